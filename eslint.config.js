@@ -1,0 +1,91 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Platform facilities reach the app only through the ports in src/platform/ports.ts.
+const platformGlobals = [
+  ['window', 'the platform ports (src/platform/ports.ts)'],
+  ['document', 'the platform ports (src/platform/ports.ts)'],
+  ['navigator', 'the device-facts, geolocation or other platform port'],
+  ['location', 'the app-links or URL-launcher port'],
+  ['localStorage', 'the key-value storage port'],
+  ['sessionStorage', 'the key-value storage port'],
+  ['indexedDB', 'the key-value storage or SQL port'],
+  ['fetch', 'the HTTP port'],
+  ['XMLHttpRequest', 'the HTTP port'],
+  ['WebSocket', 'the socket port'],
+  ['BroadcastChannel', 'the named message ports'],
+  ['Worker', 'the background-service runner port'],
+  ['Notification', 'the local-notifications port'],
+  ['speechSynthesis', 'the text-to-speech port'],
+  ['crypto', 'the secret-storage or device-facts port'],
+  ['self', 'the engine entries'],
+  ['process', 'the build settings or a platform port'],
+  ['Buffer', 'plain Uint8Array and the platform ports'],
+  ['require', 'ES imports'],
+  ['__dirname', 'the platform ports'],
+].map(([name, port]) => ({ name, message: `Use ${port} instead of the global '${name}'.` }));
+
+const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'crypto', 'zlib', 'http', 'https', 'net', 'url', 'util', 'events', 'stream']
+  .flatMap((m) => [m, `node:${m}`, `${m}/*`, `node:${m}/*`]);
+
+const layer = (from, banned, why) => ({
+  files: [from],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: nodeModules.map((name) => ({ name, message: 'Node modules belong to src/platform/node/.' })),
+        patterns: [{ group: banned, message: why }],
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', '.tmp/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-imports': ['error', { paths: nodeModules.map((name) => ({ name, message: 'Node modules belong to src/platform/node/.' })) }],
+    },
+  },
+  // Layers import downwards only.
+  layer('src/models/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/platform/**', '**/core/**', '!**/core/format', '!**/core/format/**', '**/chat/**'], 'Records use only the format module.'),
+  layer('src/core/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/chat/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The core reaches platform facilities through src/platform/ports.ts.'),
+  layer('src/l10n/**', ['**/app/**', '**/screens/**', '**/services/**', '**/core/**', '**/models/**', '**/platform/**'], 'The catalogue stands below every other layer.'),
+  layer('src/services/**', ['**/app/**', '**/screens/**', '**/kit/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Services use the core, the records and the platform ports.'),
+  layer('src/kit/**', ['**/app/**', '**/screens/**', '**/services/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The kit does not know the app.'),
+  {
+    // The adapters and the engine entries are where platform globals live.
+    files: ['src/platform/**', 'src/app/engines/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/web/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nodeModules.map((name) => ({ name, message: 'The web adapters run in the browser.' })) }],
+    },
+  },
+  {
+    files: ['local-backend/**', 'scripts/**', 'tests/**', '*.config.{js,ts}', 'src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    rules: { 'no-console': 'off', 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
+    languageOptions: {
+      globals: {
+        process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', Buffer: 'readonly',
+      },
+    },
+  },
+);

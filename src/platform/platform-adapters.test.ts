@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from './memory/memory-key-value-store';
+import { MemoryPortBus, MemoryPortHub } from './memory/memory-port-hub';
+import { FileKeyValueStore } from './node/file-key-value-store';
+import { nodePortHub } from './node/node-device';
+import { installPlatform, port, resetPlatform } from './platform';
+import type { KeyValueStore, NamedPortHub, PortMessage } from './ports';
+
+const dirs: string[] = [];
+const tempFile = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kv-'));
+  dirs.push(dir);
+  return join(dir, 'prefs.json');
+};
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  resetPlatform();
+});
+
+describe.each([
+  ['memory', () => { const shared = new MemoryKeyValueStore(); return [shared, shared] as KeyValueStore[]; }],
+  ['file', () => { const file = tempFile(); return [new FileKeyValueStore(file), new FileKeyValueStore(file)]; }],
+])('%s key-value store shared by two engines', (_name, make) => {
+  it('writes only the changed keys, so a stale engine never puts back a removed key', async () => {
+    const [a, b] = make();
+    await a.write(new Map([['token', 't1'], ['online', true]]));
+    const staleInB = await b.readAll();
+    await a.write(new Map([['token', undefined]]));
+    await b.write(new Map([['online', false]]));
+    expect(staleInB.get('token')).toBe('t1');
+    expect(Object.fromEntries(await a.readAll())).toEqual({ online: false });
+  });
+
+  it('keeps nested values intact and apart from the caller', async () => {
+    const [a] = make();
+    const value = { list: [1, 'x', null], nested: { ok: true } };
+    await a.write(new Map([['v', value]]));
+    value.list.push(2);
+    expect((await a.readAll()).get('v')).toEqual({ list: [1, 'x', null], nested: { ok: true } });
+  });
+});
+
+describe.each([
+  ['memory', () => { const bus = new MemoryPortBus(); return [new MemoryPortHub(bus), new MemoryPortHub(bus)] as NamedPortHub[]; }],
+  ['BroadcastChannel', () => { const ns = `test-${Math.random()}`; return [nodePortHub(ns), nodePortHub(ns)]; }],
+])('%s named ports between two engines', (_name, make) => {
+  it('delivers to the engine holding the name, tells presence, and drops messages to absent names', async () => {
+    const [main, background] = make();
+    const received: PortMessage[] = [];
+    expect(main.register('PRINCIPAL_UI', (m) => received.push(m))).toBe(true);
+    expect(main.register('PRINCIPAL_UI', () => undefined)).toBe(false);
+
+    expect(await background.isRegistered('PRINCIPAL_UI')).toBe(true);
+    expect(await background.isRegistered('OVERLAY')).toBe(false);
+    background.send('OVERLAY', { minimize: true });
+    background.send('PRINCIPAL_UI', { pendingCount: 3 });
+    await expect.poll(() => received).toEqual([{ pendingCount: 3 }]);
+
+    main.unregister('PRINCIPAL_UI');
+    expect(await background.isRegistered('PRINCIPAL_UI')).toBe(false);
+    main.close();
+    background.close();
+  });
+});
+
+describe('installPlatform', () => {
+  it('answers installed ports and names a missing one', () => {
+    const store = new MemoryKeyValueStore();
+    installPlatform({ keyValue: store });
+    expect(port('keyValue')).toBe(store);
+    expect(() => port('ports')).toThrow(/"ports" is not installed/);
+  });
+});

@@ -1,0 +1,29 @@
+import type { ContactPicker, DeviceFacts, KeyValueStore, NamedPortHub, UrlLauncher } from './ports';
+
+/** Every port an engine can install. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  ports: NamedPortHub;
+  device: DeviceFacts;
+  urlLauncher: UrlLauncher;
+  contacts: ContactPicker;
+}
+
+let installed: Partial<Platform> = {};
+
+/** Installs adapters once at engine start, before any singleton is created; later calls add or replace ports. */
+export function installPlatform(adapters: Partial<Platform>): void {
+  installed = { ...installed, ...adapters };
+}
+
+/** The adapter of one port. Reaching a port that was never installed is a programming error. */
+export function port<K extends keyof Platform>(name: K): Platform[K] {
+  const adapter = installed[name];
+  if (adapter === undefined) throw new Error(`Platform port "${name}" is not installed`);
+  return adapter as Platform[K];
+}
+
+/** Tests only: forget every installed adapter. */
+export function resetPlatform(): void {
+  installed = {};
+}

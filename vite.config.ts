@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  // Built-in defaults of the build settings read through import.meta.env.
+  envPrefix: 'NORVIA_',
+  server: {
+    host: '127.0.0.1',
+    // The service worker lives under src/ in development but must control the whole origin.
+    headers: { 'Service-Worker-Allowed': '/' },
+  },
+  preview: { host: '127.0.0.1' },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['wa-sqlite'] },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        main: page('index.html'),
+        overlay: page('overlay.html'),
+        sw: page('src/app/engines/push-engine.sw.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+});
