@@ -1,0 +1,13 @@
+// The app catalogue S and the locale handling both catalogues share.
+
+export { S } from './s';
+export { AppLocalizationDelegate } from './app-localization-delegate';
+export { isSupportedLocale } from './localization-delegate';
+export type { LocalizationDelegate } from './localization-delegate';
+export { supportedLanguages } from './catalogue';
+export type { SupportedLanguage } from './catalogue';
+export { currentDefaultLocale, getCurrentLocale } from './default-locale';
+export { canonicalizedLocale, localeNameOf, shortLocale } from './locale-name';
+export type { LocaleInfo, LocaleInput } from './locale-name';
+export type { MessageValue } from './message-lookup';
+export { initializeMessages } from './messages-all';

@@ -1,0 +1,6 @@
+// Its texts come with the second catalogue issue; until then every request
+// in this language finds no entry and shows its Spanish text.
+
+import { lazyTable } from '../message-lookup';
+
+export const messages_zh = lazyTable('zh', () => []);
