@@ -1,0 +1,2 @@
+export { latLng, type LatLng, type LatLngBounds } from './lat-lng';
+export { MapHelper } from './map-helper';
