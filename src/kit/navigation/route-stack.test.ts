@@ -131,6 +131,13 @@ describe('RouteStack back button', () => {
     expect(names(stack)).toEqual(['homeScreenRoute']);
   });
 
+  it('keeps the route when its back handler fails', async () => {
+    const { stack } = stackWith('homeScreenRoute', 'travel');
+    stack.top!.backHandler = () => Promise.reject(new Error('broken'));
+    expect(await stack.maybePop()).toBe(true);
+    expect(names(stack)).toEqual(['homeScreenRoute', 'travel']);
+  });
+
   it('spends the request when the back handler opened a dialog meanwhile', async () => {
     const { stack } = stackWith('homeScreenRoute', 'travel');
     stack.top!.backHandler = () => {

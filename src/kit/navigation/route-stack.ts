@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import { Utils } from '../../core/utils/utils';
 
 /** What a route shows; the root renders each kind its own way. */
 export const RouteKind = {
@@ -190,7 +191,15 @@ export class RouteStack extends ChangeNotifier {
     const route = this.top;
     if (!route) return false;
     if (!route.backDismissible) return true;
-    if (route.backHandler && !(await route.backHandler())) return true;
+    if (route.backHandler) {
+      try {
+        if (!(await route.backHandler())) return true;
+      } catch (error) {
+        // A failing handler keeps its screen: leaving it could skip what the handler guards.
+        Utils.logError('maybePop', error);
+        return true;
+      }
+    }
     // The handler may have opened or closed routes meanwhile; then this request is spent.
     if (!route.isCurrent) return true;
     return this.pop(result);
