@@ -35,16 +35,1484 @@ export class S {
     S.instance = undefined;
   }
 
+  get InternetOfflineView(): string {
+    return message("Estás sin conexión a internet", "InternetOfflineView", []);
+  }
+
+  get NoInternetConnection(): string {
+    return message("Sin conexión a internet.", "NoInternetConnection", []);
+  }
+
+  get PoweredBy(): string {
+    return message("Desarrollado por Norvia", "PoweredBy", []);
+  }
+
+  get PoweredByUrl(): string {
+    return message("https://norvia.app", "PoweredByUrl", []);
+  }
+
+  get PrivacyPolicy(): string {
+    return message("Política de privacidad", "PrivacyPolicy", []);
+  }
+
+  get TermsConditions(): string {
+    return message("Términos y condiciones", "TermsConditions", []);
+  }
+
+  get aboutDescription(): string {
+    return message("Seguro que cada vez se vuelve complicado movilizarse o encuentras muchas aplicaciones para movilidad, ¿Te gustaría que te ayudemos a encontrar cuál es tu mejor alternativa para movilizarte? Encontraremos para ti la opción más rápida, económica, cómoda y amigable con el ambiente. Norvia te permite encontrar diferentes medios de transporte en tu ciudad para tu origen y destino.\n\n Norvia es una herramienta para elegir viajes intermodales y se adapta al concepto de Movilidad como Servicio, MaaS.", "aboutDescription", ["Norvia"]);
+  }
+
+  get accountNotApproved(): string {
+    return message("Cuenta no aprobada", "accountNotApproved", []);
+  }
+
+  get accountNotApprovedSubtitle(): string {
+    return message("Tus datos aún no se encuentran aprobados", "accountNotApprovedSubtitle", []);
+  }
+
+  get addressAddNewAddressField(): string {
+    return message("Ingresa una nueva dirección", "addressAddNewAddressField", []);
+  }
+
+  get addressConfirm(): string {
+    return message("Confirmar dirección", "addressConfirm", []);
+  }
+
+  get addressDefaultText(): string {
+    return message("Sin dirección", "addressDefaultText", []);
+  }
+
+  get addressDeleteMessage(): string {
+    return message("¿Está seguro que desea eliminar esta dirección?", "addressDeleteMessage", []);
+  }
+
+  addressFieldAlertLength(minimum: MessageValue): string {
+    return message("El mínimo de caracteres requeridos es " + minimum, "addressFieldAlertLength", [minimum]);
+  }
+
+  get addressFieldAlertNoEmpty(): string {
+    return message("Debe agregar una dirección", "addressFieldAlertNoEmpty", []);
+  }
+
+  get addressFieldAliasAlertNoEmpty(): string {
+    return message("Debe agregar un alias", "addressFieldAliasAlertNoEmpty", []);
+  }
+
+  get addressFormHintMain(): string {
+    return message("Ej: Av. Amazonas", "addressFormHintMain", []);
+  }
+
+  get addressFormHintNeighborhood(): string {
+    return message("Ej: La Carolina", "addressFormHintNeighborhood", []);
+  }
+
+  get addressFormHintReference(): string {
+    return message("Ej: Frente al parque", "addressFormHintReference", []);
+  }
+
+  get addressFormHintSide(): string {
+    return message("Ej: Av. Naciones Unidas", "addressFormHintSide", []);
+  }
+
+  get addressFormMain(): string {
+    return message("Calle principal", "addressFormMain", []);
+  }
+
+  get addressFormNeighborhood(): string {
+    return message("Barrio", "addressFormNeighborhood", []);
+  }
+
+  get addressFormReference(): string {
+    return message("Referencia", "addressFormReference", []);
+  }
+
+  get addressFormSide(): string {
+    return message("Calle secundaria", "addressFormSide", []);
+  }
+
+  get addressFormTitle(): string {
+    return message("Datos de la dirección", "addressFormTitle", []);
+  }
+
+  get addressFormType(): string {
+    return message("Tipo", "addressFormType", []);
+  }
+
+  get addressHintSearch(): string {
+    return message("Ej: Calle 24 de Mayo  ", "addressHintSearch", []);
+  }
+
+  get addressHintTextAddressConfirm(): string {
+    return message("Ej: 10 de Agosto y 24 de Mayo", "addressHintTextAddressConfirm", []);
+  }
+
+  get addressHintTextAliasConfirm(): string {
+    return message("Ej: Mi casa", "addressHintTextAliasConfirm", []);
+  }
+
+  get addressHintTextReferenceConfirm(): string {
+    return message("Ej: Casa de 2 pisos", "addressHintTextReferenceConfirm", []);
+  }
+
+  get addressLblAdd(): string {
+    return message("Agregar dirección", "addressLblAdd", []);
+  }
+
+  get addressLoading(): string {
+    return message("Buscando dirección...", "addressLoading", []);
+  }
+
+  get addressLocationActual(): string {
+    return message("Ubicación actual", "addressLocationActual", []);
+  }
+
+  addressLocationInAnotherAddressConfirm(place: MessageValue): string {
+    return message("¿Quieres cambiar tu ubicación a " + place + "?", "addressLocationInAnotherAddressConfirm", [place]);
+  }
+
+  addressLocationInAnotherCity(city: MessageValue): string {
+    return message("Parece que estás en " + city, "addressLocationInAnotherCity", [city]);
+  }
+
+  get addressLocationInAnotherCityConfirm(): string {
+    return message("¿Quieres cambiar tu ubicación a esta ciudad?", "addressLocationInAnotherCityConfirm", []);
+  }
+
+  get addressNotNearbyMessage(): string {
+    return message("No encontramos lugares cercanos", "addressNotNearbyMessage", []);
+  }
+
+  get addressOpenConfigGps(): string {
+    return message("Configurar Gps", "addressOpenConfigGps", []);
+  }
+
+  get addressOpenConfigLocation(): string {
+    return message("Configurar permisos", "addressOpenConfigLocation", []);
+  }
+
+  get addressRegistering(): string {
+    return message("Registrando dirección", "addressRegistering", []);
+  }
+
+  get addressResultMyAddresses(): string {
+    return message("Mis direcciones", "addressResultMyAddresses", []);
+  }
+
+  get addressResultNearbyPlaces(): string {
+    return message("Resultados", "addressResultNearbyPlaces", []);
+  }
+
+  get addressSave(): string {
+    return message("Guardar", "addressSave", []);
+  }
+
+  get addressSelectInMap(): string {
+    return message("Seleccionar en el mapa", "addressSelectInMap", []);
+  }
+
+  get addressSubtitleConfirm(): string {
+    return message("Revisa la información y agregar un alias a tu dirección antes de guardar", "addressSubtitleConfirm", []);
+  }
+
+  get addressSubtitleSearch(): string {
+    return message("Busca una dirección aquí", "addressSubtitleSearch", []);
+  }
+
+  get addressTextAddressLabel(): string {
+    return message("Dirección", "addressTextAddressLabel", []);
+  }
+
+  get addressTextAlias(): string {
+    return message("Alias", "addressTextAlias", []);
+  }
+
+  get addressTextReferenceLabel(): string {
+    return message("Referencia", "addressTextReferenceLabel", []);
+  }
+
+  get addressTitleConfirm(): string {
+    return message("Confirma tu dirección", "addressTitleConfirm", []);
+  }
+
+  get addressTitleSearch(): string {
+    return message("Buscar dirección", "addressTitleSearch", []);
+  }
+
+  get addressTitleSelect(): string {
+    return message("Agrega o escoge una dirección", "addressTitleSelect", []);
+  }
+
+  get addressTypeHome(): string {
+    return message("Casa", "addressTypeHome", []);
+  }
+
+  get addressTypeOther(): string {
+    return message("Otros", "addressTypeOther", []);
+  }
+
+  get addressTypeWork(): string {
+    return message("Trabajo", "addressTypeWork", []);
+  }
+
+  get addressVerifyPosition(): string {
+    return message("Verifica la ubicación", "addressVerifyPosition", []);
+  }
+
+  get addressWaitPlease(): string {
+    return message("Espera un momento", "addressWaitPlease", []);
+  }
+
   get alertDefaultError(): string {
     return message("Ocurrió un problema, intente nuevamente más tarde", "alertDefaultError", []);
+  }
+
+  get alertError500(): string {
+    return message("Ocurrió un problema, intente nuevamente más tarde", "alertError500", []);
+  }
+
+  get alertTitle(): string {
+    return message("Aviso", "alertTitle", []);
+  }
+
+  get available(): string {
+    return message("Disponible", "available", []);
+  }
+
+  get bAccept(): string {
+    return message("Aceptar", "bAccept", []);
+  }
+
+  get bCancel(): string {
+    return message("Cancelar", "bCancel", []);
+  }
+
+  get bChangePassword(): string {
+    return message("Cambiar contraseña", "bChangePassword", []);
+  }
+
+  get bConfirm(): string {
+    return message("Confirmar", "bConfirm", []);
+  }
+
+  get bContinue(): string {
+    return message("Continuar", "bContinue", []);
+  }
+
+  get bCreate(): string {
+    return message("Crear", "bCreate", []);
+  }
+
+  get bDone(): string {
+    return message("Listo", "bDone", []);
+  }
+
+  get bGoToTabMainScreen(): string {
+    return message("Ir al inicio", "bGoToTabMainScreen", []);
+  }
+
+  get bLogin(): string {
+    return message("Iniciar sesión", "bLogin", []);
+  }
+
+  get bRecoverAccount(): string {
+    return message("Recuperar cuenta", "bRecoverAccount", []);
+  }
+
+  get bRecoverPassword(): string {
+    return message("Recuperar contraseña", "bRecoverPassword", []);
+  }
+
+  get bSaveChanges(): string {
+    return message("Guardar", "bSaveChanges", []);
+  }
+
+  get bSelectImage(): string {
+    return message("Seleccionar", "bSelectImage", []);
+  }
+
+  get bSelectPhoto(): string {
+    return message("Seleccionar foto", "bSelectPhoto", []);
+  }
+
+  get bSignIn(): string {
+    return message("Acceder", "bSignIn", []);
+  }
+
+  get bSignup(): string {
+    return message("Registrarse", "bSignup", []);
+  }
+
+  get bSignupPre(): string {
+    return message("Pre-registrarse", "bSignupPre", []);
+  }
+
+  get bUpload(): string {
+    return message("Subir", "bUpload", []);
+  }
+
+  get bankAccountDeleteSure(): string {
+    return message("¿Estás seguro que quieres eliminar esta cuenta?", "bankAccountDeleteSure", []);
+  }
+
+  get bankAccountEditSure(): string {
+    return message("¿Estás seguro que quieres editar esta cuenta bancaria?", "bankAccountEditSure", []);
+  }
+
+  get bankAccountNumber(): string {
+    return message("Número de cuenta", "bankAccountNumber", []);
+  }
+
+  get bankAccountNumberHint(): string {
+    return message("Ej: 1234567890", "bankAccountNumberHint", []);
+  }
+
+  get bankAccountQr(): string {
+    return message("QR de pago", "bankAccountQr", []);
+  }
+
+  get bankAccountQrAdd(): string {
+    return message("Agregar qr de pago", "bankAccountQrAdd", []);
+  }
+
+  get bankAccountRegisterSure(): string {
+    return message("¿Estás seguro que quieres registrar esta cuenta bancaria?", "bankAccountRegisterSure", []);
+  }
+
+  get bankAccountTypeChecking(): string {
+    return message("Corriente", "bankAccountTypeChecking", []);
+  }
+
+  get bankAccountTypeSaving(): string {
+    return message("Ahorros", "bankAccountTypeSaving", []);
+  }
+
+  get batteryOptimizationSubtitle(): string {
+    return message("Te sugerimos quitar la optimización de batería para poder recibir nuevas solicitudes sin problemas", "batteryOptimizationSubtitle", []);
+  }
+
+  get billingDataBtnAddNew(): string {
+    return message("Agregar nuevos datos de facturación", "billingDataBtnAddNew", []);
+  }
+
+  get billingDataCreateAddress(): string {
+    return message("Dirección", "billingDataCreateAddress", []);
+  }
+
+  get billingDataCreateAddressHint(): string {
+    return message("Ej: Av. Amazonas", "billingDataCreateAddressHint", []);
+  }
+
+  get billingDataCreateAlias(): string {
+    return message("Alias", "billingDataCreateAlias", []);
+  }
+
+  get billingDataCreateAliasHint(): string {
+    return message("Ej: Datos empresa", "billingDataCreateAliasHint", []);
+  }
+
+  get billingDataCreateEmail(): string {
+    return message("Correo", "billingDataCreateEmail", []);
+  }
+
+  get billingDataCreateEmailHint(): string {
+    return message("Ej: correo@ejemplo.com", "billingDataCreateEmailHint", []);
+  }
+
+  get billingDataCreateName(): string {
+    return message("Nombres y Apellidos", "billingDataCreateName", []);
+  }
+
+  get billingDataCreateNameHint(): string {
+    return message("Ej: Pepito Perez", "billingDataCreateNameHint", []);
+  }
+
+  get billingDataCreatePhone(): string {
+    return message("Celular", "billingDataCreatePhone", []);
+  }
+
+  get billingDataCreatePhoneHint(): string {
+    return message("Ej: 912345678", "billingDataCreatePhoneHint", []);
+  }
+
+  get billingDataCreateSave(): string {
+    return message("Guardar datos de facturación", "billingDataCreateSave", []);
+  }
+
+  get billingDataCreateSubtitle(): string {
+    return message("Ingresa los datos de facturación", "billingDataCreateSubtitle", []);
+  }
+
+  get billingDataCreateTitle(): string {
+    return message("Datos de facturación", "billingDataCreateTitle", []);
+  }
+
+  get billingDataCreating(): string {
+    return message("Guardando datos de facturación", "billingDataCreating", []);
+  }
+
+  get billingDataEmptyList(): string {
+    return message("No tienes datos de facturación registrados", "billingDataEmptyList", []);
+  }
+
+  get billingDataTitle(): string {
+    return message("Datos de facturación", "billingDataTitle", []);
+  }
+
+  get billingDataUse(): string {
+    return message("Los datos de facturación a utilizar son:", "billingDataUse", []);
+  }
+
+  get billingVerifyBilling(): string {
+    return message("Verificación de Datos de Facturación", "billingVerifyBilling", []);
   }
 
   get btnAccept(): string {
     return message("Aceptar", "btnAccept", []);
   }
 
+  get btnCancel(): string {
+    return message("Cancelar", "btnCancel", []);
+  }
+
+  get btnClose(): string {
+    return message("Salir", "btnClose", []);
+  }
+
+  get btnConfigure(): string {
+    return message("Configurar", "btnConfigure", []);
+  }
+
+  get btnConfirmSelection(): string {
+    return message("Confirmar selección", "btnConfirmSelection", []);
+  }
+
+  get btnContinue(): string {
+    return message("Continuar", "btnContinue", []);
+  }
+
+  get btnDelete(): string {
+    return message("Eliminar", "btnDelete", []);
+  }
+
+  get btnDeleteSeat(): string {
+    return message("Eliminar asiento", "btnDeleteSeat", []);
+  }
+
+  get btnEnable(): string {
+    return message("Activar", "btnEnable", []);
+  }
+
+  get btnFromHere(): string {
+    return message("Desde aquí", "btnFromHere", []);
+  }
+
+  get btnGoShopping(): string {
+    return message("Ir a comprar", "btnGoShopping", []);
+  }
+
+  get btnHistory(): string {
+    return message("Historial", "btnHistory", []);
+  }
+
+  get btnMinimize(): string {
+    return message("Minimizar", "btnMinimize", []);
+  }
+
+  get btnOverThere(): string {
+    return message("Hasta allá", "btnOverThere", []);
+  }
+
+  get btnRegister(): string {
+    return message("Registrar", "btnRegister", []);
+  }
+
+  get btnRegisterCard(): string {
+    return message("Registrar tarjeta", "btnRegisterCard", []);
+  }
+
+  get btnReject(): string {
+    return message("Rechazar", "btnReject", []);
+  }
+
+  get btnRetry(): string {
+    return message("Reintentar", "btnRetry", []);
+  }
+
+  get btnSaveChanges(): string {
+    return message("Guardar cambios", "btnSaveChanges", []);
+  }
+
+  get btnSeeAll(): string {
+    return message("Ver todo", "btnSeeAll", []);
+  }
+
+  get btnSeeTickets(): string {
+    return message("Ver boletos", "btnSeeTickets", []);
+  }
+
+  get btnSelectSeat(): string {
+    return message("Seleccionar asiento", "btnSelectSeat", []);
+  }
+
+  get btnSelectSeats(): string {
+    return message("Seleccionar asientos", "btnSelectSeats", []);
+  }
+
+  get btnShareLink(): string {
+    return message("Compartir link", "btnShareLink", []);
+  }
+
+  get btnShared(): string {
+    return message("Compartir", "btnShared", []);
+  }
+
+  get btnSkip(): string {
+    return message("Omitir", "btnSkip", []);
+  }
+
+  get btnSkipUseCode(): string {
+    return message("Continuar sin código", "btnSkipUseCode", []);
+  }
+
+  get btnTimeIncrease(): string {
+    return message("Aumentar tiempo", "btnTimeIncrease", []);
+  }
+
+  get btnTransferTicket(): string {
+    return message("Transferir boleto", "btnTransferTicket", []);
+  }
+
+  get btnUpdate(): string {
+    return message("Actualizar", "btnUpdate", []);
+  }
+
+  get btnUseCode(): string {
+    return message("Usar código", "btnUseCode", []);
+  }
+
+  get btnVerify(): string {
+    return message("Verificar", "btnVerify", []);
+  }
+
+  get btnYesContinue(): string {
+    return message("Sí, continuar", "btnYesContinue", []);
+  }
+
+  get chatViewMessage(): string {
+    return message("Mensajes", "chatViewMessage", []);
+  }
+
+  get chatViewMore(): string {
+    return message("Más", "chatViewMore", []);
+  }
+
+  get chatViewNoMessages(): string {
+    return message("Ningún mensaje", "chatViewNoMessages", []);
+  }
+
+  get chatViewPhoto(): string {
+    return message("Foto", "chatViewPhoto", []);
+  }
+
+  get chatViewReactionPopupTitle(): string {
+    return message("Toca y mantén para multiplicar tu reacción", "chatViewReactionPopupTitle", []);
+  }
+
+  get chatViewReload(): string {
+    return message("Recargar", "chatViewReload", []);
+  }
+
+  get chatViewRepliedBy(): string {
+    return message("Respondido por", "chatViewRepliedBy", []);
+  }
+
+  get chatViewRepliedToYou(): string {
+    return message("Respondido a ti", "chatViewRepliedToYou", []);
+  }
+
+  get chatViewReply(): string {
+    return message("Responder", "chatViewReply", []);
+  }
+
+  get chatViewReplyTo(): string {
+    return message("Respondiendo a", "chatViewReplyTo", []);
+  }
+
+  get chatViewSend(): string {
+    return message("Enviar", "chatViewSend", []);
+  }
+
+  get chatViewSomethingWentWrong(): string {
+    return message("Algo salió mal !!", "chatViewSomethingWentWrong", []);
+  }
+
+  get chatViewToday(): string {
+    return message("Hoy", "chatViewToday", []);
+  }
+
+  get chatViewUnSend(): string {
+    return message("Deshacer", "chatViewUnSend", []);
+  }
+
+  get chatViewYesterday(): string {
+    return message("Ayer", "chatViewYesterday", []);
+  }
+
+  get chatViewYou(): string {
+    return message("Tú", "chatViewYou", []);
+  }
+
+  chatsPending(count: MessageValue, pluralEnding: MessageValue): string {
+    return message("Tienes " + count + " mensaje" + pluralEnding + " sin leer", "chatsPending", [count, pluralEnding]);
+  }
+
+  get closeWarning(): string {
+    return message("¿Quieres dejar de recibir solicitudes?\nSi sales de la app, no recibirás más solicitudes.\nSi la minimizas, seguirás recibiendo solicitudes.", "closeWarning", []);
+  }
+
+  get confirmPayment(): string {
+    return message("Confirmar pago", "confirmPayment", []);
+  }
+
+  get contactMeButton(): string {
+    return message("Quiero que me contacten", "contactMeButton", []);
+  }
+
+  get contactMeCorrect(): string {
+    return message("¡Perfecto! Te contactaremos en breve", "contactMeCorrect", []);
+  }
+
+  get contactMeSure(): string {
+    return message("¿Estás seguro de que quieres que nos contactemos contigo?", "contactMeSure", []);
+  }
+
+  get contactMeTitle(): string {
+    return message("Para completar tu registro y aprobación, necesitamos contactarte. ¿Quieres que lo hagamos?", "contactMeTitle", []);
+  }
+
+  get countryHello(): string {
+    return message("Hola", "countryHello", []);
+  }
+
+  get countryPleaseCurrentLocation(): string {
+    return message("Indícanos ¿En dónde te encuentras?", "countryPleaseCurrentLocation", []);
+  }
+
+  get countryThereNoCountries(): string {
+    return message("Indícanos ¿En dónde te encuentras?", "countryThereNoCountries", []);
+  }
+
+  get countryWhereAreYou(): string {
+    return message("¿Dónde estás?", "countryWhereAreYou", []);
+  }
+
+  get countryWhereYou(): string {
+    return message("¿En qué país te encuentras?", "countryWhereYou", []);
+  }
+
+  get couponBtnValidate(): string {
+    return message("Validar", "couponBtnValidate", []);
+  }
+
+  get couponCodeEmpty(): string {
+    return message("El campo no puede estar vacío", "couponCodeEmpty", []);
+  }
+
+  get couponHint(): string {
+    return message("Ingresa un cupón", "couponHint", []);
+  }
+
+  get couponItemCode(): string {
+    return message("Código", "couponItemCode", []);
+  }
+
+  couponItemExpirationDate(date: MessageValue): string {
+    return message("Válido hasta: " + date, "couponItemExpirationDate", [date]);
+  }
+
+  get couponLblWidgetSetting(): string {
+    return message("Ingresar cupón", "couponLblWidgetSetting", []);
+  }
+
+  couponMaximumDiscount(appliesTo: MessageValue, maximum: MessageValue, currency: MessageValue): string {
+    return message("El máximo de descuento " + appliesTo + " para este cupón es de " + maximum + " " + currency, "couponMaximumDiscount", [appliesTo, maximum, currency]);
+  }
+
+  get couponMaximumDiscountProduct(): string {
+    return message("en productos", "couponMaximumDiscountProduct", []);
+  }
+
+  get couponMaximumDiscountTotal(): string {
+    return message("total", "couponMaximumDiscountTotal", []);
+  }
+
+  get couponMaximumDiscountTravel(): string {
+    return message("en viajes", "couponMaximumDiscountTravel", []);
+  }
+
+  couponMinimumPurchase(minimum: MessageValue, currency: MessageValue): string {
+    return message("El mínimo de consumo para este cupón es de " + minimum + " " + currency, "couponMinimumPurchase", [minimum, currency]);
+  }
+
+  get couponNotAvailablePaymentMethod(): string {
+    return message("Cupón no disponible para esta forma de pago", "couponNotAvailablePaymentMethod", []);
+  }
+
+  get couponProduct(): string {
+    return message("Productos", "couponProduct", []);
+  }
+
+  get couponProductAndTransport(): string {
+    return message("Productos y transporte", "couponProductAndTransport", []);
+  }
+
+  get couponTitle(): string {
+    return message("Cupones", "couponTitle", []);
+  }
+
+  get couponTransport(): string {
+    return message("Transporte", "couponTransport", []);
+  }
+
+  get couponTypePaymentMethodIncorrect(): string {
+    return message("Este cupón no está disponible para la forma de pago seleccionada", "couponTypePaymentMethodIncorrect", []);
+  }
+
+  get couponsEmpty(): string {
+    return message("No tienes cupones disponibles por el momento", "couponsEmpty", []);
+  }
+
+  get createBankAccountEntityFinancial(): string {
+    return message("Entidad financiera", "createBankAccountEntityFinancial", []);
+  }
+
+  get createBankAccountEntityFinancialSearch(): string {
+    return message("Buscar entidad financiera", "createBankAccountEntityFinancialSearch", []);
+  }
+
+  get createBankAccountEntityFinancialUnselected(): string {
+    return message("Selecciona una entidad financiera", "createBankAccountEntityFinancialUnselected", []);
+  }
+
+  get createBankAccountEntityFinancialWarning(): string {
+    return message("Seleccionar una entidad financiera", "createBankAccountEntityFinancialWarning", []);
+  }
+
+  get createBankAccountTitle(): string {
+    return message("Crear cuenta bancaria", "createBankAccountTitle", []);
+  }
+
+  get creditCardAdd(): string {
+    return message("Agregar tarjeta", "creditCardAdd", []);
+  }
+
+  get creditCardAlias(): string {
+    return message("Alias", "creditCardAlias", []);
+  }
+
+  get creditCardAliasHint(): string {
+    return message("Ingresa un alias para tu tarjeta", "creditCardAliasHint", []);
+  }
+
+  get creditCardBrand(): string {
+    return message("Marca de la tarjeta", "creditCardBrand", []);
+  }
+
+  get creditCardBrandHint(): string {
+    return message("Ej: Banco Pichincha", "creditCardBrandHint", []);
+  }
+
+  get creditCardCvv(): string {
+    return message("CVV", "creditCardCvv", []);
+  }
+
+  get creditCardCvvEmpty(): string {
+    return message("Ingrese el CVV", "creditCardCvvEmpty", []);
+  }
+
+  get creditCardCvvLength(): string {
+    return message("Tamaño inválido", "creditCardCvvLength", []);
+  }
+
+  get creditCardDeleteSure(): string {
+    return message("¿Está seguro que desea eliminar esta tarjeta?", "creditCardDeleteSure", []);
+  }
+
+  get creditCardDeleting(): string {
+    return message("Eliminando tarjeta", "creditCardDeleting", []);
+  }
+
+  get creditCardEditSure(): string {
+    return message("¿Está seguro que desea editar esta tarjeta?", "creditCardEditSure", []);
+  }
+
+  get creditCardEditTitle(): string {
+    return message("Editar tarjeta de crédito o débito", "creditCardEditTitle", []);
+  }
+
+  get creditCardEditing(): string {
+    return message("Editando tarjeta", "creditCardEditing", []);
+  }
+
+  get creditCardEmptyCards(): string {
+    return message("Aún no tienes tarjetas registradas, utiliza el botón + para poder hacerlo", "creditCardEmptyCards", []);
+  }
+
+  get creditCardHolderName(): string {
+    return message("Nombre de titular", "creditCardHolderName", []);
+  }
+
+  get creditCardHolderNumber(): string {
+    return message("Número de tarjeta", "creditCardHolderNumber", []);
+  }
+
+  get creditCardHolderNumberEmpty(): string {
+    return message("El campo no puede estar vacío", "creditCardHolderNumberEmpty", []);
+  }
+
+  get creditCardHolderNumberHint(): string {
+    return message("Ingresar número de tarjeta", "creditCardHolderNumberHint", []);
+  }
+
+  get creditCardHolderNumberInvalid(): string {
+    return message("Número de tarjeta inválido", "creditCardHolderNumberInvalid", []);
+  }
+
+  get creditCardLblAdd(): string {
+    return message("Agregar", "creditCardLblAdd", []);
+  }
+
+  get creditCardNotSupported(): string {
+    return message("Tipo de tarjeta no soportada", "creditCardNotSupported", []);
+  }
+
+  get creditCardRegisterConfirm(): string {
+    return message("Guardar", "creditCardRegisterConfirm", []);
+  }
+
+  get creditCardRegisterSubtitle(): string {
+    return message("Ingresa los datos de tu tarjeta", "creditCardRegisterSubtitle", []);
+  }
+
+  get creditCardRegisterSure(): string {
+    return message("¿Está seguro que desea registrar esta tarjeta?", "creditCardRegisterSure", []);
+  }
+
+  get creditCardRegisterTitle(): string {
+    return message("Registrar tarjeta de crédito o débito", "creditCardRegisterTitle", []);
+  }
+
+  get creditCardRegistering(): string {
+    return message("Registrando tarjeta", "creditCardRegistering", []);
+  }
+
+  get creditCardTitle(): string {
+    return message("Tarjetas de crédito o débito", "creditCardTitle", []);
+  }
+
+  get creditCardValidThru(): string {
+    return message("Fecha vto.", "creditCardValidThru", []);
+  }
+
+  get creditCardValidThruEmpty(): string {
+    return message("Ingrese la fecha", "creditCardValidThruEmpty", []);
+  }
+
+  get creditCardValidThruHint(): string {
+    return message("Fecha de expiración", "creditCardValidThruHint", []);
+  }
+
+  get creditCardValidThruInvalidMonth(): string {
+    return message("Mes inválido", "creditCardValidThruInvalidMonth", []);
+  }
+
+  get creditCardValidThruInvalidYear(): string {
+    return message("Año inválido", "creditCardValidThruInvalidYear", []);
+  }
+
+  get creditCardsSupported(): string {
+    return message("Aceptamos tarjetas: ", "creditCardsSupported", []);
+  }
+
+  get dashboardTitle(): string {
+    return message("Ingresos", "dashboardTitle", []);
+  }
+
+  get deliveryAdd(): string {
+    return message("Agregar", "deliveryAdd", []);
+  }
+
+  get deliveryAddTip(): string {
+    return message("Agregar propina", "deliveryAddTip", []);
+  }
+
+  get deliveryAddTipSubtitle(): string {
+    return message("Tu propina es para quien entrega tu pedido", "deliveryAddTipSubtitle", []);
+  }
+
+  get deliveryAddTipTitle(): string {
+    return message("Propina", "deliveryAddTipTitle", []);
+  }
+
+  get deliveryAddToCart(): string {
+    return message("Agregar al carrito", "deliveryAddToCart", []);
+  }
+
+  get deliveryAddToCartHint(): string {
+    return message("Agrega una nota para este producto", "deliveryAddToCartHint", []);
+  }
+
+  get deliveryAddToCartHintCustomization(): string {
+    return message("Elige las opciones de tu producto", "deliveryAddToCartHintCustomization", []);
+  }
+
+  get deliveryAlertProductsAnotherStore(): string {
+    return message("Tu carrito tiene productos de otra tienda. ¿Quieres vaciarlo y agregar este producto?", "deliveryAlertProductsAnotherStore", []);
+  }
+
+  get deliveryCancelAfterLbl(): string {
+    return message("cancelar?", "deliveryCancelAfterLbl", []);
+  }
+
+  get deliveryCancelAnswer(): string {
+    return message("¿Estás seguro que quieres cancelar el pedido?", "deliveryCancelAnswer", []);
+  }
+
+  get deliveryCancelBeforeLbl(): string {
+    return message("¿Quieres ", "deliveryCancelBeforeLbl", []);
+  }
+
+  get deliveryCancellingOrder(): string {
+    return message("Cancelando pedido", "deliveryCancellingOrder", []);
+  }
+
+  get deliveryCartDeleteProduct(): string {
+    return message("Eliminar producto", "deliveryCartDeleteProduct", []);
+  }
+
+  get deliveryChangeAddressAccept(): string {
+    return message("Cambiar dirección", "deliveryChangeAddressAccept", []);
+  }
+
+  get deliveryChangeAddressReject(): string {
+    return message("Mantener dirección", "deliveryChangeAddressReject", []);
+  }
+
+  get deliveryChangeAddressSubtitle(): string {
+    return message("La dirección seleccionada está lejos de tu ubicación.\n¿Quieres cambiar la dirección de entrega?", "deliveryChangeAddressSubtitle", []);
+  }
+
+  get deliveryChangeAddressTitle(): string {
+    return message("Cambiar dirección de entrega", "deliveryChangeAddressTitle", []);
+  }
+
+  get deliveryCustomizationAlert(): string {
+    return message("Completa las opciones obligatorias", "deliveryCustomizationAlert", []);
+  }
+
+  get deliveryCustomizationEdit(): string {
+    return message("Editar personalización", "deliveryCustomizationEdit", []);
+  }
+
+  get deliveryCustomizationSameConfiguration(): string {
+    return message("Ya tienes este producto con la misma configuración en tu carrito", "deliveryCustomizationSameConfiguration", []);
+  }
+
+  get deliveryCustomizationWarning(): string {
+    return message("Las opciones elegidas cambian el precio del producto", "deliveryCustomizationWarning", []);
+  }
+
+  get deliveryDeleteProductNo(): string {
+    return message("No, mantener", "deliveryDeleteProductNo", []);
+  }
+
+  get deliveryDeleteProductYes(): string {
+    return message("Sí, eliminar", "deliveryDeleteProductYes", []);
+  }
+
+  get deliveryDetailsLblDiscount(): string {
+    return message("Descuento", "deliveryDetailsLblDiscount", []);
+  }
+
+  get deliveryGoToCart(): string {
+    return message("Ir al carrito", "deliveryGoToCart", []);
+  }
+
+  get deliveryGoToPayment(): string {
+    return message("Ir a pagar", "deliveryGoToPayment", []);
+  }
+
+  get deliveryLblObligatory(): string {
+    return message("Obligatorio", "deliveryLblObligatory", []);
+  }
+
+  get deliveryLblOptional(): string {
+    return message("Opcional", "deliveryLblOptional", []);
+  }
+
+  get deliveryLblProduct(): string {
+    return message("producto", "deliveryLblProduct", []);
+  }
+
+  get deliveryLblProducts(): string {
+    return message("productos", "deliveryLblProducts", []);
+  }
+
+  get deliveryLocalOrderNotFound(): string {
+    return message("No encontramos tu pedido", "deliveryLocalOrderNotFound", []);
+  }
+
+  deliveryMaxAmountPay(maximum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto máximo de " + maximum + ", cambia o quita productos a tu pedido para poder continuar.", "deliveryMaxAmountPay", [maximum]);
+  }
+
+  deliveryMinAmountPay(minimum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto mínimo de " + minimum + ", agrega más productos a tu pedido para poder continuar.", "deliveryMinAmountPay", [minimum]);
+  }
+
+  get deliveryMyCarConfirmText(): string {
+    return message("Confirmar pedido", "deliveryMyCarConfirmText", []);
+  }
+
+  get deliveryMyCarTitle(): string {
+    return message("Mi carrito", "deliveryMyCarTitle", []);
+  }
+
+  get deliveryMyCartEmpty(): string {
+    return message("Tu carrito está vacío", "deliveryMyCartEmpty", []);
+  }
+
+  get deliveryMyOrdersEmpty(): string {
+    return message("Aún no tienes pedidos", "deliveryMyOrdersEmpty", []);
+  }
+
+  get deliveryMyOrdersSeeStores(): string {
+    return message("Ver tiendas", "deliveryMyOrdersSeeStores", []);
+  }
+
+  get deliveryMyOrdersTitle(): string {
+    return message("Mis pedidos", "deliveryMyOrdersTitle", []);
+  }
+
+  get deliveryNoTip(): string {
+    return message("Sin propina", "deliveryNoTip", []);
+  }
+
+  get deliveryObligatoryCustomization(): string {
+    return message("Selecciona una opción", "deliveryObligatoryCustomization", []);
+  }
+
+  deliveryOptionalCustomization(maximum: MessageValue): string {
+    return message("Selecciona máximo " + maximum + " opciones", "deliveryOptionalCustomization", [maximum]);
+  }
+
+  get deliveryPersonalizeTitle(): string {
+    return message("Personaliza tu producto", "deliveryPersonalizeTitle", []);
+  }
+
+  get deliveryProcessCallStore(): string {
+    return message("Llamar a la tienda", "deliveryProcessCallStore", []);
+  }
+
+  deliveryProcessDeliveredTime(minutes: MessageValue): string {
+    return message("Tiempo de entrega: " + minutes + " min", "deliveryProcessDeliveredTime", [minutes]);
+  }
+
+  get deliveryProcessLblProduct(): string {
+    return message("producto", "deliveryProcessLblProduct", []);
+  }
+
+  get deliveryProcessLblProducts(): string {
+    return message("productos", "deliveryProcessLblProducts", []);
+  }
+
+  get deliveryProcessNorvierChat(): string {
+    return message("Chat con el conductor", "deliveryProcessNorvierChat", []);
+  }
+
+  get deliveryProcessNotNote(): string {
+    return message("Sin nota", "deliveryProcessNotNote", []);
+  }
+
+  get deliveryProcessOrderDetailTitle(): string {
+    return message("Detalle del pedido", "deliveryProcessOrderDetailTitle", []);
+  }
+
+  deliveryProcessOrderNorvierEmpty(driverWord: MessageValue): string {
+    return message("Sin " + driverWord + " asignado", "deliveryProcessOrderNorvierEmpty", [driverWord]);
+  }
+
+  deliveryProcessPreparationTime(minutes: MessageValue): string {
+    return message("Tiempo de preparación: " + minutes + " min", "deliveryProcessPreparationTime", [minutes]);
+  }
+
+  get deliveryProcessSeeOrder(): string {
+    return message("Ver detalles", "deliveryProcessSeeOrder", []);
+  }
+
+  get deliveryProcessStatusAccepted(): string {
+    return message("Pedido aceptado", "deliveryProcessStatusAccepted", []);
+  }
+
+  get deliveryProcessStatusDelivering(): string {
+    return message("Entregando pedido", "deliveryProcessStatusDelivering", []);
+  }
+
+  get deliveryProcessStatusPickup(): string {
+    return message("Recogiendo pedido", "deliveryProcessStatusPickup", []);
+  }
+
+  get deliveryProcessStatusPrepared(): string {
+    return message("Pedido listo", "deliveryProcessStatusPrepared", []);
+  }
+
+  get deliveryProductUnavailable(): string {
+    return message("Producto no disponible", "deliveryProductUnavailable", []);
+  }
+
+  get deliveryProductsNotFound(): string {
+    return message("No encontramos productos", "deliveryProductsNotFound", []);
+  }
+
+  get deliveryRatingTerminate(): string {
+    return message("Calificar pedido", "deliveryRatingTerminate", []);
+  }
+
+  get deliveryRecoverCartPending1(): string {
+    return message("Tienes un carrito pendiente en ", "deliveryRecoverCartPending1", []);
+  }
+
+  get deliveryRecoverCartPending2(): string {
+    return message(". ¿Quieres recuperarlo?", "deliveryRecoverCartPending2", []);
+  }
+
+  get deliveryRecoverDelete(): string {
+    return message("Eliminar carrito", "deliveryRecoverDelete", []);
+  }
+
+  get deliveryRecoverKeep(): string {
+    return message("Recuperar carrito", "deliveryRecoverKeep", []);
+  }
+
+  deliveryRequestAnswerBefore(address: MessageValue, amount: MessageValue, methodName: MessageValue): string {
+    return message("¿Estás seguro que quieres realizar el pedido a la dirección: " + address + ", y pagar " + amount + " con " + methodName + " por esta compra?", "deliveryRequestAnswerBefore", [address, amount, methodName]);
+  }
+
+  get deliveryRequestProcessing(): string {
+    return message("Procesando pedido", "deliveryRequestProcessing", []);
+  }
+
+  get deliverySearchBrand(): string {
+    return message("Buscar tienda", "deliverySearchBrand", []);
+  }
+
+  get deliverySearchEmptyResponse(): string {
+    return message("Sin resultados para tu búsqueda", "deliverySearchEmptyResponse", []);
+  }
+
+  get deliverySearchHint(): string {
+    return message("¿Qué quieres pedir hoy?", "deliverySearchHint", []);
+  }
+
+  get deliverySearchProductHint(): string {
+    return message("Buscar producto", "deliverySearchProductHint", []);
+  }
+
+  get deliverySearchProductTitle(): string {
+    return message("Productos", "deliverySearchProductTitle", []);
+  }
+
+  get deliverySearchTitle(): string {
+    return message("Buscar", "deliverySearchTitle", []);
+  }
+
+  get deliverySeeOptionsProduct(): string {
+    return message("Ver opciones", "deliverySeeOptionsProduct", []);
+  }
+
+  get deliveryStoreClosed(): string {
+    return message("Cerrado", "deliveryStoreClosed", []);
+  }
+
+  get deliveryStoreClosedContinue(): string {
+    return message("Continuar de todos modos", "deliveryStoreClosedContinue", []);
+  }
+
+  get deliveryStoreClosedExploreOthers(): string {
+    return message("Explorar otras tiendas", "deliveryStoreClosedExploreOthers", []);
+  }
+
+  get deliveryStoreClosedMessage(): string {
+    return message("Esta tienda está cerrada en este momento, puedes programar tu pedido o explorar otras tiendas", "deliveryStoreClosedMessage", []);
+  }
+
+  get deliveryStoreClosedTitle(): string {
+    return message("Tienda cerrada", "deliveryStoreClosedTitle", []);
+  }
+
+  get deliveryStoresNotFound(): string {
+    return message("No encontramos tiendas cercanas", "deliveryStoresNotFound", []);
+  }
+
+  get deliverySuggestProductHint(): string {
+    return message("Describe el producto que te gustaría encontrar", "deliverySuggestProductHint", []);
+  }
+
+  get deliverySuggestProductTitle(): string {
+    return message("Sugerir producto", "deliverySuggestProductTitle", []);
+  }
+
+  get deliverySummaryAdditionalNote(): string {
+    return message("Nota adicional", "deliverySummaryAdditionalNote", []);
+  }
+
+  get deliverySummaryAdditionalNoteHint(): string {
+    return message("Ej: Tocar el timbre", "deliverySummaryAdditionalNoteHint", []);
+  }
+
+  get deliverySummaryAddress(): string {
+    return message("Dirección de entrega", "deliverySummaryAddress", []);
+  }
+
+  get deliverySummaryAddressChange(): string {
+    return message("Cambiar", "deliverySummaryAddressChange", []);
+  }
+
+  get deliverySummaryAddressChangeTitle(): string {
+    return message("Cambiar dirección de entrega", "deliverySummaryAddressChangeTitle", []);
+  }
+
+  get deliverySummaryConfirm(): string {
+    return message("Confirmar pedido", "deliverySummaryConfirm", []);
+  }
+
+  get deliverySummaryCost(): string {
+    return message("Resumen de pago", "deliverySummaryCost", []);
+  }
+
+  get deliverySummaryCoupon(): string {
+    return message("Cupón", "deliverySummaryCoupon", []);
+  }
+
+  get deliverySummaryMethodPayment(): string {
+    return message("Forma de pago", "deliverySummaryMethodPayment", []);
+  }
+
+  get deliverySummaryOrder(): string {
+    return message("Resumen del pedido", "deliverySummaryOrder", []);
+  }
+
+  get deliverySummaryProducts(): string {
+    return message("Productos", "deliverySummaryProducts", []);
+  }
+
+  get deliverySummaryProductsCost(): string {
+    return message("Costo por productos", "deliverySummaryProductsCost", []);
+  }
+
+  get deliverySummaryTravelCost(): string {
+    return message("Costo de envío", "deliverySummaryTravelCost", []);
+  }
+
+  get deliverySummaryTravelSubtotal(): string {
+    return message("Subtotal", "deliverySummaryTravelSubtotal", []);
+  }
+
+  get deliverySummaryTravelTotal(): string {
+    return message("Total", "deliverySummaryTravelTotal", []);
+  }
+
+  get deliverySureDeleteProduct(): string {
+    return message("¿Estás seguro que quieres eliminar este producto?", "deliverySureDeleteProduct", []);
+  }
+
+  get deliveryTabOrders(): string {
+    return message("Pedidos", "deliveryTabOrders", []);
+  }
+
+  get deliveryTabPrincipal(): string {
+    return message("Inicio", "deliveryTabPrincipal", []);
+  }
+
+  get deliveryTip(): string {
+    return message("Propina", "deliveryTip", []);
+  }
+
+  get deliveryTitle(): string {
+    return message("Delivery", "deliveryTitle", []);
+  }
+
+  get deliveryYourProduct(): string {
+    return message("Tu producto", "deliveryYourProduct", []);
+  }
+
+  get directionPredictionsEmpty(): string {
+    return message("Sin resultados para tu búsqueda", "directionPredictionsEmpty", []);
+  }
+
+  get drawerCoupons(): string {
+    return message("Cupones", "drawerCoupons", []);
+  }
+
+  get drawerFeatures(): string {
+    return message("Servicios configurados", "drawerFeatures", []);
+  }
+
+  get drawerScannerQR(): string {
+    return message("Escanear QR", "drawerScannerQR", []);
+  }
+
+  get drawerSupervisorParking(): string {
+    return message("Supervisor de parqueo", "drawerSupervisorParking", []);
+  }
+
+  get drawerTechnicalSupport(): string {
+    return message("Soporte técnico", "drawerTechnicalSupport", []);
+  }
+
+  get eValidateIdentity(): string {
+    return message("El formato es incorrecto", "eValidateIdentity", []);
+  }
+
   eValidatoCharacters(minimum: MessageValue): string {
     return message("Mínimo de caracteres " + minimum, "eValidatoCharacters", [minimum]);
+  }
+
+  get eValidatoEmail(): string {
+    return message("El formato del correo es incorrecto", "eValidatoEmail", []);
+  }
+
+  get eValidatoPhone(): string {
+    return message("El formato del celular es incorrecto", "eValidatoPhone", []);
+  }
+
+  get earningsStatistics(): string {
+    return message("Estadísticas de Ganancias", "earningsStatistics", []);
+  }
+
+  get editImag(): string {
+    return message("Editar imagen", "editImag", []);
+  }
+
+  get emptyTab1(): string {
+    return message("Sin elementos", "emptyTab1", []);
+  }
+
+  get emptyTab2(): string {
+    return message("Sin elementos", "emptyTab2", []);
+  }
+
+  get entityFinancialNoResult(): string {
+    return message("No existen entidades financieras actualmente", "entityFinancialNoResult", []);
+  }
+
+  get errAccountNotExist(): string {
+    return message("La cuenta especificada no existe, intente nuevamente", "errAccountNotExist", []);
+  }
+
+  errEmailUnique(email: MessageValue): string {
+    return message("El correo " + email + " ya está registrado", "errEmailUnique", [email]);
+  }
+
+  errIdentityUnique(identityNumber: MessageValue): string {
+    return message("El número de identificación " + identityNumber + " ya está registrado", "errIdentityUnique", [identityNumber]);
+  }
+
+  get errInvalidCoupon(): string {
+    return message("El cupón seleccionado es inválido o ya fue utilizado.", "errInvalidCoupon", []);
+  }
+
+  get errMoneyNotFound(): string {
+    return message("Actualmente no tienes el saldo suficiente para realizar esta transacción.", "errMoneyNotFound", []);
+  }
+
+  get errNotAuthorized(): string {
+    return message("Revisa los datos y vuelve a intentar nuevamente. Ocurrió un error.", "errNotAuthorized", []);
+  }
+
+  get errNotBalance(): string {
+    return message("Sin fondos disponibles", "errNotBalance", []);
+  }
+
+  get errNotEthernet(): string {
+    return message("Revisa tu conexión de internet e intenta nuevamente", "errNotEthernet", []);
+  }
+
+  get errNotFound(): string {
+    return message("Lo sentimos, no encontramos lo que estás buscando o no existe.", "errNotFound", []);
+  }
+
+  get errPhoneNumber(): string {
+    return message("Número de celular inválido", "errPhoneNumber", []);
+  }
+
+  get errPhoneNumberAgain(): string {
+    return message("Por favor agrega de nuevo el número de teléfono", "errPhoneNumberAgain", []);
+  }
+
+  errPhoneUnique(phone: MessageValue): string {
+    return message("El celular " + phone + " ya está registrado", "errPhoneUnique", [phone]);
+  }
+
+  get errPleaseUploadImage(): string {
+    return message("Por favor sube una imagen", "errPleaseUploadImage", []);
+  }
+
+  errRecoverAccount(email: MessageValue): string {
+    return message("El correo " + email + " no figura en nuestros registros", "errRecoverAccount", [email]);
+  }
+
+  get errTransactionDuplicated(): string {
+    return message("Lo sentimos, no puedes realizar esta acción", "errTransactionDuplicated", []);
+  }
+
+  get errTransactionIdUnique(): string {
+    return message("La transacción ya fue registrada", "errTransactionIdUnique", []);
+  }
+
+  errTransactionPreview(amount: MessageValue, minutes: MessageValue): string {
+    return message("Tienes un pago pendiente de " + amount + ". Por favor, completa el pago en los próximos " + minutes + " minutos para evitar la cancelación de tu transacción", "errTransactionPreview", [amount, minutes]);
+  }
+
+  get errUnknown(): string {
+    return message("Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde", "errUnknown", []);
+  }
+
+  eventExhaustedShow(subject: MessageValue): string {
+    return message("Lo sentimos, el stock de " + subject + " se agotó", "eventExhaustedShow", [subject]);
+  }
+
+  eventExhaustedShowLocality(subject: MessageValue): string {
+    return message("Lo sentimos, el stock de " + subject + " se agotó", "eventExhaustedShowLocality", [subject]);
+  }
+
+  eventMaxAmountPay(maximum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto máximo de " + maximum + ", quita boletos para poder continuar.", "eventMaxAmountPay", [maximum]);
+  }
+
+  eventMinAmountPay(minimum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto mínimo de " + minimum + ", agrega más boletos para poder continuar.", "eventMinAmountPay", [minimum]);
+  }
+
+  get featuresAssignedTitle(): string {
+    return message("Características asignadas", "featuresAssignedTitle", []);
+  }
+
+  get featuresSubtitle(): string {
+    return message("Configuración de tus servicios asignados", "featuresSubtitle", []);
+  }
+
+  get featuresTab1(): string {
+    return message("Nombre", "featuresTab1", []);
+  }
+
+  get featuresTab2(): string {
+    return message("Activo", "featuresTab2", []);
+  }
+
+  get featuresTitle(): string {
+    return message("Servicios configurados", "featuresTitle", []);
   }
 
   get formatDateEdM(): string {
@@ -55,7 +1523,4343 @@ export class S {
     return message("EEEE dd 'de' MMMM 'de' yyyy 'a las' HH:mm", "formatDateEsP", []);
   }
 
+  get formatDateYMdEs(): string {
+    return message("EEEE dd 'de' MMMM 'de' yyyy", "formatDateYMdEs", []);
+  }
+
+  get friday(): string {
+    return message("Viernes", "friday", []);
+  }
+
+  get fridayPrefix(): string {
+    return message("Vie", "fridayPrefix", []);
+  }
+
+  get gameBest(): string {
+    return message("Mejor", "gameBest", []);
+  }
+
+  get gameMessagePlaying(): string {
+    return message("Jugando...", "gameMessagePlaying", []);
+  }
+
+  get gameScore(): string {
+    return message("Puntaje", "gameScore", []);
+  }
+
+  get gameTapToStar(): string {
+    return message("Toca para empezar", "gameTapToStar", []);
+  }
+
+  get hActionNewStory(): string {
+    return message("Crear historia", "hActionNewStory", []);
+  }
+
+  get hCodeReferer(): string {
+    return message("Código de referido", "hCodeReferer", []);
+  }
+
+  get hEmail(): string {
+    return message("Correo", "hEmail", []);
+  }
+
+  get hFullName(): string {
+    return message("Nombres", "hFullName", []);
+  }
+
+  get hIdentityCard(): string {
+    return message("Cédula/ CI / INE / DNI", "hIdentityCard", []);
+  }
+
+  get hLastName(): string {
+    return message("Apellidos", "hLastName", []);
+  }
+
+  get hNewPassword(): string {
+    return message("Contraseña nueva", "hNewPassword", []);
+  }
+
+  get hOldPassword(): string {
+    return message("Contraseña actual", "hOldPassword", []);
+  }
+
+  get hPassport(): string {
+    return message("Pasaporte", "hPassport", []);
+  }
+
+  get hPassword(): string {
+    return message("Contraseña", "hPassword", []);
+  }
+
+  get hPhone(): string {
+    return message("Celular", "hPhone", []);
+  }
+
+  get hRuc(): string {
+    return message("RUC", "hRuc", []);
+  }
+
+  hYourPhoneNumber(phone: MessageValue): string {
+    return message("Tu celular es: " + phone, "hYourPhoneNumber", [phone]);
+  }
+
+  get hintExamplePhone(): string {
+    return message("Ej: 987654321", "hintExamplePhone", []);
+  }
+
+  get iaCharacter(): string {
+    return message("Personaje", "iaCharacter", []);
+  }
+
+  get iaGenre(): string {
+    return message("Género", "iaGenre", []);
+  }
+
+  get iaHelpCharacter(): string {
+    return message("Ysolde, Animales, Humanos, Criaturas mágicas", "iaHelpCharacter", []);
+  }
+
+  get iaHelpGenre(): string {
+    return message("Aventura, Comedia, Misterio, Fantasía", "iaHelpGenre", []);
+  }
+
+  get iaHelpPlace(): string {
+    return message("Bosque, Castillo, Ciudad, Espacio", "iaHelpPlace", []);
+  }
+
+  get iaHelpTopic(): string {
+    return message("Amistad, Valentía, Familia, Naturaleza", "iaHelpTopic", []);
+  }
+
+  get iaLabelCharacter(): string {
+    return message("¿Quién es el personaje principal?", "iaLabelCharacter", []);
+  }
+
+  get iaLabelGenre(): string {
+    return message("¿Qué género prefieres?", "iaLabelGenre", []);
+  }
+
+  get iaLabelPlace(): string {
+    return message("¿Dónde ocurre la historia?", "iaLabelPlace", []);
+  }
+
+  get iaLabelTopic(): string {
+    return message("¿De qué trata la historia?", "iaLabelTopic", []);
+  }
+
+  get iaPlace(): string {
+    return message("Lugar", "iaPlace", []);
+  }
+
+  get iaTextDavinci002(): string {
+    return message("Escribe una historia corta para niños ", "iaTextDavinci002", []);
+  }
+
+  get iaTopic(): string {
+    return message("Tema", "iaTopic", []);
+  }
+
+  get lSubtitle(): string {
+    return message("Ingresa tu número de celular y contraseña para acceder a tu cuenta", "lSubtitle", []);
+  }
+
+  get lTitle(): string {
+    return message("Bienvenido", "lTitle", []);
+  }
+
+  get lblAboutApp(): string {
+    return message("Acerca de la aplicación", "lblAboutApp", []);
+  }
+
+  get lblAccepted(): string {
+    return message("Aceptado", "lblAccepted", []);
+  }
+
+  get lblAccessFast(): string {
+    return message("Acceso rápido", "lblAccessFast", []);
+  }
+
+  get lblActive(): string {
+    return message("Activo", "lblActive", []);
+  }
+
+  get lblActiveLocation(): string {
+    return message("Activar ubicación", "lblActiveLocation", []);
+  }
+
+  get lblActiveLogs(): string {
+    return message("Activar logs", "lblActiveLogs", []);
+  }
+
+  get lblActivePermit(): string {
+    return message("Activar permiso", "lblActivePermit", []);
+  }
+
+  get lblActual(): string {
+    return message("Actual", "lblActual", []);
+  }
+
+  get lblActuality(): string {
+    return message("Actuales", "lblActuality", []);
+  }
+
+  get lblActualityIs(): string {
+    return message("Actualmente estás en", "lblActualityIs", []);
+  }
+
+  get lblAddImage(): string {
+    return message("Agregar imagen", "lblAddImage", []);
+  }
+
+  get lblAddPaymentMethod(): string {
+    return message("Forma de pago", "lblAddPaymentMethod", []);
+  }
+
+  get lblAddPhoto(): string {
+    return message("Agregar foto", "lblAddPhoto", []);
+  }
+
+  get lblAddedSeats(): string {
+    return message("Asientos agregados", "lblAddedSeats", []);
+  }
+
+  get lblAll(): string {
+    return message("Todos", "lblAll", []);
+  }
+
+  get lblAmount(): string {
+    return message("Monto", "lblAmount", []);
+  }
+
+  get lblAnd(): string {
+    return message(" y ", "lblAnd", []);
+  }
+
+  get lblApplicationDateDevice(): string {
+    return message("Esta aplicación utiliza datos del dispositivo para prevenir fraudes y garantizar la seguridad del Norvia. Por favor activa el permiso de 'Teléfono' en las configuraciones de la aplicación.", "lblApplicationDateDevice", ["Norvia"]);
+  }
+
+  get lblApplicationDateMove(): string {
+    return message("Esta aplicación utiliza datos de movimiento con el fin de prevenir fraudes y garantizar la seguridad del Norvia. Por favor activa el permiso de de 'Actividad física' en las configuraciones de la aplicación.", "lblApplicationDateMove", ["Norvia"]);
+  }
+
+  get lblAskToLeave(): string {
+    return message("Pedir que salga", "lblAskToLeave", []);
+  }
+
+  get lblAwaitingPayment(): string {
+    return message("Esperando pago", "lblAwaitingPayment", []);
+  }
+
+  get lblBase(): string {
+    return message("Base", "lblBase", []);
+  }
+
+  get lblBestServiceLocation(): string {
+    return message("Para ofrecerte un mejor servicio, solicitamos tu ubicación para asignarte pedidos. Por favor, concede los permisos necesarios en la configuración de la aplicación", "lblBestServiceLocation", []);
+  }
+
+  get lblBonusesIn(): string {
+    return message("Bonificaciónes en", "lblBonusesIn", []);
+  }
+
+  get lblBtnAdd(): string {
+    return message("Incrementar", "lblBtnAdd", []);
+  }
+
+  get lblBtnCall(): string {
+    return message("Llamar", "lblBtnCall", []);
+  }
+
+  get lblBtnLess(): string {
+    return message("Disminuir", "lblBtnLess", []);
+  }
+
+  get lblBtnMessage(): string {
+    return message("Mensaje", "lblBtnMessage", []);
+  }
+
+  get lblBtnRecharge(): string {
+    return message("Recargar", "lblBtnRecharge", []);
+  }
+
+  get lblBtnShare(): string {
+    return message("Compartir", "lblBtnShare", []);
+  }
+
+  get lblBuy(): string {
+    return message("Comprar", "lblBuy", []);
+  }
+
+  lblCO2(quantity: MessageValue): string {
+    return message(quantity + " CO2", "lblCO2", [quantity]);
+  }
+
+  get lblCallActiveAutomatic(): string {
+    return message("Activar llamada automática", "lblCallActiveAutomatic", []);
+  }
+
+  get lblCanNotClosetSession(): string {
+    return message("No puedes cerrar la sesión mientras tengas pedidos pendientes de finalizar", "lblCanNotClosetSession", []);
+  }
+
+  get lblCanWorkForm(): string {
+    return message("Puedes trabajar con este formulario", "lblCanWorkForm", []);
+  }
+
+  get lblCantUseThisLink(): string {
+    return message("Puedes utilizar este link para pagar", "lblCantUseThisLink", []);
+  }
+
+  get lblCardNumber(): string {
+    return message("Número de tarjeta", "lblCardNumber", []);
+  }
+
+  get lblCardPhysical(): string {
+    return message("Tarjeta física", "lblCardPhysical", []);
+  }
+
+  get lblCardVirtual(): string {
+    return message("Tarjeta virtual", "lblCardVirtual", []);
+  }
+
+  get lblCashIn(): string {
+    return message("Ingreso de efectivo", "lblCashIn", []);
+  }
+
+  get lblChangeProduct(): string {
+    return message("¿Quierés cambiar a producción?", "lblChangeProduct", []);
+  }
+
+  get lblChangeStateActive(): string {
+    return message("Cambia tu estado a \"Activo\" para recibir solicitudes", "lblChangeStateActive", []);
+  }
+
+  get lblCharge(): string {
+    return message("Cobro", "lblCharge", []);
+  }
+
+  get lblChargingSetting(): string {
+    return message("Configuración de cobro", "lblChargingSetting", []);
+  }
+
+  get lblCheckDefault(): string {
+    return message("Marcar como predeterminado", "lblCheckDefault", []);
+  }
+
+  get lblClear(): string {
+    return message("Limpiar", "lblClear", []);
+  }
+
+  lblCodeValidityMessage(seconds: MessageValue): string {
+    return message("Código válido por " + seconds + " segundos", "lblCodeValidityMessage", [seconds]);
+  }
+
+  get lblComingSoon(): string {
+    return message("Próximamente", "lblComingSoon", []);
+  }
+
+  get lblConfig(): string {
+    return message("CONFIGURAR", "lblConfig", []);
+  }
+
+  get lblConfirmOrigin(): string {
+    return message("Confirmar origen", "lblConfirmOrigin", []);
+  }
+
+  get lblConsumption(): string {
+    return message("Consumo: ", "lblConsumption", []);
+  }
+
+  get lblCost(): string {
+    return message("Costo", "lblCost", []);
+  }
+
+  get lblCostDetailTravel(): string {
+    return message("Costo: ", "lblCostDetailTravel", []);
+  }
+
+  get lblCostTaximeter(): string {
+    return message("Valor taxímetro", "lblCostTaximeter", []);
+  }
+
+  get lblDate(): string {
+    return message("Fecha", "lblDate", []);
+  }
+
+  get lblDebited(): string {
+    return message("Egresos", "lblDebited", []);
+  }
+
+  get lblDeleting(): string {
+    return message("Eliminando...", "lblDeleting", []);
+  }
+
+  get lblDeletingImage(): string {
+    return message("Eliminando imagen", "lblDeletingImage", []);
+  }
+
+  get lblDescription(): string {
+    return message("Descripción", "lblDescription", []);
+  }
+
+  get lblDesignatedBlocks(): string {
+    return message("Cuadras designadas", "lblDesignatedBlocks", []);
+  }
+
+  get lblDetailImage(): string {
+    return message("Detalle de la imagen", "lblDetailImage", []);
+  }
+
+  get lblDetailSeat(): string {
+    return message("Detalle del asiento", "lblDetailSeat", []);
+  }
+
+  get lblDiscount(): string {
+    return message("Descuentos", "lblDiscount", []);
+  }
+
+  get lblDiscountNote(): string {
+    return message("Descuentos aplicados en las comisiones", "lblDiscountNote", []);
+  }
+
+  get lblDiscountStatistics(): string {
+    return message("Estadísticas de descuentos", "lblDiscountStatistics", []);
+  }
+
+  get lblDiscountTotal(): string {
+    return message("Descuentos totales", "lblDiscountTotal", []);
+  }
+
+  get lblDisposable(): string {
+    return message("Disponible", "lblDisposable", []);
+  }
+
+  get lblDoYouSureWantRegister(): string {
+    return message("¿Estás seguro que quieres registrar este vehículo?", "lblDoYouSureWantRegister", []);
+  }
+
+  get lblDoYouWantDeleteVehicle(): string {
+    return message("¿Quieres eliminar este vehículo?", "lblDoYouWantDeleteVehicle", []);
+  }
+
+  get lblDoYouWantToPaymentCash(): string {
+    return message("¿Quieres pagar en efectivo?", "lblDoYouWantToPaymentCash", []);
+  }
+
+  get lblDoYouWantUpdateDate(): string {
+    return message("¿Quieres actualizar la fecha?", "lblDoYouWantUpdateDate", []);
+  }
+
+  get lblDoYouWantUpdateVehicle(): string {
+    return message("¿Quieres actualizar este vehículo?", "lblDoYouWantUpdateVehicle", []);
+  }
+
+  get lblEdit(): string {
+    return message("Editar", "lblEdit", []);
+  }
+
+  get lblEditProfile(): string {
+    return message("Editar perfil", "lblEditProfile", []);
+  }
+
+  get lblEditSanctions(): string {
+    return message("Editar sanciones", "lblEditSanctions", []);
+  }
+
+  get lblEnableOptionScreenBlock(): string {
+    return message("Te sugerimos habilitar la opción de mostrar en la pantalla de bloqueo, para que puedas recibir solicitudes más rapido", "lblEnableOptionScreenBlock", []);
+  }
+
+  get lblEnterCardPlateSearch(): string {
+    return message("Ingresa la tarjeta o placa a buscar", "lblEnterCardPlateSearch", []);
+  }
+
+  get lblEnterImageGuideOrder(): string {
+    return message("Ingresa la imagen de la guía de la encomienda", "lblEnterImageGuideOrder", []);
+  }
+
+  get lblEnterNumberCardOrPlate(): string {
+    return message("Ingresa el número de tarjeta o placa", "lblEnterNumberCardOrPlate", []);
+  }
+
+  get lblEntry(): string {
+    return message("Ingresando...", "lblEntry", []);
+  }
+
+  lblEntrySuccessfullyTransfer(firstName: MessageValue, lastName: MessageValue): string {
+    return message("Entrada transferida correctamente al usuario, " + firstName + " " + lastName, "lblEntrySuccessfullyTransfer", [firstName, lastName]);
+  }
+
+  get lblErrorPay(): string {
+    return message("Error de pago", "lblErrorPay", []);
+  }
+
+  lblEventBuyConfirmMessage(amount: MessageValue): string {
+    return message("¿Estás seguro que deseas comprar las entradas por " + amount + "?", "lblEventBuyConfirmMessage", [amount]);
+  }
+
+  get lblEventComingSoon(): string {
+    return message("Evento próximamente", "lblEventComingSoon", []);
+  }
+
+  get lblEventDetail(): string {
+    return message("Detalle del evento", "lblEventDetail", []);
+  }
+
+  get lblEventOutOfStock(): string {
+    return message("Evento agotado", "lblEventOutOfStock", []);
+  }
+
+  get lblEventTicketOffice(): string {
+    return message("Boletería", "lblEventTicketOffice", []);
+  }
+
+  get lblEventTotalStocks(): string {
+    return message("Total de entradas", "lblEventTotalStocks", []);
+  }
+
+  get lblEventYourTicket(): string {
+    return message("Tu entrada", "lblEventYourTicket", []);
+  }
+
+  get lblExhausted(): string {
+    return message("Agotado", "lblExhausted", []);
+  }
+
+  get lblExit(): string {
+    return message("Saliendo...", "lblExit", []);
+  }
+
+  get lblExpired(): string {
+    return message("Expiró: ", "lblExpired", []);
+  }
+
+  get lblExpiredIn(): string {
+    return message("Expira: ", "lblExpiredIn", []);
+  }
+
+  get lblExploreTheMostRoutes(): string {
+    return message("Explora las rutas más usadas", "lblExploreTheMostRoutes", []);
+  }
+
+  get lblFailedPayment(): string {
+    return message("Pago fallido", "lblFailedPayment", []);
+  }
+
+  get lblFillOutTheForm(): string {
+    return message("Llena el formulario", "lblFillOutTheForm", []);
+  }
+
+  get lblFilters(): string {
+    return message("Filtros", "lblFilters", []);
+  }
+
+  get lblFindNotEmpty(): string {
+    return message("El campo no puede estar vacío", "lblFindNotEmpty", []);
+  }
+
+  get lblFirstPlan(): string {
+    return message("Primer plano", "lblFirstPlan", []);
+  }
+
+  get lblFormQuestionDeleteProcess(): string {
+    return message("Para poder continuar con el proceso de eliminar tu cuenta, completa el siguiente formulario y nos pondremos en contacto contigo para brindarte asistencia y gestionar el proceso de eliminación de tu cuenta.", "lblFormQuestionDeleteProcess", []);
+  }
+
+  get lblFree(): string {
+    return message("Gratis", "lblFree", []);
+  }
+
+  get lblFrom(): string {
+    return message("Desde", "lblFrom", []);
+  }
+
+  get lblGift(): string {
+    return message("🎁 Obsequio", "lblGift", []);
+  }
+
+  get lblHabilite(): string {
+    return message("Habilitar", "lblHabilite", []);
+  }
+
+  get lblHour(): string {
+    return message("Hora", "lblHour", []);
+  }
+
+  get lblHourEnd(): string {
+    return message("Hora de fin", "lblHourEnd", []);
+  }
+
+  get lblHourStart(): string {
+    return message("Hora de inicio", "lblHourStart", []);
+  }
+
+  get lblIDelay(): string {
+    return message("Me demoro", "lblIDelay", []);
+  }
+
+  get lblIdentityCard(): string {
+    return message("Identificación", "lblIdentityCard", []);
+  }
+
+  get lblImageGuideOrder(): string {
+    return message("Imagen de la guía de la encomienda", "lblImageGuideOrder", []);
+  }
+
+  get lblInDevelop(): string {
+    return message("En desarrollo", "lblInDevelop", []);
+  }
+
+  get lblInactive(): string {
+    return message("Inactivo", "lblInactive", []);
+  }
+
+  get lblIncomeNote(): string {
+    return message("Este reporte no incluye las comisiones. Para ver su saldo actual, diríjase a la sección de balance.", "lblIncomeNote", []);
+  }
+
+  get lblInfringement(): string {
+    return message("Infracción", "lblInfringement", []);
+  }
+
+  get lblInitSlide(): string {
+    return message("Iniciando...", "lblInitSlide", []);
+  }
+
+  get lblInitTravel(): string {
+    return message("Iniciar viaje", "lblInitTravel", []);
+  }
+
+  get lblInputSummary(): string {
+    return message("Resumen de entradas", "lblInputSummary", []);
+  }
+
+  get lblInvalidPhone(): string {
+    return message("Celular inválido", "lblInvalidPhone", []);
+  }
+
+  get lblIsInactive(): string {
+    return message("Estás en estado inactivo", "lblIsInactive", []);
+  }
+
+  get lblLastSee(): string {
+    return message("Última vez visto", "lblLastSee", []);
+  }
+
+  get lblLoading(): string {
+    return message("Cargando...", "lblLoading", []);
+  }
+
+  get lblLocality(): string {
+    return message("Localidad", "lblLocality", []);
+  }
+
+  get lblLocalityNotAvailable(): string {
+    return message("Localidad no disponible", "lblLocalityNotAvailable", []);
+  }
+
+  get lblLocationCustomer(): string {
+    return message("Ubicación del cliente", "lblLocationCustomer", []);
+  }
+
+  get lblLocationDetails(): string {
+    return message("Detalles de la ubicación", "lblLocationDetails", []);
+  }
+
+  get lblLocationDisable(): string {
+    return message("Ubicación deshabilitada", "lblLocationDisable", []);
+  }
+
+  get lblLocationDisableRequest(): string {
+    return message("Tu ubicación está deshabilitada, habilitala para poder recibir solicitudes", "lblLocationDisableRequest", []);
+  }
+
+  get lblMaximum(): string {
+    return message("Máximo", "lblMaximum", []);
+  }
+
+  lblMaximumSeats(maximum: MessageValue): string {
+    return message("Puedes elegir máximo " + maximum + " asientos", "lblMaximumSeats", [maximum]);
+  }
+
+  get lblMessageContiguos(): string {
+    return message("Los asientos deben ser contiguos", "lblMessageContiguos", []);
+  }
+
+  get lblMessageRemoveImagen(): string {
+    return message("¿Quieres eliminar esta imagen?", "lblMessageRemoveImagen", []);
+  }
+
+  get lblMessageStock0(): string {
+    return message("No hay stock disponible", "lblMessageStock0", []);
+  }
+
+  get lblMessageTimeStart(): string {
+    return message("Selecciona la hora de inicio", "lblMessageTimeStart", []);
+  }
+
+  get lblMessageTransaction(): string {
+    return message("Mensaje de la transacción", "lblMessageTransaction", []);
+  }
+
+  get lblMin(): string {
+    return message("min", "lblMin", []);
+  }
+
+  get lblMinimumCollection(): string {
+    return message("El monto mínimo de cobro es", "lblMinimumCollection", []);
+  }
+
+  get lblMoreInfo(): string {
+    return message("Más información", "lblMoreInfo", []);
+  }
+
+  get lblMountMax(): string {
+    return message("El monto máximo de la propina es", "lblMountMax", []);
+  }
+
+  get lblNeedEnableUser(): string {
+    return message("Necesito habilitar mi usuario como", "lblNeedEnableUser", []);
+  }
+
+  get lblNeedHelp(): string {
+    return message("Necesito ayuda para eliminar mi cuenta", "lblNeedHelp", []);
+  }
+
+  get lblNewMessage(): string {
+    return message("Nuevo mensaje", "lblNewMessage", []);
+  }
+
+  get lblNewRequest(): string {
+    return message("Nueva solicitud", "lblNewRequest", []);
+  }
+
+  get lblNo(): string {
+    return message("No", "lblNo", []);
+  }
+
+  get lblNoFoundMatches(): string {
+    return message("No se encontraron coincidencias", "lblNoFoundMatches", []);
+  }
+
+  get lblNoSanctionsMessage(): string {
+    return message("No tienes sanciones", "lblNoSanctionsMessage", []);
+  }
+
+  get lblNoTicketsMoment(): string {
+    return message("No hay boletos por el momento", "lblNoTicketsMoment", []);
+  }
+
+  get lblNotExitData(): string {
+    return message("No existen datos", "lblNotExitData", []);
+  }
+
+  get lblNote(): string {
+    return message("Nota", "lblNote", []);
+  }
+
+  get lblOpen(): string {
+    return message("Abrir", "lblOpen", []);
+  }
+
+  get lblOpenAutomatic(): string {
+    return message("Abrir automáticamente", "lblOpenAutomatic", []);
+  }
+
+  get lblOptional(): string {
+    return message("(Opcional)", "lblOptional", []);
+  }
+
+  get lblOrder(): string {
+    return message("Pedido", "lblOrder", []);
+  }
+
+  get lblOrderPrepared(): string {
+    return message("Pedido preparado", "lblOrderPrepared", []);
+  }
+
+  get lblOthers(): string {
+    return message("Otros", "lblOthers", []);
+  }
+
+  get lblOutOfStock(): string {
+    return message("Sin stock", "lblOutOfStock", []);
+  }
+
+  get lblPackage(): string {
+    return message("Paquete", "lblPackage", []);
+  }
+
+  get lblParkingActive(): string {
+    return message("Parqueo activo", "lblParkingActive", []);
+  }
+
+  get lblParkingCard(): string {
+    return message("Tarjeta de parqueo", "lblParkingCard", []);
+  }
+
+  get lblParkingDetailImage(): string {
+    return message("Imagen del parqueo", "lblParkingDetailImage", []);
+  }
+
+  get lblParkingEnterDetail(): string {
+    return message("Ingresa el detalle", "lblParkingEnterDetail", []);
+  }
+
+  get lblParkingEnterNote(): string {
+    return message("Ingresa una nota", "lblParkingEnterNote", []);
+  }
+
+  get lblParkingError(): string {
+    return message("Error en el parqueo", "lblParkingError", []);
+  }
+
+  get lblParkingExceeded(): string {
+    return message("Parqueo excedido", "lblParkingExceeded", []);
+  }
+
+  get lblParkingFinalized(): string {
+    return message("Parqueo finalizado", "lblParkingFinalized", []);
+  }
+
+  get lblParkingFine(): string {
+    return message("Multa", "lblParkingFine", []);
+  }
+
+  get lblParkingFinePlace(): string {
+    return message("Lugar de la multa", "lblParkingFinePlace", []);
+  }
+
+  get lblParkingFiningClient(): string {
+    return message("Multando al cliente", "lblParkingFiningClient", []);
+  }
+
+  get lblParkingFrom(): string {
+    return message("Desde", "lblParkingFrom", []);
+  }
+
+  get lblParkingIncrease(): string {
+    return message("Aumentar parqueo", "lblParkingIncrease", []);
+  }
+
+  lblParkingMaximumTickets(maximum: MessageValue): string {
+    return message("El máximo de entradas que puede adquirir del stock total disponible es de " + maximum, "lblParkingMaximumTickets", [maximum]);
+  }
+
+  get lblParkingMessageModifySanction(): string {
+    return message("¿Quieres modificar esta sanción?", "lblParkingMessageModifySanction", []);
+  }
+
+  get lblParkingModifySanction(): string {
+    return message("Modificar sanción", "lblParkingModifySanction", []);
+  }
+
+  get lblParkingMyParkingCardEmpty(): string {
+    return message("No tienes tarjetas de parqueo ", "lblParkingMyParkingCardEmpty", []);
+  }
+
+  get lblParkingNoImageAssociated(): string {
+    return message("Sin imagen asociada", "lblParkingNoImageAssociated", []);
+  }
+
+  get lblParkingPenalized(): string {
+    return message("Sancionado", "lblParkingPenalized", []);
+  }
+
+  get lblParkingPlate(): string {
+    return message("Placa", "lblParkingPlate", []);
+  }
+
+  get lblParkingRelease(): string {
+    return message("Liberar parqueo", "lblParkingRelease", []);
+  }
+
+  get lblParkingRequestCheckDta(): string {
+    return message("Revisa los datos del parqueo", "lblParkingRequestCheckDta", []);
+  }
+
+  get lblParkingRequestEnterCardNumber(): string {
+    return message("Ingresa el número de tarjeta", "lblParkingRequestEnterCardNumber", []);
+  }
+
+  get lblParkingRequestErrorEnterCard(): string {
+    return message("Ingresa una tarjeta válida", "lblParkingRequestErrorEnterCard", []);
+  }
+
+  get lblParkingRequestStartTime(): string {
+    return message("Hora de inicio del parqueo", "lblParkingRequestStartTime", []);
+  }
+
+  get lblParkingRequired(): string {
+    return message("Requerido", "lblParkingRequired", []);
+  }
+
+  get lblParkingSanction(): string {
+    return message("Sanción", "lblParkingSanction", []);
+  }
+
+  get lblParkingSelectImages(): string {
+    return message("Selecciona las imágenes", "lblParkingSelectImages", []);
+  }
+
+  get lblParkingSupervisor(): string {
+    return message("Supervisor", "lblParkingSupervisor", []);
+  }
+
+  get lblParkingTime(): string {
+    return message("Tiempo de parqueo", "lblParkingTime", []);
+  }
+
+  get lblParkingTimeIncrease(): string {
+    return message("Aumento de tiempo", "lblParkingTimeIncrease", []);
+  }
+
+  get lblParkingUntil(): string {
+    return message("Hasta", "lblParkingUntil", []);
+  }
+
+  get lblParkingUploadingImage(): string {
+    return message("Subiendo imagen", "lblParkingUploadingImage", []);
+  }
+
+  get lblParkingViewCard(): string {
+    return message("Ver tarjeta", "lblParkingViewCard", []);
+  }
+
+  get lblPassenger(): string {
+    return message("pasajeros", "lblPassenger", []);
+  }
+
+  get lblPassengerCapitalLetter(): string {
+    return message("Pasajeros", "lblPassengerCapitalLetter", []);
+  }
+
+  get lblPaste(): string {
+    return message("Pegar", "lblPaste", []);
+  }
+
+  lblPayWith(methodName: MessageValue): string {
+    return message("Pagar con " + methodName, "lblPayWith", [methodName]);
+  }
+
+  get lblPaymentDetails(): string {
+    return message("Detalles del pago", "lblPaymentDetails", []);
+  }
+
+  lblPendingPayment(minutes: MessageValue): string {
+    return message("Tienes un pago pendiente. Por favor, completa el pago en los próximos " + minutes + " minutos para evitar la cancelación de sus entradas", "lblPendingPayment", [minutes]);
+  }
+
+  get lblPermitAccessLocation(): string {
+    return message("Por favor, permítenos acceder a tu ubicación en todo momento seleccionando 'Permitir todo el tiempo' en la configuración de ubicación de la aplicación. Tu privacidad es importante para nosotros y utilizaremos tu ubicación únicamente para mejorar tu experiencia en nuestra aplicación. Si tienes alguna pregunta o inquietud sobre cómo utilizamos tu ubicación, no dudes en contactarnos.", "lblPermitAccessLocation", []);
+  }
+
+  get lblPinSaveIncorrect(): string {
+    return message("El pin ingresado es incorrecto", "lblPinSaveIncorrect", []);
+  }
+
+  get lblPlace(): string {
+    return message("Lugar", "lblPlace", []);
+  }
+
+  get lblPleaseWait(): string {
+    return message("Espere...", "lblPleaseWait", []);
+  }
+
+  get lblPossibleTravel(): string {
+    return message("Posible viaje", "lblPossibleTravel", []);
+  }
+
+  get lblPreparedIn(): string {
+    return message("Preparado en:", "lblPreparedIn", []);
+  }
+
+  get lblPrevious(): string {
+    return message("Anteriores", "lblPrevious", []);
+  }
+
+  get lblProblemOccurred(): string {
+    return message("Ocurrió un problema al actualizar", "lblProblemOccurred", []);
+  }
+
+  get lblProblemUploadingImage(): string {
+    return message("Ocurrió un problema al subir la imagen", "lblProblemUploadingImage", []);
+  }
+
+  get lblProcess(): string {
+    return message("Procesar", "lblProcess", []);
+  }
+
+  get lblProcessingTransfer(): string {
+    return message("Procesando transferencia", "lblProcessingTransfer", []);
+  }
+
+  get lblProduct(): string {
+    return message("Producto", "lblProduct", []);
+  }
+
+  get lblPurchasedSeat(): string {
+    return message("Asiento comprado", "lblPurchasedSeat", []);
+  }
+
+  get lblPush(): string {
+    return message("Notificación", "lblPush", []);
+  }
+
+  get lblQrPayment(): string {
+    return message("Pago con QR", "lblQrPayment", []);
+  }
+
+  get lblQuitLogs(): string {
+    return message("Quitar logs", "lblQuitLogs", []);
+  }
+
+  get lblReason(): string {
+    return message("Razón", "lblReason", []);
+  }
+
+  get lblReasonCall(): string {
+    return message("Razón de llamada", "lblReasonCall", []);
+  }
+
+  get lblReceipt(): string {
+    return message("Comprobante", "lblReceipt", []);
+  }
+
+  get lblReceived(): string {
+    return message("Ingresos", "lblReceived", []);
+  }
+
+  get lblReceivedPaymentFrom(): string {
+    return message("Recibiste un pago de", "lblReceivedPaymentFrom", []);
+  }
+
+  get lblReceivedTransfer(): string {
+    return message("Recibiste una transferencia de", "lblReceivedTransfer", []);
+  }
+
+  get lblRemember(): string {
+    return message("Recuerda", "lblRemember", []);
+  }
+
+  get lblRememberUseMap(): string {
+    return message("Recuerda que puedes usar el mapa", "lblRememberUseMap", []);
+  }
+
+  get lblReserve(): string {
+    return message("Reservar", "lblReserve", []);
+  }
+
+  get lblReservedSeating(): string {
+    return message("Asiento reservado", "lblReservedSeating", []);
+  }
+
+  get lblRestrictions(): string {
+    return message("Restricciones", "lblRestrictions", []);
+  }
+
+  get lblSanction(): string {
+    return message("Sanción", "lblSanction", []);
+  }
+
+  get lblSanctions(): string {
+    return message("Sanciones", "lblSanctions", []);
+  }
+
+  get lblSaveCorrectly(): string {
+    return message("Agregado correctamente", "lblSaveCorrectly", []);
+  }
+
+  get lblSchedule(): string {
+    return message("Horario", "lblSchedule", []);
+  }
+
+  get lblSeat(): string {
+    return message("Asiento", "lblSeat", []);
+  }
+
+  get lblSeatTitle(): string {
+    return message("Asientos", "lblSeatTitle", []);
+  }
+
+  get lblSeating(): string {
+    return message("Ubicación", "lblSeating", []);
+  }
+
+  get lblSeats(): string {
+    return message("Asientos", "lblSeats", []);
+  }
+
+  get lblSecurityServiceOptimum(): string {
+    return message("Por tu seguridad y para brindarte un servicio óptimo, nuestra aplicación necesita acceder a tu ubicación en segundo plano. Esto significa que podemos usar tu ubicación incluso cuando la aplicación está cerrada o no está en uso. Esta funcionalidad es fundamental para garantizar una experiencia de usuario sin interrupciones y para proporcionarte servicios personalizados basados en tu ubicación.", "lblSecurityServiceOptimum", []);
+  }
+
+  get lblSeeSanctions(): string {
+    return message("Ver sanciones", "lblSeeSanctions", []);
+  }
+
+  get lblSeeSummary(): string {
+    return message("Ver resumen", "lblSeeSummary", []);
+  }
+
+  get lblSelectBaseThatIncorporate(): string {
+    return message("Selecciona la base a la que vas a incorporarte", "lblSelectBaseThatIncorporate", []);
+  }
+
+  get lblSelectColor(): string {
+    return message("Seleccionar color", "lblSelectColor", []);
+  }
+
+  get lblSelectReasonCallUser(): string {
+    return message("Selecciona una razón por la que quieres llamar al usuario", "lblSelectReasonCallUser", []);
+  }
+
+  get lblSelectStartTime(): string {
+    return message("Selecciona la hora de inicio", "lblSelectStartTime", []);
+  }
+
+  get lblSelectTypeIdentity(): string {
+    return message("Selecciona un tipo de identificación", "lblSelectTypeIdentity", []);
+  }
+
+  get lblSelectTypeVehicle(): string {
+    return message("Selecciona el tipo de vehículo", "lblSelectTypeVehicle", []);
+  }
+
+  get lblSelectVehicle(): string {
+    return message("Seleccionar vehículo", "lblSelectVehicle", []);
+  }
+
+  get lblSelectedSeatNotContiguous(): string {
+    return message("Los asientos seleccionados no son contiguos", "lblSelectedSeatNotContiguous", []);
+  }
+
+  get lblSend(): string {
+    return message("Enviar", "lblSend", []);
+  }
+
+  get lblShareLink(): string {
+    return message("Compartir link", "lblShareLink", []);
+  }
+
+  get lblShowDetail(): string {
+    return message("Mostrar el detalle de viajes automáticamente", "lblShowDetail", []);
+  }
+
+  get lblSorryNoResults(): string {
+    return message("Lo sentimos, no hay resultados", "lblSorryNoResults", []);
+  }
+
+  get lblStartTime(): string {
+    return message("Hora de inicio", "lblStartTime", []);
+  }
+
+  get lblSubtotal(): string {
+    return message("Subtotal", "lblSubtotal", []);
+  }
+
+  get lblSuccessPay(): string {
+    return message("Pago correcto", "lblSuccessPay", []);
+  }
+
+  get lblSummaryPurchase(): string {
+    return message("Resumen de compra", "lblSummaryPurchase", []);
+  }
+
+  get lblSureDeleteBilling(): string {
+    return message("¿Estás seguro que quieres eliminar estos datos de facturación?", "lblSureDeleteBilling", []);
+  }
+
+  get lblSureWantToBuy(): string {
+    return message("¿Estás seguro que quieres hacer el cobro de", "lblSureWantToBuy", []);
+  }
+
+  get lblSynchronise(): string {
+    return message("Sincronizar", "lblSynchronise", []);
+  }
+
+  lblTextConfirmTransfer(firstName: MessageValue, lastName: MessageValue): string {
+    return message("¿Está seguro de transferir las entradas al usuario " + firstName + " " + lastName + "?", "lblTextConfirmTransfer", [firstName, lastName]);
+  }
+
+  get lblTextCopied(): string {
+    return message("Texto copiado", "lblTextCopied", []);
+  }
+
+  get lblTextHintParkingDetail(): string {
+    return message("Ej: Vehículo mal estacionado", "lblTextHintParkingDetail", []);
+  }
+
+  get lblTicketAvailable(): string {
+    return message("Boleto disponible", "lblTicketAvailable", []);
+  }
+
+  get lblTicketInvalid(): string {
+    return message("Boleto inválido", "lblTicketInvalid", []);
+  }
+
+  lblTicketReservedMessage(minutes: MessageValue): string {
+    return message("Boleto reservado correctamente. Si no se realiza el pago en " + minutes + " minutos, la reserva será cancelada.", "lblTicketReservedMessage", [minutes]);
+  }
+
+  get lblTicketScanner(): string {
+    return message("Escáner de boletos", "lblTicketScanner", []);
+  }
+
+  get lblTicketStatus(): string {
+    return message("Estado del boleto", "lblTicketStatus", []);
+  }
+
+  get lblTicketTransfer(): string {
+    return message("Transferir boleto", "lblTicketTransfer", []);
+  }
+
+  get lblTicketValidated(): string {
+    return message("Boleto validado", "lblTicketValidated", []);
+  }
+
+  get lblTicketsAvailable(): string {
+    return message("Boletos disponibles", "lblTicketsAvailable", []);
+  }
+
+  get lblTimeArrival(): string {
+    return message("Hora de llegada", "lblTimeArrival", []);
+  }
+
+  get lblTitleAlertInformation(): string {
+    return message("Información", "lblTitleAlertInformation", []);
+  }
+
+  get lblTitleImagen(): string {
+    return message("Imagen", "lblTitleImagen", []);
+  }
+
+  get lblTolls(): string {
+    return message("Peajes", "lblTolls", []);
+  }
+
+  get lblTotal(): string {
+    return message("Total", "lblTotal", []);
+  }
+
+  get lblTotalCostSeats(): string {
+    return message("Costo total de asientos", "lblTotalCostSeats", []);
+  }
+
+  get lblTracking(): string {
+    return message("Seguimiento", "lblTracking", []);
+  }
+
+  get lblTransferEntry(): string {
+    return message("Transferir entrada", "lblTransferEntry", []);
+  }
+
+  get lblTravelCash(): string {
+    return message("Viaje en efectivo", "lblTravelCash", []);
+  }
+
+  get lblTravelMustCharge(): string {
+    return message("En este viaje debes cobrar", "lblTravelMustCharge", []);
+  }
+
+  lblTxtRestrictions(name: MessageValue): string {
+    return message(name + " no se responsabiliza por el mal uso de las entradas. No se aceptan cambios ni devoluciones una vez compradas las entradas.\nEl ingreso al evento será gestionado mediante la autenticación de la entrada. El evento no se responsabiliza por cualquier tipo de fraude relacionado con las entradas, ya sea duplicado de entradas o falsificación. El cliente asume la responsabilidad completa de su entrada al momento de adquirirla. Se aconseja no prestar la entrada ni difundir fotos de la misma.\n", "lblTxtRestrictions", [name]);
+  }
+
+  get lblTypeIdentity(): string {
+    return message("Tipo de identificación", "lblTypeIdentity", []);
+  }
+
+  get lblUnConcept(): string {
+    return message("Sin concepto", "lblUnConcept", []);
+  }
+
+  get lblUnavailableInThisVersion(): string {
+    return message("No disponible en esta versión", "lblUnavailableInThisVersion", []);
+  }
+
+  get lblUnitPrice(): string {
+    return message("Precio unitario", "lblUnitPrice", []);
+  }
+
+  get lblUpdateSeat(): string {
+    return message("Actualizar asiento", "lblUpdateSeat", []);
+  }
+
+  get lblUploadImage(): string {
+    return message("Subir imagen", "lblUploadImage", []);
+  }
+
+  get lblUseDate(): string {
+    return message("Fecha de uso", "lblUseDate", []);
+  }
+
+  get lblVehicleSelectToWork(): string {
+    return message("No tienes vehículo seleccionado, selecciona uno para poder trabajar", "lblVehicleSelectToWork", []);
+  }
+
+  get lblVerifyCity(): string {
+    return message("Verificando ciudad", "lblVerifyCity", []);
+  }
+
+  get lblVerifyLocation(): string {
+    return message("Verificando ubicación", "lblVerifyLocation", []);
+  }
+
+  get lblVerifyVehicle(): string {
+    return message("Verificando vehículo", "lblVerifyVehicle", []);
+  }
+
+  get lblVoucher(): string {
+    return message("Voucher Corporativo", "lblVoucher", []);
+  }
+
+  get lblWaitingPay(): string {
+    return message("Esperando pago...", "lblWaitingPay", []);
+  }
+
+  get lblWantDeleteCount(): string {
+    return message("Quiero eliminar mi cuenta", "lblWantDeleteCount", []);
+  }
+
+  get lblWantToDriver(): string {
+    return message("Quiero ser conductor", "lblWantToDriver", []);
+  }
+
+  get lblWentUp(): string {
+    return message("Subió en: ", "lblWentUp", []);
+  }
+
+  get lblWithoutPermitAccess(): string {
+    return message("Sin permiso para acceder a tu ubicación", "lblWithoutPermitAccess", []);
+  }
+
+  get lblYes(): string {
+    return message("Si", "lblYes", []);
+  }
+
+  get loadingSettings(): string {
+    return message("Cargando configuraciones", "loadingSettings", []);
+  }
+
+  get loginUseEmail(): string {
+    return message("Usar correo", "loginUseEmail", []);
+  }
+
+  get loginWaitingSignIn(): string {
+    return message("Iniciando sesión", "loginWaitingSignIn", []);
+  }
+
+  get mDLogoutSession(): string {
+    return message("¿Seguro que quieres cerrar la sesión en este dispositivo?", "mDLogoutSession", []);
+  }
+
+  get mEither(): string {
+    return message("Cualquiera", "mEither", []);
+  }
+
+  get mIncorrectLogin(): string {
+    return message("Usuario o contraseña incorrectos", "mIncorrectLogin", []);
+  }
+
+  get mRChangesMadeCorrectly(): string {
+    return message("Cambios realizados correctamente", "mRChangesMadeCorrectly", []);
+  }
+
+  mRecoverAccount(email: MessageValue): string {
+    return message("Contraseña enviada a " + email + ", si no ves el correo revisa en tu bandeja de SPAM", "mRecoverAccount", [email]);
+  }
+
+  mRecoverAccountPhone(phone: MessageValue): string {
+    return message("Para iniciar sesión puedes utilizar tu celular " + phone, "mRecoverAccountPhone", [phone]);
+  }
+
+  membershipBuyBtn(title: MessageValue): string {
+    return message("Adquirir " + title, "membershipBuyBtn", [title]);
+  }
+
+  membershipBuyDays(days: MessageValue): string {
+    return message(days + " días", "membershipBuyDays", [days]);
+  }
+
+  get membershipBuySubtitle(): string {
+    return message("Detalles de producto", "membershipBuySubtitle", []);
+  }
+
+  get membershipBuyTitle(): string {
+    return message("Confirmar compra", "membershipBuyTitle", []);
+  }
+
+  get membershipHistoryEmpty(): string {
+    return message("Aun no compras tu membresía kestra", "membershipHistoryEmpty", []);
+  }
+
+  get membershipLblDetails(): string {
+    return message("Descuento Norvia Kestra", "membershipLblDetails", ["Norvia"]);
+  }
+
+  get membershipMyPlan(): string {
+    return message("Mi plan", "membershipMyPlan", []);
+  }
+
+  get membershipMyPlanEmpty(): string {
+    return message("Descubre una experiencia mejorada con Norvia Kestra. ¡Activa tu membresía ahora para disfrutar de beneficios exclusivos que mejorarán tu experiencia al máximo!", "membershipMyPlanEmpty", []);
+  }
+
+  get membershipPlansTitle(): string {
+    return message("Planes", "membershipPlansTitle", []);
+  }
+
+  get membershipSeePlans(): string {
+    return message("Ver planes", "membershipSeePlans", []);
+  }
+
+  get membershipSubscriptionExpired(): string {
+    return message("Tu subscripción expiró. Vuelve a intentar nuevamente.", "membershipSubscriptionExpired", []);
+  }
+
+  membershipSureBuy(title: MessageValue, price: MessageValue, days: MessageValue): string {
+    return message("¿Estás seguro que quieres comprar la membresía " + title + " en " + price + ", por " + days + " días?", "membershipSureBuy", [title, price, days]);
+  }
+
+  membershipSureBuyMonthly(title: MessageValue, price: MessageValue): string {
+    return message("¿Estás seguro que quieres comprar la membresía " + title + " en " + price + ", para el mes actual?", "membershipSureBuyMonthly", [title, price]);
+  }
+
+  get membershipTab1(): string {
+    return message("Membresía", "membershipTab1", []);
+  }
+
+  get membershipTab2(): string {
+    return message("Historial", "membershipTab2", []);
+  }
+
+  get membershipTitle(): string {
+    return message("Norvia Kestra", "membershipTitle", []);
+  }
+
+  get messageHabiliteGps(): string {
+    return message("Habilita el GPS para continuar", "messageHabiliteGps", []);
+  }
+
+  get methodCheckIdentityCard(): string {
+    return message("Revisa el número de cédula", "methodCheckIdentityCard", []);
+  }
+
+  get methodCheckPhone(): string {
+    return message("Revisa el número de celular", "methodCheckPhone", []);
+  }
+
+  get methodEnterIdentityCardValid(): string {
+    return message("Ingrese una identificación válida", "methodEnterIdentityCardValid", []);
+  }
+
+  methodIdentityCardPayment(methodName: MessageValue): string {
+    return message("Número de cédula desde el cual vas a realizar el pago en " + methodName, "methodIdentityCardPayment", [methodName]);
+  }
+
+  get methodPaymentAhorita(): string {
+    return message("Ahorita", "methodPaymentAhorita", []);
+  }
+
+  get methodPaymentAlertAdd(): string {
+    return message("Selecciona una forma de pago", "methodPaymentAlertAdd", []);
+  }
+
+  methodPaymentAlertBalance(methodName: MessageValue): string {
+    return message("Si el monto excede el saldo disponible, se cobrará el excedente en " + methodName + ".", "methodPaymentAlertBalance", [methodName]);
+  }
+
+  get methodPaymentAlertWallet(): string {
+    return message("Selecciona una wallet para poder continuar", "methodPaymentAlertWallet", []);
+  }
+
+  get methodPaymentAmountNoSufficient(): string {
+    return message("El saldo no es suficiente", "methodPaymentAmountNoSufficient", []);
+  }
+
+  get methodPaymentBankAccount(): string {
+    return message("Cuenta bancaria", "methodPaymentBankAccount", []);
+  }
+
+  get methodPaymentBankLoja(): string {
+    return message("Banco de Loja", "methodPaymentBankLoja", []);
+  }
+
+  get methodPaymentBillingData(): string {
+    return message("Selecciona los datos de facturación", "methodPaymentBillingData", []);
+  }
+
+  get methodPaymentBillingDataAdd(): string {
+    return message("Agregar", "methodPaymentBillingDataAdd", []);
+  }
+
+  get methodPaymentBillingDataHint(): string {
+    return message("Selecciona tus datos de facturación", "methodPaymentBillingDataHint", []);
+  }
+
+  get methodPaymentBillingDataOptional(): string {
+    return message(" (Opcional)", "methodPaymentBillingDataOptional", []);
+  }
+
+  get methodPaymentBillingDataSubtitle(): string {
+    return message("Datos para tu factura", "methodPaymentBillingDataSubtitle", []);
+  }
+
+  methodPaymentBillingDataTitle(optionalText: MessageValue): string {
+    return message("Datos de facturación " + optionalText, "methodPaymentBillingDataTitle", [optionalText]);
+  }
+
+  get methodPaymentBillingRestriction(): string {
+    return message("Al usar nuestra aplicación, los usuarios aceptan la responsabilidad de la precisión de los datos de facturación. No nos hacemos responsables por errores en la información proporcionada.", "methodPaymentBillingRestriction", []);
+  }
+
+  get methodPaymentCard(): string {
+    return message("Tarjeta de crédito o débito", "methodPaymentCard", []);
+  }
+
+  get methodPaymentCardName(): string {
+    return message("Tarjeta", "methodPaymentCardName", []);
+  }
+
+  get methodPaymentCash(): string {
+    return message("Efectivo", "methodPaymentCash", []);
+  }
+
+  methodPaymentComingSoon(methodName: MessageValue): string {
+    return message(methodName + " disponible próximamente", "methodPaymentComingSoon", [methodName]);
+  }
+
+  get methodPaymentCompleteBilling(): string {
+    return message("Debes agregar datos de facturación", "methodPaymentCompleteBilling", []);
+  }
+
+  get methodPaymentCompleteReason(): string {
+    return message("Debes completar la razón de la forma de pago", "methodPaymentCompleteReason", []);
+  }
+
+  get methodPaymentCompleteSettings(): string {
+    return message("Debes completar las configuraciones de la forma de pago", "methodPaymentCompleteSettings", []);
+  }
+
+  get methodPaymentCoopmego(): string {
+    return message("Coopmego", "methodPaymentCoopmego", []);
+  }
+
+  get methodPaymentDeuna(): string {
+    return message("Deuna", "methodPaymentDeuna", []);
+  }
+
+  get methodPaymentDigital(): string {
+    return message("Digital", "methodPaymentDigital", []);
+  }
+
+  get methodPaymentFinancialInstitute(): string {
+    return message("Instituciones financieras", "methodPaymentFinancialInstitute", []);
+  }
+
+  get methodPaymentLblVoucher(): string {
+    return message("Voucher", "methodPaymentLblVoucher", []);
+  }
+
+  get methodPaymentNotFound(): string {
+    return message("Sin formas de pago", "methodPaymentNotFound", []);
+  }
+
+  get methodPaymentPayOnSite(): string {
+    return message("Pago en sitio", "methodPaymentPayOnSite", []);
+  }
+
+  get methodPaymentPayphoneApp(): string {
+    return message("Payphone", "methodPaymentPayphoneApp", []);
+  }
+
+  get methodPaymentPinSubtitle(): string {
+    return message("Este pin se utiliza con la forma de pago voucher", "methodPaymentPinSubtitle", []);
+  }
+
+  get methodPaymentPinTitle(): string {
+    return message("Pin voucher", "methodPaymentPinTitle", []);
+  }
+
+  get methodPaymentReasonHint(): string {
+    return message("Ingresa una razón", "methodPaymentReasonHint", []);
+  }
+
+  methodPaymentReasonSubtitle(walletName: MessageValue): string {
+    return message("Ingresa la razón por la cual vas a utilizar " + walletName, "methodPaymentReasonSubtitle", [walletName]);
+  }
+
+  methodPaymentReasonTitle(walletName: MessageValue, optionalText: MessageValue): string {
+    return message("Razón de uso de " + walletName + " " + optionalText, "methodPaymentReasonTitle", [walletName, optionalText]);
+  }
+
+  get methodPaymentSecondMethod(): string {
+    return message("Segunda forma de pago", "methodPaymentSecondMethod", []);
+  }
+
+  get methodPaymentSettingTitle(): string {
+    return message("Configuración de pago", "methodPaymentSettingTitle", []);
+  }
+
+  methodPaymentSettingsSubtitle(walletName: MessageValue): string {
+    return message("Completa las configuraciones para utilizar " + walletName, "methodPaymentSettingsSubtitle", [walletName]);
+  }
+
+  methodPaymentSettingsTitle(walletName: MessageValue): string {
+    return message("Configuraciones " + walletName, "methodPaymentSettingsTitle", [walletName]);
+  }
+
+  get methodPaymentSubtitle(): string {
+    return message("Selecciona la forma de pago que vas a utilizar", "methodPaymentSubtitle", []);
+  }
+
+  get methodPaymentTitle(): string {
+    return message("Formas de pago", "methodPaymentTitle", []);
+  }
+
+  get methodPaymentWaitingPayment(): string {
+    return message("Esperando el pago", "methodPaymentWaitingPayment", []);
+  }
+
+  get methodPaymentWallet(): string {
+    return message("Wallet", "methodPaymentWallet", [""]);
+  }
+
+  get methodPaymentWithWallet(): string {
+    return message("Pagar con wallet", "methodPaymentWithWallet", []);
+  }
+
+  methodPhonePayment(methodName: MessageValue): string {
+    return message("Número de celular desde el cual vas a realizar el pago en " + methodName, "methodPhonePayment", [methodName]);
+  }
+
+  get methodSureIdentityCardValid(): string {
+    return message("¿Estás seguro que el número de cédula desde el cual vas a realizar el pago es ", "methodSureIdentityCardValid", []);
+  }
+
+  get methodSurePhoneValid(): string {
+    return message("¿Estás seguro que el número de celular desde el cual vas a realizar el pago es ", "methodSurePhoneValid", []);
+  }
+
+  get minimizeAndActive(): string {
+    return message("Minimizar y seguir activo", "minimizeAndActive", []);
+  }
+
+  get mobilityDestinyFieldLbl(): string {
+    return message("Destino", "mobilityDestinyFieldLbl", []);
+  }
+
+  mobilityIndicationsEnd(destination: MessageValue): string {
+    return message("Dirígete hasta " + destination, "mobilityIndicationsEnd", [destination]);
+  }
+
+  get mobilityIndicationsSince(): string {
+    return message("Desde", "mobilityIndicationsSince", []);
+  }
+
+  mobilityIndicationsStartTime(time: MessageValue): string {
+    return message("Salida " + time, "mobilityIndicationsStartTime", [time]);
+  }
+
+  get mobilityIndicationsTitle(): string {
+    return message("Indicaciones", "mobilityIndicationsTitle", []);
+  }
+
+  get mobilityIndicationsUntil(): string {
+    return message("Hasta", "mobilityIndicationsUntil", []);
+  }
+
+  get mobilityIsEcologic(): string {
+    return message("Ecológico", "mobilityIsEcologic", []);
+  }
+
+  get mobilityIsEconomic(): string {
+    return message("Económico", "mobilityIsEconomic", []);
+  }
+
+  get mobilityIsFast(): string {
+    return message("Más rápido", "mobilityIsFast", []);
+  }
+
+  get mobilityLblBike(): string {
+    return message("Bicicleta", "mobilityLblBike", []);
+  }
+
+  get mobilityLblBus(): string {
+    return message("Bus", "mobilityLblBus", []);
+  }
+
+  get mobilityLblCar(): string {
+    return message("Auto", "mobilityLblCar", []);
+  }
+
+  get mobilityLblGondola(): string {
+    return message("Teleférico", "mobilityLblGondola", []);
+  }
+
+  get mobilityLblHowToGet(): string {
+    return message("¿Cómo llegar?", "mobilityLblHowToGet", []);
+  }
+
+  get mobilityLblScooter(): string {
+    return message("Scooter", "mobilityLblScooter", []);
+  }
+
+  get mobilityLblSubway(): string {
+    return message("Metro", "mobilityLblSubway", []);
+  }
+
+  get mobilityLblTaxi(): string {
+    return message("Taxi", "mobilityLblTaxi", []);
+  }
+
+  get mobilityLblTram(): string {
+    return message("Tranvía", "mobilityLblTram", []);
+  }
+
+  get mobilityLblTravel(): string {
+    return message("Viaje", "mobilityLblTravel", []);
+  }
+
+  get mobilityLblWalk(): string {
+    return message("Caminar", "mobilityLblWalk", []);
+  }
+
+  get mobilityOptionsJourneyEmpty(): string {
+    return message("No encontramos opciones de viaje", "mobilityOptionsJourneyEmpty", []);
+  }
+
+  get mobilityOptionsJourneySearching(): string {
+    return message("Buscando opciones de viaje...", "mobilityOptionsJourneySearching", []);
+  }
+
+  get mobilityOptionsJourneysTitle(): string {
+    return message("Opciones de viaje", "mobilityOptionsJourneysTitle", []);
+  }
+
+  get mobilityOriginFieldLbl(): string {
+    return message("Origen", "mobilityOriginFieldLbl", []);
+  }
+
+  get mobilityPaymentComingSoon(): string {
+    return message("Pago disponible próximamente", "mobilityPaymentComingSoon", []);
+  }
+
+  get mobilityRoutesSearch(): string {
+    return message("Buscar rutas", "mobilityRoutesSearch", []);
+  }
+
+  get mobilityRoutesTitle(): string {
+    return message("Rutas", "mobilityRoutesTitle", []);
+  }
+
+  get mobilitySeeRoute(): string {
+    return message("Ver ruta", "mobilitySeeRoute", []);
+  }
+
+  get mobilitySelectDestiny(): string {
+    return message("Selecciona tu destino", "mobilitySelectDestiny", []);
+  }
+
+  get mobilitySelectOrigin(): string {
+    return message("Selecciona tu origen", "mobilitySelectOrigin", []);
+  }
+
+  get mobilityServiceNotAvailable(): string {
+    return message("Servicio no disponible en tu ciudad", "mobilityServiceNotAvailable", []);
+  }
+
+  mobilityStopsNumber(count: MessageValue): string {
+    return message(count + " parada(s)", "mobilityStopsNumber", [count]);
+  }
+
+  get mobilityTRoutesNotFound(): string {
+    return message("No encontramos rutas", "mobilityTRoutesNotFound", []);
+  }
+
+  get mobilityTab1(): string {
+    return message("Rutas", "mobilityTab1", []);
+  }
+
+  get mobilityTab2(): string {
+    return message("Paradas", "mobilityTab2", []);
+  }
+
+  get mobilityTab3(): string {
+    return message("Favoritos", "mobilityTab3", []);
+  }
+
+  get mobilityTransferVehicle(): string {
+    return message("Transbordo", "mobilityTransferVehicle", []);
+  }
+
+  mobilityWalkIndication(minutes: MessageValue, metres: MessageValue): string {
+    return message("Camina " + minutes + " min " + metres + " m", "mobilityWalkIndication", [minutes, metres]);
+  }
+
+  get monday(): string {
+    return message("Lunes", "monday", []);
+  }
+
+  get mondayPrefix(): string {
+    return message("Lun", "mondayPrefix", []);
+  }
+
+  get moreLessAccept(): string {
+    return message("Aceptar", "moreLessAccept", []);
+  }
+
+  get moreLessAlertFieldEmpty(): string {
+    return message("El campo no puede estar vacío", "moreLessAlertFieldEmpty", []);
+  }
+
+  get moreLessCancel(): string {
+    return message("Cancelar", "moreLessCancel", []);
+  }
+
+  get moreLessEdit(): string {
+    return message("Editar", "moreLessEdit", []);
+  }
+
+  moreLessExample(example: MessageValue): string {
+    return message("Ej: " + example, "moreLessExample", [example]);
+  }
+
+  moreLessMaxValue(maximum: MessageValue, unit: MessageValue): string {
+    return message("Monto máximo permitido " + maximum + " " + unit, "moreLessMaxValue", [maximum, unit]);
+  }
+
+  moreLessMinValue(minimum: MessageValue, unit: MessageValue): string {
+    return message("Monto mínimo permitido " + minimum + " " + unit, "moreLessMinValue", [minimum, unit]);
+  }
+
+  get moreLessTextHelp(): string {
+    return message("Ingresa el monto", "moreLessTextHelp", []);
+  }
+
+  get moreThanLastWeek(): string {
+    return message("más que la semana anterior", "moreThanLastWeek", []);
+  }
+
+  get mySubscription(): string {
+    return message("Mis membresías", "mySubscription", []);
+  }
+
+  get mySubscriptionEmpty(): string {
+    return message("¡Activa tu membresía ahora para disfrutar de beneficios exclusivos que mejorarán tu experiencia al máximo!", "mySubscriptionEmpty", []);
+  }
+
+  get norvierDeliverOrder(): string {
+    return message("Entregar pedido", "norvierDeliverOrder", []);
+  }
+
+  get norvierFinishOrder(): string {
+    return message("Finalizar viaje", "norvierFinishOrder", []);
+  }
+
+  get norvierOrderDetailClient(): string {
+    return message("Cliente", "norvierOrderDetailClient", []);
+  }
+
+  get norvierOrderDetails(): string {
+    return message("Detalles del pedido", "norvierOrderDetails", []);
+  }
+
+  get norvierOrdersEmpty(): string {
+    return message("No tienes pedidos por el momento", "norvierOrdersEmpty", []);
+  }
+
+  get norvierTripDetails(): string {
+    return message("Detalles del viaje", "norvierTripDetails", []);
+  }
+
+  get notAvailable(): string {
+    return message("No disponible", "notAvailable", []);
+  }
+
+  get notificationBuyKestra(): string {
+    return message("Compra de membresía 🏅", "notificationBuyKestra", []);
+  }
+
+  get notificationBuyKestraSubtitle(): string {
+    return message("¡Compra exitosa! Has adquirido tu membresía correctamente.", "notificationBuyKestraSubtitle", []);
+  }
+
+  get notificationBuyWallet(): string {
+    return message("Compra de Saldo 🌟", "notificationBuyWallet", []);
+  }
+
+  notificationBuyWalletSubtitle(amount: MessageValue, editionTitle: MessageValue, methodName: MessageValue): string {
+    return message("Tu compra de " + amount + " de Saldo " + editionTitle + " con " + methodName + " se realizó correctamente", "notificationBuyWalletSubtitle", [amount, editionTitle, methodName]);
+  }
+
+  get notificationPaymentMe(): string {
+    return message("Recibiste un pago 💵", "notificationPaymentMe", []);
+  }
+
+  notificationPaymentMeSubtitle(amount: MessageValue, methodName: MessageValue): string {
+    return message("Recibiste un pago de " + amount + " con " + methodName, "notificationPaymentMeSubtitle", [amount, methodName]);
+  }
+
+  get notificationReceiveTransfer(): string {
+    return message("Recibiste una transferencia 💰", "notificationReceiveTransfer", []);
+  }
+
+  notificationReceiveTransferSubtitle(amount: MessageValue): string {
+    return message("Recibiste " + amount + " a través de una transferencia", "notificationReceiveTransferSubtitle", [amount]);
+  }
+
+  get notificationsEmpty(): string {
+    return message("Actualmente, no tienes notificaciones pendientes", "notificationsEmpty", []);
+  }
+
+  get notificationsTitle(): string {
+    return message("Notificaciones", "notificationsTitle", []);
+  }
+
+  get overlayWarning(): string {
+    return message("Acceso rápido deshabilitado", "overlayWarning", []);
+  }
+
+  overlayWarningSubtitle(editionTitle: MessageValue): string {
+    return message("Activalo dando a " + editionTitle + " la posibilidad de aparecer sobre otras apps", "overlayWarningSubtitle", [editionTitle]);
+  }
+
+  get parkingAlertFinish(): string {
+    return message("¿Estás seguro que quieres finalizar el parqueo?", "parkingAlertFinish", []);
+  }
+
+  get parkingBuyCardSubtitle(): string {
+    return message("Selecciona la tarjeta y la forma de pago con la que vas a comprar", "parkingBuyCardSubtitle", []);
+  }
+
+  get parkingBuyCardTitle(): string {
+    return message("Comprar tarjeta", "parkingBuyCardTitle", []);
+  }
+
+  get parkingBuyCheckboxesDetailsAmount(): string {
+    return message("Cantidad", "parkingBuyCheckboxesDetailsAmount", []);
+  }
+
+  get parkingBuyCheckboxesDetailsTitle(): string {
+    return message("Detalles de la compra", "parkingBuyCheckboxesDetailsTitle", []);
+  }
+
+  get parkingBuyConfirm(): string {
+    return message("Comprar tarjeta", "parkingBuyConfirm", []);
+  }
+
+  parkingBuyConfirmMessage(fractions: MessageValue, price: MessageValue, currency: MessageValue): string {
+    return message("¿Estás seguro que deseas comprar 1 tarjeta con " + fractions + " fracciones por " + price + " " + currency + "?", "parkingBuyConfirmMessage", [1, fractions, price, currency]);
+  }
+
+  get parkingBuyNoCards(): string {
+    return message("No tenemos tarjetas por el momento", "parkingBuyNoCards", []);
+  }
+
+  get parkingBuyingCard(): string {
+    return message("Comprando tarjeta", "parkingBuyingCard", []);
+  }
+
+  get parkingCardsNotFound(): string {
+    return message("Aún no has comprado tarjetas", "parkingCardsNotFound", []);
+  }
+
+  parkingCheckboxesBuyTotal(fractions: MessageValue): string {
+    return message(fractions + " fracciones", "parkingCheckboxesBuyTotal", [fractions]);
+  }
+
+  get parkingCheckboxesTitle(): string {
+    return message("Fracciones", "parkingCheckboxesTitle", []);
+  }
+
+  get parkingDetailsFinish(): string {
+    return message("Finalizar parqueo", "parkingDetailsFinish", []);
+  }
+
+  get parkingDetailsIncrement(): string {
+    return message("Aumentar tiempo", "parkingDetailsIncrement", []);
+  }
+
+  get parkingDetailsSince(): string {
+    return message("Desde", "parkingDetailsSince", []);
+  }
+
+  get parkingDetailsSlot(): string {
+    return message("Plaza", "parkingDetailsSlot", []);
+  }
+
+  get parkingDetailsTime(): string {
+    return message("Tiempo", "parkingDetailsTime", []);
+  }
+
+  get parkingDetailsTitle(): string {
+    return message("Detalles del parqueo", "parkingDetailsTitle", []);
+  }
+
+  get parkingDetailsUntil(): string {
+    return message("Hasta", "parkingDetailsUntil", []);
+  }
+
+  get parkingFinishSuccess(): string {
+    return message("Parqueo finalizado correctamente", "parkingFinishSuccess", []);
+  }
+
+  get parkingFinishedByOperator(): string {
+    return message("Parqueo liberado", "parkingFinishedByOperator", []);
+  }
+
+  get parkingFinishing(): string {
+    return message("Finalizando parqueo", "parkingFinishing", []);
+  }
+
+  get parkingGoToBuyCard(): string {
+    return message("Comprar tarjeta", "parkingGoToBuyCard", []);
+  }
+
+  get parkingGotoRequest(): string {
+    return message("Parquear ahora", "parkingGotoRequest", []);
+  }
+
+  get parkingIncrementConfirm(): string {
+    return message("Confirmar aumento", "parkingIncrementConfirm", []);
+  }
+
+  get parkingIncrementTitle(): string {
+    return message("Aumentar tiempo de parqueo", "parkingIncrementTitle", []);
+  }
+
+  parkingMinAmountPay(minimum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto mínimo de " + minimum + ", agrega más tarjetas a tu compra para poder continuar.", "parkingMinAmountPay", [minimum]);
+  }
+
+  get parkingMyCardTitle(): string {
+    return message("Tarjetas de parqueo", "parkingMyCardTitle", []);
+  }
+
+  parkingMyCardTotalTitle(fractions: MessageValue): string {
+    return message(fractions + " fracciones", "parkingMyCardTotalTitle", [fractions]);
+  }
+
+  get parkingMyCheckbox(): string {
+    return message("Mis fracciones", "parkingMyCheckbox", []);
+  }
+
+  get parkingMyCheckboxesAvailable(): string {
+    return message("Fracciones disponibles", "parkingMyCheckboxesAvailable", []);
+  }
+
+  get parkingMyCheckboxesSubtitle(): string {
+    return message("Estas son tus fracciones de tiempo disponibles para tus parqueos", "parkingMyCheckboxesSubtitle", []);
+  }
+
+  get parkingMyCheckboxesTitle(): string {
+    return message("Mis fracciones", "parkingMyCheckboxesTitle", []);
+  }
+
+  get parkingMyCheckboxesTransactions(): string {
+    return message("Historial de compra", "parkingMyCheckboxesTransactions", []);
+  }
+
+  get parkingMyParkingListEmpty(): string {
+    return message("No tienes parqueos ", "parkingMyParkingListEmpty", []);
+  }
+
+  get parkingMyParkingListTitle(): string {
+    return message("Mis parqueos", "parkingMyParkingListTitle", []);
+  }
+
+  get parkingMyVehicles(): string {
+    return message("Mis vehículos", "parkingMyVehicles", []);
+  }
+
+  get parkingNotificationFinishedByOperator(): string {
+    return message("El controlador indica que no estás en la plaz", "parkingNotificationFinishedByOperator", []);
+  }
+
+  get parkingNotificationStatusActive(): string {
+    return message("Iniciaste un nuevo parqueo", "parkingNotificationStatusActive", []);
+  }
+
+  get parkingNotificationStatusError(): string {
+    return message("Ocurrió un problema con tu parqueo", "parkingNotificationStatusError", []);
+  }
+
+  get parkingNotificationStatusExcededTime(): string {
+    return message("Tienes un parqueo excedidoo", "parkingNotificationStatusExcededTime", []);
+  }
+
+  get parkingNotificationStatusFinished(): string {
+    return message("Tu parqueo ha finalizado", "parkingNotificationStatusFinished", []);
+  }
+
+  get parkingNotificationStatusIncremented(): string {
+    return message("Incrementaste el tiempo a un parqueo", "parkingNotificationStatusIncremented", []);
+  }
+
+  get parkingNotificationStatusNextToExcededTime(): string {
+    return message("Tienes un parqueo próximo a exceder", "parkingNotificationStatusNextToExcededTime", []);
+  }
+
+  get parkingNotificationStatusSanctioned(): string {
+    return message("Tienes un parqueo sancionado", "parkingNotificationStatusSanctioned", []);
+  }
+
+  get parkingRequestAliasHintVehicle(): string {
+    return message("Ej: Trabajo", "parkingRequestAliasHintVehicle", []);
+  }
+
+  get parkingRequestAliasVehicle(): string {
+    return message("Ingresar alias", "parkingRequestAliasVehicle", []);
+  }
+
+  get parkingRequestBuyCheckboxes(): string {
+    return message("Comprar", "parkingRequestBuyCheckboxes", []);
+  }
+
+  get parkingRequestCheckboxActual(): string {
+    return message("Fracciones actuales", "parkingRequestCheckboxActual", []);
+  }
+
+  get parkingRequestCheckboxTitle(): string {
+    return message("Seleccionar fracciones", "parkingRequestCheckboxTitle", []);
+  }
+
+  get parkingRequestColorErrorVehicle(): string {
+    return message("Color inválido", "parkingRequestColorErrorVehicle", []);
+  }
+
+  get parkingRequestColorHintVehicle(): string {
+    return message("Ej: Azul", "parkingRequestColorHintVehicle", []);
+  }
+
+  get parkingRequestColorVehicle(): string {
+    return message("Ingresar color", "parkingRequestColorVehicle", []);
+  }
+
+  parkingRequestConfirmAlert(duration: MessageValue): string {
+    return message("¿Estás seguro que deseas parquearte por " + duration + "?", "parkingRequestConfirmAlert", [duration]);
+  }
+
+  parkingRequestConfirmIncrement(duration: MessageValue): string {
+    return message("¿Estás seguro que deseas aumentar el tiempo por " + duration + "?", "parkingRequestConfirmIncrement", [duration]);
+  }
+
+  get parkingRequestCreating(): string {
+    return message("Creando parqueo", "parkingRequestCreating", []);
+  }
+
+  get parkingRequestIncrementing(): string {
+    return message("Aumentando tiempo", "parkingRequestIncrementing", []);
+  }
+
+  get parkingRequestPlateHintVehicle(): string {
+    return message("Ej: LBA1234", "parkingRequestPlateHintVehicle", []);
+  }
+
+  get parkingRequestPlateVehicle(): string {
+    return message("Ingresar placa", "parkingRequestPlateVehicle", []);
+  }
+
+  get parkingRequestShowMyVehicles(): string {
+    return message("Mis vehículos", "parkingRequestShowMyVehicles", []);
+  }
+
+  get parkingRequestSlotDetailLimit(): string {
+    return message("Límite de tiempo", "parkingRequestSlotDetailLimit", []);
+  }
+
+  get parkingRequestSlotDetailTimeFraction(): string {
+    return message("Tiempo por fracción", "parkingRequestSlotDetailTimeFraction", []);
+  }
+
+  get parkingRequestSlotDetailTitle(): string {
+    return message("Detalles del estacionamiento", "parkingRequestSlotDetailTitle", []);
+  }
+
+  get parkingRequestSlotErrorVehicle(): string {
+    return message("Plaza invalida", "parkingRequestSlotErrorVehicle", []);
+  }
+
+  get parkingRequestSlotHelp(): string {
+    return message("Ingresa el número del estacionamiento", "parkingRequestSlotHelp", []);
+  }
+
+  get parkingRequestSlotHintVehicle(): string {
+    return message("Ej: 123", "parkingRequestSlotHintVehicle", []);
+  }
+
+  get parkingRequestSlotVehicle(): string {
+    return message("Número del estacionamiento", "parkingRequestSlotVehicle", []);
+  }
+
+  get parkingRequestSlotsNotFound(): string {
+    return message("No existen plazas disponibles por el momento", "parkingRequestSlotsNotFound", []);
+  }
+
+  get parkingRequestSubmit(): string {
+    return message("Parquear", "parkingRequestSubmit", []);
+  }
+
+  get parkingRequestTimeAlert(): string {
+    return message("Ingresa el tiempo que vas a ocupar", "parkingRequestTimeAlert", []);
+  }
+
+  get parkingRequestTitle(): string {
+    return message("Información de parqueo", "parkingRequestTitle", []);
+  }
+
+  get parkingRequestTitleSlot(): string {
+    return message("Espacio de estacionamiento", "parkingRequestTitleSlot", []);
+  }
+
+  get parkingRequestTitleVehicle(): string {
+    return message("Datos del vehículo", "parkingRequestTitleVehicle", []);
+  }
+
+  parkingSlotDetail(slot: MessageValue): string {
+    return message("Plaza " + slot, "parkingSlotDetail", [slot]);
+  }
+
+  get parkingStatusActive(): string {
+    return message("Parqueo nuevo", "parkingStatusActive", []);
+  }
+
+  get parkingStatusActiveLbl(): string {
+    return message("Activo", "parkingStatusActiveLbl", []);
+  }
+
+  get parkingStatusError(): string {
+    return message("Error en parqueo", "parkingStatusError", []);
+  }
+
+  get parkingStatusErrorLbl(): string {
+    return message("Error", "parkingStatusErrorLbl", []);
+  }
+
+  get parkingStatusExceded(): string {
+    return message("Excedido", "parkingStatusExceded", []);
+  }
+
+  get parkingStatusExcededTime(): string {
+    return message("Parqueo excedido", "parkingStatusExcededTime", []);
+  }
+
+  get parkingStatusFinished(): string {
+    return message("Parqueo finalizado", "parkingStatusFinished", []);
+  }
+
+  get parkingStatusFinishedLbl(): string {
+    return message("Finalizado", "parkingStatusFinishedLbl", []);
+  }
+
+  get parkingStatusIncremented(): string {
+    return message("Incremento de tiempo", "parkingStatusIncremented", []);
+  }
+
+  get parkingStatusNextToExcededTime(): string {
+    return message("Próximo a exceder", "parkingStatusNextToExcededTime", []);
+  }
+
+  get parkingStatusRequested(): string {
+    return message("Solicitado", "parkingStatusRequested", []);
+  }
+
+  get parkingStatusSanctioned(): string {
+    return message("Parqueo sancionado", "parkingStatusSanctioned", []);
+  }
+
+  get parkingStatusSanctionedLbl(): string {
+    return message("Sancionado", "parkingStatusSanctionedLbl", []);
+  }
+
+  parkingTransactionLblAmount(fractions: MessageValue): string {
+    return message(fractions + " fracciones", "parkingTransactionLblAmount", [fractions]);
+  }
+
+  get parkingTransactionLblDate(): string {
+    return message("Fecha de compra", "parkingTransactionLblDate", []);
+  }
+
+  get passwordChangeSubtitle(): string {
+    return message("Para cambiar tu contraseña, por favor, proporciona tu contraseña actual y la nueva contraseña que deseas usar", "passwordChangeSubtitle", []);
+  }
+
+  get passwordChangeTitle(): string {
+    return message("Cambiar contraseña", "passwordChangeTitle", []);
+  }
+
+  get paymentAndRechargeCantContinue(): string {
+    return message("No puedes continuar con la transacción", "paymentAndRechargeCantContinue", []);
+  }
+
+  get paymentAndRechargeConsultAlert(): string {
+    return message("Consultando valores a pagar", "paymentAndRechargeConsultAlert", []);
+  }
+
+  get paymentAndRechargeDetailAmount(): string {
+    return message("Monto", "paymentAndRechargeDetailAmount", []);
+  }
+
+  get paymentAndRechargeDetailDate(): string {
+    return message("Fecha", "paymentAndRechargeDetailDate", []);
+  }
+
+  get paymentAndRechargeDetailPaymentTitle(): string {
+    return message("Detalle del pago", "paymentAndRechargeDetailPaymentTitle", []);
+  }
+
+  get paymentAndRechargeDetailTitle(): string {
+    return message("Detalle", "paymentAndRechargeDetailTitle", []);
+  }
+
+  get paymentAndRechargeDetailTitleProduct(): string {
+    return message("Producto", "paymentAndRechargeDetailTitleProduct", []);
+  }
+
+  get paymentAndRechargeEmptyField(): string {
+    return message("Completa todos los campos", "paymentAndRechargeEmptyField", []);
+  }
+
+  paymentAndRechargeEmptyFieldParam(fieldName: MessageValue): string {
+    return message("Falta el campo " + fieldName, "paymentAndRechargeEmptyFieldParam", [fieldName]);
+  }
+
+  get paymentAndRechargeEmptyParams(): string {
+    return message("No existen datos para consultar", "paymentAndRechargeEmptyParams", []);
+  }
+
+  get paymentAndRechargeEmptyProducts(): string {
+    return message("No existen productos disponibles", "paymentAndRechargeEmptyProducts", []);
+  }
+
+  get paymentAndRechargeHistoryEmpty(): string {
+    return message("No tienes pagos ni recargas", "paymentAndRechargeHistoryEmpty", []);
+  }
+
+  get paymentAndRechargeHistoryTitle(): string {
+    return message("Historial", "paymentAndRechargeHistoryTitle", []);
+  }
+
+  paymentAndRechargeMaxAmount(maximum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto máximo de " + maximum + ".", "paymentAndRechargeMaxAmount", [maximum]);
+  }
+
+  paymentAndRechargeMinAmount(minimum: MessageValue): string {
+    return message("La forma de pago seleccionada acepta el monto mínimo de " + minimum + ".", "paymentAndRechargeMinAmount", [minimum]);
+  }
+
+  paymentAndRechargePayAlert(amount: MessageValue, currency: MessageValue): string {
+    return message("¿Está seguro que quiere continuar con la transacción de " + amount + " " + currency + "?", "paymentAndRechargePayAlert", [amount, currency]);
+  }
+
+  get paymentAndRechargeRequestTitle(): string {
+    return message("Pagar servicio", "paymentAndRechargeRequestTitle", []);
+  }
+
+  get paymentAndRechargeSearchBar(): string {
+    return message("Buscar servicio", "paymentAndRechargeSearchBar", []);
+  }
+
+  get paymentAndRechargeSearchEmptyResponse(): string {
+    return message("Sin resultados para tu búsqueda", "paymentAndRechargeSearchEmptyResponse", []);
+  }
+
+  get paymentAndRechargeSearchHint(): string {
+    return message("Ej: Luz eléctrica", "paymentAndRechargeSearchHint", []);
+  }
+
+  get paymentAndRechargeSearchTitle(): string {
+    return message("Pagos y recargas", "paymentAndRechargeSearchTitle", []);
+  }
+
+  get paymentAndRechargeSuccess(): string {
+    return message("Pago realizado correctamente", "paymentAndRechargeSuccess", []);
+  }
+
+  get paymentAndRechargeSupply(): string {
+    return message("Suministro", "paymentAndRechargeSupply", []);
+  }
+
+  get paymentAndRechargeTab1(): string {
+    return message("Pagar", "paymentAndRechargeTab1", []);
+  }
+
+  get paymentAndRechargeTab2(): string {
+    return message("Historial", "paymentAndRechargeTab2", []);
+  }
+
+  get paymentLblPayment(): string {
+    return message("Pago", "paymentLblPayment", []);
+  }
+
+  get paymentStatusCharging(): string {
+    return message("Cobrando", "paymentStatusCharging", []);
+  }
+
+  get paymentStatusError(): string {
+    return message("Error de pago", "paymentStatusError", []);
+  }
+
+  get paymentStatusPaid(): string {
+    return message("Pagado", "paymentStatusPaid", []);
+  }
+
+  get paymentStatusReserved(): string {
+    return message("Reservado", "paymentStatusReserved", []);
+  }
+
+  get paymentZeroCost(): string {
+    return message("Vas a recibir un pago de costo 0. Recuerda verificar la transacción", "paymentZeroCost", []);
+  }
+
+  get profileCompleteAccount(): string {
+    return message("Completa tus datos", "profileCompleteAccount", []);
+  }
+
+  get profileDeleteAccountMessage(): string {
+    return message("¿Estás seguro que deseas eliminar tu cuenta?", "profileDeleteAccountMessage", []);
+  }
+
+  get profileDeleteAccountPassword(): string {
+    return message("Ingresar contraseña", "profileDeleteAccountPassword", []);
+  }
+
+  get profileDeleteAccountPasswordDescription(): string {
+    return message("Para poder continuar ingresa tu contraseña, por favor", "profileDeleteAccountPasswordDescription", []);
+  }
+
+  get profileDeleteAccountWarning(): string {
+    return message("Este proceso no se puede revertir.", "profileDeleteAccountWarning", []);
+  }
+
+  get profileHelpRequestIdentityCard(): string {
+    return message("Necesitamos tu número de identificación para poder continuar", "profileHelpRequestIdentityCard", []);
+  }
+
+  get profileHelpRequestPhone(): string {
+    return message("Necesitamos tu número de celular para poder continuar", "profileHelpRequestPhone", []);
+  }
+
+  get profileTitle(): string {
+    return message("Mi perfil", "profileTitle", []);
+  }
+
+  get profileTitleRequestIdentityCard(): string {
+    return message("Ingresa tu número de identificación", "profileTitleRequestIdentityCard", []);
+  }
+
+  get profileTitleRequestPhone(): string {
+    return message("Ingresa tu número de celular", "profileTitleRequestPhone", []);
+  }
+
+  get purchaseDetail(): string {
+    return message("Detalle de compra", "purchaseDetail", []);
+  }
+
+  get pushParkingAlertExpired(): string {
+    return message("Tu tiempo de parqueo está por terminar", "pushParkingAlertExpired", []);
+  }
+
+  get pushParkingExpiredTitle(): string {
+    return message("Parqueo por expirar", "pushParkingExpiredTitle", []);
+  }
+
+  get qrBtnGenerateQrAmount(): string {
+    return message("Generar Qr con monto", "qrBtnGenerateQrAmount", []);
+  }
+
+  get qrCodeTab1(): string {
+    return message("Escanear", "qrCodeTab1", []);
+  }
+
+  get qrCodeTab2(): string {
+    return message("Mi Código", "qrCodeTab2", []);
+  }
+
+  get qrEnterTheAmount(): string {
+    return message("Ingrese el monto", "qrEnterTheAmount", []);
+  }
+
+  get qrGenerateQr(): string {
+    return message("Generar Qr", "qrGenerateQr", []);
+  }
+
+  get qrMyQRCode(): string {
+    return message("Mi código QR", "qrMyQRCode", []);
+  }
+
+  get qrShareQr(): string {
+    return message("Compartir Qr", "qrShareQr", []);
+  }
+
+  get qrUseQrReceivePayment(): string {
+    return message("Utiliza tu código QR para poder recibir pagos.", "qrUseQrReceivePayment", []);
+  }
+
+  get qrVerifiedUser(): string {
+    return message("Usuario verificado", "qrVerifiedUser", []);
+  }
+
+  get rSubtitle(): string {
+    return message("Por favor, ingresa tus datos para completar el pre-registro de tu cuenta", "rSubtitle", []);
+  }
+
+  get rTitle(): string {
+    return message("Bienvenido", "rTitle", []);
+  }
+
+  get recentTrips(): string {
+    return message("Viajes recientes", "recentTrips", []);
+  }
+
+  get recoverHelp(): string {
+    return message("Ingresa el correo asociado a la cuenta y enviaremos un código con las instrucciones para resetear tu contraseña", "recoverHelp", []);
+  }
+
+  get recoverHelpPhone(): string {
+    return message("Ingresa el número de celular asociado a la cuenta y enviaremos un código al correo con las instrucciones para resetear tu contraseña", "recoverHelpPhone", []);
+  }
+
+  get referralBronze(): string {
+    return message("Bronce", "referralBronze", []);
+  }
+
+  referralCodeDescription(editionName: MessageValue): string {
+    return message("Comparte tu código con amigos, para que disfruten de " + editionName + ".", "referralCodeDescription", [editionName]);
+  }
+
+  get referralCodeSubtitle(): string {
+    return message("Código de referido", "referralCodeSubtitle", []);
+  }
+
+  get referralDiamond(): string {
+    return message("Diamante", "referralDiamond", []);
+  }
+
+  get referralEditHint(): string {
+    return message("Ej: Ref1234", "referralEditHint", []);
+  }
+
+  get referralEditSubtitle(): string {
+    return message("Ingresa el código de referido que prefieras, en caso de estar disponible podrás usarlo", "referralEditSubtitle", []);
+  }
+
+  get referralEditTitle(): string {
+    return message("Editar código de referido", "referralEditTitle", []);
+  }
+
+  get referralGold(): string {
+    return message("Oro", "referralGold", []);
+  }
+
+  referralMessageShare(editionName: MessageValue, code: MessageValue): string {
+    return message("¡Hola! 👋 Únete a " + editionName + " y descubre grandes sorpresas. Utiliza mi código de referido " + code + " al registrarte para comenzar a disfrutar.", "referralMessageShare", [editionName, code]);
+  }
+
+  referralMyReferralsEmpty(editionName: MessageValue): string {
+    return message("Aún no has referido a nadie. Comparte tu código de referido con tus amigos para que también disfruten de " + editionName + ".", "referralMyReferralsEmpty", [editionName]);
+  }
+
+  get referralMyReferralsTitle(): string {
+    return message("Mis referidos", "referralMyReferralsTitle", []);
+  }
+
+  get referralPlatinum(): string {
+    return message("Platino", "referralPlatinum", []);
+  }
+
+  get referralRankingSubtitle(): string {
+    return message("Tabla de clasificación", "referralRankingSubtitle", []);
+  }
+
+  get referralRankingTitle(): string {
+    return message("Ranking", "referralRankingTitle", []);
+  }
+
+  get referralRequestSubtitle(): string {
+    return message("Ingresa el código que te compartió tu amigo para obtener beneficios exclusivos", "referralRequestSubtitle", []);
+  }
+
+  get referralRequestTitle(): string {
+    return message("¿Tienes un código de referido?", "referralRequestTitle", []);
+  }
+
+  get referralSliver(): string {
+    return message("Plata", "referralSliver", []);
+  }
+
+  get referralTab1(): string {
+    return message("Mi código", "referralTab1", []);
+  }
+
+  get referralTab2(): string {
+    return message("Mis referidos", "referralTab2", []);
+  }
+
+  get referralTab3(): string {
+    return message("Ranking", "referralTab3", []);
+  }
+
+  get referralTitle(): string {
+    return message("Invitar amigos", "referralTitle", []);
+  }
+
+  get referralYourCode(): string {
+    return message("Tu código", "referralYourCode", []);
+  }
+
+  get reservationDescription(): string {
+    return message("Este es un viaje reservado. ¿Estás seguro que quieres postular?", "reservationDescription", []);
+  }
+
+  get reservationTitle(): string {
+    return message("Reserva de viaje", "reservationTitle", []);
+  }
+
+  get reserved(): string {
+    return message("Reservado", "reserved", []);
+  }
+
+  get saturday(): string {
+    return message("Sábado", "saturday", []);
+  }
+
+  get saturdayPrefix(): string {
+    return message("Sáb", "saturdayPrefix", []);
+  }
+
+  get scanQRCode(): string {
+    return message("Escanea el código QR", "scanQRCode", []);
+  }
+
+  get scannerQRMarkEntryCorrect(): string {
+    return message("Entrada marcada correctamente", "scannerQRMarkEntryCorrect", []);
+  }
+
+  get scannerQRNotAuthorizedMessage(): string {
+    return message("No tienes permiso para escanear boletos de este evento", "scannerQRNotAuthorizedMessage", []);
+  }
+
+  get scannerQRNotAuthorizedTitle(): string {
+    return message("No autorizado", "scannerQRNotAuthorizedTitle", []);
+  }
+
+  scannerQRNotValidMessage1(show: MessageValue): string {
+    return message("El boleto escaneado no es para la función " + show, "scannerQRNotValidMessage1", [show]);
+  }
+
+  scannerQRNotValidMessage2(show: MessageValue): string {
+    return message("El boleto corresponde a la función " + show, "scannerQRNotValidMessage2", [show]);
+  }
+
+  scannerQRNotValidMessage3(date: MessageValue): string {
+    return message("de la fecha " + date, "scannerQRNotValidMessage3", [date]);
+  }
+
+  get scannerQRNotValidTitle(): string {
+    return message("Boleto no válido", "scannerQRNotValidTitle", []);
+  }
+
+  get scannerQROpen(): string {
+    return message("Abrir escáner", "scannerQROpen", []);
+  }
+
+  get scannerQRPricesChecked(): string {
+    return message("Validados", "scannerQRPricesChecked", []);
+  }
+
+  get scannerQRPricesPending(): string {
+    return message("Pendientes", "scannerQRPricesPending", []);
+  }
+
+  get scannerQRPricesResume(): string {
+    return message("Resumen", "scannerQRPricesResume", []);
+  }
+
+  get scannerQRPricesSales(): string {
+    return message("Vendidos", "scannerQRPricesSales", []);
+  }
+
+  get scannerQRPricesStock(): string {
+    return message("Stock", "scannerQRPricesStock", []);
+  }
+
+  get scannerQRSelectEventSubtitle(): string {
+    return message("Selecciona el evento que vas a escanear", "scannerQRSelectEventSubtitle", []);
+  }
+
+  get scannerQRSelectEventTitle(): string {
+    return message("Seleccionar evento", "scannerQRSelectEventTitle", []);
+  }
+
+  get scannerQRShowsNotFound(): string {
+    return message("No encontramos funciones", "scannerQRShowsNotFound", []);
+  }
+
+  get scannerQRTicketCheck(): string {
+    return message("Validar boleto", "scannerQRTicketCheck", []);
+  }
+
+  get scannerQRTicketDetail(): string {
+    return message("Detalle del boleto", "scannerQRTicketDetail", []);
+  }
+
+  get scannerQRTicketDetailTitle(): string {
+    return message("Boleto", "scannerQRTicketDetailTitle", []);
+  }
+
+  get scannerQRTicketName(): string {
+    return message("Nombre del boleto", "scannerQRTicketName", []);
+  }
+
+  get scannerQRTicketsAvailable(): string {
+    return message("Boletos disponibles", "scannerQRTicketsAvailable", []);
+  }
+
+  get scannerQRTitle(): string {
+    return message("Escanear código QR", "scannerQRTitle", []);
+  }
+
+  get scannerQRWaiting(): string {
+    return message("Esperando...", "scannerQRWaiting", []);
+  }
+
+  get schedule(): string {
+    return message("Horario", "schedule", []);
+  }
+
+  get scheduleClosingDay(): string {
+    return message("Día de cierre", "scheduleClosingDay", []);
+  }
+
+  get scheduleClosingTime(): string {
+    return message("Hora de cierre", "scheduleClosingTime", []);
+  }
+
+  get scheduleDisabled(): string {
+    return message("Deshabilitado", "scheduleDisabled", []);
+  }
+
+  get scheduleEnabled(): string {
+    return message("Habilitado", "scheduleEnabled", []);
+  }
+
+  get scheduleNotSchedule(): string {
+    return message("Sin horario", "scheduleNotSchedule", []);
+  }
+
+  get scheduleOpeningTime(): string {
+    return message("Hora de apertura", "scheduleOpeningTime", []);
+  }
+
+  get scheduleTitle(): string {
+    return message("Horario de atención", "scheduleTitle", []);
+  }
+
+  get searchEntityFinancialEmpty(): string {
+    return message("No existen resultados", "searchEntityFinancialEmpty", []);
+  }
+
+  get sectionSoonSubtitle(): string {
+    return message("Estamos trabajando en esta sección", "sectionSoonSubtitle", []);
+  }
+
+  get sectionSoonTitle(): string {
+    return message("Próximamente", "sectionSoonTitle", []);
+  }
+
+  get sectionsNotFound(): string {
+    return message("No existen secciones disponibles", "sectionsNotFound", []);
+  }
+
+  securitySubtitle(phone: MessageValue): string {
+    return message("Comunícate al " + phone + ", te ayudarán a solventar tu emergencia", "securitySubtitle", [phone]);
+  }
+
+  get securityTitle(): string {
+    return message("Seguridad", "securityTitle", []);
+  }
+
+  get selectTheRate(): string {
+    return message("Selecciona la tarifa", "selectTheRate", []);
+  }
+
+  get selectedCountry(): string {
+    return message("Seleccione el pais", "selectedCountry", []);
+  }
+
+  get serviceStatusComingSoon(): string {
+    return message("Este servicio estará disponible próximamente", "serviceStatusComingSoon", []);
+  }
+
+  get serviceStatusUnavailable(): string {
+    return message("Servicio no disponible", "serviceStatusUnavailable", []);
+  }
+
+  get settingActualDevice(): string {
+    return message("(Dispositivo actual)", "settingActualDevice", []);
+  }
+
+  get settingAdminDevices(): string {
+    return message("Administrar dispositivos", "settingAdminDevices", []);
+  }
+
+  get settingAdminDevicesSubtitle(): string {
+    return message("Dónde tienes sesión iniciada", "settingAdminDevicesSubtitle", []);
+  }
+
+  get settingChangeToDeveloperMode(): string {
+    return message("Cambiar a desarrollo", "settingChangeToDeveloperMode", []);
+  }
+
+  get settingChangeToProductionMode(): string {
+    return message("Cambiar a producción", "settingChangeToProductionMode", []);
+  }
+
+  get settingDeleteAccount(): string {
+    return message("Eliminar cuenta", "settingDeleteAccount", []);
+  }
+
+  get settingFilterTransactionsPayment(): string {
+    return message("Puedes filtrar por razón y/o forma de pago", "settingFilterTransactionsPayment", []);
+  }
+
+  get settingLanguage(): string {
+    return message("Idioma", "settingLanguage", []);
+  }
+
+  get settingLanguageArabe(): string {
+    return message("Árabe", "settingLanguageArabe", []);
+  }
+
+  get settingLanguageChino(): string {
+    return message("Chino", "settingLanguageChino", []);
+  }
+
+  get settingLanguageEnglish(): string {
+    return message("Inglés", "settingLanguageEnglish", []);
+  }
+
+  get settingLanguagePortuguese(): string {
+    return message("Portugués", "settingLanguagePortuguese", []);
+  }
+
+  get settingLanguageSpanish(): string {
+    return message("Español", "settingLanguageSpanish", []);
+  }
+
+  get settingLanguageSystem(): string {
+    return message("Valor por defecto del sistema", "settingLanguageSystem", []);
+  }
+
+  get settingMethodLogin(): string {
+    return message("Método de inicio de sesión ", "settingMethodLogin", []);
+  }
+
+  get settingNotStatistics(): string {
+    return message("Sin estadísticas", "settingNotStatistics", []);
+  }
+
+  settingSessionClose(brand: MessageValue): string {
+    return message("¿Eliminar " + brand + "? La sesión se cerrará en este dispositivo.", "settingSessionClose", [brand]);
+  }
+
+  settingSessionClosedSubtitle(brand: MessageValue): string {
+    return message("Se cerró la sesión en tu dispositivo " + brand, "settingSessionClosedSubtitle", [brand]);
+  }
+
+  get settingSessionClosedTitle(): string {
+    return message("Sesión cerrada", "settingSessionClosedTitle", []);
+  }
+
+  settingSessionLastTime(date: MessageValue): string {
+    return message("Última vez activo " + date, "settingSessionLastTime", [date]);
+  }
+
+  get settingStatisticWrong(): string {
+    return message("Errónea", "settingStatisticWrong", []);
+  }
+
+  get settingStatistics(): string {
+    return message("Estadísticas", "settingStatistics", []);
+  }
+
+  get settingStatisticsCorrect(): string {
+    return message("Correctas", "settingStatisticsCorrect", []);
+  }
+
+  get settingStatisticsWrong(): string {
+    return message("Erróneas", "settingStatisticsWrong", []);
+  }
+
+  get settingTheme(): string {
+    return message("Configuración del tema", "settingTheme", []);
+  }
+
+  get settingThemeDark(): string {
+    return message("Modo obscuro", "settingThemeDark", []);
+  }
+
+  get settingThemeLight(): string {
+    return message("Modo claro", "settingThemeLight", []);
+  }
+
+  get settingThemeSystem(): string {
+    return message("Valor por defecto del sistema", "settingThemeSystem", []);
+  }
+
+  get settingTitle(): string {
+    return message("Ajustes y privacidad", "settingTitle", []);
+  }
+
+  get settingTravelItemConfiguration(): string {
+    return message("Configuración de viajes", "settingTravelItemConfiguration", []);
+  }
+
+  get settingYourDevices(): string {
+    return message("Tus dispositivos", "settingYourDevices", []);
+  }
+
+  settingsAppUpdateDescription(editionName: MessageValue): string {
+    return message("Recuerda que: para que puedas continuar haciendo uso de nuestros servicios " + editionName + ", debes actualizar la versión de tu aplicativo", "settingsAppUpdateDescription", [editionName]);
+  }
+
+  settingsAppUpdateDescriptionTitle(editionName: MessageValue): string {
+    return message("Actualiza " + editionName, "settingsAppUpdateDescriptionTitle", [editionName]);
+  }
+
+  get settingsAppUpdateSubTitle(): string {
+    return message("Existe una nueva versión", "settingsAppUpdateSubTitle", []);
+  }
+
+  get settingsAppUpdateTitle(): string {
+    return message("Actualización requerida", "settingsAppUpdateTitle", []);
+  }
+
+  get statusOfflineWarning(): string {
+    return message("Al continuar con esta acción no podrás recibir nuevas solicitudes ¿Cambiar el estado a 'Inactivo'?", "statusOfflineWarning", []);
+  }
+
+  get statusOfflineWarningPending(): string {
+    return message("No puedes cambiar tu estado a inactivo, mientras tengas pedidos pendientes de finalizar", "statusOfflineWarningPending", []);
+  }
+
+  get statusOnlineWarning(): string {
+    return message("Al continuar con esta acción las otras cuentas activas estarán deshabilitadas ¿Cambiar el estado a 'Activo'?", "statusOnlineWarning", []);
+  }
+
+  get stopRequest(): string {
+    return message("Detener solicitudes", "stopRequest", []);
+  }
+
+  get subTotal(): string {
+    return message("Subtotal", "subTotal", []);
+  }
+
+  get subscriptionActualExist(): string {
+    return message("Ya tienes una membresía vigente. ¿Deseas adquirir una nuevo y reemplazar la actual?", "subscriptionActualExist", []);
+  }
+
+  get subscriptionCityAlert(): string {
+    return message("Estas viendo las membresías de: ", "subscriptionCityAlert", []);
+  }
+
+  get subscriptionSeeMore(): string {
+    return message("Ver suscripciones", "subscriptionSeeMore", []);
+  }
+
+  get subscriptionTab1(): string {
+    return message("Suscripción", "subscriptionTab1", []);
+  }
+
+  get subscriptionTab2(): string {
+    return message("Comprado", "subscriptionTab2", []);
+  }
+
+  get subscriptionsEmpty(): string {
+    return message("No existen membresías por el momento. Verifica la ciudad en la que estás.", "subscriptionsEmpty", []);
+  }
+
+  get subscriptionsTitle(): string {
+    return message("Suscripciones", "subscriptionsTitle", []);
+  }
+
+  get sunday(): string {
+    return message("Domingo", "sunday", []);
+  }
+
+  get sundayPrefix(): string {
+    return message("Dom", "sundayPrefix", []);
+  }
+
+  get supervisorRecoverPasswordSubtitle(): string {
+    return message("Ingresa el usuario para generar una contraseña temporal", "supervisorRecoverPasswordSubtitle", []);
+  }
+
+  get supervisorRecoverPasswordTitle(): string {
+    return message("Recuperar contraseña", "supervisorRecoverPasswordTitle", []);
+  }
+
+  get supervisorRecoverRequestSure(): string {
+    return message("¿Estás seguro que quieres generar una contraseña temporal?", "supervisorRecoverRequestSure", []);
+  }
+
+  supervisorRecoverSharedPassword(name: MessageValue, password: MessageValue, text: MessageValue): string {
+    return message("Gracias por elegir " + name + ". Hemos generado la siguiente contraseña temporal para ti: " + password + ". Por favor, asegúrate de cambiarla pronto por motivos de seguridad. ¡Gracias por confiar en nosotros!\n\n" + text, "supervisorRecoverSharedPassword", [name, password, text]);
+  }
+
+  get supervisorRecoverSuccess(): string {
+    return message("Contraseña temporal generada correctamente", "supervisorRecoverSuccess", []);
+  }
+
+  get supervisorRecoverTemporaryPassword(): string {
+    return message("Contraseña temporal", "supervisorRecoverTemporaryPassword", []);
+  }
+
+  get supportAnotherSupport(): string {
+    return message("Solicitar ayuda en general", "supportAnotherSupport", []);
+  }
+
+  get supportDisclaimer(): string {
+    return message("Al enviar este formulario de contacto, estás dando tu consentimiento para que un miembro de nuestro equipo de soporte técnico pueda acceder y revisar la información personal que has proporcionado. Esta información será utilizada únicamente con el propósito de brindarte la asistencia que necesitas. Si deseas obtener más información sobre cómo manejamos tus datos personales, te invitamos a revisar nuestra ", "supportDisclaimer", []);
+  }
+
+  get supportFormAnswer(): string {
+    return message("¿Estás seguro que quieres enviar el contenido de este formulario?", "supportFormAnswer", []);
+  }
+
+  get supportFormMessage(): string {
+    return message("Mensaje", "supportFormMessage", []);
+  }
+
+  get supportFormMessageHint(): string {
+    return message("Por favor, proporciónanos una descripción detallada del problema que estás experimentando.", "supportFormMessageHint", []);
+  }
+
+  get supportFormRequestTitle(): string {
+    return message("Formulario de soporte técnico", "supportFormRequestTitle", []);
+  }
+
+  get supportFormSend(): string {
+    return message("Enviar", "supportFormSend", []);
+  }
+
+  get supportFormSubject(): string {
+    return message("Asunto", "supportFormSubject", []);
+  }
+
+  get supportFormSubjectExample(): string {
+    return message("Ej: No puedo solicitar un taxi", "supportFormSubjectExample", []);
+  }
+
+  get supportRequestAttended(): string {
+    return message("Tu solicitud ya fue atendida", "supportRequestAttended", []);
+  }
+
+  get supportRequestAttending(): string {
+    return message("Nuestro equipo ya está trabajando en la solicitud que realizaste sobre esta transacción", "supportRequestAttending", []);
+  }
+
+  get supportRequestEmail(): string {
+    return message("Correo", "supportRequestEmail", []);
+  }
+
+  get supportRequestEmailHint(): string {
+    return message("Ingresa tu correo", "supportRequestEmailHint", []);
+  }
+
+  get supportRequestNames(): string {
+    return message("Nombres", "supportRequestNames", []);
+  }
+
+  get supportRequestNamesHint(): string {
+    return message("Ingresa tu nombre", "supportRequestNamesHint", []);
+  }
+
+  get supportRequestPhone(): string {
+    return message("Celular", "supportRequestPhone", []);
+  }
+
+  get supportRequestPhoneHint(): string {
+    return message("Ingresa tu celular", "supportRequestPhoneHint", []);
+  }
+
+  get supportRequestRegistered(): string {
+    return message("Ya has registrado una solicitud sobre esta transacción previamente.", "supportRequestRegistered", []);
+  }
+
+  get supportSendResponse(): string {
+    return message("Contacto enviado correctamente", "supportSendResponse", []);
+  }
+
+  get supportSubtitle(): string {
+    return message("Antes de continuar", "supportSubtitle", []);
+  }
+
+  get supportTextHelp1(): string {
+    return message("Si necesitas ayuda con un pedido, una solicitud de taxi, la compra de un boleto, la reserva de un parqueo o una transacción de dinero, te recomendamos ubicarte en la vista específica relacionada con tu consulta. En cada una de estas vistas, encontrarás un botón de Soporte ", "supportTextHelp1", []);
+  }
+
+  get supportTextHelp2(): string {
+    return message(" diseñado para ayudarte con preguntas y asistencia relacionadas con esa área en particular. Si no estás seguro de dónde encontrar el botón de soporte o si tienes una consulta general, siempre puedes presionar el botón 'Solicitar ayuda en general' aquí para obtener asistencia. Nuestro equipo de soporte estará encantado de ayudarte en lo que necesites.", "supportTextHelp2", []);
+  }
+
+  get supportTitle(): string {
+    return message("Soporte técnico", "supportTitle", []);
+  }
+
+  get tAbout(): string {
+    return message("Acerca de", "tAbout", []);
+  }
+
+  get tNewStory(): string {
+    return message("Nueva historia", "tNewStory", []);
+  }
+
+  get tNotifications(): string {
+    return message("Notificaciones", "tNotifications", []);
+  }
+
+  get tWelcome(): string {
+    return message("Bienvenido", "tWelcome", []);
+  }
+
+  get tab1(): string {
+    return message("Inicio", "tab1", []);
+  }
+
+  get tab2(): string {
+    return message("Perfil", "tab2", []);
+  }
+
+  get tabEvents(): string {
+    return message("Eventos", "tabEvents", []);
+  }
+
+  get tabTickets(): string {
+    return message("Boletos", "tabTickets", []);
+  }
+
+  get tariffsTitle(): string {
+    return message("Tarifarios", "tariffsTitle", []);
+  }
+
+  get taximeterData(): string {
+    return message("Datos del taxímetro", "taximeterData", []);
+  }
+
+  get thereAreNoEvents(): string {
+    return message("No hay eventos por el momento", "thereAreNoEvents", []);
+  }
+
+  get thursday(): string {
+    return message("Jueves", "thursday", []);
+  }
+
+  get thursdayPrefix(): string {
+    return message("Jue", "thursdayPrefix", []);
+  }
+
+  get totalEarnings(): string {
+    return message("Ingresos totales", "totalEarnings", []);
+  }
+
+  get totalSeats(): string {
+    return message("Total de asientos", "totalSeats", []);
+  }
+
+  get totalTrips(): string {
+    return message("Viajes totales", "totalTrips", []);
+  }
+
+  get trackingDistance(): string {
+    return message("Distancia recorrida", "trackingDistance", []);
+  }
+
+  get travelAddAddressAlertDistanceDestiny(): string {
+    return message("El destino está muy lejos del punto seleccionado", "travelAddAddressAlertDistanceDestiny", []);
+  }
+
+  get travelAddAddressAlertDistanceOrigin(): string {
+    return message("El origen está muy lejos de tu ubicación", "travelAddAddressAlertDistanceOrigin", []);
+  }
+
+  get travelAddressOrigin(): string {
+    return message("Dirección de recogida", "travelAddressOrigin", []);
+  }
+
+  get travelAlertAddDestiny(): string {
+    return message("Agrega un destino para continuar", "travelAlertAddDestiny", []);
+  }
+
+  get travelAnswerSureCancel(): string {
+    return message("¿Estás seguro que quieres cancelar la solicitud?", "travelAnswerSureCancel", []);
+  }
+
+  get travelApplyDuplicate(): string {
+    return message("No puedes volver a tomar esta solicitud", "travelApplyDuplicate", []);
+  }
+
+  get travelApplyNotBusinessModel(): string {
+    return message("No cuentas con saldo suficiente o una suscripción activa para tomar viajes.", "travelApplyNotBusinessModel", []);
+  }
+
+  get travelApplyNotMoney(): string {
+    return message("No cuentas con saldo suficiente o una suscripción activa para tomar viajes. ¿Quieres recargar saldo o activar una suscripción ahora?", "travelApplyNotMoney", []);
+  }
+
+  get travelBoarding(): string {
+    return message("Abordaje", "travelBoarding", []);
+  }
+
+  get travelCancel(): string {
+    return message("Cancelar viaje", "travelCancel", []);
+  }
+
+  get travelCancelAnswer(): string {
+    return message("¿Estás seguro que quieres cancelar el viaje?", "travelCancelAnswer", []);
+  }
+
+  get travelCancelling(): string {
+    return message("Cancelando viaje", "travelCancelling", []);
+  }
+
+  get travelChangeMyLocation(): string {
+    return message("Cambiar mi ubicación", "travelChangeMyLocation", []);
+  }
+
+  get travelConfirmCancel(): string {
+    return message("Confirmar cancelación", "travelConfirmCancel", []);
+  }
+
+  get travelConfirmDestination(): string {
+    return message("Confirmar destino", "travelConfirmDestination", []);
+  }
+
+  get travelConfirmDestinyEmpty(): string {
+    return message("Selecciona un destino", "travelConfirmDestinyEmpty", []);
+  }
+
+  get travelConfirmOrigin(): string {
+    return message("Confirmar origen", "travelConfirmOrigin", []);
+  }
+
+  get travelConfirmOriginDestiny(): string {
+    return message("Confirmar origen y destino", "travelConfirmOriginDestiny", []);
+  }
+
+  get travelConfirmOriginEmpty(): string {
+    return message("Selecciona un origen", "travelConfirmOriginEmpty", []);
+  }
+
+  travelConfirmTravel(subject: MessageValue): string {
+    return message("Confirmar " + subject, "travelConfirmTravel", [subject]);
+  }
+
+  get travelDetailTitle(): string {
+    return message("Detalle del viaje", "travelDetailTitle", []);
+  }
+
+  travelDiscount(amount: MessageValue): string {
+    return message("En este viaje tendrás un ahorro de " + amount, "travelDiscount", [amount]);
+  }
+
+  get travelDriverBoardingAccept(): string {
+    return message("Aceptar abordaje", "travelDriverBoardingAccept", []);
+  }
+
+  get travelDriverBoardingReject(): string {
+    return message("Rechazar abordaje", "travelDriverBoardingReject", []);
+  }
+
+  get travelDriverBoardingSubTitle(): string {
+    return message("El conductor indica que ya abordaste", "travelDriverBoardingSubTitle", []);
+  }
+
+  get travelDriverBoardingTitle(): string {
+    return message("Confirmar abordaje", "travelDriverBoardingTitle", []);
+  }
+
+  get travelDriverPickup(): string {
+    return message("El conductor está en camino", "travelDriverPickup", []);
+  }
+
+  travelDriverPickupTime(minutes: MessageValue): string {
+    return message(minutes + " min", "travelDriverPickupTime", [minutes]);
+  }
+
+  get travelFinish(): string {
+    return message("Finalizar viaje", "travelFinish", []);
+  }
+
+  get travelFinishSearchCancel(): string {
+    return message("Cancelar búsqueda", "travelFinishSearchCancel", []);
+  }
+
+  get travelFinishSearchMessage(): string {
+    return message("No encontramos conductores disponibles en este momento", "travelFinishSearchMessage", []);
+  }
+
+  get travelFinishSearchRequestAgain(): string {
+    return message("Volver a solicitar", "travelFinishSearchRequestAgain", []);
+  }
+
+  get travelFinishSearchSubtitle(): string {
+    return message("Puedes intentar nuevamente en unos minutos", "travelFinishSearchSubtitle", []);
+  }
+
+  get travelFinishSearchTitle(): string {
+    return message("Búsqueda finalizada", "travelFinishSearchTitle", []);
+  }
+
+  get travelLblDestiny(): string {
+    return message("Destino", "travelLblDestiny", []);
+  }
+
+  get travelLblOrigin(): string {
+    return message("Origen", "travelLblOrigin", []);
+  }
+
+  get travelLblPinVoucher(): string {
+    return message("Pin del voucher", "travelLblPinVoucher", []);
+  }
+
+  get travelLblPlate(): string {
+    return message("Placa:", "travelLblPlate", []);
+  }
+
+  get travelLblStatus(): string {
+    return message("Estado: ", "travelLblStatus", []);
+  }
+
+  get travelMessageNotFound(): string {
+    return message("No encontramos el viaje", "travelMessageNotFound", []);
+  }
+
+  get travelNewPurchase(): string {
+    return message("Nueva compra", "travelNewPurchase", []);
+  }
+
+  get travelNorvierEnRouteForPickup(): string {
+    return message("Ve a buscar la orden", "travelNorvierEnRouteForPickup", []);
+  }
+
+  get travelNotificationNewPurchase(): string {
+    return message("Nueva compra", "travelNotificationNewPurchase", []);
+  }
+
+  get travelNotificationNewPurchaseBody(): string {
+    return message("Iniciaste una nueva compra", "travelNotificationNewPurchaseBody", []);
+  }
+
+  get travelNotificationNorvierAssigned(): string {
+    return message("Norvier asignado", "travelNotificationNorvierAssigned", ["Norvier"]);
+  }
+
+  get travelNotificationNorvierAssignedBody(): string {
+    return message("El Norvier irá a recoger la compra", "travelNotificationNorvierAssignedBody", ["Norvier"]);
+  }
+
+  get travelNotificationPreparingPurchase(): string {
+    return message("Preparando compra", "travelNotificationPreparingPurchase", []);
+  }
+
+  get travelNotificationPreparingPurchaseBody(): string {
+    return message("La tienda está preparando tu compra", "travelNotificationPreparingPurchaseBody", []);
+  }
+
+  get travelNotificationPurchasePickedUp(): string {
+    return message("Compra recogida", "travelNotificationPurchasePickedUp", []);
+  }
+
+  get travelNotificationPurchasePickedUpBody(): string {
+    return message("El Norvier irá a entregar tu compra", "travelNotificationPurchasePickedUpBody", ["Norvier"]);
+  }
+
+  get travelNotificationSearchingForNorvier(): string {
+    return message("Buscando Norvier", "travelNotificationSearchingForNorvier", ["Norvier"]);
+  }
+
+  get travelNotificationSearchingForNorvierBody(): string {
+    return message("Estamos buscando un Norvier para tu compra", "travelNotificationSearchingForNorvierBody", ["Norvier"]);
+  }
+
+  get travelNotificationTripCancelled(): string {
+    return message("Viaje cancelado", "travelNotificationTripCancelled", []);
+  }
+
+  get travelNotificationTripCancelledBody(): string {
+    return message("Lo sentimos. La compra fue cancelada", "travelNotificationTripCancelledBody", []);
+  }
+
+  get travelNotificationTripFinished(): string {
+    return message("Viaje finalizado", "travelNotificationTripFinished", []);
+  }
+
+  get travelNotificationTripFinishedBody(): string {
+    return message("Compra finalizada con éxito", "travelNotificationTripFinishedBody", []);
+  }
+
+  get travelNotifiedSubtitle(): string {
+    return message("Estamos notificando a los conductores cercanos", "travelNotifiedSubtitle", []);
+  }
+
+  get travelNotifiedTitle(): string {
+    return message("Notificando", "travelNotifiedTitle", []);
+  }
+
+  get travelOrderBidding(): string {
+    return message("Buscando Norvier", "travelOrderBidding", ["Norvier"]);
+  }
+
+  get travelOrderBiddingMe(): string {
+    return message("Esperando confirmación", "travelOrderBiddingMe", []);
+  }
+
+  get travelOrderCancelled(): string {
+    return message("Pedido cancelado", "travelOrderCancelled", []);
+  }
+
+  get travelOrderDelivered(): string {
+    return message("Pedido entregado", "travelOrderDelivered", []);
+  }
+
+  get travelOrderInProgress(): string {
+    return message("Pedido en proceso", "travelOrderInProgress", []);
+  }
+
+  get travelOrderOnTheWay(): string {
+    return message("Pedido en camino", "travelOrderOnTheWay", []);
+  }
+
+  get travelPaymentCost(): string {
+    return message("Costo del viaje", "travelPaymentCost", []);
+  }
+
+  travelPaymentDiscount(discount: MessageValue): string {
+    return message("Descuento (" + discount + ")", "travelPaymentDiscount", [discount]);
+  }
+
+  get travelPaymentDistance(): string {
+    return message("Distancia", "travelPaymentDistance", []);
+  }
+
+  get travelPaymentDuration(): string {
+    return message("Duración", "travelPaymentDuration", []);
+  }
+
+  get travelPaymentMethods(): string {
+    return message("Forma de pago", "travelPaymentMethods", []);
+  }
+
+  travelPaymentPassengerOnePay(passengers: MessageValue): string {
+    return message("Un solo pago de " + passengers + " pasajeros", "travelPaymentPassengerOnePay", [passengers]);
+  }
+
+  get travelPaymentPay(): string {
+    return message("Cobrar", "travelPaymentPay", []);
+  }
+
+  get travelPaymentStreetSubtitle(): string {
+    return message("Selecciona a los pasajeros para realizar el cobro", "travelPaymentStreetSubtitle", []);
+  }
+
+  get travelPaymentSummaryTitle(): string {
+    return message("Resumen de pago", "travelPaymentSummaryTitle", []);
+  }
+
+  get travelPaymentTip(): string {
+    return message("Propina 🤲", "travelPaymentTip", []);
+  }
+
+  get travelPaymentTitle(): string {
+    return message("Pago del viaje", "travelPaymentTitle", []);
+  }
+
+  get travelPreparingOrder(): string {
+    return message("Preparando pedido", "travelPreparingOrder", []);
+  }
+
+  get travelProcessOrderDetailTitle(): string {
+    return message("Detalles de la solicitud", "travelProcessOrderDetailTitle", []);
+  }
+
+  get travelProductDetailCost(): string {
+    return message("Costo del producto", "travelProductDetailCost", []);
+  }
+
+  get travelProductDetailCostCalculateForTaximeter(): string {
+    return message("El costo se calculará con el taxímetro", "travelProductDetailCostCalculateForTaximeter", []);
+  }
+
+  get travelRatingConfirm(): string {
+    return message("Calificar y terminar", "travelRatingConfirm", []);
+  }
+
+  get travelRatingHintCommentary(): string {
+    return message("Escribir comentario", "travelRatingHintCommentary", []);
+  }
+
+  get travelRatingSubtitle(): string {
+    return message("Coméntanos tu experiencia", "travelRatingSubtitle", []);
+  }
+
+  get travelRatingTitle(): string {
+    return message("Califica el servicio", "travelRatingTitle", []);
+  }
+
+  get travelRejectCancel(): string {
+    return message("No cancelar", "travelRejectCancel", []);
+  }
+
+  get travelRenotify(): string {
+    return message("Volver a notificar", "travelRenotify", []);
+  }
+
+  get travelRequestedSubtitle(): string {
+    return message("Tu solicitud fue enviada", "travelRequestedSubtitle", []);
+  }
+
+  get travelRequestedTitle(): string {
+    return message("Solicitud enviada", "travelRequestedTitle", []);
+  }
+
+  get travelRequestingAlert(): string {
+    return message("Solicitando viaje", "travelRequestingAlert", []);
+  }
+
+  get travelSearchingForNorvier(): string {
+    return message("Buscando Norvier", "travelSearchingForNorvier", ["Norvier"]);
+  }
+
+  get travelSelectAddressConfirm(): string {
+    return message("Confirmar dirección", "travelSelectAddressConfirm", []);
+  }
+
+  travelSelectAddressDestinyTitle(text: MessageValue): string {
+    return message("¿A dónde quieres ir? " + text, "travelSelectAddressDestinyTitle", [text]);
+  }
+
+  get travelSelectAddressInMap(): string {
+    return message("Seleccionar dirección en el mapa", "travelSelectAddressInMap", []);
+  }
+
+  get travelSelectAddressOriginHint(): string {
+    return message("¿Dónde te recogemos?", "travelSelectAddressOriginHint", []);
+  }
+
+  travelSelectAddressOriginTitle(text: MessageValue): string {
+    return message("¿Estás aquí? " + text, "travelSelectAddressOriginTitle", [text]);
+  }
+
+  get travelSelectAddressSecondaryHint(): string {
+    return message("¿A dónde vas?", "travelSelectAddressSecondaryHint", []);
+  }
+
+  get travelSelectAddressSubTitle(): string {
+    return message("Selecciona tu origen y destino", "travelSelectAddressSubTitle", []);
+  }
+
+  travelSelectAddressTitle(userName: MessageValue): string {
+    return message("¡Hola, " + userName + "!", "travelSelectAddressTitle", [userName]);
+  }
+
+  get travelSelectBidding(): string {
+    return message("Ofertar", "travelSelectBidding", []);
+  }
+
+  get travelSelectDriver(): string {
+    return message("Seleccionar conductor", "travelSelectDriver", []);
+  }
+
+  get travelSelectNavigation(): string {
+    return message("Selecciona una opción", "travelSelectNavigation", []);
+  }
+
+  get travelSelectServiceApprox(): string {
+    return message("Aprox.", "travelSelectServiceApprox", []);
+  }
+
+  get travelSelectServiceConfirm(): string {
+    return message("Confirmar servicio", "travelSelectServiceConfirm", []);
+  }
+
+  get travelSelectServicePin(): string {
+    return message("Pin:", "travelSelectServicePin", []);
+  }
+
+  get travelSelectServiceTitle(): string {
+    return message("Selecciona un servicio", "travelSelectServiceTitle", []);
+  }
+
+  get travelSelectTripTitle(): string {
+    return message("Selecciona tu viaje", "travelSelectTripTitle", []);
+  }
+
+  get travelServiceTitle(): string {
+    return message("Servicio", "travelServiceTitle", []);
+  }
+
+  get travelSkipRating(): string {
+    return message("Omitir calificación", "travelSkipRating", []);
+  }
+
+  get travelStatusAcceptDriver(): string {
+    return message("Indica si aceptas al conductor", "travelStatusAcceptDriver", []);
+  }
+
+  get travelStatusCancelled(): string {
+    return message("Cancelado", "travelStatusCancelled", []);
+  }
+
+  get travelStatusCancelledNorvier(): string {
+    return message("Conductor cancela", "travelStatusCancelledNorvier", []);
+  }
+
+  get travelStatusCancelledTrip(): string {
+    return message("Viaje cancelado", "travelStatusCancelledTrip", []);
+  }
+
+  get travelStatusCompleted(): string {
+    return message("Viaje finalizado", "travelStatusCompleted", []);
+  }
+
+  get travelStatusConfirmDriver(): string {
+    return message("Confirma tu conductor", "travelStatusConfirmDriver", []);
+  }
+
+  travelStatusConfirmed(subject: MessageValue): string {
+    return message("Confirmar " + subject, "travelStatusConfirmed", [subject]);
+  }
+
+  get travelStatusDelivered(): string {
+    return message("Entregado", "travelStatusDelivered", []);
+  }
+
+  get travelStatusNewPurchase(): string {
+    return message("Nueva compra", "travelStatusNewPurchase", []);
+  }
+
+  get travelStatusNewTrip(): string {
+    return message("Nuevo viaje", "travelStatusNewTrip", []);
+  }
+
+  travelStatusNorvierAssigned(driverWord: MessageValue): string {
+    return message(driverWord + " asignado", "travelStatusNorvierAssigned", [driverWord]);
+  }
+
+  get travelStatusNorvierAssignedTrip(): string {
+    return message("Norvier asignado", "travelStatusNorvierAssignedTrip", ["Norvier"]);
+  }
+
+  get travelStatusNorvierOnTheWay(): string {
+    return message("El Norvier está en camino", "travelStatusNorvierOnTheWay", ["Norvier"]);
+  }
+
+  get travelStatusNotified(): string {
+    return message("Notificado", "travelStatusNotified", []);
+  }
+
+  get travelStatusOnTheWay(): string {
+    return message("En camino", "travelStatusOnTheWay", []);
+  }
+
+  get travelStatusOnTheWayTrip(): string {
+    return message("Viaje en camino", "travelStatusOnTheWayTrip", []);
+  }
+
+  get travelStatusOnTrip(): string {
+    return message("Ahora te encuentras en un viaje", "travelStatusOnTrip", []);
+  }
+
+  get travelStatusPreparing(): string {
+    return message("Preparando", "travelStatusPreparing", []);
+  }
+
+  get travelStatusRequested(): string {
+    return message("Solicitado", "travelStatusRequested", []);
+  }
+
+  get travelStatusStartedNew(): string {
+    return message("Iniciaste un nuevo viaje", "travelStatusStartedNew", []);
+  }
+
+  get travelStatusTransporting(): string {
+    return message("Transportando", "travelStatusTransporting", []);
+  }
+
+  get travelStatusTripCancelled(): string {
+    return message("Lo sentimos, el viaje fue cancelado", "travelStatusTripCancelled", []);
+  }
+
+  get travelStatusTripEndEd(): string {
+    return message("Viaje finalizado", "travelStatusTripEndEd", []);
+  }
+
+  get travelSummaryTravelCost(): string {
+    return message("Costo de viaje", "travelSummaryTravelCost", []);
+  }
+
+  get travelTaskPackages(): string {
+    return message("Paquetes", "travelTaskPackages", []);
+  }
+
+  get travelTaxiAddressDestiny(): string {
+    return message("Dirección de destino", "travelTaxiAddressDestiny", []);
+  }
+
+  get travelTaxiAddressOrigin(): string {
+    return message("Dirección de origen", "travelTaxiAddressOrigin", []);
+  }
+
+  get travelTrackingLastDate(): string {
+    return message("Última actualización", "travelTrackingLastDate", []);
+  }
+
+  get travelVerifyDistanceOriginLong(): string {
+    return message("Estás lejos del punto de origen", "travelVerifyDistanceOriginLong", []);
+  }
+
+  get travelVerifyDistanceOriginMessage(): string {
+    return message("Verifica que el punto de origen sea correcto", "travelVerifyDistanceOriginMessage", []);
+  }
+
+  get travelWaitingConfirmation(): string {
+    return message("Esperando confirmación", "travelWaitingConfirmation", []);
+  }
+
+  get travelWhoReceiver(): string {
+    return message("Quien recibe", "travelWhoReceiver", []);
+  }
+
+  get travelYouCancelledTheOrder(): string {
+    return message("Cancelaste el pedido", "travelYouCancelledTheOrder", []);
+  }
+
+  get travelsEmpty(): string {
+    return message("No existen viajes por el momento", "travelsEmpty", []);
+  }
+
+  get travelsNotExist(): string {
+    return message("No existen viajes", "travelsNotExist", []);
+  }
+
+  get tuesday(): string {
+    return message("Martes", "tuesday", []);
+  }
+
+  get tuesdayPrefix(): string {
+    return message("Mar", "tuesdayPrefix", []);
+  }
+
+  get typeBankAccount(): string {
+    return message("Tipo de cuenta", "typeBankAccount", []);
+  }
+
+  get typeBankAccountUnselected(): string {
+    return message("Selecciona un tipo de cuenta", "typeBankAccountUnselected", []);
+  }
+
+  get typeBankAccountWarning(): string {
+    return message("Selecciona el tipo de cuenta", "typeBankAccountWarning", []);
+  }
+
+  get typeIdentityCardType(): string {
+    return message("Selecciona el tipo de identificación", "typeIdentityCardType", []);
+  }
+
+  get typeMethodLoginApple(): string {
+    return message("apple", "typeMethodLoginApple", []);
+  }
+
+  get typeMethodLoginEmail(): string {
+    return message("correo", "typeMethodLoginEmail", []);
+  }
+
+  get typeMethodLoginFacebook(): string {
+    return message("facebook", "typeMethodLoginFacebook", []);
+  }
+
+  get typeMethodLoginGoogle(): string {
+    return message("google", "typeMethodLoginGoogle", []);
+  }
+
+  get typeMethodLoginPhone(): string {
+    return message("celular", "typeMethodLoginPhone", []);
+  }
+
+  get typeMethodLoginRegister(): string {
+    return message("registro", "typeMethodLoginRegister", []);
+  }
+
+  get typeMethodLoginSms(): string {
+    return message("sms", "typeMethodLoginSms", []);
+  }
+
+  get typeMethodLoginUnknown(): string {
+    return message("desconocido", "typeMethodLoginUnknown", []);
+  }
+
+  get uploadImageError(): string {
+    return message("Ocurrió un problema al subir la imagen", "uploadImageError", []);
+  }
+
+  get validateServiceRequired(): string {
+    return message("Debes validar tu número de celular antes de continuar", "validateServiceRequired", []);
+  }
+
+  get validationCardAlert(): string {
+    return message("Actualmente, tu tarjeta aún no ha sido validada, lo que impide su uso. Para completar el proceso de validación, por favor haz clic en el botón 'Validar' a continuación.", "validationCardAlert", []);
+  }
+
+  get validationCardAmountValid(): string {
+    return message("El monto debe ser mayor a 1", "validationCardAmountValid", [1]);
+  }
+
+  get validationCardExample(): string {
+    return message("Ej: 1.23", "validationCardExample", []);
+  }
+
+  get validationCardHintAlert(): string {
+    return message("Si el monto ingresado no corresponde, la tarjeta será eliminada y el monto reversado", "validationCardHintAlert", []);
+  }
+
+  get validationCardLbl(): string {
+    return message("Validar tarjeta", "validationCardLbl", []);
+  }
+
+  get validationCardSeeBank(): string {
+    return message("Tu cuenta bancaria", "validationCardSeeBank", []);
+  }
+
+  get validationCardSeeEmail(): string {
+    return message("Correo electrónico", "validationCardSeeEmail", []);
+  }
+
+  get validationCardSeeSms(): string {
+    return message("Mensajes de texto", "validationCardSeeSms", []);
+  }
+
+  get validationCardSubtitle(): string {
+    return message("Por tu seguridad, hemos realizado un cobro automático a tu tarjeta. Ingresa el monto notificado en un lapso de 5 min.", "validationCardSubtitle", []);
+  }
+
+  validationCardSuccess(card: MessageValue): string {
+    return message("Has realizado la verificación de tu tarjeta " + card + " correctamente", "validationCardSuccess", [card]);
+  }
+
+  get validationCardSuccessTitle(): string {
+    return message("Tarjeta validada", "validationCardSuccessTitle", []);
+  }
+
+  get validationCardSure(): string {
+    return message("¿Estás seguro que quieres realizar el proceso de validación?", "validationCardSure", []);
+  }
+
+  get validationCardTitle(): string {
+    return message("Monto de verificación", "validationCardTitle", []);
+  }
+
+  get validationCardWhereSee(): string {
+    return message("Los canales donde puedes revisar son: ", "validationCardWhereSee", []);
+  }
+
+  get validationCodeError(): string {
+    return message("Lo sentimos, ocurrió un problema.", "validationCodeError", []);
+  }
+
+  get validationCodeExpired(): string {
+    return message("El código de verificación enviado expiró. Vuelva a solicitar un código de verificación.", "validationCodeExpired", []);
+  }
+
+  get validationCodeInvalid(): string {
+    return message("El código de verificación utilizado no es válido. Vuelva a enviar el código de verificación y asegúrese de usar el correcto.", "validationCodeInvalid", []);
+  }
+
+  get validationCodeLocked(): string {
+    return message("Hemos bloqueado todas las solicitudes de este dispositivo debido a una actividad inusual. Vuelve a intentarlo más tarde.", "validationCodeLocked", []);
+  }
+
+  get validationCodePasteSubtitle(): string {
+    return message("¿Estás seguro que quieres pegar este código ", "validationCodePasteSubtitle", []);
+  }
+
+  get validationCodePasteTitle(): string {
+    return message("Pegar código", "validationCodePasteTitle", []);
+  }
+
+  get validationCodeRetrySend(): string {
+    return message("Volver a enviar el código", "validationCodeRetrySend", []);
+  }
+
+  validationCodeRetrySendCount(seconds: MessageValue): string {
+    return message("Volver a enviar el código en " + seconds + " segundos", "validationCodeRetrySendCount", [seconds]);
+  }
+
+  get validationCodeSubtitle(): string {
+    return message("Ingresa el código que recibiste", "validationCodeSubtitle", []);
+  }
+
+  get validationCodeTitle(): string {
+    return message("Confirmar código", "validationCodeTitle", []);
+  }
+
+  get validationLblEdit(): string {
+    return message("Editar", "validationLblEdit", []);
+  }
+
+  get validationLblValidate(): string {
+    return message("Validar", "validationLblValidate", []);
+  }
+
+  get validationPhoneSubtitle(): string {
+    return message("Escribe el número de celular, presiona el botón de continuar y te enviaremos un mensaje de texto con un código de verificación.", "validationPhoneSubtitle", []);
+  }
+
+  get validationPhoneSuccess(): string {
+    return message("Número de celular verificado correctamente", "validationPhoneSuccess", []);
+  }
+
+  get validationPhoneTitle(): string {
+    return message("Validar celular", "validationPhoneTitle", []);
+  }
+
+  get validationPhoneValidate(): string {
+    return message("Validar", "validationPhoneValidate", []);
+  }
+
+  get vehicleCreate(): string {
+    return message("Crear Vehículo", "vehicleCreate", []);
+  }
+
+  get vehicleCreateAlias(): string {
+    return message("Alias", "vehicleCreateAlias", []);
+  }
+
+  get vehicleCreateAliasError(): string {
+    return message("Alias inválido", "vehicleCreateAliasError", []);
+  }
+
+  get vehicleCreateAliasHint(): string {
+    return message("Ej: Mi auto", "vehicleCreateAliasHint", []);
+  }
+
+  get vehicleCreateBtnRegister(): string {
+    return message("Registrar", "vehicleCreateBtnRegister", []);
+  }
+
+  get vehicleCreateColor(): string {
+    return message("Ingresar color", "vehicleCreateColor", []);
+  }
+
+  get vehicleCreateColorError(): string {
+    return message("Color inválido", "vehicleCreateColorError", []);
+  }
+
+  get vehicleCreateColorHint(): string {
+    return message("Ej: Azul", "vehicleCreateColorHint", []);
+  }
+
+  get vehicleCreatePlate(): string {
+    return message("Placa", "vehicleCreatePlate", []);
+  }
+
+  get vehicleCreatePlateError(): string {
+    return message("Placa inválida", "vehicleCreatePlateError", []);
+  }
+
+  get vehicleCreatePlateFormatError(): string {
+    return message("Formato de placa inválida", "vehicleCreatePlateFormatError", []);
+  }
+
+  get vehicleCreatePlateHint(): string {
+    return message("Ej: LBA1234", "vehicleCreatePlateHint", []);
+  }
+
+  get vehicleCreateSubtitle(): string {
+    return message("Ingresa los datos de tu vehículo", "vehicleCreateSubtitle", []);
+  }
+
+  get vehicleCreateTitle(): string {
+    return message("Datos del vehículo", "vehicleCreateTitle", []);
+  }
+
+  get vehicleEditSubtitle(): string {
+    return message("Actualiza los datos de tu vehículo", "vehicleEditSubtitle", []);
+  }
+
+  get vehicleEditTitle(): string {
+    return message("Editar vehículo", "vehicleEditTitle", []);
+  }
+
+  get vehicleLblImagen(): string {
+    return message("Imagen", "vehicleLblImagen", []);
+  }
+
+  get vehicleMyListAddVehicle(): string {
+    return message("Agregar vehículo", "vehicleMyListAddVehicle", []);
+  }
+
+  get vehicleMyListTitle(): string {
+    return message("Tus vehículos", "vehicleMyListTitle", []);
+  }
+
+  get vehicleNotFound(): string {
+    return message("No tienes vehículos, agrega tu vehículo presionando en +", "vehicleNotFound", []);
+  }
+
+  get vehicleRegistering(): string {
+    return message("Registrando vehículo", "vehicleRegistering", []);
+  }
+
+  get vehicleTypeBiggest(): string {
+    return message("Extra grande", "vehicleTypeBiggest", []);
+  }
+
+  get vehicleTypeLarge(): string {
+    return message("Grande", "vehicleTypeLarge", []);
+  }
+
+  get vehicleTypeLargeL(): string {
+    return message("Grande L", "vehicleTypeLargeL", []);
+  }
+
+  get vehicleTypeLargeM(): string {
+    return message("Grande M", "vehicleTypeLargeM", []);
+  }
+
+  get vehicleTypeLargeS(): string {
+    return message("Grande S", "vehicleTypeLargeS", []);
+  }
+
+  get vehicleTypeMedium(): string {
+    return message("Mediano", "vehicleTypeMedium", []);
+  }
+
+  get vehicleTypeSize(): string {
+    return message("Tipo de vehículo", "vehicleTypeSize", []);
+  }
+
+  get vehicleTypeSmall(): string {
+    return message("Pequeño", "vehicleTypeSmall", []);
+  }
+
+  get vehicleUpdateTypeSize(): string {
+    return message("Actualizar tipo de vehículo", "vehicleUpdateTypeSize", []);
+  }
+
+  get vehicleUpdateTypeSizeSubtitle(): string {
+    return message("Selecciona el tipo de vehículo que corresponde al tuyo", "vehicleUpdateTypeSizeSubtitle", []);
+  }
+
+  get vehicleWarningTypeSize(): string {
+    return message("Por favor, elige el tipo de vehículo al que corresponde el tuyo", "vehicleWarningTypeSize", []);
+  }
+
+  get voucherActualPurchase(): string {
+    return message("Consumo mes actual ", "voucherActualPurchase", []);
+  }
+
+  get voucherMaximumPurchase(): string {
+    return message("Consumo máximo mensual ", "voucherMaximumPurchase", []);
+  }
+
+  get wGetStarted(): string {
+    return message("Comenzar", "wGetStarted", []);
+  }
+
+  get waitingTime(): string {
+    return message("Tiempo de espera", "waitingTime", []);
+  }
+
+  get walletBusCards(): string {
+    return message("Mis tarjetas Norvia", "walletBusCards", ["Norvia"]);
+  }
+
+  get walletConfirmRechargeSubtitle(): string {
+    return message("Revisa los datos de la recarga", "walletConfirmRechargeSubtitle", []);
+  }
+
+  get walletConfirmRechargeTitle(): string {
+    return message("Confirmar recarga", "walletConfirmRechargeTitle", []);
+  }
+
+  get walletCurrentBalance(): string {
+    return message("Saldo Norvia", "walletCurrentBalance", ["Norvia"]);
+  }
+
+  get walletLblAmount(): string {
+    return message("Monto", "walletLblAmount", []);
+  }
+
+  get walletLblSharedTransaction(): string {
+    return message("Compartir comprobante", "walletLblSharedTransaction", []);
+  }
+
+  get walletMyCreditCards(): string {
+    return message("Mis tarjetas", "walletMyCreditCards", []);
+  }
+
+  get walletOriginAccount(): string {
+    return message("Cuenta de origen", "walletOriginAccount", []);
+  }
+
+  walletPaymentAddAmountToRecharge(walletName: MessageValue): string {
+    return message("Agrega el monto que deseas recargar en saldo " + walletName, "walletPaymentAddAmountToRecharge", [walletName]);
+  }
+
+  walletPaymentBuyBalanceForName(walletName: MessageValue): string {
+    return message("Comprar saldo " + walletName, "walletPaymentBuyBalanceForName", [walletName]);
+  }
+
+  walletPaymentConfirm(amount: MessageValue, payeeName: MessageValue): string {
+    return message("¿Estás seguro que quieres realizar el pago de " + amount + " a " + payeeName + "?", "walletPaymentConfirm", [amount, payeeName]);
+  }
+
+  get walletPaymentConfirmTitle(): string {
+    return message("Confirma tu pago", "walletPaymentConfirmTitle", []);
+  }
+
+  get walletPaymentDetailDescription(): string {
+    return message("¿Qué estás pagando? (Opcional)", "walletPaymentDetailDescription", []);
+  }
+
+  get walletPaymentDetailsAmount(): string {
+    return message("Valor", "walletPaymentDetailsAmount", []);
+  }
+
+  get walletPaymentDetailsDescription(): string {
+    return message("Descripción", "walletPaymentDetailsDescription", []);
+  }
+
+  get walletPaymentDetailsFrom(): string {
+    return message("Desde", "walletPaymentDetailsFrom", []);
+  }
+
+  get walletPaymentDetailsPay(): string {
+    return message("Pagar", "walletPaymentDetailsPay", []);
+  }
+
+  get walletPaymentDetailsTo(): string {
+    return message("Para", "walletPaymentDetailsTo", []);
+  }
+
+  walletPaymentEnteIdentityCard(methodName: MessageValue): string {
+    return message(" ingresado, debe ser el mismo que el número de cédula de la cuenta " + methodName, "walletPaymentEnteIdentityCard", [methodName]);
+  }
+
+  walletPaymentPayWith(methodName: MessageValue): string {
+    return message("Pagar con " + methodName, "walletPaymentPayWith", [methodName]);
+  }
+
+  get walletPaymentRememberIdentityCard(): string {
+    return message("Recuerda: El número de cédula ", "walletPaymentRememberIdentityCard", []);
+  }
+
+  get walletPaymentShareLink(): string {
+    return message("Compartir link de pago", "walletPaymentShareLink", []);
+  }
+
+  get walletPaymentTitle(): string {
+    return message("Valor a pagar", "walletPaymentTitle", []);
+  }
+
+  get walletReasonHint(): string {
+    return message("Ej: Compras delivery", "walletReasonHint", []);
+  }
+
+  get walletReasonTransfer(): string {
+    return message("Motivo (Opcional)", "walletReasonTransfer", []);
+  }
+
+  walletRecharge(amount: MessageValue, currency: MessageValue, walletName: MessageValue, methodName: MessageValue): string {
+    return message("¿Estás seguro que quieres recargar " + amount + " " + currency + " de saldo " + walletName + ", utilizando " + methodName + "?", "walletRecharge", [amount, currency, walletName, methodName]);
+  }
+
+  get walletRechargeCorrect(): string {
+    return message("Saldo recargado correctamente", "walletRechargeCorrect", []);
+  }
+
+  get walletRechargeGo(): string {
+    return message("Ir a comprar", "walletRechargeGo", []);
+  }
+
+  walletRechargeGoPayment(walletName: MessageValue): string {
+    return message("Comprar saldo " + walletName, "walletRechargeGoPayment", [walletName]);
+  }
+
+  walletRechargePutAmount(walletName: MessageValue): string {
+    return message("Agrega el monto que deseas recargar en " + walletName, "walletRechargePutAmount", [walletName]);
+  }
+
+  get walletRechargeSubtitle(): string {
+    return message("Selecciona la forma de pago con la que vas a realizar la recarga", "walletRechargeSubtitle", []);
+  }
+
+  walletRechargeTitle(walletName: MessageValue): string {
+    return message("Recargar " + walletName, "walletRechargeTitle", [walletName]);
+  }
+
+  get walletRecharging(): string {
+    return message("Recargando saldo", "walletRecharging", []);
+  }
+
+  get walletSettingSignature(): string {
+    return message("Configuración de comprobante", "walletSettingSignature", []);
+  }
+
+  get walletSettingSignatureColor(): string {
+    return message("Color", "walletSettingSignatureColor", []);
+  }
+
+  get walletSettingSignatureDefault(): string {
+    return message("Transacción realizada correctamente", "walletSettingSignatureDefault", []);
+  }
+
+  get walletSettingSignatureExMessage(): string {
+    return message("Ej: Transacción realizada correctamente", "walletSettingSignatureExMessage", []);
+  }
+
+  get walletSettingSignatureExPin(): string {
+    return message("Ej: 1234", "walletSettingSignatureExPin", []);
+  }
+
+  get walletSettingSignatureExTalk(): string {
+    return message("Ej: Pago correcto", "walletSettingSignatureExTalk", []);
+  }
+
+  get walletSettingSignatureHelp(): string {
+    return message("Personaliza tu comprobante de pago. Elige el color para tus cobros y genera una firma única para tu transacción.\n¡Haz que tu comprobante sea reconocible y seguro!", "walletSettingSignatureHelp", []);
+  }
+
+  get walletSettingSignatureMessage(): string {
+    return message("Mensaje", "walletSettingSignatureMessage", []);
+  }
+
+  get walletSettingSignaturePin(): string {
+    return message("Pin", "walletSettingSignaturePin", []);
+  }
+
+  get walletSettingSignatureTalk(): string {
+    return message("Mensaje de voz", "walletSettingSignatureTalk", []);
+  }
+
+  get walletSettingSignatureTitle(): string {
+    return message("Configuración de comprobante", "walletSettingSignatureTitle", []);
+  }
+
+  get walletSettingsTitle(): string {
+    return message("Configuraciones de pago", "walletSettingsTitle", []);
+  }
+
+  walletStatisticTitle(monthYear: MessageValue): string {
+    return message("Resumen " + monthYear, "walletStatisticTitle", [monthYear]);
+  }
+
+  get walletTab1(): string {
+    return message("Saldos", "walletTab1", []);
+  }
+
+  get walletTab2(): string {
+    return message("Tarjetas", "walletTab2", []);
+  }
+
   get walletTitle(): string {
     return message("NorviaPay: Saldos y Tarjetas", "walletTitle", ["Norvia"]);
+  }
+
+  get walletTitleLastTransactions(): string {
+    return message("Último mes", "walletTitleLastTransactions", []);
+  }
+
+  get walletTitleTransactions(): string {
+    return message("Transacciones", "walletTitleTransactions", []);
+  }
+
+  get walletTitleTransfer(): string {
+    return message("Transferir saldo", "walletTitleTransfer", []);
+  }
+
+  get walletTransactionCanal(): string {
+    return message("Transacción realizada a través de: ", "walletTransactionCanal", []);
+  }
+
+  get walletTransactionConcept(): string {
+    return message("Comentario", "walletTransactionConcept", []);
+  }
+
+  get walletTransactionReasonRevert(): string {
+    return message("Razón de reverso", "walletTransactionReasonRevert", []);
+  }
+
+  get walletTransactionRevert(): string {
+    return message("Reversada", "walletTransactionRevert", []);
+  }
+
+  get walletTransactionType(): string {
+    return message("Tipo", "walletTransactionType", []);
+  }
+
+  get walletTransactionsEmpty(): string {
+    return message("No tienes transacciones recientes", "walletTransactionsEmpty", []);
+  }
+
+  get walletTransferAlertField(): string {
+    return message("Llena el campo", "walletTransferAlertField", []);
+  }
+
+  get walletTransferBalance(): string {
+    return message("Transferir saldo", "walletTransferBalance", []);
+  }
+
+  get walletTransferBalanceAvailable(): string {
+    return message("Saldo disponible: ", "walletTransferBalanceAvailable", []);
+  }
+
+  get walletTransferConfirm(): string {
+    return message("Confirmar transferencia", "walletTransferConfirm", []);
+  }
+
+  get walletTransferDestination(): string {
+    return message("Destinatario", "walletTransferDestination", []);
+  }
+
+  get walletTransferEmail(): string {
+    return message("Email: ", "walletTransferEmail", []);
+  }
+
+  get walletTransferMaxAmount(): string {
+    return message("El valor a transferir debe ser mayor a 0.00", "walletTransferMaxAmount", []);
+  }
+
+  get walletTransferName(): string {
+    return message("Nombre: ", "walletTransferName", []);
+  }
+
+  get walletTransferSubtitle(): string {
+    return message("Ingresa el número de celular a quien vas a compartir", "walletTransferSubtitle", []);
+  }
+
+  get walletTransferVerify(): string {
+    return message("Verificar destinatario", "walletTransferVerify", []);
+  }
+
+  get wednesday(): string {
+    return message("Miércoles", "wednesday", []);
+  }
+
+  get wednesdayPrefix(): string {
+    return message("Mié", "wednesdayPrefix", []);
+  }
+
+  get wheelchair(): string {
+    return message("Silla de ruedas", "wheelchair", []);
+  }
+
+  get yourSelection(): string {
+    return message("Tu selección", "yourSelection", []);
   }
 }

@@ -35,15 +35,427 @@ export class W {
     W.instance = undefined;
   }
 
+  get NoInternetConnection(): string {
+    return message("Sin conexión a internet.", "NoInternetConnection", []);
+  }
+
+  get PrivacyPolicy(): string {
+    return message("Política de privacidad", "PrivacyPolicy", []);
+  }
+
+  get alertDefaultError(): string {
+    return message("Ocurrió un problema, intente nuevamente más tarde", "alertDefaultError", []);
+  }
+
+  get alertError500(): string {
+    return message("Ocurrió un problema, intente nuevamente más tarde", "alertError500", []);
+  }
+
+  get alertTitle(): string {
+    return message("Aviso", "alertTitle", []);
+  }
+
+  get alertTitleSelectOption(): string {
+    return message("Selecciona una opción", "alertTitleSelectOption", []);
+  }
+
+  get bBack(): string {
+    return message("Atrás", "bBack", []);
+  }
+
+  get bCancel(): string {
+    return message("Cancelar", "bCancel", []);
+  }
+
+  get bSaveChanges(): string {
+    return message("Guardar", "bSaveChanges", []);
+  }
+
+  get bSelectImage(): string {
+    return message("Seleccionar", "bSelectImage", []);
+  }
+
+  get bSelectPhoto(): string {
+    return message("Seleccionar foto", "bSelectPhoto", []);
+  }
+
   get btnAccept(): string {
     return message("Aceptar", "btnAccept", []);
+  }
+
+  get btnCancel(): string {
+    return message("Cancelar", "btnCancel", []);
+  }
+
+  get btnNext(): string {
+    return message("Siguiente", "btnNext", []);
+  }
+
+  get btnRetry(): string {
+    return message("Reintentar", "btnRetry", []);
+  }
+
+  get btnSelectImage(): string {
+    return message("Seleccionar imagen", "btnSelectImage", []);
+  }
+
+  get btnSkip(): string {
+    return message("Aceptar", "btnSkip", []);
+  }
+
+  get btnTakePhoto(): string {
+    return message("Tomar foto", "btnTakePhoto", []);
+  }
+
+  get eValidateIdentity(): string {
+    return message("El formato es incorrecto", "eValidateIdentity", []);
+  }
+
+  eValidatoCharacters(minimum: MessageValue): string {
+    return message("Mínimo de caracteres " + minimum, "eValidatoCharacters", [minimum]);
+  }
+
+  get eValidatoEmail(): string {
+    return message("El formato del correo es incorrecto", "eValidatoEmail", []);
+  }
+
+  get eValidatoPhone(): string {
+    return message("El formato del celular es incorrecto", "eValidatoPhone", []);
+  }
+
+  get editImag(): string {
+    return message("Editar imagen", "editImag", []);
+  }
+
+  get errAccountNotExist(): string {
+    return message("La cuenta especificada no existe, intente nuevamente", "errAccountNotExist", []);
+  }
+
+  errEmailUnique(email: MessageValue): string {
+    return message("El correo " + email + " ya está registrado", "errEmailUnique", [email]);
+  }
+
+  errIdentityUnique(identityNumber: MessageValue): string {
+    return message("El número de identificación " + identityNumber + " ya está registrado", "errIdentityUnique", [identityNumber]);
+  }
+
+  get errInvalidCoupon(): string {
+    return message("El cupón seleccionado es inválido o ya fue utilizado.", "errInvalidCoupon", []);
+  }
+
+  get errMoneyNotFound(): string {
+    return message("Actualmente no tienes el saldo suficiente para realizar esta transacción.", "errMoneyNotFound", []);
+  }
+
+  get errNotAuthorized(): string {
+    return message("Revisa los datos y vuelve a intentar nuevamente. Ocurrió un error.", "errNotAuthorized", []);
+  }
+
+  get errNotBalance(): string {
+    return message("Sin fondos disponibles", "errNotBalance", []);
+  }
+
+  get errNotEthernet(): string {
+    return message("Revisa tu conexión de internet e intenta nuevamente", "errNotEthernet", []);
+  }
+
+  get errNotFound(): string {
+    return message("Lo sentimos, no encontramos lo que estás buscando o no existe.", "errNotFound", []);
+  }
+
+  get errPhoneNumber(): string {
+    return message("Número de celular inválido", "errPhoneNumber", []);
+  }
+
+  get errPhoneNumberAgain(): string {
+    return message("Por favor agrega de nuevo el número de teléfono", "errPhoneNumberAgain", []);
+  }
+
+  errPhoneUnique(phone: MessageValue): string {
+    return message("El celular " + phone + " ya está registrado", "errPhoneUnique", [phone]);
+  }
+
+  get errPleaseUploadImage(): string {
+    return message("Por favor sube una imagen", "errPleaseUploadImage", []);
+  }
+
+  errRecoverAccount(email: MessageValue): string {
+    return message("El correo " + email + " no figura en nuestros registros", "errRecoverAccount", [email]);
+  }
+
+  get errTransactionDuplicated(): string {
+    return message("Lo sentimos, no puedes realizar esta acción", "errTransactionDuplicated", []);
+  }
+
+  get errTransactionIdUnique(): string {
+    return message("La transacción ya fue registrada", "errTransactionIdUnique", []);
+  }
+
+  errTransactionPreview(amount: MessageValue, minutes: MessageValue): string {
+    return message("Tienes un pago pendiente de " + amount + ". Por favor, completa el pago en los próximos " + minutes + " minutos para evitar la cancelación de tu transacción", "errTransactionPreview", [amount, minutes]);
+  }
+
+  get errUnknown(): string {
+    return message("Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde", "errUnknown", []);
+  }
+
+  get formatDateEdM(): string {
+    return message("EEEE dd 'de' MMMM", "formatDateEdM", []);
+  }
+
+  get formatDateEdMy(): string {
+    return message("EEEE dd MMM yyyy", "formatDateEdMy", []);
+  }
+
+  get formatDateEsDMH(): string {
+    return message("EEEE dd 'de' MMMM 'a las' HH:mm", "formatDateEsDMH", []);
   }
 
   get formatDateEsP(): string {
     return message("EEEE dd 'de' MMMM 'de' yyyy 'a las' HH:mm", "formatDateEsP", []);
   }
 
+  get formatDateYMdEs(): string {
+    return message("EEEE dd 'de' MMMM 'de' yyyy", "formatDateYMdEs", []);
+  }
+
+  get friday(): string {
+    return message("Viernes", "friday", []);
+  }
+
+  get goodAfternoon(): string {
+    return message("Buenas tardes", "goodAfternoon", []);
+  }
+
+  get goodEvening(): string {
+    return message("Buenas noches", "goodEvening", []);
+  }
+
+  get goodMorning(): string {
+    return message("Buenos días", "goodMorning", []);
+  }
+
+  get lblBtnAdd(): string {
+    return message("Incrementar", "lblBtnAdd", []);
+  }
+
+  get lblBtnLess(): string {
+    return message("Disminuir", "lblBtnLess", []);
+  }
+
+  get lblCalendarMonth(): string {
+    return message("Mes", "lblCalendarMonth", []);
+  }
+
+  get lblCalendarWeek(): string {
+    return message("Semana", "lblCalendarWeek", []);
+  }
+
+  get lblClose(): string {
+    return message("Cerrar", "lblClose", []);
+  }
+
+  get lblComingSoon(): string {
+    return message("Próximamente", "lblComingSoon", []);
+  }
+
+  get lblErrorPayphoneBlackList(): string {
+    return message("La tarjeta o el usuario se encuentra en lista negra", "lblErrorPayphoneBlackList", []);
+  }
+
+  get lblErrorPayphoneDocumentIdentity(): string {
+    return message("El documento de identidad no coincide con el titular de la cuenta", "lblErrorPayphoneDocumentIdentity", []);
+  }
+
+  get lblErrorPayphoneInvalidCard(): string {
+    return message("La tarjeta ingresada no es válida", "lblErrorPayphoneInvalidCard", []);
+  }
+
+  get lblErrorPayphoneNotReverse(): string {
+    return message("La transacción no puede ser reversada", "lblErrorPayphoneNotReverse", []);
+  }
+
+  get lblErrorPayphoneUserBanCancelTransaction(): string {
+    return message("El usuario está bloqueado por cancelar transacciones", "lblErrorPayphoneUserBanCancelTransaction", []);
+  }
+
+  get lblErrorPayphoneUserLimitTransaction(): string {
+    return message("El usuario alcanzó el límite de transacciones", "lblErrorPayphoneUserLimitTransaction", []);
+  }
+
+  get lblErrorPayphoneUserNotExist(): string {
+    return message("El usuario no existe en la aplicación de pagos", "lblErrorPayphoneUserNotExist", []);
+  }
+
+  get lblErrorPayphoneVerifyPin(): string {
+    return message("Verifica el PIN ingresado", "lblErrorPayphoneVerifyPin", []);
+  }
+
   get lblInvalidPhone(): string {
     return message("Celular inválido", "lblInvalidPhone", []);
+  }
+
+  get lblLoading(): string {
+    return message("Cargando...", "lblLoading", []);
+  }
+
+  get lblOutOfStock(): string {
+    return message("Sin stock", "lblOutOfStock", []);
+  }
+
+  get membershipSubscriptionExpired(): string {
+    return message("Tu subscripción expiró. Vuelve a intentar nuevamente.", "membershipSubscriptionExpired", []);
+  }
+
+  get monday(): string {
+    return message("Lunes", "monday", []);
+  }
+
+  get moreLessAccept(): string {
+    return message("Aceptar", "moreLessAccept", []);
+  }
+
+  get moreLessAlertFieldEmpty(): string {
+    return message("El campo no puede estar vacío", "moreLessAlertFieldEmpty", []);
+  }
+
+  get moreLessCancel(): string {
+    return message("Cancelar", "moreLessCancel", []);
+  }
+
+  get moreLessEdit(): string {
+    return message("Editar", "moreLessEdit", []);
+  }
+
+  moreLessExample(example: MessageValue): string {
+    return message("Ej: " + example, "moreLessExample", [example]);
+  }
+
+  moreLessMaxValue(maximum: MessageValue, unit: MessageValue): string {
+    return message("Monto máximo permitido " + maximum + " " + unit, "moreLessMaxValue", [maximum, unit]);
+  }
+
+  moreLessMinValue(minimum: MessageValue, unit: MessageValue): string {
+    return message("Monto mínimo permitido " + minimum + " " + unit, "moreLessMinValue", [minimum, unit]);
+  }
+
+  get moreLessTextHelp(): string {
+    return message("Ingresa el monto", "moreLessTextHelp", []);
+  }
+
+  get saturday(): string {
+    return message("Sábado", "saturday", []);
+  }
+
+  get sunday(): string {
+    return message("Domingo", "sunday", []);
+  }
+
+  get supportAnotherSupport(): string {
+    return message("Solicitar ayuda en general", "supportAnotherSupport", []);
+  }
+
+  get supportDisclaimer(): string {
+    return message("Al enviar este formulario de contacto, estás dando tu consentimiento para que un miembro de nuestro equipo de soporte técnico pueda acceder y revisar la información personal que has proporcionado. Esta información será utilizada únicamente con el propósito de brindarte la asistencia que necesitas. Si deseas obtener más información sobre cómo manejamos tus datos personales, te invitamos a revisar nuestra ", "supportDisclaimer", []);
+  }
+
+  get supportFormAnswer(): string {
+    return message("¿Estás seguro que quieres enviar el contenido de este formulario?", "supportFormAnswer", []);
+  }
+
+  get supportFormMessage(): string {
+    return message("Mensaje", "supportFormMessage", []);
+  }
+
+  get supportFormMessageHint(): string {
+    return message("Por favor, proporciónanos una descripción detallada del problema que estás experimentando.", "supportFormMessageHint", []);
+  }
+
+  get supportFormRequestTitle(): string {
+    return message("Formulario de soporte técnico", "supportFormRequestTitle", []);
+  }
+
+  get supportFormSend(): string {
+    return message("Enviar", "supportFormSend", []);
+  }
+
+  get supportFormSubject(): string {
+    return message("Asunto", "supportFormSubject", []);
+  }
+
+  get supportFormSubjectExample(): string {
+    return message("Ej: No puedo solicitar un taxi", "supportFormSubjectExample", []);
+  }
+
+  get supportRequestAttended(): string {
+    return message("Tu solicitud ya fue atendida", "supportRequestAttended", []);
+  }
+
+  get supportRequestAttending(): string {
+    return message("Nuestro equipo ya está trabajando en la solicitud que realizaste sobre esta transacción", "supportRequestAttending", []);
+  }
+
+  get supportRequestEmail(): string {
+    return message("Correo", "supportRequestEmail", []);
+  }
+
+  get supportRequestEmailHint(): string {
+    return message("Ingresa tu correo", "supportRequestEmailHint", []);
+  }
+
+  get supportRequestNames(): string {
+    return message("Nombres", "supportRequestNames", []);
+  }
+
+  get supportRequestNamesHint(): string {
+    return message("Ingresa tu nombre", "supportRequestNamesHint", []);
+  }
+
+  get supportRequestPhone(): string {
+    return message("Celular", "supportRequestPhone", []);
+  }
+
+  get supportRequestPhoneHint(): string {
+    return message("Ingresa tu celular", "supportRequestPhoneHint", []);
+  }
+
+  get supportRequestRegistered(): string {
+    return message("Ya has registrado una solicitud sobre esta transacción previamente.", "supportRequestRegistered", []);
+  }
+
+  get supportSendResponse(): string {
+    return message("Contacto enviado correctamente", "supportSendResponse", []);
+  }
+
+  get supportSubtitle(): string {
+    return message("Antes de continuar", "supportSubtitle", []);
+  }
+
+  get supportTextHelp1(): string {
+    return message("Si necesitas ayuda con un pedido, una solicitud de taxi, la compra de un boleto, la reserva de un parqueo o una transacción de dinero, te recomendamos ubicarte en la vista específica relacionada con tu consulta. En cada una de estas vistas, encontrarás un botón de Soporte ", "supportTextHelp1", []);
+  }
+
+  get supportTextHelp2(): string {
+    return message(" diseñado para ayudarte con preguntas y asistencia relacionadas con esa área en particular. Si no estás seguro de dónde encontrar el botón de soporte o si tienes una consulta general, siempre puedes presionar el botón 'Solicitar ayuda en general' aquí para obtener asistencia. Nuestro equipo de soporte estará encantado de ayudarte en lo que necesites.", "supportTextHelp2", []);
+  }
+
+  get supportTitle(): string {
+    return message("Soporte técnico", "supportTitle", []);
+  }
+
+  get thursday(): string {
+    return message("Jueves", "thursday", []);
+  }
+
+  get travelSelectAddressInMap(): string {
+    return message("Seleccionar dirección en el mapa", "travelSelectAddressInMap", []);
+  }
+
+  get tuesday(): string {
+    return message("Martes", "tuesday", []);
+  }
+
+  get wednesday(): string {
+    return message("Miércoles", "wednesday", []);
   }
 }
