@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Utils } from '../utils/utils';
+import { InFlightGuard } from './in-flight-guard';
+import { unawaited } from './unawaited';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  Utils.setLogSink((line) => lines.push(line));
+  Utils.logEnabled = true;
+});
+afterEach(() => {
+  Utils.setLogSink();
+  Utils.logEnabled = false;
+});
+
+describe('unawaited', () => {
+  it.each([
+    ['a rejected promise', () => Promise.reject(new Error('no answer'))],
+    ['an async function that fails', () => async () => Promise.reject(new Error('no answer'))],
+    [
+      'a function that throws at once',
+      () => () => {
+        throw new Error('no answer');
+      },
+    ],
+  ])('logs %s with its member and stack, leaving nothing unhandled', async (_, make) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      unawaited('sendPendingPayments', make());
+      await flush();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(lines[0]).toBe('Error sendPendingPayments Error: no answer');
+    expect(lines[1]).toMatch(/^Error: no answer\n\s+at /);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('logs nothing for work that succeeds', async () => {
+    const work = vi.fn(() => Promise.resolve(3));
+    unawaited('tick', work);
+    await flush();
+    expect(work).toHaveBeenCalledOnce();
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('InFlightGuard', () => {
+  it('skips a second call while the first runs, and runs again once it settled', async () => {
+    const guard = new InFlightGuard();
+    let release!: (value: string) => void;
+    const work = vi.fn(() => new Promise<string>((resolve) => (release = resolve)));
+
+    const first = guard.runOnce('offlinePayments', work);
+    expect(guard.isRunning('offlinePayments')).toBe(true);
+    expect(await guard.runOnce('offlinePayments', work)).toEqual({ ran: false });
+    expect(await guard.runOnce('arrivals', () => 'other key')).toEqual({ ran: true, value: 'other key' });
+    release('done');
+    expect(await first).toEqual({ ran: true, value: 'done' });
+    expect(work).toHaveBeenCalledOnce();
+
+    expect(guard.isRunning('offlinePayments')).toBe(false);
+    const again = guard.runOnce('offlinePayments', work);
+    expect(work).toHaveBeenCalledTimes(2);
+    release('again');
+    expect(await again).toEqual({ ran: true, value: 'again' });
+  });
+
+  it('frees the key after a failure, thrown or rejected, and passes the failure on', async () => {
+    const guard = new InFlightGuard();
+    await expect(
+      guard.runOnce('k', () => {
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    await expect(guard.runOnce('k', () => Promise.reject(new Error('later')))).rejects.toThrow('later');
+    expect(await guard.runOnce('k', () => 1)).toEqual({ ran: true, value: 1 });
+  });
+});

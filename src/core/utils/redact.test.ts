@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { isSecretKey, logText, redactSecrets } from './redact';
+
+const card = '4111111111111111';
+
+describe('redactSecrets', () => {
+  it('masks a request body with password, pin, token and card number', () => {
+    const body = JSON.stringify({
+      email: 'driver@example.com',
+      password: 'hunter2',
+      pin: '1234',
+      token: 'abc.def-ghi',
+      card: { number: card, cvv: '123', holder: 'A B' },
+    });
+    const line = redactSecrets(`httpLog POST api/login body: ${body} headers: {Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig, versionapp: 3.1.25}`);
+    for (const secret of ['hunter2', '1234', 'abc.def-ghi', card, '"123"', 'eyJhbGciOiJIUzI1NiJ9']) expect(line).not.toContain(secret);
+    expect(line).toContain('"email":"driver@example.com"');
+    expect(line).toContain('"password":"***"');
+    expect(line).toContain('Authorization: Bearer ***');
+    expect(line).toContain('versionapp: 3.1.25');
+  });
+
+  it.each([
+    ['"pin": 1234, "amount": "12.50"', '"pin": ***, "amount": "12.50"'],
+    ['{\\"password\\":\\"x y\\",\\"id\\":5}', '{\\"password\\":\\"***\\",\\"id\\":5}'],
+    ["{'newPin': '9876'}", "{'newPin': '***'}"],
+    ['GET api/x?token=abc123&page=2', 'GET api/x?token=***&page=2'],
+    ['"cardNumber":"4111 1111 1111 1111","securityCode":"999"', '"cardNumber":"***","securityCode":"***"'],
+    ['"number": "4111-1111-1111-1111"', '"number": "***"'],
+    ['card 4111111111111111 declined', 'card *** declined'],
+    ['"Authorization": "Bearer a.b.c"', '"Authorization": "***"'],
+    ['"cvc":"321","cvv2":"111"', '"cvc":"***","cvv2":"***"'],
+  ])('%s', (text, masked) => {
+    expect(redactSecrets(text)).toBe(masked);
+  });
+
+  it.each([
+    'createdAt 1709665629537000 ok',
+    '"phone":"+593 99 123 4567"',
+    '"shipping": "yes", "passenger": "Ana", "pinned": 1',
+    '"errorCode": 500, "amount": 1234567890123.45',
+  ])('leaves %s as it is', (text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+describe('isSecretKey', () => {
+  it.each([
+    ['password', true],
+    ['oldPassword', true],
+    ['pin', true],
+    ['pinCode', true],
+    ['current_pin', true],
+    ['tokenPush', true],
+    ['access_token', true],
+    ['Authorization', true],
+    ['cardNumber', true],
+    ['card_number', true],
+    ['cvv', true],
+    ['securityCode', true],
+    ['spinner', false],
+    ['passport', false],
+    ['number', false],
+    ['errorCode', false],
+  ])('%s: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('logText', () => {
+  it('masks values of maps and records passed as values', () => {
+    const text = logText({
+      user: { id: 7, pin: '1234' },
+      headers: new Map<string, unknown>([
+        ['Authorization', 'Bearer abc'],
+        ['idapp', '400'],
+      ]),
+      note: `paid with ${card}`,
+    });
+    expect(text).toBe('{"user":{"id":7,"pin":"***"},"headers":{"Authorization":"***","idapp":"400"},"note":"paid with ***"}');
+  });
+
+  it('writes errors, cycles and big integers without failing', () => {
+    const cyclic: Record<string, unknown> = { id: 1n };
+    cyclic.self = cyclic;
+    expect(logText(cyclic)).toBe('{"id":"1","self":"[circular]"}');
+    expect(logText(new TypeError('token=abc'))).toBe('TypeError: token=***');
+    expect(logText(undefined)).toBe('undefined');
+  });
+});

@@ -1,0 +1,147 @@
+// Secrets never reach a log line: passwords, PINs, tokens, the Authorization header, card
+// numbers and security codes are masked in texts (JSON, escaped JSON, map texts, headers,
+// query strings) and in values before they are written.
+
+export const redacted = '***';
+
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_\-.]+/)
+    .map((word) => word.toLowerCase())
+    .filter((word) => word !== '');
+}
+
+/** Whether a key names a secret: password, pin, token, authorization, card number, security code, OTP. */
+export function isSecretKey(key: string): boolean {
+  const flat = key.toLowerCase().replace(/[\s_\-.]/g, '');
+  if (/pass(word|wd)|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|cvv|cvc|otp$/.test(flat)) return true;
+  const words = keyWords(key);
+  if (words.some((word) => word === 'pin' || word === 'pass' || word === 'pan' || word === 'cvv2' || word === 'cvc2')) return true;
+  // "number" of a card, under whatever prefix ("cardNumber" is caught above).
+  return words.includes('card') && words.includes('number');
+}
+
+/** Luhn check: card numbers pass it, most other long digit runs (timestamps, ids) do not. */
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+// A run of 13-19 digits, or groups of four split by one blank or dash, or the 4-6-5 form.
+const cardRun = /(?<![\d.])(?:\d{13,19}|\d{4}(?:[ -]\d{4}){2,3}(?:[ -]\d{1,3})?|\d{4}[ -]\d{6}[ -]\d{5})(?![\d])/g;
+
+function maskCardNumbers(text: string): string {
+  return text.replace(cardRun, (run) => {
+    const digits = run.replace(/\D/g, '');
+    return digits.length >= 13 && digits.length <= 19 && passesLuhn(digits) ? redacted : run;
+  });
+}
+
+// A key, bare or quoted (also with escaped quotes inside a JSON string), then ":" or "=".
+const keyBeforeValue = /(\\*["'])?([A-Za-z_][\w\-.]*)\1?\s*[:=]\s*/g;
+
+/** Where the value that starts at `at` ends. */
+function valueEnd(text: string, at: number): number {
+  const rest = text.slice(at);
+  const escapedQuote = /^(\\+)(["'])/.exec(rest);
+  if (escapedQuote) {
+    const close = text.indexOf(escapedQuote[1] + escapedQuote[2], at + escapedQuote[0].length);
+    return close === -1 ? text.length : close + escapedQuote[0].length;
+  }
+  const quote = rest[0];
+  if (quote === '"' || quote === "'") {
+    for (let i = at + 1; i < text.length; i += 1) {
+      if (text[i] === '\\') i += 1;
+      else if (text[i] === quote) return i + 1;
+    }
+    return text.length;
+  }
+  const scheme = /^(?:Bearer|Basic|Token)\s+/i.exec(rest);
+  const start = at + (scheme ? scheme[0].length : 0);
+  const bare = /^[^\s,;&}\])"']*/.exec(text.slice(start));
+  return start + (bare ? bare[0].length : 0);
+}
+
+/** The value text with its quotes kept and its content masked. */
+function maskValue(value: string): string {
+  const escapedQuote = /^(\\+["'])/.exec(value);
+  if (escapedQuote) return `${escapedQuote[1]}${redacted}${escapedQuote[1]}`;
+  if (value.startsWith('"') || value.startsWith("'")) return `${value[0]}${redacted}${value[0]}`;
+  const scheme = /^(Bearer|Basic|Token)\s+/i.exec(value);
+  return scheme ? `${scheme[1]} ${redacted}` : redacted;
+}
+
+function maskKeyedValues(text: string): string {
+  let out = '';
+  let copied = 0;
+  keyBeforeValue.lastIndex = 0;
+  for (let match = keyBeforeValue.exec(text); match !== null; match = keyBeforeValue.exec(text)) {
+    const valueStart = match.index + match[0].length;
+    if (!isSecretKey(match[2]) || valueStart >= text.length) continue;
+    const next = text[valueStart];
+    // A nested object or list under a secret key is masked by its own keys, or as a whole below.
+    if (next === '{' || next === '[') continue;
+    const end = valueEnd(text, valueStart);
+    if (end === valueStart) continue;
+    out += text.slice(copied, valueStart) + maskValue(text.slice(valueStart, end));
+    copied = end;
+    keyBeforeValue.lastIndex = end;
+  }
+  return out + text.slice(copied);
+}
+
+/** The text with every secret masked. */
+export function redactSecrets(text: string): string {
+  let out = maskKeyedValues(text);
+  out = out.replace(/\b(Bearer|Basic)\s+(?!\*\*\*)[A-Za-z0-9\-._~+/]+=*/gi, `$1 ${redacted}`);
+  out = out.replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, redacted);
+  return maskCardNumbers(out);
+}
+
+/** A plain copy of a value for logging, with the values under secret keys masked (Maps and nested records too). */
+export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return redactSecrets(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (value instanceof Error) return `${String(value)}`;
+  if (value instanceof Map) {
+    const entries: Record<string, unknown> = {};
+    for (const [key, entry] of value) {
+      const name = String(key);
+      entries[name] = isSecretKey(name) ? redacted : redactValue(entry, seen);
+    }
+    return entries;
+  }
+  if (value instanceof Set) return [...value].map((entry) => redactValue(entry, seen));
+  if (Array.isArray(value)) return value.map((entry) => redactValue(entry, seen));
+  const toJson = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJson === 'function') return redactValue(toJson.call(value), seen);
+  const entries: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    entries[key] = isSecretKey(key) ? redacted : redactValue(entry, seen);
+  }
+  return entries;
+}
+
+/** The text a log line shows for any value, secrets masked. */
+export function logText(message: unknown): string {
+  if (typeof message === 'string') return redactSecrets(message);
+  if (message instanceof Error) return redactSecrets(`${String(message)}`);
+  if (message === undefined) return 'undefined';
+  try {
+    return redactSecrets(JSON.stringify(redactValue(message)) ?? String(message));
+  } catch {
+    return redactSecrets(String(message));
+  }
+}
