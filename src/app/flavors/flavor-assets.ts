@@ -1,0 +1,7 @@
+// Edition asset folders; the app appends file names such as "logo.png" or "pending.mp3".
+export const kPathFlavor = 'assets/flavors/NORVIA/';
+export const kPathImages = `${kPathFlavor}images/`;
+export const kPathSounds = `${kPathFlavor}sounds/`;
+
+/** Shown by network images without an address or when loading fails. */
+export const kImageDefault = `${kPathImages}default.png`;

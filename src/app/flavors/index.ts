@@ -1,0 +1,14 @@
+export { F, Flavor, flavorFromName, flavorText, kNorviaColors, type EditionColors, type RunningEdition } from './flavor';
+export { kImageDefault, kPathFlavor, kPathImages, kPathSounds } from './flavor-assets';
+export {
+  appBarThemeDark,
+  appBarThemeLight,
+  buildAppBarThemeDark,
+  buildAppBarThemeLight,
+  buildDarkTheme,
+  buildLightTheme,
+  darkColorScheme,
+  darkThemeData,
+  lightColorScheme,
+  lightThemeData,
+} from './themes';
