@@ -24,9 +24,12 @@ export default defineConfig({
         main: page('index.html'),
         overlay: page('overlay.html'),
         sw: page('src/app/engines/push-engine.sw.ts'),
+        background: page('src/app/engines/background-service.worker.ts'),
       },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+        // The service worker and the background worker are started by fixed addresses.
+        entryFileNames: (chunk) =>
+          chunk.name === 'sw' ? 'sw.js' : chunk.name === 'background' ? 'background-service.js' : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -7,7 +7,7 @@ import { MemoryPortBus, MemoryPortHub } from './memory/memory-port-hub';
 import { FileKeyValueStore } from './node/file-key-value-store';
 import { nodePortHub } from './node/node-device';
 import { installPlatform, port, resetPlatform } from './platform';
-import type { KeyValueStore, NamedPortHub, PortMessage } from './ports';
+import type { KeyValueStore, NamedPortHub, PortMessage, StoredValue } from './ports';
 
 const dirs: string[] = [];
 const tempFile = () => {
@@ -26,7 +26,7 @@ describe.each([
 ])('%s key-value store shared by two engines', (_name, make) => {
   it('writes only the changed keys, so a stale engine never puts back a removed key', async () => {
     const [a, b] = make();
-    await a.write(new Map([['token', 't1'], ['online', true]]));
+    await a.write(new Map<string, StoredValue>([['token', 't1'], ['online', true]]));
     const staleInB = await b.readAll();
     await a.write(new Map([['token', undefined]]));
     await b.write(new Map([['online', false]]));

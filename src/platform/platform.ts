@@ -1,4 +1,14 @@
-import type { ContactPicker, DeviceFacts, KeyValueStore, NamedPortHub, UrlLauncher } from './ports';
+import type {
+  AppPackageInfo,
+  ContactPicker,
+  DeviceFacts,
+  KeyValueStore,
+  NamedPortHub,
+  RemoteConfigSource,
+  SecretStorage,
+  SqlDatabaseFactory,
+  UrlLauncher,
+} from './ports';
 
 /** Every port an engine can install. */
 export interface Platform {
@@ -7,6 +17,10 @@ export interface Platform {
   device: DeviceFacts;
   urlLauncher: UrlLauncher;
   contacts: ContactPicker;
+  sql: SqlDatabaseFactory;
+  secrets: SecretStorage;
+  remoteConfig: RemoteConfigSource;
+  appInfo: AppPackageInfo;
 }
 
 let installed: Partial<Platform> = {};

@@ -1,21 +1,23 @@
 import type { ContactPicker, DeviceFacts, PickedContact, UrlLauncher } from '../ports';
 
-export interface MemoryDeviceFacts extends DeviceFacts {
-  timeZone: string;
-  locale: string;
+/** Facts a test sets by hand. */
+export class MemoryDeviceFacts implements DeviceFacts {
+  constructor(
+    public timeZone = 'America/Guayaquil',
+    public locale = 'es_EC',
+  ) {}
+
+  timeZoneName(): string {
+    return this.timeZone;
+  }
+
+  localeName(): string {
+    return this.locale;
+  }
 }
 
-export const memoryDeviceFacts = (timeZone = 'America/Guayaquil', locale = 'es_EC'): MemoryDeviceFacts =>
-  ({
-    timeZone,
-    locale,
-    timeZoneName() {
-      return this.timeZone;
-    },
-    localeName() {
-      return this.locale;
-    },
-  }) satisfies DeviceFacts;
+export const memoryDeviceFacts = (timeZone?: string, locale?: string) =>
+  new MemoryDeviceFacts(timeZone, locale) satisfies DeviceFacts;
 
 /** Records every address it was asked to open; answers `opens` for each. */
 export class MemoryUrlLauncher implements UrlLauncher {

@@ -1,0 +1,75 @@
+import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '../ports';
+
+/** What an SQLite binding must offer; called one statement at a time. */
+export interface RawSqlConnection {
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * A connection whose statements and transactions run strictly one after another, so a
+ * transaction started by one caller never takes in another caller's statements.
+ */
+export class QueuedSqlDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly raw: RawSqlConnection,
+  ) {}
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.enqueue(() => this.raw.run(sql, params));
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.enqueue(() => this.raw.all(sql, params));
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      let open = true;
+      const guard = () => {
+        if (!open) throw new Error('The transaction has ended');
+      };
+      const tx: SqlExecutor = {
+        execute: async (sql, params = []) => (guard(), this.raw.run(sql, params)),
+        query: async (sql, params = []) => (guard(), this.raw.all(sql, params)),
+      };
+      await this.raw.run('BEGIN IMMEDIATE', []);
+      try {
+        const result = await work(tx);
+        open = false;
+        await this.raw.run('COMMIT', []);
+        return result;
+      } catch (error) {
+        open = false;
+        try {
+          await this.raw.run('ROLLBACK', []);
+        } catch {
+          // SQLite already rolled back (e.g. after a failed COMMIT); the first error is the one to report.
+        }
+        throw error;
+      }
+    });
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      await this.raw.close();
+    });
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(() => {
+      if (this.closed) throw new Error(`The database ${this.path} is closed`);
+      return work();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
