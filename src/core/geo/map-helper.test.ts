@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../format';
 import { latLng, type LatLng } from './lat-lng';
 import { MapHelper } from './map-helper';
 
@@ -142,8 +143,8 @@ describe('zones', () => {
   it('raises on texts it cannot read', () => {
     expect(() => MapHelper.parsePolygonData('POLYGON')).toThrow(RangeError);
     expect(() => MapHelper.parsePolygonData('POLYGON(())')).toThrow(RangeError);
-    expect(() => MapHelper.parsePolygonData('POLYGON((-78.5 x))')).toThrow(SyntaxError);
-    expect(() => MapHelper.parsePolygonData('POLYGON ((-78.5 -0.2))')).toThrow(SyntaxError);
+    expect(() => MapHelper.parsePolygonData('POLYGON((-78.5 x))')).toThrow(FormatException);
+    expect(() => MapHelper.parsePolygonData('POLYGON ((-78.5 -0.2))')).toThrow(FormatException);
   });
 
   it('tells points inside a zone from points outside', async () => {

@@ -1,5 +1,5 @@
+import { Formatters } from '../format';
 import { latLng, type LatLng, type LatLngBounds } from './lat-lng';
-import { toDouble } from './numbers';
 import { decodePolyline, encodePolyline } from './polyline';
 import { distanceBetween, indexOnClosedPath, polygonContains } from './spherical';
 
@@ -64,7 +64,7 @@ export class MapHelper {
 
   /**
    * Reads the backend's zone text, POLYGON((lng lat, lng lat, ...)). The frame is cut by length,
-   * unchecked: a shorter text throws a RangeError, a number that does not parse a SyntaxError.
+   * unchecked: a shorter text throws a RangeError, a number that does not parse a FormatException.
    */
   static parsePolygonData(text: string): LatLng[] {
     if (text.length < 11) throw new RangeError(`Polygon text too short: ${text.length} characters`);
@@ -74,7 +74,7 @@ export class MapHelper {
       .map((vertex) => {
         const numbers = vertex.trim().split(' ');
         if (numbers.length < 2) throw new RangeError('Polygon vertex without a latitude');
-        return latLng(toDouble(numbers[1]), toDouble(numbers[0]));
+        return latLng(Formatters.toDouble(numbers[1]), Formatters.toDouble(numbers[0]));
       });
   }
 

@@ -1,3 +1,5 @@
+import { lightenArgb } from '../../core/utils/hsl-color';
+
 /** A colour as a 32-bit ARGB number, e.g. 0xFF0536C9 (alpha in the top byte). */
 export type Color = number;
 
@@ -37,31 +39,5 @@ export function colorToCss(color: Color): string {
  * alpha are kept, so a light enough colour becomes white of the same opacity.
  */
 export function colorLighten(color: Color, amount = 0.4): Color {
-  const [red, green, blue] = channels(color).map((v) => v / 255);
-  const max = Math.max(red, green, blue);
-  const min = Math.min(red, green, blue);
-  const delta = max - min;
-  const lightness = (max + min) / 2;
-  // Greys have no hue or saturation; black would otherwise divide 0 by 0.
-  const saturation = delta === 0 ? 0 : Math.min(1, delta / (1 - Math.abs(2 * lightness - 1)));
-  let hue = 0;
-  if (delta > 0) {
-    if (max === red) hue = 60 * (((((green - blue) / delta) % 6) + 6) % 6);
-    else if (max === green) hue = 60 * ((blue - red) / delta + 2);
-    else hue = 60 * ((red - green) / delta + 4);
-  }
-  const newLightness = Math.max(0, Math.min(1, lightness + amount));
-  const chroma = (1 - Math.abs(2 * newLightness - 1)) * saturation;
-  const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const match = newLightness - chroma / 2;
-  const sector = Math.floor(hue / 60);
-  const [r, g, b] = [
-    [chroma, secondary, 0],
-    [secondary, chroma, 0],
-    [0, chroma, secondary],
-    [0, secondary, chroma],
-    [secondary, 0, chroma],
-    [chroma, 0, secondary],
-  ][Math.min(sector, 5)];
-  return fromArgb(alphaOf(color), (r + match) * 255, (g + match) * 255, (b + match) * 255);
+  return lightenArgb(color, amount);
 }
