@@ -1,0 +1,122 @@
+import { DoubleExtensions, Formatters } from '../core/format';
+import { type JsonMap, boolOr, intOr, optString, requireInt, requireString } from './json-read';
+
+/** `statusOptional` codes: 200 optional and applied at first, 300 optional and off at first, any other not optional. */
+export const CommissionOptional = { none: 100, on: 200, off: 300 } as const;
+
+/** `typeCommission` 30: `amount` is a percentage. */
+export const commissionPercentage = 30;
+/** `typeCommissionAffectsTo` 500: the percentage applies to the second base. */
+export const commissionOnSecondBase = 500;
+
+/** One commission line of a trip, payment method, payment or membership purchase. */
+export class Commission {
+  title: string;
+  /** A money amount, or the percentage when `typeCommission` is 30. */
+  amount: string;
+  before: string | null;
+  subtitle: string;
+  typeCommission: number;
+  typeCommissionAffectsTo: number;
+  isInfo: boolean;
+  statusOptional: number;
+  typePaymentResponsibility: number;
+  /** The line is applied (counted and sent); true after reading. */
+  isApplied: boolean;
+  isByProduct: boolean;
+
+  constructor(init: {
+    title: string;
+    amount: string;
+    before?: string | null;
+    subtitle: string;
+    typeCommission: number;
+    typeCommissionAffectsTo: number;
+    isInfo?: boolean;
+    statusOptional?: number;
+    typePaymentResponsibility?: number;
+    isApplied?: boolean;
+    isByProduct?: boolean;
+  }) {
+    this.title = init.title;
+    this.amount = init.amount;
+    this.before = init.before ?? null;
+    this.subtitle = init.subtitle;
+    this.typeCommission = init.typeCommission;
+    this.typeCommissionAffectsTo = init.typeCommissionAffectsTo;
+    this.isInfo = init.isInfo ?? false;
+    this.statusOptional = init.statusOptional ?? CommissionOptional.none;
+    this.typePaymentResponsibility = init.typePaymentResponsibility ?? -1;
+    this.isApplied = init.isApplied ?? true;
+    this.isByProduct = init.isByProduct ?? false;
+  }
+
+  static fromJson(map: JsonMap): Commission {
+    return new Commission({
+      title: requireString(map, 'title'),
+      amount: requireString(map, 'amount'),
+      before: optString(map, 'before'),
+      subtitle: requireString(map, 'subtitle'),
+      typeCommission: requireInt(map, 'typeCommission'),
+      typeCommissionAffectsTo: requireInt(map, 'typeCommissionAffectsTo'),
+      isInfo: boolOr(map, 'isInfo', false),
+      statusOptional: intOr(map, 'statusOptional', CommissionOptional.none),
+      typePaymentResponsibility: intOr(map, 'typePaymentResponsibility', -1),
+      isByProduct: boolOr(map, 'isByProduct', false),
+    });
+  }
+
+  /** The same flag under the name the payment summaries use. */
+  get isActive(): boolean {
+    return this.isApplied;
+  }
+  set isActive(value: boolean) {
+    this.isApplied = value;
+  }
+
+  /** The line counts: applied and not informative. */
+  get counts(): boolean {
+    return this.isApplied && !this.isInfo;
+  }
+
+  /** The 8 keys sent back to the backend; the marks `isInfo` and `statusOptional` are not written. */
+  toJson(): JsonMap {
+    return {
+      title: this.title,
+      amount: this.amount,
+      before: this.before,
+      subtitle: this.subtitle,
+      typeCommission: this.typeCommission,
+      typeCommissionAffectsTo: this.typeCommissionAffectsTo,
+      typePaymentResponsibility: this.typePaymentResponsibility,
+      isByProduct: this.isByProduct,
+    };
+  }
+
+  /**
+   * The form a stored trip keeps: `toJson` plus the informative and optional marks, so a trip read
+   * back from the device does not count informative lines or apply lines switched off.
+   */
+  toJsonDb(): JsonMap {
+    return { ...this.toJson(), isInfo: this.isInfo, statusOptional: this.statusOptional };
+  }
+
+  /** The amount of the line: a percentage of a base (rounded as money is shown), a per-unit amount, or a fixed amount. */
+  getAmount(quantity: number, base: number, secondBase: number): number {
+    return this.amountOf(this.amount, quantity, base, secondBase);
+  }
+
+  /** The former amount, by the same rules with `before`; 0 without one. */
+  getBeforeAmount(quantity: number, base: number, secondBase: number): number {
+    return this.before === null ? 0 : this.amountOf(this.before, quantity, base, secondBase);
+  }
+
+  private amountOf(text: string, quantity: number, base: number, secondBase: number): number {
+    const value = Formatters.toDouble(text);
+    if (this.typeCommission === commissionPercentage) {
+      const chosen = this.typeCommissionAffectsTo === commissionOnSecondBase ? secondBase : base;
+      return Formatters.toDouble(DoubleExtensions.toFixed((Math.trunc(value) * chosen) / 100));
+    }
+    return this.isByProduct ? value * quantity : value;
+  }
+}

@@ -1,0 +1,147 @@
+import {
+  type JsonMap,
+  asList,
+  asMap,
+  asString,
+  decodeIfText,
+  firstPresent,
+  intFromValue,
+  isPresent,
+  realFromValue,
+  textForm,
+  toJsonText,
+} from './json-read';
+import { type LatLng, latLng } from './lat-lng';
+import { OptionalData } from './optional-data';
+
+interface Init {
+  userId?: number | null;
+  names?: string;
+  phone?: string;
+  image?: string;
+  imageVehicle?: string;
+  modelVehicle?: string;
+  plateVehicle?: string;
+  time?: number;
+  plate?: string;
+  data?: OptionalData | null;
+  rating?: number;
+  lt?: number;
+  lg?: number;
+  direction?: number;
+  driver?: JsonMap;
+  spriteSheet?: string;
+}
+
+// The backend's key, then the key the trip row stores the field under.
+const keys = {
+  names: ['names', 'namesNorvier'],
+  phone: ['phone', 'phoneNorvier'],
+  image: ['image', 'imageNorvier'],
+  plateVehicle: ['plate', 'plateVehicle'],
+  time: ['time', 'timeNorvier'],
+  plate: ['plate', 'plateNorvier'],
+  rating: ['rating', 'ratingNorvier'],
+} as const;
+
+/** The driver assigned to a trip, as the trip carries it. */
+export class Norvier {
+  userId: number | null;
+  names: string;
+  phone: string;
+  image: string;
+  imageVehicle: string;
+  modelVehicle: string;
+  plateVehicle: string;
+  /** Minutes the driver needs to reach the pickup, counted from the history entry 201. */
+  time: number;
+  plate: string;
+  /** Holds the driver's bid under "norvierBid". */
+  data: OptionalData | null;
+  rating: number;
+  lt: number;
+  lg: number;
+  /** The vehicle's heading. */
+  direction: number;
+  driver: JsonMap;
+  spriteSheet: string;
+
+  constructor(init: Init = {}) {
+    this.userId = init.userId ?? null;
+    this.names = init.names ?? '';
+    this.phone = init.phone ?? '';
+    this.image = init.image ?? '';
+    this.imageVehicle = init.imageVehicle ?? '';
+    this.modelVehicle = init.modelVehicle ?? '';
+    this.plateVehicle = init.plateVehicle ?? '';
+    this.time = init.time ?? 0;
+    this.plate = init.plate ?? '';
+    this.data = init.data ?? null;
+    this.rating = init.rating ?? 0;
+    this.lt = init.lt ?? 0;
+    this.lg = init.lg ?? 0;
+    this.direction = init.direction ?? 0;
+    this.driver = init.driver ?? {};
+    this.spriteSheet = init.spriteSheet ?? '';
+  }
+
+  /**
+   * Reads the backend's snapshot and also the trip row's form (`toJsonDb`), whose names, phone,
+   * image, plates, time and rating sit under their own keys; the backend's key wins.
+   */
+  static fromJson(map: JsonMap): Norvier {
+    const text = (found: readonly string[]): string => {
+      const value = firstPresent(map, found);
+      return value === null ? '' : asString(value, found[0]);
+    };
+    const optText = (key: string): string => (isPresent(map, key) ? asString(map[key], key) : '');
+    const real = (value: unknown): number => (value === null || value === undefined ? 0 : realFromValue(value));
+    const names = firstPresent(map, keys.names);
+    const time = firstPresent(map, keys.time);
+    return new Norvier({
+      userId: isPresent(map, 'userId') ? intFromValue(map['userId']) : null,
+      names: names === null ? '' : textForm(names).trim(),
+      phone: text(keys.phone),
+      image: text(keys.image),
+      imageVehicle: optText('imageVehicle'),
+      modelVehicle: optText('modelVehicle'),
+      plateVehicle: text(keys.plateVehicle),
+      time: time === null ? 0 : intFromValue(time),
+      plate: text(keys.plate),
+      data: isPresent(map, 'data') ? OptionalData.fromJson(asList(decodeIfText(map['data']), 'data')) : null,
+      rating: real(firstPresent(map, keys.rating)),
+      lt: real(map['lt']),
+      lg: real(map['lg']),
+      direction: real(map['direction']),
+      driver: isPresent(map, 'driver') ? asMap(decodeIfText(map['driver']), 'driver') : {},
+      spriteSheet: optText('spriteSheet'),
+    });
+  }
+
+  /** The row form stored inside the trip row, 16 keys. */
+  toJsonDb(): JsonMap {
+    return {
+      userId: this.userId,
+      namesNorvier: this.names,
+      phoneNorvier: this.phone,
+      imageNorvier: this.image,
+      plateNorvier: this.plate,
+      timeNorvier: this.time,
+      data: this.data ? toJsonText(this.data.toJson()) : null,
+      imageVehicle: this.imageVehicle,
+      modelVehicle: this.modelVehicle,
+      plateVehicle: this.plateVehicle,
+      ratingNorvier: this.rating,
+      lt: this.lt,
+      lg: this.lg,
+      driver: toJsonText(this.driver),
+      spriteSheet: this.spriteSheet,
+      direction: this.direction,
+    };
+  }
+
+  /** Where the map draws the driver (only when both `lt` and `lg` are non-zero). */
+  trackingLatLng(): LatLng {
+    return latLng(this.lt, this.lg);
+  }
+}
