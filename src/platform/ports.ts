@@ -100,7 +100,7 @@ export interface SqlDatabaseFactory {
 export class SqlDatabaseError extends Error {
   override readonly name = 'SqlDatabaseError';
 
-  /** SQLite's result code name, e.g. "SQLITE_CANTOPEN". */
+  /** SQLite's result code name, e.g. "SQLITE_CANTOPEN" (an extended name such as "SQLITE_CONSTRAINT_NOTNULL" where the binding gives one). */
   constructor(
     message: string,
     readonly code: string,

@@ -1,15 +1,40 @@
+import { dirname, join } from 'node:path';
 import { installPlatform } from '../platform';
+import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryContactPicker, memoryUrlLauncher } from '../memory/memory-device';
+import { memoryRemoteConfig } from '../memory/memory-remote-config';
+import { httpRemoteConfig } from '../web/http-remote-config';
 import { fileKeyValueStore } from './file-key-value-store';
+import { fileSecretStorage } from './file-secret-storage';
 import { nodeDeviceFacts, nodePortHub } from './node-device';
+import { nodeSqlDatabases } from './node-sql-database';
+
+export interface NodePlatformOptions {
+  preferencesFile: string;
+  portNamespace?: string;
+  /** Folder of the SQLite files; the preferences file's folder by default. */
+  databaseFolder?: string;
+  /** File holding the secret-storage key; beside the preferences file by default. */
+  secretKeyFile?: string;
+  /** Address of the published remote configuration; without one only the in-app defaults apply. */
+  remoteConfigUrl?: string;
+  appVersion?: string;
+}
 
 /** Installs Node's adapters for a headless engine (a worker thread sharing files with the others). */
-export function installNodePlatform(options: { preferencesFile: string; portNamespace?: string }): void {
+export function installNodePlatform(options: NodePlatformOptions): void {
+  const folder = dirname(options.preferencesFile);
   installPlatform({
     keyValue: fileKeyValueStore(options.preferencesFile),
     ports: nodePortHub(options.portNamespace),
     device: nodeDeviceFacts,
     urlLauncher: memoryUrlLauncher(),
     contacts: memoryContactPicker(),
+    sql: nodeSqlDatabases(options.databaseFolder ?? folder),
+    secrets: fileSecretStorage(options.secretKeyFile ?? `${options.preferencesFile}.key`),
+    remoteConfig: options.remoteConfigUrl
+      ? httpRemoteConfig({ url: options.remoteConfigUrl, store: fileKeyValueStore(join(folder, 'remote-config.json')) })
+      : memoryRemoteConfig(),
+    appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
   });
 }

@@ -1,14 +1,32 @@
 import { installPlatform } from '../platform';
+import { memoryAppInfo } from '../memory/memory-app-info';
+import { memoryRemoteConfig } from '../memory/memory-remote-config';
+import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
+import { waSqliteDatabases } from './wa-sqlite-database';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
+import { webSecretStorage } from './web-secret-storage';
+
+export interface WebPlatformOptions {
+  /** The version text of this build, e.g. "3.1.25" (a browser has no installed package to ask). */
+  appVersion?: string;
+  /** Address of the published remote configuration; without one only the in-app defaults apply. */
+  remoteConfigUrl?: string;
+}
 
 /** Installs the browser's adapters; every engine entry calls it first. */
-export function installWebPlatform(): void {
+export function installWebPlatform(options: WebPlatformOptions = {}): void {
   installPlatform({
     keyValue: indexedDbKeyValueStore(),
     ports: webPortHub(),
     device: webDeviceFacts,
     urlLauncher: webUrlLauncher,
     contacts: webContactPicker,
+    sql: waSqliteDatabases(),
+    secrets: webSecretStorage(),
+    remoteConfig: options.remoteConfigUrl
+      ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore('norvia-remote-config') })
+      : memoryRemoteConfig(),
+    appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
   });
 }

@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MemoryAsyncVFS } from 'wa-sqlite/src/examples/MemoryAsyncVFS.js';
+import { afterAll, describe, expect, it } from 'vitest';
+import { nodeSqlDatabases, openNodeSqlDatabase } from './node/node-sql-database';
+import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseFactory } from './ports';
+import { waSqliteDatabases } from './web/wa-sqlite-database';
+
+const dir = mkdtempSync(join(tmpdir(), 'sql-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const wasmBinary = readFileSync(join(process.cwd(), 'node_modules/wa-sqlite/dist/wa-sqlite-async.wasm'));
+// The browser adapter runs here on wa-sqlite's in-memory VFS; IndexedDB exists only in a browser.
+const waSqlite = waSqliteDatabases({ moduleConfig: { wasmBinary }, makeVfs: () => new MemoryAsyncVFS() as never });
+let fileCount = 0;
+
+describe.each<[string, SqlDatabaseFactory]>([
+  ['better-sqlite3 file', nodeSqlDatabases(dir)],
+  ['wa-sqlite', waSqlite],
+])('%s adapter', (_name, factory) => {
+  const open = async (): Promise<SqlDatabase> => {
+    const db = await factory.open(await factory.databasePath(`t${(fileCount += 1)}.db`));
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, cost REAL, data BLOB)');
+    return db;
+  };
+
+  it('binds every value as a parameter and reads rows back with their kinds', async () => {
+    const db = await open();
+    const hostile = "x'); DROP TABLE t; --";
+    const first = await db.execute('INSERT INTO t (name, cost, data) VALUES (?, ?, ?)', [hostile, 2.5, new Uint8Array([1, 2])]);
+    const second = await db.execute('INSERT INTO t (name, cost, data) VALUES (?, ?, ?)', ['b', null, null]);
+    expect([first, second]).toEqual([{ changes: 1, lastInsertRowid: 1 }, { changes: 1, lastInsertRowid: 2 }]);
+    const rows = await db.query('SELECT id, name, cost, data FROM t WHERE id >= ? ORDER BY id', [1]);
+    expect(rows.map((r) => [r.id, r.name, r.cost, r.data && [...(r.data as Uint8Array)]])).toEqual([
+      [1, hostile, 2.5, [1, 2]],
+      [2, 'b', null, null],
+    ]);
+    expect(await db.execute('DELETE FROM t WHERE name = ?', ['b'])).toMatchObject({ changes: 1 });
+    await db.close();
+  });
+
+  it('commits a transaction whole, rolls a failing one back, and keeps other callers out of it', async () => {
+    const db = await open();
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept']);
+      await tx.execute('INSERT INTO t (name) VALUES (?)', ['kept too']);
+    });
+    let outside: Promise<unknown> | undefined;
+    const failing = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t (name) VALUES (?)', ['rolled back']);
+      // Issued while the transaction runs: waits for it instead of joining it.
+      outside = db.execute('INSERT INTO t (name) VALUES (?)', ['outside']);
+      await tx.execute('INSERT INTO t (name) VALUES (?)', [null]);
+    });
+    await expect(failing).rejects.toMatchObject({ name: 'SqlDatabaseError', code: expect.stringMatching(/^SQLITE_CONSTRAINT/) });
+    await outside;
+    expect((await db.query('SELECT name FROM t ORDER BY id')).map((r) => r.name)).toEqual(['kept', 'kept too', 'outside']);
+    await db.close();
+  });
+
+  it('reports SQLite failures as SqlDatabaseError with the code name', async () => {
+    const db = await open();
+    const failure = await db.query('SELECT * FROM missing').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqlDatabaseError);
+    expect(failure).toMatchObject({ code: 'SQLITE_ERROR', message: expect.stringContaining('no such table') });
+    await db.close();
+    await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
+  });
+});
+
+describe('better-sqlite3 files', () => {
+  it('are shared by two connections in WAL mode', async () => {
+    const path = join(dir, 'shared.db');
+    const [a, b] = [await openNodeSqlDatabase(path), await openNodeSqlDatabase(path)];
+    expect(await a.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    await a.execute('CREATE TABLE s (v TEXT)');
+    await a.execute('INSERT INTO s VALUES (?)', ['from a']);
+    expect(await b.query('SELECT v FROM s')).toEqual([{ v: 'from a' }]);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it('tell SQLite failures to open from other failures', async () => {
+    const folderAsFile = join(dir, 'folder.db');
+    mkdirSync(folderAsFile);
+    await expect(openNodeSqlDatabase(folderAsFile)).rejects.toMatchObject({ name: 'SqlDatabaseError', code: 'SQLITE_CANTOPEN' });
+    const missingFolder = await openNodeSqlDatabase(join(dir, 'no', 'such', 'x.db')).catch((error: unknown) => error);
+    expect(missingFolder).not.toBeInstanceOf(SqlDatabaseError);
+  });
+});
