@@ -1,4 +1,5 @@
 import { realText } from '../core/format';
+import { Block, Country, Direction } from './direction';
 import type { JsonMap } from './json-read';
 import type { LatLng } from './lat-lng';
 
@@ -54,6 +55,22 @@ export class AddressRequest {
       fromHistory: this.fromHistory,
       isEdit: this.isEdit,
     };
+  }
+
+  /** The address as a resolved place: its place text is also its place id; no types. */
+  toDirection(countryName: string, countryCode: string): Direction {
+    return new Direction({
+      place: this.place,
+      mainStreet: this.mainStreet,
+      sideStreet: this.secondaryStreet,
+      country: new Country(countryName, countryCode),
+      city: new Block(this.cityName),
+      block: new Block(this.district),
+      placeId: this.place,
+      types: [],
+      lt: this.position.latitude,
+      lg: this.position.longitude,
+    });
   }
 
   toString(): string {

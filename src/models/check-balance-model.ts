@@ -1,0 +1,106 @@
+import { DiscountModel } from './discount-model';
+import {
+  type JsonMap,
+  asString,
+  intOr,
+  optMapList,
+  optMapOf,
+  realFromText,
+  realFromValue,
+  requireInt,
+  requireString,
+} from './json-read';
+import { Tip } from './tip';
+
+/**
+ * The limits of one part of a payment split between two methods (wallet, cash or card). Not the
+ * driver's wallet account, which has the same name in the wallet records.
+ */
+export class Wallet {
+  max: number;
+  min: number;
+  name: string;
+  increment: number;
+  typeWallet: number;
+
+  constructor(init: { max: number; min: number; name: string; increment: number; typeWallet?: number }) {
+    this.max = init.max;
+    this.min = init.min;
+    this.name = init.name;
+    this.increment = init.increment;
+    this.typeWallet = init.typeWallet ?? -1;
+  }
+
+  /** "max" may be a number or a text; "min" and "increment" must be texts. */
+  static fromJson(map: JsonMap): Wallet {
+    return new Wallet({
+      max: realFromText(map, 'max'),
+      min: realFromValue(asString(map['min'], 'min')),
+      name: requireString(map, 'name'),
+      increment: realFromValue(asString(map['increment'], 'increment')),
+      typeWallet: intOr(map, 'typeWallet', -1),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { max: this.max, min: this.min, name: this.name, increment: this.increment, typeWallet: this.typeWallet };
+  }
+}
+
+/** How a balance-paid trip's payment splits: the answer of the balance check. */
+export class CheckBalanceModel {
+  errorCode: number;
+  balance: number;
+  tip: Tip | null;
+  typePaymentMethod: number;
+  wallet: Wallet | null;
+  cash: Wallet | null;
+  card: Wallet | null;
+  discontData: DiscountModel[] | null;
+
+  constructor(init: {
+    errorCode?: number;
+    balance: number;
+    tip?: Tip | null;
+    typePaymentMethod: number;
+    wallet?: Wallet | null;
+    cash?: Wallet | null;
+    card?: Wallet | null;
+    discontData?: DiscountModel[] | null;
+  }) {
+    this.errorCode = init.errorCode ?? 500;
+    this.balance = init.balance;
+    this.tip = init.tip ?? null;
+    this.typePaymentMethod = init.typePaymentMethod;
+    this.wallet = init.wallet ?? null;
+    this.cash = init.cash ?? null;
+    this.card = init.card ?? null;
+    this.discontData = init.discontData ?? null;
+  }
+
+  static fromJson(map: JsonMap): CheckBalanceModel {
+    return new CheckBalanceModel({
+      errorCode: intOr(map, 'errorCode', 500),
+      balance: realFromText(map, 'balance'),
+      tip: optMapOf(map, 'tip', Tip.fromJson),
+      typePaymentMethod: requireInt(map, 'typePaymentMethod'),
+      wallet: optMapOf(map, 'wallet', Wallet.fromJson),
+      cash: optMapOf(map, 'cash', Wallet.fromJson),
+      card: optMapOf(map, 'card', Wallet.fromJson),
+      discontData: optMapList(map, 'discontData', DiscountModel.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      errorCode: this.errorCode,
+      balance: this.balance,
+      tip: this.tip ? this.tip.toJson() : null,
+      typePaymentMethod: this.typePaymentMethod,
+      wallet: this.wallet ? this.wallet.toJson() : null,
+      cash: this.cash ? this.cash.toJson() : null,
+      card: this.card ? this.card.toJson() : null,
+      discontData: this.discontData ? this.discontData.map((d) => d.toJson()) : null,
+    };
+  }
+}

@@ -1,0 +1,103 @@
+import { type JsonMap, boolOr, intFromTextOr, intOr, realFromTextOr, stringOr } from './json-read';
+
+interface Init {
+  maxPassenger?: number;
+  costPassenger?: number;
+  isReservation?: boolean;
+  increment?: number;
+  min?: number;
+  max?: number;
+  tip?: number;
+  tipOptional?: boolean;
+  choiceNorvier?: boolean;
+  isDestination?: boolean;
+  choiceNorvierOptional?: boolean;
+  defaultValues?: string;
+  bid?: boolean;
+  minBid?: number;
+  maxBid?: number;
+  incrementBid?: number;
+}
+
+/** The settings of a service type, a predefined route or a trip ("settingsTypeService"). */
+export class Settings {
+  /** Seats offered; below 1 a street trip has no passenger step. */
+  maxPassenger: number;
+  costPassenger: number;
+  isReservation: boolean;
+  increment: number;
+  /** The least cost of a street trip. */
+  min: number;
+  max: number;
+  tip: number;
+  tipOptional: boolean;
+  choiceNorvier: boolean;
+  isDestination: boolean;
+  choiceNorvierOptional: boolean;
+  defaultValues: string;
+  bid: boolean;
+  minBid: number;
+  maxBid: number;
+  incrementBid: number;
+
+  constructor(init: Init = {}) {
+    this.maxPassenger = init.maxPassenger ?? 0;
+    this.costPassenger = init.costPassenger ?? 0;
+    this.isReservation = init.isReservation ?? true;
+    this.increment = init.increment ?? 1;
+    this.min = init.min ?? 0;
+    this.max = init.max ?? 0;
+    this.tip = init.tip ?? 0;
+    this.tipOptional = init.tipOptional ?? true;
+    this.choiceNorvier = init.choiceNorvier ?? false;
+    this.isDestination = init.isDestination ?? false;
+    this.choiceNorvierOptional = init.choiceNorvierOptional ?? true;
+    this.defaultValues = init.defaultValues ?? '';
+    this.bid = init.bid ?? false;
+    this.minBid = init.minBid ?? 0;
+    this.maxBid = init.maxBid ?? 0;
+    this.incrementBid = init.incrementBid ?? 0;
+  }
+
+  static fromJson(map: JsonMap): Settings {
+    return new Settings({
+      maxPassenger: intOr(map, 'maxPassenger', 0),
+      costPassenger: realFromTextOr(map, 'costPassenger', 0),
+      isReservation: boolOr(map, 'isReservation', true),
+      increment: realFromTextOr(map, 'increment', 1),
+      min: realFromTextOr(map, 'min', 0),
+      max: realFromTextOr(map, 'max', 0),
+      tip: realFromTextOr(map, 'tip', 0),
+      tipOptional: boolOr(map, 'tipOptional', true),
+      choiceNorvier: boolOr(map, 'choiceNorvier', false),
+      isDestination: boolOr(map, 'isDestination', false),
+      choiceNorvierOptional: boolOr(map, 'choiceNorvierOptional', true),
+      defaultValues: stringOr(map, 'defaultValues', ''),
+      bid: boolOr(map, 'bid', false),
+      minBid: intFromTextOr(map, 'minBid', 0),
+      maxBid: intFromTextOr(map, 'maxBid', 0),
+      incrementBid: realFromTextOr(map, 'incrementBid', 0),
+    });
+  }
+
+  /** "defaultValues" is not written: a street trip adds it itself. */
+  toJson(): JsonMap {
+    return {
+      maxPassenger: this.maxPassenger,
+      costPassenger: this.costPassenger,
+      isReservation: this.isReservation,
+      increment: this.increment,
+      min: this.min,
+      max: this.max,
+      tip: this.tip,
+      tipOptional: this.tipOptional,
+      choiceNorvier: this.choiceNorvier,
+      isDestination: this.isDestination,
+      choiceNorvierOptional: this.choiceNorvierOptional,
+      bid: this.bid,
+      minBid: this.minBid,
+      maxBid: this.maxBid,
+      incrementBid: this.incrementBid,
+    };
+  }
+}

@@ -1,0 +1,94 @@
+import { AlgorithmOptions } from './algorithm-options';
+import {
+  type JsonMap,
+  asList,
+  intFromValue,
+  isPresent,
+  optIntFromText,
+  optMapOf,
+  requireInt,
+  requireString,
+} from './json-read';
+import { OptionalData } from './optional-data';
+import { Settings } from './settings';
+
+/** One service type of the city for a street trip. */
+export class TypeServiceModel {
+  id: number;
+  title: string;
+  subTitle: string;
+  img: string;
+  typeTravel: number;
+  typeServiceTravel: number;
+  agencyId: number | null;
+  typeSizeVehicles: number[] | null;
+  settings: Settings | null;
+  /** Keys "statusViewSelectRoute", "createEmptyStreet", "defaultValues". */
+  optionalData: OptionalData | null;
+  algorithmOptions: AlgorithmOptions | null;
+
+  constructor(init: {
+    id: number;
+    title: string;
+    subTitle: string;
+    img: string;
+    typeTravel: number;
+    typeServiceTravel: number;
+    agencyId?: number | null;
+    typeSizeVehicles?: number[] | null;
+    settings?: Settings | null;
+    optionalData?: OptionalData | null;
+    algorithmOptions?: AlgorithmOptions | null;
+  }) {
+    this.id = init.id;
+    this.title = init.title;
+    this.subTitle = init.subTitle;
+    this.img = init.img;
+    this.typeTravel = init.typeTravel;
+    this.typeServiceTravel = init.typeServiceTravel;
+    this.agencyId = init.agencyId ?? null;
+    this.typeSizeVehicles = init.typeSizeVehicles ?? null;
+    this.settings = init.settings ?? null;
+    this.optionalData = init.optionalData ?? null;
+    this.algorithmOptions = init.algorithmOptions ?? null;
+  }
+
+  static fromJson(map: JsonMap): TypeServiceModel {
+    return new TypeServiceModel({
+      id: requireInt(map, 'id'),
+      title: requireString(map, 'title'),
+      subTitle: requireString(map, 'subTitle'),
+      img: requireString(map, 'img'),
+      typeTravel: requireInt(map, 'typeTravel'),
+      typeServiceTravel: requireInt(map, 'typeServiceTravel'),
+      agencyId: optIntFromText(map, 'agencyId'),
+      typeSizeVehicles: isPresent(map, 'typeSizeVehicles')
+        ? asList(map['typeSizeVehicles'], 'typeSizeVehicles').map(intFromValue)
+        : null,
+      settings: optMapOf(map, 'settings', Settings.fromJson),
+      optionalData: isPresent(map, 'optionalData') ? OptionalData.fromJson(asList(map['optionalData'], 'optionalData')) : null,
+      algorithmOptions: optMapOf(map, 'algorithmOptions', AlgorithmOptions.fromJson),
+    });
+  }
+
+  /** Optional data and algorithm options are not written. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      subTitle: this.subTitle,
+      img: this.img,
+      typeTravel: this.typeTravel,
+      typeServiceTravel: this.typeServiceTravel,
+      agencyId: this.agencyId,
+      typeSizeVehicles: this.typeSizeVehicles ? [...this.typeSizeVehicles] : null,
+      settings: this.settings ? this.settings.toJson() : null,
+    };
+  }
+
+  /** "createEmptyStreet" read as a whole number (number or text) is 200; absent counts as 100. */
+  get createEmptyStreet(): boolean {
+    const value = this.optionalData?.get('createEmptyStreet') ?? null;
+    return (value === null ? 100 : intFromValue(value)) === 200;
+  }
+}
