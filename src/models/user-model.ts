@@ -1,0 +1,231 @@
+import { ClientAddress } from './client-address';
+import { InfoUser } from './info-user';
+import {
+  type JsonMap,
+  asList,
+  asString,
+  boolOr,
+  intOr,
+  isPresent,
+  optMapList,
+  optMapOf,
+  optString,
+  requireBool,
+  requireInt,
+  stringOr,
+  textForm,
+  textFormOr,
+} from './json-read';
+import { SharedPreferenceType, SharedPreferenceUser } from './shared-preference-user';
+import { StatisticModel } from './statistic-model';
+
+/** Role of the driver in `UserModel.roles`. */
+export const UserRole = {
+  deliveryMan: 'delivery_man',
+} as const;
+export type UserRole = (typeof UserRole)[keyof typeof UserRole];
+
+/** Tags in `UserModel.tags` that the app tests (the backend's spelling kept). */
+export const UserTag = {
+  dev: 'dev',
+  qa: 'qa',
+  createdTripStreet: 'created_trip_street',
+  qrPayment: 'qr_payment',
+  hideTransfers: 'hide_trasfenrs',
+  hideRecharge: 'hide_recharge',
+} as const;
+export type UserTag = (typeof UserTag)[keyof typeof UserTag];
+
+/** A picture address this short is no address: the default picture is used instead. */
+const shortestImage = 10;
+
+function textList(map: JsonMap, key: string): string[] {
+  return isPresent(map, key) ? asList(map[key], key).map((value) => asString(value, key)) : [];
+}
+
+interface Init {
+  userId: number;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  countryCode?: string;
+  image?: string;
+  roles?: string[];
+  tags?: string[];
+  addresses?: ClientAddress[];
+  statistics?: StatisticModel;
+  sharedPreferences?: SharedPreferenceUser[];
+  token?: string;
+  identityCard?: string;
+  passport?: string;
+  idApple?: string;
+  idFacebook?: string;
+  idGoogle?: string;
+  idPexumo?: string;
+  pin?: string;
+  phoneVerified: boolean;
+  emailVerified: boolean;
+  qr?: string | null;
+  infoUser?: InfoUser | null;
+  cityId?: number;
+  countryId?: number;
+}
+
+/** The signed-in driver as the backend returns it. */
+export class UserModel {
+  /**
+   * Address of the backend's default user picture: given to users without a picture of their
+   * own and compared by `haveImage`. The app sets it from its build settings at start.
+   */
+  static defaultImage = 'storage/default/user.png';
+
+  userId: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+  /** "s/n" when the account has no number. */
+  phone: string;
+  /** Dial prefix such as "+593". */
+  countryCode: string;
+  image: string;
+  roles: string[];
+  tags: string[];
+  addresses: ClientAddress[];
+  statistics: StatisticModel;
+  sharedPreferences: SharedPreferenceUser[];
+  /** The session token; never logged. */
+  token: string;
+  identityCard: string;
+  passport: string;
+  idApple: string;
+  idFacebook: string;
+  idGoogle: string;
+  idPexumo: string;
+  /** The account's payment PIN as the backend sends it; never logged nor written back. */
+  pin: string;
+  phoneVerified: boolean;
+  emailVerified: boolean;
+  qr: string | null;
+  infoUser: InfoUser | null;
+  cityId: number;
+  countryId: number;
+
+  constructor(init: Init) {
+    this.userId = init.userId;
+    this.email = init.email ?? '';
+    this.firstName = init.firstName ?? '';
+    this.lastName = init.lastName ?? '';
+    this.phone = init.phone ?? 's/n';
+    this.countryCode = init.countryCode ?? '';
+    this.image = init.image ?? UserModel.defaultImage;
+    this.roles = init.roles ?? [];
+    this.tags = init.tags ?? [];
+    this.addresses = init.addresses ?? [];
+    this.statistics = init.statistics ?? new StatisticModel();
+    this.sharedPreferences = init.sharedPreferences ?? [];
+    this.token = init.token ?? '';
+    this.identityCard = init.identityCard ?? '';
+    this.passport = init.passport ?? '';
+    this.idApple = init.idApple ?? '';
+    this.idFacebook = init.idFacebook ?? '';
+    this.idGoogle = init.idGoogle ?? '';
+    this.idPexumo = init.idPexumo ?? '';
+    this.pin = init.pin ?? '';
+    this.phoneVerified = init.phoneVerified;
+    this.emailVerified = init.emailVerified;
+    this.qr = init.qr ?? null;
+    this.infoUser = init.infoUser ?? null;
+    this.cityId = init.cityId ?? -1;
+    this.countryId = init.countryId ?? -1;
+  }
+
+  static fromJson(map: JsonMap): UserModel {
+    boolOr(map, 'isActive', true);
+    // A missing "image" has the text form "null", which is short too.
+    const image = textForm(map['image']);
+    return new UserModel({
+      userId: requireInt(map, 'id'),
+      email: stringOr(map, 'email', ''),
+      firstName: stringOr(map, 'firstName', ''),
+      lastName: stringOr(map, 'lastName', ''),
+      phone: stringOr(map, 'phone', 's/n'),
+      countryCode: stringOr(map, 'countryCode', ''),
+      image: image.length > shortestImage ? image : UserModel.defaultImage,
+      roles: textList(map, 'roles'),
+      tags: textList(map, 'tags'),
+      addresses: optMapList(map, 'addresses', ClientAddress.fromJson) ?? [],
+      // The statistics reader takes the whole user map and reads its "statistics" list.
+      statistics: isPresent(map, 'statistics') ? StatisticModel.fromJson(map) : new StatisticModel(),
+      sharedPreferences: optMapList(map, 'sharedPreferences', SharedPreferenceUser.fromJson) ?? [],
+      token: stringOr(map, 'token', ''),
+      identityCard: stringOr(map, 'identityCard', ''),
+      passport: stringOr(map, 'passport', ''),
+      idApple: textFormOr(map, 'idApple', ''),
+      idFacebook: textFormOr(map, 'idFacebook', ''),
+      idGoogle: textFormOr(map, 'idGoogle', ''),
+      idPexumo: textFormOr(map, 'idPexumo', ''),
+      pin: textFormOr(map, 'pin', ''),
+      phoneVerified: requireBool(map, 'phoneVerified'),
+      emailVerified: requireBool(map, 'emailVerified'),
+      qr: optString(map, 'qr'),
+      infoUser: optMapOf(map, 'infoUser', InfoUser.fromJson),
+      cityId: intOr(map, 'cityId', -1),
+      countryId: intOr(map, 'countryId', -1),
+    });
+  }
+
+  /** Only these nine keys; addresses, tags, documents and the PIN are not written. */
+  toJson(): JsonMap {
+    return {
+      id: this.userId,
+      email: this.email,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      phone: this.phone,
+      image: this.image,
+      roles: [...this.roles],
+      token: this.token,
+      qr: this.qr,
+    };
+  }
+
+  get isDev(): boolean {
+    return this.tags.includes(UserTag.dev);
+  }
+
+  get isQa(): boolean {
+    return this.tags.includes(UserTag.qa);
+  }
+
+  isDeliveryMan(): boolean {
+    return this.roles.includes(UserRole.deliveryMan);
+  }
+
+  /** The driver may register street trips. */
+  canCreateTravel(): boolean {
+    return this.tags.includes(UserTag.createdTripStreet);
+  }
+
+  /** The user has a picture of their own. */
+  get haveImage(): boolean {
+    return this.image !== UserModel.defaultImage;
+  }
+
+  /** The profile lacks a first name, e-mail, phone or identity card (the last name is not asked). */
+  get isIncomplete(): boolean {
+    const phone = this.phone.trim();
+    return (
+      this.firstName.trim() === '' ||
+      this.email.trim() === '' ||
+      phone === '' ||
+      phone === 's/n' ||
+      this.identityCard.trim() === ''
+    );
+  }
+
+  /** The entry that counts the user's pending notices (the first of type 700). */
+  getSharedUser(): SharedPreferenceUser | null {
+    return this.sharedPreferences.find((entry) => entry.type === SharedPreferenceType.notifications) ?? null;
+  }
+}
