@@ -192,7 +192,7 @@ describe('retries', () => {
     rmSync(dbFile(), { recursive: true });
     await vi.advanceTimersByTimeAsync(500);
     expect(opens - before).toBe(4);
-    expect(settled?.path).toBe(dbFile());
+    expect((settled as SqlDatabase | null | undefined)?.path).toBe(dbFile());
   });
 
   it('passes any other failure on at once', async () => {
