@@ -1,7 +1,9 @@
 import type {
   AppPackageInfo,
+  Connectivity,
   ContactPicker,
   DeviceFacts,
+  HttpClients,
   KeyValueStore,
   NamedPortHub,
   RemoteConfigSource,
@@ -21,6 +23,8 @@ export interface Platform {
   secrets: SecretStorage;
   remoteConfig: RemoteConfigSource;
   appInfo: AppPackageInfo;
+  http: HttpClients;
+  connectivity: Connectivity;
 }
 
 let installed: Partial<Platform> = {};

@@ -1,7 +1,35 @@
-import type { ContactPicker, DeviceFacts, PickedContact, UrlLauncher } from '../ports';
+import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PickedContact, UrlLauncher } from '../ports';
 
-/** Facts a test sets by hand. */
+/** A scripted fact: its value, or an error the query fails with. */
+export type Scripted<T> = T | Error;
+
+const answer = async <T>(fact: Scripted<T>): Promise<T> => {
+  if (fact instanceof Error) throw fact;
+  return fact;
+};
+
+/** Facts a test sets by hand; any asynchronous fact may be set to an Error to make its query fail. */
 export class MemoryDeviceFacts implements DeviceFacts {
+  info: Scripted<DeviceInfo> = {
+    manufacturer: 'Norvia',
+    brand: 'norvia',
+    model: 'Test Phone',
+    versionOs: '13',
+    isPhysicalDevice: false,
+    androidId: 'memory-device',
+    appPackage: 'com.norvia.norvier',
+  };
+  locationServiceEnabled: Scripted<boolean> = true;
+  battery: Scripted<number> = 100;
+  batteryStatus: Scripted<BatteryState> = 'full';
+  phoneStateGranted: Scripted<boolean> = false;
+  carriers: Scripted<string[] | null> = [];
+  network: Scripted<NetworkType> = 'wifi';
+  wifi: Scripted<string | null> = null;
+  showOnLockScreen: Scripted<boolean | null> = true;
+  /** How often the vendor's settings page was opened. */
+  vendorSettingsOpened = 0;
+
   constructor(
     public timeZone = 'America/Guayaquil',
     public locale = 'es_EC',
@@ -13,6 +41,46 @@ export class MemoryDeviceFacts implements DeviceFacts {
 
   localeName(): string {
     return this.locale;
+  }
+
+  deviceInfo(): Promise<DeviceInfo> {
+    return answer(this.info);
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return answer(this.locationServiceEnabled);
+  }
+
+  batteryLevel(): Promise<number> {
+    return answer(this.battery);
+  }
+
+  batteryState(): Promise<BatteryState> {
+    return answer(this.batteryStatus);
+  }
+
+  isPhoneStateGranted(): Promise<boolean> {
+    return answer(this.phoneStateGranted);
+  }
+
+  simCarrierNames(): Promise<string[] | null> {
+    return answer(this.carriers);
+  }
+
+  networkType(): Promise<NetworkType> {
+    return answer(this.network);
+  }
+
+  wifiName(): Promise<string | null> {
+    return answer(this.wifi);
+  }
+
+  isShowOnLockScreenPermissionEnable(): Promise<boolean | null> {
+    return answer(this.showOnLockScreen);
+  }
+
+  async openXiaomiOtherSettings(): Promise<void> {
+    this.vendorSettingsOpened += 1;
   }
 }
 

@@ -6,7 +6,9 @@ import { memoryRemoteConfig } from '../memory/memory-remote-config';
 import { httpRemoteConfig } from '../web/http-remote-config';
 import { fileKeyValueStore } from './file-key-value-store';
 import { fileSecretStorage } from './file-secret-storage';
+import { nodeConnectivity } from './node-connectivity';
 import { nodeDeviceFacts, nodePortHub } from './node-device';
+import { nodeHttpClients } from './node-http';
 import { nodeSqlDatabases } from './node-sql-database';
 
 export interface NodePlatformOptions {
@@ -36,5 +38,7 @@ export function installNodePlatform(options: NodePlatformOptions): void {
       ? httpRemoteConfig({ url: options.remoteConfigUrl, store: fileKeyValueStore(join(folder, 'remote-config.json')) })
       : memoryRemoteConfig(),
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
+    http: nodeHttpClients(),
+    connectivity: nodeConnectivity,
   });
 }

@@ -1,9 +1,11 @@
 import { installPlatform } from '../platform';
 import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
+import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
 import { waSqliteDatabases } from './wa-sqlite-database';
+import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
 import { webSecretStorage } from './web-secret-storage';
 
@@ -28,5 +30,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
       ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore('norvia-remote-config') })
       : memoryRemoteConfig(),
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
+    http: fetchHttpClients(),
+    connectivity: webConnectivity,
   });
 }

@@ -1,9 +1,60 @@
-import type { ContactPicker, DeviceFacts, PickedContact, UrlLauncher } from '../ports';
+import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PickedContact, UrlLauncher } from '../ports';
 import { BroadcastPortHub } from './broadcast-port-hub';
 
+interface BatteryManager {
+  level: number;
+  charging: boolean;
+}
+
+interface UserAgentData {
+  mobile?: boolean;
+  getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platformVersion?: string; platform?: string }>;
+}
+
+type WebNavigator = Navigator & { getBattery?: () => Promise<BatteryManager>; userAgentData?: UserAgentData };
+
+const webNavigator = (): WebNavigator | undefined => globalThis.navigator as WebNavigator | undefined;
+
+async function battery(): Promise<BatteryManager> {
+  const getBattery = webNavigator()?.getBattery;
+  if (!getBattery) throw new Error('This browser does not tell the battery state');
+  return getBattery.call(webNavigator());
+}
+
+// A browser knows no carrier, SIM, Wi-Fi name, device id or package: those facts stay null
+// (or unanswered) and travel as their placeholders.
 export const webDeviceFacts = {
   timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   localeName: () => (globalThis.navigator?.language ?? 'es').replace('-', '_'),
+  async deviceInfo(): Promise<DeviceInfo> {
+    const hints = await webNavigator()
+      ?.userAgentData?.getHighEntropyValues?.(['model', 'platformVersion'])
+      .catch(() => undefined);
+    return {
+      manufacturer: null,
+      brand: null,
+      model: hints?.model || null,
+      versionOs: hints?.platformVersion || null,
+      isPhysicalDevice: null,
+      androidId: null,
+      appPackage: null,
+    };
+  },
+  isLocationServiceEnabled: async () => webNavigator()?.geolocation !== undefined,
+  batteryLevel: async () => Math.round((await battery()).level * 100),
+  async batteryState(): Promise<BatteryState> {
+    const state = await battery();
+    if (state.charging) return state.level >= 1 ? 'full' : 'charging';
+    return 'discharging';
+  },
+  isPhoneStateGranted: async () => false,
+  simCarrierNames: async () => null,
+  networkType: async (): Promise<NetworkType> => {
+    throw new Error('This browser does not tell the network type');
+  },
+  wifiName: async () => null,
+  isShowOnLockScreenPermissionEnable: async () => true,
+  openXiaomiOtherSettings: async () => undefined,
 } satisfies DeviceFacts;
 
 export const webUrlLauncher = {
