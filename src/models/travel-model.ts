@@ -1,0 +1,664 @@
+// The trip: one request of a client as the backend describes it to the driver, from the offer
+// to the end of the process. It reads the backend's answers and the device's "dbTravel" rows
+// with one reader; the derived values live in the travel-model-*.ts modules beside it.
+
+import { DateTime, type Duration } from '../core/format';
+import { ChatModel } from './chat-model';
+import type { Wallet } from './check-balance-model';
+import { CommissionModel } from './commission-model';
+import { DiscountModel } from './discount-model';
+import type { GroupTravelModel } from './group-travel-model';
+import {
+  type JsonMap,
+  JsonTypeError,
+  asList,
+  asMap,
+  decodeIfText,
+  firstPresent,
+  intOr,
+  isJsonMap,
+  optDate,
+  optInt,
+  optNestedList,
+  optNestedMap,
+  optString,
+  readMaps,
+  realFromText,
+  requireDate,
+  requireInt,
+  requireString,
+  stringOr,
+  textFormOr,
+  toJsonText,
+} from './json-read';
+import type { LatLng } from './lat-lng';
+import { Norvier } from './norvier';
+import { OptionalData } from './optional-data';
+import { ProductsToBuy } from './products-to-buy';
+import type { Settings } from './settings';
+import { StatusTrip } from './status-trip';
+import { StoreBuy } from './store-buy';
+import type { TariffTariff } from './tariff-tariff';
+import type { Tip } from './tip';
+import type { Toll } from './toll';
+import { TravelBid } from './travel-bid';
+import { TravelType } from './travel-codes';
+import { TravelDb } from './travel-db';
+import * as history from './travel-model-history';
+import * as payment from './travel-model-payment';
+import * as status from './travel-model-status';
+import * as address from './travel-model-address';
+import * as passengers from './travel-model-passengers';
+import * as push from './travel-push-texts';
+import { optionalFlag, optionalInt, optionalText } from './travel-model-optional';
+import { TravelsStatus } from './travels-status';
+import type { CityAddressSetting } from './travel-model-address';
+
+export interface TravelModelInit {
+  id: number;
+  transactionId: string;
+  fromLt: number;
+  fromLg: number;
+  toLt: number;
+  toLg: number;
+  names: string;
+  phone: string;
+  fromNeighborhood: string;
+  toNeighborhood: string;
+  fromMainStreet: string;
+  toMainStreet: string;
+  fromSideStreet: string;
+  toSideStreet: string;
+  fromReference?: string;
+  toReference?: string;
+  updatedAt: DateTime;
+  status: StatusTrip;
+  cost: string;
+  createdAt: DateTime;
+  typePaymentMethod: number;
+  typeTravelAlgorithm?: number;
+  pin?: string | null;
+  typeWallet?: number | null;
+  typeServiceTravel: number;
+  requestId?: number | null;
+  preparation?: number | null;
+  userId: number;
+  norvier?: Norvier | null;
+  urlSilice?: string | null;
+  store?: StoreBuy | null;
+  productsToBuy?: ProductsToBuy | null;
+  amount?: string;
+  price?: string;
+  travelsChat?: ChatModel[];
+  optionalData?: OptionalData | null;
+  discounts?: DiscountModel[] | null;
+  commissions?: CommissionModel | null;
+  currentDate?: DateTime | null;
+  travelBids?: TravelBid[];
+  typeTravel?: number;
+  travelsStatus?: TravelsStatus[] | null;
+  reserved?: boolean;
+  cityId: number;
+  isLocal?: boolean;
+}
+
+/** "reserved": an integer is true only when it is 1; a truth value as it is; absent false; anything else fails. */
+function readReserved(map: JsonMap): boolean {
+  const value = map['reserved'];
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return value === 1;
+  throw new JsonTypeError('"reserved": expected an integer or a truth value');
+}
+
+/** "travelBids": taken only when it is a non-empty list, or JSON text of one. */
+function readBids(map: JsonMap): TravelBid[] {
+  const value = decodeIfText(map['travelBids']);
+  return Array.isArray(value) && value.length > 0 ? readMaps(value, 'travelBids', TravelBid.fromJson) : [];
+}
+
+/** "discontData", else "discounts". */
+function readDiscounts(map: JsonMap): DiscountModel[] | null {
+  const value = firstPresent(map, ['discontData', 'discounts']);
+  if (value === null) return null;
+  return readMaps(asList(decodeIfText(value), 'discounts'), 'discounts', DiscountModel.fromJson);
+}
+
+/** "commissions", else "commissionModel": a list, or an object holding it under "commissions". */
+function readCommissions(map: JsonMap): CommissionModel | null {
+  const value = firstPresent(map, ['commissions', 'commissionModel']);
+  if (value === null) return null;
+  const decoded = decodeIfText(value);
+  const list = isJsonMap(decoded) ? decoded['commissions'] : decoded;
+  return CommissionModel.fromList(asList(list, 'commissions'));
+}
+
+export class TravelModel {
+  /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
+  static get productName(): string {
+    return address.productNameSetting.value;
+  }
+  static set productName(value: string) {
+    address.productNameSetting.value = value;
+  }
+
+  /** The trip id; negative ids mark demonstration offers. */
+  id: number;
+  transactionId: string;
+  fromLt: number;
+  fromLg: number;
+  toLt: number;
+  toLg: number;
+  /** The client's names. */
+  names: string;
+  /** The client's phone. */
+  phone: string;
+  fromNeighborhood: string;
+  toNeighborhood: string;
+  fromMainStreet: string;
+  toMainStreet: string;
+  fromSideStreet: string;
+  toSideStreet: string;
+  fromReference: string;
+  toReference: string;
+  updatedAt: DateTime;
+  status: StatusTrip;
+  /** The trip's cost as the backend formats it. */
+  cost: string;
+  /** Local time; for a reservation, its start. */
+  createdAt: DateTime;
+  typePaymentMethod: number;
+  typeTravelAlgorithm: number;
+  /** The trip's payment PIN. */
+  pin: string | null;
+  typeWallet: number | null;
+  typeServiceTravel: number;
+  requestId: number | null;
+  /** Minutes the shop needs, counted from the history entry 10; -2 asks the driver to ask the shop. */
+  preparation: number | null;
+  /** The client's user id. */
+  userId: number;
+  norvier: Norvier | null;
+  urlSilice: string | null;
+  store: StoreBuy | null;
+  productsToBuy: ProductsToBuy | null;
+  amount: string;
+  price: string;
+  travelsChat: ChatModel[];
+  optionalData: OptionalData | null;
+  discounts: DiscountModel[] | null;
+  commissions: CommissionModel | null;
+  /** The backend's clock at the answer. */
+  currentDate: DateTime | null;
+  travelBids: TravelBid[];
+  typeTravel: number;
+  travelsStatus: TravelsStatus[] | null;
+  reserved: boolean;
+  cityId: number;
+  /** Set by the local store on the trips it reads back from its table. */
+  isLocal: boolean;
+
+  constructor(init: TravelModelInit) {
+    this.id = init.id;
+    this.transactionId = init.transactionId;
+    this.fromLt = init.fromLt;
+    this.fromLg = init.fromLg;
+    this.toLt = init.toLt;
+    this.toLg = init.toLg;
+    this.names = init.names;
+    this.phone = init.phone;
+    this.fromNeighborhood = init.fromNeighborhood;
+    this.toNeighborhood = init.toNeighborhood;
+    this.fromMainStreet = init.fromMainStreet;
+    this.toMainStreet = init.toMainStreet;
+    this.fromSideStreet = init.fromSideStreet;
+    this.toSideStreet = init.toSideStreet;
+    this.fromReference = init.fromReference ?? '';
+    this.toReference = init.toReference ?? '';
+    this.updatedAt = init.updatedAt;
+    this.status = init.status;
+    this.cost = init.cost;
+    this.createdAt = init.createdAt;
+    this.typePaymentMethod = init.typePaymentMethod;
+    this.typeTravelAlgorithm = init.typeTravelAlgorithm ?? -1;
+    this.pin = init.pin ?? null;
+    this.typeWallet = init.typeWallet ?? null;
+    this.typeServiceTravel = init.typeServiceTravel;
+    this.requestId = init.requestId ?? null;
+    this.preparation = init.preparation ?? null;
+    this.userId = init.userId;
+    this.norvier = init.norvier ?? null;
+    this.urlSilice = init.urlSilice ?? null;
+    this.store = init.store ?? null;
+    this.productsToBuy = init.productsToBuy ?? null;
+    this.amount = init.amount ?? '0.00';
+    this.price = init.price ?? '0.00';
+    this.travelsChat = init.travelsChat ?? [];
+    this.optionalData = init.optionalData ?? null;
+    this.discounts = init.discounts ?? null;
+    this.commissions = init.commissions ?? null;
+    this.currentDate = init.currentDate ?? null;
+    this.travelBids = init.travelBids ?? [];
+    this.typeTravel = init.typeTravel ?? TravelType.shopOrder;
+    this.travelsStatus = init.travelsStatus ?? null;
+    this.reserved = init.reserved ?? false;
+    this.cityId = init.cityId;
+    this.isLocal = init.isLocal ?? false;
+  }
+
+  /**
+   * Reads a backend answer or a "dbTravel" row. Nested parts may come as objects or as JSON
+   * text. A required key that is absent, null or of another kind, a coordinate or date text
+   * that does not parse, or a nested text that is not JSON throws; the record is not built.
+   */
+  static fromJson(map: JsonMap): TravelModel {
+    const optionalData = optNestedList(map, 'optionalData');
+    const travelsStatus = optNestedList(map, 'travelsStatus');
+    return new TravelModel({
+      id: requireInt(map, 'id'),
+      transactionId: requireString(map, 'transactionId'),
+      fromLt: realFromText(map, 'fromLt'),
+      fromLg: realFromText(map, 'fromLg'),
+      toLt: realFromText(map, 'toLt'),
+      toLg: realFromText(map, 'toLg'),
+      names: requireString(map, 'names'),
+      phone: requireString(map, 'phone'),
+      fromNeighborhood: requireString(map, 'fromNeighborhood'),
+      toNeighborhood: requireString(map, 'toNeighborhood'),
+      fromMainStreet: requireString(map, 'fromMainStreet'),
+      toMainStreet: requireString(map, 'toMainStreet'),
+      fromSideStreet: requireString(map, 'fromSideStreet'),
+      toSideStreet: requireString(map, 'toSideStreet'),
+      fromReference: stringOr(map, 'fromReference', ''),
+      toReference: stringOr(map, 'toReference', ''),
+      updatedAt: optDate(map, 'updatedAt') ?? DateTime.now(),
+      status: StatusTrip.fromJson(asMap(decodeIfText(map['status']), 'status')),
+      cost: requireString(map, 'cost'),
+      createdAt: requireDate(map, 'createdAt'),
+      typePaymentMethod: requireInt(map, 'typePaymentMethod'),
+      typeTravelAlgorithm: intOr(map, 'typeTravelAlgorithm', -1),
+      pin: optString(map, 'pin'),
+      typeWallet: optInt(map, 'typeWallet'),
+      typeServiceTravel: requireInt(map, 'typeServiceTravel'),
+      requestId: optInt(map, 'requestId'),
+      preparation: optInt(map, 'preparation'),
+      userId: requireInt(map, 'userId'),
+      norvier: mapOrNull(optNestedMap(map, 'norvier'), Norvier.fromJson),
+      urlSilice: optString(map, 'urlSilice'),
+      store: mapOrNull(optNestedMap(map, 'store'), StoreBuy.fromJson),
+      productsToBuy: mapOrNull(optNestedMap(map, 'productsToBuy'), ProductsToBuy.fromJson),
+      amount: textFormOr(map, 'amount', '0.00'),
+      price: textFormOr(map, 'price', '0.00'),
+      travelsChat: readMaps(optNestedList(map, 'travelsChat') ?? [], 'travelsChat', ChatModel.fromJson),
+      optionalData: optionalData ? OptionalData.fromJson(optionalData) : null,
+      discounts: readDiscounts(map),
+      commissions: readCommissions(map),
+      currentDate: optDate(map, 'currentDate') ?? DateTime.now(),
+      travelBids: readBids(map),
+      typeTravel: intOr(map, 'typeTravel', TravelType.shopOrder),
+      travelsStatus: travelsStatus ? readMaps(travelsStatus, 'travelsStatus', TravelsStatus.fromJson) : null,
+      reserved: readReserved(map),
+      cityId: requireInt(map, 'cityId'),
+    });
+  }
+
+  /** The plain form: 20 keys, dates as local ISO text without zone. */
+  toJson(): JsonMap {
+    return {
+      transactionId: this.transactionId,
+      fromLt: this.fromLt,
+      fromLg: this.fromLg,
+      toLt: this.toLt,
+      toLg: this.toLg,
+      names: this.names,
+      phone: this.phone,
+      fromNeighborhood: this.fromNeighborhood,
+      toNeighborhood: this.toNeighborhood,
+      fromMainStreet: this.fromMainStreet,
+      toMainStreet: this.toMainStreet,
+      fromSideStreet: this.fromSideStreet,
+      toSideStreet: this.toSideStreet,
+      fromReference: this.fromReference,
+      toReference: this.toReference,
+      updatedAt: this.updatedAt.toLocal().toIso8601String(),
+      id: this.id,
+      status: this.status.toJson(),
+      cost: this.cost,
+      createdAt: this.createdAt.toLocal().toIso8601String(),
+    };
+  }
+
+  /**
+   * The "dbTravel" row: nested parts as JSON text, "reserved" as 1 or 0, "createdAt" in UTC and
+   * "currentDate" the moment of writing. The driver snapshot, the order and the commissions are
+   * written in forms this reader takes back whole (names, plates, products, informative and
+   * optional marks included).
+   */
+  toJsonDb(): JsonMap {
+    return {
+      id: this.id,
+      transactionId: this.transactionId,
+      fromLt: this.fromLt,
+      fromLg: this.fromLg,
+      toLt: this.toLt,
+      toLg: this.toLg,
+      names: this.names,
+      phone: this.phone,
+      fromNeighborhood: this.fromNeighborhood,
+      toNeighborhood: this.toNeighborhood,
+      fromMainStreet: this.fromMainStreet,
+      toMainStreet: this.toMainStreet,
+      fromSideStreet: this.fromSideStreet,
+      toSideStreet: this.toSideStreet,
+      fromReference: this.fromReference,
+      toReference: this.toReference,
+      updatedAt: this.updatedAt.toLocal().toIso8601String(),
+      status: JSON.stringify(this.status.toJson()),
+      cost: this.cost,
+      createdAt: this.createdAt.toUtc().toIso8601String(),
+      typePaymentMethod: this.typePaymentMethod,
+      typeTravelAlgorithm: this.typeTravelAlgorithm,
+      pin: this.pin,
+      typeWallet: this.typeWallet,
+      typeServiceTravel: this.typeServiceTravel,
+      requestId: this.requestId,
+      preparation: this.preparation,
+      userId: this.userId,
+      norvier: this.norvier ? JSON.stringify(this.norvier.toJsonDb()) : null,
+      urlSilice: this.urlSilice,
+      store: this.store ? JSON.stringify(this.store.toJsonDb()) : null,
+      productsToBuy: this.productsToBuy ? JSON.stringify(this.productsToBuy.toJsonDb()) : null,
+      amount: this.amount,
+      price: this.price,
+      travelsChat: JSON.stringify(this.travelsChat.map((chat) => chat.toJson())),
+      optionalData: this.optionalData ? toJsonText(this.optionalData.toJson()) : null,
+      discounts: JSON.stringify((this.discounts ?? []).map((discount) => discount.toJson())),
+      commissionModel: this.commissions ? JSON.stringify(this.commissions.toListDb()) : null,
+      currentDate: DateTime.now().toIso8601String(),
+      travelBids: JSON.stringify(this.travelBids.map((bid) => bid.toJson())),
+      typeTravel: this.typeTravel,
+      travelsStatus: JSON.stringify((this.travelsStatus ?? []).map((entry) => entry.toJson())),
+      reserved: this.reserved ? 1 : 0,
+      cityId: this.cityId,
+    };
+  }
+
+  /** The trip's offline row. */
+  toTravelDb(): TravelDb {
+    return new TravelDb({
+      id: this.id,
+      ltFrom: this.fromLt,
+      lgFrom: this.fromLg,
+      ltTo: this.toLt,
+      lgTo: this.toLg,
+      inOrigin: this.inOrigin,
+      inDestiny: this.inDestiny,
+      typeTravel: this.typeTravel,
+      status: this.norvierBoarding ? 301 : this.inAddress ? 2000 : this.status.id,
+      isReserved: this.isReserved,
+      cityId: this.cityId,
+      statusPayment: this.norvierRated ? 100 : 0,
+      argsPayment: null,
+    });
+  }
+
+  // ---- status history and arrival
+
+  /** An entry 2000, else a non-null "inAddress" in the optional data. */
+  get inAddress(): boolean {
+    return history.inAddress(this);
+  }
+  /** The first entry 2000's time, else the optional data's "inAddress" kept in UTC, else null. */
+  get dateInAddress(): DateTime | null {
+    return history.dateInAddress(this);
+  }
+  get statusNorvierBoarding(): TravelsStatus | null {
+    return history.firstEntry(this, 301);
+  }
+  get norvierBoarding(): boolean {
+    return history.hasEntryOrStatus(this, 301);
+  }
+  get norvierRated(): boolean {
+    return history.hasEntryOrStatus(this, 900);
+  }
+  get statusConfirm(): TravelsStatus | null {
+    return history.firstEntry(this, 201);
+  }
+  /** An entry 500 (the current status is not consulted). */
+  get clientCancel(): boolean {
+    return history.hasEntry(this, 500);
+  }
+  /** An entry 800 (the current status is not consulted). */
+  get travelPaid(): boolean {
+    return history.hasEntry(this, 800);
+  }
+  get norvierCancel(): boolean {
+    return history.hasEntry(this, 99) || history.hasEntryOrStatus(this, 501);
+  }
+  get clientBoarding(): boolean {
+    return history.hasEntryOrStatus(this, 300);
+  }
+  get clientRated(): boolean {
+    return history.hasEntryOrStatus(this, 1001);
+  }
+  get isDelivered(): boolean {
+    return [800, 900, 1001].includes(this.status.id);
+  }
+
+  // ---- optional-data values
+
+  get tip(): Tip | null {
+    return history.tip(this);
+  }
+  get inOrigin(): boolean {
+    return optionalFlag(this, 'inOrigin');
+  }
+  get inDestiny(): boolean {
+    return optionalFlag(this, 'inDestiny');
+  }
+  /** The trip starts at least 21 whole minutes after the backend's clock, and is marked reserved. */
+  get isReserved(): boolean {
+    return history.isReserved(this);
+  }
+  get isDigitalPay(): boolean {
+    return payment.isDigitalPay(this);
+  }
+  get nameService(): string | null {
+    return optionalText(this, 'nameService');
+  }
+
+  fromLatLng(): LatLng {
+    return history.mapCoordinate(this.fromLt, this.fromLg);
+  }
+  toLatLng(): LatLng {
+    return history.mapCoordinate(this.toLt, this.toLg);
+  }
+
+  // ---- payment
+
+  get hybrid(): boolean {
+    return payment.hybridPayment(this) !== null;
+  }
+  get haveTwoHybridPayment(): boolean {
+    return payment.hybridPartCount(this) > 1;
+  }
+  get isCash(): boolean {
+    return payment.isCash(this);
+  }
+  get isCard(): boolean {
+    return payment.isCard(this);
+  }
+  get isWallet(): boolean {
+    return payment.isWallet(this);
+  }
+  get cash(): Wallet | null {
+    return payment.part(this, 'cash');
+  }
+  get card(): Wallet | null {
+    return payment.part(this, 'card');
+  }
+  get wallet(): Wallet | null {
+    return payment.part(this, 'wallet');
+  }
+  /** The part the driver collects in cash or by card. */
+  amountPayment(amount: number, balance: number): number {
+    return payment.amountPayment(this, amount, balance);
+  }
+  /** The part taken from the client's balance. */
+  balancePayment(amount: number, balance: number): number {
+    return payment.balancePayment(this, amount, balance);
+  }
+  discountToPayment(amount: number, balance: number): number {
+    return payment.discountToPayment(this, amount, balance);
+  }
+  get discountTravel(): DiscountModel | null {
+    return payment.discountTravel(this);
+  }
+  get paymentMethod(): string {
+    return payment.paymentMethodLabel(this);
+  }
+  get paymentMethodClient(): string {
+    return payment.paymentMethodClient(this);
+  }
+  get firstPaymentName(): string {
+    return payment.firstPaymentName(this);
+  }
+  get secondPaymentName(): string {
+    return payment.secondPaymentName(this);
+  }
+  /** The driver's bid in the driver snapshot's data, 0 without one. */
+  get bid(): number {
+    return payment.bid(this);
+  }
+  get zoneTariffTariff(): TariffTariff | null {
+    return payment.tariffOf(this, 'zoneTariffTariff');
+  }
+  get tariff(): TariffTariff | null {
+    return payment.tariffOf(this, 'tariff');
+  }
+  get toll(): Toll | null {
+    return payment.toll(this);
+  }
+  /** The service type's settings ("settingsTypeService", JSON text). */
+  get settings(): Settings | null {
+    return payment.settings(this);
+  }
+  get settingOptional(): OptionalData | null {
+    return payment.settingOptional(this);
+  }
+  get canShowAmount(): boolean {
+    return payment.canShowAmount(this);
+  }
+  get withTaximeter(): boolean {
+    return optionalFlag(this, 'withTaximeter');
+  }
+
+  // ---- status texts and colours
+
+  getTitleStatus(): string {
+    return status.titleStatus(this);
+  }
+  /** 32-bit ARGB. */
+  getColorStatus(): number {
+    return status.colorStatus(this.status.id);
+  }
+
+  // ---- addresses
+
+  /** The sentence spoken for a new offer: `order` is the stored list of part codes. */
+  buildAddressToTalk(order: readonly number[], extra: string): string {
+    return address.buildAddressToTalk(this, order, extra);
+  }
+  buildAddressText(
+    order: readonly number[],
+    citySetting: CityAddressSetting | null,
+    mainStreet: string,
+    sideStreet: string,
+    neighborhood: string,
+    cityName: string,
+  ): string {
+    return address.buildAddressText(this, order, citySetting, mainStreet, sideStreet, neighborhood, cityName);
+  }
+  fromAddress(options: { citySetting?: CityAddressSetting | null } = {}): string {
+    return address.fromAddress(this, options.citySetting ?? null);
+  }
+  toAddress(options: { citySetting?: CityAddressSetting | null } = {}): string {
+    return address.toAddress(this, options.citySetting ?? null);
+  }
+  get formatReservationDate(): string {
+    return passengers.formatReservationDate(this);
+  }
+
+  // ---- client, passengers and times
+
+  getChat(type: number): ChatModel | null {
+    return this.travelsChat.find((chat) => chat.type === type) ?? null;
+  }
+  rating(): number {
+    return passengers.rating(this);
+  }
+  quantityTravel(): number {
+    return optionalInt(this, 'clientStatistic');
+  }
+  verificationPhone(): boolean | null {
+    return passengers.verificationPhone(this);
+  }
+  quantityPassengers(): number {
+    return optionalInt(this, 'passengers');
+  }
+  get havePassengers(): boolean {
+    return (this.settings?.maxPassenger ?? 0) >= 1;
+  }
+  get groupTravel(): GroupTravelModel | null {
+    return passengers.groupTravel(this);
+  }
+  get canAddPassengers(): boolean {
+    return passengers.canAddPassengers(this);
+  }
+  get actualPassenger(): number {
+    return passengers.actualPassenger(this);
+  }
+  get totalPassenger(): number {
+    return passengers.totalPassenger(this);
+  }
+  /** Seats still free. */
+  get maxPassenger(): number {
+    return passengers.maxPassenger(this);
+  }
+  get groupTravelComplete(): boolean {
+    return passengers.actualPassenger(this) === 0;
+  }
+  /** Time left of the shop's preparation, or null. */
+  fetchRemainingTime(): Duration | null {
+    return passengers.fetchRemainingTime(this);
+  }
+  /** Time left until the driver should reach the client (negative when late), or null. */
+  fetchRemainingTimeBoarding(): Duration | null {
+    return passengers.fetchRemainingTimeBoarding(this);
+  }
+
+  // ---- push texts, by status code
+
+  static getTitleNotificationPush(code: number): string | null {
+    return push.rideTitle(code);
+  }
+  static getBodyNotificationPush(code: number): string | null {
+    return push.rideBody(code);
+  }
+  static getTitleNotificationDeliveryPush(code: number): string | null {
+    return push.deliveryTitle(code);
+  }
+  static getBodyNotificationDeliveryPush(code: number): string | null {
+    return push.deliveryBody(code);
+  }
+  static getTitleNotificationRiderPush(code: number): string | null {
+    return push.riderTitle(code);
+  }
+  static getBodyNotificationRiderPush(code: number): string | null {
+    return push.riderBody(code);
+  }
+}
+
+function mapOrNull<T>(map: JsonMap | null, read: (map: JsonMap) => T): T | null {
+  return map === null ? null : read(map);
+}
