@@ -2,136 +2,39 @@
 // to the end of the process. It reads the backend's answers and the device's "dbTravel" rows
 // with one reader; the derived values live in the travel-model-*.ts modules beside it.
 
-import { DateTime, type Duration } from '../core/format';
-import { ChatModel } from './chat-model';
+import type { DateTime, Duration } from '../core/format';
+import type { ChatModel } from './chat-model';
 import type { Wallet } from './check-balance-model';
-import { CommissionModel } from './commission-model';
-import { DiscountModel } from './discount-model';
+import type { CommissionModel } from './commission-model';
+import type { DiscountModel } from './discount-model';
 import type { GroupTravelModel } from './group-travel-model';
-import {
-  type JsonMap,
-  JsonTypeError,
-  asList,
-  asMap,
-  decodeIfText,
-  firstPresent,
-  intOr,
-  isJsonMap,
-  optDate,
-  optInt,
-  optNestedList,
-  optNestedMap,
-  optString,
-  readMaps,
-  realFromText,
-  requireDate,
-  requireInt,
-  requireString,
-  stringOr,
-  textFormOr,
-  toJsonText,
-} from './json-read';
+import type { JsonMap } from './json-read';
 import type { LatLng } from './lat-lng';
-import { Norvier } from './norvier';
-import { OptionalData } from './optional-data';
-import { ProductsToBuy } from './products-to-buy';
+import type { Norvier } from './norvier';
+import type { OptionalData } from './optional-data';
+import type { ProductsToBuy } from './products-to-buy';
 import type { Settings } from './settings';
-import { StatusTrip } from './status-trip';
-import { StoreBuy } from './store-buy';
+import type { StatusTrip } from './status-trip';
+import type { StoreBuy } from './store-buy';
 import type { TariffTariff } from './tariff-tariff';
 import type { Tip } from './tip';
 import type { Toll } from './toll';
-import { TravelBid } from './travel-bid';
+import type { TravelBid } from './travel-bid';
 import { TravelType } from './travel-codes';
 import { TravelDb } from './travel-db';
-import * as history from './travel-model-history';
-import * as payment from './travel-model-payment';
-import * as status from './travel-model-status';
 import * as address from './travel-model-address';
-import * as passengers from './travel-model-passengers';
-import * as push from './travel-push-texts';
-import { optionalFlag, optionalInt, optionalText } from './travel-model-optional';
-import { TravelsStatus } from './travels-status';
 import type { CityAddressSetting } from './travel-model-address';
+import * as history from './travel-model-history';
+import { optionalFlag, optionalInt, optionalText } from './travel-model-optional';
+import * as passengers from './travel-model-passengers';
+import * as payment from './travel-model-payment';
+import { type TravelModelInit, readTravel } from './travel-model-read';
+import * as status from './travel-model-status';
+import { plainForm, rowForm } from './travel-model-write';
+import * as push from './travel-push-texts';
+import type { TravelsStatus } from './travels-status';
 
-export interface TravelModelInit {
-  id: number;
-  transactionId: string;
-  fromLt: number;
-  fromLg: number;
-  toLt: number;
-  toLg: number;
-  names: string;
-  phone: string;
-  fromNeighborhood: string;
-  toNeighborhood: string;
-  fromMainStreet: string;
-  toMainStreet: string;
-  fromSideStreet: string;
-  toSideStreet: string;
-  fromReference?: string;
-  toReference?: string;
-  updatedAt: DateTime;
-  status: StatusTrip;
-  cost: string;
-  createdAt: DateTime;
-  typePaymentMethod: number;
-  typeTravelAlgorithm?: number;
-  pin?: string | null;
-  typeWallet?: number | null;
-  typeServiceTravel: number;
-  requestId?: number | null;
-  preparation?: number | null;
-  userId: number;
-  norvier?: Norvier | null;
-  urlSilice?: string | null;
-  store?: StoreBuy | null;
-  productsToBuy?: ProductsToBuy | null;
-  amount?: string;
-  price?: string;
-  travelsChat?: ChatModel[];
-  optionalData?: OptionalData | null;
-  discounts?: DiscountModel[] | null;
-  commissions?: CommissionModel | null;
-  currentDate?: DateTime | null;
-  travelBids?: TravelBid[];
-  typeTravel?: number;
-  travelsStatus?: TravelsStatus[] | null;
-  reserved?: boolean;
-  cityId: number;
-  isLocal?: boolean;
-}
-
-/** "reserved": an integer is true only when it is 1; a truth value as it is; absent false; anything else fails. */
-function readReserved(map: JsonMap): boolean {
-  const value = map['reserved'];
-  if (value === undefined || value === null) return false;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return value === 1;
-  throw new JsonTypeError('"reserved": expected an integer or a truth value');
-}
-
-/** "travelBids": taken only when it is a non-empty list, or JSON text of one. */
-function readBids(map: JsonMap): TravelBid[] {
-  const value = decodeIfText(map['travelBids']);
-  return Array.isArray(value) && value.length > 0 ? readMaps(value, 'travelBids', TravelBid.fromJson) : [];
-}
-
-/** "discontData", else "discounts". */
-function readDiscounts(map: JsonMap): DiscountModel[] | null {
-  const value = firstPresent(map, ['discontData', 'discounts']);
-  if (value === null) return null;
-  return readMaps(asList(decodeIfText(value), 'discounts'), 'discounts', DiscountModel.fromJson);
-}
-
-/** "commissions", else "commissionModel": a list, or an object holding it under "commissions". */
-function readCommissions(map: JsonMap): CommissionModel | null {
-  const value = firstPresent(map, ['commissions', 'commissionModel']);
-  if (value === null) return null;
-  const decoded = decodeIfText(value);
-  const list = isJsonMap(decoded) ? decoded['commissions'] : decoded;
-  return CommissionModel.fromList(asList(list, 'commissions'));
-}
+export type { TravelModelInit } from './travel-model-read';
 
 export class TravelModel {
   /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
@@ -246,141 +149,23 @@ export class TravelModel {
     this.isLocal = init.isLocal ?? false;
   }
 
-  /**
-   * Reads a backend answer or a "dbTravel" row. Nested parts may come as objects or as JSON
-   * text. A required key that is absent, null or of another kind, a coordinate or date text
-   * that does not parse, or a nested text that is not JSON throws; the record is not built.
-   */
+  /** Reads a backend answer or a "dbTravel" row; throws on a required key that is absent or of another kind. */
   static fromJson(map: JsonMap): TravelModel {
-    const optionalData = optNestedList(map, 'optionalData');
-    const travelsStatus = optNestedList(map, 'travelsStatus');
-    return new TravelModel({
-      id: requireInt(map, 'id'),
-      transactionId: requireString(map, 'transactionId'),
-      fromLt: realFromText(map, 'fromLt'),
-      fromLg: realFromText(map, 'fromLg'),
-      toLt: realFromText(map, 'toLt'),
-      toLg: realFromText(map, 'toLg'),
-      names: requireString(map, 'names'),
-      phone: requireString(map, 'phone'),
-      fromNeighborhood: requireString(map, 'fromNeighborhood'),
-      toNeighborhood: requireString(map, 'toNeighborhood'),
-      fromMainStreet: requireString(map, 'fromMainStreet'),
-      toMainStreet: requireString(map, 'toMainStreet'),
-      fromSideStreet: requireString(map, 'fromSideStreet'),
-      toSideStreet: requireString(map, 'toSideStreet'),
-      fromReference: stringOr(map, 'fromReference', ''),
-      toReference: stringOr(map, 'toReference', ''),
-      updatedAt: optDate(map, 'updatedAt') ?? DateTime.now(),
-      status: StatusTrip.fromJson(asMap(decodeIfText(map['status']), 'status')),
-      cost: requireString(map, 'cost'),
-      createdAt: requireDate(map, 'createdAt'),
-      typePaymentMethod: requireInt(map, 'typePaymentMethod'),
-      typeTravelAlgorithm: intOr(map, 'typeTravelAlgorithm', -1),
-      pin: optString(map, 'pin'),
-      typeWallet: optInt(map, 'typeWallet'),
-      typeServiceTravel: requireInt(map, 'typeServiceTravel'),
-      requestId: optInt(map, 'requestId'),
-      preparation: optInt(map, 'preparation'),
-      userId: requireInt(map, 'userId'),
-      norvier: mapOrNull(optNestedMap(map, 'norvier'), Norvier.fromJson),
-      urlSilice: optString(map, 'urlSilice'),
-      store: mapOrNull(optNestedMap(map, 'store'), StoreBuy.fromJson),
-      productsToBuy: mapOrNull(optNestedMap(map, 'productsToBuy'), ProductsToBuy.fromJson),
-      amount: textFormOr(map, 'amount', '0.00'),
-      price: textFormOr(map, 'price', '0.00'),
-      travelsChat: readMaps(optNestedList(map, 'travelsChat') ?? [], 'travelsChat', ChatModel.fromJson),
-      optionalData: optionalData ? OptionalData.fromJson(optionalData) : null,
-      discounts: readDiscounts(map),
-      commissions: readCommissions(map),
-      currentDate: optDate(map, 'currentDate') ?? DateTime.now(),
-      travelBids: readBids(map),
-      typeTravel: intOr(map, 'typeTravel', TravelType.shopOrder),
-      travelsStatus: travelsStatus ? readMaps(travelsStatus, 'travelsStatus', TravelsStatus.fromJson) : null,
-      reserved: readReserved(map),
-      cityId: requireInt(map, 'cityId'),
-    });
+    return new TravelModel(readTravel(map));
   }
 
   /** The plain form: 20 keys, dates as local ISO text without zone. */
   toJson(): JsonMap {
-    return {
-      transactionId: this.transactionId,
-      fromLt: this.fromLt,
-      fromLg: this.fromLg,
-      toLt: this.toLt,
-      toLg: this.toLg,
-      names: this.names,
-      phone: this.phone,
-      fromNeighborhood: this.fromNeighborhood,
-      toNeighborhood: this.toNeighborhood,
-      fromMainStreet: this.fromMainStreet,
-      toMainStreet: this.toMainStreet,
-      fromSideStreet: this.fromSideStreet,
-      toSideStreet: this.toSideStreet,
-      fromReference: this.fromReference,
-      toReference: this.toReference,
-      updatedAt: this.updatedAt.toLocal().toIso8601String(),
-      id: this.id,
-      status: this.status.toJson(),
-      cost: this.cost,
-      createdAt: this.createdAt.toLocal().toIso8601String(),
-    };
+    return plainForm(this);
   }
 
   /**
    * The "dbTravel" row: nested parts as JSON text, "reserved" as 1 or 0, "createdAt" in UTC and
    * "currentDate" the moment of writing. The driver snapshot, the order and the commissions are
-   * written in forms this reader takes back whole (names, plates, products, informative and
-   * optional marks included).
+   * written in forms the reader takes back whole.
    */
   toJsonDb(): JsonMap {
-    return {
-      id: this.id,
-      transactionId: this.transactionId,
-      fromLt: this.fromLt,
-      fromLg: this.fromLg,
-      toLt: this.toLt,
-      toLg: this.toLg,
-      names: this.names,
-      phone: this.phone,
-      fromNeighborhood: this.fromNeighborhood,
-      toNeighborhood: this.toNeighborhood,
-      fromMainStreet: this.fromMainStreet,
-      toMainStreet: this.toMainStreet,
-      fromSideStreet: this.fromSideStreet,
-      toSideStreet: this.toSideStreet,
-      fromReference: this.fromReference,
-      toReference: this.toReference,
-      updatedAt: this.updatedAt.toLocal().toIso8601String(),
-      status: JSON.stringify(this.status.toJson()),
-      cost: this.cost,
-      createdAt: this.createdAt.toUtc().toIso8601String(),
-      typePaymentMethod: this.typePaymentMethod,
-      typeTravelAlgorithm: this.typeTravelAlgorithm,
-      pin: this.pin,
-      typeWallet: this.typeWallet,
-      typeServiceTravel: this.typeServiceTravel,
-      requestId: this.requestId,
-      preparation: this.preparation,
-      userId: this.userId,
-      norvier: this.norvier ? JSON.stringify(this.norvier.toJsonDb()) : null,
-      urlSilice: this.urlSilice,
-      store: this.store ? JSON.stringify(this.store.toJsonDb()) : null,
-      productsToBuy: this.productsToBuy ? JSON.stringify(this.productsToBuy.toJsonDb()) : null,
-      amount: this.amount,
-      price: this.price,
-      travelsChat: JSON.stringify(this.travelsChat.map((chat) => chat.toJson())),
-      optionalData: this.optionalData ? toJsonText(this.optionalData.toJson()) : null,
-      discounts: JSON.stringify((this.discounts ?? []).map((discount) => discount.toJson())),
-      commissionModel: this.commissions ? JSON.stringify(this.commissions.toListDb()) : null,
-      currentDate: DateTime.now().toIso8601String(),
-      travelBids: JSON.stringify(this.travelBids.map((bid) => bid.toJson())),
-      typeTravel: this.typeTravel,
-      travelsStatus: JSON.stringify((this.travelsStatus ?? []).map((entry) => entry.toJson())),
-      reserved: this.reserved ? 1 : 0,
-      cityId: this.cityId,
-    };
+    return rowForm(this);
   }
 
   /** The trip's offline row. */
@@ -657,8 +442,4 @@ export class TravelModel {
   static getBodyNotificationRiderPush(code: number): string | null {
     return push.riderBody(code);
   }
-}
-
-function mapOrNull<T>(map: JsonMap | null, read: (map: JsonMap) => T): T | null {
-  return map === null ? null : read(map);
 }
