@@ -1,0 +1,71 @@
+import { type JsonMap, asInt, asList, boolOr, isPresent, optString, requireInt } from './json-read';
+
+function optIntList(map: JsonMap, key: string): number[] | null {
+  return isPresent(map, key) ? asList(map[key], key).map((value) => asInt(value, key)) : null;
+}
+
+interface Init {
+  color?: string | null;
+  orderTo?: number[] | null;
+  giveTime?: boolean;
+  orderFrom?: number[] | null;
+  orderTalk?: number[] | null;
+  typeTravel: number;
+  nameTypeTravel?: string | null;
+  showTypePaymentMethod?: boolean;
+}
+
+/**
+ * How the trip views compose and speak the texts of one trip kind. The order lists hold part
+ * codes (100 neighbourhood, 200 main street, 300 side street, 400 trip kind name, 500 payment
+ * method, 600 tip, 700 city name, 800 app name), joined in list order.
+ */
+export class CitySettingsShow {
+  color: string | null;
+  orderTo: number[] | null;
+  /** The offer asks the driver for an arrival time in minutes. */
+  giveTime: boolean;
+  orderFrom: number[] | null;
+  orderTalk: number[] | null;
+  typeTravel: number;
+  nameTypeTravel: string | null;
+  showTypePaymentMethod: boolean;
+
+  constructor(init: Init) {
+    this.color = init.color ?? null;
+    this.orderTo = init.orderTo ?? null;
+    this.giveTime = init.giveTime ?? false;
+    this.orderFrom = init.orderFrom ?? null;
+    this.orderTalk = init.orderTalk ?? null;
+    this.typeTravel = init.typeTravel;
+    this.nameTypeTravel = init.nameTypeTravel ?? null;
+    this.showTypePaymentMethod = init.showTypePaymentMethod ?? true;
+  }
+
+  static fromJson(map: JsonMap): CitySettingsShow {
+    return new CitySettingsShow({
+      color: optString(map, 'color'),
+      orderTo: optIntList(map, 'orderTo'),
+      giveTime: boolOr(map, 'giveTime', false),
+      orderFrom: optIntList(map, 'orderFrom'),
+      orderTalk: optIntList(map, 'orderTalk'),
+      typeTravel: requireInt(map, 'typeTravel'),
+      nameTypeTravel: optString(map, 'nameTypeTravel'),
+      showTypePaymentMethod: boolOr(map, 'showTypePaymentMethod', true),
+    });
+  }
+
+  /** An absent list is written as an empty one. */
+  toJson(): JsonMap {
+    return {
+      color: this.color,
+      orderTo: [...(this.orderTo ?? [])],
+      giveTime: this.giveTime,
+      orderFrom: [...(this.orderFrom ?? [])],
+      orderTalk: [...(this.orderTalk ?? [])],
+      typeTravel: this.typeTravel,
+      nameTypeTravel: this.nameTypeTravel,
+      showTypePaymentMethod: this.showTypePaymentMethod,
+    };
+  }
+}

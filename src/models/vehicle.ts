@@ -1,0 +1,176 @@
+import { DateTime } from '../core/format';
+import {
+  type JsonMap,
+  flagToRow,
+  intFromText,
+  intOr,
+  optInt,
+  optIntFromText,
+  optString,
+  requireString,
+  rowFlag,
+  stringOr,
+} from './json-read';
+
+/** Whether the driver owns a vehicle (`Vehicle.typeDriver`). */
+export const TypeDriver = {
+  owner: 222,
+  otherOwner: 404,
+} as const;
+export type TypeDriver = (typeof TypeDriver)[keyof typeof TypeDriver];
+
+interface Init {
+  plate: string;
+  alias: string;
+  tint: string;
+  image?: string;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+  typeSize: number;
+  name?: string;
+  vehicleApprovedId?: number | null;
+  plateApproved?: string;
+  tintApproved?: string;
+  imageApproved?: string;
+  typeSizeApproved?: number;
+  typeDriver?: number;
+  isActive?: boolean;
+  isApproved?: boolean;
+  isActiveApproved?: boolean;
+  isApprovedApproved?: boolean;
+  brandApproved?: string | null;
+  modelApproved?: string | null;
+  cooperativeApproved?: string | null;
+  registrationApproved?: string | null;
+  description?: string | null;
+  imageType?: string | null;
+  unitNumberApproved?: number | null;
+  yearApproved?: number | null;
+}
+
+/** One of the driver's vehicles, with the data of its entry in the approval register. */
+export class Vehicle {
+  plate: string;
+  alias: string;
+  tint: string;
+  image: string;
+  createdAt: DateTime;
+  updatedAt: DateTime;
+  typeSize: number;
+  name: string;
+  /** Absent while the vehicle is not linked to the register. */
+  vehicleApprovedId: number | null;
+  plateApproved: string;
+  tintApproved: string;
+  imageApproved: string;
+  typeSizeApproved: number;
+  typeDriver: number;
+  isActive: boolean;
+  isApproved: boolean;
+  isActiveApproved: boolean;
+  isApprovedApproved: boolean;
+  brandApproved: string | null;
+  modelApproved: string | null;
+  cooperativeApproved: string | null;
+  registrationApproved: string | null;
+  description: string | null;
+  imageType: string | null;
+  unitNumberApproved: number | null;
+  yearApproved: number | null;
+
+  constructor(init: Init) {
+    this.plate = init.plate;
+    this.alias = init.alias;
+    this.tint = init.tint;
+    this.image = init.image ?? '';
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+    this.typeSize = init.typeSize;
+    this.name = init.name ?? '';
+    this.vehicleApprovedId = init.vehicleApprovedId ?? null;
+    this.plateApproved = init.plateApproved ?? '';
+    this.tintApproved = init.tintApproved ?? '';
+    this.imageApproved = init.imageApproved ?? '';
+    this.typeSizeApproved = init.typeSizeApproved ?? 0;
+    this.typeDriver = init.typeDriver ?? TypeDriver.otherOwner;
+    this.isActive = init.isActive ?? false;
+    this.isApproved = init.isApproved ?? false;
+    this.isActiveApproved = init.isActiveApproved ?? false;
+    this.isApprovedApproved = init.isApprovedApproved ?? false;
+    this.brandApproved = init.brandApproved ?? null;
+    this.modelApproved = init.modelApproved ?? null;
+    this.cooperativeApproved = init.cooperativeApproved ?? null;
+    this.registrationApproved = init.registrationApproved ?? null;
+    this.description = init.description ?? null;
+    this.imageType = init.imageType ?? null;
+    this.unitNumberApproved = init.unitNumberApproved ?? null;
+    this.yearApproved = init.yearApproved ?? null;
+  }
+
+  /** The four flags are set only by the number 1 (true or "1" read as false). */
+  static fromJson(map: JsonMap): Vehicle {
+    return new Vehicle({
+      plate: requireString(map, 'plate'),
+      alias: requireString(map, 'alias'),
+      tint: requireString(map, 'tint'),
+      image: stringOr(map, 'image', ''),
+      createdAt: DateTime.parse(requireString(map, 'createdAt')),
+      updatedAt: DateTime.parse(requireString(map, 'updatedAt')),
+      typeSize: intFromText(map, 'typeSize'),
+      name: stringOr(map, 'name', ''),
+      vehicleApprovedId: optInt(map, 'vehicleApprovedId'),
+      plateApproved: stringOr(map, 'plateApproved', ''),
+      tintApproved: stringOr(map, 'tintApproved', ''),
+      imageApproved: stringOr(map, 'imageApproved', ''),
+      typeSizeApproved: intOr(map, 'typeSizeApproved', 0),
+      typeDriver: intOr(map, 'typeDriver', TypeDriver.otherOwner),
+      isActive: rowFlag(map, 'isActive'),
+      isApproved: rowFlag(map, 'isApproved'),
+      isActiveApproved: rowFlag(map, 'isActiveApproved'),
+      isApprovedApproved: rowFlag(map, 'isApprovedApproved'),
+      brandApproved: optString(map, 'brandApproved'),
+      modelApproved: optString(map, 'modelApproved'),
+      cooperativeApproved: optString(map, 'cooperativeApproved'),
+      registrationApproved: optString(map, 'registrationApproved'),
+      description: optString(map, 'description'),
+      imageType: optString(map, 'imageType'),
+      unitNumberApproved: optIntFromText(map, 'unitNumberApproved'),
+      yearApproved: optIntFromText(map, 'yearApproved'),
+    });
+  }
+
+  /** Eighteen keys, the flags as 1 or 0; the optional register texts, unit number and year are not written. */
+  toJson(): JsonMap {
+    return {
+      plate: this.plate,
+      alias: this.alias,
+      tint: this.tint,
+      image: this.image,
+      createdAt: this.createdAt.toIso8601String(),
+      updatedAt: this.updatedAt.toIso8601String(),
+      typeSize: this.typeSize,
+      name: this.name,
+      vehicleApprovedId: this.vehicleApprovedId,
+      plateApproved: this.plateApproved,
+      tintApproved: this.tintApproved,
+      imageApproved: this.imageApproved,
+      typeSizeApproved: this.typeSizeApproved,
+      typeDriver: this.typeDriver,
+      isActive: flagToRow(this.isActive),
+      isApproved: flagToRow(this.isApproved),
+      isActiveApproved: flagToRow(this.isActiveApproved),
+      isApprovedApproved: flagToRow(this.isApprovedApproved),
+    };
+  }
+
+  /** The vehicle as it goes with going online and with every bid. */
+  toJsonRequest(): JsonMap {
+    return {
+      brandApproved: this.brandApproved,
+      modelApproved: this.modelApproved,
+      unitNumberApproved: this.unitNumberApproved,
+      typeSizeApproved: this.typeSizeApproved,
+      tintApproved: this.tintApproved,
+    };
+  }
+}
