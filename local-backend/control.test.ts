@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from './create-local-backend';
+import { SEED } from './seed';
+import { sessionForToken } from './sessions';
+import { startTestBackend, type TestBackend } from './test-helpers';
+
+describe('the test-control API', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+
+  afterEach(() => backend.control.clearFaults());
+
+  afterAll(() => backend.close());
+
+  it('fails a named route with 500, for a set number of requests', async () => {
+    const set = await backend.call('/__control/fault', { method: 'POST', json: { route: 'GET /api/health', fail: 'error', times: 1 } });
+    expect(set.body).toEqual({ errorCode: 0 });
+    expect(await backend.call('/api/health')).toMatchObject({ status: 500, body: { errorCode: 500 } });
+    expect(await backend.call('/api/health')).toMatchObject({ status: 200, body: { errorCode: 0 } });
+  });
+
+  it('drops the connection of a failed route, and "*" fails every route until cleared', async () => {
+    backend.control.faultRoute('*', { fail: 'drop' });
+    await expect(fetch(`${backend.url}/api/health`)).rejects.toThrow();
+    await backend.call('/__control/fault', { method: 'DELETE' });
+    expect((await backend.call('/api/health')).status).toBe(200);
+  });
+
+  it('delays a route by the given milliseconds', async () => {
+    await backend.call('/__control/fault', { method: 'POST', json: { route: 'GET /api/health', delayMs: 300 } });
+    const started = performance.now();
+    const answer = await backend.call('/api/health');
+    expect(answer.body).toEqual({ errorCode: 0 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('refuses malformed scenarios', async () => {
+    for (const json of [{ route: 'GET /api/health', fail: 'explode' }, { fail: 'error' }, { route: 'x', delayMs: -1 }]) {
+      expect((await backend.call('/__control/fault', { method: 'POST', json })).status).toBe(400);
+    }
+    expect((await backend.call('/__control/emit', { method: 'POST', json: { userId: '1' } })).status).toBe(400);
+    expect((await backend.call('/__control/push', { method: 'POST', json: { userId: 1 } })).status).toBe(400);
+  });
+
+  it('issues a session by e-mail, lists the routes, and resets the state to the seed', async () => {
+    const issued = await backend.call('/__control/token', { method: 'POST', json: { email: backend.backend.demo.email, idDevice: 'd-1' } });
+    expect(issued.body).toMatchObject({ errorCode: 0, userId: SEED.driverId });
+    const token = issued.body.token as string;
+    expect(backend.backend.routes.list().map((r) => r.name)).toContain('GET /api/health');
+    expect((await backend.call('/__control/routes')).body.routes).toContainEqual({ name: 'GET /api/health', method: 'GET', path: '/api/health' });
+
+    backend.db.prepare("UPDATE vehicles SET data = '{}' WHERE id = 1").run();
+    backend.backend.resources.etagFor('k', { a: 1 });
+    backend.control.faultRoute('GET /api/health', { fail: 'error' });
+    expect((await backend.call('/__control/reset', { method: 'POST' })).body).toEqual({ errorCode: 0 });
+
+    expect(backend.backend.resources.get('k')).toBeNull();
+    expect(JSON.parse((backend.db.prepare('SELECT data FROM vehicles WHERE id = 1').get() as { data: string }).data).plate).toBe('PBA1234');
+    expect((await backend.call('/api/health')).status).toBe(200);
+    expect(sessionForToken(backend.db, token)).toBeNull();
+  });
+});
+
+describe('a backend without the control API', () => {
+  it('has no "/__control/" routes but keeps the in-process control', async () => {
+    const backend = await createLocalBackend();
+    try {
+      const answer = await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+      expect(answer.status).toBe(404);
+      expect(() => backend.control.issueToken(999)).toThrow(/no user/);
+      expect(typeof backend.control.issueToken(SEED.driverId)).toBe('string');
+    } finally {
+      await backend.close();
+    }
+  });
+});

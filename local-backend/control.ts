@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendContext } from './backend-context';
+import { refuse } from './define-route';
+import { RouteFailure, type RouteFault } from './route-faults';
+import { findAccountByEmail, findAccountById, issueToken } from './sessions';
+
+/** Test scenarios, driven in-process or over HTTP under "/__control/". */
+export interface LocalBackendControl {
+  /** Emits a socket event ("notification" unless named) to a user's sockets; returns the sockets reached. */
+  emit(userId: number, payload: unknown, event?: string): number;
+  /** Sends a push message to a user's devices (number) or one device token (text); returns the sockets reached now. */
+  push(target: number | string, data: Record<string, unknown>): number;
+  /** Delays or fails a route by name ("GET /api/health", or "*" for every route) until cleared or `times` requests. */
+  faultRoute(route: string, fault: RouteFault): void;
+  /** Lifts one route's fault, or all of them. */
+  clearFaults(route?: string): void;
+  /** Issues a bearer token for a user, as a sign-in would. */
+  issueToken(userId: number, deviceId?: string): string;
+  /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
+  reset(): void;
+}
+
+export function createControl(backend: BackendContext, reseed: () => void): LocalBackendControl {
+  return {
+    emit: (userId, payload, event = 'notification') => backend.realtime.emitToUser(userId, event, payload),
+    push: (target, data) => backend.push.deliver(target, data),
+    faultRoute: (route, fault) => backend.faults.set(route, fault),
+    clearFaults: (route) => backend.faults.clear(route),
+    issueToken: (userId, deviceId = '') => {
+      if (!findAccountById(backend.db, userId)) throw new Error(`no user ${userId}`);
+      return issueToken(backend.db, userId, deviceId);
+    },
+    reset: () => {
+      backend.faults.clear();
+      backend.push.clear();
+      backend.realtime.disconnectAll();
+      reseed();
+    },
+  };
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (value: unknown): Body => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {});
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The HTTP face of the control API; registered only when the backend runs with `control`. */
+export function registerControlRoutes(app: FastifyInstance, control: LocalBackendControl): void {
+  const bad = (reply: FastifyReply, message: string) => refuse(reply, 400, message);
+
+  app.post('/__control/reset', async () => {
+    control.reset();
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/emit', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    if (body.event !== undefined && typeof body.event !== 'string') return bad(reply, 'event must be a text');
+    return { errorCode: 0, sockets: control.emit(body.userId, body.payload, body.event) };
+  });
+
+  app.post('/__control/push', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const target = isInt(body.userId) ? body.userId : typeof body.token === 'string' && body.token !== '' ? body.token : null;
+    if (target === null) return bad(reply, 'userId (integer) or token (text) required');
+    if (body.data === null || typeof body.data !== 'object' || Array.isArray(body.data)) return bad(reply, 'data (map) required');
+    return { errorCode: 0, sockets: control.push(target, body.data as Body) };
+  });
+
+  app.post('/__control/fault', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (typeof body.route !== 'string' || body.route === '') return bad(reply, 'route (text) required');
+    const fault: RouteFault = {};
+    if (body.delayMs !== undefined) {
+      if (typeof body.delayMs !== 'number' || body.delayMs < 0) return bad(reply, 'delayMs must be a number of milliseconds');
+      fault.delayMs = body.delayMs;
+    }
+    if (body.fail !== undefined) {
+      if (!Object.values(RouteFailure).includes(body.fail as RouteFailure)) return bad(reply, 'fail must be "error" or "drop"');
+      fault.fail = body.fail as RouteFailure;
+    }
+    if (body.times !== undefined) {
+      if (!isInt(body.times)) return bad(reply, 'times must be an integer');
+      fault.times = body.times;
+    }
+    control.faultRoute(body.route, fault);
+    return { errorCode: 0 };
+  });
+
+  app.delete('/__control/fault', async (request) => {
+    const route = bodyOf(request.body).route;
+    control.clearFaults(typeof route === 'string' ? route : undefined);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/token', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const account = isInt(body.userId)
+      ? findAccountById(app.backend.db, body.userId)
+      : typeof body.email === 'string'
+        ? findAccountByEmail(app.backend.db, body.email)
+        : null;
+    if (!account) return refuse(reply, 404, 'no such user');
+    const deviceId = typeof body.idDevice === 'string' ? body.idDevice : '';
+    return { errorCode: 0, userId: account.id, token: control.issueToken(account.id, deviceId) };
+  });
+
+  app.get('/__control/routes', async () => ({
+    errorCode: 0,
+    routes: app.backend.routes.list().map((r) => ({ name: r.name, method: r.method, path: r.path })),
+    faults: app.backend.faults.list(),
+  }));
+}

@@ -1,0 +1,47 @@
+/** How a faulted route fails: a 500 answer, or the connection dropped without one. */
+export const RouteFailure = { error: 'error', drop: 'drop' } as const;
+export type RouteFailure = (typeof RouteFailure)[keyof typeof RouteFailure];
+
+export interface RouteFault {
+  /** Wait this long before answering (or failing). */
+  delayMs?: number;
+  fail?: RouteFailure;
+  /** Apply to this many requests, then lift; every request until cleared when absent. */
+  times?: number;
+}
+
+/** The route name that faults every declared route at once ("the network is down"). */
+export const ALL_ROUTES = '*';
+
+/** Faults set by the test-control API, looked up by route name on every request. */
+export class RouteFaults {
+  readonly #faults = new Map<string, RouteFault>();
+
+  set(route: string, fault: RouteFault): void {
+    const none = fault.delayMs === undefined && fault.fail === undefined;
+    if (none || (fault.times !== undefined && fault.times < 1)) this.#faults.delete(route);
+    else this.#faults.set(route, { ...fault });
+  }
+
+  /** Clears one route's fault, or every fault. */
+  clear(route?: string): void {
+    if (route === undefined) this.#faults.clear();
+    else this.#faults.delete(route);
+  }
+
+  /** The fault for this request of the route, counting it against `times`. */
+  take(route: string): RouteFault | null {
+    const key = this.#faults.has(route) ? route : this.#faults.has(ALL_ROUTES) ? ALL_ROUTES : null;
+    if (key === null) return null;
+    const fault = this.#faults.get(key)!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.#faults.delete(key);
+    }
+    return { delayMs: fault.delayMs, fail: fault.fail };
+  }
+
+  list(): Record<string, RouteFault> {
+    return Object.fromEntries([...this.#faults].map(([k, v]) => [k, { ...v }]));
+  }
+}

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import { registerHealthRoutes } from './health';
+
+/** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
+export function registerRoutes(app: FastifyInstance): void {
+  registerHealthRoutes(app);
+}
