@@ -111,11 +111,15 @@ export function textFormOr(map: JsonMap, key: string, fallback: string): string 
 
 // ---- integers
 
+/** The value itself as a whole JSON number; `what` names it in the error. */
+export function asInt(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(what, 'an integer', value);
+  return value;
+}
+
 /** A JSON number with a whole value. */
 export function requireInt(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'an integer', value);
-  return value;
+  return asInt(map[key], key);
 }
 
 export function optInt(map: JsonMap, key: string): number | null {
@@ -218,6 +222,12 @@ export function flagToRow(value: boolean): number {
 }
 
 // ---- dates
+
+/** The value itself as a text; `what` names it in the error. */
+export function asString(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw wrongKind(what, 'a text', value);
+  return value;
+}
 
 /** ISO-8601 text read as a date-time and converted to local time. */
 export function dateFromValue(value: unknown, what: string): DateTime {
