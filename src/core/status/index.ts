@@ -1,0 +1,1 @@
+export { StatusMessageHelper } from './status-message-helper';
