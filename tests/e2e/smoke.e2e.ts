@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { kNorviaColors } from '../../src/app/flavors';
+import { colorToCss } from '../../src/kit/theme';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+
+// The metadata headers every backend request carries.
+const METADATA_HEADERS = [
+  'platform', 'brand', 'model', 'typeconnection', 'versionapp', 'gps', 'carrier', 'versionos', 'battery',
+  'batterystatus', 'isphysicaldevice', 'wifiname', 'datetime', 'lt', 'lg', 'gpsaccuracy', 'iddevice', 'imei',
+  'apppackage', 'network', 'idapp', 'local', 'timezone',
+];
+
+const cssRgb = (argb: number) => {
+  const hex = colorToCss(argb).slice(1);
+  return `rgb(${parseInt(hex.slice(0, 2), 16)}, ${parseInt(hex.slice(2, 4), 16)}, ${parseInt(hex.slice(4, 6), 16)})`;
+};
+
+describe('the built app in Chromium', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+
+  beforeAll(async () => {
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+
+  it("opens with the edition's title and theme and reaches the local backend", async () => {
+    const page = await browser.context.newPage();
+    await page.goto(app.url);
+    await expect.poll(() => page.title()).toBe('Norvier');
+    await expect.poll(() => page.getByTestId('app.shell.title').textContent()).toBe('Norvier');
+    const header = page.getByTestId('app.shell.title').locator('..');
+    expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cssRgb(kNorviaColors.primaryColor));
+    await expect.poll(() => page.getByTestId('app.shell.backend').getAttribute('data-state')).toBe('reachable');
+    await page.close();
+  });
+
+  it('passes a CORS preflight that carries every metadata header', async () => {
+    const page = await browser.context.newPage();
+    await page.goto(app.url);
+    const status = await page.evaluate(
+      async ({ url, names }) => {
+        const headers: Record<string, string> = { Authorization: 'Bearer none', 'Content-Type': 'application/json; charset=UTF-8', eTag: 'x' };
+        for (const name of names) headers[name] = '1';
+        const answer = await fetch(url, { headers });
+        return answer.status;
+      },
+      { url: `${backend.url}/api/health`, names: METADATA_HEADERS },
+    );
+    expect(status).toBe(200);
+    await page.close();
+  });
+});
