@@ -1,0 +1,61 @@
+// What the transport and the request metadata read from the rest of the engine. Each engine's
+// start-up wires it to its providers (`configureHttp`); tests put in their own.
+
+import type { HttpCacheStore } from './http-cache-store';
+
+/** The session values the headers carry, read at the moment of each call. */
+export interface HttpSession {
+  /** The session token; empty when signed out. */
+  readonly token: string;
+  /** The device id (created on its first read). */
+  readonly idDevice: string;
+  /** The stored Wi-Fi name, "-" when none was stored. */
+  wifiName: string;
+}
+
+/** A position as the metadata sends it. */
+export interface MetaPosition {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+export interface HttpContext {
+  session(): HttpSession;
+  /** The ETag cache (the local database's table). */
+  cache(): HttpCacheStore;
+  /** The installed app version text; null before it is known. */
+  version(): string | null;
+  /** The application number sent in "idapp". */
+  idApp(): number;
+  /** The location provider's current position; null while none is known. */
+  currentPosition(): MetaPosition | null;
+}
+
+const unset = (what: string) => (): never => {
+  throw new Error(`The HTTP context has no ${what}: the engine's start-up wires it with configureHttp`);
+};
+
+const defaults: HttpContext = {
+  session: unset('session'),
+  cache: unset('cache'),
+  version: () => null,
+  idApp: () => 400,
+  currentPosition: () => null,
+};
+
+let context: HttpContext = { ...defaults };
+
+/** Replaces parts of the context; later calls replace only what they name. */
+export function configureHttp(parts: Partial<HttpContext>): void {
+  context = { ...context, ...parts };
+}
+
+export function httpContext(): HttpContext {
+  return context;
+}
+
+/** Tests only: back to the unwired context. */
+export function resetHttpContextForTests(): void {
+  context = { ...defaults };
+}

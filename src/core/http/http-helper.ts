@@ -1,0 +1,284 @@
+// The one REST transport: every backend call goes through one of its verbs and ends as an
+// HttpModel. It adds the common headers, waits at most 40 seconds, keeps the ETag cache of the
+// five named calls, logs through the redacting log writer and tells the network watcher about
+// every answer and every socket failure.
+
+import { DateTime } from '../format';
+import { Utils } from '../utils';
+import { unawaited } from '../async';
+import { NetworkStatusProvider } from '../network/network-status-provider';
+import { isJsonMap, type JsonMap } from '../../models/json-read';
+import { port } from '../../platform/platform';
+import { HttpSocketError, type HttpAnswer, type HttpMethod } from '../../platform/ports';
+import { httpContext } from './http-context';
+import { HttpModel, TransportCode } from './http-model';
+import { mapText } from './map-text';
+import { MetaHelper } from './meta-helper';
+
+/** The cache names of the five cached calls. */
+export const CacheName = {
+  findByIdTravel: 'findByIdTravel',
+  findInProgressTravel: 'findInProgressTravel',
+  checkSettings: 'checkSettings',
+  fetchCountries: 'fetchCountries',
+  settingSections: 'settingSections',
+} as const;
+export type CacheName = (typeof CacheName)[keyof typeof CacheName];
+
+export type Verb = 'get' | 'post' | 'patch' | 'delete';
+
+export type Headers = Record<string, string>;
+
+/** A header map where a later entry replaces an earlier one of the same name, whatever its case. */
+function mergeHeaders(target: Headers, source: Readonly<Headers>): Headers {
+  for (const [name, value] of Object.entries(source)) {
+    const existing = Object.keys(target).find((key) => key.toLowerCase() === name.toLowerCase());
+    if (existing !== undefined && existing !== name) delete target[existing];
+    target[name] = value;
+  }
+  return target;
+}
+
+/** The answer given locally when the backend does not answer in time (the text "500" is deliberate). */
+const timedOutAnswer = (): HttpAnswer => ({
+  status: 500,
+  headers: {},
+  body: new TextEncoder().encode('{"errorCode":"500"}'),
+  receivedBytes: null,
+});
+
+function charsetOf(contentType: string): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  // Answers that name no charset are read as UTF-8: ISO-8859-1 would garble accented texts.
+  return match ? match[1] : 'utf-8';
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? String(error) : mapText(error));
+const stackText = (error: unknown): string => (error instanceof Error && error.stack ? error.stack : '');
+
+interface CallOptions {
+  verb: Verb;
+  url: string;
+  /** The body sent; undefined sends none. */
+  body?: JsonMap;
+  /** Headers built for the call. */
+  headers: () => Promise<Headers>;
+  cacheName?: string;
+  /** The line written before sending. */
+  parametersLine: string;
+  /** What `params` holds when the call fails. */
+  failedParams: JsonMap;
+  /** A call outside the backend: its query (which may carry that service's key) stays out of the log. */
+  external?: boolean;
+}
+
+export class HttpHelper {
+  private static current: HttpHelper | undefined;
+
+  /** How long a call waits for its answer; tests may shorten it. */
+  static timeoutMs = 40_000;
+
+  /** The accepted encoding. */
+  readonly acceptEncoding = 'br';
+
+  static get instance(): HttpHelper {
+    HttpHelper.current ??= new HttpHelper();
+    return HttpHelper.current;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    HttpHelper.current = undefined;
+    HttpHelper.timeoutMs = 40_000;
+  }
+
+  get(url: string, options: { eTagIdentify?: string } = {}): Promise<HttpModel> {
+    return this.call({
+      verb: 'get',
+      url,
+      headers: () => this.getHeaders(options.eTagIdentify),
+      cacheName: options.eTagIdentify,
+      parametersLine: `httpLog parameters: ${url}`,
+      failedParams: {},
+    });
+  }
+
+  /** Without a body nothing is sent, not an empty object. */
+  post(url: string, options: { body?: JsonMap; headers?: Headers } = {}): Promise<HttpModel> {
+    return this.call({
+      verb: 'post',
+      url,
+      body: options.body,
+      headers: () => this.getHeaders(undefined, options.headers ?? {}),
+      parametersLine: `httpLog parameters: ${url} => ${options.body === undefined ? 'null' : mapText(options.body)}`,
+      failedParams: {},
+    });
+  }
+
+  patch(url: string, options: { body?: JsonMap; eTagIdentify?: string; headers?: Headers } = {}): Promise<HttpModel> {
+    const body = options.body ?? {};
+    return this.call({
+      verb: 'patch',
+      url,
+      body,
+      headers: () => this.getHeaders(options.eTagIdentify, options.headers ?? {}),
+      cacheName: options.eTagIdentify,
+      parametersLine: `httpLog parameters: ${url} \n ${mapText(body)}`,
+      failedParams: body,
+    });
+  }
+
+  delete(url: string, options: { body?: JsonMap; headers?: Headers } = {}): Promise<HttpModel> {
+    const body = options.body ?? {};
+    return this.call({
+      verb: 'delete',
+      url,
+      body,
+      headers: async () => mergeHeaders(mergeHeaders(this.fixedHeaders(), options.headers ?? {}), await MetaHelper.getMeta()),
+      parametersLine: `httpLog parameters: ${url} \n ${mapText(body)}`,
+      failedParams: body,
+    });
+  }
+
+  /** A POST to a service outside the backend: only "Content-Type", no token, no metadata. */
+  externalPost(url: string, body: JsonMap): Promise<HttpModel> {
+    // The query may carry that service's key: the log line leaves it out.
+    const withoutQuery = url.split('?')[0];
+    return this.call({
+      verb: 'post',
+      url,
+      body,
+      headers: async () => ({ 'Content-Type': 'application/json' }),
+      parametersLine: `httpLog parameters: ${withoutQuery} => ${mapText(body)}`,
+      failedParams: {},
+      external: true,
+    });
+  }
+
+  /** The three fixed headers, the caller's, the metadata, then "eTag" of the named cached answer. */
+  async getHeaders(eTagIdentify?: string, headers: Readonly<Headers> = {}): Promise<Headers> {
+    const map = mergeHeaders(mergeHeaders(this.fixedHeaders(), headers), await MetaHelper.getMeta());
+    if (eTagIdentify !== undefined) {
+      const row = await httpContext().cache().getCache(eTagIdentify);
+      if (row?.etag) map['eTag'] = row.etag;
+    }
+    return map;
+  }
+
+  private fixedHeaders(): Headers {
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: `Bearer ${httpContext().session().token}`,
+      'Accept-Encoding': this.acceptEncoding,
+    };
+  }
+
+  /** The HttpModel of one answer; throws when the answer cannot be turned into one. */
+  manageResponse(answer: HttpAnswer, url: string, verb: Verb, sent: JsonMap | undefined): HttpModel {
+    const status = answer.status;
+    const encoding = answer.headers['content-encoding'] ?? '';
+    const text = new TextDecoder(charsetOf(answer.headers['content-type'] ?? '')).decode(answer.body);
+    if (Utils.logEnabled) {
+      if (encoding.includes('br')) {
+        Utils.log(`httpLog response ${verb} br: ${url} => ${text} ${status}`);
+        const decodedBytes = answer.body.length;
+        Utils.log(`Tamaño comprimido: ${answer.receivedBytes ?? decodedBytes} bytes, Tamaño descomprimido: ${decodedBytes} bytes`);
+      } else if (encoding.includes('gzip')) {
+        Utils.log(`httpLog response ${verb} gzip: ${url} => ${text} ${status}`);
+      } else {
+        Utils.log(`httpLog response ${verb} before: ${url} => ${text} ${status}`);
+      }
+    }
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      Utils.log(`jsonDecode error: ${errorText(error)}`);
+      decoded = undefined;
+    }
+    const params = sent ?? {};
+    if (isJsonMap(decoded)) {
+      const code = decoded['errorCode'];
+      let errorCode: number = TransportCode.noErrorCode;
+      if (code !== undefined && code !== null) {
+        if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError(`"errorCode" is not an integer: ${mapText(code)}`);
+        errorCode = code;
+      }
+      const date = decoded['currentDate'];
+      let currentDate: DateTime | null = null;
+      if (date !== undefined && date !== null) {
+        if (typeof date !== 'string') throw new TypeError(`"currentDate" is not a text: ${mapText(date)}`);
+        currentDate = DateTime.parse(date).toLocal();
+      }
+      return new HttpModel({ statusCode: status, errorCode, data: decoded, currentDate, params });
+    }
+    if (Array.isArray(decoded)) return new HttpModel({ statusCode: status, errorCode: TransportCode.list, data: { body: decoded }, params });
+    return new HttpModel({ statusCode: status, errorCode: TransportCode.noErrorCode, params });
+  }
+
+  /** Stores the answer under the cache name when it carries an "etag". */
+  async saveETagCache(name: string | undefined, data: JsonMap): Promise<void> {
+    if (name === undefined) return;
+    const etag = data['etag'];
+    if (etag === undefined || etag === null) return;
+    await httpContext().cache().saveCache(name, typeof etag === 'string' ? etag : mapText(etag), JSON.stringify(data));
+  }
+
+  private async call(options: CallOptions): Promise<HttpModel> {
+    const { verb, url, body, cacheName } = options;
+    const logUrl = options.external ? url.split('?')[0] : url;
+    let client;
+    try {
+      client = port('http').open();
+    } catch (error) {
+      this.logFailure(verb, logUrl, error, options.external === true);
+      return HttpModel.failed(options.failedParams);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const headers = await options.headers();
+      const cached = cacheName !== undefined ? await httpContext().cache().getCache(cacheName) : null;
+      Utils.log(options.parametersLine);
+      const method = verb.toUpperCase() as HttpMethod;
+      const sending = client.send({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      // The abandoned request fails when the client closes; that is no one's concern.
+      sending.catch(() => undefined);
+      const timedOut = new Promise<HttpAnswer>((resolve) => {
+        timer = setTimeout(() => resolve(timedOutAnswer()), HttpHelper.timeoutMs);
+      });
+      const answer = await Promise.race([sending, timedOut]);
+      clearTimeout(timer);
+      // Every answer proves the network online, the local time-out answer included.
+      NetworkStatusProvider.instance.updateConnection();
+      const model = this.manageResponse(answer, logUrl, verb, verb === 'get' ? {} : body);
+      if (model.errorCode !== TransportCode.notModified) {
+        unawaited('saveETagCache', () => this.saveETagCache(cacheName, model.data));
+        return model;
+      }
+      if (cached?.body) {
+        const stored: unknown = JSON.parse(cached.body);
+        if (!isJsonMap(stored)) throw new TypeError(`The cached answer of ${cacheName} is not a map`);
+        return model.withData(stored);
+      }
+      return model;
+    } catch (error) {
+      clearTimeout(timer);
+      if (error instanceof HttpSocketError) NetworkStatusProvider.instance.initTimerCheck();
+      else this.logFailure(verb, logUrl, error, options.external === true);
+      return HttpModel.failed(options.failedParams);
+    } finally {
+      client.close();
+    }
+  }
+
+  private logFailure(verb: Verb, shown: string, error: unknown, external: boolean): void {
+    if (verb === 'post' && !external) {
+      Utils.log(`httpLog error: ${shown} ${errorText(error)}`);
+      Utils.log(`httpLog error: ${shown} ${stackText(error)}`);
+    } else if (verb === 'patch') {
+      Utils.log(`httpLog error: ${shown} ${errorText(error)} ${stackText(error)}`);
+    } else {
+      Utils.log(`httpLog error: ${shown} ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,13 @@
+export { urlPath, real } from './url-path';
+export type { PathSegment, QueryParams, RealValue } from './url-path';
+export { HttpModel, TransportCode } from './http-model';
+export { HttpHelper, CacheName } from './http-helper';
+export type { Headers, Verb } from './http-helper';
+export { MemoryHttpCacheStore } from './http-cache-store';
+export type { HttpCacheRow, HttpCacheStore } from './http-cache-store';
+export { configureHttp, httpContext, resetHttpContextForTests } from './http-context';
+export type { HttpContext, HttpSession, MetaPosition } from './http-context';
+export { MetaHelper, SettingProvider, encodeFull, kPlatformAndroid } from './meta-helper';
+export type { PlatformInfo } from './meta-helper';
+export { mapText } from './map-text';
+export { locationModelText, optionalDataText, optionalText, taximeterResultText } from './record-texts';
