@@ -7,7 +7,7 @@ import { NetworkStatusProvider } from '../network';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { MemoryConnectivity } from '../../platform/memory/memory-connectivity';
 import { MemoryDeviceFacts } from '../../platform/memory/memory-device';
-import { MemoryHttpClients, memoryAnswer } from '../../platform/memory/memory-http';
+import { MemoryHttpClients } from '../../platform/memory/memory-http';
 import { nodeHttpClients } from '../../platform/node/node-http';
 import { MemoryHttpCacheStore } from './http-cache-store';
 import { configureHttp, resetHttpContextForTests, type HttpSession, type MetaPosition } from './http-context';
