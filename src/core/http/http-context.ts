@@ -1,6 +1,10 @@
-// What the transport and the request metadata read from the rest of the engine. Each engine's
-// start-up wires it to its providers (`configureHttp`); tests put in their own.
+// What the transport and the request metadata read from the rest of the engine: by default the
+// engine's preferences, database and version; an engine or a test may put in its own
+// (`configureHttp`), and the location provider adds the current position.
 
+import { VersionProvider } from '../config/version-provider';
+import { DBProvider } from '../db/db-provider';
+import { PreferencesProvider } from '../prefs/preferences-provider';
 import type { HttpCacheStore } from './http-cache-store';
 
 /** The session values the headers carry, read at the moment of each call. */
@@ -32,14 +36,18 @@ export interface HttpContext {
   currentPosition(): MetaPosition | null;
 }
 
-const unset = (what: string) => (): never => {
-  throw new Error(`The HTTP context has no ${what}: the engine's start-up wires it with configureHttp`);
-};
+// The local database answers the cache once it has the cache rows; until then an engine must
+// hand one over.
+function databaseCache(): HttpCacheStore {
+  const db = DBProvider.instance as unknown as Partial<HttpCacheStore>;
+  if (typeof db.getCache === 'function' && typeof db.saveCache === 'function') return db as HttpCacheStore;
+  throw new Error('The local database keeps no ETag cache: the engine wires one with configureHttp');
+}
 
 const defaults: HttpContext = {
-  session: unset('session'),
-  cache: unset('cache'),
-  version: () => null,
+  session: () => PreferencesProvider.instance,
+  cache: databaseCache,
+  version: () => VersionProvider.instance.version,
   idApp: () => 400,
   currentPosition: () => null,
 };

@@ -4,6 +4,7 @@
 
 import { port } from '../../platform/platform';
 import { unawaited } from '../async';
+import { environmentSettings } from '../config/environment';
 import { ConnectivityStatus } from './connectivity-status';
 
 type Listener = (status: ConnectivityStatus) => void;
@@ -21,9 +22,13 @@ export class NetworkStatusProvider {
 
   /**
    * The production API base (ending in "api/") that the probe asks; a setting of the build that
-   * does not follow the environment. Set by the engine's start-up.
+   * does not follow the environment. Null takes it from the build's environment settings.
    */
-  static connectionCheckBaseUrl = 'http://127.0.0.1:8787/api/';
+  static connectionCheckBaseUrl: string | null = null;
+
+  private static get probeBase(): string {
+    return NetworkStatusProvider.connectionCheckBaseUrl ?? environmentSettings().connectionCheckBase;
+  }
 
   private statusValue: ConnectivityStatus = ConnectivityStatus.none;
   private checking = false;
@@ -47,6 +52,7 @@ export class NetworkStatusProvider {
       provider.listeners.clear();
     }
     NetworkStatusProvider.current = undefined;
+    NetworkStatusProvider.connectionCheckBaseUrl = null;
   }
 
   get status(): ConnectivityStatus {
@@ -136,7 +142,7 @@ export class NetworkStatusProvider {
         timer = setTimeout(() => resolve('{"errorCode":"500"}'), probeTimeoutMs);
       });
       const answered = client
-        .send({ method: 'GET', url: `${NetworkStatusProvider.connectionCheckBaseUrl}auth/`, headers: {} })
+        .send({ method: 'GET', url: `${NetworkStatusProvider.probeBase}auth/`, headers: {} })
         .then((answer) => new TextDecoder().decode(answer.body));
       const text = await Promise.race([answered, timedOut]);
       // An abandoned probe must not surface as an unhandled rejection later.
