@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface AutoSizeTextProps {
+  children: ReactNode;
+  /** The largest font size, the one tried first. */
+  size: number;
+  /** The font never goes below this. Default 8. */
+  minSize?: number;
+  /** Default 1; more lines end with an ellipsis when the text still does not fit. */
+  maxLines?: number;
+  /** Text style (colour, weight, family), without the font size. */
+  style?: CSSProperties;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}
+
+const overflows = (el: HTMLElement, maxLines: number) =>
+  maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
+
+/** A label that shrinks its font in steps of 1 until it fits its box, down to `minSize`. */
+export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, style, sx, testId }: AutoSizeTextProps) {
+  const ref = useRef<HTMLElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let next = size;
+      el.style.fontSize = `${next}px`;
+      while (next > minSize && overflows(el, maxLines)) {
+        next -= 1;
+        el.style.fontSize = `${next}px`;
+      }
+      setFontSize(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [children, size, minSize, maxLines]);
+
+  const lines: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' }
+      : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      data-testid={testId}
+      sx={[{ display: 'block', minWidth: 0, lineHeight: 1.2 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      style={{ ...lines, ...style, fontSize }}
+    >
+      {children}
+    </Box>
+  );
+}

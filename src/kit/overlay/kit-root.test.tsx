@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CustomDialog } from '../dialogs/custom-dialog';
+import { CustomProgressDialog } from '../progress/custom-progress-dialog';
+import { customBottomSheet } from '../sheets/bottom-sheet';
+import { resetKitSettingsForTests, KitSettings } from '../settings/kit-settings';
+import { useModalClose } from './modal-context';
+import { renderKit, testDarkTheme } from './kit-harness';
+import { resetKitForTests } from './testing';
+
+afterEach(() => {
+  cleanup();
+  resetKitForTests();
+  resetKitSettingsForTests();
+});
+
+const backdropOf = (testId: string) => screen.getByTestId(testId).querySelector('.MuiBackdrop-root') as HTMLElement;
+const pressEscape = (testId: string) => fireEvent.keyDown(screen.getByTestId(testId), { key: 'Escape' });
+
+describe('KitRoot draws the stack', () => {
+  it('shows a dialog over the page with the catalogue texts; accept answers true and closes it', async () => {
+    const { stack } = await renderKit({ home: <p data-testid="home.page.text">inicio</p> });
+    let answer!: Promise<boolean>;
+    act(() => void (answer = CustomDialog.show('Aviso', '¿Continuar?')));
+    expect(screen.getByTestId('kit.dialog.title').textContent).toBe('Aviso');
+    expect(screen.getByTestId('kit.dialog.message').textContent).toBe('¿Continuar?');
+    expect(screen.getByTestId('kit.dialog.cancel').textContent).toBe('Cancelar');
+    expect(screen.getByTestId('home.page.text')).toBeTruthy();
+
+    fireEvent.click(backdropOf('kit.dialog.window'));
+    expect(screen.queryByTestId('kit.dialog.title')).not.toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByTestId('kit.dialog.accept')));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByTestId('kit.dialog.title')).toBeNull();
+    expect(stack.routes).toHaveLength(1);
+  });
+
+  it('the back key closes a dialog with false; a notice has one button', async () => {
+    await renderKit({ locale: 'en' });
+    let answer!: Promise<boolean>;
+    act(() => void (answer = CustomDialog.show('Alert', null, { showCancel: false })));
+    expect(screen.queryByTestId('kit.dialog.cancel')).toBeNull();
+    expect(screen.getByTestId('kit.dialog.accept').textContent).toBe('Accept');
+    await act(async () => pressEscape('kit.dialog.window'));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('a non-dismissible sheet has no handle and ignores outside taps and the back key; its content closes it', async () => {
+    await renderKit();
+    function Upload() {
+      const close = useModalClose();
+      return (
+        <button data-testid="upload.sheet.done" onClick={() => close('https://files/doc.jpg')}>
+          ok
+        </button>
+      );
+    }
+    let result!: Promise<unknown>;
+    act(() => void (result = customBottomSheet(<Upload />, { dismissible: false })));
+    expect(screen.queryByTestId('kit.sheet.handle')).toBeNull();
+    fireEvent.click(backdropOf('kit.sheet.window'));
+    await act(async () => pressEscape('kit.sheet.window'));
+    expect(screen.getByTestId('upload.sheet.done')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('upload.sheet.done')));
+    await expect(result).resolves.toBe('https://files/doc.jpg');
+    expect(screen.queryByTestId('kit.sheet.window')).toBeNull();
+  });
+
+  it('a dismissible sheet shows its handle and closes on an outside tap', async () => {
+    await renderKit();
+    let result!: Promise<unknown>;
+    act(() => void (result = customBottomSheet('filtros')));
+    expect(screen.getByTestId('kit.sheet.handle')).toBeTruthy();
+    await act(async () => fireEvent.click(backdropOf('kit.sheet.window')));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the progress overlay ignores taps, closes on the back key unless not dismissible, and hides only itself', async () => {
+    await renderKit({ theme: testDarkTheme });
+    const progress = new CustomProgressDialog();
+    act(() => progress.showFullScreen({ title: 'Recargando' }));
+    expect(screen.getByTestId('kit.progress.title').textContent).toBe('Recargando');
+    fireEvent.click(screen.getByTestId('kit.progress.barrier'));
+    expect(progress.shown).toBe(true);
+    await act(async () => pressEscape('kit.progress.overlay'));
+    expect(screen.queryByTestId('kit.progress.overlay')).toBeNull();
+    expect(progress.shown).toBe(false);
+
+    act(() => progress.showFullScreen({ dismissible: false }));
+    await act(async () => pressEscape('kit.progress.overlay'));
+    expect(screen.getByTestId('kit.progress.mark')).toBeTruthy();
+    let question!: Promise<boolean>;
+    act(() => void (question = CustomDialog.show('Aviso', 'x')));
+    act(() => progress.hide());
+    expect(screen.queryByTestId('kit.progress.overlay')).toBeNull();
+    expect(screen.getByTestId('kit.dialog.title')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('kit.dialog.cancel')));
+    await expect(question).resolves.toBe(false);
+  });
+
+  it('on a Samsung device the overlay shows the loading text', async () => {
+    KitSettings.isSamsungDevice = true;
+    await renderKit();
+    act(() => new CustomProgressDialog().showFullScreen());
+    expect(screen.getByTestId('kit.progress.loadingText').textContent).toBe('Cargando...');
+  });
+
+  it('lays the kit out right to left in Arabic', async () => {
+    await renderKit({ locale: 'ar' });
+    expect(screen.getByTestId('kit.root.frame').getAttribute('dir')).toBe('rtl');
+    act(() => void CustomDialog.show('تنبيه', 'x'));
+    // The dialog is drawn inside the frame, so it takes its direction.
+    expect(screen.getByTestId('kit.dialog.window').closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+  });
+});

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { DialogRequest } from '../dialogs/dialog-request';
+import { DialogView } from '../dialogs/dialog-view';
+import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
+import { ProgressRequest } from '../progress/custom-progress-dialog';
+import { ProgressView } from '../progress/progress-view';
+import { SheetRequest } from '../sheets/bottom-sheet';
+import { BottomSheetView } from '../sheets/bottom-sheet-view';
+import { useController } from '../state/use-controller';
+
+/** How the root draws a page route: its screen for the route's name and arguments. */
+export type RenderPage = (route: Route) => ReactNode;
+
+/** Draws what a pushed screen carries: an element, or a function that builds it. */
+export const renderPayload: RenderPage = (route) => {
+  const payload = route.payload;
+  return typeof payload === 'function' ? (payload as () => ReactNode)() : (payload as ReactNode);
+};
+
+// Each route keeps its own element key for its whole life, so its state survives pushes above it.
+const keys = new WeakMap<Route, number>();
+let nextKey = 1;
+const keyOf = (route: Route) => {
+  let key = keys.get(route);
+  if (key === undefined) keys.set(route, (key = nextKey++));
+  return key;
+};
+
+function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
+  const payload = route.payload;
+  if (payload instanceof DialogRequest) return <DialogView request={payload} route={route} stack={stack} container={container} />;
+  if (payload instanceof SheetRequest) return <BottomSheetView request={payload} route={route} stack={stack} container={container} />;
+  if (payload instanceof ProgressRequest) return <ProgressView request={payload} route={route} stack={stack} container={container} />;
+  return null;
+}
+
+export interface RouteStackViewProps {
+  stack: RouteStack;
+  /** Default: the route's payload (as the kit's `NavigatorHelper` pushes it). */
+  renderPage?: RenderPage;
+}
+
+/**
+ * Draws the one route stack: every page stays mounted (so a screen below keeps its state) but only
+ * the top page shows; the dialogs, sheets and progress overlays above it show over it, in stack
+ * order. Modal routes under the top page wait unseen until it is popped.
+ */
+export function RouteStackView({ stack, renderPage = renderPayload }: RouteStackViewProps) {
+  useController(stack);
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const routes = stack.routes;
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === RouteKind.page) topPage = index;
+  });
+
+  return (
+    <>
+      {routes.map((route, index) =>
+        route.kind === RouteKind.page ? (
+          <Box
+            key={keyOf(route)}
+            data-testid="kit.routes.page"
+            data-route={route.name ?? ''}
+            aria-hidden={index !== topPage}
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'block' : 'none' }}
+          >
+            {renderPage(route)}
+          </Box>
+        ) : null,
+      )}
+      <Box ref={setLayer} data-testid="kit.routes.modals" sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: 0, height: 0 }} />
+      {layer &&
+        routes.map((route, index) =>
+          route.kind !== RouteKind.page && index > topPage ? <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} /> : null,
+        )}
+    </>
+  );
+}

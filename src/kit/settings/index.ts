@@ -1,0 +1,1 @@
+export { KitSettings, resetKitSettingsForTests } from './kit-settings';

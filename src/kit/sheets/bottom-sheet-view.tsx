@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { useRef, type PointerEvent } from 'react';
+import { unawaited } from '../../core/async/unawaited';
+import type { ModalViewProps } from '../dialogs/dialog-view';
+import { renderContent } from '../dialogs/dialog-view';
+import { ModalCloseProvider } from '../overlay/modal-context';
+import { backButton, barrierTap, closeRoute } from '../overlay/modal-route';
+import { screenHeight } from '../overlay/screen-size';
+import { colorToCss } from '../theme/color';
+import type { SheetRequest } from './bottom-sheet';
+
+const kHandleGrey = 0xff9e9e9e;
+// A downward drag of the handle longer than this closes a dismissible sheet.
+const kCloseDrag = 60;
+
+/** A sheet route: the content at the bottom, at most the screen height less the status bar. */
+export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
+  const close = (result?: unknown) => void request.close(result);
+  const drag = useRef<number | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    drag.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = drag.current;
+    drag.current = null;
+    if (from !== null && event.clientY - from >= kCloseDrag) closeRoute(stack, route, undefined);
+  };
+
+  return (
+    <Modal
+      open
+      container={container}
+      data-testid="kit.sheet.window"
+      onClose={(_, reason) => {
+        if (reason === 'backdropClick') barrierTap(stack, route);
+        else unawaited('BottomSheetView.back', backButton(stack));
+      }}
+    >
+      <Box
+        data-testid="kit.sheet.panel"
+        data-dismissible={request.dismissible}
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          maxHeight: `calc(${screenHeight()} - env(safe-area-inset-top))`,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          outline: 'none',
+        }}
+      >
+        {request.dismissible && (
+          <Box
+            data-testid="kit.sheet.handle"
+            onPointerDown={onPointerDown}
+            onPointerUp={onPointerUp}
+            onPointerCancel={() => (drag.current = null)}
+            sx={{ flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
+          >
+            <Box sx={{ width: 100, height: 5, m: '10px', borderRadius: 5, bgcolor: colorToCss(kHandleGrey) }} />
+          </Box>
+        )}
+        <Box data-testid="kit.sheet.content" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+          <ModalCloseProvider value={close}>{renderContent(request.child, close)}</ModalCloseProvider>
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
