@@ -1,0 +1,140 @@
+import { DateTime } from '../core/format';
+import { type JsonMap, intFromTextOr, optIntFromText, optString, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
+
+/** Plan kinds (`Subscription.typeMembership`); other codes show no kind line. */
+export const TypeMembership = {
+  package: 100,
+  monthly: 500,
+} as const;
+export type TypeMembership = (typeof TypeMembership)[keyof typeof TypeMembership];
+
+/** How a plan is counted (`Subscription.typePrivilege`). */
+export const TypePrivilege = {
+  money: 10,
+  trips: 5000,
+} as const;
+export type TypePrivilege = (typeof TypePrivilege)[keyof typeof TypePrivilege];
+
+interface Init {
+  id: number;
+  title: string;
+  subTitle: string;
+  details: string;
+  restrictions: string;
+  label: string;
+  url?: string | null;
+  image1: string;
+  image2?: string | null;
+  expires: DateTime;
+  extendable: DateTime;
+  total?: number;
+  percentage?: number;
+  typePrivilege?: number;
+  typeMembership?: number;
+  services?: number;
+  transactionReasonId?: number;
+  subscriptionPendingId?: number | null;
+  currentDate?: DateTime;
+}
+
+/** One membership plan the driver holds. */
+export class Subscription {
+  id: number;
+  title: string;
+  subTitle: string;
+  details: string;
+  restrictions: string;
+  label: string;
+  url: string | null;
+  image1: string;
+  image2: string | null;
+  /** End of the membership, local time. */
+  expires: DateTime;
+  /** End of the grace period in which it can still be renewed. */
+  extendable: DateTime;
+  /** Money left in a plan counted in money. */
+  total: number;
+  /** Share of the plan one trip uses, in percent. */
+  percentage: number;
+  typePrivilege: number;
+  typeMembership: number;
+  /** Trips left in a plan counted in trips. */
+  services: number;
+  transactionReasonId: number;
+  /** A plan already bought that starts when this one ends. */
+  subscriptionPendingId: number | null;
+  /** The server's clock, set by the envelope; every date comparison uses it. */
+  currentDate: DateTime;
+
+  constructor(init: Init) {
+    this.id = init.id;
+    this.title = init.title;
+    this.subTitle = init.subTitle;
+    this.details = init.details;
+    this.restrictions = init.restrictions;
+    this.label = init.label;
+    this.url = init.url ?? null;
+    this.image1 = init.image1;
+    this.image2 = init.image2 ?? null;
+    this.expires = init.expires;
+    this.extendable = init.extendable;
+    this.total = init.total ?? 0;
+    this.percentage = init.percentage ?? 0;
+    this.typePrivilege = init.typePrivilege ?? 0;
+    this.typeMembership = init.typeMembership ?? 0;
+    this.services = init.services ?? 0;
+    this.transactionReasonId = init.transactionReasonId ?? -1;
+    this.subscriptionPendingId = init.subscriptionPendingId ?? null;
+    this.currentDate = init.currentDate ?? DateTime.now();
+  }
+
+  /** The membership's own map never carries the server's time; the envelope sets it. */
+  static fromJson(map: JsonMap): Subscription {
+    return new Subscription({
+      id: requireInt(map, 'id'),
+      title: requireString(map, 'title'),
+      subTitle: requireString(map, 'subTitle'),
+      details: requireString(map, 'details'),
+      restrictions: requireString(map, 'restrictions'),
+      label: requireString(map, 'label'),
+      url: optString(map, 'url'),
+      image1: requireString(map, 'image1'),
+      image2: optString(map, 'image2'),
+      expires: requireDate(map, 'expires'),
+      extendable: requireDate(map, 'extendable'),
+      total: realFromTextOr(map, 'total', 0),
+      percentage: intFromTextOr(map, 'percentage', 0),
+      typePrivilege: intFromTextOr(map, 'typePrivilege', 0),
+      typeMembership: intFromTextOr(map, 'typeMembership', 0),
+      services: intFromTextOr(map, 'services', 0),
+      transactionReasonId: intFromTextOr(map, 'transactionReasonId', -1),
+      subscriptionPendingId: optIntFromText(map, 'subscriptionPendingId'),
+    });
+  }
+
+  /** Only the plan's texts and images. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      subTitle: this.subTitle,
+      details: this.details,
+      restrictions: this.restrictions,
+      label: this.label,
+      url: this.url,
+      image1: this.image1,
+      image2: this.image2,
+    };
+  }
+
+  /** Whole days from the server's time to the end, cut toward zero (expired 30 h ago gives -1). */
+  get daysToExpire(): number {
+    return this.expires.difference(this.currentDate).inDays;
+  }
+
+  /** Four days or less to go, and no pending plan to follow. */
+  get expiringSoon(): boolean {
+    const days = this.daysToExpire;
+    return days >= 0 && days <= 4 && this.subscriptionPendingId === null;
+  }
+}
