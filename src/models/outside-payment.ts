@@ -2,7 +2,7 @@
 // app) and of their check-by-user answers: one reader and one writer for all of them.
 
 import { DateTime, Duration } from '../core/format';
-import { type JsonMap, optDate, optInt, optMapOf, requireDate, requireInt, requireString } from './json-read';
+import { type JsonMap, optDate, optInt, optMapOf, requireInt, requireString } from './json-read';
 
 /** The fields every waiting outside-app payment has. */
 export interface OutsidePaymentFields {
