@@ -1,7 +1,7 @@
-import { type JsonMap, asInt, asList, boolOr, isPresent, optString, requireInt } from './json-read';
+import { type JsonMap, asInt, asList, boolOr, intFromValue, isPresent, optString, requireInt } from './json-read';
 
-function optIntList(map: JsonMap, key: string): number[] | null {
-  return isPresent(map, key) ? asList(map[key], key).map((value) => asInt(value, key)) : null;
+function optIntList(map: JsonMap, key: string, read: (value: unknown, key: string) => number = asInt): number[] | null {
+  return isPresent(map, key) ? asList(map[key], key).map((value) => read(value, key)) : null;
 }
 
 interface Init {
@@ -48,7 +48,8 @@ export class CitySettingsShow {
       orderTo: optIntList(map, 'orderTo'),
       giveTime: boolOr(map, 'giveTime', false),
       orderFrom: optIntList(map, 'orderFrom'),
-      orderTalk: optIntList(map, 'orderTalk'),
+      // Its codes are also seen as texts ("100"); both read as the same code.
+      orderTalk: optIntList(map, 'orderTalk', (value) => intFromValue(value)),
       typeTravel: requireInt(map, 'typeTravel'),
       nameTypeTravel: optString(map, 'nameTypeTravel'),
       showTypePaymentMethod: boolOr(map, 'showTypePaymentMethod', true),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressRoute } from './address-route';
 import { Direction } from './direction';
+import { LocationModel, LocationStatus } from './location-model';
 import { NearbyPlaceModel } from './nearby-place-model';
 
 describe('AddressRoute', () => {
@@ -92,5 +93,12 @@ describe('Direction', () => {
     expect(NearbyPlaceModel.fromJson({ ...nearby, distance: 12 }).distance).toBe(12);
     expect(() => NearbyPlaceModel.fromJson({ ...nearby, distance: '12' })).toThrow();
     expect(() => NearbyPlaceModel.fromJson({ ...nearby, distance: null })).toThrow();
+  });
+});
+
+describe('LocationModel', () => {
+  it('has no map coordinate without a position, and a normalised one with it', () => {
+    expect(new LocationModel(LocationStatus.timeout).latLng).toBeNull();
+    expect(new LocationModel(LocationStatus.success, { latitude: -2.19, longitude: 180 }).latLng).toEqual({ latitude: -2.19, longitude: -180 });
   });
 });

@@ -137,11 +137,12 @@ describe('CitySetting', () => {
     expect(() => CitySetting.fromJson({ citySettingsShow: [{ typeTravel: '201' }] })).toThrow();
     expect(() => CitySetting.fromJson({ citySettingsShow: [{}] })).toThrow();
     expect(() => CitySetting.fromJson({ citySettingsShow: [{ typeTravel: 201, giveTime: 'no' }] })).toThrow();
+    expect(() => CitySetting.fromJson({ citySettingsShow: [{ typeTravel: 201, orderFrom: ['100'] }] })).toThrow();
     expect(() => CitySetting.fromJson({ versionCityTariff: 'x' })).toThrow();
   });
 
   it('reads an entry without flags and lists with their defaults, and writes the lists empty', () => {
-    const entry = CitySettingsShow.fromJson({ typeTravel: 201, orderTalk: [100, 200] });
+    const entry = CitySettingsShow.fromJson({ typeTravel: 201, orderTalk: [100, '200'] });
     expect([entry.giveTime, entry.showTypePaymentMethod, entry.orderTo]).toEqual([false, true, null]);
     expect(entry.toJson()).toEqual({
       color: null,
