@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { registerHealthRoutes } from './health';
+import { registerTransportRoutes } from './transport-routes';
 
 /** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
 export function registerRoutes(app: FastifyInstance): void {
   registerHealthRoutes(app);
+  registerTransportRoutes(app);
 }
