@@ -3,9 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAsyncVFS } from 'wa-sqlite/src/examples/MemoryAsyncVFS.js';
 import { nodeSqlDatabases, openNodeSqlDatabase } from '../../platform/node/node-sql-database';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { SqlDatabase, SqlDatabaseFactory } from '../../platform/ports';
+import { waSqliteDatabases } from '../../platform/web/wa-sqlite-database';
 import { Utils } from '../utils/utils';
 import { DBProvider, DatabaseUnavailableError } from './db-provider';
 
@@ -124,6 +126,16 @@ describe('opening a new file', () => {
     expect(file.autoincrement).toEqual(autoincrement);
     expect(file.createdIndexes).toEqual([]);
     expect(lines).toEqual([`Database opened: ${dbFile()}`]);
+  });
+  it('creates the same schema through the browser adapter', async () => {
+    const wasmBinary = readFileSync(join(process.cwd(), 'node_modules/wa-sqlite/dist/wa-sqlite-async.wasm'));
+    install(waSqliteDatabases({ moduleConfig: { wasmBinary }, makeVfs: () => new MemoryAsyncVFS() as never }));
+    const db = await DBProvider.instance.openDatabase();
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
+    expect(tables.map((t) => t.name)).toEqual(Object.keys(expectedTables));
+    const overlay = await db.query('SELECT name, type FROM pragma_table_info(?)', ['dbTableSettingsOverlay']);
+    expect(overlay).toEqual([{ name: 'id', type: 'INTEGER' }, { name: 'x', type: 'REAL' }, { name: 'y', type: 'REAL' }]);
   });
 });
 

@@ -3,6 +3,7 @@ import { port } from '../../platform/platform';
 import { SqlDatabaseError, type SqlDatabase, type SqlExecutor } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { Utils } from '../utils/utils';
+import { AccountRows } from './account-rows';
 import { Table, createTableStatements, databaseName, databaseVersion, tablesAddedInVersion, tablesInCreationOrder } from './db-schema';
 
 const openAttempts = 8;
@@ -27,8 +28,11 @@ async function userVersion(db: SqlExecutor): Promise<number> {
 // The engine's one open handle, shared by every row operation; never closed while the engine lives.
 let handle: SqlDatabase | null = null;
 
-/** Opens the local database "norvia_34.db" at version 4, creating or upgrading its tables. One per engine. */
-export class DBProvider {
+/**
+ * Opens the local database "norvia_34.db" at version 4, creating or upgrading its tables, and
+ * carries the row operations layered beneath it (travel-rows.ts ... account-rows.ts). One per engine.
+ */
+export class DBProvider extends AccountRows {
   private static current: DBProvider | undefined;
   private opening: Promise<SqlDatabase | null> | undefined;
 
@@ -63,7 +67,7 @@ export class DBProvider {
   }
 
   /** The open database for a row operation; fails when it cannot be opened. */
-  async openDatabase(): Promise<SqlDatabase> {
+  override async openDatabase(): Promise<SqlDatabase> {
     const db = await this.database;
     if (!db) throw new DatabaseUnavailableError();
     return db;
