@@ -1,5 +1,4 @@
-// The map coordinate that records hand to the map. It has the shape of src/core/geo's `LatLng`,
-// which records may not import; this copy keeps the same rule.
+// The map coordinate that records hand to the map; the geometry helpers of the core use it too.
 
 /** A map coordinate in degrees. */
 export interface LatLng {

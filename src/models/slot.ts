@@ -1,5 +1,4 @@
-import { Duration } from '../core/format';
-import { durationText, parseDurationText } from './duration-text';
+import { Duration, durationText, parseDurationText } from '../core/format';
 import { type JsonMap, asMap, optString, requireInt } from './json-read';
 import { Zone } from './zone';
 

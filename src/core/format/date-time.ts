@@ -74,7 +74,8 @@ export class DateTime {
   /** Microseconds past `ms`, 0..999. */
   private readonly micro: number;
   readonly isUtc: boolean;
-  private fieldsCache: Fields | undefined;
+  // An ES private field, so equality checks of two date-times never see it.
+  #fieldsCache: Fields | undefined;
 
   private constructor(milliseconds: number, microsecond: number, isUtc: boolean) {
     const carry = Math.floor(microsecond / microsecondsPerMillisecond);
@@ -184,7 +185,7 @@ export class DateTime {
   }
 
   private get fields(): Fields {
-    if (this.fieldsCache) return this.fieldsCache;
+    if (this.#fieldsCache) return this.#fieldsCache;
     const date = new Date(this.ms);
     const fields: Fields = this.isUtc
       ? {
@@ -209,7 +210,7 @@ export class DateTime {
         };
     // Monday 1 .. Sunday 7.
     if (fields.weekday === 0) fields.weekday = 7;
-    this.fieldsCache = fields;
+    this.#fieldsCache = fields;
     return fields;
   }
 

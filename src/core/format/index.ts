@@ -14,6 +14,7 @@ export {
   microsecondsPerSecond,
 } from './duration';
 export type { DurationParts } from './duration';
+export { durationText, parseDurationText } from './duration-text';
 export { DecimalTextInputRightToLeft } from './decimal-text-input-right-to-left';
 export type { TextEditingValue, TextSelection } from './decimal-text-input-right-to-left';
 export { FormatException } from './format-exception';

@@ -1,7 +1,10 @@
-// Strict reading of "h:m:s" duration texts, which the format module does not offer yet (its
-// lenient reader belongs to the core, out of reach of records). Candidate for src/core/format.
+// Strict reading of "h:m:s" duration texts, as stored records write them (the core's
+// `Utils.parseDuration` is the lenient reader of backend texts).
 
-import { Duration, FormatException, Formatters, parseInteger } from '../core/format';
+import { Duration } from './duration';
+import { FormatException } from './format-exception';
+import { Formatters } from './formatters';
+import { parseInteger } from './number-parse';
 
 /** "2:30:00" reads as two and a half hours; anything but three integer fields fails. */
 export function parseDurationText(text: string): Duration {
