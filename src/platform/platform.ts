@@ -1,4 +1,11 @@
 import type {
+  ActivityRecognition,
+  AlarmManager,
+  AudioOutput,
+  BackgroundServiceRunner,
+  Geolocation,
+  NotificationChannels,
+  TextToSpeech,
   AppPackageInfo,
   Connectivity,
   ContactPicker,
@@ -25,6 +32,13 @@ export interface Platform {
   appInfo: AppPackageInfo;
   http: HttpClients;
   connectivity: Connectivity;
+  geolocation: Geolocation;
+  activity: ActivityRecognition;
+  backgroundService: BackgroundServiceRunner;
+  notificationChannels: NotificationChannels;
+  alarms: AlarmManager;
+  audio: AudioOutput;
+  tts: TextToSpeech;
 }
 
 let installed: Partial<Platform> = {};

@@ -262,3 +262,198 @@ export interface AppPackageInfo {
   /** Number of the code-push patch now running; null when none is installed. */
   patchNumber(): Promise<number | null>;
 }
+
+// Location and activity recognition.
+
+/** A device position as the platform's geolocation service gives it. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  accuracy: number;
+  altitude: number;
+  altitudeAccuracy: number;
+  heading: number;
+  headingAccuracy: number;
+  /** Metres per second. */
+  speed: number;
+  speedAccuracy: number;
+  floor: number | null;
+  isMocked: boolean;
+  /** Given by Android only. */
+  gnssSatelliteCount?: number;
+  gnssSatellitesUsedInFix?: number;
+}
+
+/** The platform's answer to a location-permission test or request. */
+export const LocationPermission = {
+  denied: 'denied',
+  deniedForever: 'deniedForever',
+  /** Locating only while the app is in use. */
+  whileInUse: 'whileInUse',
+  /** Locating also in the background. */
+  always: 'always',
+  unableToDetermine: 'unableToDetermine',
+} as const;
+export type LocationPermission = (typeof LocationPermission)[keyof typeof LocationPermission];
+
+/**
+ * Per-call choice of every fix and stream; the rest is fixed for all of them (high accuracy,
+ * distance filter 0 m, interval 1 s, altitude not corrected to mean sea level).
+ */
+export interface PositionSettings {
+  /** The plain location manager instead of the fused provider. */
+  forceLocationManager: boolean;
+}
+
+/** A live subscription to the position stream. */
+export interface PositionWatch {
+  cancel(): void;
+}
+
+/** The phone's geolocation service. Calls that fail reject; time limits are the caller's. */
+export interface Geolocation {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fresh fix, however long it takes. */
+  getCurrentPosition(settings: PositionSettings): Promise<Position>;
+  /** The last position the platform knows; null when it knows none. */
+  getLastKnownPosition(): Promise<Position | null>;
+  /** Streams positions; `onError` gets every stream error while the watch is live. */
+  watchPosition(settings: PositionSettings, onPosition: (position: Position) => void, onError: (error: unknown) => void): PositionWatch;
+  /** Called with true or false when the location service is switched on or off; gives the unsubscribe. */
+  onServiceStatus(listener: (enabled: boolean) => void): () => void;
+  /** Asks the system to switch the location service on (its own dialog); answers whether it is on. */
+  requestService(): Promise<boolean>;
+}
+
+/** A permission answer of the platform's permission service. */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** The physical activity the platform's activity recognition reports. */
+export const ActivityType = {
+  inVehicle: 'inVehicle',
+  onBicycle: 'onBicycle',
+  running: 'running',
+  still: 'still',
+  walking: 'walking',
+  unknown: 'unknown',
+} as const;
+export type ActivityType = (typeof ActivityType)[keyof typeof ActivityType];
+
+/** Activity recognition and its permission. */
+export interface ActivityRecognition {
+  /** The permission's status; never asks. */
+  status(): Promise<PermissionAnswer>;
+  /** Shows the system's request and gives the answer. */
+  request(): Promise<PermissionAnswer>;
+  /** Each recognised activity, and the stream's errors (the subscription goes on); gives the unsubscribe. */
+  subscribe(onActivity: (type: ActivityType) => void, onError: (error: unknown) => void): () => void;
+}
+
+// Background service.
+
+/** How the background-service runner runs the service engine. */
+export interface BackgroundServiceConfig {
+  autoStart: boolean;
+  autoStartOnBoot: boolean;
+  /** A foreground service with a permanent notification. */
+  isForegroundMode: boolean;
+  notificationTitle: string;
+  notificationText: string;
+  notificationChannelId: string;
+  notificationId: number;
+}
+
+/**
+ * Starts and stops the background service engine and carries its named events. Any engine may
+ * hold one; the adapter knows the service engine's entry.
+ */
+export interface BackgroundServiceRunner {
+  configure(config: BackgroundServiceConfig): Promise<void>;
+  /** Starts the service engine; true when it was started. */
+  start(): Promise<boolean>;
+  /** Whether the service engine runs; false when the runner gives no answer. */
+  isRunning(): Promise<boolean>;
+  /** Sends a named event to the service engine; dropped when none runs. */
+  invoke(event: string, args?: PortMessage): void;
+  /** Listens to a named event of the service engine; gives the unsubscribe. */
+  on(event: string, listener: (args: PortMessage) => void): () => void;
+}
+
+/** The running service as its own engine sees it; the runner hands it to the engine's start-up. */
+export interface ServiceInstance {
+  /** Listens to a named event from the other engines; gives the unsubscribe. */
+  on(event: string, listener: (args: PortMessage) => void): () => void;
+  /** Sends a named event to the engines that listen through their runner. */
+  invoke(event: string, args?: PortMessage): void;
+  /** Switches foreground mode on or off; absent where the platform has no such mode. */
+  setForegroundMode?(foreground: boolean): void;
+  /** Stops the service and ends its engine. */
+  stopSelf(): void;
+}
+
+/** A notification channel as the platform's local-notifications service creates it. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 4 is high. */
+  importance: number;
+  showBadge: boolean;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+  audioUsage: 'notification';
+}
+
+/** Notification channels; creating one that exists changes nothing. */
+export interface NotificationChannels {
+  createChannel(channel: NotificationChannel): Promise<void>;
+}
+
+/** The alarm manager: cancelling an alarm by its id (completes when the manager answered). */
+export interface AlarmManager {
+  cancel(id: number): Promise<void>;
+}
+
+// Sound and speech.
+
+/** The one audio-session configuration of the app: its sounds duck other apps' audio. */
+export interface AudioSessionConfig {
+  androidContentType: 'music';
+  androidUsage: 'media';
+  /** Android's transient focus gain that lets others duck (3). */
+  androidFocusGain: number;
+  androidWillPauseWhenDucked: boolean;
+  appleCategory: 'playback';
+  appleCategoryOptions: readonly 'duckOthers'[];
+  appleSetActiveOptions: readonly 'notifyOthersOnDeactivation'[];
+}
+
+/** What a player plays: an asset of the app (its path under the app's root) or audio at an address. */
+export type AudioSource = { readonly asset: string } | { readonly url: string };
+
+/** One player, used for one sound. */
+export interface AudioPlayer {
+  /** Loads and plays the source; resolves when playback reached the clip's end, rejects on any error. */
+  play(source: AudioSource): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** The audio session and the players. */
+export interface AudioOutput {
+  configureSession(config: AudioSessionConfig): Promise<void>;
+  setSessionActive(active: boolean): Promise<void>;
+  createPlayer(): AudioPlayer;
+}
+
+/** The text-to-speech engine. */
+export interface TextToSpeech {
+  /** Sets the speech language, e.g. "es" or "en". */
+  setLanguage(language: string): Promise<void>;
+  /** Speaks the text; resolves once the utterance has finished, rejects on an engine error. */
+  speak(text: string): Promise<void>;
+}

@@ -1,0 +1,7 @@
+export { LocationProvider } from './location-provider';
+export type { BackgroundPermissionScreen, PositionFix } from './location-provider';
+export { BroadcastController } from './broadcast-stream';
+export type { BroadcastStream } from './broadcast-stream';
+export { positionFromMap, positionToMap, zeroPosition } from './position-map';
+export { within } from './timed';
+export type { Timed } from './timed';
