@@ -1,0 +1,99 @@
+// A page of the kit's overlays and controls for the end-to-end runs: ?theme=light|dark&locale=es|ar.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
+import { PrimaryButton } from '../../../src/kit/buttons';
+import { CustomDialog } from '../../../src/kit/dialogs';
+import { W } from '../../../src/kit/l10n';
+import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
+import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
+import { KitRoot, textDirectionFor, withTextDirection, useModalClose } from '../../../src/kit/overlay';
+import { CustomProgressDialog } from '../../../src/kit/progress';
+import { customBottomSheet, CustomWarning } from '../../../src/kit/sheets';
+import { CustomSlidingSwitch, SlideButton } from '../../../src/kit/slide';
+import { CustomSnackBar } from '../../../src/kit/toast';
+
+const query = new URLSearchParams(location.search);
+const locale = query.get('locale') ?? 'es';
+const dark = query.get('theme') === 'dark';
+await W.load(locale);
+
+const stack = new RouteStack();
+const key = new NavigatorKey('globalKey');
+key.mount(stack);
+NavigationGlobalKey.create(key);
+
+const log: string[] = [];
+function record(line: string) {
+  log.push(line);
+  const el = document.querySelector('[data-testid="gallery.log.text"]');
+  if (el) el.textContent = log.join('|');
+}
+
+function SheetBody() {
+  const close = useModalClose();
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <CustomWarning text="Revisa el monto antes de continuar" />
+      <PrimaryButton testId="gallery.sheet.done" text="Listo" onPressed={() => close('done')} />
+    </Box>
+  );
+}
+
+function Home() {
+  const [presses, setPresses] = useState(0);
+  const [submits, setSubmits] = useState(0);
+  const [value, setValue] = useState(false);
+  const progress = useState(() => new CustomProgressDialog())[0];
+  const button = (id: string, text: string, run: () => unknown) => (
+    <Button data-testid={`gallery.open.${id}`} variant="outlined" size="small" onClick={() => void run()}>
+      {text}
+    </Button>
+  );
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {button('dialog', 'dialog', async () => record(`dialog:${await CustomDialog.show('Aviso', '¿Deseas confirmar la transferencia de 12.50?')}`))}
+        {button('sheet', 'sheet', async () => record(`sheet:${await customBottomSheet(<SheetBody />)}`))}
+        {button('lockedSheet', 'locked sheet', async () => record(`lockedSheet:${await customBottomSheet(<SheetBody />, { dismissible: false })}`))}
+        {button('toast', 'toast', () => CustomSnackBar.error('No tienes saldo suficiente'))}
+        {button('toastTitle', 'toast title', () => CustomSnackBar.warning('Revisa los datos ingresados', { title: 'Aviso', action: () => record('toastAction') }))}
+        {button('progress', 'progress', () => {
+          progress.showFullScreen({ title: 'Recargando' });
+          setTimeout(() => progress.hide(), 60_000);
+        })}
+        {button('lockedProgress', 'locked progress', () => {
+          progress.showFullScreen({ dismissible: false, title: 'Registrando' });
+          setTimeout(() => progress.hide(), 1_500);
+        })}
+      </Box>
+      <span data-testid="gallery.log.text" />
+      <PrimaryButton testId="gallery.primary.button" text={`Guardar (${presses})`} onPressed={() => setPresses((n) => n + 1)} />
+      <PrimaryButton testId="gallery.disabled.button" text="Pagar" enabled={false} disabledMessage="Selecciona un método de pago" onPressed={() => undefined} />
+      <SlideButton
+        testId="gallery.slide.track"
+        text={`Cliente a bordo (${submits})`}
+        busyText="Enviando..."
+        onSubmit={() => new Promise<void>((resolve) => setTimeout(() => (setSubmits((n) => n + 1), resolve()), 1_500))}
+      />
+      <CustomSlidingSwitch testId="gallery.switch.box" value={value} onChanged={setValue} leftText="Disponibles" rightText="Aceptados" rightCount={2} />
+      <span data-testid="gallery.switch.value">{String(value)}</span>
+    </Box>
+  );
+}
+
+stack.push('homeScreenRoute', undefined, { payload: <Home /> });
+const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
+document.documentElement.lang = locale;
+createRoot(document.getElementById('root')!).render(
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
+      <KitRoot stack={stack} sx={{ height: '100%' }} />
+    </Box>
+  </ThemeProvider>,
+);
