@@ -361,11 +361,13 @@ describe('SettingService', () => {
     expect(outside).toMatchObject({ statusCode: 404, city: null });
   });
 
-  it('lists the countries with their cities, also signed out', async () => {
+  it('lists the countries with their cities, also signed out ({userId} 0, the stored device id)', async () => {
     PreferencesProvider.instance.token = '';
+    PreferencesProvider.instance.user = UserModel.fromJson({ id: 0, phoneVerified: false, emailVerified: false });
     const countries = await new SettingService().getCountries();
     expect(countries?.map((c) => c.name)).toEqual(['Ecuador']);
     expect(countries?.[0].cities.map((c) => c.name)).toEqual(['Quito']);
+    expect(lastRequest().url).toBe(`/api/auth/client/setting/countries/0/${idDevice}/400/25`);
     // The wire drops the blank after "Bearer"; the header map holds it (see the transport's tests).
     expect(lastRequest().headers['authorization']).toMatch(/^Bearer ?$/);
   });
