@@ -1,0 +1,49 @@
+// What a log-out takes off the device: the signed-out driver's cached answers, trips, track
+// points, offers to resume and call-centre messages. Payments waiting to be re-sent stay, with
+// their trip copies and points, marked with the driver they belong to.
+
+import { TravelPaymentStatus, type TravelDb } from '../../models/travel-db';
+import { Table } from './db-schema';
+import { SmallTableRows } from './small-table-rows';
+import { ensureTravelOwnerTable, readTravelOwners, travelOwnerTable } from './travel-owner';
+
+const waiting = TravelPaymentStatus.savedForLater;
+const keptTrips = `SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?`;
+
+export abstract class AccountRows extends SmallTableRows {
+  /**
+   * Clears the rows of the driver `userId` who signed out, in one transaction. Offline rows with
+   * statusPayment 501 stay (with their trip copy and track points) and, unless already marked,
+   * are marked as that driver's; a guest (userId below 1) marks nothing.
+   */
+  async clearAccountRows(userId: number): Promise<void> {
+    const db = await this.openDatabase();
+    await ensureTravelOwnerTable(db);
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${Table.tableCacheRest}`);
+      await tx.execute(`DELETE FROM ${Table.tableResume}`);
+      await tx.execute(`DELETE FROM ${Table.tableAudioMessages}`);
+      await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE statusPayment IS NULL OR statusPayment <> ?`, [waiting]);
+      await tx.execute(`DELETE FROM ${Table.travel} WHERE id NOT IN (${keptTrips})`, [waiting]);
+      await tx.execute(`DELETE FROM ${Table.travelTracking} WHERE travelId NOT IN (${keptTrips})`, [waiting]);
+      await tx.execute(`DELETE FROM ${travelOwnerTable} WHERE travelId NOT IN (${keptTrips})`, [waiting]);
+      if (userId >= 1) {
+        await tx.execute(`INSERT OR IGNORE INTO ${travelOwnerTable} (travelId, userId) SELECT id, ? FROM ${Table.travelOffline} WHERE statusPayment = ?`, [
+          userId,
+          waiting,
+        ]);
+      }
+    });
+  }
+
+  /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
+  async getTravelOwners(): Promise<Map<number, number>> {
+    return readTravelOwners(await this.openDatabase());
+  }
+
+  /** The offline rows of the driver `userId` who is signed in: the unmarked ones and those marked as theirs. */
+  async getAllTravelOfflineOf(userId: number): Promise<TravelDb[]> {
+    const [rows, owners] = await Promise.all([this.getAllTravelOffline(), this.getTravelOwners()]);
+    return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
+  }
+}

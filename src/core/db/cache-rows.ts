@@ -1,0 +1,44 @@
+// The ETag cache of REST answers ("dbTableCacheRest"), one row per cache name.
+
+import type { HttpCacheRow, HttpCacheStore } from '../http/http-cache-store';
+import { insertRow, updateRows } from './db-rows';
+import { Table } from './db-schema';
+import { TrackingRows } from './tracking-rows';
+
+/** The cache name the server's message 4000002 clears. */
+const inProgressCacheName = 'findInProgressTravel';
+
+const asText = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+
+export abstract class CacheRows extends TrackingRows implements HttpCacheStore {
+  /** Stores the answer under its name, replacing what the name held. */
+  async saveCache(name: string, etag: string, body: string): Promise<void> {
+    const db = await this.openDatabase();
+    const row = { id: name, etag, body, lastUpdated: Date.now() };
+    await db.transaction(async (tx) => {
+      const [stored] = await tx.query(`SELECT id FROM ${Table.tableCacheRest} WHERE id = ?`, [name]);
+      if (stored) await updateRows(tx, Table.tableCacheRest, row, 'id=?', [name]);
+      else await insertRow(tx, Table.tableCacheRest, row, 'OR REPLACE');
+    });
+  }
+
+  /** The row of the name, or null. */
+  async getCache(name: string): Promise<HttpCacheRow | null> {
+    const db = await this.openDatabase();
+    const [row] = await db.query(`SELECT * FROM ${Table.tableCacheRest} WHERE id = ? LIMIT 1`, [name]);
+    if (!row) return null;
+    const lastUpdated = row.lastUpdated === null ? null : Number(row.lastUpdated);
+    return { id: String(row.id), etag: asText(row.etag), body: asText(row.body), lastUpdated };
+  }
+
+  /** Forgets the cached list of trips in progress. */
+  async deleteCache(): Promise<void> {
+    const db = await this.openDatabase();
+    await db.execute(`DELETE FROM ${Table.tableCacheRest} WHERE id = ?`, [inProgressCacheName]);
+  }
+
+  async deleteAlCache(): Promise<void> {
+    const db = await this.openDatabase();
+    await db.execute(`DELETE FROM ${Table.tableCacheRest}`);
+  }
+}
