@@ -57,7 +57,9 @@ export class MetaHelper {
   /** The device record; a failure of the device query reaches the caller. */
   static async getDeviceInfo(): Promise<PlatformInfo> {
     const info = await port('device').deviceInfo();
-    const brand = [info.manufacturer, info.brand, info.model].map((part) => part ?? '').join(' ');
+    const parts = [info.manufacturer, info.brand, info.model];
+    // A platform that knows none of the three sends the placeholder, not two blanks.
+    const brand = parts.every((part) => part === null) ? '' : parts.map((part) => part ?? '').join(' ');
     return {
       platform: kPlatformAndroid,
       brand: encodeFull(brand),
