@@ -36,17 +36,9 @@ export interface HttpContext {
   currentPosition(): MetaPosition | null;
 }
 
-// The local database answers the cache once it has the cache rows; until then an engine must
-// hand one over.
-function databaseCache(): HttpCacheStore {
-  const db = DBProvider.instance as unknown as Partial<HttpCacheStore>;
-  if (typeof db.getCache === 'function' && typeof db.saveCache === 'function') return db as HttpCacheStore;
-  throw new Error('The local database keeps no ETag cache: the engine wires one with configureHttp');
-}
-
 const defaults: HttpContext = {
   session: () => PreferencesProvider.instance,
-  cache: databaseCache,
+  cache: () => DBProvider.instance,
   version: () => VersionProvider.instance.version,
   idApp: () => 400,
   currentPosition: () => null,
