@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { registerHealthRoutes } from './health';
+import { registerRemoteConfigRoutes } from './remote-config';
 import { registerTransportRoutes } from './transport-routes';
 
 /** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
 export function registerRoutes(app: FastifyInstance): void {
   registerHealthRoutes(app);
+  registerRemoteConfigRoutes(app);
   registerTransportRoutes(app);
 }
