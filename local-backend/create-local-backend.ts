@@ -92,7 +92,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     origin: (origin, cb) => cb(null, originAllowed(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // No allowedHeaders: the preflight reflects whatever headers the app asks for (its metadata set).
-    exposedHeaders: ['eTag'],
+    exposedHeaders: ['eTag', 'content-encoding'],
     maxAge: 600,
   });
   await app.register(compress, {
