@@ -48,7 +48,7 @@ describe('the HTTP middleware', () => {
     expect(answer.headers.get('access-control-allow-headers')).toBe(requested);
     expect(answer.headers.get('access-control-allow-methods')).toContain('PATCH');
     const simple = await fetch(`${backend.url}/api/health`, { headers: { origin: 'http://localhost:5173' } });
-    expect(simple.headers.get('access-control-expose-headers')).toBe('eTag');
+    expect(simple.headers.get('access-control-expose-headers')).toBe('eTag, content-encoding');
     const foreign = await fetch(`${backend.url}/api/health`, { headers: { origin: 'https://example.org' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
