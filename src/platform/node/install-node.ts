@@ -9,6 +9,7 @@ import { fileSecretStorage } from './file-secret-storage';
 import { nodeConnectivity } from './node-connectivity';
 import { nodeDeviceFacts, nodePortHub } from './node-device';
 import { nodeHttpClients } from './node-http';
+import { nodeBackgroundAdapters, type NodeBackgroundOptions } from './install-node-background';
 import { nodeSqlDatabases } from './node-sql-database';
 
 export interface NodePlatformOptions {
@@ -21,6 +22,8 @@ export interface NodePlatformOptions {
   /** Address of the published remote configuration; without one only the in-app defaults apply. */
   remoteConfigUrl?: string;
   appVersion?: string;
+  /** The background service's entry and the geolocation relay of this engine. */
+  background?: NodeBackgroundOptions;
 }
 
 /** Installs Node's adapters for a headless engine (a worker thread sharing files with the others). */
@@ -40,5 +43,6 @@ export function installNodePlatform(options: NodePlatformOptions): void {
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
     http: nodeHttpClients(),
     connectivity: nodeConnectivity,
+    ...nodeBackgroundAdapters(options.background),
   });
 }

@@ -4,6 +4,7 @@ import { memoryRemoteConfig } from '../memory/memory-remote-config';
 import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
+import { webBackgroundAdapters } from './install-web-background';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
@@ -14,6 +15,8 @@ export interface WebPlatformOptions {
   appVersion?: string;
   /** Address of the published remote configuration; without one only the in-app defaults apply. */
   remoteConfigUrl?: string;
+  /** Address of the background service engine's worker; the built or development entry by default. */
+  backgroundServiceUrl?: string;
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -32,5 +35,6 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
     http: fetchHttpClients(),
     connectivity: webConnectivity,
+    ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
   });
 }

@@ -1,0 +1,1 @@
+export { AudioHelper, Sound, kAudioSessionConfig } from './audio-helper';

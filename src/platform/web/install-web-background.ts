@@ -1,0 +1,52 @@
+// The background engine's adapters in a browser. A page has Geolocation, audio elements and
+// speechSynthesis and serves them to the workers; a worker relays its calls to the page.
+
+import type { Platform } from '../platform';
+import { kBackgroundServiceChannel, webBackgroundService } from './channel-background-service';
+import { kAudioChannel, relayedAudio, serveAudio, webAudioOutput, webTextToSpeech } from './web-audio';
+import { kGeolocationChannel, relayedGeolocation, serveGeolocation, webGeolocation } from './web-geolocation';
+import { channelAlarmManager, kAlarmChannel, webNotificationChannels } from './web-notification-channels';
+
+/** Where the built app keeps the service engine; in development Vite serves its source. */
+export const defaultBackgroundServiceUrl = () =>
+  import.meta.env.DEV ? '/src/app/engines/background-service.worker.ts' : '/background-service.js';
+
+// Only the top page serves: a framed page (the overlay) would answer and play a second time.
+const isServingPage = () => typeof window !== 'undefined' && typeof document !== 'undefined' && window.top === window;
+const isPage = () => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+type BackgroundPorts = Pick<Platform, 'geolocation' | 'activity' | 'backgroundService' | 'notificationChannels' | 'alarms' | 'audio' | 'tts'>;
+
+/** The adapters of this realm: served from the page, relayed from a worker. */
+export function webBackgroundAdapters(options: { backgroundServiceUrl?: string } = {}): BackgroundPorts {
+  const channel = (name: string) => new BroadcastChannel(name);
+  let geolocation: Platform['geolocation'];
+  let audio: Platform['audio'];
+  let tts: Platform['tts'];
+  if (isPage()) {
+    geolocation = webGeolocation();
+    audio = webAudioOutput();
+    tts = webTextToSpeech();
+    if (isServingPage()) {
+      serveGeolocation(geolocation, channel(kGeolocationChannel));
+      serveAudio(audio, tts, channel(kAudioChannel));
+    }
+  } else {
+    geolocation = relayedGeolocation(channel(kGeolocationChannel));
+    ({ audio, tts } = relayedAudio(channel(kAudioChannel)));
+  }
+  return {
+    geolocation,
+    // A browser recognises no physical activity: the permission is never granted.
+    activity: {
+      status: async () => 'denied',
+      request: async () => 'denied',
+      subscribe: () => () => undefined,
+    },
+    backgroundService: webBackgroundService(options.backgroundServiceUrl ?? defaultBackgroundServiceUrl(), channel(kBackgroundServiceChannel)),
+    notificationChannels: webNotificationChannels,
+    alarms: channelAlarmManager(channel(kAlarmChannel)),
+    audio,
+    tts,
+  };
+}

@@ -1,0 +1,219 @@
+// The browser's Geolocation in the page, and the same service relayed to workers, which have
+// none: the page serves fixes and streams over a BroadcastChannel.
+
+import type { Geolocation, LocationPermission, Position, PositionSettings, PositionWatch } from '../ports';
+import type { ChannelLike } from './broadcast-port-hub';
+import { RelayClient, RelayServer } from './channel-relay';
+
+export const kGeolocationChannel = 'norvia-geolocation';
+/** Quick questions (permission, service) that no page answers in this time fail. */
+const kQuickAnswerMs = 2_000;
+
+const toPosition = (raw: GeolocationPosition): Position => {
+  const c = raw.coords;
+  const finite = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : value);
+  return {
+    latitude: c.latitude,
+    longitude: c.longitude,
+    timestamp: raw.timestamp,
+    accuracy: finite(c.accuracy),
+    altitude: finite(c.altitude),
+    altitudeAccuracy: finite(c.altitudeAccuracy),
+    heading: finite(c.heading),
+    headingAccuracy: 0,
+    speed: finite(c.speed),
+    speedAccuracy: 0,
+    floor: null,
+    isMocked: false,
+  };
+};
+
+/** A geolocation failure as plain data, so it can cross engines. */
+const toFailure = (error: unknown) =>
+  error && typeof error === 'object' && 'code' in error
+    ? new Error(`Geolocation error ${(error as GeolocationPositionError).code}: ${(error as GeolocationPositionError).message}`)
+    : error;
+
+const fixOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+
+/**
+ * The page's Geolocation. A browser has one permission for the page and its workers, and no
+ * separate background grant: granted counts as always; "prompt" counts as denied, so the first
+ * request shows the browser's question. The last known position is the last one this adapter saw.
+ */
+export class WebGeolocation implements Geolocation {
+  private last: Position | null = null;
+
+  private get api(): globalThis.Geolocation {
+    const api = globalThis.navigator?.geolocation;
+    if (!api) throw new Error('This browser has no geolocation');
+    return api;
+  }
+
+  private remember = (position: Position): Position => {
+    this.last = position;
+    return position;
+  };
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return globalThis.navigator?.geolocation !== undefined;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const permissions = globalThis.navigator?.permissions;
+    if (!permissions) return 'unableToDetermine';
+    const state = (await permissions.query({ name: 'geolocation' })).state;
+    return state === 'granted' ? 'always' : state === 'denied' ? 'deniedForever' : 'denied';
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    // Asking for a fix is the browser's only way to show its question.
+    await new Promise<void>((resolve) => this.api.getCurrentPosition(() => resolve(), () => resolve(), { maximumAge: Infinity }));
+    return this.checkPermission();
+  }
+
+  getCurrentPosition(_settings: PositionSettings): Promise<Position> {
+    return new Promise((resolve, reject) =>
+      this.api.getCurrentPosition((raw) => resolve(this.remember(toPosition(raw))), (error) => reject(toFailure(error)), fixOptions),
+    );
+  }
+
+  async getLastKnownPosition(): Promise<Position | null> {
+    return this.last;
+  }
+
+  watchPosition(_settings: PositionSettings, onPosition: (position: Position) => void, onError: (error: unknown) => void): PositionWatch {
+    const id = this.api.watchPosition(
+      (raw) => onPosition(this.remember(toPosition(raw))),
+      (error) => onError(toFailure(error)),
+      fixOptions,
+    );
+    return { cancel: () => this.api.clearWatch(id) };
+  }
+
+  onServiceStatus(_listener: (enabled: boolean) => void): () => void {
+    // A browser does not tell when the phone's location service is switched.
+    return () => undefined;
+  }
+
+  async requestService(): Promise<boolean> {
+    return this.isLocationServiceEnabled();
+  }
+}
+
+interface WatchArgs {
+  watchId: string;
+  settings: PositionSettings;
+}
+
+/** Serves a geolocation (the page's) to the engines that relay theirs; gives the stop. */
+export function serveGeolocation(geolocation: Geolocation, channel: ChannelLike): () => void {
+  const watches = new Map<string, PositionWatch>();
+  const server: RelayServer = new RelayServer(channel, {
+    isLocationServiceEnabled: () => geolocation.isLocationServiceEnabled(),
+    checkPermission: () => geolocation.checkPermission(),
+    requestPermission: () => geolocation.requestPermission(),
+    requestService: () => geolocation.requestService(),
+    getCurrentPosition: (args) => geolocation.getCurrentPosition(args as PositionSettings),
+    getLastKnownPosition: () => geolocation.getLastKnownPosition(),
+    watch: (args) => {
+      const { watchId, settings } = args as WatchArgs;
+      if (watches.has(watchId)) return;
+      watches.set(
+        watchId,
+        geolocation.watchPosition(
+          settings,
+          (position) => server.emit('position', { watchId, position }),
+          (error) => server.emit('error', { watchId, error: error instanceof Error ? error.message : String(error) }),
+        ),
+      );
+    },
+    clearWatch: (args) => {
+      const { watchId } = args as WatchArgs;
+      watches.get(watchId)?.cancel();
+      watches.delete(watchId);
+    },
+  });
+  const stopStatus = geolocation.onServiceStatus((enabled) => server.emit('serviceStatus', enabled));
+  // A page that (re)opens asks the relaying engines to renew their watches with it.
+  server.emit('hello', null);
+  return () => {
+    stopStatus();
+    for (const watch of watches.values()) watch.cancel();
+    watches.clear();
+    server.close();
+  };
+}
+
+/** A worker's geolocation: every call goes to the page that serves one. */
+export class RelayedGeolocation implements Geolocation {
+  private readonly client: RelayClient;
+  private readonly watches = new Map<string, { settings: PositionSettings; onPosition(p: Position): void; onError(e: unknown): void }>();
+  private count = 0;
+
+  constructor(channel: ChannelLike) {
+    this.client = new RelayClient(channel);
+    this.client.onEvent('position', (value) => {
+      const { watchId, position } = value as { watchId: string; position: Position };
+      this.watches.get(watchId)?.onPosition(position);
+    });
+    this.client.onEvent('error', (value) => {
+      const { watchId, error } = value as { watchId: string; error: string };
+      this.watches.get(watchId)?.onError(new Error(error));
+    });
+    this.client.onEvent('hello', () => {
+      for (const [watchId, watch] of this.watches) this.renew(watchId, watch.settings);
+    });
+  }
+
+  private renew(watchId: string, settings: PositionSettings): void {
+    this.client.call('watch', { watchId, settings } satisfies WatchArgs).catch((error: unknown) => this.watches.get(watchId)?.onError(error));
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return this.client.call('isLocationServiceEnabled', null, kQuickAnswerMs);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return this.client.call('checkPermission', null, kQuickAnswerMs);
+  }
+
+  requestPermission(): Promise<LocationPermission> {
+    return this.client.call('requestPermission');
+  }
+
+  getCurrentPosition(settings: PositionSettings): Promise<Position> {
+    return this.client.call('getCurrentPosition', settings);
+  }
+
+  getLastKnownPosition(): Promise<Position | null> {
+    return this.client.call('getLastKnownPosition');
+  }
+
+  watchPosition(settings: PositionSettings, onPosition: (position: Position) => void, onError: (error: unknown) => void): PositionWatch {
+    const watchId = `${Date.now()}-${(this.count += 1)}-${Math.random()}`;
+    this.watches.set(watchId, { settings, onPosition, onError });
+    this.renew(watchId, settings);
+    return {
+      cancel: () => {
+        if (!this.watches.delete(watchId)) return;
+        this.client.call('clearWatch', { watchId, settings }).catch(() => undefined);
+      },
+    };
+  }
+
+  onServiceStatus(listener: (enabled: boolean) => void): () => void {
+    return this.client.onEvent('serviceStatus', (value) => listener(value === true));
+  }
+
+  requestService(): Promise<boolean> {
+    return this.client.call('requestService');
+  }
+
+  close(): void {
+    this.client.close();
+  }
+}
+
+export const webGeolocation = () => new WebGeolocation() satisfies Geolocation;
+export const relayedGeolocation = (channel: ChannelLike) => new RelayedGeolocation(channel) satisfies Geolocation;
