@@ -1,0 +1,3 @@
+export { appGlobalKey, installGlobalKey, resetGlobalKeyForTests, NavigatorRouteKind } from './global-key';
+export type { GlobalContext, GlobalKey, NavigatorRoute, NavigatorRouteOptions, NavigatorRoutePredicate, NavigatorState } from './global-key';
+export { NavigatorHelper, ViewImageRequest, type CustomScreen } from './navigator-helper';

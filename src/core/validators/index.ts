@@ -1,0 +1,16 @@
+export {
+  dialCodeFor,
+  validateCedula,
+  validateEmail,
+  validateIdentification,
+  validateLength,
+  validateLicensePlate,
+  validateRUCEc,
+  validateRucNaturalPerson1,
+  validateRucPrivateSociety2,
+  validateRucPublicEntity3,
+  validationIdentificationCL,
+  validationIdentificationEC,
+} from './validator';
+export { PhoneHelper, kInputPhoneRoute, kValidationControllerName } from './phone-validation';
+export type { PhoneValidationCallback, PhoneValidationResult, PhoneValidationState } from './phone-validation';

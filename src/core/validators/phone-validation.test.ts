@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouteStack } from '../../kit/navigation/route-stack';
+import { S } from '../../l10n/s';
+import { resetAppCatalogueForTests } from '../../l10n/testing';
+import { MemoryDeviceFacts, MemoryUrlLauncher } from '../../platform/memory/memory-device';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import { installGlobalKey, resetGlobalKeyForTests } from '../navigation/global-key';
+import { PhoneHelper, type PhoneValidationState } from './phone-validation';
+
+beforeAll(async () => {
+  await S.load('es');
+  return () => resetAppCatalogueForTests();
+});
+
+describe('PhoneHelper.phoneValid and validatePhone', () => {
+  it.each([
+    ['+593', '0991234567', true],
+    ['+593', '991234567', true],
+    ['+593', '099123456', false],
+    ['+593', '99123456', false],
+    ['+593', '0881234567', false],
+    ['+593', '099 123 456', false],
+    ['+593', '+593991234567', false],
+    ['+591', '71234567', true],
+    ['+591', '61234567', true],
+    ['+591', '81234567', false],
+    ['+591', '7123456', false],
+    ['+57', '3012345678', true],
+    ['+57', '2012345678', false],
+    ['+57', '301234567', false],
+    ['+51', '912345678', true],
+    ['+51', '812345678', false],
+    ['+56', '912345678', true],
+    ['+56', '91234567', false],
+    ['+52', '5512345678', true],
+    ['+52', '55123456789', true],
+    ['+52', 'abcdefghij', true],
+    ['+52', '551234567', false],
+    ['+34', '612345678', true],
+    ['+34', '61234567', false],
+    // any other dial code, or none, accepts anything
+    ['+1', '', true],
+    ['', 'x', true],
+  ])('under %j, %j is %s', (code, phone, valid) => {
+    expect(PhoneHelper.phoneValid(code, phone)).toBe(valid);
+    expect(PhoneHelper.validatePhone(code, phone)).toBe(valid ? null : 'Celular inválido');
+  });
+
+  it('keeps the national form of the transport helper', () => {
+    expect(PhoneHelper.managePhoneByCountryCode('+593', '+593 099 123 4567')).toBe('991234567');
+  });
+});
+
+class ValidationState implements PhoneValidationState {
+  phone = '';
+  codeCountry = '';
+  onlyValidate = false;
+  validatePhone = false;
+}
+
+function mount() {
+  const stack = new RouteStack();
+  stack.push('homeScreenRoute');
+  const controller = new ValidationState();
+  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? controller : null) } });
+  return { stack, controller };
+}
+
+describe('PhoneHelper.initValidationPhone', () => {
+  afterEach(() => {
+    resetGlobalKeyForTests();
+    resetPlatform();
+  });
+
+  it('fills the validation controller, opens the phone screens and hands back what they close with', async () => {
+    const { stack, controller } = mount();
+    const callback = vi.fn();
+    const done = PhoneHelper.initValidationPhone('+593', '0991234567', callback, true);
+    expect(stack.top?.name).toBe('inputPhonePageVerify');
+    expect(controller).toMatchObject({ phone: '0991234567', codeCountry: '+593', onlyValidate: false, validatePhone: true });
+    stack.pop({ phone: '991234567', code: '+593', smsCode: '1234' });
+    await expect(done).resolves.toEqual({ phone: '991234567', code: '+593', smsCode: '1234' });
+    expect(callback).toHaveBeenCalledWith('+593', '991234567', '1234');
+  });
+
+  it('reports a left flow with three nulls', async () => {
+    const { stack } = mount();
+    const callback = vi.fn();
+    const done = PhoneHelper.initValidationPhone('+57', '3012345678', callback, false, { onlyValidate: true });
+    stack.pop();
+    await expect(done).resolves.toBeNull();
+    expect(callback).toHaveBeenCalledWith(null, null, null);
+  });
+
+  it('without a dial code starts at the country of the time zone', async () => {
+    installPlatform({ device: new MemoryDeviceFacts('America/Santiago') });
+    const { stack, controller } = mount();
+    const done = PhoneHelper.initValidationPhone('', '912345678', () => undefined, false);
+    expect(controller.codeCountry).toBe('CL');
+    stack.pop();
+    await done;
+  });
+
+  it.each([
+    ['', '+593'],
+    ['0991234567', ''],
+  ])('with onlyValidate and phone %j, dial code %j opens nothing', async (phone, code) => {
+    const { stack, controller } = mount();
+    const callback = vi.fn();
+    await expect(PhoneHelper.initValidationPhone(code, phone, callback, true, { onlyValidate: true })).resolves.toBeNull();
+    expect(callback).toHaveBeenCalledWith(null, null, null);
+    expect(stack.routes).toHaveLength(1);
+    expect(controller.phone).toBe('');
+  });
+
+  it('before the root exists ends at once with three nulls', async () => {
+    const callback = vi.fn();
+    await expect(PhoneHelper.initValidationPhone('+593', '0991234567', callback, true)).resolves.toBeNull();
+    expect(callback).toHaveBeenCalledWith(null, null, null);
+  });
+});
+
+describe('PhoneHelper.callPhone', () => {
+  afterEach(() => resetPlatform());
+
+  it('opens the dialler with the number, and refuses dialler codes', async () => {
+    const launcher = new MemoryUrlLauncher();
+    installPlatform({ urlLauncher: launcher });
+    await PhoneHelper.callPhone('+593991234567');
+    await PhoneHelper.callPhone('*#06#');
+    expect(launcher.launched).toEqual(['tel:+593991234567']);
+  });
+});

@@ -1,0 +1,133 @@
+// Phone rules per dial code, the phone-validation screens and the dialler, around the national
+// number of `phone-helper.ts`.
+
+import { port } from '../../platform/platform';
+import { builtInCountryCode, countryCodeOfTimeZone } from '../config/country-codes';
+import { LinkOrigin, openExternalLink } from '../links/external-link';
+import { appGlobalKey } from '../navigation/global-key';
+import { NavigatorHelper } from '../navigation/navigator-helper';
+import { Utils } from '../utils/utils';
+import { PhoneHelper as PhoneNumbers } from './phone-helper';
+import { catalogue } from './validator';
+
+/** What the validation flow fills in on the app-wide `ValidationController` before opening its screens. */
+export interface PhoneValidationState {
+  phone: string;
+  codeCountry: string;
+  onlyValidate: boolean;
+  validatePhone: boolean;
+}
+
+/** What the validation screens close with once the code is confirmed. */
+export interface PhoneValidationResult {
+  phone?: string | null;
+  code?: string | null;
+  smsCode?: string | null;
+  [key: string]: unknown;
+}
+
+export type PhoneValidationCallback = (code: string | null, phone: string | null, smsCode: string | null) => unknown;
+
+export const kValidationControllerName = 'ValidationController';
+export const kInputPhoneRoute = 'inputPhonePageVerify';
+
+interface PhoneRule {
+  lengths: readonly number[];
+  pattern?: RegExp;
+}
+
+const ninePattern = /^9[0-9]{8}$/;
+const phoneRules: Readonly<Record<string, PhoneRule>> = {
+  '+591': { lengths: [8], pattern: /^(6|7)[0-9]{7}$/ },
+  '+57': { lengths: [10], pattern: /^3[0-9]{9}$/ },
+  '+51': { lengths: [9], pattern: ninePattern },
+  '+56': { lengths: [9], pattern: ninePattern },
+  '+52': { lengths: [10, 11] },
+  '+34': { lengths: [9] },
+};
+
+const isPhoneValidationState = (value: unknown): value is PhoneValidationState =>
+  typeof value === 'object' && value !== null && 'phone' in value && 'codeCountry' in value;
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The country of the device's time zone; the built-in default when it names none. */
+function timeZoneCountryCode(): string {
+  try {
+    return countryCodeOfTimeZone(port('device').timeZoneName(), builtInCountryCode);
+  } catch {
+    return builtInCountryCode;
+  }
+}
+
+export class PhoneHelper extends PhoneNumbers {
+  /** The country that the validation screens start with when no dial code is given; start-up may set it. */
+  static defaultCountryCode: () => string = timeZoneCountryCode;
+
+  /** The typed text, unchanged, against its dial code's length and pattern; any other dial code, or none, is valid. */
+  static phoneValid(countryCode: string, phone: string): boolean {
+    if (countryCode === '+593') {
+      if (phone.length !== (phone.startsWith('0') ? 10 : 9)) return false;
+      return ninePattern.test(phone.startsWith('0') ? phone.slice(1) : phone);
+    }
+    const rule = Object.hasOwn(phoneRules, countryCode) ? phoneRules[countryCode] : undefined;
+    if (!rule) return true;
+    return rule.lengths.includes(phone.length) && (rule.pattern?.test(phone) ?? true);
+  }
+
+  static validatePhone(countryCode: string, phone: string): string | null {
+    return PhoneHelper.phoneValid(countryCode, phone) ? null : catalogue().lblInvalidPhone;
+  }
+
+  /**
+   * Opens the phone-validation screens for the phone and waits until they close. The callback gets
+   * the dial code, national number and SMS code when the code was confirmed, else three nulls.
+   */
+  static async initValidationPhone(
+    countryCode: string,
+    phone: string,
+    callback: PhoneValidationCallback,
+    validatePhone: boolean,
+    options: { onlyValidate?: boolean } = {},
+  ): Promise<PhoneValidationResult | null> {
+    const onlyValidate = options.onlyValidate ?? false;
+    const leave = (): null => {
+      callback(null, null, null);
+      return null;
+    };
+    const controller = appGlobalKey().currentContext?.read(kValidationControllerName);
+    if (onlyValidate && phone === '') {
+      Utils.log('Sin número de celular proporcionado');
+      return leave();
+    }
+    if (onlyValidate && countryCode === '') {
+      Utils.log('Sin código país proporcionado');
+      return leave();
+    }
+    if (!isPhoneValidationState(controller)) {
+      Utils.log('initValidationPhone without the validation screens');
+      return leave();
+    }
+    const codeCountry = countryCode === '' ? PhoneHelper.defaultCountryCode() : countryCode;
+    controller.phone = phone;
+    controller.codeCountry = codeCountry;
+    controller.onlyValidate = onlyValidate;
+    controller.validatePhone = validatePhone;
+    // The number itself stays out of the log.
+    Utils.log(`phone ${phone === '' ? 'empty' : `${phone.length} characters`}`);
+    Utils.log(`codeCountry ${codeCountry}`);
+    Utils.log(`onlyValidate ${onlyValidate}`);
+    Utils.log(`validatePhone ${validatePhone}`);
+
+    const result = await NavigatorHelper.goTo<unknown>(kInputPhoneRoute);
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) return leave();
+    const map = result as PhoneValidationResult;
+    callback(textOrNull(map.code), textOrNull(map.phone), textOrNull(map.smsCode));
+    return map;
+  }
+
+  /** Opens the dialler with the number filled in; a dialler that cannot open is reported by the link opener. */
+  static async callPhone(phone: string): Promise<void> {
+    await openExternalLink(`tel:${phone}`, LinkOrigin.callPhone);
+  }
+}
