@@ -17,6 +17,13 @@ import type {
   SecretStorage,
   SqlDatabaseFactory,
   UrlLauncher,
+  AppUpdater,
+  AssetBundle,
+  CloudStorage,
+  FileCache,
+  ImageCodec,
+  ImagePicker,
+  ViewSnapshot,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -39,6 +46,13 @@ export interface Platform {
   alarms: AlarmManager;
   audio: AudioOutput;
   tts: TextToSpeech;
+  storage: CloudStorage;
+  images: ImageCodec;
+  assets: AssetBundle;
+  fileCache: FileCache;
+  imagePicker: ImagePicker;
+  snapshot: ViewSnapshot;
+  appUpdate: AppUpdater;
 }
 
 let installed: Partial<Platform> = {};
