@@ -1,4 +1,9 @@
 import type {
+  AppLinks,
+  CrashReporting,
+  EngineErrors,
+  FirebaseCore,
+  PushMessaging,
   ActivityRecognition,
   AlarmManager,
   AudioOutput,
@@ -53,6 +58,11 @@ export interface Platform {
   imagePicker: ImagePicker;
   snapshot: ViewSnapshot;
   appUpdate: AppUpdater;
+  firebase: FirebaseCore;
+  crashReporting: CrashReporting;
+  engineErrors: EngineErrors;
+  appLinks: AppLinks;
+  pushMessaging: PushMessaging;
 }
 
 let installed: Partial<Platform> = {};

@@ -553,3 +553,45 @@ export interface AppUpdater {
   /** Relaunches the app; platforms that restart through a notification show the title and body. */
   restartApp(notification: { title: string; body: string }): Promise<void>;
 }
+
+// Facilities the start-ups touch.
+
+/** Firebase's core, initialised by each engine before any of its services is used. */
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}
+
+/** One error as the crash-report service records it. */
+export interface CrashRecord {
+  error: unknown;
+  stack: string | null;
+  /** False: the error counts as handled. */
+  fatal: boolean;
+  /** "toolkit" for a failure of building or drawing a view, "uncaught" for any other. */
+  reason: 'toolkit' | 'uncaught';
+}
+
+/** The crash-report service. */
+export interface CrashReporting {
+  recordError(error: unknown, stack: string | null, options: Omit<CrashRecord, 'error' | 'stack'>): Promise<void>;
+}
+
+/** The engine's errors that nothing caught (thrown or rejected). */
+export interface EngineErrors {
+  /** Gives the unsubscribe. */
+  onUncaughtError(listener: (error: unknown, stack: string | null) => void): () => void;
+}
+
+/** Links that open the app. */
+export interface AppLinks {
+  /** The link that launched the app; null when it was not launched by one. */
+  getInitialLink(): Promise<string | null>;
+  /** Links opened while the app runs; gives the unsubscribe. */
+  onLink(listener: (link: string) => void): () => void;
+}
+
+/** The push-messaging service. */
+export interface PushMessaging {
+  /** Asks for the notification permission (once); true when granted. */
+  requestPermission(): Promise<boolean>;
+}

@@ -1,0 +1,73 @@
+// Least adapters of the facilities an engine's start-up touches before the parts that use them
+// exist: Firebase's core, crash reports, uncaught errors, app links and push permission. Scriptable.
+
+import type { AppLinks, CrashRecord, CrashReporting, EngineErrors, FirebaseCore, PushMessaging } from '../ports';
+
+export class MemoryFirebaseCore implements FirebaseCore {
+  initialized = false;
+
+  async initializeApp(): Promise<void> {
+    this.initialized = true;
+  }
+}
+
+export class MemoryCrashReporting implements CrashReporting {
+  readonly records: CrashRecord[] = [];
+
+  async recordError(error: unknown, stack: string | null, options: Omit<CrashRecord, 'error' | 'stack'>): Promise<void> {
+    this.records.push({ error, stack, ...options });
+  }
+}
+
+type ErrorListener = (error: unknown, stack: string | null) => void;
+
+export class MemoryEngineErrors implements EngineErrors {
+  private readonly listeners = new Set<ErrorListener>();
+
+  onUncaughtError(listener: ErrorListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tests: an uncaught error of the engine. */
+  raise(error: unknown, stack: string | null = null): void {
+    for (const listener of this.listeners) listener(error, stack);
+  }
+}
+
+export class MemoryAppLinks implements AppLinks {
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(private initialLink: string | null = null) {}
+
+  async getInitialLink(): Promise<string | null> {
+    return this.initialLink;
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tests: a link opened while the app runs. */
+  open(link: string): void {
+    for (const listener of this.listeners) listener(link);
+  }
+}
+
+export class MemoryPushMessaging implements PushMessaging {
+  constructor(private granted = true) {}
+
+  async requestPermission(): Promise<boolean> {
+    return this.granted;
+  }
+}
+
+/** The least adapters of these ports, for engines without their own. */
+export const memoryEngineServices = () => ({
+  firebase: new MemoryFirebaseCore(),
+  crashReporting: new MemoryCrashReporting(),
+  engineErrors: new MemoryEngineErrors(),
+  appLinks: new MemoryAppLinks(),
+  pushMessaging: new MemoryPushMessaging(),
+});
