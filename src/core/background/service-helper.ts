@@ -1,0 +1,172 @@
+// The service engine's loop (`ServiceHelper`): a tick a second that samples the latest position,
+// keeps the track, runs the trip checks and, every 15 seconds, the position report.
+
+import type { LatLng } from '../geo/lat-lng';
+import type { ResponseSections } from '../../models/response-sections';
+import { port } from '../../platform/platform';
+import type { ActivityType, NamedPortHub, Position, ServiceInstance } from '../../platform/ports';
+import { unawaited } from '../async/unawaited';
+import { AudioHelper } from '../audio/audio-helper';
+import { DBProvider } from '../db/db-provider';
+import { DateTime } from '../format';
+import { LocationProvider } from '../location/location-provider';
+import { positionToMap } from '../location/position-map';
+import { PreferencesProvider } from '../prefs/preferences-provider';
+import { ProximityState, verifyNearbyOriginOrDestiny, verifyTravelItinerary } from '../proximity/proximity-checks';
+import { coordinateOf, sendPeriodicReport, serviceFix } from '../report/periodic-report';
+import { registerTrackingTravel, verifyPendingPayment } from '../tracking/tracking-passes';
+import { Utils } from '../utils/utils';
+import type { BackgroundBackend } from './background-backend';
+import type { BackgroundHost, StatusTrackingExtras } from './background-host';
+import { PortName, ServiceEvent, kServiceAlarmId } from './service-config';
+
+const kTickMs = 1_000;
+/** A report tick comes when more than this many whole seconds passed since the last one. */
+const kReportTickSeconds = 14;
+
+export interface ServiceHelperOptions {
+  backend: BackgroundBackend;
+  preferences?: PreferencesProvider;
+  location?: LocationProvider;
+  db?: DBProvider;
+  ports?: NamedPortHub;
+}
+
+export class ServiceHelper implements BackgroundHost {
+  readonly backend: BackgroundBackend;
+  readonly preferences: PreferencesProvider;
+  readonly location: LocationProvider;
+  readonly db: DBProvider;
+  readonly ports: NamedPortHub;
+  readonly proximity = new ProximityState();
+
+  activityType: ActivityType | null = null;
+  forceLocationManager = false;
+  lastReportedPosition: Position | null = null;
+  citySections: ResponseSections | null = null;
+  lastReportTick: DateTime = DateTime.now();
+  unsentTrack: LatLng[] = [];
+  reportWindow: LatLng[] = [];
+
+  private instance: ServiceInstance | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly stops: Array<() => void> = [];
+  private stopped = false;
+
+  constructor(options: ServiceHelperOptions) {
+    this.backend = options.backend;
+    this.preferences = options.preferences ?? PreferencesProvider.instance;
+    this.location = options.location ?? LocationProvider.instance;
+    this.db = options.db ?? DBProvider.instance;
+    this.ports = options.ports ?? port('ports');
+  }
+
+  get audio(): AudioHelper {
+    return AudioHelper.instance;
+  }
+
+  /** Whether the loop runs. */
+  get isTicking(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Starts the loop: event handlers, activity recognition, one fix, the position stream, then the tick. */
+  async initTracking(instance: ServiceInstance): Promise<void> {
+    this.instance = instance;
+    this.initListenersService(instance);
+    unawaited('_subscribeToActivityType', () => this.subscribeToActivityType((type) => (this.activityType = type)));
+    this.preferences.reload();
+    await serviceFix(this);
+    if (this.stopped) return;
+    this.location.initPositionUpdates();
+    this.timer = setInterval(() => this.tick(), kTickMs);
+  }
+
+  /** One second of the loop; it starts work and never waits for it. */
+  tick(): void {
+    const p = this.location.currentPosition;
+    const now = DateTime.now();
+    if (now.difference(this.lastReportTick).inSeconds > kReportTickSeconds) {
+      this.preferences.reload();
+      this.lastReportTick = now;
+      Utils.log(`report tick ${now}`);
+      if (p) this.append(p);
+      if (!this.preferences.sendAllTracking && !this.preferences.developerMode) this.unsentTrack = [];
+      unawaited('_sendLocation', () => sendPeriodicReport(this, this.activityType));
+      unawaited('_verifyPendingPayment', () => verifyPendingPayment(this));
+    } else if (p) {
+      this.append(p);
+    }
+    if (p) {
+      unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p));
+      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p));
+      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p));
+    }
+  }
+
+  private append(p: Position): void {
+    const c = coordinateOf(p);
+    this.reportWindow.push(c);
+    this.unsentTrack.push(c);
+  }
+
+  /** The outcome of a report: "statusTracking" to the main engine, position and city to the overlay. */
+  invokeStatusTracking(reason: string, { city = null, position = null, send = false }: StatusTrackingExtras = {}): void {
+    this.instance?.invoke(ServiceEvent.statusTracking, { send, reason });
+    unawaited('invokeStatusTracking', async () => {
+      if (!(await this.ports.isRegistered(PortName.overlay))) return;
+      this.ports.send(PortName.overlay, { position: position ? positionToMap(position) : null, city: city ? city.toJson() : null });
+    });
+  }
+
+  /** The service stops itself, and its keep-alive alarm is cancelled. */
+  async stopService(): Promise<void> {
+    this.stopSelf();
+    try {
+      await port('alarms').cancel(kServiceAlarmId);
+    } catch (error) {
+      Utils.logError('stopAlarm', error);
+    }
+  }
+
+  /** Ends the loop and the engine's service. */
+  stopSelf(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const stop of this.stops.splice(0)) stop();
+    this.instance?.stopSelf();
+  }
+
+  /** `_initListenersService`. */
+  private initListenersService(instance: ServiceInstance): void {
+    const setForeground = instance.setForegroundMode?.bind(instance);
+    if (setForeground) {
+      this.stops.push(
+        instance.on(ServiceEvent.setAsForeground, () => {
+          Utils.log('setAsForeground');
+          setForeground(true);
+        }),
+        instance.on(ServiceEvent.setAsBackground, () => {
+          Utils.log('setAsBackground');
+          setForeground(false);
+        }),
+      );
+    }
+    this.stops.push(
+      instance.on(ServiceEvent.stopService, () => this.stopSelf()),
+      instance.on(ServiceEvent.sendLocation, () => unawaited('_sendLocation', () => sendPeriodicReport(this, this.activityType))),
+      instance.on(ServiceEvent.getPosition, () => unawaited('_sendLocation', () => sendPeriodicReport(this, this.activityType))),
+    );
+  }
+
+  /** `_subscribeToActivityType`: only when the permission is granted; never asks for it. */
+  private async subscribeToActivityType(callback: (type: ActivityType) => void): Promise<void> {
+    const activity = port('activity');
+    if ((await activity.status()) !== 'granted' || this.stopped) return;
+    this.stops.push(
+      activity.subscribe(callback, (error) => Utils.log(`HandleError activityRecognition service ${String(error)}`)),
+    );
+  }
+}

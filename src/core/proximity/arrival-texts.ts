@@ -1,0 +1,60 @@
+// What an arrival says: spoken to the driver and written to the passenger, fixed in Spanish.
+
+import type { TravelModel } from '../../models/travel-model';
+
+export const ArrivalKind = {
+  /** Near the pickup along the stored route. */
+  pickupByRoute: 'pickupByRoute',
+  /** Near the pickup in a straight line. */
+  pickupByDistance: 'pickupByDistance',
+  destination: 'destination',
+} as const;
+export type ArrivalKind = (typeof ArrivalKind)[keyof typeof ArrivalKind];
+
+export const ArrivalText = {
+  clientReference: 'La referencia del cliente es: ',
+  destinationReference: 'La referencia del destino es: ',
+  nearByRoute: 'Me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
+  near: 'Ya me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
+  arriving: 'Estamos por llegar a su destino. Por favor, asegúrese de revisar sus pertenencias antes de descender.',
+} as const;
+
+const kTaxi = 30003;
+const kRide = 20002;
+const kDelivery = 201;
+
+export interface Announcement {
+  /** The reference to speak after its lead text; null when nothing is spoken. */
+  spoken: string | null;
+  /** The chat message to the passenger; null when none is written. */
+  chat: string | null;
+}
+
+const none: Announcement = { spoken: null, chat: null };
+
+/** The announcement of an arrival for the trip's "typeTravel"; speech only when the reference is not blank. */
+export function announcementOf(kind: ArrivalKind, trip: Pick<TravelModel, 'typeTravel' | 'fromReference' | 'toReference'>): Announcement {
+  const speak = (lead: string, reference: string) => (reference.trim() === '' ? null : `${lead}${reference}`);
+  switch (kind) {
+    case ArrivalKind.pickupByRoute:
+    case ArrivalKind.pickupByDistance:
+      if (trip.typeTravel !== kTaxi && trip.typeTravel !== kRide) return none;
+      return {
+        spoken: speak(ArrivalText.clientReference, trip.fromReference),
+        chat: kind === ArrivalKind.pickupByRoute ? ArrivalText.nearByRoute : ArrivalText.near,
+      };
+    case ArrivalKind.destination:
+      if (trip.typeTravel === kDelivery) return { spoken: speak(ArrivalText.clientReference, trip.toReference), chat: ArrivalText.near };
+      if (trip.typeTravel === kTaxi) return { spoken: speak(ArrivalText.destinationReference, trip.toReference), chat: ArrivalText.arriving };
+      return none;
+  }
+}
+
+/** Elapsed time as hours (unpadded, not wrapped), two-digit minutes and seconds, padded to 8 characters. */
+export function elapsedText(seconds: number): string {
+  const whole = Math.trunc(Math.abs(seconds));
+  const hours = Math.trunc(whole / 3600);
+  const minutes = Math.trunc((whole % 3600) / 60);
+  const rest = whole % 60;
+  return `${hours}:${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`.padStart(8, '0');
+}

@@ -1,0 +1,200 @@
+// Arrivals at the pickup, the destination and the itinerary's stops, checked every second
+// against the trips stored on the device (`ServiceHelper._verifyNearbyOriginOrDestiny` and
+// `_verifyTravelItinerary`).
+
+import { AddressRoute } from '../../models/address-route';
+import type { City } from '../../models/city';
+import type { JsonMap } from '../../models/json-read';
+import { Optional } from '../../models/optional';
+import type { TravelDb } from '../../models/travel-db';
+import type { TravelModel } from '../../models/travel-model';
+import { port } from '../../platform/platform';
+import type { Position } from '../../platform/ports';
+import { runOnce } from '../async/in-flight-guard';
+import { unawaited } from '../async/unawaited';
+import type { BackgroundHost } from '../background/background-host';
+import { PortName } from '../background/service-config';
+import { DateTime } from '../format';
+import { MapHelper } from '../geo/map-helper';
+import { latLng, type LatLng } from '../geo/lat-lng';
+import { Utils } from '../utils/utils';
+import { announcementOf, ArrivalKind, elapsedText } from './arrival-texts';
+
+export const kNearMetres = 180;
+export const kStopMetres = 40;
+const kChatType = 10;
+
+interface Stamp {
+  latitudeAt: number;
+  longitudeAt: number;
+  currentTimeAt: DateTime;
+  timeAt: string;
+}
+
+/**
+ * What the checks remember between ticks: the arrivals already announced, so a retried arrival
+ * speaks and writes once, and the stop stamps not yet accepted, so the first stamp is the one sent.
+ */
+export class ProximityState {
+  readonly announced = new Set<string>();
+  readonly stamps = new Map<string, Stamp>();
+}
+
+const distance = (p: Position, latitude: number, longitude: number) => MapHelper.calculateDistanceBetween(p.latitude, p.longitude, latitude, longitude);
+
+function routeLength(points: readonly LatLng[]): number {
+  let total = 0;
+  for (let i = 1; i < points.length; i++) total += MapHelper.calculateDistanceBetween(points[i - 1].latitude, points[i - 1].longitude, points[i].latitude, points[i].longitude);
+  return total;
+}
+
+function numberIn(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
+/** The signed-in driver's offline rows (kept payments of another driver are not theirs to check). */
+const rowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.user.userId);
+
+/** Whether the driver is near the pickup, and by which measure. */
+function pickupNearness(row: TravelDb, copy: TravelModel | null, position: Position): ArrivalKind | null {
+  const optional = copy?.optionalData ?? null;
+  const originGps = optional?.get('originGps');
+  let gpsDistance = Infinity;
+  if (copy && originGps !== null && originGps !== undefined) {
+    if (typeof originGps !== 'object' || Array.isArray(originGps)) throw new TypeError('"originGps" is not a map');
+    gpsDistance = distance(position, numberIn(originGps as Record<string, unknown>, 'lat'), numberIn(originGps as Record<string, unknown>, 'lon'));
+  }
+  const originDistance = distance(position, row.ltFrom, row.lgFrom);
+  // An empty latest route still counts as the one to use.
+  const latest = optional?.get('newNorvierPolyline');
+  const routeText = latest !== null && latest !== undefined ? latest : optional?.get('norvier_polyline');
+  if (copy && typeof routeText === 'string' && routeText !== '') {
+    const ahead = MapHelper.getRemainingRouteFromPoint(MapHelper.decodePolyline(routeText), latLng(position.latitude, position.longitude));
+    return routeLength(ahead) <= kNearMetres ? ArrivalKind.pickupByRoute : null;
+  }
+  return originDistance <= kNearMetres || gpsDistance <= kNearMetres ? ArrivalKind.pickupByDistance : null;
+}
+
+/** Speaks and writes the arrival's texts, once per trip and place. */
+function announce(host: BackgroundHost, state: ProximityState, key: string, kind: ArrivalKind, trip: TravelModel, city: City): void {
+  if (state.announced.has(key)) return;
+  state.announced.add(key);
+  const { spoken, chat } = announcementOf(kind, trip);
+  if (spoken !== null) unawaited('speak', () => host.audio.speak(spoken));
+  const tripChat = trip.travelsChat.find((item) => item.type === kChatType);
+  if (chat !== null && tripChat) {
+    unawaited('sendMessageTravel', () =>
+      host.backend.sendMessageTravel({
+        text: chat,
+        typeTravel: trip.typeTravel,
+        storeId: null,
+        travelId: trip.id,
+        type: kChatType,
+        typeWithChat: kChatType,
+        chatId: tripChat.chatId,
+        transactionId: port('secrets').randomUuid(),
+        cityId: city.id,
+      }),
+    );
+  }
+}
+
+/**
+ * `_verifyNearbyOriginOrDestiny`. An arrival is recorded on the device only once the backend has
+ * accepted it; until then it is tried again on later ticks while the driver is near, and its
+ * speech and chat message go out once. Passes never overlap.
+ */
+export async function verifyNearbyOriginOrDestiny(host: BackgroundHost, state: ProximityState, position: Position): Promise<void> {
+  const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
+  const city = host.citySections?.city;
+  if (!city) return;
+  await runOnce('_verifyNearbyOriginOrDestiny', async () => {
+    for (const row of await rowsOf(host)) {
+      try {
+        if (!row.inOrigin) await checkPickup(host, state, row, position, city, uiRegistered);
+        if (!row.inDestiny && row.ltTo !== 0 && row.lgTo !== 0) await checkDestination(host, state, row, position, city);
+      } catch (error) {
+        // One unreadable trip does not keep the others from being checked.
+        Utils.logError('_verifyNearbyOriginOrDestiny', error);
+      }
+    }
+  });
+}
+
+async function checkPickup(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, uiRegistered: boolean): Promise<void> {
+  const kind = pickupNearness(row, await host.db.getTravel(row.id), position);
+  if (kind === null) return;
+  const trip = await host.backend.findById(row.id);
+  if (!trip) return;
+  announce(host, state, `${row.id}:origin`, kind, trip, city);
+  const answer = await host.backend.updateOptionalData(city.country.id, trip.id, trip.transactionId, new Optional('inOrigin', true));
+  if (answer.errorCode !== 0) return;
+  await host.db.travelInOrigin(row.id);
+  if (uiRegistered) host.ports.send(PortName.principalUi, { travelInOrigin: true });
+}
+
+async function checkDestination(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City): Promise<void> {
+  if (distance(position, row.ltTo, row.lgTo) > kNearMetres) return;
+  const trip = await host.backend.findById(row.id);
+  if (!trip) return;
+  announce(host, state, `${row.id}:destination`, ArrivalKind.destination, trip, city);
+  const answer = await host.backend.updateOptionalData(city.country.id, trip.id, trip.transactionId, new Optional('inDestiny', true));
+  if (answer.errorCode === 0) await host.db.travelInDestiny(row.id);
+}
+
+/**
+ * `_verifyTravelItinerary`. A stop reached is stamped once; the stamp is sent until the backend
+ * accepts the list, then stored in the trip's copy. Passes never overlap.
+ */
+export async function verifyTravelItinerary(host: BackgroundHost, state: ProximityState, position: Position): Promise<void> {
+  const city = host.citySections?.city;
+  if (!city) return;
+  await runOnce('_verifyTravelItinerary', async () => {
+    for (const row of await rowsOf(host)) {
+      try {
+        await checkItinerary(host, state, row, position, city);
+      } catch (error) {
+        Utils.logError('_verifyTravelItinerary', error);
+      }
+    }
+  });
+}
+
+async function checkItinerary(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City): Promise<void> {
+  const copy = await host.db.getTravel(row.id);
+  const raw = copy?.optionalData?.get('itineraryRoute');
+  if (!copy || raw === null || raw === undefined) return;
+  if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
+  const stops = raw.map((item) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError('an itinerary stop is not a map');
+    return AddressRoute.fromJson(item as JsonMap);
+  });
+  const stampedKeys: string[] = [];
+  for (const stop of stops) {
+    if (stop.timeAt !== null) continue;
+    const key = `${row.id}:${stop.lt},${stop.lg}`;
+    let stamp = state.stamps.get(key);
+    if (!stamp) {
+      if (distance(position, stop.lt, stop.lg) > kStopMetres) continue;
+      const now = DateTime.now();
+      stamp = {
+        latitudeAt: position.latitude,
+        longitudeAt: position.longitude,
+        currentTimeAt: now,
+        timeAt: elapsedText(now.difference(copy.createdAt).inSeconds),
+      };
+      state.stamps.set(key, stamp);
+    }
+    Object.assign(stop, stamp);
+    stampedKeys.push(key);
+    const list = stops.map((item) => item.toJson());
+    const answer = await host.backend.updateOptionalData(city.country.id, row.id, copy.transactionId, new Optional('itineraryRoute', list));
+    if (answer.errorCode !== 0) continue;
+    copy.optionalData!.add(new Optional('itineraryRoute', list));
+    // Stored before the next pass reads the copy, so an accepted stop is not sent again.
+    await host.db.insertTravel(copy);
+    for (const done of stampedKeys) state.stamps.delete(done);
+  }
+}

@@ -1,0 +1,68 @@
+// Two duties of the service engine for the trip's money: a track point a second for each trip
+// at the pickup or under way (the taximeter's input), and re-sending the payments stored while
+// offline until the backend accepts them.
+
+import { TravelPaymentStatus, type TravelDb } from '../../models/travel-db';
+import type { Position } from '../../platform/ports';
+import { runOnce } from '../async/in-flight-guard';
+import type { BackgroundHost } from '../background/background-host';
+import { PortName } from '../background/service-config';
+import { positionToMap } from '../location/position-map';
+import { Utils } from '../utils/utils';
+import { paidHybridBody } from './args-payment';
+import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payment-retries';
+
+/** Offline-row statuses that gain track points: the passenger aboard, and the driver at the pickup. */
+export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
+
+/** `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running trip. */
+export async function registerTrackingTravel(host: BackgroundHost, position: Position): Promise<void> {
+  const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
+  const rows = await host.db.getAllTravelOfflineOf(host.preferences.user.userId);
+  for (const row of rows) {
+    const boarding = row.status === TrackedStatus.boarded;
+    if (!boarding && row.status !== TrackedStatus.atPickup) continue;
+    await host.db.insertTravelTracking(row.id, position, boarding);
+    if (uiRegistered) host.ports.send(PortName.principalUi, { trackingTravel: { travelId: row.id, position: positionToMap(position) } });
+  }
+}
+
+/**
+ * `ServiceHelper._verifyPendingPayment`. Passes never overlap; a row that fails to read or send is
+ * logged and the others still go; only errorCode 0 settles a payment.
+ */
+export async function verifyPendingPayment(host: BackgroundHost): Promise<void> {
+  if (!host.citySections) return;
+  await runOnce('_verifyPendingPayment', async () => {
+    const db = await host.db.openDatabase();
+    const rows = await host.db.getAllTravelOfflineOf(host.preferences.user.userId);
+    const waiting = rows.filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater);
+    const retries = await readPaymentRetries(db);
+    const waitingIds = new Set(waiting.map((row) => row.id));
+    await forgetRetries(db, [...retries.keys()].filter((id) => !waitingIds.has(id)));
+    for (const row of waiting) {
+      if (!isDue(retries.get(row.id), Date.now())) continue;
+      try {
+        await resendPayment(host, row);
+      } catch (error) {
+        Utils.logError('_verifyPendingPayment', error);
+      }
+    }
+  });
+}
+
+async function resendPayment(host: BackgroundHost, row: TravelDb): Promise<void> {
+  const copy = await host.db.getTravel(row.id);
+  const body = paidHybridBody(row.argsPayment);
+  const started = Date.now();
+  const answer = await host.backend.paidHybrid(row.id, copy?.transactionId ?? '', body);
+  const db = await host.db.openDatabase();
+  if (answer.errorCode !== 0) {
+    await recordRefusal(db, row.id, answer.errorCode, started);
+    return;
+  }
+  // Deleted before the main engine is told, so the lists it reloads no longer hold the trip.
+  await host.db.deleteTravel(row.id);
+  await forgetRetries(db, [row.id]);
+  if (await host.ports.isRegistered(PortName.principalUi)) host.ports.send(PortName.principalUi, { travelOfflineDelete: true });
+}
