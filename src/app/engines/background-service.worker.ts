@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 // Entry of the background location service engine (a dedicated worker).
-import { installWebPlatform } from '../../platform/web/install-web';
+import { ChannelServiceInstance, kBackgroundServiceChannel } from '../../platform/web/channel-background-service';
+import { mainOnStart } from '../startup/startups';
+import { buildEnvironment } from './build-environment';
+import { installEngine } from './install-engine';
 
-installWebPlatform();
+installEngine();
+const instance = new ChannelServiceInstance(new BroadcastChannel(kBackgroundServiceChannel), () => self.close());
+void mainOnStart(instance, { environment: buildEnvironment });
 postMessage({ event: 'ready' });

@@ -4,11 +4,13 @@ import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { AppShell, type BackendState } from '../app-shell';
 import { buildSettings } from '../build-settings';
-import { installWebPlatform } from '../../platform/web/install-web';
-import { F, Flavor, flavorFromName, lightThemeData } from '../flavors';
+import { F, lightThemeData } from '../flavors';
+import { DevicePreviewFrame } from '../startup/device-preview-frame';
+import { runMain, type RootChoice } from '../startup/startups';
+import { buildEnvironment } from './build-environment';
+import { installEngine } from './install-engine';
 
-installWebPlatform();
-F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
+installEngine();
 
 function Root() {
   const [backend, setBackend] = useState<BackendState>('checking');
@@ -24,12 +26,14 @@ function Root() {
   return <AppShell title={F.title} theme={lightThemeData()} backend={backend} />;
 }
 
-document.title = F.title;
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Root />
-  </StrictMode>,
-);
+function showRoot({ devicePreview }: RootChoice): void {
+  document.title = F.title;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>{devicePreview ? <DevicePreviewFrame builder={() => <Root />} /> : <Root />}</StrictMode>,
+  );
+}
+
+void runMain({ environment: buildEnvironment, showRoot });
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);

@@ -3,16 +3,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { AppShell } from '../app-shell';
-import { buildSettings } from '../build-settings';
-import { installWebPlatform } from '../../platform/web/install-web';
-import { F, Flavor, flavorFromName, lightThemeData } from '../flavors';
+import { F, lightThemeData } from '../flavors';
+import { mainEntryPoint } from '../startup/startups';
+import { buildEnvironment } from './build-environment';
+import { installEngine } from './install-engine';
 
-installWebPlatform();
-F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
-document.title = F.title;
+installEngine();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppShell title={F.title} theme={lightThemeData()} backend="checking" />
-  </StrictMode>,
-);
+function showOverlay(): void {
+  document.title = F.title;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppShell title={F.title} theme={lightThemeData()} backend="checking" />
+    </StrictMode>,
+  );
+}
+
+void mainEntryPoint({ environment: buildEnvironment, showOverlay });

@@ -1,14 +1,36 @@
 /// <reference lib="webworker" />
 // Entry of the background push engine (the service worker).
-import { installWebPlatform } from '../../platform/web/install-web';
+import type { PushMessage } from '../startup/startup-steps';
+import { mainMessageHandler } from '../startup/startups';
+import { buildEnvironment } from './build-environment';
+import { installEngine } from './install-engine';
 
 declare const self: ServiceWorkerGlobalScope;
 
-installWebPlatform();
+installEngine();
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
+});
+
+// A push message's data is a flat map of texts.
+function messageOf(event: PushEvent): PushMessage {
+  let decoded: unknown;
+  try {
+    decoded = event.data?.json() ?? null;
+  } catch {
+    decoded = null;
+  }
+  const data: Record<string, string> = {};
+  if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
+    for (const [key, value] of Object.entries(decoded)) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return { data };
+}
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(mainMessageHandler(messageOf(event), { environment: buildEnvironment }));
 });

@@ -1,0 +1,30 @@
+// The build's environment settings for the browser engines: the in-app defaults of the remote
+// configuration keys point at the API host the build was made for, unless the build names them.
+
+import type { EnvironmentSettings } from '../../core/config/environment';
+import { buildSettings } from '../build-settings';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The API host: the API base without its "api/". */
+const host = buildSettings.apiBase.replace(/api\/$/, '');
+
+export const buildEnvironment: EnvironmentSettings = {
+  remoteConfigDefaults: {
+    host_pro: env.NORVIA_HOST_PRO ?? host,
+    socket_pro: env.NORVIA_SOCKET_PRO ?? buildSettings.socketUrl,
+    host_dev: env.NORVIA_HOST_DEV ?? host,
+    socket_dev: env.NORVIA_SOCKET_DEV ?? buildSettings.socketUrl,
+    quorvan_pro: env.NORVIA_MAPS_GATEWAY_PRO ?? `${host}maps/`,
+    quorvan_dev: env.NORVIA_MAPS_GATEWAY_DEV ?? `${host}maps/`,
+  },
+  mapsGatewayTokenPro: env.NORVIA_MAPS_GATEWAY_TOKEN_PRO ?? '',
+  mapsGatewayTokenDev: env.NORVIA_MAPS_GATEWAY_TOKEN_DEV ?? '',
+  connectionCheckBase: env.NORVIA_CONNECTION_CHECK_BASE ?? buildSettings.apiBase,
+};
+
+/** Where the operator's configuration is published (the local backend's route). */
+export const remoteConfigUrl = env.NORVIA_REMOTE_CONFIG_URL ?? `${host}config/remote`;
+
+/** The version text of this build. */
+export const appVersion = env.NORVIA_APP_VERSION ?? '1.0.0';

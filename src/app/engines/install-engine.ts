@@ -1,0 +1,16 @@
+// What every browser engine installs first: the browser's adapters, and the least adapters of the
+// facilities a browser lacks (Firebase, crash reports, app links, push permission).
+
+import { memoryEngineServices } from '../../platform/memory/memory-engine-services';
+import { installPlatform } from '../../platform/platform';
+import { installWebPlatform } from '../../platform/web/install-web';
+import { webEngineErrors } from '../../platform/web/web-engine-errors';
+import { F, Flavor, flavorFromName } from '../flavors/flavor';
+import { buildSettings } from '../build-settings';
+import { appVersion, remoteConfigUrl } from './build-environment';
+
+export function installEngine(): void {
+  installWebPlatform({ appVersion, remoteConfigUrl });
+  installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
+  F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
+}

@@ -1,0 +1,33 @@
+// What every engine wires before its start-up steps: the build's environment settings, the
+// running edition's texts and folders, and the links between parts that meet only at start.
+
+import { AudioHelper } from '../../core/audio/audio-helper';
+import { configureEnvironment, type EnvironmentSettings } from '../../core/config/environment';
+import { DBProvider } from '../../core/db/db-provider';
+import { configureHttp } from '../../core/http/http-context';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { KitSettings } from '../../kit/settings/kit-settings';
+import { F } from '../flavors/flavor';
+import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
+import { AppGlobals } from './app-globals';
+import type { StartupSteps } from './startup-steps';
+
+export interface EngineStartOptions {
+  /** The build's settings: in-app defaults of the remote keys, gateway tokens, connection-check base. */
+  environment: EnvironmentSettings;
+  /** Steps to run instead of the app's own (tests). */
+  steps?: Partial<StartupSteps>;
+  /** Told each step's name as it begins (tests). */
+  trace?: (step: string) => void;
+}
+
+export function prepareEngine(options: EngineStartOptions): void {
+  configureEnvironment(options.environment);
+  PreferencesProvider.editionTitle = F.title;
+  AudioHelper.soundsFolder = kPathSounds;
+  KitSettings.editionImageFolder = kPathImages;
+  configureHttp({ idApp: () => AppGlobals.kIdApp });
+  PreferencesProvider.setClearSessionSteps({
+    clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId),
+  });
+}

@@ -1,0 +1,12 @@
+export { AppGlobals, kApplicationIdOfEngines } from './app-globals';
+export { getDefaultCountryCode, httpOverride, isSamsungDevice } from './device-steps';
+export { DevicePreviewFrame, previewDevices } from './device-preview-frame';
+export type { DevicePreviewFrameProps, PreviewDevice } from './device-preview-frame';
+export { prepareEngine } from './engine-setup';
+export type { EngineStartOptions } from './engine-setup';
+export { installErrorHooks, reportToolkitError } from './error-hooks';
+export { globalKey } from './global-key';
+export { defaultStartupSteps } from './startup-steps';
+export type { PushMessage, StartupSteps } from './startup-steps';
+export { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService } from './startups';
+export type { MainStartOptions, OverlayStartOptions, RootChoice } from './startups';

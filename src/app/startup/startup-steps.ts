@@ -1,0 +1,109 @@
+// Every step an engine's start-up runs, by name. Each step of a facility that a later part of the
+// app builds goes through that facility's port with the least it needs today; that part fills its
+// step here. Tests put in their own steps to watch the order.
+
+import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
+import { VersionProvider } from '../../core/config/version-provider';
+import { DBProvider } from '../../core/db/db-provider';
+import { MapHelper } from '../../core/geo/map-helper';
+import { AudioHelper } from '../../core/audio/audio-helper';
+import { MetaHelper } from '../../core/http/meta-helper';
+import { NetworkStatusProvider } from '../../core/network/network-status-provider';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
+import { S } from '../../l10n';
+import { port } from '../../platform/platform';
+import type { PortMessage, ServiceInstance } from '../../platform/ports';
+import { AppGlobals, kApplicationIdOfEngines } from './app-globals';
+import { getDefaultCountryCode, httpOverride, isSamsungDevice } from './device-steps';
+import { installErrorHooks } from './error-hooks';
+import { globalKey } from './global-key';
+
+/** A push message as the push service hands it to an engine: a flat map of texts. */
+export interface PushMessage {
+  data: Record<string, string>;
+}
+
+export interface StartupSteps {
+  /** Makes the platform's plug-ins available to the engine and binds the interface toolkit. */
+  bindPlatform(): void;
+  handOverNavigatorKey(): void;
+  setApplicationId(): void;
+  initPreferences(): Promise<void>;
+  reloadPreferences(): void;
+  openDatabase(): Promise<unknown>;
+  httpOverride(): Promise<void>;
+  isSamsungDevice(): Promise<void>;
+  initFirebase(): Promise<void>;
+  initRemoteConfig(): Promise<void>;
+  initAppLinks(): Promise<void>;
+  chooseMapRenderer(): Promise<void>;
+  /** Creates the sound and speech service; its own set-up goes on in the background. */
+  createAudioHelper(): void;
+  initPush(): Promise<void>;
+  /** Configures the background location service (not started here). */
+  initBackgroundService(): Promise<void>;
+  initVersion(): Promise<void>;
+  getDefaultCountryCode(): Promise<void>;
+  initAlarms(): Promise<void>;
+  storeWifiName(): Promise<void>;
+  watchConnectivity(): void;
+  installErrorHooks(): void;
+  initDateFormats(): Promise<void>;
+  loadCatalogue(locale: string): Promise<void>;
+  /** Takes the engine's background-service provider (alarm engines). */
+  takeServiceProvider(): void;
+  /** Starts the tracking loop of the background service; it runs on timers. */
+  startTracking(instance: ServiceInstance): void;
+  /** Acts on a push message that has a "type". */
+  checkMessage(message: PushMessage): Promise<void>;
+  /** The service alarm's callback after its start-up. */
+  verifyService(): Promise<void>;
+  /** A reservation alarm's callback after its start-up. */
+  handleAlarm(id: number, parameters: PortMessage): Promise<void>;
+}
+
+/** The steps as the app has them now. */
+export function defaultStartupSteps(): StartupSteps {
+  return {
+    bindPlatform: () => undefined,
+    handOverNavigatorKey: () => void NavigationGlobalKey.create(globalKey),
+    setApplicationId: () => {
+      AppGlobals.kIdApp = kApplicationIdOfEngines;
+    },
+    initPreferences: () => PreferencesProvider.instance.init(),
+    reloadPreferences: () => PreferencesProvider.instance.reload(),
+    openDatabase: () => DBProvider.instance.database,
+    httpOverride,
+    isSamsungDevice,
+    initFirebase: () => port('firebase').initializeApp(),
+    initRemoteConfig: () => RemoteConfigProvider.instance.init(),
+    initAppLinks: async () => {
+      await port('appLinks').getInitialLink();
+    },
+    chooseMapRenderer: () => MapHelper.establishingMode(),
+    createAudioHelper: () => void AudioHelper.instance,
+    initPush: async () => {
+      await port('pushMessaging').requestPermission();
+    },
+    // The background-service provider configures the runner when it comes; nothing to set before.
+    initBackgroundService: async () => undefined,
+    initVersion: () => VersionProvider.instance.init(),
+    getDefaultCountryCode,
+    // The browser's alarm manager needs no set-up of its own.
+    initAlarms: async () => undefined,
+    storeWifiName: () => MetaHelper._getWifiName(),
+    watchConnectivity: () => NetworkStatusProvider.instance.init(),
+    installErrorHooks,
+    // Dates are written from fixed name tables: no locale data to load.
+    initDateFormats: async () => undefined,
+    loadCatalogue: async (locale) => {
+      await S.load(locale);
+    },
+    takeServiceProvider: () => undefined,
+    startTracking: () => undefined,
+    checkMessage: async () => undefined,
+    verifyService: async () => undefined,
+    handleAlarm: async () => undefined,
+  };
+}
