@@ -7,11 +7,14 @@ import { VersionProvider } from '../../core/config/version-provider';
 import { DBProvider } from '../../core/db/db-provider';
 import { MapHelper } from '../../core/geo/map-helper';
 import { AudioHelper } from '../../core/audio/audio-helper';
+import { ServiceHelper } from '../../core/background/service-helper';
+import { ServiceProvider } from '../../core/background/service-provider';
 import { MetaHelper } from '../../core/http/meta-helper';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
 import { S } from '../../l10n';
+import { servicesBackend } from '../../services/background-backend';
 import { port } from '../../platform/platform';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
 import { AppGlobals, kApplicationIdOfEngines } from './app-globals';
@@ -54,7 +57,7 @@ export interface StartupSteps {
   /** Takes the engine's background-service provider (alarm engines). */
   takeServiceProvider(): void;
   /** Starts the tracking loop of the background service; it runs on timers. */
-  startTracking(instance: ServiceInstance): void;
+  startTracking(instance: ServiceInstance): Promise<void>;
   /** Acts on a push message that has a "type". */
   checkMessage(message: PushMessage): Promise<void>;
   /** The service alarm's callback after its start-up. */
@@ -86,8 +89,7 @@ export function defaultStartupSteps(): StartupSteps {
     initPush: async () => {
       await port('pushMessaging').requestPermission();
     },
-    // The background-service provider configures the runner when it comes; nothing to set before.
-    initBackgroundService: async () => undefined,
+    initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
     getDefaultCountryCode,
     // The browser's alarm manager needs no set-up of its own.
@@ -100,8 +102,8 @@ export function defaultStartupSteps(): StartupSteps {
     loadCatalogue: async (locale) => {
       await S.load(locale);
     },
-    takeServiceProvider: () => undefined,
-    startTracking: () => undefined,
+    takeServiceProvider: () => void ServiceProvider.instance,
+    startTracking: (instance) => new ServiceHelper({ backend: servicesBackend() }).initTracking(instance),
     checkMessage: async () => undefined,
     verifyService: async () => undefined,
     handleAlarm: async () => undefined,
