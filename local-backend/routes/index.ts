@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { registerHealthRoutes } from './health';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerTransportRoutes } from './transport-routes';
+import { registerTripUpdateRoutes } from './trip-updates';
 
 /** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
 export function registerRoutes(app: FastifyInstance): void {
   registerHealthRoutes(app);
   registerRemoteConfigRoutes(app);
   registerTransportRoutes(app);
+  registerTripUpdateRoutes(app);
 }
