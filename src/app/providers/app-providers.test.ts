@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { AppProviders, ControllerName, providers } from './app-providers';
+import { controllerOrder, logOutResetOrder } from './controller-names';
+import { QrController, WalletController } from './placeholder-controllers';
+
+afterEach(() => PreferencesProvider.resetForTests());
+
+describe('the app-wide controller registry', () => {
+  it('lists 38 providers in order, each name once, and creates nothing while building', () => {
+    const create = vi.fn(() => new WalletController());
+    const list = providers({ WalletController: create });
+    expect(list.map((p) => p.name)).toEqual(controllerOrder);
+    expect(new Set(controllerOrder).size).toBe(38);
+    expect([controllerOrder[0], controllerOrder[5], controllerOrder[21], controllerOrder[37]]).toEqual([
+      'HomeController',
+      'InfoWindowController',
+      'SettingController',
+      'ChatAudioController',
+    ]);
+    new AppProviders(list);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('creates a controller on its first read and gives every reader that instance, also after a rebuild', () => {
+    const registry = new AppProviders();
+    expect(registry.isCreated('HomeController')).toBe(false);
+    const home = registry.read('HomeController');
+    expect(registry.read(ControllerName.HomeController)).toBe(home);
+    registry.update(providers());
+    expect(registry.read('HomeController')).toBe(home);
+    expect(registry.read('NoSuchController')).toBeNull();
+  });
+
+  it('log-out resets the thirteen in their order, creating those never read, then the other created ones that hold driver data', () => {
+    const calls: string[] = [];
+    class WatchedQr extends QrController {
+      resetState() {
+        calls.push('QrController');
+      }
+    }
+    const registry = new AppProviders(providers({ QrController: () => new WatchedQr() }));
+    registry.read('QrController');
+    registry.read('SupportController');
+    expect(registry.isCreated('WalletController')).toBe(false);
+
+    const wallet = vi.fn();
+    registry.read('WalletController').addListener(wallet);
+    const done = registry.resetProviders();
+    expect(done).toEqual([...logOutResetOrder, 'QrController']);
+    expect(calls).toEqual(['QrController']);
+    expect(wallet).toHaveBeenCalledTimes(1);
+    for (const name of logOutResetOrder) expect(registry.isCreated(name)).toBe(true);
+    // A controller without driver data, or never read, is left alone.
+    expect(registry.isCreated('ChatAudioController')).toBe(false);
+  });
+
+  it('one failing reset does not keep the others from running', () => {
+    class BrokenWallet extends WalletController {
+      override resetState(): void {
+        throw new Error('broken');
+      }
+    }
+    const registry = new AppProviders(providers({ WalletController: () => new BrokenWallet() }));
+    expect(registry.resetProviders()).toEqual(logOutResetOrder);
+  });
+
+  it('disposes the created controllers with the root', () => {
+    const registry = new AppProviders();
+    const home = registry.read('HomeController');
+    registry.dispose();
+    expect(home.isDisposed).toBe(true);
+  });
+});

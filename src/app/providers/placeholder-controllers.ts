@@ -1,0 +1,164 @@
+// Stand-ins for the app-wide controllers whose state the screen areas build. Each holds only what
+// the root, the splash screen and the core helpers already use; the area that builds a controller
+// replaces its stand-in in the registry (app-providers.ts) with the real class.
+
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { PhoneValidationState } from '../../core/validators/phone-validation';
+import { port } from '../../platform/platform';
+
+/** A controller stand-in with no state of its own. */
+export class PlaceholderController extends ChangeNotifier {
+  readonly isPlaceholder = true;
+}
+
+/** A stand-in of a controller that the log-out resets: its reset only notifies. */
+export class ResettablePlaceholderController extends PlaceholderController {
+  resetState(): void {
+    this.notifyListeners();
+  }
+}
+
+export class HomeController extends ResettablePlaceholderController {
+  /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
+  async manageOverlayWhenResumed(): Promise<void> {
+    const ports = port('ports');
+    if (await ports.isRegistered('OVERLAY')) ports.send('OVERLAY', { minimize: true });
+  }
+}
+export class AddressController extends ResettablePlaceholderController {}
+export class ProfileController extends ResettablePlaceholderController {}
+export class WalletController extends ResettablePlaceholderController {}
+export class DirectionController extends ResettablePlaceholderController {}
+export class ParkingController extends ResettablePlaceholderController {}
+export class VehicleController extends ResettablePlaceholderController {}
+export class BillingDataController extends ResettablePlaceholderController {}
+export class SettingPaymentController extends ResettablePlaceholderController {}
+export class TravelController extends ResettablePlaceholderController {}
+export class CreditCardController extends ResettablePlaceholderController {}
+export class BalanceController extends ResettablePlaceholderController {}
+
+/** The country preselected in the sign-in form. */
+export interface CountryCodeRecord {
+  /** ISO 3166 two-letter code, e.g. "EC". */
+  code: string;
+  /** With its "+"; null when the dial-code table has none. */
+  dialCode: string | null;
+}
+
+export class AccessController extends ResettablePlaceholderController {
+  private _countryCode: CountryCodeRecord | null = null;
+
+  get countryCode(): CountryCodeRecord | null {
+    return this._countryCode;
+  }
+  set countryCode(value: CountryCodeRecord | null) {
+    this._countryCode = value;
+    this.notifyListeners();
+  }
+
+  override resetState(): void {
+    this._countryCode = null;
+    this.notifyListeners();
+  }
+}
+
+/** The app-wide state of the phone-validation screens, filled by `PhoneHelper.initValidationPhone`. */
+export class ValidationController extends PlaceholderController implements PhoneValidationState {
+  private _phone = '';
+  private _codeCountry = '';
+  private _onlyValidate = false;
+  private _validatePhone = false;
+
+  get phone(): string {
+    return this._phone;
+  }
+  set phone(value: string) {
+    this._phone = value;
+    this.notifyListeners();
+  }
+  get codeCountry(): string {
+    return this._codeCountry;
+  }
+  set codeCountry(value: string) {
+    this._codeCountry = value;
+    this.notifyListeners();
+  }
+  get onlyValidate(): boolean {
+    return this._onlyValidate;
+  }
+  set onlyValidate(value: boolean) {
+    this._onlyValidate = value;
+    this.notifyListeners();
+  }
+  get validatePhone(): boolean {
+    return this._validatePhone;
+  }
+  set validatePhone(value: boolean) {
+    this._validatePhone = value;
+    this.notifyListeners();
+  }
+}
+
+export const ThemeMode = { system: 'system', dark: 'dark', light: 'light' } as const;
+export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
+
+const themeModeOfPreference = (value: number): ThemeMode => (value === 1 ? ThemeMode.dark : value === 2 ? ThemeMode.light : ThemeMode.system);
+const preferenceOfThemeMode = (mode: ThemeMode): number => (mode === ThemeMode.dark ? 1 : mode === ThemeMode.light ? 2 : 0);
+
+/** The driver's look and language: theme mode from "themeMode" (0 system, 1 dark, 2 light), language from "localeMode". */
+export class SettingController extends PlaceholderController {
+  private _themeMode: ThemeMode;
+  private _languageCode: string | null;
+
+  constructor(private readonly prefs: PreferencesProvider = PreferencesProvider.instance) {
+    super();
+    this._themeMode = themeModeOfPreference(prefs.themeMode);
+    this._languageCode = prefs.localeMode;
+  }
+
+  get themeMode(): ThemeMode {
+    return this._themeMode;
+  }
+  set themeMode(mode: ThemeMode) {
+    this._themeMode = mode;
+    this.prefs.themeMode = preferenceOfThemeMode(mode);
+    this.notifyListeners();
+  }
+
+  /** The chosen language; null for the app's default. */
+  get languageCode(): string | null {
+    return this._languageCode;
+  }
+  set languageCode(code: string | null) {
+    this._languageCode = code;
+    this.prefs.localeMode = code;
+    this.notifyListeners();
+  }
+}
+
+/** The map info windows' notifier: it carries no state of its own. */
+export class InfoWindowController extends ChangeNotifier {}
+
+export class SupportController extends PlaceholderController {}
+export class SearchUserController extends PlaceholderController {}
+export class RecoverController extends PlaceholderController {}
+export class MyChatController extends PlaceholderController {}
+export class RatingOptionController extends PlaceholderController {}
+export class CouponController extends PlaceholderController {}
+export class SocialButtonController extends PlaceholderController {}
+export class QrController extends PlaceholderController {}
+export class PaymentController extends PlaceholderController {}
+export class OverlayController extends PlaceholderController {}
+export class RequestController extends PlaceholderController {}
+export class ReasonCallController extends PlaceholderController {}
+export class DashboardController extends PlaceholderController {}
+export class TaximeterController extends PlaceholderController {}
+export class MapHomeController extends PlaceholderController {}
+export class ReferralController extends PlaceholderController {}
+export class RequestSettingController extends PlaceholderController {}
+export class SubscriptionController extends PlaceholderController {}
+export class BankAccountController extends PlaceholderController {}
+export class PanicController extends PlaceholderController {}
+export class LicenseController extends PlaceholderController {}
+export class ChatAudioController extends PlaceholderController {}

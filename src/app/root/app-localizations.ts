@@ -1,0 +1,27 @@
+import { AppLocalizationDelegate } from '../../l10n/app-localization-delegate';
+import type { LocalizationDelegate } from '../../l10n/localization-delegate';
+import { WidgetLocalizationDelegate } from '../../kit/l10n/widget-localization-delegate';
+
+/** The languages the app offers, in order. */
+export const supportedLocales = ['es', 'ar', 'en', 'pt', 'zh'] as const;
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+/** The language when the driver chose none. */
+export const kDefaultLocale: SupportedLocale = 'es';
+
+/**
+ * The catalogue delegates, the app's first. The overlay registers the widget catalogue's too, so a
+ * screen that asks the widget catalogue is answered from its own tables rather than the app's.
+ */
+export const mainLocalizationsDelegates: readonly LocalizationDelegate<unknown>[] = [new AppLocalizationDelegate(), new WidgetLocalizationDelegate()];
+export const overlayLocalizationsDelegates: readonly LocalizationDelegate<unknown>[] = [new AppLocalizationDelegate(), new WidgetLocalizationDelegate()];
+
+/** The chosen language when the app offers it, else the default. */
+export function resolveLocale(languageCode: string | null): SupportedLocale {
+  return (supportedLocales as readonly string[]).includes(languageCode ?? '') ? (languageCode as SupportedLocale) : kDefaultLocale;
+}
+
+/** Loads every delegate's catalogue for the locale; the loads are settled when this returns. */
+export function loadLocale(delegates: readonly LocalizationDelegate<unknown>[], locale: string): void {
+  for (const delegate of delegates) if (delegate.isSupported(locale)) void delegate.load(locale);
+}

@@ -1,0 +1,72 @@
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { PhoneHelper } from '../../core/validators/phone-validation';
+import { RouteStack } from '../../kit/navigation/route-stack';
+import { AppProviders } from '../providers/app-providers';
+import { SettingController } from '../providers/placeholder-controllers';
+import { RouteName } from '../routes/route-names';
+import { globalKey, setGlobalContext } from './app-global-key';
+import { deviceCountryCode } from './device-country';
+
+export const kInitialRoute = RouteName.SplashScreenRoute;
+
+export interface AppRootOptions {
+  prefs?: PreferencesProvider;
+  providers?: AppProviders;
+  /** The overlay app's only screen; without one the stack starts on the initial route. */
+  home?: unknown;
+  /** Whether the log-out resets this root's controllers and navigator (the main app's root). */
+  ownsSession?: boolean;
+}
+
+/**
+ * What a root app holds for its life, apart from its views: the one route stack on the app's
+ * navigator key, the app-wide controllers, and the settings controller that shadows theirs.
+ */
+export class AppRoot {
+  readonly stack = new RouteStack();
+  readonly prefs: PreferencesProvider;
+  readonly providers: AppProviders;
+  private readonly ownsSession: boolean;
+  private setting: SettingController | null = null;
+  private mounted = false;
+
+  constructor(options: AppRootOptions = {}) {
+    this.prefs = options.prefs ?? PreferencesProvider.instance;
+    this.providers = options.providers ?? new AppProviders();
+    this.ownsSession = options.ownsSession ?? options.home === undefined;
+    if (options.home === undefined) this.stack.push(kInitialRoute);
+    else this.stack.push(null, undefined, { payload: options.home });
+  }
+
+  /** The settings controller every screen reads, created on its first read. */
+  get settingController(): SettingController {
+    return (this.setting ??= new SettingController(this.prefs));
+  }
+
+  /** Puts the stack and the controllers behind the app's key, and points the log-out at them. */
+  mount(): void {
+    if (this.mounted) return;
+    globalKey.mount(this.stack);
+    setGlobalContext(this.providers);
+    PhoneHelper.defaultCountryCode = deviceCountryCode;
+    if (this.ownsSession) {
+      PreferencesProvider.setClearSessionSteps({
+        resetProviders: () => this.providers.resetProviders(),
+        goToSignIn: () => this.goToSignIn(),
+      });
+    }
+    this.mounted = true;
+  }
+
+  unmount(): void {
+    if (!this.mounted) return;
+    globalKey.unmount(this.stack);
+    setGlobalContext(null);
+    this.mounted = false;
+  }
+
+  /** The sign-in screen as the only route. */
+  goToSignIn(): void {
+    void this.stack.pushNamedAndRemoveUntil(RouteName.signInScreenRoute, () => false);
+  }
+}

@@ -1,0 +1,137 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { W } from '../../kit/l10n/w';
+import { resetKitForTests } from '../../kit/overlay/testing';
+import { S } from '../../l10n/s';
+import { resetAppCatalogueForTests } from '../../l10n/testing';
+import { MemoryDeviceFacts } from '../../platform/memory/memory-device';
+import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
+import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
+import { memoryAppUpdater } from '../../platform/memory/memory-app-update';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import type { StoredValue } from '../../platform/ports';
+import { F, Flavor } from '../flavors';
+import { CodePushCheck } from '../../screens/splash/code-push-check';
+import { ThemeMode } from '../providers/placeholder-controllers';
+import { App, OverlayApp } from './app';
+import { supportedLocales } from './app-localizations';
+import { AppRoot } from './app-root';
+import { ChatConfig } from './chat-config';
+
+let device: MemoryDeviceFacts;
+
+async function prefsWith(stored: Record<string, StoredValue> = {}) {
+  installPlatform({ keyValue: new MemoryKeyValueStore(stored), secrets: memorySecretStorage(), device, appUpdate: memoryAppUpdater() });
+  const prefs = PreferencesProvider.instance;
+  await prefs.init();
+  return prefs;
+}
+
+async function renderApp(stored: Record<string, StoredValue> = {}) {
+  const prefs = await prefsWith(stored);
+  const root = new AppRoot({ prefs });
+  const view = render(<App prefs={prefs} root={root} />);
+  return { prefs, root, view };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  F.flavor = Flavor.norvia;
+  device = new MemoryDeviceFacts('America/Guayaquil', 'en_US');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  PreferencesProvider.resetForTests();
+  CodePushCheck.resetForTests();
+  resetKitForTests();
+  resetAppCatalogueForTests();
+  W.resetForTests();
+  resetPlatform();
+});
+
+describe('the main root app', () => {
+  it('opens on the splash route in Spanish, whatever the phone language, and offers the five languages', async () => {
+    const { root } = await renderApp();
+    expect(root.stack.routes.map((route) => route.name)).toEqual(['SplashScreenRoute']);
+    expect(screen.getByTestId('splash.screen.root')).toBeTruthy();
+    expect(screen.getByTestId('app.root').getAttribute('data-locale')).toBe('es');
+    expect(S.current.eValidatoEmail).toBe('El formato del correo es incorrecto');
+    expect(supportedLocales).toEqual(['es', 'ar', 'en', 'pt', 'zh']);
+  });
+
+  it('writes the platform locale on every build and hands the chat its API base', async () => {
+    const { prefs, root, view } = await renderApp();
+    expect(prefs.locale).toBe('en_US');
+    device.locale = 'pt_BR';
+    view.rerender(<App prefs={prefs} root={root} />);
+    expect(prefs.locale).toBe('pt_BR');
+    expect(ChatConfig.instance.apiBaseUrl).toBeTypeOf('string');
+  });
+
+  it('fixes the root font size so the system font-size setting does not scale texts', async () => {
+    await renderApp();
+    expect(getComputedStyle(document.documentElement).fontSize).toBe('16px');
+  });
+
+  it('follows the settings controller: language, right to left for Arabic, theme mode', async () => {
+    const { root } = await renderApp({ localeMode: 'en', themeMode: 1 });
+    expect(screen.getByTestId('app.root').getAttribute('data-locale')).toBe('en');
+    expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
+    expect(S.current.eValidatoEmail).toBe('Invalid email format');
+    act(() => {
+      root.settingController.languageCode = 'ar';
+      root.settingController.themeMode = ThemeMode.light;
+    });
+    expect(screen.getByTestId('kit.root.frame').getAttribute('dir')).toBe('rtl');
+    expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('light');
+    // The registry's own settings entry is not the one every screen reads.
+    expect(root.providers.read('SettingController')).not.toBe(root.settingController);
+  });
+
+  it('puts the stack and the controllers behind the app key while mounted', async () => {
+    const { root, view } = await renderApp();
+    expect(appGlobalKey().currentState).toBe(root.stack);
+    expect(appGlobalKey().currentContext?.read('HomeController')).toBe(root.providers.read('HomeController'));
+    view.unmount();
+    expect(appGlobalKey().currentState).toBeNull();
+    expect(appGlobalKey().currentContext).toBeNull();
+  });
+
+  it('moves from the splash to sign-in with the time zone country, or home for a signed-in driver', async () => {
+    const guest = await renderApp();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('app.placeholder.screen').getAttribute('data-route')).toBe('signInScreenRoute');
+    expect(screen.getByTestId('app.placeholder.args').textContent).toBe('{"countryCode":"EC"}');
+    expect(guest.root.providers.read('AccessController').countryCode).toEqual({ code: 'EC', dialCode: '+593' });
+    cleanup();
+    PreferencesProvider.resetForTests();
+
+    const driver = await renderApp({ userId: 9 });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(driver.root.stack.routes.map((route) => route.name)).toEqual(['homeScreenRoute']);
+    expect(screen.getByTestId('app.placeholder.screen').getAttribute('data-screen')).toBe('HomeScreen');
+  });
+
+  it('an unknown route name shows a placeholder naming it instead of failing', async () => {
+    const { root } = await renderApp();
+    act(() => void root.stack.push('NoSuchRoute'));
+    expect(screen.getByTestId('app.placeholder.route').textContent).toBe('NoSuchRoute');
+  });
+});
+
+describe('the overlay app', () => {
+  it('shows its one screen with its own controllers, in the chosen language for both catalogues', async () => {
+    const prefs = await prefsWith({ localeMode: 'en' });
+    const root = new AppRoot({ prefs, home: <p data-testid="overlay.screen.text">overlay</p> });
+    render(<OverlayApp prefs={prefs} root={root} home={null} />);
+    expect(screen.getByTestId('overlay.screen.text')).toBeTruthy();
+    expect(screen.queryByTestId('kit.toast.host')).toBeNull();
+    // Each catalogue answers from its own English table.
+    expect(W.current.lblInvalidPhone).toBe('Invalid Phone');
+    expect(S.current.lblInvalidPhone).toBe('Invalid phone number');
+    expect(appGlobalKey().currentContext?.read('OverlayController')).toBe(root.providers.read('OverlayController'));
+  });
+});

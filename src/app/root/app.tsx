@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { environment } from '../../core/config/environment';
+import { Utils } from '../../core/utils/utils';
+import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import type { LocalizationDelegate } from '../../l10n/localization-delegate';
+import { KitRoot } from '../../kit/overlay/kit-root';
+import { RouteStackView } from '../../kit/overlay/route-stack-view';
+import { textDirectionFor, withTextDirection } from '../../kit/overlay/text-direction';
+import { useController } from '../../kit/state/use-controller';
+import { port } from '../../platform/platform';
+import { darkThemeData, lightThemeData } from '../flavors';
+import { ThemeMode } from '../providers/placeholder-controllers';
+import { renderAppPage } from '../routes/routes';
+import { setGlobalTheme } from './app-global-key';
+import { loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
+import { AppRoot } from './app-root';
+import { ChatConfig } from './chat-config';
+import { ProvidersScope, SettingScope, useSettingController } from './providers-context';
+
+/** Theme changes fade over this long. */
+export const kThemeAnimationMs = 200;
+
+// The system's font-size setting must not scale the app's texts: the root size is fixed in pixels.
+const noTextScaling = <GlobalStyles styles={{ html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } }} />;
+
+/** The theme of the settings' mode: the phone's dark-mode setting for "system". */
+function useThemeOfMode(mode: ThemeMode, locale: string): Theme {
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === ThemeMode.dark || (mode === ThemeMode.system && systemDark);
+  return withTextDirection(dark ? darkThemeData() : lightThemeData(), textDirectionFor(locale));
+}
+
+function useRootMount(root: AppRoot): void {
+  useLayoutEffect(() => {
+    root.mount();
+    return () => root.unmount();
+  }, [root]);
+}
+
+interface LocalizedAppProps {
+  delegates: readonly LocalizationDelegate<unknown>[];
+  children: (theme: Theme) => ReactNode;
+}
+
+/** The app below the settings provider: it rebuilds when the theme mode or the language changes. */
+function LocalizedApp({ delegates, children }: LocalizedAppProps) {
+  const setting = useController(useSettingController());
+  const locale = resolveLocale(setting.languageCode);
+  // Loads settle at once, so the first draw already has the language's texts.
+  useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
+  const theme = useThemeOfMode(setting.themeMode, locale);
+  useLayoutEffect(() => setGlobalTheme(theme), [theme]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box data-testid="app.root" data-locale={locale} data-theme={theme.palette.mode} lang={locale} sx={{ height: '100%' }}>
+        {children(theme)}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+const themeTransition = { transition: `background-color ${kThemeAnimationMs}ms, color ${kThemeAnimationMs}ms` };
+
+/** What the main root does on every build: the platform's locale for the background engines, and the chat's addresses. */
+function onBuild(prefs: PreferencesProvider): void {
+  try {
+    prefs.locale = port('device').localeName();
+  } catch (error) {
+    Utils.logError('App locale', error);
+  }
+  ChatConfig.instance.init(environment.apiBaseUrl, environment.socketUrl);
+}
+
+export interface AppProps {
+  prefs: PreferencesProvider;
+  /** Built by the caller to reach it from outside React (tests, the engine entry); else made here. */
+  root?: AppRoot;
+}
+
+/** The main engine's root app: navigator, route table, themes and language, starting on the splash screen. */
+export function App({ prefs, root }: AppProps) {
+  const [appRoot] = useState(() => root ?? new AppRoot({ prefs }));
+  useRootMount(appRoot);
+  // Every build writes the platform's locale for the background engines and configures the chat.
+  useLayoutEffect(() => onBuild(prefs));
+  return (
+    <>
+      {noTextScaling}
+      <ProvidersScope providers={appRoot.providers}>
+        <SettingScope controller={appRoot.settingController}>
+          <LocalizedApp delegates={mainLocalizationsDelegates}>
+            {() => <KitRoot stack={appRoot.stack} renderPage={renderAppPage} sx={themeTransition} />}
+          </LocalizedApp>
+        </SettingScope>
+      </ProvidersScope>
+    </>
+  );
+}
+
+export interface OverlayAppProps {
+  prefs: PreferencesProvider;
+  /** The overlay's only screen. */
+  home: ReactNode;
+  root?: AppRoot;
+}
+
+/** The overlay engine's app: its own controllers and settings around one screen; no route table and no toast host. */
+export function OverlayApp({ prefs, home, root }: OverlayAppProps) {
+  const [appRoot] = useState(() => root ?? new AppRoot({ prefs, home }));
+  useRootMount(appRoot);
+  return (
+    <ProvidersScope providers={appRoot.providers}>
+      <SettingScope controller={appRoot.settingController}>
+        <LocalizedApp delegates={overlayLocalizationsDelegates}>
+          {() => (
+            <Box data-testid="app.overlay.frame" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default', ...themeTransition }}>
+              <RouteStackView stack={appRoot.stack} renderPage={renderAppPage} />
+            </Box>
+          )}
+        </LocalizedApp>
+      </SettingScope>
+    </ProvidersScope>
+  );
+}

@@ -1,0 +1,51 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { SplashScreen } from '../../screens/splash/splash-screen';
+import { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
+import { routeEntries } from './route-names';
+import { placeholderRouteNames, routes } from './routes';
+
+const built = (name: string) => routes().get(name)!() as ReactElement<PlaceholderScreenProps>;
+
+describe('the route table', () => {
+  it('holds the 91 names once each, in the order the table is built', () => {
+    const names = [...routes().keys()];
+    expect(names).toHaveLength(91);
+    expect(new Set(names).size).toBe(91);
+    expect(names).toEqual(routeEntries.map((entry) => entry.name));
+    expect([names[0], names[32], names[90]]).toEqual(['signInScreenRoute', 'SplashScreenRoute', 'CashOutScreenRoute']);
+  });
+
+  it('builds the splash screen for "SplashScreenRoute", and the same screen every time', () => {
+    const splash = routes().get('SplashScreenRoute')!;
+    expect(isValidElement(splash()) && (splash() as ReactElement).type).toBe(SplashScreen);
+    expect(splash()).toBe(splash());
+  });
+
+  it.each([
+    ['DeliveryProcessScreen', 'TravelProcessScreen'],
+    ['DeliveryOrderDetailScreenRoute', 'TravelDetailScreen'],
+    ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
+    ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
+    ['RequestPaymentSummaryRoute', 'TravelPaymentStreetSummary'],
+    ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
+  ])('%s builds %s', (name, screen) => {
+    expect(built(name).props.screen).toBe(screen);
+  });
+
+  it('keeps the fixed arguments a screen is built with', () => {
+    expect(built('RequestTypeServiceScreenRoute').props.args).toEqual({ withDestiny: false });
+    expect(built('RequestScreenRoute').props.args).toEqual({ maxPassengers: 4, isEmptyStreetTrip: false });
+    expect(built('homeScreenRoute').props.args).toBeUndefined();
+  });
+
+  it('is case-sensitive, and leaves the custom-only names out', () => {
+    for (const name of ['SignInScreenRoute', 'splashScreenRoute', 'chatScreenRoute', 'cropImageScreenRoute']) expect(routes().has(name)).toBe(false);
+  });
+
+  it('shows a placeholder for every route whose screen is not built yet', () => {
+    expect(placeholderRouteNames).toHaveLength(90);
+    expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
+    for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);
+  });
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { ViewImageRequest } from '../../core/navigation/navigator-helper';
+import { Utils } from '../../core/utils/utils';
+import { renderPayload } from '../../kit/overlay/route-stack-view';
+import type { Route } from '../../kit/navigation/route-stack';
+import { SplashScreen } from '../../screens/splash/splash-screen';
+import { PlaceholderScreen } from './placeholder-screen';
+import { RouteName, routeEntries, type RouteEntry } from './route-names';
+import { ViewImageScreen } from './view-image-screen';
+import { CurrentRouteContext } from './current-route';
+
+/** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
+export type RouteBuilder = () => ReactNode;
+
+/** The sign-in screen with the country preselected, as the splash screen opens it. */
+export function signInScreen(countryCode: string): ReactNode {
+  return <PlaceholderScreen route={RouteName.signInScreenRoute} screen="SignInScreen" args={{ countryCode }} />;
+}
+
+// The screens built so far; every other entry shows a placeholder that names its route until its
+// screen area adds the screen here.
+const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
+  SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} />,
+};
+
+const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
+
+/** Builds once and hands out that screen ever after. */
+const once = (build: RouteBuilder): RouteBuilder => {
+  let screen: ReactNode | undefined;
+  return () => (screen ??= build());
+};
+
+let table: ReadonlyMap<string, RouteBuilder> | null = null;
+
+/** The app's named routes, built on first use and never changed: name to screen builder, in table order. */
+export function routes(): ReadonlyMap<string, RouteBuilder> {
+  table ??= new Map(routeEntries.map((entry) => [entry.name, once(builtScreens[entry.name] ?? placeholderOf(entry))]));
+  return table;
+}
+
+/** The table's entries that still show a placeholder. */
+export const placeholderRouteNames: readonly RouteName[] = routeEntries.filter((entry) => !builtScreens[entry.name]).map((entry) => entry.name);
+
+/**
+ * What the root draws for a page route: the image viewer for its request, the screen a caller built,
+ * else the table's screen for the name; a name the table lacks shows a placeholder naming it.
+ */
+export function renderAppPage(route: Route): ReactNode {
+  return <CurrentRouteContext.Provider value={route}>{pageOf(route)}</CurrentRouteContext.Provider>;
+}
+
+function pageOf(route: Route): ReactNode {
+  const payload = route.payload;
+  if (payload instanceof ViewImageRequest) return <ViewImageScreen url={payload.url} file={payload.file} />;
+  if (payload !== undefined) return renderPayload(route);
+  const name = route.name ?? '';
+  const build = routes().get(name);
+  if (build) return build();
+  Utils.log(`No route named ${name}`);
+  return <PlaceholderScreen route={name} screen="" />;
+}

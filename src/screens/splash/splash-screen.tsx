@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Route } from '../../kit/navigation/route-stack';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { colorToCss } from '../../kit/theme/color';
+import { useController } from '../../kit/state/use-controller';
+import { F, kImageDefault, kPathImages } from '../../app/flavors';
+import { deviceCountryCode } from '../../app/root/device-country';
+import { useAppProviders } from '../../app/root/providers-context';
+import { useCurrentRoute } from '../../app/routes/current-route';
+import { SplashController } from './splash-controller';
+
+export interface SplashScreenProps {
+  /** The sign-in screen with the time zone's country preselected. */
+  signInScreen: (countryCode: string) => ReactNode;
+}
+
+const logo = `${kPathImages}logo.png`;
+const powered = `${kPathImages}powered.png`;
+
+/** A picture by address that shows the logo while it loads and the default picture when it fails. */
+function SplashNetworkImage({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <Box sx={{ position: 'relative', width: '50%' }}>
+      {state === 'loading' && <Box component="img" src={logo} alt="" sx={{ width: '100%', position: 'absolute', inset: 0 }} />}
+      <Box
+        component="img"
+        data-testid="splash.screen.customImage"
+        src={state === 'failed' ? kImageDefault : url}
+        alt=""
+        onLoad={() => setState((now) => (now === 'failed' ? now : 'loaded'))}
+        onError={() => setState('failed')}
+        sx={{ width: '100%', display: 'block', opacity: state === 'loading' ? 0 : 1 }}
+      />
+    </Box>
+  );
+}
+
+/** Makes the back key do nothing on the route while the screen shows; gives the undo. */
+function holdBack(route: Route | null): (() => void) | undefined {
+  if (!route) return undefined;
+  route.backHandler = () => false;
+  return () => {
+    route.backHandler = null;
+  };
+}
+
+/** The first screen: the edition's logo or the city's picture while the app decides where to go. */
+export function SplashScreen({ signInScreen }: SplashScreenProps) {
+  const providers = useAppProviders();
+  const [controller] = useState(
+    () =>
+      new SplashController({
+        prefs: PreferencesProvider.instance,
+        access: providers.read('AccessController'),
+        home: providers.read('HomeController'),
+        signInScreen,
+        countryCode: deviceCountryCode,
+      }),
+  );
+  useController(controller);
+  useEffect(() => {
+    void controller.initMain();
+  }, [controller]);
+
+  // The back key does nothing here.
+  const route = useCurrentRoute();
+  useEffect(() => holdBack(route), [route]);
+
+  const theme = useTheme();
+  const background = theme.palette.mode === 'dark' ? F.backgroundDark : F.backgroundLight;
+  const custom = controller.customSplash;
+  return (
+    <Box
+      data-testid="splash.screen.root"
+      data-custom={custom ?? ''}
+      sx={{ position: 'absolute', inset: 0, bgcolor: colorToCss(background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {custom === '' && <Box component="img" data-testid="splash.screen.logo" src={logo} alt="" sx={{ width: '50%' }} />}
+      {custom !== null && custom !== '' && <SplashNetworkImage url={custom} />}
+      <Box
+        component="img"
+        data-testid="splash.screen.powered"
+        src={powered}
+        alt=""
+        sx={{
+          position: 'absolute',
+          right: 'calc(16px + env(safe-area-inset-right, 0px))',
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          filter: 'brightness(0) invert(1)',
+        }}
+      />
+    </Box>
+  );
+}
