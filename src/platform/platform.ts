@@ -4,6 +4,10 @@ import type {
   EngineErrors,
   FirebaseCore,
   PushMessaging,
+  DeviceScreen,
+  LocalNotifications,
+  OverlayWindow,
+  RealtimeSockets,
   ActivityRecognition,
   AlarmManager,
   AudioOutput,
@@ -63,6 +67,10 @@ export interface Platform {
   engineErrors: EngineErrors;
   appLinks: AppLinks;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  overlayWindow: OverlayWindow;
+  deviceScreen: DeviceScreen;
+  sockets: RealtimeSockets;
 }
 
 let installed: Partial<Platform> = {};

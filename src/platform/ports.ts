@@ -414,9 +414,55 @@ export interface NotificationChannels {
   createChannel(channel: NotificationChannel): Promise<void>;
 }
 
-/** The alarm manager: cancelling an alarm by its id (completes when the manager answered). */
+/** The callbacks an alarm can run; each firing runs its callback in an alarm engine of its own. */
+export const AlarmCallback = {
+  verifyService: 'verifyService',
+  handleAlarm: 'handleAlarm',
+} as const;
+export type AlarmCallback = (typeof AlarmCallback)[keyof typeof AlarmCallback];
+
+/** One alarm: its id, the callback its firing runs with the parameters, and how the manager treats it. */
+export interface AlarmSchedule {
+  id: number;
+  callback: AlarmCallback;
+  params: PortMessage;
+  /** Fires at the very time asked (needs the exact-alarm permission). */
+  exact: boolean;
+  /** May fire while the device idles. */
+  allowWhileIdle: boolean;
+  /** Wakes the device up. */
+  wakeup: boolean;
+  /** Scheduled again after a reboot. */
+  rescheduleOnReboot: boolean;
+}
+
+/** A one-shot alarm; an alarm-clock alarm is shown by the system as the next alarm. */
+export interface OneShotAlarm extends AlarmSchedule {
+  /** Milliseconds since the epoch. */
+  at: number;
+  alarmClock: boolean;
+}
+
+/** A periodic alarm: first after one interval, then every interval. */
+export interface PeriodicAlarm extends AlarmSchedule {
+  intervalMs: number;
+}
+
+/**
+ * The alarm manager. Scheduling an id again replaces its alarm; cancelling completes when the
+ * manager answered.
+ */
 export interface AlarmManager {
   cancel(id: number): Promise<void>;
+  /** Readies the manager in the calling engine. */
+  initialize(): Promise<void>;
+  /** The status of the permission to schedule exact alarms; never asks. */
+  exactAlarmPermission(): Promise<PermissionAnswer>;
+  /** Asks for that permission and gives the answer. */
+  requestExactAlarmPermission(): Promise<PermissionAnswer>;
+  /** True when the manager took the alarm. */
+  periodic(alarm: PeriodicAlarm): Promise<boolean>;
+  oneShotAt(alarm: OneShotAlarm): Promise<boolean>;
 }
 
 // Sound and speech.
@@ -586,12 +632,144 @@ export interface EngineErrors {
 export interface AppLinks {
   /** The link that launched the app; null when it was not launched by one. */
   getInitialLink(): Promise<string | null>;
-  /** Links opened while the app runs; gives the unsubscribe. */
-  onLink(listener: (link: string) => void): () => void;
+  /** Links opened while the app runs, and the stream's errors; gives the unsubscribe. */
+  onLink(listener: (link: string) => void, onError?: (error: unknown) => void): () => void;
+}
+
+/** A push message as the push service hands it to an engine. */
+export interface RemotePushMessage {
+  /** A flat map of texts: numbers and truth values as text, nested records as JSON text. */
+  data: Record<string, string>;
+  /** The notification part, when the message has one. */
+  notification: { title?: string | null; body?: string | null } | null;
 }
 
 /** The push-messaging service. */
 export interface PushMessaging {
-  /** Asks for the notification permission (once); true when granted. */
+  /**
+   * Asks for the permission to alert, show a badge and play sounds (once); true only when
+   * authorized, and then foreground messages are presented with alert, badge and sound.
+   */
   requestPermission(): Promise<boolean>;
+  /** The device's push token; null when the service gives none. Rejects when it cannot be read. */
+  getToken(): Promise<string | null>;
+  /** Called when the service replaces the token; gives the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Messages received while the app is in the foreground; gives the unsubscribe. */
+  onMessage(listener: (message: RemotePushMessage) => void): () => void;
+  /**
+   * Registers the background push engine: messages that arrive while no interface engine is in
+   * the foreground start it with the message. Where the platform has that engine's entry built in
+   * (a service worker), `handler` names it and runs there.
+   */
+  registerBackgroundHandler(handler: (message: RemotePushMessage) => Promise<void>): Promise<void>;
+}
+
+// Local notifications, the overlay window, the screen and the realtime socket.
+
+/** The big-picture look of an expanded notification. */
+export interface NotificationBigPicture {
+  bigPicture: Uint8Array;
+  /** The large icon of the expanded view. */
+  largeIcon: Uint8Array;
+  hideExpandedLargeIcon: boolean;
+  contentTitle: string | null;
+  summaryText: string | null;
+  htmlFormat: boolean;
+}
+
+/** How one local notification is posted (Android's channel and notification settings). */
+export interface LocalNotificationDetails {
+  channelId: string;
+  channelName: string;
+  channelDescription: string | null;
+  icon: string;
+  /** 4 is high. */
+  importance: number;
+  /** 1 is high. */
+  priority: number;
+  groupKey: string;
+  setAsGroupSummary: boolean;
+  groupAlertBehavior: 'all';
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+  channelShowBadge: boolean;
+  autoCancel: boolean;
+  ongoing: boolean;
+  silent: boolean;
+  onlyAlertOnce: boolean;
+  colorized: boolean;
+  usesChronometer: boolean;
+  showProgress: boolean;
+  showWhen: boolean;
+  channelAction: 'createIfNotExists';
+  audioAttributesUsage: 'notification';
+  fullScreenIntent: boolean;
+  /** Milliseconds after which the notification goes away; null keeps it. */
+  timeoutAfter: number | null;
+  /** The notification's own large icon. */
+  largeIcon: Uint8Array | null;
+  style: NotificationBigPicture | null;
+}
+
+/** The phone's local-notifications service. Showing an id that is shown replaces it. */
+export interface LocalNotifications {
+  initialize(settings: { androidIcon: string }): Promise<void>;
+  show(id: number, title: string, body: string, details: LocalNotificationDetails, payload: string): Promise<void>;
+  cancel(id: number): Promise<void>;
+  cancelAll(): Promise<void>;
+}
+
+/** How the floating overlay window is shown. */
+export interface OverlayShowOptions {
+  height: number;
+  width: number;
+  alignment: 'centerLeft';
+  enableDrag: boolean;
+  /** "auto": snaps to the nearest side when released. */
+  positionGravity: 'auto';
+  flag: 'defaultFlag';
+  startPosition: { x: number; y: number } | null;
+  /** The overlay's own notification. */
+  overlayTitle: string;
+  overlayContent: string;
+  visibility: 'secret';
+}
+
+/** The window that floats over other apps and shows the overlay engine. */
+export interface OverlayWindow {
+  /** Resolves once the window is shown; rejects when it cannot be. */
+  show(options: OverlayShowOptions): Promise<void>;
+  close(): Promise<boolean>;
+  resize(width: number, height: number, enableDrag: boolean): Promise<boolean>;
+  moveTo(x: number, y: number): Promise<boolean>;
+  /** Whether the window is shown now. */
+  isActive(): Promise<boolean>;
+}
+
+/** The phone's screen as the app sees it. */
+export interface DeviceScreen {
+  /** Whether the lock screen is on; rejects when the platform cannot tell. */
+  isLocked(): Promise<boolean>;
+  /** Brings the app's window to the front. */
+  bringToFront(): Promise<void>;
+}
+
+/** One realtime connection as the socket client keeps it; it never connects or reconnects by itself. */
+export interface RealtimeSocket {
+  readonly connected: boolean;
+  connect(): void;
+  disconnect(): void;
+  /** Events of the server, and "connect", "connect_error" and "disconnect"; gives the unsubscribe. */
+  on(event: string, listener: (payload: unknown) => void): () => void;
+}
+
+/** The socket client (websocket only, no automatic connection, no reconnection). */
+export interface RealtimeSockets {
+  /**
+   * A socket for the server address whose handshake carries `handshake`: as headers where the
+   * transport allows them, else in its auth payload; never in the address.
+   */
+  create(url: string, handshake: Readonly<Record<string, string>>): RealtimeSocket;
 }

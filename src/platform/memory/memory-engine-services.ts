@@ -1,7 +1,8 @@
 // Least adapters of the facilities an engine's start-up touches before the parts that use them
 // exist: Firebase's core, crash reports, uncaught errors, app links and push permission. Scriptable.
 
-import type { AppLinks, CrashRecord, CrashReporting, EngineErrors, FirebaseCore, PushMessaging } from '../ports';
+import type { AppLinks, CrashRecord, CrashReporting, EngineErrors, FirebaseCore } from '../ports';
+import { MemoryPushMessaging } from './memory-push-messaging';
 
 export class MemoryFirebaseCore implements FirebaseCore {
   initialized = false;
@@ -55,13 +56,8 @@ export class MemoryAppLinks implements AppLinks {
   }
 }
 
-export class MemoryPushMessaging implements PushMessaging {
-  constructor(private granted = true) {}
-
-  async requestPermission(): Promise<boolean> {
-    return this.granted;
-  }
-}
+// The scriptable push service (token, refresh, foreground and background delivery).
+export { MemoryPushMessaging };
 
 /** The least adapters of these ports, for engines without their own. */
 export const memoryEngineServices = () => ({

@@ -11,6 +11,12 @@ import { nodeDeviceFacts, nodePortHub } from './node-device';
 import { nodeHttpClients } from './node-http';
 import { nodeBackgroundAdapters, type NodeBackgroundOptions } from './install-node-background';
 import { nodeSqlDatabases } from './node-sql-database';
+import { MemoryAppLinks } from '../memory/memory-engine-services';
+import { MemoryLocalNotifications } from '../memory/memory-local-notifications';
+import { MemoryDeviceScreen, MemoryOverlayWindow } from '../memory/memory-overlay-window';
+import { MemoryPushMessaging } from '../memory/memory-push-messaging';
+import { nodePushMessaging } from './node-push-messaging';
+import { nodeSockets } from './node-sockets';
 
 export interface NodePlatformOptions {
   preferencesFile: string;
@@ -24,6 +30,8 @@ export interface NodePlatformOptions {
   appVersion?: string;
   /** The background service's entry and the geolocation relay of this engine. */
   background?: NodeBackgroundOptions;
+  /** Address of the push service (the socket server with its "/push" namespace); a scriptable push service without one. */
+  pushUrl?: string;
 }
 
 /** Installs Node's adapters for a headless engine (a worker thread sharing files with the others). */
@@ -44,5 +52,13 @@ export function installNodePlatform(options: NodePlatformOptions): void {
     http: nodeHttpClients(),
     connectivity: nodeConnectivity,
     ...nodeBackgroundAdapters(options.background),
+    pushMessaging: options.pushUrl
+      ? nodePushMessaging({ url: options.pushUrl, store: fileKeyValueStore(join(folder, 'push.json')) })
+      : new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    overlayWindow: new MemoryOverlayWindow(),
+    deviceScreen: new MemoryDeviceScreen(),
+    sockets: nodeSockets(),
+    appLinks: new MemoryAppLinks(),
   });
 }

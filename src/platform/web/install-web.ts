@@ -9,6 +9,11 @@ import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
 import { webSecretStorage } from './web-secret-storage';
+import { webAppLinks } from './web-app-links';
+import { webLocalNotifications } from './web-local-notifications';
+import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
+import { webPushMessaging } from './web-push-messaging';
+import { webSockets } from './socket-io-sockets';
 
 export interface WebPlatformOptions {
   /** The version text of this build, e.g. "3.1.25" (a browser has no installed package to ask). */
@@ -17,6 +22,8 @@ export interface WebPlatformOptions {
   remoteConfigUrl?: string;
   /** Address of the background service engine's worker; the built or development entry by default. */
   backgroundServiceUrl?: string;
+  /** Address of the push service (the socket server with its "/push" namespace); without one no push arrives. */
+  pushUrl?: string;
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -36,5 +43,10 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     http: fetchHttpClients(),
     connectivity: webConnectivity,
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
+    pushMessaging: webPushMessaging({ url: options.pushUrl ?? '', store: indexedDbKeyValueStore('norvia-push') }),
+    localNotifications: webLocalNotifications(),
+    ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel)),
+    sockets: webSockets(),
+    appLinks: webAppLinks(),
   });
 }

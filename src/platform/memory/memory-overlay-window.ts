@@ -1,0 +1,64 @@
+import type { DeviceScreen, OverlayShowOptions, OverlayWindow } from '../ports';
+
+/** The floating window as a flag: shown, with the options of its last showing. */
+export class MemoryOverlayWindow implements OverlayWindow {
+  active = false;
+  /** The options of every `show`, in order. */
+  readonly shows: OverlayShowOptions[] = [];
+  closes = 0;
+  size: { width: number; height: number } | null = null;
+  position: { x: number; y: number } | null = null;
+  /** How long showing takes. */
+  showDelayMs = 0;
+  /** An error `show` fails with. */
+  showError: Error | null = null;
+  /** What `isActive` answers while this is set, whatever was shown (a platform that misreports). */
+  reportActive: boolean | null = null;
+
+  async show(options: OverlayShowOptions): Promise<void> {
+    this.shows.push({ ...options });
+    if (this.showDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.showDelayMs));
+    if (this.showError) throw this.showError;
+    this.active = true;
+    this.size = { width: options.width, height: options.height };
+  }
+
+  async close(): Promise<boolean> {
+    this.closes += 1;
+    const was = this.active;
+    this.active = false;
+    return was;
+  }
+
+  async resize(width: number, height: number): Promise<boolean> {
+    this.size = { width, height };
+    return this.active;
+  }
+
+  async moveTo(x: number, y: number): Promise<boolean> {
+    this.position = { x, y };
+    return this.active;
+  }
+
+  async isActive(): Promise<boolean> {
+    return this.reportActive ?? this.active;
+  }
+}
+
+/** A screen a test locks and unlocks; `locked` set to an Error makes the query fail. */
+export class MemoryDeviceScreen implements DeviceScreen {
+  locked: boolean | Error = false;
+  broughtToFront = 0;
+
+  async isLocked(): Promise<boolean> {
+    if (this.locked instanceof Error) throw this.locked;
+    return this.locked;
+  }
+
+  async bringToFront(): Promise<void> {
+    this.broughtToFront += 1;
+  }
+}
+
+export const memoryOverlayWindow = () => new MemoryOverlayWindow() satisfies OverlayWindow;
+export const memoryDeviceScreen = () => new MemoryDeviceScreen() satisfies DeviceScreen;

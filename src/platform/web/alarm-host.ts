@@ -1,0 +1,57 @@
+// The engine that holds the alarms' timers: the page in a browser (a worker dies with it, and a
+// service worker cannot start workers), a test's thread in Node. Each firing starts a fresh alarm
+// engine, never the background-service worker, which the keep-alive alarm must be able to restart.
+
+import type { AlarmCallback, OneShotAlarm, PeriodicAlarm, PortMessage } from '../ports';
+import type { ChannelLike } from './broadcast-port-hub';
+import type { AlarmWire } from './web-notification-channels';
+
+/** Starts one alarm engine that runs `callback` with the alarm's id and parameters. */
+export type AlarmEngineStarter = (callback: AlarmCallback, id: number, params: PortMessage) => void;
+
+export interface AlarmHost {
+  /** Ids with a live alarm. */
+  readonly ids: number[];
+  close(): void;
+}
+
+/**
+ * Listens to the alarm clients on `channel`, keeps one timer per id and starts an alarm engine at
+ * each firing. `mayFire` lets only one of several hosts (two tabs) start engines.
+ */
+export function serveAlarms(channel: ChannelLike, startEngine: AlarmEngineStarter, mayFire: () => boolean = () => true): AlarmHost {
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const drop = (id: number) => {
+    const timer = timers.get(id);
+    clearTimeout(timer);
+    clearInterval(timer);
+    timers.delete(id);
+  };
+  const fire = (alarm: PeriodicAlarm | OneShotAlarm) => {
+    if (!('intervalMs' in alarm)) timers.delete(alarm.id);
+    if (mayFire()) startEngine(alarm.callback, alarm.id, structuredClone(alarm.params));
+  };
+  channel.onmessage = (event) => {
+    const wire = event.data as AlarmWire;
+    if (wire?.kind === 'cancel') {
+      drop(wire.id);
+    } else if (wire?.kind === 'schedule') {
+      const alarm = wire.alarm;
+      drop(alarm.id);
+      timers.set(
+        alarm.id,
+        'intervalMs' in alarm ? setInterval(() => fire(alarm), alarm.intervalMs) : setTimeout(() => fire(alarm), Math.max(0, alarm.at - Date.now())),
+      );
+    }
+  };
+  return {
+    get ids() {
+      return [...timers.keys()];
+    },
+    close() {
+      for (const id of [...timers.keys()]) drop(id);
+      channel.onmessage = null;
+      channel.close();
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// The few service-worker facilities the adapters use, typed here so the DOM library stays the
+// project's only one.
+
+export interface WindowClientLike {
+  readonly visibilityState: string;
+  readonly focused: boolean;
+  /** "top-level" for a tab's page, "nested" for a frame inside one. */
+  readonly frameType: string;
+  postMessage(message: unknown): void;
+  focus(): Promise<unknown>;
+}
+
+export interface NotificationLike {
+  readonly tag: string;
+  close(): void;
+}
+
+export interface RegistrationLike {
+  showNotification(title: string, options: Record<string, unknown>): Promise<void>;
+  getNotifications(filter?: { tag?: string }): Promise<NotificationLike[]>;
+}
+
+export interface ServiceWorkerScopeLike {
+  readonly registration: RegistrationLike;
+  readonly clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<WindowClientLike | null>;
+  };
+}
+
+/** The service worker's scope when this realm is one, else null. */
+export function serviceWorkerScope(): ServiceWorkerScopeLike | null {
+  const scope = globalThis as { ServiceWorkerGlobalScope?: abstract new () => unknown };
+  if (typeof scope.ServiceWorkerGlobalScope !== 'function' || !(globalThis instanceof scope.ServiceWorkerGlobalScope)) return null;
+  return globalThis as unknown as ServiceWorkerScopeLike;
+}
+
+/** Whether this realm is a page (the top page or a frame). */
+export const isPageRealm = () => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/** The tabs a message for the foreground goes to: the visible top pages (no frames), the focused first. */
+export async function visibleWindowClients(scope: ServiceWorkerScopeLike): Promise<WindowClientLike[]> {
+  const all = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return all
+    .filter((client) => client.visibilityState === 'visible' && client.frameType !== 'nested')
+    .sort((a, b) => Number(b.focused) - Number(a.focused));
+}

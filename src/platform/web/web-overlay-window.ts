@@ -1,0 +1,151 @@
+// The floating overlay window and the screen in a browser. The top page draws the window: a
+// Document Picture-in-Picture window where the browser has one and the driver's gesture allows
+// it, else a floating frame above the app that shows overlay.html. Workers and the service
+// worker ask the page over a channel; with no page to ask there is no window.
+
+import type { DeviceScreen, OverlayShowOptions, OverlayWindow } from '../ports';
+import type { ChannelLike } from './broadcast-port-hub';
+import { RelayClient, RelayServer } from './channel-relay';
+import { isPageRealm, serviceWorkerScope, visibleWindowClients } from './service-worker-scope';
+
+export const kScreenChannel = 'norvia-screen';
+
+/** How long a worker waits for a page to answer about the window. */
+const kNoPageMs = 3_000;
+
+interface PictureInPictureLike {
+  requestWindow(options: { width: number; height: number }): Promise<Window>;
+  readonly window: Window | null;
+}
+
+const pictureInPicture = () => (globalThis as { documentPictureInPicture?: PictureInPictureLike }).documentPictureInPicture;
+const hasGesture = () => (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive === true;
+
+/** The window drawn by this page. */
+class PageOverlayWindow implements OverlayWindow {
+  private frame: HTMLIFrameElement | null = null;
+  private popup: Window | null = null;
+
+  constructor(private readonly overlayUrl: string) {}
+
+  async show(options: OverlayShowOptions): Promise<void> {
+    if (await this.isActive()) return;
+    const pip = pictureInPicture();
+    if (pip && hasGesture()) {
+      try {
+        this.popup = await pip.requestWindow({ width: options.width, height: options.height });
+        const frame = this.popup.document.createElement('iframe');
+        frame.src = this.overlayUrl;
+        frame.style.cssText = 'border:0;width:100%;height:100%';
+        this.popup.document.body.style.margin = '0';
+        this.popup.document.body.append(frame);
+        this.popup.addEventListener('pagehide', () => (this.popup = null));
+        return;
+      } catch {
+        this.popup = null;
+      }
+    }
+    // Centre-left, like the system's window; the frame stays above the app.
+    const frame = document.createElement('iframe');
+    frame.src = this.overlayUrl;
+    frame.title = options.overlayTitle;
+    frame.dataset.testid = 'overlay.window';
+    frame.style.cssText = [
+      'position:fixed',
+      'left:0',
+      'top:50%',
+      `width:${options.width}px`,
+      `height:${options.height}px`,
+      `margin-top:-${Math.round(options.height / 2)}px`,
+      'border:0',
+      'z-index:2147483647',
+      'background:transparent',
+    ].join(';');
+    document.body.append(frame);
+    this.frame = frame;
+  }
+
+  async close(): Promise<boolean> {
+    const was = await this.isActive();
+    this.popup?.close();
+    this.popup = null;
+    this.frame?.remove();
+    this.frame = null;
+    return was;
+  }
+
+  async resize(width: number, height: number): Promise<boolean> {
+    if (this.popup) {
+      this.popup.resizeTo(width, height);
+      return true;
+    }
+    if (!this.frame) return false;
+    this.frame.style.width = `${width}px`;
+    this.frame.style.height = `${height}px`;
+    return true;
+  }
+
+  async moveTo(x: number, y: number): Promise<boolean> {
+    if (!this.frame) return false;
+    Object.assign(this.frame.style, { left: `${x}px`, top: `${y}px`, marginTop: '0' });
+    return true;
+  }
+
+  async isActive(): Promise<boolean> {
+    if (this.popup && !this.popup.closed) return true;
+    return this.frame?.isConnected === true;
+  }
+}
+
+/** A realm without a window of its own asks the page. */
+class RelayedOverlayWindow implements OverlayWindow {
+  constructor(private readonly client: RelayClient) {}
+
+  show = (options: OverlayShowOptions) => this.client.call<void>('show', options, kNoPageMs);
+  close = () => this.client.call<boolean>('close', null, kNoPageMs).catch(() => false);
+  resize = (width: number, height: number, enableDrag: boolean) =>
+    this.client.call<boolean>('resize', { width, height, enableDrag }, kNoPageMs).catch(() => false);
+  moveTo = (x: number, y: number) => this.client.call<boolean>('moveTo', { x, y }, kNoPageMs).catch(() => false);
+  isActive = () => this.client.call<boolean>('isActive', null, kNoPageMs).catch(() => false);
+}
+
+// A browser cannot tell whether the phone is locked: it counts as unlocked.
+const notLocked = async () => false;
+
+export function webOverlayAdapters(channel: () => ChannelLike, overlayUrl = '/overlay.html'): { overlayWindow: OverlayWindow; deviceScreen: DeviceScreen } {
+  if (isPageRealm()) {
+    const overlayWindow: OverlayWindow = new PageOverlayWindow(overlayUrl);
+    const deviceScreen: DeviceScreen = {
+      isLocked: notLocked,
+      bringToFront: async () => window.focus(),
+    };
+    // Only the top page serves: a frame (the overlay itself) would draw a second window.
+    if (window.top === window) {
+      new RelayServer(channel(), {
+        show: (args) => overlayWindow.show(args as OverlayShowOptions),
+        close: () => overlayWindow.close(),
+        resize: (args) => {
+          const { width, height, enableDrag } = args as { width: number; height: number; enableDrag: boolean };
+          return overlayWindow.resize(width, height, enableDrag);
+        },
+        moveTo: (args) => overlayWindow.moveTo((args as { x: number }).x, (args as { y: number }).y),
+        isActive: () => overlayWindow.isActive(),
+        bringToFront: () => deviceScreen.bringToFront(),
+      });
+    }
+    return { overlayWindow, deviceScreen };
+  }
+  const client = new RelayClient(channel());
+  const scope = serviceWorkerScope();
+  const deviceScreen: DeviceScreen = {
+    isLocked: notLocked,
+    async bringToFront() {
+      if (!scope) return void (await client.call('bringToFront', null, kNoPageMs).catch(() => undefined));
+      const [tab] = await visibleWindowClients(scope);
+      // Opening a window needs the driver's gesture; without one the browser refuses, and nothing else happens.
+      if (tab) await tab.focus().catch(() => undefined);
+      else await scope.clients.openWindow('/').catch(() => null);
+    },
+  };
+  return { overlayWindow: new RelayedOverlayWindow(client), deviceScreen };
+}

@@ -1,0 +1,155 @@
+// Push in a browser. The service worker holds the push channel: a message arrives there whether
+// or not a page is open; it goes to a visible page when there is one (the foreground stream) and
+// to the background push engine (the service worker's own handler) otherwise. A browser without
+// service workers holds the channel in the page.
+
+import type { KeyValueStore, PushMessaging, RemotePushMessage } from '../ports';
+import { connectPushChannel, pushTokenOf, type PushChannelConnection } from './push-channel-client';
+import { isPageRealm, serviceWorkerScope, visibleWindowClients, type ServiceWorkerScopeLike } from './service-worker-scope';
+
+/** Page ↔ service worker: a foreground message, and "the token exists now, connect". */
+export const kPushMessageKind = 'norvia-push';
+export const kPushControlChannel = 'norvia-push-control';
+
+export interface WebPushOptions {
+  /** Address of the push service (the socket server holding the "/push" namespace); empty: no push service. */
+  url: string;
+  /** Where the device's token is kept; shared by the page and the service worker. */
+  store: KeyValueStore;
+}
+
+type Handler = (message: RemotePushMessage) => Promise<void>;
+type Listener = (message: RemotePushMessage) => void;
+
+interface LockManagerLike {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+const locks = (): LockManagerLike | undefined => (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+
+function tokenOf(store: KeyValueStore): Promise<string> {
+  const lockManager = locks();
+  return pushTokenOf(store, () => crypto.randomUUID(), lockManager ? (work) => lockManager.request('norvia-push-token', work) : undefined);
+}
+
+async function notificationsAllowed(ask: boolean): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  if (Notification.permission === 'granted') return true;
+  if (!ask || Notification.permission === 'denied' || typeof Notification.requestPermission !== 'function') return false;
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+/** The service worker's side: holds the channel and routes each message. */
+class ServiceWorkerPush implements PushMessaging {
+  private connection: Promise<PushChannelConnection | null> | null = null;
+  private handler: Handler | null = null;
+  private readonly waiting: RemotePushMessage[] = [];
+
+  constructor(
+    private readonly scope: ServiceWorkerScopeLike,
+    private readonly options: WebPushOptions,
+  ) {
+    const control = new BroadcastChannel(kPushControlChannel);
+    control.onmessage = () => void this.connect();
+    void this.connect(false);
+  }
+
+  /** Connects once the token exists; `make` makes it when absent. One connection at most. */
+  private connect(make = true): Promise<PushChannelConnection | null> {
+    this.connection ??= (async () => {
+      if (this.options.url === '') return null;
+      const stored = (await this.options.store.readAll()).get('token');
+      if (!make && typeof stored !== 'string') return null;
+      const token = await tokenOf(this.options.store);
+      return connectPushChannel(this.options.url, token, (message) => void this.route(message));
+    })()
+      .catch(() => null)
+      .then((connection) => {
+        if (!connection) this.connection = null;
+        return connection;
+      });
+    return this.connection;
+  }
+
+  private async route(message: RemotePushMessage): Promise<void> {
+    const [client] = await visibleWindowClients(this.scope);
+    if (client) {
+      client.postMessage({ kind: kPushMessageKind, message });
+    } else if (this.handler) {
+      await this.handler(message);
+    } else {
+      this.waiting.push(message);
+    }
+  }
+
+  requestPermission = () => notificationsAllowed(false);
+
+  async getToken(): Promise<string | null> {
+    await this.connect();
+    return tokenOf(this.options.store);
+  }
+
+  onTokenRefresh = () => () => undefined;
+
+  // No interface runs in the service worker: its messages go to the background handler.
+  onMessage = () => () => undefined;
+
+  async registerBackgroundHandler(handler: Handler): Promise<void> {
+    this.handler = handler;
+    for (const message of this.waiting.splice(0)) await handler(message);
+  }
+}
+
+/** A page's side: foreground messages come from the service worker. */
+class PagePush implements PushMessaging {
+  private readonly listeners = new Set<Listener>();
+  private own: PushChannelConnection | null = null;
+
+  constructor(private readonly options: WebPushOptions) {
+    const container = globalThis.navigator?.serviceWorker;
+    container?.addEventListener('message', (event: MessageEvent) => {
+      const wire = event.data as { kind?: string; message?: RemotePushMessage } | null;
+      if (wire?.kind === kPushMessageKind && wire.message) for (const listener of [...this.listeners]) listener(wire.message);
+    });
+  }
+
+  requestPermission = () => notificationsAllowed(true);
+
+  async getToken(): Promise<string | null> {
+    const token = await tokenOf(this.options.store);
+    if (globalThis.navigator?.serviceWorker) {
+      const control = new BroadcastChannel(kPushControlChannel);
+      control.postMessage({ kind: 'connect' });
+      control.close();
+    } else if (this.options.url !== '') {
+      this.own ??= connectPushChannel(this.options.url, token, (message) => this.listeners.forEach((listener) => listener(message)));
+    }
+    return token;
+  }
+
+  onTokenRefresh = () => () => undefined;
+
+  onMessage(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // The background engine is the service worker, registered by the page's entry with its built-in handler.
+  registerBackgroundHandler = async () => undefined;
+}
+
+/** A dedicated worker has no interface and no push of its own. */
+const noPush: PushMessaging = {
+  requestPermission: () => notificationsAllowed(false),
+  getToken: async () => null,
+  onTokenRefresh: () => () => undefined,
+  onMessage: () => () => undefined,
+  registerBackgroundHandler: async () => undefined,
+};
+
+export function webPushMessaging(options: WebPushOptions): PushMessaging {
+  const scope = serviceWorkerScope();
+  if (scope) return new ServiceWorkerPush(scope, options);
+  if (isPageRealm()) return new PagePush(options);
+  return noPush;
+}
