@@ -1,0 +1,124 @@
+// One journey: driver A signs out on a phone holding A's controller state, cached answers, trips
+// and a payment waiting to be re-sent; driver B signs in on the same phone.
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
+import { configureEnvironment, resetEnvironmentForTests } from '../../core/config/environment';
+import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
+import { DBProvider } from '../../core/db/db-provider';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { S } from '../../l10n/s';
+import { resetAppCatalogueForTests } from '../../l10n/testing';
+import { UserModel } from '../../models/user-model';
+import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
+import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
+import { installPlatform } from '../../platform/platform';
+import { AppProviders, providers } from '../providers/app-providers';
+import { logOutResetOrder } from '../providers/controller-names';
+import { HomeController, QrController, WalletController } from '../providers/placeholder-controllers';
+import { AppRoot } from './app-root';
+
+// Controllers holding a driver's data, standing in for the screen areas' own.
+class DriverHome extends HomeController {
+  user: UserModel | null = null;
+  trips: number[] = [];
+  override resetState(): void {
+    this.user = null;
+    this.trips = [];
+    super.resetState();
+  }
+}
+class DriverWallet extends WalletController {
+  balance = 0;
+  override resetState(): void {
+    this.balance = 0;
+    super.resetState();
+  }
+}
+class DriverQr extends QrController {
+  code: string | null = null;
+  resetState(): void {
+    this.code = null;
+    this.notifyListeners();
+  }
+}
+
+let t: TestDatabase;
+let root: AppRoot;
+
+beforeEach(async () => {
+  await S.load('es');
+  t = await openTestDatabase();
+  installPlatform({ keyValue: new MemoryKeyValueStore(), remoteConfig: new MemoryRemoteConfig() });
+  configureEnvironment({
+    remoteConfigDefaults: { host_pro: 'https://pro/', socket_pro: 'https://pro/', host_dev: 'https://dev/', socket_dev: 'https://dev/', quorvan_pro: '', quorvan_dev: '' },
+    mapsGatewayTokenPro: '',
+    mapsGatewayTokenDev: '',
+    connectionCheckBase: 'https://pro/api/',
+  });
+  await PreferencesProvider.instance.init();
+  // As the engine's start-up links it.
+  PreferencesProvider.setClearSessionSteps({ clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId) });
+  root = new AppRoot({
+    providers: new AppProviders(
+      providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new DriverQr() }),
+    ),
+  });
+  root.mount();
+});
+afterEach(async () => {
+  root.unmount();
+  PreferencesProvider.resetForTests();
+  RemoteConfigProvider.resetForTests();
+  resetEnvironmentForTests();
+  resetAppCatalogueForTests();
+  await t.close();
+});
+
+it("log-out leaves nothing of driver A for driver B, except A's payment waiting to be re-sent, kept for A", async () => {
+  const prefs = PreferencesProvider.instance;
+  const db = DBProvider.instance;
+  const driverA = new UserModel({ userId: 11, email: 'a@norvia.test', firstName: 'Ana', phoneVerified: true, emailVerified: true });
+  prefs.token = 'token-of-A';
+  prefs.user = driverA;
+
+  const home = root.providers.read('HomeController') as DriverHome;
+  home.user = driverA;
+  home.trips = [1, 2];
+  (root.providers.read('WalletController') as DriverWallet).balance = 25;
+  (root.providers.read('QrController') as DriverQr).code = 'qr-of-A';
+  await db.saveCache('checkSettings', 'etag-A', '{"user":11}');
+  for (const id of [1, 2]) {
+    await db.insertTravel(fakeTrip({ id }));
+    await db.insertTravelOffline(fakeTrip({ id }));
+  }
+  await db.updateTravelStatusPayment(fakeTrip({ id: 1 }), 501, { amount: 3.5 });
+
+  const resets: string[] = [];
+  for (const name of [...logOutResetOrder, 'QrController' as const]) root.providers.read(name).addListener(() => resets.push(name));
+
+  await prefs.clearSession();
+  // The rows are cleared without the log-out waiting for it.
+  await vi.waitFor(async () => expect(await db.getTravelOwners()).toEqual(new Map([[1, 11]])));
+  expect([prefs.token, prefs.isAuth]).toEqual(['', false]);
+
+  // The thirteen in their order, then the other controller that held A's data.
+  expect(resets).toEqual([...logOutResetOrder, 'QrController']);
+  expect(root.stack.routes.map((route) => route.name)).toEqual(['signInScreenRoute']);
+
+  const driverB = new UserModel({ userId: 22, email: 'b@norvia.test', firstName: 'Beto', phoneVerified: true, emailVerified: true });
+  prefs.token = 'token-of-B';
+  prefs.user = driverB;
+
+  expect(prefs.user.userId).toBe(22);
+  expect([home.user, home.trips, (root.providers.read('WalletController') as DriverWallet).balance, (root.providers.read('QrController') as DriverQr).code]).toEqual([
+    null,
+    [],
+    0,
+    null,
+  ]);
+  expect(await db.getCache('checkSettings')).toBeNull();
+  expect(await db.getAllTravelOfflineOf(22)).toEqual([]);
+  // A's payment waits for A, with its trip copy.
+  expect((await db.getAllTravelOfflineOf(11)).map((row) => [row.id, row.statusPayment, row.argsPayment?.amount])).toEqual([[1, 501, 3.5]]);
+  expect([...((await db.getAllTravel()) ?? [])].map((trip) => trip.id)).toEqual([1]);
+});
