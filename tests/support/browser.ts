@@ -12,11 +12,14 @@ export interface LaunchedBrowser {
   close(): Promise<void>;
 }
 
-/** Launches the Chromium named by CHROMIUM_PATH (set by `npm test`), never a downloaded one. */
-export async function launchBrowser(): Promise<LaunchedBrowser> {
+/**
+ * Launches the Chromium named by CHROMIUM_PATH (set by `npm test`), never a downloaded one. With
+ * `profile` it uses that profile folder and keeps it, so a later launch is a restart of the same browser.
+ */
+export async function launchBrowser(options: { profile?: string } = {}): Promise<LaunchedBrowser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests through `npm test`.');
-  const profile = mkdtempSync(join(tmpdir(), 'norvia-chromium-'));
+  const profile = options.profile ?? mkdtempSync(join(tmpdir(), 'norvia-chromium-'));
   const context = await chromium.launchPersistentContext(profile, { executablePath, headless: true, args: FLAGS });
   const browser = context.browser() as Browser;
   return {
@@ -24,7 +27,7 @@ export async function launchBrowser(): Promise<LaunchedBrowser> {
     context,
     async close() {
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      if (!options.profile) rmSync(profile, { recursive: true, force: true });
     },
   };
 }

@@ -1,0 +1,16 @@
+/// <reference lib="webworker" />
+// The storage probe's service worker (its own scope, so the app's service worker stays as it is).
+import { installEngine } from './install-engine';
+import { kProbeChannel, serveProbe } from './storage-probe-realm';
+
+declare const self: ServiceWorkerGlobalScope;
+
+installEngine();
+serveProbe('sw', new BroadcastChannel(kProbeChannel));
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});

@@ -1,0 +1,56 @@
+// Entry of the storage probe page (storage-probe.html), driven by the end-to-end runs.
+import { installEngine } from './install-engine';
+import { kProbeChannel, openProbe, readProbe, writeProbe, type ProbeMessage, type ProbeRealm } from './storage-probe-realm';
+
+installEngine();
+
+const channel = new BroadcastChannel(kProbeChannel);
+const heard = new Set<string>();
+const errors: string[] = [];
+channel.onmessage = (event: MessageEvent<ProbeMessage>) => {
+  const message = event.data;
+  if (message.op === 'ready') heard.add(`ready ${message.realm}`);
+  if (message.op === 'done') {
+    heard.add(`done ${message.realm}`);
+    if (message.error) errors.push(`${message.realm}: ${message.error}`);
+  }
+};
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function until(what: string[], ask?: () => void): Promise<void> {
+  for (let i = 0; i < 300; i += 1) {
+    if (what.every((w) => heard.has(w))) return;
+    ask?.();
+    await pause(100);
+  }
+  throw new Error(`Storage probe: no ${what.filter((w) => !heard.has(w)).join(', ')}`);
+}
+
+const others: ProbeRealm[] = ['worker', 'sw'];
+
+/** Starts the worker and the service worker and opens every realm's stores. */
+async function start(): Promise<void> {
+  new Worker(new URL('./storage-probe.worker.ts', import.meta.url), { type: 'module' });
+  await navigator.serviceWorker.register('/storage-probe-sw.js', { type: 'module', scope: '/probe/' });
+  await openProbe();
+  await until(
+    others.map((realm) => `ready ${realm}`),
+    () => channel.postMessage({ op: 'prepare' } satisfies ProbeMessage),
+  );
+}
+
+/** The three realms write at the same moment; resolves with their failures. */
+async function writeAll(): Promise<string[]> {
+  channel.postMessage({ op: 'go' } satisfies ProbeMessage);
+  try {
+    await writeProbe('page');
+  } catch (error) {
+    errors.push(`page: ${String(error)}`);
+  }
+  await until(others.map((realm) => `done ${realm}`));
+  return errors;
+}
+
+Object.assign(globalThis, { storageProbe: { start, writeAll, read: readProbe } });
+document.getElementById('probe')!.dataset.ready = 'true';

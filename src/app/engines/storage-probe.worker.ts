@@ -1,0 +1,7 @@
+/// <reference lib="webworker" />
+// The storage probe's dedicated worker.
+import { installEngine } from './install-engine';
+import { kProbeChannel, serveProbe } from './storage-probe-realm';
+
+installEngine();
+serveProbe('worker', new BroadcastChannel(kProbeChannel));
