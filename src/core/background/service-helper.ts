@@ -30,6 +30,8 @@ export interface ServiceHelperOptions {
   location?: LocationProvider;
   db?: DBProvider;
   ports?: NamedPortHub;
+  /** The running service, when the passes run before `initTracking` hands it over (tests). */
+  instance?: ServiceInstance;
 }
 
 export class ServiceHelper implements BackgroundHost {
@@ -59,6 +61,7 @@ export class ServiceHelper implements BackgroundHost {
     this.location = options.location ?? LocationProvider.instance;
     this.db = options.db ?? DBProvider.instance;
     this.ports = options.ports ?? port('ports');
+    this.instance = options.instance ?? null;
   }
 
   get audio(): AudioHelper {

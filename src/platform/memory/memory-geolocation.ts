@@ -48,7 +48,9 @@ export class MemoryGeolocation implements Geolocation {
   /** How long the last known position takes; with -1 it never comes. */
   lastKnownDelayMs = 0;
   serviceRequests = 0;
-  /** Fresh fixes answered in order; when empty, a fix waits in `pendingFixes`. */
+  /** Answers every fix that nothing scripted answers; null lets such a fix wait. */
+  autoFix: Position | null = null;
+  /** Fresh fixes answered in order; when empty, `autoFix` answers, or a fix waits in `pendingFixes`. */
   readonly scriptedFixes: ScriptedFix[] = [];
   readonly pendingFixes: PendingFix[] = [];
   /** Settings of every fix asked for. */
@@ -89,7 +91,7 @@ export class MemoryGeolocation implements Geolocation {
     this.fixSettings.push({ ...settings });
     return new Promise((resolve, reject) => {
       this.check('getCurrentPosition');
-      const script = this.scriptedFixes.shift();
+      const script = this.scriptedFixes.shift() ?? (this.autoFix ? { position: this.autoFix } : undefined);
       if (!script) {
         this.pendingFixes.push({ settings, resolve, reject });
         return;

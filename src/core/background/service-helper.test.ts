@@ -1,0 +1,214 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalBackend } from '../../../local-backend';
+import { SEED } from '../../../local-backend/seed';
+import {
+  north,
+  positionAt,
+  quito,
+  startBackgroundEngine,
+  startRecordingBackend,
+  stopBackgroundEngine,
+  tripData,
+  until,
+  type BackgroundEngine,
+  type SeenRequest,
+} from '../../../tests/support/background-fixture';
+import { MapHelper } from '../geo/map-helper';
+import { DateTime } from '../format';
+import { ReportReason } from '../report/report-texts';
+import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
+import { ServiceHelper } from './service-helper';
+import { servicesBackend } from '../../services/background-backend';
+
+let backend: LocalBackend;
+let requests: SeenRequest[];
+let unauthorized: Set<string>;
+let engine: BackgroundEngine;
+
+const registrations = () => requests.filter((r) => r.url.includes('/traking/register/'));
+const statusEvents = () => engine.events.filter((e) => e.event === 'statusTracking').map((e) => e.args);
+
+beforeAll(async () => {
+  ({ backend, requests, unauthorized } = await startRecordingBackend());
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.control.reset();
+  requests.length = 0;
+  unauthorized.clear();
+  // The loop's clock is fake; the network, the database and their time-outs run on real time.
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: new Date('2024-05-03T15:00:00Z') });
+  engine = await startBackgroundEngine(backend);
+  engine.geo.autoFix = positionAt(quito);
+});
+afterEach(async () => {
+  await stopBackgroundEngine(engine);
+  vi.useRealTimers();
+});
+
+/** Starts the loop and feeds it a streamed position. */
+async function startLoop(helper: ServiceHelper = engine.helper) {
+  await helper.initTracking(engine.instance);
+  engine.geo.emitPosition(positionAt(quito));
+}
+
+/** Moves the fake clock one second at a time. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1_000);
+}
+
+describe('the one-second loop', () => {
+  it('comes to a report tick at 15 whole seconds and not before, and reports what Part of the track it has', async () => {
+    await startLoop();
+    await seconds(14);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(registrations()).toEqual([]);
+    // Every second appended the position: 14 points since the start.
+    expect(engine.helper.reportWindow).toHaveLength(14);
+
+    await seconds(1);
+    await until(() => statusEvents().length === 1, 'the first report');
+    const [registration] = registrations();
+    expect(registration.body).toMatchObject({
+      statusTracking: 7,
+      time: 15,
+      taken: 0,
+      travels: [],
+      vehicleId: SEED.vehicleIds[0],
+      cityId: SEED.cityId,
+      countryId: SEED.countryId,
+      typeSize: 1,
+      activityTracking: 0,
+      latitude: quito.latitude,
+      longitude: quito.longitude,
+      speed: 4.5,
+      heading: 90,
+      altitude: 2800,
+    });
+    // The report tick empties the unsent track (both switches off), so the polyline is empty.
+    expect(registration.body['polyline']).toBe('');
+    expect(statusEvents()).toEqual([{ send: true, reason: '' }]);
+    expect(engine.helper.reportWindow).toEqual([]);
+    expect(engine.prefs.lastLatitude).toBe(quito.latitude);
+  });
+
+  it('gives status 10 after a move of 500 m, 7 otherwise', async () => {
+    await startLoop();
+    await seconds(15);
+    await until(() => registrations().length === 1);
+    const far = north(quito, 500.5);
+    expect(MapHelper.calculateDistanceBetween(quito.latitude, quito.longitude, far.latitude, far.longitude)).toBeGreaterThanOrEqual(500);
+    engine.geo.autoFix = positionAt(far);
+    await seconds(15);
+    await until(() => registrations().length === 2);
+    await seconds(15);
+    await until(() => registrations().length === 3);
+    expect(registrations().map((r) => r.body['statusTracking'])).toEqual([7, 10, 7]);
+  });
+
+  it('keeps two registrations at least 14 s apart across a restart of the service through "lastDateReport"', async () => {
+    await startLoop();
+    await seconds(15);
+    await until(() => registrations().length === 1);
+    engine.helper.stopSelf();
+    expect(engine.helper.isTicking).toBe(false);
+
+    // A new run of the service: a new ServiceHelper and instance, the same stored preferences.
+    const second = new ServiceHelper({ backend: servicesBackend() });
+    const run = new MemoryServiceInstance(new MemoryServiceBus());
+    await second.initTracking(run);
+    try {
+      // A report asked for 1 s after the last registration: counts fetched, nothing registered or forwarded.
+      await seconds(1);
+      const principalBefore = engine.principal.length;
+      run.listeners.get('sendLocation')?.forEach((listener) => listener({}));
+      await until(() => requests.filter((r) => r.url.includes('find-in-progress-count')).length === 4, 'the gated counts');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(registrations()).toHaveLength(1);
+      expect(engine.principal).toHaveLength(principalBefore);
+
+      await seconds(14);
+      await until(() => registrations().length === 2, 'the next registration');
+      const stored = DateTime.parse(engine.prefs.lastDateReport!);
+      expect(stored.difference(DateTime.parse('2024-05-03T15:00:15Z')).inSeconds).toBeGreaterThanOrEqual(14);
+    } finally {
+      second.stopSelf();
+    }
+  });
+
+  it('tells the main engine the pending counts, then the bookings, and the overlay the position and city with each status event', async () => {
+    await engine.addTrip(tripData(21), {});
+    await startLoop();
+    await seconds(15);
+    await until(() => engine.overlay.length === 1);
+    expect(engine.principal.map((m) => Object.keys(m))).toEqual([['pendingCount'], ['pendingBooking']]);
+    expect(engine.principal[0]['pendingCount']).toMatchObject({ errorCode: 0, pendingCount: 0, resultAssigned: [{ id: 21, statusId: 200 }], sound: false });
+    const { position, city } = engine.overlay[0] as { position: Record<string, unknown>; city: Record<string, unknown> };
+    expect(position).toMatchObject({ latitude: quito.latitude, longitude: quito.longitude, altitude_accuracy: 0, is_mocked: false });
+    expect(city).toMatchObject({ id: SEED.cityId, name: 'Quito' });
+    // The assigned, running trip counts as taken and goes with its status.
+    expect(registrations()[0].body).toMatchObject({ taken: 1, travels: [[21, 200]] });
+  });
+
+  it('drops the messages of ports nobody registered', async () => {
+    engine.mainHub.close();
+    await startLoop();
+    await seconds(15);
+    await until(() => statusEvents().length === 1);
+    expect([engine.principal, engine.overlay]).toEqual([[], []]);
+  });
+
+  it('starts the trip checks only on ticks with a position', async () => {
+    await engine.addTrip(tripData(31), { status: 2000 });
+    engine.geo.autoFix = null;
+    engine.geo.scriptedFixes.push({ error: new Error('no fix yet') });
+    await engine.helper.initTracking(engine.instance);
+    await seconds(3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await engine.db.getAllTracking(31)).toEqual([]);
+    engine.geo.emitPosition(positionAt(quito));
+    await seconds(3);
+    await until(async () => (await engine.db.getAllTracking(31)).length === 3, 'three track points');
+  });
+});
+
+describe('the report\'s failures and stops', () => {
+  it.each<[string, (e: BackgroundEngine) => void, string]>([
+    ['no vehicle', (e) => (e.prefs.vehicle = null), ReportReason.noVehicle],
+    ['a position no city serves', (e) => (e.geo.autoFix = positionAt({ latitude: 10, longitude: 10 })), 'Error al actualizar ubicación 404-u'],
+    ['a denied permission', (e) => (e.geo.permission = 'deniedForever'), ReportReason.noPosition],
+  ])('%s', async (_, setup, reason) => {
+    setup(engine);
+    engine.instance.listeners.clear();
+    await engine.helper.initTracking(engine.instance);
+    engine.instance.listeners.get('sendLocation')?.forEach((listener) => listener({}));
+    await until(() => statusEvents().length === 1);
+    expect(statusEvents()[0]).toEqual({ send: false, reason });
+    expect(registrations()).toEqual([]);
+  });
+
+  it('retries a failed fix once with the plain location manager, then reports the failure', async () => {
+    engine.geo.autoFix = null;
+    engine.geo.scriptedFixes.push({ position: positionAt(quito) }, { error: new Error('gps') }, { error: new Error('gps') });
+    await engine.helper.initTracking(engine.instance);
+    engine.instance.listeners.get('sendLocation')?.forEach((listener) => listener({}));
+    await until(() => statusEvents().length === 2);
+    expect(statusEvents().map((s) => s.reason)).toEqual([ReportReason.failedRetrying, ReportReason.noPosition]);
+    expect(engine.geo.fixSettings.map((s) => s.forceLocationManager)).toEqual([false, false, true]);
+    expect(engine.helper.forceLocationManager).toBe(true);
+  });
+
+  it.each<[string, (e: BackgroundEngine) => void]>([
+    ['signed out', (e) => e.prefs.clean()],
+    ['offline', (e) => (e.prefs.online = false)],
+    ['answered HTTP 401 by the registration', () => unauthorized.add('/traking/register/')],
+  ])('stops itself and cancels alarm 4398 when %s', async (_, setup) => {
+    setup(engine);
+    await startLoop();
+    await seconds(15);
+    await until(() => engine.alarms.cancelled.length === 1, 'the alarm cancelled');
+    expect(engine.alarms.cancelled).toEqual([4398]);
+    expect([engine.helper.isTicking, engine.instance.stopped]).toEqual([false, true]);
+  });
+});
