@@ -1,0 +1,2 @@
+export { SocketProvider } from './socket-provider';
+export type { SocketConnectionCallbacks, SocketMessage } from './socket-provider';

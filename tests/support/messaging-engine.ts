@@ -1,0 +1,79 @@
+// One in-process engine for the push, dispatch, alarm, socket and link tests: memory adapters
+// (scriptable push, notification tray, overlay window, screen, alarms), SQLite in memory, the
+// preferences opened, the environment pointed at `origin` and the Spanish catalogue loaded.
+
+import { setEnvironment } from '../../src/core/config/environment';
+import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
+import { S } from '../../src/l10n';
+import { UserModel } from '../../src/models/user-model';
+import type { MemoryDeviceFacts } from '../../src/platform/memory/memory-device';
+import { MemoryLocalNotifications } from '../../src/platform/memory/memory-local-notifications';
+import { MemoryAlarmManager } from '../../src/platform/memory/memory-notification-channels';
+import { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';
+import { MemoryPortHub } from '../../src/platform/memory/memory-port-hub';
+import { MemoryPushMessaging } from '../../src/platform/memory/memory-push-messaging';
+import { MemoryAudioOutput, MemoryTextToSpeech } from '../../src/platform/memory/memory-audio';
+import { MemoryUrlLauncher } from '../../src/platform/memory/memory-device';
+import { MemoryAppLinks } from '../../src/platform/memory/memory-engine-services';
+import { nodeSockets } from '../../src/platform/node/node-sockets';
+import { installPlatform, type Platform } from '../../src/platform/platform';
+import { memoryPlatform } from './engine-platform';
+
+export interface MessagingEngine {
+  push: MemoryPushMessaging;
+  notifications: MemoryLocalNotifications;
+  overlay: MemoryOverlayWindow;
+  screen: MemoryDeviceScreen;
+  alarms: MemoryAlarmManager;
+  ports: MemoryPortHub;
+  audio: MemoryAudioOutput;
+  tts: MemoryTextToSpeech;
+  urls: MemoryUrlLauncher;
+  appLinks: MemoryAppLinks;
+  device: MemoryDeviceFacts;
+  preferences: PreferencesProvider;
+}
+
+/** Installs the engine's adapters (`extra` replaces any) and opens its preferences. */
+export async function startMessagingEngine(origin = 'http://127.0.0.1:9', extra: Partial<Platform> = {}): Promise<MessagingEngine> {
+  const base = memoryPlatform();
+  const engine = {
+    push: new MemoryPushMessaging(),
+    notifications: new MemoryLocalNotifications(),
+    overlay: new MemoryOverlayWindow(),
+    screen: new MemoryDeviceScreen(),
+    alarms: new MemoryAlarmManager(),
+    ports: new MemoryPortHub(),
+    audio: new MemoryAudioOutput(),
+    tts: new MemoryTextToSpeech(),
+    urls: new MemoryUrlLauncher(),
+    appLinks: new MemoryAppLinks(),
+    device: base.device,
+  };
+  installPlatform({
+    ...base,
+    pushMessaging: engine.push,
+    localNotifications: engine.notifications,
+    overlayWindow: engine.overlay,
+    deviceScreen: engine.screen,
+    alarms: engine.alarms,
+    ports: engine.ports,
+    audio: engine.audio,
+    tts: engine.tts,
+    urlLauncher: engine.urls,
+    appLinks: engine.appLinks,
+    sockets: nodeSockets(),
+    ...extra,
+  });
+  setEnvironment({ apiBaseUrl: `${origin}/api/`, socketUrl: origin, mapsGatewayUrl: '', mapsGatewayAuthorization: '', logEnabled: false });
+  const preferences = PreferencesProvider.instance;
+  await preferences.init();
+  await S.load('es');
+  return { ...engine, preferences };
+}
+
+/** Signs a driver in on the engine's preferences. */
+export function signIn(preferences: PreferencesProvider, userId: number, token: string, tags: string[] = []): void {
+  preferences.user = new UserModel({ userId, email: `driver${userId}@norvia.test`, firstName: 'Driver', phoneVerified: true, emailVerified: true, tags });
+  preferences.token = token;
+}
