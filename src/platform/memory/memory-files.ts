@@ -1,0 +1,143 @@
+// In-memory files, pictures, storage, cache, picker and snapshots for tests and for browsers
+// without such a facility. Pictures are PNGs of one colour made by the small encoder.
+
+import {
+  UploadTaskState,
+  type AssetBundle,
+  type CloudStorage,
+  type FileCache,
+  type ImageCodec,
+  type ImagePicker,
+  type ImageSize,
+  type ImageSource,
+  type LocalFile,
+  type UploadProgress,
+  type UploadRequest,
+  type ViewSnapshot,
+} from '../ports';
+import { encodePng, pngSize } from './png-encoder';
+
+/** A local file over bytes. */
+export function memoryFile(name: string, type: string, bytes: Uint8Array): LocalFile {
+  const copy = bytes.slice();
+  return { name, type, size: copy.length, arrayBuffer: async () => copy.slice().buffer };
+}
+
+/** A picture file of that size, one colour. */
+export function memoryPicture(name: string, width: number, height: number, type = 'image/png'): LocalFile {
+  return memoryFile(name, type, encodePng(width, height, () => [5, 54, 201, 255]));
+}
+
+/** Reads the pictures the memory adapters write (PNG bytes, whatever their media type says). */
+export class MemoryImageCodec implements ImageCodec {
+  readonly resized: ImageSize[] = [];
+  /** Set to make every re-encoding fail. */
+  failResize = false;
+
+  async sizeOf(file: LocalFile): Promise<ImageSize | null> {
+    return pngSize(new Uint8Array(await file.arrayBuffer()));
+  }
+
+  async resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null> {
+    if (this.failResize) return null;
+    this.resized.push(size);
+    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    return memoryFile(file.name, type, encodePng(size.width, size.height, () => [5, 54, 201, 255]));
+  }
+
+  async toPng(bytes: Uint8Array, width: number): Promise<Uint8Array> {
+    const size = pngSize(bytes);
+    if (!size) throw new Error('not a picture');
+    const height = Math.max(1, Math.round((size.height * width) / size.width));
+    return encodePng(width, height, () => [5, 54, 201, 255]);
+  }
+}
+
+export class MemoryAssetBundle implements AssetBundle {
+  constructor(readonly files: Map<string, Uint8Array> = new Map()) {}
+
+  async load(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no asset ${path}`);
+    return bytes;
+  }
+}
+
+export class MemoryFileCache implements FileCache {
+  readonly downloads: string[] = [];
+
+  constructor(readonly files: Map<string, Uint8Array> = new Map()) {}
+
+  async getSingleFile(url: string): Promise<Uint8Array> {
+    const bytes = this.files.get(url);
+    if (!bytes) throw new Error(`download failed ${url}`);
+    this.downloads.push(url);
+    return bytes;
+  }
+}
+
+export class MemoryImagePicker implements ImagePicker {
+  readonly asked: ImageSource[] = [];
+
+  constructor(public next: LocalFile | null = null) {}
+
+  async pickImage(source: ImageSource): Promise<LocalFile | null> {
+    this.asked.push(source);
+    return this.next;
+  }
+}
+
+export interface StoredObject {
+  bytes: Uint8Array;
+  contentType: string;
+  bearerToken: string;
+}
+
+/**
+ * A bucket in memory. Each upload reports `progressSteps` running events (the last with every byte),
+ * then success; `failNext` makes the next upload fail after its first event.
+ */
+export class MemoryCloudStorage implements CloudStorage {
+  readonly objects = new Map<string, StoredObject>();
+  progressSteps = 2;
+  /** Reported as the total while the size is unknown. */
+  reportTotal = true;
+  failNext = false;
+
+  async putFile(request: UploadRequest, onProgress: (event: UploadProgress) => void): Promise<void> {
+    const bytes = new Uint8Array(await request.file.arrayBuffer());
+    const total = this.reportTotal ? bytes.length : 0;
+    for (let step = 1; step <= this.progressSteps; step += 1) {
+      onProgress({ state: UploadTaskState.running, bytesTransferred: Math.round((bytes.length * step) / this.progressSteps), totalBytes: total });
+      if (this.failNext) {
+        this.failNext = false;
+        onProgress({ state: UploadTaskState.error, bytesTransferred: 0, totalBytes: total });
+        throw new Error('upload interrupted');
+      }
+    }
+    this.objects.set(request.path, { bytes, contentType: request.contentType, bearerToken: request.bearerToken });
+    onProgress({ state: UploadTaskState.success, bytesTransferred: bytes.length, totalBytes: bytes.length });
+  }
+
+  async getDownloadUrl(path: string): Promise<string> {
+    if (!this.objects.has(path)) throw new Error(`no object ${path}`);
+    return `memory://bucket/${encodeURIComponent(path)}`;
+  }
+}
+
+/** Records the views it was asked to render and answers a small PNG for each. */
+export class MemoryViewSnapshot implements ViewSnapshot {
+  readonly views: unknown[] = [];
+
+  async capture(view: unknown): Promise<Uint8Array> {
+    this.views.push(view);
+    return encodePng(1, 1, () => [255, 255, 255, 255]);
+  }
+}
+
+export const memoryImageCodec = () => new MemoryImageCodec() satisfies ImageCodec;
+export const memoryAssetBundle = () => new MemoryAssetBundle() satisfies AssetBundle;
+export const memoryFileCache = () => new MemoryFileCache() satisfies FileCache;
+export const memoryImagePicker = () => new MemoryImagePicker() satisfies ImagePicker;
+export const memoryCloudStorage = () => new MemoryCloudStorage() satisfies CloudStorage;
+export const memoryViewSnapshot = () => new MemoryViewSnapshot() satisfies ViewSnapshot;
