@@ -1,5 +1,5 @@
 import { BroadcastChannel } from 'node:worker_threads';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAudioOutput, MemoryTextToSpeech } from './memory/memory-audio';
 import { fakePosition, MemoryGeolocation } from './memory/memory-geolocation';
 import type { Position } from './ports';
@@ -65,6 +65,26 @@ describe('geolocation relayed from a worker to the page', () => {
     await until(() => page.liveWatches === 1);
     page.emitPosition(fakePosition(1, 2));
     await until(() => seen.length === 1);
+  });
+
+  it('drops the watch of an engine that ended without cancelling it, once its lease runs out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const [pageSide, workerSide] = pair();
+      const page = new MemoryGeolocation();
+      serveGeolocation(page, pageSide);
+      const worker = new RelayedGeolocation(workerSide);
+      worker.watchPosition({ forceLocationManager: false }, () => undefined, () => undefined);
+      await until(() => page.liveWatches === 1);
+      // Renewed while the engine lives.
+      await vi.advanceTimersByTimeAsync(12_000);
+      await until(() => page.liveWatches === 1);
+      worker.close();
+      await vi.advanceTimersByTimeAsync(13_000);
+      expect(page.liveWatches).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails a quick question that no page answers', async () => {

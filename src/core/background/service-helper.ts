@@ -139,6 +139,7 @@ export class ServiceHelper implements BackgroundHost {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     for (const stop of this.stops.splice(0)) stop();
+    this.location.stopPositionUpdates();
     this.instance?.stopSelf();
   }
 

@@ -260,6 +260,13 @@ export class LocationProvider {
     return this.serviceEnabled;
   }
 
+  /** Ends the stream and its service-status listener (an engine that stops its service). */
+  stopPositionUpdates(): void {
+    this.cancelSubscription();
+    this.stopServiceStatus?.();
+    this.stopServiceStatus = null;
+  }
+
   private dispose(): void {
     this.cancelSubscription();
     this.stopServiceStatus?.();

@@ -8,6 +8,19 @@ import { RelayClient, RelayServer } from './channel-relay';
 export const kGeolocationChannel = 'norvia-geolocation';
 /** Quick questions (permission, service) that no page answers in this time fail. */
 const kQuickAnswerMs = 2_000;
+/**
+ * A relayed watch lives this long unless its engine renews it: an engine that ended without
+ * cancelling (a closed worker) leaves no watch running in the page.
+ */
+const kWatchLeaseMs = 10_000;
+const kRenewEveryMs = 3_000;
+
+/** A timer that does not keep a Node process alive (browsers have no such notion). */
+function backgroundInterval(work: () => void, ms: number): ReturnType<typeof setInterval> {
+  const timer = setInterval(work, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
 
 const toPosition = (raw: GeolocationPosition): Position => {
   const c = raw.coords;
@@ -108,7 +121,11 @@ interface WatchArgs {
 
 /** Serves a geolocation (the page's) to the engines that relay theirs; gives the stop. */
 export function serveGeolocation(geolocation: Geolocation, channel: ChannelLike): () => void {
-  const watches = new Map<string, PositionWatch>();
+  const watches = new Map<string, { watch: PositionWatch; expires: number }>();
+  const drop = (watchId: string) => {
+    watches.get(watchId)?.watch.cancel();
+    watches.delete(watchId);
+  };
   const server: RelayServer = new RelayServer(channel, {
     isLocationServiceEnabled: () => geolocation.isLocationServiceEnabled(),
     checkPermission: () => geolocation.checkPermission(),
@@ -118,29 +135,32 @@ export function serveGeolocation(geolocation: Geolocation, channel: ChannelLike)
     getLastKnownPosition: () => geolocation.getLastKnownPosition(),
     watch: (args) => {
       const { watchId, settings } = args as WatchArgs;
-      if (watches.has(watchId)) return;
-      watches.set(
-        watchId,
-        geolocation.watchPosition(
-          settings,
-          (position) => server.emit('position', { watchId, position }),
-          (error) => server.emit('error', { watchId, error: error instanceof Error ? error.message : String(error) }),
-        ),
+      const expires = Date.now() + kWatchLeaseMs;
+      const live = watches.get(watchId);
+      if (live) {
+        live.expires = expires;
+        return;
+      }
+      const watch = geolocation.watchPosition(
+        settings,
+        (position) => server.emit('position', { watchId, position }),
+        (error) => server.emit('error', { watchId, error: error instanceof Error ? error.message : String(error) }),
       );
+      watches.set(watchId, { watch, expires });
     },
-    clearWatch: (args) => {
-      const { watchId } = args as WatchArgs;
-      watches.get(watchId)?.cancel();
-      watches.delete(watchId);
-    },
+    clearWatch: (args) => drop((args as WatchArgs).watchId),
   });
+  const sweep = backgroundInterval(() => {
+    const now = Date.now();
+    for (const [watchId, live] of watches) if (live.expires < now) drop(watchId);
+  }, kRenewEveryMs);
   const stopStatus = geolocation.onServiceStatus((enabled) => server.emit('serviceStatus', enabled));
   // A page that (re)opens asks the relaying engines to renew their watches with it.
   server.emit('hello', null);
   return () => {
+    clearInterval(sweep);
     stopStatus();
-    for (const watch of watches.values()) watch.cancel();
-    watches.clear();
+    for (const watchId of [...watches.keys()]) drop(watchId);
     server.close();
   };
 }
@@ -150,6 +170,7 @@ export class RelayedGeolocation implements Geolocation {
   private readonly client: RelayClient;
   private readonly watches = new Map<string, { settings: PositionSettings; onPosition(p: Position): void; onError(e: unknown): void }>();
   private count = 0;
+  private renewing: ReturnType<typeof setInterval> | null = null;
 
   constructor(channel: ChannelLike) {
     this.client = new RelayClient(channel);
@@ -167,7 +188,8 @@ export class RelayedGeolocation implements Geolocation {
   }
 
   private renew(watchId: string, settings: PositionSettings): void {
-    this.client.call('watch', { watchId, settings } satisfies WatchArgs).catch((error: unknown) => this.watches.get(watchId)?.onError(error));
+    // No page to answer is no stream error: the watch is renewed, and the provider's watchdog acts on silence.
+    this.client.call('watch', { watchId, settings } satisfies WatchArgs, kQuickAnswerMs).catch(() => undefined);
   }
 
   isLocationServiceEnabled(): Promise<boolean> {
@@ -194,10 +216,17 @@ export class RelayedGeolocation implements Geolocation {
     const watchId = `${Date.now()}-${(this.count += 1)}-${Math.random()}`;
     this.watches.set(watchId, { settings, onPosition, onError });
     this.renew(watchId, settings);
+    this.renewing ??= backgroundInterval(() => {
+      for (const [id, watch] of this.watches) this.renew(id, watch.settings);
+    }, kRenewEveryMs);
     return {
       cancel: () => {
         if (!this.watches.delete(watchId)) return;
         this.client.call('clearWatch', { watchId, settings }).catch(() => undefined);
+        if (this.watches.size === 0 && this.renewing !== null) {
+          clearInterval(this.renewing);
+          this.renewing = null;
+        }
       },
     };
   }
@@ -211,6 +240,7 @@ export class RelayedGeolocation implements Geolocation {
   }
 
   close(): void {
+    if (this.renewing !== null) clearInterval(this.renewing);
     this.client.close();
   }
 }
