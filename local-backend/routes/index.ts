@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerHealthRoutes } from './health';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerStorageRoutes } from './storage';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
 
@@ -9,5 +10,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHealthRoutes(app);
   registerRemoteConfigRoutes(app);
   registerTransportRoutes(app);
+  registerStorageRoutes(app);
   registerTripUpdateRoutes(app);
 }
