@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerHealthRoutes } from './health';
+import { registerMessagingRoutes } from './messaging';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
 import { registerTransportRoutes } from './transport-routes';
@@ -10,6 +11,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHealthRoutes(app);
   registerRemoteConfigRoutes(app);
   registerTransportRoutes(app);
+  registerMessagingRoutes(app);
   registerStorageRoutes(app);
   registerTripUpdateRoutes(app);
 }

@@ -1,0 +1,84 @@
+// The push token of a device, the scanned-code lookup, the payee lookups behind payment links, and
+// the short links of the link service.
+
+import type { FastifyInstance } from 'fastify';
+import { defineRoute, refuse } from '../define-route';
+import { findAccountById } from '../sessions';
+
+/** Codes the scanned-code lookup knows, by their text; tests add their own. */
+export const qrCodes = new Map<string, Record<string, unknown>>([
+  [
+    'demo-payment',
+    { id: 7, typeService: 388, title: 'Pago', subTitle: '', description: '', action: '1', messageType: { type: 90 }, qr: 'demo-payment', optionalData: [] },
+  ],
+]);
+
+/** Short links of the link service: "/l/<code>" answers 302 to the address. */
+export const shortLinks = new Map<string, string>([['demo', '/?identifier=demo-payment']]);
+
+// The payment methods a payee accepts, for any reason above 0.
+const payeeMethods = [
+  { id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], min: 0.5, max: 500, increment: 0.01, credentialId: 1 },
+];
+
+export function registerMessagingRoutes(app: FastifyInstance): void {
+  defineRoute(app, {
+    method: 'PATCH',
+    path: '/api/auth/auth/update-token-push/:userId/:idDevice/:applicationId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments: { userId: 'int', idDevice: 'text', applicationId: 'int', versionInt: 'int' },
+    body: { required: ['idDevice', 'tokenPush'] },
+    handler: ({ params, body, backend, reply }) => {
+      const token = body['tokenPush'];
+      if (typeof token !== 'string' || token === '') return refuse(reply, 400, '"tokenPush" must be a text');
+      backend.push.register(params.userId, String(body['idDevice']), token);
+      reply.code(201);
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/api/ad/client/qr/scan/:userId/:idDevice/:applicationId/:countryId/:cityId/:code/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments: { userId: 'int', idDevice: 'text', applicationId: 'int', countryId: 'int', cityId: 'int', code: 'text', versionInt: 'int' },
+    handler: ({ params }) => {
+      const qr = qrCodes.get(params.code);
+      return qr ? { errorCode: 0, qr } : { errorCode: 404 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/auth/client/user/find-user-by-id/:userId/:idDevice/:applicationId/:id',
+    actingUser: { segment: 'userId' },
+    segments: { userId: 'int', idDevice: 'text', applicationId: 'int', id: 'int' },
+    handler: ({ params, backend }) => {
+      const account = findAccountById(backend.db, params.id);
+      if (!account) return { errorCode: 404 };
+      const data = account.data;
+      return {
+        errorCode: 0,
+        user: { id: account.id, firstName: data['firstName'] ?? '', lastName: data['lastName'] ?? '', email: account.email, countryCode: account.countryCode, phone: account.phone, image: data['image'] ?? '' },
+      };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/pay/client/payments/find-user-country-payment-methods/:payeeId/:reason/:idDevice/:versionInt',
+    // The first segment names the payee, not the caller.
+    actingUser: 'signedIn',
+    segments: { payeeId: 'int', reason: 'int', idDevice: 'text', versionInt: 'int' },
+    handler: ({ params, backend }) => {
+      if (!findAccountById(backend.db, params.payeeId)) return { errorCode: 404, userCountryPaymentMethods: [] };
+      return { errorCode: 0, userCountryPaymentMethods: params.reason > 0 ? payeeMethods : [] };
+    },
+  });
+
+  app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
+    const target = shortLinks.get(request.params.code);
+    if (!target) return reply.code(404).send({ errorCode: 404 });
+    return reply.code(302).header('location', target).send();
+  });
+}

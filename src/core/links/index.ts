@@ -1,0 +1,17 @@
+export { LinkOrigin, backendAnswerSchemes, isExternalLinkAllowed, openExternalLink } from './external-link';
+export { goToUrl } from './go-to-url';
+export { getDataDynamicLink, kMaxRedirects, kRedirectTimeoutMs } from './dynamic-link';
+export { readOfflinePayment } from './offline-payment-payload';
+export { configureLinkBackend, httpLinkBackend, linkBackend } from './link-backend';
+export type { LinkBackend } from './link-backend';
+export { LinkRoute, configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
+export type {
+  AccessControllerOfLinks,
+  CouponScreenArguments,
+  HomeControllerOfLinks,
+  LinkUi,
+  PaymentProcessScreenArguments,
+  PaymentScreenArguments,
+} from './link-ui';
+export { TypeMessageHelper } from './type-message-helper';
+export { AppLinkProvider } from './app-link-provider';

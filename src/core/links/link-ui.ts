@@ -1,0 +1,102 @@
+// What links and their actions show and where they lead: the UI kit's progress view, notice dialog
+// and warning snack bar (the app hands them over at start), the app-wide controllers read through
+// the app's key, and the screens opened on its route stack with their arguments.
+
+import { appGlobalKey } from '../navigation/global-key';
+import { NavigatorHelper } from '../navigation/navigator-helper';
+import { Utils } from '../utils/utils';
+import type { ResponseSections } from '../../models/response-sections';
+import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
+import type { UserSearchedModel } from '../../models/user-searched-model';
+
+export interface LinkUi {
+  /** Shows the full-screen progress view, which the driver can dismiss; gives the call that closes it. */
+  showProgress(): () => void;
+  /** The notice dialog: a title, a text and the accept button only. */
+  showAlert(title: string, message: string): Promise<void>;
+  /** The warning snack bar. */
+  showWarning(message: string): void;
+}
+
+/** Until the app hands the kit over, nothing is shown and the caller goes on. */
+const silentUi: LinkUi = {
+  showProgress: () => () => undefined,
+  showAlert: async (title, message) => Utils.log(`alert ${title}: ${message}`),
+  showWarning: (message) => Utils.log(`warning ${message}`),
+};
+
+let ui: LinkUi = silentUi;
+
+export function configureLinkUi(next: LinkUi): void {
+  ui = next;
+}
+
+export function linkUi(): LinkUi {
+  return ui;
+}
+
+/** Tests only. */
+export function resetLinkUiForTests(): void {
+  ui = silentUi;
+}
+
+/** The routes the actions open, as the route table names them. */
+export const LinkRoute = {
+  homeScreenRoute: 'homeScreenRoute',
+  paymentScreenRoute: 'paymentScreenRoute',
+  PaymentProcessScreenRoute: 'PaymentProcessScreenRoute',
+  CouponScreenRoute: 'CouponScreenRoute',
+} as const;
+export type LinkRoute = (typeof LinkRoute)[keyof typeof LinkRoute];
+
+/** Arguments of "paymentScreenRoute": pay this user from the wallet. */
+export interface PaymentScreenArguments {
+  user: UserSearchedModel;
+}
+
+/**
+ * Arguments of "PaymentProcessScreenRoute". The payee and the methods come from the backend; the
+ * reason, concept and amount come from the link and only pre-fill the keypad, which the driver confirms.
+ */
+export interface PaymentProcessScreenArguments {
+  user: UserSearchedModel;
+  methods: ServiceSectionCityPaymentMethod[];
+  reason: number;
+  concept: string;
+  amount: string | null;
+}
+
+/** Arguments of "CouponScreenRoute": the coupon code to redeem. */
+export interface CouponScreenArguments {
+  action: string;
+}
+
+/** Pushes a route of the table with its arguments; nothing without a navigator. */
+export function openRoute(name: LinkRoute, args: object): void {
+  void appGlobalKey().currentState?.push(name, args);
+}
+
+export const popUntil = (name: LinkRoute) => NavigatorHelper.popUntil(name);
+
+/** Closes the top route when there is one below it. */
+export function popIfCan(): void {
+  const stack = appGlobalKey().currentState;
+  if (stack && stack.routes.length > 1) stack.pop();
+}
+
+/** What the sign-up controller takes from a link. */
+export interface AccessControllerOfLinks {
+  codeReferer: string | null;
+  action: string | null;
+  notifyListeners(): void;
+}
+
+/** What the home controller holds for link resolution. */
+export interface HomeControllerOfLinks {
+  responseSections: ResponseSections | null;
+}
+
+const controller = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+
+export const accessController = () => controller<AccessControllerOfLinks>('AccessController');
+export const homeSections = (): ResponseSections | null => controller<HomeControllerOfLinks>('HomeController')?.responseSections ?? null;

@@ -1,0 +1,139 @@
+// The action types of links, QR codes and the backend's notices, and where each one leads.
+
+import { tryParseInteger } from '../format';
+import { PreferencesProvider } from '../prefs/preferences-provider';
+import { StatusMessageHelper } from '../status/status-message-helper';
+import { Utils } from '../utils/utils';
+import { S } from '../../l10n';
+import { MessageKind } from '../../models/message-type';
+import type { OptionalData } from '../../models/optional-data';
+import { UserSearchedModel } from '../../models/user-searched-model';
+import type { JsonMap } from '../../models/json-read';
+import { LinkOrigin } from './external-link';
+import { goToUrl } from './go-to-url';
+import { linkBackend } from './link-backend';
+import {
+  LinkRoute,
+  accessController,
+  linkUi,
+  openRoute,
+  popIfCan,
+  popUntil,
+  type CouponScreenArguments,
+  type PaymentProcessScreenArguments,
+  type PaymentScreenArguments,
+} from './link-ui';
+
+// The backend's "not found": what the driver sees for a payee id that is not a number.
+const kNotFound = 404;
+
+const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The payee of a lookup answer, or the errorCode to show. */
+async function payee(action: string): Promise<{ user: UserSearchedModel } | { errorCode: number }> {
+  // The id goes into the lookup's path: only a whole number is sent.
+  const id = tryParseInteger(action);
+  if (id === null) return { errorCode: kNotFound };
+  const answer = await linkBackend().findUserById(id);
+  const user = answer?.data['user'];
+  if (!answer || !isMap(user)) return { errorCode: answer?.errorCode ?? 500 };
+  try {
+    return { user: UserSearchedModel.fromJson(user) };
+  } catch (error) {
+    Utils.logError('findUserById', error);
+    return { errorCode: answer.errorCode };
+  }
+}
+
+const showLookupError = (errorCode: number) => linkUi().showAlert(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(errorCode));
+
+const text = (value: unknown): string | null => (value === null || value === undefined ? null : typeof value === 'string' ? value : String(value));
+
+export class TypeMessageHelper {
+  private static current: TypeMessageHelper | undefined;
+
+  private constructor() {}
+
+  static get instance(): TypeMessageHelper {
+    TypeMessageHelper.current ??= new TypeMessageHelper();
+    return TypeMessageHelper.current;
+  }
+
+  /**
+   * Runs the action of `type` on `action`. `origin` says where the action came from: it decides
+   * which addresses type 10 may open.
+   */
+  async manageTypeMessage(action: string, optionalData: OptionalData | null, type: number, origin: LinkOrigin = LinkOrigin.qr): Promise<void> {
+    const access = accessController();
+    switch (type) {
+      case MessageKind.webAddress:
+        goToUrl(action, origin);
+        return;
+      case MessageKind.payUser:
+        return this.payUser(action);
+      case MessageKind.referralCode:
+        if (PreferencesProvider.instance.isAuth) {
+          if (access) access.codeReferer = action;
+        } else {
+          popIfCan();
+          if (access) {
+            access.action = action;
+            access.notifyListeners();
+          }
+        }
+        return;
+      case MessageKind.nothing:
+        return;
+      case MessageKind.coupon:
+        if (!PreferencesProvider.instance.isAuth) return;
+        popUntil(LinkRoute.homeScreenRoute);
+        openRoute(LinkRoute.CouponScreenRoute, { action } satisfies CouponScreenArguments);
+        return;
+      case MessageKind.paymentRequest:
+        return this.payUserWithReason(action, optionalData);
+      default:
+        linkUi().showWarning(S.current.serviceStatusComingSoon);
+    }
+  }
+
+  private async payUser(action: string): Promise<void> {
+    const hide = linkUi().showProgress();
+    let found: Awaited<ReturnType<typeof payee>>;
+    try {
+      found = await payee(action);
+    } finally {
+      hide();
+    }
+    if ('user' in found) openRoute(LinkRoute.paymentScreenRoute, { user: found.user } satisfies PaymentScreenArguments);
+    else await showLookupError(found.errorCode);
+  }
+
+  private async payUserWithReason(action: string, optionalData: OptionalData | null): Promise<void> {
+    const hide = linkUi().showProgress();
+    let shown = true;
+    const close = () => {
+      if (shown) hide();
+      shown = false;
+    };
+    try {
+      const found = await payee(action);
+      if (!('user' in found)) {
+        close();
+        await showLookupError(found.errorCode);
+        return;
+      }
+      const reason = tryParseInteger(text(optionalData?.get('transactionReasonId')) ?? '-1') ?? -1;
+      const concept = text(optionalData?.get('conceptPayment')) ?? '';
+      const amount = text(optionalData?.get('amount'));
+      if (reason === -1) return;
+      const methods = await linkBackend().findUserMethodPayment(found.user.id, reason);
+      close();
+      const list = methods.userCountryPaymentMethods ?? [];
+      if (list.length > 0) {
+        openRoute(LinkRoute.PaymentProcessScreenRoute, { user: found.user, methods: list, reason, concept, amount } satisfies PaymentProcessScreenArguments);
+      }
+    } finally {
+      close();
+    }
+  }
+}
