@@ -47,7 +47,9 @@ const toFailure = (error: unknown) =>
     ? new Error(`Geolocation error ${(error as GeolocationPositionError).code}: ${(error as GeolocationPositionError).message}`)
     : error;
 
-const fixOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+// A fix may be the browser's position of the last second (the fixes' interval): while a watch runs,
+// Chromium answers a fix that must be newer only after long waits.
+const fixOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 1_000 };
 
 /**
  * The page's Geolocation. A browser has one permission for the page and its workers, and no
