@@ -1,6 +1,8 @@
+import { FileHelper } from '../../core/files/file-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { RouteStack } from '../../kit/navigation/route-stack';
+import { uploadFileSheet } from '../files/upload-file-widget';
 import { AppProviders } from '../providers/app-providers';
 import { SettingController } from '../providers/placeholder-controllers';
 import { RouteName } from '../routes/route-names';
@@ -50,6 +52,7 @@ export class AppRoot {
     setGlobalContext(this.providers);
     PhoneHelper.defaultCountryCode = deviceCountryCode;
     if (this.ownsSession) {
+      FileHelper.instance.uploadSheet = uploadFileSheet;
       PreferencesProvider.setClearSessionSteps({
         resetProviders: () => this.providers.resetProviders(),
         goToSignIn: () => this.goToSignIn(),

@@ -14,6 +14,7 @@ import { textDirectionFor, withTextDirection } from '../../kit/overlay/text-dire
 import { useController } from '../../kit/state/use-controller';
 import { port } from '../../platform/platform';
 import { darkThemeData, lightThemeData } from '../flavors';
+import { AppOverlayView } from '../files/widget-to-image';
 import { ThemeMode } from '../providers/placeholder-controllers';
 import { renderAppPage } from '../routes/routes';
 import { setGlobalTheme } from './app-global-key';
@@ -95,7 +96,11 @@ export function App({ prefs, root }: AppProps) {
       <ProvidersScope providers={appRoot.providers}>
         <SettingScope controller={appRoot.settingController}>
           <LocalizedApp delegates={mainLocalizationsDelegates}>
-            {() => <KitRoot stack={appRoot.stack} renderPage={renderAppPage} sx={themeTransition} />}
+            {() => (
+              <KitRoot stack={appRoot.stack} renderPage={renderAppPage} sx={themeTransition}>
+                <AppOverlayView />
+              </KitRoot>
+            )}
           </LocalizedApp>
         </SettingScope>
       </ProvidersScope>
