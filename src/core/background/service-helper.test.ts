@@ -173,6 +173,30 @@ describe('the one-second loop', () => {
   });
 });
 
+describe('events and activity', () => {
+  it('answers "getPosition" as "sendLocation", with the recognised activity, and switches foreground mode', async () => {
+    engine.activity.permission = 'granted';
+    await engine.helper.initTracking(engine.instance);
+    await until(() => engine.activity.subscribers === 1, 'the activity subscription');
+    engine.activity.emit('inVehicle');
+    engine.instance.listeners.get('getPosition')?.forEach((listener) => listener({}));
+    await until(() => registrations().length === 1);
+    expect(registrations()[0].body['activityTracking']).toBe(1);
+    engine.instance.listeners.get('setAsBackground')?.forEach((listener) => listener({}));
+    engine.instance.listeners.get('setAsForeground')?.forEach((listener) => listener({}));
+    expect(engine.instance.foregroundChanges).toEqual([false, true]);
+    engine.instance.listeners.get('stopService')?.forEach((listener) => listener({}));
+    expect([engine.helper.isTicking, engine.instance.stopped, engine.activity.subscribers, engine.geo.liveWatches]).toEqual([false, true, 0, 0]);
+  });
+
+  it('never asks for the activity permission', async () => {
+    engine.activity.permissionOnRequest = 'granted';
+    await engine.helper.initTracking(engine.instance);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([engine.activity.permission, engine.activity.subscribers]).toEqual(['denied', 0]);
+  });
+});
+
 describe('the report\'s failures and stops', () => {
   it.each<[string, (e: BackgroundEngine) => void, string]>([
     ['no vehicle', (e) => (e.prefs.vehicle = null), ReportReason.noVehicle],
