@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../local-backend';
 import { SEED } from '../../../local-backend/seed';
+import { addTrip } from '../../../local-backend/routes/trip-store';
 import {
   north,
   positionAt,
@@ -139,11 +140,14 @@ describe('the one-second loop', () => {
 
   it('tells the main engine the pending counts, then the bookings, and the overlay the position and city with each status event', async () => {
     await engine.addTrip(tripData(21), {});
+    // An offer nobody took yet: the backend asks for the pending sound.
+    addTrip(backend.db, { data: tripData(22) });
     await startLoop();
     await seconds(15);
     await until(() => engine.overlay.length === 1);
     expect(engine.principal.map((m) => Object.keys(m))).toEqual([['pendingCount'], ['pendingBooking']]);
-    expect(engine.principal[0]['pendingCount']).toMatchObject({ errorCode: 0, pendingCount: 0, resultAssigned: [{ id: 21, statusId: 200 }], sound: false });
+    expect(engine.principal[0]['pendingCount']).toMatchObject({ errorCode: 0, pendingCount: 1, resultAssigned: [{ id: 21, statusId: 200 }], sound: true });
+    expect(engine.audio.played).toEqual(['assets/flavors/NORVIA/sounds/pending.mp3']);
     const { position, city } = engine.overlay[0] as { position: Record<string, unknown>; city: Record<string, unknown> };
     expect(position).toMatchObject({ latitude: quito.latitude, longitude: quito.longitude, altitude_accuracy: 0, is_mocked: false });
     expect(city).toMatchObject({ id: SEED.cityId, name: 'Quito' });
