@@ -10,7 +10,9 @@ import type { MemoryDeviceFacts } from '../../src/platform/memory/memory-device'
 import { MemoryLocalNotifications } from '../../src/platform/memory/memory-local-notifications';
 import { MemoryAlarmManager } from '../../src/platform/memory/memory-notification-channels';
 import { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';
-import { MemoryPortHub } from '../../src/platform/memory/memory-port-hub';
+import { MemoryPortBus, MemoryPortHub } from '../../src/platform/memory/memory-port-hub';
+import { MemoryBackgroundService, MemoryServiceBus } from '../../src/platform/memory/memory-background-service';
+import { MemoryFileCache } from '../../src/platform/memory/memory-files';
 import { MemoryPushMessaging } from '../../src/platform/memory/memory-push-messaging';
 import { MemoryAudioOutput, MemoryTextToSpeech } from '../../src/platform/memory/memory-audio';
 import { MemoryUrlLauncher } from '../../src/platform/memory/memory-device';
@@ -26,6 +28,11 @@ export interface MessagingEngine {
   screen: MemoryDeviceScreen;
   alarms: MemoryAlarmManager;
   ports: MemoryPortHub;
+  /** The names held across engines: another engine's hub on it registers "OVERLAY". */
+  portBus: MemoryPortBus;
+  /** The background service; its entry stops when told to. */
+  service: MemoryBackgroundService;
+  fileCache: MemoryFileCache;
   audio: MemoryAudioOutput;
   tts: MemoryTextToSpeech;
   urls: MemoryUrlLauncher;
@@ -37,13 +44,29 @@ export interface MessagingEngine {
 /** Installs the engine's adapters (`extra` replaces any) and opens its preferences. */
 export async function startMessagingEngine(origin = 'http://127.0.0.1:9', extra: Partial<Platform> = {}): Promise<MessagingEngine> {
   const base = memoryPlatform();
+  const portBus = new MemoryPortBus();
+  const service = new MemoryBackgroundService((instance) => {
+    instance.on('stopService', () => instance.stopSelf());
+  }, new MemoryServiceBus());
+  await service.configure({
+    autoStart: false,
+    autoStartOnBoot: true,
+    isForegroundMode: true,
+    notificationTitle: '',
+    notificationText: '',
+    notificationChannelId: 'my_foreground_location',
+    notificationId: 765,
+  });
   const engine = {
+    portBus,
+    service,
+    fileCache: new MemoryFileCache(),
     push: new MemoryPushMessaging(),
     notifications: new MemoryLocalNotifications(),
     overlay: new MemoryOverlayWindow(),
     screen: new MemoryDeviceScreen(),
     alarms: new MemoryAlarmManager(),
-    ports: new MemoryPortHub(),
+    ports: new MemoryPortHub(portBus),
     audio: new MemoryAudioOutput(),
     tts: new MemoryTextToSpeech(),
     urls: new MemoryUrlLauncher(),
@@ -58,6 +81,8 @@ export async function startMessagingEngine(origin = 'http://127.0.0.1:9', extra:
     deviceScreen: engine.screen,
     alarms: engine.alarms,
     ports: engine.ports,
+    backgroundService: engine.service,
+    fileCache: engine.fileCache,
     audio: engine.audio,
     tts: engine.tts,
     urlLauncher: engine.urls,

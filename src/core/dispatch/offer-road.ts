@@ -1,0 +1,80 @@
+// The road of a new offer (type 901): every notification cleared, a resume row, the overlay or a
+// notification, and the backend told that the driver was notified.
+
+import { port } from '../../platform/platform';
+import { unawaited } from '../async/unawaited';
+import { DBProvider } from '../db/db-provider';
+import { DateTime } from '../format';
+import { LocationProvider } from '../location/location-provider';
+import { PreferencesProvider } from '../prefs/preferences-provider';
+import { PushProvider } from '../push/push-provider';
+import { messagingContext } from '../push/messaging-context';
+import { Utils } from '../utils/utils';
+import { intValue, type MessageData } from './message-data';
+import { noNotification, type NotificationRequest } from './notification-request';
+import { isOverlayActive } from './overlay-window';
+import { TravelKind, kOverlayPort } from './push-type';
+
+/** The resume row of an offer: action 4, "secondsBid" 30 (nothing reads it as a wait). */
+export const kOfferResumeAction = 4;
+export const kOfferResumeSecondsBid = 30;
+
+async function isLocked(): Promise<boolean> {
+  try {
+    return await port('deviceScreen').isLocked();
+  } catch {
+    // A state that cannot be read counts as unlocked.
+    return false;
+  }
+}
+
+/** The stored last position, else a fix (an estimate will do). */
+async function notifiedPosition(preferences: PreferencesProvider): Promise<{ latitude: number; longitude: number } | null> {
+  const latitude = preferences.lastLatitude;
+  const longitude = preferences.lastLongitude;
+  if (latitude !== null && longitude !== null) return { latitude, longitude };
+  const fix = await LocationProvider.instance.initLocationService(true);
+  return fix.position;
+}
+
+async function registerNotification(preferences: PreferencesProvider, travelId: number): Promise<void> {
+  const position = await notifiedPosition(preferences);
+  if (!position) {
+    Utils.log(`registerNotification ${travelId}: no position`);
+    return;
+  }
+  await messagingContext().backend.registerNotification(travelId, position.latitude, position.longitude);
+}
+
+export async function offerRoad(data: MessageData, overlayRegistered: boolean): Promise<NotificationRequest> {
+  const preferences = PreferencesProvider.instance;
+  const travelId = intValue(data, 'travelId', 0, true);
+  const kind = intValue(data, 'typeTravel', -1);
+
+  await PushProvider.instance.cancelAll();
+  const locked = await isLocked();
+
+  let title = 'Nueva solicitud';
+  if (preferences.user.isDev && travelId !== 0) title += ` (${Math.abs(travelId)})`;
+
+  let body: string | null = 'Solicitudes nuevas';
+  if ((await isOverlayActive()) && !locked) {
+    // Handed to the overlay only when its engine listens; otherwise the offer is not lost: it
+    // falls back to the notification.
+    if (overlayRegistered) {
+      port('ports').send(kOverlayPort, { ...data, travelLite: data['travel'] ?? null });
+      body = null;
+    } else {
+      Utils.log(`offer ${travelId}: overlay shown but not listening, notified instead`);
+    }
+  }
+
+  unawaited('insertTravelResume', () => DBProvider.instance.insertTravelResume(travelId, kOfferResumeAction, kOfferResumeSecondsBid));
+  const fullScreen = locked && preferences.showInLockScreen;
+  if (kind === TravelKind.taxi) return noNotification;
+
+  preferences.lastDateTalk = DateTime.now();
+  // Demo offers (id 0 or less) never reach the backend.
+  if (travelId > 0) unawaited('registerNotification', () => registerNotification(preferences, travelId));
+  return { title, body, id: travelId, fullScreen };
+}

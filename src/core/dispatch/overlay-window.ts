@@ -1,0 +1,31 @@
+import { port } from '../../platform/platform';
+import type { OverlayShowOptions } from '../../platform/ports';
+
+/** The floating window as the dispatcher and the alarms show it: a 160 by 160 bubble on the left. */
+export const kOverlayShowOptions: OverlayShowOptions = {
+  height: 160,
+  width: 160,
+  alignment: 'centerLeft',
+  enableDrag: true,
+  positionGravity: 'auto',
+  flag: 'defaultFlag',
+  startPosition: null,
+  overlayTitle: 'Ver sobre otras apps',
+  overlayContent: 'Acceso rápido habilitado',
+  visibility: 'secret',
+};
+
+/** Whether the window is shown; a platform that cannot tell counts as not shown. */
+export async function isOverlayActive(): Promise<boolean> {
+  try {
+    return await port('overlayWindow').isActive();
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the window unless it is shown; resolves once it is. */
+export async function showOverlayWindow(): Promise<void> {
+  if (await isOverlayActive()) return;
+  await port('overlayWindow').show(kOverlayShowOptions);
+}

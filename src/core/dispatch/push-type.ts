@@ -1,0 +1,29 @@
+/** The types of push messages (the same numbers mean the same events on the socket). */
+export const PushType = {
+  sessionClosed: 10,
+  chatMessage: 50,
+  travelStatus: 101,
+  travelStatusChange: 401,
+  parkingFraction: 301,
+  walletPurchase: 502,
+  transferReceived: 503,
+  membershipPurchase: 702,
+  paymentReceived: 802,
+  newOffer: 901,
+  callCentreAudio: 100002,
+  locationRefresh: 200003,
+  appUpdate: 4000001,
+  clearTrips: 4000002,
+  // Wider than 32 bits; still exact as a JavaScript number.
+  emergencyAlert: 99999990009,
+} as const;
+export type PushType = (typeof PushType)[keyof typeof PushType];
+
+/** The kinds of chat message (push "typeChat"). */
+export const ChatKind = { text: 10, image: 20, audio: 40 } as const;
+
+/** Trip kinds with their own status texts (push "typeTravel"). */
+export const TravelKind = { storeDelivery: 201, taxi: 20002, taxiAlternative: 30003 } as const;
+
+/** The port of the overlay engine. */
+export const kOverlayPort = 'OVERLAY';

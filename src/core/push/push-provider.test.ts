@@ -1,0 +1,157 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
+import { startTestBackend, type TestBackend } from '../../../local-backend/test-helpers';
+import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
+import { resetEngineForTests } from '../../../tests/support/reset-engine';
+import { AuthService } from '../../services/auth-service';
+import { fileKeyValueStore } from '../../platform/node/file-key-value-store';
+import { nodeHttpClients } from '../../platform/node/node-http';
+import { nodePushMessaging } from '../../platform/node/node-push-messaging';
+import { VersionProvider } from '../config/version-provider';
+import { HttpHelper } from '../http/http-helper';
+import { Utils } from '../utils/utils';
+import { configureMessaging, resetMessagingForTests } from './messaging-context';
+import { PushProvider, type PushData } from './push-provider';
+
+const origin = 'https://api.norvia.test';
+let engine: MessagingEngine;
+let sent: string[];
+
+const collect = () => {
+  const seen: PushData[] = [];
+  PushProvider.instance.notifications.listen((data) => seen.push(data));
+  return seen;
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+afterEach(async () => {
+  resetMessagingForTests();
+  PushProvider.resetForTests();
+  HttpHelper.resetForTests();
+  await resetEngineForTests();
+});
+
+describe('PushProvider', () => {
+  beforeEach(async () => {
+    engine = await startMessagingEngine(origin);
+    sent = [];
+    configureMessaging({
+      backend: { updateTokenPush: async (token) => (sent.push(token), true), registerNotification: async () => undefined, findById: async () => null },
+    });
+  });
+
+  it('without the permission sets up nothing: no token, no stream, no channel', async () => {
+    engine.push.granted = false;
+    const seen = collect();
+    await PushProvider.instance.init();
+    engine.push.deliverForeground({ type: '99999990009' });
+    await flush();
+    expect([seen, engine.preferences.tokenPush, engine.push.backgroundHandler, engine.notifications.initializedWith]).toEqual([[], null, null, null]);
+  });
+
+  it('stores the token and sends it only for a signed-in driver; a refresh sends the new one; a failure keeps the stored one', async () => {
+    await PushProvider.instance.init();
+    await vi.waitFor(() => expect(engine.preferences.tokenPush).toBe('memory-push-token'));
+    expect(sent).toEqual([]);
+
+    signIn(engine.preferences, 7, 'session');
+    engine.push.refreshToken('token-2');
+    await vi.waitFor(() => expect(sent).toEqual(['token-2']));
+
+    const lines: string[] = [];
+    Utils.logEnabled = true;
+    Utils.setLogSink((line) => lines.push(line));
+    engine.push.token = new Error('service unavailable');
+    await PushProvider.instance.getToken();
+    expect(engine.preferences.tokenPush).toBe('token-2');
+    expect(lines).toContain('Error getToken push Error: service unavailable');
+  });
+
+  it('puts foreground messages with "type" on the stream and dispatches them; others are only logged; the background handler dispatches alone', async () => {
+    const seen = collect();
+    await PushProvider.instance.init();
+    engine.push.deliverForeground({ title: 'x', body: 'y' });
+    engine.push.deliverForeground({ type: '99999990009' }, { title: 'ignored' });
+    await vi.waitFor(() => expect(engine.notifications.shown.size).toBe(1));
+    expect(seen).toEqual([{ type: '99999990009' }]);
+
+    await engine.push.deliverBackground({ type: '123', title: 'Fondo', body: 'Sin pantalla' });
+    expect(engine.notifications.shown.get(1682)?.title).toBe('Fondo');
+    expect(seen).toHaveLength(1);
+    await vi.waitFor(() => expect(engine.notifications.initializedWith).toEqual({ androidIcon: '@mipmap/norvia_notification' }));
+  });
+
+  it('raises notifications on the edition channel: 1682 without an id (replaced), pictures from backend addresses only', async () => {
+    const push = PushProvider.instance;
+    await push.showNotification({ title: 'A', body: 'a' });
+    await push.showNotification({ title: 'B', body: 'b' });
+    expect([...engine.notifications.shown.keys()]).toEqual([1682]);
+    const { details, payload, title } = engine.notifications.shown.get(1682)!;
+    expect([title, payload, details.channelId, details.channelName, details.groupKey, details.importance, details.priority, details.style]).toEqual([
+      'B', 'null', 'Norvier_CHANNEL', 'Norvier NOTIFICATIONS', 'Norvier-NOTIFICATIONS', 4, 1, null,
+    ]);
+
+    const icon = `${origin}/files/icon.png`;
+    engine.fileCache.files.set(icon, new Uint8Array([9]));
+    engine.fileCache.files.set('https://elsewhere.test/p.png', new Uint8Array([7]));
+    await push.showNotification({ title: 'C', body: 'c' }, 5, null, icon, true, { timeoutAfter: 3000 });
+    const withIcon = engine.notifications.shown.get(5)!.details;
+    expect([withIcon.style?.bigPicture, withIcon.style?.largeIcon, withIcon.largeIcon, withIcon.fullScreenIntent, withIcon.timeoutAfter]).toEqual([
+      new Uint8Array([9]), new Uint8Array([9]), new Uint8Array([9]), true, 3000,
+    ]);
+
+    await push.showNotification({ title: 'D', body: 'd' }, 6, `${origin}/files/missing.png`, icon);
+    await push.showNotification({ title: 'E', body: 'e' }, 7, 'https://elsewhere.test/p.png');
+    expect([engine.notifications.shown.get(6)!.details.style, engine.notifications.shown.get(7)!.details.style]).toEqual([null, null]);
+    expect(engine.fileCache.downloads).not.toContain('https://elsewhere.test/p.png');
+
+    await push.cancel(5);
+    expect([...engine.notifications.shown.keys()]).toEqual([1682, 6, 7]);
+    await push.cancelAll();
+    expect(engine.notifications.shown.size).toBe(0);
+  });
+});
+
+describe('the push token and the push channel against the local backend', () => {
+  let backend: TestBackend;
+  let folder: string;
+  let pushService: ReturnType<typeof nodePushMessaging>;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  beforeEach(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'norvia-push-'));
+    pushService = nodePushMessaging({ url: backend.url, store: fileKeyValueStore(join(folder, 'push.json')) });
+    engine = await startMessagingEngine(backend.url, { http: nodeHttpClients(), pushMessaging: pushService });
+    VersionProvider.instance.version = '3.1.25';
+    signIn(engine.preferences, SEED.driverId, backend.control.issueToken(SEED.driverId, engine.preferences.idDevice));
+    configureMessaging({
+      backend: { updateTokenPush: (token) => new AuthService().updateTokenPush(token), registerNotification: async () => undefined, findById: async () => null },
+    });
+  });
+  afterEach(() => {
+    pushService.close();
+    backend.control.clearFaults();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('registers the token (true only on 201) and then receives the backend pushes as text data', async () => {
+    const seen = collect();
+    await PushProvider.instance.init();
+    await vi.waitFor(() => expect(backend.backend.push.tokensOf(SEED.driverId)).toEqual([engine.preferences.tokenPush]));
+
+    backend.control.push(SEED.driverId, { type: 503, amount: 2.5, travel: { id: 9 } });
+    await vi.waitFor(() => expect(seen).toEqual([{ type: '503', amount: '2.5', travel: '{"id":9}' }]));
+    await vi.waitFor(() => expect(engine.notifications.shown.get(1682)?.title).toBe('Recibiste una transferencia 💰'));
+
+    expect(await new AuthService().updateTokenPush('another')).toBe(true);
+    backend.control.faultRoute('PATCH /api/auth/auth/update-token-push/:userId/:idDevice/:applicationId/:versionInt', { fail: 'error' });
+    expect(await new AuthService().updateTokenPush('third')).toBe(false);
+  });
+});
