@@ -10,6 +10,7 @@ import { KitSettings } from '../../kit/settings/kit-settings';
 import { F } from '../flavors/flavor';
 import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
 import { AppGlobals } from './app-globals';
+import { wireMessaging } from './messaging-wiring';
 import type { StartupSteps } from './startup-steps';
 
 export interface EngineStartOptions {
@@ -30,4 +31,5 @@ export function prepareEngine(options: EngineStartOptions): void {
   PreferencesProvider.setClearSessionSteps({
     clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId),
   });
+  wireMessaging();
 }

@@ -7,6 +7,10 @@ import { VersionProvider } from '../../core/config/version-provider';
 import { DBProvider } from '../../core/db/db-provider';
 import { MapHelper } from '../../core/geo/map-helper';
 import { AudioHelper } from '../../core/audio/audio-helper';
+import { AlarmProvider } from '../../core/alarms/alarm-provider';
+import { handleAlarm, verifyService } from '../../core/alarms/alarm-callbacks';
+import { AppLinkProvider } from '../../core/links/app-link-provider';
+import { PushProvider } from '../../core/push/push-provider';
 import { ServiceHelper } from '../../core/background/service-helper';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { MetaHelper } from '../../core/http/meta-helper';
@@ -81,19 +85,14 @@ export function defaultStartupSteps(): StartupSteps {
     isSamsungDevice,
     initFirebase: () => port('firebase').initializeApp(),
     initRemoteConfig: () => RemoteConfigProvider.instance.init(),
-    initAppLinks: async () => {
-      await port('appLinks').getInitialLink();
-    },
+    initAppLinks: () => AppLinkProvider.instance.init(),
     chooseMapRenderer: () => MapHelper.establishingMode(),
     createAudioHelper: () => void AudioHelper.instance,
-    initPush: async () => {
-      await port('pushMessaging').requestPermission();
-    },
+    initPush: () => PushProvider.instance.init(),
     initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
     getDefaultCountryCode,
-    // The browser's alarm manager needs no set-up of its own.
-    initAlarms: async () => undefined,
+    initAlarms: () => AlarmProvider.instance.init(),
     storeWifiName: () => MetaHelper._getWifiName(),
     watchConnectivity: () => NetworkStatusProvider.instance.init(),
     installErrorHooks,
@@ -104,8 +103,8 @@ export function defaultStartupSteps(): StartupSteps {
     },
     takeServiceProvider: () => void ServiceProvider.instance,
     startTracking: (instance) => new ServiceHelper({ backend: servicesBackend() }).initTracking(instance),
-    checkMessage: async () => undefined,
-    verifyService: async () => undefined,
-    handleAlarm: async () => undefined,
+    checkMessage: (message) => PushProvider.instance.checkMessage({ data: message.data, notification: null }),
+    verifyService,
+    handleAlarm,
   };
 }

@@ -1,0 +1,41 @@
+// The links of push, dispatch, alarms and app links to the rest of the app: the services they
+// call and the UI kit's views they show.
+
+import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
+import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
+import { LocationHelper } from '../../core/report/location-helper';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { AuthService } from '../../services/auth-service';
+import { servicesBackend } from '../../services/background-backend';
+import { NorvierService } from '../../services/norvier-service';
+
+/** The backend of the push handler, the dispatcher and the alarm callbacks, over the services. */
+export function servicesMessagingBackend(): MessagingBackend {
+  return {
+    updateTokenPush: (tokenPush) => new AuthService().updateTokenPush(tokenPush),
+    registerNotification: (travelId, latitude, longitude) => new NorvierService().registerNotification(travelId, latitude, longitude),
+    findById: (travelId) => new NorvierService().findById(travelId),
+  };
+}
+
+/** The kit's full-screen progress view (dismissible), notice dialog and warning snack bar. */
+export const kitLinkUi: LinkUi = {
+  showProgress: () => {
+    const progress = new CustomProgressDialog();
+    progress.showFullScreen({ dismissible: true });
+    return () => progress.hide();
+  },
+  showAlert: async (title, message) => {
+    await CustomDialog.show(title, message, { showCancel: false });
+  },
+  showWarning: (message) => void CustomSnackBar.warning(message),
+};
+
+export function wireMessaging(): void {
+  configureMessaging({ backend: servicesMessagingBackend() });
+  configureLinkUi(kitLinkUi);
+  // The one-shot report of a location refresh (push 200003) talks to the backend through it.
+  LocationHelper.backend ??= servicesBackend();
+}
