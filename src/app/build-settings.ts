@@ -3,9 +3,13 @@
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+const apiBase = env.NORVIA_API_BASE ?? 'http://127.0.0.1:8787/api/';
+
 export const buildSettings = {
   /** Base of every REST address, ending in "api/". */
-  apiBase: env.NORVIA_API_BASE ?? 'http://127.0.0.1:8787/api/',
+  apiBase,
+  /** Base of the upload bucket, ending in "/": the API host's bucket unless the build names one. */
+  storageUrl: env.NORVIA_STORAGE_URL ?? `${apiBase.replace(/api\/$/, '')}storage/v0/`,
   /** Address of the realtime socket server. */
   socketUrl: env.NORVIA_SOCKET_URL ?? 'http://127.0.0.1:8787',
   /** Edition built into this bundle. */

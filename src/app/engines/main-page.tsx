@@ -1,29 +1,23 @@
 // Entry of the main interface engine (index.html).
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
-import { AppShell, type BackendState } from '../app-shell';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { installPlatform } from '../../platform/platform';
+import { webCloudStorage } from '../../platform/web/web-cloud-storage';
 import { buildSettings } from '../build-settings';
-import { F, lightThemeData } from '../flavors';
+import { F } from '../flavors';
+import { App } from '../root/app';
 import { DevicePreviewFrame } from '../startup/device-preview-frame';
 import { runMain, type RootChoice } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
 
 installEngine();
+installPlatform({ storage: webCloudStorage(buildSettings.storageUrl) });
 
 function Root() {
-  const [backend, setBackend] = useState<BackendState>('checking');
-  useEffect(() => {
-    let live = true;
-    fetch(`${buildSettings.apiBase}health`)
-      .then((answer) => live && setBackend(answer.ok ? 'reachable' : 'unreachable'))
-      .catch(() => live && setBackend('unreachable'));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return <AppShell title={F.title} theme={lightThemeData()} backend={backend} />;
+  return <App prefs={PreferencesProvider.instance} />;
 }
 
 function showRoot({ devicePreview }: RootChoice): void {

@@ -2,8 +2,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
-import { AppShell } from '../app-shell';
-import { F, lightThemeData } from '../flavors';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { F } from '../flavors';
+import { OverlayApp } from '../root/app';
+import { overlayScreen } from '../routes/routes';
 import { mainEntryPoint } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
@@ -14,7 +16,7 @@ function showOverlay(): void {
   document.title = F.title;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppShell title={F.title} theme={lightThemeData()} backend="checking" />
+      <OverlayApp prefs={PreferencesProvider.instance} home={overlayScreen()} />
     </StrictMode>,
   );
 }

@@ -67,6 +67,8 @@ function LocalizedApp({ delegates, children }: LocalizedAppProps) {
 }
 
 const themeTransition = { transition: `background-color ${kThemeAnimationMs}ms, color ${kThemeAnimationMs}ms` };
+// A phone-sized column on a large screen.
+const phoneColumn = { maxWidth: 480, mx: 'auto', ...themeTransition };
 
 /** What the main root does on every build: the platform's locale for the background engines, and the chat's addresses. */
 function onBuild(prefs: PreferencesProvider): void {
@@ -97,7 +99,7 @@ export function App({ prefs, root }: AppProps) {
         <SettingScope controller={appRoot.settingController}>
           <LocalizedApp delegates={mainLocalizationsDelegates}>
             {() => (
-              <KitRoot stack={appRoot.stack} renderPage={renderAppPage} sx={themeTransition}>
+              <KitRoot stack={appRoot.stack} renderPage={renderAppPage} sx={phoneColumn}>
                 <AppOverlayView />
               </KitRoot>
             )}

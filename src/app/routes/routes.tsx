@@ -17,6 +17,11 @@ export function signInScreen(countryCode: string): ReactNode {
   return <PlaceholderScreen route={RouteName.signInScreenRoute} screen="SignInScreen" args={{ countryCode }} />;
 }
 
+/** The overlay engine's only screen. */
+export function overlayScreen(): ReactNode {
+  return <PlaceholderScreen route="OverlayScreen" screen="OverlayScreen" />;
+}
+
 // The screens built so far; every other entry shows a placeholder that names its route until its
 // screen area adds the screen here.
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {

@@ -5,6 +5,7 @@ import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
 import { webBackgroundAdapters } from './install-web-background';
+import { webFileAdapters } from './install-web-files';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
@@ -24,6 +25,8 @@ export interface WebPlatformOptions {
   backgroundServiceUrl?: string;
   /** Address of the push service (the socket server with its "/push" namespace); without one no push arrives. */
   pushUrl?: string;
+  /** Base address of the app's upload bucket (ends in "/"); without one uploads fail. */
+  storageUrl?: string;
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -42,6 +45,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
     http: fetchHttpClients(),
     connectivity: webConnectivity,
+    ...webFileAdapters({ storageUrl: options.storageUrl }),
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
     pushMessaging: webPushMessaging({ url: options.pushUrl ?? '', store: indexedDbKeyValueStore('norvia-push') }),
     localNotifications: webLocalNotifications(),
