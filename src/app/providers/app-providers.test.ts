@@ -42,12 +42,14 @@ describe('the app-wide controller registry', () => {
     const registry = new AppProviders(providers({ QrController: () => new WatchedQr() }));
     registry.read('QrController');
     registry.read('SupportController');
+    registry.read('ValidationController').phone = '0991234567';
     expect(registry.isCreated('WalletController')).toBe(false);
 
     const wallet = vi.fn();
     registry.read('WalletController').addListener(wallet);
     const done = registry.resetProviders();
-    expect(done).toEqual([...logOutResetOrder, 'QrController']);
+    expect(done).toEqual([...logOutResetOrder, 'ValidationController', 'QrController']);
+    expect(registry.read('ValidationController').phone).toBe('');
     expect(calls).toEqual(['QrController']);
     expect(wallet).toHaveBeenCalledTimes(1);
     for (const name of logOutResetOrder) expect(registry.isCreated(name)).toBe(true);

@@ -98,6 +98,15 @@ export class ValidationController extends PlaceholderController implements Phone
     this._validatePhone = value;
     this.notifyListeners();
   }
+
+  /** The typed phone is the signed-out driver's: the log-out forgets it too. */
+  resetState(): void {
+    this._phone = '';
+    this._codeCountry = '';
+    this._onlyValidate = false;
+    this._validatePhone = false;
+    this.notifyListeners();
+  }
 }
 
 export const ThemeMode = { system: 'system', dark: 'dark', light: 'light' } as const;

@@ -91,6 +91,16 @@ describe('the main root app', () => {
     expect(root.providers.read('SettingController')).not.toBe(root.settingController);
   });
 
+  it("in the system theme mode follows the phone's dark-mode setting", async () => {
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({ matches: query.includes('dark'), media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList,
+    );
+    await renderApp({ themeMode: 0 });
+    expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
+    matchMedia.mockRestore();
+  });
+
   it('puts the stack and the controllers behind the app key while mounted', async () => {
     const { root, view } = await renderApp();
     expect(appGlobalKey().currentState).toBe(root.stack);
