@@ -46,8 +46,21 @@ describe('PhoneHelper.phoneValid and validatePhone', () => {
     expect(PhoneHelper.validatePhone(code, phone)).toBe(valid ? null : 'Celular inválido');
   });
 
-  it('keeps the national form of the transport helper', () => {
-    expect(PhoneHelper.managePhoneByCountryCode('+593', '+593 099 123 4567')).toBe('991234567');
+  it.each([
+    ['+593', '+593 99 123 4567', '991234567'],
+    ['+593', '+593 099-123-4567', '991234567'],
+    ['+591', '+591 7123 4567', '71234567'],
+    ['+57', '+57 (301) 234 5678', '3012345678'],
+    ['+51', '+51 912 345 678', '912345678'],
+    ['+56', '+56 9 1234 5678', '912345678'],
+    ['+52', '+52 55 1234 5678', '5512345678'],
+    ['+34', '+34 612 34 56 78', '612345678'],
+  ])('under %j the international %j becomes the valid national %j', (code, typed, national) => {
+    // The rules test the typed text unchanged, so only its national form passes.
+    expect(PhoneHelper.phoneValid(code, typed)).toBe(false);
+    const plain = PhoneHelper.managePhoneByCountryCode(code, typed);
+    expect(plain).toBe(national);
+    expect(PhoneHelper.phoneValid(code, plain)).toBe(true);
   });
 });
 
