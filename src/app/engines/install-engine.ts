@@ -10,7 +10,8 @@ import { buildSettings } from '../build-settings';
 import { appVersion, remoteConfigUrl } from './build-environment';
 
 export function installEngine(): void {
-  installWebPlatform({ appVersion, remoteConfigUrl });
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
+  // The browser's own push and app links replace the least adapters above.
+  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
 }

@@ -4,6 +4,7 @@ import type { PushMessage } from '../startup/startup-steps';
 import { mainMessageHandler } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
+import { port } from '../../platform/platform';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -30,6 +31,9 @@ function messageOf(event: PushEvent): PushMessage {
   }
   return { data };
 }
+
+// Messages of the push channel that no visible page takes are this engine's.
+void port('pushMessaging').registerBackgroundHandler((message) => mainMessageHandler({ data: message.data }, { environment: buildEnvironment }));
 
 self.addEventListener('push', (event) => {
   event.waitUntil(mainMessageHandler(messageOf(event), { environment: buildEnvironment }));

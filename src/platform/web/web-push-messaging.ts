@@ -100,17 +100,32 @@ class ServiceWorkerPush implements PushMessaging {
   }
 }
 
+/** Messages a page keeps while its app does not listen yet (it is still starting). */
+const kKeptWhileStarting = 100;
+
 /** A page's side: foreground messages come from the service worker. */
 class PagePush implements PushMessaging {
   private readonly listeners = new Set<Listener>();
+  private readonly early: RemotePushMessage[] = [];
   private own: PushChannelConnection | null = null;
 
   constructor(private readonly options: WebPushOptions) {
     const container = globalThis.navigator?.serviceWorker;
     container?.addEventListener('message', (event: MessageEvent) => {
       const wire = event.data as { kind?: string; message?: RemotePushMessage } | null;
-      if (wire?.kind === kPushMessageKind && wire.message) for (const listener of [...this.listeners]) listener(wire.message);
+      if (wire?.kind === kPushMessageKind && wire.message) this.deliver(wire.message);
     });
+  }
+
+  // The service worker hands a message to a visible page even while the app in it is starting:
+  // kept until the app listens, so it is not lost.
+  private deliver(message: RemotePushMessage): void {
+    if (this.listeners.size === 0) {
+      this.early.push(message);
+      if (this.early.length > kKeptWhileStarting) this.early.shift();
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(message);
   }
 
   requestPermission = () => notificationsAllowed(true);
@@ -122,7 +137,7 @@ class PagePush implements PushMessaging {
       control.postMessage({ kind: 'connect' });
       control.close();
     } else if (this.options.url !== '') {
-      this.own ??= connectPushChannel(this.options.url, token, (message) => this.listeners.forEach((listener) => listener(message)));
+      this.own ??= connectPushChannel(this.options.url, token, (message) => this.deliver(message));
     }
     return token;
   }
@@ -131,6 +146,7 @@ class PagePush implements PushMessaging {
 
   onMessage(listener: Listener): () => void {
     this.listeners.add(listener);
+    for (const message of this.early.splice(0)) listener(message);
     return () => this.listeners.delete(listener);
   }
 

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+// What the service worker's registration shows now.
+const shownNotifications = () =>
+  navigator.serviceWorker.ready.then(async (registration) =>
+    (await registration.getNotifications()).map((n): ShownNotification => ({ title: n.title, body: n.body, tag: n.tag })),
+  );
+
+// The device's push token, as the push adapter keeps it.
+const storedPushToken = () =>
+  new Promise<string | null>((resolve) => {
+    const open = indexedDB.open('norvia-push', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onsuccess = () => {
+      const get = open.result.transaction('entries').objectStore('entries').get('token');
+      get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
+      get.onerror = () => resolve(null);
+    };
+    open.onerror = () => resolve(null);
+  });
+
+describe('push messages in Chromium through the local backend', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  let token: string;
+
+  beforeAll(async () => {
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+    await browser.context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
+
+    // The app's first start registers the service worker and makes the device's push token.
+    const page = await browser.context.newPage();
+    await page.goto(app.url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    token = await vi.waitFor(
+      async () => {
+        const stored = await page.evaluate(storedPushToken);
+        if (stored === null) throw new Error('no push token yet');
+        return stored;
+      },
+      { timeout: 20_000, interval: 200 },
+    );
+    await page.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+
+  it('with no page open the service worker dispatches the push: notification raised, resume row stored', async () => {
+    expect(browser.context.pages().filter((page) => page.url().startsWith(app.url))).toEqual([]);
+    await expect.poll(() => backend.control.push(token, { type: 901, travelId: 4242, typeTravel: 1, travel: { id: 4242 } }), { timeout: 20_000 }).toBe(1);
+
+    // A page of the same origin opened afterwards reads what the service worker left.
+    const probe = await browser.context.newPage();
+    await probe.goto(`${app.url}storage-probe.html`);
+    await probe.locator('#probe[data-ready="true"]').waitFor();
+    await expect
+      .poll(() => probe.evaluate(shownNotifications), { timeout: 20_000 })
+      .toContainEqual({ title: 'Nueva solicitud', body: 'Solicitudes nuevas', tag: '4242' });
+    const rows = () =>
+      probe.evaluate(() => (globalThis as unknown as { storageProbe: { read(): Promise<{ resumeRows: number[] }> } }).storageProbe.read().then((r) => r.resumeRows));
+    await expect.poll(rows, { timeout: 20_000 }).toContain(4242);
+    await probe.close();
+  });
+
+  it('with the app open the page takes the push: its stream gets the data and its dispatcher raises the notification', async () => {
+    const page = await browser.context.newPage();
+    await page.goto(app.url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Listen to what the service worker hands the page's foreground stream.
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (globalThis as unknown as { seenPushes: unknown[] }).seenPushes = seen;
+      navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
+    });
+    await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('visible');
+
+    expect(backend.control.push(token, { type: 123, title: 'Aviso del operador', body: 'Hola desde el backend' })).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { seenPushes: unknown[] }).seenPushes), { timeout: 20_000 })
+      .toEqual([{ kind: 'norvia-push', message: { data: { type: '123', title: 'Aviso del operador', body: 'Hola desde el backend' }, notification: null } }]);
+    await expect
+      .poll(() => page.evaluate(shownNotifications), { timeout: 20_000 })
+      .toContainEqual({ title: 'Aviso del operador', body: 'Hola desde el backend', tag: '1682' });
+    await page.close();
+  });
+});
