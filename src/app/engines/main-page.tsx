@@ -12,8 +12,10 @@ import { DevicePreviewFrame } from '../startup/device-preview-frame';
 import { runMain, type RootChoice } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
+import { startAlarmHost } from './alarm-host-start';
 
 installEngine();
+startAlarmHost();
 installPlatform({ storage: webCloudStorage(buildSettings.storageUrl) });
 
 function Root() {

@@ -55,3 +55,22 @@ export function serveAlarms(channel: ChannelLike, startEngine: AlarmEngineStarte
     },
   };
 }
+
+interface LockManagerLike {
+  request(name: string, work: () => Promise<void>): Promise<void>;
+}
+
+/**
+ * The page's alarm host: every top page keeps the timers, and the one holding the lock
+ * "norvia-alarm-host" starts the engines, so two tabs do not run an alarm twice.
+ */
+export function webAlarmHost(startEngine: AlarmEngineStarter, channelName: string): AlarmHost {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  let holder = locks === undefined;
+  void locks?.request('norvia-alarm-host', () => {
+    holder = true;
+    // Held for the page's life.
+    return new Promise<void>(() => undefined);
+  });
+  return serveAlarms(new BroadcastChannel(channelName), startEngine, () => holder);
+}
