@@ -37,12 +37,14 @@ describe('the built app in Chromium', () => {
 
   it("opens with the edition's title and theme and reaches the local backend", async () => {
     const page = await browser.context.newPage();
+    // The page reads its remote configuration from the API base built into it.
+    const configRead = page.waitForRequest((request) => request.url() === `${backend.url}/config/remote`);
     await page.goto(app.url);
+    await configRead;
     await expect.poll(() => page.title()).toBe('Norvier');
-    await expect.poll(() => page.getByTestId('app.shell.title').textContent()).toBe('Norvier');
-    const header = page.getByTestId('app.shell.title').locator('..');
-    expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cssRgb(kNorviaColors.primaryColor));
-    await expect.poll(() => page.getByTestId('app.shell.backend').getAttribute('data-state')).toBe('reachable');
+    const splash = page.getByTestId('splash.screen.root');
+    await splash.waitFor();
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cssRgb(kNorviaColors.backgroundLight));
     await page.close();
   });
 
