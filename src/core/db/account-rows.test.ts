@@ -47,10 +47,14 @@ it('a kept payment stays its first driver\'s across later log-outs and is offere
   await seed();
   await t.db.clearAccountRows(77);
   // The next driver charges a trip that also waits.
+  await t.db.insertTravel(fakeTrip({ id: 3 }));
   await t.db.insertTravelOffline(fakeTrip({ id: 3 }));
   await t.db.updateTravelStatusPayment(fakeTrip({ id: 3 }), 501, { amount: 1 });
   expect((await t.db.getAllTravelOfflineOf(88)).map((row) => row.id)).toEqual([3]);
   expect((await t.db.getAllTravelOfflineOf(77)).map((row) => row.id)).toEqual([1, 3]);
+  // The trip copy kept with driver 77's payment, passenger details included, is not the next driver's.
+  expect((await t.db.getAllTravelOf(88)).map((trip) => trip.id)).toEqual([3]);
+  expect((await t.db.getAllTravelOf(77)).map((trip) => trip.id)).toEqual([1, 3]);
   await t.db.clearAccountRows(88);
   expect(await t.db.getTravelOwners()).toEqual(new Map([[1, 77], [3, 88]]));
   expect((await t.db.getAllTravelOfflineOf(77)).map((row) => row.id)).toEqual([1]);

@@ -1,3 +1,4 @@
+import type { TravelModel } from '../../models/travel-model';
 // What a log-out takes off the device: the signed-out driver's cached answers, trips, track
 // points, offers to resume and call-centre messages. Payments waiting to be re-sent stay, with
 // their trip copies and points, marked with the driver they belong to.
@@ -39,6 +40,12 @@ export abstract class AccountRows extends SmallTableRows {
   /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
   async getTravelOwners(): Promise<Map<number, number>> {
     return readTravelOwners(await this.openDatabase());
+  }
+
+  /** The trip copies the signed-in driver `userId` may see: the unmarked ones and those marked as theirs. */
+  async getAllTravelOf(userId: number): Promise<TravelModel[]> {
+    const [trips, owners] = await Promise.all([this.getAllTravel(), this.getTravelOwners()]);
+    return [...(trips ?? [])].filter((trip) => (owners.get(trip.id) ?? userId) === userId);
   }
 
   /** The offline rows of the driver `userId` who is signed in: the unmarked ones and those marked as theirs. */
