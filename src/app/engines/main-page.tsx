@@ -3,9 +3,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { installPlatform } from '../../platform/platform';
-import { webCloudStorage } from '../../platform/web/web-cloud-storage';
-import { buildSettings } from '../build-settings';
 import { F } from '../flavors';
 import { App } from '../root/app';
 import { DevicePreviewFrame } from '../startup/device-preview-frame';
@@ -16,7 +13,6 @@ import { startAlarmHost } from './alarm-host-start';
 
 installEngine();
 startAlarmHost();
-installPlatform({ storage: webCloudStorage(buildSettings.storageUrl) });
 
 function Root() {
   return <App prefs={PreferencesProvider.instance} />;
