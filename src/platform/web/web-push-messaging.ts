@@ -41,7 +41,8 @@ async function notificationsAllowed(ask: boolean): Promise<boolean> {
 
 /** The service worker's side: holds the channel and routes each message. */
 class ServiceWorkerPush implements PushMessaging {
-  private connection: Promise<PushChannelConnection | null> | null = null;
+  private connection: PushChannelConnection | null = null;
+  private attempts: Promise<void> = Promise.resolve();
   private handler: Handler | null = null;
   private readonly waiting: RemotePushMessage[] = [];
 
@@ -54,21 +55,21 @@ class ServiceWorkerPush implements PushMessaging {
     void this.connect(false);
   }
 
-  /** Connects once the token exists; `make` makes it when absent. One connection at most. */
-  private connect(make = true): Promise<PushChannelConnection | null> {
-    this.connection ??= (async () => {
-      if (this.options.url === '') return null;
-      const stored = (await this.options.store.readAll()).get('token');
-      if (!make && typeof stored !== 'string') return null;
-      const token = await tokenOf(this.options.store);
-      return connectPushChannel(this.options.url, token, (message) => void this.route(message));
-    })()
-      .catch(() => null)
-      .then((connection) => {
-        if (!connection) this.connection = null;
-        return connection;
-      });
-    return this.connection;
+  /**
+   * Connects once the token exists; `make` makes it when absent. Attempts run one after the
+   * other, so a request that comes while the start-up's look finds no token yet is not lost.
+   */
+  private connect(make = true): Promise<void> {
+    this.attempts = this.attempts
+      .then(async () => {
+        if (this.connection || this.options.url === '') return;
+        const stored = (await this.options.store.readAll()).get('token');
+        if (!make && typeof stored !== 'string') return;
+        const token = await tokenOf(this.options.store);
+        this.connection ??= connectPushChannel(this.options.url, token, (message) => void this.route(message));
+      })
+      .catch(() => undefined);
+    return this.attempts;
   }
 
   private async route(message: RemotePushMessage): Promise<void> {
