@@ -1,4 +1,4 @@
-import { installPlatform } from '../platform';
+import { installPlatform, port } from '../platform';
 import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
 import { fetchHttpClients } from './fetch-http';
@@ -15,6 +15,8 @@ import { webLocalNotifications } from './web-local-notifications';
 import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
 import { webPushMessaging } from './web-push-messaging';
 import { webSockets } from './socket-io-sockets';
+import { serviceWorkerAudio } from './service-worker-audio';
+import { serviceWorkerScope } from './service-worker-scope';
 
 export interface WebPlatformOptions {
   /** The version text of this build, e.g. "3.1.25" (a browser has no installed package to ask). */
@@ -53,4 +55,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     sockets: webSockets(),
     appLinks: webAppLinks(),
   });
+  // The push engine relays its sounds to an open page, or skips them with a note.
+  const scope = serviceWorkerScope();
+  if (scope) installPlatform(serviceWorkerAudio({ audio: port('audio'), tts: port('tts') }, scope));
 }
