@@ -24,30 +24,17 @@ import { NotificationService } from './notification-service';
 import { SettingService } from './setting-service';
 import { TrackingService } from './tracking-service';
 import { TripService } from './trip-service';
+import { minimalTrip } from '../models/fixtures/trips';
 
 const clientId = 2;
 const inQuito = { latitude: -0.18, longitude: -78.48 };
 
 /** A trip as the backend answers it, in the seeded city. */
 const trip = (id: number, extra: Record<string, unknown> = {}) => ({
+  ...minimalTrip(),
   id,
   transactionId: `b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a${String(id).padStart(2, '0')}`,
-  fromLt: -0.18,
-  fromLg: -78.48,
-  toLt: -0.2,
-  toLg: -78.5,
-  names: 'Ana Pérez',
-  phone: '+593991234567',
-  fromNeighborhood: 'Centro',
-  toNeighborhood: 'La Mariscal',
-  fromMainStreet: 'Av. Sucre',
-  toMainStreet: 'Av. Amazonas',
-  fromSideStreet: 'Bolívar',
-  toSideStreet: 'Colón',
   status: { id: 100 },
-  cost: '3.50',
-  createdAt: '2024-05-03T14:07:09.537123Z',
-  typePaymentMethod: 1000,
   typeServiceTravel: 4000,
   userId: clientId,
   cityId: SEED.cityId,

@@ -34,6 +34,7 @@ import { memorySqlDatabases } from '../../src/platform/node/node-sql-database';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
 import type { PortMessage, Position } from '../../src/platform/ports';
 import { servicesBackend } from '../../src/services/background-backend';
+import { minimalTrip } from '../../src/models/fixtures/trips';
 
 export const kClientId = 2;
 /** Inside the seeded city of Quito. */
@@ -73,26 +74,14 @@ export async function startRecordingBackend(): Promise<{ backend: LocalBackend; 
 /** A trip as the backend answers it, assigned to the seeded driver, in the seeded city. */
 export function tripData(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
+    ...minimalTrip(),
     id,
     transactionId: `b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a${String(id).padStart(2, '0')}`,
     fromLt: quito.latitude,
     fromLg: quito.longitude,
-    toLt: -0.2,
-    toLg: -78.5,
-    names: 'Ana Pérez',
-    phone: '+593991234567',
-    fromNeighborhood: 'Centro',
-    toNeighborhood: 'La Mariscal',
-    fromMainStreet: 'Av. Sucre',
-    toMainStreet: 'Av. Amazonas',
-    fromSideStreet: 'Bolívar',
-    toSideStreet: 'Colón',
     fromReference: 'Frente al parque',
     toReference: 'Edificio azul',
     status: { id: 200 },
-    cost: '3.50',
-    createdAt: '2024-05-03T14:07:09.537123Z',
-    typePaymentMethod: 1000,
     typeServiceTravel: 4000,
     typeTravel: 30003,
     travelsChat: [{ chatId: 900 + id, type: 10 }],

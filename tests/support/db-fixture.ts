@@ -11,6 +11,7 @@ import { memorySecretStorage } from '../../src/platform/memory/memory-secret-sto
 import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
 import type { SqlDatabase } from '../../src/platform/ports';
+import { minimalTrip } from '../../src/models/fixtures/trips';
 
 export interface TestDatabase {
   db: DBProvider;
@@ -43,31 +44,7 @@ export const historyEntry = (status: number, createdAt = '2024-05-03T14:00:00Z')
 
 /** A trip answer with the least it must carry; `overrides` replace keys. */
 export function fakeTripJson(overrides: JsonMap = {}): JsonMap {
-  return {
-    id: 41,
-    transactionId: 'b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a10',
-    fromLt: -0.18,
-    fromLg: -78.48,
-    toLt: -0.2,
-    toLg: -78.5,
-    names: 'Ana Pérez',
-    phone: '+593991234567',
-    fromNeighborhood: 'Centro',
-    toNeighborhood: 'La Mariscal',
-    fromMainStreet: 'Av. Sucre',
-    toMainStreet: 'Av. Amazonas',
-    fromSideStreet: 'Bolívar',
-    toSideStreet: 'Colón',
-    status: { id: 201 },
-    cost: '3.50',
-    createdAt: '2024-05-03T14:07:09.537123Z',
-    typePaymentMethod: 1000,
-    typeServiceTravel: 100,
-    userId: 7,
-    cityId: 3,
-    travelsStatus: [historyEntry(201)],
-    ...overrides,
-  };
+  return { ...minimalTrip(), status: { id: 201 }, travelsStatus: [historyEntry(201)], ...overrides };
 }
 
 export const fakeTrip = (overrides: JsonMap = {}): TravelModel => TravelModel.fromJson(fakeTripJson(overrides));
