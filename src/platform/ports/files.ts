@@ -1,0 +1,95 @@
+// Files, images, uploads, view snapshots and app updates.
+
+/** A local file as the platform hands it over (a picked photo, a recorded clip); a browser File is one. */
+export interface LocalFile {
+  readonly name: string;
+  /** Media type such as "image/jpeg"; the empty text when the platform cannot tell. */
+  readonly type: string;
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** States of an upload as its progress events report them. */
+export const UploadTaskState = {
+  running: 'running',
+  paused: 'paused',
+  success: 'success',
+  canceled: 'canceled',
+  error: 'error',
+} as const;
+export type UploadTaskState = (typeof UploadTaskState)[keyof typeof UploadTaskState];
+
+export interface UploadProgress {
+  state: UploadTaskState;
+  bytesTransferred: number;
+  /** 0 while the platform does not know it. */
+  totalBytes: number;
+}
+
+export interface UploadRequest {
+  /** Object path inside the app's bucket, segments joined by "/". */
+  path: string;
+  file: LocalFile;
+  contentType: string;
+  /** The signed-in user's session token, proving whose folder it is. */
+  bearerToken: string;
+}
+
+/** The app's cloud storage bucket. */
+export interface CloudStorage {
+  /** Stores the file; progress events arrive in order; rejects when refused or interrupted. */
+  putFile(request: UploadRequest, onProgress: (event: UploadProgress) => void): Promise<void>;
+  /** The stored object's download address; rejects when there is none. */
+  getDownloadUrl(path: string, bearerToken: string): Promise<string>;
+}
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+/** Decoding, scaling and encoding of pictures. */
+export interface ImageCodec {
+  /** The picture's size in pixels; null when it cannot be decoded. */
+  sizeOf(file: LocalFile): Promise<ImageSize | null>;
+  /** A re-encoded copy at exactly that size, in the picture's own format where it can be written, else JPEG; null when it cannot. */
+  resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null>;
+  /** The picture decoded at `width` (height in proportion), encoded as PNG. Rejects when it cannot be decoded. */
+  toPng(bytes: Uint8Array, width: number): Promise<Uint8Array>;
+}
+
+/** The app's bundled files (pictures, sounds) by their path under the app's root. */
+export interface AssetBundle {
+  /** Rejects for a path that does not ship with the app. */
+  load(path: string): Promise<Uint8Array>;
+}
+
+/** Files downloaded by address and kept on the device. */
+export interface FileCache {
+  /** The bytes of the file at that address, downloading it when the cache holds none; rejects on failure. */
+  getSingleFile(url: string): Promise<Uint8Array>;
+}
+
+export const ImageSource = { gallery: 'gallery', camera: 'camera' } as const;
+export type ImageSource = (typeof ImageSource)[keyof typeof ImageSource];
+
+/** The phone's gallery and camera. */
+export interface ImagePicker {
+  /** The chosen picture; null when the driver cancels. */
+  pickImage(source: ImageSource): Promise<LocalFile | null>;
+}
+
+/** Renders a view the interface has laid out to PNG. */
+export interface ViewSnapshot {
+  /** `view` is the platform's handle of the laid-out view (a DOM element in the browser); one image pixel per logical pixel. */
+  capture(view: unknown): Promise<Uint8Array>;
+}
+
+/** The code-push patch service and the app's restart. */
+export interface AppUpdater {
+  isNewPatchAvailableForDownload(): Promise<boolean>;
+  downloadUpdate(): Promise<void>;
+  isNewPatchReadyToInstall(): Promise<boolean>;
+  /** Relaunches the app; platforms that restart through a notification show the title and body. */
+  restartApp(notification: { title: string; body: string }): Promise<void>;
+}
