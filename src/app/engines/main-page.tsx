@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { colorToCss } from '../../kit/theme';
 import { F } from '../flavors';
 import { App } from '../root/app';
 import { DevicePreviewFrame } from '../startup/device-preview-frame';
@@ -12,6 +13,8 @@ import { installEngine } from './install-engine';
 import { startAlarmHost } from './alarm-host-start';
 
 installEngine();
+// Until the root shows, the page wears the edition's launch colour, as a native launch screen does.
+document.body.style.backgroundColor = colorToCss(F.backgroundLight);
 startAlarmHost();
 
 function Root() {
@@ -20,6 +23,7 @@ function Root() {
 
 function showRoot({ devicePreview }: RootChoice): void {
   document.title = F.title;
+  document.body.style.backgroundColor = '';
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{devicePreview ? <DevicePreviewFrame builder={() => <Root />} /> : <Root />}</StrictMode>,
   );
