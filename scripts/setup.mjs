@@ -48,7 +48,7 @@ export function ensureChromium() {
   if (!process.env.CHROMIUM_PATH && isRoot && onPath('apt-get')) {
     console.log("Installing Debian's chromium for the end-to-end tests…");
     execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    execFileSync('apt-get', ['install', '-y', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
