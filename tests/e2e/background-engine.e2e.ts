@@ -78,10 +78,14 @@ it('a dedicated worker fed by the page\'s geolocation registers with the local b
   await expect
     .poll(() => page.evaluate('window.principal.map((m) => Object.keys(m)[0])'), { timeout: 45_000 })
     .toEqual(['pendingCount', 'pendingBooking']);
-  const registration = requests.find((r) => r.url.includes('/traking/register/'));
-  expect(registration?.body).toMatchObject({ userId: SEED.driverId, idDevice, latitude: -0.18, longitude: -78.48, accuracy: 8, statusTracking: 7, cityId: SEED.cityId });
-  // Chromium leaves a fresh fix unanswered while the page watches (its geolocation override), so
-  // the report may go out with the last known position, said as such.
-  expect(await page.evaluate('window.outcomes[0]')).toEqual({ send: true, reason: expect.stringMatching(/^(|Se está usando una ubicación aproximada)$/) });
+  // Chromium may leave the first fix unanswered while the page watches (its geolocation
+  // override); the loop's next report tick then sends it.
+  await expect
+    .poll(() => requests.find((r) => r.url.includes('/traking/register/'))?.body, { timeout: 45_000 })
+    .toMatchObject({ userId: SEED.driverId, idDevice, latitude: -0.18, longitude: -78.48, accuracy: 8, statusTracking: 7, cityId: SEED.cityId });
+  // The report may go out with the last known position, said as such.
+  await expect
+    .poll(() => page.evaluate('window.outcomes.find((outcome) => outcome.send)'), { timeout: 45_000 })
+    .toEqual({ send: true, reason: expect.stringMatching(/^(|Se está usando una ubicación aproximada)$/) });
   await page.close();
-}, 120_000);
+}, 180_000);
