@@ -78,12 +78,12 @@ it('a dedicated worker fed by the page\'s geolocation registers with the local b
   await expect
     .poll(() => page.evaluate('window.principal.map((m) => Object.keys(m)[0])'), { timeout: 45_000 })
     .toEqual(['pendingCount', 'pendingBooking']);
-  // Chromium may leave the first fix unanswered while the page watches (its geolocation
-  // override); the loop's next report tick then sends it.
+  // The loop tells the page the counts before it registers the position, so wait for that request.
   await expect
     .poll(() => requests.find((r) => r.url.includes('/traking/register/'))?.body, { timeout: 45_000 })
     .toMatchObject({ userId: SEED.driverId, idDevice, latitude: -0.18, longitude: -78.48, accuracy: 8, statusTracking: 7, cityId: SEED.cityId });
-  // The report may go out with the last known position, said as such.
+  // Chromium leaves a fresh fix unanswered while the page watches (its geolocation override), so
+  // the report may go out with the last known position, said as such.
   await expect
     .poll(() => page.evaluate('window.outcomes.find((outcome) => outcome.send)'), { timeout: 45_000 })
     .toEqual({ send: true, reason: expect.stringMatching(/^(|Se está usando una ubicación aproximada)$/) });
