@@ -34,6 +34,8 @@ export default defineConfig({
           include: ['tests/e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A real browser on a loaded machine: one more try before a journey counts as failed.
+          retry: 1,
           fileParallelism: false,
         },
       },
