@@ -1,37 +1,13 @@
 import { DateTime, Formatters } from '../core/format';
+import type { TrackingReportValues } from '../core/background/background-backend';
 import type { HttpModel } from '../core/http/http-model';
-import type { City } from '../models/city';
 import { TrackingNorvierModel } from '../models/tracking-norvier-model';
 import { ServiceFrame } from './service-frame';
 
-/** The device position a report carries. */
-export interface TrackingPosition {
-  latitude: number;
-  longitude: number;
-  altitude: number;
-  speed: number;
-  accuracy: number;
-  heading: number;
-}
-
 /** One tracking point; the callers fill it as their own reports say. */
-export interface TrackingReport {
-  vehicleId: number;
-  position: TrackingPosition;
-  /** The current city, with its country. */
-  city: City;
-  statusTracking: number;
-  typeSize: number;
-  distanceOnline: number;
-  distanceOffline: number;
-  taken: number;
-  time: number;
-  activityTracking: number;
-  /** One [trip id, status code] pair per trip reported, sent unchanged. */
-  travels: unknown[];
-  /** Encoded polyline of the path driven; none sends the empty text. */
-  points?: string;
-}
+export type TrackingReport = TrackingReportValues;
+/** The device position a report carries. */
+export type TrackingPosition = TrackingReportValues['position'];
 
 export class TrackingService extends ServiceFrame {
   static readonly registerPath = 'movility/client/traking/register';

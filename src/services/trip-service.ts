@@ -1,22 +1,11 @@
+import type { TravelChatMessage } from '../core/background/background-backend';
 import type { HttpModel } from '../core/http/http-model';
 import { TravelModel } from '../models/travel-model';
 import { asMap } from '../models/json-read';
 import { ServiceFrame } from './service-frame';
 
 /** A chat message of a trip sent on the driver's behalf. */
-export interface TravelMessage {
-  /** The trip's kind, or 201 from the chats with a store or client opened from the trip screen. */
-  typeTravel: number;
-  travelId: number;
-  type: number;
-  typeWithChat: number;
-  text: string;
-  chatId: number;
-  /** A fresh version-4 UUID made by the caller for the message. */
-  transactionId: string;
-  storeId?: number | null;
-  cityId: number;
-}
+export type TravelMessage = TravelChatMessage;
 
 export class TripService extends ServiceFrame {
   static readonly findByIdPath = 'movility/client/trip/find-by-id';

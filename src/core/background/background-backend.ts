@@ -17,6 +17,7 @@ export type CountKind = (typeof CountKind)[keyof typeof CountKind];
 export interface TrackingReportValues {
   vehicleId: number;
   position: { latitude: number; longitude: number; altitude: number; speed: number; accuracy: number; heading: number };
+  /** The current city, with its country. */
   city: City;
   statusTracking: number;
   typeSize: number;
@@ -25,20 +26,28 @@ export interface TrackingReportValues {
   taken: number;
   time: number;
   activityTracking: number;
-  /** One [trip id, status id] pair per trip. */
+  /** One [trip id, status id] pair per trip reported, sent unchanged. */
   travels: unknown[];
   /** Encoded polyline; none sends the empty text. */
   points?: string;
 }
 
+/** The fields of a position that a tracking registration carries, and no others. */
+export function reportPosition(position: TrackingReportValues['position']): TrackingReportValues['position'] {
+  const { latitude, longitude, altitude, speed, accuracy, heading } = position;
+  return { latitude, longitude, altitude, speed, accuracy, heading };
+}
+
 /** A trip chat message written on the driver's behalf. */
 export interface TravelChatMessage {
+  /** The trip's kind, or 201 from the chats with a store or client opened from the trip screen. */
   typeTravel: number;
   travelId: number;
   type: number;
   typeWithChat: number;
   text: string;
   chatId: number;
+  /** A fresh version-4 UUID made by the caller for the message. */
   transactionId: string;
   storeId?: number | null;
   cityId: number;

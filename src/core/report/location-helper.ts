@@ -3,7 +3,7 @@
 import { LocationModel, LocationStatus } from '../../models/location-model';
 import type { Position } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
-import type { BackgroundBackend } from '../background/background-backend';
+import { reportPosition, type BackgroundBackend } from '../background/background-backend';
 import { DBProvider } from '../db/db-provider';
 import { LocationProvider, type PositionFix } from '../location/location-provider';
 import { within } from '../location/timed';
@@ -75,14 +75,7 @@ export class LocationHelper {
     if (sections.statusCode !== 200) return;
     const answer = await backend.registerTracking({
       vehicleId: vehicle,
-      position: {
-        latitude: position.latitude,
-        longitude: position.longitude,
-        altitude: position.altitude,
-        speed: position.speed,
-        accuracy: position.accuracy,
-        heading: position.heading,
-      },
+      position: reportPosition(position),
       city,
       statusTracking: statusCode,
       typeSize: preferences.typeSizeVehicle,

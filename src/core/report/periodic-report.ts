@@ -5,7 +5,7 @@ import { LocationStatus } from '../../models/location-model';
 import type { ActivityType, Position } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { Sound, AudioHelper } from '../audio/audio-helper';
-import { CountKind } from '../background/background-backend';
+import { CountKind, reportPosition } from '../background/background-backend';
 import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
 import { DateTime } from '../format';
@@ -146,14 +146,7 @@ export async function sendPeriodicReport(host: BackgroundHost, activity: Activit
 
   const answer = await backend.registerTracking({
     vehicleId: vehicle,
-    position: {
-      latitude: position.latitude,
-      longitude: position.longitude,
-      altitude: position.altitude,
-      speed: position.speed,
-      accuracy: position.accuracy,
-      heading: position.heading,
-    },
+    position: reportPosition(position),
     city,
     statusTracking,
     typeSize,
