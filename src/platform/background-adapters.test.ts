@@ -7,6 +7,7 @@ import type { ChannelLike } from './web/broadcast-port-hub';
 import { ChannelServiceInstance, ChannelServiceRunner } from './web/channel-background-service';
 import { relayedAudio, serveAudio } from './web/web-audio';
 import { RelayedGeolocation, serveGeolocation } from './web/web-geolocation';
+import { until } from '../../tests/support/time';
 
 // Two channel objects of one name hear each other, as two engines' channels do.
 const opened: BroadcastChannel[] = [];
@@ -23,10 +24,6 @@ function pair(): [ChannelLike, ChannelLike, () => ChannelLike] {
 afterEach(() => {
   while (opened.length) opened.pop()?.close();
 });
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(check()).toBe(true);
-};
 
 describe('geolocation relayed from a worker to the page', () => {
   it('answers fixes and permissions, streams positions and errors, and ends a watch', async () => {

@@ -208,12 +208,3 @@ export async function stopBackgroundEngine(engine: BackgroundEngine | undefined)
   Utils.logEnabled = false;
 }
 
-/** Waits in real time (the loop's clock may be fake) until `check` holds; fails after about 5 s. */
-export async function until(check: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (await check()) return;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    await new Promise<void>((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}

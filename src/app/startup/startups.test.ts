@@ -13,6 +13,7 @@ import { installPlatform } from '../../platform/platform';
 import { AppGlobals } from './app-globals';
 import type { StartupSteps } from './startup-steps';
 import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService, type RootChoice } from './startups';
+import { flushPromises } from '../../../tests/support/time';
 
 let lines: string[];
 let platform: ReturnType<typeof memoryPlatform>;
@@ -29,7 +30,6 @@ afterEach(async () => {
 });
 
 const never = () => new Promise<never>(() => undefined);
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
 /** Fake steps that note when each begins and ends, and the application id at its beginning. */
 function recordingSteps(started: readonly (keyof StartupSteps)[]) {
@@ -47,7 +47,7 @@ function recordingSteps(started: readonly (keyof StartupSteps)[]) {
       events.push(`+${name}`);
       if (!idAtStart.has(name)) idAtStart.set(name, AppGlobals.kIdApp);
       if (started.includes(name)) return never();
-      await tick();
+      await flushPromises();
       events.push(`-${name}`);
     };
   }
@@ -141,7 +141,7 @@ describe('runMain with the real steps', () => {
 
     // The error hooks are in place: an uncaught error is recorded as handled.
     (platform.engineErrors as MemoryEngineErrors).raise(new Error('late'), 'stack');
-    await tick();
+    await flushPromises();
     expect((platform.crashReporting as MemoryCrashReporting).records).toMatchObject([{ stack: 'stack', fatal: false, reason: 'uncaught' }]);
   });
 

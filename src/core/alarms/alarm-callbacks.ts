@@ -12,13 +12,12 @@ import { DateTime, parseInteger } from '../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { messagingContext } from '../push/messaging-context';
+import { delay } from '../async/timing';
 
 export const kReservationSoundEveryMs = 2_000;
 export const kReservationSoundTimes = 3;
 export const kOverlayTries = 5;
 export const kOverlayRetryMs = 1_000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Makes sure the service runs: the overlay window first (waited for), then the service (not waited for). */
 async function bringServiceBack(service: ServiceProvider): Promise<void> {
@@ -79,7 +78,7 @@ export async function handleAlarm(_id: number, parameters: PortMessage): Promise
       if (overlayRegistered || (await ports.isRegistered(kOverlayPort))) ports.send(kOverlayPort, parameters);
       break;
     }
-    await wait(kOverlayRetryMs);
+    await delay(kOverlayRetryMs);
   }
   await ringing;
 }

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../utils/utils';
 import { InFlightGuard } from './in-flight-guard';
 import { unawaited } from './unawaited';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { flushPromises } from '../../../tests/support/time';
 
 let lines: string[];
 beforeEach(() => {
@@ -31,7 +30,7 @@ describe('unawaited', () => {
     process.on('unhandledRejection', unhandled);
     try {
       unawaited('sendPendingPayments', make());
-      await flush();
+      await flushPromises();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
@@ -43,7 +42,7 @@ describe('unawaited', () => {
   it('logs nothing for work that succeeds', async () => {
     const work = vi.fn(() => Promise.resolve(3));
     unawaited('tick', work);
-    await flush();
+    await flushPromises();
     expect(work).toHaveBeenCalledOnce();
     expect(lines).toEqual([]);
   });

@@ -10,10 +10,10 @@ import {
   startRecordingBackend,
   stopBackgroundEngine,
   tripData,
-  until,
   type BackgroundEngine,
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
+import { until } from '../../../tests/support/time';
 import { MapHelper } from '../geo/map-helper';
 import { DateTime } from '../format';
 import { ReportReason } from '../report/report-texts';

@@ -8,12 +8,12 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { ServiceInstance } from '../../platform/ports';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { readStatusTracking, ServiceProvider } from './service-provider';
+import { flushPromises } from '../../../tests/support/time';
 
 let bus: MemoryServiceBus;
 let runner: MemoryBackgroundService;
 let channels: MemoryNotificationChannels;
 const heard: string[] = [];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   heard.length = 0;
@@ -56,15 +56,15 @@ describe('ServiceProvider', () => {
     expect(await service.startService()).toBe(false);
     await service.init();
     expect([await service.startService(), await service.isRunning()]).toEqual([true, true]);
-    await flush();
+    await flushPromises();
     const outcomes: unknown[] = [];
     service.on().listen((args) => outcomes.push(readStatusTracking(args)));
     service.sendLocation();
     (bus.running as MemoryServiceInstance).invoke('statusTracking', { send: true });
-    await flush();
+    await flushPromises();
     expect(outcomes).toEqual([{ send: true, reason: '' }]);
     service.stopService();
-    await flush();
+    await flushPromises();
     expect(heard).toEqual(['sendLocation', 'stopService']);
     expect(await service.isRunning()).toBe(false);
   });

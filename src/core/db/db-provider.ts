@@ -5,6 +5,7 @@ import { unawaited } from '../async/unawaited';
 import { Utils } from '../utils/utils';
 import { AccountRows } from './account-rows';
 import { Table, createTableStatements, databaseName, databaseVersion, tablesAddedInVersion, tablesInCreationOrder } from './db-schema';
+import { delay } from '../async/timing';
 
 const openAttempts = 8;
 const retryWaitMs = 500;
@@ -17,8 +18,6 @@ export class DatabaseUnavailableError extends Error {
     super('The local database is not open');
   }
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function userVersion(db: SqlExecutor): Promise<number> {
   const [row] = await db.query('PRAGMA user_version');
@@ -89,7 +88,7 @@ export class DBProvider extends AccountRows {
       } catch (error) {
         if (!(error instanceof SqlDatabaseError)) throw error;
         Utils.log(`Error opening database, attempt ${attempt}: ${error.code} ${error.message}`);
-        await wait(retryWaitMs);
+        await delay(retryWaitMs);
       }
     }
     return null;

@@ -5,7 +5,7 @@
 
 import { DateTime } from '../format';
 import { Utils } from '../utils';
-import { unawaited } from '../async';
+import { unawaited, within } from '../async';
 import { NetworkStatusProvider } from '../network/network-status-provider';
 import { isJsonMap, type JsonMap } from '../../models/json-read';
 import { port } from '../../platform/platform';
@@ -234,7 +234,6 @@ export class HttpHelper {
       this.logFailure(verb, logUrl, error, options.external === true);
       return HttpModel.failed(options.failedParams);
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const headers = await options.headers();
       const cached = cacheName !== undefined ? await httpContext().cache().getCache(cacheName) : null;
@@ -243,11 +242,8 @@ export class HttpHelper {
       const sending = client.send({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });
       // The abandoned request fails when the client closes; that is no one's concern.
       sending.catch(() => undefined);
-      const timedOut = new Promise<HttpAnswer>((resolve) => {
-        timer = setTimeout(() => resolve(timedOutAnswer()), HttpHelper.timeoutMs);
-      });
-      const answer = await Promise.race([sending, timedOut]);
-      clearTimeout(timer);
+      const sent = await within(sending, HttpHelper.timeoutMs);
+      const answer = sent.done ? sent.value : timedOutAnswer();
       // Every answer proves the network online, the local time-out answer included.
       NetworkStatusProvider.instance.updateConnection();
       const model = this.manageResponse(answer, logUrl, verb, verb === 'get' ? {} : body);
@@ -262,7 +258,6 @@ export class HttpHelper {
       }
       return model;
     } catch (error) {
-      clearTimeout(timer);
       if (error instanceof HttpSocketError) NetworkStatusProvider.instance.initTimerCheck();
       else this.logFailure(verb, logUrl, error, options.external === true);
       return HttpModel.failed(options.failedParams);

@@ -2,6 +2,7 @@
 // locally for the self-contained forms, through the backend otherwise, following short links.
 
 import { port } from '../../platform/platform';
+import { within } from '../async/timing';
 import { environment } from '../config/environment';
 import { tryParseInteger } from '../format';
 import { Utils } from '../utils/utils';
@@ -55,19 +56,14 @@ function mayFollow(address: URL): boolean {
 /** One GET that does not follow redirects: the "location" it answers, resolved against the address. */
 async function redirectOf(address: URL): Promise<string | null> {
   const client = port('http').open();
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const answer = await Promise.race([
-      client.send({ method: 'GET', url: address.href, headers: {} }),
-      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), kRedirectTimeoutMs))),
-    ]);
-    const location = answer?.headers['location'];
+    const sent = await within(client.send({ method: 'GET', url: address.href, headers: {} }), kRedirectTimeoutMs);
+    const location = sent.done ? sent.value.headers['location'] : undefined;
     return location ? new URL(location, address).href : null;
   } catch (error) {
     Utils.logError('getDataDynamicLink', error);
     return null;
   } finally {
-    clearTimeout(timer);
     client.close();
   }
 }

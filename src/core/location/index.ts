@@ -3,5 +3,3 @@ export type { BackgroundPermissionScreen, PositionFix } from './location-provide
 export { BroadcastController } from './broadcast-stream';
 export type { BroadcastStream } from './broadcast-stream';
 export { positionFromMap, positionToMap, zeroPosition } from './position-map';
-export { within } from './timed';
-export type { Timed } from './timed';

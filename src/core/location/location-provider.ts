@@ -9,7 +9,7 @@ import { configureHttp } from '../http/http-context';
 import { Utils } from '../utils/utils';
 import { BroadcastController, type BroadcastStream } from './broadcast-stream';
 import { zeroPosition } from './position-map';
-import { within } from './timed';
+import { within } from '../async/timing';
 
 /** The last known position is waited for this long. */
 const kLastKnownWaitMs = 5_000;

@@ -3,7 +3,7 @@
 // socket failure the probe repeats every 8 seconds until the backend answers.
 
 import { port } from '../../platform/platform';
-import { unawaited } from '../async';
+import { unawaited, within } from '../async';
 import { environmentSettings } from '../config/environment';
 import { ConnectivityStatus } from './connectivity-status';
 
@@ -136,22 +136,16 @@ export class NetworkStatusProvider {
       return ConnectivityStatus.offline;
     }
     let status: ConnectivityStatus = ConnectivityStatus.offline;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const timedOut = new Promise<string>((resolve) => {
-        timer = setTimeout(() => resolve('{"errorCode":"500"}'), probeTimeoutMs);
-      });
       const answered = client
         .send({ method: 'GET', url: `${NetworkStatusProvider.probeBase}auth/`, headers: {} })
         .then((answer) => new TextDecoder().decode(answer.body));
-      const text = await Promise.race([answered, timedOut]);
       // An abandoned probe must not surface as an unhandled rejection later.
       answered.catch(() => undefined);
-      if (text.includes('name')) status = ConnectivityStatus.online;
+      const text = await within(answered, probeTimeoutMs);
+      if (text.done && text.value.includes('name')) status = ConnectivityStatus.online;
     } catch {
       status = ConnectivityStatus.offline;
-    } finally {
-      clearTimeout(timer);
     }
     try {
       client.close();

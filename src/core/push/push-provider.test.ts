@@ -15,6 +15,7 @@ import { HttpHelper } from '../http/http-helper';
 import { Utils } from '../utils/utils';
 import { configureMessaging, resetMessagingForTests } from './messaging-context';
 import { PushProvider, type PushData } from './push-provider';
+import { flushPromises } from '../../../tests/support/time';
 
 const origin = 'https://api.norvia.test';
 let engine: MessagingEngine;
@@ -25,7 +26,6 @@ const collect = () => {
   PushProvider.instance.notifications.listen((data) => seen.push(data));
   return seen;
 };
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 afterEach(async () => {
   resetMessagingForTests();
@@ -48,7 +48,7 @@ describe('PushProvider', () => {
     const seen = collect();
     await PushProvider.instance.init();
     engine.push.deliverForeground({ type: '99999990009' });
-    await flush();
+    await flushPromises();
     expect([seen, engine.preferences.tokenPush, engine.push.backgroundHandler, engine.notifications.initializedWith]).toEqual([[], null, null, null]);
   });
 

@@ -6,7 +6,7 @@ import { unawaited } from '../async/unawaited';
 import { reportPosition, type BackgroundBackend } from '../background/background-backend';
 import { DBProvider } from '../db/db-provider';
 import { LocationProvider, type PositionFix } from '../location/location-provider';
-import { within } from '../location/timed';
+import { within } from '../async/timing';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { Utils } from '../utils/utils';
 import { coordinateOf } from './periodic-report';

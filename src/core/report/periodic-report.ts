@@ -12,7 +12,7 @@ import { DateTime } from '../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
 import type { PositionFix } from '../location/location-provider';
-import { within } from '../location/timed';
+import { within } from '../async/timing';
 import { Utils } from '../utils/utils';
 import { LocationModel } from '../../models/location-model';
 import { activityCode } from './activity-code';

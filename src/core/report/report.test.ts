@@ -8,10 +8,10 @@ import {
   startRecordingBackend,
   stopBackgroundEngine,
   tripData,
-  until,
   type BackgroundEngine,
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
+import { until } from '../../../tests/support/time';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
 import { LocationProvider } from '../location/location-provider';

@@ -8,10 +8,10 @@ import {
   startRecordingBackend,
   stopBackgroundEngine,
   tripData,
-  until,
   type BackgroundEngine,
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
+import { until } from '../../../tests/support/time';
 import { latLng } from '../geo/lat-lng';
 import { servicesBackend } from '../../services/background-backend';
 import { readPaymentRetries } from './payment-retries';

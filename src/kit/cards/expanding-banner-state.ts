@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import { delay } from '../../core/async/timing';
 
 export const kBannerFirstWaitMs = 1000;
 export const kBannerGrowMs = 220;
 export const kBannerOpenMs = 8000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The expanding banner: about 1 s after it is shown it grows into a strip, shows its text 220 ms
@@ -25,15 +24,15 @@ export class ExpandingBannerState extends ChangeNotifier {
 
   async manageAnimation({ forceInit = false }: { forceInit?: boolean } = {}): Promise<void> {
     if (this._isExpanded) return;
-    if (!forceInit) await wait(kBannerFirstWaitMs);
+    if (!forceInit) await delay(kBannerFirstWaitMs);
     if (this.isDisposed) return;
     this._isExpanded = true;
     this.notifyListeners();
-    await wait(kBannerGrowMs);
+    await delay(kBannerGrowMs);
     if (this.isDisposed) return;
     this._showText = true;
     this.notifyListeners();
-    await wait(kBannerOpenMs);
+    await delay(kBannerOpenMs);
     if (this.isDisposed) return;
     this._showText = false;
     this._isExpanded = false;

@@ -5,8 +5,7 @@ import { backButton, barrierTap } from '../overlay/modal-route';
 import { mountKitNavigator, resetKitForTests } from '../overlay/testing';
 import { CustomDialog } from './custom-dialog';
 import { DialogLayout, DialogRequest } from './dialog-request';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { flushPromises } from '../../../tests/support/time';
 
 afterEach(resetKitForTests);
 
@@ -60,7 +59,7 @@ describe('CustomDialog.show awaited by a controller under Node', () => {
     void CustomDialog.show('Aviso', 'Listo', { showCancel: false, onAccept, onCancel, textAccept: 'Seguir' });
     expect(topDialog(stack)).toMatchObject({ showCancel: false, textAccept: 'Seguir', layout: DialogLayout.row });
     topDialog(stack).accept();
-    await flush();
+    await flushPromises();
     expect(seen).toEqual(['accept with page']);
 
     const answer = CustomDialog.show('Aviso', 'x', { onAccept, onCancel });

@@ -3,13 +3,12 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { port } from '../../platform/platform';
 import type { AppUpdater } from '../../platform/ports';
 import { FixedTexts } from '../../app/fixed-texts';
+import { delay } from '../../core/async/timing';
 
 /** Questions after the first "not ready yet", one second apart. */
 export const kReadyQuestions = 30;
 export const kReadyQuestionGap = 1000;
 export const kRestartAfterBanner = 3000;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The splash screen's check for a code-push patch: download it, wait until it is ready, then restart. */
 export class CodePushCheck {
@@ -36,7 +35,7 @@ export class CodePushCheck {
     if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();
     for (let question = 0; question < kReadyQuestions; question += 1) {
       if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();
-      await sleep(kReadyQuestionGap);
+      await delay(kReadyQuestionGap);
     }
   }
 

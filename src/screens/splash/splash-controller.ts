@@ -1,4 +1,5 @@
 import { unawaited } from '../../core/async/unawaited';
+import { delay } from '../../core/async/timing';
 import { dialCodeOf } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../core/format';
 import { appGlobalKey } from '../../core/navigation/global-key';
@@ -62,7 +63,7 @@ export class SplashController extends ChangeNotifier {
 
   private async run(): Promise<void> {
     const { prefs, access, home } = this.deps;
-    const delay = splashDelay(prefs.lastTimeOpenApp, DateTime.now());
+    const splashWaitMs = splashDelay(prefs.lastTimeOpenApp, DateTime.now());
     const afterFirstFrame = this.deps.afterFirstFrame ?? ((callback) => setTimeout(callback, 0));
     afterFirstFrame(() => {
       this.getCustomSplash();
@@ -70,7 +71,7 @@ export class SplashController extends ChangeNotifier {
       unawaited('_checkForUpdate', () => codePush.checkForUpdate());
     });
     unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
-    await new Promise((resolve) => setTimeout(resolve, delay));
+    await delay(splashWaitMs);
 
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();

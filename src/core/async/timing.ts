@@ -17,3 +17,8 @@ export function within<T>(work: Promise<T>, ms: number): Promise<Timed<T>> {
     );
   });
 }
+
+/** Resolves after `ms` milliseconds on the engine's timers (fake ones in tests). */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
