@@ -45,6 +45,8 @@ export interface BackendContext {
   faults: RouteFaults;
   routes: RouteTable;
   demo: DemoAccount;
+  /** The credential the maps gateway's toll route expects after "Bearer ". */
+  mapsGatewayToken: string;
   /** Aborted when the backend closes, so delayed answers stop waiting. */
   closing: AbortSignal;
 }

@@ -37,8 +37,22 @@ describe('the test-control API', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('answers a given status and errorCode in place of the route, over HTTP and in-process', async () => {
+    await backend.call('/__control/fault', { method: 'POST', json: { route: 'GET /api/health', answer: { status: 401, errorCode: 401 }, times: 1 } });
+    expect(await backend.call('/api/health')).toMatchObject({ status: 401, body: { errorCode: 401 } });
+    backend.control.faultRoute('GET /api/health', { answer: { status: 201, errorCode: 102 }, times: 1 });
+    expect(await backend.call('/api/health')).toMatchObject({ status: 201, body: { errorCode: 102 } });
+    expect((await backend.call('/api/health')).status).toBe(200);
+  });
+
   it('refuses malformed scenarios', async () => {
-    for (const json of [{ route: 'GET /api/health', fail: 'explode' }, { fail: 'error' }, { route: 'x', delayMs: -1 }]) {
+    for (const json of [
+      { route: 'GET /api/health', fail: 'explode' },
+      { fail: 'error' },
+      { route: 'x', delayMs: -1 },
+      { route: 'x', answer: { status: 99, errorCode: 0 } },
+      { route: 'x', answer: { status: 404 } },
+    ]) {
       expect((await backend.call('/__control/fault', { method: 'POST', json })).status).toBe(400);
     }
     expect((await backend.call('/__control/emit', { method: 'POST', json: { userId: '1' } })).status).toBe(400);

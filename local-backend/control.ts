@@ -10,7 +10,7 @@ export interface LocalBackendControl {
   emit(userId: number, payload: unknown, event?: string): number;
   /** Sends a push message to a user's devices (number) or one device token (text); returns the sockets reached now. */
   push(target: number | string, data: Record<string, unknown>): number;
-  /** Delays or fails a route by name ("GET /api/health", or "*" for every route) until cleared or `times` requests. */
+  /** Delays, fails or answers for a route by name ("GET /api/health", or "*" for every route) until cleared or `times` requests. */
   faultRoute(route: string, fault: RouteFault): void;
   /** Lifts one route's fault, or all of them. */
   clearFaults(route?: string): void;
@@ -78,6 +78,11 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (body.fail !== undefined) {
       if (!Object.values(RouteFailure).includes(body.fail as RouteFailure)) return bad(reply, 'fail must be "error" or "drop"');
       fault.fail = body.fail as RouteFailure;
+    }
+    if (body.answer !== undefined) {
+      const answer = bodyOf(body.answer);
+      if (!isInt(answer.status) || answer.status < 200 || answer.status > 599 || !isInt(answer.errorCode)) return bad(reply, 'answer must be {status (200-599), errorCode (integer)}');
+      fault.answer = { status: answer.status, errorCode: answer.errorCode, data: bodyOf(answer.data) };
     }
     if (body.times !== undefined) {
       if (!isInt(body.times)) return bad(reply, 'times must be an integer');

@@ -12,7 +12,7 @@ import { Realtime } from './realtime';
 import { ResourceStore } from './resources';
 import { RouteFaults } from './route-faults';
 import { registerRoutes } from './routes';
-import { demoAccountFromEnv, seedDatabase, type DemoAccount } from './seed';
+import { demoAccountFromEnv, mapsGatewayTokenFromEnv, seedDatabase, type DemoAccount } from './seed';
 
 export interface LocalBackendOptions {
   /** Loopback port; 0 (the default) picks a free one. */
@@ -29,6 +29,8 @@ export interface LocalBackendOptions {
   routes?: (app: FastifyInstance) => void;
   /** Fastify's request log. */
   logger?: boolean;
+  /** The maps gateway's credential the toll route expects; LOCAL_BACKEND_MAPS_TOKEN, else the demo value. */
+  mapsGatewayToken?: string;
 }
 
 export interface LocalBackend {
@@ -83,6 +85,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     faults: new RouteFaults(),
     routes: new RouteTable(),
     demo,
+    mapsGatewayToken: options.mapsGatewayToken || mapsGatewayTokenFromEnv(),
     closing: closing.signal,
   };
   app.decorate('backend', backend);

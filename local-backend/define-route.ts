@@ -101,6 +101,7 @@ export function defineRoute<const S extends Record<string, Segment> = Record<nev
         return reply;
       }
       if (fault?.fail === 'error') return refuse(reply, 500, `injected failure of ${name}`);
+      if (fault?.answer) return reply.code(fault.answer.status).send({ ...fault.answer.data, errorCode: fault.answer.errorCode });
 
       const raw = request.params as Record<string, string>;
       const params: Record<string, string | number> = {};

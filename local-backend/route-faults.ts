@@ -2,10 +2,20 @@
 export const RouteFailure = { error: 'error', drop: 'drop' } as const;
 export type RouteFailure = (typeof RouteFailure)[keyof typeof RouteFailure];
 
+/** A made-up answer in place of the route's own: this HTTP status with a body {"errorCode"}. */
+export interface FaultAnswer {
+  status: number;
+  errorCode: number;
+  /** Further keys of the body (a balance beside a refusal, a user beside a 200). */
+  data?: Record<string, unknown>;
+}
+
 export interface RouteFault {
   /** Wait this long before answering (or failing). */
   delayMs?: number;
   fail?: RouteFailure;
+  /** Answer this instead of running the route (a 401 session, a 404, a 102 device, a bare 200 or 201). */
+  answer?: FaultAnswer;
   /** Apply to this many requests, then lift; every request until cleared when absent. */
   times?: number;
 }
@@ -18,7 +28,7 @@ export class RouteFaults {
   readonly #faults = new Map<string, RouteFault>();
 
   set(route: string, fault: RouteFault): void {
-    const none = fault.delayMs === undefined && fault.fail === undefined;
+    const none = fault.delayMs === undefined && fault.fail === undefined && fault.answer === undefined;
     if (none || (fault.times !== undefined && fault.times < 1)) this.#faults.delete(route);
     else this.#faults.set(route, { ...fault });
   }
@@ -38,7 +48,7 @@ export class RouteFaults {
       fault.times -= 1;
       if (fault.times <= 0) this.#faults.delete(key);
     }
-    return { delayMs: fault.delayMs, fail: fault.fail };
+    return { delayMs: fault.delayMs, fail: fault.fail, answer: fault.answer };
   }
 
   list(): Record<string, RouteFault> {

@@ -16,6 +16,13 @@ export function demoAccountFromEnv(env: Record<string, string | undefined> = pro
   };
 }
 
+/** The maps gateway's demo credential; a setting, the same value the build is given. */
+export const DEFAULT_MAPS_GATEWAY_TOKEN = 'norvia-maps-demo';
+
+export function mapsGatewayTokenFromEnv(env: Record<string, string | undefined> = process.env): string {
+  return env.LOCAL_BACKEND_MAPS_TOKEN || DEFAULT_MAPS_GATEWAY_TOKEN;
+}
+
 /** Ids of the seeded records, for routes and tests. */
 export const SEED = {
   countryId: 1,

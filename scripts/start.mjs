@@ -7,12 +7,19 @@ const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 
 ensureDependencies();
-build({ NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}` });
+// The maps gateway's credential: one setting handed to the build and to the backend alike.
+const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
+build({
+  NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
+  NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
+  NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
+  NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
+});
 
 const backend = spawn('npx', ['tsx', 'local-backend/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1' },
+  env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
 });
 
 const { preview } = await import('vite');

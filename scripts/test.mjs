@@ -22,7 +22,14 @@ try {
   ensureDependencies();
   const chromium = ensureChromium();
   const backendPort = await freePort();
-  build({ NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}` });
+  // The maps gateway's credential: one setting handed to the build and to the backends the tests start.
+  const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
+  build({
+    NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
+    NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
+    NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
+    NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
+  });
 
   const results = join(root, 'test-results');
   rmSync(results, { recursive: true, force: true });
@@ -34,7 +41,7 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_PORT: String(backendPort) },
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
     },
   );
   let passed = 0;

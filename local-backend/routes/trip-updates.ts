@@ -1,11 +1,15 @@
-// The trip updates the background engine sends: optional-data items (arrivals, itinerary stops)
-// and charges re-sent from the device ("paid-hybrid", one movement per trip and transaction id).
+// The driver's actions on a trip it carries: boarding, pickup, preparation, optional-data items
+// (arrivals, itinerary stops), the passenger group, finishing, cancelling, rating, the payments
+// ("paid" one per passenger, "paid-hybrid" one per trip and transaction id) and the client's balance.
 
 import type { FastifyInstance } from 'fastify';
 import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { tail } from './segments';
-import { ensureTripTables, getTrip, recordEvent, saveTrip, type Json } from './trip-store';
+import type { FastifyReply } from 'fastify';
+import type { SessionUser } from '../sessions';
+import { findAccountById } from '../sessions';
+import { ensureTripTables, getTrip, recordEvent, saveTrip, type Json, type StoredTrip } from './trip-store';
 
 const base = '/api/movility/client/norvier';
 
@@ -70,7 +74,177 @@ function paymentFault(body: Record<string, unknown>): string | null {
   return null;
 }
 
+// Trip status codes the actions move to.
+const Status = { clientAboard: 300, pickedUp: 320, preparing: 10, driverCancelled: 501, paid: 800, rated: 900, ended: 1001 } as const;
+
+const tripTail = { travelId: 'int', transactionId: 'uuid', ...tail } as const;
+const closingSegments = { travelId: 'int', transactionId: 'uuid', userId: 'int', idDevice: 'uuid', applicationId: /400/, countryId: 'int', versionInt: 'int' } as const;
+
+/** The trip of the path when the signed-in driver carries it under that transaction id; else the refusal was sent. */
+function driverTrip(db: BackendDatabase, params: { travelId: number; transactionId: string }, user: SessionUser, reply: FastifyReply): StoredTrip | null {
+  const trip = getTrip(db, params.travelId);
+  if (!trip || trip.driverId !== user.userId || trip.data['transactionId'] !== params.transactionId) {
+    refuse(reply, 404, 'no such trip of the driver');
+    return null;
+  }
+  return trip;
+}
+
+function withStatus(db: BackendDatabase, trip: StoredTrip, statusId: number, extra: Json = {}): void {
+  saveTrip(db, { ...trip, data: { ...trip.data, ...extra, status: { id: statusId } } });
+}
+
+const isTwoDecimals = (value: unknown) => typeof value === 'string' && twoDecimals.test(value);
+
+function registerTripActionRoutes(app: FastifyInstance): void {
+  const db = app.backend.db;
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: `${base}/boarding/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    handler: ({ params, user, reply }) => {
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, trip, Status.clientAboard);
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: `${base}/order-picked/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    body: { optional: ['price'] },
+    handler: ({ params, body, user, reply }) => {
+      if (body['price'] !== undefined && !isTwoDecimals(body['price'])) return refuse(reply, 400, '"price" is not a two-decimal text');
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, trip, Status.pickedUp, body['price'] !== undefined ? { price: body['price'] } : {});
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: '/api/movility/client/cashier/preparation/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    body: { required: ['preparation'] },
+    handler: ({ params, body, user, reply }) => {
+      const minutes = body['preparation'];
+      if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0) return refuse(reply, 400, '"preparation" is not a whole number of minutes');
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, trip, Status.preparing, { preparation: minutes });
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: `${base}/update-group-travel/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    body: { required: ['groupTravel'] },
+    handler: ({ params, body, user, reply }) => {
+      const group = body['groupTravel'];
+      if (!Array.isArray(group) || group.some((p) => p === null || typeof p !== 'object' || typeof (p as Json)['transactionIdTrip'] !== 'string')) {
+        return refuse(reply, 400, '"groupTravel" is not a list of passengers');
+      }
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      saveTrip(db, { ...trip, data: { ...trip.data, groupTravel: group } });
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: `${base}/finished/:travelId/:transactionId/:userId/:idDevice/:applicationId/:countryId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: closingSegments,
+    handler: ({ params, user, reply }) => {
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, trip, Status.ended);
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'DELETE',
+    path: `${base}/cancel/:travelId/:transactionId/:userId/:idDevice/:applicationId/:countryId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: closingSegments,
+    handler: ({ params, user, reply }) => {
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, { ...trip, driverId: null }, Status.driverCancelled);
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: `${base}/rated/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    body: { required: ['rating', 'comment'], optional: ['imageGuide'] },
+    handler: ({ params, body, user, reply }) => {
+      const rating = body['rating'];
+      if (typeof rating !== 'number' || rating < 0 || rating > 5) return refuse(reply, 400, '"rating" is not a score');
+      if (typeof body['comment'] !== 'string') return refuse(reply, 400, '"comment" is not a text');
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      withStatus(db, trip, Status.rated, { driverRating: { rating, comment: body['comment'], imageGuide: body['imageGuide'] ?? null } });
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'PATCH',
+    path: `${base}/paid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: tripTail,
+    body: { required: ['amount', 'userId', 'transactionIdTrip', 'typePaymentMethod'] },
+    handler: ({ params, body, user, reply }) => {
+      if (!isTwoDecimals(body['amount'])) return refuse(reply, 400, '"amount" is not a two-decimal text');
+      const trip = driverTrip(db, params, user, reply);
+      if (!trip) return reply;
+      const group = Array.isArray(trip.data['groupTravel']) ? (trip.data['groupTravel'] as Json[]) : [];
+      const passenger = group.find((p) => p['transactionIdTrip'] === body['transactionIdTrip'] && p['userId'] === body['userId']);
+      if (!passenger) return refuse(reply, 404, 'no such passenger of the trip');
+      // One payment per passenger however often it is sent.
+      recordEvent(db, { userId: user.userId, tripId: trip.id, kind: 'passengerPayment', transactionId: `${trip.id}:${String(body['transactionIdTrip'])}`, data: body });
+      return { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: `${base}/check-balance/:userId/:travelId/:applicationId/:versionInt`,
+    actingUser: { segment: 'userId' },
+    segments: { userId: 'int', travelId: 'int', applicationId: /400/, versionInt: 'int' },
+    handler: ({ params, user, reply }) => {
+      const trip = getTrip(db, params.travelId);
+      if (!trip || trip.driverId !== user.userId) return refuse(reply, 404, 'no such trip of the driver');
+      const client = findAccountById(db, trip.clientId);
+      const balance = client?.data['balance'];
+      return {
+        errorCode: 0,
+        balance: typeof balance === 'string' ? balance : '0.00',
+        typePaymentMethod: typeof trip.data['typePaymentMethod'] === 'number' ? trip.data['typePaymentMethod'] : 1000,
+        tip: trip.data['tip'] ?? null,
+      };
+    },
+  });
+}
+
 export function registerTripUpdateRoutes(app: FastifyInstance): void {
+  registerTripActionRoutes(app);
   ensureTripTables(app.backend.db);
   app.backend.db.exec(SCHEMA);
 

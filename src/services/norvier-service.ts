@@ -4,10 +4,16 @@
 
 import { CacheName } from '../core/http/http-helper';
 import type { HttpModel } from '../core/http/http-model';
-import { real } from '../core/http/url-path';
+import { real, type PathSegment } from '../core/http/url-path';
+import { fixedText } from '../core/format';
+import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
 import { type JsonMap, asList, asMap } from '../models/json-read';
 import { BaseModel } from '../models/base-model';
+import { CheckBalanceModel } from '../models/check-balance-model';
+import type { GroupTravelModel } from '../models/group-travel-model';
+import type { Optional } from '../models/optional';
+import type { TravelGroup } from '../models/travel-group';
 import { CountTrip } from '../models/count-trip';
 import { EstablishmentsModel } from '../models/establishments-model';
 import { TravelModel } from '../models/travel-model';
@@ -25,6 +31,14 @@ export type TripListKind = (typeof TripListKind)[keyof typeof TripListKind];
 
 /** The number the on-line path carries, the same that start-up stores as the app number. */
 const kIdAppSegment = 400;
+
+/** The trip an action is addressed to. */
+export type TripRef = Pick<TravelModel, 'id' | 'transactionId'>;
+
+/** The current city, for its country's id. */
+export interface CityRef {
+  country: { id: number };
+}
 
 export interface Position {
   latitude: number;
@@ -68,6 +82,17 @@ export class NorvierService extends ServiceFrame {
   static readonly disableBasePath = `${NorvierService.base}disable-base`;
   static readonly checkBasePath = `${NorvierService.base}check-base`;
   static readonly establishmentsPath = `${NorvierService.base}establishments`;
+  static readonly boardingPath = `${NorvierService.base}boarding`;
+  static readonly orderPickedPath = `${NorvierService.base}order-picked`;
+  static readonly preparationPath = 'movility/client/cashier/preparation/';
+  static readonly updateOptionalDataPath = `${NorvierService.base}update-optional-data`;
+  static readonly updateGroupTravelPath = `${NorvierService.base}update-group-travel`;
+  static readonly finishedPath = `${NorvierService.base}finished`;
+  static readonly cancelPath = `${NorvierService.base}cancel`;
+  static readonly ratedPath = `${NorvierService.base}rated`;
+  static readonly paidPath = `${NorvierService.base}paid`;
+  static readonly paidHybridPath = `${NorvierService.base}paid-hybrid`;
+  static readonly checkBalancePath = `${NorvierService.base}check-balance`;
 
   /** Going online or offline; "vehicle" goes only when a vehicle map is given. */
   statusOnline(online: boolean, vehicle: JsonMap | null, vehicleId: number): Promise<HttpModel> {
@@ -209,5 +234,88 @@ export class NorvierService extends ServiceFrame {
     const answer = await this.http.get(this.api(NorvierService.establishmentsPath, this.tail()));
     if (!('establishments' in answer.data)) return null;
     return EstablishmentsModel.fromJson(answer.data);
+  }
+
+  /** {travelId}/{transactionId} before the usual tail. */
+  private tripTail(trip: TripRef): PathSegment[] {
+    return [trip.id, trip.transactionId, ...this.tail()];
+  }
+
+  /** {travelId}/{transactionId}/{userId}/{idDevice}/{applicationId}/{countryId}/{versionInt} of finishing and cancelling. */
+  private closingSegments(trip: TripRef, city: CityRef): PathSegment[] {
+    return [trip.id, trip.transactionId, this.userId, this.idDevice, this.applicationId, city.country.id, this.versionInt];
+  }
+
+  /** The passenger is on board. */
+  boarding(trip: TripRef): Promise<HttpModel> {
+    return this.http.patch(this.api(NorvierService.boardingPath, this.tripTail(trip)));
+  }
+
+  /** The order was picked up; a courier trip sends the price the driver typed. */
+  pickupOrder(trip: TripRef, price?: number | null): Promise<HttpModel> {
+    const body: JsonMap = price === undefined || price === null ? {} : { price: fixedText(price, 2) };
+    return this.http.patch(this.api(NorvierService.orderPickedPath, this.tripTail(trip)), { body });
+  }
+
+  /** The preparation time of an order, in whole minutes. */
+  preparation(minutes: number, transactionId: string, travelId: number): Promise<HttpModel> {
+    const url = this.api(NorvierService.preparationPath, [travelId, transactionId, ...this.tail()]);
+    return this.http.patch(url, { body: { preparation: Math.trunc(minutes) } });
+  }
+
+  /** One optional-data item of the trip; "statusId" only when given. The path carries neither the device id nor the version. */
+  updateOptionalData(countryId: number, travelId: number, transactionId: string, item: Optional, statusId?: number): Promise<HttpModel> {
+    const body: JsonMap = { key: item.key, value: item.value };
+    if (statusId !== undefined) body['statusId'] = statusId;
+    const url = this.api(NorvierService.updateOptionalDataPath, [this.userId, this.applicationId, countryId, travelId, transactionId]);
+    return this.http.patch(url, { body });
+  }
+
+  /** The passenger group of a shared taxi trip. */
+  addPassenger(trip: TripRef, group: GroupTravelModel): Promise<HttpModel> {
+    return this.http.patch(this.api(NorvierService.updateGroupTravelPath, this.tripTail(trip)), { body: { groupTravel: group.toJson() } });
+  }
+
+  finishOrder(trip: TripRef, city: CityRef): Promise<HttpModel> {
+    return this.http.post(this.api(NorvierService.finishedPath, this.closingSegments(trip, city)));
+  }
+
+  cancelOrder(trip: TripRef, city: CityRef): Promise<HttpModel> {
+    return this.http.delete(this.api(NorvierService.cancelPath, this.closingSegments(trip, city)));
+  }
+
+  /** The driver's rating of the trip; "imageGuide" only with a photo. */
+  ratedOrder(trip: TripRef, comment: string, imageGuide: string | null, rating: number): Promise<HttpModel> {
+    const body: JsonMap = { rating, comment };
+    if (imageGuide !== null && imageGuide !== '') body['imageGuide'] = imageGuide;
+    return this.http.patch(this.api(NorvierService.ratedPath, this.tripTail(trip)), { body });
+  }
+
+  /** The payment of one passenger of a group trip. */
+  paidTravel(trip: TripRef & Pick<TravelModel, 'typePaymentMethod'>, passenger: TravelGroup, amount: number): Promise<HttpModel> {
+    const body: JsonMap = {
+      amount: fixedText(amount, 2),
+      userId: passenger.userId,
+      transactionIdTrip: passenger.transactionIdTrip,
+      typePaymentMethod: trip.typePaymentMethod,
+    };
+    return this.http.patch(this.api(NorvierService.paidPath, this.tripTail(trip)), { body });
+  }
+
+  /** The charge of a whole trip, with the body the charge worked out (`paidHybridBody` for a stored one). */
+  paidHybrid(travelId: number, transactionId: string, body: JsonMap): Promise<HttpModel> {
+    return this.http.patch(this.api(NorvierService.paidHybridPath, [travelId, transactionId, ...this.tail()]), { body });
+  }
+
+  /** The client's balance before charging; null unless the answer's errorCode is 0 and it reads. */
+  async checkBalance(travelId: number): Promise<CheckBalanceModel | null> {
+    const answer = await this.http.get(this.api(NorvierService.checkBalancePath, [this.userId, travelId, this.applicationId, this.versionInt]));
+    if (answer.errorCode !== 0) return null;
+    try {
+      return CheckBalanceModel.fromJson(answer.data);
+    } catch (error) {
+      Utils.logError('checkBalance', error);
+      return null;
+    }
   }
 }

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED } from '../../local-backend/seed';
+import { createAccount } from '../../local-backend/sessions';
+import { addTrip, eventsOf, getTrip } from '../../local-backend/routes/trip-store';
+import { paymentsOf } from '../../local-backend/routes/trip-updates';
+import { serviceBackendForTests } from '../../tests/support/service-backend';
+import { paidHybridBody } from '../core/tracking/args-payment';
+import type { HttpModel } from '../core/http/http-model';
+import { minimalTrip } from '../models/fixtures/trips';
+import { GroupTravelModel } from '../models/group-travel-model';
+import { Optional } from '../models/optional';
+import { NorvierService } from './norvier-service';
+
+const ctx = serviceBackendForTests();
+const clientId = 2;
+const txn = 'b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a70';
+const passengerTxn = '5d7c1e9a-3b2f-4c8d-9e0a-1f2b3c4d5e6f';
+const tripRef = { id: 70, transactionId: txn };
+const city = { country: { id: SEED.countryId } };
+
+const passenger = {
+  userId: 1,
+  transactionIdTrip: passengerTxn,
+  numberPassenger: 1,
+  statusTravel: 300,
+  cost: '0.00',
+  amount: '0.00',
+  fromLt: -0.18,
+  fromLg: -78.48,
+  fromMainStreet: 'Av. Sucre',
+  fromSideStreet: 'Bolívar',
+  fromNeighborhood: 'Centro',
+  durationTime: '00:00:00',
+  distance: 0,
+};
+
+const savedCharge = () =>
+  paidHybridBody({
+    ltPaymentDestination: -0.18,
+    lgPaymentDestination: -78.48,
+    hybridPayment: false,
+    cash: true,
+    pin: '1234',
+    amount: 3.5,
+    balance: 0,
+    cost: 3.5,
+    tip_amount: 0,
+    tip_balance: 0,
+    toll_amount: 0,
+    toll_balance: 0,
+    discont: 0,
+    cardMin: false,
+    additionalStopCost: 0,
+    waitingTimeCost: 0,
+    rating: 5,
+    comment: 'Bien',
+  });
+
+beforeEach(() => {
+  const db = ctx.backend.db;
+  createAccount(db, { id: clientId, email: 'client@norvia.test', password: 'client-pass', data: { balance: '12.40' } }, 'x');
+  addTrip(db, {
+    data: { ...minimalTrip(), id: tripRef.id, transactionId: txn, status: { id: 200 }, userId: clientId, cityId: SEED.cityId, typePaymentMethod: 4000, groupTravel: [passenger] },
+    driverId: SEED.driverId,
+  });
+});
+
+interface Row {
+  name: string;
+  call: (service: NorvierService) => Promise<unknown>;
+  method: string;
+  /** Decoded segments after "/api/". */
+  path: () => string[];
+  body: string | null;
+  then?: (result: unknown) => void;
+}
+
+const tripTail = () => [String(tripRef.id), txn, ...ctx.tail()];
+const closing = () => [String(tripRef.id), txn, String(SEED.driverId), ctx.idDevice, '400', String(SEED.countryId), '25'];
+const status = () => (getTrip(ctx.backend.db, tripRef.id)?.data['status'] as { id: number }).id;
+const code = (result: unknown) => (result as HttpModel).errorCode;
+
+describe('NorvierService: trip actions and payments', () => {
+  const rows: Row[] = [
+    { name: 'boarding', call: (s) => s.boarding(tripRef), method: 'PATCH', path: () => ['boarding', ...tripTail()], body: '{}', then: () => expect(status()).toBe(300) },
+    { name: 'pickupOrder without a price', call: (s) => s.pickupOrder(tripRef), method: 'PATCH', path: () => ['order-picked', ...tripTail()], body: '{}' },
+    { name: 'pickupOrder with 3.5', call: (s) => s.pickupOrder(tripRef, 3.5), method: 'PATCH', path: () => ['order-picked', ...tripTail()], body: '{"price":"3.50"}', then: () => expect(status()).toBe(320) },
+    {
+      name: 'preparation',
+      call: (s) => s.preparation(15, txn, tripRef.id),
+      method: 'PATCH',
+      path: () => ['cashier', 'preparation', ...tripTail()],
+      body: '{"preparation":15}',
+    },
+    {
+      name: 'updateOptionalData without a status id',
+      call: (s) => s.updateOptionalData(SEED.countryId, tripRef.id, txn, new Optional('inOrigin', true)),
+      method: 'PATCH',
+      path: () => ['update-optional-data', String(SEED.driverId), '400', String(SEED.countryId), String(tripRef.id), txn],
+      body: '{"key":"inOrigin","value":true}',
+    },
+    {
+      name: 'updateOptionalData with a status id',
+      call: (s) => s.updateOptionalData(SEED.countryId, tripRef.id, txn, new Optional('inAddress', true), 2000),
+      method: 'PATCH',
+      path: () => ['update-optional-data', String(SEED.driverId), '400', String(SEED.countryId), String(tripRef.id), txn],
+      body: '{"key":"inAddress","value":true,"statusId":2000}',
+    },
+    {
+      name: 'addPassenger',
+      call: (s) => s.addPassenger(tripRef, GroupTravelModel.fromJson([passenger])),
+      method: 'PATCH',
+      path: () => ['update-group-travel', ...tripTail()],
+      body: JSON.stringify({ groupTravel: GroupTravelModel.fromJson([passenger]).toJson() }),
+    },
+    {
+      name: 'ratedOrder without a photo',
+      call: (s) => s.ratedOrder(tripRef, 'Muy amable', null, 5),
+      method: 'PATCH',
+      path: () => ['rated', ...tripTail()],
+      body: '{"rating":5,"comment":"Muy amable"}',
+    },
+    {
+      name: 'ratedOrder with a photo',
+      call: (s) => s.ratedOrder(tripRef, '', 'https://img.norvia.test/guide.png', 4),
+      method: 'PATCH',
+      path: () => ['rated', ...tripTail()],
+      body: '{"rating":4,"comment":"","imageGuide":"https://img.norvia.test/guide.png"}',
+      then: () => expect(status()).toBe(900),
+    },
+    {
+      name: 'paidTravel',
+      call: (s) => s.paidTravel({ ...tripRef, typePaymentMethod: 4000 }, GroupTravelModel.fromJson([passenger]).travelGroups[0], 2),
+      method: 'PATCH',
+      path: () => ['paid', ...tripTail()],
+      body: `{"amount":"2.00","userId":1,"transactionIdTrip":"${passengerTxn}","typePaymentMethod":4000}`,
+    },
+    {
+      name: 'paidHybrid',
+      call: (s) => s.paidHybrid(tripRef.id, txn, savedCharge()),
+      method: 'PATCH',
+      path: () => ['paid-hybrid', ...tripTail()],
+      body:
+        '{"ltPaymentDestination":-0.18,"lgPaymentDestination":-78.48,"paymentDestination":"-","applicationIdNorvier":400,"hybridPayment":false,' +
+        '"cash":true,"pin":"1234","amount":"3.50","balance":"0.00","cost":3.5,"tip_amount":"0.00","tip_balance":"0.00","toll_amount":"0.00",' +
+        '"toll_balance":"0.00","discont":"0.00","cardMin":false,"additionalStopCost":0,"waitingTimeCost":0,"rating":5,"comment":"Bien"}',
+    },
+    {
+      name: 'checkBalance',
+      call: (s) => s.checkBalance(tripRef.id),
+      method: 'GET',
+      path: () => ['check-balance', String(SEED.driverId), String(tripRef.id), '400', '25'],
+      body: null,
+      then: (result) => expect(result).toMatchObject({ errorCode: 0, balance: 12.4, typePaymentMethod: 4000 }),
+    },
+    { name: 'finishOrder', call: (s) => s.finishOrder(tripRef, city), method: 'POST', path: () => ['finished', ...closing()], body: null, then: () => expect(status()).toBe(1001) },
+    { name: 'cancelOrder', call: (s) => s.cancelOrder(tripRef, city), method: 'DELETE', path: () => ['cancel', ...closing()], body: '{}', then: () => expect(status()).toBe(501) },
+  ];
+
+  it.each(rows)('$name sends its verb, path and body', async (row) => {
+    const result = await row.call(new NorvierService());
+    const seen = ctx.last();
+    expect(seen.method).toBe(row.method);
+    const path = row.path();
+    const prefix = path[0] === 'cashier' ? ['api', 'movility', 'client'] : ['api', 'movility', 'client', 'norvier'];
+    expect(seen.segments).toEqual([...prefix, ...path]);
+    expect(seen.body).toBe(row.body);
+    if (row.method !== 'GET') expect(code(result)).toBe(0);
+    row.then?.(result);
+  });
+
+  it('a charge sent twice with the same transaction id is booked once; a passenger pays once', async () => {
+    const service = new NorvierService();
+    expect((await service.paidHybrid(tripRef.id, txn, savedCharge())).errorCode).toBe(0);
+    expect((await service.paidHybrid(tripRef.id, txn, savedCharge())).errorCode).toBe(0);
+    expect(paymentsOf(ctx.backend.db, tripRef.id)).toHaveLength(1);
+    const group = GroupTravelModel.fromJson([passenger]).travelGroups[0];
+    await service.paidTravel({ ...tripRef, typePaymentMethod: 4000 }, group, 2);
+    await service.paidTravel({ ...tripRef, typePaymentMethod: 4000 }, group, 2);
+    expect(eventsOf(ctx.backend.db, 'passengerPayment')).toHaveLength(1);
+  });
+
+  it('checkBalance is null unless errorCode is 0, even with a balance in the data, and after a failed call', async () => {
+    ctx.backend.control.faultRoute(`GET /api/movility/client/norvier/check-balance/:userId/:travelId/:applicationId/:versionInt`, {
+      answer: { status: 200, errorCode: 404, data: { balance: '12.40', typePaymentMethod: 4000 } },
+      times: 1,
+    });
+    expect(await new NorvierService().checkBalance(tripRef.id)).toBeNull();
+    ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
+    expect(await new NorvierService().checkBalance(tripRef.id)).toBeNull();
+  });
+
+  it('an action on a trip the driver does not carry is refused and comes back as a value', async () => {
+    const other = await new NorvierService().boarding({ id: tripRef.id, transactionId: passengerTxn });
+    expect(other).toMatchObject({ statusCode: 404, errorCode: 404 });
+    ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
+    expect(await new NorvierService().finishOrder(tripRef, city)).toMatchObject({ statusCode: 500, errorCode: 500, data: {} });
+  });
+});
