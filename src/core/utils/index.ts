@@ -1,5 +1,5 @@
-export { PermissionStatus, Utils } from './utils';
-export type { ActivityPermission, LogSink } from './utils';
+export { Utils } from './utils';
+export type { LogSink } from './utils';
 export { isSecretKey, logText, redactSecrets, redactValue, redacted } from './redact';
 export { argbToHsl, hslToArgb, lightenArgb } from './hsl-color';
 export type { HslColor } from './hsl-color';

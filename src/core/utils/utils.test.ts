@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Duration, InitializeProvider } from '../format';
-import { type ActivityPermission, type PermissionStatus, Utils } from './utils';
+import { MemoryActivityRecognition } from '../../platform/memory/memory-activity';
+import { installPlatform, resetPlatform } from '../../platform/platform';
+import type { PermissionAnswer } from '../../platform/ports';
+import { Utils } from './utils';
 
 let lines: string[];
 
@@ -12,7 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   Utils.setLogSink();
   Utils.logEnabled = false;
-  Utils.activityPermission = undefined;
+  resetPlatform();
   InitializeProvider.resetForTests();
 });
 
@@ -111,16 +114,18 @@ describe('colorLighten', () => {
 });
 
 describe('activity permission', () => {
-  function permission(status: PermissionStatus, answer: PermissionStatus): ActivityPermission & { asked: number } {
-    const fake = {
-      asked: 0,
-      status: () => Promise.resolve(status),
-      request: () => {
-        fake.asked += 1;
-        return Promise.resolve(answer);
-      },
+  function install(status: PermissionAnswer, answer: PermissionAnswer): { asked: number } {
+    const activity = new MemoryActivityRecognition();
+    activity.permission = status;
+    activity.permissionOnRequest = answer;
+    const seen = { asked: 0 };
+    const request = activity.request.bind(activity);
+    activity.request = () => {
+      seen.asked += 1;
+      return request();
     };
-    return fake;
+    installPlatform({ activity });
+    return seen;
   }
 
   it.each([
@@ -129,17 +134,18 @@ describe('activity permission', () => {
     ['denied', 'granted', true, 1],
     ['denied', 'denied', false, 1],
   ] as const)('status %s, answer %s: %s after %s requests', async (status, answer, granted, asked) => {
-    const fake = permission(status, answer);
-    Utils.activityPermission = fake;
+    const seen = install(status, answer);
     expect(await Utils.requestPermissionActivityGrant()).toBe(granted);
-    expect(fake.asked).toBe(asked);
+    expect(seen.asked).toBe(asked);
   });
 
-  it('is not granted without a platform answer, and never asks to check', async () => {
+  it('reads the installed activity port and never asks to check; without the port nothing is granted', async () => {
     expect(await Utils.isPermissionActivityGrant()).toBe(false);
-    const fake = permission('denied', 'granted');
-    Utils.activityPermission = fake;
+    expect(await Utils.requestPermissionActivityGrant()).toBe(false);
+    const seen = install('denied', 'granted');
     expect(await Utils.isPermissionActivityGrant()).toBe(false);
-    expect(fake.asked).toBe(0);
+    expect(seen.asked).toBe(0);
+    install('granted', 'granted');
+    expect(await Utils.isPermissionActivityGrant()).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 
 import { DoubleExtensions, Duration, decimalNumber, tryParseInteger } from '../format';
 import type { DateTime } from '../format';
+import { port } from '../../platform/platform';
 import { lightenArgb } from './hsl-color';
 import { logText } from './redact';
 
@@ -11,23 +12,6 @@ export type LogSink = (line: string) => void;
 // The one place allowed to print: every line has passed the redaction first.
 // eslint-disable-next-line no-console
 const consoleSink: LogSink = (line) => console.log(line);
-
-export const PermissionStatus = {
-  granted: 'granted',
-  denied: 'denied',
-  permanentlyDenied: 'permanentlyDenied',
-  restricted: 'restricted',
-  limited: 'limited',
-  provisional: 'provisional',
-} as const;
-export type PermissionStatus = (typeof PermissionStatus)[keyof typeof PermissionStatus];
-
-/** The physical-activity permission as the platform answers it. */
-export interface ActivityPermission {
-  status(): Promise<PermissionStatus>;
-  /** Shows the system's request and gives the answer. */
-  request(): Promise<PermissionStatus>;
-}
 
 const maxShortText = 20;
 
@@ -39,9 +23,6 @@ export class Utils {
   static logEnabled = false;
 
   private static sink: LogSink = consoleSink;
-
-  /** The platform's activity permission; none until an engine installs it (then nothing is granted). */
-  static activityPermission: ActivityPermission | undefined;
 
   /** Sends log lines to `sink`; without one, back to the console. */
   static setLogSink(sink?: LogSink): void {
@@ -99,10 +80,8 @@ export class Utils {
 
   /** Whether the physical-activity permission is granted; never asks. */
   static async isPermissionActivityGrant(): Promise<boolean> {
-    const permission = Utils.activityPermission;
-    if (!permission) return false;
     try {
-      return (await permission.status()) === PermissionStatus.granted;
+      return (await port('activity').status()) === 'granted';
     } catch (error) {
       Utils.logError('isPermissionActivityGrant', error);
       return false;
@@ -111,13 +90,12 @@ export class Utils {
 
   /** Granted gives true, permanently denied false without asking; otherwise asks and gives whether it was granted. */
   static async requestPermissionActivityGrant(): Promise<boolean> {
-    const permission = Utils.activityPermission;
-    if (!permission) return false;
     try {
-      const status = await permission.status();
-      if (status === PermissionStatus.permanentlyDenied) return false;
-      if (status === PermissionStatus.granted) return true;
-      return (await permission.request()) === PermissionStatus.granted;
+      const activity = port('activity');
+      const status = await activity.status();
+      if (status === 'permanentlyDenied') return false;
+      if (status === 'granted') return true;
+      return (await activity.request()) === 'granted';
     } catch (error) {
       Utils.logError('requestPermissionActivityGrant', error);
       return false;
