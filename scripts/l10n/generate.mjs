@@ -19,6 +19,7 @@ const catalogues = [
     catalogueName: 'appCatalogue',
     valueImport: './message-lookup',
     localeImport: './locale-name',
+    contextImport: './localizations-context',
     tablesDir: 'src/l10n/tables',
     tableValueImport: '../message-lookup',
     doc: 'The app catalogue',
@@ -31,6 +32,7 @@ const catalogues = [
     catalogueName: 'widgetCatalogue',
     valueImport: '../../l10n/message-lookup',
     localeImport: '../../l10n/locale-name',
+    contextImport: '../../l10n/localizations-context',
     tablesDir: 'src/kit/l10n/tables',
     tableValueImport: '../../../l10n/message-lookup',
     doc: 'The shared widget catalogue',
@@ -95,6 +97,7 @@ function accessorsFile(c, entries) {
   const lines = [header];
   lines.push(`import { ${c.catalogueName} } from '${c.catalogueImport}';`);
   lines.push(`import type { LocaleInput } from '${c.localeImport}';`);
+  lines.push(`import type { LocalizationsContext } from '${c.contextImport}';`);
   lines.push(`import type { MessageValue } from '${c.valueImport}';`);
   lines.push('');
   lines.push(`const message = (spanish: string, key: string, values: readonly MessageValue[]): string =>`);
@@ -113,6 +116,18 @@ function accessorsFile(c, entries) {
   lines.push(`  /** Undefined until the first load in this engine. */`);
   lines.push(`  static get maybeCurrent(): ${c.className} | undefined {`);
   lines.push(`    return ${c.className}.instance;`);
+  lines.push('  }');
+  lines.push('');
+  lines.push(`  /** The instance the localisation scope of \`context\` holds; failing where the context has none. */`);
+  lines.push(`  static of(context: LocalizationsContext): ${c.className} {`);
+  lines.push(`    const found = ${c.className}.maybeOf(context);`);
+  lines.push(`    if (!found) throw new Error('${c.className}.of: the context has no localisation scope');`);
+  lines.push(`    return found;`);
+  lines.push('  }');
+  lines.push('');
+  lines.push(`  /** The instance the localisation scope of \`context\` holds; undefined where the context has none. */`);
+  lines.push(`  static maybeOf(context: LocalizationsContext): ${c.className} | undefined {`);
+  lines.push(`    return context.localizationsOf(${c.className});`);
   lines.push('  }');
   lines.push('');
   lines.push(`  /** Registers the locale's table, moves the default locale and replaces the current instance; done when it returns. */`);

@@ -13,6 +13,10 @@ export class AppLocalizationDelegate implements LocalizationDelegate<S> {
     return S.load(locale);
   }
 
+  loaded(): S | undefined {
+    return S.maybeCurrent;
+  }
+
   shouldReload(_old: LocalizationDelegate<S>): boolean {
     return false;
   }

@@ -4,6 +4,8 @@ export { S } from './s';
 export { AppLocalizationDelegate } from './app-localization-delegate';
 export { isSupportedLocale } from './localization-delegate';
 export type { LocalizationDelegate } from './localization-delegate';
+export { noLocalizations } from './localizations-context';
+export type { CatalogueClass, LocalizationsContext } from './localizations-context';
 export { supportedLanguages } from './catalogue';
 export type { SupportedLanguage } from './catalogue';
 export { currentDefaultLocale, getCurrentLocale } from './default-locale';

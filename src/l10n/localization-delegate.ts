@@ -7,6 +7,8 @@ import type { LocaleInput } from './locale-name';
 export interface LocalizationDelegate<T> {
   isSupported(locale: LocaleInput): boolean;
   load(locale: LocaleInput): Promise<T>;
+  /** The instance of the last completed load; undefined before one. */
+  loaded(): T | undefined;
   shouldReload(old: LocalizationDelegate<T>): boolean;
 }
 

@@ -2,6 +2,7 @@
 
 import { appCatalogue } from './messages-all';
 import type { LocaleInput } from './locale-name';
+import type { LocalizationsContext } from './localizations-context';
 import type { MessageValue } from './message-lookup';
 
 const message = (spanish: string, key: string, values: readonly MessageValue[]): string =>
@@ -20,6 +21,18 @@ export class S {
   /** Undefined until the first load in this engine. */
   static get maybeCurrent(): S | undefined {
     return S.instance;
+  }
+
+  /** The instance the localisation scope of `context` holds; failing where the context has none. */
+  static of(context: LocalizationsContext): S {
+    const found = S.maybeOf(context);
+    if (!found) throw new Error('S.of: the context has no localisation scope');
+    return found;
+  }
+
+  /** The instance the localisation scope of `context` holds; undefined where the context has none. */
+  static maybeOf(context: LocalizationsContext): S | undefined {
+    return context.localizationsOf(S);
   }
 
   /** Registers the locale's table, moves the default locale and replaces the current instance; done when it returns. */

@@ -1,5 +1,6 @@
 import { AppLocalizationDelegate } from '../../l10n/app-localization-delegate';
 import type { LocalizationDelegate } from '../../l10n/localization-delegate';
+import type { CatalogueClass, LocalizationsContext } from '../../l10n/localizations-context';
 import { WidgetLocalizationDelegate } from '../../kit/l10n/widget-localization-delegate';
 
 /** The languages the app offers, in order. */
@@ -21,7 +22,19 @@ export function resolveLocale(languageCode: string | null): SupportedLocale {
   return (supportedLocales as readonly string[]).includes(languageCode ?? '') ? (languageCode as SupportedLocale) : kDefaultLocale;
 }
 
-/** Loads every delegate's catalogue for the locale; the loads are settled when this returns. */
-export function loadLocale(delegates: readonly LocalizationDelegate<unknown>[], locale: string): void {
-  for (const delegate of delegates) if (delegate.isSupported(locale)) void delegate.load(locale);
+/**
+ * Loads every delegate's catalogue for the locale (the loads are settled when this returns) and
+ * gives the localisation scope that holds what they loaded.
+ */
+export function loadLocale(delegates: readonly LocalizationDelegate<unknown>[], locale: string): LocalizationsContext {
+  const loaded: unknown[] = [];
+  for (const delegate of delegates) {
+    if (!delegate.isSupported(locale)) continue;
+    void delegate.load(locale);
+    const instance = delegate.loaded();
+    if (instance !== undefined) loaded.push(instance);
+  }
+  return {
+    localizationsOf: <T>(catalogue: CatalogueClass<T>) => loaded.find((instance): instance is T => instance instanceof catalogue),
+  };
 }

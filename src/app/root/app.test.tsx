@@ -19,6 +19,8 @@ import { App, OverlayApp } from './app';
 import { supportedLocales } from './app-localizations';
 import { AppRoot } from './app-root';
 import { ChatConfig } from './chat-config';
+import { useLocalizationsContext } from './localizations-scope';
+import { noLocalizations } from '../../l10n/localizations-context';
 
 let device: MemoryDeviceFacts;
 
@@ -143,5 +145,30 @@ describe('the overlay app', () => {
     expect(W.current.lblInvalidPhone).toBe('Invalid Phone');
     expect(S.current.lblInvalidPhone).toBe('Invalid phone number');
     expect(appGlobalKey().currentContext?.read('OverlayController')).toBe(root.providers.read('OverlayController'));
+  });
+});
+
+describe('the catalogues read through a view context', () => {
+  function ContextTexts() {
+    const context = useLocalizationsContext();
+    return (
+      <p data-testid="overlay.screen.text">
+        {S.of(context).eValidatoEmail} / {W.of(context).lblInvalidPhone}
+      </p>
+    );
+  }
+
+  it("answer in the root's language, follow a change of it, and are absent outside the root", async () => {
+    const prefs = await prefsWith({ localeMode: 'en' });
+    const root = new AppRoot({ prefs, home: <ContextTexts /> });
+    render(<OverlayApp prefs={prefs} root={root} home={null} />);
+    expect(screen.getByTestId('overlay.screen.text').textContent).toBe('Invalid email format / Invalid Phone');
+    act(() => {
+      root.settingController.languageCode = 'es';
+    });
+    expect(screen.getByTestId('overlay.screen.text').textContent).toBe('El formato del correo es incorrecto / Celular inválido');
+
+    expect(S.maybeOf(noLocalizations)).toBeUndefined();
+    expect(() => S.of(noLocalizations)).toThrow('S.of: the context has no localisation scope');
   });
 });

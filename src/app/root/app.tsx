@@ -20,6 +20,7 @@ import { renderAppPage } from '../routes/routes';
 import { setGlobalTheme } from './app-global-key';
 import { loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
 import { AppRoot } from './app-root';
+import { LocalizationsScope } from './localizations-scope';
 import { ChatConfig } from './chat-config';
 import { ProvidersScope, SettingScope, useSettingController } from './providers-context';
 
@@ -53,14 +54,14 @@ function LocalizedApp({ delegates, children }: LocalizedAppProps) {
   const setting = useController(useSettingController());
   const locale = resolveLocale(setting.languageCode);
   // Loads settle at once, so the first draw already has the language's texts.
-  useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
+  const localizations = useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
   const theme = useThemeOfMode(setting.themeMode, locale);
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box data-testid="app.root" data-locale={locale} data-theme={theme.palette.mode} lang={locale} sx={{ height: '100%' }}>
-        {children(theme)}
+        <LocalizationsScope context={localizations}>{children(theme)}</LocalizationsScope>
       </Box>
     </ThemeProvider>
   );

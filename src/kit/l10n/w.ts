@@ -2,6 +2,7 @@
 
 import { widgetCatalogue } from './messages-all';
 import type { LocaleInput } from '../../l10n/locale-name';
+import type { LocalizationsContext } from '../../l10n/localizations-context';
 import type { MessageValue } from '../../l10n/message-lookup';
 
 const message = (spanish: string, key: string, values: readonly MessageValue[]): string =>
@@ -20,6 +21,18 @@ export class W {
   /** Undefined until the first load in this engine. */
   static get maybeCurrent(): W | undefined {
     return W.instance;
+  }
+
+  /** The instance the localisation scope of `context` holds; failing where the context has none. */
+  static of(context: LocalizationsContext): W {
+    const found = W.maybeOf(context);
+    if (!found) throw new Error('W.of: the context has no localisation scope');
+    return found;
+  }
+
+  /** The instance the localisation scope of `context` holds; undefined where the context has none. */
+  static maybeOf(context: LocalizationsContext): W | undefined {
+    return context.localizationsOf(W);
   }
 
   /** Registers the locale's table, moves the default locale and replaces the current instance; done when it returns. */

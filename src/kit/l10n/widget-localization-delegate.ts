@@ -13,6 +13,10 @@ export class WidgetLocalizationDelegate implements LocalizationDelegate<W> {
     return W.load(locale);
   }
 
+  loaded(): W | undefined {
+    return W.maybeCurrent;
+  }
+
   shouldReload(_old: LocalizationDelegate<W>): boolean {
     return false;
   }
