@@ -28,6 +28,17 @@ const texts = [
   'versionos', 'connection', 'user_agent', 'gpsaccuracy', 'batterystatus', 'typeconnection', 'isphysicaldevice',
 ] as const;
 
+/** Each run of valid percent escapes decoded; a malformed one ("100%", "%E9" alone) stays as it came. */
+function decodeEscapes(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
 function numbers(map: JsonMap, key: string): number[] {
   return asList(map[key], key).map((value) => {
     if (typeof value !== 'number') throw new JsonTypeError(`"${key}": expected numbers`);
@@ -123,7 +134,7 @@ export class Meta {
     this.versionapp = init.versionapp ?? '-1';
   }
 
-  /** The brand arrives percent-encoded; malformed escapes fail the read. */
+  /** The brand arrives percent-encoded; a malformed escape is kept as it came. */
   static fromJson(map: JsonMap): Meta {
     const required = Object.fromEntries(texts.map((key) => [key, requireString(map, key)])) as Record<(typeof texts)[number], string>;
     return new Meta({
@@ -134,7 +145,7 @@ export class Meta {
       ll: numbers(map, 'll'),
       lt: requireString(map, 'lt'),
       gps: requireString(map, 'gps'),
-      brand: isPresent(map, 'brand') ? decodeURIComponent(requireString(map, 'brand')) : '-',
+      brand: isPresent(map, 'brand') ? decodeEscapes(requireString(map, 'brand')) : '-',
       typemethodlogin: stringOr(map, 'typemethodlogin', '-1'),
       versionapp: stringOr(map, 'versionapp', '-1'),
     });

@@ -31,6 +31,15 @@ describe('Meta', () => {
     expect(Meta.fromJson({ ...meta, brand: undefined }).brand).toBe('-');
   });
 
+  it.each([
+    ['100%', '100%'],
+    ['Moto%2', 'Moto%2'],
+    ['Moto%20G 100%', 'Moto G 100%'],
+    ['Caf%C3%A9 %E9', 'Café %E9'],
+  ])('reads the brand %s as %s: a malformed escape stays as it came', (brand, read) => {
+    expect(Meta.fromJson({ ...meta, brand }).brand).toBe(read);
+  });
+
   it('writes its 25 keys with the brand decoded', () => {
     const json = Meta.fromJson(meta).toJson();
     expect(Object.keys(json)).toHaveLength(25);
@@ -40,7 +49,6 @@ describe('Meta', () => {
   });
 
   it.each([
-    ['a malformed escape in the brand', { ...meta, brand: 'Moto%2' }],
     ['a null element in ll', { ...meta, ll: [1, null] }],
     ['a non-list ll', { ...meta, ll: '1,2' }],
     ['a number where a text is required', { ...meta, battery: 80 }],

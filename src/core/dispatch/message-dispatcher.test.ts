@@ -142,6 +142,7 @@ describe('the other types', () => {
 
   it.each<Case>([
     ['10 a closed session, with the device brand', { type: '10', session }, () => one('Sesión cerrada', S.current.settingSessionClosedSubtitle('Samsung Galaxy A54'))],
+    ['10 a closed session whose brand holds a bare "%"', { type: '10', session: session.replace('Samsung%20Galaxy%20A54', '100%') }, () => one('Sesión cerrada', S.current.settingSessionClosedSubtitle('100%'))],
     ['10 without "session"', { type: '10' }, none],
     ['50 a text chat message', { type: '50', typeChat: '10', text: 'hola', idDevice: 'other' }, () => one('Nuevo mensaje', 'hola')],
     ['50 an audio chat message', { type: '50', typeChat: '40' }, () => one('Nuevo mensaje', 'Audio')],
