@@ -15,6 +15,7 @@ import { DBProvider } from '../db/db-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { configureMessaging, resetMessagingForTests } from '../push/messaging-context';
+import { Utils } from '../utils/utils';
 import { checkMessage } from './message-dispatcher';
 import { kOverlayShowOptions } from './overlay-window';
 
@@ -71,6 +72,22 @@ describe('the new-offer road (901)', () => {
     await vi.waitFor(async () => expect(await resumeRow()).toMatchObject({ travelId: -42, action: 4, secondsBid: 30 }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(registered).toEqual([]);
+  });
+
+  it('a trip id beyond the exact range of a number ends as an ignored message: nothing cleared, stored, raised or sent', async () => {
+    const lines: string[] = [];
+    Utils.setLogSink((line) => lines.push(line));
+    Utils.logEnabled = true;
+    try {
+      await dispatch({ type: '901', travelId: '99999999999999999999', typeTravel: '1', travel });
+    } finally {
+      Utils.setLogSink();
+      Utils.logEnabled = false;
+    }
+    expect(lines).toEqual(['checkMessage 901: "travelId" is not an integer']);
+    const db = await DBProvider.instance.openDatabase();
+    expect(await db.query('SELECT count(*) AS n FROM dbTableResume')).toEqual([{ n: 0 }]);
+    expect([engine.notifications.cancelAllCalls, shown(), registered]).toEqual([0, [], []]);
   });
 
   it('with the overlay shown and the phone unlocked the overlay gets the map with "travelLite" and no notification is raised', async () => {

@@ -30,19 +30,21 @@ export function parseReal(text: string): number {
   return value;
 }
 
-/** The integer of the text ("3" reads, "3.0" does not), or null. */
+/**
+ * The integer of the text ("3" reads, "3.0" does not), or null. A text beyond the exact range of a
+ * number (above 2^53 - 1 either way) is no integer either: it would come back rounded.
+ */
 export function tryParseInteger(text: string): number | null {
   const trimmed = text.trim();
+  let value: number | null = null;
   if (decimalInteger.test(trimmed)) {
-    const value = Number(trimmed);
-    return value === 0 ? 0 : value;
+    value = Number(trimmed);
+  } else {
+    const hex = hexInteger.exec(trimmed);
+    if (hex) value = (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
   }
-  const hex = hexInteger.exec(trimmed);
-  if (hex) {
-    const value = Number.parseInt(hex[2], 16);
-    return hex[1] === '-' ? -value : value;
-  }
-  return null;
+  if (value === null || !Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
 }
 
 /** The integer of the text; a FormatException when it is not one. */
