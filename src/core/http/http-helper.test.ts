@@ -331,10 +331,20 @@ describe('log lines', () => {
     scripts.set('/login', { body: '{"errorCode":0,"user":{"id":1,"token":"srv-token-999"}}' });
     await http().post(`${base}/login`, { body: { email: 'a@b.co', password: 'hunter2' } });
     const text = lines.join('\n');
-    expect(text).toContain(`httpLog parameters: ${base}/login => {email: a@b.co, password: ***}`);
+    expect(text).toContain(`httpLog parameters: ${base}/login => {email: [e-mail, 6 characters], password: ***}`);
     expect(text).not.toContain('hunter2');
     expect(text).not.toContain('srv-token-999');
     expect(text).not.toContain('tok-secret-123');
+  });
+
+  it('of a sign-in with an SMS code and a phone number hold neither, nor the e-mail of the answer', async () => {
+    scripts.set('/sign-in-sms', { body: '{"errorCode":0,"user":{"id":1,"phone":"0991234567","email":"ana.perez@norvia.test","token":"srv-token-999"}}' });
+    await http().post(`${base}/sign-in-sms`, { body: { phone: '0991234567', countryCode: '+593', smsCode: '482913' } });
+    await http().patch(`${base}/validate`, { body: { cellphone: '+593 99 123 4567', code: 'sms code 482913' } });
+    const text = lines.join('\n');
+    for (const personal of ['482913', '0991234567', '99 123 4567', 'ana.perez', 'srv-token-999']) expect(text).not.toContain(personal);
+    expect(text).toContain(`httpLog parameters: ${base}/sign-in-sms => {phone: ********67, countryCode: +593, smsCode: ***}`);
+    expect(text).toContain('"phone":"********67","email":"[e-mail, 21 characters]"');
   });
 
   it('are not written while logging is off', async () => {

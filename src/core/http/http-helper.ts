@@ -4,7 +4,7 @@
 // every answer and every socket failure.
 
 import { DateTime } from '../format';
-import { Utils } from '../utils';
+import { Utils, redactPersonalData } from '../utils';
 import { unawaited, within } from '../async';
 import { NetworkStatusProvider } from '../network/network-status-provider';
 import { isJsonMap, type JsonMap } from '../../models/json-read';
@@ -180,13 +180,13 @@ export class HttpHelper {
     const text = new TextDecoder(charsetOf(answer.headers['content-type'] ?? '')).decode(answer.body);
     if (Utils.logEnabled) {
       if (encoding.includes('br')) {
-        Utils.log(`httpLog response ${verb} br: ${url} => ${text} ${status}`);
+        Utils.log(redactPersonalData(`httpLog response ${verb} br: ${url} => ${text} ${status}`));
         const decodedBytes = answer.body.length;
         Utils.log(`Tamaño comprimido: ${answer.receivedBytes ?? decodedBytes} bytes, Tamaño descomprimido: ${decodedBytes} bytes`);
       } else if (encoding.includes('gzip')) {
-        Utils.log(`httpLog response ${verb} gzip: ${url} => ${text} ${status}`);
+        Utils.log(redactPersonalData(`httpLog response ${verb} gzip: ${url} => ${text} ${status}`));
       } else {
-        Utils.log(`httpLog response ${verb} before: ${url} => ${text} ${status}`);
+        Utils.log(redactPersonalData(`httpLog response ${verb} before: ${url} => ${text} ${status}`));
       }
     }
     let decoded: unknown;
@@ -237,7 +237,7 @@ export class HttpHelper {
     try {
       const headers = await options.headers();
       const cached = cacheName !== undefined ? await httpContext().cache().getCache(cacheName) : null;
-      Utils.log(options.parametersLine);
+      if (Utils.logEnabled) Utils.log(redactPersonalData(options.parametersLine));
       const method = verb.toUpperCase() as HttpMethod;
       const sending = client.send({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });
       // The abandoned request fails when the client closes; that is no one's concern.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, logText, redactSecrets } from './redact';
+import { isSecretKey, logText, redactPersonalData, redactSecrets } from './redact';
 
 const card = '4111111111111111';
 
@@ -30,6 +30,10 @@ describe('redactSecrets', () => {
     ['card 4111111111111111 declined', 'card *** declined'],
     ['"Authorization": "Bearer a.b.c"', '"Authorization": "***"'],
     ['"cvc":"321","cvv2":"111"', '"cvc":"***","cvv2":"***"'],
+    ['{"smsCode":"482913","clave":"k1","contraseña":"ñandú"}', '{"smsCode":"***","clave":"***","contraseña":"***"}'],
+    ['{sms_code: 482913, claveActual: k1}', '{sms_code: ***, claveActual: ***}'],
+    ['refreshed token abc123 for the device', 'refreshed token *** for the device'],
+    ['Token abc123, pin 4321; password hunter2', 'Token ***, pin ***; password ***'],
   ])('%s', (text, masked) => {
     expect(redactSecrets(text)).toBe(masked);
   });
@@ -41,6 +45,18 @@ describe('redactSecrets', () => {
     '"errorCode": 500, "amount": 1234567890123.45',
   ])('leaves %s as it is', (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+describe('redactPersonalData', () => {
+  it.each([
+    ['{"phone":"0991234567","email":"ana.perez@norvia.test"}', '{"phone":"********67","email":"[e-mail, 21 characters]"}'],
+    ['{phone: +593 99 123 4567, countryCode: +593}', '{phone: **********67, countryCode: +593}'],
+    ['"cellphone": 0991234567, "userId": 12345678', '"cellphone": ********67, "userId": 12345678'],
+    ['{\\"telefono\\":\\"0991234567\\"}', '{\\"telefono\\":\\"********67\\"}'],
+    ['sent to driver@example.com', 'sent to [e-mail, 18 characters]'],
+  ])('%s', (text, masked) => {
+    expect(redactPersonalData(text)).toBe(masked);
   });
 });
 
@@ -58,6 +74,10 @@ describe('isSecretKey', () => {
     ['card_number', true],
     ['cvv', true],
     ['securityCode', true],
+    ['smsCode', true],
+    ['clave', true],
+    ['contraseña', true],
+    ['claveWifi', true],
     ['spinner', false],
     ['passport', false],
     ['number', false],

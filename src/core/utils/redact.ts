@@ -12,12 +12,12 @@ function keyWords(key: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Whether a key names a secret: password, pin, token, authorization, card number, security code, OTP. */
+/** Whether a key names a secret: password, pin, token, SMS code, authorization, card number, security code, OTP. */
 export function isSecretKey(key: string): boolean {
   const flat = key.toLowerCase().replace(/[\s_\-.]/g, '');
-  if (/pass(word|wd)|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|cvv|cvc|otp$/.test(flat)) return true;
+  if (/pass(word|wd)|contrase(ñ|n)a|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|smscode|cvv|cvc|otp$/.test(flat)) return true;
   const words = keyWords(key);
-  if (words.some((word) => word === 'pin' || word === 'pass' || word === 'pan' || word === 'cvv2' || word === 'cvc2')) return true;
+  if (words.some((word) => word === 'pin' || word === 'pass' || word === 'pan' || word === 'clave' || word === 'cvv2' || word === 'cvc2')) return true;
   // "number" of a card, under whatever prefix ("cardNumber" is caught above).
   return words.includes('card') && words.includes('number');
 }
@@ -47,7 +47,7 @@ function maskCardNumbers(text: string): string {
 }
 
 // A key, bare or quoted (also with escaped quotes inside a JSON string), then ":" or "=".
-const keyBeforeValue = /(\\*["'])?([A-Za-z_][\w\-.]*)\1?\s*[:=]\s*/g;
+const keyBeforeValue = /(\\*["'])?([\p{L}_][\p{L}\p{N}_\-.]*)\1?\s*[:=]\s*/gu;
 
 /** Where the value that starts at `at` ends. */
 function valueEnd(text: string, at: number): number {
@@ -99,12 +99,41 @@ function maskKeyedValues(text: string): string {
   return out + text.slice(copied);
 }
 
+// A secret named in running text without ":" or "=" ("token abc", "clave 1234").
+const secretWordThenValue = /\b(password|passwd|contraseña|contrasena|clave|token|pin|smsCode|sms code)\s+(?![*:=\s])[^\s,;&}\])"']+/gi;
+
 /** The text with every secret masked. */
 export function redactSecrets(text: string): string {
   let out = maskKeyedValues(text);
+  out = out.replace(secretWordThenValue, `$1 ${redacted}`);
   out = out.replace(/\b(Bearer|Basic)\s+(?!\*\*\*)[A-Za-z0-9\-._~+/]+=*/gi, `$1 ${redacted}`);
   out = out.replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, redacted);
   return maskCardNumbers(out);
+}
+
+function isPhoneKey(key: string): boolean {
+  return keyWords(key).some((word) => /^(phone|cellphone|telephone|celular|telefono|teléfono|mobile|movil|móvil|whatsapp)$/.test(word));
+}
+
+// A key, bare or quoted, then a number written as phones are ("+593 99 123-4567"), quoted or bare.
+const keyedPhone = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)(\+?\d[\d\s().\-]*\d)/g;
+
+/** A phone number by its length and last two digits: "0991234567" shows as "********67". */
+function maskPhone(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  return `${'*'.repeat(Math.max(0, digits.length - 2))}${digits.slice(-2)}`;
+}
+
+const emailAddress = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+
+/**
+ * The request and answer lines of the transport also hide who the driver is: phone numbers by
+ * their length and last digits, e-mail addresses by their length.
+ */
+export function redactPersonalData(text: string): string {
+  return text
+    .replace(keyedPhone, (whole, head: string, _q, key: string, _v, number: string) => (isPhoneKey(key) ? head + maskPhone(number) : whole))
+    .replace(emailAddress, (address) => `[e-mail, ${address.length} characters]`);
 }
 
 /** A plain copy of a value for logging, with the values under secret keys masked (Maps and nested records too). */
