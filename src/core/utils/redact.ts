@@ -116,7 +116,7 @@ function isPhoneKey(key: string): boolean {
 }
 
 // A key, bare or quoted, then a number written as phones are ("+593 99 123-4567"), quoted or bare.
-const keyedPhone = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)(\+?\d[\d\s().\-]*\d)/g;
+const keyedPhone = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)(\+?\d[\d\s().-]*\d)/g;
 
 /** A phone number by its length and last two digits: "0991234567" shows as "********67". */
 function maskPhone(number: string): string {
