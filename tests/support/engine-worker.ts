@@ -7,6 +7,7 @@ import { AppGlobals } from '../../src/app/startup/app-globals';
 import type { StartupSteps } from '../../src/app/startup/startup-steps';
 import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService } from '../../src/app/startup/startups';
 import { DBProvider } from '../../src/core/db/db-provider';
+import { clearSession } from '../../src/core/prefs/clear-session';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { nodeServiceInstance } from '../../src/platform/node/node-background-service';
 import { installNodePlatform } from '../../src/platform/node/install-node';
@@ -79,7 +80,7 @@ async function run(command: EngineCommand): Promise<unknown> {
       return PreferencesProvider.instance.settled();
     }
     case 'clearSession':
-      await PreferencesProvider.instance.clearSession();
+      await clearSession();
       return PreferencesProvider.instance.settled();
     case 'sql': {
       const db = await DBProvider.instance.openDatabase();

@@ -1,8 +1,11 @@
 // One in-process engine for the push, dispatch, alarm, socket and link tests: memory adapters
 // (scriptable push, notification tray, overlay window, screen, alarms), SQLite in memory, the
-// preferences opened, the environment pointed at `origin` and the Spanish catalogue loaded.
+// preferences opened, the environment pointed at `origin`, the Spanish catalogue loaded and the
+// push handler's dispatcher wired as the engines' start-up wires it.
 
 import { setEnvironment } from '../../src/core/config/environment';
+import { checkMessage } from '../../src/core/dispatch/message-dispatcher';
+import { configureMessaging } from '../../src/core/push/messaging-context';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { S } from '../../src/l10n';
 import { UserModel } from '../../src/models/user-model';
@@ -91,6 +94,7 @@ export async function startMessagingEngine(origin = 'http://127.0.0.1:9', extra:
     ...extra,
   });
   setEnvironment({ apiBaseUrl: `${origin}/api/`, socketUrl: origin, mapsGatewayUrl: '', mapsGatewayAuthorization: '', logEnabled: false });
+  configureMessaging({ dispatcher: checkMessage });
   const preferences = PreferencesProvider.instance;
   await preferences.init();
   await S.load('es');

@@ -10,6 +10,7 @@ import { VersionProvider } from '../../src/core/config/version-provider';
 import { DBProvider } from '../../src/core/db/db-provider';
 import { resetHttpContextForTests } from '../../src/core/http/http-context';
 import { NetworkStatusProvider } from '../../src/core/network/network-status-provider';
+import { resetClearSessionStepsForTests } from '../../src/core/prefs/clear-session';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { Utils } from '../../src/core/utils/utils';
 import { NavigationGlobalKey } from '../../src/kit/navigation/navigation-global-key';
@@ -19,6 +20,7 @@ import { resetPlatform } from '../../src/platform/platform';
 export async function resetEngineForTests(): Promise<void> {
   await PreferencesProvider.instance.settled().catch(() => undefined);
   PreferencesProvider.resetForTests();
+  resetClearSessionStepsForTests();
   await DBProvider.resetForTests();
   RemoteConfigProvider.resetForTests();
   VersionProvider.resetForTests();

@@ -1,4 +1,5 @@
 import { FileHelper } from '../../core/files/file-helper';
+import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { RouteStack } from '../../kit/navigation/route-stack';
@@ -53,7 +54,7 @@ export class AppRoot {
     PhoneHelper.defaultCountryCode = deviceCountryCode;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;
-      PreferencesProvider.setClearSessionSteps({
+      setClearSessionSteps({
         resetProviders: () => this.providers.resetProviders(),
         goToSignIn: () => this.goToSignIn(),
       });

@@ -5,6 +5,7 @@ import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/su
 import { configureEnvironment, resetEnvironmentForTests } from '../../core/config/environment';
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
 import { DBProvider } from '../../core/db/db-provider';
+import { clearSession, resetClearSessionStepsForTests, setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { S } from '../../l10n/s';
 import { resetAppCatalogueForTests } from '../../l10n/testing';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   });
   await PreferencesProvider.instance.init();
   // As the engine's start-up links it.
-  PreferencesProvider.setClearSessionSteps({ clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId) });
+  setClearSessionSteps({ clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId) });
   root = new AppRoot({
     providers: new AppProviders(
       providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new DriverQr() }),
@@ -68,6 +69,7 @@ beforeEach(async () => {
 afterEach(async () => {
   root.unmount();
   PreferencesProvider.resetForTests();
+  resetClearSessionStepsForTests();
   RemoteConfigProvider.resetForTests();
   resetEnvironmentForTests();
   resetAppCatalogueForTests();
@@ -96,7 +98,7 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   const resets: string[] = [];
   for (const name of [...logOutResetOrder, 'QrController' as const]) root.providers.read(name).addListener(() => resets.push(name));
 
-  await prefs.clearSession();
+  await clearSession(prefs);
   // The rows are cleared without the log-out waiting for it.
   await vi.waitFor(async () => expect(await db.getTravelOwners()).toEqual(new Map([[1, 11]])));
   expect([prefs.token, prefs.isAuth]).toEqual(['', false]);

@@ -5,6 +5,7 @@ import { AudioHelper } from '../../core/audio/audio-helper';
 import { configureEnvironment, type EnvironmentSettings } from '../../core/config/environment';
 import { DBProvider } from '../../core/db/db-provider';
 import { configureHttp } from '../../core/http/http-context';
+import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { KitSettings } from '../../kit/settings/kit-settings';
 import { F } from '../flavors/flavor';
@@ -28,7 +29,7 @@ export function prepareEngine(options: EngineStartOptions): void {
   AudioHelper.soundsFolder = kPathSounds;
   KitSettings.editionImageFolder = kPathImages;
   configureHttp({ idApp: () => AppGlobals.kIdApp });
-  PreferencesProvider.setClearSessionSteps({
+  setClearSessionSteps({
     clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId),
   });
   wireMessaging();

@@ -1,6 +1,7 @@
 // The links of push, dispatch, alarms and app links to the rest of the app: the services they
 // call and the UI kit's views they show.
 
+import { checkMessage } from '../../core/dispatch/message-dispatcher';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import { LocationHelper } from '../../core/report/location-helper';
@@ -34,7 +35,7 @@ export const kitLinkUi: LinkUi = {
 };
 
 export function wireMessaging(): void {
-  configureMessaging({ backend: servicesMessagingBackend() });
+  configureMessaging({ backend: servicesMessagingBackend(), dispatcher: checkMessage });
   configureLinkUi(kitLinkUi);
   // The one-shot report of a location refresh (push 200003) talks to the backend through it.
   LocationHelper.backend ??= servicesBackend();

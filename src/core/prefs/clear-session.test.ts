@@ -9,6 +9,7 @@ import { RemoteConfigProvider } from '../config/remote-config-provider';
 import { DBProvider } from '../db/db-provider';
 import { configureEnvironment, environment, resetEnvironmentForTests } from '../config/environment';
 import { Utils } from '../utils/utils';
+import { clearSession, resetClearSessionStepsForTests, setClearSessionSteps } from './clear-session';
 import { PreferencesProvider } from './preferences-provider';
 
 let calls: string[];
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   PreferencesProvider.resetForTests();
+  resetClearSessionStepsForTests();
   RemoteConfigProvider.resetForTests();
   await DBProvider.resetForTests();
   resetPlatform();
@@ -60,7 +62,7 @@ it('runs the log-out steps in order, awaiting only the remote configuration, and
   await db.execute('INSERT INTO dbLastMethodPayment (paymentMethodType, typeService) VALUES (?, ?)', [2, 101]);
   await db.execute("INSERT INTO dbTableCacheRest VALUES ('checkSettings', 'e', '{}', 1)");
 
-  PreferencesProvider.setClearSessionSteps({
+  setClearSessionSteps({
     statusOffline: (session) => {
       calls.push(`statusOffline ${session.userId} ${session.token} ${prefs.token}`);
       return Promise.reject(new Error('no network'));
@@ -77,7 +79,7 @@ it('runs the log-out steps in order, awaiting only the remote configuration, and
     goToSignIn: () => calls.push('signInScreenRoute'),
   });
 
-  await prefs.clearSession();
+  await clearSession(prefs);
 
   expect(calls).toEqual([
     'statusOffline 77 T T',

@@ -1,3 +1,5 @@
 export { OptionView, PreferenceKey, ThemeModePreference, secretPreferenceKeys } from './preference-keys';
 export { PreferencesNotReadyError, PreferencesProvider } from './preferences-provider';
-export type { AppCheckSettings, ClearSessionSteps, SignedOutSession } from './preferences-provider';
+export type { AppCheckSettings } from './preferences-provider';
+export { clearSession, resetClearSessionStepsForTests, setClearSessionSteps } from './clear-session';
+export type { ClearSessionSteps, SignedOutSession } from './clear-session';

@@ -15,6 +15,7 @@ import type { KeyValueStore, StoredValue } from '../../platform/ports';
 import { RemoteConfigProvider } from '../config/remote-config-provider';
 import { DBProvider } from '../db/db-provider';
 import { DateTime, FormatException } from '../format';
+import { clearSession } from './clear-session';
 import { PreferencesNotReadyError, PreferencesProvider } from './preferences-provider';
 
 /** A store that records every write it is given, in order. */
@@ -139,7 +140,7 @@ describe('a fresh install', () => {
     expect(id).toMatch(v4);
     expect(prefs.idDevice).toBe(id);
     await prefs.settled();
-    await prefs.clearSession();
+    await clearSession(prefs);
     expect(prefs.idDevice).toBe(id);
     await prefs.settled();
     expect(store.writes.filter((w) => w.some(([key]) => key === 'uuid'))).toEqual([[['uuid', id]]]);
@@ -336,7 +337,7 @@ describe('engines sharing one preferences file', () => {
     await service.settled();
     expect(service.token).toBe('T');
 
-    await main.clearSession();
+    await clearSession(main);
     await main.settled();
     // The service engine still holds the old session in its copy and goes on writing.
     service.online = true;

@@ -1,9 +1,6 @@
 import { UserModel } from '../../models/user-model';
 import { port } from '../../platform/platform';
 import type { StoredValue } from '../../platform/ports';
-import { unawaited } from '../async/unawaited';
-import { RemoteConfigProvider } from '../config/remote-config-provider';
-import { DBProvider } from '../db/db-provider';
 import { DateTime } from '../format';
 import { Utils } from '../utils/utils';
 import { PreferenceKey as K, type OptionView, secretPreferenceKeys } from './preference-keys';
@@ -17,37 +14,6 @@ export class PreferencesNotReadyError extends Error {
     super(`The preferences store is not open (${what})`);
   }
 }
-
-/** The session as it was when the log-out began. */
-export interface SignedOutSession {
-  token: string;
-  userId: number;
-}
-
-/**
- * The log-out steps that belong to other parts of the app; the app installs them at start.
- * Until then each does nothing.
- */
-export interface ClearSessionSteps {
-  /** Tells the backend the driver goes offline (online false, no vehicle, vehicle id 0); not awaited. */
-  statusOffline(session: SignedOutSession): unknown;
-  /** Resets the app-wide controllers. */
-  resetProviders(): unknown;
-  /** Asks the background service to stop; not awaited. */
-  stopService(): unknown;
-  /** Deletes the signed-out driver's cached answers and trip rows, keeping payments waiting to be re-sent; not awaited. */
-  clearAccountRows(session: SignedOutSession): unknown;
-  /** Replaces the whole navigation stack with the sign-in screen. */
-  goToSignIn(): unknown;
-}
-
-const noSteps: ClearSessionSteps = {
-  statusOffline: () => undefined,
-  resetProviders: () => undefined,
-  stopService: () => undefined,
-  clearAccountRows: () => undefined,
-  goToSignIn: () => undefined,
-};
 
 /** The app-check settings as they are stored: anything with the record's JSON form. */
 export interface AppCheckSettings {
@@ -64,8 +30,6 @@ export class PreferencesProvider {
   /** The running edition's title (guest texts); the app sets it from its edition at start. */
   static editionTitle = 'Norvier';
 
-  private static steps: ClearSessionSteps = noSteps;
-
   private snapshot: PreferencesSnapshot | null = null;
 
   static get instance(): PreferencesProvider {
@@ -73,16 +37,10 @@ export class PreferencesProvider {
     return PreferencesProvider.current;
   }
 
-  /** Tests only: forgets the instance and the installed log-out steps. */
+  /** Tests only: forgets the instance. */
   static resetForTests(): void {
     PreferencesProvider.current = undefined;
-    PreferencesProvider.steps = noSteps;
     PreferencesProvider.editionTitle = 'Norvier';
-  }
-
-  /** Installs the log-out steps of the other parts; missing ones keep doing nothing. */
-  static setClearSessionSteps(steps: Partial<ClearSessionSteps>): void {
-    PreferencesProvider.steps = { ...PreferencesProvider.steps, ...steps };
   }
 
   /** Opens the store and reads it (secrets unsealed); a store that cannot be read is logged and starts empty. */
@@ -161,8 +119,13 @@ export class PreferencesProvider {
     this.put(K.tokenPush, value);
   }
 
+  /** The signed-in driver's id; 0 for the guest. */
+  get userId(): number {
+    return this.int(K.userId) ?? 0;
+  }
+
   get isAuth(): boolean {
-    return (this.int(K.userId) ?? 0) >= 1;
+    return this.userId >= 1;
   }
 
   private get guestEmail(): string {
@@ -525,35 +488,11 @@ export class PreferencesProvider {
 
   // Keys that describe the signed-out driver beyond the session: last position, its report time,
   // the link that opened the app and the tester flag taken from the account.
-  private forgetSignedOutDriver(): void {
+  forgetSignedOutDriver(): void {
     this.put(K.lastLatitude, null);
     this.put(K.lastLongitude, null);
     this.put(K.lastDateReport, null);
     this.put(K.initialDeepLink, null);
     this.put(K.qaMode, false);
-  }
-
-  /**
-   * Log-out: the backend is told the driver is offline (with the token read before it is
-   * cleared), the session is reset, the controllers are reset, the remote configuration is
-   * derived again (awaited), the background service is asked to stop, the stored payment methods,
-   * tariffs and the signed-out driver's rows are cleared, and the sign-in screen replaces the stack.
-   */
-  async clearSession(): Promise<void> {
-    const steps = PreferencesProvider.steps;
-    const session: SignedOutSession = { token: this.token, userId: this.int(K.userId) ?? 0 };
-    unawaited('statusOnline', () => steps.statusOffline(session));
-    this.clean();
-    this.forgetSignedOutDriver();
-    try {
-      steps.resetProviders();
-    } catch (error) {
-      Utils.logError('resetProviders', error);
-    }
-    await RemoteConfigProvider.instance.init();
-    unawaited('stopService', () => steps.stopService());
-    unawaited('deleteAll', () => DBProvider.instance.deleteAll());
-    unawaited('clearAccountRows', () => steps.clearAccountRows(session));
-    steps.goToSignIn();
   }
 }

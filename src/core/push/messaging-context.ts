@@ -1,6 +1,6 @@
 // What the push handler, the dispatcher and the alarm callbacks ask of the rest of the app: the
-// backend calls (the services, handed over by each engine's start-up) and the hosts whose media
-// may be fetched.
+// backend calls (the services, handed over by each engine's start-up), the hosts whose media
+// may be fetched and the dispatcher the push handler hands messages to.
 
 import type { RemotePushMessage } from '../../platform/ports';
 import type { TravelModel } from '../../models/travel-model';
@@ -24,6 +24,8 @@ export interface MessagingContext {
    * Where the platform builds that engine in (a service worker), this one is not run.
    */
   backgroundHandler: ((message: RemotePushMessage) => Promise<void>) | null;
+  /** What a message of each type does on this device (`checkMessage` of the dispatch module). */
+  dispatcher: (message: RemotePushMessage) => Promise<void>;
 }
 
 const unwired: MessagingBackend = {
@@ -38,7 +40,9 @@ const unwired: MessagingBackend = {
   },
 };
 
-const defaults: MessagingContext = { backend: unwired, mediaHosts: [], backgroundHandler: null };
+const noDispatcher = async (): Promise<void> => Utils.log('checkMessage: no dispatcher');
+
+const defaults: MessagingContext = { backend: unwired, mediaHosts: [], backgroundHandler: null, dispatcher: noDispatcher };
 let context: MessagingContext = { ...defaults };
 
 /** Each engine's start-up hands the services over; later calls replace only what they name. */

@@ -6,7 +6,6 @@ import { port } from '../../platform/platform';
 import type { RemotePushMessage } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { kServiceChannel } from '../background/service-config';
-import { checkMessage } from '../dispatch/message-dispatcher';
 import { ImageHelper } from '../files/image-helper';
 import { mapText } from '../http/map-text';
 import { BroadcastController, type BroadcastStream } from '../location/broadcast-stream';
@@ -132,6 +131,6 @@ export class PushProvider {
 
   /** What a message of each type does (the dispatcher); only the data map is read. */
   checkMessage(message: RemotePushMessage): Promise<void> {
-    return checkMessage(message);
+    return messagingContext().dispatcher(message);
   }
 }
