@@ -3,6 +3,7 @@
 import type { HttpCacheRow, HttpCacheStore } from '../http/http-cache-store';
 import { insertRow, updateRows } from './db-rows';
 import { Table } from './db-schema';
+import { openAnswerSecrets, sealAnswerSecrets } from './row-secrets';
 import { TrackingRows } from './tracking-rows';
 
 /** The cache name the server's message 4000002 clears. */
@@ -11,10 +12,10 @@ const inProgressCacheName = 'findInProgressTravel';
 const asText = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 
 export abstract class CacheRows extends TrackingRows implements HttpCacheStore {
-  /** Stores the answer under its name, replacing what the name held. */
+  /** Stores the answer under its name, replacing what the name held; its secrets (a trip's PIN) sealed. */
   async saveCache(name: string, etag: string, body: string): Promise<void> {
     const db = await this.openDatabase();
-    const row = { id: name, etag, body, lastUpdated: Date.now() };
+    const row = { id: name, etag, body: await sealAnswerSecrets(body), lastUpdated: Date.now() };
     await db.transaction(async (tx) => {
       const [stored] = await tx.query(`SELECT id FROM ${Table.tableCacheRest} WHERE id = ?`, [name]);
       if (stored) await updateRows(tx, Table.tableCacheRest, row, 'id=?', [name]);
@@ -22,13 +23,19 @@ export abstract class CacheRows extends TrackingRows implements HttpCacheStore {
     });
   }
 
-  /** The row of the name, or null. */
+  /**
+   * The row of the name with its secrets opened, or null. A row whose secrets no longer open
+   * counts as absent, so its etag is not sent and the next answer is whole.
+   */
   async getCache(name: string): Promise<HttpCacheRow | null> {
     const db = await this.openDatabase();
     const [row] = await db.query(`SELECT * FROM ${Table.tableCacheRest} WHERE id = ? LIMIT 1`, [name]);
     if (!row) return null;
     const lastUpdated = row.lastUpdated === null ? null : Number(row.lastUpdated);
-    return { id: String(row.id), etag: asText(row.etag), body: asText(row.body), lastUpdated };
+    const stored = asText(row.body);
+    const body = stored === null ? null : await openAnswerSecrets(stored);
+    if (stored !== null && body === null) return null;
+    return { id: String(row.id), etag: asText(row.etag), body, lastUpdated };
   }
 
   /** Forgets the cached list of trips in progress. */
