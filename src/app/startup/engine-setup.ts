@@ -3,11 +3,13 @@
 
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { configureEnvironment, type EnvironmentSettings } from '../../core/config/environment';
+import { ServiceProvider } from '../../core/background/service-provider';
 import { DBProvider } from '../../core/db/db-provider';
 import { configureHttp } from '../../core/http/http-context';
 import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { KitSettings } from '../../kit/settings/kit-settings';
+import { NorvierService } from '../../services/norvier-service';
 import { F } from '../flavors/flavor';
 import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
 import { AppGlobals } from './app-globals';
@@ -30,6 +32,9 @@ export function prepareEngine(options: EngineStartOptions): void {
   KitSettings.editionImageFolder = kPathImages;
   configureHttp({ idApp: () => AppGlobals.kIdApp });
   setClearSessionSteps({
+    // Started before the session is cleared, so the request carries the signed-out driver's token and id.
+    statusOffline: () => new NorvierService().statusOnline(false, null, 0),
+    stopService: () => ServiceProvider.instance.stopService(),
     clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId),
   });
   wireMessaging();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { positionAt, quito, startRecordingBackend, type SeenRequest } from '../../../tests/support/background-fixture';
+import { serviceThreadEntry } from '../../../tests/support/service-thread';
 import { until } from '../../../tests/support/time';
 import type { LocalBackend } from '../../../local-backend';
 import { UserModel } from '../../models/user-model';
@@ -16,31 +17,6 @@ import { kGeolocationChannel, serveGeolocation } from '../../platform/web/web-ge
 import { DBProvider } from '../db/db-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { ServiceProvider } from './service-provider';
-
-// The background service engine in a worker thread, started by the main engine's runner: it
-// shares the preferences file, the database folder and the channels with the main engine, and
-// takes its positions from the main engine's geolocation.
-const serviceEngine = `
-const { workerData } = require('node:worker_threads');
-(async () => {
-  (await import('tsx/esm/api')).register();
-  const at = (file) => import(workerData.root + file);
-  const { installNodePlatform } = await at('/src/platform/node/install-node.ts');
-  const { nodeServiceInstance } = await at('/src/platform/node/node-background-service.ts');
-  const { setEnvironment } = await at('/src/core/config/environment.ts');
-  const { VersionProvider } = await at('/src/core/config/version-provider.ts');
-  const { PreferencesProvider } = await at('/src/core/prefs/preferences-provider.ts');
-  const { ServiceHelper } = await at('/src/core/background/service-helper.ts');
-  const { servicesBackend } = await at('/src/services/background-backend.ts');
-  const prefix = workerData.prefix;
-  installNodePlatform({ preferencesFile: workerData.file, portNamespace: prefix + 'ports', background: { relayGeolocation: true, channelPrefix: prefix } });
-  await PreferencesProvider.instance.init();
-  setEnvironment({ apiBaseUrl: workerData.api, socketUrl: '', mapsGatewayUrl: '', mapsGatewayAuthorization: '', logEnabled: false });
-  VersionProvider.instance.version = '3.1.25';
-  const instance = nodeServiceInstance(() => process.exit(0), prefix + 'norvia-background-service');
-  await new ServiceHelper({ backend: servicesBackend() }).initTracking(instance);
-})().catch((error) => { console.error(error); process.exit(1); });
-`;
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -69,7 +45,7 @@ it('reports from a worker thread while the main engine gets the counts and the o
     portNamespace: `${prefix}ports`,
     background: {
       channelPrefix: prefix,
-      serviceEntry: { entry: serviceEngine, options: { eval: true, workerData: { root: process.cwd(), file, prefix, api: `${backend.url}/api/` } } },
+      serviceEntry: serviceThreadEntry({ file, prefix, api: `${backend.url}/api/` }),
     },
   });
   const geo = new MemoryGeolocation();
