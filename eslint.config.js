@@ -69,6 +69,21 @@ export default tseslint.config(
   layer('src/services/**', ['**/app/**', '**/screens/**', '**/kit/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Services use the core, the records and the platform ports.'),
   layer('src/kit/**', ['**/app/**', '**/screens/**', '**/services/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The kit does not know the app.'),
   {
+    // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
+    // A true table of outside codes opts out with one line at its top.
+    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
+          selector,
+          message: "Use the code's `as const` table instead of a raw number in a case label.",
+        })),
+      ],
+    },
+  },
+  {
     // The adapters and the engine entries are where platform globals live.
     files: ['src/platform/**', 'src/app/engines/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },

@@ -16,6 +16,7 @@ export type TravelType = (typeof TravelType)[keyof typeof TravelType];
 
 /** Service variants (`typeServiceTravel`). */
 export const TravelServiceType = { plain: 100, shared: 102 } as const;
+export type TravelServiceType = (typeof TravelServiceType)[keyof typeof TravelServiceType];
 
 /** Trip status codes (`status.id` and the status-history entries). */
 export const TravelStatusCode = {

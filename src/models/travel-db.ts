@@ -2,6 +2,7 @@ import { type JsonMap, asMap, decodeIfText, asString, flagToRow, isPresent, real
 
 /** `statusPayment` codes of an offline trip row. */
 export const TravelPaymentStatus = { none: 0, done: 100, savedForLater: 501 } as const;
+export type TravelPaymentStatus = (typeof TravelPaymentStatus)[keyof typeof TravelPaymentStatus];
 
 interface Init {
   id: number;

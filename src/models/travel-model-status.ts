@@ -1,7 +1,7 @@
 // The status title and colour a trip shows in the offer lists and the trip screens.
 
 import { S } from '../l10n';
-import { TravelType } from './travel-codes';
+import { TravelStatusCode, TravelType } from './travel-codes';
 import type { TravelModel } from './travel-model';
 
 // Fixed Spanish texts shown in every language.
@@ -27,58 +27,58 @@ function bidding(trip: TravelModel): string {
 function shopOrderTitle(trip: TravelModel): string {
   const s = S.current;
   switch (trip.status.id) {
-    case 1:
+    case TravelStatusCode.newTrip:
       return s.travelNorvierEnRouteForPickup;
-    case 10:
-    case 200:
-    case 201:
+    case TravelStatusCode.preparing:
+    case TravelStatusCode.accepted:
+    case TravelStatusCode.confirmed:
       return trip.preparation === -1 ? text.contactShop : s.travelNorvierEnRouteForPickup;
-    case 88:
+    case TravelStatusCode.bidding:
       return bidding(trip);
-    case 100:
+    case TravelStatusCode.searching:
       return s.travelSearchingForNorvier;
-    case 320:
+    case TravelStatusCode.pickedUp:
       return s.travelOrderOnTheWay;
-    case 500:
+    case TravelStatusCode.clientCancelled:
       return text.clientCancelled;
-    case 501:
+    case TravelStatusCode.driverCancelled:
       return text.youCancelled;
-    case 503:
+    case TravelStatusCode.cancelled:
       return s.travelOrderCancelled;
-    case 800:
-    case 900:
+    case TravelStatusCode.paid:
+    case TravelStatusCode.rated:
       return s.travelOrderDelivered;
     default:
       return s.travelOrderInProgress;
   }
 }
 
-/** Parcel and courier (302, 305) and purchase (304). */
+/** Parcel, courier and purchase. */
 function errandTitle(trip: TravelModel): string {
   switch (trip.status.id) {
-    case 1:
-    case 10:
+    case TravelStatusCode.newTrip:
+    case TravelStatusCode.preparing:
       return trip.typeTravel === TravelType.purchase ? text.newPurchase : text.newParcel;
-    case 88:
+    case TravelStatusCode.bidding:
       return bidding(trip);
-    case 100:
+    case TravelStatusCode.searching:
       return S.current.travelSearchingForNorvier;
-    case 200:
-    case 201:
+    case TravelStatusCode.accepted:
+    case TravelStatusCode.confirmed:
       return text.goToPickup;
-    case 300:
-    case 301:
-    case 320:
+    case TravelStatusCode.clientAboard:
+    case TravelStatusCode.boardingConfirmed:
+    case TravelStatusCode.pickedUp:
       return text.onTheWay;
-    case 500:
+    case TravelStatusCode.clientCancelled:
       return text.tripCancelled;
-    case 501:
+    case TravelStatusCode.driverCancelled:
       // The purchase kind has no title of its own here; it says what the other kinds say.
       return text.youCancelled;
-    case 503:
+    case TravelStatusCode.cancelled:
       return text.cancelled;
-    case 800:
-    case 900:
+    case TravelStatusCode.paid:
+    case TravelStatusCode.rated:
       return text.tripFinished;
     default:
       return '';
@@ -92,29 +92,29 @@ function taxiTitle(trip: TravelModel): string {
   if (trip.norvierBoarding) return text.onTheWay;
   if (trip.norvier) return text.goToOrigin;
   switch (trip.status.id) {
-    case 1:
-    case 10:
+    case TravelStatusCode.newTrip:
+    case TravelStatusCode.preparing:
       return text.newRequest;
-    case 88:
+    case TravelStatusCode.bidding:
       return bidding(trip);
-    case 100:
+    case TravelStatusCode.searching:
       return S.current.travelSearchingForNorvier;
-    case 200:
-    case 201:
+    case TravelStatusCode.accepted:
+    case TravelStatusCode.confirmed:
       return text.goToOrigin;
-    case 300:
-    case 301:
-    case 320:
-    case 1001:
+    case TravelStatusCode.clientAboard:
+    case TravelStatusCode.boardingConfirmed:
+    case TravelStatusCode.pickedUp:
+    case TravelStatusCode.clientEnded:
       return text.onTheWay;
-    case 500:
+    case TravelStatusCode.clientCancelled:
       return text.tripCancelled;
-    case 501:
+    case TravelStatusCode.driverCancelled:
       return text.youCancelled;
-    case 503:
+    case TravelStatusCode.cancelled:
       return text.cancelled;
-    case 800:
-    case 900:
+    case TravelStatusCode.paid:
+    case TravelStatusCode.rated:
       return text.tripFinished;
     default:
       return '';
@@ -141,22 +141,22 @@ export function titleStatus(trip: TravelModel): string {
 /** 32-bit ARGB colour of a status code, the same for every trip kind. */
 export function colorStatus(code: number): number {
   switch (code) {
-    case 1:
+    case TravelStatusCode.newTrip:
       return 0xff0282f2;
-    case 10:
-    case 200:
-    case 201:
+    case TravelStatusCode.preparing:
+    case TravelStatusCode.accepted:
+    case TravelStatusCode.confirmed:
       return 0xff313aa5;
-    case 99:
-    case 100:
+    case TravelStatusCode.driverCancelledHistory:
+    case TravelStatusCode.searching:
       return 0xff35b443;
-    case 320:
+    case TravelStatusCode.pickedUp:
       return 0xff8444ba;
-    case 500:
-    case 501:
-    case 503:
+    case TravelStatusCode.clientCancelled:
+    case TravelStatusCode.driverCancelled:
+    case TravelStatusCode.cancelled:
       return 0xffff4136;
-    case 900:
+    case TravelStatusCode.rated:
       return 0xff41c9e8;
     default:
       return 0xff7070f5;

@@ -20,8 +20,8 @@ import type { TariffTariff } from './tariff-tariff';
 import type { Tip } from './tip';
 import type { Toll } from './toll';
 import type { TravelBid } from './travel-bid';
-import { TravelType } from './travel-codes';
-import { TravelDb } from './travel-db';
+import { TravelStatusCode, TravelType } from './travel-codes';
+import { TravelDb, TravelPaymentStatus } from './travel-db';
 import * as address from './travel-model-address';
 import type { CityAddressSetting } from './travel-model-address';
 import * as history from './travel-model-history';
@@ -179,10 +179,10 @@ export class TravelModel {
       inOrigin: this.inOrigin,
       inDestiny: this.inDestiny,
       typeTravel: this.typeTravel,
-      status: this.norvierBoarding ? 301 : this.inAddress ? 2000 : this.status.id,
+      status: this.norvierBoarding ? TravelStatusCode.boardingConfirmed : this.inAddress ? TravelStatusCode.inAddress : this.status.id,
       isReserved: this.isReserved,
       cityId: this.cityId,
-      statusPayment: this.norvierRated ? 100 : 0,
+      statusPayment: this.norvierRated ? TravelPaymentStatus.done : TravelPaymentStatus.none,
       argsPayment: null,
     });
   }

@@ -1,8 +1,9 @@
 // Titles and bodies of the system notification a trip-status push shows, per status code. The
-// push handling picks the pair by the message's trip kind: 201 the shop-order texts, 20002 and
-// 30003 the passenger-ride texts, any other kind the ride texts. null: no text for the code.
+// push handling picks the pair by the message's trip kind: the shop order its texts, the shared
+// ride and the street trip the passenger-ride texts, any other kind the ride texts. null: no text for the code.
 
 import { S } from '../l10n';
+import { TravelStatusCode } from './travel-codes';
 
 type Texts = (s: S) => string | null;
 
@@ -29,15 +30,15 @@ const alreadyTakenTrip: Entry = {
 const completed: Entry = { title: (s) => s.travelStatusCompleted, body: none };
 const cancelledTrip: Entry = { title: (s) => s.travelStatusCancelledTrip, body: (s) => s.travelStatusTripCancelled };
 
-const ride: ReadonlyMap<number, Entry> = new Map([
-  [1, { title: (s) => s.travelStatusNewTrip, body: (s) => s.travelStatusStartedNew }],
-  [200, { title: (s) => s.travelStatusConfirmDriver, body: (s) => s.travelStatusAcceptDriver }],
-  [201, { title: (s) => s.travelStatusNorvierAssignedTrip, body: (s) => s.travelStatusNorvierOnTheWay }],
-  [300, { title: (s) => s.travelStatusOnTheWayTrip, body: (s) => s.travelStatusOnTrip }],
-  [501, cancelledTrip],
-  [504, alreadyTakenTrip],
-  [800, completed],
-  [900, completed],
+const ride: ReadonlyMap<number, Entry> = new Map<number, Entry>([
+  [TravelStatusCode.newTrip, { title: (s) => s.travelStatusNewTrip, body: (s) => s.travelStatusStartedNew }],
+  [TravelStatusCode.accepted, { title: (s) => s.travelStatusConfirmDriver, body: (s) => s.travelStatusAcceptDriver }],
+  [TravelStatusCode.confirmed, { title: (s) => s.travelStatusNorvierAssignedTrip, body: (s) => s.travelStatusNorvierOnTheWay }],
+  [TravelStatusCode.clientAboard, { title: (s) => s.travelStatusOnTheWayTrip, body: (s) => s.travelStatusOnTrip }],
+  [TravelStatusCode.driverCancelled, cancelledTrip],
+  [TravelStatusCode.alreadyTaken, alreadyTakenTrip],
+  [TravelStatusCode.paid, completed],
+  [TravelStatusCode.rated, completed],
 ]);
 
 const searching: Entry = {
@@ -57,35 +58,35 @@ const orderFinished: Entry = {
   body: (s) => s.travelNotificationTripFinishedBody,
 };
 
-const delivery: ReadonlyMap<number, Entry> = new Map([
-  [1, { title: (s) => s.travelNotificationNewPurchase, body: (s) => s.travelNotificationNewPurchaseBody }],
-  [10, { title: (s) => s.travelNotificationPreparingPurchase, body: (s) => s.travelNotificationPreparingPurchaseBody }],
-  [99, searching],
-  [100, searching],
-  [200, assigned],
-  [201, assigned],
-  [320, { title: (s) => s.travelNotificationPurchasePickedUp, body: (s) => s.travelNotificationPurchasePickedUpBody }],
-  [500, orderCancelled],
-  [503, orderCancelled],
-  [504, { title: fixed('Esta compra ya fue atendida'), body: fixed('Lo sentimos, esta compra ya fue atendida') }],
-  [800, orderFinished],
-  [900, orderFinished],
+const delivery: ReadonlyMap<number, Entry> = new Map<number, Entry>([
+  [TravelStatusCode.newTrip, { title: (s) => s.travelNotificationNewPurchase, body: (s) => s.travelNotificationNewPurchaseBody }],
+  [TravelStatusCode.preparing, { title: (s) => s.travelNotificationPreparingPurchase, body: (s) => s.travelNotificationPreparingPurchaseBody }],
+  [TravelStatusCode.driverCancelledHistory, searching],
+  [TravelStatusCode.searching, searching],
+  [TravelStatusCode.accepted, assigned],
+  [TravelStatusCode.confirmed, assigned],
+  [TravelStatusCode.pickedUp, { title: (s) => s.travelNotificationPurchasePickedUp, body: (s) => s.travelNotificationPurchasePickedUpBody }],
+  [TravelStatusCode.clientCancelled, orderCancelled],
+  [TravelStatusCode.cancelled, orderCancelled],
+  [TravelStatusCode.alreadyTaken, { title: fixed('Esta compra ya fue atendida'), body: fixed('Lo sentimos, esta compra ya fue atendida') }],
+  [TravelStatusCode.paid, orderFinished],
+  [TravelStatusCode.rated, orderFinished],
 ]);
 
 const newAssigned = fixed('Nuevo viaje asignado');
 
-const rider: ReadonlyMap<number, Entry> = new Map([
-  [1, { title: (s) => s.travelStatusNewTrip, body: fixed('Tienes viajes nuevos') }],
-  [200, { title: newAssigned, body: fixed('Se te asignó un nuevo viaje') }],
-  [201, { title: newAssigned, body: fixed('Dirígete al lugar de recogida') }],
-  [300, { title: fixed('Cliente a bordo'), body: fixed('El cliente indica que esta a bordo') }],
-  [500, cancelledTrip],
-  [501, cancelledTrip],
-  [503, cancelledTrip],
-  [504, alreadyTakenTrip],
-  [800, completed],
-  [900, completed],
-  [1001, { title: fixed('Viaje finalizado'), body: fixed('Cliente finalizó el viaje') }],
+const rider: ReadonlyMap<number, Entry> = new Map<number, Entry>([
+  [TravelStatusCode.newTrip, { title: (s) => s.travelStatusNewTrip, body: fixed('Tienes viajes nuevos') }],
+  [TravelStatusCode.accepted, { title: newAssigned, body: fixed('Se te asignó un nuevo viaje') }],
+  [TravelStatusCode.confirmed, { title: newAssigned, body: fixed('Dirígete al lugar de recogida') }],
+  [TravelStatusCode.clientAboard, { title: fixed('Cliente a bordo'), body: fixed('El cliente indica que esta a bordo') }],
+  [TravelStatusCode.clientCancelled, cancelledTrip],
+  [TravelStatusCode.driverCancelled, cancelledTrip],
+  [TravelStatusCode.cancelled, cancelledTrip],
+  [TravelStatusCode.alreadyTaken, alreadyTakenTrip],
+  [TravelStatusCode.paid, completed],
+  [TravelStatusCode.rated, completed],
+  [TravelStatusCode.clientEnded, { title: fixed('Viaje finalizado'), body: fixed('Cliente finalizó el viaje') }],
 ]);
 
 export const rideTitle = (code: number): string | null => lookup(ride, code, 'title');

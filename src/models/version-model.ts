@@ -1,3 +1,4 @@
+import { kIdApp } from './app-id';
 import { type JsonMap, optString, requireInt, textForm } from './json-read';
 
 /** `VersionModel.statusVersion` codes. */
@@ -7,9 +8,8 @@ export const StatusVersion = {
 } as const;
 export type StatusVersion = (typeof StatusVersion)[keyof typeof StatusVersion];
 
-/** Platform code of this app's platform, and this app's id, in the "version" list. */
+/** Platform code of this app's platform in the "version" list. */
 export const androidPlatform = '100';
-export const driverAppId = 400;
 
 interface Init {
   link?: string | null;
@@ -93,7 +93,7 @@ export interface VersionDecision {
 export function versionEntryFor(
   entries: readonly VersionModel[],
   platform: string = androidPlatform,
-  idApp: number = driverAppId,
+  idApp: number = kIdApp,
 ): VersionModel | null {
   return entries.find((entry) => entry.idPlatform === platform && entry.idApp === idApp) ?? null;
 }
@@ -106,7 +106,7 @@ export function versionUpdateFor(
   entries: readonly VersionModel[],
   ownVersion: number | null,
   platform: string = androidPlatform,
-  idApp: number = driverAppId,
+  idApp: number = kIdApp,
 ): VersionDecision {
   const entry = versionEntryFor(entries, platform, idApp);
   if (entry === null || ownVersion === null || ownVersion >= entry.version) return { update: VersionUpdate.none, entry };

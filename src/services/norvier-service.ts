@@ -8,6 +8,7 @@ import { real, type PathSegment } from '../core/http/url-path';
 import { fixedText } from '../core/format';
 import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
+import { kIdApp } from '../models/app-id';
 import { type JsonMap, asList, asMap } from '../models/json-read';
 import { BaseModel } from '../models/base-model';
 import { CheckBalanceModel } from '../models/check-balance-model';
@@ -28,9 +29,6 @@ export const TripListKind = {
   reservations: 300,
 } as const;
 export type TripListKind = (typeof TripListKind)[keyof typeof TripListKind];
-
-/** The number the on-line path carries, the same that start-up stores as the app number. */
-const kIdAppSegment = 400;
 
 /** The trip an action is addressed to. */
 export type TripRef = Pick<TravelModel, 'id' | 'transactionId'>;
@@ -98,7 +96,7 @@ export class NorvierService extends ServiceFrame {
   statusOnline(online: boolean, vehicle: JsonMap | null, vehicleId: number): Promise<HttpModel> {
     const body: JsonMap = { vehicleId };
     if (vehicle !== null) body['vehicle'] = vehicle;
-    const url = this.api(NorvierService.onLinePath, [this.userId, this.idDevice, this.applicationId, online, kIdAppSegment, this.versionInt]);
+    const url = this.api(NorvierService.onLinePath, [this.userId, this.idDevice, this.applicationId, online, kIdApp, this.versionInt]);
     return this.http.patch(url, { body });
   }
 

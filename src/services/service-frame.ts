@@ -6,9 +6,7 @@ import { VersionProvider } from '../core/config/version-provider';
 import { HttpHelper } from '../core/http/http-helper';
 import { urlPath, type PathSegment, type QueryParams } from '../core/http/url-path';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
-
-/** The application id of the build: the {applicationId} segment and the "applicationId" of bodies. */
-export const kApplicationId = 400;
+import { kIdApp } from '../models/app-id';
 
 /**
  * The base of the stateless services. It holds nothing of its own: the transport, the stored
@@ -38,7 +36,7 @@ export abstract class ServiceFrame {
   }
 
   protected get applicationId(): number {
-    return kApplicationId;
+    return kIdApp;
   }
 
   /** The usual tail {userId}/{idDevice}/{applicationId}/{versionInt}. */

@@ -2,6 +2,7 @@
 // the root, the splash screen and the core helpers already use; the area that builds a controller
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
+import { PortName } from '../../core/background/service-config';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { PhoneValidationState } from '../../core/validators/phone-validation';
@@ -23,7 +24,7 @@ export class HomeController extends ResettablePlaceholderController {
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
   async manageOverlayWhenResumed(): Promise<void> {
     const ports = port('ports');
-    if (await ports.isRegistered('OVERLAY')) ports.send('OVERLAY', { minimize: true });
+    if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { minimize: true });
   }
 }
 export class AddressController extends ResettablePlaceholderController {}

@@ -6,7 +6,7 @@ import { RouteStack } from '../../kit/navigation/route-stack';
 import { uploadFileSheet } from '../files/upload-file-widget';
 import { AppProviders } from '../providers/app-providers';
 import { SettingController } from '../providers/placeholder-controllers';
-import { RouteName } from '../routes/route-names';
+import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
 import { deviceCountryCode } from './device-country';
 

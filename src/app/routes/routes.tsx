@@ -5,7 +5,8 @@ import { renderPayload } from '../../kit/overlay/route-stack-view';
 import type { Route } from '../../kit/navigation/route-stack';
 import { SplashScreen } from '../../screens/splash/splash-screen';
 import { PlaceholderScreen } from './placeholder-screen';
-import { RouteName, routeEntries, type RouteEntry } from './route-names';
+import { RouteName } from '../../core/navigation/route-names';
+import { routeEntries, type RouteEntry } from './route-names';
 import { ViewImageScreen } from './view-image-screen';
 import { CurrentRouteContext } from './current-route';
 

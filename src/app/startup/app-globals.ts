@@ -2,9 +2,6 @@
 
 import { builtInCountryCode, builtInDialCode } from '../../core/config/country-codes';
 
-/** The application id every engine sends; set by the start-up before any request. */
-export const kApplicationIdOfEngines = 400;
-
 interface Globals {
   /** Application id sent with backend requests: 100 until the start-up sets 400. */
   kIdApp: number;

@@ -21,7 +21,8 @@ import { S } from '../../l10n';
 import { servicesBackend } from '../../services/background-backend';
 import { port } from '../../platform/platform';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
-import { AppGlobals, kApplicationIdOfEngines } from './app-globals';
+import { kIdApp } from '../../models/app-id';
+import { AppGlobals } from './app-globals';
 import { getDefaultCountryCode, httpOverride, isSamsungDevice } from './device-steps';
 import { installErrorHooks } from './error-hooks';
 import { globalKey } from './global-key';
@@ -76,7 +77,7 @@ export function defaultStartupSteps(): StartupSteps {
     bindPlatform: () => undefined,
     handOverNavigatorKey: () => void NavigationGlobalKey.create(globalKey),
     setApplicationId: () => {
-      AppGlobals.kIdApp = kApplicationIdOfEngines;
+      AppGlobals.kIdApp = kIdApp;
     },
     initPreferences: () => PreferencesProvider.instance.init(),
     reloadPreferences: () => PreferencesProvider.instance.reload(),

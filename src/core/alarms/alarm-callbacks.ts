@@ -5,9 +5,9 @@ import { port } from '../../platform/platform';
 import type { PortMessage } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { AudioHelper, Sound } from '../audio/audio-helper';
+import { PortName } from '../background/service-config';
 import { ServiceProvider } from '../background/service-provider';
 import { isOverlayActive, showOverlayWindow } from '../dispatch/overlay-window';
-import { kOverlayPort } from '../dispatch/push-type';
 import { DateTime, parseInteger } from '../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
@@ -70,12 +70,12 @@ export async function handleAlarm(_id: number, parameters: PortMessage): Promise
   }
 
   const ports = port('ports');
-  const overlayRegistered = await ports.isRegistered(kOverlayPort);
+  const overlayRegistered = await ports.isRegistered(PortName.overlay);
   await bringServiceBack(ServiceProvider.instance);
   for (let attempt = 0; attempt < kOverlayTries; attempt++) {
     if (await isOverlayActive()) {
       // An overlay shown by this alarm registers its port a moment later: it is looked up again.
-      if (overlayRegistered || (await ports.isRegistered(kOverlayPort))) ports.send(kOverlayPort, parameters);
+      if (overlayRegistered || (await ports.isRegistered(PortName.overlay))) ports.send(PortName.overlay, parameters);
       break;
     }
     await delay(kOverlayRetryMs);

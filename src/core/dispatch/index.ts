@@ -1,5 +1,5 @@
 export { checkMessage } from './message-dispatcher';
-export { ChatKind, PushType, TravelKind, kOverlayPort } from './push-type';
+export { ChatKind, PushType } from './push-type';
 export { kOfferResumeAction, kOfferResumeSecondsBid } from './offer-road';
 export { kOverlayShowOptions, isOverlayActive, showOverlayWindow } from './overlay-window';
 export { kServiceRestartMs } from './service-rows';

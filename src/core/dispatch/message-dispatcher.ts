@@ -7,9 +7,11 @@ import { S } from '../../l10n';
 import { Fraction } from '../../models/fraction';
 import { PaymentMethod } from '../../models/payment-method';
 import { Session } from '../../models/session';
+import { TravelType, TravelStatusCode } from '../../models/travel-codes';
 import { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../async/unawaited';
 import { AudioHelper } from '../audio/audio-helper';
+import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
 import { tryParseInteger } from '../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
@@ -18,11 +20,17 @@ import { Utils } from '../utils/utils';
 import { MessageEnded, amountText, intOr, intValue, type MessageData } from './message-data';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { offerRoad } from './offer-road';
-import { ChatKind, PushType, TravelKind, kOverlayPort } from './push-type';
+import { ChatKind, PushType } from './push-type';
 import { callCentreAudio, locationRefresh } from './service-rows';
 
 /** Trip statuses announced without the trip being stored on this device. */
-const statusesOfAnyTrip: ReadonlySet<number> = new Set([200, 201, 500, 503, 504]);
+const statusesOfAnyTrip: ReadonlySet<number> = new Set<number>([
+  TravelStatusCode.accepted,
+  TravelStatusCode.confirmed,
+  TravelStatusCode.clientCancelled,
+  TravelStatusCode.cancelled,
+  TravelStatusCode.alreadyTaken,
+]);
 
 function sessionClosed(data: MessageData): NotificationRequest {
   if (data['session'] === undefined) return noNotification;
@@ -47,8 +55,8 @@ function chatMessage(data: MessageData, idDevice: string | null): NotificationRe
 }
 
 function statusTexts(kind: number, status: number): [string | null, string | null] {
-  if (kind === TravelKind.storeDelivery) return [TravelModel.getTitleNotificationDeliveryPush(status), TravelModel.getBodyNotificationDeliveryPush(status)];
-  if (kind === TravelKind.taxi || kind === TravelKind.taxiAlternative) {
+  if (kind === TravelType.shopOrder) return [TravelModel.getTitleNotificationDeliveryPush(status), TravelModel.getBodyNotificationDeliveryPush(status)];
+  if (kind === TravelType.taxiRide || kind === TravelType.streetTrip) {
     return [TravelModel.getTitleNotificationRiderPush(status), TravelModel.getBodyNotificationRiderPush(status)];
   }
   return [TravelModel.getTitleNotificationPush(status), TravelModel.getBodyNotificationPush(status)];
@@ -62,12 +70,12 @@ async function travelStatus(data: MessageData): Promise<NotificationRequest> {
   const [title, body] = statusTexts(kind, status);
   const screen = port('deviceScreen');
   const audio = AudioHelper.instance;
-  if (status === 500 || status === 503) {
+  if (status === TravelStatusCode.clientCancelled || status === TravelStatusCode.cancelled) {
     unawaited('speak', () => audio.speak(S.current.travelStatusTripCancelled));
     unawaited('bringToFront', () => screen.bringToFront());
-  } else if (status === 300) {
+  } else if (status === TravelStatusCode.clientAboard) {
     unawaited('bringToFront', () => screen.bringToFront());
-  } else if (status === 504) {
+  } else if (status === TravelStatusCode.alreadyTaken) {
     unawaited('speak', () => audio.speak('Este viaje ya fue atendido'));
   }
   return { title, body, id: travelId };
@@ -124,7 +132,7 @@ export async function checkMessage(message: RemotePushMessage): Promise<void> {
     const type = tryParseInteger(data['type'] ?? '');
     if (type === null) return;
     const idDevice = data['idDevice'] ?? null;
-    const overlayRegistered = await port('ports').isRegistered(kOverlayPort);
+    const overlayRegistered = await port('ports').isRegistered(PortName.overlay);
     const request = await row(type, data, idDevice, overlayRegistered);
     if (request.title !== null && request.body !== null) {
       await PushProvider.instance.showNotification({ title: request.title, body: request.body }, request.id, request.picture, request.icon, request.fullScreen ?? false, {

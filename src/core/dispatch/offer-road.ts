@@ -1,8 +1,10 @@
 // The road of a new offer (type 901): every notification cleared, a resume row, the overlay or a
 // notification, and the backend told that the driver was notified.
 
+import { TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';
+import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
 import { DateTime } from '../format';
 import { LocationProvider } from '../location/location-provider';
@@ -13,7 +15,6 @@ import { Utils } from '../utils/utils';
 import { intValue, type MessageData } from './message-data';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { isOverlayActive } from './overlay-window';
-import { TravelKind, kOverlayPort } from './push-type';
 
 /** The resume row of an offer: action 4, "secondsBid" 30 (nothing reads it as a wait). */
 export const kOfferResumeAction = 4;
@@ -62,7 +63,7 @@ export async function offerRoad(data: MessageData, overlayRegistered: boolean): 
     // Handed to the overlay only when its engine listens; otherwise the offer is not lost: it
     // falls back to the notification.
     if (overlayRegistered) {
-      port('ports').send(kOverlayPort, { ...data, travelLite: data['travel'] ?? null });
+      port('ports').send(PortName.overlay, { ...data, travelLite: data['travel'] ?? null });
       body = null;
     } else {
       Utils.log(`offer ${travelId}: overlay shown but not listening, notified instead`);
@@ -71,7 +72,7 @@ export async function offerRoad(data: MessageData, overlayRegistered: boolean): 
 
   unawaited('insertTravelResume', () => DBProvider.instance.insertTravelResume(travelId, kOfferResumeAction, kOfferResumeSecondsBid));
   const fullScreen = locked && preferences.showInLockScreen;
-  if (kind === TravelKind.taxi) return noNotification;
+  if (kind === TravelType.taxiRide) return noNotification;
 
   preferences.lastDateTalk = DateTime.now();
   // Demo offers (id 0 or less) never reach the backend.

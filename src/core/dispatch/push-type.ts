@@ -21,9 +21,4 @@ export type PushType = (typeof PushType)[keyof typeof PushType];
 
 /** The kinds of chat message (push "typeChat"). */
 export const ChatKind = { text: 10, image: 20, audio: 40 } as const;
-
-/** Trip kinds with their own status texts (push "typeTravel"). */
-export const TravelKind = { storeDelivery: 201, taxi: 20002, taxiAlternative: 30003 } as const;
-
-/** The port of the overlay engine. */
-export const kOverlayPort = 'OVERLAY';
+export type ChatKind = (typeof ChatKind)[keyof typeof ChatKind];

@@ -6,6 +6,7 @@ import { VersionProvider } from '../config/version-provider';
 import { DBProvider } from '../db/db-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import type { HttpCacheStore } from './http-cache-store';
+import { kIdApp } from '../../models/app-id';
 
 /** The session values the headers carry, read at the moment of each call. */
 export interface HttpSession {
@@ -40,7 +41,7 @@ const defaults: HttpContext = {
   session: () => PreferencesProvider.instance,
   cache: () => DBProvider.instance,
   version: () => VersionProvider.instance.version,
-  idApp: () => 400,
+  idApp: () => kIdApp,
   currentPosition: () => null,
 };
 

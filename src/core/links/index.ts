@@ -4,7 +4,7 @@ export { getDataDynamicLink, kMaxRedirects, kRedirectTimeoutMs } from './dynamic
 export { readOfflinePayment } from './offline-payment-payload';
 export { configureLinkBackend, httpLinkBackend, linkBackend } from './link-backend';
 export type { LinkBackend } from './link-backend';
-export { LinkRoute, configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
+export { configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
 export type {
   AccessControllerOfLinks,
   CouponScreenArguments,

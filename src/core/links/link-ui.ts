@@ -4,6 +4,7 @@
 
 import { appGlobalKey } from '../navigation/global-key';
 import { NavigatorHelper } from '../navigation/navigator-helper';
+import type { RouteName } from '../navigation/route-names';
 import { Utils } from '../utils/utils';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
@@ -40,15 +41,6 @@ export function resetLinkUiForTests(): void {
   ui = silentUi;
 }
 
-/** The routes the actions open, as the route table names them. */
-export const LinkRoute = {
-  homeScreenRoute: 'homeScreenRoute',
-  paymentScreenRoute: 'paymentScreenRoute',
-  PaymentProcessScreenRoute: 'PaymentProcessScreenRoute',
-  CouponScreenRoute: 'CouponScreenRoute',
-} as const;
-export type LinkRoute = (typeof LinkRoute)[keyof typeof LinkRoute];
-
 /** Arguments of "paymentScreenRoute": pay this user from the wallet. */
 export interface PaymentScreenArguments {
   user: UserSearchedModel;
@@ -72,11 +64,11 @@ export interface CouponScreenArguments {
 }
 
 /** Pushes a route of the table with its arguments; nothing without a navigator. */
-export function openRoute(name: LinkRoute, args: object): void {
+export function openRoute(name: RouteName, args: object): void {
   void appGlobalKey().currentState?.push(name, args);
 }
 
-export const popUntil = (name: LinkRoute) => NavigatorHelper.popUntil(name);
+export const popUntil = (name: RouteName) => NavigatorHelper.popUntil(name);
 
 /** Closes the top route when there is one below it. */
 export function popIfCan(): void {

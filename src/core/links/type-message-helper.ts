@@ -9,11 +9,11 @@ import { MessageKind } from '../../models/message-type';
 import type { OptionalData } from '../../models/optional-data';
 import { UserSearchedModel } from '../../models/user-searched-model';
 import type { JsonMap } from '../../models/json-read';
+import { RouteName } from '../navigation/route-names';
 import { LinkOrigin } from './external-link';
 import { goToUrl } from './go-to-url';
 import { linkBackend } from './link-backend';
 import {
-  LinkRoute,
   accessController,
   linkUi,
   openRoute,
@@ -86,8 +86,8 @@ export class TypeMessageHelper {
         return;
       case MessageKind.coupon:
         if (!PreferencesProvider.instance.isAuth) return;
-        popUntil(LinkRoute.homeScreenRoute);
-        openRoute(LinkRoute.CouponScreenRoute, { action } satisfies CouponScreenArguments);
+        popUntil(RouteName.homeScreenRoute);
+        openRoute(RouteName.CouponScreenRoute, { action } satisfies CouponScreenArguments);
         return;
       case MessageKind.paymentRequest:
         return this.payUserWithReason(action, optionalData);
@@ -104,7 +104,7 @@ export class TypeMessageHelper {
     } finally {
       hide();
     }
-    if ('user' in found) openRoute(LinkRoute.paymentScreenRoute, { user: found.user } satisfies PaymentScreenArguments);
+    if ('user' in found) openRoute(RouteName.paymentScreenRoute, { user: found.user } satisfies PaymentScreenArguments);
     else await showLookupError(found.errorCode);
   }
 
@@ -130,7 +130,7 @@ export class TypeMessageHelper {
       close();
       const list = methods.userCountryPaymentMethods ?? [];
       if (list.length > 0) {
-        openRoute(LinkRoute.PaymentProcessScreenRoute, { user: found.user, methods: list, reason, concept, amount } satisfies PaymentProcessScreenArguments);
+        openRoute(RouteName.PaymentProcessScreenRoute, { user: found.user, methods: list, reason, concept, amount } satisfies PaymentProcessScreenArguments);
       }
     } finally {
       close();

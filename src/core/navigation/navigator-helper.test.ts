@@ -66,8 +66,8 @@ describe('NavigatorHelper on the one route stack', () => {
 
   it('without a navigator shows nothing and completes as a screen closed without a value', async () => {
     await expect(NavigatorHelper.goTo('homeScreenRoute')).resolves.toBeNull();
-    await expect(NavigatorHelper.openCustomRoute('x', 'screen')).resolves.toBeNull();
-    await expect(NavigatorHelper.goAndRemoveCustom('x', 'screen')).resolves.toBeNull();
+    await expect(NavigatorHelper.openCustomRoute('chatScreenRoute', 'screen')).resolves.toBeNull();
+    await expect(NavigatorHelper.goAndRemoveCustom('chatScreenRoute', 'screen')).resolves.toBeNull();
     expect(() => {
       NavigatorHelper.pop(true);
       NavigatorHelper.popUntil('homeScreenRoute');

@@ -1,5 +1,6 @@
 import type { LocalFile } from '../../platform/ports';
 import { appGlobalKey, NavigatorRouteKind, type NavigatorState } from './global-key';
+import type { AnyRouteName, RouteName } from './route-names';
 
 /** What the root shows for a screen route built by a caller: an element, or a function that builds it. */
 export type CustomScreen = unknown;
@@ -29,14 +30,14 @@ async function valueOf<R>(popped: Promise<R | undefined>): Promise<R | null> {
 /** Moves between the app's screens on the navigator of the app's key, from code with or without a view. */
 export class NavigatorHelper {
   /** Pushes a page route named `name` that shows `screen`; completes with its result, null without one. */
-  static openCustomRoute<R = unknown>(name: string, screen: CustomScreen): Promise<R | null> {
+  static openCustomRoute<R = unknown>(name: AnyRouteName, screen: CustomScreen): Promise<R | null> {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
     return valueOf(stack.push<R>(name, undefined, { kind: NavigatorRouteKind.page, payload: screen }));
   }
 
   /** Pushes the route table's screen of that name, with no arguments. */
-  static goTo<R = unknown>(name: string): Promise<R | null> {
+  static goTo<R = unknown>(name: RouteName): Promise<R | null> {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
     return valueOf(stack.push<R>(name));
@@ -48,12 +49,12 @@ export class NavigatorHelper {
   }
 
   /** Closes routes from the top until the route of that name is on top; stops at the bottom route for a name on no route. */
-  static popUntil(name: string): void {
+  static popUntil(name: AnyRouteName): void {
     navigator()?.popUntil(withName(name));
   }
 
   /** Pushes a page route for `screen` and removes every route below it, so it is the only route. */
-  static goAndRemoveCustom<R = unknown>(name: string, screen: CustomScreen): Promise<R | null> {
+  static goAndRemoveCustom<R = unknown>(name: AnyRouteName, screen: CustomScreen): Promise<R | null> {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
     return valueOf(stack.pushNamedAndRemoveUntil<R>(name, () => false, undefined, { kind: NavigatorRouteKind.page, payload: screen }));

@@ -1,5 +1,7 @@
 // What an arrival says: spoken to the driver and written to the passenger, fixed in Spanish.
 
+import { assertNever } from '../../models/assert-never';
+import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 
 export const ArrivalKind = {
@@ -19,10 +21,6 @@ export const ArrivalText = {
   arriving: 'Estamos por llegar a su destino. Por favor, asegúrese de revisar sus pertenencias antes de descender.',
 } as const;
 
-const kTaxi = 30003;
-const kRide = 20002;
-const kDelivery = 201;
-
 export interface Announcement {
   /** The reference to speak after its lead text; null when nothing is spoken. */
   spoken: string | null;
@@ -38,15 +36,17 @@ export function announcementOf(kind: ArrivalKind, trip: Pick<TravelModel, 'typeT
   switch (kind) {
     case ArrivalKind.pickupByRoute:
     case ArrivalKind.pickupByDistance:
-      if (trip.typeTravel !== kTaxi && trip.typeTravel !== kRide) return none;
+      if (trip.typeTravel !== TravelType.streetTrip && trip.typeTravel !== TravelType.taxiRide) return none;
       return {
         spoken: speak(ArrivalText.clientReference, trip.fromReference),
         chat: kind === ArrivalKind.pickupByRoute ? ArrivalText.nearByRoute : ArrivalText.near,
       };
     case ArrivalKind.destination:
-      if (trip.typeTravel === kDelivery) return { spoken: speak(ArrivalText.clientReference, trip.toReference), chat: ArrivalText.near };
-      if (trip.typeTravel === kTaxi) return { spoken: speak(ArrivalText.destinationReference, trip.toReference), chat: ArrivalText.arriving };
+      if (trip.typeTravel === TravelType.shopOrder) return { spoken: speak(ArrivalText.clientReference, trip.toReference), chat: ArrivalText.near };
+      if (trip.typeTravel === TravelType.streetTrip) return { spoken: speak(ArrivalText.destinationReference, trip.toReference), chat: ArrivalText.arriving };
       return none;
+    default:
+      return assertNever(kind, 'arrival kind');
   }
 }
 

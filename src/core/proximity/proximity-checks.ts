@@ -3,6 +3,7 @@
 // `_verifyTravelItinerary`).
 
 import { AddressRoute } from '../../models/address-route';
+import { ChatType } from '../../models/chat-model';
 import type { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import { Optional } from '../../models/optional';
@@ -14,6 +15,7 @@ import { runOnce } from '../async/in-flight-guard';
 import { unawaited } from '../async/unawaited';
 import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
+import { ChatKind } from '../dispatch/push-type';
 import { DateTime } from '../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
@@ -22,7 +24,6 @@ import { announcementOf, ArrivalKind, elapsedText } from './arrival-texts';
 
 export const kNearMetres = 180;
 export const kStopMetres = 40;
-const kChatType = 10;
 
 interface Stamp {
   latitudeAt: number;
@@ -83,7 +84,7 @@ function announce(host: BackgroundHost, state: ProximityState, key: string, kind
   state.announced.add(key);
   const { spoken, chat } = announcementOf(kind, trip);
   if (spoken !== null) unawaited('speak', () => host.audio.speak(spoken));
-  const tripChat = trip.travelsChat.find((item) => item.type === kChatType);
+  const tripChat = trip.travelsChat.find((item) => item.type === ChatType.client);
   if (chat !== null && tripChat) {
     unawaited('sendMessageTravel', () =>
       host.backend.sendMessageTravel({
@@ -91,8 +92,8 @@ function announce(host: BackgroundHost, state: ProximityState, key: string, kind
         typeTravel: trip.typeTravel,
         storeId: null,
         travelId: trip.id,
-        type: kChatType,
-        typeWithChat: kChatType,
+        type: ChatKind.text,
+        typeWithChat: ChatType.client,
         chatId: tripChat.chatId,
         transactionId: port('secrets').randomUuid(),
         cityId: city.id,

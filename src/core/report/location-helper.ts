@@ -1,6 +1,8 @@
 // The one-shot position report that screens send with their own status codes.
 
 import { LocationModel, LocationStatus } from '../../models/location-model';
+import { TravelServiceType } from '../../models/travel-codes';
+import { TravelPaymentStatus } from '../../models/travel-db';
 import type { Position } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { reportPosition, type BackgroundBackend } from '../background/background-backend';
@@ -12,8 +14,6 @@ import { Utils } from '../utils/utils';
 import { coordinateOf } from './periodic-report';
 
 const kFixTimeoutSeconds = 45;
-const kUncountedServiceType = 102;
-const kPaymentDone = 100;
 
 export class LocationHelper {
   private constructor() {}
@@ -68,9 +68,9 @@ export class LocationHelper {
     const kept = [];
     for (const trip of (await db.getAllTravel()) ?? []) {
       const offline = await db.getTravelOffline(trip.id);
-      if (offline?.statusPayment === kPaymentDone) kept.push(trip);
+      if (offline?.statusPayment === TravelPaymentStatus.done) kept.push(trip);
     }
-    const travels = kept.filter((trip) => !trip.isReserved && trip.typeServiceTravel !== kUncountedServiceType).map((trip) => [trip.id, trip.status.id]);
+    const travels = kept.filter((trip) => !trip.isReserved && trip.typeServiceTravel !== TravelServiceType.shared).map((trip) => [trip.id, trip.status.id]);
 
     if (sections.statusCode !== 200) return;
     const answer = await backend.registerTracking({

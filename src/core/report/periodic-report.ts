@@ -15,6 +15,8 @@ import type { PositionFix } from '../location/location-provider';
 import { within } from '../async/timing';
 import { Utils } from '../utils/utils';
 import { LocationModel } from '../../models/location-model';
+import { TravelServiceType } from '../../models/travel-codes';
+import { TravelPaymentStatus } from '../../models/travel-db';
 import { activityCode } from './activity-code';
 import { filterPointsWithinJump } from './filter-points';
 import { ReportReason, TrackingStatus, cityFailureReason } from './report-texts';
@@ -26,9 +28,6 @@ const kMovedMetres = 500;
 /** Registrations this close (in whole seconds) to the stored last one are held back. */
 const kGateSeconds = 14;
 const kMaxTrackPoints = 15;
-/** Trips of this service type are not counted as taken. */
-const kUncountedServiceType = 102;
-const kPaymentSavedForLater = 501;
 /** The periodic report covers this many seconds. */
 const kReportSeconds = 15;
 
@@ -190,8 +189,8 @@ async function countTakenTrips(host: BackgroundHost, assigned: ReadonlySet<numbe
   let taken = 0;
   for (const trip of trips) {
     const offline = await host.db.getTravelOffline(trip.id);
-    if (offline?.statusPayment === kPaymentSavedForLater) continue;
-    if (!trip.isReserved && trip.typeServiceTravel !== kUncountedServiceType && assigned.has(trip.id)) taken += 1;
+    if (offline?.statusPayment === TravelPaymentStatus.savedForLater) continue;
+    if (!trip.isReserved && trip.typeServiceTravel !== TravelServiceType.shared && assigned.has(trip.id)) taken += 1;
   }
   return taken;
 }

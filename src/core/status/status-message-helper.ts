@@ -1,4 +1,5 @@
 // The one table from backend outcome codes to the texts the screens show.
+/* eslint-disable no-restricted-syntax -- a table keyed by the backend's own codes, which have no names here */
 
 import { S } from '../../l10n';
 

@@ -3,14 +3,13 @@
 
 import { Formatters, fixedText } from '../format';
 import { latLng } from '../geo/lat-lng';
+import { kIdApp } from '../../models/app-id';
 
 export class ArgsPaymentError extends Error {
   override readonly name = 'ArgsPaymentError';
 }
 
 type Args = Record<string, unknown>;
-
-const kApplicationId = 400;
 
 function bool(args: Args, key: string): boolean {
   const value = args[key];
@@ -52,7 +51,7 @@ export function paidHybridBody(args: Args | null): Record<string, unknown> {
     ltPaymentDestination: destination.latitude,
     lgPaymentDestination: destination.longitude,
     paymentDestination: '-',
-    applicationIdNorvier: kApplicationId,
+    applicationIdNorvier: kIdApp,
     hybridPayment: bool(args, 'hybridPayment'),
     cash: bool(args, 'cash'),
     pin: pin ?? null,

@@ -12,5 +12,5 @@ export {
   validationIdentificationCL,
   validationIdentificationEC,
 } from './validator';
-export { PhoneHelper, kInputPhoneRoute, kValidationControllerName } from './phone-validation';
+export { PhoneHelper, kValidationControllerName } from './phone-validation';
 export type { PhoneValidationCallback, PhoneValidationResult, PhoneValidationState } from './phone-validation';

@@ -6,6 +6,7 @@ import { builtInCountryCode, countryCodeOfTimeZone } from '../config/country-cod
 import { LinkOrigin, openExternalLink } from '../links/external-link';
 import { appGlobalKey } from '../navigation/global-key';
 import { NavigatorHelper } from '../navigation/navigator-helper';
+import { RouteName } from '../navigation/route-names';
 import { Utils } from '../utils/utils';
 import { PhoneHelper as PhoneNumbers } from './phone-helper';
 import { catalogue } from './validator';
@@ -29,8 +30,6 @@ export interface PhoneValidationResult {
 export type PhoneValidationCallback = (code: string | null, phone: string | null, smsCode: string | null) => unknown;
 
 export const kValidationControllerName = 'ValidationController';
-export const kInputPhoneRoute = 'inputPhonePageVerify';
-
 interface PhoneRule {
   lengths: readonly number[];
   pattern?: RegExp;
@@ -119,7 +118,7 @@ export class PhoneHelper extends PhoneNumbers {
     Utils.log(`onlyValidate ${onlyValidate}`);
     Utils.log(`validatePhone ${validatePhone}`);
 
-    const result = await NavigatorHelper.goTo<unknown>(kInputPhoneRoute);
+    const result = await NavigatorHelper.goTo<unknown>(RouteName.inputPhonePageVerify);
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return leave();
     const map = result as PhoneValidationResult;
     callback(textOrNull(map.code), textOrNull(map.phone), textOrNull(map.smsCode));

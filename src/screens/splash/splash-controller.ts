@@ -4,14 +4,13 @@ import { dialCodeOf } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../core/format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { CodePushCheck } from './code-push-check';
 
 export const kSplashDelayFirst = 3000;
 export const kSplashDelayReopen = 720;
-export const kHomeScreenRoute = 'homeScreenRoute';
-export const kSignInScreenRoute = 'signInScreenRoute';
 
 export interface SplashAccess {
   countryCode: { code: string; dialCode: string | null } | null;
@@ -76,12 +75,12 @@ export class SplashController extends ChangeNotifier {
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();
     if (signedIn) {
-      void appGlobalKey().currentState?.pushNamedAndRemoveUntil(kHomeScreenRoute, () => false);
+      void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
       return;
     }
     const code = await this.deps.countryCode();
     access.countryCode = { code, dialCode: dialCodeOf(code) };
-    void NavigatorHelper.goAndRemoveCustom(kSignInScreenRoute, this.deps.signInScreen(code));
+    void NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code));
   }
 
   getCustomSplash(): void {
