@@ -24,6 +24,7 @@ const platformGlobals = [
   ['Buffer', 'plain Uint8Array and the platform ports'],
   ['require', 'ES imports'],
   ['__dirname', 'the platform ports'],
+  ['globalThis', 'the platform ports (src/platform/ports.ts)'],
 ].map(([name, port]) => ({ name, message: `Use ${port} instead of the global '${name}'.` }));
 
 const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'crypto', 'zlib', 'http', 'https', 'net', 'url', 'util', 'events', 'stream']
@@ -68,6 +69,9 @@ export default tseslint.config(
   layer('src/l10n/**', ['**/app/**', '**/screens/**', '**/services/**', '**/core/**', '**/models/**', '**/platform/**'], 'The catalogue stands below every other layer.'),
   layer('src/services/**', ['**/app/**', '**/screens/**', '**/kit/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Services use the core, the records and the platform ports.'),
   layer('src/kit/**', ['**/app/**', '**/screens/**', '**/services/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The kit does not know the app.'),
+  // Only the engine entries choose the adapters; screens and the rest of the app use the ports.
+  layer('src/screens/**', ['**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.'),
+  layer('src/app/**', ['**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The app reaches platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.'),
   {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
     // A true table of outside codes opts out with one line at its top.
@@ -93,6 +97,30 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: nodeModules.map((name) => ({ name, message: 'The web adapters run in the browser.' })) }],
     },
+  },
+  {
+    // What a screen or a kit piece shows comes from S, W or the fixed texts, never from a literal.
+    files: ['src/screens/**/*.tsx', 'src/kit/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXText[value=/\\p{L}/u]', message: 'Texts come from S, W or the fixed texts, not from literal JSX text.' },
+        {
+          selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\p{L}/u], TemplateLiteral[quasis.length=1][quasis.0.value.raw=/\\p{L}/u])',
+          message: 'Texts come from S, W or the fixed texts, not from a literal string.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Generated catalogues: one line per key, as long as the key list.
+    files: ['src/l10n/s.ts', 'src/l10n/tables/*.ts', 'src/kit/l10n/w.ts', 'src/kit/l10n/tables/*.ts'],
+    rules: { 'max-lines': 'off' },
   },
   {
     files: ['local-backend/**', 'scripts/**', 'tests/**', '*.config.{js,ts}', 'src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],

@@ -1,0 +1,120 @@
+// The layer and text rules of eslint.config.js, shown on probe texts linted under chosen file
+// names (nothing is written to disk). A probe with no rule must pass: the rules do not overreach.
+
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+interface Probe {
+  what: string;
+  file: string;
+  text: string;
+  /** The rule that must reject the probe, with its message; null when the probe is allowed. */
+  rejectedBy: { rule: string; message: string } | null;
+}
+
+const adapterFromScreens =
+  "Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
+const adapterFromApp = "The app reaches platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
+const jsxText = 'Texts come from S, W or the fixed texts, not from literal JSX text.';
+
+const probes: Probe[] = [
+  {
+    what: 'globalThis.navigator in the core',
+    file: 'src/core/probe.ts',
+    text: 'export const language = globalThis.navigator.language;\n',
+    rejectedBy: {
+      rule: 'no-restricted-globals',
+      message: "Unexpected use of 'globalThis'. Use the platform ports (src/platform/ports.ts) instead of the global 'globalThis'.",
+    },
+  },
+  {
+    what: 'a cast globalThis in the services',
+    file: 'src/services/probe.ts',
+    text: 'export const store = (globalThis as { localStorage?: unknown }).localStorage;\n',
+    rejectedBy: {
+      rule: 'no-restricted-globals',
+      message: "Unexpected use of 'globalThis'. Use the platform ports (src/platform/ports.ts) instead of the global 'globalThis'.",
+    },
+  },
+  {
+    what: 'a web adapter imported from a screen',
+    file: 'src/screens/splash/probe.tsx',
+    text: "import { webDeviceFacts } from '../../platform/web/web-device';\nexport const facts = webDeviceFacts;\n",
+    rejectedBy: { rule: 'no-restricted-imports', message: `'../../platform/web/web-device' import is restricted from being used by a pattern. ${adapterFromScreens}` },
+  },
+  {
+    what: 'a memory adapter imported from the root of the app',
+    file: 'src/app/root/probe.ts',
+    text: "import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';\nexport const store = new MemoryKeyValueStore();\n",
+    rejectedBy: {
+      rule: 'no-restricted-imports',
+      message: `'../../platform/memory/memory-key-value-store' import is restricted from being used by a pattern. ${adapterFromApp}`,
+    },
+  },
+  {
+    what: 'a web adapter imported from an engine entry',
+    file: 'src/app/engines/probe.ts',
+    text: "import { webDeviceFacts } from '../../platform/web/web-device';\nexport const facts = webDeviceFacts;\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'the ports imported from a screen',
+    file: 'src/screens/splash/probe.tsx',
+    text: "import { port } from '../../platform/platform';\nexport const facts = () => port('deviceFacts');\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'literal text in a screen',
+    file: 'src/screens/splash/probe.tsx',
+    text: 'export const Probe = () => <div>Hola</div>;\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: jsxText },
+  },
+  {
+    what: 'literal text in a kit piece, across lines',
+    file: 'src/kit/buttons/probe.tsx',
+    text: 'export const Probe = () => (\n  <span>\n    Aceptar\n  </span>\n);\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: jsxText },
+  },
+  {
+    what: 'a literal string as a child in a screen',
+    file: 'src/screens/splash/probe.tsx',
+    text: "export const Probe = () => <div>{'Hola'}</div>;\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: 'Texts come from S, W or the fixed texts, not from a literal string.' },
+  },
+  {
+    what: 'a literal template as a child of a fragment',
+    file: 'src/screens/splash/probe.tsx',
+    text: 'export const Probe = () => <>{`Hola`}</>;\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: 'Texts come from S, W or the fixed texts, not from a literal string.' },
+  },
+  {
+    what: 'a catalogue text, digits and punctuation in a kit piece',
+    file: 'src/kit/buttons/probe.tsx',
+    text: "import { W } from '../l10n';\nexport const Probe = ({ n }: { n: number }) => <div>{W.current.btnAccept} ({n}) · 2/3</div>;\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'literal text in a component test',
+    file: 'src/kit/buttons/probe.test.tsx',
+    text: 'export const Probe = () => <div>Hola</div>;\n',
+    rejectedBy: null,
+  },
+];
+
+describe('the lint configuration', () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+
+  it.each(probes)('$what: $file', async ({ file, text, rejectedBy }) => {
+    const [result] = await eslint.lintText(text, { filePath: file });
+    const errors = result.messages.map(({ ruleId, message, severity }) => ({ rule: ruleId, message, severity }));
+    expect(errors).toEqual(rejectedBy ? [{ ...rejectedBy, severity: 2 }] : []);
+  });
+
+  it('warns at more than 500 lines of code, not counting blanks and comments', async () => {
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};\n\n// ${i}`).join('\n');
+    const [long] = await eslint.lintText(lines(501), { filePath: 'src/core/probe.ts' });
+    const [short] = await eslint.lintText(lines(500), { filePath: 'src/core/probe.ts' });
+    expect(long.messages.map(({ ruleId, severity }) => ({ ruleId, severity }))).toEqual([{ ruleId: 'max-lines', severity: 1 }]);
+    expect(short.messages).toEqual([]);
+  });
+});
