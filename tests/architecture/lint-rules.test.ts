@@ -37,6 +37,12 @@ const probes: Probe[] = [
     },
   },
   {
+    what: 'a raw numeric case label in the records',
+    file: 'src/models/probe.ts',
+    text: "export const title = (status: number): string => {\n  switch (status) {\n    case 300:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
     what: 'a web adapter imported from a screen',
     file: 'src/screens/splash/probe.tsx',
     text: "import { webDeviceFacts } from '../../platform/web/web-device';\nexport const facts = webDeviceFacts;\n",
