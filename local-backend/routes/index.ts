@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './account';
 import { registerHealthRoutes } from './health';
 import { registerMessagingRoutes } from './messaging';
 import { registerRemoteConfigRoutes } from './remote-config';
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMessagingRoutes(app);
   registerStorageRoutes(app);
   registerTripUpdateRoutes(app);
+  registerAccountRoutes(app);
 }

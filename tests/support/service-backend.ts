@@ -43,6 +43,8 @@ export interface ServiceBackend {
   readonly idDevice: string;
   /** The last request the backend received. */
   last(): SeenRequest;
+  /** The transport's ETag cache of this test. */
+  cache(): MemoryHttpCacheStore;
   /** The usual tail of the signed-in driver: {userId}/{idDevice}/400/{versionInt}. */
   tail(): string[];
 }
@@ -53,6 +55,7 @@ export function serviceBackendForTests(): ServiceBackend {
   const logLines: string[] = [];
   let backend: LocalBackend | undefined;
   let idDevice = '';
+  let cache = new MemoryHttpCacheStore();
 
   beforeAll(async () => {
     backend = await createLocalBackend({
@@ -93,7 +96,7 @@ export function serviceBackendForTests(): ServiceBackend {
       connectivity: new MemoryConnectivity(),
     });
     await PreferencesProvider.instance.init();
-    const cache = new MemoryHttpCacheStore();
+    cache = new MemoryHttpCacheStore();
     configureHttp({ cache: () => cache });
     setEnvironment({
       apiBaseUrl: `${local.url}/api/`,
@@ -142,6 +145,7 @@ export function serviceBackendForTests(): ServiceBackend {
       return idDevice;
     },
     last: () => seen[seen.length - 1],
+    cache: () => cache,
     tail: () => [String(SEED.driverId), idDevice, '400', '25'],
   };
 }

@@ -70,6 +70,8 @@ interface CallOptions {
   failedParams: JsonMap;
   /** A call outside the backend: its query (which may carry that service's key) stays out of the log. */
   external?: boolean;
+  /** The URL as log lines show it, when the real one carries an e-mail, a phone or a code. */
+  logUrl?: string;
 }
 
 export class HttpHelper {
@@ -92,50 +94,55 @@ export class HttpHelper {
     HttpHelper.timeoutMs = 40_000;
   }
 
-  get(url: string, options: { eTagIdentify?: string } = {}): Promise<HttpModel> {
+  get(url: string, options: { eTagIdentify?: string; logUrl?: string } = {}): Promise<HttpModel> {
     return this.call({
       verb: 'get',
       url,
+      logUrl: options.logUrl,
       headers: () => this.getHeaders(options.eTagIdentify),
       cacheName: options.eTagIdentify,
-      parametersLine: `httpLog parameters: ${url}`,
+      parametersLine: `httpLog parameters: ${options.logUrl ?? url}`,
       failedParams: {},
     });
   }
 
-  /** Without a body nothing is sent, not an empty object. */
-  post(url: string, options: { body?: JsonMap; headers?: Headers } = {}): Promise<HttpModel> {
+  /** Without a body nothing is sent, not an empty object. `bodyUnlogged` keeps the body out of the log line. */
+  post(url: string, options: { body?: JsonMap; headers?: Headers; bodyUnlogged?: boolean; logUrl?: string } = {}): Promise<HttpModel> {
+    const shown = options.body === undefined ? 'null' : options.bodyUnlogged ? '{…}' : mapText(options.body);
     return this.call({
       verb: 'post',
       url,
+      logUrl: options.logUrl,
       body: options.body,
       headers: () => this.getHeaders(undefined, options.headers ?? {}),
-      parametersLine: `httpLog parameters: ${url} => ${options.body === undefined ? 'null' : mapText(options.body)}`,
+      parametersLine: `httpLog parameters: ${options.logUrl ?? url} => ${shown}`,
       failedParams: {},
     });
   }
 
-  patch(url: string, options: { body?: JsonMap; eTagIdentify?: string; headers?: Headers } = {}): Promise<HttpModel> {
+  patch(url: string, options: { body?: JsonMap; eTagIdentify?: string; headers?: Headers; logUrl?: string } = {}): Promise<HttpModel> {
     const body = options.body ?? {};
     return this.call({
       verb: 'patch',
       url,
+      logUrl: options.logUrl,
       body,
       headers: () => this.getHeaders(options.eTagIdentify, options.headers ?? {}),
       cacheName: options.eTagIdentify,
-      parametersLine: `httpLog parameters: ${url} \n ${mapText(body)}`,
+      parametersLine: `httpLog parameters: ${options.logUrl ?? url} \n ${mapText(body)}`,
       failedParams: body,
     });
   }
 
-  delete(url: string, options: { body?: JsonMap; headers?: Headers } = {}): Promise<HttpModel> {
+  delete(url: string, options: { body?: JsonMap; headers?: Headers; logUrl?: string } = {}): Promise<HttpModel> {
     const body = options.body ?? {};
     return this.call({
       verb: 'delete',
       url,
+      logUrl: options.logUrl,
       body,
       headers: async () => mergeHeaders(mergeHeaders(this.fixedHeaders(), options.headers ?? {}), await MetaHelper.getMeta()),
-      parametersLine: `httpLog parameters: ${url} \n ${mapText(body)}`,
+      parametersLine: `httpLog parameters: ${options.logUrl ?? url} \n ${mapText(body)}`,
       failedParams: body,
     });
   }
@@ -226,7 +233,7 @@ export class HttpHelper {
 
   private async call(options: CallOptions): Promise<HttpModel> {
     const { verb, url, body, cacheName } = options;
-    const logUrl = options.external ? url.split('?')[0] : url;
+    const logUrl = options.logUrl ?? (options.external ? url.split('?')[0] : url);
     let client;
     try {
       client = port('http').open();
