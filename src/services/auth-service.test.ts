@@ -305,7 +305,7 @@ describe('AuthService against the local backend', () => {
     expect(log).not.toBe('');
     const shown = (secret: string) => new RegExp(`(^|[^0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^0-9A-Za-z]|$)`).test(log);
     await service.recoverWIthPhone('+593', '987654321');
-    for (const secret of [DEFAULT_DEMO_ACCOUNT.password, 'new-secret-2', '4321', user!.token, PreferencesProvider.instance.token, code]) {
+    for (const secret of [DEFAULT_DEMO_ACCOUNT.password, 'new-secret-2', '4321', user!.token, PreferencesProvider.instance.token, code, DEFAULT_DEMO_ACCOUNT.email, google.email]) {
       expect(shown(secret), secret).toBe(false);
     }
     // The e-mail, phone and code segments of the URLs.
