@@ -5,6 +5,7 @@
 import { CacheName } from '../core/http/http-helper';
 import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
+import { kIdApp } from '../models/app-id';
 import { FeatureModel } from '../models/feature-model';
 import { type JsonMap, asList, readMaps } from '../models/json-read';
 import { SessionModel } from '../models/session-model';
@@ -99,7 +100,7 @@ export class AuthService extends ServiceFrame {
 
   /** What every sign-in and sign-up body ends with. */
   private deviceKeys(): JsonMap {
-    return { idDevice: this.idDevice, tokenPush: this.preferences.tokenPush, application: { id: this.applicationId }, idApp: this.applicationId };
+    return { idDevice: this.idDevice, tokenPush: this.preferences.tokenPush, application: { id: this.applicationId }, idApp: kIdApp };
   }
 
   /** The user of a 201 answer; null for any other status or an unreadable user. */
@@ -258,7 +259,7 @@ export class AuthService extends ServiceFrame {
 
   /** The session check: "user", "token", "citySetting" and "setting", or "codeError"; 0 without a city. */
   checkSettings(cityId: number): Promise<HttpModel> {
-    const url = this.api(AuthService.checkSettingPath, [this.userId, this.idDevice, this.applicationId, this.applicationId, cityId, this.versionInt]);
+    const url = this.api(AuthService.checkSettingPath, [this.userId, this.idDevice, this.applicationId, kIdApp, cityId, this.versionInt]);
     return this.http.patch(url, { eTagIdentify: CacheName.checkSettings });
   }
 
