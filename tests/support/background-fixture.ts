@@ -26,6 +26,7 @@ import { MemoryConnectivity } from '../../src/platform/memory/memory-connectivit
 import { MemoryDeviceFacts } from '../../src/platform/memory/memory-device';
 import { fakePosition, MemoryGeolocation } from '../../src/platform/memory/memory-geolocation';
 import { memoryKeyValueStore } from '../../src/platform/memory/memory-key-value-store';
+import { MemoryLocalNotifications } from '../../src/platform/memory/memory-local-notifications';
 import { MemoryAlarmManager, MemoryNotificationChannels } from '../../src/platform/memory/memory-notification-channels';
 import { MemoryPortBus, MemoryPortHub } from '../../src/platform/memory/memory-port-hub';
 import { memorySecretStorage } from '../../src/platform/memory/memory-secret-storage';
@@ -97,6 +98,8 @@ export interface BackgroundEngine {
   audio: MemoryAudioOutput;
   tts: MemoryTextToSpeech;
   alarms: MemoryAlarmManager;
+  /** The service engine's notification tray. */
+  notifications: MemoryLocalNotifications;
   /** The service engine's hub and the main engine's, on one bus. */
   serviceHub: MemoryPortHub;
   mainHub: MemoryPortHub;
@@ -120,6 +123,7 @@ export async function startBackgroundEngine(backend: LocalBackend, options: { re
   const audio = new MemoryAudioOutput();
   const tts = new MemoryTextToSpeech();
   const alarms = new MemoryAlarmManager();
+  const notifications = new MemoryLocalNotifications();
   const bus = new MemoryPortBus();
   const serviceHub = new MemoryPortHub(bus);
   const mainHub = new MemoryPortHub(bus);
@@ -137,6 +141,7 @@ export async function startBackgroundEngine(backend: LocalBackend, options: { re
     tts,
     alarms,
     notificationChannels: new MemoryNotificationChannels(),
+    localNotifications: notifications,
   });
   await PreferencesProvider.instance.init();
   await DBProvider.instance.init();
@@ -171,6 +176,7 @@ export async function startBackgroundEngine(backend: LocalBackend, options: { re
     audio,
     tts,
     alarms,
+    notifications,
     serviceHub,
     mainHub,
     instance,

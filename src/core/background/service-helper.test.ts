@@ -193,6 +193,22 @@ describe('events and activity', () => {
     expect([engine.helper.isTicking, engine.instance.stopped, engine.activity.subscribers, engine.geo.liveWatches]).toEqual([false, true, 0, 0]);
   });
 
+  it('shows its permanent notification on the service channel while it runs, and takes it away when it stops', async () => {
+    await engine.helper.initTracking(engine.instance);
+    await until(() => engine.notifications.shown.has(765), 'the service notification');
+    const notice = engine.notifications.shown.get(765)!;
+    expect([notice.title, notice.body, notice.details.channelId, notice.details.ongoing, notice.details.autoCancel]).toEqual([
+      'Ubicación en tiempo real de Norvier',
+      'Compartiendo ubicación en tiempo real',
+      'my_foreground_location',
+      true,
+      false,
+    ]);
+    engine.instance.listeners.get('stopService')?.forEach((listener) => listener({}));
+    await until(() => !engine.notifications.shown.has(765), 'the notification to go');
+    expect(engine.notifications.cancelled).toEqual([765]);
+  });
+
   it('never asks for the activity permission', async () => {
     engine.activity.permissionOnRequest = 'granted';
     await engine.helper.initTracking(engine.instance);

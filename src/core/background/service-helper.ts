@@ -19,6 +19,7 @@ import { Utils } from '../utils/utils';
 import type { BackgroundBackend } from './background-backend';
 import type { BackgroundHost, StatusTrackingExtras } from './background-host';
 import { PortName, ServiceEvent, kServiceAlarmId } from './service-config';
+import { cancelServiceNotification, showServiceNotification } from './service-notification';
 
 const kTickMs = 1_000;
 /** A report tick comes when more than this many whole seconds passed since the last one. */
@@ -77,6 +78,7 @@ export class ServiceHelper implements BackgroundHost {
   async initTracking(instance: ServiceInstance): Promise<void> {
     this.instance = instance;
     this.initListenersService(instance);
+    unawaited('showServiceNotification', () => showServiceNotification(PreferencesProvider.editionTitle));
     unawaited('_subscribeToActivityType', () => this.subscribeToActivityType((type) => (this.activityType = type)));
     this.preferences.reload();
     await serviceFix(this);
@@ -140,6 +142,7 @@ export class ServiceHelper implements BackgroundHost {
     this.timer = null;
     for (const stop of this.stops.splice(0)) stop();
     this.location.stopPositionUpdates();
+    if (this.instance) unawaited('cancelServiceNotification', () => cancelServiceNotification());
     this.instance?.stopSelf();
   }
 
