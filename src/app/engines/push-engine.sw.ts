@@ -5,6 +5,8 @@ import { mainMessageHandler } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
 import { port } from '../../platform/platform';
+import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-scope';
+import { openAppForTap } from '../../platform/web/web-local-notifications';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -34,6 +36,11 @@ function messageOf(event: PushEvent): PushMessage {
 
 // Messages of the push channel that no visible page takes are this engine's.
 void port('pushMessaging').registerBackgroundHandler((message) => mainMessageHandler({ data: message.data }, { environment: buildEnvironment }));
+
+// A tap on a notification this worker (or a page through it) showed: the app comes to the front and gets the tap.
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(openAppForTap(self as unknown as ServiceWorkerScopeLike, event.notification, self.registration.scope));
+});
 
 self.addEventListener('push', (event) => {
   event.waitUntil(mainMessageHandler(messageOf(event), { environment: buildEnvironment }));

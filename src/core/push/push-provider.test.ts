@@ -84,6 +84,17 @@ describe('PushProvider', () => {
     await vi.waitFor(() => expect(engine.notifications.initializedWith).toEqual({ androidIcon: '@mipmap/norvia_notification' }));
   });
 
+  it('hands a tap on a shown notification to its tap handler, which puts it out for the screens', async () => {
+    const taps: unknown[] = [];
+    PushProvider.instance.notificationTaps.listen((tap) => taps.push(tap));
+    await PushProvider.instance.init();
+    await PushProvider.instance.showNotification({ title: 'Nueva solicitud', body: 'Solicitudes nuevas' }, 4242);
+    engine.notifications.tap(4242);
+    await vi.waitFor(() => expect(taps).toEqual([{ id: 4242, payload: 'null' }]));
+    // Auto-cancel on tap.
+    expect(engine.notifications.shown.has(4242)).toBe(false);
+  });
+
   it('raises notifications on the edition channel: 1682 without an id (replaced), pictures from backend addresses only', async () => {
     const push = PushProvider.instance;
     await push.showNotification({ title: 'A', body: 'a' });

@@ -3,7 +3,7 @@
 // registration, the service's channel, and raising and clearing notifications.
 
 import { port } from '../../platform/platform';
-import type { RemotePushMessage } from '../../platform/ports';
+import type { NotificationTap, RemotePushMessage } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
 import { kServiceChannel } from '../background/service-config';
 import { ImageHelper } from '../files/image-helper';
@@ -37,6 +37,7 @@ export class PushProvider {
   private static current: PushProvider | undefined;
 
   private readonly controller = new BroadcastController<PushData>();
+  private readonly taps = new BroadcastController<NotificationTap>();
   private readonly releases: (() => void)[] = [];
 
   private constructor(private readonly preferences: PreferencesProvider) {}
@@ -54,6 +55,11 @@ export class PushProvider {
   /** The data maps of the messages received in the foreground; never closed. */
   get notifications(): BroadcastStream<PushData> {
     return this.controller.stream;
+  }
+
+  /** The driver's taps on the app's notifications, once the app is in front; never closed. */
+  get notificationTaps(): BroadcastStream<NotificationTap> {
+    return this.taps.stream;
   }
 
   /** The main engine's set-up: without the permission nothing more is set up. */
@@ -91,9 +97,18 @@ export class PushProvider {
     unawaited('checkMessage', () => this.checkMessage(message));
   }
 
+  /** Initialises the local notifications with the tap handler, then the service's channel. */
   async initLocalNotifications(): Promise<void> {
-    await port('localNotifications').initialize({ androidIcon: kNotificationIcon });
+    const notifications = port('localNotifications');
+    await notifications.initialize({ androidIcon: kNotificationIcon });
+    this.releases.push(notifications.onTap((tap) => this.onDidReceiveLocalNotification(tap)));
     await this.createChannelForService();
+  }
+
+  /** A tap on a notification, the app already brought to the front: it goes out to the screens. */
+  onDidReceiveLocalNotification(tap: NotificationTap): void {
+    Utils.log(`notification tap ${tap.id}`);
+    this.taps.add({ ...tap });
   }
 
   /** The background service's channel; nothing where the platform has no channels. */

@@ -1,4 +1,4 @@
-import type { LocalNotificationDetails, LocalNotifications } from '../ports';
+import type { LocalNotificationDetails, LocalNotifications, NotificationTap } from '../ports';
 
 export interface MemoryNotification {
   id: number;
@@ -16,6 +16,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly cancelled: number[] = [];
   cancelAllCalls = 0;
   initializedWith: { androidIcon: string } | null = null;
+  private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
+  private readonly early: NotificationTap[] = [];
 
   async initialize(settings: { androidIcon: string }): Promise<void> {
     this.initializedWith = { ...settings };
@@ -35,6 +37,22 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async cancelAll(): Promise<void> {
     this.cancelAllCalls += 1;
     this.shown.clear();
+  }
+
+  onTap(listener: (tap: NotificationTap) => void): () => void {
+    this.tapListeners.add(listener);
+    for (const tap of this.early.splice(0)) listener(tap);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The driver taps the shown notification of this id: it goes, as auto-cancel does, and the listeners hear it. */
+  tap(id: number): void {
+    const shown = this.shown.get(id);
+    if (!shown) return;
+    if (shown.details.autoCancel) this.shown.delete(id);
+    const tap = { id, payload: shown.payload };
+    if (this.tapListeners.size === 0) this.early.push(tap);
+    for (const listener of [...this.tapListeners]) listener(tap);
   }
 }
 

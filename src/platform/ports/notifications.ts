@@ -46,12 +46,24 @@ export interface LocalNotificationDetails {
   style: NotificationBigPicture | null;
 }
 
-/** The phone's local-notifications service. Showing an id that is shown replaces it. */
+/** The driver's tap on a shown notification: its id and the payload it was shown with. */
+export interface NotificationTap {
+  id: number;
+  payload: string;
+}
+
+/**
+ * The phone's local-notifications service. Showing an id that is shown replaces it. A tap on a
+ * notification brings the app to the front (opening it when it is closed) and then reaches the
+ * tap listeners of the app's interface engine.
+ */
 export interface LocalNotifications {
   initialize(settings: { androidIcon: string }): Promise<void>;
   show(id: number, title: string, body: string, details: LocalNotificationDetails, payload: string): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
+  /** Hears the taps; a tap that came before the first listener is kept for it. Gives the unsubscribe. */
+  onTap(listener: (tap: NotificationTap) => void): () => void;
 }
 
 /** How the floating overlay window is shown. */

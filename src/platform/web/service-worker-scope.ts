@@ -2,6 +2,7 @@
 // project's only one.
 
 export interface WindowClientLike {
+  readonly url: string;
   readonly visibilityState: string;
   readonly focused: boolean;
   /** "top-level" for a tab's page, "nested" for a frame inside one. */
@@ -12,6 +13,8 @@ export interface WindowClientLike {
 
 export interface NotificationLike {
   readonly tag: string;
+  /** What it was shown with; ours carry their id and payload. */
+  readonly data?: unknown;
   close(): void;
 }
 

@@ -1,10 +1,53 @@
 // Local notifications in a browser: through the service worker's registration where there is one
 // (it can list and close what it showed, also with no page open), else the page's Notification.
 // A notification's id is its tag, so showing an id again replaces it. Without the permission
-// nothing is shown.
+// nothing is shown. A tap is the service worker's "notificationclick": it brings a tab of the app
+// to the front, or opens one, and hands the tap to that page.
 
-import type { LocalNotificationDetails, LocalNotifications } from '../ports';
-import { serviceWorkerScope, type NotificationLike, type RegistrationLike } from './service-worker-scope';
+import type { LocalNotificationDetails, LocalNotifications, NotificationTap } from '../ports';
+import {
+  isPageRealm,
+  serviceWorkerScope,
+  type NotificationLike,
+  type RegistrationLike,
+  type ServiceWorkerScopeLike,
+  type WindowClientLike,
+} from './service-worker-scope';
+
+/** Service worker → page: the driver tapped a notification. */
+export const kNotificationTapKind = 'norvia-notification-tap';
+
+/** The tap a shown notification stands for; null for one that is not ours. */
+export function tapOf(notification: NotificationLike): NotificationTap | null {
+  const data = notification.data as { id?: unknown; payload?: unknown } | null | undefined;
+  if (!data || typeof data.id !== 'number') return null;
+  return { id: data.id, payload: typeof data.payload === 'string' ? data.payload : 'null' };
+}
+
+/** The tabs showing the app's page at `appUrl`, the focused then the visible first; frames (the overlay) and other pages are not the app. */
+async function appTabs(scope: ServiceWorkerScopeLike, appUrl: string): Promise<WindowClientLike[]> {
+  const page = new URL(appUrl).pathname;
+  const isAppPage = (client: WindowClientLike) => {
+    const path = new URL(client.url).pathname;
+    return path === page || path === `${page}index.html`;
+  };
+  const all = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const rank = (client: WindowClientLike) => Number(client.focused) * 2 + Number(client.visibilityState === 'visible');
+  return all.filter((client) => client.frameType !== 'nested' && isAppPage(client)).sort((a, b) => rank(b) - rank(a));
+}
+
+/**
+ * The service worker's answer to a tap: the notification goes (auto-cancel), a tab of the app
+ * comes to the front or a new one opens at `appUrl`, and that page gets the tap.
+ */
+export async function openAppForTap(scope: ServiceWorkerScopeLike, notification: NotificationLike, appUrl: string): Promise<void> {
+  notification.close();
+  const tap = tapOf(notification);
+  let tab: WindowClientLike | null = (await appTabs(scope, appUrl))[0] ?? null;
+  if (tab) await tab.focus().catch(() => undefined);
+  else tab = await scope.clients.openWindow(appUrl).catch(() => null);
+  if (tab && tap) tab.postMessage({ kind: kNotificationTapKind, tap });
+}
 
 const dataUrl = (bytes: Uint8Array): string => {
   let binary = '';
@@ -39,9 +82,37 @@ async function registration(): Promise<RegistrationLike | null> {
   return (found as unknown as RegistrationLike | undefined) ?? null;
 }
 
+/** Taps a page keeps until its app listens (a page the tap opened is still starting). */
+const kKeptTaps = 20;
+
 class WebLocalNotifications implements LocalNotifications {
   /** Notifications this page made itself (no service worker to list them). */
   private readonly own = new Map<number, NotificationLike>();
+  private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
+  private readonly early: NotificationTap[] = [];
+
+  constructor() {
+    if (!isPageRealm() || window.top !== window) return;
+    globalThis.navigator?.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+      const wire = event.data as { kind?: string; tap?: NotificationTap } | null;
+      if (wire?.kind === kNotificationTapKind && wire.tap) this.deliver(wire.tap);
+    });
+  }
+
+  private deliver(tap: NotificationTap): void {
+    if (this.tapListeners.size === 0) {
+      this.early.push(tap);
+      if (this.early.length > kKeptTaps) this.early.shift();
+      return;
+    }
+    for (const listener of [...this.tapListeners]) listener(tap);
+  }
+
+  onTap(listener: (tap: NotificationTap) => void): () => void {
+    this.tapListeners.add(listener);
+    for (const tap of this.early.splice(0)) listener(tap);
+    return () => this.tapListeners.delete(listener);
+  }
 
   async initialize(): Promise<void> {}
 
@@ -53,7 +124,15 @@ class WebLocalNotifications implements LocalNotifications {
       await reg.showNotification(title, options);
     } else {
       this.own.get(id)?.close();
-      this.own.set(id, new Notification(title, options));
+      const shown = new Notification(title, options);
+      // Without a service worker the page hears the tap itself.
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        this.own.delete(id);
+        this.deliver({ id, payload });
+      };
+      this.own.set(id, shown);
     }
     if (details.timeoutAfter !== null) setTimeout(() => void this.cancel(id), details.timeoutAfter);
   }
