@@ -64,6 +64,7 @@ beforeEach(async () => {
     push: async (name, args) => void pushed.push({ name, args }),
     pushNamedAndRemoveUntil: async () => undefined,
     pop: () => ((routeCount -= 1), true),
+    maybePop: async () => ((routeCount -= 1), true),
     popUntil: (predicate) => void poppedUntil.push(predicate({ name: 'homeScreenRoute' }) ? 'homeScreenRoute' : '?'),
   };
   installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'AccessController' ? access : null) } });

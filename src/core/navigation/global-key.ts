@@ -32,6 +32,8 @@ export interface NavigatorState {
     options?: NavigatorRouteOptions,
   ): Promise<R | undefined>;
   pop(result?: unknown): boolean;
+  /** The back button: pops the top route unless it refuses; true when the request was handled. */
+  maybePop(result?: unknown): Promise<boolean>;
   popUntil(predicate: NavigatorRoutePredicate): void;
 }
 

@@ -10,6 +10,8 @@ export interface AutoSizeTextProps {
   minSize?: number;
   /** Default 1; more lines end with an ellipsis when the text still does not fit. */
   maxLines?: number;
+  /** What a single line that still does not fit at `minSize` ends with. Default: cut. */
+  overflow?: 'clip' | 'ellipsis';
   /** Text style (colour, weight, family), without the font size. */
   style?: CSSProperties;
   sx?: SxProps<Theme>;
@@ -20,7 +22,7 @@ const overflows = (el: HTMLElement, maxLines: number) =>
   maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
 
 /** A label that shrinks its font in steps of 1 until it fits its box, down to `minSize`. */
-export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, style, sx, testId }: AutoSizeTextProps) {
+export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overflow = 'clip', style, sx, testId }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
   const [fontSize, setFontSize] = useState(size);
 
@@ -50,7 +52,7 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, style,
 
   const lines: CSSProperties =
     maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' }
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow }
       : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
 
   return (

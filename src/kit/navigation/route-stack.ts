@@ -236,6 +236,11 @@ export class RouteStack extends ChangeNotifier {
   }
 }
 
+/** What the kit's windows need of a navigator key: the stack it holds now, if any. */
+export interface StackKey {
+  readonly currentState: RouteStack | null;
+}
+
 /** The handle through which code without a view reaches the stack once the root has mounted it. */
 export class NavigatorKey {
   private stack: RouteStack | null = null;

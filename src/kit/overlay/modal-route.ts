@@ -1,6 +1,6 @@
 import { Utils } from '../../core/utils/utils';
 import { globalKeyWidget } from '../navigation/global-key';
-import { Route, type NavigatorKey, type RouteKind, type RouteStack } from '../navigation/route-stack';
+import { Route, type RouteKind, type RouteStack, type StackKey } from '../navigation/route-stack';
 
 interface Placement {
   readonly stack: RouteStack;
@@ -56,7 +56,7 @@ export function pushModal<R>(
   member: string,
   request: ModalRequest,
   options: ModalRouteOptions,
-  key: NavigatorKey = globalKeyWidget(),
+  key: StackKey = globalKeyWidget(),
 ): Promise<R | undefined> | null {
   const stack = key.currentState;
   if (!stack) {

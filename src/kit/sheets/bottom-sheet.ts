@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { Utils } from '../../core/utils/utils';
-import { RouteKind, type NavigatorKey } from '../navigation/route-stack';
+import { RouteKind, type StackKey } from '../navigation/route-stack';
 import { ModalRequest, pushModal } from '../overlay/modal-route';
 
 /** The sheet's content: a node, or a function given the way to close the sheet with a value. */
@@ -24,7 +24,7 @@ export interface BottomSheetOptions {
   /** Run once the sheet has closed, before the result is handed over. */
   onHide?: () => unknown;
   /** Default: `globalKeyWidget`. */
-  navigatorKey?: NavigatorKey;
+  navigatorKey?: StackKey;
 }
 
 /**
