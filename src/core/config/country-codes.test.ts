@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { builtInCountryCode, countryCodeOfTimeZone, dialCodeOf } from './country-codes';
+import { describe, expect, it } from 'vitest';
+import { builtInCountryCode, countryCodeOfTimeZone, countryCodes, dialCodeOf, dialCodesByCountry, findCountryCode } from './country-codes';
 
 it.each([
   ['America/Guayaquil', 'EC', '+593'],
@@ -18,4 +18,26 @@ it.each([
 
 it('has no dial code for an unknown country', () => {
   expect([dialCodeOf('AQ'), dialCodeOf('ZZ'), dialCodeOf('toString')]).toEqual([null, null, null]);
+});
+
+describe('the country table of the picker', () => {
+  it('names every country with a dial code, once each', () => {
+    expect(countryCodes).toHaveLength(Object.keys(dialCodesByCountry).length);
+    expect(countryCodes.every((country) => country.name !== country.code)).toBe(true);
+    expect(countryCodes.find((country) => country.code === 'EC')).toEqual({ code: 'EC', dialCode: '+593', name: 'Ecuador' });
+  });
+
+  it.each([
+    ['EC', 'EC'],
+    ['ec', 'EC'],
+    ['+593', 'EC'],
+    ['+1', 'US'],
+    ['+44', 'GB'],
+    ['+51', 'PE'],
+    ['ZZ', null],
+    ['+0', null],
+    ['', null],
+  ])('finds %s as %s', (selection, code) => {
+    expect(findCountryCode(selection)?.code ?? null).toBe(code);
+  });
 });

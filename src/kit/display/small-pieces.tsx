@@ -36,12 +36,12 @@ export function IconPhone({ onTap, testId = 'kit.iconPhone.button' }: { onTap: (
 // The two letters of a country code as regional-indicator symbols: the platform's flag glyph.
 const flagOf = (code: string) => String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 
-/** The flag of a lower-case two-letter country code, 18 wide; nothing for a blank code. */
-export function CountryIcon({ countryCode, testId = 'kit.countryIcon.flag' }: { countryCode: string; testId?: string }) {
+/** The flag of a two-letter country code, 18 wide unless told; nothing for a blank code. */
+export function CountryIcon({ countryCode, width = 18, testId = 'kit.countryIcon.flag' }: { countryCode: string; width?: number; testId?: string }) {
   const code = countryCode.trim();
-  if (!/^[a-zA-Z]{2}$/.test(code)) return <Box component="span" data-testid={testId} data-empty sx={{ display: 'inline-block', width: code === '' ? 0 : 18 }} />;
+  if (!/^[a-zA-Z]{2}$/.test(code)) return <Box component="span" data-testid={testId} data-empty sx={{ display: 'inline-block', width: code === '' ? 0 : width }} />;
   return (
-    <Box component="span" role="img" aria-label={code} data-testid={testId} sx={{ display: 'inline-block', width: 18, fontSize: 14, lineHeight: 1 }}>
+    <Box component="span" role="img" aria-label={code} data-testid={testId} sx={{ display: 'inline-block', flex: 'none', width, fontSize: (width * 14) / 18, lineHeight: 1 }}>
       {flagOf(code)}
     </Box>
   );

@@ -13,3 +13,8 @@ export function useModalClose(): CloseModal {
   if (!close) throw new Error('useModalClose used outside a kit dialog or sheet.');
   return close;
 }
+
+/** Inside a dialog's or sheet's content: the way to close that window; null on a page. */
+export function useModalCloseOrNull(): CloseModal | null {
+  return useContext(ModalCloseContext);
+}
