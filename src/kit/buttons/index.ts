@@ -1,2 +1,3 @@
 export { PrimaryButton, kDisabledFill, type PrimaryButtonProps } from './primary-button';
 export { TapGuard, monotonicClock, type MonotonicClock } from './tap-guard';
+export { CustomPadButton, TimeButtons, ValueButtons, valueButtonWidth, type CustomPadButtonProps, type TimeButtonsProps, type ValueButtonsProps } from './value-buttons';
