@@ -14,7 +14,6 @@ export interface CustomClockProps {
 export function CustomClock({ color, testId = 'kit.clock.text' }: CustomClockProps) {
   const [text, setText] = useState(clockText);
   useEffect(() => {
-    setText(clockText());
     const timer = setInterval(() => setText(clockText()), kClockPeriodMs);
     return () => clearInterval(timer);
   }, []);

@@ -42,7 +42,6 @@ export interface CustomTextFormFieldProps {
   hintText?: string;
   style?: TextStyle;
   textAlign?: 'start' | 'center' | 'end';
-  inputRef?: React.Ref<HTMLInputElement | HTMLTextAreaElement>;
   enableInteractiveSelection?: boolean;
   autofocus?: boolean;
   /** Default: the app's copy. The widget package's copy ignores icon, label, suffix, counter, style and submit. */
@@ -135,7 +134,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     enabled,
     hintText,
     textAlign = 'start',
-    inputRef,
     enableInteractiveSelection = true,
     autofocus = false,
     copy = KitCopy.app,
@@ -155,7 +153,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   const form = useFormState();
   const latest = useRef({ validator, onSaved });
-  latest.current = { validator, onSaved };
+  useLayoutEffect(() => {
+    latest.current = { validator, onSaved };
+  });
   useEffect(
     () =>
       form?.register({
@@ -181,7 +181,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       restoreCaret();
       return;
     }
-    text.text = kept;
+    text.setText(kept);
     onChanged?.(kept);
   };
   const restoreCaret = () => {
@@ -216,11 +216,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       autoFocus={autofocus}
       error={error !== null}
       helperText={error ?? counter}
-      inputRef={(el: HTMLInputElement | HTMLTextAreaElement | null) => {
-        input.current = el;
-        if (typeof inputRef === 'function') inputRef(el);
-        else if (inputRef) (inputRef as React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>).current = el;
-      }}
+      inputRef={input}
       slotProps={{
         input: {
           disableUnderline: true,

@@ -114,7 +114,7 @@ export function CustomColorPicker({ initialColor = null, testId = 'kit.colorPick
 
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ColorPalette initial={picked.current ?? initialColor ?? kTransparent} onChanged={(color) => (picked.current = color)} />
+      <ColorPalette initial={initialColor ?? kTransparent} onChanged={(color) => (picked.current = color)} />
       <Box sx={{ height: 16 }} />
       <PrimaryButton
         testId={`${testId}.accept`}

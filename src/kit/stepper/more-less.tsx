@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { DoubleExtensions, Formatters } from '../../core/format';
 import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n/s';
@@ -61,7 +61,9 @@ export function MoreLess(props: MoreLessProps) {
   const current = useRef(shown);
   const queue = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const show = (next: number) => {
     current.current = next;

@@ -29,7 +29,8 @@ async function stepper(setup: Setup = {}) {
 
 const text = () => screen.getByTestId('kit.moreLess.box.value.text').textContent;
 const enabled = (kind: 'less' | 'add') => screen.getByTestId(`kit.moreLess.box.${kind}`).getAttribute('data-enabled') === 'true';
-const tap = async (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
+const click = (el: HTMLElement) => act(async () => void fireEvent.click(el));
+const tap = (id: string) => click(screen.getByTestId(id));
 const chips = () => screen.getAllByTestId('kit.moreLess.box.chip');
 
 /** Opens the keypad from the value, types the keys and accepts. */
@@ -53,9 +54,9 @@ describe('MoreLess', () => {
       expect(enabled('add')).toBe(false);
       await tap('kit.moreLess.box.add');
     }, '10.00', 10],
-    ['a quick value above the maximum gives the maximum', { value: 1, maxValue: 15, quickValues: [20] }, () => act(async () => fireEvent.click(chips()[0])), '15.00', 15],
-    ['a quick value below the minimum does nothing', { value: 2, minValue: 1, quickValues: [0.5] }, () => act(async () => fireEvent.click(chips()[0])), '2.00', null],
-    ['a quick value below the shown one goes down to it', { value: 10, quickValues: [3] }, () => act(async () => fireEvent.click(chips()[0])), '3.00', 3],
+    ['a quick value above the maximum gives the maximum', { value: 1, maxValue: 15, quickValues: [20] }, () => click(chips()[0]), '15.00', 15],
+    ['a quick value below the minimum does nothing', { value: 2, minValue: 1, quickValues: [0.5] }, () => click(chips()[0]), '2.00', null],
+    ['a quick value below the shown one goes down to it', { value: 10, quickValues: [3] }, () => click(chips()[0]), '3.00', 3],
     ['a typed value equal to the maximum is accepted', { value: 1, maxValue: 10 }, () => typeOnKeypad('1000'), '10.00', null],
   ])('%s', async (_name, setup, act_, shownText, changedTo) => {
     const kit = await stepper(setup);
