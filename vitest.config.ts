@@ -27,6 +27,16 @@ export default defineConfig({
         },
       },
       {
+        // Date logic again in a zone whose clocks change at midnight: Santiago de Chile.
+        extends: true,
+        test: {
+          name: 'zoned',
+          environment: 'happy-dom',
+          include: ['src/**/*.zoned.test.{ts,tsx}'],
+          env: { TZ: 'America/Santiago' },
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'e2e',
