@@ -330,7 +330,7 @@ describe('TrackingService', () => {
     expect(lastRequest().url).toContain(`/api/movility/client/traking/all-tracking/${SEED.driverId}/${idDevice}/`);
   });
 
-  it('an unreadable route answer throws, as the Part wants the caller to see it', async () => {
+  it('an unreadable route answer throws to the caller instead of passing for an empty route', async () => {
     backend.control.faultRoute('*', { fail: 'drop', times: 1 });
     await expect(new TrackingService().getAllTracking('2024-01-01 00:00:00.000Z', '2024-01-02 00:00:00.000Z')).rejects.toThrow();
   });

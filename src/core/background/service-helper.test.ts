@@ -60,7 +60,7 @@ async function seconds(n: number) {
 }
 
 describe('the one-second loop', () => {
-  it('comes to a report tick at 15 whole seconds and not before, and reports what Part of the track it has', async () => {
+  it('comes to a report tick at 15 whole seconds and not before, and reports what part of the track it has', async () => {
     await startLoop();
     await seconds(14);
     await new Promise((resolve) => setTimeout(resolve, 50));

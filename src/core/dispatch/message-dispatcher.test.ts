@@ -125,7 +125,7 @@ describe('the new-offer road (901)', () => {
     expect([engine.notifications.cancelAllCalls, received, shown(), registered]).toEqual([1, [], [], []]);
   });
 
-  it('an overlay shown but not listening does not lose the offer: it falls back to the notification (mend)', async () => {
+  it('an overlay shown but not listening does not lose the offer: it falls back to the notification', async () => {
     engine.overlay.active = true;
     await dispatch({ type: '901', travelId: '815', travel });
     expect(shown()).toEqual([{ id: 815, title: 'Nueva solicitud', body: 'Solicitudes nuevas', fullScreen: false }]);

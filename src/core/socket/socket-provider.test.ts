@@ -34,7 +34,7 @@ function received(): SocketMessage[] {
 }
 
 describe('SocketProvider', () => {
-  it('opens one socket for calls made while it connects, and runs every waiting onConnect once (mend)', async () => {
+  it('opens one socket, not one per call, for calls made while it connects, and runs every waiting onConnect once', async () => {
     const first = vi.fn();
     const second = vi.fn();
     SocketProvider.instance.initializeSocketConnection({ onConnect: first });
