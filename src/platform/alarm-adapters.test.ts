@@ -31,16 +31,19 @@ describe('the alarm host and its clients over a channel', () => {
     await manager.cancel(4398);
     await vi.waitFor(() => expect(host.ids).toEqual([]));
     const count = fired.length;
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(fired).toHaveLength(count);
+    // A later alarm fires only once the cancelled one would have fired three more times.
+    await manager.oneShotAt({ ...base, id: 78, callback: 'handleAlarm', at: Date.now() + 120, alarmClock: true });
+    await vi.waitFor(() => expect(fired.at(-1)?.id).toBe(78));
+    expect(fired).toHaveLength(count + 1);
     expect(await manager.exactAlarmPermission()).toBe('granted');
   });
 
   it('a host that may not fire keeps the timers but starts no engine', async () => {
-    const { host, fired, manager } = pair(() => false);
+    let asked = 0;
+    const { host, fired, manager } = pair(() => (asked++, false));
     await manager.periodic({ ...base, id: 1, callback: 'verifyService', intervalMs: 20 });
     await vi.waitFor(() => expect(host.ids).toEqual([1]));
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await vi.waitFor(() => expect(asked).toBeGreaterThanOrEqual(3));
     expect(fired).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeHttpClients } from './node/node-http';
 import { HttpSocketError, type HttpClients } from './ports';
 import { fetchHttpClients } from './web/fetch-http';
+import { until } from '../../tests/support/time';
 
 const text = JSON.stringify({ errorCode: 0, name: 'Peña', items: 'x'.repeat(500) });
 
@@ -13,6 +14,7 @@ describe('HTTP adapters on loopback', () => {
   let base: string;
   let seen: IncomingHttpHeaders = {};
   let seenBody = '';
+  let hanging = 0;
 
   beforeAll(async () => {
     server = createServer((request, response) => {
@@ -21,7 +23,10 @@ describe('HTTP adapters on loopback', () => {
       request.on('data', (chunk) => (body += chunk));
       request.on('end', () => {
         seenBody = body;
-        if (request.url === '/hang') return;
+        if (request.url === '/hang') {
+          hanging++;
+          return;
+        }
         if (String(request.headers['accept-encoding'] ?? '').includes('br')) {
           const packed = brotliCompressSync(text);
           response.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'br', 'content-length': packed.length });
@@ -64,8 +69,9 @@ describe('HTTP adapters on loopback', () => {
 
   it.each(adapters)('%s: closing the client abandons a request in flight', async (_name, clients) => {
     const client = clients.open();
+    const before = hanging;
     const sent = client.send({ method: 'GET', url: `${base}/hang`, headers: {} });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => hanging > before, 'the request to reach the server');
     client.close();
     await expect(sent).rejects.toBeInstanceOf(HttpSocketError);
   });

@@ -3,11 +3,13 @@
 // before asserting that something happened.
 
 import { vi } from 'vitest';
+import { unawaitedSettled } from '../../src/core/async/unawaited';
 
 // Taken when this module loads, before a test fakes the clock, so these waits never stall on
 // fake timers.
 const realImmediate = setImmediate;
 const realTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
 
 /** One turn of the event loop: every promise callback already due has run when it resolves. */
 export function flushPromises(): Promise<void> {
@@ -29,4 +31,18 @@ export async function until(check: () => boolean | Promise<boolean>, what = 'the
     await new Promise<void>((resolve) => realTimeout(resolve, 10));
   }
   throw new Error(`Timed out waiting for ${what}`);
+}
+
+/**
+ * Waits until the work the code started without waiting has ended, so a check that nothing
+ * (more) happened is made after the code is done, not after a guessed pause. Fails after about
+ * `timeoutMs` of real time.
+ */
+export async function quiet(timeoutMs = 5_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => (timer = realTimeout(() => resolve(false), timeoutMs)));
+  const ended = await Promise.race([unawaitedSettled().then(() => true), late]);
+  realClearTimeout(timer);
+  if (!ended) throw new Error('Timed out waiting for the work started without waiting to end');
+  await flushPromises();
 }

@@ -2,4 +2,4 @@ export { InFlightGuard, inFlightGuard, runOnce } from './in-flight-guard';
 export type { RunOnceResult } from './in-flight-guard';
 export { delay, within } from './timing';
 export type { Timed } from './timing';
-export { unawaited } from './unawaited';
+export { unawaited, unawaitedSettled } from './unawaited';

@@ -13,7 +13,7 @@ import {
   type BackgroundEngine,
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
-import { until } from '../../../tests/support/time';
+import { quiet, until } from '../../../tests/support/time';
 import { MapHelper } from '../geo/map-helper';
 import { DateTime } from '../format';
 import { ReportReason } from '../report/report-texts';
@@ -63,7 +63,7 @@ describe('the one-second loop', () => {
   it('comes to a report tick at 15 whole seconds and not before, and reports what part of the track it has', async () => {
     await startLoop();
     await seconds(14);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect(registrations()).toEqual([]);
     // Every second appended the position: 14 points since the start.
     expect(engine.helper.reportWindow).toHaveLength(14);
@@ -125,7 +125,7 @@ describe('the one-second loop', () => {
       const principalBefore = engine.principal.length;
       run.listeners.get('sendLocation')?.forEach((listener) => listener({}));
       await until(() => requests.filter((r) => r.url.includes('find-in-progress-count')).length === 4, 'the gated counts');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await quiet();
       expect(registrations()).toHaveLength(1);
       expect(engine.principal).toHaveLength(principalBefore);
 
@@ -169,7 +169,7 @@ describe('the one-second loop', () => {
     engine.geo.scriptedFixes.push({ error: new Error('no fix yet') });
     await engine.helper.initTracking(engine.instance);
     await seconds(3);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect(await engine.db.getAllTracking(31)).toEqual([]);
     engine.geo.emitPosition(positionAt(quito));
     await seconds(3);
@@ -212,7 +212,7 @@ describe('events and activity', () => {
   it('never asks for the activity permission', async () => {
     engine.activity.permissionOnRequest = 'granted';
     await engine.helper.initTracking(engine.instance);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await quiet();
     expect([engine.activity.permission, engine.activity.subscribers]).toEqual(['denied', 0]);
   });
 });

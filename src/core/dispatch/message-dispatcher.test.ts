@@ -18,6 +18,7 @@ import { configureMessaging, resetMessagingForTests } from '../push/messaging-co
 import { Utils } from '../utils/utils';
 import { checkMessage } from './message-dispatcher';
 import { kOverlayShowOptions } from './overlay-window';
+import { quiet } from '../../../tests/support/time';
 
 const origin = 'https://api.norvia.test';
 let engine: MessagingEngine;
@@ -70,7 +71,7 @@ describe('the new-offer road (901)', () => {
     expect(engine.notifications.cancelAllCalls).toBe(1);
     expect(shown()).toEqual([{ id: -42, title: 'Nueva solicitud (42)', body: 'Solicitudes nuevas', fullScreen: false }]);
     await vi.waitFor(async () => expect(await resumeRow()).toMatchObject({ travelId: -42, action: 4, secondsBid: 30 }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await quiet();
     expect(registered).toEqual([]);
   });
 
@@ -110,7 +111,7 @@ describe('the new-offer road (901)', () => {
     await dispatch({ type: '901', travelId: '813', typeTravel: '20002', travel });
     await vi.waitFor(() => expect(received.map((message) => message['travelLite'])).toEqual([travel]));
     await vi.waitFor(async () => expect(await resumeRow()).toMatchObject({ travelId: 813 }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await quiet();
     await PreferencesProvider.instance.settled();
     expect([shown(), registered, (await port('keyValue').readAll()).has('lastDateTalk')]).toEqual([[], [], false]);
   });
@@ -121,7 +122,7 @@ describe('the new-offer road (901)', () => {
     engine.screen.locked = true;
     await dispatch({ type: '901', travelId: '814', typeTravel: '20002', travel });
     await vi.waitFor(async () => expect(await resumeRow()).toMatchObject({ travelId: 814 }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await quiet();
     expect([engine.notifications.cancelAllCalls, received, shown(), registered]).toEqual([1, [], [], []]);
   });
 

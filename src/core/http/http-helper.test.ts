@@ -12,6 +12,7 @@ import { nodeHttpClients } from '../../platform/node/node-http';
 import { MemoryHttpCacheStore } from './http-cache-store';
 import { configureHttp, resetHttpContextForTests, type HttpSession, type MetaPosition } from './http-context';
 import { HttpHelper } from './http-helper';
+import { quiet } from '../../../tests/support/time';
 
 /** A loopback server answering each path as scripted; it records what it received. */
 interface Scripted {
@@ -225,7 +226,7 @@ describe('the ETag cache', () => {
   it('POST never stores an answer', async () => {
     scripts.set('/p', { body: '{"errorCode":0,"etag":"v1"}' });
     await http().post(`${base}/p`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await quiet();
     expect(cache.rows.size).toBe(0);
   });
 });

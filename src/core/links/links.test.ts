@@ -18,6 +18,7 @@ import { configureLinkBackend, httpLinkBackend, type LinkBackend } from './link-
 import { configureLinkUi, resetLinkUiForTests } from './link-ui';
 import { readOfflinePayment } from './offline-payment-payload';
 import { TypeMessageHelper } from './type-message-helper';
+import { quiet } from '../../../tests/support/time';
 
 let backend: TestBackend;
 let engine: MessagingEngine;
@@ -172,7 +173,7 @@ describe('TypeMessageHelper.manageTypeMessage', () => {
   it('10 opens web addresses through the link opener and refuses a javascript: address', async () => {
     await helper().manageTypeMessage('https://norvia.test/promo', null, 10);
     await AppLinkProvider.open('https://norvia.test/?typeMessage=10&action=javascript:alert(1)');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await quiet();
     expect(engine.urls.launched).toEqual(['https://norvia.test/promo']);
   });
 

@@ -18,6 +18,7 @@ import { latLng } from '../geo/lat-lng';
 import { servicesBackend } from '../../services/background-backend';
 import { ArrivalText, elapsedText } from './arrival-texts';
 import { verifyNearbyOriginOrDestiny, verifyTravelItinerary } from './proximity-checks';
+import { quiet } from '../../../tests/support/time';
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -78,7 +79,7 @@ describe('pickup and destination', () => {
   ])('at the pickup, a trip of type %i gets its flag, the update and "travelInOrigin"; speech %j, chat %j', async (typeTravel, speech, chat) => {
     await engine.addTrip(tripData(62, { typeTravel }));
     await pass(atMost(quito, 179));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect((await engine.db.getTravelOffline(62))?.inOrigin).toBe(true);
     expect(optionalOf(62)).toEqual([{ key: 'inOrigin', value: true, id: null }]);
     expect(engine.principal).toEqual([{ travelInOrigin: true }]);
@@ -88,7 +89,7 @@ describe('pickup and destination', () => {
   it('speaks no blank reference and writes no chat without a chat of type 10', async () => {
     await engine.addTrip(tripData(63, { fromReference: '   ', travelsChat: [{ chatId: 5, type: 20 }] }));
     await pass(quito);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect((await engine.db.getTravelOffline(63))?.inOrigin).toBe(true);
     expect([spoken(), chats()]).toEqual([[], []]);
   });
@@ -102,7 +103,7 @@ describe('pickup and destination', () => {
     expect(lookups()).toBe(0);
     // At the route's last point nothing is left ahead.
     await pass(quito);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect((await engine.db.getTravelOffline(64))?.inOrigin).toBe(true);
     expect(chats()).toEqual([ArrivalText.nearByRoute]);
   });
@@ -117,7 +118,7 @@ describe('pickup and destination', () => {
 
     await pass(quito);
     await pass(quito);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
     expect((await engine.db.getTravelOffline(65))?.inOrigin).toBe(true);
     expect(engine.principal).toEqual([{ travelInOrigin: true }]);
     expect(spoken()).toHaveLength(1);

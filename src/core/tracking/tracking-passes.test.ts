@@ -11,7 +11,7 @@ import {
   type BackgroundEngine,
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
-import { until } from '../../../tests/support/time';
+import { quiet, until } from '../../../tests/support/time';
 import { latLng } from '../geo/lat-lng';
 import { servicesBackend } from '../../services/background-backend';
 import { readPaymentRetries } from './payment-retries';
@@ -86,7 +86,7 @@ describe('track points', () => {
     engine.geo.emitPosition(positionAt(quito, { heading: 45, speed: 7 }));
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1_000);
     await until(async () => (await engine.db.getAllTracking(84)).length === 5, 'five points of trip 84');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet();
 
     expect(await engine.db.getAllTracking(81)).toEqual([]);
     expect(await engine.db.getAllTracking(82)).toEqual([]);
