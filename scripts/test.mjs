@@ -1,10 +1,12 @@
 // `npm test`: installs what is missing, builds the app for the end-to-end runs, runs every test
-// project once and ends with one line "N passed, N failed".
+// project once and ends with one line "N passed, N failed" ("N passed (K on retry), N failed" when
+// a journey passed only on its retry).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { build, ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { summaryLine } from './summary-reporter.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -24,39 +26,48 @@ try {
   const backendPort = await freePort();
   // The maps gateway's credential: one setting handed to the build and to the backends the tests start.
   const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
-  build({
+  const settings = {
     NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
     NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
     NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
     NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
-  });
+  };
+  build(settings);
+  // The storage probe of the end-to-end runs, built apart so it never ships with the app.
+  build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
 
   const results = join(root, 'test-results');
   rmSync(results, { recursive: true, force: true });
   mkdirSync(results, { recursive: true });
   const report = join(results, 'vitest.json');
+  const summaryFile = join(results, 'summary.json');
   const run = spawnSync(
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)],
+    [
+      'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`,
+      '--reporter=./scripts/summary-reporter.mjs', ...process.argv.slice(2),
+    ],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BACKEND_PORT: String(backendPort),
+        LOCAL_BACKEND_MAPS_TOKEN: mapsToken,
+        SUMMARY_FILE: summaryFile,
+      },
     },
   );
-  let passed = 0;
-  let failures = 0;
+  let counts = { passed: 0, retried: 0, failed: 0 };
   try {
-    const summary = JSON.parse(readFileSync(report, 'utf8'));
-    passed = summary.numPassedTests;
-    failures = summary.numFailedTests + (summary.numRuntimeErrorTestSuites ?? 0);
-    if (!summary.success && failures === 0) failures = 1;
+    counts = JSON.parse(readFileSync(summaryFile, 'utf8'));
   } catch {
-    failures = Math.max(failures, 1);
+    counts.failed = Math.max(counts.failed, 1);
   }
-  if (run.status !== 0 && failures === 0) failures = 1;
-  failed = failures > 0;
-  console.log(`\n${passed} passed, ${failures} failed`);
+  if (run.status !== 0 && counts.failed === 0) counts.failed = 1;
+  failed = counts.failed > 0;
+  console.log(`\n${summaryLine(counts)}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   console.log('\n0 passed, 1 failed');
