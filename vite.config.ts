@@ -25,14 +25,11 @@ export default defineConfig({
         overlay: page('overlay.html'),
         sw: page('src/app/engines/push-engine.sw.ts'),
         background: page('src/app/engines/background-service.worker.ts'),
-        // The end-to-end runs' storage probe: a page and a service worker of its own scope.
-        storageProbe: page('storage-probe.html'),
-        storageProbeSw: page('src/app/engines/storage-probe.sw.ts'),
       },
       output: {
         // The service worker and the background worker are started by fixed addresses.
         entryFileNames: (chunk) =>
-          ({ sw: 'sw.js', background: 'background-service.js', storageProbeSw: 'storage-probe-sw.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
+          ({ sw: 'sw.js', background: 'background-service.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
       },
     },
   },

@@ -61,9 +61,9 @@ export function ensureChromium() {
   );
 }
 
-/** Builds the app into dist/ with the given build settings. */
-export function build(settings) {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+/** Builds the app into dist/ with the given build settings (or what `config` names, with them). */
+export function build(settings, config) {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...(config ? ['--config', config] : [])], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings },

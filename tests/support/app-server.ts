@@ -1,11 +1,40 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
+import { preview, type Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+// Built by `npm test` from tests/e2e/storage-probe/vite.probe.config.ts.
+const probeDir = join(root, '.tmp', 'storage-probe');
 
-/** Serves the built app (dist/) on an ephemeral loopback port. */
+/** Where the storage probe page is served, beside the app and on its origin. */
+export const storageProbePath = 'tests/e2e/storage-probe/storage-probe.html';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+  '.css': 'text/css; charset=utf-8',
+};
+
+// The probe's files are served on the app's origin, so the probe reads the app's own stores.
+const serveProbe: Plugin = {
+  name: 'serve-storage-probe',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://probe').pathname);
+      const file = normalize(join(probeDir, path));
+      if (!file.startsWith(probeDir + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
+      response.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+      response.end(readFileSync(file));
+    });
+  },
+};
+
+/** Serves the built app (dist/) on an ephemeral loopback port, with the storage probe beside it. */
 export async function serveBuiltApp(): Promise<{ url: string; close(): Promise<void> }> {
-  const server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ root, logLevel: 'warn', plugins: [serveProbe], preview: { host: '127.0.0.1', port: 0 } });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   return {

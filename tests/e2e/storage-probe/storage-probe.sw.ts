@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The storage probe's service worker (its own scope, so the app's service worker stays as it is).
-import { installEngine } from './install-engine';
+import { installEngine } from '../../../src/app/engines/install-engine';
 import { kProbeChannel, serveProbe } from './storage-probe-realm';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -1,5 +1,6 @@
-// Entry of the storage probe page (storage-probe.html), driven by the end-to-end runs.
-import { installEngine } from './install-engine';
+// Entry of the storage probe page (storage-probe.html), driven by the end-to-end runs; built
+// for the tests only (vite.config.ts beside it), never into the app.
+import { installEngine } from '../../../src/app/engines/install-engine';
 import { kProbeChannel, openProbe, readProbe, writeProbe, type ProbeMessage, type ProbeRealm } from './storage-probe-realm';
 
 installEngine();

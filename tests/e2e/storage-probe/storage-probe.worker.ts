@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The storage probe's dedicated worker.
-import { installEngine } from './install-engine';
+import { installEngine } from '../../../src/app/engines/install-engine';
 import { kProbeChannel, serveProbe } from './storage-probe-realm';
 
 installEngine();

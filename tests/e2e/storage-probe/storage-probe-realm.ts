@@ -1,8 +1,8 @@
 // The storage probe of the end-to-end runs: the page, a dedicated worker and a service worker
 // each write their own preference keys and database rows through the app's stores, at once.
 
-import { DBProvider } from '../../core/db/db-provider';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { DBProvider } from '../../../src/core/db/db-provider';
+import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
 
 export type ProbeRealm = 'page' | 'worker' | 'sw';
 
