@@ -1,17 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useJourneyPages } from './pages/journey-pages';
+import { KitGalleryPage, type GalleryLook } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/kit/', import.meta.url));
 
-const looks = [
+const looks: readonly GalleryLook[] = [
   { name: 'light', theme: 'light', locale: 'es' },
   { name: 'dark', theme: 'dark', locale: 'es' },
   { name: 'arabic', theme: 'light', locale: 'ar' },
-] as const;
+];
 
 let gallery: Awaited<ReturnType<typeof serveKitGallery>>;
 let browser: LaunchedBrowser;
@@ -26,85 +27,63 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-describe.each(looks)('the kit in Chromium, $name', ({ name, theme, locale }) => {
-  let page: Page;
-
-  const open = async () => {
-    page = await browser.context.newPage();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${gallery.url}?theme=${theme}&locale=${locale}`);
-    await page.getByTestId('gallery.primary.button').waitFor();
-  };
-  // Waits out the open transitions first.
-  const shot = async (what: string) => {
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: `${shots}${what}-${name}.png` });
-  };
-  const log = () => page.getByTestId('gallery.log.text').textContent();
-  const byId = (id: string) => page.getByTestId(id);
-
-  /** A real pointer drag from the centre of `id` by `dx`, in steps. */
-  async function drag(id: string, dx: number) {
-    const box = (await byId(id).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx, y, { steps: 12 });
-    await page.mouse.up();
-  }
+describe.each(looks)('the kit in Chromium, $name', (look) => {
+  const { locale } = look;
+  const pages = useJourneyPages(() => browser.context);
+  let kit: KitGalleryPage;
+  beforeEach(async () => {
+    kit = new KitGalleryPage(pages.page, gallery.url, look, shots);
+    await kit.open();
+  });
+  const page = () => kit.page;
+  const byId = (id: string) => kit.byId(id);
+  const log = () => kit.log();
 
   it('lays the kit out in the right direction', async () => {
-    await open();
     expect(await byId('kit.root.frame').getAttribute('dir')).toBe(locale === 'ar' ? 'rtl' : 'ltr');
-    await shot('controls');
-    await page.close();
+    await kit.shot('controls');
   });
 
   it('dialog: an outside tap is ignored, the back key answers false, accept answers true', async () => {
-    await open();
     await byId('gallery.open.dialog').click();
     await byId('kit.dialog.accept').waitFor();
-    await shot('dialog');
-    await page.mouse.click(10, 10);
-    await expect.poll(() => byId('kit.dialog.title').count()).toBe(1);
-    await page.keyboard.press('Escape');
+    await kit.shot('dialog');
+    await page().mouse.click(10, 10);
+    await kit.settled();
+    expect(await byId('kit.dialog.title').count()).toBe(1);
+    await page().keyboard.press('Escape');
     await expect.poll(log).toBe('dialog:false');
     await byId('gallery.open.dialog').click();
     await byId('kit.dialog.accept').click();
     await expect.poll(log).toBe('dialog:false|dialog:true');
-    await page.close();
   });
 
   it('sheet: a dismissible one closes on an outside tap and by dragging its handle; a locked one only by its content', async () => {
-    await open();
     await byId('gallery.open.sheet').click();
     await byId('kit.sheet.handle').waitFor();
-    await shot('sheet');
-    await page.mouse.click(195, 40);
+    await kit.shot('sheet');
+    await page().mouse.click(195, 40);
     await expect.poll(log).toBe('sheet:undefined');
     await byId('gallery.open.sheet').click();
     const handle = (await byId('kit.sheet.handle').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await page().mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page().mouse.down();
+    await page().mouse.move(handle.x + handle.width / 2, handle.y + 200, { steps: 8 });
+    await page().mouse.up();
     await expect.poll(log).toBe('sheet:undefined|sheet:undefined');
 
     await byId('gallery.open.lockedSheet').click();
     await byId('gallery.sheet.done').waitFor();
     expect(await byId('kit.sheet.handle').count()).toBe(0);
-    await page.mouse.click(195, 40);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await page().mouse.click(195, 40);
+    await page().keyboard.press('Escape');
+    await kit.settled();
     expect(await byId('gallery.sheet.done').count()).toBe(1);
     await byId('gallery.sheet.done').click();
     await expect.poll(log).toBe('sheet:undefined|sheet:undefined|lockedSheet:done');
-    await page.close();
   });
 
   it('toast: error at the bottom, a titled warning replaces it, the close button dismisses', async () => {
-    await open();
     await byId('gallery.open.toast').click();
     const card = byId('kit.toast.card');
     await card.waitFor();
@@ -113,74 +92,64 @@ describe.each(looks)('the kit in Chromium, $name', ({ name, theme, locale }) => 
     await byId('gallery.open.toastTitle').click();
     await expect.poll(() => byId('kit.toast.title').count()).toBe(1);
     expect(await byId('kit.toast.card').count()).toBe(1);
-    await shot('toast');
+    await kit.shot('toast');
     await byId('kit.toast.close').click();
     await expect.poll(() => byId('kit.toast.card').count()).toBe(0);
-    await page.close();
   });
 
   it('progress: a tap does not remove it, the back key does; a locked one stays until it hides itself', async () => {
-    await open();
     await byId('gallery.open.progress').click();
     await byId('kit.progress.barrier').waitFor();
-    await shot('progress');
-    await page.mouse.click(195, 400);
-    await page.waitForTimeout(200);
+    await kit.shot('progress');
+    await page().mouse.click(195, 400);
+    await kit.settled();
     expect(await byId('kit.progress.barrier').count()).toBe(1);
-    await page.keyboard.press('Escape');
+    await page().keyboard.press('Escape');
     await expect.poll(() => byId('kit.progress.barrier').count()).toBe(0);
 
     await byId('gallery.open.lockedProgress').click();
     await byId('kit.progress.barrier').waitFor();
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(200);
+    await page().keyboard.press('Escape');
+    await kit.settled();
     expect(await byId('kit.progress.barrier').count()).toBe(1);
     await expect.poll(() => byId('kit.progress.barrier').count(), { timeout: 5_000 }).toBe(0);
-    await page.close();
   });
 
   it('primary button: the tap guard lets one of two quick taps through; a disabled one explains itself', async () => {
-    await open();
     await byId('gallery.primary.button').click();
     await byId('gallery.primary.button').click();
     await expect.poll(() => byId('gallery.primary.button').textContent()).toContain('(1)');
     // The disabled button still takes taps, to explain itself.
     await byId('gallery.disabled.button').click({ force: true });
     await expect.poll(() => byId('kit.toast.message').textContent()).toBe('Selecciona un método de pago');
-    await shot('primary-button');
-    await page.close();
+    await kit.shot('primary-button');
   });
 
   it('slide button: a short drag returns, a long one submits once with the working text; drags while busy do nothing', async () => {
-    await open();
     const forward = locale === 'ar' ? -1 : 1;
-    await drag('gallery.slide.track.thumb', 100 * forward);
-    await page.waitForTimeout(600);
+    await kit.drag('gallery.slide.track.thumb', 100 * forward);
+    await kit.settled();
     expect(await byId('gallery.slide.track').getAttribute('data-phase')).toBe('idle');
-    await drag('gallery.slide.track.thumb', 400 * forward);
+    await kit.drag('gallery.slide.track.thumb', 400 * forward);
     await expect.poll(() => byId('gallery.slide.track.label').textContent()).toBe('Enviando...');
-    await shot('slide-button');
-    await drag('gallery.slide.track.thumb', -400 * forward);
+    await kit.shot('slide-button');
+    await kit.drag('gallery.slide.track.thumb', -400 * forward);
     await expect.poll(() => byId('gallery.slide.track.label').textContent(), { timeout: 5_000 }).toContain('(1)');
-    await page.waitForTimeout(600);
+    await kit.settled();
     expect(await byId('gallery.slide.track.label').textContent()).toContain('(1)');
-    await page.close();
   });
 
   it('switch: a short drag keeps the side, a long one moves it, on and dragged further stays on, a tap flips', async () => {
-    await open();
     const right = locale === 'ar' ? -1 : 1;
     const value = () => byId('gallery.switch.value').textContent();
-    await drag('gallery.switch.box', 15 * right);
+    await kit.drag('gallery.switch.box', 15 * right);
     await expect.poll(value).toBe('false');
-    await drag('gallery.switch.box', 30 * right);
+    await kit.drag('gallery.switch.box', 30 * right);
     await expect.poll(value).toBe('true');
-    await drag('gallery.switch.box', 10 * right);
+    await kit.drag('gallery.switch.box', 10 * right);
     await expect.poll(value).toBe('true');
-    await page.waitForTimeout(500);
-    await shot('switch');
+    await kit.shot('switch');
     await byId('gallery.switch.box').click();
     await expect.poll(value).toBe('false');
-    await page.close();
   });
 });

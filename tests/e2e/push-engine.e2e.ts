@@ -2,18 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-
-interface ShownNotification {
-  title: string;
-  body: string;
-  tag: string;
-}
-
-// What the service worker's registration shows now.
-const shownNotifications = () =>
-  navigator.serviceWorker.ready.then(async (registration) =>
-    (await registration.getNotifications()).map((n): ShownNotification => ({ title: n.title, body: n.body, tag: n.tag })),
-  );
+import { AppPage, shownNotifications } from './pages/app-page';
+import { useJourneyPages } from './pages/journey-pages';
+import { StorageProbePage } from './pages/storage-probe-page';
 
 // The device's push token, as the push adapter keeps it.
 const storedPushToken = () =>
@@ -43,8 +34,9 @@ describe('push messages in Chromium through the local backend', () => {
 
     // The app's first start registers the service worker and makes the device's push token.
     const page = await browser.context.newPage();
-    await page.goto(app.url);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const first = new AppPage(page, app.url);
+    await first.open();
+    await first.serviceWorkerReady();
     token = await vi.waitFor(
       async () => {
         const stored = await page.evaluate(storedPushToken);
@@ -61,28 +53,27 @@ describe('push messages in Chromium through the local backend', () => {
     await app?.close();
     await backend?.close();
   });
+  const pages = useJourneyPages(() => browser.context);
 
   it('with no page open the service worker dispatches the push: notification raised, resume row stored', async () => {
+    // The hooks' page is blank: no page of the app is open.
     expect(browser.context.pages().filter((page) => page.url().startsWith(app.url))).toEqual([]);
     await expect.poll(() => backend.control.push(token, { type: 901, travelId: 4242, typeTravel: 1, travel: { id: 4242 } }), { timeout: 20_000 }).toBe(1);
 
     // A page of the same origin opened afterwards reads what the service worker left.
-    const probe = await browser.context.newPage();
-    await probe.goto(`${app.url}storage-probe.html`);
-    await probe.locator('#probe[data-ready="true"]').waitFor();
+    const probe = new StorageProbePage(pages.page, app.url);
+    await probe.open();
     await expect
-      .poll(() => probe.evaluate(shownNotifications), { timeout: 20_000 })
+      .poll(() => shownNotifications(probe.page), { timeout: 20_000 })
       .toContainEqual({ title: 'Nueva solicitud', body: 'Solicitudes nuevas', tag: '4242' });
-    const rows = () =>
-      probe.evaluate(() => (globalThis as unknown as { storageProbe: { read(): Promise<{ resumeRows: number[] }> } }).storageProbe.read().then((r) => r.resumeRows));
-    await expect.poll(rows, { timeout: 20_000 }).toContain(4242);
-    await probe.close();
+    await expect.poll(async () => (await probe.read()).resumeRows, { timeout: 20_000 }).toContain(4242);
   });
 
   it('with the app open the page takes the push: its stream gets the data and its dispatcher raises the notification', async () => {
-    const page = await browser.context.newPage();
-    await page.goto(app.url);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const { page } = pages;
+    const appPage = new AppPage(page, app.url);
+    await appPage.open();
+    await appPage.serviceWorkerReady();
     // Listen to what the service worker hands the page's foreground stream.
     await page.evaluate(() => {
       const seen: unknown[] = [];
@@ -96,8 +87,7 @@ describe('push messages in Chromium through the local backend', () => {
       .poll(() => page.evaluate(() => (globalThis as unknown as { seenPushes: unknown[] }).seenPushes), { timeout: 20_000 })
       .toEqual([{ kind: 'norvia-push', message: { data: { type: '123', title: 'Aviso del operador', body: 'Hola desde el backend' }, notification: null } }]);
     await expect
-      .poll(() => page.evaluate(shownNotifications), { timeout: 20_000 })
+      .poll(() => shownNotifications(page), { timeout: 20_000 })
       .toContainEqual({ title: 'Aviso del operador', body: 'Hola desde el backend', tag: '1682' });
-    await page.close();
   });
 });

@@ -4,6 +4,8 @@ import { kNorviaColors } from '../../src/app/flavors';
 import { colorToCss } from '../../src/kit/theme';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { AppPage } from './pages/app-page';
+import { useJourneyPages } from './pages/journey-pages';
 
 // The metadata headers every backend request carries.
 const METADATA_HEADERS = [
@@ -19,38 +21,39 @@ const cssRgb = (argb: number) => {
 
 describe('the built app in Chromium', () => {
   let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let appServer: Awaited<ReturnType<typeof serveBuiltApp>>;
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
     // `npm test` built the app against this port.
     backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
-    app = await serveBuiltApp();
+    appServer = await serveBuiltApp();
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await app?.close();
+    await appServer?.close();
     await backend?.close();
   });
+  const pages = useJourneyPages(() => browser.context);
 
   it("opens with the edition's title and theme and reaches the local backend", async () => {
-    const page = await browser.context.newPage();
+    const { page } = pages;
+    const app = new AppPage(page, appServer.url);
     // The page reads its remote configuration from the API base built into it.
     const configRead = page.waitForRequest((request) => request.url() === `${backend.url}/config/remote`);
-    await page.goto(app.url);
+    await app.open();
     await configRead;
     await expect.poll(() => page.title()).toBe('Norvier');
-    const splash = page.getByTestId('splash.screen.root');
+    const splash = app.byId('splash.screen.root');
     await splash.waitFor();
     expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(cssRgb(kNorviaColors.backgroundLight));
-    await page.close();
   });
 
   it('passes a CORS preflight that carries every metadata header', async () => {
-    const page = await browser.context.newPage();
-    await page.goto(app.url);
+    const { page } = pages;
+    await new AppPage(page, appServer.url).open();
     const status = await page.evaluate(
       async ({ url, names }) => {
         const headers: Record<string, string> = { Authorization: 'Bearer none', 'Content-Type': 'application/json; charset=UTF-8', eTag: 'x' };
@@ -61,6 +64,5 @@ describe('the built app in Chromium', () => {
       { url: `${backend.url}/api/health`, names: METADATA_HEADERS },
     );
     expect(status).toBe(200);
-    await page.close();
   });
 });

@@ -1,22 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-
-interface ProbeRead {
-  preferences: Record<string, unknown>;
-  resumeRows: number[];
-  cacheRows: string[];
-  orderTalkRows: number[];
-}
-
-interface ProbeApi {
-  start(): Promise<void>;
-  writeAll(): Promise<string[]>;
-  read(): Promise<ProbeRead>;
-}
+import { phone, photographFailure } from './pages/journey-pages';
+import { StorageProbePage, type ProbeRead } from './pages/storage-probe-page';
 
 const rows = (first: number) => Array.from({ length: 20 }, (_, i) => first + i);
 const everything: ProbeRead = {
@@ -36,37 +25,37 @@ describe('the stores shared by the page, the dedicated worker and the service wo
   });
 
   afterAll(async () => {
-    await browser?.close();
     await app?.close();
     rmSync(profile, { recursive: true, force: true });
   });
 
+  // This journey restarts the browser, so it opens its pages itself; each goes with its browser.
   const openProbe = async () => {
     const page = await browser!.context.newPage();
-    await page.goto(`${app.url}storage-probe.html`);
-    await page.locator('#probe[data-ready="true"]').waitFor();
-    return page;
+    await page.setViewportSize(phone);
+    const probe = new StorageProbePage(page, app.url);
+    await probe.open();
+    return probe;
   };
-  const probe = (page: Awaited<ReturnType<typeof openProbe>>) => ({
-    start: () => page.evaluate(() => (globalThis as unknown as { storageProbe: ProbeApi }).storageProbe.start()),
-    writeAll: () => page.evaluate(() => (globalThis as unknown as { storageProbe: ProbeApi }).storageProbe.writeAll()),
-    read: () => page.evaluate(() => (globalThis as unknown as { storageProbe: ProbeApi }).storageProbe.read()),
+  afterEach(async (test) => {
+    await photographFailure(test, browser?.context.pages() ?? []);
+    await browser?.close();
+    browser = undefined;
   });
 
   it('keeps every write of the three realms made at the same moment, across a reload and a browser restart', async () => {
     browser = await launchBrowser({ profile });
-    const page = await openProbe();
-    await probe(page).start();
-    expect(await probe(page).writeAll()).toEqual([]);
-    expect(await probe(page).read()).toEqual(everything);
+    const probe = await openProbe();
+    await probe.start();
+    expect(await probe.writeAll()).toEqual([]);
+    expect(await probe.read()).toEqual(everything);
 
-    await page.reload();
-    await page.locator('#probe[data-ready="true"]').waitFor();
-    expect(await probe(page).read()).toEqual(everything);
+    await probe.reload();
+    expect(await probe.read()).toEqual(everything);
 
     await browser.close();
     browser = await launchBrowser({ profile });
     const again = await openProbe();
-    expect(await probe(again).read()).toEqual(everything);
+    expect(await again.read()).toEqual(everything);
   });
 });

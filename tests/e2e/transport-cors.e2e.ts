@@ -12,6 +12,7 @@ import { installPlatform, resetPlatform } from '../../src/platform/platform';
 import { MemoryConnectivity } from '../../src/platform/memory/memory-connectivity';
 import { MemoryDeviceFacts } from '../../src/platform/memory/memory-device';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useJourneyPages } from './pages/journey-pages';
 
 const idDevice = '7a1c1b7e-2f43-4c55-9b7a-0d7d3c1f9e11';
 
@@ -54,6 +55,8 @@ describe('a cached call from the browser', () => {
     resetPlatform();
   });
 
+  const pages = useJourneyPages(() => browser.context);
+
   it('passes the preflight with the 23 metadata headers and "eTag", and the backend answers', async () => {
     const cache = new MemoryHttpCacheStore();
     await cache.saveCache('findByIdTravel', 'stale-etag', '{"errorCode":0}');
@@ -63,7 +66,7 @@ describe('a cached call from the browser', () => {
     const headers = await HttpHelper.instance.getHeaders('findByIdTravel');
     expect(Object.keys(headers)).toHaveLength(3 + 23 + 1);
 
-    const tab = await browser.context.newPage();
+    const tab = pages.page;
     await tab.goto(pageUrl);
     const answer = await tab.evaluate(
       async ({ url, sent }) => {
@@ -72,7 +75,6 @@ describe('a cached call from the browser', () => {
       },
       { url: `${backend.url}/api/movility/client/norvier/find-by-id/61/${SEED.driverId}/${idDevice}/25`, sent: headers },
     );
-    await tab.close();
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ errorCode: 0, travel: { id: 61 } });
     expect(answer.etag).toBeTruthy();

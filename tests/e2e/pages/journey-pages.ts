@@ -1,0 +1,86 @@
+// The pages of a journey: opened in the hooks, closed in the hooks (a failing test leaks none),
+// and photographed under test-results/failures/ when the test fails.
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, type TestContext } from 'vitest';
+
+// FAILURE_SHOTS moves them elsewhere (the reporter's own test does, for its deliberate failures).
+export const failureShots = process.env.FAILURE_SHOTS ?? fileURLToPath(new URL('../../../test-results/failures/', import.meta.url));
+
+/** The phone size every journey runs at. */
+export const phone = { width: 390, height: 844 } as const;
+
+/** The file name of a failed test's screenshot: the test file, the test's full name, the try. */
+export function failureShotName(context: Pick<TestContext, 'task'>, index = 0): string {
+  const { task } = context;
+  const names: string[] = [];
+  for (let suite = task.suite; suite; suite = suite.suite) if (suite.name) names.unshift(suite.name);
+  const file = basename(task.file.name).split('.')[0];
+  const slug = [file, ...names, task.name]
+    .join(' ')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 150);
+  const retry = task.result?.retryCount ? `-retry${task.result.retryCount}` : '';
+  return `${slug}${retry}${index > 0 ? `-page${index + 1}` : ''}.png`;
+}
+
+export interface JourneyPages {
+  /** The page opened for this test. */
+  readonly page: Page;
+  /** One more page of the same context, closed with the first. */
+  open(): Promise<Page>;
+}
+
+/**
+ * Opens a phone-sized page of `context()` before each test of the enclosing block and closes every
+ * page it opened after it, taking a screenshot of each first when the test failed.
+ */
+export function useJourneyPages(context: () => BrowserContext): JourneyPages {
+  const opened: Page[] = [];
+  const pages: JourneyPages = {
+    get page() {
+      const first = opened[0];
+      if (!first) throw new Error('No journey page: it opens in beforeEach');
+      return first;
+    },
+    async open() {
+      const page = await context().newPage();
+      opened.push(page);
+      await page.setViewportSize(phone);
+      return page;
+    },
+  };
+  beforeEach(async () => {
+    await pages.open();
+  });
+  afterEach(async (test) => {
+    const closing = opened.splice(0);
+    await photographFailure(test, closing);
+    await Promise.all(closing.map((page) => page.close().catch(() => undefined)));
+  });
+  return pages;
+}
+
+/** When the test failed, a screenshot of each of `pages` still open, under test-results/failures/. */
+export async function photographFailure(test: Pick<TestContext, 'task'>, pages: readonly Page[]): Promise<void> {
+  if (test.task.result?.state !== 'fail') return;
+  mkdirSync(failureShots, { recursive: true });
+  for (const [index, page] of pages.entries()) {
+    if (!page.isClosed()) await page.screenshot({ path: join(failureShots, failureShotName(test, index)) }).catch(() => undefined);
+  }
+}
+
+/**
+ * Waits until the page is still: two frames drawn (so a transition a tap started has begun) and no
+ * finite animation or transition running. Looping animations (spinners) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+}

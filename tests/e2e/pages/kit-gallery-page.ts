@@ -1,0 +1,50 @@
+// The kit gallery (tests/e2e/kit/gallery.tsx) as a journey sees it.
+import type { Page } from 'playwright-core';
+import { settled } from './journey-pages';
+
+export type GalleryLook = { readonly name: string; readonly theme: 'light' | 'dark'; readonly locale: 'es' | 'ar' };
+
+export class KitGalleryPage {
+  constructor(
+    readonly page: Page,
+    private readonly url: string,
+    private readonly look: GalleryLook,
+    private readonly shots: string,
+  ) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(`${this.url}?theme=${this.look.theme}&locale=${this.look.locale}`);
+    await this.byId('gallery.primary.button').waitFor();
+  }
+
+  byId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  /** What the gallery's callbacks wrote, "|" between them. */
+  log(): Promise<string | null> {
+    return this.byId('gallery.log.text').textContent();
+  }
+
+  /** Waits until no transition runs, so the page shows what it settled on. */
+  settled(): Promise<void> {
+    return settled(this.page);
+  }
+
+  /** A screenshot once the transitions ended, named after the look. */
+  async shot(what: string): Promise<void> {
+    await this.settled();
+    await this.page.screenshot({ path: `${this.shots}${what}-${this.look.name}.png` });
+  }
+
+  /** A real pointer drag from the centre of `id` by `dx`, in steps. */
+  async drag(id: string, dx: number): Promise<void> {
+    const box = (await this.byId(id).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 12 });
+    await this.page.mouse.up();
+  }
+}

@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { summaryLine } from '../../scripts/summary-reporter.mjs';
+
+// Runs the reporter's journeys (tests/e2e/reporter/) in a Vitest of their own, with the summary
+// reporter of `npm test`, and reads what the run left.
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+describe('the end-to-end summary and failure screenshots', () => {
+  const work = mkdtempSync(join(tmpdir(), 'norvia-reporter-'));
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it('counts a pass on retry apart, and a failing journey leaves a screenshot of its page', () => {
+    const summaryFile = join(work, 'summary.json');
+    const shots = join(work, 'failures');
+    const run = spawnSync(
+      'npx',
+      ['vitest', 'run', '--config', 'tests/e2e/reporter/vitest.config.ts', '--reporter=./scripts/summary-reporter.mjs'],
+      { cwd: root, encoding: 'utf8', env: { ...process.env, SUMMARY_FILE: summaryFile, FAILURE_SHOTS: shots } },
+    );
+    expect(run.status).not.toBe(0);
+
+    const counts = JSON.parse(readFileSync(summaryFile, 'utf8'));
+    expect(counts).toEqual({ passed: 2, retried: 1, failed: 1 });
+    expect(summaryLine(counts)).toBe('2 passed (1 on retry), 1 failed');
+    expect(summaryLine({ passed: 3, retried: 0, failed: 0 })).toBe('3 passed, 0 failed');
+
+    // Both tries of the failing journey, and the failed first try of the one passed on retry.
+    expect(readdirSync(shots).sort()).toEqual([
+      'journeys-a-reporter-journey-always-fails-retry1.png',
+      'journeys-a-reporter-journey-always-fails.png',
+      'journeys-a-reporter-journey-passes-on-its-retry.png',
+    ]);
+    const png = readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.png'));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(png.readUInt32BE(16)).toBe(390);
+  }, 120_000);
+});
