@@ -5,6 +5,7 @@ import { SEED } from '../../local-backend/seed';
 import { startRecordingBackend, type SeenRequest } from '../support/background-fixture';
 import type { LocalBackend } from '../../local-backend';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useJourneyPages } from './pages/journey-pages';
 
 // The page serves its geolocation (the browser's, overridden here) to the background service's
 // dedicated worker, which reports to the local backend and tells the page the pending counts.
@@ -21,6 +22,9 @@ beforeAll(async () => {
   ({ backend, requests } = await startRecordingBackend());
   process.env.NORVIA_API_BASE = `${backend.url}/api/`;
   process.env.NORVIA_SOCKET_URL = backend.url;
+  // Chromium may leave the service's fresh fix unanswered (see below): give up on it after 3 s,
+  // not the real 30 s, and report the last known position.
+  process.env.NORVIA_SERVICE_FIX_SECONDS = '3';
   vite = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } });
   await vite.listen();
   appUrl = vite.resolvedUrls?.local[0] ?? '';
@@ -33,13 +37,15 @@ afterAll(async () => {
   await backend?.close();
   delete process.env.NORVIA_API_BASE;
   delete process.env.NORVIA_SOCKET_URL;
+  delete process.env.NORVIA_SERVICE_FIX_SECONDS;
 });
+const pages = useJourneyPages(() => browser.context);
 
 it('a dedicated worker fed by the page\'s geolocation registers with the local backend while the page gets the pending counts', async () => {
   const { context } = browser;
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   await context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-  const page = await context.newPage();
+  const { page } = pages;
   await page.goto(appUrl);
   await expect.poll(() => page.title(), { timeout: 60_000 }).toBe('Norvier');
 
@@ -87,5 +93,4 @@ it('a dedicated worker fed by the page\'s geolocation registers with the local b
   await expect
     .poll(() => page.evaluate('window.outcomes.find((outcome) => outcome.send)'), { timeout: 45_000 })
     .toEqual({ send: true, reason: expect.stringMatching(/^(|Se está usando una ubicación aproximada)$/) });
-  await page.close();
 }, 180_000);

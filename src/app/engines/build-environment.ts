@@ -21,6 +21,8 @@ export const buildEnvironment: EnvironmentSettings = {
   mapsGatewayTokenPro: env.NORVIA_MAPS_GATEWAY_TOKEN_PRO ?? '',
   mapsGatewayTokenDev: env.NORVIA_MAPS_GATEWAY_TOKEN_DEV ?? '',
   connectionCheckBase: env.NORVIA_CONNECTION_CHECK_BASE ?? buildSettings.apiBase,
+  // Only the end-to-end runs shorten it, so a journey need not wait out the real 30 s.
+  serviceFixSeconds: env.NORVIA_SERVICE_FIX_SECONDS ? Number(env.NORVIA_SERVICE_FIX_SECONDS) : undefined,
 };
 
 /** Where the operator's configuration is published (the local backend's route). */

@@ -22,6 +22,8 @@ export interface EnvironmentSettings {
   mapsGatewayTokenDev: string;
   /** Production API base that the connectivity probe asks (ends in "api/"). */
   connectionCheckBase: string;
+  /** Seconds the background service waits for a fresh fix before it takes the last known one; 30 unless a test build shortens it. */
+  serviceFixSeconds?: number;
 }
 
 const emptySettings: EnvironmentSettings = {

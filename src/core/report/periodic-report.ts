@@ -8,6 +8,7 @@ import { Sound, AudioHelper } from '../audio/audio-helper';
 import { CountKind, reportPosition } from '../background/background-backend';
 import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
+import { environmentSettings } from '../config/environment';
 import { DateTime } from '../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
@@ -36,7 +37,7 @@ export const coordinateOf = (position: Position): LatLng => latLng(position.lati
 /** A fix of the service engine, bounded; an error or the bound is a status. */
 export async function serviceFix(host: BackgroundHost): Promise<PositionFix> {
   try {
-    const fix = await within(host.location.initLocationService(false, host.forceLocationManager), kFixBoundMs);
+    const fix = await within(host.location.initLocationService(false, host.forceLocationManager, environmentSettings().serviceFixSeconds), kFixBoundMs);
     if (fix.done) return fix.value;
     Utils.log('timeout sendLocation service_provider');
     return new LocationModel<Position>(LocationStatus.timeout);
