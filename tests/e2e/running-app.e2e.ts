@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createLocalBackend } from '../../local-backend';
-import { serveBuiltApp } from '../support/app-server';
+import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useJourneyPages } from './pages/journey-pages';
 
 // The device's push token, as the push adapter keeps it.
 const storedPushToken = () =>
@@ -52,10 +53,11 @@ describe('the running app in Chromium', () => {
     await app?.close();
     await backend?.close();
   });
+  const pages = useJourneyPages(() => browser.context);
 
   /** The app's page with the log switched on, once its start-up has shown the root. */
   async function openApp(): Promise<{ page: Page; console: string[] }> {
-    const page = await browser.context.newPage();
+    const page = await pages.open();
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     await page.goto(app.url);
@@ -80,7 +82,6 @@ describe('the running app in Chromium', () => {
 
     await page.getByText('Este servicio estará disponible próximamente').waitFor({ timeout: 10_000 });
     expect(await page.evaluate(() => (globalThis as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
-    await page.close();
   });
 
   it('a tap on a notification the service worker raised brings the app to the front, or opens it, and reaches its tap handler', async () => {
@@ -91,8 +92,9 @@ describe('the running app in Chromium', () => {
     // No page of the app is open: the push goes to the service worker's own dispatcher.
     await expect.poll(() => backend.control.push(token, { type: 123, title: 'Aviso del operador', body: 'Toca para abrir' }), { timeout: 20_000 }).toBe(1);
     const { page, console } = await openApp();
-    const other = await browser.context.newPage();
-    await other.goto(`${app.url}storage-probe.html`);
+    // Another page of the site that is not the app.
+    const other = await pages.open();
+    await other.goto(`${app.url}${storageProbePath}`);
     await expect.poll(() => other.evaluate(shownTags), { timeout: 20_000 }).toContain('1682');
 
     const asked = await clickInServiceWorker('1682');
@@ -107,7 +109,6 @@ describe('the running app in Chromium', () => {
       navigator.serviceWorker.ready.then((registration) => registration.showNotification('Aviso', { tag: '55', data: { id: 55, payload: 'null' } })),
     );
     expect(await clickInServiceWorker('55')).toEqual({ focused: [], opened: [app.url] });
-    await other.close();
   });
 
   async function waitForToken(page: Page): Promise<string> {
