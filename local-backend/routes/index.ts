@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerHealthRoutes } from './health';
 import { registerMessagingRoutes } from './messaging';
+import { registerPlaceRoutes } from './places';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
+import { registerVehicleRoutes } from './vehicles';
 
 /** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -16,4 +18,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerStorageRoutes(app);
   registerTripUpdateRoutes(app);
   registerAccountRoutes(app);
+  registerVehicleRoutes(app);
+  registerPlaceRoutes(app);
 }

@@ -1,5 +1,6 @@
 import { DateTime } from '../core/format';
 import { AddressModel, type AddressModelInit } from './address-model';
+import { Block, Country, Direction } from './direction';
 import { type JsonMap, optString, realFromText, requireBool, requireInt, requireString, stringOr } from './json-read';
 
 /** Kinds of a saved address (`typeAddress`); other codes come from the backend. */
@@ -52,6 +53,40 @@ export class ClientAddress extends AddressModel {
       mainStreet: stringOr(map, 'mainStreet', ''),
       sideStreet: stringOr(map, 'sideStreet', ''),
       typeAddress: requireInt(map, 'typeAddress'),
+    });
+  }
+
+  /** The stand-in address set before the driver picks one: at the given position, type 400, id -1. */
+  static generate(lt: number, lg: number): ClientAddress {
+    return new ClientAddress({
+      alias: 'Default',
+      address: 'Default address',
+      city: '',
+      id: -1,
+      isFavorite: true,
+      lt,
+      lg,
+      mainStreet: '',
+      sideStreet: '',
+      typeAddress: TypeAddress.placeholder,
+    });
+  }
+
+  /** The address as a place; null when it lacks its country, country code, city or neighbourhood. */
+  toDirection(): Direction | null {
+    if (this.country === null || this.countryCode === null || this.city === null || this.neighborhood === null) return null;
+    return new Direction({
+      place: this.address,
+      mainStreet: this.mainStreet,
+      sideStreet: this.sideStreet,
+      lt: this.lt,
+      lg: this.lg,
+      country: new Country(this.country, this.countryCode),
+      city: new Block(this.city),
+      block: new Block(this.neighborhood),
+      placeId: String(this.id),
+      types: [],
+      nearby: null,
     });
   }
 
