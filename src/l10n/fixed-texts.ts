@@ -1,4 +1,143 @@
-// Texts shown as they stand in every language.
+// Texts shown or spoken as they stand in every language (Spanish), gathered in one place so that
+// no screen, record or engine keeps its own copy. A text that names the edition takes its title
+// as a value: this layer knows no flavour.
+
+export const FixedTexts = {
+  /** The code-push update on the splash screen. */
+  update: {
+    downloading: 'Descargando actualización',
+    downloaded: (editionTitle: string) => `Nueva actualización descargada. ${editionTitle} se reiniciará en breve`,
+    restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
+    restartNotificationTitle: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
+    restartNotificationBody: 'Nueva actualización disponible',
+  },
+
+  /** The upload sheet; the progress lead is followed by the percentage and " %". */
+  upload: {
+    title: 'Subir archivo',
+    progress: 'Archivo subido: ',
+  },
+
+  /** The image editor's title and its select action, where the chat opens the crop screen. */
+  imageEditor: {
+    title: 'Editar imagen',
+    select: 'Seleccionar',
+  },
+
+  /** Status titles of a trip in the offer lists and the trip screens. */
+  tripStatus: {
+    contactShop: 'Comunicate con la tienda',
+    clientCancelled: 'Cliente canceló',
+    youCancelled: 'Cancelaste',
+    newParcel: 'Nueva encomienda',
+    newPurchase: 'Nueva compra',
+    goToPickup: 'Ve al punto de recogida',
+    onTheWay: 'En camino al destino',
+    tripCancelled: 'Viaje cancelado',
+    cancelled: 'Cancelado',
+    tripFinished: 'Viaje finalizado',
+    newRequest: 'Nueva solicitud',
+    goToOrigin: 'Ve al punto de origen',
+  },
+
+  /** Notification texts of trip-status pushes. */
+  tripPush: {
+    alreadyTakenTitle: 'Este viaje ya fue atendido',
+    alreadyTakenBody: 'Lo sentimos, este viaje ya fue atendido',
+    purchaseTakenTitle: 'Esta compra ya fue atendida',
+    purchaseTakenBody: 'Lo sentimos, esta compra ya fue atendida',
+    newAssigned: 'Nuevo viaje asignado',
+    newTripsBody: 'Tienes viajes nuevos',
+    assignedBody: 'Se te asignó un nuevo viaje',
+    goToPickupBody: 'Dirígete al lugar de recogida',
+    clientAboardTitle: 'Cliente a bordo',
+    clientAboardBody: 'El cliente indica que esta a bordo',
+    endedByClientBody: 'Cliente finalizó el viaje',
+  },
+
+  /** What the push dispatcher shows or speaks itself. */
+  dispatch: {
+    chatImage: 'Imagen',
+    chatAudio: 'Audio',
+    emergencyTitle: '¡Aviso de Emergencia! ',
+    emergencyBody: 'Se ha detectado una situación que requiere atención inmediata',
+    offerTitle: 'Nueva solicitud',
+    offerBody: 'Solicitudes nuevas',
+    locationRefresh: 'Actualizando ubicación',
+    reservationTitle: 'Viaje reservado',
+    reservationBody: (minutes: number) => `Tienes un viaje reservado para dentro de ${minutes} minutos`,
+  },
+
+  /** The floating window's permission title and content. */
+  overlay: {
+    title: 'Ver sobre otras apps',
+    content: 'Acceso rápido habilitado',
+  },
+
+  /** The background location service's foreground notification. */
+  locationService: {
+    title: (editionTitle: string) => `Ubicación en tiempo real de ${editionTitle}`,
+    text: 'Compartiendo ubicación en tiempo real',
+  },
+
+  /** The reasons of "statusTracking", which the main engine shows as they are. */
+  trackingReason: {
+    timeout: 'Tiempo de espera excedido',
+    failedRetrying: 'Error al obtener ubicación intentando nuevamente',
+    noPosition: 'Error al obtener la ubicación',
+    noVehicle: 'Error, vehiculo no establecido',
+    approximate: 'Se está usando una ubicación aproximada',
+    none: '',
+  },
+  /** "Error al actualizar ubicación " + the city answer's status code + "-u". */
+  cityFailureReason: (statusCode: number | string) => `Error al actualizar ubicación ${statusCode}-u`,
+
+  /** What an arrival says: spoken to the driver and written to the passenger. */
+  arrival: {
+    clientReference: 'La referencia del cliente es: ',
+    destinationReference: 'La referencia del destino es: ',
+    nearByRoute: 'Me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
+    near: 'Ya me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
+    arriving: 'Estamos por llegar a su destino. Por favor, asegúrese de revisar sus pertenencias antes de descender.',
+  },
+
+  /** The words of a new offer's spoken and written summary. */
+  offerSummary: {
+    shopOrder: 'Delivery',
+    parcel: 'Encomienda',
+    purchase: 'Compra',
+    trip: 'Viaje',
+    spokenTip: (amount: string) => `Propina de ${amount}`,
+    writtenTip: (amount: string) => `${amount} de propina`,
+  },
+
+  /** Names of the vehicle form's fields; the picture's name comes from the catalogue. */
+  vehicleField: {
+    brand: 'Marca',
+    model: 'Modelo',
+    year: 'Año',
+    cooperative: 'Cooperativa',
+    register: 'Registro Municipal',
+    imageRegistration: 'Imagen frontal de la matrícula',
+    imageRegistrationBack: 'Imagen posterior de la matrícula',
+    imageTechnical: 'Revisión técnica',
+    unitNumber: 'Número de unidad',
+    color: 'Color',
+    authorization: 'Autorización',
+  },
+
+  /** Names of the identity and licence registration steps. */
+  licenseStep: {
+    dniFront: 'Toma una foto clara de la parte frontal de tu identificación',
+    dniBack: 'Toma una foto clara de la parte posterior de tu identificación',
+    licenseFront: 'Toma una foto clara de la parte frontal de tu licencia de conducir',
+    licenseBack: 'Toma una foto clara de la parte posterior de tu licencia de conducir',
+    criminal: 'Captura una imagen clara de tu documento de antecedentes penales',
+    typeLicense: 'Ingresa el tipo de licencia',
+    expirationLicense: 'Selecciona la fecha de expiración de tu licencia',
+    statusMarital: 'Selecciona tu estado cívil',
+  },
+} as const;
 
 /** The kit's fixed texts. */
 export const KitFixedTexts = {

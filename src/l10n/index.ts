@@ -1,6 +1,7 @@
-// The app catalogue S and the locale handling both catalogues share.
+// The app catalogue S, the fixed texts, and the locale handling both catalogues share.
 
 export { S } from './s';
+export { FixedTexts } from './fixed-texts';
 export { AppLocalizationDelegate } from './app-localization-delegate';
 export { isSupportedLocale } from './localization-delegate';
 export type { LocalizationDelegate } from './localization-delegate';

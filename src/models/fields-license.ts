@@ -1,16 +1,8 @@
+import { FixedTexts } from '../l10n';
 import { Field } from './field';
 import { type JsonMap, asMap, isPresent } from './json-read';
 
-const stepNames = {
-  dniFront: 'Toma una foto clara de la parte frontal de tu identificación',
-  dniBack: 'Toma una foto clara de la parte posterior de tu identificación',
-  licenseFront: 'Toma una foto clara de la parte frontal de tu licencia de conducir',
-  licenseBack: 'Toma una foto clara de la parte posterior de tu licencia de conducir',
-  criminal: 'Captura una imagen clara de tu documento de antecedentes penales',
-  typeLicense: 'Ingresa el tipo de licencia',
-  expirationLicense: 'Selecciona la fecha de expiración de tu licencia',
-  statusMarital: 'Selecciona tu estado cívil',
-} as const;
+const stepNames = FixedTexts.licenseStep;
 
 type StepKey = keyof typeof stepNames;
 const stepKeys = Object.keys(stepNames) as StepKey[];

@@ -1,4 +1,4 @@
-import { S } from '../l10n';
+import { FixedTexts, S } from '../l10n';
 import { Field } from './field';
 import { type JsonMap, asMap, isPresent } from './json-read';
 
@@ -18,20 +18,8 @@ const fieldKeys = [
 ] as const;
 type FieldKey = (typeof fieldKeys)[number];
 
-// Fixed Spanish names; only the picture's name comes from the catalogue.
-const fixedNames: Record<Exclude<FieldKey, 'image'>, string> = {
-  brand: 'Marca',
-  model: 'Modelo',
-  year: 'Año',
-  cooperative: 'Cooperativa',
-  register: 'Registro Municipal',
-  imageRegistration: 'Imagen frontal de la matrícula',
-  imageRegistrationBack: 'Imagen posterior de la matrícula',
-  imageTechnical: 'Revisión técnica',
-  unitNumber: 'Número de unidad',
-  color: 'Color',
-  authorization: 'Autorización',
-};
+// Fixed names; only the picture's name comes from the catalogue.
+const fixedNames: Record<Exclude<FieldKey, 'image'>, string> = FixedTexts.vehicleField;
 
 // Made once, at first use, and shared; the picture's name is in the language of that use.
 let defaults: Record<FieldKey, Field> | undefined;

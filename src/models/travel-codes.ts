@@ -1,5 +1,7 @@
 // Code tables of the trip record.
 
+import { FixedTexts } from '../l10n';
+
 /** Trip kinds (`typeTravel`). */
 export const TravelType = {
   shopOrder: 201,
@@ -51,13 +53,13 @@ export const digitalPaymentCodes: ReadonlySet<number> = new Set([2000, 2010, 300
 export function spokenKindOf(typeTravel: number): string {
   switch (typeTravel) {
     case TravelType.shopOrder:
-      return 'Delivery';
+      return FixedTexts.offerSummary.shopOrder;
     case TravelType.parcel:
     case TravelType.courier:
-      return 'Encomienda';
+      return FixedTexts.offerSummary.parcel;
     case TravelType.purchase:
-      return 'Compra';
+      return FixedTexts.offerSummary.purchase;
     default:
-      return 'Viaje';
+      return FixedTexts.offerSummary.trip;
   }
 }

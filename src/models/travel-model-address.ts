@@ -1,7 +1,7 @@
 // A trip's origin and destination as one line of text, and the sentence spoken for a new offer.
 
 import { DoubleExtensions } from '../core/format';
-import { S } from '../l10n';
+import { FixedTexts, S } from '../l10n';
 import { PaymentMethod } from './payment-method';
 import { spokenKindOf } from './travel-codes';
 import type { TravelModel } from './travel-model';
@@ -48,7 +48,7 @@ export function buildAddressToTalk(trip: TravelModel, order: readonly number[], 
         return PaymentMethod.getNamePaymentMethod(trip.typePaymentMethod);
       case AddressPart.tip: {
         const amount = tipAmount(trip);
-        return amount === null ? '' : `Propina de ${amount}`;
+        return amount === null ? '' : FixedTexts.offerSummary.spokenTip(amount);
       }
       case AddressPart.extra:
         return extra;
@@ -93,7 +93,7 @@ export function buildAddressText(
         return trip.paymentMethodClient;
       case AddressPart.tip: {
         const amount = tipAmount(trip);
-        return amount === null ? '' : `${amount} de propina`;
+        return amount === null ? '' : FixedTexts.offerSummary.writtenTip(amount);
       }
       case AddressPart.extra:
         return cityName;

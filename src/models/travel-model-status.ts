@@ -1,24 +1,10 @@
 // The status title and colour a trip shows in the offer lists and the trip screens.
 
-import { S } from '../l10n';
+import { FixedTexts, S } from '../l10n';
 import { TravelStatusCode, TravelType } from './travel-codes';
 import type { TravelModel } from './travel-model';
 
-// Fixed Spanish texts shown in every language.
-const text = {
-  contactShop: 'Comunicate con la tienda',
-  clientCancelled: 'Cliente canceló',
-  youCancelled: 'Cancelaste',
-  newParcel: 'Nueva encomienda',
-  newPurchase: 'Nueva compra',
-  goToPickup: 'Ve al punto de recogida',
-  onTheWay: 'En camino al destino',
-  tripCancelled: 'Viaje cancelado',
-  cancelled: 'Cancelado',
-  tripFinished: 'Viaje finalizado',
-  newRequest: 'Nueva solicitud',
-  goToOrigin: 'Ve al punto de origen',
-} as const;
+const text = FixedTexts.tripStatus;
 
 function bidding(trip: TravelModel): string {
   return trip.travelBids.length > 0 ? S.current.travelOrderBiddingMe : S.current.travelOrderBidding;

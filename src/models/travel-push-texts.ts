@@ -2,7 +2,7 @@
 // push handling picks the pair by the message's trip kind: the shop order its texts, the shared
 // ride and the street trip the passenger-ride texts, any other kind the ride texts. null: no text for the code.
 
-import { S } from '../l10n';
+import { FixedTexts, S } from '../l10n';
 import { TravelStatusCode } from './travel-codes';
 
 type Texts = (s: S) => string | null;
@@ -22,10 +22,11 @@ const fixed =
   () =>
     text;
 const none: Texts = () => null;
+const text = FixedTexts.tripPush;
 
 const alreadyTakenTrip: Entry = {
-  title: fixed('Este viaje ya fue atendido'),
-  body: fixed('Lo sentimos, este viaje ya fue atendido'),
+  title: fixed(text.alreadyTakenTitle),
+  body: fixed(text.alreadyTakenBody),
 };
 const completed: Entry = { title: (s) => s.travelStatusCompleted, body: none };
 const cancelledTrip: Entry = { title: (s) => s.travelStatusCancelledTrip, body: (s) => s.travelStatusTripCancelled };
@@ -68,25 +69,25 @@ const delivery: ReadonlyMap<number, Entry> = new Map<number, Entry>([
   [TravelStatusCode.pickedUp, { title: (s) => s.travelNotificationPurchasePickedUp, body: (s) => s.travelNotificationPurchasePickedUpBody }],
   [TravelStatusCode.clientCancelled, orderCancelled],
   [TravelStatusCode.cancelled, orderCancelled],
-  [TravelStatusCode.alreadyTaken, { title: fixed('Esta compra ya fue atendida'), body: fixed('Lo sentimos, esta compra ya fue atendida') }],
+  [TravelStatusCode.alreadyTaken, { title: fixed(text.purchaseTakenTitle), body: fixed(text.purchaseTakenBody) }],
   [TravelStatusCode.paid, orderFinished],
   [TravelStatusCode.rated, orderFinished],
 ]);
 
-const newAssigned = fixed('Nuevo viaje asignado');
+const newAssigned = fixed(text.newAssigned);
 
 const rider: ReadonlyMap<number, Entry> = new Map<number, Entry>([
-  [TravelStatusCode.newTrip, { title: (s) => s.travelStatusNewTrip, body: fixed('Tienes viajes nuevos') }],
-  [TravelStatusCode.accepted, { title: newAssigned, body: fixed('Se te asignó un nuevo viaje') }],
-  [TravelStatusCode.confirmed, { title: newAssigned, body: fixed('Dirígete al lugar de recogida') }],
-  [TravelStatusCode.clientAboard, { title: fixed('Cliente a bordo'), body: fixed('El cliente indica que esta a bordo') }],
+  [TravelStatusCode.newTrip, { title: (s) => s.travelStatusNewTrip, body: fixed(text.newTripsBody) }],
+  [TravelStatusCode.accepted, { title: newAssigned, body: fixed(text.assignedBody) }],
+  [TravelStatusCode.confirmed, { title: newAssigned, body: fixed(text.goToPickupBody) }],
+  [TravelStatusCode.clientAboard, { title: fixed(text.clientAboardTitle), body: fixed(text.clientAboardBody) }],
   [TravelStatusCode.clientCancelled, cancelledTrip],
   [TravelStatusCode.driverCancelled, cancelledTrip],
   [TravelStatusCode.cancelled, cancelledTrip],
   [TravelStatusCode.alreadyTaken, alreadyTakenTrip],
   [TravelStatusCode.paid, completed],
   [TravelStatusCode.rated, completed],
-  [TravelStatusCode.clientEnded, { title: fixed('Viaje finalizado'), body: fixed('Cliente finalizó el viaje') }],
+  [TravelStatusCode.clientEnded, { title: fixed(FixedTexts.tripStatus.tripFinished), body: fixed(text.endedByClientBody) }],
 ]);
 
 export const rideTitle = (code: number): string | null => lookup(ride, code, 'title');

@@ -7,7 +7,7 @@ import { FileHelper } from '../../core/files/file-helper';
 import { fixedText } from '../../core/format';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import type { LocalFile } from '../../platform/ports';
-import { FixedTexts } from '../fixed-texts';
+import { FixedTexts } from '../../l10n';
 import { globalKey } from '../startup/global-key';
 
 export interface UploadFileWidgetProps {
@@ -35,11 +35,11 @@ export function UploadFileWidget({ file, folder, name, onDone }: UploadFileWidge
   return (
     <Box data-testid="app.upload.sheet" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Typography variant="h6" component="h2">
-        {FixedTexts.uploadFileTitle}
+        {FixedTexts.upload.title}
       </Typography>
       <LinearProgress data-testid="app.upload.progress" variant="determinate" value={Math.min(100, Math.max(0, percentage))} />
       <Typography data-testid="app.upload.percentage" variant="body2">
-        {`${FixedTexts.uploadFileProgress}${fixedText(percentage, 2)} %`}
+        {`${FixedTexts.upload.progress}${fixedText(percentage, 2)} %`}
       </Typography>
     </Box>
   );

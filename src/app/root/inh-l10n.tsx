@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { FixedTexts } from '../fixed-texts';
+import { FixedTexts } from '../../l10n';
 
 /** The image editor's texts: its title and the label of its select action. */
 export interface UtilsL10n {
@@ -7,7 +7,7 @@ export interface UtilsL10n {
   readonly select: string;
 }
 
-export const UtilsL10nEs: UtilsL10n = { title: FixedTexts.imageEditorTitle, select: FixedTexts.imageEditorSelect };
+export const UtilsL10nEs: UtilsL10n = { title: FixedTexts.imageEditor.title, select: FixedTexts.imageEditor.select };
 
 const InhL10nContext = createContext<UtilsL10n>(UtilsL10nEs);
 

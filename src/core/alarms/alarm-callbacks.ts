@@ -1,6 +1,7 @@
 // The alarm callbacks, run in a fresh alarm engine after its start-up: `verifyService` for the
 // service alarm, `handleAlarm` for a reservation alarm.
 
+import { FixedTexts } from '../../l10n';
 import { port } from '../../platform/platform';
 import type { PortMessage } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
@@ -64,7 +65,7 @@ export async function handleAlarm(_id: number, parameters: PortMessage): Promise
     const push = PushProvider.instance;
     await push.cancel(trip.id);
     unawaited('showNotification', () =>
-      push.showNotification({ title: 'Viaje reservado', body: `Tienes un viaje reservado para dentro de ${minutes} minutos` }, trip.id, null, null, true),
+      push.showNotification({ title: FixedTexts.dispatch.reservationTitle, body: FixedTexts.dispatch.reservationBody(minutes) }, trip.id, null, null, true),
     );
     ringing = ringReservation();
   }

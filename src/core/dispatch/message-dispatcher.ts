@@ -3,7 +3,7 @@
 
 import { port } from '../../platform/platform';
 import type { RemotePushMessage } from '../../platform/ports';
-import { S } from '../../l10n';
+import { FixedTexts, S } from '../../l10n';
 import { Fraction } from '../../models/fraction';
 import { PaymentMethod } from '../../models/payment-method';
 import { Session } from '../../models/session';
@@ -46,9 +46,9 @@ function chatMessage(data: MessageData, idDevice: string | null): NotificationRe
     case ChatKind.text:
       return { title, body: data['text'] ?? '' };
     case ChatKind.image:
-      return { title, body: 'Imagen', picture: data['text'] ?? null };
+      return { title, body: FixedTexts.dispatch.chatImage, picture: data['text'] ?? null };
     case ChatKind.audio:
-      return { title, body: 'Audio' };
+      return { title, body: FixedTexts.dispatch.chatAudio };
     default:
       return { title, body: title };
   }
@@ -76,7 +76,7 @@ async function travelStatus(data: MessageData): Promise<NotificationRequest> {
   } else if (status === TravelStatusCode.clientAboard) {
     unawaited('bringToFront', () => screen.bringToFront());
   } else if (status === TravelStatusCode.alreadyTaken) {
-    unawaited('speak', () => audio.speak('Este viaje ya fue atendido'));
+    unawaited('speak', () => audio.speak(FixedTexts.tripPush.alreadyTakenTitle));
   }
   return { title, body, id: travelId };
 }
@@ -116,7 +116,7 @@ async function row(type: number, data: MessageData, idDevice: string | null, ove
     case PushType.locationRefresh:
       return locationRefresh(data);
     case PushType.emergencyAlert:
-      return { title: '¡Aviso de Emergencia! ', body: 'Se ha detectado una situación que requiere atención inmediata' };
+      return { title: FixedTexts.dispatch.emergencyTitle, body: FixedTexts.dispatch.emergencyBody };
     default:
       // A notice composed by the backend (the app-update and clear-trips types among them).
       return { title: data['title'] ?? null, body: data['body'] ?? null, picture: data['image'] ?? null, icon: data['icon'] ?? null };

@@ -1,6 +1,7 @@
 // The road of a new offer (type 901): every notification cleared, a resume row, the overlay or a
 // notification, and the backend told that the driver was notified.
 
+import { FixedTexts } from '../../l10n';
 import { TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';
@@ -55,10 +56,10 @@ export async function offerRoad(data: MessageData, overlayRegistered: boolean): 
   await PushProvider.instance.cancelAll();
   const locked = await isLocked();
 
-  let title = 'Nueva solicitud';
+  let title: string = FixedTexts.dispatch.offerTitle;
   if (preferences.user.isDev && travelId !== 0) title += ` (${Math.abs(travelId)})`;
 
-  let body: string | null = 'Solicitudes nuevas';
+  let body: string | null = FixedTexts.dispatch.offerBody;
   if ((await isOverlayActive()) && !locked) {
     // Handed to the overlay only when its engine listens; otherwise the offer is not lost: it
     // falls back to the notification.

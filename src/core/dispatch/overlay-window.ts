@@ -1,3 +1,4 @@
+import { FixedTexts } from '../../l10n';
 import { port } from '../../platform/platform';
 import type { OverlayShowOptions } from '../../platform/ports';
 
@@ -10,8 +11,8 @@ export const kOverlayShowOptions: OverlayShowOptions = {
   positionGravity: 'auto',
   flag: 'defaultFlag',
   startPosition: null,
-  overlayTitle: 'Ver sobre otras apps',
-  overlayContent: 'Acceso rápido habilitado',
+  overlayTitle: FixedTexts.overlay.title,
+  overlayContent: FixedTexts.overlay.content,
   visibility: 'secret',
 };
 

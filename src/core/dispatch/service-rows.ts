@@ -10,6 +10,7 @@ import { PreferencesProvider } from '../prefs/preferences-provider';
 import { isBackendMediaAddress } from '../push/media-address';
 import { LocationHelper } from '../report/location-helper';
 import { Utils } from '../utils/utils';
+import { FixedTexts } from '../../l10n';
 import { AudioCallCenterModel, AudioSender } from '../../models/audio-call-center-model';
 import { port } from '../../platform/platform';
 import { intValue, type MessageData } from './message-data';
@@ -64,5 +65,5 @@ export async function locationRefresh(data: MessageData): Promise<NotificationRe
   unawaited('sendLocation', () => LocationHelper.sendLocation(kRefreshActivity, kRefreshReason));
   await restartService();
   if (open === '1') unawaited('bringToFront', () => port('deviceScreen').bringToFront());
-  return { title: 'Actualizando ubicación', body: 'Actualizando ubicación', id: 321, fullScreen: open === '1', timeoutAfter: 3000 };
+  return { title: FixedTexts.dispatch.locationRefresh, body: FixedTexts.dispatch.locationRefresh, id: 321, fullScreen: open === '1', timeoutAfter: 3000 };
 }

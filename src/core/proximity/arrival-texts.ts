@@ -1,5 +1,6 @@
-// What an arrival says: spoken to the driver and written to the passenger, fixed in Spanish.
+// What an arrival says: spoken to the driver and written to the passenger (fixed texts).
 
+import { FixedTexts } from '../../l10n';
 import { assertNever } from '../../models/assert-never';
 import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
@@ -13,13 +14,7 @@ export const ArrivalKind = {
 } as const;
 export type ArrivalKind = (typeof ArrivalKind)[keyof typeof ArrivalKind];
 
-export const ArrivalText = {
-  clientReference: 'La referencia del cliente es: ',
-  destinationReference: 'La referencia del destino es: ',
-  nearByRoute: 'Me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
-  near: 'Ya me encuentro cerca de su ubicación. Por favor, preparase para salir en cuanto llegue.',
-  arriving: 'Estamos por llegar a su destino. Por favor, asegúrese de revisar sus pertenencias antes de descender.',
-} as const;
+export const ArrivalText = FixedTexts.arrival;
 
 export interface Announcement {
   /** The reference to speak after its lead text; null when nothing is spoken. */

@@ -1,17 +1,12 @@
-// The fixed reasons of "statusTracking"; the main engine shows them as they are, in every language.
+// The reasons of "statusTracking" (fixed texts; the main engine shows them as they are) and the
+// status codes of tracking registrations.
 
-export const ReportReason = {
-  timeout: 'Tiempo de espera excedido',
-  failedRetrying: 'Error al obtener ubicación intentando nuevamente',
-  noPosition: 'Error al obtener la ubicación',
-  noVehicle: 'Error, vehiculo no establecido',
-  approximate: 'Se está usando una ubicación aproximada',
-  none: '',
-} as const;
+import { FixedTexts } from '../../l10n';
+
+export const ReportReason = FixedTexts.trackingReason;
 export type ReportReason = (typeof ReportReason)[keyof typeof ReportReason];
 
-/** "Error al actualizar ubicación " + the city answer's status code + "-u". */
-export const cityFailureReason = (statusCode: number | string): string => `Error al actualizar ubicación ${statusCode}-u`;
+export const cityFailureReason = FixedTexts.cityFailureReason;
 
 /** Status codes of tracking registrations. */
 export const TrackingStatus = {

@@ -2,7 +2,8 @@ import { unawaited } from '../../core/async/unawaited';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { port } from '../../platform/platform';
 import type { AppUpdater } from '../../platform/ports';
-import { FixedTexts } from '../../app/fixed-texts';
+import { F } from '../../app/flavors';
+import { FixedTexts } from '../../l10n';
 import { delay } from '../../core/async/timing';
 
 /** Questions after the first "not ready yet", one second apart. */
@@ -30,7 +31,7 @@ export class CodePushCheck {
   async checkForUpdate(): Promise<void> {
     const updater = this.updater();
     if (!(await updater.isNewPatchAvailableForDownload())) return;
-    CustomSnackBar.information(FixedTexts.downloadingUpdate);
+    CustomSnackBar.information(FixedTexts.update.downloading);
     await updater.downloadUpdate();
     if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();
     for (let question = 0; question < kReadyQuestions; question += 1) {
@@ -41,8 +42,8 @@ export class CodePushCheck {
 
   /** The banner with its restart action; the app restarts three seconds later in any case. */
   showRestartBanner(): void {
-    CustomSnackBar.success(FixedTexts.updateDownloaded(), {
-      textAction: FixedTexts.restartAction(),
+    CustomSnackBar.success(FixedTexts.update.downloaded(F.title), {
+      textAction: FixedTexts.update.restartAction(F.title),
       isDurationLong: true,
       action: () => unawaited('restartApp', () => this.restartApp()),
     });
@@ -51,7 +52,7 @@ export class CodePushCheck {
 
   /** Relaunches once, whether the driver tapped the action or the three seconds ran out. */
   restartApp(): Promise<void> {
-    this.restarting ??= this.updater().restartApp({ title: FixedTexts.restartNotificationTitle(), body: FixedTexts.restartNotificationBody });
+    this.restarting ??= this.updater().restartApp({ title: FixedTexts.update.restartNotificationTitle(F.title), body: FixedTexts.update.restartNotificationBody });
     return this.restarting;
   }
 }
