@@ -1,6 +1,7 @@
 // Code tables of the trip record.
 
 import { FixedTexts } from '../l10n';
+import { PaymentMethodCode } from './payment-method';
 
 /** Trip kinds (`typeTravel`). */
 export const TravelType = {
@@ -47,7 +48,13 @@ export const TravelStatusCode = {
 export type TravelStatusCode = (typeof TravelStatusCode)[keyof typeof TravelStatusCode];
 
 /** Payment codes that count as digital payment. */
-export const digitalPaymentCodes: ReadonlySet<number> = new Set([2000, 2010, 3000, 4000, 8000]);
+export const digitalPaymentCodes: ReadonlySet<number> = new Set<number>([
+  PaymentMethodCode.card,
+  PaymentMethodCode.payphoneApp,
+  PaymentMethodCode.cardOther,
+  PaymentMethodCode.wallet,
+  PaymentMethodCode.cardCredential,
+]);
 
 /** The word the spoken summary uses for a trip kind. */
 export function spokenKindOf(typeTravel: number): string {
