@@ -43,6 +43,26 @@ const probes: Probe[] = [
     rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
   },
   {
+    what: 'a negative case label in the core',
+    file: 'src/core/probe.ts',
+    text: "export const title = (status: number): string => {\n  switch (status) {\n    case -1:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'case labels from the code table',
+    file: 'src/models/probe.ts',
+    text: "const Code = { aboard: 300 } as const;\nexport const title = (status: number): string => {\n  switch (status) {\n    case Code.aboard:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'a table of outside codes with its one-line opt-out',
+    file: 'src/core/probe.ts',
+    text:
+      '/* eslint-disable no-restricted-syntax -- a table of the backend codes */\n' +
+      "export const title = (code: number): string => {\n  switch (code) {\n    case 404:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: null,
+  },
+  {
     what: 'a web adapter imported from a screen',
     file: 'src/screens/splash/probe.tsx',
     text: "import { webDeviceFacts } from '../../platform/web/web-device';\nexport const facts = webDeviceFacts;\n",
