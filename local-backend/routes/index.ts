@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerHealthRoutes } from './health';
+import { registerMapsRoutes } from './maps';
 import { registerMessagingRoutes } from './messaging';
 import { registerPlaceRoutes } from './places';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
+import { registerStreetTripRoutes } from './street-trips';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
 import { registerVehicleRoutes } from './vehicles';
@@ -20,4 +22,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAccountRoutes(app);
   registerVehicleRoutes(app);
   registerPlaceRoutes(app);
+  registerStreetTripRoutes(app);
+  registerMapsRoutes(app);
 }

@@ -3,7 +3,10 @@ import { SEED } from '../../local-backend/seed';
 import { createAccount } from '../../local-backend/sessions';
 import { addTrip, eventsOf, getTrip } from '../../local-backend/routes/trip-store';
 import { paymentsOf } from '../../local-backend/routes/trip-updates';
-import { serviceBackendForTests } from '../../tests/support/service-backend';
+import { kTestMapsToken, serviceBackendForTests } from '../../tests/support/service-backend';
+import { environment, setEnvironment } from '../core/config/environment';
+import { PreferencesProvider } from '../core/prefs/preferences-provider';
+import { Toll } from '../models/toll';
 import { paidHybridBody } from '../core/tracking/args-payment';
 import type { HttpModel } from '../core/http/http-model';
 import { minimalTrip } from '../models/fixtures/trips';
@@ -12,6 +15,13 @@ import { Optional } from '../models/optional';
 import { NorvierService } from './norvier-service';
 
 const ctx = serviceBackendForTests();
+const environmentValues = () => ({
+  apiBaseUrl: environment.apiBaseUrl,
+  socketUrl: environment.socketUrl,
+  mapsGatewayUrl: environment.mapsGatewayUrl,
+  mapsGatewayAuthorization: environment.mapsGatewayAuthorization,
+  logEnabled: environment.logEnabled,
+});
 const clientId = 2;
 const txn = 'b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a70';
 const passengerTxn = '5d7c1e9a-3b2f-4c8d-9e0a-1f2b3c4d5e6f';
@@ -195,5 +205,49 @@ describe('NorvierService: trip actions and payments', () => {
     expect(other).toMatchObject({ statusCode: 404, errorCode: 404 });
     ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
     expect(await new NorvierService().finishOrder(tripRef, city)).toMatchObject({ statusCode: 500, errorCode: 500, data: {} });
+  });
+});
+
+describe('NorvierService: maps gateway', () => {
+  const from = { latitude: -0.18, longitude: -78.48 };
+  const to = { latitude: -0.2, longitude: -78 };
+  const routeName = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/maps/v3/maps/route/'))!.name;
+
+  it('asks the gateway for a route with the session token and reads its polyline; a null polyline gives null', async () => {
+    const service = new NorvierService();
+    expect(await service.getRoute(from, to, 1)).toBe('nxy@bcr}MnAoB');
+    expect(ctx.last()).toMatchObject({ method: 'GET', body: null, segments: ['maps', 'v3', 'maps', 'route', '-0.18', '-78.48', '-0.2', '-78.0', '1'] });
+    expect(ctx.last().headers['authorization']).toBe(`Bearer ${PreferencesProvider.instance.token}`);
+    ctx.backend.control.faultRoute(routeName(), { answer: { status: 200, errorCode: 0, data: { data: { polyline: null } } }, times: 1 });
+    expect(await service.getRoute(from, to, 1)).toBeNull();
+    ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
+    expect(await service.getRoute(from, to, -1)).toBeNull();
+  });
+
+  it('asks for tolls with the gateway credential only; points read under both key pairs and are written back with "lat"/"lng"', async () => {
+    const toll = await new NorvierService().getTolls('nxy@bcr}MnAoB', 'USD');
+    expect(ctx.last()).toMatchObject({ method: 'POST', segments: ['maps', 'v1', 'maps', 'recalculate', 'route', 'polyline'], body: '{"polyline":"nxy@bcr}MnAoB","currency":"USD","isToll":1}' });
+    expect(ctx.last().headers['authorization']).toBe(`Bearer ${kTestMapsToken}`);
+    expect(toll).toMatchObject({ price: 1250, isToll: 1 });
+    expect(toll?.toJson()).toEqual({
+      price: 1250,
+      isToll: 1,
+      points: [
+        { lat: -0.1292, lng: -78.3575, name: 'Peaje Tababela', price: 1000, currency: 'USD' },
+        { lat: -0.2, lng: -78.45, name: 'Peaje Oriental', price: 250, currency: 'USD' },
+      ],
+    });
+    // A trip's own "toll" without "isToll" reads 0.
+    expect(Toll.fromJson({ price: '2.00' }).isToll).toBe(0);
+  });
+
+  it('tolls are null with another credential or an unreadable point', async () => {
+    setEnvironment({ ...environmentValues(), mapsGatewayAuthorization: 'Bearer not-the-token' });
+    expect(await new NorvierService().getTolls('abc', 'USD')).toBeNull();
+    expect(ctx.last().headers['authorization']).toBe('Bearer not-the-token');
+    setEnvironment({ ...environmentValues(), mapsGatewayAuthorization: `Bearer ${kTestMapsToken}` });
+    const name = ctx.backend.backend.routes.list().find((r) => r.name.includes('/maps/v1/'))!.name;
+    ctx.backend.control.faultRoute(name, { answer: { status: 200, errorCode: 0, data: { data: { tolls: { value: '1.00', points: [{ lat: 1, lng: 2, price: 1 }] } } } }, times: 1 });
+    expect(await new NorvierService().getTolls('abc', 'USD')).toBeNull();
   });
 });

@@ -4,14 +4,23 @@
 
 import { CacheName } from '../core/http/http-helper';
 import type { HttpModel } from '../core/http/http-model';
-import { real, type PathSegment } from '../core/http/url-path';
+import { real, urlPath, type PathSegment } from '../core/http/url-path';
+import { environment } from '../core/config/environment';
+import { PreferencesProvider } from '../core/prefs/preferences-provider';
 import { fixedText } from '../core/format';
 import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
 import { kIdApp } from '../models/app-id';
-import { type JsonMap, asList, asMap } from '../models/json-read';
+import { type JsonMap, asList, asMap, isJsonMap } from '../models/json-read';
 import { BaseModel } from '../models/base-model';
 import { CheckBalanceModel } from '../models/check-balance-model';
+import { CityTariffModel } from '../models/city-tariff-model';
+import { TariffModel } from '../models/tariff-model';
+import { TaxiRouteModel } from '../models/taxi-route-model';
+import { Toll } from '../models/toll';
+import { TravelType } from '../models/travel-codes';
+import { TypeServicesModel } from '../models/type-services-model';
+import { streetTripBody, type StreetTripRequest } from './street-trip-request';
 import type { GroupTravelModel } from '../models/group-travel-model';
 import type { Optional } from '../models/optional';
 import type { TravelGroup } from '../models/travel-group';
@@ -32,6 +41,22 @@ export type TripListKind = (typeof TripListKind)[keyof typeof TripListKind];
 
 /** The trip an action is addressed to. */
 export type TripRef = Pick<TravelModel, 'id' | 'transactionId'>;
+
+/** The city of a street trip. */
+export interface StreetCity {
+  id: number;
+  country: { id: number };
+}
+
+/** What a street-trip quote is asked with. */
+export interface StreetQuote {
+  cityId: number;
+  typeServiceTravel: number;
+  /** The size of the driver's selected vehicle. */
+  typeSize: number;
+  origin: Position;
+  destination: Position | null;
+}
 
 /** The current city, for its country's id. */
 export interface CityRef {
@@ -91,6 +116,13 @@ export class NorvierService extends ServiceFrame {
   static readonly paidPath = `${NorvierService.base}paid`;
   static readonly paidHybridPath = `${NorvierService.base}paid-hybrid`;
   static readonly checkBalancePath = `${NorvierService.base}check-balance`;
+  static readonly cityTariffPath = 'auth/client/tariff/city-tariff';
+  static readonly servicesByTypeTravelPath = 'auth/client/type-service/find-by-type-travel';
+  static readonly allRoutesPath = 'movility/client/route/all-routes-norvier';
+  static readonly tariffPath = 'auth/client/tariff';
+  static readonly toRequestPath = `${NorvierService.base}to-request`;
+  static readonly gatewayRoutePath = 'v3/maps/route';
+  static readonly gatewayTollsPath = 'v1/maps/recalculate/route/polyline';
 
   /** Going online or offline; "vehicle" goes only when a vehicle map is given. */
   statusOnline(online: boolean, vehicle: JsonMap | null, vehicleId: number): Promise<HttpModel> {
@@ -315,5 +347,76 @@ export class NorvierService extends ServiceFrame {
       Utils.logError('checkBalance', error);
       return null;
     }
+  }
+
+  /** The city's tariff table for the taximeter; a failed or unreadable answer gives errorCode 500 and no rows. */
+  async getCityTariff(cityId: number): Promise<CityTariffModel> {
+    const answer = await this.http.get(this.api(NorvierService.cityTariffPath, [this.userId, this.idDevice, this.applicationId, cityId, this.versionInt]));
+    return readOr(() => CityTariffModel.fromJson(answer.data), () => new CityTariffModel(), 'getCityTariff');
+  }
+
+  /** The service types of the city for a street trip (kind 20002); none after a failure. */
+  async findServicesByTypeTravel(cityId: number): Promise<TypeServicesModel> {
+    const url = this.api(NorvierService.servicesByTypeTravelPath, [this.userId, this.idDevice, this.applicationId, cityId, TravelType.taxiRide, this.versionInt]);
+    const answer = await this.http.post(url);
+    return readOr(() => TypeServicesModel.fromJson(answer.data), () => new TypeServicesModel(), 'findServicesByTypeTravel');
+  }
+
+  /** The predefined routes of the city; errorCode 500 and none after a failure. */
+  async findRoutes(city: StreetCity): Promise<TaxiRouteModel> {
+    const url = this.api(NorvierService.allRoutesPath, [this.userId, this.idDevice, this.applicationId, city.country.id, city.id, this.versionInt]);
+    const answer = await this.http.get(url);
+    return readOr(() => TaxiRouteModel.fromJson(answer.data), () => new TaxiRouteModel(), 'findRoutes');
+  }
+
+  /** The quote of a street trip from the origin (and the destination when known); errorCode 100 and no tariff after a failure. */
+  async calculatePriceWithServices(quote: StreetQuote): Promise<TariffModel> {
+    const points = [quote.origin, ...(quote.destination ? [quote.destination] : [])].map((p) => ({ lat: p.latitude, lng: p.longitude }));
+    const body: JsonMap = { applicationId: this.applicationId, cityId: quote.cityId, typeServiceTravel: quote.typeServiceTravel, typeSize: quote.typeSize, points };
+    const answer = await this.http.post(this.api(NorvierService.tariffPath, [this.userId, this.idDevice, this.versionInt]), { body });
+    return readOr(() => TariffModel.fromJson(answer.data), () => new TariffModel({}), 'calculatePriceWithServices');
+  }
+
+  /** Creates the street trip on the driver's own behalf; 200/201 with errorCode 0 or 8124 means created. */
+  toRequest(request: StreetTripRequest): Promise<HttpModel> {
+    const body = streetTripBody(request, {
+      user: this.preferences.user,
+      idDevice: this.idDevice,
+      applicationId: this.applicationId,
+      editionTitle: PreferencesProvider.editionTitle,
+    });
+    const url = this.api(NorvierService.toRequestPath, [this.userId, this.idDevice, this.applicationId, request.city.id, this.versionInt]);
+    return this.http.post(url, { body });
+  }
+
+  /** The maps gateway's encoded route between two points; null without one. The call carries the session's own headers. */
+  async getRoute(from: Position, to: Position, mode: number): Promise<string | null> {
+    const segments = [real(from.latitude), real(from.longitude), real(to.latitude), real(to.longitude), mode];
+    const answer = await this.http.get(urlPath(environment.mapsGatewayUrl, NorvierService.gatewayRoutePath, segments));
+    const data = answer.data['data'];
+    if (!isJsonMap(data)) return null;
+    const polyline = data['polyline'];
+    return typeof polyline === 'string' ? polyline : null;
+  }
+
+  /** The tolls along a route, asked with the maps gateway's credential; null without an answer or with an unreadable one. */
+  async getTolls(polyline: string, currency: string): Promise<Toll | null> {
+    const url = urlPath(environment.mapsGatewayUrl, NorvierService.gatewayTollsPath);
+    const answer = await this.http.post(url, { body: { polyline, currency, isToll: 1 }, headers: { Authorization: environment.mapsGatewayAuthorization } });
+    const data = answer.data['data'];
+    if (!isJsonMap(data)) return null;
+    const tolls = data['tolls'];
+    if (!isJsonMap(tolls)) return null;
+    return readOr(() => Toll.fromJsonExternal(tolls), () => null, 'getTolls');
+  }
+}
+
+/** The record an answer reads into, or the failure value when it cannot be read. */
+function readOr<T, F>(read: () => T, failed: () => F, member: string): T | F {
+  try {
+    return read();
+  } catch (error) {
+    Utils.logError(member, error);
+    return failed();
   }
 }
