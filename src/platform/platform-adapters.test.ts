@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './memory/memory-key-value-store';
 import { MemoryPortBus, MemoryPortHub } from './memory/memory-port-hub';
@@ -8,6 +9,7 @@ import { FileKeyValueStore } from './node/file-key-value-store';
 import { nodePortHub } from './node/node-device';
 import { installPlatform, port, resetPlatform } from './platform';
 import type { KeyValueStore, NamedPortHub, PortMessage, StoredValue } from './ports';
+import { countingTimers, presenceCases, type PresenceRealm } from '../../tests/support/port-presence-cases';
 
 const dirs: string[] = [];
 const tempFile = () => {
@@ -63,6 +65,56 @@ describe.each([
     expect(await background.isRegistered('PRINCIPAL_UI')).toBe(false);
     main.close();
     background.close();
+  });
+});
+
+const askFrom = (hub: NamedPortHub) => async (name: string) => {
+  const { value, timers } = await countingTimers(() => hub.isRegistered(name));
+  return { registered: value, timers };
+};
+
+const memoryRealm = (): PresenceRealm => {
+  const bus = new MemoryPortBus();
+  return {
+    async startHolder(name) {
+      const holder = new MemoryPortHub(bus);
+      holder.register(name, () => undefined);
+      return async () => holder.close();
+    },
+    ask: askFrom(new MemoryPortHub(bus)),
+  };
+};
+
+// The holder is a worker thread, ended by terminating it: it never gets to let go by itself.
+const threadRealm = (): PresenceRealm => {
+  const namespace = `presence-${Math.random()}`;
+  return {
+    async startHolder(name) {
+      const worker = new Worker(new URL('../../tests/support/ts-worker.mjs', import.meta.url), {
+        workerData: { namespace, name, tsEntry: new URL('../../tests/support/port-holder-worker.ts', import.meta.url).href },
+      });
+      await new Promise((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+      return async () => {
+        const ended = new Promise((resolve) => worker.once('exit', resolve));
+        await worker.terminate();
+        await ended;
+      };
+    },
+    ask: askFrom(nodePortHub(namespace)),
+  };
+};
+
+describe.each([
+  ['memory', memoryRealm],
+  ['Node worker threads', threadRealm],
+])('port presence with %s', (_name, makeRealm) => {
+  it.each(presenceCases)('$what is answered at once', async ({ arrange, registered }) => {
+    const realm = makeRealm();
+    await arrange(realm, 'OVERLAY');
+    expect(await realm.ask('OVERLAY')).toEqual({ registered, timers: 0 });
   });
 });
 

@@ -2,6 +2,7 @@ import { release } from 'node:os';
 import { BroadcastChannel } from 'node:worker_threads';
 import type { DeviceFacts, DeviceInfo, NetworkType } from '../ports';
 import { BroadcastPortHub, type ChannelLike } from '../web/broadcast-port-hub';
+import { threadPortPresence } from './thread-port-presence';
 
 // A headless engine has no phone behind it: battery and network type are unanswered and the
 // telephony facts take their placeholders.
@@ -34,5 +35,5 @@ export const nodeDeviceFacts = {
 export function nodePortHub(namespace = 'norvia-ports'): BroadcastPortHub {
   const channel = new BroadcastChannel(namespace);
   channel.unref();
-  return new BroadcastPortHub(channel as unknown as ChannelLike);
+  return new BroadcastPortHub(channel as unknown as ChannelLike, threadPortPresence(namespace));
 }

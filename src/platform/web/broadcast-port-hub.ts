@@ -1,9 +1,10 @@
 import type { NamedPortHub, PortMessage } from '../ports';
 
-type Wire =
-  | { kind: 'message'; name: string; payload: PortMessage }
-  | { kind: 'who'; name: string; ask: string }
-  | { kind: 'here'; name: string; ask: string };
+interface Wire {
+  kind: 'message';
+  name: string;
+  payload: PortMessage;
+}
 
 export interface ChannelLike {
   postMessage(message: unknown): void;
@@ -11,31 +12,43 @@ export interface ChannelLike {
   close(): void;
 }
 
-/** How long a presence question waits for an engine holding the name. */
-const PRESENCE_WAIT_MS = 150;
+/**
+ * Where engines say which port names they hold, readable by every engine at once. A holding
+ * goes with its engine, so a name whose engine ended reads as free without asking anyone.
+ */
+export interface PortPresence {
+  /** This engine holds the name from now until `release` or its end. */
+  hold(name: string): void;
+  release(name: string): void;
+  /** Whether any engine holds the name now; never waits on another engine. */
+  isHeld(name: string): Promise<boolean>;
+}
 
 /**
  * Named ports over one BroadcastChannel per namespace, shared by the page, workers and the service
- * worker (and Node worker threads). A channel never hears its own posts, so names held by this
- * engine are delivered locally.
+ * worker (and Node worker threads), with the names held told by `presence`. A channel never hears
+ * its own posts, so names held by this engine are delivered locally.
  */
 export class BroadcastPortHub implements NamedPortHub {
   private readonly receivers = new Map<string, (message: PortMessage) => void>();
-  private readonly pending = new Map<string, () => void>();
-  private asks = 0;
 
-  constructor(private readonly channel: ChannelLike) {
+  constructor(
+    private readonly channel: ChannelLike,
+    private readonly presence: PortPresence,
+  ) {
     channel.onmessage = (event) => this.onWire(event.data as Wire);
   }
 
   register(name: string, receiver: (message: PortMessage) => void): boolean {
     if (this.receivers.has(name)) return false;
     this.receivers.set(name, receiver);
+    this.presence.hold(name);
     return true;
   }
 
   unregister(name: string): void {
-    this.receivers.delete(name);
+    if (!this.receivers.delete(name)) return;
+    this.presence.release(name);
   }
 
   send(name: string, message: PortMessage): void {
@@ -50,23 +63,11 @@ export class BroadcastPortHub implements NamedPortHub {
 
   isRegistered(name: string): Promise<boolean> {
     if (this.receivers.has(name)) return Promise.resolve(true);
-    const ask = `${Date.now()}-${(this.asks += 1)}-${Math.random()}`;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(ask);
-        resolve(false);
-      }, PRESENCE_WAIT_MS);
-      this.pending.set(ask, () => {
-        clearTimeout(timer);
-        this.pending.delete(ask);
-        resolve(true);
-      });
-      this.post({ kind: 'who', name, ask });
-    });
+    return this.presence.isHeld(name);
   }
 
   close(): void {
-    this.receivers.clear();
+    for (const name of [...this.receivers.keys()]) this.unregister(name);
     this.channel.onmessage = null;
     this.channel.close();
   }
@@ -80,16 +81,6 @@ export class BroadcastPortHub implements NamedPortHub {
   }
 
   private onWire(wire: Wire): void {
-    switch (wire.kind) {
-      case 'message':
-        this.receivers.get(wire.name)?.(wire.payload);
-        return;
-      case 'who':
-        if (this.receivers.has(wire.name)) this.post({ kind: 'here', name: wire.name, ask: wire.ask });
-        return;
-      case 'here':
-        this.pending.get(wire.ask)?.();
-        return;
-    }
+    if (wire?.kind === 'message') this.receivers.get(wire.name)?.(wire.payload);
   }
 }

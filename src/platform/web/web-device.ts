@@ -1,5 +1,6 @@
 import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PickedContact, UrlLauncher } from '../ports';
 import { BroadcastPortHub } from './broadcast-port-hub';
+import { webLockPresence } from './web-lock-presence';
 
 interface BatteryManager {
   level: number;
@@ -83,4 +84,4 @@ export const webContactPicker = {
   },
 } satisfies ContactPicker;
 
-export const webPortHub = (namespace = 'norvia-ports') => new BroadcastPortHub(new BroadcastChannel(namespace));
+export const webPortHub = (namespace = 'norvia-ports') => new BroadcastPortHub(new BroadcastChannel(namespace), webLockPresence(namespace));

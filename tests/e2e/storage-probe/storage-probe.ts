@@ -1,5 +1,6 @@
 // Entry of the storage probe page (storage-probe.html), driven by the end-to-end runs; built
 // for the tests only (vite.config.ts beside it), never into the app.
+import { port } from '../../../src/platform/platform';
 import { installEngine } from '../../../src/app/engines/install-engine';
 import { kProbeChannel, openProbe, readProbe, writeProbe, type ProbeMessage, type ProbeRealm } from './storage-probe-realm';
 
@@ -53,5 +54,26 @@ async function writeAll(): Promise<string[]> {
   return errors;
 }
 
-Object.assign(globalThis, { storageProbe: { start, writeAll, read: readProbe } });
+const holders = new Map<number, Worker>();
+
+/** The port probe: workers that hold a port name, and this page's own question. */
+const portProbe = {
+  async startHolder(name: string): Promise<number> {
+    const worker = new Worker(new URL('./port-probe.worker.ts', import.meta.url), { type: 'module' });
+    await new Promise((resolve) => {
+      worker.onmessage = resolve;
+      worker.postMessage({ name });
+    });
+    const id = holders.size + 1;
+    holders.set(id, worker);
+    return id;
+  },
+  end(id: number): void {
+    holders.get(id)?.terminate();
+    holders.delete(id);
+  },
+  isRegistered: (name: string) => port('ports').isRegistered(name),
+};
+
+Object.assign(globalThis, { storageProbe: { start, writeAll, read: readProbe }, portProbe });
 document.getElementById('probe')!.dataset.ready = 'true';
