@@ -33,7 +33,7 @@ import { memorySecretStorage } from '../../src/platform/memory/memory-secret-sto
 import { nodeHttpClients } from '../../src/platform/node/node-http';
 import { memorySqlDatabases } from '../../src/platform/node/node-sql-database';
 import { installPlatform, resetPlatform } from '../../src/platform/platform';
-import type { PortMessage, Position } from '../../src/platform/ports';
+import type { PortMessage, Position, SqlDatabaseFactory } from '../../src/platform/ports';
 import { servicesBackend } from '../../src/services/background-backend';
 import { minimalTrip } from '../../src/models/fixtures/trips';
 
@@ -117,7 +117,8 @@ export interface BackgroundEngine {
 }
 
 /** A signed-in, online driver with vehicle 1 whose engine talks to `backend`. */
-export async function startBackgroundEngine(backend: LocalBackend, options: { registerPorts?: boolean } = {}): Promise<BackgroundEngine> {
+/** `sql` opens the engine's database (by default a private one in memory). */
+export async function startBackgroundEngine(backend: LocalBackend, options: { registerPorts?: boolean; sql?: SqlDatabaseFactory } = {}): Promise<BackgroundEngine> {
   const geo = new MemoryGeolocation();
   const activity = new MemoryActivityRecognition();
   const audio = new MemoryAudioOutput();
@@ -133,7 +134,7 @@ export async function startBackgroundEngine(backend: LocalBackend, options: { re
     http: nodeHttpClients(),
     device: new MemoryDeviceFacts(),
     connectivity: new MemoryConnectivity(),
-    sql: memorySqlDatabases(),
+    sql: options.sql ?? memorySqlDatabases(),
     ports: serviceHub,
     geolocation: geo,
     activity,

@@ -3,6 +3,7 @@
 
 import type { LatLng } from '../geo/lat-lng';
 import type { ResponseSections } from '../../models/response-sections';
+import type { TravelDb } from '../../models/travel-db';
 import { port } from '../../platform/platform';
 import type { ActivityType, NamedPortHub, Position, ServiceInstance } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
@@ -14,7 +15,7 @@ import { positionToMap } from '../location/position-map';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { ProximityState, verifyNearbyOriginOrDestiny, verifyTravelItinerary } from '../proximity/proximity-checks';
 import { coordinateOf, sendPeriodicReport, serviceFix } from '../report/periodic-report';
-import { registerTrackingTravel, verifyPendingPayment } from '../tracking/tracking-passes';
+import { offlineRowsOf, registerTrackingTravel, verifyPendingPayment } from '../tracking/tracking-passes';
 import { Utils } from '../utils/utils';
 import type { BackgroundBackend } from './background-backend';
 import type { BackgroundHost, StatusTrackingExtras } from './background-host';
@@ -91,6 +92,9 @@ export class ServiceHelper implements BackgroundHost {
   tick(): void {
     const p = this.location.currentPosition;
     const now = DateTime.now();
+    // The passes of one tick share one listing of the offline rows, read when the first asks.
+    let listed: Promise<TravelDb[]> | undefined;
+    const rows = () => (listed ??= offlineRowsOf(this));
     if (now.difference(this.lastReportTick).inSeconds > kReportTickSeconds) {
       this.preferences.reload();
       this.lastReportTick = now;
@@ -98,14 +102,14 @@ export class ServiceHelper implements BackgroundHost {
       if (p) this.append(p);
       if (!this.preferences.sendAllTracking && !this.preferences.developerMode) this.unsentTrack = [];
       unawaited('_sendLocation', () => sendPeriodicReport(this, this.activityType));
-      unawaited('_verifyPendingPayment', () => verifyPendingPayment(this));
+      unawaited('_verifyPendingPayment', () => verifyPendingPayment(this, rows));
     } else if (p) {
       this.append(p);
     }
     if (p) {
-      unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p));
-      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p));
-      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p));
+      unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p, rows));
+      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p, rows));
+      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p, rows));
     }
   }
 

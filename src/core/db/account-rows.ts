@@ -6,7 +6,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelPaymentStatus, type TravelDb } from '../../models/travel-db';
 import { Table } from './db-schema';
 import { SmallTableRows } from './small-table-rows';
-import { ensureTravelOwnerTable, readTravelOwners, travelOwnerTable } from './travel-owner';
+import { ensureTravelOwnerTable, travelOwnerTable } from './travel-owner';
 
 const waiting = TravelPaymentStatus.savedForLater;
 const keptTrips = `SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?`;
@@ -20,7 +20,7 @@ export abstract class AccountRows extends SmallTableRows {
   async clearAccountRows(userId: number): Promise<void> {
     const db = await this.openDatabase();
     await ensureTravelOwnerTable(db);
-    await db.transaction(async (tx) => {
+    await this.tripRows.writing(() => db.transaction(async (tx) => {
       await tx.execute(`DELETE FROM ${Table.tableCacheRest}`);
       await tx.execute(`DELETE FROM ${Table.tableResume}`);
       await tx.execute(`DELETE FROM ${Table.tableAudioMessages}`);
@@ -34,12 +34,7 @@ export abstract class AccountRows extends SmallTableRows {
           waiting,
         ]);
       }
-    });
-  }
-
-  /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
-  async getTravelOwners(): Promise<Map<number, number>> {
-    return readTravelOwners(await this.openDatabase());
+    }));
   }
 
   /** The trip copies the signed-in driver `userId` may see: the unmarked ones and those marked as theirs. */

@@ -147,9 +147,11 @@ export class DBProvider extends AccountRows {
     Utils.log('Optimizando base de datos');
     const db = await this.openDatabase();
     const waiting = TravelPaymentStatus.savedForLater;
-    await db.transaction(async (tx) => {
-      await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE statusPayment IS NULL OR statusPayment <> ?`, [waiting]);
-      await tx.execute(`DELETE FROM ${Table.travel} WHERE id NOT IN (SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?)`, [waiting]);
-    });
+    await this.tripRows.writing(() =>
+      db.transaction(async (tx) => {
+        await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE statusPayment IS NULL OR statusPayment <> ?`, [waiting]);
+        await tx.execute(`DELETE FROM ${Table.travel} WHERE id NOT IN (SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?)`, [waiting]);
+      }),
+    );
   }
 }

@@ -6,20 +6,25 @@ import type { SqlExecutor, SqlRow } from '../../platform/ports';
 import { Utils } from '../utils/utils';
 import { DbRowsBase, insertRow, rowMap, updateRows, type RowMap } from './db-rows';
 import { Table } from './db-schema';
-import { deleteTravelOwner } from './travel-owner';
+import { deleteTravelOwner, readTravelOwners } from './travel-owner';
+import { TripRowCache } from './trip-row-cache';
 import { sealPin, unsealPin, withPin } from './row-secrets';
 
 /** Status of an offline row once the driver's boarding is recorded. */
 const statusBoarded = 301;
 
-/** A trip row read back, marked as read from the device. */
-async function readTravel(row: SqlRow): Promise<TravelModel> {
-  const trip = TravelModel.fromJson(await withPin(rowMap(row), unsealPin));
+/** A trip row as kept: its PIN opened. */
+const decodeTravel = (row: SqlRow): Promise<RowMap> => withPin(rowMap(row), unsealPin);
+
+/** A trip read back, marked as read from the device. */
+function readTravel(map: RowMap): TravelModel {
+  const trip = TravelModel.fromJson(map);
   trip.isLocal = true;
   return trip;
 }
 
-async function readTravelDb(row: SqlRow): Promise<TravelDb> {
+/** An offline row as kept: the PIN of its saved charge opened. */
+async function decodeTravelDb(row: SqlRow): Promise<RowMap> {
   const map = rowMap(row);
   const args = map['argsPayment'];
   if (typeof args === 'string' && args !== '') {
@@ -28,7 +33,7 @@ async function readTravelDb(row: SqlRow): Promise<TravelDb> {
       map['argsPayment'] = JSON.stringify(await withPin(parsed as RowMap, unsealPin));
     }
   }
-  return TravelDb.fromJson(map);
+  return map;
 }
 
 // A boarding this device recorded is kept when a newer copy without it is stored.
@@ -48,6 +53,9 @@ function carryBoarding(stored: SqlRow, trip: TravelModel): void {
 
 /** The trip rows of `DBProvider`. */
 export abstract class TravelRows extends DbRowsBase {
+  /** The decoded trip rows kept between reads; every write of the trip tables goes through `writing`. */
+  protected readonly tripRows = new TripRowCache();
+
   // ---- trip copies
 
   /**
@@ -59,13 +67,15 @@ export abstract class TravelRows extends DbRowsBase {
     const db = await this.openDatabase();
     try {
       const pin = await sealPin(trip.pin);
-      return await db.transaction(async (tx) => {
-        const [stored] = await tx.query(`SELECT * FROM ${Table.travel} WHERE id = ?`, [trip.id]);
-        if (stored) carryBoarding(stored, trip);
-        const row = { ...trip.toJsonDb(), pin };
-        await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [trip.id]);
-        return (await insertRow(tx, Table.travel, row)).lastInsertRowid;
-      });
+      return await this.tripRows.writing(() =>
+        db.transaction(async (tx) => {
+          const [stored] = await tx.query(`SELECT * FROM ${Table.travel} WHERE id = ?`, [trip.id]);
+          if (stored) carryBoarding(stored, trip);
+          const row = { ...trip.toJsonDb(), pin };
+          await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [trip.id]);
+          return (await insertRow(tx, Table.travel, row)).lastInsertRowid;
+        }),
+      );
     } catch (error) {
       Utils.log(`Error insertTravel ${error}`);
       return -1;
@@ -75,8 +85,11 @@ export abstract class TravelRows extends DbRowsBase {
   /** The stored copy of a trip, or null. */
   async getTravel(id: number): Promise<TravelModel | null> {
     const db = await this.openDatabase();
-    const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
-    return row ? readTravel(row) : null;
+    const map = await this.tripRows.read(db, `travel:${id}`, async () => {
+      const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
+      return row ? decodeTravel(row) : null;
+    });
+    return map ? readTravel(map) : null;
   }
 
   /**
@@ -85,11 +98,21 @@ export abstract class TravelRows extends DbRowsBase {
    */
   async getAllTravel(): Promise<Set<TravelModel> | null> {
     const db = await this.openDatabase();
-    const rows = await db.query(`SELECT * FROM ${Table.travel} ORDER BY id`);
+    const maps = await this.tripRows.read(db, 'travels', async () => {
+      const decoded: RowMap[] = [];
+      for (const row of await db.query(`SELECT * FROM ${Table.travel} ORDER BY id`)) {
+        try {
+          decoded.push(await decodeTravel(row));
+        } catch (error) {
+          Utils.log(`Error getAllTravel ${error}`);
+        }
+      }
+      return decoded;
+    });
     const trips = new Set<TravelModel>();
-    for (const row of rows) {
+    for (const map of maps) {
       try {
-        trips.add(await readTravel(row));
+        trips.add(readTravel(map));
       } catch (error) {
         Utils.log(`Error getAllTravel ${error}`);
       }
@@ -100,11 +123,13 @@ export abstract class TravelRows extends DbRowsBase {
   /** Removes a trip's offline row and its copy. */
   async deleteTravel(id: number): Promise<void> {
     const db = await this.openDatabase();
-    await db.transaction(async (tx) => {
-      await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE id = ?`, [id]);
-      await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [id]);
-      await deleteTravelOwner(tx, id);
-    });
+    await this.tripRows.writing(() =>
+      db.transaction(async (tx) => {
+        await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE id = ?`, [id]);
+        await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [id]);
+        await deleteTravelOwner(tx, id);
+      }),
+    );
   }
 
   // ---- offline rows
@@ -112,24 +137,35 @@ export abstract class TravelRows extends DbRowsBase {
   /** Adds the trip's offline row unless one exists: 1 when it existed, else the new row's id. */
   async insertTravelOffline(trip: TravelModel): Promise<number> {
     const db = await this.openDatabase();
-    return db.transaction(async (tx) => {
-      const [stored] = await tx.query(`SELECT id FROM ${Table.travelOffline} WHERE id = ?`, [trip.id]);
-      if (stored) return 1;
-      return (await insertRow(tx, Table.travelOffline, trip.toTravelDb().toJson())).lastInsertRowid;
-    });
+    return this.tripRows.writing(() =>
+      db.transaction(async (tx) => {
+        const [stored] = await tx.query(`SELECT id FROM ${Table.travelOffline} WHERE id = ?`, [trip.id]);
+        if (stored) return 1;
+        return (await insertRow(tx, Table.travelOffline, trip.toTravelDb().toJson())).lastInsertRowid;
+      }),
+    );
   }
 
   async getTravelOffline(id: number): Promise<TravelDb | null> {
     const db = await this.openDatabase();
     const [row] = await db.query(`SELECT * FROM ${Table.travelOffline} WHERE id = ? LIMIT 1`, [id]);
-    return row ? readTravelDb(row) : null;
+    return row ? TravelDb.fromJson(await decodeTravelDb(row)) : null;
   }
 
   /** Every offline row in row order. */
   async getAllTravelOffline(): Promise<TravelDb[]> {
     const db = await this.openDatabase();
-    const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
-    return Promise.all(rows.map(readTravelDb));
+    const maps = await this.tripRows.read(db, 'offline', async () => {
+      const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
+      return Promise.all(rows.map(decodeTravelDb));
+    });
+    return maps.map((map) => TravelDb.fromJson(map));
+  }
+
+  /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
+  async getTravelOwners(): Promise<Map<number, number>> {
+    const db = await this.openDatabase();
+    return new Map(await this.tripRows.read(db, 'owners', () => readTravelOwners(db)));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */
@@ -158,7 +194,7 @@ export abstract class TravelRows extends DbRowsBase {
   // One statement: a trip without an offline row changes nothing and gives -1.
   private async updateOffline(id: number, values: RowMap): Promise<number> {
     const db: SqlExecutor = await this.openDatabase();
-    const { changes } = await updateRows(db, Table.travelOffline, values, 'id = ?', [id]);
+    const { changes } = await this.tripRows.writing(() => updateRows(db, Table.travelOffline, values, 'id = ?', [id]));
     return changes === 0 ? -1 : changes;
   }
 }

@@ -16,6 +16,7 @@ import { unawaited } from '../async/unawaited';
 import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
 import { ChatKind } from '../dispatch/push-type';
+import { offlineRowsOf } from '../tracking/tracking-passes';
 import { DateTime } from '../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
@@ -54,9 +55,6 @@ function numberIn(map: Record<string, unknown>, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
   return value;
 }
-
-/** The signed-in driver's offline rows (kept payments of another driver are not theirs to check). */
-const rowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.user.userId);
 
 /** Whether the driver is near the pickup, and by which measure. */
 function pickupNearness(row: TravelDb, copy: TravelModel | null, position: Position): ArrivalKind | null {
@@ -107,12 +105,12 @@ function announce(host: BackgroundHost, state: ProximityState, key: string, kind
  * accepted it; until then it is tried again on later ticks while the driver is near, and its
  * speech and chat message go out once. Passes never overlap.
  */
-export async function verifyNearbyOriginOrDestiny(host: BackgroundHost, state: ProximityState, position: Position): Promise<void> {
+export async function verifyNearbyOriginOrDestiny(host: BackgroundHost, state: ProximityState, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   const city = host.citySections?.city;
   if (!city) return;
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
-    for (const row of await rowsOf(host)) {
+    for (const row of await rows()) {
       try {
         if (!row.inOrigin) await checkPickup(host, state, row, position, city, uiRegistered);
         if (!row.inDestiny && row.ltTo !== 0 && row.lgTo !== 0) await checkDestination(host, state, row, position, city);
@@ -149,11 +147,11 @@ async function checkDestination(host: BackgroundHost, state: ProximityState, row
  * `_verifyTravelItinerary`. A stop reached is stamped once; the stamp is sent until the backend
  * accepts the list, then stored in the trip's copy. Passes never overlap.
  */
-export async function verifyTravelItinerary(host: BackgroundHost, state: ProximityState, position: Position): Promise<void> {
+export async function verifyTravelItinerary(host: BackgroundHost, state: ProximityState, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
   const city = host.citySections?.city;
   if (!city) return;
   await runOnce('_verifyTravelItinerary', async () => {
-    for (const row of await rowsOf(host)) {
+    for (const row of await rows()) {
       try {
         await checkItinerary(host, state, row, position, city);
       } catch (error) {

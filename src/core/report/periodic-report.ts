@@ -113,8 +113,12 @@ export async function sendPeriodicReport(host: BackgroundHost, activity: Activit
   }
 
   const typeSize = preferences.typeSizeVehicle;
-  const pending = await backend.findInProgressCount(city, c, typeSize, CountKind.pending);
-  const bookings = await backend.findInProgressCount(city, c, typeSize, CountKind.bookings);
+  // Both counts are asked at once; the pending one is awaited first, so its failure is the one reported.
+  const pendingAnswer = backend.findInProgressCount(city, c, typeSize, CountKind.pending);
+  const bookingsAnswer = backend.findInProgressCount(city, c, typeSize, CountKind.bookings);
+  bookingsAnswer.catch(() => undefined);
+  const pending = await pendingAnswer;
+  const bookings = await bookingsAnswer;
 
   const previous = host.lastReportedPosition;
   const moved = previous !== null && MapHelper.calculateDistanceBetween(previous.latitude, previous.longitude, position.latitude, position.longitude) >= kMovedMetres;
@@ -187,10 +191,10 @@ async function resolveCity(host: BackgroundHost, c: LatLng): Promise<void> {
 /** Stored trips assigned to the driver and running: not reserved, not of service type 102, not waiting for their payment. */
 async function countTakenTrips(host: BackgroundHost, assigned: ReadonlySet<number>): Promise<number> {
   const trips = (await host.db.getAllTravel()) ?? new Set();
+  const offlineRows = new Map((await host.db.getAllTravelOffline()).map((row) => [row.id, row]));
   let taken = 0;
   for (const trip of trips) {
-    const offline = await host.db.getTravelOffline(trip.id);
-    if (offline?.statusPayment === TravelPaymentStatus.savedForLater) continue;
+    if (offlineRows.get(trip.id)?.statusPayment === TravelPaymentStatus.savedForLater) continue;
     if (!trip.isReserved && trip.typeServiceTravel !== TravelServiceType.shared && assigned.has(trip.id)) taken += 1;
   }
   return taken;

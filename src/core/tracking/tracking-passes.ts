@@ -15,11 +15,16 @@ import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payme
 /** Offline-row statuses that gain track points: the passenger aboard, and the driver at the pickup. */
 export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
 
-/** `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running trip. */
-export async function registerTrackingTravel(host: BackgroundHost, position: Position): Promise<void> {
+/** The signed-in driver's offline rows (kept payments of another driver are not theirs). */
+export const offlineRowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.user.userId);
+
+/**
+ * `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running
+ * trip. `rows` lists the offline rows (the tick hands the one listing its passes share).
+ */
+export async function registerTrackingTravel(host: BackgroundHost, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
-  const rows = await host.db.getAllTravelOfflineOf(host.preferences.user.userId);
-  for (const row of rows) {
+  for (const row of await rows()) {
     const boarding = row.status === TrackedStatus.boarded;
     if (!boarding && row.status !== TrackedStatus.atPickup) continue;
     await host.db.insertTravelTracking(row.id, position, boarding);
@@ -31,12 +36,11 @@ export async function registerTrackingTravel(host: BackgroundHost, position: Pos
  * `ServiceHelper._verifyPendingPayment`. Passes never overlap; a row that fails to read or send is
  * logged and the others still go; only errorCode 0 settles a payment.
  */
-export async function verifyPendingPayment(host: BackgroundHost): Promise<void> {
+export async function verifyPendingPayment(host: BackgroundHost, rows = () => offlineRowsOf(host)): Promise<void> {
   if (!host.citySections) return;
   await runOnce('_verifyPendingPayment', async () => {
     const db = await host.db.openDatabase();
-    const rows = await host.db.getAllTravelOfflineOf(host.preferences.user.userId);
-    const waiting = rows.filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater);
+    const waiting = (await rows()).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater);
     const retries = await readPaymentRetries(db);
     const waitingIds = new Set(waiting.map((row) => row.id));
     await forgetRetries(db, [...retries.keys()].filter((id) => !waitingIds.has(id)));
