@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+// Loaded before any engine thread starts, so every engine shares this thread's port presence table.
+import '../../src/platform/node/thread-port-presence';
 
 export type EngineKind = 'main' | 'overlay' | 'service' | 'push' | 'alarm' | 'reservationAlarm';
 

@@ -8,9 +8,9 @@ import {
   startRecordingBackend,
   stopBackgroundEngine,
   tripData,
-  until,
   type BackgroundEngine,
 } from '../../../tests/support/background-fixture';
+import { advance, until } from '../../../tests/support/time';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
 import type { SqlDatabase } from '../../platform/ports';
 import { TripRowCache } from '../db/trip-row-cache';
@@ -50,12 +50,12 @@ describe('the rows the tick keeps between ticks', { timeout: 60_000 }, () => {
     await engine.helper.initTracking(engine.instance);
     engine.geo.emitPosition(positionAt(quito));
 
-    await vi.advanceTimersByTimeAsync(1_000);
+    await advance(1_000);
     await until(async () => (await points(73)) === 1, 'the first tick');
     expect([await points(71), await points(72)]).toEqual([1, 0]);
 
     const tick = async (n: number) => {
-      await vi.advanceTimersByTimeAsync(1_000);
+      await advance(1_000);
       await until(async () => (await points(73)) === n, `tick ${n}`);
     };
     // The other engine boards trip 72.

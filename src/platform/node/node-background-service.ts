@@ -2,6 +2,8 @@ import { BroadcastChannel, Worker, type WorkerOptions } from 'node:worker_thread
 import type { BackgroundServiceRunner } from '../ports';
 import type { ChannelLike } from '../web/broadcast-port-hub';
 import { ChannelServiceInstance, ChannelServiceRunner, kBackgroundServiceChannel } from '../web/channel-background-service';
+// The service thread shares this thread's port presence table only when it is loaded before the spawn.
+import './thread-port-presence';
 
 /** A Node BroadcastChannel that does not keep the process alive. */
 export function nodeChannel(name: string): ChannelLike {
