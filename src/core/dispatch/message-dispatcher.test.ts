@@ -187,6 +187,12 @@ describe('the other types', () => {
     expect(shown().map(({ id, title, body }) => ({ id, title, body }))).toEqual(expected());
   });
 
+  it('an engine that has not loaded the catalogue yet still raises the notification', async () => {
+    S.resetForTests();
+    await dispatch({ type: '503', amount: '2.50' });
+    expect(shown().map(({ title }) => title)).toEqual(['Recibiste una transferencia 💰']);
+  });
+
   it('50 from this device raises nothing; an image message shows its picture from the backend', async () => {
     await dispatch({ type: '50', typeChat: '20', text: 'x', idDevice: PreferencesProvider.instance.idDevice });
     expect(shown()).toEqual([]);

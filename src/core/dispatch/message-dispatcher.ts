@@ -129,6 +129,8 @@ export async function checkMessage(message: RemotePushMessage): Promise<void> {
   try {
     // Other engines write the store.
     PreferencesProvider.instance.reload();
+    // A page that is still starting gets pushes before its interface has loaded the catalogue.
+    if (!S.maybeCurrent) await S.load(PreferencesProvider.instance.locale);
     const type = tryParseInteger(data['type'] ?? '');
     if (type === null) return;
     const idDevice = data['idDevice'] ?? null;
