@@ -123,7 +123,7 @@ export default tseslint.config(
     rules: { 'max-lines': 'off' },
   },
   {
-    files: ['local-backend/**', 'scripts/**', 'tests/**', '*.config.{js,ts}', 'src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    files: ['local-backend/**', 'scripts/**', 'tests/**', 'bench/**', '*.config.{js,ts}', 'src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
     rules: { 'no-console': 'off', 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
     languageOptions: {
       globals: {

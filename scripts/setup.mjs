@@ -1,6 +1,7 @@
 // Shared steps of `npm start` and `npm test`: install what a fresh machine lacks.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -69,4 +70,16 @@ export function build(settings, config) {
     env: { ...process.env, ...settings },
   });
   if (result.status !== 0) throw new Error('vite build failed');
+}
+
+/** A TCP port free on loopback now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }

@@ -3,21 +3,9 @@
 // a journey passed only on its retry).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { build, ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { build, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
 import { summaryLine } from './summary-reporter.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 let failed;
 try {

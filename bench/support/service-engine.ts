@@ -1,0 +1,96 @@
+// The service engine of the benchmarks: the loop's host with a trip under way on real SQLite,
+// against the local backend on loopback, its tick run by hand.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createLocalBackend, type LocalBackend } from '../../local-backend';
+import { DateTime } from '../../src/core/format';
+import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
+import type { Position } from '../../src/platform/ports';
+import { north, positionAt, quito, startBackgroundEngine, stopBackgroundEngine, tripData, type BackgroundEngine } from '../../tests/support/background-fixture';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+export const idle = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface BenchEngine {
+  backend: LocalBackend;
+  engine: BackgroundEngine;
+  folder: string;
+  tripId: number;
+  position: Position;
+  /** Requests the backend saw, when recording. */
+  seen: SeenRequest[];
+  /** Resolves once the tick's track point is stored and the work it started has settled. */
+  trackPointStored(): Promise<void>;
+  /** Resolves once a report has told its outcome and its tick's work has settled. */
+  reportDone(): Promise<void>;
+  /** Makes the next tick a report tick. */
+  dueReport(): void;
+  close(): Promise<void>;
+}
+
+export async function startBenchEngine(options: { record?: boolean } = {}): Promise<BenchEngine> {
+  const folder = mkdtempSync(join(tmpdir(), 'norvia-bench-'));
+  const seen: SeenRequest[] = [];
+  const backend = await createLocalBackend({
+    control: true,
+    routes: (app) => {
+      if (!options.record) return;
+      app.addHook('preHandler', async (request) => {
+        const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !['host', 'content-length', 'connection'].includes(name))) as Record<string, string>;
+        seen.push({ method: request.method, url: request.url, headers, body: request.body === undefined ? undefined : JSON.stringify(request.body) });
+      });
+    },
+  });
+  const engine = await startBackgroundEngine(backend, { sql: nodeSqlDatabases(folder) });
+  const tripId = 81;
+  // A trip under way, a kilometre past its pickup: a track point a second, no arrival to announce.
+  await engine.addTrip(tripData(tripId, { pin: '4321' }), { status: 301 });
+  const position = positionAt(north(quito, 1_000), { heading: 10, speed: 8 });
+  engine.geo.autoFix = position;
+  engine.helper.location.initPositionUpdates();
+  engine.geo.emitPosition(position);
+  await idle(20);
+
+  // The track pass tells the main engine after each point it stores; counting those messages
+  // costs next to nothing, where reading the points back would be measured with the tick. The
+  // lists are emptied so they do not grow over a long run.
+  const waitFor = async (list: unknown[], bound: number) => {
+    for (let i = 0; i < bound && list.length === 0; i++) await idle(1);
+    list.length = 0;
+  };
+  engine.principal.length = 0;
+  engine.events.length = 0;
+  return {
+    backend,
+    engine,
+    folder,
+    tripId,
+    position,
+    seen,
+    async trackPointStored() {
+      await waitFor(engine.principal, 2_000);
+      await idle(2);
+    },
+    async reportDone() {
+      await waitFor(engine.events, 5_000);
+      await idle(2);
+    },
+    dueReport() {
+      engine.helper.lastReportTick = DateTime.fromMillisecondsSinceEpoch(Date.now() - 20_000);
+      engine.prefs.lastDateReport = '2000-01-01 00:00:00.000';
+    },
+    async close() {
+      await stopBackgroundEngine(engine);
+      await backend.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
