@@ -32,56 +32,9 @@ import { ProductsToBuy } from './products-to-buy';
 import { StatusTrip } from './status-trip';
 import { StoreBuy } from './store-buy';
 import { TravelBid } from './travel-bid';
+import type { TravelModelInit } from './travel-model';
 import { TravelType } from './travel-codes';
 import { TravelsStatus } from './travels-status';
-
-export interface TravelModelInit {
-  id: number;
-  transactionId: string;
-  fromLt: number;
-  fromLg: number;
-  toLt: number;
-  toLg: number;
-  names: string;
-  phone: string;
-  fromNeighborhood: string;
-  toNeighborhood: string;
-  fromMainStreet: string;
-  toMainStreet: string;
-  fromSideStreet: string;
-  toSideStreet: string;
-  fromReference?: string;
-  toReference?: string;
-  updatedAt: DateTime;
-  status: StatusTrip;
-  cost: string;
-  createdAt: DateTime;
-  typePaymentMethod: number;
-  typeTravelAlgorithm?: number;
-  pin?: string | null;
-  typeWallet?: number | null;
-  typeServiceTravel: number;
-  requestId?: number | null;
-  preparation?: number | null;
-  userId: number;
-  norvier?: Norvier | null;
-  urlSilice?: string | null;
-  store?: StoreBuy | null;
-  productsToBuy?: ProductsToBuy | null;
-  amount?: string;
-  price?: string;
-  travelsChat?: ChatModel[];
-  optionalData?: OptionalData | null;
-  discounts?: DiscountModel[] | null;
-  commissions?: CommissionModel | null;
-  currentDate?: DateTime | null;
-  travelBids?: TravelBid[];
-  typeTravel?: number;
-  travelsStatus?: TravelsStatus[] | null;
-  reserved?: boolean;
-  cityId: number;
-  isLocal?: boolean;
-}
 
 /** "reserved": an integer is true only when it is 1; a truth value as it is; absent false; anything else fails. */
 function readReserved(map: JsonMap): boolean {

@@ -37,26 +37,11 @@ export function plainForm(trip: TravelModel): JsonMap {
  * optional marks included).
  */
 export function rowForm(trip: TravelModel): JsonMap {
+  // "id" first, then the plain form's keys in their order with the two that differ overridden.
   return {
     id: trip.id,
-    transactionId: trip.transactionId,
-    fromLt: trip.fromLt,
-    fromLg: trip.fromLg,
-    toLt: trip.toLt,
-    toLg: trip.toLg,
-    names: trip.names,
-    phone: trip.phone,
-    fromNeighborhood: trip.fromNeighborhood,
-    toNeighborhood: trip.toNeighborhood,
-    fromMainStreet: trip.fromMainStreet,
-    toMainStreet: trip.toMainStreet,
-    fromSideStreet: trip.fromSideStreet,
-    toSideStreet: trip.toSideStreet,
-    fromReference: trip.fromReference,
-    toReference: trip.toReference,
-    updatedAt: trip.updatedAt.toLocal().toIso8601String(),
+    ...plainForm(trip),
     status: JSON.stringify(trip.status.toJson()),
-    cost: trip.cost,
     createdAt: trip.createdAt.toUtc().toIso8601String(),
     typePaymentMethod: trip.typePaymentMethod,
     typeTravelAlgorithm: trip.typeTravelAlgorithm,

@@ -28,23 +28,15 @@ import * as history from './travel-model-history';
 import { optionalFlag, optionalInt, optionalText } from './travel-model-optional';
 import * as passengers from './travel-model-passengers';
 import * as payment from './travel-model-payment';
-import { type TravelModelInit, readTravel } from './travel-model-read';
+import { readTravel } from './travel-model-read';
 import * as status from './travel-model-status';
 import { plainForm, rowForm } from './travel-model-write';
 import * as push from './travel-push-texts';
 import type { TravelsStatus } from './travels-status';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-export type { TravelModelInit } from './travel-model-read';
-
-export class TravelModel {
-  /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
-  static get productName(): string {
-    return address.productNameSetting.value;
-  }
-  static set productName(value: string) {
-    address.productNameSetting.value = value;
-  }
-
+/** The fields of a trip. */
+export interface TravelModelFields {
   /** The trip id; negative ids mark demonstration offers. */
   id: number;
   transactionId: string;
@@ -100,53 +92,50 @@ export class TravelModel {
   cityId: number;
   /** Set by the local store on the trips it reads back from its table. */
   isLocal: boolean;
+}
+
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    fromReference: '',
+    toReference: '',
+    typeTravelAlgorithm: -1,
+    pin: null,
+    typeWallet: null,
+    requestId: null,
+    preparation: null,
+    norvier: null,
+    urlSilice: null,
+    store: null,
+    productsToBuy: null,
+    amount: '0.00',
+    price: '0.00',
+    travelsChat: [],
+    optionalData: null,
+    discounts: null,
+    commissions: null,
+    currentDate: null,
+    travelBids: [],
+    typeTravel: TravelType.shopOrder,
+    travelsStatus: null,
+    reserved: false,
+    isLocal: false,
+  }) satisfies Partial<TravelModelFields>;
+
+/** What a trip is built from. */
+export type TravelModelInit = InitOf<TravelModelFields, typeof defaults>;
+
+export class TravelModel extends withFields<TravelModelFields>() {
+  /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
+  static get productName(): string {
+    return address.productNameSetting.value;
+  }
+  static set productName(value: string) {
+    address.productNameSetting.value = value;
+  }
 
   constructor(init: TravelModelInit) {
-    this.id = init.id;
-    this.transactionId = init.transactionId;
-    this.fromLt = init.fromLt;
-    this.fromLg = init.fromLg;
-    this.toLt = init.toLt;
-    this.toLg = init.toLg;
-    this.names = init.names;
-    this.phone = init.phone;
-    this.fromNeighborhood = init.fromNeighborhood;
-    this.toNeighborhood = init.toNeighborhood;
-    this.fromMainStreet = init.fromMainStreet;
-    this.toMainStreet = init.toMainStreet;
-    this.fromSideStreet = init.fromSideStreet;
-    this.toSideStreet = init.toSideStreet;
-    this.fromReference = init.fromReference ?? '';
-    this.toReference = init.toReference ?? '';
-    this.updatedAt = init.updatedAt;
-    this.status = init.status;
-    this.cost = init.cost;
-    this.createdAt = init.createdAt;
-    this.typePaymentMethod = init.typePaymentMethod;
-    this.typeTravelAlgorithm = init.typeTravelAlgorithm ?? -1;
-    this.pin = init.pin ?? null;
-    this.typeWallet = init.typeWallet ?? null;
-    this.typeServiceTravel = init.typeServiceTravel;
-    this.requestId = init.requestId ?? null;
-    this.preparation = init.preparation ?? null;
-    this.userId = init.userId;
-    this.norvier = init.norvier ?? null;
-    this.urlSilice = init.urlSilice ?? null;
-    this.store = init.store ?? null;
-    this.productsToBuy = init.productsToBuy ?? null;
-    this.amount = init.amount ?? '0.00';
-    this.price = init.price ?? '0.00';
-    this.travelsChat = init.travelsChat ?? [];
-    this.optionalData = init.optionalData ?? null;
-    this.discounts = init.discounts ?? null;
-    this.commissions = init.commissions ?? null;
-    this.currentDate = init.currentDate ?? null;
-    this.travelBids = init.travelBids ?? [];
-    this.typeTravel = init.typeTravel ?? TravelType.shopOrder;
-    this.travelsStatus = init.travelsStatus ?? null;
-    this.reserved = init.reserved ?? false;
-    this.cityId = init.cityId;
-    this.isLocal = init.isLocal ?? false;
+    super(withDefaults(init, defaults()));
   }
 
   /** Reads a backend answer or a "dbTravel" row; throws on a required key that is absent or of another kind. */

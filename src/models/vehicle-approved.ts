@@ -1,32 +1,8 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, requireBool, requireInt, requireString } from './json-read';
+import { withFields } from './with-fields';
 
-interface Init {
-  id: number;
-  plate: string;
-  tint: string;
-  image: string;
-  photoDate: DateTime;
-  imageRegistration: string;
-  brand: string;
-  model: string;
-  year: number;
-  reviewPlace: string;
-  cooperative: string;
-  registration: string;
-  imageTechnicalReview: string;
-  unitNumber: number;
-  typeSize: number;
-  statusVehicle?: unknown;
-  isActive: boolean;
-  isApproved: boolean;
-}
-
-/**
- * A vehicle of the backend's approval register. Integers must come as JSON numbers and truth
- * values as JSON booleans: a year sent as "2020" is refused.
- */
-export class VehicleApproved {
+interface VehicleApprovedFields {
   id: number;
   plate: string;
   /** The colour. */
@@ -48,28 +24,13 @@ export class VehicleApproved {
   statusVehicle: unknown;
   isActive: boolean;
   isApproved: boolean;
+}
 
-  constructor(init: Init) {
-    this.id = init.id;
-    this.plate = init.plate;
-    this.tint = init.tint;
-    this.image = init.image;
-    this.photoDate = init.photoDate;
-    this.imageRegistration = init.imageRegistration;
-    this.brand = init.brand;
-    this.model = init.model;
-    this.year = init.year;
-    this.reviewPlace = init.reviewPlace;
-    this.cooperative = init.cooperative;
-    this.registration = init.registration;
-    this.imageTechnicalReview = init.imageTechnicalReview;
-    this.unitNumber = init.unitNumber;
-    this.typeSize = init.typeSize;
-    this.statusVehicle = init.statusVehicle ?? null;
-    this.isActive = init.isActive;
-    this.isApproved = init.isApproved;
-  }
-
+/**
+ * A vehicle of the backend's approval register. Integers must come as JSON numbers and truth
+ * values as JSON booleans: a year sent as "2020" is refused.
+ */
+export class VehicleApproved extends withFields<VehicleApprovedFields>() {
   /** "photoDate" is kept as given (a UTC text stays UTC). */
   static fromJson(map: JsonMap): VehicleApproved {
     return new VehicleApproved({

@@ -1,0 +1,34 @@
+// A record's fields are written once, in its fields interface: `class X extends withFields<XFields>()`
+// gives X those fields, each typed and documented there, set by one assignment from the object the
+// constructor takes. The class declares none of them itself: under ES2022 class fields a declared
+// field would be defined again, as undefined, over the assigned value.
+//
+// Fields a caller may leave out have one line each in a defaults factory beside the record:
+//   const defaults = () => ({ amount: '0.00', chats: [] }) satisfies Partial<XFields>;
+//   export type XInit = InitOf<XFields, typeof defaults>;
+//   constructor(init: XInit) { super(withDefaults(init, defaults())); }
+// A factory, so that no two records share one default list or map.
+
+/** The base class of a record whose instances carry `Fields`, copied from the constructor's argument. */
+export function withFields<Fields extends object>(): new (init: Fields) => Fields {
+  return class {
+    constructor(init: Fields) {
+      Object.assign(this, init);
+    }
+  } as new (init: Fields) => Fields;
+}
+
+/** What a record is built from: its fields, those its defaults factory fills in optional. */
+export type InitOf<Fields, Defaults extends () => object> = Omit<Fields, keyof ReturnType<Defaults>> &
+  Partial<Pick<Fields, keyof ReturnType<Defaults> & keyof Fields>>;
+
+type Filled<Init, Defaults> = Omit<Init, keyof Defaults> & {
+  [K in keyof Defaults]: NonNullable<Init[K & keyof Init]> | Defaults[K];
+};
+
+/** `init` with every field of `defaults` that it leaves out or gives as null or undefined taken from `defaults`. */
+export function withDefaults<Init extends object, Defaults extends object>(init: Init, defaults: Defaults): Filled<Init, Defaults> {
+  const filled = new Map(Object.entries(init));
+  for (const [key, value] of Object.entries(defaults)) filled.set(key, filled.get(key) ?? value);
+  return Object.fromEntries(filled) as Filled<Init, Defaults>;
+}
