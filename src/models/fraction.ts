@@ -3,6 +3,7 @@ import { S } from '../l10n';
 import { type JsonMap, asMap, requireDate, requireInt, requireString } from './json-read';
 import { SlotFraction } from './slot-fraction';
 import { StatusFraction } from './status-fraction';
+import { withFields } from './with-fields';
 
 /** Status codes of a parking fraction, also the "status" of a parking push (type 301). */
 export const FractionStatus = {
@@ -19,24 +20,7 @@ export const FractionStatus = {
 } as const;
 export type FractionStatus = (typeof FractionStatus)[keyof typeof FractionStatus];
 
-interface Init {
-  id: number;
-  userId: number;
-  transactionId: string;
-  typeFraction: number;
-  time: string;
-  plate: string;
-  alias: string;
-  tint: string;
-  image: string;
-  registerAt: DateTime;
-  departureDate: DateTime;
-  status: StatusFraction;
-  slot: SlotFraction;
-}
-
-/** One registered parking time fraction; every key is required. */
-export class Fraction {
+interface FractionFields {
   id: number;
   userId: number;
   transactionId: string;
@@ -53,23 +37,30 @@ export class Fraction {
   departureDate: DateTime;
   status: StatusFraction;
   slot: SlotFraction;
+}
 
-  constructor(init: Init) {
-    this.id = init.id;
-    this.userId = init.userId;
-    this.transactionId = init.transactionId;
-    this.typeFraction = init.typeFraction;
-    this.time = init.time;
-    this.plate = init.plate;
-    this.alias = init.alias;
-    this.tint = init.tint;
-    this.image = init.image;
-    this.registerAt = init.registerAt;
-    this.departureDate = init.departureDate;
-    this.status = init.status;
-    this.slot = init.slot;
-  }
+/** Title and body of a parking push, per fraction status. */
+const pushTexts: Record<FractionStatus, (s: S) => readonly [title: string, body: string]> = {
+  [FractionStatus.active]: (s) => [s.parkingStatusActive, s.parkingNotificationStatusActive],
+  [FractionStatus.activeAgain]: (s) => [s.parkingStatusActive, s.parkingNotificationStatusActive],
+  [FractionStatus.incremented]: (s) => [s.parkingStatusIncremented, s.parkingNotificationStatusIncremented],
+  [FractionStatus.finishedByOperator]: (s) => [s.parkingFinishedByOperator, s.parkingNotificationFinishedByOperator],
+  [FractionStatus.nextToExceededTime]: (s) => [s.parkingStatusNextToExcededTime, s.parkingNotificationStatusNextToExcededTime],
+  [FractionStatus.exceededTime]: (s) => [s.parkingStatusExcededTime, s.parkingNotificationStatusExcededTime],
+  [FractionStatus.sanctioned]: (s) => [s.parkingStatusSanctioned, s.parkingNotificationStatusSanctioned],
+  [FractionStatus.finished]: (s) => [s.parkingStatusFinished, s.parkingNotificationStatusFinished],
+  [FractionStatus.finishedAgain]: (s) => [s.parkingStatusFinished, s.parkingNotificationStatusFinished],
+  [FractionStatus.error]: (s) => [s.parkingStatusError, s.parkingNotificationStatusError],
+};
 
+/** Title and body of a parking push; two empty texts for a code it does not know. */
+function pushTextsOf(status: number): readonly [title: string, body: string] {
+  const s = S.current;
+  return Object.hasOwn(pushTexts, status) ? pushTexts[status as FractionStatus](s) : ['', ''];
+}
+
+/** One registered parking time fraction; every key is required. */
+export class Fraction extends withFields<FractionFields>() {
   static fromJson(map: JsonMap): Fraction {
     return new Fraction({
       id: requireInt(map, 'id'),
@@ -108,55 +99,11 @@ export class Fraction {
 
   /** Title of a parking push; the empty text for a code it does not know. */
   static getNotificationPush(status: number): string {
-    const s = S.current;
-    switch (status) {
-      case FractionStatus.active:
-      case FractionStatus.activeAgain:
-        return s.parkingStatusActive;
-      case FractionStatus.incremented:
-        return s.parkingStatusIncremented;
-      case FractionStatus.finishedByOperator:
-        return s.parkingFinishedByOperator;
-      case FractionStatus.nextToExceededTime:
-        return s.parkingStatusNextToExcededTime;
-      case FractionStatus.exceededTime:
-        return s.parkingStatusExcededTime;
-      case FractionStatus.sanctioned:
-        return s.parkingStatusSanctioned;
-      case FractionStatus.finished:
-      case FractionStatus.finishedAgain:
-        return s.parkingStatusFinished;
-      case FractionStatus.error:
-        return s.parkingStatusError;
-      default:
-        return '';
-    }
+    return pushTextsOf(status)[0];
   }
 
   /** Body of a parking push; the empty text for a code it does not know. */
   static getBodyNotificationPush(status: number): string {
-    const s = S.current;
-    switch (status) {
-      case FractionStatus.active:
-      case FractionStatus.activeAgain:
-        return s.parkingNotificationStatusActive;
-      case FractionStatus.incremented:
-        return s.parkingNotificationStatusIncremented;
-      case FractionStatus.finishedByOperator:
-        return s.parkingNotificationFinishedByOperator;
-      case FractionStatus.nextToExceededTime:
-        return s.parkingNotificationStatusNextToExcededTime;
-      case FractionStatus.exceededTime:
-        return s.parkingNotificationStatusExcededTime;
-      case FractionStatus.sanctioned:
-        return s.parkingNotificationStatusSanctioned;
-      case FractionStatus.finished:
-      case FractionStatus.finishedAgain:
-        return s.parkingNotificationStatusFinished;
-      case FractionStatus.error:
-        return s.parkingNotificationStatusError;
-      default:
-        return '';
-    }
+    return pushTextsOf(status)[1];
   }
 }

@@ -1,5 +1,6 @@
 import { S } from '../l10n';
 import { type JsonMap, JsonTypeError, asList, isPresent, requireString, stringOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Platform codes of a session's device (`Meta.platform`); any other code counts as web. */
 export const MetaPlatform = {
@@ -46,36 +47,7 @@ function numbers(map: JsonMap, key: string): number[] {
   });
 }
 
-interface Init {
-  ip: string;
-  lg: string;
-  ll: number[];
-  lt: string;
-  gps: string;
-  brand?: string;
-  model: string;
-  battery: string;
-  carrier: string;
-  country: string;
-  network: string;
-  version: string;
-  datetime: string;
-  platform: string;
-  timezone: string;
-  wifiname: string;
-  versionos: string;
-  connection: string;
-  userAgent: string;
-  gpsaccuracy: string;
-  batterystatus: string;
-  typeconnection: string;
-  isphysicaldevice: string;
-  typemethodlogin?: string;
-  versionapp?: string;
-}
-
-/** The description of a session's device, every value held as text. */
-export class Meta {
+interface MetaFields {
   ip: string;
   lg: string;
   ll: number[];
@@ -105,41 +77,30 @@ export class Meta {
   isphysicaldevice: string;
   typemethodlogin: string;
   versionapp: string;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    brand: '-',
+    typemethodlogin: '-1',
+    versionapp: '-1',
+  }) satisfies Partial<MetaFields>;
+
+type Init = InitOf<MetaFields, typeof defaults>;
+
+/** The description of a session's device, every value held as text. */
+export class Meta extends withFields<MetaFields>() {
   constructor(init: Init) {
-    this.ip = init.ip;
-    this.lg = init.lg;
-    this.ll = init.ll;
-    this.lt = init.lt;
-    this.gps = init.gps;
-    this.brand = init.brand ?? '-';
-    this.model = init.model;
-    this.battery = init.battery;
-    this.carrier = init.carrier;
-    this.country = init.country;
-    this.network = init.network;
-    this.version = init.version;
-    this.datetime = init.datetime;
-    this.platform = init.platform;
-    this.timezone = init.timezone;
-    this.wifiname = init.wifiname;
-    this.versionos = init.versionos;
-    this.connection = init.connection;
-    this.userAgent = init.userAgent;
-    this.gpsaccuracy = init.gpsaccuracy;
-    this.batterystatus = init.batterystatus;
-    this.typeconnection = init.typeconnection;
-    this.isphysicaldevice = init.isphysicaldevice;
-    this.typemethodlogin = init.typemethodlogin ?? '-1';
-    this.versionapp = init.versionapp ?? '-1';
+    super(withDefaults(init, defaults()));
   }
 
   /** The brand arrives percent-encoded; a malformed escape is kept as it came. */
   static fromJson(map: JsonMap): Meta {
-    const required = Object.fromEntries(texts.map((key) => [key, requireString(map, key)])) as Record<(typeof texts)[number], string>;
+    const { user_agent: userAgent, ...required } = Object.fromEntries(texts.map((key) => [key, requireString(map, key)])) as Record<(typeof texts)[number], string>;
     return new Meta({
       ...required,
-      userAgent: required.user_agent,
+      userAgent,
       ip: requireString(map, 'ip'),
       lg: requireString(map, 'lg'),
       ll: numbers(map, 'll'),

@@ -14,12 +14,14 @@ import {
   stringOr,
 } from './json-read';
 import { uuidV4 } from './uuid-v4';
+import { withFields } from './with-fields';
 
 /** `statusTravel` 300: the passenger is aboard. */
 export const passengerAboard = 300;
 
-interface Init {
+interface TravelGroupFields {
   transactionIdTrip: string;
+  /** Numbers the passengers inside the trip (1, 2, 3 ...); not an account id. */
   userId: number;
   numberPassenger: number;
   statusTravel: number;
@@ -45,58 +47,7 @@ interface Init {
 }
 
 /** One passenger of a shared trip. */
-export class TravelGroup {
-  transactionIdTrip: string;
-  /** Numbers the passengers inside the trip (1, 2, 3 ...); not an account id. */
-  userId: number;
-  numberPassenger: number;
-  statusTravel: number;
-  cost: number;
-  amount: number;
-  fromLt: number;
-  fromLg: number;
-  toLt: number | null;
-  toLg: number | null;
-  fromAddress: string;
-  fromMainStreet: string;
-  fromSideStreet: string;
-  fromNeighborhood: string;
-  fromReference: string;
-  toAddress: string;
-  toMainStreet: string;
-  toSideStreet: string;
-  toNeighborhood: string;
-  toReference: string;
-  durationTime: string;
-  distance: number;
-  typePaymentMethod: number | null;
-
-  constructor(init: Init) {
-    this.transactionIdTrip = init.transactionIdTrip;
-    this.userId = init.userId;
-    this.numberPassenger = init.numberPassenger;
-    this.statusTravel = init.statusTravel;
-    this.cost = init.cost;
-    this.amount = init.amount;
-    this.fromLt = init.fromLt;
-    this.fromLg = init.fromLg;
-    this.toLt = init.toLt;
-    this.toLg = init.toLg;
-    this.fromAddress = init.fromAddress;
-    this.fromMainStreet = init.fromMainStreet;
-    this.fromSideStreet = init.fromSideStreet;
-    this.fromNeighborhood = init.fromNeighborhood;
-    this.fromReference = init.fromReference;
-    this.toAddress = init.toAddress;
-    this.toMainStreet = init.toMainStreet;
-    this.toSideStreet = init.toSideStreet;
-    this.toNeighborhood = init.toNeighborhood;
-    this.toReference = init.toReference;
-    this.durationTime = init.durationTime;
-    this.distance = init.distance;
-    this.typePaymentMethod = init.typePaymentMethod;
-  }
-
+export class TravelGroup extends withFields<TravelGroupFields>() {
   static fromJson(map: JsonMap): TravelGroup {
     return new TravelGroup({
       transactionIdTrip: requireString(map, 'transactionIdTrip'),
