@@ -2,22 +2,9 @@ import { realText } from '../core/format';
 import { Block, Country, Direction } from './direction';
 import type { JsonMap } from './json-read';
 import type { LatLng } from './lat-lng';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  place: string;
-  cityName: string;
-  mainStreet: string;
-  secondaryStreet: string;
-  district: string;
-  position: LatLng;
-  reference?: string | null;
-  fromFavourite?: boolean;
-  isEdit?: boolean;
-  fromHistory?: boolean;
-}
-
-/** One address of a street trip; only sent, never read from the backend. */
-export class AddressRequest {
+interface AddressRequestFields {
   place: string;
   cityName: string;
   mainStreet: string;
@@ -28,18 +15,23 @@ export class AddressRequest {
   fromFavourite: boolean;
   isEdit: boolean;
   fromHistory: boolean;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    reference: null,
+    fromFavourite: false,
+    isEdit: false,
+    fromHistory: false,
+  }) satisfies Partial<AddressRequestFields>;
+
+type Init = InitOf<AddressRequestFields, typeof defaults>;
+
+/** One address of a street trip; only sent, never read from the backend. */
+export class AddressRequest extends withFields<AddressRequestFields>() {
   constructor(init: Init) {
-    this.place = init.place;
-    this.cityName = init.cityName;
-    this.mainStreet = init.mainStreet;
-    this.secondaryStreet = init.secondaryStreet;
-    this.district = init.district;
-    this.position = init.position;
-    this.reference = init.reference ?? null;
-    this.fromFavourite = init.fromFavourite ?? false;
-    this.isEdit = init.isEdit ?? false;
-    this.fromHistory = init.fromHistory ?? false;
+    super(withDefaults(init, defaults()));
   }
 
   toJson(): JsonMap {
@@ -73,7 +65,7 @@ export class AddressRequest {
     });
   }
 
-  toString(): string {
+  override toString(): string {
     const position = `LatLng(${realText(this.position.latitude)}, ${realText(this.position.longitude)})`;
     return (
       `AddressRequest{place: ${this.place}, cityName: ${this.cityName}, mainStreet: ${this.mainStreet}, ` +

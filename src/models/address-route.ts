@@ -1,23 +1,9 @@
 import type { DateTime } from '../core/format';
 import { type JsonMap, optDate, optRealFromText, optString, realFromText, stringOr } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  lg: number;
-  lt: number;
-  mainStreet?: string;
-  sideStreet?: string;
-  neighborhood?: string;
-  reference?: string;
-  timeArrival?: string;
-  currentTimeAt?: DateTime | null;
-  latitudeAt?: number | null;
-  longitudeAt?: number | null;
-  timeAt?: string | null;
-}
-
-/** One stop of a trip's itinerary or of a predefined route. */
-export class AddressRoute {
+interface AddressRouteFields {
   lg: number;
   lt: number;
   mainStreet: string;
@@ -32,19 +18,28 @@ export class AddressRoute {
   longitudeAt: number | null;
   /** Time from the trip's start to the arrival, "HH:mm:ss"; null while the stop is still ahead. */
   timeAt: string | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    mainStreet: '',
+    sideStreet: '',
+    neighborhood: '',
+    reference: '',
+    timeArrival: '00:00:00',
+    currentTimeAt: null,
+    latitudeAt: null,
+    longitudeAt: null,
+    timeAt: null,
+  }) satisfies Partial<AddressRouteFields>;
+
+type Init = InitOf<AddressRouteFields, typeof defaults>;
+
+/** One stop of a trip's itinerary or of a predefined route. */
+export class AddressRoute extends withFields<AddressRouteFields>() {
   constructor(init: Init) {
-    this.lg = init.lg;
-    this.lt = init.lt;
-    this.mainStreet = init.mainStreet ?? '';
-    this.sideStreet = init.sideStreet ?? '';
-    this.neighborhood = init.neighborhood ?? '';
-    this.reference = init.reference ?? '';
-    this.timeArrival = init.timeArrival ?? '00:00:00';
-    this.currentTimeAt = init.currentTimeAt ?? null;
-    this.latitudeAt = init.latitudeAt ?? null;
-    this.longitudeAt = init.longitudeAt ?? null;
-    this.timeAt = init.timeAt ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): AddressRoute {

@@ -1,5 +1,6 @@
 import { AppCheck } from './app-check';
 import { type JsonMap, asList, readMaps, requireBool, requireInt, requireString } from './json-read';
+import { withFields } from './with-fields';
 
 /** What a found app leads to (`AppCheckModel.statusView`); any other code shows the message, then refuses. */
 export const AppCheckStatusView = {
@@ -10,17 +11,7 @@ export const AppCheckStatusView = {
 } as const;
 export type AppCheckStatusView = (typeof AppCheckStatusView)[keyof typeof AppCheckStatusView];
 
-interface Init {
-  apps: AppCheck[];
-  verifyInCheck: boolean;
-  verifyInOnline: boolean;
-  verifyInApply: boolean;
-  message: string;
-  statusView: number;
-}
-
-/** The apps the driver must not have installed, when to look for them and what a find does. */
-export class AppCheckModel {
+interface AppCheckModelFields {
   apps: AppCheck[];
   /** Look during the session check after a return to the foreground. */
   verifyInCheck: boolean;
@@ -30,16 +21,10 @@ export class AppCheckModel {
   verifyInApply: boolean;
   message: string;
   statusView: number;
+}
 
-  constructor(init: Init) {
-    this.apps = init.apps;
-    this.verifyInCheck = init.verifyInCheck;
-    this.verifyInOnline = init.verifyInOnline;
-    this.verifyInApply = init.verifyInApply;
-    this.message = init.message;
-    this.statusView = init.statusView;
-  }
-
+/** The apps the driver must not have installed, when to look for them and what a find does. */
+export class AppCheckModel extends withFields<AppCheckModelFields>() {
   /** Every key is required. */
   static fromJson(map: JsonMap): AppCheckModel {
     return new AppCheckModel({

@@ -1,5 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, intOr, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Who sent a stored voice message (`AudioCallCenterModel.sender`). */
 export const AudioSender = {
@@ -8,18 +9,7 @@ export const AudioSender = {
 } as const;
 export type AudioSender = (typeof AudioSender)[keyof typeof AudioSender];
 
-interface Init {
-  audio: string;
-  date: DateTime;
-  read: number;
-  send?: number;
-  typeCast: number;
-  sender: number;
-  userId?: number;
-}
-
-/** A voice message of the audio chat with the call centre, kept as a row on the device. */
-export class AudioCallCenterModel {
+interface AudioCallCenterModelFields {
   /** Download address; a row is unique by it. */
   audio: string;
   /** When the message was stored, kept as written. */
@@ -30,15 +20,21 @@ export class AudioCallCenterModel {
   typeCast: number;
   sender: number;
   userId: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    send: 1,
+    userId: -1,
+  }) satisfies Partial<AudioCallCenterModelFields>;
+
+type Init = InitOf<AudioCallCenterModelFields, typeof defaults>;
+
+/** A voice message of the audio chat with the call centre, kept as a row on the device. */
+export class AudioCallCenterModel extends withFields<AudioCallCenterModelFields>() {
   constructor(init: Init) {
-    this.audio = init.audio;
-    this.date = init.date;
-    this.read = init.read;
-    this.send = init.send ?? 1;
-    this.typeCast = init.typeCast;
-    this.sender = init.sender;
-    this.userId = init.userId ?? -1;
+    super(withDefaults(init, defaults()));
   }
 
   /** The row's "id" is the database's and is not read. */

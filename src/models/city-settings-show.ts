@@ -1,26 +1,11 @@
 import { type JsonMap, asInt, asList, boolOr, intFromValue, isPresent, optString, requireInt } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 function optIntList(map: JsonMap, key: string, read: (value: unknown, key: string) => number = asInt): number[] | null {
   return isPresent(map, key) ? asList(map[key], key).map((value) => read(value, key)) : null;
 }
 
-interface Init {
-  color?: string | null;
-  orderTo?: number[] | null;
-  giveTime?: boolean;
-  orderFrom?: number[] | null;
-  orderTalk?: number[] | null;
-  typeTravel: number;
-  nameTypeTravel?: string | null;
-  showTypePaymentMethod?: boolean;
-}
-
-/**
- * How the trip views compose and speak the texts of one trip kind. The order lists hold part
- * codes (100 neighbourhood, 200 main street, 300 side street, 400 trip kind name, 500 payment
- * method, 600 tip, 700 city name, 800 app name), joined in list order.
- */
-export class CitySettingsShow {
+interface CitySettingsShowFields {
   color: string | null;
   orderTo: number[] | null;
   /** The offer asks the driver for an arrival time in minutes. */
@@ -30,16 +15,30 @@ export class CitySettingsShow {
   typeTravel: number;
   nameTypeTravel: string | null;
   showTypePaymentMethod: boolean;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    color: null,
+    orderTo: null,
+    giveTime: false,
+    orderFrom: null,
+    orderTalk: null,
+    nameTypeTravel: null,
+    showTypePaymentMethod: true,
+  }) satisfies Partial<CitySettingsShowFields>;
+
+type Init = InitOf<CitySettingsShowFields, typeof defaults>;
+
+/**
+ * How the trip views compose and speak the texts of one trip kind. The order lists hold part
+ * codes (100 neighbourhood, 200 main street, 300 side street, 400 trip kind name, 500 payment
+ * method, 600 tip, 700 city name, 800 app name), joined in list order.
+ */
+export class CitySettingsShow extends withFields<CitySettingsShowFields>() {
   constructor(init: Init) {
-    this.color = init.color ?? null;
-    this.orderTo = init.orderTo ?? null;
-    this.giveTime = init.giveTime ?? false;
-    this.orderFrom = init.orderFrom ?? null;
-    this.orderTalk = init.orderTalk ?? null;
-    this.typeTravel = init.typeTravel;
-    this.nameTypeTravel = init.nameTypeTravel ?? null;
-    this.showTypePaymentMethod = init.showTypePaymentMethod ?? true;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): CitySettingsShow {

@@ -1,33 +1,9 @@
 import type { CityTariffModelTariff } from './city-tariff-model-tariff';
 import { type JsonMap, flagToRow, intFromTextOr, intOr, optInt, realFromTextOr, requireInt, requireString } from './json-read';
 import type { TariffTariff } from './tariff-tariff';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  id?: number | null;
-  tariffId: number;
-  cityId: number;
-  typeServiceTravel: number;
-  geofence: string;
-  typeSize: number;
-  startupCost?: number;
-  costPerKilometer?: number;
-  closingTime?: number;
-  openingTime?: number;
-  deliveryCostToSector?: number;
-  min?: number;
-  costWaiting?: number;
-  timeWaiting?: number;
-  timeWaitingDeboarding?: number;
-  costWaitingDeboarding?: number;
-  recalculation?: number;
-  edtion?: number;
-  rounding?: number;
-  forceTaximeter?: number;
-  typeTariff?: number;
-}
-
-/** One row of "dbCityTariff": a tariff group's entry, flags as 1 and 0. */
-export class CityTariffDb {
+interface CityTariffDbFields {
   /** Assigned by the database; never written. */
   id: number | null;
   tariffId: number;
@@ -50,29 +26,35 @@ export class CityTariffDb {
   rounding: number;
   forceTaximeter: number;
   typeTariff: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    id: null,
+    startupCost: 0,
+    costPerKilometer: 0,
+    closingTime: 23,
+    openingTime: 0,
+    deliveryCostToSector: 0,
+    min: 0,
+    costWaiting: 0,
+    timeWaiting: 60,
+    timeWaitingDeboarding: 60,
+    costWaitingDeboarding: 0,
+    recalculation: 0,
+    edtion: 0,
+    rounding: 0,
+    forceTaximeter: 1,
+    typeTariff: 100,
+  }) satisfies Partial<CityTariffDbFields>;
+
+type Init = InitOf<CityTariffDbFields, typeof defaults>;
+
+/** One row of "dbCityTariff": a tariff group's entry, flags as 1 and 0. */
+export class CityTariffDb extends withFields<CityTariffDbFields>() {
   constructor(init: Init) {
-    this.id = init.id ?? null;
-    this.tariffId = init.tariffId;
-    this.cityId = init.cityId;
-    this.typeServiceTravel = init.typeServiceTravel;
-    this.geofence = init.geofence;
-    this.typeSize = init.typeSize;
-    this.startupCost = init.startupCost ?? 0;
-    this.costPerKilometer = init.costPerKilometer ?? 0;
-    this.closingTime = init.closingTime ?? 23;
-    this.openingTime = init.openingTime ?? 0;
-    this.deliveryCostToSector = init.deliveryCostToSector ?? 0;
-    this.min = init.min ?? 0;
-    this.costWaiting = init.costWaiting ?? 0;
-    this.timeWaiting = init.timeWaiting ?? 60;
-    this.timeWaitingDeboarding = init.timeWaitingDeboarding ?? 60;
-    this.costWaitingDeboarding = init.costWaitingDeboarding ?? 0;
-    this.recalculation = init.recalculation ?? 0;
-    this.edtion = init.edtion ?? 0;
-    this.rounding = init.rounding ?? 0;
-    this.forceTaximeter = init.forceTaximeter ?? 1;
-    this.typeTariff = init.typeTariff ?? 100;
+    super(withDefaults(init, defaults()));
   }
 
   /** A row from a group and one of its entries; the answer's "typeTarif" becomes "typeTariff". */

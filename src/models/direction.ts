@@ -8,6 +8,7 @@ import {
   stringOr,
 } from './json-read';
 import { NearbyPlaceModel } from './nearby-place-model';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** The country of a resolved place (the country of a city is another record, in the city's module). */
 export class Country {
@@ -45,22 +46,7 @@ export class Block {
   }
 }
 
-interface Init {
-  place: string;
-  mainStreet: string;
-  sideStreet?: string;
-  country?: Country;
-  city?: Block;
-  block?: Block;
-  placeId: string;
-  types: string[];
-  lt?: number;
-  lg?: number;
-  nearby?: NearbyPlaceModel | null;
-}
-
-/** A place that the geocoding proxy resolved from a text or a position. */
-export class Direction {
+interface DirectionFields {
   place: string;
   mainStreet: string;
   sideStreet: string;
@@ -72,19 +58,26 @@ export class Direction {
   lt: number;
   lg: number;
   nearby: NearbyPlaceModel | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    sideStreet: '',
+    country: new Country(),
+    city: new Block(),
+    block: new Block(),
+    lt: 0,
+    lg: 0,
+    nearby: null,
+  }) satisfies Partial<DirectionFields>;
+
+type Init = InitOf<DirectionFields, typeof defaults>;
+
+/** A place that the geocoding proxy resolved from a text or a position. */
+export class Direction extends withFields<DirectionFields>() {
   constructor(init: Init) {
-    this.place = init.place;
-    this.mainStreet = init.mainStreet;
-    this.sideStreet = init.sideStreet ?? '';
-    this.country = init.country ?? new Country();
-    this.city = init.city ?? new Block();
-    this.block = init.block ?? new Block();
-    this.placeId = init.placeId;
-    this.types = init.types;
-    this.lt = init.lt ?? 0;
-    this.lg = init.lg ?? 0;
-    this.nearby = init.nearby ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Direction {

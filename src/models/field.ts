@@ -1,17 +1,7 @@
 import { type JsonMap, asList, boolOr, isPresent, requireBool, requireString, stringOr, textForm } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  name: string;
-  description?: string;
-  option: boolean;
-  visible: boolean;
-  editable: boolean;
-  sendChat?: boolean;
-  defaultValues?: unknown[];
-}
-
-/** One configurable step or field of a form. */
-export class Field {
+interface FieldFields {
   /** The step's title. */
   name: string;
   description: string;
@@ -24,15 +14,22 @@ export class Field {
   sendChat: boolean;
   /** The choices offered, as they came. */
   defaultValues: unknown[];
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    description: '',
+    sendChat: false,
+    defaultValues: [],
+  }) satisfies Partial<FieldFields>;
+
+type Init = InitOf<FieldFields, typeof defaults>;
+
+/** One configurable step or field of a form. */
+export class Field extends withFields<FieldFields>() {
   constructor(init: Init) {
-    this.name = init.name;
-    this.description = init.description ?? '';
-    this.option = init.option;
-    this.visible = init.visible;
-    this.editable = init.editable;
-    this.sendChat = init.sendChat ?? false;
-    this.defaultValues = init.defaultValues ?? [];
+    super(withDefaults(init, defaults()));
   }
 
   static fromMap(map: JsonMap): Field {

@@ -1,17 +1,6 @@
 import { DateTime, Formatters } from '../core/format';
 import { type JsonMap, boolOr, optString } from './json-read';
-
-interface Init {
-  isApproved?: boolean;
-  licenseType?: string | null;
-  statusMarital?: string | null;
-  licenseImageBack?: string | null;
-  criminalRecordUrl?: string | null;
-  dniImageFront?: string | null;
-  dniImageBack?: string | null;
-  licenseImageFront?: string | null;
-  licenseExpirationDate?: DateTime | null;
-}
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** The seven document texts a copy replaces, and optionally the licence's expiry. */
 export interface InfoUserChanges {
@@ -25,8 +14,7 @@ export interface InfoUserChanges {
   statusMarital: string | null;
 }
 
-/** The driver's identity and licence documents. */
-export class InfoUser {
+interface InfoUserFields {
   isApproved: boolean;
   licenseType: string | null;
   statusMarital: string | null;
@@ -36,17 +24,28 @@ export class InfoUser {
   dniImageBack: string | null;
   licenseImageFront: string | null;
   licenseExpirationDate: DateTime | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    isApproved: false,
+    licenseType: null,
+    statusMarital: null,
+    licenseImageBack: null,
+    criminalRecordUrl: null,
+    dniImageFront: null,
+    dniImageBack: null,
+    licenseImageFront: null,
+    licenseExpirationDate: null,
+  }) satisfies Partial<InfoUserFields>;
+
+type Init = InitOf<InfoUserFields, typeof defaults>;
+
+/** The driver's identity and licence documents. */
+export class InfoUser extends withFields<InfoUserFields>() {
   constructor(init: Init = {}) {
-    this.isApproved = init.isApproved ?? false;
-    this.licenseType = init.licenseType ?? null;
-    this.statusMarital = init.statusMarital ?? null;
-    this.licenseImageBack = init.licenseImageBack ?? null;
-    this.criminalRecordUrl = init.criminalRecordUrl ?? null;
-    this.dniImageFront = init.dniImageFront ?? null;
-    this.dniImageBack = init.dniImageBack ?? null;
-    this.licenseImageFront = init.licenseImageFront ?? null;
-    this.licenseExpirationDate = init.licenseExpirationDate ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   /** An expiry text that is not a date reads as none. */

@@ -2,23 +2,9 @@ import { type JsonMap, asList, asMap, isPresent, optMapList, requireInt, require
 import { MessageType } from './message-type';
 import { OptionalData } from './optional-data';
 import { SettingWallet } from './setting-wallet';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  id: number;
-  ad: string;
-  title: string;
-  subTitle: string;
-  image: string;
-  bAccept: string;
-  bCancel: string;
-  action: string;
-  messageType: MessageType;
-  optionalData?: OptionalData | null;
-  settings?: SettingWallet[];
-}
-
-/** A notice shown in a modal sheet, with the action that runs when the driver accepts it. */
-export class MessageModel {
+interface MessageModelFields {
   id: number;
   /** Carried, not interpreted. */
   ad: string;
@@ -33,19 +19,21 @@ export class MessageModel {
   optionalData: OptionalData | null;
   /** The questions of a survey. */
   settings: SettingWallet[];
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    optionalData: null,
+    settings: [],
+  }) satisfies Partial<MessageModelFields>;
+
+type Init = InitOf<MessageModelFields, typeof defaults>;
+
+/** A notice shown in a modal sheet, with the action that runs when the driver accepts it. */
+export class MessageModel extends withFields<MessageModelFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.ad = init.ad;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.image = init.image;
-    this.bAccept = init.bAccept;
-    this.bCancel = init.bCancel;
-    this.action = init.action;
-    this.messageType = init.messageType;
-    this.optionalData = init.optionalData ?? null;
-    this.settings = init.settings ?? [];
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): MessageModel {

@@ -13,25 +13,7 @@ import {
 } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
 import { OptionalData } from './optional-data';
-
-interface Init {
-  userId?: number | null;
-  names?: string;
-  phone?: string;
-  image?: string;
-  imageVehicle?: string;
-  modelVehicle?: string;
-  plateVehicle?: string;
-  time?: number;
-  plate?: string;
-  data?: OptionalData | null;
-  rating?: number;
-  lt?: number;
-  lg?: number;
-  direction?: number;
-  driver?: JsonMap;
-  spriteSheet?: string;
-}
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 // The backend's key, then the key the trip row stores the field under.
 const keys = {
@@ -44,8 +26,7 @@ const keys = {
   rating: ['rating', 'ratingNorvier'],
 } as const;
 
-/** The driver assigned to a trip, as the trip carries it. */
-export class Norvier {
+interface NorvierFields {
   userId: number | null;
   names: string;
   phone: string;
@@ -65,24 +46,35 @@ export class Norvier {
   direction: number;
   driver: JsonMap;
   spriteSheet: string;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    userId: null,
+    names: '',
+    phone: '',
+    image: '',
+    imageVehicle: '',
+    modelVehicle: '',
+    plateVehicle: '',
+    time: 0,
+    plate: '',
+    data: null,
+    rating: 0,
+    lt: 0,
+    lg: 0,
+    direction: 0,
+    driver: {},
+    spriteSheet: '',
+  }) satisfies Partial<NorvierFields>;
+
+type Init = InitOf<NorvierFields, typeof defaults>;
+
+/** The driver assigned to a trip, as the trip carries it. */
+export class Norvier extends withFields<NorvierFields>() {
   constructor(init: Init = {}) {
-    this.userId = init.userId ?? null;
-    this.names = init.names ?? '';
-    this.phone = init.phone ?? '';
-    this.image = init.image ?? '';
-    this.imageVehicle = init.imageVehicle ?? '';
-    this.modelVehicle = init.modelVehicle ?? '';
-    this.plateVehicle = init.plateVehicle ?? '';
-    this.time = init.time ?? 0;
-    this.plate = init.plate ?? '';
-    this.data = init.data ?? null;
-    this.rating = init.rating ?? 0;
-    this.lt = init.lt ?? 0;
-    this.lg = init.lg ?? 0;
-    this.direction = init.direction ?? 0;
-    this.driver = init.driver ?? {};
-    this.spriteSheet = init.spriteSheet ?? '';
+    super(withDefaults(init, defaults()));
   }
 
   /**

@@ -1,21 +1,9 @@
 import { type JsonMap, asList, isPresent, optMapOf, optString, requireInt, requireString } from './json-read';
 import { MessageType } from './message-type';
 import { OptionalData } from './optional-data';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  id: number;
-  typeService: number;
-  title: string;
-  subTitle: string;
-  description: string;
-  action: string;
-  messageType: MessageType | null;
-  qr?: string | null;
-  optionalData?: OptionalData | null;
-}
-
-/** What a scanned code, an opened link or a created payment code stands for. */
-export class Qr {
+interface QrFields {
   /** -1 for a code built from a link. */
   id: number;
   typeService: number;
@@ -27,17 +15,21 @@ export class Qr {
   /** The code's identifier. */
   qr: string | null;
   optionalData: OptionalData | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    qr: null,
+    optionalData: null,
+  }) satisfies Partial<QrFields>;
+
+type Init = InitOf<QrFields, typeof defaults>;
+
+/** What a scanned code, an opened link or a created payment code stands for. */
+export class Qr extends withFields<QrFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.typeService = init.typeService;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.description = init.description;
-    this.action = init.action;
-    this.messageType = init.messageType;
-    this.qr = init.qr ?? null;
-    this.optionalData = init.optionalData ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Qr {

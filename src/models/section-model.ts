@@ -1,7 +1,8 @@
 import { type JsonMap, asMap, requireInt, requireString } from './json-read';
 import { Section } from './section';
+import { withFields } from './with-fields';
 
-interface Init {
+interface SectionModelFields {
   id: number;
   title: string;
   subTitle: string;
@@ -12,25 +13,7 @@ interface Init {
 }
 
 /** One home section of the sections answer. */
-export class SectionModel {
-  id: number;
-  title: string;
-  subTitle: string;
-  color: string;
-  status: number;
-  icon: string;
-  section: Section;
-
-  constructor(init: Init) {
-    this.id = init.id;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.color = init.color;
-    this.status = init.status;
-    this.icon = init.icon;
-    this.section = init.section;
-  }
-
+export class SectionModel extends withFields<SectionModelFields>() {
   /** "typeView" must be an integer although it is not kept. */
   static fromJson(map: JsonMap): SectionModel {
     requireInt(map, 'typeView');

@@ -19,28 +19,12 @@ import { RatingOption } from './rating-option';
 import { Service } from './service';
 import { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { TipOptions } from './tip-options';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** The service type whose optional data may allow a hybrid payment. */
 const taxiServiceType = 4000;
 
-interface Init {
-  id: number;
-  title: string;
-  subTitle: string;
-  status: number;
-  icon: string;
-  service: Service;
-  serviceSectionCityPaymentMethod?: ServiceSectionCityPaymentMethod[];
-  serviceSectionCityPaymentMethodCharge?: ServiceSectionCityPaymentMethod[];
-  optionalData?: OptionalData | null;
-  ratingOptions?: RatingOption[];
-  chatOptions?: ChatOption[];
-  tipOptions?: TipOptions | null;
-  algorithmOptions?: AlgorithmOptions | null;
-}
-
-/** A service offered in a section of a city, with its payment methods and its chat, rating and tip options. */
-export class ServiceModel {
+interface ServiceModelFields {
   id: number;
   title: string;
   subTitle: string;
@@ -54,21 +38,26 @@ export class ServiceModel {
   chatOptions: ChatOption[];
   tipOptions: TipOptions | null;
   algorithmOptions: AlgorithmOptions | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    serviceSectionCityPaymentMethod: [],
+    serviceSectionCityPaymentMethodCharge: [],
+    optionalData: null,
+    ratingOptions: [],
+    chatOptions: [],
+    tipOptions: null,
+    algorithmOptions: null,
+  }) satisfies Partial<ServiceModelFields>;
+
+type Init = InitOf<ServiceModelFields, typeof defaults>;
+
+/** A service offered in a section of a city, with its payment methods and its chat, rating and tip options. */
+export class ServiceModel extends withFields<ServiceModelFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.status = init.status;
-    this.icon = init.icon;
-    this.service = init.service;
-    this.serviceSectionCityPaymentMethod = init.serviceSectionCityPaymentMethod ?? [];
-    this.serviceSectionCityPaymentMethodCharge = init.serviceSectionCityPaymentMethodCharge ?? [];
-    this.optionalData = init.optionalData ?? null;
-    this.ratingOptions = init.ratingOptions ?? [];
-    this.chatOptions = init.chatOptions ?? [];
-    this.tipOptions = init.tipOptions ?? null;
-    this.algorithmOptions = init.algorithmOptions ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): ServiceModel {

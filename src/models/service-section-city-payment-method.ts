@@ -15,23 +15,9 @@ import {
 } from './json-read';
 import { OptionalData } from './optional-data';
 import { PaymentMethod } from './payment-method';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  id?: number | null;
-  name: string;
-  walletsId?: number[];
-  paymentMethod: PaymentMethod;
-  icon?: string;
-  optionalData?: OptionalData | null;
-  commissionModel?: CommissionModel | null;
-  min?: number;
-  max?: number;
-  increment?: number;
-  credentialId: number;
-}
-
-/** A payment method offered where money is paid (a service in a city, a wallet, a membership). */
-export class ServiceSectionCityPaymentMethod {
+interface ServiceSectionCityPaymentMethodFields {
   id: number | null;
   name: string;
   walletsId: number[];
@@ -43,19 +29,27 @@ export class ServiceSectionCityPaymentMethod {
   max: number;
   increment: number;
   credentialId: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    id: null,
+    walletsId: [],
+    icon: '',
+    optionalData: null,
+    commissionModel: null,
+    min: 0,
+    max: 0,
+    increment: 0,
+  }) satisfies Partial<ServiceSectionCityPaymentMethodFields>;
+
+type Init = InitOf<ServiceSectionCityPaymentMethodFields, typeof defaults>;
+
+/** A payment method offered where money is paid (a service in a city, a wallet, a membership). */
+export class ServiceSectionCityPaymentMethod extends withFields<ServiceSectionCityPaymentMethodFields>() {
   constructor(init: Init) {
-    this.id = init.id ?? null;
-    this.name = init.name;
-    this.walletsId = init.walletsId ?? [];
-    this.paymentMethod = init.paymentMethod;
-    this.icon = init.icon ?? '';
-    this.optionalData = init.optionalData ?? null;
-    this.commissionModel = init.commissionModel ?? null;
-    this.min = init.min ?? 0;
-    this.max = init.max ?? 0;
-    this.increment = init.increment ?? 0;
-    this.credentialId = init.credentialId;
+    super(withDefaults(init, defaults()));
   }
 
   /** The nested form of services: "paymentMethod" is an object and "credentialId" is required. */

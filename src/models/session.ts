@@ -1,20 +1,9 @@
 import type { DateTime } from '../core/format';
 import { type JsonMap, asMap, decodeIfText, optString, requireDate, requireInt, requireString } from './json-read';
 import { Meta } from './meta';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  id: number;
-  idDevice: string;
-  idApp: number;
-  tokenPush?: string | null;
-  platform: number;
-  meta: Meta;
-  createdAt: DateTime;
-  updatedAt: DateTime;
-}
-
-/** One device on which the account is signed in. */
-export class Session {
+interface SessionFields {
   id: number;
   /** The device id the app sends with its requests. */
   idDevice: string;
@@ -26,16 +15,20 @@ export class Session {
   createdAt: DateTime;
   /** Local time. */
   updatedAt: DateTime;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    tokenPush: null,
+  }) satisfies Partial<SessionFields>;
+
+type Init = InitOf<SessionFields, typeof defaults>;
+
+/** One device on which the account is signed in. */
+export class Session extends withFields<SessionFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.idDevice = init.idDevice;
-    this.idApp = init.idApp;
-    this.tokenPush = init.tokenPush ?? null;
-    this.platform = init.platform;
-    this.meta = init.meta;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Session {

@@ -18,6 +18,7 @@ import {
 import { OptionalData } from './optional-data';
 import { PaymentMethodCode } from './payment-method';
 import { PaymentMethodCredential } from './payment-method-credential';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Flags are on at 200 and off at any other integer. */
 const flagOn = 200;
@@ -31,25 +32,29 @@ function structure(value: unknown, key: string): JsonMap {
   return asMap(decodeIfText(value), key);
 }
 
-interface Init {
-  optionalDataCity?: OptionalData | null;
-  optionalDataCountry?: OptionalData | null;
-  paymentMethodCredentials?: PaymentMethodCredential[];
+interface SettingModelFields {
+  optionalDataCity: OptionalData | null;
+  optionalDataCountry: OptionalData | null;
+  paymentMethodCredentials: PaymentMethodCredential[];
 }
+
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    optionalDataCity: null,
+    optionalDataCountry: null,
+    paymentMethodCredentials: [],
+  }) satisfies Partial<SettingModelFields>;
+
+type Init = InitOf<SettingModelFields, typeof defaults>;
 
 /**
  * The driver's remote settings. Every keyed setting is looked up anew at each read: the city's
  * value first, then the country's (a null city value falls through), then the built-in default.
  */
-export class SettingModel {
-  optionalDataCity: OptionalData | null;
-  optionalDataCountry: OptionalData | null;
-  paymentMethodCredentials: PaymentMethodCredential[];
-
+export class SettingModel extends withFields<SettingModelFields>() {
   constructor(init: Init = {}) {
-    this.optionalDataCity = init.optionalDataCity ?? null;
-    this.optionalDataCountry = init.optionalDataCountry ?? null;
-    this.paymentMethodCredentials = init.paymentMethodCredentials ?? [];
+    super(withDefaults(init, defaults()));
   }
 
   /** Reads the "setting" object of the session check. */

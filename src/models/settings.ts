@@ -1,26 +1,7 @@
 import { type JsonMap, boolOr, intFromTextOr, intOr, realFromTextOr, stringOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface Init {
-  maxPassenger?: number;
-  costPassenger?: number;
-  isReservation?: boolean;
-  increment?: number;
-  min?: number;
-  max?: number;
-  tip?: number;
-  tipOptional?: boolean;
-  choiceNorvier?: boolean;
-  isDestination?: boolean;
-  choiceNorvierOptional?: boolean;
-  defaultValues?: string;
-  bid?: boolean;
-  minBid?: number;
-  maxBid?: number;
-  incrementBid?: number;
-}
-
-/** The settings of a service type, a predefined route or a trip ("settingsTypeService"). */
-export class Settings {
+interface SettingsFields {
   /** Seats offered; below 1 a street trip has no passenger step. */
   maxPassenger: number;
   costPassenger: number;
@@ -39,24 +20,35 @@ export class Settings {
   minBid: number;
   maxBid: number;
   incrementBid: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    maxPassenger: 0,
+    costPassenger: 0,
+    isReservation: true,
+    increment: 1,
+    min: 0,
+    max: 0,
+    tip: 0,
+    tipOptional: true,
+    choiceNorvier: false,
+    isDestination: false,
+    choiceNorvierOptional: true,
+    defaultValues: '',
+    bid: false,
+    minBid: 0,
+    maxBid: 0,
+    incrementBid: 0,
+  }) satisfies Partial<SettingsFields>;
+
+type Init = InitOf<SettingsFields, typeof defaults>;
+
+/** The settings of a service type, a predefined route or a trip ("settingsTypeService"). */
+export class Settings extends withFields<SettingsFields>() {
   constructor(init: Init = {}) {
-    this.maxPassenger = init.maxPassenger ?? 0;
-    this.costPassenger = init.costPassenger ?? 0;
-    this.isReservation = init.isReservation ?? true;
-    this.increment = init.increment ?? 1;
-    this.min = init.min ?? 0;
-    this.max = init.max ?? 0;
-    this.tip = init.tip ?? 0;
-    this.tipOptional = init.tipOptional ?? true;
-    this.choiceNorvier = init.choiceNorvier ?? false;
-    this.isDestination = init.isDestination ?? false;
-    this.choiceNorvierOptional = init.choiceNorvierOptional ?? true;
-    this.defaultValues = init.defaultValues ?? '';
-    this.bid = init.bid ?? false;
-    this.minBid = init.minBid ?? 0;
-    this.maxBid = init.maxBid ?? 0;
-    this.incrementBid = init.incrementBid ?? 0;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Settings {

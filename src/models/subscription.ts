@@ -1,5 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, intFromTextOr, optIntFromText, optString, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Plan kinds (`Subscription.typeMembership`); other codes show no kind line. */
 export const TypeMembership = {
@@ -15,30 +16,7 @@ export const TypePrivilege = {
 } as const;
 export type TypePrivilege = (typeof TypePrivilege)[keyof typeof TypePrivilege];
 
-interface Init {
-  id: number;
-  title: string;
-  subTitle: string;
-  details: string;
-  restrictions: string;
-  label: string;
-  url?: string | null;
-  image1: string;
-  image2?: string | null;
-  expires: DateTime;
-  extendable: DateTime;
-  total?: number;
-  percentage?: number;
-  typePrivilege?: number;
-  typeMembership?: number;
-  services?: number;
-  transactionReasonId?: number;
-  subscriptionPendingId?: number | null;
-  currentDate?: DateTime;
-}
-
-/** One membership plan the driver holds. */
-export class Subscription {
+interface SubscriptionFields {
   id: number;
   title: string;
   subTitle: string;
@@ -65,27 +43,29 @@ export class Subscription {
   subscriptionPendingId: number | null;
   /** The server's clock, set by the envelope; every date comparison uses it. */
   currentDate: DateTime;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    url: null,
+    image2: null,
+    total: 0,
+    percentage: 0,
+    typePrivilege: 0,
+    typeMembership: 0,
+    services: 0,
+    transactionReasonId: -1,
+    subscriptionPendingId: null,
+    currentDate: DateTime.now(),
+  }) satisfies Partial<SubscriptionFields>;
+
+type Init = InitOf<SubscriptionFields, typeof defaults>;
+
+/** One membership plan the driver holds. */
+export class Subscription extends withFields<SubscriptionFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.details = init.details;
-    this.restrictions = init.restrictions;
-    this.label = init.label;
-    this.url = init.url ?? null;
-    this.image1 = init.image1;
-    this.image2 = init.image2 ?? null;
-    this.expires = init.expires;
-    this.extendable = init.extendable;
-    this.total = init.total ?? 0;
-    this.percentage = init.percentage ?? 0;
-    this.typePrivilege = init.typePrivilege ?? 0;
-    this.typeMembership = init.typeMembership ?? 0;
-    this.services = init.services ?? 0;
-    this.transactionReasonId = init.transactionReasonId ?? -1;
-    this.subscriptionPendingId = init.subscriptionPendingId ?? null;
-    this.currentDate = init.currentDate ?? DateTime.now();
+    super(withDefaults(init, defaults()));
   }
 
   /** The membership's own map never carries the server's time; the envelope sets it. */

@@ -1,29 +1,10 @@
 import { type JsonMap, boolOr, intFromTextOr, realFromTextOr, requireInt } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** `typeTarif` codes: how a ride over several tariffs is charged. */
 export const TariffKind = { eachPart: 100, lastGoverns: 200, firstGoverns: 300 } as const;
 
-interface Init {
-  typeSize: number;
-  startupCost?: number;
-  costPerKilometer?: number;
-  deliveryCostToSector?: number;
-  min?: number;
-  costWaiting?: number;
-  timeWaiting?: number;
-  openingTime?: number;
-  closingTime?: number;
-  timeWaitingDeboarding?: number;
-  costWaitingDeboarding?: number;
-  rounding?: number;
-  recalculation?: boolean;
-  edtion?: boolean;
-  forceTaximeter?: boolean;
-  typeTarif?: number;
-}
-
-/** One tariff entry of a tariff group, for one vehicle size. */
-export class TariffTariff {
+interface TariffTariffFields {
   typeSize: number;
   startupCost: number;
   costPerKilometer: number;
@@ -40,24 +21,34 @@ export class TariffTariff {
   edtion: boolean;
   forceTaximeter: boolean;
   typeTarif: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    startupCost: 0,
+    costPerKilometer: 0,
+    deliveryCostToSector: 0,
+    min: 0,
+    costWaiting: 0,
+    timeWaiting: 60,
+    openingTime: 0,
+    closingTime: 23,
+    timeWaitingDeboarding: 60,
+    costWaitingDeboarding: 0,
+    rounding: 0,
+    recalculation: false,
+    edtion: false,
+    forceTaximeter: true,
+    typeTarif: TariffKind.eachPart,
+  }) satisfies Partial<TariffTariffFields>;
+
+type Init = InitOf<TariffTariffFields, typeof defaults>;
+
+/** One tariff entry of a tariff group, for one vehicle size. */
+export class TariffTariff extends withFields<TariffTariffFields>() {
   constructor(init: Init) {
-    this.typeSize = init.typeSize;
-    this.startupCost = init.startupCost ?? 0;
-    this.costPerKilometer = init.costPerKilometer ?? 0;
-    this.deliveryCostToSector = init.deliveryCostToSector ?? 0;
-    this.min = init.min ?? 0;
-    this.costWaiting = init.costWaiting ?? 0;
-    this.timeWaiting = init.timeWaiting ?? 60;
-    this.openingTime = init.openingTime ?? 0;
-    this.closingTime = init.closingTime ?? 23;
-    this.timeWaitingDeboarding = init.timeWaitingDeboarding ?? 60;
-    this.costWaitingDeboarding = init.costWaitingDeboarding ?? 0;
-    this.rounding = init.rounding ?? 0;
-    this.recalculation = init.recalculation ?? false;
-    this.edtion = init.edtion ?? false;
-    this.forceTaximeter = init.forceTaximeter ?? true;
-    this.typeTarif = init.typeTarif ?? TariffKind.eachPart;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): TariffTariff {

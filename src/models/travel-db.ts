@@ -1,27 +1,11 @@
 import { type JsonMap, asMap, decodeIfText, asString, flagToRow, isPresent, realFromText, requireInt, rowFlag } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** `statusPayment` codes of an offline trip row. */
 export const TravelPaymentStatus = { none: 0, done: 100, savedForLater: 501 } as const;
 export type TravelPaymentStatus = (typeof TravelPaymentStatus)[keyof typeof TravelPaymentStatus];
 
-interface Init {
-  id: number;
-  ltFrom: number;
-  lgFrom: number;
-  ltTo: number;
-  lgTo: number;
-  inOrigin: boolean;
-  inDestiny: boolean;
-  typeTravel: number;
-  status: number;
-  isReserved: boolean;
-  cityId: number;
-  statusPayment: number;
-  argsPayment?: JsonMap | null;
-}
-
-/** The offline row of a trip ("dbTravelOffline"). */
-export class TravelDb {
+interface TravelDbFields {
   id: number;
   ltFrom: number;
   lgFrom: number;
@@ -36,21 +20,20 @@ export class TravelDb {
   statusPayment: number;
   /** The arguments of a payment saved for later sending; written by the store itself. */
   argsPayment: JsonMap | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    argsPayment: null,
+  }) satisfies Partial<TravelDbFields>;
+
+type Init = InitOf<TravelDbFields, typeof defaults>;
+
+/** The offline row of a trip ("dbTravelOffline"). */
+export class TravelDb extends withFields<TravelDbFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.ltFrom = init.ltFrom;
-    this.lgFrom = init.lgFrom;
-    this.ltTo = init.ltTo;
-    this.lgTo = init.lgTo;
-    this.inOrigin = init.inOrigin;
-    this.inDestiny = init.inDestiny;
-    this.typeTravel = init.typeTravel;
-    this.status = init.status;
-    this.isReserved = init.isReserved;
-    this.cityId = init.cityId;
-    this.statusPayment = init.statusPayment;
-    this.argsPayment = init.argsPayment ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(row: JsonMap): TravelDb {

@@ -18,6 +18,7 @@ import {
 } from './json-read';
 import { SharedPreferenceType, SharedPreferenceUser } from './shared-preference-user';
 import { StatisticModel } from './statistic-model';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Role of the driver in `UserModel.roles`. */
 export const UserRole = {
@@ -43,43 +44,7 @@ function textList(map: JsonMap, key: string): string[] {
   return isPresent(map, key) ? asList(map[key], key).map((value) => asString(value, key)) : [];
 }
 
-interface Init {
-  userId: number;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  phone?: string;
-  countryCode?: string;
-  image?: string;
-  roles?: string[];
-  tags?: string[];
-  addresses?: ClientAddress[];
-  statistics?: StatisticModel;
-  sharedPreferences?: SharedPreferenceUser[];
-  token?: string;
-  identityCard?: string;
-  passport?: string;
-  idApple?: string;
-  idFacebook?: string;
-  idGoogle?: string;
-  idPexumo?: string;
-  pin?: string;
-  phoneVerified: boolean;
-  emailVerified: boolean;
-  qr?: string | null;
-  infoUser?: InfoUser | null;
-  cityId?: number;
-  countryId?: number;
-}
-
-/** The signed-in driver as the backend returns it. */
-export class UserModel {
-  /**
-   * Address of the backend's default user picture: given to users without a picture of their
-   * own and compared by `haveImage`. The app sets it from its build settings at start.
-   */
-  static defaultImage = 'storage/default/user.png';
-
+interface UserModelFields {
   userId: number;
   email: string;
   firstName: string;
@@ -110,34 +75,48 @@ export class UserModel {
   infoUser: InfoUser | null;
   cityId: number;
   countryId: number;
+}
+
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    email: '',
+    firstName: '',
+    lastName: '',
+    phone: 's/n',
+    countryCode: '',
+    image: UserModel.defaultImage,
+    roles: [],
+    tags: [],
+    addresses: [],
+    statistics: new StatisticModel(),
+    sharedPreferences: [],
+    token: '',
+    identityCard: '',
+    passport: '',
+    idApple: '',
+    idFacebook: '',
+    idGoogle: '',
+    idPexumo: '',
+    pin: '',
+    qr: null,
+    infoUser: null,
+    cityId: -1,
+    countryId: -1,
+  }) satisfies Partial<UserModelFields>;
+
+type Init = InitOf<UserModelFields, typeof defaults>;
+
+/** The signed-in driver as the backend returns it. */
+export class UserModel extends withFields<UserModelFields>() {
+  /**
+   * Address of the backend's default user picture: given to users without a picture of their
+   * own and compared by `haveImage`. The app sets it from its build settings at start.
+   */
+  static defaultImage = 'storage/default/user.png';
 
   constructor(init: Init) {
-    this.userId = init.userId;
-    this.email = init.email ?? '';
-    this.firstName = init.firstName ?? '';
-    this.lastName = init.lastName ?? '';
-    this.phone = init.phone ?? 's/n';
-    this.countryCode = init.countryCode ?? '';
-    this.image = init.image ?? UserModel.defaultImage;
-    this.roles = init.roles ?? [];
-    this.tags = init.tags ?? [];
-    this.addresses = init.addresses ?? [];
-    this.statistics = init.statistics ?? new StatisticModel();
-    this.sharedPreferences = init.sharedPreferences ?? [];
-    this.token = init.token ?? '';
-    this.identityCard = init.identityCard ?? '';
-    this.passport = init.passport ?? '';
-    this.idApple = init.idApple ?? '';
-    this.idFacebook = init.idFacebook ?? '';
-    this.idGoogle = init.idGoogle ?? '';
-    this.idPexumo = init.idPexumo ?? '';
-    this.pin = init.pin ?? '';
-    this.phoneVerified = init.phoneVerified;
-    this.emailVerified = init.emailVerified;
-    this.qr = init.qr ?? null;
-    this.infoUser = init.infoUser ?? null;
-    this.cityId = init.cityId ?? -1;
-    this.countryId = init.countryId ?? -1;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): UserModel {

@@ -11,6 +11,7 @@ import {
   rowFlag,
   stringOr,
 } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Whether the driver owns a vehicle (`Vehicle.typeDriver`). */
 export const TypeDriver = {
@@ -19,37 +20,7 @@ export const TypeDriver = {
 } as const;
 export type TypeDriver = (typeof TypeDriver)[keyof typeof TypeDriver];
 
-interface Init {
-  plate: string;
-  alias: string;
-  tint: string;
-  image?: string;
-  createdAt: DateTime;
-  updatedAt: DateTime;
-  typeSize: number;
-  name?: string;
-  vehicleApprovedId?: number | null;
-  plateApproved?: string;
-  tintApproved?: string;
-  imageApproved?: string;
-  typeSizeApproved?: number;
-  typeDriver?: number;
-  isActive?: boolean;
-  isApproved?: boolean;
-  isActiveApproved?: boolean;
-  isApprovedApproved?: boolean;
-  brandApproved?: string | null;
-  modelApproved?: string | null;
-  cooperativeApproved?: string | null;
-  registrationApproved?: string | null;
-  description?: string | null;
-  imageType?: string | null;
-  unitNumberApproved?: number | null;
-  yearApproved?: number | null;
-}
-
-/** One of the driver's vehicles, with the data of its entry in the approval register. */
-export class Vehicle {
+interface VehicleFields {
   plate: string;
   alias: string;
   tint: string;
@@ -77,34 +48,39 @@ export class Vehicle {
   imageType: string | null;
   unitNumberApproved: number | null;
   yearApproved: number | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    image: '',
+    name: '',
+    vehicleApprovedId: null,
+    plateApproved: '',
+    tintApproved: '',
+    imageApproved: '',
+    typeSizeApproved: 0,
+    typeDriver: TypeDriver.otherOwner,
+    isActive: false,
+    isApproved: false,
+    isActiveApproved: false,
+    isApprovedApproved: false,
+    brandApproved: null,
+    modelApproved: null,
+    cooperativeApproved: null,
+    registrationApproved: null,
+    description: null,
+    imageType: null,
+    unitNumberApproved: null,
+    yearApproved: null,
+  }) satisfies Partial<VehicleFields>;
+
+type Init = InitOf<VehicleFields, typeof defaults>;
+
+/** One of the driver's vehicles, with the data of its entry in the approval register. */
+export class Vehicle extends withFields<VehicleFields>() {
   constructor(init: Init) {
-    this.plate = init.plate;
-    this.alias = init.alias;
-    this.tint = init.tint;
-    this.image = init.image ?? '';
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    this.typeSize = init.typeSize;
-    this.name = init.name ?? '';
-    this.vehicleApprovedId = init.vehicleApprovedId ?? null;
-    this.plateApproved = init.plateApproved ?? '';
-    this.tintApproved = init.tintApproved ?? '';
-    this.imageApproved = init.imageApproved ?? '';
-    this.typeSizeApproved = init.typeSizeApproved ?? 0;
-    this.typeDriver = init.typeDriver ?? TypeDriver.otherOwner;
-    this.isActive = init.isActive ?? false;
-    this.isApproved = init.isApproved ?? false;
-    this.isActiveApproved = init.isActiveApproved ?? false;
-    this.isApprovedApproved = init.isApprovedApproved ?? false;
-    this.brandApproved = init.brandApproved ?? null;
-    this.modelApproved = init.modelApproved ?? null;
-    this.cooperativeApproved = init.cooperativeApproved ?? null;
-    this.registrationApproved = init.registrationApproved ?? null;
-    this.description = init.description ?? null;
-    this.imageType = init.imageType ?? null;
-    this.unitNumberApproved = init.unitNumberApproved ?? null;
-    this.yearApproved = init.yearApproved ?? null;
+    super(withDefaults(init, defaults()));
   }
 
   /** The four flags are set only by the number 1 (true or "1" read as false). */

@@ -1,5 +1,6 @@
 import { kIdApp } from './app-id';
 import { type JsonMap, optString, requireInt, textForm } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** `VersionModel.statusVersion` codes. */
 export const StatusVersion = {
@@ -11,19 +12,7 @@ export type StatusVersion = (typeof StatusVersion)[keyof typeof StatusVersion];
 /** Platform code of this app's platform in the "version" list. */
 export const androidPlatform = '100';
 
-interface Init {
-  link?: string | null;
-  idApp: number;
-  button?: string | null;
-  immage?: string | null;
-  message?: string | null;
-  version: number;
-  idPlatform?: string;
-  statusVersion: number;
-}
-
-/** The newest version of one app on one platform, and whether updating is optional or required. */
-export class VersionModel {
+interface VersionModelFields {
   /** Store address to update from. */
   link: string | null;
   idApp: number;
@@ -34,16 +23,24 @@ export class VersionModel {
   /** The platform code in its text form; "null" when absent, which matches no platform. */
   idPlatform: string;
   statusVersion: number;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    link: null,
+    button: null,
+    immage: null,
+    message: null,
+    idPlatform: 'null',
+  }) satisfies Partial<VersionModelFields>;
+
+type Init = InitOf<VersionModelFields, typeof defaults>;
+
+/** The newest version of one app on one platform, and whether updating is optional or required. */
+export class VersionModel extends withFields<VersionModelFields>() {
   constructor(init: Init) {
-    this.link = init.link ?? null;
-    this.idApp = init.idApp;
-    this.button = init.button ?? null;
-    this.immage = init.immage ?? null;
-    this.message = init.message ?? null;
-    this.version = init.version;
-    this.idPlatform = init.idPlatform ?? 'null';
-    this.statusVersion = init.statusVersion;
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): VersionModel {

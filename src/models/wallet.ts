@@ -1,6 +1,7 @@
 import { type JsonMap, boolOr, intOr, optMapList, requireBool, requireInt, requireString } from './json-read';
 import { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { SettingWallet } from './setting-wallet';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Wallet kinds (`Wallet.typeWallet`). */
 export const TypeWallet = {
@@ -11,24 +12,7 @@ export const TypeWallet = {
 } as const;
 export type TypeWallet = (typeof TypeWallet)[keyof typeof TypeWallet];
 
-interface Init {
-  id: number;
-  name: string;
-  isExpirationDate: boolean;
-  allowsTransfers?: boolean;
-  amountToAdd?: boolean;
-  showBalance?: boolean;
-  reasonSatusField?: number;
-  typeWallet?: number;
-  walletCountryPaymentMethods?: ServiceSectionCityPaymentMethod[];
-  settings?: SettingWallet[];
-}
-
-/**
- * The kind of a wallet in the driver's country with its rules (the limits of one part of a
- * split payment are another record of the same name, in the balance check's module).
- */
-export class Wallet {
+interface WalletFields {
   id: number;
   name: string;
   /** Carried, not interpreted. */
@@ -45,18 +29,29 @@ export class Wallet {
   walletCountryPaymentMethods: ServiceSectionCityPaymentMethod[];
   /** Data asked before paying with this wallet. */
   settings: SettingWallet[];
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    allowsTransfers: false,
+    amountToAdd: false,
+    showBalance: true,
+    reasonSatusField: -1,
+    typeWallet: TypeWallet.split,
+    walletCountryPaymentMethods: [],
+    settings: [],
+  }) satisfies Partial<WalletFields>;
+
+type Init = InitOf<WalletFields, typeof defaults>;
+
+/**
+ * The kind of a wallet in the driver's country with its rules (the limits of one part of a
+ * split payment are another record of the same name, in the balance check's module).
+ */
+export class Wallet extends withFields<WalletFields>() {
   constructor(init: Init) {
-    this.id = init.id;
-    this.name = init.name;
-    this.isExpirationDate = init.isExpirationDate;
-    this.allowsTransfers = init.allowsTransfers ?? false;
-    this.amountToAdd = init.amountToAdd ?? false;
-    this.showBalance = init.showBalance ?? true;
-    this.reasonSatusField = init.reasonSatusField ?? -1;
-    this.typeWallet = init.typeWallet ?? TypeWallet.split;
-    this.walletCountryPaymentMethods = init.walletCountryPaymentMethods ?? [];
-    this.settings = init.settings ?? [];
+    super(withDefaults(init, defaults()));
   }
 
   /** The methods read in the flat form, which also accepts the nested form `toJson` writes. */
