@@ -1,5 +1,7 @@
-/** The base of the user's saved addresses. */
-export abstract class AddressModel {
+import { withFields } from './with-fields';
+
+/** The fields of every saved address of the user. */
+export interface AddressModelFields {
   alias: string;
   address: string;
   lt: number;
@@ -11,34 +13,21 @@ export abstract class AddressModel {
   sideStreet: string;
   reference: string | null;
   city: string | null;
-
-  protected constructor(init: AddressModelInit) {
-    this.alias = init.alias;
-    this.address = init.address;
-    this.lt = init.lt;
-    this.lg = init.lg;
-    this.countryCode = init.countryCode ?? null;
-    this.country = init.country ?? null;
-    this.neighborhood = init.neighborhood ?? null;
-    this.mainStreet = init.mainStreet ?? '';
-    this.sideStreet = init.sideStreet ?? '';
-    this.reference = init.reference ?? null;
-    this.city = init.city ?? null;
-  }
-
-  abstract toJson(): Record<string, unknown>;
 }
 
-export interface AddressModelInit {
-  alias: string;
-  address: string;
-  lt: number;
-  lg: number;
-  countryCode?: string | null;
-  country?: string | null;
-  neighborhood?: string | null;
-  mainStreet?: string;
-  sideStreet?: string;
-  reference?: string | null;
-  city?: string | null;
+/** The address fields a caller may leave out, and what they are then. */
+export const addressModelDefaults = () =>
+  ({
+    countryCode: null,
+    country: null,
+    neighborhood: null,
+    mainStreet: '',
+    sideStreet: '',
+    reference: null,
+    city: null,
+  }) satisfies Partial<AddressModelFields>;
+
+/** The base of the user's saved addresses. */
+export abstract class AddressModel extends withFields<AddressModelFields>() {
+  abstract toJson(): Record<string, unknown>;
 }

@@ -1,26 +1,22 @@
 import { type JsonMap, requireInt, requireString } from './json-read';
+import { withFields } from './with-fields';
 
-/** A base (stand) of an agency that a driver works from. */
-export class AgencyBase {
+interface AgencyBaseFields {
   id: number;
   title: string;
   subTitle: string;
   image: string;
+}
 
-  constructor(id: number, title: string, subTitle: string, image: string) {
-    this.id = id;
-    this.title = title;
-    this.subTitle = subTitle;
-    this.image = image;
-  }
-
+/** A base (stand) of an agency that a driver works from; an establishment the driver may join has the same record. */
+export class AgencyBase extends withFields<AgencyBaseFields>() {
   static fromJson(map: JsonMap): AgencyBase {
-    return new AgencyBase(
-      requireInt(map, 'id'),
-      requireString(map, 'title'),
-      requireString(map, 'subTitle'),
-      requireString(map, 'image'),
-    );
+    return new AgencyBase({
+      id: requireInt(map, 'id'),
+      title: requireString(map, 'title'),
+      subTitle: requireString(map, 'subTitle'),
+      image: requireString(map, 'image'),
+    });
   }
 
   toJson(): JsonMap {

@@ -1,25 +1,36 @@
 import { type DateTime, Formatters } from '../core/format';
 import { type JsonMap, optDate, optInt, optMapOf, optString, realFromTextOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/**
- * The billing block an alert carries (the user's billing profile is another record of the same
- * name). Every key may be absent or null.
- */
-export class BillingData {
+interface BillingDataFields {
   email: string | null;
   names: string | null;
   phone: string | null;
   address: string | null;
   typeService: number | null;
   identityCard: string | null;
+}
 
-  constructor(init: Partial<Omit<BillingData, 'toMap' | 'toJson'>> = {}) {
-    this.email = init.email ?? null;
-    this.names = init.names ?? null;
-    this.phone = init.phone ?? null;
-    this.address = init.address ?? null;
-    this.typeService = init.typeService ?? null;
-    this.identityCard = init.identityCard ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const billingDefaults = () =>
+  ({
+    email: null,
+    names: null,
+    phone: null,
+    address: null,
+    typeService: null,
+    identityCard: null,
+  }) satisfies Partial<BillingDataFields>;
+
+type BillingDataInit = InitOf<BillingDataFields, typeof billingDefaults>;
+
+/**
+ * The billing block an alert carries (the user's billing profile is another record of the same
+ * name). Every key may be absent or null.
+ */
+export class BillingData extends withFields<BillingDataFields>() {
+  constructor(init: BillingDataInit = {}) {
+    super(withDefaults(init, billingDefaults()));
   }
 
   static fromMap(map: JsonMap): BillingData {
@@ -50,28 +61,7 @@ export class BillingData {
   }
 }
 
-interface Init {
-  id?: number | null;
-  applicationId?: number | null;
-  countryId?: number | null;
-  cityId?: number | null;
-  userId?: number | null;
-  transactionId?: string | null;
-  lt?: number;
-  lg?: number;
-  billingData?: BillingData | null;
-  statusAlert?: number | null;
-  register?: DateTime | null;
-  userIdMonitorin?: number | null;
-  reasonMonitoring?: string | null;
-  userIdClosed?: number | null;
-  reasonClosed?: string | null;
-  createdAt?: DateTime | null;
-  updatedAt?: DateTime | null;
-}
-
-/** A panic alert raised by a driver of the city. Every key may be absent. */
-export class Alert {
+interface AlertFields {
   id: number | null;
   applicationId: number | null;
   countryId: number | null;
@@ -96,27 +86,39 @@ export class Alert {
   reasonClosed: string | null;
   createdAt: DateTime | null;
   updatedAt: DateTime | null;
+}
+
+/** The fields a caller may leave out, and what they are then. */
+const alertDefaults = () =>
+  ({
+    id: null,
+    applicationId: null,
+    countryId: null,
+    cityId: null,
+    userId: null,
+    transactionId: null,
+    lt: 0,
+    lg: 0,
+    billingData: null,
+    statusAlert: null,
+    register: null,
+    userIdMonitorin: null,
+    reasonMonitoring: null,
+    userIdClosed: null,
+    reasonClosed: null,
+    createdAt: null,
+    updatedAt: null,
+  }) satisfies Partial<AlertFields>;
+
+type AlertInit = InitOf<AlertFields, typeof alertDefaults>;
+
+/** A panic alert raised by a driver of the city. Every key may be absent. */
+export class Alert extends withFields<AlertFields>() {
   /** Address of the alert's position, filled in by the panic list; "" when none was found. */
   direction = '';
 
-  constructor(init: Init = {}) {
-    this.id = init.id ?? null;
-    this.applicationId = init.applicationId ?? null;
-    this.countryId = init.countryId ?? null;
-    this.cityId = init.cityId ?? null;
-    this.userId = init.userId ?? null;
-    this.transactionId = init.transactionId ?? null;
-    this.lt = init.lt ?? 0;
-    this.lg = init.lg ?? 0;
-    this.billingData = init.billingData ?? null;
-    this.statusAlert = init.statusAlert ?? null;
-    this.register = init.register ?? null;
-    this.userIdMonitorin = init.userIdMonitorin ?? null;
-    this.reasonMonitoring = init.reasonMonitoring ?? null;
-    this.userIdClosed = init.userIdClosed ?? null;
-    this.reasonClosed = init.reasonClosed ?? null;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
+  constructor(init: AlertInit = {}) {
+    super(withDefaults(init, alertDefaults()));
   }
 
   static fromMap(map: JsonMap): Alert {

@@ -1,26 +1,22 @@
 import { type JsonMap, requireInt } from './json-read';
+import { withFields } from './with-fields';
 
-/** Options of the backend's trip search for a service; carried, not interpreted. */
-export class AlgorithmOptions {
+interface AlgorithmOptionsFields {
   max: number;
   distance: number;
   interval: number;
   limitTravels: number;
+}
 
-  constructor(max: number, distance: number, interval: number, limitTravels: number) {
-    this.max = max;
-    this.distance = distance;
-    this.interval = interval;
-    this.limitTravels = limitTravels;
-  }
-
+/** Options of the backend's trip search for a service; carried, not interpreted. */
+export class AlgorithmOptions extends withFields<AlgorithmOptionsFields>() {
   static fromJson(map: JsonMap): AlgorithmOptions {
-    return new AlgorithmOptions(
-      requireInt(map, 'max'),
-      requireInt(map, 'distance'),
-      requireInt(map, 'interval'),
-      requireInt(map, 'limitTravels'),
-    );
+    return new AlgorithmOptions({
+      max: requireInt(map, 'max'),
+      distance: requireInt(map, 'distance'),
+      interval: requireInt(map, 'interval'),
+      limitTravels: requireInt(map, 'limitTravels'),
+    });
   }
 
   toJson(): JsonMap {

@@ -11,24 +11,31 @@ import {
   requireString,
 } from './json-read';
 import { Tip } from './tip';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/**
- * The limits of one part of a payment split between two methods (wallet, cash or card). Not the
- * driver's wallet account, which has the same name in the wallet records.
- */
-export class Wallet {
+interface WalletFields {
   max: number;
   min: number;
   name: string;
   increment: number;
   typeWallet: number;
+}
 
-  constructor(init: { max: number; min: number; name: string; increment: number; typeWallet?: number }) {
-    this.max = init.max;
-    this.min = init.min;
-    this.name = init.name;
-    this.increment = init.increment;
-    this.typeWallet = init.typeWallet ?? -1;
+/** The fields a caller may leave out, and what they are then. */
+const walletDefaults = () =>
+  ({
+    typeWallet: -1,
+  }) satisfies Partial<WalletFields>;
+
+type WalletInit = InitOf<WalletFields, typeof walletDefaults>;
+
+/**
+ * The limits of one part of a payment split between two methods (wallet, cash or card). Not the
+ * driver's wallet account, which has the same name in the wallet records.
+ */
+export class Wallet extends withFields<WalletFields>() {
+  constructor(init: WalletInit) {
+    super(withDefaults(init, walletDefaults()));
   }
 
   /** "max" may be a number or a text; "min" and "increment" must be texts. */
@@ -47,8 +54,7 @@ export class Wallet {
   }
 }
 
-/** How a balance-paid trip's payment splits: the answer of the balance check. */
-export class CheckBalanceModel {
+interface CheckBalanceModelFields {
   errorCode: number;
   balance: number;
   tip: Tip | null;
@@ -57,25 +63,25 @@ export class CheckBalanceModel {
   cash: Wallet | null;
   card: Wallet | null;
   discontData: DiscountModel[] | null;
+}
 
-  constructor(init: {
-    errorCode?: number;
-    balance: number;
-    tip?: Tip | null;
-    typePaymentMethod: number;
-    wallet?: Wallet | null;
-    cash?: Wallet | null;
-    card?: Wallet | null;
-    discontData?: DiscountModel[] | null;
-  }) {
-    this.errorCode = init.errorCode ?? 500;
-    this.balance = init.balance;
-    this.tip = init.tip ?? null;
-    this.typePaymentMethod = init.typePaymentMethod;
-    this.wallet = init.wallet ?? null;
-    this.cash = init.cash ?? null;
-    this.card = init.card ?? null;
-    this.discontData = init.discontData ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const balanceDefaults = () =>
+  ({
+    errorCode: 500,
+    tip: null,
+    wallet: null,
+    cash: null,
+    card: null,
+    discontData: null,
+  }) satisfies Partial<CheckBalanceModelFields>;
+
+type CheckBalanceModelInit = InitOf<CheckBalanceModelFields, typeof balanceDefaults>;
+
+/** How a balance-paid trip's payment splits: the answer of the balance check. */
+export class CheckBalanceModel extends withFields<CheckBalanceModelFields>() {
+  constructor(init: CheckBalanceModelInit) {
+    super(withDefaults(init, balanceDefaults()));
   }
 
   static fromJson(map: JsonMap): CheckBalanceModel {

@@ -1,26 +1,22 @@
 import { type JsonMap, requireInt, requireString } from './json-read';
+import { withFields } from './with-fields';
 
-/** One chosen option of a product's customisation. */
-export class ChoiceBuy {
+interface ChoiceBuyFields {
   name: string;
   price: string;
   quantity: number;
   amount: string;
+}
 
-  constructor(name: string, price: string, quantity: number, amount: string) {
-    this.name = name;
-    this.price = price;
-    this.quantity = quantity;
-    this.amount = amount;
-  }
-
+/** One chosen option of a product's customisation. */
+export class ChoiceBuy extends withFields<ChoiceBuyFields>() {
   static fromJson(map: JsonMap): ChoiceBuy {
-    return new ChoiceBuy(
-      requireString(map, 'name'),
-      requireString(map, 'price'),
-      requireInt(map, 'quantity'),
-      requireString(map, 'amount'),
-    );
+    return new ChoiceBuy({
+      name: requireString(map, 'name'),
+      price: requireString(map, 'price'),
+      quantity: requireInt(map, 'quantity'),
+      amount: requireString(map, 'amount'),
+    });
   }
 
   /** The backend's writer form: the quantity under "total". */

@@ -1,8 +1,8 @@
 import { type JsonMap, optMapList, requireInt, requireString } from './json-read';
 import { TariffTariff } from './tariff-tariff';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** One tariff group: a zone and service type of a city, with one entry per vehicle size. */
-export class CityTariffModelTariff {
+interface CityTariffModelTariffFields {
   id: number;
   cityId: number;
   typeServiceTravel: number;
@@ -11,21 +11,20 @@ export class CityTariffModelTariff {
   /** The zone as a WKT polygon. */
   geofence: string;
   tariff: TariffTariff[];
+}
 
-  constructor(init: {
-    id: number;
-    cityId: number;
-    typeServiceTravel: number;
-    block: string;
-    geofence: string;
-    tariff?: TariffTariff[];
-  }) {
-    this.id = init.id;
-    this.cityId = init.cityId;
-    this.typeServiceTravel = init.typeServiceTravel;
-    this.block = init.block;
-    this.geofence = init.geofence;
-    this.tariff = init.tariff ?? [];
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    tariff: [],
+  }) satisfies Partial<CityTariffModelTariffFields>;
+
+type Init = InitOf<CityTariffModelTariffFields, typeof defaults>;
+
+/** One tariff group: a zone and service type of a city, with one entry per vehicle size. */
+export class CityTariffModelTariff extends withFields<CityTariffModelTariffFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): CityTariffModelTariff {

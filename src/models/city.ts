@@ -1,18 +1,8 @@
 import { type JsonMap, asList, asMap, intOr, isPresent, optString, requireInt, requireString } from './json-read';
 import { OptionalData } from './optional-data';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-interface CountryInit {
-  id: number;
-  name: string;
-  acronym: string;
-  currency: string;
-  decimalNumber?: number;
-  optionalData?: OptionalData | null;
-  image?: string | null;
-}
-
-/** The country of a city (the country of a resolved place is another record, in the place's module). */
-export class Country {
+interface CountryFields {
   /** The country id of URLs and bodies. */
   id: number;
   name: string;
@@ -23,15 +13,22 @@ export class Country {
   decimalNumber: number;
   optionalData: OptionalData | null;
   image: string | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const countryDefaults = () =>
+  ({
+    decimalNumber: 2,
+    optionalData: null,
+    image: null,
+  }) satisfies Partial<CountryFields>;
+
+type CountryInit = InitOf<CountryFields, typeof countryDefaults>;
+
+/** The country of a city (the country of a resolved place is another record, in the place's module). */
+export class Country extends withFields<CountryFields>() {
   constructor(init: CountryInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.acronym = init.acronym;
-    this.currency = init.currency;
-    this.decimalNumber = init.decimalNumber ?? 2;
-    this.optionalData = init.optionalData ?? null;
-    this.image = init.image ?? null;
+    super(withDefaults(init, countryDefaults()));
   }
 
   static fromJson(map: JsonMap): Country {
@@ -59,19 +56,7 @@ export class Country {
   }
 }
 
-interface CityInit {
-  id: number;
-  name: string;
-  acronym: string;
-  color: string;
-  country: Country;
-  distanceDirection?: number;
-  timeZone: number;
-  geofence?: string | null;
-}
-
-/** The city the driver works in, as the sections service resolves it; also sent to the overlay as JSON. */
-export class City {
+interface CityFields {
   id: number;
   name: string;
   acronym: string;
@@ -84,16 +69,21 @@ export class City {
   timeZone: number;
   /** Boundary polygon in WKT, each point longitude then latitude; read by the geometry helpers. */
   geofence: string | null;
+}
 
+/** The fields a caller may leave out, and what they are then. */
+const cityDefaults = () =>
+  ({
+    distanceDirection: 50,
+    geofence: null,
+  }) satisfies Partial<CityFields>;
+
+type CityInit = InitOf<CityFields, typeof cityDefaults>;
+
+/** The city the driver works in, as the sections service resolves it; also sent to the overlay as JSON. */
+export class City extends withFields<CityFields>() {
   constructor(init: CityInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.acronym = init.acronym;
-    this.color = init.color;
-    this.country = init.country;
-    this.distanceDirection = init.distanceDirection ?? 50;
-    this.timeZone = init.timeZone;
-    this.geofence = init.geofence ?? null;
+    super(withDefaults(init, cityDefaults()));
   }
 
   static fromJson(map: JsonMap): City {

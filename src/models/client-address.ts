@@ -1,7 +1,8 @@
 import { DateTime } from '../core/format';
-import { AddressModel, type AddressModelInit } from './address-model';
+import { AddressModel, type AddressModelFields, addressModelDefaults } from './address-model';
 import { Block, Country, Direction } from './direction';
 import { type JsonMap, optString, realFromText, requireBool, requireInt, requireString, stringOr } from './json-read';
+import { type InitOf, withDefaults, withMoreFields } from './with-fields';
 
 /** Kinds of a saved address (`typeAddress`); other codes come from the backend. */
 export const TypeAddress = {
@@ -10,30 +11,27 @@ export const TypeAddress = {
 } as const;
 export type TypeAddress = (typeof TypeAddress)[keyof typeof TypeAddress];
 
-interface Init extends AddressModelInit {
-  id: number;
-  isFavorite: boolean;
-  createdAt?: DateTime | null;
-  updatedAt?: DateTime | null;
-  typeAddress: number;
-}
-
-/** A saved address of the user. */
-export class ClientAddress extends AddressModel {
+interface ClientAddressFields extends AddressModelFields {
   id: number;
   isFavorite: boolean;
   createdAt: DateTime | null;
   /** Never filled by the app. */
   updatedAt: DateTime | null;
   typeAddress: number;
+}
 
-  constructor(init: Init) {
-    super(init);
-    this.id = init.id;
-    this.isFavorite = init.isFavorite;
-    this.createdAt = init.createdAt ?? null;
-    this.updatedAt = init.updatedAt ?? null;
-    this.typeAddress = init.typeAddress;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    ...addressModelDefaults(),
+    createdAt: null,
+    updatedAt: null,
+  }) satisfies Partial<ClientAddressFields>;
+
+/** A saved address of the user. */
+export class ClientAddress extends withMoreFields<ClientAddressFields>()(AddressModel) {
+  constructor(init: InitOf<ClientAddressFields, typeof defaults>) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): ClientAddress {

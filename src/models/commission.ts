@@ -1,5 +1,6 @@
 import { DoubleExtensions, Formatters } from '../core/format';
 import { type JsonMap, boolOr, intOr, optString, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** `statusOptional` codes: 200 optional and applied at first, 300 optional and off at first, any other not optional. */
 export const CommissionOptional = { none: 100, on: 200, off: 300 } as const;
@@ -9,8 +10,7 @@ export const commissionPercentage = 30;
 /** `typeCommissionAffectsTo` 500: the percentage applies to the second base. */
 export const commissionOnSecondBase = 500;
 
-/** One commission line of a trip, payment method, payment or membership purchase. */
-export class Commission {
+interface CommissionFields {
   title: string;
   /** A money amount, or the percentage when `typeCommission` is 30. */
   amount: string;
@@ -24,31 +24,25 @@ export class Commission {
   /** The line is applied (counted and sent); true after reading. */
   isApplied: boolean;
   isByProduct: boolean;
+}
 
-  constructor(init: {
-    title: string;
-    amount: string;
-    before?: string | null;
-    subtitle: string;
-    typeCommission: number;
-    typeCommissionAffectsTo: number;
-    isInfo?: boolean;
-    statusOptional?: number;
-    typePaymentResponsibility?: number;
-    isApplied?: boolean;
-    isByProduct?: boolean;
-  }) {
-    this.title = init.title;
-    this.amount = init.amount;
-    this.before = init.before ?? null;
-    this.subtitle = init.subtitle;
-    this.typeCommission = init.typeCommission;
-    this.typeCommissionAffectsTo = init.typeCommissionAffectsTo;
-    this.isInfo = init.isInfo ?? false;
-    this.statusOptional = init.statusOptional ?? CommissionOptional.none;
-    this.typePaymentResponsibility = init.typePaymentResponsibility ?? -1;
-    this.isApplied = init.isApplied ?? true;
-    this.isByProduct = init.isByProduct ?? false;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    before: null,
+    isInfo: false,
+    statusOptional: CommissionOptional.none,
+    typePaymentResponsibility: -1,
+    isApplied: true,
+    isByProduct: false,
+  }) satisfies Partial<CommissionFields>;
+
+type Init = InitOf<CommissionFields, typeof defaults>;
+
+/** One commission line of a trip, payment method, payment or membership purchase. */
+export class Commission extends withFields<CommissionFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Commission {

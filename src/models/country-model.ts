@@ -1,16 +1,9 @@
 import { type JsonMap, asList, asString, isPresent, optInt, optMapList, optString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 const textKeys = ['name', 'acronym', 'description', 'image', 'color', 'currency', 'lt', 'lg', 'geofence'] as const;
-type TextKey = (typeof textKeys)[number];
 
-interface Init extends Partial<Record<TextKey, string | null>> {
-  id?: number | null;
-  cities?: CountryModel[];
-  icons?: string[];
-}
-
-/** A country of the countries list, and also each of its cities (the same record, one level down). */
-export class CountryModel {
+interface CountryModelFields {
   id: number | null;
   name: string | null;
   acronym: string | null;
@@ -25,20 +18,29 @@ export class CountryModel {
   cities: CountryModel[];
   geofence: string | null;
   icons: string[];
+}
 
-  constructor(init: Init = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-    this.acronym = init.acronym ?? null;
-    this.description = init.description ?? null;
-    this.image = init.image ?? null;
-    this.color = init.color ?? null;
-    this.currency = init.currency ?? null;
-    this.lt = init.lt ?? null;
-    this.lg = init.lg ?? null;
-    this.cities = init.cities ?? [];
-    this.geofence = init.geofence ?? null;
-    this.icons = init.icons ?? [];
+/** The fields a caller may leave out, and what they are then: every one. */
+const defaults = () =>
+  ({
+    id: null,
+    name: null,
+    acronym: null,
+    description: null,
+    image: null,
+    color: null,
+    currency: null,
+    lt: null,
+    lg: null,
+    cities: [],
+    geofence: null,
+    icons: [],
+  }) satisfies CountryModelFields;
+
+/** A country of the countries list, and also each of its cities (the same record, one level down). */
+export class CountryModel extends withFields<CountryModelFields>() {
+  constructor(init: InitOf<CountryModelFields, typeof defaults> = {}) {
+    super(withDefaults(init, defaults()));
   }
 
   /** Any subset of the keys; only a present value of the wrong kind fails. */

@@ -1,12 +1,12 @@
 import { type JsonMap, intFromText, optInt, realFromText, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** `typeDiscount` codes. */
 export const DiscountType = { percentage: 30, fixed: 1000 } as const;
 /** `typeDiscountAffectsTo` 1: the discount applies to the trip's payment. */
 export const discountAffectsPayment = 1;
 
-/** A discount applied to a trip or a payment. */
-export class DiscountModel {
+interface DiscountModelFields {
   typeDiscountAffectsTo: number;
   /** Money text. */
   amount: string;
@@ -16,23 +16,21 @@ export class DiscountModel {
   /** The amount the discount was computed on; not read, set by the code that computes it. */
   consumption: number;
   subscriptionId: number | null;
+}
 
-  constructor(init: {
-    typeDiscountAffectsTo: number;
-    amount: string;
-    typeDiscount: number;
-    discountFixed: number;
-    discountPercentage: number;
-    consumption?: number;
-    subscriptionId?: number | null;
-  }) {
-    this.typeDiscountAffectsTo = init.typeDiscountAffectsTo;
-    this.amount = init.amount;
-    this.typeDiscount = init.typeDiscount;
-    this.discountFixed = init.discountFixed;
-    this.discountPercentage = init.discountPercentage;
-    this.consumption = init.consumption ?? 0;
-    this.subscriptionId = init.subscriptionId ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    consumption: 0,
+    subscriptionId: null,
+  }) satisfies Partial<DiscountModelFields>;
+
+type Init = InitOf<DiscountModelFields, typeof defaults>;
+
+/** A discount applied to a trip or a payment. */
+export class DiscountModel extends withFields<DiscountModelFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   /** "discountPercentage" is a whole number, also as text ("10.5" fails). */

@@ -1,29 +1,5 @@
-import { type JsonMap, requireInt, requireString } from './json-read';
+import { AgencyBase } from './agency-base';
 
-/** An establishment whose bases the driver may join. */
-export class EstablishmentEstablishment {
-  id: number;
-  title: string;
-  subTitle: string;
-  image: string;
-
-  constructor(id: number, title: string, subTitle: string, image: string) {
-    this.id = id;
-    this.title = title;
-    this.subTitle = subTitle;
-    this.image = image;
-  }
-
-  static fromJson(map: JsonMap): EstablishmentEstablishment {
-    return new EstablishmentEstablishment(
-      requireInt(map, 'id'),
-      requireString(map, 'title'),
-      requireString(map, 'subTitle'),
-      requireString(map, 'image'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, title: this.title, subTitle: this.subTitle, image: this.image };
-  }
-}
+/** An establishment whose bases the driver may join: the four keys of an agency's base, read and written alike. */
+export const EstablishmentEstablishment = AgencyBase;
+export type EstablishmentEstablishment = AgencyBase;

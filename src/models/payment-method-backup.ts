@@ -1,25 +1,28 @@
 import { type JsonMap, optInt, optString, requireInt } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** The row of "dbLastMethodPayment": the method the driver chose last for a service type. */
-export class PaymentMethodBackup {
+interface PaymentMethodBackupFields {
   paymentMethodType: number;
   typeService: number;
   walletId: number | null;
   cardId: number | null;
   identityCard: string | null;
+}
 
-  constructor(init: {
-    paymentMethodType: number;
-    typeService: number;
-    walletId?: number | null;
-    cardId?: number | null;
-    identityCard?: string | null;
-  }) {
-    this.paymentMethodType = init.paymentMethodType;
-    this.typeService = init.typeService;
-    this.walletId = init.walletId ?? null;
-    this.cardId = init.cardId ?? null;
-    this.identityCard = init.identityCard ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    walletId: null,
+    cardId: null,
+    identityCard: null,
+  }) satisfies Partial<PaymentMethodBackupFields>;
+
+type Init = InitOf<PaymentMethodBackupFields, typeof defaults>;
+
+/** The row of "dbLastMethodPayment": the method the driver chose last for a service type. */
+export class PaymentMethodBackup extends withFields<PaymentMethodBackupFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): PaymentMethodBackup {

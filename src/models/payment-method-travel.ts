@@ -1,7 +1,7 @@
 import { type JsonMap, optIntFromText, optRealFromText, optString, stringOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** A payment method the client chose for a trip ("methodPayment", "secondMethodPayment"). Read only. */
-export class PaymentMethodTravel {
+interface PaymentMethodTravelFields {
   min: number | null;
   max: number | null;
   increment: number | null;
@@ -10,23 +10,26 @@ export class PaymentMethodTravel {
   nameTravel: string | null;
   typeWallet: number | null;
   icon: string;
+}
 
-  constructor(init: {
-    min?: number | null;
-    max?: number | null;
-    increment?: number | null;
-    name?: string;
-    nameTravel?: string | null;
-    typeWallet?: number | null;
-    icon?: string;
-  } = {}) {
-    this.min = init.min ?? null;
-    this.max = init.max ?? null;
-    this.increment = init.increment ?? null;
-    this.name = init.name ?? '';
-    this.nameTravel = init.nameTravel ?? null;
-    this.typeWallet = init.typeWallet ?? null;
-    this.icon = init.icon ?? '';
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    min: null,
+    max: null,
+    increment: null,
+    name: '',
+    nameTravel: null,
+    typeWallet: null,
+    icon: '',
+  }) satisfies Partial<PaymentMethodTravelFields>;
+
+type Init = InitOf<PaymentMethodTravelFields, typeof defaults>;
+
+/** A payment method the client chose for a trip ("methodPayment", "secondMethodPayment"). Read only. */
+export class PaymentMethodTravel extends withFields<PaymentMethodTravelFields>() {
+  constructor(init: Init = {}) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): PaymentMethodTravel {

@@ -1,9 +1,9 @@
 import { CustomizationBuy } from './customization-buy';
 import { type JsonMap, asList, asMap, intFromTextOr, optString, readMaps, requireInt, requireString, stringOr } from './json-read';
 import { PriceBuy } from './price-buy';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** One product line of a shop order. */
-export class ProductToBuy {
+interface ProductToBuyFields {
   id: number;
   title: string;
   imageSmall: string;
@@ -12,23 +12,22 @@ export class ProductToBuy {
   amount: string;
   price: PriceBuy;
   customizations: CustomizationBuy[];
+}
 
-  constructor(init: {
-    id: number;
-    title: string;
-    imageSmall?: string;
-    quantity?: number;
-    amount: string;
-    price: PriceBuy;
-    customizations?: CustomizationBuy[];
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.imageSmall = init.imageSmall ?? '';
-    this.quantity = init.quantity ?? 1;
-    this.amount = init.amount;
-    this.price = init.price;
-    this.customizations = init.customizations ?? [];
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    imageSmall: '',
+    quantity: 1,
+    customizations: [],
+  }) satisfies Partial<ProductToBuyFields>;
+
+type Init = InitOf<ProductToBuyFields, typeof defaults>;
+
+/** One product line of a shop order. */
+export class ProductToBuy extends withFields<ProductToBuyFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   /** "subtitle" must be a text and "imageBig" a text or null; neither is kept. */

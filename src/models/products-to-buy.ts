@@ -1,17 +1,28 @@
 import { type JsonMap, optMapList, optMapOf, stringOr } from './json-read';
 import { ProductToBuy } from './product-to-buy';
 import { StoreBuy } from './store-buy';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** What the client bought in a shop order. */
-export class ProductsToBuy {
+interface ProductsToBuyFields {
   note: string;
   store: StoreBuy | null;
   products: ProductToBuy[];
+}
 
-  constructor(init: { note?: string; store?: StoreBuy | null; products?: ProductToBuy[] } = {}) {
-    this.note = init.note ?? '';
-    this.store = init.store ?? null;
-    this.products = init.products ?? [];
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    note: '',
+    store: null,
+    products: [],
+  }) satisfies Partial<ProductsToBuyFields>;
+
+type Init = InitOf<ProductsToBuyFields, typeof defaults>;
+
+/** What the client bought in a shop order. */
+export class ProductsToBuy extends withFields<ProductsToBuyFields>() {
+  constructor(init: Init = {}) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): ProductsToBuy {

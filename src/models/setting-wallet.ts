@@ -1,6 +1,7 @@
 import { S } from '../l10n';
 import { ChoicesSetting } from './choices-setting';
 import { type JsonMap, intFromText, optMapList, requireBool, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
 /** Kinds of answer (`SettingWallet.type`); any other code has no field in this version. */
 export const SettingWalletType = {
@@ -15,8 +16,7 @@ export type SettingWalletType = (typeof SettingWalletType)[keyof typeof SettingW
 
 const knownTypes: ReadonlySet<number> = new Set(Object.values(SettingWalletType));
 
-/** One piece of data the backend asks for: before a wallet payment, or as a survey question. */
-export class SettingWallet {
+interface SettingWalletFields {
   id: number;
   /** The question or label shown. */
   name: string;
@@ -24,13 +24,20 @@ export class SettingWallet {
   optional: boolean;
   type: number;
   choicesSettings: ChoicesSetting[];
+}
 
-  constructor(init: { id: number; name: string; optional: boolean; type: number; choicesSettings?: ChoicesSetting[] }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.optional = init.optional;
-    this.type = init.type;
-    this.choicesSettings = init.choicesSettings ?? [];
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    choicesSettings: [],
+  }) satisfies Partial<SettingWalletFields>;
+
+type Init = InitOf<SettingWalletFields, typeof defaults>;
+
+/** One piece of data the backend asks for: before a wallet payment, or as a survey question. */
+export class SettingWallet extends withFields<SettingWalletFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): SettingWallet {

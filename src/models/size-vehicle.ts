@@ -1,21 +1,16 @@
 import { type JsonMap, requireInt, requireString } from './json-read';
+import { withFields } from './with-fields';
 
-/** One vehicle size class; tariffs match `type` with their `typeSize`. */
-export class SizeVehicle {
+interface SizeVehicleFields {
   id: number;
   name: string;
   description: string;
   image: string;
   type: number;
+}
 
-  constructor(init: { id: number; name: string; description: string; image: string; type: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.description = init.description;
-    this.image = init.image;
-    this.type = init.type;
-  }
-
+/** One vehicle size class; tariffs match `type` with their `typeSize`. */
+export class SizeVehicle extends withFields<SizeVehicleFields>() {
   static fromJson(map: JsonMap): SizeVehicle {
     return new SizeVehicle({
       id: requireInt(map, 'id'),

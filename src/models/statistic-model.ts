@@ -1,11 +1,8 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, asList, intOr, optInt, readMaps, requireInt, requireString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/**
- * The driver's lifetime trips for one service type and payment method (the wallet's monthly
- * statistic line is another record of the same name).
- */
-export class Statistic {
+interface StatisticFields {
   records: number;
   updatedAt: DateTime;
   /** Completed trips among `records`. */
@@ -15,23 +12,24 @@ export class Statistic {
   typePaymentMethod: number;
   score: number;
   countryId: number | null;
+}
 
-  constructor(init: {
-    records: number;
-    updatedAt: DateTime;
-    successful: number;
-    typeService: number;
-    typePaymentMethod: number;
-    score?: number;
-    countryId?: number | null;
-  }) {
-    this.records = init.records;
-    this.updatedAt = init.updatedAt;
-    this.successful = init.successful;
-    this.typeService = init.typeService;
-    this.typePaymentMethod = init.typePaymentMethod;
-    this.score = init.score ?? 0;
-    this.countryId = init.countryId ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    score: 0,
+    countryId: null,
+  }) satisfies Partial<StatisticFields>;
+
+type Init = InitOf<StatisticFields, typeof defaults>;
+
+/**
+ * The driver's lifetime trips for one service type and payment method (the wallet's monthly
+ * statistic line is another record of the same name).
+ */
+export class Statistic extends withFields<StatisticFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   /** "updatedAt" is kept as given (a UTC text stays UTC). */

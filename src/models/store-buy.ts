@@ -1,19 +1,30 @@
 import { type JsonMap, intOr, stringOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** The shop of a shop order. */
-export class StoreBuy {
+interface StoreBuyFields {
   id: number;
   title: string;
   subTitle: string;
   image: string;
   phone: string;
+}
 
-  constructor(init: { id?: number; title?: string; subTitle?: string; image?: string; phone?: string } = {}) {
-    this.id = init.id ?? -1;
-    this.title = init.title ?? '';
-    this.subTitle = init.subTitle ?? '';
-    this.image = init.image ?? '';
-    this.phone = init.phone ?? '';
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    id: -1,
+    title: '',
+    subTitle: '',
+    image: '',
+    phone: '',
+  }) satisfies Partial<StoreBuyFields>;
+
+type Init = InitOf<StoreBuyFields, typeof defaults>;
+
+/** The shop of a shop order. */
+export class StoreBuy extends withFields<StoreBuyFields>() {
+  constructor(init: Init = {}) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): StoreBuy {

@@ -1,18 +1,28 @@
 import { type JsonMap, optMapOf, realFromTextOr, requireInt } from './json-read';
 import { Tariff } from './tariff';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** A price per service type inside a quote (read, not used by the app). */
-export class TariffTypeService {
+interface TariffTypeServiceFields {
   tariff: Tariff | null;
   amount: number;
   costPerKilometer: number;
   typeServiceTravel: number;
+}
 
-  constructor(init: { tariff?: Tariff | null; amount?: number; costPerKilometer?: number; typeServiceTravel: number }) {
-    this.tariff = init.tariff ?? null;
-    this.amount = init.amount ?? 0;
-    this.costPerKilometer = init.costPerKilometer ?? 0;
-    this.typeServiceTravel = init.typeServiceTravel;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    tariff: null,
+    amount: 0,
+    costPerKilometer: 0,
+  }) satisfies Partial<TariffTypeServiceFields>;
+
+type Init = InitOf<TariffTypeServiceFields, typeof defaults>;
+
+/** A price per service type inside a quote (read, not used by the app). */
+export class TariffTypeService extends withFields<TariffTypeServiceFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): TariffTypeService {

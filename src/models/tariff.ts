@@ -1,7 +1,7 @@
 import { type JsonMap, intFromText, intFromTextOr, realFromTextOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** The tariff inside a street-trip quote. */
-export class Tariff {
+interface TariffFields {
   startupCost: number;
   nightSurcharge: number;
   costPerKilometer: number;
@@ -9,23 +9,25 @@ export class Tariff {
   nightOpeningTime: number;
   deliveryCostToSector: number;
   typeSize: number;
+}
 
-  constructor(init: {
-    startupCost?: number;
-    nightSurcharge?: number;
-    costPerKilometer?: number;
-    nightClosingTime?: number;
-    nightOpeningTime?: number;
-    deliveryCostToSector?: number;
-    typeSize: number;
-  }) {
-    this.startupCost = init.startupCost ?? 0;
-    this.nightSurcharge = init.nightSurcharge ?? 0;
-    this.costPerKilometer = init.costPerKilometer ?? 0;
-    this.nightClosingTime = init.nightClosingTime ?? 0;
-    this.nightOpeningTime = init.nightOpeningTime ?? 0;
-    this.deliveryCostToSector = init.deliveryCostToSector ?? 0;
-    this.typeSize = init.typeSize;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    startupCost: 0,
+    nightSurcharge: 0,
+    costPerKilometer: 0,
+    nightClosingTime: 0,
+    nightOpeningTime: 0,
+    deliveryCostToSector: 0,
+  }) satisfies Partial<TariffFields>;
+
+type Init = InitOf<TariffFields, typeof defaults>;
+
+/** The tariff inside a street-trip quote. */
+export class Tariff extends withFields<TariffFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): Tariff {

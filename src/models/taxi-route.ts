@@ -2,9 +2,9 @@ import { AddressRoute } from './address-route';
 import { type JsonMap, asList, isPresent, optMapList, optMapOf, requireInt, requireString, stringOr } from './json-read';
 import { OptionalData } from './optional-data';
 import { Settings } from './settings';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** A predefined taxi route of a city, with its stops in order. */
-export class TaxiRoute {
+interface TaxiRouteFields {
   id: number;
   title: string;
   subTitle: string;
@@ -13,23 +13,23 @@ export class TaxiRoute {
   polyline: string;
   settings: Settings | null;
   optionalData: OptionalData | null;
+}
 
-  constructor(init: {
-    id: number;
-    title: string;
-    subTitle: string;
-    route?: AddressRoute[];
-    polyline?: string;
-    settings?: Settings | null;
-    optionalData?: OptionalData | null;
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.route = init.route ?? [];
-    this.polyline = init.polyline ?? '';
-    this.settings = init.settings ?? null;
-    this.optionalData = init.optionalData ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    route: [],
+    polyline: '',
+    settings: null,
+    optionalData: null,
+  }) satisfies Partial<TaxiRouteFields>;
+
+type Init = InitOf<TaxiRouteFields, typeof defaults>;
+
+/** A predefined taxi route of a city, with its stops in order. */
+export class TaxiRoute extends withFields<TaxiRouteFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   /** "color" and "establishment" come too and are not used. */

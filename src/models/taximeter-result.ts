@@ -1,7 +1,7 @@
 import type { CityTariffDb } from './city-tariff-db';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** The taximeter's running totals for one tariff; replaced by a new record on every tick. */
-export class TaximeterResult {
+interface TaximeterResultFields {
   /** Metres driven with the client aboard. */
   readonly totalDistance: number;
   /** One-second ticks waited with the client aboard. */
@@ -9,11 +9,21 @@ export class TaximeterResult {
   /** One-second ticks waited before the boarding. */
   readonly totalWaitingDeboarding: number;
   readonly tariff: CityTariffDb;
+}
 
-  constructor(init: { totalDistance?: number; totalWaiting?: number; totalWaitingDeboarding?: number; tariff: CityTariffDb }) {
-    this.totalDistance = init.totalDistance ?? 0;
-    this.totalWaiting = init.totalWaiting ?? 0;
-    this.totalWaitingDeboarding = init.totalWaitingDeboarding ?? 0;
-    this.tariff = init.tariff;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    totalDistance: 0,
+    totalWaiting: 0,
+    totalWaitingDeboarding: 0,
+  }) satisfies Partial<TaximeterResultFields>;
+
+type Init = InitOf<TaximeterResultFields, typeof defaults>;
+
+/** The taximeter's running totals for one tariff; replaced by a new record on every tick. */
+export class TaximeterResult extends withFields<TaximeterResultFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 }

@@ -1,19 +1,30 @@
 import { type JsonMap, asList, asString, isPresent, optString } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** Tip limits of a service, each an amount as text ("0.00"). */
-export class TipOptions {
+interface TipOptionsFields {
   max: string | null;
   min: string | null;
   default: string | null;
   increment: string | null;
   suggestions: string[];
+}
 
-  constructor(init: { max?: string | null; min?: string | null; default?: string | null; increment?: string | null; suggestions?: string[] } = {}) {
-    this.max = init.max ?? null;
-    this.min = init.min ?? null;
-    this.default = init.default ?? null;
-    this.increment = init.increment ?? null;
-    this.suggestions = init.suggestions ?? [];
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    max: null,
+    min: null,
+    default: null,
+    increment: null,
+    suggestions: [],
+  }) satisfies Partial<TipOptionsFields>;
+
+type Init = InitOf<TipOptionsFields, typeof defaults>;
+
+/** Tip limits of a service, each an amount as text ("0.00"). */
+export class TipOptions extends withFields<TipOptionsFields>() {
+  constructor(init: Init = {}) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): TipOptions {

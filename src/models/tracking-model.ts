@@ -1,20 +1,30 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, numberOr, optDate, optString, realFromTextOr, requireInt } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** The last known position of a tracked driver. */
-export class TrackingModel {
+interface TrackingModelFields {
   errorCode: number;
   lt: number;
   lg: number;
   direction: number;
   date: DateTime;
+}
 
-  constructor(init: { errorCode: number; lt?: number; lg?: number; direction?: number; date?: DateTime }) {
-    this.errorCode = init.errorCode;
-    this.lt = init.lt ?? 0;
-    this.lg = init.lg ?? 0;
-    this.direction = init.direction ?? 0;
-    this.date = init.date ?? DateTime.now();
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    lt: 0,
+    lg: 0,
+    direction: 0,
+    date: DateTime.now(),
+  }) satisfies Partial<TrackingModelFields>;
+
+type Init = InitOf<TrackingModelFields, typeof defaults>;
+
+/** The last known position of a tracked driver. */
+export class TrackingModel extends withFields<TrackingModelFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   /** "lt" and "lg" must be numbers; "direction" may be text; "spriteSheet" must be text when present and is not kept. */

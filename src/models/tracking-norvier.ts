@@ -1,35 +1,22 @@
 import { DataTracking } from './data-tracking';
 import { type JsonMap, asMap, realFromText, requireInt, requireString } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
+import { withFields } from './with-fields';
 
 /** `statusTracking` 10: a point the trip's route leaves out. */
 export const trackingStatusSkipped = 10;
 
-/** One point the driver reported. Two points are equal when their coordinates are. */
-export class TrackingNorvier {
+interface TrackingNorvierFields {
   idDevice: string;
   latitude: number;
   longitude: number;
   statusTracking: number;
   activityTracking: number;
   data: DataTracking;
+}
 
-  constructor(init: {
-    idDevice: string;
-    latitude: number;
-    longitude: number;
-    statusTracking: number;
-    activityTracking: number;
-    data: DataTracking;
-  }) {
-    this.idDevice = init.idDevice;
-    this.latitude = init.latitude;
-    this.longitude = init.longitude;
-    this.statusTracking = init.statusTracking;
-    this.activityTracking = init.activityTracking;
-    this.data = init.data;
-  }
-
+/** One point the driver reported. Two points are equal when their coordinates are. */
+export class TrackingNorvier extends withFields<TrackingNorvierFields>() {
   static fromJson(map: JsonMap): TrackingNorvier {
     return new TrackingNorvier({
       idDevice: requireString(map, 'idDevice'),

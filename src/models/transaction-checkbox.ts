@@ -1,6 +1,7 @@
 import type { DateTime } from '../core/format';
 import { S } from '../l10n';
 import { type JsonMap, intFromText, realFromText, requireDate, requireInt } from './json-read';
+import { withFields } from './with-fields';
 
 /** Payment status of a purchase of parking units. */
 export const CheckboxPaymentStatus = {
@@ -11,23 +12,17 @@ export const CheckboxPaymentStatus = {
 } as const;
 export type CheckboxPaymentStatus = (typeof CheckboxPaymentStatus)[keyof typeof CheckboxPaymentStatus];
 
-/** One purchase of a card of parking units; every key is required. */
-export class TransactionCheckbox {
+interface TransactionCheckboxFields {
   id: number;
   checkboxes: number;
   statusPayment: number;
   amount: number;
   /** Local time. */
   createdAt: DateTime;
+}
 
-  constructor(init: { id: number; checkboxes: number; statusPayment: number; amount: number; createdAt: DateTime }) {
-    this.id = init.id;
-    this.checkboxes = init.checkboxes;
-    this.statusPayment = init.statusPayment;
-    this.amount = init.amount;
-    this.createdAt = init.createdAt;
-  }
-
+/** One purchase of a card of parking units; every key is required. */
+export class TransactionCheckbox extends withFields<TransactionCheckboxFields>() {
   static fromJson(map: JsonMap): TransactionCheckbox {
     return new TransactionCheckbox({
       id: requireInt(map, 'id'),

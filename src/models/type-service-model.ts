@@ -11,9 +11,9 @@ import {
 } from './json-read';
 import { OptionalData } from './optional-data';
 import { Settings } from './settings';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** One service type of the city for a street trip. */
-export class TypeServiceModel {
+interface TypeServiceModelFields {
   id: number;
   title: string;
   subTitle: string;
@@ -26,31 +26,24 @@ export class TypeServiceModel {
   /** Keys "statusViewSelectRoute", "createEmptyStreet", "defaultValues". */
   optionalData: OptionalData | null;
   algorithmOptions: AlgorithmOptions | null;
+}
 
-  constructor(init: {
-    id: number;
-    title: string;
-    subTitle: string;
-    img: string;
-    typeTravel: number;
-    typeServiceTravel: number;
-    agencyId?: number | null;
-    typeSizeVehicles?: number[] | null;
-    settings?: Settings | null;
-    optionalData?: OptionalData | null;
-    algorithmOptions?: AlgorithmOptions | null;
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.subTitle = init.subTitle;
-    this.img = init.img;
-    this.typeTravel = init.typeTravel;
-    this.typeServiceTravel = init.typeServiceTravel;
-    this.agencyId = init.agencyId ?? null;
-    this.typeSizeVehicles = init.typeSizeVehicles ?? null;
-    this.settings = init.settings ?? null;
-    this.optionalData = init.optionalData ?? null;
-    this.algorithmOptions = init.algorithmOptions ?? null;
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    agencyId: null,
+    typeSizeVehicles: null,
+    settings: null,
+    optionalData: null,
+    algorithmOptions: null,
+  }) satisfies Partial<TypeServiceModelFields>;
+
+type Init = InitOf<TypeServiceModelFields, typeof defaults>;
+
+/** One service type of the city for a street trip. */
+export class TypeServiceModel extends withFields<TypeServiceModelFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): TypeServiceModel {

@@ -1,7 +1,7 @@
 import { type JsonMap, requireInt, requireString, stringOr } from './json-read';
+import { type InitOf, withDefaults, withFields } from './with-fields';
 
-/** Another user found by phone, e-mail or id (payee of a transfer or a charge). */
-export class UserSearchedModel {
+interface UserSearchedModelFields {
   id: number;
   firstName: string;
   lastName: string;
@@ -9,23 +9,23 @@ export class UserSearchedModel {
   countryCode: string;
   phone: string;
   image: string;
+}
 
-  constructor(init: {
-    id: number;
-    firstName: string;
-    lastName: string;
-    email?: string;
-    countryCode?: string;
-    phone?: string;
-    image?: string;
-  }) {
-    this.id = init.id;
-    this.firstName = init.firstName;
-    this.lastName = init.lastName;
-    this.email = init.email ?? '';
-    this.countryCode = init.countryCode ?? '';
-    this.phone = init.phone ?? '';
-    this.image = init.image ?? '';
+/** The fields a caller may leave out, and what they are then. */
+const defaults = () =>
+  ({
+    email: '',
+    countryCode: '',
+    phone: '',
+    image: '',
+  }) satisfies Partial<UserSearchedModelFields>;
+
+type Init = InitOf<UserSearchedModelFields, typeof defaults>;
+
+/** Another user found by phone, e-mail or id (payee of a transfer or a charge). */
+export class UserSearchedModel extends withFields<UserSearchedModelFields>() {
+  constructor(init: Init) {
+    super(withDefaults(init, defaults()));
   }
 
   static fromJson(map: JsonMap): UserSearchedModel {

@@ -32,3 +32,12 @@ export function withDefaults<Init extends object, Defaults extends object>(init:
   for (const [key, value] of Object.entries(defaults)) filled.set(key, filled.get(key) ?? value);
   return Object.fromEntries(filled) as Filled<Init, Defaults>;
 }
+
+/**
+ * `base`, a record class built on `withFields`, typed as the base of a record with more fields:
+ * its constructor copies them all. `class Y extends withMoreFields<YFields>()(X)`.
+ */
+export function withMoreFields<Fields extends object>() {
+  return <Base extends abstract new (init: never) => object>(base: Base) =>
+    base as unknown as abstract new (init: Fields) => InstanceType<Base> & Fields;
+}
