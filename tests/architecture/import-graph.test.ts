@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { importCycles, importGraph, readSources } from './import-graph';
 
-describe('the import graph', () => {
+// Reading every source of src takes longer than 5 s on a loaded machine.
+describe('the import graph', { timeout: 30_000 }, () => {
   it('of src has no cycle that runs at load time', () => {
     const graph = importGraph(readSources(process.cwd(), 'src'));
     expect(graph.size).toBeGreaterThan(400);

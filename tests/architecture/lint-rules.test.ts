@@ -127,7 +127,8 @@ const probes: Probe[] = [
   },
 ];
 
-describe('the lint configuration', () => {
+// The first lint of a run loads the configuration and its parsers: slower than 5 s on a loaded machine.
+describe('the lint configuration', { timeout: 30_000 }, () => {
   const eslint = new ESLint({ cwd: process.cwd() });
 
   it.each(probes)('$what: $file', async ({ file, text, rejectedBy }) => {
