@@ -2,17 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { SEED } from '../../local-backend/seed';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { FilesPage } from './pages/files-page';
 import { useJourneyPages } from './pages/journey-pages';
 import { serveFilesPage } from './files/serve-files-page';
 
 // Views rendered off screen to PNG, and uploads with progress, in Chromium.
-
-interface FilesApi {
-  snapshot(height: number): Promise<number[]>;
-  pixel(bytes: number[], x: number, y: number): Promise<number[]>;
-  upload(token: string, userId: number): Promise<{ url: string; progress: number[] }>;
-}
-declare const files: FilesApi;
 
 /** Width and height from the PNG header. */
 const pngSize = (bytes: number[]) => {
@@ -37,26 +31,26 @@ afterAll(async () => {
 
 describe('in Chromium', () => {
   const pages = useJourneyPages(() => browser.context);
-  const page = () => pages.page;
+  let filesPage: FilesPage;
   beforeEach(async () => {
-    await page().goto(`${pageServer.url}?storage=${encodeURIComponent(`${backend.url}/storage/v0/`)}`);
-    await page().getByTestId('files.page.home').waitFor();
+    filesPage = new FilesPage(pages.page, pageServer.url);
+    await filesPage.open(`${backend.url}/storage/v0/`);
   });
 
   it('renders a view off screen to a PNG of its own size, one pixel per CSS pixel, also when taller than the screen', async () => {
-    const [short, tall] = await page().evaluate(() => Promise.all([files.snapshot(80), files.snapshot(2000)]));
+    const [short, tall] = await filesPage.snapshots(80, 2000);
     expect(pngSize(short)).toEqual({ signature: 'PNG', width: 120, height: 80 });
     expect(pngSize(tall)).toEqual({ signature: 'PNG', width: 120, height: 2000 });
-    const [border, body, bottom] = await page().evaluate((bytes) => Promise.all([files.pixel(bytes, 60, 3), files.pixel(bytes, 100, 60), files.pixel(bytes, 100, 1990)]), tall);
+    const [border, body, bottom] = await filesPage.pixels(tall, [60, 3], [100, 60], [100, 1990]);
     expect(border).toEqual([0, 0, 255, 255]);
     expect(body).toEqual([255, 0, 0, 255]);
     expect(bottom).toEqual([255, 0, 0, 255]);
-    expect(await page().getByTestId('app.overlay.entry').count()).toBe(0);
+    expect(await filesPage.byId('app.overlay.entry').count()).toBe(0);
   });
 
   it('uploads to the local bucket with progress and gets an address that serves the file', async () => {
     const token = backend.control.issueToken(SEED.driverId);
-    const { url, progress } = await page().evaluate(([t, id]) => files.upload(t, id), [token, SEED.driverId] as [string, number]);
+    const { url, progress } = await filesPage.upload(token, SEED.driverId);
     expect(url).toContain(`/storage/v0/media/${encodeURIComponent(`400/user/${SEED.driverId}/${SEED.driverId}-upload.png`)}`);
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toBe(100);
