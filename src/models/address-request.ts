@@ -2,7 +2,7 @@ import { realText } from '../core/format';
 import { Block, Country, Direction } from './direction';
 import type { JsonMap } from './json-read';
 import type { LatLng } from './lat-lng';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface AddressRequestFields {
   place: string;
@@ -26,14 +26,8 @@ const defaults = () =>
     fromHistory: false,
   }) satisfies Partial<AddressRequestFields>;
 
-type Init = InitOf<AddressRequestFields, typeof defaults>;
-
 /** One address of a street trip; only sent, never read from the backend. */
-export class AddressRequest extends withFields<AddressRequestFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class AddressRequest extends withDefaultFields<AddressRequestFields>()(defaults) {
   toJson(): JsonMap {
     return {
       place: this.place,

@@ -1,7 +1,7 @@
 import type { DateTime } from '../core/format';
 import { type JsonMap, optDate, optRealFromText, optString, realFromText, stringOr } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface AddressRouteFields {
   lg: number;
@@ -34,14 +34,8 @@ const defaults = () =>
     timeAt: null,
   }) satisfies Partial<AddressRouteFields>;
 
-type Init = InitOf<AddressRouteFields, typeof defaults>;
-
 /** One stop of a trip's itinerary or of a predefined route. */
-export class AddressRoute extends withFields<AddressRouteFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class AddressRoute extends withDefaultFields<AddressRouteFields>()(defaults) {
   static fromJson(map: JsonMap): AddressRoute {
     return new AddressRoute({
       lg: realFromText(map, 'lg'),

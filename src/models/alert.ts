@@ -1,6 +1,6 @@
 import { type DateTime, Formatters } from '../core/format';
 import { type JsonMap, optDate, optInt, optMapOf, optString, realFromTextOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface BillingDataFields {
   email: string | null;
@@ -22,17 +22,11 @@ const billingDefaults = () =>
     identityCard: null,
   }) satisfies Partial<BillingDataFields>;
 
-type BillingDataInit = InitOf<BillingDataFields, typeof billingDefaults>;
-
 /**
  * The billing block an alert carries (the user's billing profile is another record of the same
  * name). Every key may be absent or null.
  */
-export class BillingData extends withFields<BillingDataFields>() {
-  constructor(init: BillingDataInit = {}) {
-    super(withDefaults(init, billingDefaults()));
-  }
-
+export class BillingData extends withDefaultFields<BillingDataFields>()(billingDefaults) {
   static fromMap(map: JsonMap): BillingData {
     return new BillingData({
       email: optString(map, 'email'),
@@ -110,16 +104,10 @@ const alertDefaults = () =>
     updatedAt: null,
   }) satisfies Partial<AlertFields>;
 
-type AlertInit = InitOf<AlertFields, typeof alertDefaults>;
-
 /** A panic alert raised by a driver of the city. Every key may be absent. */
-export class Alert extends withFields<AlertFields>() {
+export class Alert extends withDefaultFields<AlertFields>()(alertDefaults) {
   /** Address of the alert's position, filled in by the panic list; "" when none was found. */
   direction = '';
-
-  constructor(init: AlertInit = {}) {
-    super(withDefaults(init, alertDefaults()));
-  }
 
   static fromMap(map: JsonMap): Alert {
     optMapOf(map, 'billing_data', BillingData.fromMap);

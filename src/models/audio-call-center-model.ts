@@ -1,6 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, intOr, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Who sent a stored voice message (`AudioCallCenterModel.sender`). */
 export const AudioSender = {
@@ -29,14 +29,8 @@ const defaults = () =>
     userId: -1,
   }) satisfies Partial<AudioCallCenterModelFields>;
 
-type Init = InitOf<AudioCallCenterModelFields, typeof defaults>;
-
 /** A voice message of the audio chat with the call centre, kept as a row on the device. */
-export class AudioCallCenterModel extends withFields<AudioCallCenterModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class AudioCallCenterModel extends withDefaultFields<AudioCallCenterModelFields>()(defaults) {
   /** The row's "id" is the database's and is not read. */
   static fromJson(row: JsonMap): AudioCallCenterModel {
     return new AudioCallCenterModel({

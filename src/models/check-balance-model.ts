@@ -11,7 +11,7 @@ import {
   requireString,
 } from './json-read';
 import { Tip } from './tip';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface WalletFields {
   max: number;
@@ -27,17 +27,11 @@ const walletDefaults = () =>
     typeWallet: -1,
   }) satisfies Partial<WalletFields>;
 
-type WalletInit = InitOf<WalletFields, typeof walletDefaults>;
-
 /**
  * The limits of one part of a payment split between two methods (wallet, cash or card). Not the
  * driver's wallet account, which has the same name in the wallet records.
  */
-export class Wallet extends withFields<WalletFields>() {
-  constructor(init: WalletInit) {
-    super(withDefaults(init, walletDefaults()));
-  }
-
+export class Wallet extends withDefaultFields<WalletFields>()(walletDefaults) {
   /** "max" may be a number or a text; "min" and "increment" must be texts. */
   static fromJson(map: JsonMap): Wallet {
     return new Wallet({
@@ -76,14 +70,8 @@ const balanceDefaults = () =>
     discontData: null,
   }) satisfies Partial<CheckBalanceModelFields>;
 
-type CheckBalanceModelInit = InitOf<CheckBalanceModelFields, typeof balanceDefaults>;
-
 /** How a balance-paid trip's payment splits: the answer of the balance check. */
-export class CheckBalanceModel extends withFields<CheckBalanceModelFields>() {
-  constructor(init: CheckBalanceModelInit) {
-    super(withDefaults(init, balanceDefaults()));
-  }
-
+export class CheckBalanceModel extends withDefaultFields<CheckBalanceModelFields>()(balanceDefaults) {
   static fromJson(map: JsonMap): CheckBalanceModel {
     return new CheckBalanceModel({
       errorCode: intOr(map, 'errorCode', 500),

@@ -1,5 +1,5 @@
 import { type JsonMap, asInt, asList, boolOr, intFromValue, isPresent, optString, requireInt } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 function optIntList(map: JsonMap, key: string, read: (value: unknown, key: string) => number = asInt): number[] | null {
   return isPresent(map, key) ? asList(map[key], key).map((value) => read(value, key)) : null;
@@ -29,18 +29,12 @@ const defaults = () =>
     showTypePaymentMethod: true,
   }) satisfies Partial<CitySettingsShowFields>;
 
-type Init = InitOf<CitySettingsShowFields, typeof defaults>;
-
 /**
  * How the trip views compose and speak the texts of one trip kind. The order lists hold part
  * codes (100 neighbourhood, 200 main street, 300 side street, 400 trip kind name, 500 payment
  * method, 600 tip, 700 city name, 800 app name), joined in list order.
  */
-export class CitySettingsShow extends withFields<CitySettingsShowFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class CitySettingsShow extends withDefaultFields<CitySettingsShowFields>()(defaults) {
   static fromJson(map: JsonMap): CitySettingsShow {
     return new CitySettingsShow({
       color: optString(map, 'color'),

@@ -1,7 +1,7 @@
 import type { CityTariffModelTariff } from './city-tariff-model-tariff';
 import { type JsonMap, flagToRow, intFromTextOr, intOr, optInt, realFromTextOr, requireInt, requireString } from './json-read';
 import type { TariffTariff } from './tariff-tariff';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface CityTariffDbFields {
   /** Assigned by the database; never written. */
@@ -49,14 +49,8 @@ const defaults = () =>
     typeTariff: 100,
   }) satisfies Partial<CityTariffDbFields>;
 
-type Init = InitOf<CityTariffDbFields, typeof defaults>;
-
 /** One row of "dbCityTariff": a tariff group's entry, flags as 1 and 0. */
-export class CityTariffDb extends withFields<CityTariffDbFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class CityTariffDb extends withDefaultFields<CityTariffDbFields>()(defaults) {
   /** A row from a group and one of its entries; the answer's "typeTarif" becomes "typeTariff". */
   static fromTariff(group: CityTariffModelTariff, entry: TariffTariff): CityTariffDb {
     return new CityTariffDb({

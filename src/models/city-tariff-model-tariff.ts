@@ -1,6 +1,6 @@
 import { type JsonMap, optMapList, requireInt, requireString } from './json-read';
 import { TariffTariff } from './tariff-tariff';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface CityTariffModelTariffFields {
   id: number;
@@ -19,14 +19,8 @@ const defaults = () =>
     tariff: [],
   }) satisfies Partial<CityTariffModelTariffFields>;
 
-type Init = InitOf<CityTariffModelTariffFields, typeof defaults>;
-
 /** One tariff group: a zone and service type of a city, with one entry per vehicle size. */
-export class CityTariffModelTariff extends withFields<CityTariffModelTariffFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class CityTariffModelTariff extends withDefaultFields<CityTariffModelTariffFields>()(defaults) {
   static fromJson(map: JsonMap): CityTariffModelTariff {
     return new CityTariffModelTariff({
       id: requireInt(map, 'id'),

@@ -1,6 +1,6 @@
 import { type JsonMap, asList, asMap, intOr, isPresent, optString, requireInt, requireString } from './json-read';
 import { OptionalData } from './optional-data';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface CountryFields {
   /** The country id of URLs and bodies. */
@@ -23,14 +23,8 @@ const countryDefaults = () =>
     image: null,
   }) satisfies Partial<CountryFields>;
 
-type CountryInit = InitOf<CountryFields, typeof countryDefaults>;
-
 /** The country of a city (the country of a resolved place is another record, in the place's module). */
-export class Country extends withFields<CountryFields>() {
-  constructor(init: CountryInit) {
-    super(withDefaults(init, countryDefaults()));
-  }
-
+export class Country extends withDefaultFields<CountryFields>()(countryDefaults) {
   static fromJson(map: JsonMap): Country {
     return new Country({
       id: requireInt(map, 'id'),
@@ -78,14 +72,8 @@ const cityDefaults = () =>
     geofence: null,
   }) satisfies Partial<CityFields>;
 
-type CityInit = InitOf<CityFields, typeof cityDefaults>;
-
 /** The city the driver works in, as the sections service resolves it; also sent to the overlay as JSON. */
-export class City extends withFields<CityFields>() {
-  constructor(init: CityInit) {
-    super(withDefaults(init, cityDefaults()));
-  }
-
+export class City extends withDefaultFields<CityFields>()(cityDefaults) {
   static fromJson(map: JsonMap): City {
     return new City({
       id: requireInt(map, 'id'),

@@ -1,6 +1,6 @@
 import { DoubleExtensions, Formatters } from '../core/format';
 import { type JsonMap, boolOr, intOr, optString, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** `statusOptional` codes: 200 optional and applied at first, 300 optional and off at first, any other not optional. */
 export const CommissionOptional = { none: 100, on: 200, off: 300 } as const;
@@ -37,14 +37,8 @@ const defaults = () =>
     isByProduct: false,
   }) satisfies Partial<CommissionFields>;
 
-type Init = InitOf<CommissionFields, typeof defaults>;
-
 /** One commission line of a trip, payment method, payment or membership purchase. */
-export class Commission extends withFields<CommissionFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Commission extends withDefaultFields<CommissionFields>()(defaults) {
   static fromJson(map: JsonMap): Commission {
     return new Commission({
       title: requireString(map, 'title'),

@@ -1,5 +1,5 @@
 import { type JsonMap, asList, asString, isPresent, optInt, optMapList, optString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 const textKeys = ['name', 'acronym', 'description', 'image', 'color', 'currency', 'lt', 'lg', 'geofence'] as const;
 
@@ -38,11 +38,7 @@ const defaults = () =>
   }) satisfies CountryModelFields;
 
 /** A country of the countries list, and also each of its cities (the same record, one level down). */
-export class CountryModel extends withFields<CountryModelFields>() {
-  constructor(init: InitOf<CountryModelFields, typeof defaults> = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class CountryModel extends withDefaultFields<CountryModelFields>()(defaults) {
   /** Any subset of the keys; only a present value of the wrong kind fails. */
   static fromJson(map: JsonMap): CountryModel {
     return new CountryModel({

@@ -8,7 +8,7 @@ import {
   stringOr,
 } from './json-read';
 import { NearbyPlaceModel } from './nearby-place-model';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** The country of a resolved place (the country of a city is another record, in the city's module). */
 export class Country {
@@ -72,14 +72,8 @@ const defaults = () =>
     nearby: null,
   }) satisfies Partial<DirectionFields>;
 
-type Init = InitOf<DirectionFields, typeof defaults>;
-
 /** A place that the geocoding proxy resolved from a text or a position. */
-export class Direction extends withFields<DirectionFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Direction extends withDefaultFields<DirectionFields>()(defaults) {
   static fromJson(map: JsonMap): Direction {
     return new Direction({
       place: requireString(map, 'place'),

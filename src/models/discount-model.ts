@@ -1,5 +1,5 @@
 import { type JsonMap, intFromText, optInt, realFromText, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** `typeDiscount` codes. */
 export const DiscountType = { percentage: 30, fixed: 1000 } as const;
@@ -25,14 +25,8 @@ const defaults = () =>
     subscriptionId: null,
   }) satisfies Partial<DiscountModelFields>;
 
-type Init = InitOf<DiscountModelFields, typeof defaults>;
-
 /** A discount applied to a trip or a payment. */
-export class DiscountModel extends withFields<DiscountModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class DiscountModel extends withDefaultFields<DiscountModelFields>()(defaults) {
   /** "discountPercentage" is a whole number, also as text ("10.5" fails). */
   static fromJson(map: JsonMap): DiscountModel {
     return new DiscountModel({

@@ -1,5 +1,5 @@
 import { type JsonMap, asList, boolOr, isPresent, requireBool, requireString, stringOr, textForm } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface FieldFields {
   /** The step's title. */
@@ -24,14 +24,8 @@ const defaults = () =>
     defaultValues: [],
   }) satisfies Partial<FieldFields>;
 
-type Init = InitOf<FieldFields, typeof defaults>;
-
 /** One configurable step or field of a form. */
-export class Field extends withFields<FieldFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Field extends withDefaultFields<FieldFields>()(defaults) {
   static fromMap(map: JsonMap): Field {
     return new Field({
       name: requireString(map, 'name'),

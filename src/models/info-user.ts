@@ -1,6 +1,6 @@
 import { DateTime, Formatters } from '../core/format';
 import { type JsonMap, boolOr, optString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** The seven document texts a copy replaces, and optionally the licence's expiry. */
 export interface InfoUserChanges {
@@ -40,14 +40,8 @@ const defaults = () =>
     licenseExpirationDate: null,
   }) satisfies Partial<InfoUserFields>;
 
-type Init = InitOf<InfoUserFields, typeof defaults>;
-
 /** The driver's identity and licence documents. */
-export class InfoUser extends withFields<InfoUserFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class InfoUser extends withDefaultFields<InfoUserFields>()(defaults) {
   /** An expiry text that is not a date reads as none. */
   static fromJson(map: JsonMap): InfoUser {
     const expiry = optString(map, 'licenseExpirationDate');

@@ -2,7 +2,7 @@ import { type JsonMap, asList, asMap, isPresent, optMapList, requireInt, require
 import { MessageType } from './message-type';
 import { OptionalData } from './optional-data';
 import { SettingWallet } from './setting-wallet';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface MessageModelFields {
   id: number;
@@ -28,14 +28,8 @@ const defaults = () =>
     settings: [],
   }) satisfies Partial<MessageModelFields>;
 
-type Init = InitOf<MessageModelFields, typeof defaults>;
-
 /** A notice shown in a modal sheet, with the action that runs when the driver accepts it. */
-export class MessageModel extends withFields<MessageModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class MessageModel extends withDefaultFields<MessageModelFields>()(defaults) {
   static fromJson(map: JsonMap): MessageModel {
     return new MessageModel({
       id: requireInt(map, 'id'),

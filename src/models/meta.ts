@@ -1,6 +1,6 @@
 import { S } from '../l10n';
 import { type JsonMap, JsonTypeError, asList, isPresent, requireString, stringOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Platform codes of a session's device (`Meta.platform`); any other code counts as web. */
 export const MetaPlatform = {
@@ -87,14 +87,8 @@ const defaults = () =>
     versionapp: '-1',
   }) satisfies Partial<MetaFields>;
 
-type Init = InitOf<MetaFields, typeof defaults>;
-
 /** The description of a session's device, every value held as text. */
-export class Meta extends withFields<MetaFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Meta extends withDefaultFields<MetaFields>()(defaults) {
   /** The brand arrives percent-encoded; a malformed escape is kept as it came. */
   static fromJson(map: JsonMap): Meta {
     const { user_agent: userAgent, ...required } = Object.fromEntries(texts.map((key) => [key, requireString(map, key)])) as Record<(typeof texts)[number], string>;

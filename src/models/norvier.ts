@@ -13,7 +13,7 @@ import {
 } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
 import { OptionalData } from './optional-data';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 // The backend's key, then the key the trip row stores the field under.
 const keys = {
@@ -69,14 +69,8 @@ const defaults = () =>
     spriteSheet: '',
   }) satisfies Partial<NorvierFields>;
 
-type Init = InitOf<NorvierFields, typeof defaults>;
-
 /** The driver assigned to a trip, as the trip carries it. */
-export class Norvier extends withFields<NorvierFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Norvier extends withDefaultFields<NorvierFields>()(defaults) {
   /**
    * Reads the backend's snapshot and also the trip row's form (`toJsonDb`), whose names, phone,
    * image, plates, time and rating sit under their own keys; the backend's key wins.

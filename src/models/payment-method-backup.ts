@@ -1,5 +1,5 @@
 import { type JsonMap, optInt, optString, requireInt } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface PaymentMethodBackupFields {
   paymentMethodType: number;
@@ -17,14 +17,8 @@ const defaults = () =>
     identityCard: null,
   }) satisfies Partial<PaymentMethodBackupFields>;
 
-type Init = InitOf<PaymentMethodBackupFields, typeof defaults>;
-
 /** The row of "dbLastMethodPayment": the method the driver chose last for a service type. */
-export class PaymentMethodBackup extends withFields<PaymentMethodBackupFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class PaymentMethodBackup extends withDefaultFields<PaymentMethodBackupFields>()(defaults) {
   static fromJson(map: JsonMap): PaymentMethodBackup {
     return new PaymentMethodBackup({
       paymentMethodType: requireInt(map, 'paymentMethodType'),

@@ -1,5 +1,5 @@
 import { type JsonMap, optIntFromText, optRealFromText, optString, stringOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface PaymentMethodTravelFields {
   min: number | null;
@@ -24,14 +24,8 @@ const defaults = () =>
     icon: '',
   }) satisfies Partial<PaymentMethodTravelFields>;
 
-type Init = InitOf<PaymentMethodTravelFields, typeof defaults>;
-
 /** A payment method the client chose for a trip ("methodPayment", "secondMethodPayment"). Read only. */
-export class PaymentMethodTravel extends withFields<PaymentMethodTravelFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class PaymentMethodTravel extends withDefaultFields<PaymentMethodTravelFields>()(defaults) {
   static fromJson(map: JsonMap): PaymentMethodTravel {
     return new PaymentMethodTravel({
       min: optRealFromText(map, 'min'),

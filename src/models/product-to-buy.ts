@@ -1,7 +1,7 @@
 import { CustomizationBuy } from './customization-buy';
 import { type JsonMap, asList, asMap, intFromTextOr, optString, readMaps, requireInt, requireString, stringOr } from './json-read';
 import { PriceBuy } from './price-buy';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface ProductToBuyFields {
   id: number;
@@ -22,14 +22,8 @@ const defaults = () =>
     customizations: [],
   }) satisfies Partial<ProductToBuyFields>;
 
-type Init = InitOf<ProductToBuyFields, typeof defaults>;
-
 /** One product line of a shop order. */
-export class ProductToBuy extends withFields<ProductToBuyFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class ProductToBuy extends withDefaultFields<ProductToBuyFields>()(defaults) {
   /** "subtitle" must be a text and "imageBig" a text or null; neither is kept. */
   static fromJson(map: JsonMap): ProductToBuy {
     requireString(map, 'subtitle');

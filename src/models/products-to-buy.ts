@@ -1,7 +1,7 @@
 import { type JsonMap, optMapList, optMapOf, stringOr } from './json-read';
 import { ProductToBuy } from './product-to-buy';
 import { StoreBuy } from './store-buy';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface ProductsToBuyFields {
   note: string;
@@ -17,14 +17,8 @@ const defaults = () =>
     products: [],
   }) satisfies Partial<ProductsToBuyFields>;
 
-type Init = InitOf<ProductsToBuyFields, typeof defaults>;
-
 /** What the client bought in a shop order. */
-export class ProductsToBuy extends withFields<ProductsToBuyFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class ProductsToBuy extends withDefaultFields<ProductsToBuyFields>()(defaults) {
   static fromJson(map: JsonMap): ProductsToBuy {
     return new ProductsToBuy({
       note: stringOr(map, 'note', ''),

@@ -1,7 +1,7 @@
 import { type JsonMap, asList, isPresent, optMapOf, optString, requireInt, requireString } from './json-read';
 import { MessageType } from './message-type';
 import { OptionalData } from './optional-data';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface QrFields {
   /** -1 for a code built from a link. */
@@ -24,14 +24,8 @@ const defaults = () =>
     optionalData: null,
   }) satisfies Partial<QrFields>;
 
-type Init = InitOf<QrFields, typeof defaults>;
-
 /** What a scanned code, an opened link or a created payment code stands for. */
-export class Qr extends withFields<QrFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Qr extends withDefaultFields<QrFields>()(defaults) {
   static fromJson(map: JsonMap): Qr {
     return new Qr({
       id: requireInt(map, 'id'),

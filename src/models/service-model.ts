@@ -19,7 +19,7 @@ import { RatingOption } from './rating-option';
 import { Service } from './service';
 import { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { TipOptions } from './tip-options';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** The service type whose optional data may allow a hybrid payment. */
 const taxiServiceType = 4000;
@@ -52,14 +52,8 @@ const defaults = () =>
     algorithmOptions: null,
   }) satisfies Partial<ServiceModelFields>;
 
-type Init = InitOf<ServiceModelFields, typeof defaults>;
-
 /** A service offered in a section of a city, with its payment methods and its chat, rating and tip options. */
-export class ServiceModel extends withFields<ServiceModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class ServiceModel extends withDefaultFields<ServiceModelFields>()(defaults) {
   static fromJson(map: JsonMap): ServiceModel {
     // Accepted but not kept; a present "statusBillingData" must still read as an integer.
     if (isPresent(map, 'statusBillingData')) intFromValue(map['statusBillingData']);

@@ -15,7 +15,7 @@ import {
 } from './json-read';
 import { OptionalData } from './optional-data';
 import { PaymentMethod } from './payment-method';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface ServiceSectionCityPaymentMethodFields {
   id: number | null;
@@ -44,14 +44,8 @@ const defaults = () =>
     increment: 0,
   }) satisfies Partial<ServiceSectionCityPaymentMethodFields>;
 
-type Init = InitOf<ServiceSectionCityPaymentMethodFields, typeof defaults>;
-
 /** A payment method offered where money is paid (a service in a city, a wallet, a membership). */
-export class ServiceSectionCityPaymentMethod extends withFields<ServiceSectionCityPaymentMethodFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class ServiceSectionCityPaymentMethod extends withDefaultFields<ServiceSectionCityPaymentMethodFields>()(defaults) {
   /** The nested form of services: "paymentMethod" is an object and "credentialId" is required. */
   static fromJson(map: JsonMap): ServiceSectionCityPaymentMethod {
     const nested = asMap(map['paymentMethod'], 'paymentMethod');

@@ -1,7 +1,7 @@
 import type { DateTime } from '../core/format';
 import { type JsonMap, asMap, decodeIfText, optString, requireDate, requireInt, requireString } from './json-read';
 import { Meta } from './meta';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface SessionFields {
   id: number;
@@ -23,14 +23,8 @@ const defaults = () =>
     tokenPush: null,
   }) satisfies Partial<SessionFields>;
 
-type Init = InitOf<SessionFields, typeof defaults>;
-
 /** One device on which the account is signed in. */
-export class Session extends withFields<SessionFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Session extends withDefaultFields<SessionFields>()(defaults) {
   static fromJson(map: JsonMap): Session {
     return new Session({
       id: requireInt(map, 'id'),

@@ -18,7 +18,7 @@ import {
 import { OptionalData } from './optional-data';
 import { PaymentMethodCode } from './payment-method';
 import { PaymentMethodCredential } from './payment-method-credential';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Flags are on at 200 and off at any other integer. */
 const flagOn = 200;
@@ -46,17 +46,11 @@ const defaults = () =>
     paymentMethodCredentials: [],
   }) satisfies Partial<SettingModelFields>;
 
-type Init = InitOf<SettingModelFields, typeof defaults>;
-
 /**
  * The driver's remote settings. Every keyed setting is looked up anew at each read: the city's
  * value first, then the country's (a null city value falls through), then the built-in default.
  */
-export class SettingModel extends withFields<SettingModelFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class SettingModel extends withDefaultFields<SettingModelFields>()(defaults) {
   /** Reads the "setting" object of the session check. */
   static fromJson(map: JsonMap): SettingModel {
     return new SettingModel({

@@ -1,7 +1,7 @@
 import { S } from '../l10n';
 import { ChoicesSetting } from './choices-setting';
 import { type JsonMap, intFromText, optMapList, requireBool, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Kinds of answer (`SettingWallet.type`); any other code has no field in this version. */
 export const SettingWalletType = {
@@ -32,14 +32,8 @@ const defaults = () =>
     choicesSettings: [],
   }) satisfies Partial<SettingWalletFields>;
 
-type Init = InitOf<SettingWalletFields, typeof defaults>;
-
 /** One piece of data the backend asks for: before a wallet payment, or as a survey question. */
-export class SettingWallet extends withFields<SettingWalletFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class SettingWallet extends withDefaultFields<SettingWalletFields>()(defaults) {
   static fromJson(map: JsonMap): SettingWallet {
     return new SettingWallet({
       id: requireInt(map, 'id'),

@@ -1,5 +1,5 @@
 import { type JsonMap, boolOr, intFromTextOr, intOr, realFromTextOr, stringOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface SettingsFields {
   /** Seats offered; below 1 a street trip has no passenger step. */
@@ -43,14 +43,8 @@ const defaults = () =>
     incrementBid: 0,
   }) satisfies Partial<SettingsFields>;
 
-type Init = InitOf<SettingsFields, typeof defaults>;
-
 /** The settings of a service type, a predefined route or a trip ("settingsTypeService"). */
-export class Settings extends withFields<SettingsFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Settings extends withDefaultFields<SettingsFields>()(defaults) {
   static fromJson(map: JsonMap): Settings {
     return new Settings({
       maxPassenger: intOr(map, 'maxPassenger', 0),

@@ -1,6 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, asList, intOr, optInt, readMaps, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface StatisticFields {
   records: number;
@@ -21,17 +21,11 @@ const defaults = () =>
     countryId: null,
   }) satisfies Partial<StatisticFields>;
 
-type Init = InitOf<StatisticFields, typeof defaults>;
-
 /**
  * The driver's lifetime trips for one service type and payment method (the wallet's monthly
  * statistic line is another record of the same name).
  */
-export class Statistic extends withFields<StatisticFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Statistic extends withDefaultFields<StatisticFields>()(defaults) {
   /** "updatedAt" is kept as given (a UTC text stays UTC). */
   static fromJson(map: JsonMap): Statistic {
     return new Statistic({

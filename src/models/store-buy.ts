@@ -1,5 +1,5 @@
 import { type JsonMap, intOr, stringOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface StoreBuyFields {
   id: number;
@@ -19,14 +19,8 @@ const defaults = () =>
     phone: '',
   }) satisfies Partial<StoreBuyFields>;
 
-type Init = InitOf<StoreBuyFields, typeof defaults>;
-
 /** The shop of a shop order. */
-export class StoreBuy extends withFields<StoreBuyFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class StoreBuy extends withDefaultFields<StoreBuyFields>()(defaults) {
   static fromJson(map: JsonMap): StoreBuy {
     return new StoreBuy({
       id: intOr(map, 'id', -1),

@@ -1,6 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, intFromTextOr, optIntFromText, optString, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Plan kinds (`Subscription.typeMembership`); other codes show no kind line. */
 export const TypeMembership = {
@@ -60,14 +60,8 @@ const defaults = () =>
     currentDate: DateTime.now(),
   }) satisfies Partial<SubscriptionFields>;
 
-type Init = InitOf<SubscriptionFields, typeof defaults>;
-
 /** One membership plan the driver holds. */
-export class Subscription extends withFields<SubscriptionFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Subscription extends withDefaultFields<SubscriptionFields>()(defaults) {
   /** The membership's own map never carries the server's time; the envelope sets it. */
   static fromJson(map: JsonMap): Subscription {
     return new Subscription({

@@ -1,5 +1,5 @@
 import { type JsonMap, boolOr, intFromTextOr, realFromTextOr, requireInt } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** `typeTarif` codes: how a ride over several tariffs is charged. */
 export const TariffKind = { eachPart: 100, lastGoverns: 200, firstGoverns: 300 } as const;
@@ -43,14 +43,8 @@ const defaults = () =>
     typeTarif: TariffKind.eachPart,
   }) satisfies Partial<TariffTariffFields>;
 
-type Init = InitOf<TariffTariffFields, typeof defaults>;
-
 /** One tariff entry of a tariff group, for one vehicle size. */
-export class TariffTariff extends withFields<TariffTariffFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TariffTariff extends withDefaultFields<TariffTariffFields>()(defaults) {
   static fromJson(map: JsonMap): TariffTariff {
     return new TariffTariff({
       typeSize: requireInt(map, 'typeSize'),

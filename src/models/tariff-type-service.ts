@@ -1,6 +1,6 @@
 import { type JsonMap, optMapOf, realFromTextOr, requireInt } from './json-read';
 import { Tariff } from './tariff';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TariffTypeServiceFields {
   tariff: Tariff | null;
@@ -17,14 +17,8 @@ const defaults = () =>
     costPerKilometer: 0,
   }) satisfies Partial<TariffTypeServiceFields>;
 
-type Init = InitOf<TariffTypeServiceFields, typeof defaults>;
-
 /** A price per service type inside a quote (read, not used by the app). */
-export class TariffTypeService extends withFields<TariffTypeServiceFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TariffTypeService extends withDefaultFields<TariffTypeServiceFields>()(defaults) {
   static fromJson(map: JsonMap): TariffTypeService {
     return new TariffTypeService({
       tariff: optMapOf(map, 'tariff', Tariff.fromJson),

@@ -1,5 +1,5 @@
 import { type JsonMap, intFromText, intFromTextOr, realFromTextOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TariffFields {
   startupCost: number;
@@ -22,14 +22,8 @@ const defaults = () =>
     deliveryCostToSector: 0,
   }) satisfies Partial<TariffFields>;
 
-type Init = InitOf<TariffFields, typeof defaults>;
-
 /** The tariff inside a street-trip quote. */
-export class Tariff extends withFields<TariffFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Tariff extends withDefaultFields<TariffFields>()(defaults) {
   static fromJson(map: JsonMap): Tariff {
     return new Tariff({
       startupCost: realFromTextOr(map, 'startupCost', 0),

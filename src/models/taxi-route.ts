@@ -2,7 +2,7 @@ import { AddressRoute } from './address-route';
 import { type JsonMap, asList, isPresent, optMapList, optMapOf, requireInt, requireString, stringOr } from './json-read';
 import { OptionalData } from './optional-data';
 import { Settings } from './settings';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TaxiRouteFields {
   id: number;
@@ -24,14 +24,8 @@ const defaults = () =>
     optionalData: null,
   }) satisfies Partial<TaxiRouteFields>;
 
-type Init = InitOf<TaxiRouteFields, typeof defaults>;
-
 /** A predefined taxi route of a city, with its stops in order. */
-export class TaxiRoute extends withFields<TaxiRouteFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TaxiRoute extends withDefaultFields<TaxiRouteFields>()(defaults) {
   /** "color" and "establishment" come too and are not used. */
   static fromJson(map: JsonMap): TaxiRoute {
     return new TaxiRoute({

@@ -1,5 +1,5 @@
 import type { CityTariffDb } from './city-tariff-db';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TaximeterResultFields {
   /** Metres driven with the client aboard. */
@@ -19,11 +19,6 @@ const defaults = () =>
     totalWaitingDeboarding: 0,
   }) satisfies Partial<TaximeterResultFields>;
 
-type Init = InitOf<TaximeterResultFields, typeof defaults>;
-
 /** The taximeter's running totals for one tariff; replaced by a new record on every tick. */
-export class TaximeterResult extends withFields<TaximeterResultFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
+export class TaximeterResult extends withDefaultFields<TaximeterResultFields>()(defaults) {
 }

@@ -1,5 +1,5 @@
 import { type JsonMap, asList, asString, isPresent, optString } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TipOptionsFields {
   max: string | null;
@@ -19,14 +19,8 @@ const defaults = () =>
     suggestions: [],
   }) satisfies Partial<TipOptionsFields>;
 
-type Init = InitOf<TipOptionsFields, typeof defaults>;
-
 /** Tip limits of a service, each an amount as text ("0.00"). */
-export class TipOptions extends withFields<TipOptionsFields>() {
-  constructor(init: Init = {}) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TipOptions extends withDefaultFields<TipOptionsFields>()(defaults) {
   static fromJson(map: JsonMap): TipOptions {
     return new TipOptions({
       max: optString(map, 'max'),

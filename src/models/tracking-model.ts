@@ -1,6 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, numberOr, optDate, optString, realFromTextOr, requireInt } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TrackingModelFields {
   errorCode: number;
@@ -19,14 +19,8 @@ const defaults = () =>
     date: DateTime.now(),
   }) satisfies Partial<TrackingModelFields>;
 
-type Init = InitOf<TrackingModelFields, typeof defaults>;
-
 /** The last known position of a tracked driver. */
-export class TrackingModel extends withFields<TrackingModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TrackingModel extends withDefaultFields<TrackingModelFields>()(defaults) {
   /** "lt" and "lg" must be numbers; "direction" may be text; "spriteSheet" must be text when present and is not kept. */
   static fromJson(map: JsonMap): TrackingModel {
     optString(map, 'spriteSheet');

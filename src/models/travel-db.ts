@@ -1,5 +1,5 @@
 import { type JsonMap, asMap, decodeIfText, asString, flagToRow, isPresent, realFromText, requireInt, rowFlag } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** `statusPayment` codes of an offline trip row. */
 export const TravelPaymentStatus = { none: 0, done: 100, savedForLater: 501 } as const;
@@ -28,14 +28,8 @@ const defaults = () =>
     argsPayment: null,
   }) satisfies Partial<TravelDbFields>;
 
-type Init = InitOf<TravelDbFields, typeof defaults>;
-
 /** The offline row of a trip ("dbTravelOffline"). */
-export class TravelDb extends withFields<TravelDbFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TravelDb extends withDefaultFields<TravelDbFields>()(defaults) {
   static fromJson(row: JsonMap): TravelDb {
     return new TravelDb({
       id: requireInt(row, 'id'),

@@ -33,7 +33,7 @@ import * as status from './travel-model-status';
 import { plainForm, rowForm } from './travel-model-write';
 import * as push from './travel-push-texts';
 import type { TravelsStatus } from './travels-status';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { type InitOf, withDefaultFields } from './with-fields';
 
 /** The fields of a trip. */
 export interface TravelModelFields {
@@ -125,17 +125,13 @@ const defaults = () =>
 /** What a trip is built from. */
 export type TravelModelInit = InitOf<TravelModelFields, typeof defaults>;
 
-export class TravelModel extends withFields<TravelModelFields>() {
+export class TravelModel extends withDefaultFields<TravelModelFields>()(defaults) {
   /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
   static get productName(): string {
     return address.productNameSetting.value;
   }
   static set productName(value: string) {
     address.productNameSetting.value = value;
-  }
-
-  constructor(init: TravelModelInit) {
-    super(withDefaults(init, defaults()));
   }
 
   /** Reads a backend answer or a "dbTravel" row; throws on a required key that is absent or of another kind. */

@@ -11,7 +11,7 @@ import {
 } from './json-read';
 import { OptionalData } from './optional-data';
 import { Settings } from './settings';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface TypeServiceModelFields {
   id: number;
@@ -38,14 +38,8 @@ const defaults = () =>
     algorithmOptions: null,
   }) satisfies Partial<TypeServiceModelFields>;
 
-type Init = InitOf<TypeServiceModelFields, typeof defaults>;
-
 /** One service type of the city for a street trip. */
-export class TypeServiceModel extends withFields<TypeServiceModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class TypeServiceModel extends withDefaultFields<TypeServiceModelFields>()(defaults) {
   static fromJson(map: JsonMap): TypeServiceModel {
     return new TypeServiceModel({
       id: requireInt(map, 'id'),

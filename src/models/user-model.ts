@@ -18,7 +18,7 @@ import {
 } from './json-read';
 import { SharedPreferenceType, SharedPreferenceUser } from './shared-preference-user';
 import { StatisticModel } from './statistic-model';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Role of the driver in `UserModel.roles`. */
 export const UserRole = {
@@ -77,6 +77,9 @@ interface UserModelFields {
   countryId: number;
 }
 
+/** Behind `UserModel.defaultImage`, so that the defaults below can read it. */
+const defaultImage = { value: 'storage/default/user.png' };
+
 /** The fields a caller may leave out, and what they are then. */
 const defaults = () =>
   ({
@@ -85,7 +88,7 @@ const defaults = () =>
     lastName: '',
     phone: 's/n',
     countryCode: '',
-    image: UserModel.defaultImage,
+    image: defaultImage.value,
     roles: [],
     tags: [],
     addresses: [],
@@ -105,18 +108,17 @@ const defaults = () =>
     countryId: -1,
   }) satisfies Partial<UserModelFields>;
 
-type Init = InitOf<UserModelFields, typeof defaults>;
-
 /** The signed-in driver as the backend returns it. */
-export class UserModel extends withFields<UserModelFields>() {
+export class UserModel extends withDefaultFields<UserModelFields>()(defaults) {
   /**
    * Address of the backend's default user picture: given to users without a picture of their
    * own and compared by `haveImage`. The app sets it from its build settings at start.
    */
-  static defaultImage = 'storage/default/user.png';
-
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
+  static get defaultImage(): string {
+    return defaultImage.value;
+  }
+  static set defaultImage(value: string) {
+    defaultImage.value = value;
   }
 
   static fromJson(map: JsonMap): UserModel {

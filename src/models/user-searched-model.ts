@@ -1,5 +1,5 @@
 import { type JsonMap, requireInt, requireString, stringOr } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface UserSearchedModelFields {
   id: number;
@@ -20,14 +20,8 @@ const defaults = () =>
     image: '',
   }) satisfies Partial<UserSearchedModelFields>;
 
-type Init = InitOf<UserSearchedModelFields, typeof defaults>;
-
 /** Another user found by phone, e-mail or id (payee of a transfer or a charge). */
-export class UserSearchedModel extends withFields<UserSearchedModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class UserSearchedModel extends withDefaultFields<UserSearchedModelFields>()(defaults) {
   static fromJson(map: JsonMap): UserSearchedModel {
     return new UserSearchedModel({
       id: requireInt(map, 'id'),

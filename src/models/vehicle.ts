@@ -11,7 +11,7 @@ import {
   rowFlag,
   stringOr,
 } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Whether the driver owns a vehicle (`Vehicle.typeDriver`). */
 export const TypeDriver = {
@@ -75,14 +75,8 @@ const defaults = () =>
     yearApproved: null,
   }) satisfies Partial<VehicleFields>;
 
-type Init = InitOf<VehicleFields, typeof defaults>;
-
 /** One of the driver's vehicles, with the data of its entry in the approval register. */
-export class Vehicle extends withFields<VehicleFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Vehicle extends withDefaultFields<VehicleFields>()(defaults) {
   /** The four flags are set only by the number 1 (true or "1" read as false). */
   static fromJson(map: JsonMap): Vehicle {
     return new Vehicle({

@@ -1,6 +1,6 @@
 import { kIdApp } from './app-id';
 import { type JsonMap, optString, requireInt, textForm } from './json-read';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** `VersionModel.statusVersion` codes. */
 export const StatusVersion = {
@@ -35,14 +35,8 @@ const defaults = () =>
     idPlatform: 'null',
   }) satisfies Partial<VersionModelFields>;
 
-type Init = InitOf<VersionModelFields, typeof defaults>;
-
 /** The newest version of one app on one platform, and whether updating is optional or required. */
-export class VersionModel extends withFields<VersionModelFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class VersionModel extends withDefaultFields<VersionModelFields>()(defaults) {
   static fromJson(map: JsonMap): VersionModel {
     return new VersionModel({
       link: optString(map, 'link'),

@@ -1,7 +1,7 @@
 import { type JsonMap, boolOr, intOr, optMapList, requireBool, requireInt, requireString } from './json-read';
 import { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { SettingWallet } from './setting-wallet';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 /** Wallet kinds (`Wallet.typeWallet`). */
 export const TypeWallet = {
@@ -43,17 +43,11 @@ const defaults = () =>
     settings: [],
   }) satisfies Partial<WalletFields>;
 
-type Init = InitOf<WalletFields, typeof defaults>;
-
 /**
  * The kind of a wallet in the driver's country with its rules (the limits of one part of a
  * split payment are another record of the same name, in the balance check's module).
  */
-export class Wallet extends withFields<WalletFields>() {
-  constructor(init: Init) {
-    super(withDefaults(init, defaults()));
-  }
-
+export class Wallet extends withDefaultFields<WalletFields>()(defaults) {
   /** The methods read in the flat form, which also accepts the nested form `toJson` writes. */
   static fromJson(map: JsonMap): Wallet {
     return new Wallet({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type InitOf, withDefaults, withFields } from './with-fields';
+import { withDefaultFields } from './with-fields';
 
 interface PartFields {
   name: string;
@@ -9,11 +9,7 @@ interface PartFields {
 }
 const defaults = () => ({ count: 1, note: null, tags: [] }) satisfies Partial<PartFields>;
 
-class Part extends withFields<PartFields>() {
-  constructor(init: InitOf<PartFields, typeof defaults>) {
-    super(withDefaults(init, defaults()));
-  }
-  get label(): string {
+class Part extends withDefaultFields<PartFields>()(defaults) {  get label(): string {
     return `${this.name} x${this.count}`;
   }
 }

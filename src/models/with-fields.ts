@@ -5,8 +5,7 @@
 //
 // Fields a caller may leave out have one line each in a defaults factory beside the record:
 //   const defaults = () => ({ amount: '0.00', chats: [] }) satisfies Partial<XFields>;
-//   export type XInit = InitOf<XFields, typeof defaults>;
-//   constructor(init: XInit) { super(withDefaults(init, defaults())); }
+//   export class X extends withDefaultFields<XFields>()(defaults) { ... }
 // A factory, so that no two records share one default list or map.
 
 /** The base class of a record whose instances carry `Fields`, copied from the constructor's argument. */
@@ -16,6 +15,22 @@ export function withFields<Fields extends object>(): new (init: Fields) => Field
       Object.assign(this, init);
     }
   } as new (init: Fields) => Fields;
+}
+
+/** The constructor's argument list: optional when every field has a default. */
+type InitArgs<Init> = Record<never, never> extends Init ? [init?: Init] : [init: Init];
+
+/**
+ * The base class of a record whose instances carry `Fields`, copied from the constructor's argument
+ * with the fields of `defaults` that it leaves out or gives as null taken from a fresh `defaults()`.
+ */
+export function withDefaultFields<Fields extends object>() {
+  return <Defaults extends Partial<Fields>>(defaults: () => Defaults) =>
+    class {
+      constructor(init: object = {}) {
+        Object.assign(this, withDefaults(init, defaults()));
+      }
+    } as unknown as new (...init: InitArgs<InitOf<Fields, () => Defaults>>) => Fields;
 }
 
 /** What a record is built from: its fields, those its defaults factory fills in optional. */
