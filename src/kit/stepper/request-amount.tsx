@@ -38,10 +38,11 @@ export function RequestAmount({ amount, minimum, testId = 'kit.requestAmount.she
       <Box component="h2" sx={{ m: 0 }} style={{ ...new TitleStyle(18) }}>
         {KitFixedTexts.requestAmountTitle}
       </Box>
-      <Box data-testid={`${testId}.amount`} sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(38) }}>
+      <Box data-testid={`${testId}.amount`} dir="ltr" sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(38) }}>
         {text}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+      {/* A keypad keeps its digits left to right in every language. */}
+      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
         {kKeys.map((key, index) => (
           <Box key={index} sx={{ height: 56 }}>
             {key === kDelete ? (
