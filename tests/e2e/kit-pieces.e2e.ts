@@ -1,18 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { phone as phoneSize, useJourneyPages } from './pages/journey-pages';
+import { KitGalleryPage, type GalleryLook } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/kit/', import.meta.url));
-const kWidth = 390;
+const kWidth = phoneSize.width;
 
-const looks = [
+const looks: readonly GalleryLook[] = [
   { name: 'light', theme: 'light', locale: 'es' },
   { name: 'dark', theme: 'dark', locale: 'es' },
   { name: 'arabic', theme: 'light', locale: 'ar' },
-] as const;
+];
 
 let gallery: Awaited<ReturnType<typeof serveKitGallery>>;
 let browser: LaunchedBrowser;
@@ -27,22 +28,18 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-describe.each(looks)('the kit pieces in Chromium, $name', ({ name, theme, locale }) => {
-  let page: Page;
-  const byId = (id: string) => page.getByTestId(id);
-  const log = () => byId('gallery.log.text').textContent();
-  const shot = (what: string) => page.screenshot({ path: `${shots}${what}-${name}.png` });
-  const rtl = locale === 'ar';
-
+describe.each(looks)('the kit pieces in Chromium, $name', (look) => {
+  const pages = useJourneyPages(() => browser.context);
+  let kit: KitGalleryPage;
   beforeEach(async () => {
-    page = await browser.context.newPage();
-    await page.setViewportSize({ width: kWidth, height: 844 });
-    await page.goto(`${gallery.url}?theme=${theme}&locale=${locale}`);
-    await byId('gallery.primary.button').waitFor();
+    kit = new KitGalleryPage(pages.page, gallery.url, look, shots);
+    await kit.open();
   });
-  afterEach(async () => {
-    await page?.close();
-  });
+  const page = () => kit.page;
+  const byId = (id: string) => kit.byId(id);
+  const log = () => kit.log();
+  const shot = (what: string) => kit.shot(what);
+  const rtl = look.locale === 'ar';
 
   /** Opens a gallery page and waits for its header to be laid out. */
   async function openPage(which: 'scaffold' | 'pieces') {
@@ -72,20 +69,19 @@ describe.each(looks)('the kit pieces in Chromium, $name', ({ name, theme, locale
   });
 
   it('phone field: the picker starts on the device country, a search picks another; typing keeps digits; a tap outside blurs', async () => {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openPage('pieces');
+        await openPage('pieces');
     await expect.poll(() => byId('gallery.phone.dial').textContent()).toBe('+593');
     await byId('kit.countryCode.field').click();
     await byId('kit.countryCode.list.search').fill('per');
     await expect.poll(() => byId('kit.countryCode.list.row').count()).toBeGreaterThan(0);
     await shot('country-picker');
-    await page.locator('[data-testid="kit.countryCode.list.row"][data-code="PE"]').click();
+    await page().locator('[data-testid="kit.countryCode.list.row"][data-code="PE"]').click();
     await expect.poll(log).toContain('country:PE');
     expect(await byId('kit.countryCode.field.code').textContent()).toBe('+51');
 
     const phone = byId('gallery.phone.input');
     await phone.click();
-    await page.keyboard.type('09a9-1 2b34');
+    await page().keyboard.type('09a9-1 2b34');
     expect(await phone.inputValue()).toBe('0991234');
     await shot('phone-field');
     expect(await phone.evaluate((el) => el.ownerDocument.activeElement === el)).toBe(true);
