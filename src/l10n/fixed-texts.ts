@@ -137,14 +137,14 @@ export const FixedTexts = {
     expirationLicense: 'Selecciona la fecha de expiración de tu licencia',
     statusMarital: 'Selecciona tu estado cívil',
   },
-} as const;
 
-/** The kit's fixed texts. */
-export const KitFixedTexts = {
-  /** Screen-reader label of the widget package's back arrow. */
-  backButtonLabel: 'Boton atras',
-  /** Before the app's version number in the compact bar. */
-  versionPrefix: 'v. ',
-  /** Title of the keypad amount sheet. */
-  requestAmountTitle: 'Ingresar valor',
+  /** The kit's own. */
+  kit: {
+    /** Screen-reader label of the widget package's back arrow. */
+    backButtonLabel: 'Boton atras',
+    /** Before the app's version number in the compact bar. */
+    versionPrefix: 'v. ',
+    /** Title of the keypad amount sheet. */
+    requestAmountTitle: 'Ingresar valor',
+  },
 } as const;

@@ -70,6 +70,8 @@ describe('the upload sheet', () => {
     expect(screen.getByTestId('app.upload.sheet').textContent).toContain('Subir archivo');
     expect(stack.top?.kind).toBe('sheet');
     expect(stack.top?.backDismissible).toBe(false);
+    expect(screen.getByTestId('app.upload.percentage').textContent).toBe('Archivo subido: 0.00 %');
+    expect(screen.getByTestId('app.upload.progress').getAttribute('aria-valuenow')).toBe('0');
     act(() => storage.progress({ state: UploadTaskState.running, bytesTransferred: 1, totalBytes: 3 }));
     expect(screen.getByTestId('app.upload.percentage').textContent).toBe('Archivo subido: 33.33 %');
     await act(async () => storage.end(true));

@@ -1,14 +1,19 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
 import { fixedText } from '../../core/format';
+import { KitIcon } from '../../kit/display/kit-icons';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
+import { colorToCss } from '../../kit/theme/color';
+import { useThemeWidget } from '../../kit/theme/context-extension';
+import { TitleStyle } from '../../kit/theme/text-styles';
 import type { LocalFile } from '../../platform/ports';
 import { FixedTexts } from '../../l10n';
 import { globalKey } from '../startup/global-key';
+
+const kTrackGrey = 0xffe0e0e0;
 
 export interface UploadFileWidgetProps {
   file: LocalFile;
@@ -20,6 +25,7 @@ export interface UploadFileWidgetProps {
 
 /** The upload sheet's body: starts the upload at once and shows its percentage until it ends. */
 export function UploadFileWidget({ file, folder, name, onDone }: UploadFileWidgetProps) {
+  const scheme = useThemeWidget();
   const [percentage, setPercentage] = useState(0);
   // One upload per sheet, also when the view is mounted twice.
   const started = useRef(false);
@@ -33,14 +39,24 @@ export function UploadFileWidget({ file, folder, name, onDone }: UploadFileWidge
   }, [file, folder, name, onDone]);
 
   return (
-    <Box data-testid="app.upload.sheet" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography variant="h6" component="h2">
-        {FixedTexts.upload.title}
-      </Typography>
-      <LinearProgress data-testid="app.upload.progress" variant="determinate" value={Math.min(100, Math.max(0, percentage))} />
-      <Typography data-testid="app.upload.percentage" variant="body2">
+    <Box data-testid="app.upload.sheet" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <KitIcon icon="uploadFileOutlined" size={24} />
+        <Box component="h2" sx={{ m: 0 }} style={{ ...new TitleStyle(16) }}>
+          {FixedTexts.upload.title}
+        </Box>
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <LinearProgress
+        data-testid="app.upload.progress"
+        variant="determinate"
+        value={Math.min(100, Math.max(0, percentage))}
+        sx={{ width: '100%', height: 10, borderRadius: '20px', bgcolor: colorToCss(kTrackGrey), '& .MuiLinearProgress-bar': { borderRadius: '20px', bgcolor: colorToCss(scheme.primary) } }}
+      />
+      <Box component="span" data-testid="app.upload.percentage" style={{ ...new TitleStyle(16) }}>
         {`${FixedTexts.upload.progress}${fixedText(percentage, 2)} %`}
-      </Typography>
+      </Box>
+      <Box sx={{ height: 16 }} />
     </Box>
   );
 }

@@ -232,7 +232,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         },
         formHelperText: { 'data-testid': `${testId}.helper` } as object,
       }}
-      sx={{ my: '4px', '& .MuiInputLabel-root': { color: 'inherit' } }}
+      sx={(theme) => ({
+        my: '4px',
+        // The label sits at the start edge in both directions.
+        '& .MuiInputLabel-root': { color: 'inherit', ...(theme.direction === 'rtl' ? { left: 'auto', right: 0, transformOrigin: 'top right' } : {}) },
+      })}
     />
   );
 

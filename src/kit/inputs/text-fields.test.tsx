@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../tests/support/time';
 import { KitCopy } from '../navigation/kit-copy';
 import { renderThemed, testDarkTheme, testLightTheme } from '../overlay/kit-harness';
 import { colorToCss } from '../theme/color';
@@ -129,7 +130,7 @@ describe('CustomTextFormFieldAutocomplete', () => {
     );
     type('lba12345678', 'kit.autocomplete.input');
     expect(input('kit.autocomplete.input').value).toBe('LBA1234567');
-    await act(async () => void (await vi.advanceTimersByTimeAsync(kSuggestionsDebounceMs)));
+    await act(() => advance(kSuggestionsDebounceMs));
     expect(asked).toEqual(['LBA1234567']);
     const rows = screen.getAllByTestId('kit.autocomplete.input.suggestion');
     expect(rows.map((row) => row.textContent)).toEqual(['LBA12345671', 'LBA12345672']);
@@ -138,7 +139,7 @@ describe('CustomTextFormFieldAutocomplete', () => {
     expect(screen.queryByTestId('kit.autocomplete.input.suggestions')).toBeNull();
 
     type('', 'kit.autocomplete.input');
-    await act(async () => void (await vi.advanceTimersByTimeAsync(kSuggestionsDebounceMs)));
+    await act(() => advance(kSuggestionsDebounceMs));
     expect(screen.queryByTestId('kit.autocomplete.input.suggestions')).toBeNull();
   });
 });

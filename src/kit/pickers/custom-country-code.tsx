@@ -14,8 +14,6 @@ import { KitCopy, stackKeyOf } from '../navigation/kit-copy';
 import { RouteKind } from '../navigation/route-stack';
 import { useModalClose } from '../overlay/modal-context';
 import { pushModal } from '../overlay/modal-route';
-import { colorToCss } from '../theme/color';
-import { useThemeWidget } from '../theme/context-extension';
 
 /** Listed first, in this order (a dial code and a two-letter code may name the same country). */
 export const kFavoriteCountries = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'] as const;
@@ -42,8 +40,13 @@ function CountryRow({ country, showCountryOnly, onTap }: { country: CountryCode;
   return (
     <ButtonBase data-testid="kit.countryCode.list.row" data-code={country.code} onClick={onTap} sx={{ justifyContent: 'flex-start', gap: 2, py: 1, px: 1, textAlign: 'start' }}>
       <CountryIcon countryCode={country.code} width={30} testId="kit.countryCode.list.flag" />
+      {!showCountryOnly && (
+        <Box component="span" dir="ltr" sx={{ flex: 'none', minWidth: 48 }}>
+          {country.dialCode}
+        </Box>
+      )}
       <Box component="span" sx={{ flex: '1 1 auto' }}>
-        {showCountryOnly ? country.name : `${country.dialCode} ${country.name}`}
+        {country.name}
       </Box>
     </ButtonBase>
   );
@@ -51,13 +54,12 @@ function CountryRow({ country, showCountryOnly, onTap }: { country: CountryCode;
 
 function CountryListDialog({ showCountryOnly }: { showCountryOnly: boolean }) {
   const close = useModalClose();
-  const scheme = useThemeWidget();
   const [query, setQuery] = useState('');
   const { favorites, others } = countryList();
   const shownFavorites = favorites.filter((c) => matches(c, query));
   const shownOthers = others.filter((c) => matches(c, query));
   return (
-    <Box data-testid="kit.countryCode.list" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }} style={{ backgroundColor: colorToCss(scheme.background) }}>
+    <Box data-testid="kit.countryCode.list" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
           variant="outlined"
@@ -140,11 +142,11 @@ export function CustomCountryCode({
       data-code={country.code}
       aria-disabled={app && !enabled}
       onClick={() => void open()}
-      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', ps: '8px', minHeight: 48, width: '100%', minWidth: 0 }}
+      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', ps: '8px', minHeight: 40, width: '100%', minWidth: 0 }}
     >
       <CountryIcon countryCode={country.code} width={30} testId={`${testId}.flag`} />
       {!(app && hideCode) && (
-        <Box component="span" data-testid={`${testId}.code`} sx={{ ms: '16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" dir="ltr" data-testid={`${testId}.code`} sx={{ ms: '16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {country.dialCode}
         </Box>
       )}

@@ -79,7 +79,8 @@ describe('CustomCountryCode', () => {
     await show(<CustomCountryCode copy={KitCopy.widget} initialSelection="MX" onInit={() => undefined} onChanged={() => undefined} />);
     expect(screen.getByTestId('kit.countryCode.field.code').textContent).toBe('+52');
     await act(async () => fireEvent.click(screen.getByTestId('kit.countryCode.field')));
-    expect(within(screen.getAllByTestId('kit.countryCode.list.row')[0]).getByText('+593 Ecuador')).toBeTruthy();
+    const first = within(screen.getAllByTestId('kit.countryCode.list.row')[0]);
+    expect([first.getByText('+593').textContent, first.getByText('Ecuador').textContent]).toEqual(['+593', 'Ecuador']);
   });
 });
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { VersionProvider } from '../../core/config/version-provider';
 import { intText } from '../../core/format';
-import { KitFixedTexts } from '../../l10n/fixed-texts';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { KitCopy, chromeColorOf } from '../navigation/kit-copy';
 import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
@@ -51,7 +51,7 @@ export function CustomAppBar({ title, subtitle, actions, copy = KitCopy.app, tes
               {subtitle ?? ''}
             </Box>
             <Box component="span" data-testid={`${testId}.version`} sx={{ flex: 'none', textAlign: 'end' }} style={{ ...new NormalStyle(10, { color }) }}>
-              {KitFixedTexts.versionPrefix + intText(VersionProvider.instance.versionInt)}
+              {FixedTexts.kit.versionPrefix + intText(VersionProvider.instance.versionInt)}
             </Box>
           </Box>
         )}

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { unawaited } from '../../core/async/unawaited';
-import { KitFixedTexts } from '../../l10n/fixed-texts';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { CustomCard } from '../cards/custom-container';
 import { KitIcon } from '../display/kit-icons';
 import { KitCopy, navigatorOf } from '../navigation/kit-copy';
@@ -26,7 +26,7 @@ export function CustomBackButton({ copy = KitCopy.app, isCard = false, color, te
     <ButtonBase
       data-testid={testId}
       data-copy={copy}
-      aria-label={copy === KitCopy.widget ? KitFixedTexts.backButtonLabel : undefined}
+      aria-label={copy === KitCopy.widget ? FixedTexts.kit.backButtonLabel : undefined}
       onClick={onClick}
       sx={{ width: 40, height: 40, borderRadius: '20px', flex: 'none' }}
       style={{ color: tint === undefined ? undefined : colorToCss(tint) }}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { DoubleExtensions, Formatters, decimalNumber } from '../../core/format';
-import { KitFixedTexts } from '../../l10n/fixed-texts';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../buttons/primary-button';
 import { CustomPadButton } from '../buttons/value-buttons';
@@ -36,12 +36,13 @@ export function RequestAmount({ amount, minimum, testId = 'kit.requestAmount.she
   return (
     <Box data-testid={testId} sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box component="h2" sx={{ m: 0 }} style={{ ...new TitleStyle(18) }}>
-        {KitFixedTexts.requestAmountTitle}
+        {FixedTexts.kit.requestAmountTitle}
       </Box>
-      <Box data-testid={`${testId}.amount`} sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(38) }}>
+      <Box data-testid={`${testId}.amount`} dir="ltr" sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(38) }}>
         {text}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+      {/* A keypad keeps its digits left to right in every language. */}
+      <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
         {kKeys.map((key, index) => (
           <Box key={index} sx={{ height: 56 }}>
             {key === kDelete ? (

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import type { Route } from '../../kit/navigation/route-stack';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
-import { F, kImageDefault, kPathImages } from '../../app/flavors';
+import { F, kPathImages } from '../../app/flavors';
 import { deviceCountryCode } from '../../app/root/device-country';
 import { useAppProviders } from '../../app/root/providers-context';
 import { useCurrentRoute } from '../../app/routes/current-route';
@@ -21,18 +22,14 @@ const powered = `${kPathImages}powered.png`;
 
 /** A picture by address that shows the logo while it loads and the default picture when it fails. */
 function SplashNetworkImage({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <Box sx={{ position: 'relative', width: '50%' }}>
-      {state === 'loading' && <Box component="img" src={logo} alt="" sx={{ width: '100%', position: 'absolute', inset: 0 }} />}
-      <Box
-        component="img"
-        data-testid="splash.screen.customImage"
-        src={state === 'failed' ? kImageDefault : url}
-        alt=""
-        onLoad={() => setState((now) => (now === 'failed' ? now : 'loaded'))}
-        onError={() => setState('failed')}
-        sx={{ width: '100%', display: 'block', opacity: state === 'loading' ? 0 : 1 }}
+    <Box sx={{ width: '50%' }}>
+      <CustomNetworkImage
+        url={url}
+        fit="fitWidth"
+        width="100%"
+        placeholder={<Box component="img" src={logo} alt="" sx={{ width: '100%', display: 'block' }} />}
+        testId="splash.screen.customImage"
       />
     </Box>
   );

@@ -16,16 +16,24 @@ import { CustomProgressDialog } from '../../../src/kit/progress';
 import { customBottomSheet, CustomWarning } from '../../../src/kit/sheets';
 import { CustomSlidingSwitch, SlideButton } from '../../../src/kit/slide';
 import { CustomSnackBar } from '../../../src/kit/toast';
+import { installGlobalKey } from '../../../src/core/navigation/global-key';
+import { VersionProvider } from '../../../src/core/config/version-provider';
+import { S } from '../../../src/l10n';
+import { PiecesPage, ScaffoldPage } from './gallery-pieces';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
 const dark = query.get('theme') === 'dark';
 await W.load(locale);
+await S.load(locale);
+VersionProvider.instance.version = '3.1.25';
 
 const stack = new RouteStack();
 const key = new NavigatorKey('globalKey');
 key.mount(stack);
 NavigationGlobalKey.create(key);
+// The app's key holds the same stack, as the main interface's start-up arranges.
+installGlobalKey(Object.assign(key, { currentContext: null }));
 
 const log: string[] = [];
 function record(line: string) {
@@ -66,6 +74,8 @@ function Home() {
           progress.showFullScreen({ title: 'Recargando' });
           setTimeout(() => progress.hide(), 60_000);
         })}
+        {button('scaffold', 'scaffold', () => stack.push('scaffoldRoute', undefined, { payload: <ScaffoldPage record={record} /> }))}
+        {button('pieces', 'pieces', () => stack.push('piecesRoute', undefined, { payload: <PiecesPage record={record} /> }))}
         {button('lockedProgress', 'locked progress', () => {
           progress.showFullScreen({ dismissible: false, title: 'Registrando' });
           setTimeout(() => progress.hide(), 1_500);
