@@ -4,6 +4,7 @@
 import { real, type PathSegment } from '../core/http/url-path';
 import { Utils } from '../core/utils/utils';
 import { Direction } from '../models/direction';
+import { latLng } from '../models/lat-lng';
 import { asList, readMaps } from '../models/json-read';
 import { PredictionModel } from '../models/prediction-model';
 import { ServiceFrame } from './service-frame';
@@ -25,7 +26,8 @@ export class DirectionService extends ServiceFrame {
   /** The place at a position; null on any failure. */
   async inverse(position: { latitude: number; longitude: number }): Promise<Direction | null> {
     try {
-      const answer = await this.http.get(this.api(DirectionService.inversePath, [real(position.latitude), real(position.longitude)]));
+      const at = latLng(position.latitude, position.longitude);
+      const answer = await this.http.get(this.api(DirectionService.inversePath, [real(at.latitude), real(at.longitude)]));
       if (answer.errorCode !== 0) return null;
       return Direction.fromJson(answer.data);
     } catch (error) {
@@ -37,7 +39,8 @@ export class DirectionService extends ServiceFrame {
   /** Predictions for a typed text, which travels whole as one segment; a blank text makes no call. */
   async autocomplete(text: string, distance: number, city: SearchCity, latitude: number, longitude: number): Promise<PredictionModel[]> {
     if (text.trim() === '') return [];
-    const segments: PathSegment[] = [city.id, text, real(latitude), real(longitude), number(distance), city.name, city.country.name, city.country.acronym];
+    const at = latLng(latitude, longitude);
+    const segments: PathSegment[] = [city.id, text, real(at.latitude), real(at.longitude), number(distance), city.name, city.country.name, city.country.acronym];
     const answer = await this.http.get(this.api(DirectionService.autocompletePath, segments));
     const predictions = answer.data['predictions'];
     if (predictions === undefined || predictions === null) return [];

@@ -218,6 +218,9 @@ describe('NorvierService: maps gateway', () => {
     expect(await service.getRoute(from, to, 1)).toBe('nxy@bcr}MnAoB');
     expect(ctx.last()).toMatchObject({ method: 'GET', body: null, segments: ['maps', 'v3', 'maps', 'route', '-0.18', '-78.48', '-0.2', '-78.0', '1'] });
     expect(ctx.last().headers['authorization']).toBe(`Bearer ${PreferencesProvider.instance.token}`);
+    // Coordinates travel normalised: latitude within ±90, longitude wrapped into [-180, 180).
+    await service.getRoute({ latitude: 95, longitude: 190 }, { latitude: -0.2, longitude: 180 }, -1);
+    expect(ctx.last().segments.slice(4)).toEqual(['90.0', '-170.0', '-0.2', '-180.0', '-1']);
     ctx.backend.control.faultRoute(routeName(), { answer: { status: 200, errorCode: 0, data: { data: { polyline: null } } }, times: 1 });
     expect(await service.getRoute(from, to, 1)).toBeNull();
     ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });

@@ -20,6 +20,7 @@ import { TaxiRouteModel } from '../models/taxi-route-model';
 import { Toll } from '../models/toll';
 import { TravelType } from '../models/travel-codes';
 import { TypeServicesModel } from '../models/type-services-model';
+import { latLng } from '../models/lat-lng';
 import { streetTripBody, type StreetTripRequest } from './street-trip-request';
 import type { GroupTravelModel } from '../models/group-travel-model';
 import type { Optional } from '../models/optional';
@@ -391,7 +392,8 @@ export class NorvierService extends ServiceFrame {
 
   /** The maps gateway's encoded route between two points; null without one. The call carries the session's own headers. */
   async getRoute(from: Position, to: Position, mode: number): Promise<string | null> {
-    const segments = [real(from.latitude), real(from.longitude), real(to.latitude), real(to.longitude), mode];
+    const [a, b] = [latLng(from.latitude, from.longitude), latLng(to.latitude, to.longitude)];
+    const segments = [real(a.latitude), real(a.longitude), real(b.latitude), real(b.longitude), mode];
     const answer = await this.http.get(urlPath(environment.mapsGatewayUrl, NorvierService.gatewayRoutePath, segments));
     const data = answer.data['data'];
     if (!isJsonMap(data)) return null;
