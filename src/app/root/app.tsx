@@ -56,11 +56,9 @@ interface LocalizedAppProps {
 function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], chosen: string): string {
   const [shown, setShown] = useState<string>(kDefaultLocale);
   const ready = fetchLocale(delegates, chosen) === undefined;
+  if (ready && shown !== chosen) setShown(chosen);
   useEffect(() => {
-    if (ready) {
-      setShown(chosen);
-      return;
-    }
+    if (ready) return;
     let live = true;
     void fetchLocale(delegates, chosen)?.then(() => {
       if (live) setShown(chosen);

@@ -3,6 +3,7 @@
 // auth payload; Node sends it as headers. Never in the address, where it would reach logs.
 // The client library is fetched when a socket first connects, so the first screen goes without it.
 
+import type * as SocketIoLibrary from 'socket.io-client';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { RealtimeSocket, RealtimeSockets } from '../ports';
 
@@ -11,15 +12,15 @@ export type HandshakePlace = (typeof HandshakePlace)[keyof typeof HandshakePlace
 
 type Options = Partial<ManagerOptions & SocketOptions>;
 
-let client: Promise<typeof import('socket.io-client')> | undefined;
+let client: Promise<typeof SocketIoLibrary> | undefined;
 
 /** Hands over the library where `import()` is not allowed (a service worker), so it is never fetched. */
-export function provideSocketIoClient(library: typeof import('socket.io-client')): void {
+export function provideSocketIoClient(library: typeof SocketIoLibrary): void {
   client = Promise.resolve(library);
 }
 
 /** The socket.io client library, fetched once; a failed fetch is tried again next time. */
-export function socketIoClient(): Promise<typeof import('socket.io-client')> {
+export function socketIoClient(): Promise<typeof SocketIoLibrary> {
   client ??= import('socket.io-client').catch((error: unknown) => {
     client = undefined;
     throw error;
