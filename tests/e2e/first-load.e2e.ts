@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { serveBuiltApp } from '../support/app-server';
 import { FLAGS } from '../support/browser';
+import { AppPage } from './pages/app-page';
+import { useJourneyPages } from './pages/journey-pages';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -25,28 +27,38 @@ const unansweredPermission = `(() => {
 
 describe('the first load in the browser', () => {
   let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let appServer: Awaited<ReturnType<typeof serveBuiltApp>>;
   let browser: Browser;
+  let context: BrowserContext;
 
   beforeAll(async () => {
     backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
-    app = await serveBuiltApp();
+    appServer = await serveBuiltApp();
     browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: FLAGS });
   });
 
   afterAll(async () => {
     await browser?.close();
-    await app?.close();
+    await appServer?.close();
     await backend?.close();
   });
 
+  // A fresh profile for each test, loaded cold.
+  beforeEach(async () => {
+    context = await browser.newContext();
+    await context.addInitScript({ content: unansweredPermission });
+  });
+  afterEach(() => context.close());
+  const pages = useJourneyPages(() => context);
+
+  const asks = (page: Page) => page.evaluate(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks);
+
   it("fetches SQLite's wasm only after the launch screen's first paint, and serves no source map", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByTestId('splash.screen.root').waitFor();
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.wasm')));
-    const timing = await page.evaluate(() => ({
+    const app = new AppPage(pages.page, appServer.url);
+    await app.open();
+    await app.byId('splash.screen.root').waitFor();
+    await pages.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.wasm')));
+    const timing = await pages.page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
       wasm: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))!.startTime,
       scripts: performance
@@ -56,24 +68,20 @@ describe('the first load in the browser', () => {
     }));
     expect(timing.firstPaint).not.toBeNull();
     expect(timing.wasm).toBeGreaterThan(timing.firstPaint!);
-    const map = await page.request.get(`${app.url}${timing.scripts[0].slice(1)}.map`);
+    const map = await pages.page.request.get(`${appServer.url}${timing.scripts[0].slice(1)}.map`);
     expect(map.status()).toBe(404);
-    await context.close();
   });
 
   it('with the notification question left unanswered the splash still comes and moves on; the question waits for a gesture', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript({ content: unansweredPermission });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByTestId('splash.screen.root').waitFor();
-    await page.getByTestId('app.placeholder.screen').waitFor({ timeout: 15_000 });
-    expect(await page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').getAttribute('data-route')).toBe('signInScreenRoute');
-    expect(await page.evaluate(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks)).toEqual([]);
-    await page.mouse.click(200, 400);
-    await page.waitForFunction(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks.length > 0);
-    expect(await page.evaluate(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks)).toEqual([true]);
-    await context.close();
+    const app = new AppPage(pages.page, appServer.url);
+    await app.open();
+    await app.byId('splash.screen.root').waitFor();
+    await app.byId('app.placeholder.screen').waitFor({ timeout: 15_000 });
+    expect(await app.topRoute()).toBe('signInScreenRoute');
+    expect(await asks(pages.page)).toEqual([]);
+    await pages.page.mouse.click(200, 400);
+    await pages.page.waitForFunction(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks.length > 0);
+    expect(await asks(pages.page)).toEqual([true]);
   });
 });
 
