@@ -3,23 +3,14 @@
 import type { PushMessage } from '../startup/startup-steps';
 import { mainMessageHandler } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
-import { installEngine } from './install-engine';
+import { installServiceWorkerEngine } from './install-service-worker-engine';
 import { port } from '../../platform/platform';
 import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-scope';
 import { openAppForTap } from '../../platform/web/web-local-notifications';
-import * as socketIoClient from 'socket.io-client';
-import { provideSocketIoClient } from '../../platform/web/socket-io-sockets';
-import { provideWaSqliteEngine } from '../../platform/web/wa-sqlite-database';
-import { waSqliteEngine } from '../../platform/web/wa-sqlite-engine';
-import { provideEveryTable } from '../../l10n/every-table';
 
 declare const self: ServiceWorkerGlobalScope;
 
-// A service worker may not `import()`: what a page fetches on demand comes with this engine.
-provideSocketIoClient(socketIoClient);
-provideWaSqliteEngine(waSqliteEngine);
-provideEveryTable();
-installEngine();
+installServiceWorkerEngine();
 
 self.addEventListener('install', () => {
   void self.skipWaiting();
