@@ -18,7 +18,7 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-ensureDependencies();
+await ensureDependencies();
 const env = { ...process.env, TZ: 'America/Guayaquil' };
 if (files.some((name) => name.startsWith('push-road') || name.startsWith('cold-start'))) {
   env.CHROMIUM_PATH = ensureChromium();
