@@ -1,11 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
+// The build writes source maps for the developer's tools; the app's server never hands them out.
+const sourceMapsNotServed: Plugin = {
+  name: 'source-maps-not-served',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      if (!(request.url ?? '').split('?')[0].endsWith('.map')) return next();
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sourceMapsNotServed],
   // Built-in defaults of the build settings read through import.meta.env.
   envPrefix: 'NORVIA_',
   server: {
@@ -18,7 +30,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Written beside the bundle but not named in it, and never served (sourceMapsNotServed).
+    sourcemap: 'hidden',
     rollupOptions: {
       input: {
         main: page('index.html'),

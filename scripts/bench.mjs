@@ -1,6 +1,7 @@
 // `npm run bench [name…]`: runs the benchmarks in bench/ (every *.bench.ts, or those whose file
-// names contain one of the given names), one Node process each, in file order. The push road
-// needs the built app and Chromium: they are installed and built first when it is among them.
+// names contain one of the given names), one Node process each, in file order. The push road and
+// the cold start need the built app and Chromium: they are installed and built first when one of
+// them is among them.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,9 +18,9 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-ensureDependencies();
+await ensureDependencies();
 const env = { ...process.env, TZ: 'America/Guayaquil' };
-if (files.some((name) => name.startsWith('push-road'))) {
+if (files.some((name) => name.startsWith('push-road') || name.startsWith('cold-start'))) {
   env.CHROMIUM_PATH = ensureChromium();
   const port = await freePort();
   env.BENCH_BACKEND_PORT = String(port);

@@ -1,19 +1,36 @@
 // Shared steps of `npm start` and `npm test`: install what a fresh machine lacks.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
 
-/** Installs the npm packages when node_modules is missing or older than the lock file. */
-export function ensureDependencies() {
+/** How often a line says the install still runs: `npm ci` itself is silent for minutes. */
+const kProgressEveryMs = 15_000;
+
+/**
+ * Installs the npm packages when node_modules is missing or older than the lock file, with a line
+ * of progress while it runs.
+ */
+export async function ensureDependencies() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing npm packages (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm ci failed');
+  console.log('Installing npm packages (npm ci); this takes a few minutes on a fresh clone…');
+  const started = Date.now();
+  const ticker = setInterval(() => console.log(`  still installing npm packages (${Math.round((Date.now() - started) / 1000)} s)…`), kProgressEveryMs);
+  try {
+    const status = await new Promise((resolve, reject) => {
+      const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+      child.once('error', reject);
+      child.once('exit', (code) => resolve(code));
+    });
+    if (status !== 0) throw new Error('npm ci failed');
+  } finally {
+    clearInterval(ticker);
+  }
+  console.log(`npm packages installed (${Math.round((Date.now() - started) / 1000)} s).`);
 }
 
 function onPath(name) {

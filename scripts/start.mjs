@@ -1,40 +1,97 @@
-// `npm start`: installs what is missing, builds the app, starts the local backend and serves the app
-// on loopback, then keeps running until stopped.
+// `npm start`: checks its two ports, installs what is missing, builds the app, starts the local
+// backend and serves the app on loopback, then keeps running until stopped. A port already taken
+// is named in one line before anything is built or started.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { build, ensureDependencies, root } from './setup.mjs';
 
-const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 4173);
+function fail(line) {
+  console.error(line);
+  process.exit(1);
+}
 
-ensureDependencies();
-// The maps gateway's credential: one setting handed to the build and to the backend alike.
-const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
-build({
-  NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
-  NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
-  NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
-  NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
-});
+function portSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) fail(`${name} must be a port number from 1 to 65535, not "${raw}".`);
+  return port;
+}
 
-const backend = spawn('npx', ['tsx', 'local-backend/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
-});
+/** True when nothing listens on the port on loopback, where both servers listen. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
 
-const { preview } = await import('vite');
-const server = await preview({ root, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
-console.log(`\nThe app is served at http://127.0.0.1:${appPort}/ (local backend at http://127.0.0.1:${backendPort}/). Stop with Ctrl+C.`);
+const taken = (port, name) => `Port ${port} (${name}) is already in use: stop what uses it, or set ${name} to a free port.`;
 
-const stop = () => {
-  backend.kill('SIGTERM');
-  server.httpServer.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-backend.on('exit', (code) => {
-  console.error(`The local backend stopped (${code}).`);
-  server.httpServer.close();
-  process.exit(code ?? 1);
-});
+const appPort = portSetting('APP_PORT', 4173);
+const backendPort = portSetting('LOCAL_BACKEND_PORT', 8787);
+if (appPort === backendPort) fail(`APP_PORT and LOCAL_BACKEND_PORT are both ${appPort}: give them different ports.`);
+for (const [port, name] of [
+  [appPort, 'APP_PORT'],
+  [backendPort, 'LOCAL_BACKEND_PORT'],
+]) {
+  if (!(await isFree(port))) fail(taken(port, name));
+}
+
+try {
+  await ensureDependencies();
+  // The maps gateway's credential: one setting handed to the build and to the backend alike.
+  const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
+  console.log('Building the app…');
+  build({
+    NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
+    NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
+    NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
+    NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
+  });
+
+  // One process (no npx in between), so stopping it leaves nothing running.
+  const backend = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
+  });
+  const backendExit = new Promise((resolve) => backend.once('exit', (code) => resolve(code)));
+  const stopBackend = async () => {
+    if (backend.exitCode === null && backend.signalCode === null) backend.kill('SIGTERM');
+    await backendExit;
+  };
+
+  const { preview } = await import('vite');
+  let server;
+  try {
+    server = await preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  } catch (error) {
+    await stopBackend();
+    fail(error?.code === 'EADDRINUSE' ? taken(appPort, 'APP_PORT') : `The app server did not start: ${error?.message ?? error}`);
+  }
+  console.log(
+    `\nThe app is served at http://127.0.0.1:${appPort}/ (local backend at http://127.0.0.1:${backendPort}/).\n` +
+      'Open it in a browser at a phone size: the edition\'s launch screen, then the splash, then the sign-in screen ' +
+      '(a placeholder naming its route until that screen is built). Stop with Ctrl+C.',
+  );
+
+  let stopping = false;
+  const stop = async () => {
+    stopping = true;
+    await stopBackend();
+    server.httpServer.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  void backendExit.then((code) => {
+    if (stopping) return;
+    console.error(`The local backend stopped (${code}).`);
+    server.httpServer.close();
+    process.exit(code || 1);
+  });
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}

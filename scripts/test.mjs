@@ -9,7 +9,7 @@ import { summaryLine } from './summary-reporter.mjs';
 
 let failed;
 try {
-  ensureDependencies();
+  await ensureDependencies();
   const chromium = ensureChromium();
   const backendPort = await freePort();
   // The maps gateway's credential: one setting handed to the build and to the backends the tests start.

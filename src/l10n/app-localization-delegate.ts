@@ -1,6 +1,7 @@
 import { isSupportedLocale } from './localization-delegate';
 import type { LocalizationDelegate } from './localization-delegate';
 import type { LocaleInput } from './locale-name';
+import { appCatalogue } from './messages-all';
 import { S } from './s';
 
 /** The delegate of the app catalogue S. */
@@ -11,6 +12,10 @@ export class AppLocalizationDelegate implements LocalizationDelegate<S> {
 
   load(locale: LocaleInput): Promise<S> {
     return S.load(locale);
+  }
+
+  fetch(locale: LocaleInput): Promise<void> | undefined {
+    return appCatalogue.fetchTables(locale);
   }
 
   loaded(): S | undefined {

@@ -3,6 +3,8 @@ import { AppLocalizationDelegate, S, currentDefaultLocale, getCurrentLocale, ini
 import { setDefaultLocale } from './default-locale';
 import { appCatalogue } from './messages-all';
 import { resetAppCatalogueForTests } from './testing';
+import { Catalogue } from './catalogue';
+import { lazyTable, type MessageLookup } from './message-lookup';
 
 beforeEach(() => resetAppCatalogueForTests());
 afterEach(() => vi.restoreAllMocks());
@@ -147,5 +149,46 @@ describe('AppLocalizationDelegate', () => {
     expect(currentDefaultLocale()).toBe('es_MX');
     expect(s.btnAccept).toBe('Aceptar');
     expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
+  });
+});
+
+describe('a language fetched on its first load', () => {
+  const englishTable = lazyTable('en', () => [['btnAccept', 'Accept']]);
+  const spanish = lazyTable('es', () => [['btnAccept', 'Aceptar']]);
+
+  function catalogueWith(loadEnglish: () => Promise<() => MessageLookup>) {
+    const none = async () => lazyTable('xx', () => []);
+    return new Catalogue({ es: async () => spanish, en: loadEnglish, ar: none, pt: none, zh: none }, { es: spanish });
+  }
+
+  it('Spanish loads at once; another language answers after its table arrives, a later load winning over one still fetching', async () => {
+    let arrive!: (table: () => MessageLookup) => void;
+    const catalogue = catalogueWith(() => new Promise((resolve) => (arrive = resolve)));
+    const adopted: string[] = [];
+    const text = () => catalogue.message('Aceptar', 'btnAccept', []);
+
+    void catalogue.load('es', () => 'es', (name) => adopted.push(name));
+    expect(adopted).toEqual(['es']);
+    expect(catalogue.fetchTables('en')).toBeDefined();
+    const english = catalogue.load('en', () => 'en', (name) => adopted.push(name));
+    const spanishAgain = catalogue.load('es', () => 'es', (name) => adopted.push(name));
+    arrive(englishTable);
+    await Promise.all([english, spanishAgain]);
+    expect(adopted).toEqual(['es', 'es']);
+    expect(text()).toBe('Aceptar');
+
+    await catalogue.load('en_US', () => 'en', (name) => adopted.push(name));
+    expect(catalogue.fetchTables('en')).toBeUndefined();
+    expect(text()).toBe('Accept');
+  });
+
+  it('a table that fails to arrive leaves the texts Spanish and is fetched again on the next load', async () => {
+    const loader = vi.fn<() => Promise<() => MessageLookup>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(englishTable);
+    const catalogue = catalogueWith(loader);
+    await catalogue.load('en', () => undefined, () => undefined);
+    expect(catalogue.message('Aceptar', 'btnAccept', [])).toBe('Aceptar');
+    await catalogue.load('en', () => undefined, () => undefined);
+    expect(catalogue.message('Aceptar', 'btnAccept', [])).toBe('Accept');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,6 +7,8 @@ import type { LocaleInput } from './locale-name';
 export interface LocalizationDelegate<T> {
   isSupported(locale: LocaleInput): boolean;
   load(locale: LocaleInput): Promise<T>;
+  /** Fetches what a load of the locale needs and this engine lacks; undefined when `load` would be done when it returns. */
+  fetch?(locale: LocaleInput): Promise<void> | undefined;
   /** The instance of the last completed load; undefined before one. */
   loaded(): T | undefined;
   shouldReload(old: LocalizationDelegate<T>): boolean;

@@ -1,19 +1,22 @@
-// The app catalogue's loading unit: its five tables and its own lookup.
+// The app catalogue's loading unit: each language's table fetched on its first load. Spanish needs
+// no fetch: every accessor carries its Spanish text, exactly the Spanish table's (a test holds them
+// equal), so Spanish registers a table of no entries and each text comes from its accessor.
 
 import { Catalogue } from './catalogue';
-import { messages_ar } from './tables/ar';
-import { messages_en } from './tables/en';
-import { messages_es } from './tables/es';
-import { messages_pt } from './tables/pt';
-import { messages_zh } from './tables/zh';
+import { lazyTable } from './message-lookup';
 
-export const appCatalogue = new Catalogue({
-  es: messages_es,
-  en: messages_en,
-  ar: messages_ar,
-  pt: messages_pt,
-  zh: messages_zh,
-});
+const accessorsSpanish = lazyTable('es', () => []);
+
+export const appCatalogue = new Catalogue(
+  {
+    es: async () => accessorsSpanish,
+    en: async () => (await import('./tables/en')).messages_en,
+    ar: async () => (await import('./tables/ar')).messages_ar,
+    pt: async () => (await import('./tables/pt')).messages_pt,
+    zh: async () => (await import('./tables/zh')).messages_zh,
+  },
+  { es: accessorsSpanish },
+);
 
 export function initializeMessages(localeName: string): Promise<boolean> {
   return appCatalogue.initializeMessages(localeName);

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from './index';
 import { messages_en } from './tables/en';
 import { messages_es } from './tables/es';
+import { appCatalogue } from './messages-all';
 import { resetAppCatalogueForTests } from './testing';
 import { accessorCount, appKeys, checkAccessors, inventory } from './test-data/inventory';
 
@@ -55,6 +56,27 @@ describe('the app catalogue key list', () => {
 });
 
 describe('the accessors of S', () => {
+  it('answer exactly as the Spanish table, which the app therefore never fetches', () => {
+    const es = messages_es().messages;
+    const values = ['A', 'B', 'C', 'D'];
+    const faults: string[] = [];
+    const spy = vi.spyOn(appCatalogue, 'message').mockImplementation((spanish, key, given) => {
+      const entry = es.get(key);
+      const fromTable = entry === undefined ? undefined : typeof entry === 'string' ? entry : entry(...given);
+      if (fromTable !== spanish) faults.push(key);
+      return spanish;
+    });
+    const s = new S();
+    for (const [name, member] of Object.entries(Object.getOwnPropertyDescriptors(S.prototype))) {
+      if (member.get) void (s as unknown as Record<string, string>)[name];
+      else if (typeof member.value === 'function' && name !== 'constructor') (member.value as (...v: string[]) => string).apply(s, values);
+    }
+    const asked = spy.mock.calls.length;
+    spy.mockRestore();
+    expect(asked).toBe(es.size);
+    expect(faults).toEqual([]);
+  });
+
   it('has one accessor per key', () => {
     expect(accessorCount(S.prototype)).toBe(1457);
   });

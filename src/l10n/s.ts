@@ -35,12 +35,14 @@ export class S {
     return context.localizationsOf(S);
   }
 
-  /** Registers the locale's table, moves the default locale and replaces the current instance; done when it returns. */
+  /**
+   * Registers the locale's table, moves the default locale and replaces the current instance. Done
+   * when it returns once the language's table is here (Spanish always); otherwise after fetching it.
+   */
   static load(locale: LocaleInput): Promise<S> {
-    appCatalogue.register(locale);
-    const loaded = new S();
-    S.instance = loaded;
-    return Promise.resolve(loaded);
+    return appCatalogue.load(locale, () => new S(), (loaded) => {
+      S.instance = loaded;
+    });
   }
 
   /** Tests only: forget the current instance. */

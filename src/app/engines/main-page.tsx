@@ -1,5 +1,5 @@
 // Entry of the main interface engine (index.html).
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -13,17 +13,23 @@ import { installEngine } from './install-engine';
 import { startAlarmHost } from './alarm-host-start';
 
 installEngine();
-// Until the root shows, the page wears the edition's launch colour, as a native launch screen does.
-document.body.style.backgroundColor = colorToCss(F.backgroundLight);
+// Until the root shows, the page wears the edition's launch colour of the phone's light or dark
+// setting, as a native launch screen does.
+const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+document.body.style.backgroundColor = colorToCss(prefersDark ? F.backgroundDark : F.backgroundLight);
 startAlarmHost();
 
 function Root() {
+  // The launch colour goes in the same frame as the root's first draw, so no blank frame shows between.
+  useLayoutEffect(() => {
+    document.body.style.backgroundColor = '';
+  }, []);
   return <App prefs={PreferencesProvider.instance} />;
 }
 
 function showRoot({ devicePreview }: RootChoice): void {
   document.title = F.title;
-  document.body.style.backgroundColor = '';
+  // The root replaces the launch screen's markup inside #root when it first commits.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>{devicePreview ? <DevicePreviewFrame builder={() => <Root />} /> : <Root />}</StrictMode>,
   );

@@ -3,14 +3,14 @@
 import type { PushMessage } from '../startup/startup-steps';
 import { mainMessageHandler } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
-import { installEngine } from './install-engine';
+import { installServiceWorkerEngine } from './install-service-worker-engine';
 import { port } from '../../platform/platform';
 import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-scope';
 import { openAppForTap } from '../../platform/web/web-local-notifications';
 
 declare const self: ServiceWorkerGlobalScope;
 
-installEngine();
+installServiceWorkerEngine();
 
 self.addEventListener('install', () => {
   void self.skipWaiting();

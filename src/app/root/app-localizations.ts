@@ -22,6 +22,15 @@ export function resolveLocale(languageCode: string | null): SupportedLocale {
   return (supportedLocales as readonly string[]).includes(languageCode ?? '') ? (languageCode as SupportedLocale) : kDefaultLocale;
 }
 
+/** Fetches the tables the delegates lack for the locale; undefined when every one is here. */
+export function fetchLocale(delegates: readonly LocalizationDelegate<unknown>[], locale: string): Promise<void> | undefined {
+  const pending = delegates.flatMap((delegate) => {
+    const fetching = delegate.isSupported(locale) ? delegate.fetch?.(locale) : undefined;
+    return fetching ? [fetching] : [];
+  });
+  return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
+}
+
 /**
  * Loads every delegate's catalogue for the locale (the loads are settled when this returns) and
  * gives the localisation scope that holds what they loaded.

@@ -16,7 +16,7 @@ import { F, Flavor } from '../flavors';
 import { CodePushCheck } from '../../screens/splash/code-push-check';
 import { ThemeMode } from '../providers/placeholder-controllers';
 import { App, OverlayApp } from './app';
-import { supportedLocales } from './app-localizations';
+import { fetchLocale, mainLocalizationsDelegates, supportedLocales } from './app-localizations';
 import { AppRoot } from './app-root';
 import { ChatConfig } from './chat-config';
 import { useLocalizationsContext } from './localizations-scope';
@@ -78,15 +78,19 @@ describe('the main root app', () => {
     expect(getComputedStyle(document.documentElement).fontSize).toBe('16px');
   });
 
-  it('follows the settings controller: language, right to left for Arabic, theme mode', async () => {
+  it('follows the settings controller: language once its tables are fetched, right to left for Arabic, theme mode', async () => {
     const { root } = await renderApp({ localeMode: 'en', themeMode: 1 });
-    expect(screen.getByTestId('app.root').getAttribute('data-locale')).toBe('en');
+    const locale = () => screen.getByTestId('app.root').getAttribute('data-locale');
+    await act(() => fetchLocale(mainLocalizationsDelegates, 'en'));
+    expect(locale()).toBe('en');
     expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
     expect(S.current.eValidatoEmail).toBe('Invalid email format');
     act(() => {
       root.settingController.languageCode = 'ar';
       root.settingController.themeMode = ThemeMode.light;
     });
+    await act(() => fetchLocale(mainLocalizationsDelegates, 'ar'));
+    expect(locale()).toBe('ar');
     expect(screen.getByTestId('kit.root.frame').getAttribute('dir')).toBe('rtl');
     expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('light');
     // The registry's own settings entry is not the one every screen reads.

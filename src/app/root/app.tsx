@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { environment } from '../../core/config/environment';
 import { Utils } from '../../core/utils/utils';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -18,7 +18,7 @@ import { AppOverlayView } from '../files/widget-to-image';
 import { ThemeMode } from '../providers/placeholder-controllers';
 import { renderAppPage } from '../routes/routes';
 import { setGlobalTheme } from './app-global-key';
-import { loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
+import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
 import { AppRoot } from './app-root';
 import { LocalizationsScope } from './localizations-scope';
 import { ChatConfig } from './chat-config';
@@ -49,11 +49,32 @@ interface LocalizedAppProps {
   children: (theme: Theme) => ReactNode;
 }
 
+/**
+ * The language to draw: the chosen one once its tables are here (Spanish always is); until then
+ * the last one drawn, while the chosen one's tables are fetched.
+ */
+function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], chosen: string): string {
+  const [shown, setShown] = useState<string>(kDefaultLocale);
+  const ready = fetchLocale(delegates, chosen) === undefined;
+  if (ready && shown !== chosen) setShown(chosen);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void fetchLocale(delegates, chosen)?.then(() => {
+      if (live) setShown(chosen);
+    });
+    return () => {
+      live = false;
+    };
+  }, [delegates, chosen, ready]);
+  return ready ? chosen : shown;
+}
+
 /** The app below the settings provider: it rebuilds when the theme mode or the language changes. */
 function LocalizedApp({ delegates, children }: LocalizedAppProps) {
   const setting = useController(useSettingController());
-  const locale = resolveLocale(setting.languageCode);
-  // Loads settle at once, so the first draw already has the language's texts.
+  const locale = useFetchedLocale(delegates, resolveLocale(setting.languageCode));
+  // With the tables here loads settle at once, so the first draw already has the language's texts.
   const localizations = useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
   const theme = useThemeOfMode(setting.themeMode, locale);
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);

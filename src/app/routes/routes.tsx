@@ -7,8 +7,10 @@ import { SplashScreen } from '../../screens/splash/splash-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 import { RouteName } from '../../core/navigation/route-names';
 import { routeEntries, type RouteEntry } from './route-names';
-import { ViewImageScreen } from './view-image-screen';
 import { CurrentRouteContext } from './current-route';
+import { lazyScreen } from './lazy-screen';
+
+const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
 export type RouteBuilder = () => ReactNode;
@@ -24,7 +26,7 @@ export function overlayScreen(): ReactNode {
 }
 
 // The screens built so far; every other entry shows a placeholder that names its route until its
-// screen area adds the screen here.
+// screen area adds the screen here, through `lazyScreen` (only the splash comes with the first screen).
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} />,
 };

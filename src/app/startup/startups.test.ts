@@ -69,7 +69,8 @@ describe('the order of every engine', () => {
       ['bindPlatform', 'handOverNavigatorKey', 'setApplicationId', 'initPreferences', 'openDatabase', 'httpOverride', 'isSamsungDevice', 'initFirebase',
         'initRemoteConfig', 'initAppLinks', 'chooseMapRenderer', 'createAudioHelper', 'initPush', 'initBackgroundService', 'initVersion',
         'getDefaultCountryCode', 'initAlarms', 'storeWifiName', 'watchConnectivity', 'installErrorHooks', 'showRoot'],
-      ['storeWifiName', 'watchConnectivity'],
+      // The database open and the push set-up (whose permission question may wait for the driver) hold nothing.
+      ['openDatabase', 'initPush', 'storeWifiName', 'watchConnectivity'],
     ],
     [
       'mainEntryPoint',
@@ -133,8 +134,8 @@ describe('runMain with the real steps', () => {
 
     expect(roots).toEqual([{ devicePreview: false }]);
     expect(lines).toContain('Error inicializando RemoteConfig: Error: no configuration service');
-    expect(lines.some((l) => l.startsWith('Database opened: '))).toBe(true);
     expect(await (await DBProvider.instance.openDatabase()).query('PRAGMA user_version')).toEqual([{ user_version: 4 }]);
+    expect(lines.some((l) => l.startsWith('Database opened: '))).toBe(true);
     expect(AppGlobals).toMatchObject({ kIdApp: 400, kIsSamsung: true, kCountryCodeDefault: 'EC', kDialCodeDefault: '+593' });
     expect(KitSettings.isSamsungDevice).toBe(true);
     expect(httpContext().idApp()).toBe(400);

@@ -40,7 +40,9 @@ export async function runMain(options: MainStartOptions): Promise<void> {
       ['handOverNavigatorKey', s.handOverNavigatorKey],
       ['setApplicationId', s.setApplicationId],
       ['initPreferences', s.initPreferences],
-      ['openDatabase', s.openDatabase],
+      // Started, not awaited: every reader of the database awaits the same open, so the root is
+      // drawn while SQLite's wasm is fetched and the file opens.
+      ['openDatabase', s.openDatabase, 'start'],
       ['httpOverride', s.httpOverride],
       ['isSamsungDevice', s.isSamsungDevice],
       ['initFirebase', s.initFirebase],
@@ -48,7 +50,9 @@ export async function runMain(options: MainStartOptions): Promise<void> {
       ['initAppLinks', s.initAppLinks],
       ['chooseMapRenderer', s.chooseMapRenderer],
       ['createAudioHelper', s.createAudioHelper],
-      ['initPush', s.initPush],
+      // Started, not awaited: its permission question may wait for the driver (a browser asks
+      // only after a first gesture); a refusal ends the push set-up there, as on a phone.
+      ['initPush', s.initPush, 'start'],
       ['initBackgroundService', s.initBackgroundService],
       ['initVersion', s.initVersion],
       ['getDefaultCountryCode', s.getDefaultCountryCode],

@@ -35,12 +35,14 @@ export class W {
     return context.localizationsOf(W);
   }
 
-  /** Registers the locale's table, moves the default locale and replaces the current instance; done when it returns. */
+  /**
+   * Registers the locale's table, moves the default locale and replaces the current instance. Done
+   * when it returns once the language's table is here (Spanish always); otherwise after fetching it.
+   */
   static load(locale: LocaleInput): Promise<W> {
-    widgetCatalogue.register(locale);
-    const loaded = new W();
-    W.instance = loaded;
-    return Promise.resolve(loaded);
+    return widgetCatalogue.load(locale, () => new W(), (loaded) => {
+      W.instance = loaded;
+    });
   }
 
   /** Tests only: forget the current instance. */

@@ -2,10 +2,12 @@
 // device's push token, receiving each message as the event "push" with {data}. The token is made
 // once per installation and kept in its own store.
 
-import { io } from 'socket.io-client';
 import type { KeyValueStore, RemotePushMessage } from '../ports';
+import { socketIoClient } from './socket-io-sockets';
 
 const kTokenKey = 'token';
+/** A push channel whose client library could not be fetched tries again after this long. */
+const kRefetchMs = 5_000;
 
 /** The device's push token: read, or made and stored once (under `lock` where engines race). */
 export async function pushTokenOf(
@@ -35,12 +37,34 @@ export interface PushChannelConnection {
   close(): void;
 }
 
-/** Connects to the push namespace of `url` and hands every message over; it reconnects by itself, as a push service does. */
+/**
+ * Connects to the push namespace of `url` and hands every message over; it reconnects by itself, as
+ * a push service does. The client library is fetched first (again on a later try when that fails).
+ */
 export function connectPushChannel(url: string, token: string, onMessage: (message: RemotePushMessage) => void): PushChannelConnection {
-  const socket = io(new URL('/push', url).href, { transports: ['websocket'], auth: { token }, forceNew: true });
-  socket.on('push', (payload: unknown) => {
-    const message = pushMessageOf(payload);
-    if (message) onMessage(message);
-  });
-  return { close: () => void socket.disconnect() };
+  let closed = false;
+  let disconnect = () => undefined as void;
+  const open = (): void => {
+    socketIoClient().then(
+      ({ io }) => {
+        if (closed) return;
+        const socket = io(new URL('/push', url).href, { transports: ['websocket'], auth: { token }, forceNew: true });
+        socket.on('push', (payload: unknown) => {
+          const message = pushMessageOf(payload);
+          if (message) onMessage(message);
+        });
+        disconnect = () => void socket.disconnect();
+      },
+      () => {
+        if (!closed) setTimeout(open, kRefetchMs);
+      },
+    );
+  };
+  open();
+  return {
+    close: () => {
+      closed = true;
+      disconnect();
+    },
+  };
 }

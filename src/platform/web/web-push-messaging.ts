@@ -36,7 +36,43 @@ async function notificationsAllowed(ask: boolean): Promise<boolean> {
   if (typeof Notification === 'undefined') return false;
   if (Notification.permission === 'granted') return true;
   if (!ask || Notification.permission === 'denied' || typeof Notification.requestPermission !== 'function') return false;
-  return (await Notification.requestPermission()) === 'granted';
+  return askAfterGesture();
+}
+
+// Events that give a page the user activation a permission prompt needs.
+const kGestures = ['pointerup', 'keydown', 'touchend'] as const;
+
+/**
+ * Browsers quiet or refuse a permission prompt that no gesture led to, so the question waits for
+ * the driver's first tap or key on the page, asked inside that event. An answer given meanwhile
+ * by other means (the site's settings) ends the wait too.
+ */
+function askAfterGesture(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let status: PermissionStatus | undefined;
+    const done = (granted: boolean) => {
+      for (const name of kGestures) globalThis.removeEventListener(name, onGesture, true);
+      if (status) status.onchange = null;
+      resolve(granted);
+    };
+    const onGesture = () => {
+      for (const name of kGestures) globalThis.removeEventListener(name, onGesture, true);
+      Notification.requestPermission().then(
+        (answer) => done(answer === 'granted'),
+        () => done(false),
+      );
+    };
+    for (const name of kGestures) globalThis.addEventListener(name, onGesture, true);
+    void globalThis.navigator?.permissions
+      ?.query({ name: 'notifications' })
+      .then((found) => {
+        status = found;
+        found.onchange = () => {
+          if (found.state !== 'prompt') done(found.state === 'granted');
+        };
+      })
+      .catch(() => undefined);
+  });
 }
 
 /** The service worker's side: holds the channel and routes each message. */

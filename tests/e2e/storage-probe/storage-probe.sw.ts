@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 // The storage probe's service worker (its own scope, so the app's service worker stays as it is).
-import { installEngine } from '../../../src/app/engines/install-engine';
+import { installServiceWorkerEngine } from '../../../src/app/engines/install-service-worker-engine';
 import { kProbeChannel, serveProbe } from './storage-probe-realm';
 
 declare const self: ServiceWorkerGlobalScope;
 
-installEngine();
+installServiceWorkerEngine();
 serveProbe('sw', new BroadcastChannel(kProbeChannel));
 
 self.addEventListener('install', () => {

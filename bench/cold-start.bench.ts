@@ -1,0 +1,169 @@
+// The cold-start bench: the built app's launch screen and its first route against a one-screen
+// React and MUI page built beside it, each loaded cold in a fresh browser context, alternated over
+// the rounds; printed as ratios of medians with their spread, and the first load's gzipped
+// JavaScript. Not a test: nothing here asserts on time.
+//   npm run bench -- cold-start     (BENCH_ROUNDS=12 by default; the runner builds the app first)
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright-core';
+import { build as viteBuild, preview } from 'vite';
+import { createLocalBackend } from '../local-backend';
+import { serveBuiltApp } from '../tests/support/app-server';
+import { FLAGS } from '../tests/support/browser';
+
+const rounds = Math.max(10, Number(process.env.BENCH_ROUNDS ?? 12));
+const viewport = { width: 390, height: 844 };
+const root = fileURLToPath(new URL('..', import.meta.url));
+const baselineRoot = fileURLToPath(new URL('./cold-start/baseline', import.meta.url));
+const baselineOut = join(root, 'test-results', 'bench', 'baseline');
+
+// Marks, in the page's own clock (from the start of navigation), the first frame painted after each
+// watched element appeared: a frame callback, then a task, runs once that frame is on screen. A text,
+// since a function would be shipped with the helpers the TypeScript runner adds to it.
+const marker = `(() => {
+  const marks = {};
+  window.__coldStart = marks;
+  const watched = {
+    screen: '[data-testid="baseline.screen"]',
+    splash: '[data-testid="splash.screen.root"]',
+    next: '[data-testid="app.placeholder.screen"]',
+  };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (name in marks || !document.querySelector(selector)) continue;
+      marks[name] = null;
+      requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now())));
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Round {
+  fcp: number;
+  marks: Record<string, number>;
+  scripts: { path: string; start: number }[];
+  wasmStart: number | null;
+}
+
+async function loadCold(browser: Browser, url: string, waitFor: string[], grant: boolean): Promise<Round> {
+  const context = await browser.newContext({ viewport });
+  if (grant) await context.grantPermissions(['notifications'], { origin: new URL(url).origin });
+  await context.addInitScript({ content: marker });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    (names) => {
+      const marks = (window as unknown as { __coldStart: Record<string, number | null> }).__coldStart;
+      return names.every((name) => typeof marks[name] === 'number') && performance.getEntriesByName('first-contentful-paint').length > 0;
+    },
+    waitFor,
+    { timeout: 30_000, polling: 50 },
+  ).catch(async (error: unknown) => {
+    const state = await page.evaluate(() => ({ marks: (window as unknown as { __coldStart: unknown }).__coldStart, paints: performance.getEntriesByType('paint').map((p) => p.name), body: document.body.innerHTML.slice(0, 300) }));
+    throw new Error(`${url} did not draw ${waitFor.join(', ')}: ${JSON.stringify(state)}`, { cause: error });
+  });
+  const round = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const wasm = resources.find((entry) => entry.name.endsWith('.wasm'));
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      marks: (window as unknown as { __coldStart: Record<string, number> }).__coldStart,
+      scripts: resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+      wasmStart: wasm ? wasm.startTime : null,
+    };
+  });
+  await context.close();
+  return round;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const quartiles = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  return [at(0.25), at(0.75)] as const;
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function ratioLine(label: string, app: number[], baseline: number[]): string {
+  const perRound = app.map((value, i) => value / baseline[i]);
+  const [low, high] = quartiles(perRound);
+  return `${label.padEnd(44)} ${(median(app) / median(baseline)).toFixed(2)}×  (per round ${low.toFixed(2)}–${high.toFixed(2)}×, medians ${ms(median(app))} vs ${ms(median(baseline))})`;
+}
+
+/** Gzipped bytes of the scripts a page fetched before `until`, read from the folder it is served from. */
+function gzippedScripts(round: Round, folder: string, until: number): number {
+  const paths = new Set(round.scripts.filter((script) => script.start <= until).map((script) => script.path));
+  let bytes = 0;
+  for (const path of paths) bytes += gzipSync(readFileSync(join(folder, path)), { level: 9 }).length;
+  return bytes;
+}
+
+async function main(): Promise<void> {
+  // The runner built dist/ against this port and found this Chromium.
+  const executablePath = process.env.CHROMIUM_PATH;
+  const backendPort = Number(process.env.BENCH_BACKEND_PORT);
+  if (!executablePath || !backendPort) throw new Error('Run it through `npm run bench`, which builds the app and finds Chromium.');
+  await viteBuild({
+    configFile: false,
+    root: baselineRoot,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: baselineOut, emptyOutDir: true, target: 'es2022' },
+  });
+  const backend = await createLocalBackend({ port: backendPort, control: true });
+  const app = await serveBuiltApp();
+  const baselineServer = await preview({ configFile: false, root: baselineRoot, logLevel: 'warn', build: { outDir: baselineOut }, preview: { host: '127.0.0.1', port: 0 } });
+  const address = baselineServer.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('the baseline server has no port');
+  const baselineUrl = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+
+  const kinds = {
+    baseline: () => loadCold(browser, baselineUrl, ['screen'], false),
+    fresh: () => loadCold(browser, app.url, ['splash', 'next'], false),
+    granted: () => loadCold(browser, app.url, ['splash', 'next'], true),
+  };
+  const results: Record<keyof typeof kinds, Round[]> = { baseline: [], fresh: [], granted: [] };
+  try {
+    // One warm-up of each, unrecorded, so the first round does not pay for the browser's own start.
+    for (const run of Object.values(kinds)) await run();
+    const order = Object.keys(kinds) as (keyof typeof kinds)[];
+    for (let i = 0; i < rounds; i++) {
+      for (let j = 0; j < order.length; j++) {
+        const kind = order[(i + j) % order.length];
+        results[kind].push(await kinds[kind]());
+      }
+      process.stdout.write(`\rround ${i + 1}/${rounds}`);
+    }
+  } finally {
+    process.stdout.write('\n');
+    await browser.close();
+    await app.close();
+    await new Promise<void>((resolve) => baselineServer.httpServer.close(() => resolve()));
+    await backend.close();
+  }
+
+  const baselineScreen = results.baseline.map((round) => round.marks.screen);
+  const wait = 3000; // a fresh profile's first launch waits 3000 ms on the splash
+  console.log(`\nCold start, ${rounds} alternated rounds, headless Chromium at ${viewport.width}×${viewport.height}; one-screen React and MUI page: first screen ${ms(median(baselineScreen))} (first paint ${ms(median(results.baseline.map((r) => r.fcp)))})`);
+  for (const kind of ['fresh', 'granted'] as const) {
+    const label = kind === 'fresh' ? 'fresh profile' : 'notifications granted';
+    const list = results[kind];
+    console.log(ratioLine(`launch screen, ${label}`, list.map((r) => r.fcp), baselineScreen));
+    console.log(ratioLine(`splash route, ${label}`, list.map((r) => r.marks.splash), baselineScreen));
+    console.log(ratioLine(`next route less the ${wait} ms wait, ${label}`, list.map((r) => r.marks.next - wait), baselineScreen));
+    const early = list.filter((r) => r.wasmStart !== null && r.wasmStart < r.fcp).length;
+    console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
+  }
+  const sample = results.fresh[results.fresh.length - 1];
+  console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, 'dist'), sample.marks.splash)} bytes gzipped`);
+  console.log(`one-screen page's JavaScript: ${gzippedScripts(results.baseline[0], baselineOut, Infinity)} bytes gzipped`);
+}
+
+await main();

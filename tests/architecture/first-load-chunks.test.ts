@@ -1,0 +1,48 @@
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+async function bundle(): Promise<Rollup.OutputBundle> {
+  // The test run's NODE_ENV would otherwise bring React's development build.
+  const result = await build({ root, mode: 'production', logLevel: 'silent', define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  return Object.fromEntries(outputs.flatMap((output) => output.output.map((file) => [file.fileName, file])));
+}
+
+/** The chunks the main page loads before any dynamic import: its entry and everything it imports statically. */
+function firstLoad(files: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const entry = Object.values(files).find((file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'main');
+  if (!entry) throw new Error('no main entry in the build');
+  const seen = new Map<string, Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) visit(files[name] as Rollup.OutputChunk);
+  };
+  visit(entry);
+  return [...seen.values()];
+}
+
+describe('the build', () => {
+  it("keeps out of the first screen's chunks what it does not draw, and has no chunk over 500 kB", async () => {
+    const files = await bundle();
+    const modules = firstLoad(files).flatMap((chunk) => chunk.moduleIds.map((id) => id.slice(root.length)));
+    const notDrawn = [
+      /node_modules\/(socket\.io-client|engine\.io-client)\//,
+      /node_modules\/wa-sqlite\//,
+      /src\/platform\/web\/wa-sqlite-engine\.ts/,
+      /src\/(l10n|kit\/l10n)\/tables\/(en|ar|pt|zh)\.ts/,
+      /src\/l10n\/tables\/es\.ts/,
+      /src\/screens\/(?!splash\/)/,
+      /src\/app\/routes\/view-image-screen\.tsx/,
+    ];
+    expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);
+    expect(modules.some((id) => id.includes('src/screens/splash/'))).toBe(true);
+
+    const scripts = Object.values(files).filter((file) => file.fileName.endsWith('.js'));
+    const size = (file: Rollup.OutputAsset | Rollup.OutputChunk) => Buffer.byteLength(file.type === 'chunk' ? file.code : file.source);
+    expect(scripts.filter((file) => size(file) > 500_000).map((file) => file.fileName)).toEqual([]);
+  }, 120_000);
+});
