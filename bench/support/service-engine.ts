@@ -59,13 +59,25 @@ export async function startBenchEngine(options: { record?: boolean } = {}): Prom
   engine.geo.emitPosition(position);
   await idle(20);
 
-  // The track pass tells the main engine after each point it stores; counting those messages
-  // costs next to nothing, where reading the points back would be measured with the tick. The
-  // lists are emptied so they do not grow over a long run.
-  const waitFor = async (list: unknown[], bound: number) => {
-    for (let i = 0; i < bound && list.length === 0; i++) await idle(1);
-    list.length = 0;
+  // The track pass tells the main engine after each point it stores, and the report ends by
+  // telling its outcome: the benches wait on those messages, woken by the message itself, so the
+  // wait adds no work to what is measured. The lists are emptied so they do not grow.
+  const arrivals = (list: unknown[]) => {
+    let wake: (() => void) | null = null;
+    const push = list.push.bind(list);
+    list.push = (...items: unknown[]) => {
+      const length = push(...items);
+      wake?.();
+      return length;
+    };
+    return async () => {
+      if (list.length === 0) await new Promise<void>((resolve) => (wake = resolve));
+      wake = null;
+      list.length = 0;
+    };
   };
+  const told = arrivals(engine.principal);
+  const outcome = arrivals(engine.events);
   engine.principal.length = 0;
   engine.events.length = 0;
   return {
@@ -76,11 +88,11 @@ export async function startBenchEngine(options: { record?: boolean } = {}): Prom
     position,
     seen,
     async trackPointStored() {
-      await waitFor(engine.principal, 2_000);
+      await told();
       await idle(2);
     },
     async reportDone() {
-      await waitFor(engine.events, 5_000);
+      await outcome();
       await idle(2);
     },
     dueReport() {

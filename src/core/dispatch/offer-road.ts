@@ -53,14 +53,14 @@ export async function offerRoad(data: MessageData, overlayRegistered: boolean): 
   const travelId = intValue(data, 'travelId', 0, true);
   const kind = intValue(data, 'typeTravel', -1);
 
-  await PushProvider.instance.cancelAll();
-  const locked = await isLocked();
+  // The three answers do not depend on each other; the notifications are cleared before any is shown.
+  const [, locked, overlayActive] = await Promise.all([PushProvider.instance.cancelAll(), isLocked(), isOverlayActive()]);
 
   let title: string = FixedTexts.dispatch.offerTitle;
   if (preferences.user.isDev && travelId !== 0) title += ` (${Math.abs(travelId)})`;
 
   let body: string | null = FixedTexts.dispatch.offerBody;
-  if ((await isOverlayActive()) && !locked) {
+  if (overlayActive && !locked) {
     // Handed to the overlay only when its engine listens; otherwise the offer is not lost: it
     // falls back to the notification.
     if (overlayRegistered) {

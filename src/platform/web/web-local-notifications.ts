@@ -74,12 +74,16 @@ export function notificationOptions(id: number, body: string, details: LocalNoti
 
 const allowed = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
+// A page's registration, once found: asking again is a round trip to the browser on every call.
+let found: RegistrationLike | null = null;
+
 async function registration(): Promise<RegistrationLike | null> {
   const scope = serviceWorkerScope();
   if (scope) return scope.registration;
+  if (found) return found;
   const container = (globalThis.navigator as { serviceWorker?: ServiceWorkerContainer } | undefined)?.serviceWorker;
-  const found = await container?.getRegistration().catch(() => undefined);
-  return (found as unknown as RegistrationLike | undefined) ?? null;
+  found = ((await container?.getRegistration().catch(() => undefined)) as unknown as RegistrationLike | undefined) ?? null;
+  return found;
 }
 
 /** Taps a page keeps until its app listens (a page the tap opened is still starting). */
