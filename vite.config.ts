@@ -1,6 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type * as EditionPages from './src/app/flavors/edition-pages';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
@@ -16,8 +17,30 @@ const sourceMapsNotServed: Plugin = {
   },
 };
 
-export default defineConfig({
-  plugins: [react(), sourceMapsNotServed],
+// The launch pages and the manifest of the edition this build is for (NORVIA_FLAVOR).
+// The app's own modules are loaded through Vite's runner: the config bundle keeps to plain imports.
+async function editionPages(flavorName: string | undefined): Promise<Plugin> {
+  const pages = await runnerImport<typeof EditionPages>(page('src/app/flavors/edition-pages.ts'), { configFile: false });
+  const { editionOfBuild, fillLaunchPage, kManifestPath, webManifest } = pages.module;
+  const flavor = editionOfBuild(flavorName);
+  const manifest = `${JSON.stringify(webManifest(flavor), null, 2)}\n`;
+  return {
+    name: 'edition-pages',
+    transformIndexHtml: { order: 'pre', handler: (html) => fillLaunchPage(html, flavor) },
+    configureServer(server) {
+      server.middlewares.use(`/${kManifestPath}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(manifest);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: kManifestPath, source: manifest });
+    },
+  };
+}
+
+export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
+  plugins: [react(), sourceMapsNotServed, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
   // Built-in defaults of the build settings read through import.meta.env.
   envPrefix: 'NORVIA_',
   server: {
@@ -46,4 +69,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -4,6 +4,7 @@ import type { PushMessage } from '../startup/startup-steps';
 import { mainMessageHandler } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installServiceWorkerEngine } from './install-service-worker-engine';
+import { installOfflineShell } from './offline-shell';
 import { port } from '../../platform/platform';
 import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-scope';
 import { openAppForTap } from '../../platform/web/web-local-notifications';
@@ -18,6 +19,7 @@ self.addEventListener('install', () => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
+installOfflineShell(self);
 
 // A push message's data is a flat map of texts.
 function messageOf(event: PushEvent): PushMessage {

@@ -1,4 +1,4 @@
-// Edition asset folders; the app appends file names such as "logo.png" or "pending.mp3".
+// Edition asset folders; the app appends file names such as "logo.png" or "pending.wav".
 export const kPathFlavor = 'assets/flavors/NORVIA/';
 export const kPathImages = `${kPathFlavor}images/`;
 export const kPathSounds = `${kPathFlavor}sounds/`;

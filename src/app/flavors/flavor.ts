@@ -1,4 +1,4 @@
-import type { Color } from '../../kit/theme';
+import type { Color } from '../../kit/theme/color';
 
 /** The editions one code base is built into. */
 export const Flavor = {
@@ -39,6 +39,11 @@ const kTitles: Readonly<Record<Flavor, string>> = {
 };
 
 const kTitleNone = 'Driver';
+
+/** The name an edition shows for itself. */
+export function editionTitle(flavor: Flavor | null): string {
+  return flavor === null ? kTitleNone : kTitles[flavor];
+}
 
 /** The colours an edition's themes and screens are built from. */
 export interface EditionColors {
@@ -90,6 +95,6 @@ export const F: RunningEdition = {
     return F.flavor ?? '';
   },
   get title(): string {
-    return F.flavor === null ? kTitleNone : kTitles[F.flavor];
+    return editionTitle(F.flavor);
   },
 };

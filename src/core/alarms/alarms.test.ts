@@ -5,7 +5,7 @@ import { resetEngineForTests } from '../../../tests/support/reset-engine';
 import { MemoryPortHub } from '../../platform/memory/memory-port-hub';
 import type { PermissionAnswer, PortMessage } from '../../platform/ports';
 import type { TravelModel } from '../../models/travel-model';
-import { AudioHelper } from '../audio/audio-helper';
+import { AudioHelper, Sound } from '../audio/audio-helper';
 import { ServiceProvider } from '../background/service-provider';
 import { kOverlayShowOptions } from '../dispatch/overlay-window';
 import { DateTime, Duration } from '../format';
@@ -17,7 +17,7 @@ import { AlarmProvider } from './alarm-provider';
 let engine: MessagingEngine;
 let trips: Map<number, TravelModel>;
 let asked: number[];
-const pxm = AudioHelper.soundPath('pxm.mp3');
+const pxm = AudioHelper.soundPath(Sound.pxm);
 
 beforeEach(async () => {
   engine = await startMessagingEngine();

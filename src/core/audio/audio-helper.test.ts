@@ -42,7 +42,7 @@ describe('AudioHelper', () => {
     await vi.advanceTimersByTimeAsync(300);
     await played;
     expect(audio.config?.androidFocusGain).toBe(3);
-    expect(audio.finished).toEqual(['assets/flavors/NORVIA/sounds/pending.mp3']);
+    expect(audio.finished).toEqual(['assets/flavors/NORVIA/sounds/pending.wav']);
     expect(audio.sessionChanges).toEqual([true, false]);
     expect(lines).toEqual([]);
   });

@@ -18,10 +18,10 @@ export const kAudioSessionConfig: AudioSessionConfig = {
 
 /** The sound files the app plays. */
 export const Sound = {
-  walkieTalkie: 'walkie_talkie.mp3',
-  pending: 'pending.mp3',
-  pxm: 'pxm.mp3',
-  eventSound: 'event_sound.mp3',
+  walkieTalkie: 'walkie_talkie.wav',
+  pending: 'pending.wav',
+  pxm: 'pxm.wav',
+  eventSound: 'event_sound.wav',
 } as const;
 export type Sound = (typeof Sound)[keyof typeof Sound];
 

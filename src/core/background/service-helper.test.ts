@@ -147,7 +147,7 @@ describe('the one-second loop', () => {
     await until(() => engine.overlay.length === 1);
     expect(engine.principal.map((m) => Object.keys(m))).toEqual([['pendingCount'], ['pendingBooking']]);
     expect(engine.principal[0]['pendingCount']).toMatchObject({ errorCode: 0, pendingCount: 1, resultAssigned: [{ id: 21, statusId: 200 }], sound: true });
-    expect(engine.audio.played).toEqual(['assets/flavors/NORVIA/sounds/pending.mp3']);
+    expect(engine.audio.played).toEqual(['assets/flavors/NORVIA/sounds/pending.wav']);
     const { position, city } = engine.overlay[0] as { position: Record<string, unknown>; city: Record<string, unknown> };
     expect(position).toMatchObject({ latitude: quito.latitude, longitude: quito.longitude, altitude_accuracy: 0, is_mocked: false });
     expect(city).toMatchObject({ id: SEED.cityId, name: 'Quito' });

@@ -9,7 +9,7 @@ import { TravelModel } from '../../models/travel-model';
 import { MemoryPortHub } from '../../platform/memory/memory-port-hub';
 import { port } from '../../platform/platform';
 import type { PortMessage } from '../../platform/ports';
-import { AudioHelper } from '../audio/audio-helper';
+import { AudioHelper, Sound } from '../audio/audio-helper';
 import { ServiceProvider } from '../background/service-provider';
 import { DBProvider } from '../db/db-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
@@ -224,7 +224,7 @@ describe('the other types', () => {
     await dispatch({ type: '100002', url, typeAudio: '20', userId: '33' });
     await dispatch({ type: '100002', url: 'https://elsewhere.test/a.aac' });
     await dispatch({ type: '100002' });
-    await vi.waitFor(() => expect(engine.audio.played).toEqual([AudioHelper.soundPath('walkie_talkie.mp3'), url, AudioHelper.soundPath('walkie_talkie.mp3'), url]));
+    await vi.waitFor(() => expect(engine.audio.played).toEqual([AudioHelper.soundPath(Sound.walkieTalkie), url, AudioHelper.soundPath(Sound.walkieTalkie), url]));
     const rows = await DBProvider.instance.getAudioMessages();
     expect(rows.map((r) => [r.audio, r.read, r.typeCast, r.sender, r.userId, r.send])).toEqual([[url, 1, 20, 10, 33, 1]]);
     expect(shown()).toEqual([]);

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { Sound } from '../../src/core/audio/audio-helper';
+import { kPathSounds } from '../../src/app/flavors/flavor-assets';
+import { kAudioChannel } from '../../src/platform/web/web-audio';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { LaunchPage } from './pages/launch-page';
+import { phone, useJourneyPages } from './pages/journey-pages';
+
+describe('the built app before and as it starts', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let appServer: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+
+  beforeAll(async () => {
+    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    appServer = await serveBuiltApp();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await appServer?.close();
+    await backend?.close();
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  it.each([
+    ['light', 'rgb(5, 54, 201)'],
+    ['dark', 'rgb(3, 24, 43)'],
+  ] as const)('shows the logo on the %s launch colour before any script runs', async (scheme, colour) => {
+    const launch = new LaunchPage(pages.page, appServer.url);
+    await launch.openWithoutScripts(scheme);
+    expect(await launch.look()).toEqual({ background: colour, logoWidth: phone.width / 2, logoLoaded: true, rootMounted: false });
+    expect(await launch.pictureLoaded('launch.screen.powered')).toBe(true);
+  });
+
+  it('hands over to the splash, which shows the logo and the powered-by mark', async () => {
+    const launch = new LaunchPage(pages.page, appServer.url);
+    await launch.open();
+    await launch.byId('splash.screen.logo').waitFor();
+    await expect.poll(() => launch.pictureLoaded('splash.screen.logo')).toBe(true);
+    await expect.poll(() => launch.pictureLoaded('splash.screen.powered')).toBe(true);
+    expect(await launch.byId('launch.screen.root').count()).toBe(0);
+  });
+
+  it('serves the manifest with its icons and passes the browser installability check', async () => {
+    const launch = new LaunchPage(pages.page, appServer.url);
+    await launch.open();
+    await launch.serviceWorkerReady();
+    await launch.page.reload();
+    await launch.byId('splash.screen.root').waitFor();
+    const seen = await launch.installability();
+    expect(seen).toMatchObject({ manifestUrl: `${appServer.url}manifest.webmanifest`, manifestErrors: [], errors: [] });
+    const icons = (seen.manifest as { icons: { src: string }[] }).icons;
+    for (const icon of icons) expect((await launch.page.request.get(new URL(icon.src, appServer.url).href)).headers()['content-type']).toBe('image/png');
+  });
+
+  it('plays each sound through the page audio port to its end', async () => {
+    const launch = new LaunchPage(pages.page, appServer.url);
+    await launch.recordPlayedSounds();
+    await launch.open();
+    await launch.byId('splash.screen.root').waitFor();
+    // A tap first: browsers play sound only after the person has touched the page.
+    await launch.page.mouse.click(10, 10);
+    for (const file of Object.values(Sound)) expect(await launch.playThroughAudioPort(kAudioChannel, `${kPathSounds}${file}`), file).toEqual({ ok: true });
+    const played = await launch.playedSounds();
+    expect(played.map((sound) => sound.src.split('/').pop())).toEqual(Object.values(Sound));
+    for (const sound of played) expect(sound.duration).toBeGreaterThan(0.1);
+  });
+});
