@@ -57,6 +57,21 @@ describe('the built app before and as it starts', () => {
     for (const icon of icons) expect((await launch.page.request.get(new URL(icon.src, appServer.url).href)).headers()['content-type']).toBe('image/png');
   });
 
+  it('with no network still opens on the launch screen the service worker kept', async () => {
+    const launch = new LaunchPage(pages.page, appServer.url);
+    await launch.open();
+    await launch.serviceWorkerReady();
+    await launch.byId('splash.screen.root').waitFor();
+    await browser.context.setOffline(true);
+    try {
+      await launch.open();
+      await launch.byId('launch.screen.logo').evaluate((image: HTMLImageElement) => image.decode());
+      expect(await launch.look()).toMatchObject({ background: 'rgb(5, 54, 201)', logoLoaded: true });
+    } finally {
+      await browser.context.setOffline(false);
+    }
+  });
+
   it('plays each sound through the page audio port to its end', async () => {
     const launch = new LaunchPage(pages.page, appServer.url);
     await launch.recordPlayedSounds();
