@@ -15,9 +15,9 @@ const svg = (size, body, viewBox = '0 0 100 100') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size[0]}" height="${size[1]}" viewBox="${viewBox}">${body}</svg>`;
 
 // The edition's mark: a road bending through an N, on nothing (the logo) or on a tile (the icons).
-const mark = (color) =>
+const mark = (color, dot = teal) =>
   `<path d="M22 78V22h12l32 38V22h12v56H66L34 40v38z" fill="${color}"/>` +
-  `<circle cx="72" cy="24" r="9" fill="${teal}"/>`;
+  `<circle cx="72" cy="24" r="9" fill="${dot}"/>`;
 const tile = (inset) =>
   `<rect width="100" height="100" rx="${inset ? 0 : 22}" fill="${blue}"/>` +
   `<g transform="translate(${inset ? 20 : 12} ${inset ? 20 : 12}) scale(${inset ? 0.6 : 0.76})">${mark(white)}</g>`;
@@ -41,7 +41,7 @@ const wordmark = (color) =>
   `<tspan x="118" y="44" font-size="15" opacity=".85">powered by</tspan>` +
   `<tspan x="118" y="72" font-weight="700">NORVIER</tspan></text>`;
 const powered = (color) =>
-  `<g transform="translate(6 6) scale(.76)">${mark(color)}</g>` + wordmark(color);
+  `<g transform="translate(6 6) scale(.76)">${mark(color, color)}</g>` + wordmark(color);
 
 /** @type {{ path: string; size: [number, number]; svg: string; keepSvg?: boolean }[]} */
 export const pictures = [
@@ -49,8 +49,9 @@ export const pictures = [
   { path: `${flavor}ic_launcher.png`, size: [192, 192], svg: svg([192, 192], tile(false)) },
   { path: `${images}logo.svg`, size: [512, 512], svg: svg([512, 512], mark(white)), keepSvg: true },
   { path: `${images}logo.png`, size: [512, 512], svg: svg([512, 512], mark(white)) },
-  { path: `${images}powered.svg`, size: [300, 90], svg: svg([300, 90], powered(white), '0 0 300 90'), keepSvg: true },
-  { path: `${images}powered.png`, size: [600, 180], svg: svg([600, 180], powered(white), '0 0 300 90') },
+  // One size for both, so the splash's mark sits where the launch screen's did.
+  { path: `${images}powered.svg`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90'), keepSvg: true },
+  { path: `${images}powered.png`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90') },
   { path: `${images}default.png`, size: [256, 256], svg: svg([256, 256], `<rect width="100" height="100" fill="#E4E7EB"/><g transform="translate(25 25) scale(.5)" opacity=".35">${mark(navy)}</g>`) },
   { path: `${images}client.png`, size: [256, 256], svg: svg([256, 256], round(blue, `<circle cx="50" cy="38" r="16" fill="${white}"/><path d="M20 82a30 26 0 0 1 60 0z" fill="${white}"/>`)) },
   { path: `${images}about.png`, size: [600, 300], svg: svg([600, 300], `<rect width="200" height="100" rx="12" fill="${blue}"/><g transform="translate(55 5) scale(.9)">${mark(white)}</g>`, '0 0 200 100') },
