@@ -28,7 +28,10 @@ export function withDefaultFields<Fields extends object>() {
   return <Defaults extends Partial<Fields>>(defaults: () => Defaults) =>
     class {
       constructor(init: object = {}) {
-        Object.assign(this, withDefaults(init, defaults()));
+        // Copied onto the record itself, with no map or object in between: records are built by the
+        // hundred when a large trip is read.
+        Object.assign(this, init);
+        fillFrom(this, defaults());
       }
     } as unknown as new (...init: InitArgs<InitOf<Fields, () => Defaults>>) => Fields;
 }
@@ -43,9 +46,18 @@ type Filled<Init, Defaults> = Omit<Init, keyof Defaults> & {
 
 /** `init` with every field of `defaults` that it leaves out or gives as null or undefined taken from `defaults`. */
 export function withDefaults<Init extends object, Defaults extends object>(init: Init, defaults: Defaults): Filled<Init, Defaults> {
-  const filled = new Map(Object.entries(init));
-  for (const [key, value] of Object.entries(defaults)) filled.set(key, filled.get(key) ?? value);
-  return Object.fromEntries(filled) as Filled<Init, Defaults>;
+  const filled = { ...init };
+  fillFrom(filled, defaults);
+  return filled as unknown as Filled<Init, Defaults>;
+}
+
+/** Sets on `target` every field of `defaults` that it has not as its own or holds as null or undefined. */
+function fillFrom(target: object, defaults: object): void {
+  const into = target as Record<string, unknown>;
+  const from = defaults as Record<string, unknown>;
+  for (const key of Object.keys(from)) {
+    if (!Object.hasOwn(into, key) || into[key] === undefined || into[key] === null) into[key] = from[key];
+  }
 }
 
 /**
