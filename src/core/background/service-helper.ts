@@ -4,6 +4,7 @@
 import type { LatLng } from '../geo/lat-lng';
 import type { ResponseSections } from '../../models/response-sections';
 import type { TravelDb } from '../../models/travel-db';
+import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import type { ActivityType, NamedPortHub, Position, ServiceInstance } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';
@@ -95,6 +96,13 @@ export class ServiceHelper implements BackgroundHost {
     // The passes of one tick share one listing of the offline rows, read when the first asks.
     let listed: Promise<TravelDb[]> | undefined;
     const rows = () => (listed ??= offlineRowsOf(this));
+    // And one read of each trip's stored copy, which they only read.
+    const copies = new Map<number, Promise<TravelModel | null>>();
+    const copyOf = (id: number): Promise<TravelModel | null> => {
+      const read = copies.get(id) ?? this.db.getTravel(id);
+      copies.set(id, read);
+      return read;
+    };
     if (now.difference(this.lastReportTick).inSeconds > kReportTickSeconds) {
       this.preferences.reload();
       this.lastReportTick = now;
@@ -108,8 +116,8 @@ export class ServiceHelper implements BackgroundHost {
     }
     if (p) {
       unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p, rows));
-      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p, rows));
-      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p, rows));
+      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
+      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
     }
   }
 

@@ -8,7 +8,7 @@ import type { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import { Optional } from '../../models/optional';
 import type { TravelDb } from '../../models/travel-db';
-import type { TravelModel } from '../../models/travel-model';
+import { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports';
 import { runOnce } from '../async/in-flight-guard';
@@ -22,6 +22,11 @@ import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
 import { Utils } from '../utils/utils';
 import { announcementOf, ArrivalKind, elapsedText } from './arrival-texts';
+
+/** The stored copy of a trip; the tick hands one read that its passes share, so none may change it. */
+export type TripCopyOf = (id: number) => Promise<TravelModel | null>;
+
+const storedCopyOf = (host: BackgroundHost): TripCopyOf => (id) => host.db.getTravel(id);
 
 export const kNearMetres = 180;
 export const kStopMetres = 40;
@@ -105,14 +110,20 @@ function announce(host: BackgroundHost, state: ProximityState, key: string, kind
  * accepted it; until then it is tried again on later ticks while the driver is near, and its
  * speech and chat message go out once. Passes never overlap.
  */
-export async function verifyNearbyOriginOrDestiny(host: BackgroundHost, state: ProximityState, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
+export async function verifyNearbyOriginOrDestiny(
+  host: BackgroundHost,
+  state: ProximityState,
+  position: Position,
+  rows = () => offlineRowsOf(host),
+  copyOf = storedCopyOf(host),
+): Promise<void> {
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   const city = host.citySections?.city;
   if (!city) return;
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
     for (const row of await rows()) {
       try {
-        if (!row.inOrigin) await checkPickup(host, state, row, position, city, uiRegistered);
+        if (!row.inOrigin) await checkPickup(host, state, row, position, city, uiRegistered, copyOf);
         if (!row.inDestiny && row.ltTo !== 0 && row.lgTo !== 0) await checkDestination(host, state, row, position, city);
       } catch (error) {
         // One unreadable trip does not keep the others from being checked.
@@ -122,8 +133,8 @@ export async function verifyNearbyOriginOrDestiny(host: BackgroundHost, state: P
   });
 }
 
-async function checkPickup(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, uiRegistered: boolean): Promise<void> {
-  const kind = pickupNearness(row, await host.db.getTravel(row.id), position);
+async function checkPickup(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, uiRegistered: boolean, copyOf: TripCopyOf): Promise<void> {
+  const kind = pickupNearness(row, await copyOf(row.id), position);
   if (kind === null) return;
   const trip = await host.backend.findById(row.id);
   if (!trip) return;
@@ -147,13 +158,19 @@ async function checkDestination(host: BackgroundHost, state: ProximityState, row
  * `_verifyTravelItinerary`. A stop reached is stamped once; the stamp is sent until the backend
  * accepts the list, then stored in the trip's copy. Passes never overlap.
  */
-export async function verifyTravelItinerary(host: BackgroundHost, state: ProximityState, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
+export async function verifyTravelItinerary(
+  host: BackgroundHost,
+  state: ProximityState,
+  position: Position,
+  rows = () => offlineRowsOf(host),
+  copyOf = storedCopyOf(host),
+): Promise<void> {
   const city = host.citySections?.city;
   if (!city) return;
   await runOnce('_verifyTravelItinerary', async () => {
     for (const row of await rows()) {
       try {
-        await checkItinerary(host, state, row, position, city);
+        await checkItinerary(host, state, row, position, city, copyOf);
       } catch (error) {
         Utils.logError('_verifyTravelItinerary', error);
       }
@@ -161,8 +178,8 @@ export async function verifyTravelItinerary(host: BackgroundHost, state: Proximi
   });
 }
 
-async function checkItinerary(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City): Promise<void> {
-  const copy = await host.db.getTravel(row.id);
+async function checkItinerary(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, copyOf: TripCopyOf): Promise<void> {
+  const copy = await copyOf(row.id);
   const raw = copy?.optionalData?.get('itineraryRoute');
   if (!copy || raw === null || raw === undefined) return;
   if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
@@ -170,6 +187,9 @@ async function checkItinerary(host: BackgroundHost, state: ProximityState, row: 
     if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError('an itinerary stop is not a map');
     return AddressRoute.fromJson(item as JsonMap);
   });
+  // The copy read is shared with the tick's other passes: the one stored is this pass's own,
+  // taken from it the first time a stop is accepted.
+  let own: TravelModel | null = null;
   const stampedKeys: string[] = [];
   for (const stop of stops) {
     if (stop.timeAt !== null) continue;
@@ -191,9 +211,17 @@ async function checkItinerary(host: BackgroundHost, state: ProximityState, row: 
     const list = stops.map((item) => item.toJson());
     const answer = await host.backend.updateOptionalData(city.country.id, row.id, copy.transactionId, new Optional('itineraryRoute', list));
     if (answer.errorCode !== 0) continue;
-    copy.optionalData!.add(new Optional('itineraryRoute', list));
+    own ??= ownCopy(copy);
+    own.optionalData!.add(new Optional('itineraryRoute', list));
     // Stored before the next pass reads the copy, so an accepted stop is not sent again.
-    await host.db.insertTravel(copy);
+    await host.db.insertTravel(own);
     for (const done of stampedKeys) state.stamps.delete(done);
   }
+}
+
+/** A copy of `trip` that shares nothing with it, read back from its stored row's form. */
+function ownCopy(trip: TravelModel): TravelModel {
+  const copy = TravelModel.fromJson(trip.toJsonDb());
+  copy.isLocal = trip.isLocal;
+  return copy;
 }
