@@ -6,7 +6,6 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme';
 import { F } from '../flavors';
 import { App } from '../root/app';
-import { DevicePreviewFrame } from '../startup/device-preview-frame';
 import { runMain, type RootChoice } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
@@ -30,8 +29,15 @@ function Root() {
 function showRoot({ devicePreview }: RootChoice): void {
   document.title = F.title;
   // The root replaces the launch screen's markup inside #root when it first commits.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>{devicePreview ? <DevicePreviewFrame builder={() => <Root />} /> : <Root />}</StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  if (!devicePreview) {
+    root.render(<StrictMode><Root /></StrictMode>);
+    return;
+  }
+  // The preview frame is a developer's choice, so its chunk stays out of the first load.
+  void import('../startup/device-preview-frame').then(
+    ({ DevicePreviewFrame }) => root.render(<StrictMode><DevicePreviewFrame builder={() => <Root />} /></StrictMode>),
+    () => root.render(<StrictMode><Root /></StrictMode>),
   );
 }
 

@@ -1,9 +1,8 @@
-import { FileHelper } from '../../core/files/file-helper';
+import { FileHelper, type UploadSheet } from '../../core/files/file-helper';
 import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { RouteStack } from '../../kit/navigation/route-stack';
-import { uploadFileSheet } from '../files/upload-file-widget';
 import { AppProviders } from '../providers/app-providers';
 import { SettingController } from '../providers/placeholder-controllers';
 import { RouteName } from '../../core/navigation/route-names';
@@ -11,6 +10,10 @@ import { globalKey, setGlobalContext } from './app-global-key';
 import { deviceCountryCode } from './device-country';
 
 export const kInitialRoute = RouteName.SplashScreenRoute;
+
+// The upload sheet and its progress bar are fetched on the first upload, not with the first screen.
+const uploadFileSheet: UploadSheet = async (file, folder, name) =>
+  (await import('../files/upload-file-widget')).uploadFileSheet(file, folder, name);
 
 export interface AppRootOptions {
   prefs?: PreferencesProvider;

@@ -11,7 +11,6 @@ import { AlarmProvider } from '../../core/alarms/alarm-provider';
 import { handleAlarm, verifyService } from '../../core/alarms/alarm-callbacks';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
 import { PushProvider } from '../../core/push/push-provider';
-import { ServiceHelper } from '../../core/background/service-helper';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { MetaHelper } from '../../core/http/meta-helper';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
@@ -103,7 +102,11 @@ export function defaultStartupSteps(): StartupSteps {
       await S.load(locale);
     },
     takeServiceProvider: () => void ServiceProvider.instance,
-    startTracking: (instance) => new ServiceHelper({ backend: servicesBackend() }).initTracking(instance),
+    // Only the background service tracks (a worker, where import() is allowed), so the pages never load the loop.
+    startTracking: async (instance) => {
+      const { ServiceHelper } = await import('../../core/background/service-helper');
+      await new ServiceHelper({ backend: servicesBackend() }).initTracking(instance);
+    },
     checkMessage: (message) => PushProvider.instance.checkMessage({ data: message.data, notification: null }),
     verifyService,
     handleAlarm,
