@@ -3,17 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { phone as phoneSize, useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, type GalleryLook } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/kit/', import.meta.url));
 const kWidth = phoneSize.width;
-
-const looks: readonly GalleryLook[] = [
-  { name: 'light', theme: 'light', locale: 'es' },
-  { name: 'dark', theme: 'dark', locale: 'es' },
-  { name: 'arabic', theme: 'light', locale: 'ar' },
-];
 
 let gallery: Awaited<ReturnType<typeof serveKitGallery>>;
 let browser: LaunchedBrowser;
@@ -28,7 +22,7 @@ afterAll(async () => {
   await gallery?.close();
 });
 
-describe.each(looks)('the kit pieces in Chromium, $name', (look) => {
+describe.each(galleryLooks)('the kit pieces in Chromium, $name', (look) => {
   const pages = useJourneyPages(() => browser.context);
   let kit: KitGalleryPage;
   beforeEach(async () => {

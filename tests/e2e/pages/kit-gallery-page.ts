@@ -4,6 +4,13 @@ import { settled } from './journey-pages';
 
 export type GalleryLook = { readonly name: string; readonly theme: 'light' | 'dark'; readonly locale: 'es' | 'ar' };
 
+/** The looks every kit journey runs in: light, dark and right to left. */
+export const galleryLooks: readonly GalleryLook[] = [
+  { name: 'light', theme: 'light', locale: 'es' },
+  { name: 'dark', theme: 'dark', locale: 'es' },
+  { name: 'arabic', theme: 'light', locale: 'ar' },
+];
+
 export class KitGalleryPage {
   constructor(
     readonly page: Page,
