@@ -35,7 +35,8 @@ describe('the build', () => {
       /src\/platform\/web\/wa-sqlite-engine\.ts/,
       /src\/(l10n|kit\/l10n)\/tables\/(en|ar|pt|zh)\.ts/,
       /src\/l10n\/tables\/es\.ts/,
-      /src\/screens\/(?!splash\/)/,
+      // App-wide controllers are built at start; their areas' operations and screens load later.
+      /src\/screens\/(?!splash\/)(?![\w-]+\/[\w-]+-(controller|state)\.ts$)/,
       /src\/app\/routes\/view-image-screen\.tsx/,
     ];
     expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);

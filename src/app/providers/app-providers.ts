@@ -2,12 +2,13 @@ import type { GlobalContext } from '../../core/navigation/global-key';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
+import { HomeController } from '../../screens/home/home-controller';
 import * as C from './placeholder-controllers';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
 const controllerFactories = {
-  HomeController: () => new C.HomeController(),
+  HomeController: () => new HomeController(),
   AddressController: () => new C.AddressController(),
   ProfileController: () => new C.ProfileController(),
   WalletController: () => new C.WalletController(),

@@ -2,11 +2,9 @@
 // the root, the splash screen and the core helpers already use; the area that builds a controller
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
-import { PortName } from '../../core/background/service-config';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { PhoneValidationState } from '../../core/validators/phone-validation';
-import { port } from '../../platform/platform';
 
 /** A controller stand-in with no state of its own. */
 export class PlaceholderController extends ChangeNotifier {
@@ -20,13 +18,6 @@ export class ResettablePlaceholderController extends PlaceholderController {
   }
 }
 
-export class HomeController extends ResettablePlaceholderController {
-  /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
-  async manageOverlayWhenResumed(): Promise<void> {
-    const ports = port('ports');
-    if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { minimize: true });
-  }
-}
 export class AddressController extends ResettablePlaceholderController {}
 export class ProfileController extends ResettablePlaceholderController {}
 export class WalletController extends ResettablePlaceholderController {}

@@ -15,15 +15,14 @@ import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
 import { AppProviders, providers } from '../providers/app-providers';
 import { logOutResetOrder } from '../providers/controller-names';
-import { HomeController, QrController, WalletController } from '../providers/placeholder-controllers';
+import { QrController, WalletController } from '../providers/placeholder-controllers';
+import { HomeController } from '../../screens/home/home-controller';
 import { AppRoot } from './app-root';
 
 // Controllers holding a driver's data, standing in for the screen areas' own.
 class DriverHome extends HomeController {
-  user: UserModel | null = null;
   trips: number[] = [];
   override resetState(): void {
-    this.user = null;
     this.trips = [];
     super.resetState();
   }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { City } from '../../models/city';
+import { UserModel } from '../../models/user-model';
+import { Vehicle } from '../../models/vehicle';
+import { HomeController } from './home-controller';
+
+const counting = (home: HomeController) => {
+  const seen = { count: 0 };
+  home.addListener(() => (seen.count += 1));
+  return seen;
+};
+
+describe('the home state', () => {
+  it('notifies on every write, and on online only when it changes', () => {
+    const home = new HomeController();
+    const seen = counting(home);
+    home.user = new UserModel({ userId: 3 });
+    home.currentCity = null;
+    home.online = false;
+    home.online = true;
+    home.online = true;
+    expect(seen.count).toBe(3);
+  });
+
+  it("log-out forgets the driver's data in one notification and leaves the vehicle check pending", () => {
+    const home = new HomeController();
+    home.user = new UserModel({ userId: 3 });
+    home.currentCity = new City({ id: 7 });
+    home.listCountry = [];
+    home.vehicleSelected = new Vehicle({ vehicleApprovedId: 5 });
+    home.verifyingVehicle = false;
+    home.completingProfile = true;
+    home.dateListFilter = [new Date(0)];
+    home.online = true;
+    const seen = counting(home);
+    home.resetState();
+    expect(seen.count).toBe(1);
+    expect([home.user, home.currentCity, home.listCountry, home.vehicleSelected, home.checkVerification]).toEqual([null, null, null, null, null]);
+    expect([home.verifyingVehicle, home.completingProfile, home.dateListFilter]).toEqual([true, false, []]);
+    // Not the driver's identity: kept until the next start-up replaces it.
+    expect(home.online).toBe(true);
+  });
+});
