@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { City } from '../../models/city';
-import { UserModel } from '../../models/user-model';
-import { Vehicle } from '../../models/vehicle';
+import type { City } from '../../models/city';
+import type { UserModel } from '../../models/user-model';
+import type { Vehicle } from '../../models/vehicle';
 import { HomeController } from './home-controller';
 
 const counting = (home: HomeController) => {
@@ -14,7 +14,7 @@ describe('the home state', () => {
   it('notifies on every write, and on online only when it changes', () => {
     const home = new HomeController();
     const seen = counting(home);
-    home.user = new UserModel({ userId: 3 });
+    home.user = ({ userId: 3 }) as UserModel;
     home.currentCity = null;
     home.online = false;
     home.online = true;
@@ -24,10 +24,10 @@ describe('the home state', () => {
 
   it("log-out forgets the driver's data in one notification and leaves the vehicle check pending", () => {
     const home = new HomeController();
-    home.user = new UserModel({ userId: 3 });
-    home.currentCity = new City({ id: 7 });
+    home.user = ({ userId: 3 }) as UserModel;
+    home.currentCity = ({ id: 7 }) as City;
     home.listCountry = [];
-    home.vehicleSelected = new Vehicle({ vehicleApprovedId: 5 });
+    home.vehicleSelected = ({ vehicleApprovedId: 5 }) as Vehicle;
     home.verifyingVehicle = false;
     home.completingProfile = true;
     home.dateListFilter = [new Date(0)];
