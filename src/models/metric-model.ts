@@ -16,4 +16,28 @@ export class MetricModel {
   toJson(): JsonMap {
     return { travels: this.travels.map((travel) => travel.toJson()) };
   }
+
+  /** Trips over the days. */
+  get tripCount(): number {
+    return this.travels.reduce((sum, day) => sum + day.total, 0);
+  }
+
+  /** Earnings paid digitally. */
+  get totalDigital(): number {
+    return this.travels.reduce((sum, day) => sum + day.amount, 0);
+  }
+
+  /** Earnings paid in cash. */
+  get totalAmount(): number {
+    return this.travels.reduce((sum, day) => sum + day.cash, 0);
+  }
+
+  get totalEarn(): number {
+    return this.totalDigital + this.totalAmount;
+  }
+
+  /** Growth in percent over `previous`, the week before's `totalEarn`; 100 when that week earned nothing. */
+  percentageIncrease(previous: number): number {
+    return previous > 0 ? ((this.totalEarn - previous) / previous) * 100 : 100;
+  }
 }
