@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account';
 import { registerHealthRoutes } from './health';
 import { registerMapsRoutes } from './maps';
 import { registerMessagingRoutes } from './messaging';
+import { registerMetricRoutes } from './metrics';
 import { registerPlaceRoutes } from './places';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
@@ -24,4 +25,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlaceRoutes(app);
   registerStreetTripRoutes(app);
   registerMapsRoutes(app);
+  registerMetricRoutes(app);
 }

@@ -7,7 +7,7 @@ import type { HttpModel } from '../core/http/http-model';
 import { real, urlPath, type PathSegment } from '../core/http/url-path';
 import { environment } from '../core/config/environment';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
-import { fixedText } from '../core/format';
+import { fixedText, type DateTime } from '../core/format';
 import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
 import { kIdApp } from '../models/app-id';
@@ -30,6 +30,9 @@ import { EstablishmentsModel } from '../models/establishments-model';
 import { TravelModel } from '../models/travel-model';
 import type { City } from '../models/city';
 import type { Vehicle } from '../models/vehicle';
+import { MetricDiscountModel } from '../models/metric-discount-model';
+import { MetricModel } from '../models/metric-model';
+import { metricsBody } from './metrics-request';
 import { ServiceFrame } from './service-frame';
 
 /** The list kinds of the trips in progress. */
@@ -124,6 +127,8 @@ export class NorvierService extends ServiceFrame {
   static readonly toRequestPath = `${NorvierService.base}to-request`;
   static readonly gatewayRoutePath = 'v3/maps/route';
   static readonly gatewayTollsPath = 'v1/maps/recalculate/route/polyline';
+  static readonly metricsPath = `${NorvierService.base}get-metrics`;
+  static readonly discountCommissionPath = `${NorvierService.base}get-discounts-comision`;
 
   /** Going online or offline; "vehicle" goes only when a vehicle map is given. */
   statusOnline(online: boolean, vehicle: JsonMap | null, vehicleId: number): Promise<HttpModel> {
@@ -410,6 +415,20 @@ export class NorvierService extends ServiceFrame {
     const tolls = data['tolls'];
     if (!isJsonMap(tolls)) return null;
     return readOr(() => Toll.fromJsonExternal(tolls), () => null, 'getTolls');
+  }
+
+  /** Earnings per day of the span; a failed call gives no days, an unreadable day throws. No application id in the URL. */
+  async getMetrics(from: DateTime, to: DateTime, timeZone: number): Promise<MetricModel> {
+    const url = this.api(NorvierService.metricsPath, [this.userId, this.idDevice, this.versionInt]);
+    const answer = await this.http.post(url, { body: metricsBody(from, to, timeZone) });
+    return MetricModel.fromJson(answer.data);
+  }
+
+  /** Discounts and commissions per day of the span, the first 20 entries. */
+  async getDiscountCommission(from: DateTime, to: DateTime, timeZone: number): Promise<MetricDiscountModel> {
+    const url = this.api(NorvierService.discountCommissionPath, [this.userId, this.idDevice, this.versionInt], [['limit', 20], ['offset', 0]]);
+    const answer = await this.http.post(url, { body: metricsBody(from, to, timeZone) });
+    return MetricDiscountModel.fromJson(answer.data);
   }
 }
 
