@@ -5,6 +5,7 @@ import { registerMapsRoutes } from './maps';
 import { registerMessagingRoutes } from './messaging';
 import { registerMetricRoutes } from './metrics';
 import { registerPlaceRoutes } from './places';
+import { registerReferralRoutes } from './referrals';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
 import { registerStreetTripRoutes } from './street-trips';
@@ -26,4 +27,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerStreetTripRoutes(app);
   registerMapsRoutes(app);
   registerMetricRoutes(app);
+  registerReferralRoutes(app);
 }
