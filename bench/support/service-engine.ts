@@ -61,7 +61,8 @@ export async function startBenchEngine(options: { record?: boolean } = {}): Prom
 
   // The track pass tells the main engine after each point it stores, and the report ends by
   // telling its outcome: the benches wait on those messages, woken by the message itself, so the
-  // wait adds no work to what is measured. The lists are emptied so they do not grow.
+  // wait adds no work to what is measured. The fixture's recorded lists are emptied on every wait
+  // (the overlay's too, which the report's city reaches), so the bench's own records do not grow.
   const arrivals = (list: unknown[]) => {
     let wake: (() => void) | null = null;
     const push = list.push.bind(list);
@@ -74,12 +75,14 @@ export async function startBenchEngine(options: { record?: boolean } = {}): Prom
       if (list.length === 0) await new Promise<void>((resolve) => (wake = resolve));
       wake = null;
       list.length = 0;
+      engine.overlay.length = 0;
     };
   };
   const told = arrivals(engine.principal);
   const outcome = arrivals(engine.events);
   engine.principal.length = 0;
   engine.events.length = 0;
+  engine.overlay.length = 0;
   return {
     backend,
     engine,
