@@ -96,10 +96,11 @@ export class ServiceHelper implements BackgroundHost {
     // The passes of one tick share one listing of the offline rows, read when the first asks.
     let listed: Promise<TravelDb[]> | undefined;
     const rows = () => (listed ??= offlineRowsOf(this));
-    // And one read of each trip's stored copy, which they only read.
+    // And one read of each trip's stored copy, which they only read: shared from tick to tick
+    // while the row is unchanged.
     const copies = new Map<number, Promise<TravelModel | null>>();
     const copyOf = (id: number): Promise<TravelModel | null> => {
-      const read = copies.get(id) ?? this.db.getTravel(id);
+      const read = copies.get(id) ?? this.db.getTravelShared(id);
       copies.set(id, read);
       return read;
     };

@@ -46,6 +46,17 @@ describe('trip copies', () => {
     expect(await storedStatuses(41)).toEqual([]);
   });
 
+  it("shares one read-only record until the row is written, and never hands out the shared one to plain reads", async () => {
+    await t.db.insertTravel(fakeTrip({ cost: '3.50' }));
+    const shared = await t.db.getTravelShared(41);
+    expect(await t.db.getTravelShared(41)).toBe(shared);
+    expect(await t.db.getTravel(41)).not.toBe(shared);
+    await t.db.insertTravel(fakeTrip({ cost: '4.00' }));
+    const after = await t.db.getTravelShared(41);
+    expect(after).not.toBe(shared);
+    expect([shared?.cost, after?.cost]).toEqual(['3.50', '4.00']);
+  });
+
   it('a failing write keeps the stored row, logs and gives -1', async () => {
     await t.db.insertTravel(fakeTrip({ cost: '3.50' }));
     const broken = fakeTrip({ cost: '9.99' });

@@ -55,6 +55,8 @@ function carryBoarding(stored: SqlRow, trip: TravelModel): void {
 export abstract class TravelRows extends DbRowsBase {
   /** The decoded trip rows kept between reads; every write of the trip tables goes through `writing`. */
   protected readonly tripRows = new TripRowCache();
+  // Keyed by the kept decoded row, so a write (which drops the row) retires its record too.
+  private readonly sharedTrips = new WeakMap<RowMap, TravelModel>();
 
   // ---- trip copies
 
@@ -84,12 +86,31 @@ export abstract class TravelRows extends DbRowsBase {
 
   /** The stored copy of a trip, or null. */
   async getTravel(id: number): Promise<TravelModel | null> {
+    const map = await this.travelRow(id);
+    return map ? readTravel(map) : null;
+  }
+
+  /**
+   * The stored copy of a trip for readers that never change it (the background passes, every
+   * second): one record per stored version, shared by them until the row is written again.
+   */
+  async getTravelShared(id: number): Promise<TravelModel | null> {
+    const map = await this.travelRow(id);
+    if (!map) return null;
+    let trip = this.sharedTrips.get(map);
+    if (!trip) {
+      trip = readTravel(map);
+      this.sharedTrips.set(map, trip);
+    }
+    return trip;
+  }
+
+  private async travelRow(id: number): Promise<RowMap | null> {
     const db = await this.openDatabase();
-    const map = await this.tripRows.read(db, `travel:${id}`, async () => {
+    return this.tripRows.read(db, `travel:${id}`, async () => {
       const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
       return row ? decodeTravel(row) : null;
     });
-    return map ? readTravel(map) : null;
   }
 
   /**

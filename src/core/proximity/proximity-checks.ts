@@ -45,6 +45,17 @@ interface Stamp {
 export class ProximityState {
   readonly announced = new Set<string>();
   readonly stamps = new Map<string, Stamp>();
+  // A trip's route text stays the same tick after tick until a new route comes: decoded once per text.
+  private readonly routes = new Map<number, { text: string; points: readonly LatLng[] }>();
+
+  routeOf(tripId: number, text: string): readonly LatLng[] {
+    const kept = this.routes.get(tripId);
+    if (kept?.text === text) return kept.points;
+    const points = MapHelper.decodePolyline(text);
+    if (this.routes.size >= 32) this.routes.clear();
+    this.routes.set(tripId, { text, points });
+    return points;
+  }
 }
 
 const distance = (p: Position, latitude: number, longitude: number) => MapHelper.calculateDistanceBetween(p.latitude, p.longitude, latitude, longitude);
@@ -62,7 +73,7 @@ function numberIn(map: Record<string, unknown>, key: string): number {
 }
 
 /** Whether the driver is near the pickup, and by which measure. */
-function pickupNearness(row: TravelDb, copy: TravelModel | null, position: Position): ArrivalKind | null {
+function pickupNearness(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position): ArrivalKind | null {
   const optional = copy?.optionalData ?? null;
   const originGps = optional?.get('originGps');
   let gpsDistance = Infinity;
@@ -75,7 +86,7 @@ function pickupNearness(row: TravelDb, copy: TravelModel | null, position: Posit
   const latest = optional?.get('newNorvierPolyline');
   const routeText = latest !== null && latest !== undefined ? latest : optional?.get('norvier_polyline');
   if (copy && typeof routeText === 'string' && routeText !== '') {
-    const ahead = MapHelper.getRemainingRouteFromPoint(MapHelper.decodePolyline(routeText), latLng(position.latitude, position.longitude));
+    const ahead = MapHelper.getRemainingRouteFromPoint(state.routeOf(row.id, routeText), latLng(position.latitude, position.longitude));
     return routeLength(ahead) <= kNearMetres ? ArrivalKind.pickupByRoute : null;
   }
   return originDistance <= kNearMetres || gpsDistance <= kNearMetres ? ArrivalKind.pickupByDistance : null;
@@ -134,7 +145,7 @@ export async function verifyNearbyOriginOrDestiny(
 }
 
 async function checkPickup(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, uiRegistered: boolean, copyOf: TripCopyOf): Promise<void> {
-  const kind = pickupNearness(row, await copyOf(row.id), position);
+  const kind = pickupNearness(state, row, await copyOf(row.id), position);
   if (kind === null) return;
   const trip = await host.backend.findById(row.id);
   if (!trip) return;
