@@ -138,6 +138,12 @@ export const FixedTexts = {
     statusMarital: 'Selecciona tu estado cívil',
   },
 
+  /** The plate search that starts adding a vehicle. */
+  vehicles: {
+    searchPlateTitle: 'Ingresa la placa',
+    searchPlateHeading: 'Ingresa la placa de tu vehículo',
+  },
+
   /** The kit's own. */
   kit: {
     /** Screen-reader label of the widget package's back arrow. */

@@ -4,6 +4,7 @@ import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
 import { HomeController } from '../../screens/home/home-controller';
 import * as C from './placeholder-controllers';
+import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -15,7 +16,7 @@ const controllerFactories = {
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new C.InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
-  VehicleController: () => new C.VehicleController(),
+  VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
   SettingPaymentController: () => new C.SettingPaymentController(),
   TravelController: () => new C.TravelController(),

@@ -23,7 +23,6 @@ export class ProfileController extends ResettablePlaceholderController {}
 export class WalletController extends ResettablePlaceholderController {}
 export class DirectionController extends ResettablePlaceholderController {}
 export class ParkingController extends ResettablePlaceholderController {}
-export class VehicleController extends ResettablePlaceholderController {}
 export class BillingDataController extends ResettablePlaceholderController {}
 export class SettingPaymentController extends ResettablePlaceholderController {}
 export class TravelController extends ResettablePlaceholderController {}

@@ -11,6 +11,8 @@ import { CurrentRouteContext } from './current-route';
 import { lazyScreen } from './lazy-screen';
 
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
+const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
+const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
 export type RouteBuilder = () => ReactNode;
@@ -29,6 +31,8 @@ export function overlayScreen(): ReactNode {
 // screen area adds the screen here, through `lazyScreen` (only the splash comes with the first screen).
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} />,
+  MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
+  VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -1,0 +1,252 @@
+// The driver's vehicles and the add-a-vehicle flow: the list, the size types of the country, the
+// plate search and the form state the registration and link screens fill in.
+
+import { unawaited } from '../../core/async/unawaited';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { TextEditingController } from '../../kit/inputs/text-editing-controller';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { TypeSizeModel } from '../../models/type-size-model';
+import { TypeDriver, type Vehicle } from '../../models/vehicle';
+import type { VehicleApproved } from '../../models/vehicle-approved';
+import type { LocalFile } from '../../platform/ports';
+import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
+
+/** The size type that stands for "any size": never offered as a vehicle's size. */
+export const kAnySizeType = 1;
+/** `unitNumber` when the vehicle has none. */
+export const kNoUnitNumber = -1;
+
+export interface VehicleControllerDeps {
+  service?: VehicleService;
+  /** Default: the app's blocking progress dialog. */
+  progress?: CustomProgressDialog;
+  /** Default: the error toast. */
+  showError?: (message: string) => void;
+}
+
+export class VehicleController extends ChangeNotifier {
+  private readonly service: VehicleService;
+  private readonly progress: CustomProgressDialog;
+  private readonly showError: (message: string) => void;
+  /** The plate search's input. */
+  readonly plateController = new TextEditingController();
+
+  private _vehicles: Vehicle[] | null = null;
+  private _image: LocalFile | null = null;
+  private _plate = '';
+  tint = '';
+  /** The chosen size's `type`; 0 while none is chosen. */
+  typeSize = 0;
+  private _typeSizeModel: TypeSizeModel | null = null;
+  private _year: number | null = null;
+  imageTechnicalReview: LocalFile | null = null;
+  imageRegistration: LocalFile | null = null;
+  imageRegistrationBack: LocalFile | null = null;
+  private _imageAuthorization: LocalFile | null = null;
+  brand = '';
+  model = '';
+  cooperative = '';
+  registration = '';
+  private _unitNumber = kNoUnitNumber;
+  private _vehicleApproved: VehicleApproved | null = null;
+  private _typeDriver: number = TypeDriver.owner;
+
+  constructor(deps: VehicleControllerDeps = {}) {
+    super();
+    this.service = deps.service ?? new VehicleService();
+    this.progress = deps.progress ?? new CustomProgressDialog();
+    this.showError = deps.showError ?? ((message) => void CustomSnackBar.error(message));
+  }
+
+  /** The driver's vehicles; null while they load. */
+  get vehicles(): Vehicle[] | null {
+    return this._vehicles;
+  }
+  set vehicles(value: Vehicle[] | null) {
+    this._vehicles = value;
+    this.notifyListeners();
+  }
+
+  /** The photo of the vehicle being registered. */
+  get image(): LocalFile | null {
+    return this._image;
+  }
+  set image(value: LocalFile | null) {
+    this._image = value;
+    this.notifyListeners();
+  }
+
+  /** The plate of the vehicle being added: the search input, trimmed. */
+  get plate(): string {
+    return this._plate;
+  }
+  set plate(value: string) {
+    this._plate = value;
+    this.notifyListeners();
+  }
+
+  /** The size types of the current country without "any size"; null while they load. */
+  get typeSizeModel(): TypeSizeModel | null {
+    return this._typeSizeModel;
+  }
+
+  get year(): number | null {
+    return this._year;
+  }
+  set year(value: number | null) {
+    this._year = value;
+    this.notifyListeners();
+  }
+
+  /** The owner's authorisation, for a driver who does not own the vehicle. */
+  get imageAuthorization(): LocalFile | null {
+    return this._imageAuthorization;
+  }
+  set imageAuthorization(value: LocalFile | null) {
+    this._imageAuthorization = value;
+    this.notifyListeners();
+  }
+
+  get unitNumber(): number {
+    return this._unitNumber;
+  }
+  set unitNumber(value: number) {
+    this._unitNumber = value;
+    this.notifyListeners();
+  }
+
+  /** The register's vehicle found by the last plate search or made by the last registration. */
+  get vehicleApproved(): VehicleApproved | null {
+    return this._vehicleApproved;
+  }
+  set vehicleApproved(value: VehicleApproved | null) {
+    this._vehicleApproved = value;
+    this.notifyListeners();
+  }
+
+  /** 222 when the driver owns the vehicle, 404 when not. */
+  get typeDriver(): number {
+    return this._typeDriver;
+  }
+  set typeDriver(value: number) {
+    this._typeDriver = value;
+    this.notifyListeners();
+  }
+
+  /** Reloads the list; with `clear` the screens show their loading view meanwhile. */
+  async findAllVehicles({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) this.vehicles = null;
+    this.vehicles = await this.service.findAllVehicles();
+  }
+
+  /** The vehicles whose plate starts with `text`, letter case aside, in list order. */
+  async filterVehicles(text: string): Promise<Vehicle[]> {
+    const list = this._vehicles;
+    if (!list || list.length === 0 || text === '') return [];
+    const start = text.toLowerCase();
+    return list.filter((vehicle) => vehicle.plate.toLowerCase().startsWith(start));
+  }
+
+  /** The size types of the city's country; a failed load leaves an empty list. */
+  async findTypeSizes(city: VehicleCity): Promise<void> {
+    this._typeSizeModel = null;
+    this.notifyListeners();
+    const answer = await this.service.findTypeSizes(city);
+    this._typeSizeModel = new TypeSizeModel(
+      answer.errorCode,
+      answer.types.filter((size) => size.type !== kAnySizeType),
+    );
+    this.notifyListeners();
+  }
+
+  /**
+   * The add-a-vehicle flow from its plate search; gives the register's vehicle it found or made, or
+   * null. Starts with nothing of an earlier flow, so it never hands back a vehicle found then.
+   */
+  async goToCreateVehicle(): Promise<VehicleApproved | null> {
+    this.image = null;
+    this.plateController.clear();
+    this.plate = '';
+    this.vehicleApproved = null;
+    this.clearForm();
+    await NavigatorHelper.goTo(RouteName.VehicleSearchPlateScreenRoute);
+    unawaited('findAllVehicles', () => this.findAllVehicles({ clear: false }));
+    return this._vehicleApproved;
+  }
+
+  clearForm(): void {
+    this._plate = '';
+    this.tint = '';
+    this.typeSize = 0;
+    this._image = null;
+  }
+
+  /**
+   * Looks the typed plate up: a plate in the register goes on to linking, one that is not to the
+   * registration. A search that got no answer to tell shows the error and stays, so a plate the
+   * register holds is never registered twice.
+   */
+  async searchPlate(): Promise<void> {
+    this.plate = this.plateController.text.trim();
+    this.progress.showFullScreen();
+    let lookup: Awaited<ReturnType<VehicleService['findApprovedByPlate']>>;
+    try {
+      lookup = await this.service.findApprovedByPlate(this._plate);
+    } finally {
+      this.progress.hide();
+    }
+    switch (lookup.status) {
+      case 'found':
+        this.vehicleApproved = lookup.approved.vehicle;
+        return this.goToLinkVehicleApproved();
+      case 'notFound':
+        return this.goToCreateVehicleApproved();
+      case 'failed':
+        this.showError(StatusMessageHelper.getMessageFromErrorCode(lookup.errorCode));
+        return;
+    }
+  }
+
+  /** The registration; a registration that succeeded goes on to linking. */
+  async goToCreateVehicleApproved(): Promise<void> {
+    const registered = await NavigatorHelper.goTo<boolean>(RouteName.CreateVehicleApprovedScreenRoute);
+    if (registered === true) await this.goToLinkVehicleApproved();
+  }
+
+  /** The link screen; a link made closes the plate search too, with true. */
+  async goToLinkVehicleApproved(): Promise<void> {
+    this.imageAuthorization = null;
+    const linked = await NavigatorHelper.goTo<boolean>(RouteName.LinkVehicleApprovedScreenRoute);
+    if (linked === true) NavigatorHelper.pop(true);
+  }
+
+  /** Closes the list chosen from with the vehicle. */
+  returnVehicle(vehicle: Vehicle): void {
+    NavigatorHelper.pop(vehicle);
+  }
+
+  /** Forgets the driver's vehicles and the form; the size types, the size and the owner choice stay. */
+  resetState(): void {
+    this._vehicles = null;
+    this._image = null;
+    this._year = null;
+    this.imageTechnicalReview = null;
+    this.imageRegistration = null;
+    this.imageRegistrationBack = null;
+    this._imageAuthorization = null;
+    this._vehicleApproved = null;
+    this._plate = '';
+    this.plateController.clear();
+    this.tint = '';
+    this.brand = '';
+    this.model = '';
+    this.cooperative = '';
+    this.registration = '';
+    this._unitNumber = kNoUnitNumber;
+    this.notifyListeners();
+  }
+}
