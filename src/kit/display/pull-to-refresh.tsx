@@ -27,9 +27,11 @@ export function PullToRefresh({ children, onRefresh, testId = 'kit.pullToRefresh
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
 
   const onTouchStart = (event: TouchEvent) => {
     start.current = !refreshing && event.touches.length === 1 && atTop(box.current) ? event.touches[0].clientY : null;
+    setDragging(start.current !== null);
   };
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return;
@@ -38,6 +40,7 @@ export function PullToRefresh({ children, onRefresh, testId = 'kit.pullToRefresh
   const onTouchEnd = () => {
     const pulled = pull;
     start.current = null;
+    setDragging(false);
     setPull(0);
     if (pulled < kRefreshTrigger || refreshing) return;
     setRefreshing(true);
@@ -53,7 +56,7 @@ export function PullToRefresh({ children, onRefresh, testId = 'kit.pullToRefresh
   const shown = refreshing ? kRefreshTrigger : pull;
   return (
     <Box ref={box} data-testid={testId} data-refreshing={refreshing} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
-      <Box sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: start.current === null ? 'height 150ms' : 'none' }}>
+      <Box sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: dragging ? 'none' : 'height 150ms' }}>
         {shown > 0 && (
           <CircularProgress
             data-testid={`${testId}.spinner`}
