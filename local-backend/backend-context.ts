@@ -47,6 +47,8 @@ export interface BackendContext {
   demo: DemoAccount;
   /** The credential the maps gateway's toll route expects after "Bearer ". */
   mapsGatewayToken: string;
+  /** The key the link service's "v1/shortLinks" expects as its query value "key". */
+  shortLinksKey: string;
   /** Aborted when the backend closes, so delayed answers stop waiting. */
   closing: AbortSignal;
 }

@@ -12,7 +12,7 @@ import { Realtime } from './realtime';
 import { ResourceStore } from './resources';
 import { RouteFaults } from './route-faults';
 import { registerRoutes } from './routes';
-import { demoAccountFromEnv, mapsGatewayTokenFromEnv, seedDatabase, type DemoAccount } from './seed';
+import { demoAccountFromEnv, mapsGatewayTokenFromEnv, seedDatabase, shortLinksKeyFromEnv, type DemoAccount } from './seed';
 
 export interface LocalBackendOptions {
   /** Loopback port; 0 (the default) picks a free one. */
@@ -31,6 +31,8 @@ export interface LocalBackendOptions {
   logger?: boolean;
   /** The maps gateway's credential the toll route expects; LOCAL_BACKEND_MAPS_TOKEN, else the demo value. */
   mapsGatewayToken?: string;
+  /** The link service's key that "v1/shortLinks" expects; LOCAL_BACKEND_LINKS_KEY, else the demo value. */
+  shortLinksKey?: string;
 }
 
 export interface LocalBackend {
@@ -86,6 +88,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     routes: new RouteTable(),
     demo,
     mapsGatewayToken: options.mapsGatewayToken || mapsGatewayTokenFromEnv(),
+    shortLinksKey: options.shortLinksKey || shortLinksKeyFromEnv(),
     closing: closing.signal,
   };
   app.decorate('backend', backend);

@@ -23,6 +23,13 @@ export function mapsGatewayTokenFromEnv(env: Record<string, string | undefined> 
   return env.LOCAL_BACKEND_MAPS_TOKEN || DEFAULT_MAPS_GATEWAY_TOKEN;
 }
 
+export const DEFAULT_SHORT_LINKS_KEY = 'norvia-links-demo';
+
+/** The key the link service's "v1/shortLinks" expects in its query. */
+export function shortLinksKeyFromEnv(env: Record<string, string | undefined> = process.env): string {
+  return env.LOCAL_BACKEND_LINKS_KEY || DEFAULT_SHORT_LINKS_KEY;
+}
+
 /** Ids of the seeded records, for routes and tests. */
 export const SEED = {
   countryId: 1,

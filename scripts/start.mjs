@@ -43,19 +43,23 @@ try {
   await ensureDependencies();
   // The maps gateway's credential: one setting handed to the build and to the backend alike.
   const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
+  // The link service's key, likewise: the backend stands in for the service.
+  const linksKey = process.env.LOCAL_BACKEND_LINKS_KEY || 'norvia-links-demo';
   console.log('Building the app…');
   build({
     NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
     NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
     NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
     NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
+    NORVIA_SHORT_LINKS_KEY: linksKey,
+    NORVIA_WEB_ADDRESS: `http://127.0.0.1:${appPort}/`,
   });
 
   // One process (no npx in between), so stopping it leaves nothing running.
   const backend = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken },
+    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken, LOCAL_BACKEND_LINKS_KEY: linksKey },
   });
   const backendExit = new Promise((resolve) => backend.once('exit', (code) => resolve(code)));
   const stopBackend = async () => {

@@ -14,11 +14,14 @@ try {
   const backendPort = await freePort();
   // The maps gateway's credential: one setting handed to the build and to the backends the tests start.
   const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
+  // The link service's key, likewise: the backend stands in for the service.
+  const linksKey = process.env.LOCAL_BACKEND_LINKS_KEY || 'norvia-links-demo';
   const settings = {
     NORVIA_API_BASE: `http://127.0.0.1:${backendPort}/api/`,
     NORVIA_SOCKET_URL: `http://127.0.0.1:${backendPort}`,
     NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
     NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
+    NORVIA_SHORT_LINKS_KEY: linksKey,
   };
   build(settings);
   // The storage probe of the end-to-end runs, built apart so it never ships with the app.
@@ -43,6 +46,7 @@ try {
         CHROMIUM_PATH: chromium,
         E2E_BACKEND_PORT: String(backendPort),
         LOCAL_BACKEND_MAPS_TOKEN: mapsToken,
+        LOCAL_BACKEND_LINKS_KEY: linksKey,
         SUMMARY_FILE: summaryFile,
       },
     },

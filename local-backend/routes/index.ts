@@ -5,6 +5,7 @@ import { registerMapsRoutes } from './maps';
 import { registerMessagingRoutes } from './messaging';
 import { registerMetricRoutes } from './metrics';
 import { registerPlaceRoutes } from './places';
+import { registerQrLinkRoutes } from './qr-links';
 import { registerReferralRoutes } from './referrals';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMapsRoutes(app);
   registerMetricRoutes(app);
   registerReferralRoutes(app);
+  registerQrLinkRoutes(app);
 }

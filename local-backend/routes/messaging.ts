@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineRoute, refuse } from '../define-route';
 import { findAccountById } from '../sessions';
+import { createdQr, createdShortLink } from './qr-links';
 
 /** Codes the scanned-code lookup knows, by their text; tests add their own. */
 export const qrCodes = new Map<string, Record<string, unknown>>([
@@ -13,7 +14,7 @@ export const qrCodes = new Map<string, Record<string, unknown>>([
   ],
 ]);
 
-/** Short links of the link service: "/l/<code>" answers 302 to the address. */
+/** Short links of the link service: "/l/<code>" answers 302 to the address; those made through "v1/shortLinks" too. */
 export const shortLinks = new Map<string, string>([['demo', '/?identifier=demo-payment']]);
 
 // The payment methods a payee accepts, for any reason above 0.
@@ -42,8 +43,8 @@ export function registerMessagingRoutes(app: FastifyInstance): void {
     path: '/api/ad/client/qr/scan/:userId/:idDevice/:applicationId/:countryId/:cityId/:code/:versionInt',
     actingUser: { segment: 'userId' },
     segments: { userId: 'int', idDevice: 'text', applicationId: 'int', countryId: 'int', cityId: 'int', code: 'text', versionInt: 'int' },
-    handler: ({ params }) => {
-      const qr = qrCodes.get(params.code);
+    handler: ({ params, backend }) => {
+      const qr = qrCodes.get(params.code) ?? createdQr(backend.db, params.code);
       return qr ? { errorCode: 0, qr } : { errorCode: 404 };
     },
   });
@@ -77,7 +78,7 @@ export function registerMessagingRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
-    const target = shortLinks.get(request.params.code);
+    const target = shortLinks.get(request.params.code) ?? createdShortLink(app.backend.db, request.params.code);
     if (!target) return reply.code(404).send({ errorCode: 404 });
     return reply.code(302).header('location', target).send();
   });

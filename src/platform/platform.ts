@@ -33,6 +33,7 @@ import type {
   ImageCodec,
   ImagePicker,
   ViewSnapshot,
+  ShortLinks,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -71,6 +72,7 @@ export interface Platform {
   overlayWindow: OverlayWindow;
   deviceScreen: DeviceScreen;
   sockets: RealtimeSockets;
+  shortLinks: ShortLinks;
 }
 
 let installed: Partial<Platform> = {};

@@ -11,3 +11,4 @@ export * from './ports/audio';
 export * from './ports/files';
 export * from './ports/engine';
 export * from './ports/notifications';
+export * from './ports/short-links';

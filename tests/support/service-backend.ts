@@ -25,6 +25,9 @@ import { nodeHttpClients } from '../../src/platform/node/node-http';
 /** The maps gateway token the tests hand to both the backend and the build. */
 export const kTestMapsToken = 'maps-gateway-test-token';
 
+/** The link service's key the tests hand to the backend and to the share-link settings. */
+export const kTestLinksKey = 'AIzaTestLinksKey0123456789abcdefghijklm';
+
 export interface SeenRequest {
   method: string;
   /** The path as received, still encoded. */
@@ -61,6 +64,7 @@ export function serviceBackendForTests(): ServiceBackend {
     backend = await createLocalBackend({
       control: true,
       mapsGatewayToken: kTestMapsToken,
+      shortLinksKey: kTestLinksKey,
       routes: (app) => {
         app.addHook('preParsing', async (request, _reply, payload) => {
           const chunks: Buffer[] = [];

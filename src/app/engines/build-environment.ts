@@ -3,11 +3,21 @@
 
 import type { EnvironmentSettings } from '../../core/config/environment';
 import { buildSettings } from '../build-settings';
+import { kPathImages } from '../flavors/flavor-assets';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
 /** The API host: the API base without its "api/". */
 const host = buildSettings.apiBase.replace(/api\/$/, '');
+
+/** The product's web address, where the app itself is served unless the build names another. */
+const webAddress = env.NORVIA_WEB_ADDRESS ?? 'http://127.0.0.1:4173/';
+
+/** The link service (its address ends in "/") and its key: the client library's and the REST calls'. */
+export const shortLinkService = {
+  serviceUrl: env.NORVIA_SHORT_LINKS_URL ?? host,
+  apiKey: env.NORVIA_SHORT_LINKS_KEY ?? '',
+};
 
 export const buildEnvironment: EnvironmentSettings = {
   remoteConfigDefaults: {
@@ -23,6 +33,17 @@ export const buildEnvironment: EnvironmentSettings = {
   connectionCheckBase: env.NORVIA_CONNECTION_CHECK_BASE ?? buildSettings.apiBase,
   // Only the end-to-end runs shorten it, so a journey need not wait out the real 30 s.
   serviceFixSeconds: env.NORVIA_SERVICE_FIX_SECONDS ? Number(env.NORVIA_SERVICE_FIX_SECONDS) : undefined,
+  shareLinks: {
+    webAddress,
+    // The local backend stands in for the link service: its short links live under "l/".
+    domainUriPrefix: env.NORVIA_LINK_DOMAIN ?? `${host}l`,
+    androidPackageName: env.NORVIA_ANDROID_PACKAGE ?? 'com.norvia.driver',
+    iosBundleId: env.NORVIA_IOS_BUNDLE_ID ?? 'com.norvia.driver',
+    iosAppStoreId: env.NORVIA_IOS_APP_STORE_ID ?? '',
+    previewImage: env.NORVIA_LINK_PREVIEW_IMAGE ?? `${webAddress}${kPathImages}logo.png`,
+    restApiBase: shortLinkService.serviceUrl,
+    restApiKey: shortLinkService.apiKey,
+  },
 };
 
 /** Where the operator's configuration is published (the local backend's route). */

@@ -7,11 +7,11 @@ import { installWebPlatform } from '../../platform/web/install-web';
 import { webEngineErrors } from '../../platform/web/web-engine-errors';
 import { F, Flavor, flavorFromName } from '../flavors/flavor';
 import { buildSettings } from '../build-settings';
-import { appVersion, remoteConfigUrl } from './build-environment';
+import { appVersion, remoteConfigUrl, shortLinkService } from './build-environment';
 
 export function installEngine(): void {
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
   // The browser's own push and app links replace the least adapters above.
-  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl });
+  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
 }

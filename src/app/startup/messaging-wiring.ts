@@ -2,12 +2,14 @@
 // call and the UI kit's views they show.
 
 import { checkMessage } from '../../core/dispatch/message-dispatcher';
+import { configureLinkBackend, httpPayeeLookups, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import { LocationHelper } from '../../core/report/location-helper';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { AdService } from '../../services/ad-service';
 import { AuthService } from '../../services/auth-service';
 import { servicesBackend } from '../../services/background-backend';
 import { NorvierService } from '../../services/norvier-service';
@@ -18,6 +20,14 @@ export function servicesMessagingBackend(): MessagingBackend {
     updateTokenPush: (tokenPush) => new AuthService().updateTokenPush(tokenPush),
     registerNotification: (travelId, latitude, longitude) => new NorvierService().registerNotification(travelId, latitude, longitude),
     findById: (travelId) => new NorvierService().findById(travelId),
+  };
+}
+
+/** What resolving links asks of the backend: the scanned code through the QR service, in the home's city. */
+export function servicesLinkBackend(): LinkBackend {
+  return {
+    getDataQr: (code, sections) => new AdService().getDataQr(code, sections?.city ?? null),
+    ...httpPayeeLookups(),
   };
 }
 
@@ -37,6 +47,7 @@ export const kitLinkUi: LinkUi = {
 export function wireMessaging(): void {
   configureMessaging({ backend: servicesMessagingBackend(), dispatcher: checkMessage });
   configureLinkUi(kitLinkUi);
+  configureLinkBackend(servicesLinkBackend());
   // The one-shot report of a location refresh (push 200003) talks to the backend through it.
   LocationHelper.backend ??= servicesBackend();
 }

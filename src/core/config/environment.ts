@@ -14,6 +14,34 @@ export const RemoteConfigKey = {
 } as const;
 export type RemoteConfigKey = (typeof RemoteConfigKey)[keyof typeof RemoteConfigKey];
 
+/** What share links and QR records point to and are made with. */
+export interface ShareLinkSettings {
+  /** The product's web address: the base of every link a QR record or a share link points to. */
+  webAddress: string;
+  /** The secure prefix short links are made under ("domainUriPrefix"). */
+  domainUriPrefix: string;
+  androidPackageName: string;
+  iosBundleId: string;
+  iosAppStoreId: string;
+  /** Address of the product's logo, shown in link previews. */
+  previewImage: string;
+  /** Base address of the link service's REST API, ending in "/". */
+  restApiBase: string;
+  /** The REST API's key, sent as the query value "key"; never logged. */
+  restApiKey: string;
+}
+
+const emptyShareLinkSettings: ShareLinkSettings = {
+  webAddress: '',
+  domainUriPrefix: '',
+  androidPackageName: '',
+  iosBundleId: '',
+  iosAppStoreId: '',
+  previewImage: '',
+  restApiBase: '',
+  restApiKey: '',
+};
+
 /** What the build supplies: in-app defaults of the remote keys, the maps-gateway tokens, the connection-check base. */
 export interface EnvironmentSettings {
   remoteConfigDefaults: Readonly<Record<RemoteConfigKey, string>>;
@@ -24,6 +52,8 @@ export interface EnvironmentSettings {
   connectionCheckBase: string;
   /** Seconds the background service waits for a fresh fix before it takes the last known one; 30 unless a test build shortens it. */
   serviceFixSeconds?: number;
+  /** The share links' settings; without them no link is made. */
+  shareLinks?: ShareLinkSettings;
 }
 
 const emptySettings: EnvironmentSettings = {
@@ -42,6 +72,10 @@ export function configureEnvironment(buildSettings: EnvironmentSettings): void {
 
 export function environmentSettings(): EnvironmentSettings {
   return settings;
+}
+
+export function shareLinkSettings(): ShareLinkSettings {
+  return settings.shareLinks ?? emptyShareLinkSettings;
 }
 
 export interface EnvironmentValues {

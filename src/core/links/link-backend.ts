@@ -9,7 +9,7 @@ import { httpContext } from '../http/http-context';
 import { urlPath } from '../http/url-path';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { Utils } from '../utils/utils';
-import { QrModel } from '../../models/qr-model';
+import type { QrModel } from '../../models/qr-model';
 import type { ResponseSections } from '../../models/response-sections';
 import { UserPaymentMethod } from '../../models/user-payment-method';
 
@@ -21,26 +21,11 @@ export interface LinkBackend {
   findUserMethodPayment(userId: number, reason: number): Promise<UserPaymentMethod>;
 }
 
-/** The lookups over the transport, with the service frame's segments. */
-export function httpLinkBackend(): LinkBackend {
+/** The payee lookups over the transport; the scanned-code lookup is the QR service's, handed over at start. */
+export function httpPayeeLookups(): Omit<LinkBackend, 'getDataQr'> {
   const preferences = () => PreferencesProvider.instance;
   const api = (path: string, segments: (string | number)[]) => urlPath(environment.apiBaseUrl, path, segments);
   return {
-    async getDataQr(code, sections) {
-      const city = sections?.city ?? null;
-      const url = api('ad/client/qr/scan', [
-        preferences().user.userId,
-        preferences().idDevice,
-        httpContext().idApp(),
-        city?.country.id ?? 1,
-        city?.id ?? 1,
-        code,
-        VersionProvider.instance.versionInt,
-      ]);
-      const answer = await HttpHelper.instance.post(url);
-      if (answer.data['qr'] === undefined || answer.data['qr'] === null) return null;
-      return QrModel.fromJson(answer.data);
-    },
     async findUserById(id) {
       try {
         const url = api('auth/client/user/find-user-by-id', [preferences().user.userId, preferences().idDevice, httpContext().idApp(), id]);
@@ -60,9 +45,9 @@ export function httpLinkBackend(): LinkBackend {
 
 let current: LinkBackend | null = null;
 
-/** The engine's link backend: the transport's by default; tests and the app may put in another. */
+/** The engine's link backend, which the app hands over at start; a lookup before that fails. */
 export function linkBackend(): LinkBackend {
-  current ??= httpLinkBackend();
+  if (!current) throw new Error('The link backend is handed over at start');
   return current;
 }
 

@@ -14,7 +14,8 @@ import type { ServiceSectionCityPaymentMethod } from '../../models/service-secti
 import { nodeHttpClients } from '../../platform/node/node-http';
 import { AppLinkProvider } from './app-link-provider';
 import { getDataDynamicLink, kMaxRedirects } from './dynamic-link';
-import { configureLinkBackend, httpLinkBackend, type LinkBackend } from './link-backend';
+import { configureLinkBackend, type LinkBackend } from './link-backend';
+import { servicesLinkBackend } from '../../app/startup/messaging-wiring';
 import { configureLinkUi, resetLinkUiForTests } from './link-ui';
 import { readOfflinePayment } from './offline-payment-payload';
 import { TypeMessageHelper } from './type-message-helper';
@@ -42,7 +43,7 @@ beforeEach(async () => {
   engine = await startMessagingEngine(backend.url, { http: nodeHttpClients() });
   VersionProvider.instance.version = '3.1.25';
   signIn(engine.preferences, SEED.driverId, backend.control.issueToken(SEED.driverId, engine.preferences.idDevice));
-  const http = httpLinkBackend();
+  const http = servicesLinkBackend();
   const spied: LinkBackend = {
     getDataQr: (code, sections) => (calls.getDataQr.push(code), http.getDataQr(code, sections)),
     findUserById: (id) => (calls.findUserById.push(id), http.findUserById(id)),

@@ -15,6 +15,7 @@ import { webLocalNotifications } from './web-local-notifications';
 import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
 import { webPushMessaging } from './web-push-messaging';
 import { webSockets } from './socket-io-sockets';
+import { webShortLinks, type ShortLinkServiceConfig } from './web-short-links';
 import { serviceWorkerAudio } from './service-worker-audio';
 import { serviceWorkerScope } from './service-worker-scope';
 
@@ -29,6 +30,8 @@ export interface WebPlatformOptions {
   pushUrl?: string;
   /** Base address of the app's upload bucket (ends in "/"); without one uploads fail. */
   storageUrl?: string;
+  /** The short-link service's address and key; without them no short link is made. */
+  shortLinks?: ShortLinkServiceConfig;
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -54,6 +57,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel)),
     sockets: webSockets(),
     appLinks: webAppLinks(),
+    shortLinks: webShortLinks(options.shortLinks ?? null),
   });
   // The push engine relays its sounds to an open page, or skips them with a note.
   const scope = serviceWorkerScope();
