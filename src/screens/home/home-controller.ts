@@ -3,14 +3,36 @@
 
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
+import type { Statistic } from '../../models/statistic-model';
 import { port } from '../../platform/platform';
 import { HomeState } from './home-state';
+import * as statistics from './home-statistics';
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
   async manageOverlayWhenResumed(): Promise<void> {
     const ports = port('ports');
     if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { minimize: true });
+  }
+
+  // The statistics screen's and the side menu's figures (home-statistics.ts).
+  resetStatistic(): void {
+    statistics.resetStatistic(this);
+  }
+  getStatistic(): Promise<void> {
+    return statistics.getStatistic(this);
+  }
+  countryStatistic(): void {
+    statistics.countryStatistic(this);
+  }
+  selectCountryStatistic(id: number | null, options?: { changeCountry?: boolean }): void {
+    statistics.selectCountryStatistic(this, id, options);
+  }
+  filterStatistic(countryId: number | null): void {
+    statistics.filterStatistic(this, countryId);
+  }
+  getStatisticsUser(list: readonly Statistic[] | null): void {
+    statistics.getStatisticsUser(this, list);
   }
 
   /**
@@ -38,6 +60,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.showBooking = false;
       this.verifyingVehicle = true;
       this.dateListFilter = [];
+      statistics.getStatisticsUser(this, null);
     });
     this.notifyListeners();
   }

@@ -15,13 +15,13 @@ import type { LocationModel } from '../../models/location-model';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ServiceModel } from '../../models/service-model';
 import type { SettingModel } from '../../models/setting-model';
-import type { StatisticModel } from '../../models/statistic-model';
 import type { TravelModel } from '../../models/travel-model';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { Position } from '../../platform/ports/location';
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { StatisticsByCountry, StatisticsByType } from './home-statistics';
 
 export class HomeState extends ChangeNotifier {
   // Guards and memories: they change without notifying.
@@ -41,6 +41,11 @@ export class HomeState extends ChangeNotifier {
   lastResumeCheck: Date = new Date();
   /** An offer search is running. */
   findingTrips = false;
+  /** The driver's totals over every country, for the side menu's ring (home-statistics.ts). */
+  statisticSuccessful = 0;
+  statisticRecords = 0;
+  statisticFailed = 0;
+  statisticRate = 0;
 
   private muted = 0;
 
@@ -67,8 +72,8 @@ export class HomeState extends ChangeNotifier {
   private _currentCity: City | null = null;
   private _notices: readonly object[] | null = null;
   private _listCountry: CountryModel[] | null = null;
-  private _listStatisticTemp: Map<string, StatisticModel> | null = null;
-  private _listStatisticCountry: Map<string, StatisticModel> | null = null;
+  private _listStatisticTemp: StatisticsByType | null = null;
+  private _listStatisticCountry: StatisticsByCountry | null = null;
   private _listCountryStatistic: CountryModel[] | null = null;
   private _selectCountry: CountryModel | null = null;
   private _checkVerification: HttpModel | null = null;
@@ -178,17 +183,17 @@ export class HomeState extends ChangeNotifier {
     this._listCountry = value;
     this.notifyListeners();
   }
-  get listStatisticTemp(): Map<string, StatisticModel> | null {
+  get listStatisticTemp(): StatisticsByType | null {
     return this._listStatisticTemp;
   }
-  set listStatisticTemp(value: Map<string, StatisticModel> | null) {
+  set listStatisticTemp(value: StatisticsByType | null) {
     this._listStatisticTemp = value;
     this.notifyListeners();
   }
-  get listStatisticCountry(): Map<string, StatisticModel> | null {
+  get listStatisticCountry(): StatisticsByCountry | null {
     return this._listStatisticCountry;
   }
-  set listStatisticCountry(value: Map<string, StatisticModel> | null) {
+  set listStatisticCountry(value: StatisticsByCountry | null) {
     this._listStatisticCountry = value;
     this.notifyListeners();
   }
