@@ -3,36 +3,14 @@
 
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
-import type { Statistic } from '../../models/statistic-model';
 import { port } from '../../platform/platform';
 import { HomeState } from './home-state';
-import * as statistics from './home-statistics';
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
   async manageOverlayWhenResumed(): Promise<void> {
     const ports = port('ports');
     if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { minimize: true });
-  }
-
-  // The statistics screen's and the side menu's figures (home-statistics.ts).
-  resetStatistic(): void {
-    statistics.resetStatistic(this);
-  }
-  getStatistic(): Promise<void> {
-    return statistics.getStatistic(this);
-  }
-  countryStatistic(): void {
-    statistics.countryStatistic(this);
-  }
-  selectCountryStatistic(id: number | null, options?: { changeCountry?: boolean }): void {
-    statistics.selectCountryStatistic(this, id, options);
-  }
-  filterStatistic(countryId: number | null): void {
-    statistics.filterStatistic(this, countryId);
-  }
-  getStatisticsUser(list: readonly Statistic[] | null): void {
-    statistics.getStatisticsUser(this, list);
   }
 
   /**
@@ -60,7 +38,10 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.showBooking = false;
       this.verifyingVehicle = true;
       this.dateListFilter = [];
-      statistics.getStatisticsUser(this, null);
+      this.statisticSuccessful = 0;
+      this.statisticRecords = 0;
+      this.statisticFailed = 0;
+      this.statisticRate = 0;
     });
     this.notifyListeners();
   }

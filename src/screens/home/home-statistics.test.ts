@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CountryModel } from '../../models/country-model';
 import { UserModel } from '../../models/user-model';
 import { HomeController } from './home-controller';
+import { filterStatistic, getStatistic, resetStatistic, selectCountryStatistic } from './home-statistics';
 
 const stat = (countryId: number | null, typeService: number, typePaymentMethod: number, records: number, successful: number) => ({
   records,
@@ -21,8 +22,8 @@ async function opened(statistics: object[], countries: CountryModel[] = [ecuador
   const home = new HomeController();
   home.user = UserModel.fromJson({ id: 1, firstName: 'Demo', email: 'driver@norvia.test', phoneVerified: true, emailVerified: true, statistics });
   home.listCountry = countries;
-  home.resetStatistic();
-  await home.getStatistic();
+  resetStatistic(home);
+  await getStatistic(home);
   return home;
 }
 
@@ -30,7 +31,7 @@ async function opened(statistics: object[], countries: CountryModel[] = [ecuador
 const shown = (home: HomeController) =>
   [...(home.listStatisticTemp ?? [])].map(([type, list]) => [type, list.map((s) => [s.typePaymentMethod, s.records, s.successful])]);
 
-describe('country statistics of the home controller', () => {
+describe("the home controller's country statistics", () => {
   it('a driver without statistics gets an empty shown map, not null, and no countries', async () => {
     const home = await opened([]);
     expect(home.listStatisticTemp).toEqual(new Map());
@@ -66,15 +67,15 @@ describe('country statistics of the home controller', () => {
     const home = await opened([stat(1, 4000, 1, 30, 25), stat(2, 4000, 1, 10, 8), stat(2, 4000, 2, 10, 7)]);
     const totals = () => [home.statisticSuccessful, home.statisticFailed, home.statisticRecords, home.statisticRate];
     expect(totals()).toEqual([40, 10, 50, 0.8]);
-    home.selectCountryStatistic(2, { changeCountry: true });
+    selectCountryStatistic(home, 2, { changeCountry: true });
     expect(home.selectCountry).toBe(peru);
     expect(shown(home)).toEqual([[4000, [[1, 10, 8], [2, 10, 7], [0, 20, 15]]]]);
     // Picking it again does not add a second summary.
-    home.selectCountryStatistic(2, { changeCountry: true });
+    selectCountryStatistic(home, 2, { changeCountry: true });
     expect(home.listStatisticTemp!.get(4000)).toHaveLength(3);
     expect(totals()).toEqual([40, 10, 50, 0.8]);
     // Selecting without changing the country shows what was shown.
-    home.selectCountryStatistic(1);
+    selectCountryStatistic(home, 1);
     expect([home.selectCountry, shown(home)[0][1]]).toEqual([ecuador, [[1, 10, 8], [2, 10, 7], [0, 20, 15]]]);
   });
 
@@ -90,7 +91,7 @@ describe('country statistics of the home controller', () => {
     const home = await opened([stat(1, 4000, 1, 2, 1), stat(1, 4000, 2, 2, 1)]);
     const seen: Array<number | null> = [];
     home.addListener(() => seen.push(home.listStatisticTemp === null ? null : home.listStatisticTemp.size));
-    home.filterStatistic(1);
+    filterStatistic(home, 1);
     expect(seen[0]).toBeNull();
     await Promise.resolve();
     expect(home.listStatisticTemp!.get(4000)).toHaveLength(3);

@@ -1,6 +1,8 @@
-// The driver's statistics for the statistics screen and the side menu's ring: grouped by country
-// and service type, each type's list closed by a summary when it holds several, and the totals
-// over every country. Nothing is fetched: the statistics come with the session check's user.
+// The home controller's statistics operations, for the statistics screen and the side menu's ring:
+// the driver's statistics grouped by country and service type, each type's list closed by a summary
+// when it holds several, and the totals over every country. Each takes the controller; they load
+// with the screens that call them, not with the controller. Nothing is fetched: the statistics come
+// with the session check's user.
 
 import { DateTime } from '../../core/format';
 import type { CountryModel } from '../../models/country-model';
