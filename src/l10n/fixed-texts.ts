@@ -144,6 +144,25 @@ export const FixedTexts = {
     searchPlateHeading: 'Ingresa la placa de tu vehículo',
   },
 
+  /** Labels of the statistics charts; the game labels take the product's name. */
+  statistic: {
+    game: (productName: string) => `Juego ${productName}`,
+    gameTaxi: (productName: string) => `Juego ${productName} Taxi`,
+    allServices: 'Todos los servicios',
+    taxi: 'Taxi',
+    events: 'Eventos',
+    delivery: 'Delivery',
+    parcels: 'Encomiendas',
+    openPurchases: 'Compras abiertas',
+    interprovincialParcels: 'Encomiendas interprovinciales',
+    paymentsAndTopUps: 'Pagos y recargas',
+    publicParking: 'Parqueo publico',
+    privateParking: 'Parqueo privado',
+    kestra: 'Kestra',
+    payments: 'Pagos',
+    other: 'Otros',
+  },
+
   /** The kit's own. */
   kit: {
     /** Screen-reader label of the widget package's back arrow. */

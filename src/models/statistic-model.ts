@@ -1,5 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, asList, intOr, optInt, readMaps, requireInt, requireString } from './json-read';
+import { Statistic as WalletStatistic } from './wallet-statistic';
 import { withDefaultFields } from './with-fields';
 
 interface StatisticFields {
@@ -49,6 +50,16 @@ export class Statistic extends withDefaultFields<StatisticFields>()(defaults) {
       score: this.score,
       countryId: this.countryId,
     };
+  }
+
+  /** The chart's label of a payment method, as the wallet statistics name it. */
+  static getNamePaymentMethod(typePaymentMethod: number, typeService: number): string {
+    return WalletStatistic.getNamePaymentMethod(typePaymentMethod, typeService);
+  }
+
+  /** The label of a service type, as the wallet statistics name it. */
+  static getTypeService(typeService: number): string {
+    return WalletStatistic.getTypeService(typeService);
   }
 }
 
