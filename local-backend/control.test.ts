@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from './create-local-backend';
 import { SEED } from './seed';
 import { sessionForToken } from './sessions';
-import { startTestBackend, type TestBackend } from './test-helpers';
+import { DEVICE_ID, startTestBackend, type TestBackend } from './test-helpers';
 
 describe('the test-control API', () => {
   let backend: TestBackend;
@@ -57,6 +57,23 @@ describe('the test-control API', () => {
     }
     expect((await backend.call('/__control/emit', { method: 'POST', json: { userId: '1' } })).status).toBe(400);
     expect((await backend.call('/__control/push', { method: 'POST', json: { userId: 1 } })).status).toBe(400);
+  });
+
+  it('links one more vehicle to a user, which the driver\'s list then holds until the reset', async () => {
+    const added = await backend.call('/__control/vehicle', { method: 'POST', json: { userId: SEED.driverId, vehicle: { plate: 'PQR4321', isApprovedApproved: 0 } } });
+    expect(added.body).toMatchObject({ errorCode: 0, id: 3 });
+    const list = `/api/auth/client/vehicle/${SEED.driverId}/${DEVICE_ID}/400/25`;
+    const vehicles = (await backend.call(list, { token: backend.driverToken })).body.vehicles as Array<Record<string, unknown>>;
+    expect(vehicles.map((v) => [v.plate, v.isApproved, v.isApprovedApproved, v.vehicleApprovedId])).toEqual([
+      ['PBA1234', 1, 1, 101],
+      ['GYE2024', 0, 0, null],
+      ['PQR4321', 1, 0, 503],
+    ]);
+    expect((await backend.call('/__control/vehicle', { method: 'POST', json: { userId: 999 } })).status).toBe(404);
+    expect((await backend.call('/__control/vehicle', { method: 'POST', json: { userId: 1, vehicle: [] } })).status).toBe(400);
+    backend.control.reset();
+    const token = backend.control.issueToken(SEED.driverId, DEVICE_ID);
+    expect(((await backend.call(list, { token })).body.vehicles as unknown[]).length).toBe(2);
   });
 
   it('issues a session by e-mail, lists the routes, and resets the state to the seed', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from './backend-context';
 import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
+import { addDriverVehicle } from './routes/vehicles';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
@@ -16,6 +17,8 @@ export interface LocalBackendControl {
   clearFaults(route?: string): void;
   /** Issues a bearer token for a user, as a sign-in would. */
   issueToken(userId: number, deviceId?: string): string;
+  /** Links one more vehicle to a user: an active, approved one with `fields` over it; gives its id. */
+  addVehicle(userId: number, fields?: Record<string, unknown>): number;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -29,6 +32,10 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     issueToken: (userId, deviceId = '') => {
       if (!findAccountById(backend.db, userId)) throw new Error(`no user ${userId}`);
       return issueToken(backend.db, userId, deviceId);
+    },
+    addVehicle: (userId, fields = {}) => {
+      if (!findAccountById(backend.db, userId)) throw new Error(`no user ${userId}`);
+      return addDriverVehicle(backend.db, userId, fields);
     },
     reset: () => {
       backend.faults.clear();
@@ -108,6 +115,14 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (!account) return refuse(reply, 404, 'no such user');
     const deviceId = typeof body.idDevice === 'string' ? body.idDevice : '';
     return { errorCode: 0, userId: account.id, token: control.issueToken(account.id, deviceId) };
+  });
+
+  app.post('/__control/vehicle', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    if (body.vehicle !== undefined && bodyOf(body.vehicle) !== body.vehicle) return bad(reply, 'vehicle must be a map');
+    if (!findAccountById(app.backend.db, body.userId)) return refuse(reply, 404, 'no such user');
+    return { errorCode: 0, id: control.addVehicle(body.userId, bodyOf(body.vehicle)) };
   });
 
   app.get('/__control/routes', async () => ({

@@ -81,6 +81,44 @@ export function approveSubmission(db: BackendDatabase, plate: string): void {
   if (row) db.prepare('UPDATE vehicle_submissions SET data = ? WHERE id = ?').run(JSON.stringify({ ...readData(row.data), isApproved: true }), row.id);
 }
 
+/**
+ * Links one more vehicle to a user, as a link made through the app leaves it: active and approved,
+ * with its own register id, unless `fields` says otherwise. Gives the vehicle's id.
+ */
+export function addDriverVehicle(db: BackendDatabase, userId: number, fields: Json = {}): number {
+  const id = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM vehicles').get() as { id: number }).id;
+  const plate = typeof fields['plate'] === 'string' ? fields['plate'] : `PDE${1000 + id}`;
+  const now = new Date().toISOString();
+  const vehicle: Json = {
+    id,
+    plate,
+    alias: plate,
+    tint: 'Blanco',
+    image: '',
+    createdAt: now,
+    updatedAt: now,
+    typeSize: 2,
+    name: 'Demo Sedán',
+    vehicleApprovedId: 500 + id,
+    plateApproved: plate,
+    tintApproved: 'Blanco',
+    imageApproved: '',
+    typeSizeApproved: 2,
+    typeDriver: TypeDriver.owner,
+    isActive: 1,
+    isApproved: 1,
+    isActiveApproved: 1,
+    isApprovedApproved: 1,
+    brandApproved: 'Demo',
+    modelApproved: 'Sedán',
+    unitNumberApproved: '12',
+    yearApproved: '2022',
+    ...fields,
+  };
+  db.prepare('INSERT INTO vehicles (id, user_id, data) VALUES (?, ?, ?)').run(id, userId, JSON.stringify(vehicle));
+  return id;
+}
+
 export function registerVehicleRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
   db.exec(SCHEMA);
