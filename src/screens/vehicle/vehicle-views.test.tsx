@@ -10,6 +10,7 @@ import { colorToCss } from '../../kit/theme/color';
 import { Vehicle } from '../../models/vehicle';
 import { ItemVehicle, kApprovedDotColor, kPendingDotColor } from './item-vehicle';
 import { MyVehiclesView } from './my-vehicles-view';
+import { MyVehicleListView } from './my-vehicle-list';
 import { kPlateMaxLength, plateFilters, validatePlate } from './plate-input';
 import { VehicleSearchPlateView } from './vehicle-search-plate-view';
 import { filterTyped } from '../../kit/inputs/input-filters';
@@ -96,6 +97,25 @@ describe('the vehicle list', () => {
     expect(box.dataset.refreshing).toBe('true');
     await act(async () => finish());
     expect(box.dataset.refreshing).toBe('false');
+  });
+});
+
+describe('the compact vehicle list', () => {
+  it('shows five placeholders while loading, an add card when empty, and hands a tapped card\'s vehicle over', async () => {
+    const onTapVehicle = vi.fn();
+    const onAdd = vi.fn();
+    const view = await renderThemed(<MyVehicleListView vehicles={null} onTapVehicle={onTapVehicle} onAdd={onAdd} />);
+    expect(screen.getByTestId('vehicle.compactList.loading').children).toHaveLength(5);
+    view.rerender(<MyVehicleListView vehicles={[]} onTapVehicle={onTapVehicle} onAdd={onAdd} />);
+    expect(screen.getByTestId('vehicle.compactList.add').textContent).toContain('Agregar vehículo');
+    fireEvent.click(screen.getByTestId('vehicle.compactList.add').querySelector('button')!);
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    const cars = [vehicle('PBA1234'), vehicle('PCD5678')];
+    view.rerender(<MyVehicleListView vehicles={cars} onTapVehicle={onTapVehicle} onAdd={onAdd} />);
+    const cards = screen.getAllByTestId('vehicle.compactList.card');
+    expect(cards.map((card) => card.dataset.plate)).toEqual(['PBA1234', 'PCD5678']);
+    fireEvent.click(cards[1].querySelector('button')!);
+    expect(onTapVehicle).toHaveBeenCalledWith(cars[1]);
   });
 });
 
