@@ -31,7 +31,7 @@ export function ItemVehicle({ vehicle, selectable, onSelect, testId = 'vehicle.i
       <Box sx={{ width: screenWidth(0.4), height: screenWidth(0.3), flex: 'none', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
         <CustomNetworkImage url={vehicle.imageApproved} fit="fitWidth" width="100%" testId={`${testId}.image`} />
       </Box>
-      <Box sx={{ flex: '1 1 auto', minWidth: 0, p: '10px', pe: '34px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, p: '10px', paddingInlineEnd: '34px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
         <AutoSizeText testId={`${testId}.plate`} size={23} minSize={12} style={{ fontWeight: 700 }}>
           {vehicle.plateApproved}
         </AutoSizeText>

@@ -28,7 +28,7 @@ export function MyVehicleListView({ vehicles, onTapVehicle, onAdd }: MyVehicleLi
         {S.current.vehicleMyListTitle}
       </Box>
       {vehicles === null ? (
-        <Box data-testid="vehicle.compactList.loading" sx={{ display: 'flex', gap: '10px', overflowX: 'auto' }}>
+        <Box data-testid="vehicle.compactList.loading" sx={{ p: '4px', display: 'flex', gap: '10px', overflowX: 'auto' }}>
           {Array.from({ length: 5 }, (_, index) => (
             <Skeleton key={index} variant="rounded" width={100} height={120} sx={{ flex: 'none' }} />
           ))}
@@ -41,7 +41,7 @@ export function MyVehicleListView({ vehicles, onTapVehicle, onAdd }: MyVehicleLi
           </CardActionArea>
         </Card>
       ) : (
-        <Box data-testid="vehicle.compactList.items" sx={{ height: 150, display: 'flex', gap: '10px', overflowX: 'auto' }}>
+        <Box data-testid="vehicle.compactList.items" sx={{ height: 150, boxSizing: 'border-box', p: '4px', display: 'flex', gap: '10px', overflowX: 'auto' }}>
           {vehicles.map((vehicle, index) => (
             <Card key={`${vehicle.plate}-${index}`} data-testid="vehicle.compactList.card" data-plate={vehicle.plate} sx={{ width: 100, flex: 'none' }}>
               <CardActionArea onClick={() => onTapVehicle(vehicle)} sx={{ height: '100%', p: '6px', boxSizing: 'border-box' }}>
