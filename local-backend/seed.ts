@@ -69,7 +69,23 @@ const city = {
   lt: '-0.1807',
   lg: '-78.4678',
   geofence: CITY_GEOFENCE,
+  // The city's settings of the session check, looked up before the country's.
+  optionalData: [
+    { key: 'typeViewReject', value: 10, id: null },
+    { key: 'supportPhone', value: '+593991112233', id: null },
+    { key: 'supportWhatsapp', value: '+593991112233', id: null },
+  ],
+  // Per trip kind: how an offer is read aloud.
+  citySettingsShow: [{ typeTravel: 10001, nameTypeTravel: 'Taxi', color: '#1E88E5', orderTalk: [100, 200], showTypePaymentMethod: true }],
 };
+
+/**
+ * The app versions the session check lists: this app (platform "100", app 400) at version 1 with an
+ * optional update, so no build of the app is ever asked to update.
+ */
+export const appVersions = [
+  { idPlatform: '100', idApp: 400, version: 1, statusVersion: 10, message: 'Existe una nueva versión', link: '', button: 'Actualizar', immage: '' },
+];
 
 const tariffEntry = (typeSize: number, startupCost: string, costPerKilometer: string, min: string) => ({
   typeSize,
@@ -130,6 +146,18 @@ const driverProfile = {
   emailVerified: true,
   cityId: SEED.cityId,
   countryId: SEED.countryId,
+  // Documents handed in and approved: the demo driver may go online.
+  infoUser: {
+    isApproved: true,
+    licenseType: 'B',
+    statusMarital: 'Soltero',
+    dniImageFront: '',
+    dniImageBack: '',
+    licenseImageFront: '',
+    licenseImageBack: '',
+    criminalRecordUrl: '',
+    licenseExpirationDate: '2030-12-31',
+  },
 };
 
 const vehicle = (id: number, plate: string, approved: boolean, typeSize: number) => ({

@@ -8,6 +8,7 @@ import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
+import { appVersions } from '../seed';
 import { tail } from './segments';
 
 const auth = '/api/auth/auth';
@@ -296,13 +297,19 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     segments: { ...tail, idApp: /400/, cityId: 'int' },
     handler: ({ params, user, answerCached }) => {
       const account = findAccountById(db, user.userId)!;
-      const city = db.prepare('SELECT data FROM cities WHERE id = ?').get(params.cityId) as { data: string } | undefined;
+      // Without a city (0) the driver's own city's settings apply.
+      const cityId = params.cityId === 0 ? Number(account.data['cityId'] ?? 0) : params.cityId;
+      const cityRow = db.prepare('SELECT country_id, data FROM cities WHERE id = ?').get(cityId) as { country_id: number; data: string } | undefined;
+      const city = cityRow ? (JSON.parse(cityRow.data) as Json) : null;
+      const countryRow = cityRow ? (db.prepare('SELECT data FROM countries WHERE id = ?').get(cityRow.country_id) as { data: string } | undefined) : undefined;
+      const country = countryRow ? (JSON.parse(countryRow.data) as Json) : null;
       return answerCached(`checkSettings:${user.userId}:${params.cityId}`, {
         errorCode: 0,
         user: userJson(account),
         token: user.token,
-        citySetting: city ? JSON.parse(city.data) : null,
-        setting: {},
+        citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
+        setting: { optionalDataCity: city?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
+        version: appVersions,
       });
     },
   });

@@ -163,6 +163,22 @@ export const FixedTexts = {
     other: 'Otros',
   },
 
+  /** The home screen's dialogs and sheets. */
+  home: {
+    vehicleInUse: 'Si seleccionas este vehículo y alguien más lo está utilizando, su sesión se cerrará. ¿Deseas continuar?',
+    membershipTitle: 'Tienes un plan por vencer',
+    membershipText: 'Renuévalo para evitar interrupciones',
+    membershipAction: 'Renovar',
+    deviceTitle: 'Dispositivo no autorizado',
+    deviceWhatsapp: 'Chat por Whatsapp',
+    typeViewTitle: 'Vista principal',
+    typeViewText: 'Como quieres ver las solicitudes en la vista principal',
+    typeViewMap: 'Mapa',
+    typeViewList: 'Lista',
+    documentsTitle: 'Documentos pendientes',
+    documentsText: 'Para trabajar debes entregar estos documentos',
+  },
+
   /** The kit's own. */
   kit: {
     /** Screen-reader label of the widget package's back arrow. */

@@ -2,6 +2,7 @@
 // the root, the splash screen and the core helpers already use; the area that builds a controller
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
+import type { City } from '../../models/city';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { PhoneValidationState } from '../../core/validators/phone-validation';
@@ -20,12 +21,30 @@ export class ResettablePlaceholderController extends PlaceholderController {
 
 export class AddressController extends ResettablePlaceholderController {}
 export class ProfileController extends ResettablePlaceholderController {}
-export class WalletController extends ResettablePlaceholderController {}
+/** A stand-in holding the city in force, which the home controller's sections reload sets. */
+class CityHoldingPlaceholder extends ResettablePlaceholderController {
+  private _currentCity: City | null = null;
+
+  get currentCity(): City | null {
+    return this._currentCity;
+  }
+  set currentCity(value: City | null) {
+    this._currentCity = value;
+    this.notifyListeners();
+  }
+
+  override resetState(): void {
+    this._currentCity = null;
+    super.resetState();
+  }
+}
+
+export class WalletController extends CityHoldingPlaceholder {}
 export class DirectionController extends ResettablePlaceholderController {}
 export class ParkingController extends ResettablePlaceholderController {}
 export class BillingDataController extends ResettablePlaceholderController {}
 export class SettingPaymentController extends ResettablePlaceholderController {}
-export class TravelController extends ResettablePlaceholderController {}
+export class TravelController extends CityHoldingPlaceholder {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 

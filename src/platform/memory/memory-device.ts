@@ -1,4 +1,4 @@
-import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PickedContact, UrlLauncher } from '../ports';
+import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PermissionAnswer, PickedContact, UrlLauncher } from '../ports';
 
 /** A scripted fact: its value, or an error the query fails with. */
 export type Scripted<T> = T | Error;
@@ -29,6 +29,18 @@ export class MemoryDeviceFacts implements DeviceFacts {
   showOnLockScreen: Scripted<boolean | null> = true;
   /** How often the vendor's settings page was opened. */
   vendorSettingsOpened = 0;
+  overlayAllowed: Scripted<boolean> = true;
+  batteryOptimizationDisabled: Scripted<boolean | null> = true;
+  /** Package names of the installed applications. */
+  installed: Scripted<string[]> = [];
+  phone: PermissionAnswer = 'granted';
+  /** What a phone-permission request answers; null keeps the current answer. */
+  phoneOnRequest: PermissionAnswer | null = null;
+  /** How often the phone permission was asked for. */
+  phoneRequests = 0;
+  screen: { width: number; height: number } | null = { width: 390, height: 844 };
+  /** How often the app was closed. */
+  closed = 0;
 
   constructor(
     public timeZone = 'America/Guayaquil',
@@ -81,6 +93,40 @@ export class MemoryDeviceFacts implements DeviceFacts {
 
   async openXiaomiOtherSettings(): Promise<void> {
     this.vendorSettingsOpened += 1;
+  }
+
+  canDrawOverlays(): Promise<boolean> {
+    return answer(this.overlayAllowed);
+  }
+
+  isBatteryOptimizationDisabled(): Promise<boolean | null> {
+    return answer(this.batteryOptimizationDisabled);
+  }
+
+  installedApplications(): Promise<string[]> {
+    return answer(this.installed);
+  }
+
+  async isApplicationInstalled(packageName: string): Promise<boolean> {
+    return (await answer(this.installed)).includes(packageName);
+  }
+
+  async phonePermission(): Promise<PermissionAnswer> {
+    return this.phone;
+  }
+
+  async requestPhonePermission(): Promise<PermissionAnswer> {
+    this.phoneRequests += 1;
+    if (this.phoneOnRequest !== null) this.phone = this.phoneOnRequest;
+    return this.phone;
+  }
+
+  async closeApp(): Promise<void> {
+    this.closed += 1;
+  }
+
+  screenSize(): { width: number; height: number } | null {
+    return this.screen;
   }
 }
 

@@ -29,6 +29,14 @@ export const nodeDeviceFacts = {
   wifiName: async () => null,
   isShowOnLockScreenPermissionEnable: async () => true,
   openXiaomiOtherSettings: async () => undefined,
+  canDrawOverlays: async () => true,
+  isBatteryOptimizationDisabled: async () => true,
+  installedApplications: async () => [],
+  isApplicationInstalled: async () => false,
+  phonePermission: async () => 'granted' as const,
+  requestPhonePermission: async () => 'granted' as const,
+  closeApp: async () => undefined,
+  screenSize: () => null,
 } satisfies DeviceFacts;
 
 /** Named ports across worker threads; the channel must not keep the process alive. */

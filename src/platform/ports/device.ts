@@ -1,3 +1,5 @@
+import type { PermissionAnswer } from './location';
+
 /** The device record behind the request metadata; a field the platform cannot know is null. */
 export interface DeviceInfo {
   manufacturer: string | null;
@@ -60,6 +62,22 @@ export interface DeviceFacts {
   isShowOnLockScreenPermissionEnable(): Promise<boolean | null>;
   /** Opens the vendor's extra-permissions settings page of the app. */
   openXiaomiOtherSettings(): Promise<void>;
+  /** Whether the app may draw its window over other apps. */
+  canDrawOverlays(): Promise<boolean>;
+  /** Whether battery optimisation is off for the app; null when the platform does not say. */
+  isBatteryOptimizationDisabled(): Promise<boolean | null>;
+  /** Package names of the applications installed on the device. */
+  installedApplications(): Promise<string[]>;
+  /** Whether the application of that package name is installed. */
+  isApplicationInstalled(packageName: string): Promise<boolean>;
+  /** The phone permission's status; never asks. */
+  phonePermission(): Promise<PermissionAnswer>;
+  /** Shows the system's request for the phone permission and gives the answer. */
+  requestPhonePermission(): Promise<PermissionAnswer>;
+  /** Closes the app (a prohibited application was found). */
+  closeApp(): Promise<void>;
+  /** The logical size of the screen; null when there is no screen. */
+  screenSize(): { width: number; height: number } | null;
 }
 
 /** The kind of connection the platform reports. */

@@ -37,10 +37,11 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
   }
   return {
     geolocation,
-    // A browser recognises no physical activity: the permission is never granted.
+    // A browser recognises no physical activity: the permission counts as granted and the stream
+    // reports nothing, so the activity stays unknown and no card asks for a permission it lacks.
     activity: {
-      status: async () => 'denied',
-      request: async () => 'denied',
+      status: async () => 'granted',
+      request: async () => 'granted',
       subscribe: () => () => undefined,
     },
     backgroundService: webBackgroundService(options.backgroundServiceUrl ?? defaultBackgroundServiceUrl(), channel(kBackgroundServiceChannel)),

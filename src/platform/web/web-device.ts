@@ -56,6 +56,16 @@ export const webDeviceFacts = {
   wifiName: async () => null,
   isShowOnLockScreenPermissionEnable: async () => true,
   openXiaomiOtherSettings: async () => undefined,
+  // A browser draws over nothing, is never put to sleep for battery and lists no applications;
+  // it asks for no phone permission, so it counts as given.
+  canDrawOverlays: async () => true,
+  isBatteryOptimizationDisabled: async () => true,
+  installedApplications: async () => [],
+  isApplicationInstalled: async () => false,
+  phonePermission: async () => 'granted' as const,
+  requestPhonePermission: async () => 'granted' as const,
+  closeApp: async () => globalThis.close(),
+  screenSize: () => (globalThis.innerWidth > 0 ? { width: globalThis.innerWidth, height: globalThis.innerHeight } : null),
 } satisfies DeviceFacts;
 
 export const webUrlLauncher = {

@@ -1,17 +1,273 @@
 // The home screen's controller: the driver's session state on one engine (HomeState) and the
 // operations that start the session, take the driver online and offline and follow the city.
+// Each group of operations lives in a module beside this one, fetched on its first use so the
+// first screen does not load them.
 
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
+import type { LocationProvider } from '../../core/location/location-provider';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { Utils } from '../../core/utils/utils';
+import type { AppCheckMoments } from '../../models/app-check-model';
+import { isJsonMap } from '../../models/json-read';
+import type { ServiceModel } from '../../models/service-model';
 import { port } from '../../platform/platform';
+import type { Position } from '../../platform/ports/location';
+import type { CityChange } from './home-city';
 import { HomeState } from './home-state';
+import { seatsOccupied } from './home-seats';
+import type { SessionCallback, SessionCheckOptions } from './home-session';
+
+const session = () => import('./home-session');
+const online = () => import('./home-online');
+const city = () => import('./home-city');
+const device = () => import('./home-device');
+const vehicles = () => import('./home-vehicle');
+const sheets = () => import('./home-sheets');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
+  /** The cancel of the service's status events, while subscribed. */
+  statusSubscription: (() => void) | null = null;
+  /** Counts status subscriptions asked for, so only the latest scheduled one subscribes. */
+  statusListenGeneration = 0;
+  /** The cancel of the activity stream, while subscribed. */
+  activitySubscription: (() => void) | null = null;
+  /** Shows the tooltip of the address-selection view, when one is mounted. */
+  tooltip: (() => void) | null = null;
+
+  /** An app-wide controller by its registry name; null without a root or for a stand-in without it. */
+  readController<T>(name: string): T | null {
+    return (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+  }
+
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
   async manageOverlayWhenResumed(): Promise<void> {
     const ports = port('ports');
     if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { minimize: true });
   }
+
+  // Start-up and session.
+
+  async init(options: { initial?: boolean } = {}): Promise<void> {
+    const { init } = await import('./home-init');
+    await init(this, options.initial ?? false);
+  }
+
+  async checkSession(callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
+    await (await session()).checkSession(this, callback, options);
+  }
+
+  /** The text of the failed session check the home screen offers to retry (through `init`), or null. */
+  get sessionFailure(): string | null {
+    const answer = this.checkVerification;
+    if (answer === null || isJsonMap(answer.data['user'])) return null;
+    const code = answer.data['codeError'];
+    return StatusMessageHelper.getMessageFromErrorCode(code === undefined || code === null ? answer.statusCode : Number(code));
+  }
+
+  // Going online and offline.
+
+  async manageStatusOnline(value: boolean, options: { answer?: boolean } = {}): Promise<void> {
+    await (await online()).manageStatusOnline(this, value, options.answer ?? true);
+  }
+
+  async verifyAppInstalled(moments: AppCheckMoments = {}): Promise<boolean> {
+    return (await online()).verifyAppInstalled(this, moments);
+  }
+
+  async findAllApps(): Promise<void> {
+    await (await online()).findAllApps(this);
+  }
+
+  async initializeService(): Promise<void> {
+    await (await online()).initializeService(this);
+  }
+
+  async stopService(): Promise<void> {
+    await (await online()).stopService(this);
+  }
+
+  async initListenStatusTracking(): Promise<void> {
+    (await online()).initListenStatusTracking(this);
+  }
+
+  async checkStatusBase(): Promise<void> {
+    await (await online()).checkStatusBase(this);
+  }
+
+  async checkEstablishments(): Promise<void> {
+    await (await online()).checkEstablishments(this);
+  }
+
+  async disableBase(): Promise<void> {
+    await (await online()).disableBase(this);
+  }
+
+  /** The seat map of the working vehicle with `count` passenger seats taken. */
+  seatsOccupied(count: number): ReturnType<typeof seatsOccupied> {
+    return seatsOccupied(this.vehicleSelected?.plateApproved ?? '', count);
+  }
+
+  // Position, city and tariffs.
+
+  /** The position stream's positions: stored without a rebuild. */
+  setPositionSilently(position: Position): void {
+    this.withoutNotifying(() => (this.position = position));
+  }
+
+  /** A clearing reload: no sections and no city until the answer. */
+  clearCity(): void {
+    this.withoutNotifying(() => {
+      this.responseSections = null;
+      this.currentCity = null;
+    });
+    this.notifyListeners();
+  }
+
+  async changePosition(position: Position): Promise<void> {
+    await (await city()).changePosition(this, position);
+  }
+
+  async getSectionsAndServices(options: { clear?: boolean } = {}): Promise<void> {
+    await (await city()).getSections(this, options.clear ?? true);
+  }
+
+  async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
+    return (await city()).getServiceByTypeInLocation(latitude, longitude);
+  }
+
+  async fetchServiceTravel(): Promise<void> {
+    await (await city()).fetchServiceTravel(this);
+  }
+
+  async fetchAndSaveCityTariff(): Promise<void> {
+    await (await city()).fetchAndSaveCityTariff(this);
+  }
+
+  async verifyTariffCityVersion(): Promise<void> {
+    (await city()).verifyTariffCityVersion(this);
+  }
+
+  async getTariffs(): Promise<void> {
+    await (await city()).getTariffs(this);
+  }
+
+  async getCountries(options: { clean?: boolean } = {}): Promise<void> {
+    await (await city()).getCountries(this, options.clean ?? true);
+  }
+
+  async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
+    await (await city()).getCurrentPosition(this, location, verifyInside);
+  }
+
+  showTooltip(): void {
+    this.tooltip?.();
+  }
+
+  // Vehicle and documents.
+
+  async verifyVehicleSelected(options: { openSelectVehicle?: boolean } = {}): Promise<void> {
+    await (await vehicles()).verifyVehicleSelected(this, options.openSelectVehicle ?? true);
+  }
+
+  async selectVehicle(currentId: number | null): Promise<void> {
+    await (await vehicles()).selectVehicle(this, currentId);
+  }
+
+  async goToCreateVehicle(): Promise<void> {
+    await (await vehicles()).goToCreateVehicle(this);
+  }
+
+  async findVehicles(): Promise<void> {
+    await (await vehicles()).findVehicles(this);
+  }
+
+  async verifyUserInfoComplete(): Promise<boolean> {
+    return (await vehicles()).verifyUserInfoComplete(this);
+  }
+
+  // Device checks.
+
+  async verifyLocation(clear: boolean): Promise<void> {
+    await (await device()).verifyLocation(this, clear);
+  }
+
+  async verifyLocationStatus(): Promise<void> {
+    await (await device()).verifyLocationStatus(this);
+  }
+
+  async verifyLocationBackground(): Promise<void> {
+    await (await device()).verifyLocationBackground();
+  }
+
+  async verifyPermissions(): Promise<void> {
+    await (await device()).verifyPermissions(this);
+  }
+
+  async verifyPhonePermission(): Promise<boolean> {
+    return (await device()).verifyPhonePermission(this);
+  }
+
+  async subscribeToActivityType(): Promise<boolean> {
+    return (await device()).subscribeToActivityType(this);
+  }
+
+  async verifyShowOverlay(): Promise<void> {
+    await (await device()).verifyShowOverlay(this);
+  }
+
+  async verifyIsBatteryOptimizationDisabled(): Promise<void> {
+    await (await device()).verifyIsBatteryOptimizationDisabled(this);
+  }
+
+  async verifyIsShowOnLockScreenPermissionEnable(): Promise<void> {
+    await (await device()).verifyIsShowOnLockScreenPermissionEnable(this);
+  }
+
+  async verifyScreenSize(): Promise<void> {
+    (await device()).verifyScreenSize();
+  }
+
+  // Sheets.
+
+  async showNotApproved(): Promise<void> {
+    await (await sheets()).showNotApproved();
+  }
+
+  async showDeviceNotAuthorised(): Promise<void> {
+    const info = await port('device')
+      .deviceInfo()
+      .catch(() => null);
+    const lookup = (key: string) => {
+      const value = this.settingModel?.lookup(key);
+      return typeof value === 'string' && value !== '' ? value : null;
+    };
+    await (await sheets()).showDeviceNotAuthorised({ info, supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
+  }
+
+  async showRequestUserInfo(documents: readonly string[]): Promise<boolean> {
+    return (await sheets()).showRequestUserInfo(documents);
+  }
+
+  /** The city-change sheet; built with the address-selection view. */
+  async openChangeCity(change: CityChange): Promise<void> {
+    Utils.log(`openChangeCity ${change.city.name}`);
+  }
+
+  // Built with the offers, engine messages, notices and panic alerts.
+
+  /** The offer search. */
+  async findTripsInProgress(_options: { clear?: boolean } = {}): Promise<void> {}
+
+  /** Registers the "PRINCIPAL_UI" port. */
+  registerPrincipalPort(): void {}
+
+  /** The city's notices. */
+  verifyNotice(): void {}
+
+  /** The city's panic alerts. */
+  loadPanicAlerts(): void {}
 
   /**
    * Log-out: forgets the signed-out driver's user, city, lists and choices. Position, online flag,

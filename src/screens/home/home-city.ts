@@ -1,0 +1,164 @@
+// Where the driver is: the position, the city of the backend's sections for it, the service at
+// that point, the city's stored tariffs and the country list; the city in force and its money
+// decimals go to the other controllers.
+
+import { DBProvider } from '../../core/db/db-provider';
+import { InitializeProvider } from '../../core/format/money';
+import { distanceBetween } from '../../core/geo/spherical';
+import type { LocationProvider } from '../../core/location/location-provider';
+import { ServiceProvider } from '../../core/background/service-provider';
+import { Utils } from '../../core/utils/utils';
+import type { City } from '../../models/city';
+import type { ClientAddress } from '../../models/client-address';
+import { isJsonMap } from '../../models/json-read';
+import { latLng } from '../../models/lat-lng';
+import { LocationStatus, type LocationModel } from '../../models/location-model';
+import type { ResponseSections } from '../../models/response-sections';
+import { ServiceModel } from '../../models/service-model';
+import type { Position } from '../../platform/ports/location';
+import { AuthService } from '../../services/auth-service';
+import { DirectionService } from '../../services/direction-service';
+import { NorvierService } from '../../services/norvier-service';
+import { SettingService } from '../../services/setting-service';
+import type { HomeController } from './home-controller';
+
+const kNotFound = 404;
+const kTooltipDistanceM = 150;
+const kSavedAddressRadiusM = 25;
+
+/** The controllers that keep a city of their own. */
+interface CityHolder {
+  currentCity: City | null;
+}
+interface SizeTypesHolder {
+  findTypeSizes?: (city: City) => unknown;
+}
+
+export async function changePosition(home: HomeController, position: Position): Promise<void> {
+  home.setPositionSilently(position);
+  if (!home.online) return;
+  if (!(await ServiceProvider.instance.isRunning())) await home.initializeService();
+}
+
+/** The decimals of the city's money, 2 when its country gives none. */
+function setCityDecimals(city: City): void {
+  new InitializeProvider(city.country?.decimalNumber ?? 2);
+}
+
+export async function getSections(home: HomeController, clear = true): Promise<void> {
+  if (clear) home.clearCity();
+  const wallet = home.readController<CityHolder>('WalletController');
+  const travel = home.readController<CityHolder>('TravelController');
+  const vehicles = home.readController<SizeTypesHolder>('VehicleController');
+  if (clear) home.responseSections = null;
+  const position = home.position;
+  if (!position) return;
+  let answer: ResponseSections;
+  try {
+    answer = await new SettingService().getSections(latLng(position.latitude, position.longitude));
+  } catch (error) {
+    Utils.logError('getSections', error);
+    return;
+  }
+  home.responseSections = answer;
+  if (answer.statusCode !== 200 || !answer.city) return;
+  const city = answer.city;
+  home.currentCity = city;
+  void vehicles?.findTypeSizes?.(city);
+  setCityDecimals(city);
+  if (travel) travel.currentCity = city;
+  if (wallet) wallet.currentCity = city;
+}
+
+export async function getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
+  const at = latLng(latitude, longitude);
+  const answer = await new SettingService().findServiceByType(at.latitude, at.longitude);
+  const service = answer.data['service'];
+  if (answer.errorCode === kNotFound || !isJsonMap(service)) return null;
+  try {
+    return ServiceModel.fromJson(service);
+  } catch (error) {
+    Utils.logError('getServiceByTypeInLocation', error);
+    return null;
+  }
+}
+
+export async function fetchServiceTravel(home: HomeController): Promise<void> {
+  home.serviceTravel = null;
+  const position = home.position;
+  if (position) home.serviceTravel = await getServiceByTypeInLocation(position.latitude, position.longitude);
+}
+
+/** Replaces the stored tariffs with the city's; an answer with an error keeps those stored. */
+export async function fetchAndSaveCityTariff(home: HomeController): Promise<void> {
+  const city = home.currentCity;
+  if (!city) return;
+  const answer = await new NorvierService().getCityTariff(city.id);
+  if (answer.errorCode !== 0) return;
+  await DBProvider.instance.updateCityTariff(answer);
+}
+
+export function verifyTariffCityVersion(home: HomeController): void {
+  if (!home.currentCity) return;
+  void fetchAndSaveCityTariff(home).catch((error: unknown) => Utils.logError('fetchAndSaveCityTariff', error));
+}
+
+export async function getTariffs(home: HomeController): Promise<void> {
+  home.tariffs = null;
+  const city = home.currentCity;
+  const vehicle = home.vehicleSelected;
+  if (!city || !vehicle) return;
+  home.tariffs = await DBProvider.instance.getAllCityTariff(city.id, vehicle.typeSizeApproved);
+}
+
+export async function getCountries(home: HomeController, clean = true): Promise<void> {
+  if (clean) home.listCountry = null;
+  const countries = await new SettingService().getCountries().catch((error: unknown) => {
+    Utils.logError('getCountries', error);
+    return null;
+  });
+  home.listCountry = countries ?? [];
+}
+
+const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Whether two cities are the same: the same country name and city name, letter case aside. */
+export function isSameCity(a: City, b: City | null): boolean {
+  return b !== null && sameText(a.name, b.name) && sameText(a.country?.name ?? '', b.country?.name ?? '');
+}
+
+/** Whether the driver moved far enough from the chosen address to be shown the tooltip. */
+export const farFromAddress = (metres: number): boolean => metres >= kTooltipDistanceM;
+
+export interface CityChange {
+  city: City;
+  place: NonNullable<Awaited<ReturnType<DirectionService['inverse']>>>;
+  location: LocationModel;
+  address: ClientAddress | null;
+}
+
+/**
+ * The address-selection view's check: in the same city a tooltip when the driver is 150 m or more
+ * from the chosen address; in another city the city-change sheet, given the saved address within
+ * 25 m of the driver when there is one.
+ */
+export async function getCurrentPosition(home: HomeController, location: LocationProvider, verifyInside: boolean): Promise<void> {
+  const fix = await location.initLocationService();
+  const usable = fix.status === LocationStatus.success || fix.status === LocationStatus.aproximate;
+  const position = fix.position;
+  const address = home.currentAddress;
+  if (!verifyInside || !usable || !position || !address) return;
+  const metres = distanceBetween(position.latitude, position.longitude, address.lt, address.lg);
+  const place = await new DirectionService().inverse(position);
+  if (place) void new AuthService().updateSessionCountryCity(place.country.countryCode, place.city.name).catch(() => undefined);
+  const sections = await new SettingService().getSections(latLng(position.latitude, position.longitude)).catch(() => null);
+  const city = sections?.city ?? null;
+  if (!city || !place) return;
+  if (isSameCity(city, home.currentCity)) {
+    if (farFromAddress(metres)) home.showTooltip();
+    return;
+  }
+  const saved = (home.user?.addresses ?? []).find((entry) => distanceBetween(position.latitude, position.longitude, entry.lt, entry.lg) <= kSavedAddressRadiusM) ?? null;
+  await home.openChangeCity({ city, place, location: fix, address: saved });
+  home.showTooltip();
+}

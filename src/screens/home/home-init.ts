@@ -1,0 +1,100 @@
+// The home screen's start-up: location, screen size, the session check and, once it succeeded,
+// tariffs, countries, documents, vehicle, base, online flag, home view and the service.
+
+import { unawaited } from '../../core/async/unawaited';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { Utils } from '../../core/utils/utils';
+import type { City } from '../../models/city';
+import type { HomeController } from './home-controller';
+import { getCountries, fetchServiceTravel, verifyTariffCityVersion } from './home-city';
+import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
+import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
+import { checkSession } from './home-session';
+import { showTypeViewChooser } from './home-sheets';
+import { verifyUserInfoComplete, verifyVehicleSelected } from './home-vehicle';
+
+/** The home-view preference of the per-user preferences. */
+const kOptionViewType = 500;
+
+/** What start-up uses of the dashboard, membership, audio-chat and profile controllers; each part is optional. */
+interface DashboardOfHome {
+  getMetricsDay?: (city: City) => unknown;
+}
+interface MembershipOfHome {
+  currentCity?: City | null;
+  findMySubscription?: () => unknown;
+}
+interface AudioChatOfHome {
+  verifyPermission?: () => unknown;
+}
+interface ProfileOfHome {
+  sharedPreferencesUpdate?: (type: number, key: string, value: unknown, showDialog?: boolean) => unknown;
+}
+
+/** A step started without waiting: its failure is logged and holds nothing up. */
+const started = (name: string, step: () => unknown) => unawaited(name, step);
+
+export async function init(home: HomeController, initial: boolean): Promise<void> {
+  const dashboard = home.readController<DashboardOfHome>('DashboardController');
+  const membership = home.readController<MembershipOfHome>('SubscriptionController');
+  started('verifyPermission', () => home.readController<AudioChatOfHome>('ChatAudioController')?.verifyPermission?.());
+  started('findAllApps', () => findAllApps(home));
+  await verifyLocation(home, true);
+  verifyScreenSize();
+  home.tripsInProgress = null;
+  await checkSession(home, async (success) => {
+    if (success) await afterSession(home, initial, dashboard, membership);
+  }, { clearCheckVerification: initial });
+  started('verifyShowOverlay', () => verifyShowOverlay(home));
+  started('verifyIsBatteryOptimizationDisabled', () => verifyIsBatteryOptimizationDisabled(home));
+  started('verifyIsShowOnLockScreenPermissionEnable', () => verifyIsShowOnLockScreenPermissionEnable(home));
+  home.registerPrincipalPort();
+}
+
+async function afterSession(home: HomeController, initial: boolean, dashboard: DashboardOfHome | null, membership: MembershipOfHome | null): Promise<void> {
+  if (initial) verifyTariffCityVersion(home);
+  await getCountries(home);
+  home.loadPanicAlerts();
+  await verifyUserInfoComplete(home);
+  await verifyVehicleSelected(home, initial);
+  if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
+  started('checkStatusBase', () => checkStatusBase(home));
+  started('checkEstablishments', () => checkEstablishments(home));
+  verifyInOnline(home);
+  if (initial && home.online) {
+    await verifyLocationBackground();
+    await verifyPermissions(home);
+  }
+  await chooseHomeView(home);
+  const city = home.currentCity;
+  if (city) {
+    home.verifyNotice();
+    await initializeService(home);
+    started('fetchServiceTravel', () => fetchServiceTravel(home));
+    started('getMetricsDay', () => dashboard?.getMetricsDay?.(city));
+    if (membership) {
+      membership.currentCity = city;
+      started('findMySubscription', () => membership.findMySubscription?.());
+    }
+  }
+  await home.findTripsInProgress({ clear: true });
+}
+
+/** The stored home view, or the driver's choice when none is stored. */
+async function chooseHomeView(home: HomeController): Promise<void> {
+  const prefs = PreferencesProvider.instance;
+  const stored = prefs.optionView;
+  if (stored !== 0) {
+    home.typeView = stored;
+    return;
+  }
+  const chosen = await showTypeViewChooser();
+  if (typeof chosen !== 'number') return;
+  prefs.optionView = chosen as typeof stored;
+  try {
+    await home.readController<ProfileOfHome>('ProfileController')?.sharedPreferencesUpdate?.(kOptionViewType, 'optionView', chosen, false);
+  } catch (error) {
+    Utils.logError('optionView', error);
+  }
+  home.typeView = chosen;
+}

@@ -1,0 +1,46 @@
+// The working vehicle as a status change and the group and street trips send it, and the
+// settings' app-check record.
+
+import { Utils } from '../../core/utils/utils';
+import type { AppCheckModel } from '../../models/app-check-model';
+import type { JsonMap } from '../../models/json-read';
+import type { SettingModel } from '../../models/setting-model';
+import type { Vehicle } from '../../models/vehicle';
+
+/** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
+export function seatsOccupied(plate: string, count: number): JsonMap {
+  const taken = Math.max(0, Math.min(4, count));
+  const seats: JsonMap[] = [{ status: 300 }];
+  for (let seat = 0; seat < 4; seat++) seats.push({ status: seat < taken ? 100 : 200 });
+  return { plate, seats };
+}
+
+/** The vehicle record a status change sends, from the working vehicle. */
+export function vehicleRecord(vehicle: Vehicle | null): JsonMap | null {
+  if (!vehicle) return null;
+  return {
+    plate: vehicle.plateApproved,
+    brandApproved: vehicle.brandApproved,
+    modelApproved: vehicle.modelApproved,
+    yearApproved: vehicle.yearApproved,
+    cooperativeApproved: vehicle.cooperativeApproved,
+    registrationApproved: vehicle.registrationApproved,
+    unitNumberApproved: vehicle.unitNumberApproved,
+    description: vehicle.description,
+    imageType: vehicle.imageType,
+    tintApproved: vehicle.tintApproved,
+    imageApproved: vehicle.imageApproved,
+    typeSizeApproved: vehicle.typeSizeApproved,
+    seats: seatsOccupied(vehicle.plateApproved, 0)['seats'],
+  };
+}
+
+/** The settings' app-check record; an unreadable one counts as none, so it blocks nothing. */
+export function appCheckOf(setting: SettingModel | null): AppCheckModel | null {
+  try {
+    return setting?.getAppsForCheck ?? null;
+  } catch (error) {
+    Utils.logError('settingAppCheck', error);
+    return null;
+  }
+}

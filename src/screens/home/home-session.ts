@@ -1,0 +1,187 @@
+// The session check: the signed-in user, the remote and city settings and the version gate, read
+// from one check-setting answer; a 401 ends the session.
+
+import { VersionProvider } from '../../core/config/version-provider';
+import { DBProvider } from '../../core/db/db-provider';
+import { MetaHelper } from '../../core/http/meta-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { clearSession } from '../../core/prefs/clear-session';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { PushProvider } from '../../core/push/push-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { Utils } from '../../core/utils/utils';
+import { CitySetting } from '../../models/city-setting';
+import { asList, asMap, isJsonMap, readMaps, type JsonMap } from '../../models/json-read';
+import { SettingModel } from '../../models/setting-model';
+import { UserModel, UserRole, UserTag } from '../../models/user-model';
+import { VersionUpdate, VersionModel, versionText, versionUpdateFor } from '../../models/version-model';
+import { AuthService } from '../../services/auth-service';
+import type { HomeController } from './home-controller';
+import { appCheckOf } from './home-seats';
+import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
+import { showOptionalUpdate, type UpdateOffer } from './home-sheets';
+
+/** `callback(success, statusCode)`: true and null after a good check, false and the status after a failed one. */
+export type SessionCallback = (success: boolean, statusCode: number | null) => unknown;
+
+export interface SessionCheckOptions {
+  clearCheckVerification?: boolean;
+  inResume?: boolean;
+}
+
+const kSessionEnded = 401;
+
+/** The account screens the session check reaches; each is optional, as the profile controller may not hold it yet. */
+interface ProfileOfSession {
+  getUserData?: () => unknown;
+  initSharedPreferences?: (user: UserModel) => unknown;
+}
+
+const profile = (home: HomeController): ProfileOfSession | null => home.readController<ProfileOfSession>('ProfileController');
+
+/** The installed version's number the gate compares, or null when it is unknown or not "a.b.N". */
+export function ownVersionNumber(version: string | null = VersionProvider.instance.version): number | null {
+  const parts = version?.split('.') ?? [];
+  if (parts.length !== 3 || !/^\d+$/.test(parts[2])) return null;
+  return Number(parts[2]);
+}
+
+export async function checkSession(home: HomeController, callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
+  if (options.clearCheckVerification) home.checkVerification = null;
+  const answer = await new AuthService().checkSettings(home.currentCity?.id ?? 0);
+  home.checkVerification = answer;
+  const data = answer.data;
+  if (isJsonMap(data['user'])) return acceptSession(home, data, callback, options);
+  if (data['codeError'] !== undefined && data['codeError'] !== null) {
+    const code = Number(data['codeError']);
+    if (code === kSessionEnded) return endSession();
+    errorSnack(StatusMessageHelper.getMessageFromErrorCode(code));
+    await callback(false, answer.statusCode);
+    return;
+  }
+  if (answer.statusCode === kSessionEnded) return endSession();
+  await callback(false, answer.statusCode);
+}
+
+async function endSession(): Promise<void> {
+  await clearSession(PreferencesProvider.instance);
+}
+
+async function acceptSession(home: HomeController, data: JsonMap, callback: SessionCallback, options: SessionCheckOptions): Promise<void> {
+  const prefs = PreferencesProvider.instance;
+  let user: UserModel;
+  try {
+    user = UserModel.fromJson(asMap(data['user'], 'user'));
+  } catch (error) {
+    Utils.logError('checkSession user', error);
+    await callback(false, home.checkVerification?.statusCode ?? null);
+    return;
+  }
+  updateUser(home, user);
+  updateUserShared(home, user);
+  void PushProvider.instance.getToken();
+  home.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
+  if (typeof data['token'] === 'string' && data['token'] !== '') prefs.token = data['token'];
+  if (await verifyVersion(home, data)) return;
+  await readCitySettings(home, data);
+  readSettings(home, data);
+  if (user.isIncomplete && !home.completingProfile) {
+    home.completingProfile = true;
+    await openAndWait(RouteName.CompleteProfileScreenRoute);
+    home.completingProfile = false;
+  }
+  if (!prefs.developerMode && !user.tags.includes(UserTag.dev)) prefs.logMode = false;
+  if (options.inResume && (await home.verifyAppInstalled({ inCheck: true }))) return;
+  await callback(true, null);
+}
+
+/** Stores the user, marks a QA account and hands the user to the profile form. */
+export function updateUser(home: HomeController, user: UserModel): void {
+  const prefs = PreferencesProvider.instance;
+  prefs.user = user;
+  prefs.qaMode = user.tags.includes(UserTag.qa);
+  home.user = user;
+  profile(home)?.getUserData?.();
+}
+
+export function updateUserShared(home: HomeController, user: UserModel): void {
+  profile(home)?.initSharedPreferences?.(user);
+}
+
+async function readCitySettings(home: HomeController, data: JsonMap): Promise<void> {
+  const raw = data['citySetting'];
+  if (!isJsonMap(raw)) {
+    home.citySettings = null;
+    return;
+  }
+  try {
+    home.citySettings = CitySetting.fromJson(raw);
+  } catch (error) {
+    Utils.logError('checkSession citySetting', error);
+    home.citySettings = null;
+    return;
+  }
+  for (const entry of home.citySettings.citySettingsShow ?? []) {
+    if (entry.orderTalk && entry.orderTalk.length > 0) await DBProvider.instance.insertOrderTalk(entry.typeTravel, entry.orderTalk.join(','));
+  }
+}
+
+function readSettings(home: HomeController, data: JsonMap): void {
+  const raw = data['setting'];
+  let setting: SettingModel | null = null;
+  if (isJsonMap(raw)) {
+    try {
+      setting = SettingModel.fromJson(raw);
+    } catch (error) {
+      Utils.logError('checkSession setting', error);
+    }
+  }
+  home.settingModel = setting;
+  if (setting) verifySettings(home);
+}
+
+/** After a settings answer: the custom splash, the reject view, the greeting and the app-check record. */
+export function verifySettings(home: HomeController): void {
+  const prefs = PreferencesProvider.instance;
+  const setting = home.settingModel;
+  prefs.customSplash = setting?.splash ?? null;
+  prefs.typeViewReject = setting?.typeViewReject ?? 10;
+  home.onBoardingGreeting = setting?.onBoardingGreeting ?? null;
+  prefs.settingsAppCheck = appCheckOf(setting);
+}
+
+const offerOf = (entry: VersionModel): UpdateOffer => ({
+  image: versionText(entry.immage),
+  message: versionText(entry.message),
+  link: versionText(entry.link),
+  textButton: versionText(entry.button),
+});
+
+/** True when the forced-update page replaced the stack. */
+export async function verifyVersion(home: HomeController, data: JsonMap): Promise<boolean> {
+  if (data['version'] === undefined || data['version'] === null) return false;
+  let entries: VersionModel[];
+  try {
+    entries = readMaps(asList(data['version'], 'version'), 'version', VersionModel.fromJson);
+  } catch (error) {
+    Utils.logError('verifyVersion', error);
+    return false;
+  }
+  // Device information that cannot be read matches no entry, so nothing is asked.
+  const platform = await MetaHelper.getDeviceInfo().then(
+    (info) => info.platform,
+    () => null,
+  );
+  if (platform === null) return false;
+  const decision = versionUpdateFor(entries, ownVersionNumber(), platform);
+  if (decision.update === VersionUpdate.forced && decision.entry) {
+    replaceStack(RouteName.AppUpdateScreenRoute, offerOf(decision.entry));
+    return true;
+  }
+  if (decision.update === VersionUpdate.optional && decision.entry && !home.updateNoticeShown) {
+    home.updateNoticeShown = true;
+    backToHome();
+    void showOptionalUpdate(offerOf(decision.entry));
+  }
+  return false;
+}
