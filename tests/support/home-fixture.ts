@@ -31,7 +31,7 @@ import { memoryPortHub } from '../../src/platform/memory/memory-port-hub';
 import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
 import { installPlatform, port } from '../../src/platform/platform';
 import type { Position } from '../../src/platform/ports/location';
-import { HomeController } from '../../src/screens/home/home-controller';
+import type { HomeController } from '../../src/screens/home/home-controller';
 import { servicesBackend } from '../../src/services/background-backend';
 import { serviceBackendForTests, type SeenRequest } from './service-backend';
 import { flushPromises } from './time';
