@@ -34,7 +34,7 @@ import type { Position } from '../../src/platform/ports/location';
 import type { HomeController } from '../../src/screens/home/home-controller';
 import { servicesBackend } from '../../src/services/background-backend';
 import { serviceBackendForTests, type SeenRequest } from './service-backend';
-import { flushPromises } from './time';
+import { flushPromises, until } from './time';
 
 /** A point inside the seeded city of Quito. */
 export const quito = { latitude: -0.1807, longitude: -78.4678 };
@@ -86,14 +86,14 @@ export function homeForTests(): HomeFixture {
       return { kind, name: route.name, payload } as const;
     },
     async answerDialog(accept: boolean) {
-      await fixture.opened();
+      await until(() => fixture.stack.top?.payload instanceof DialogRequest, 'a dialog');
       const request = fixture.top().payload as DialogRequest;
       if (accept) request.accept();
       else request.cancel();
       await flushPromises();
     },
     async opened() {
-      for (let round = 0; round < 200 && fixture.stack.routes.length < 2; round++) await new Promise((resolve) => setImmediate(resolve));
+      await until(() => fixture.stack.routes.length > 1, 'a route over the home route');
     },
   } as HomeFixture;
 
@@ -103,7 +103,8 @@ export function homeForTests(): HomeFixture {
     fixture.geo = new MemoryGeolocation();
     fixture.geo.autoFix = positionAt(quito);
     fixture.activity = new MemoryActivityRecognition();
-    fixture.service = new MemoryBackgroundService(() => undefined);
+    // The service stops itself when told to, as the background engine does.
+    fixture.service = new MemoryBackgroundService((instance) => instance.on('stopService', () => instance.stopSelf()));
     fixture.alarms = new MemoryAlarmManager();
     installPlatform({
       sql: nodeSqlDatabases(folder),
