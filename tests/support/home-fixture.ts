@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { AppProviders } from '../../src/app/providers/app-providers';
+import { unawaitedSettled } from '../../src/core/async/unawaited';
 import { AlarmProvider } from '../../src/core/alarms/alarm-provider';
 import { ServiceProvider } from '../../src/core/background/service-provider';
 import { DBProvider } from '../../src/core/db/db-provider';
@@ -125,6 +126,8 @@ export function homeForTests(): HomeFixture {
   });
 
   afterEach(async () => {
+    // Work a test started without waiting ends before the next test's backend state.
+    await unawaitedSettled();
     fixture.home.dispose();
     resetKitForTests();
     resetGlobalKeyForTests();
