@@ -147,8 +147,8 @@ describe('the device checks', () => {
   });
 
   it.each([
-    ['off', () => (t.geo.serviceEnabled = false), LocationStatus.disabled],
-    ['refused', () => ((t.geo.permission = 'deniedForever'), undefined), LocationStatus.denied],
+    ['off', (): void => void (t.geo.serviceEnabled = false), LocationStatus.disabled],
+    ['refused', (): void => void (t.geo.permission = 'deniedForever'), LocationStatus.denied],
   ])('a location %s stops the service and keeps the position', async (_, setUp, status) => {
     await t.home.checkSession(() => undefined);
     await t.home.verifyVehicleSelected({ openSelectVehicle: false });
