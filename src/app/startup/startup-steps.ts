@@ -13,6 +13,8 @@ import { AppLinkProvider } from '../../core/links/app-link-provider';
 import { PushProvider } from '../../core/push/push-provider';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { MetaHelper } from '../../core/http/meta-helper';
+import { LocationProvider } from '../../core/location/location-provider';
+import { RouteName } from '../../core/navigation/route-names';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
@@ -70,11 +72,19 @@ export interface StartupSteps {
   handleAlarm(id: number, parameters: PortMessage): Promise<void>;
 }
 
+/** The always-on location request screen on the app's navigator; resolves once it closed. */
+export async function openBackgroundPermissionScreen(): Promise<unknown> {
+  return (await globalKey.currentState?.push(RouteName.RequestLocationScreenRoute)) ?? null;
+}
+
 /** The steps as the app has them now. */
 export function defaultStartupSteps(): StartupSteps {
   return {
     bindPlatform: () => undefined,
-    handOverNavigatorKey: () => void NavigationGlobalKey.create(globalKey),
+    handOverNavigatorKey: () => {
+      NavigationGlobalKey.create(globalKey);
+      LocationProvider.backgroundPermissionScreen = openBackgroundPermissionScreen;
+    },
     setApplicationId: () => {
       AppGlobals.kIdApp = kIdApp;
     },

@@ -245,6 +245,8 @@ export class LocationProvider {
     this.permission = await this.geolocation.checkPermission();
     if (isRefused(this.permission)) return false;
     await LocationProvider.backgroundPermissionScreen?.();
+    // The driver may have changed it in the settings the screen led to.
+    this.permission = await this.geolocation.checkPermission();
     return this.permission === LocationPermission.always;
   }
 
