@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { homeForTests, SEED } from '../../../tests/support/home-fixture';
+import { homeForTests, quito, SEED } from '../../../tests/support/home-fixture';
 import { advance, until } from '../../../tests/support/time';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ServiceProvider } from '../../core/background/service-provider';
@@ -9,6 +9,7 @@ import { SettingModel } from '../../models/setting-model';
 import type { Norvier } from '../../models/norvier';
 import { TravelModel } from '../../models/travel-model';
 import { fakeTripJson } from '../../../tests/support/db-fixture';
+import { NorvierService } from '../../services/norvier-service';
 import type { HomeController } from './home-controller';
 
 const t = homeForTests();
@@ -123,8 +124,11 @@ describe('going offline', () => {
     expect(onLine()).toEqual([]);
   });
 
-  it('reports status 2, stops the service and its alarm and clears the flag', async () => {
+  it('reports status 2, leaves the base, stops the service and its alarm and clears the flag', async () => {
     await signedInWithVehicle();
+    await new NorvierService().enableBase(7, quito.latitude, quito.longitude);
+    await t.home.checkStatusBase();
+    expect(t.home.baseModel?.errorCode).toBe(0);
     PreferencesProvider.instance.online = true;
     t.home.online = true;
     await t.home.initializeService();
@@ -135,6 +139,7 @@ describe('going offline', () => {
     expect(reports().map((report) => report['statusTracking'])).toEqual([2]);
     expect([t.home.online, PreferencesProvider.instance.online, t.service.bus.running]).toEqual([false, false, null]);
     expect(t.alarms.cancelled).toContain(4398);
+    await until(() => t.requests('disable-base').length === 1, 'leaving the base');
   });
 });
 
