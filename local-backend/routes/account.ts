@@ -297,18 +297,20 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     segments: { ...tail, idApp: /400/, cityId: 'int' },
     handler: ({ params, user, answerCached }) => {
       const account = findAccountById(db, user.userId)!;
-      // Without a city (0) the driver's own city's settings apply.
-      const cityId = params.cityId === 0 ? Number(account.data['cityId'] ?? 0) : params.cityId;
-      const cityRow = db.prepare('SELECT country_id, data FROM cities WHERE id = ?').get(cityId) as { country_id: number; data: string } | undefined;
+      // Without a city (0) there are no city settings; the settings are those of the driver's own city.
+      const settingsRow = (id: number) => db.prepare('SELECT country_id, data FROM cities WHERE id = ?').get(id) as { country_id: number; data: string } | undefined;
+      const cityRow = settingsRow(params.cityId);
+      const ownRow = cityRow ?? settingsRow(Number(account.data['cityId'] ?? 0));
       const city = cityRow ? (JSON.parse(cityRow.data) as Json) : null;
-      const countryRow = cityRow ? (db.prepare('SELECT data FROM countries WHERE id = ?').get(cityRow.country_id) as { data: string } | undefined) : undefined;
+      const settingsCity = ownRow ? (JSON.parse(ownRow.data) as Json) : null;
+      const countryRow = ownRow ? (db.prepare('SELECT data FROM countries WHERE id = ?').get(ownRow.country_id) as { data: string } | undefined) : undefined;
       const country = countryRow ? (JSON.parse(countryRow.data) as Json) : null;
       return answerCached(`checkSettings:${user.userId}:${params.cityId}`, {
         errorCode: 0,
         user: userJson(account),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
-        setting: { optionalDataCity: city?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
+        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
         version: appVersions,
       });
     },

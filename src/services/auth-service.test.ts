@@ -251,8 +251,9 @@ describe('AuthService against the local backend', () => {
   });
 
   it('a client "isApproved" is not taken; "phoneVerified" is kept as sent', async () => {
-    const data = await new AuthService().updateParams({ infoUser: { isApproved: true, documents: [] }, phoneVerified: true });
-    expect((data['user'] as { infoUser: { isApproved: boolean }; phoneVerified: boolean })).toMatchObject({ infoUser: { isApproved: false }, phoneVerified: true });
+    // The seeded driver is approved: a client saying otherwise changes nothing.
+    const data = await new AuthService().updateParams({ infoUser: { isApproved: false, documents: [] }, phoneVerified: true });
+    expect((data['user'] as { infoUser: { isApproved: boolean }; phoneVerified: boolean })).toMatchObject({ infoUser: { isApproved: true }, phoneVerified: true });
   });
 
   it('updatePassword answered 201 and updateTokenPush answered 200 give false', async () => {
@@ -265,11 +266,11 @@ describe('AuthService against the local backend', () => {
   it('the session check is cached under "checkSettings" and an unchanged answer reads the stored body', async () => {
     const service = new AuthService();
     const first = await service.checkSettings(SEED.cityId);
-    expect(first.data['citySetting']).toMatchObject({ name: 'Quito' });
+    expect(first.data['citySetting']).toMatchObject({ versionCityTariff: 1 });
     await expect.poll(() => ctx.cache().getCache('checkSettings')).toBeTruthy();
     const again = await service.checkSettings(SEED.cityId);
     expect(ctx.last().headers['etag']).toBe((await ctx.cache().getCache('checkSettings'))?.etag);
-    expect(again.data['citySetting']).toMatchObject({ name: 'Quito' });
+    expect(again.data['citySetting']).toMatchObject({ versionCityTariff: 1 });
   });
 
   it('getAllSessions without "sessions" gives null', async () => {

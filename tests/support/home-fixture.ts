@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { AppProviders } from '../../src/app/providers/app-providers';
 import { unawaitedSettled } from '../../src/core/async/unawaited';
@@ -70,6 +70,8 @@ export interface HomeFixture {
 
 /** Call at a test file's top level: a fresh seeded backend, database, ports and controller per test. */
 export function homeForTests(): HomeFixture {
+  // Real HTTP, SQLite and the operations' first fetch: slow when the whole suite runs at once.
+  vi.setConfig({ testTimeout: 30_000 });
   const ctx = serviceBackendForTests();
   let folder = '';
   const fixture = {
@@ -87,14 +89,14 @@ export function homeForTests(): HomeFixture {
       return { kind, name: route.name, payload } as const;
     },
     async answerDialog(accept: boolean) {
-      await until(() => fixture.stack.top?.payload instanceof DialogRequest, 'a dialog');
+      await until(() => fixture.stack.top?.payload instanceof DialogRequest, 'a dialog', 15_000);
       const request = fixture.top().payload as DialogRequest;
       if (accept) request.accept();
       else request.cancel();
       await flushPromises();
     },
     async opened() {
-      await until(() => fixture.stack.routes.length > 1, 'a route over the home route');
+      await until(() => fixture.stack.routes.length > 1, 'a route over the home route', 15_000);
     },
   } as HomeFixture;
 

@@ -10,14 +10,22 @@ import { appGlobalKey } from '../../core/navigation/global-key';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { Utils } from '../../core/utils/utils';
 import type { AppCheckMoments } from '../../models/app-check-model';
+import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import type { CityChange } from './home-city';
 import { HomeState } from './home-state';
-import { seatsOccupied } from './home-seats';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
+
+/** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
+export function seatsOccupied(plate: string, count: number): JsonMap {
+  const taken = Math.max(0, Math.min(4, count));
+  const seats: JsonMap[] = [{ status: 300 }];
+  for (let seat = 0; seat < 4; seat++) seats.push({ status: seat < taken ? 100 : 200 });
+  return { plate, seats };
+}
 
 const session = () => import('./home-session');
 const online = () => import('./home-online');
@@ -105,7 +113,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   /** The seat map of the working vehicle with `count` passenger seats taken. */
-  seatsOccupied(count: number): ReturnType<typeof seatsOccupied> {
+  seatsOccupied(count: number): JsonMap {
     return seatsOccupied(this.vehicleSelected?.plateApproved ?? '', count);
   }
 

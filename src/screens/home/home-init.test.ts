@@ -15,7 +15,7 @@ const order = () => {
     ['check-setting', 'session'],
     ['city-tariff', 'tariff'],
     ['setting/countries', 'countries'],
-    ['client/vehicle/', 'vehicles'],
+    ['client/vehicle/1/', 'vehicles'],
     ['check-base', 'base'],
     ['/establishments/', 'establishments'],
     ['find-service-by-type', 'service'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeForTests } from '../../../tests/support/home-fixture';
+import { homeForTests, positionAt, quito } from '../../../tests/support/home-fixture';
 import { VersionProvider } from '../../core/config/version-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { ToastCard } from '../../kit/toast/custom-snack-bar';
@@ -38,6 +38,8 @@ describe('the session check', () => {
   it("takes the seeded driver's session: user, delivery role, settings and their stored copies", async () => {
     const prefs = PreferencesProvider.instance;
     prefs.logMode = true;
+    t.home.position = positionAt(quito);
+    await t.home.getSectionsAndServices();
     expect(await runCheck()).toEqual([[true, null]]);
     expect(t.home.user?.firstName).toBe('Demo');
     expect(t.home.isDeliveryMan).toBe(true);
@@ -45,7 +47,7 @@ describe('the session check', () => {
     expect(t.home.citySettings?.citySettingsShow?.map((entry) => entry.typeTravel)).toEqual([10001]);
     expect([prefs.user.firstName, prefs.typeViewReject, prefs.qaMode, prefs.logMode]).toEqual(['Demo', 10, false, false]);
     const sent = t.requests('check-setting')[0];
-    expect(sent.segments.slice(-3)).toEqual(['400', '0', '25']);
+    expect(sent.segments.slice(-3)).toEqual(['400', '1', '25']);
   });
 
   it.each([
