@@ -73,6 +73,20 @@ describe('the city of the position', () => {
     expect(t.home.tariffs?.map((row) => row.typeSize)).toEqual([1]);
   });
 
+  it('a new position is kept without a rebuild and brings the service back while online', async () => {
+    await t.home.checkSession(() => undefined);
+    await t.home.verifyVehicleSelected({ openSelectVehicle: false });
+    t.home.vehicleSelected = t.home.myVehicles![0];
+    let rebuilds = 0;
+    t.home.addListener(() => rebuilds++);
+    await t.home.changePosition(positionAt(quito));
+    expect([rebuilds, t.home.position?.latitude, t.service.bus.running]).toEqual([0, quito.latitude, null]);
+    t.home.online = true;
+    rebuilds = 0;
+    await t.home.changePosition(positionAt(quito));
+    expect(t.service.bus.running).not.toBeNull();
+  });
+
   it('compares cities without letter case, and shows the address tooltip from 150 m', () => {
     const a = City.fromJson(cityJson('Quito', 'Ecuador'));
     expect(isSameCity(a, City.fromJson(cityJson('QUITO', 'ecuador')))).toBe(true);

@@ -87,6 +87,13 @@ describe('the session check', () => {
     expect(t.home.settingModel?.getAppsForCheck?.apps.map((app) => app.android)).toEqual(['com.spoof.gps']);
   });
 
+  it('an unreadable app-check record blocks nothing', async () => {
+    answerWith({ user: driver(), setting: { optionalDataCity: [{ key: 'settingAppCheck', value: { apps: 'com.spoof.gps' } }] } });
+    expect(await runCheck()).toEqual([[true, null]]);
+    t.device.installed = ['com.spoof.gps'];
+    expect(await t.home.verifyAppInstalled({ inOnline: true })).toBe(false);
+  });
+
   it('opens the complete-profile route once for an incomplete user and waits for it', async () => {
     answerWith({ user: driver({ phone: 's/n' }) });
     const first = runCheck();

@@ -24,7 +24,6 @@ const onLine = () => t.requests('/on-line/');
 
 async function chooseFromList(vehicle: Vehicle) {
   await until(() => t.stack.top?.name === 'MyVehiclesScreenRoute', 'the vehicle list');
-  expect(t.stack.top?.arguments).toMatchObject({ selection: true });
   t.stack.pop(vehicle);
 }
 

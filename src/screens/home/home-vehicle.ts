@@ -1,7 +1,6 @@
 // The working vehicle: restored at start-up, chosen from the vehicle list or registered, and the
 // documents the driver is asked to hand in.
 
-import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -9,18 +8,12 @@ import { FieldsLicense } from '../../models/fields-license';
 import { Vehicle } from '../../models/vehicle';
 import { VehicleService } from '../../services/vehicle-service';
 import type { HomeController } from './home-controller';
-import { ask, backToHome, openAndWait } from './home-ui';
-
-/** Arguments of "MyVehiclesScreenRoute" when it is opened to choose the working vehicle. */
-export interface VehicleChoiceArguments {
-  selection: true;
-  /** The approved id of the current vehicle, or null. */
-  currentId: number | null;
-}
+import { chooseVehicle } from '../vehicle/vehicle-choice';
+import { ask, backToHome } from './home-ui';
 
 /** What the home controller needs of the vehicle controller's registration flow. */
 interface VehicleRegistration {
-  goToCreateVehicle?: () => Promise<{ id: number } | { vehicle: { id: number } | null } | null>;
+  goToCreateVehicle?: () => Promise<{ id: number } | null>;
 }
 
 /** All four flags: only such a vehicle may be worked with. */
@@ -76,8 +69,9 @@ export async function verifyVehicleSelected(home: HomeController, openSelectVehi
   }
 }
 
-export async function selectVehicle(home: HomeController, currentId: number | null): Promise<void> {
-  const chosen = await openAndWait<unknown>(RouteName.MyVehiclesScreenRoute, { selection: true, currentId } satisfies VehicleChoiceArguments);
+/** The vehicle list in choosing mode; `_currentId` is the drawer's current vehicle, which the list does not mark. */
+export async function selectVehicle(home: HomeController, _currentId: number | null): Promise<void> {
+  const chosen = await chooseVehicle();
   if (!(chosen instanceof Vehicle)) return;
   const prefs = PreferencesProvider.instance;
   if (chosen.isApproved && home.online && chosen.vehicleApprovedId !== prefs.vehicle) {
@@ -91,16 +85,10 @@ export async function selectVehicle(home: HomeController, currentId: number | nu
   await home.findTripsInProgress({ clear: false });
 }
 
-const approvedIdOf = (record: { id: number } | { vehicle: { id: number } | null } | null): number | null => {
-  if (record === null) return null;
-  if ('vehicle' in record) return record.vehicle?.id ?? null;
-  return record.id;
-};
-
 export async function goToCreateVehicle(home: HomeController): Promise<void> {
   const registration = home.readController<VehicleRegistration>('VehicleController');
   const record = (await registration?.goToCreateVehicle?.()) ?? null;
-  const approvedId = approvedIdOf(record);
+  const approvedId = record?.id ?? null;
   if (approvedId === null) return;
   home.myVehicles = await loadVehicles();
   home.vehicleSelected = home.myVehicles?.find((vehicle) => vehicle.vehicleApprovedId === approvedId) ?? null;
