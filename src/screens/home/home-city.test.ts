@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { homeForTests, positionAt, quito, SEED } from '../../../tests/support/home-fixture';
 import { DBProvider } from '../../core/db/db-provider';
 import { InitializeProvider } from '../../core/format/money';
+import { kEarthRadius } from '../../core/geo/spherical';
+import { LocationProvider } from '../../core/location/location-provider';
 import { City } from '../../models/city';
+import { ClientAddress } from '../../models/client-address';
 import { farFromAddress, isSameCity } from './home-city';
 
 const t = homeForTests();
@@ -85,6 +88,20 @@ describe('the city of the position', () => {
     rebuilds = 0;
     await t.home.changePosition(positionAt(quito));
     expect(t.service.bus.running).not.toBeNull();
+  });
+
+  it.each([
+    [149, 0],
+    [150.01, 1],
+  ])('the address-selection check %s m from the chosen address in the same city shows the tooltip %i times', async (metres, shown) => {
+    t.home.position = positionAt(quito);
+    await t.home.getSectionsAndServices();
+    t.home.currentAddress = ClientAddress.generate(quito.latitude + ((metres / kEarthRadius) * 180) / Math.PI, quito.longitude);
+    let tooltips = 0;
+    t.home.tooltip = () => tooltips++;
+    await t.home.getCurrentPosition(LocationProvider.instance, true);
+    expect(tooltips).toBe(shown);
+    expect(t.requests('update-session-country-city')).toHaveLength(1);
   });
 
   it('compares cities without letter case, and shows the address tooltip from 150 m', () => {

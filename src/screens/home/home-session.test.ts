@@ -94,6 +94,17 @@ describe('the session check', () => {
     expect(await t.home.verifyAppInstalled({ inOnline: true })).toBe(false);
   });
 
+  it('on resume a prohibited app found in the check context ends the check without a callback', async () => {
+    const appCheck = { apps: [{ android: 'com.spoof.gps', ios: '' }], verifyInCheck: true, verifyInOnline: false, verifyInApply: false, message: 'Desinstala', statusView: 400 };
+    answerWith({ user: driver(), setting: { optionalDataCity: [{ key: 'settingAppCheck', value: appCheck }] } });
+    t.device.installed = ['com.spoof.gps'];
+    const calls: unknown[] = [];
+    await t.home.checkSession((...args) => calls.push(args), { inResume: true });
+    expect(calls).toEqual([]);
+    await t.home.checkSession((...args) => calls.push(args));
+    expect(calls).toEqual([[true, null]]);
+  });
+
   it('opens the complete-profile route once for an incomplete user and waits for it', async () => {
     answerWith({ user: driver({ phone: 's/n' }) });
     const first = runCheck();
