@@ -10,6 +10,7 @@ import { registerReferralRoutes } from './referrals';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
 import { registerStreetTripRoutes } from './street-trips';
+import { registerTileRoutes } from './tiles';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
 import { registerVehicleRoutes } from './vehicles';
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMetricRoutes(app);
   registerReferralRoutes(app);
   registerQrLinkRoutes(app);
+  registerTileRoutes(app);
 }

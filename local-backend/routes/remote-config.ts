@@ -19,6 +19,8 @@ export function registerRemoteConfigRoutes(app: FastifyInstance): void {
         socket_dev: origin,
         quorvan_pro: `${origin}/maps/`,
         quorvan_dev: `${origin}/maps/`,
+        map_tiles_url: `${origin}/tiles/{z}/{x}/{y}.png`,
+        map_tiles_attribution: 'Mapa de demostración',
       };
     },
   });

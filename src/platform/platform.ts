@@ -34,6 +34,9 @@ import type {
   ImagePicker,
   ViewSnapshot,
   ShortLinks,
+  MapViewFactory,
+  WebViewHost,
+  Clipboard,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -73,6 +76,9 @@ export interface Platform {
   deviceScreen: DeviceScreen;
   sockets: RealtimeSockets;
   shortLinks: ShortLinks;
+  mapView: MapViewFactory;
+  webView: WebViewHost;
+  clipboard: Clipboard;
 }
 
 let installed: Partial<Platform> = {};

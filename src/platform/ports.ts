@@ -12,3 +12,5 @@ export * from './ports/files';
 export * from './ports/engine';
 export * from './ports/notifications';
 export * from './ports/short-links';
+export * from './ports/map-view';
+export * from './ports/ui';

@@ -32,6 +32,10 @@ export const buildEnvironment: EnvironmentSettings = {
   mapsGatewayTokenDev: env.NORVIA_MAPS_GATEWAY_TOKEN_DEV ?? '',
   connectionCheckBase: env.NORVIA_CONNECTION_CHECK_BASE ?? buildSettings.apiBase,
   // Only the end-to-end runs shorten it, so a journey need not wait out the real 30 s.
+  // The local backend draws tiles of its own; an empty address means no tiles.
+  mapTiles: (env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`)
+    ? { urlTemplate: env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`, attribution: env.NORVIA_MAP_TILES_ATTRIBUTION ?? 'Mapa de demostración' }
+    : null,
   serviceFixSeconds: env.NORVIA_SERVICE_FIX_SECONDS ? Number(env.NORVIA_SERVICE_FIX_SECONDS) : undefined,
   shareLinks: {
     webAddress,

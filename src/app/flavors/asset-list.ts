@@ -1,6 +1,7 @@
 // Every picture, sound and style file the app names, as paths from the site's root. The files
 // live under public/ (made by scripts/assets/make-assets.mjs); a test checks each one is there.
 import { Sound } from '../../core/audio/audio-helper';
+import { kMapStyles } from '../../kit/map/map-style-assets';
 import { kEmptyDataPicture } from '../../kit/sheets/custom-empty-view';
 import { kCheckTransferAnimation } from '../../kit/images/signature-detail';
 import { pathImageDefault } from '../../kit/navigation/global-key';
@@ -62,8 +63,6 @@ const sharedIcons = [
   'location/map_view.jpeg',
 ].map((file) => `assets/icons/${file}`);
 
-/** The map's own styles, light and dark. */
-export const kMapStyles = { light: 'assets/map_styles/light.json', dark: 'assets/map_styles/dark.json' } as const;
 
 /** Every asset path the app names. */
 export const kAppAssets: readonly string[] = [

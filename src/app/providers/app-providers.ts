@@ -5,6 +5,7 @@ import { ControllerName, controllerOrder, logOutResetOrder } from './controller-
 import { HomeController } from '../../screens/home/home-controller';
 import * as C from './placeholder-controllers';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import { InfoWindowController } from '../../kit/map/info-window-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -14,7 +15,7 @@ const controllerFactories = {
   ProfileController: () => new C.ProfileController(),
   WalletController: () => new C.WalletController(),
   DirectionController: () => new C.DirectionController(),
-  InfoWindowController: () => new C.InfoWindowController(),
+  InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),

@@ -156,9 +156,6 @@ export class SettingController extends PlaceholderController {
   }
 }
 
-/** The map info windows' notifier: it carries no state of its own. */
-export class InfoWindowController extends ChangeNotifier {}
-
 export class SupportController extends PlaceholderController {}
 export class SearchUserController extends PlaceholderController {}
 export class RecoverController extends PlaceholderController {}

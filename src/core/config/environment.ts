@@ -1,6 +1,7 @@
 // The app-wide environment values: one copy per engine, derived from the remote configuration
 // and the driver's developer mode.
 
+import type { MapTileSource } from '../../platform/ports';
 import { Utils } from '../utils/utils';
 
 /** The six remote-configuration keys, in the order they are read. */
@@ -54,6 +55,8 @@ export interface EnvironmentSettings {
   serviceFixSeconds?: number;
   /** The share links' settings; without them no link is made. */
   shareLinks?: ShareLinkSettings;
+  /** The edition's raster map tiles; the remote configuration may name others. None: maps draw a plain ground. */
+  mapTiles?: MapTileSource | null;
 }
 
 const emptySettings: EnvironmentSettings = {

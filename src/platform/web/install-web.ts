@@ -6,6 +6,7 @@ import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
 import { webBackgroundAdapters } from './install-web-background';
 import { webFileAdapters } from './install-web-files';
+import { webUiAdapters } from './install-web-ui';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
@@ -51,6 +52,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     http: fetchHttpClients(),
     connectivity: webConnectivity,
     ...webFileAdapters({ storageUrl: options.storageUrl }),
+    ...webUiAdapters(),
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
     pushMessaging: webPushMessaging({ url: options.pushUrl ?? '', store: indexedDbKeyValueStore('norvia-push') }),
     localNotifications: webLocalNotifications(),

@@ -1,0 +1,24 @@
+// The in-app web view and the clipboard.
+
+/** What a page shown in the web view tells its host, in order. */
+export interface WebPageEvents {
+  /** A navigation to `url` was asked for; the web view lets it proceed. */
+  onNavigationRequest(url: string): void;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+}
+
+export interface WebPage {
+  /** The current document's title; null while it has none or the view cannot tell. */
+  getTitle(): Promise<string | null>;
+  dispose(): void;
+}
+
+/** Shows outside pages inside a laid-out container (a DOM element in the browser). */
+export interface WebViewHost {
+  open(container: unknown, url: string, events: WebPageEvents): WebPage;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
