@@ -1,0 +1,2 @@
+export { chartSegments, ModelChart, type ChartSegment } from './chart-segments';
+export { CustomChartCircle } from './custom-chart-circle';
