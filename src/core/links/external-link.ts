@@ -11,6 +11,8 @@ export const LinkOrigin = {
   callPhone: 'callPhone',
   /** A link the backend gave in an answer (store page, outside payment app). */
   backendAnswer: 'backendAnswer',
+  /** A page the in-app web view is asked to show. */
+  webView: 'webView',
 } as const;
 export type LinkOrigin = (typeof LinkOrigin)[keyof typeof LinkOrigin];
 
@@ -25,6 +27,7 @@ const allowedSchemes: Record<LinkOrigin, readonly string[]> = {
   notice: webSchemes,
   callPhone: ['tel:'],
   backendAnswer: [...webSchemes, ...backendAnswerSchemes],
+  webView: webSchemes,
 };
 
 // Parsers drop or skip blanks and controls, so a text holding them could open something other

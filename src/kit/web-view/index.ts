@@ -1,0 +1,1 @@
+export { CustomWebView, CustomWebViewController, openCustomWebView, type CustomWebViewProps, type WebNavigationRequest } from './custom-web-view';
