@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { isExternalLinkAllowed, LinkOrigin } from '../../core/links/external-link';
 import { appGlobalKey, NavigatorRouteKind } from '../../core/navigation/global-key';
 import { ChangeNotifier } from '../../core/state/change-notifier';
