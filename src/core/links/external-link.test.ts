@@ -6,7 +6,7 @@ import { isExternalLinkAllowed, LinkOrigin, openExternalLink } from './external-
 afterEach(resetPlatform);
 
 const everyOrigin = Object.values(LinkOrigin);
-const webOrigins = [LinkOrigin.message, LinkOrigin.qr, LinkOrigin.notice, LinkOrigin.backendAnswer];
+const webOrigins = [LinkOrigin.message, LinkOrigin.qr, LinkOrigin.notice, LinkOrigin.backendAnswer, LinkOrigin.webView];
 
 describe('isExternalLinkAllowed', () => {
   it.each([
