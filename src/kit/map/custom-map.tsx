@@ -11,6 +11,7 @@ import { port } from '../../platform/platform';
 import type { MapCameraPosition, MapCircle, MapInsets, MapMarker, MapPolygon, MapPolyline, MapShapes, MapView } from '../../platform/ports';
 import { CustomPin } from '../cards/custom-pin';
 import { KitIcon } from '../display/kit-icons';
+import { moreIcons } from '../display/more-icons';
 import { useController } from '../state/use-controller';
 import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
@@ -58,7 +59,7 @@ function MyPositionButton({ onTap, testId }: { onTap: () => void; testId: string
   return (
     <Card sx={{ position: 'absolute', insetInlineEnd: 10, top: '50%', transform: 'translateY(-50%)', borderRadius: '100px', bgcolor: colorToCss(scheme.tertiaryContainer), zIndex: 500 }}>
       <IconButton data-testid={testId} onClick={onTap} sx={{ color: colorToCss(scheme.tertiary) }}>
-        <KitIcon icon="myLocation" />
+        <KitIcon path={moreIcons.myLocation} />
       </IconButton>
     </Card>
   );

@@ -4,7 +4,8 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { roundHalfAwayFromZero } from '../../core/format';
-import { KitIcon, type KitIconName } from '../display/kit-icons';
+import { KitIcon } from '../display/kit-icons';
+import { moreIcons, type MoreIconName } from '../display/more-icons';
 import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
 import type { PageController } from './page-controller';
@@ -22,17 +23,17 @@ export function currentPageOf(controller: PageController): number | null {
   return page === null ? 0 : roundHalfAwayFromZero(page);
 }
 
-function TabIcon({ icon, active }: { icon: KitIconName; active: boolean }) {
+function TabIcon({ icon, active }: { icon: MoreIconName; active: boolean }) {
   const tertiary = colorToCss(ContextExtension.themeWidget(useTheme()).tertiary);
   return (
     <Badge badgeContent="" invisible>
-      <KitIcon icon={icon} size={24} sx={active ? { color: tertiary } : undefined} />
+      <KitIcon path={moreIcons[icon]} size={24} sx={active ? { color: tertiary } : undefined} />
     </Badge>
   );
 }
 
 /** One item in the kit's look: its icon, in the tertiary colour while selected, each in a hidden badge. */
-export function customItemTab(label: string, icon: KitIconName): BottomBarItem {
+export function customItemTab(label: string, icon: MoreIconName): BottomBarItem {
   return { label, icon: <TabIcon icon={icon} active={false} />, activeIcon: <TabIcon icon={icon} active /> };
 }
 
