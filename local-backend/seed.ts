@@ -217,3 +217,45 @@ export function seedDatabase(db: BackendDatabase, demo: DemoAccount, passwordHas
     }
   })();
 }
+
+/** The seeded notices of the city, one of each kind: a web address, a survey and an app update. */
+export const SEED_NOTICES: ReadonlyArray<Record<string, unknown>> = [
+  {
+    id: 101,
+    ad: 'web',
+    title: 'Nuevas tarifas en Quito',
+    subTitle: 'Conoce las tarifas que rigen desde este mes.',
+    image: '',
+    bAccept: 'Ver más',
+    bCancel: 'Cerrar',
+    action: 'https://norvia.test/tarifas',
+    messageType: { type: 10 },
+    optionalData: [],
+  },
+  {
+    id: 102,
+    ad: 'survey',
+    title: '¿Cómo te fue esta semana?',
+    subTitle: 'Cuéntanos en dos preguntas.',
+    image: '',
+    bAccept: 'Responder',
+    bCancel: 'Ahora no',
+    action: '',
+    messageType: { type: 180 },
+    settings: [
+      { id: 1, name: '¿Qué mejorarías?', optional: false, type: 100 },
+      { id: 2, name: 'Tu correo', optional: true, type: 500 },
+    ],
+  },
+  {
+    id: 103,
+    ad: 'update',
+    title: 'Actualiza la aplicación',
+    subTitle: 'Hay una versión nueva disponible.',
+    image: '',
+    bAccept: 'Actualizar',
+    bCancel: '',
+    action: 'https://norvia.test/descargar',
+    messageType: { type: 99999 },
+  },
+];

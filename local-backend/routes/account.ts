@@ -60,7 +60,7 @@ function saveProfile(db: BackendDatabase, account: Account): void {
   db.prepare('UPDATE users SET email = ?, phone = ?, country_code = ?, data = ? WHERE id = ?').run(account.email, account.phone, account.countryCode, JSON.stringify(account.data), account.id);
 }
 
-function findByPhone(db: BackendDatabase, countryCode: string, phone: string): Account | null {
+export function findByPhone(db: BackendDatabase, countryCode: string, phone: string): Account | null {
   const wanted = phoneDigits(phone);
   if (wanted === '') return null;
   const rows = db.prepare('SELECT id, phone FROM users WHERE country_code = ?').all(countryCode) as Array<{ id: number; phone: string }>;

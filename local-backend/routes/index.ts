@@ -4,6 +4,7 @@ import { registerHealthRoutes } from './health';
 import { registerMapsRoutes } from './maps';
 import { registerMessagingRoutes } from './messaging';
 import { registerMetricRoutes } from './metrics';
+import { registerNoticeRoutes } from './notices';
 import { registerPlaceRoutes } from './places';
 import { registerQrLinkRoutes } from './qr-links';
 import { registerReferralRoutes } from './referrals';
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReferralRoutes(app);
   registerQrLinkRoutes(app);
   registerTileRoutes(app);
+  registerNoticeRoutes(app);
 }

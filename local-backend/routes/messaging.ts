@@ -1,9 +1,10 @@
-// The push token of a device, the scanned-code lookup, the payee lookups behind payment links, and
-// the short links of the link service.
+// The push token of a device, the scanned-code lookup, the user lookups (by id, phone and e-mail), and
+// the payee's payment methods behind payment links, and the short links of the link service.
 
 import type { FastifyInstance } from 'fastify';
 import { defineRoute, refuse } from '../define-route';
-import { findAccountById } from '../sessions';
+import { findAccountByEmail, findAccountById, type Account } from '../sessions';
+import { findByPhone } from './account';
 import { createdQr, createdShortLink } from './qr-links';
 
 /** Codes the scanned-code lookup knows, by their text; tests add their own. */
@@ -21,6 +22,17 @@ export const shortLinks = new Map<string, string>([['demo', '/?identifier=demo-p
 const payeeMethods = [
   { id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], min: 0.5, max: 500, increment: 0.01, credentialId: 1 },
 ];
+
+/** A user as the lookups answer them. */
+const searchedUser = (account: Account) => ({
+  id: account.id,
+  firstName: account.data['firstName'] ?? '',
+  lastName: account.data['lastName'] ?? '',
+  email: account.email,
+  countryCode: account.countryCode,
+  phone: account.phone,
+  image: account.data['image'] ?? '',
+});
 
 export function registerMessagingRoutes(app: FastifyInstance): void {
   defineRoute(app, {
@@ -57,11 +69,29 @@ export function registerMessagingRoutes(app: FastifyInstance): void {
     handler: ({ params, backend }) => {
       const account = findAccountById(backend.db, params.id);
       if (!account) return { errorCode: 404 };
-      const data = account.data;
-      return {
-        errorCode: 0,
-        user: { id: account.id, firstName: data['firstName'] ?? '', lastName: data['lastName'] ?? '', email: account.email, countryCode: account.countryCode, phone: account.phone, image: data['image'] ?? '' },
-      };
+      return { errorCode: 0, user: searchedUser(account) };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/auth/client/user/find-user-by-number/:countryCode/:phone/:userId/:idDevice/:applicationId',
+    actingUser: { segment: 'userId' },
+    segments: { countryCode: /\+\d{1,4}/, phone: /\d{4,15}/, userId: 'int', idDevice: 'text', applicationId: 'int' },
+    handler: ({ params, backend }) => {
+      const account = findByPhone(backend.db, params.countryCode, params.phone);
+      return account ? { errorCode: 0, user: searchedUser(account) } : { errorCode: 404 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/auth/client/user/find-user-by-email/:email/:userId/:idDevice/:applicationId',
+    actingUser: { segment: 'userId' },
+    segments: { email: 'text', userId: 'int', idDevice: 'text', applicationId: 'int' },
+    handler: ({ params, backend }) => {
+      const account = findAccountByEmail(backend.db, params.email);
+      return account ? { errorCode: 0, user: searchedUser(account) } : { errorCode: 404 };
     },
   });
 

@@ -2,7 +2,7 @@
 // call and the UI kit's views they show.
 
 import { checkMessage } from '../../core/dispatch/message-dispatcher';
-import { configureLinkBackend, httpPayeeLookups, type LinkBackend } from '../../core/links/link-backend';
+import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import { LocationHelper } from '../../core/report/location-helper';
@@ -13,6 +13,7 @@ import { AdService } from '../../services/ad-service';
 import { AuthService } from '../../services/auth-service';
 import { servicesBackend } from '../../services/background-backend';
 import { NorvierService } from '../../services/norvier-service';
+import { UserService } from '../../services/user-service';
 
 /** The backend of the push handler, the dispatcher and the alarm callbacks, over the services. */
 export function servicesMessagingBackend(): MessagingBackend {
@@ -23,11 +24,12 @@ export function servicesMessagingBackend(): MessagingBackend {
   };
 }
 
-/** What resolving links asks of the backend: the scanned code through the QR service, in the home's city. */
+/** What resolving links asks of the backend: the scanned code through the QR service, in the home's city; the payee through the user service. */
 export function servicesLinkBackend(): LinkBackend {
   return {
     getDataQr: (code, sections) => new AdService().getDataQr(code, sections?.city ?? null),
-    ...httpPayeeLookups(),
+    findUserById: (id) => new UserService().findUserById(id),
+    findUserMethodPayment: (userId, reason) => new UserService().findUserMethodPayment(userId, reason),
   };
 }
 

@@ -2,7 +2,7 @@ export { LinkOrigin, backendAnswerSchemes, isExternalLinkAllowed, openExternalLi
 export { goToUrl } from './go-to-url';
 export { getDataDynamicLink, kMaxRedirects, kRedirectTimeoutMs } from './dynamic-link';
 export { readOfflinePayment } from './offline-payment-payload';
-export { configureLinkBackend, httpPayeeLookups, linkBackend } from './link-backend';
+export { configureLinkBackend, linkBackend } from './link-backend';
 export type { LinkBackend } from './link-backend';
 export { configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
 export type {

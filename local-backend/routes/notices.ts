@@ -1,0 +1,147 @@
+// The operator's notices under "ad/client/notice" (one of each kind seeded, with what each user did
+// with them), the driver's open chats, contact requests to support and the city's panic alerts.
+// What users did hangs off their users, so the reset to the seed clears it.
+
+import type { FastifyInstance } from 'fastify';
+import type { BackendDatabase } from '../database';
+import { defineRoute, refuse } from '../define-route';
+import { SEED, SEED_NOTICES } from '../seed';
+import { tail } from './segments';
+
+type Json = Record<string, unknown>;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS notice_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  notice_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS contact_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  transaction_id TEXT NOT NULL UNIQUE,
+  data TEXT NOT NULL
+);
+`;
+
+/** The update notice is the one to show only to versions below this one. */
+export const kNoticeMinimumVersion = 1;
+
+/** The kinds of report and their paths. */
+const reports = { read: 'set-as-read', canceled: 'set-as-canceled', accepted: 'set-as-accepted', response: 'set-as-response' } as const;
+/** A notice with one of these reports is not shown again. */
+const closing = new Set(['canceled', 'accepted', 'response']);
+
+const segments = { ...tail, countryId: 'int', cityId: 'int' } as const;
+const noticePath = (name: string) => `/api/ad/client/notice/${name}/:userId/:idDevice/:applicationId/:countryId/:cityId/:versionInt`;
+
+/** What a user reported on notices, oldest first. */
+export function noticeReports(db: BackendDatabase, userId: number): Array<{ noticeId: number; kind: string; data: Json }> {
+  const rows = db.prepare('SELECT notice_id, kind, data FROM notice_reports WHERE user_id = ? ORDER BY id').all(userId) as Array<{ notice_id: number; kind: string; data: string }>;
+  return rows.map((row) => ({ noticeId: row.notice_id, kind: row.kind, data: JSON.parse(row.data) as Json }));
+}
+
+/** The contact requests a user sent, oldest first. */
+export function contactRequests(db: BackendDatabase, userId: number): Json[] {
+  const rows = db.prepare('SELECT data FROM contact_requests WHERE user_id = ? ORDER BY id').all(userId) as Array<{ data: string }>;
+  return rows.map((row) => JSON.parse(row.data) as Json);
+}
+
+/** The open chats of a driver by user id; tests add their own. */
+export const openChats = new Map<number, Json[]>();
+
+/** The panic alerts of a city by city id; tests add their own. */
+export const cityAlerts = new Map<number, Json[]>([
+  [
+    SEED.cityId,
+    [{ id: 1, applicationId: 400, countryId: SEED.countryId, cityId: SEED.cityId, userId: 2, transactionId: '6f1c3a52-8d0e-4b7a-9c1d-2e3f4a5b6c7d', lt: -0.18, lg: -78.48, statusAlert: 0, createdAt: '2024-05-06T15:00:00.000Z', updatedAt: '2024-05-06T15:00:00.000Z' }],
+  ],
+]);
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const text = (value: unknown): value is string => typeof value === 'string';
+const minuteText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+export function registerNoticeRoutes(app: FastifyInstance): void {
+  app.backend.db.exec(SCHEMA);
+
+  defineRoute(app, {
+    method: 'POST',
+    path: noticePath('one'),
+    actingUser: { segment: 'userId' },
+    segments,
+    body: { required: ['typeService', 'successful'] },
+    handler: ({ params, body, reply, backend }) => {
+      if (!isInt(body['successful']) || !isInt(body['typeService'])) return refuse(reply, 400, '"typeService" and "successful" must be integers');
+      const closed = new Set(noticeReports(backend.db, params.userId).filter((r) => closing.has(r.kind)).map((r) => r.noticeId));
+      const shown = SEED_NOTICES.find((notice) => {
+        if (closed.has(notice['id'] as number)) return false;
+        const update = (notice['messageType'] as Json)['type'] === 99999;
+        return !update || params.versionInt < kNoticeMinimumVersion;
+      });
+      return shown ? { errorCode: 0, message: shown } : { errorCode: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: noticePath('all'),
+    actingUser: { segment: 'userId' },
+    segments,
+    handler: () => ({ errorCode: 0, messages: SEED_NOTICES }),
+  });
+
+  for (const [kind, name] of Object.entries(reports)) {
+    defineRoute(app, {
+      method: 'PATCH',
+      path: noticePath(name),
+      actingUser: { segment: 'userId' },
+      segments,
+      body: { required: kind === 'response' ? ['message', 'response'] : ['message'] },
+      handler: ({ params, body, reply, backend }) => {
+        const message = body['message'];
+        const id = message !== null && typeof message === 'object' ? (message as Json)['id'] : undefined;
+        if (!isInt(id)) return refuse(reply, 400, '"message.id" must be an integer');
+        if (!SEED_NOTICES.some((notice) => notice['id'] === id)) return refuse(reply, 404, 'no such notice');
+        if (kind === 'response' && !Array.isArray(body['response'])) return refuse(reply, 400, '"response" must be a list');
+        backend.db.prepare('INSERT INTO notice_reports (user_id, notice_id, kind, data) VALUES (?, ?, ?, ?)').run(params.userId, id, kind, JSON.stringify(body));
+        return { errorCode: 0 };
+      },
+    });
+  }
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/chat/client/chat/find-all-chats/:userId/:role/:idDevice/:applicationId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments: { ...tail, role: /delivery_man|client/ },
+    handler: ({ params }) => ({ errorCode: 0, chats: openChats.get(params.userId) ?? [] }),
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/api/auth/client/contact/register/:userId/:idDevice/:applicationId/:cityId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments: { ...tail, cityId: 'int' },
+    body: { required: ['transactionAt', 'email', 'phone', 'names', 'subject', 'message', 'userId', 'cityId', 'applicationId', 'countryId', 'typeContact', 'transactionId'] },
+    handler: ({ params, body, reply, backend }) => {
+      if (!text(body['transactionAt']) || !minuteText.test(body['transactionAt'])) return refuse(reply, 400, '"transactionAt" must be "yyyy-MM-dd HH:mm"');
+      if (!isInt(body['typeContact']) || !text(body['transactionId']) || body['transactionId'] === '') return refuse(reply, 400, '"typeContact" and "transactionId" are required');
+      if (body['userId'] !== params.userId || body['cityId'] !== params.cityId) return refuse(reply, 400, 'the body names another user or city');
+      const stored = backend.db.prepare('INSERT OR IGNORE INTO contact_requests (user_id, transaction_id, data) VALUES (?, ?, ?)').run(params.userId, body['transactionId'], JSON.stringify(body));
+      if (stored.changes === 0) return { errorCode: 409, statusContact: 409 };
+      reply.code(201);
+      return { errorCode: 0, statusContact: 0 };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/movility/client/alert/:userId/:idDevice/:applicationId/:countryId/:cityId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments,
+    handler: ({ params }) => ({ errorCode: 0, alerts: cityAlerts.get(params.cityId) ?? [] }),
+  });
+}
