@@ -4,6 +4,7 @@ import type {
   EngineErrors,
   FirebaseCore,
   PushMessaging,
+  BackKey,
   DeviceScreen,
   LocalNotifications,
   OverlayWindow,
@@ -74,6 +75,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   overlayWindow: OverlayWindow;
   deviceScreen: DeviceScreen;
+  backKey: BackKey;
   sockets: RealtimeSockets;
   shortLinks: ShortLinks;
   mapView: MapViewFactory;
@@ -93,6 +95,11 @@ export function port<K extends keyof Platform>(name: K): Platform[K] {
   const adapter = installed[name];
   if (adapter === undefined) throw new Error(`Platform port "${name}" is not installed`);
   return adapter as Platform[K];
+}
+
+/** The adapter of a port this engine may lack (a page-only facility); null when not installed. */
+export function portIfInstalled<K extends keyof Platform>(name: K): Platform[K] | null {
+  return (installed[name] as Platform[K] | undefined) ?? null;
 }
 
 /** Tests only: forget every installed adapter. */

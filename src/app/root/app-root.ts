@@ -3,6 +3,8 @@ import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { RouteStack } from '../../kit/navigation/route-stack';
+import { backButton } from '../../kit/overlay/modal-route';
+import { portIfInstalled } from '../../platform/platform';
 import { AppProviders } from '../providers/app-providers';
 import { SettingController } from '../providers/placeholder-controllers';
 import { RouteName } from '../../core/navigation/route-names';
@@ -35,6 +37,7 @@ export class AppRoot {
   private readonly ownsSession: boolean;
   private setting: SettingController | null = null;
   private mounted = false;
+  private stopBackKey: (() => void) | null = null;
 
   constructor(options: AppRootOptions = {}) {
     this.prefs = options.prefs ?? PreferencesProvider.instance;
@@ -61,6 +64,8 @@ export class AppRoot {
         resetProviders: () => this.providers.resetProviders(),
         goToSignIn: () => this.goToSignIn(),
       });
+      // The back key pops the top route unless it refuses (the home screen, the complete profile).
+      this.stopBackKey = portIfInstalled('backKey')?.onBack(() => void backButton(this.stack)) ?? null;
     }
     this.mounted = true;
   }
@@ -69,6 +74,8 @@ export class AppRoot {
     if (!this.mounted) return;
     globalKey.unmount(this.stack);
     setGlobalContext(null);
+    this.stopBackKey?.();
+    this.stopBackKey = null;
     this.mounted = false;
   }
 

@@ -1,7 +1,7 @@
 // Least adapters of the facilities an engine's start-up touches before the parts that use them
 // exist: Firebase's core, crash reports, uncaught errors, app links and push permission. Scriptable.
 
-import type { AppLinks, CrashRecord, CrashReporting, EngineErrors, FirebaseCore } from '../ports';
+import type { AppLinks, BackKey, CrashRecord, CrashReporting, EngineErrors, FirebaseCore } from '../ports';
 import { MemoryPushMessaging } from './memory-push-messaging';
 
 export class MemoryFirebaseCore implements FirebaseCore {
@@ -67,3 +67,21 @@ export const memoryEngineServices = () => ({
   appLinks: new MemoryAppLinks(),
   pushMessaging: new MemoryPushMessaging(),
 });
+
+/** The back key as a button a test presses. */
+export class MemoryBackKey implements BackKey {
+  private readonly listeners = new Set<() => void>();
+
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listening(): boolean {
+    return this.listeners.size > 0;
+  }
+}

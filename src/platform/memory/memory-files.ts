@@ -74,6 +74,10 @@ export class MemoryFileCache implements FileCache {
     this.downloads.push(url);
     return bytes;
   }
+
+  async removeFile(url: string): Promise<string | null> {
+    return this.files.delete(url) ? url : null;
+  }
 }
 
 export class MemoryImagePicker implements ImagePicker {

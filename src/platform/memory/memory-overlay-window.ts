@@ -58,6 +58,13 @@ export class MemoryDeviceScreen implements DeviceScreen {
   async bringToFront(): Promise<void> {
     this.broughtToFront += 1;
   }
+
+  movedToBackground = 0;
+
+  async moveToBackground(): Promise<boolean> {
+    this.movedToBackground += 1;
+    return true;
+  }
 }
 
 export const memoryOverlayWindow = () => new MemoryOverlayWindow() satisfies OverlayWindow;

@@ -8,6 +8,7 @@ import { fileKeyValueStore } from './file-key-value-store';
 import { fileSecretStorage } from './file-secret-storage';
 import { nodeConnectivity } from './node-connectivity';
 import { nodeDeviceFacts, nodePortHub } from './node-device';
+import { nodeFileCache } from './node-file-cache';
 import { nodeHttpClients } from './node-http';
 import { nodeBackgroundAdapters, type NodeBackgroundOptions } from './install-node-background';
 import { nodeSqlDatabases } from './node-sql-database';
@@ -60,5 +61,6 @@ export function installNodePlatform(options: NodePlatformOptions): void {
     deviceScreen: new MemoryDeviceScreen(),
     sockets: nodeSockets(),
     appLinks: new MemoryAppLinks(),
+    fileCache: nodeFileCache(join(folder, 'file-cache')),
   });
 }

@@ -26,6 +26,12 @@ export interface EngineErrors {
   onUncaughtError(listener: (error: unknown, stack: string | null) => void): () => void;
 }
 
+/** The system's back key (a browser's back button). */
+export interface BackKey {
+  /** Calls `listener` on every press instead of leaving the page; gives the unsubscribe. */
+  onBack(listener: () => void): () => void;
+}
+
 /** Links that open the app. */
 export interface AppLinks {
   /** The link that launched the app; null when it was not launched by one. */

@@ -68,6 +68,8 @@ export interface AssetBundle {
 export interface FileCache {
   /** The bytes of the file at that address, downloading it when the cache holds none; rejects on failure. */
   getSingleFile(url: string): Promise<Uint8Array>;
+  /** Deletes the cached file of that address; gives where it was kept, null when none was cached. */
+  removeFile(url: string): Promise<string | null>;
 }
 
 export const ImageSource = { gallery: 'gallery', camera: 'camera' } as const;

@@ -99,6 +99,8 @@ export interface DeviceScreen {
   isLocked(): Promise<boolean>;
   /** Brings the app's window to the front. */
   bringToFront(): Promise<void>;
+  /** Sends the app to the background, still running (the home key); false when the platform cannot. */
+  moveToBackground(): Promise<boolean>;
 }
 
 /** One realtime connection as the socket client keeps it; it never connects or reconnects by itself. */

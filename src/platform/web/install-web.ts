@@ -12,6 +12,8 @@ import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
 import { webSecretStorage } from './web-secret-storage';
 import { webAppLinks } from './web-app-links';
+import { webBackKey } from './web-back-key';
+import { isPageRealm } from './service-worker-scope';
 import { webLocalNotifications } from './web-local-notifications';
 import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
 import { webPushMessaging } from './web-push-messaging';
@@ -61,6 +63,8 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     appLinks: webAppLinks(),
     shortLinks: webShortLinks(options.shortLinks ?? null),
   });
+  // Only the top page has a back button; a frame's history is its page's.
+  if (isPageRealm() && window.top === window) installPlatform({ backKey: webBackKey() });
   // The push engine relays its sounds to an open page, or skips them with a note.
   const scope = serviceWorkerScope();
   if (scope) installPlatform(serviceWorkerAudio({ audio: port('audio'), tts: port('tts') }, scope));

@@ -46,6 +46,8 @@ function watchNavigations(listener: (link: string) => void): () => void {
   const onNavigate = (event: NavigateEventLike) => {
     if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
     if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+    // The page's own history entries (the back key's) keep its address: not a new link.
+    if (event.destination.url === window.location.href) return;
     if (!isAppLink(event.destination.url, window.location)) return;
     event.preventDefault();
     listener(event.destination.url);

@@ -77,6 +77,12 @@ export const webFileCache = {
     }
     return new Uint8Array(await answer.arrayBuffer());
   },
+
+  async removeFile(url: string): Promise<string | null> {
+    if (typeof caches === 'undefined') return null;
+    const cache = await caches.open(kCacheName);
+    return (await cache.delete(url)) ? `${kCacheName}/${url}` : null;
+  },
 } satisfies FileCache;
 
 export const webImagePicker = {

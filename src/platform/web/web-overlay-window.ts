@@ -112,12 +112,16 @@ class RelayedOverlayWindow implements OverlayWindow {
 // A browser cannot tell whether the phone is locked: it counts as unlocked.
 const notLocked = async () => false;
 
+// A page cannot hide its own browser; the caller logs the refusal.
+const cannotMoveToBackground = async (): Promise<boolean> => false;
+
 export function webOverlayAdapters(channel: () => ChannelLike, overlayUrl = '/overlay.html'): { overlayWindow: OverlayWindow; deviceScreen: DeviceScreen } {
   if (isPageRealm()) {
     const overlayWindow: OverlayWindow = new PageOverlayWindow(overlayUrl);
     const deviceScreen: DeviceScreen = {
       isLocked: notLocked,
       bringToFront: async () => window.focus(),
+      moveToBackground: cannotMoveToBackground,
     };
     // Only the top page serves: a frame (the overlay itself) would draw a second window.
     if (window.top === window) {
@@ -146,6 +150,7 @@ export function webOverlayAdapters(channel: () => ChannelLike, overlayUrl = '/ov
       if (tab) await tab.focus().catch(() => undefined);
       else await scope.clients.openWindow('/').catch(() => null);
     },
+    moveToBackground: cannotMoveToBackground,
   };
   return { overlayWindow: new RelayedOverlayWindow(client), deviceScreen };
 }
