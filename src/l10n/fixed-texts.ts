@@ -179,6 +179,13 @@ export const FixedTexts = {
     documentsText: 'Para trabajar debes entregar estos documentos',
   },
 
+  /** The notices' survey form and the home's contact-me request. */
+  notices: {
+    checkFields: 'Revisa los campos antes de continuar',
+    /** The edition's word for the driver's role, ending the contact-me message. */
+    driverRole: 'conductor',
+  },
+
   /** The kit's own. */
   kit: {
     /** Screen-reader label of the widget package's back arrow. */

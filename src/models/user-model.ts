@@ -209,4 +209,13 @@ export class UserModel extends withDefaultFields<UserModelFields>()(defaults) {
   getSharedUser(): SharedPreferenceUser | null {
     return this.sharedPreferences.find((entry) => entry.type === SharedPreferenceType.notifications) ?? null;
   }
+
+  /** The count of dismissed notices the side menu shows; 0 without the entry or with an unreadable count. */
+  pendingNotificationCount(): number {
+    try {
+      return this.getSharedUser()?.notificationCount() ?? 0;
+    } catch {
+      return 0;
+    }
+  }
 }

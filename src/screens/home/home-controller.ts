@@ -13,6 +13,8 @@ import type { AppCheckMoments } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
+import type { City } from '../../models/city';
+import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import type { CityChange } from './home-city';
@@ -33,6 +35,9 @@ const city = () => import('./home-city');
 const device = () => import('./home-device');
 const vehicles = () => import('./home-vehicle');
 const sheets = () => import('./home-sheets');
+
+const notices = () => import('./home-notices');
+const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The cancel of the service's status events, while subscribed. */
@@ -271,11 +276,49 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Registers the "PRINCIPAL_UI" port. */
   registerPrincipalPort(): void {}
 
-  /** The city's notices. */
-  verifyNotice(): void {}
+  // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.
 
-  /** The city's panic alerts. */
-  loadPanicAlerts(): void {}
+  async verifyNotice(options: { city?: City | null } = {}): Promise<void> {
+    await (await notices()).verifyNotice(this, options.city ?? this.currentCity);
+  }
+
+  async getAllNotices(): Promise<void> {
+    await (await notices()).getAllNotices(this);
+  }
+
+  /** The side menu's badge: notices dismissed since it was last opened. */
+  getPendingNotificationCount(): number {
+    return this.user?.pendingNotificationCount() ?? 0;
+  }
+
+  async sendContactMe(): Promise<void> {
+    await (await utilities()).sendContactMe(this);
+  }
+
+  async manageOnBoardingGreeting(trip: TravelModel): Promise<void> {
+    (await utilities()).manageOnBoardingGreeting(this, trip);
+  }
+
+  async verifyAndDeleteAudios(): Promise<void> {
+    await (await utilities()).verifyAndDeleteAudios(this);
+  }
+
+  async getAlerts(): Promise<void> {
+    await (await utilities()).getAlerts(this);
+  }
+
+  async findChatsInProgress(options: { clear?: boolean } = {}): Promise<void> {
+    await (await utilities()).findChatsInProgress(this, options);
+  }
+
+  async getFeatures(): Promise<void> {
+    await (await utilities()).getFeatures(this);
+  }
+
+  /** The home screen's back key: true lets it leave the screen. */
+  async manageBackButton(): Promise<boolean> {
+    return (await utilities()).manageBackButton(this);
+  }
 
   /**
    * Log-out: forgets the signed-out driver's user, city, lists and choices. Position, online flag,

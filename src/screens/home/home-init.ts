@@ -54,7 +54,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
 async function afterSession(home: HomeController, initial: boolean, dashboard: DashboardOfHome | null, membership: MembershipOfHome | null): Promise<void> {
   if (initial) verifyTariffCityVersion(home);
   await getCountries(home);
-  home.loadPanicAlerts();
+  started('getAlerts', () => home.getAlerts());
   await verifyUserInfoComplete(home);
   await verifyVehicleSelected(home, initial);
   if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
@@ -68,7 +68,7 @@ async function afterSession(home: HomeController, initial: boolean, dashboard: D
   await chooseHomeView(home);
   const city = home.currentCity;
   if (city) {
-    home.verifyNotice();
+    started('verifyNotice', () => home.verifyNotice());
     await initializeService(home);
     started('fetchServiceTravel', () => fetchServiceTravel(home));
     started('getMetricsDay', () => dashboard?.getMetricsDay?.(city));

@@ -12,6 +12,7 @@ import type { EstablishmentsModel } from '../../models/establishments-model';
 import type { FeatureModel } from '../../models/feature-model';
 import type { Field } from '../../models/field';
 import type { LocationModel } from '../../models/location-model';
+import type { MessageModel } from '../../models/message-model';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ServiceModel } from '../../models/service-model';
 import type { SettingModel } from '../../models/setting-model';
@@ -20,6 +21,7 @@ import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { Position } from '../../platform/ports/location';
+import { ChatsModel } from '../../chat/chats-model';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { StatisticsByCountry, StatisticsByType } from './home-statistics';
 
@@ -70,7 +72,7 @@ export class HomeState extends ChangeNotifier {
   private _currentAddress: ClientAddress | null = null;
   private _responseSections: ResponseSections | null = null;
   private _currentCity: City | null = null;
-  private _notices: readonly object[] | null = null;
+  private _notices: MessageModel[] | null = null;
   private _listCountry: CountryModel[] | null = null;
   private _listStatisticTemp: StatisticsByType | null = null;
   private _listStatisticCountry: StatisticsByCountry | null = null;
@@ -90,7 +92,7 @@ export class HomeState extends ChangeNotifier {
   private _isDeliveryMan: boolean = false;
   private _isSendTracking: boolean = false;
   private _onBoardingGreeting: Field | null = null;
-  private _features: FeatureModel | null = null;
+  private _features: FeatureModel[] | null = null;
   private _tariffs: CityTariffDb[] | null = null;
   private _showOverlay: boolean = true;
   private _isBatteryOptimizationDisabled: boolean = true;
@@ -110,6 +112,7 @@ export class HomeState extends ChangeNotifier {
   private _alertsCount: number = 0;
   private _trackingReason: string = '';
   private _pendingCount: number = 0;
+  private _chatsModel: ChatsModel = ChatsModel.empty();
 
   /** Result of the last location check; null while a check runs. */
   get locationModel(): LocationModel<Position> | null {
@@ -168,10 +171,10 @@ export class HomeState extends ChangeNotifier {
     this.notifyListeners();
   }
   /** The city's notices. */
-  get notices(): readonly object[] | null {
+  get notices(): MessageModel[] | null {
     return this._notices;
   }
-  set notices(value: readonly object[] | null) {
+  set notices(value: MessageModel[] | null) {
     this._notices = value;
     this.notifyListeners();
   }
@@ -325,10 +328,10 @@ export class HomeState extends ChangeNotifier {
     this._onBoardingGreeting = value;
     this.notifyListeners();
   }
-  get features(): FeatureModel | null {
+  get features(): FeatureModel[] | null {
     return this._features;
   }
-  set features(value: FeatureModel | null) {
+  set features(value: FeatureModel[] | null) {
     this._features = value;
     this.notifyListeners();
   }
@@ -475,6 +478,14 @@ export class HomeState extends ChangeNotifier {
   }
   set pendingCount(value: number) {
     this._pendingCount = value;
+    this.notifyListeners();
+  }
+  /** The driver's open chats; an empty list with errorCode -1 until they are asked. */
+  get chatsModel(): ChatsModel {
+    return this._chatsModel;
+  }
+  set chatsModel(value: ChatsModel) {
+    this._chatsModel = value;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,166 @@
+// The home controller's notices: the one notice to show now (opened over whatever screen is open),
+// all notices of the city for the notices screen, what the driver did with one, an accepted
+// notice's action, a survey's answers, and the count of dismissed notices the side menu shows.
+// Each takes the controller; they load with the screens that call them, not with the controller.
+
+import { unawaited } from '../../core/async/unawaited';
+import { LinkOrigin } from '../../core/links/external-link';
+import { TypeMessageHelper } from '../../core/links/type-message-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { Utils } from '../../core/utils/utils';
+import { globalKeyWidget } from '../../kit/navigation/global-key';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import type { City } from '../../models/city';
+import type { JsonMap } from '../../models/json-read';
+import type { MessageModel } from '../../models/message-model';
+import { MessageKind } from '../../models/message-type';
+import { Optional } from '../../models/optional';
+import { OptionalData } from '../../models/optional-data';
+import { SharedPreferenceType, SharedPreferenceUser } from '../../models/shared-preference-user';
+import { UserModel } from '../../models/user-model';
+import { AuthService } from '../../services/auth-service';
+import { NoticeService } from '../../services/notice-service';
+import { openMessageModal } from '../notices/message-modal-screen';
+import { openMessageSurvey } from '../notices/message-survey-screen';
+import { NoticeModal, type NoticeModalActions } from '../notices/notice-modal';
+
+/** The home controller's members these operations read and fill; `notices` notifies. */
+export interface NoticesHost {
+  user: UserModel | null;
+  readonly currentCity: City | null;
+  /** The notices screen's list: null while loading and when the backend gave none. */
+  notices: MessageModel[] | null;
+}
+
+/** What the update notice hands the app-update screen. */
+export interface NoticeUpdateArguments {
+  title: string;
+  image: string;
+  message: string;
+  link: string;
+  textButton: string;
+}
+
+const service = () => new NoticeService();
+
+/** Asks for the notice to show now and opens it: the app-update screen for an update, else the modal. */
+export async function verifyNotice(host: NoticesHost, city: City | null = host.currentCity): Promise<void> {
+  if (!city) return;
+  const successful = host.user?.statistics.countTotalStatistic() ?? 0;
+  const notice = await service().verifyNotice(city, successful);
+  if (!notice) return;
+  if (notice.messageType.type === MessageKind.appUpdate) {
+    const args: NoticeUpdateArguments = { title: notice.title, image: notice.image, message: notice.subTitle, link: notice.action, textButton: notice.bAccept };
+    void globalKeyWidget().currentState?.push(RouteName.AppUpdateScreenRoute, args);
+    return;
+  }
+  openNotice(host, notice, true);
+}
+
+/** The notice modal of `notice`; `openedByVerify` tells a check's notice from one of the notices screen. */
+export function openNotice(host: NoticesHost, notice: MessageModel, openedByVerify: boolean): NoticeModal {
+  const modal = new NoticeModal(notice, openedByVerify, modalActions(host));
+  openMessageModal(modal);
+  return modal;
+}
+
+export function modalActions(host: NoticesHost): NoticeModalActions {
+  return {
+    setAsReadMessage: (notice) => setAsReadMessage(host, notice),
+    setAsCanceledMessage: (notice) => setAsCanceledMessage(host, notice),
+    setNotificationShared: (shared) => setNotificationShared(host, shared),
+    actionAcceptMessage: (notice, close) => actionAcceptMessage(host, notice, close),
+  };
+}
+
+/** Loading state first, then the city's notices (or null). */
+export async function getAllNotices(host: NoticesHost): Promise<void> {
+  host.notices = null;
+  host.notices = host.currentCity ? await service().getAllNotice(host.currentCity) : null;
+}
+
+// The reports go without waiting and without looking at the answer.
+const report = (host: NoticesHost, member: string, send: (city: City) => Promise<unknown>) => {
+  const city = host.currentCity;
+  if (city) unawaited(member, () => send(city));
+};
+
+export function setAsReadMessage(host: NoticesHost, notice: MessageModel): void {
+  report(host, 'setAsRead', (city) => service().setAsRead(notice.id, city));
+}
+
+export function setAsCanceledMessage(host: NoticesHost, notice: MessageModel): void {
+  report(host, 'setAsCanceled', (city) => service().setAsCanceled(notice.id, city));
+}
+
+export function setAsAcceptedMessage(host: NoticesHost, notice: MessageModel): void {
+  report(host, 'setAsAccepted', (city) => service().setAsAccepted(notice.id, city));
+}
+
+/** One more dismissed notice, only for one the home's check opened. */
+export async function setNotificationShared(host: NoticesHost, shared: boolean): Promise<void> {
+  if (!shared || !host.user) return;
+  await sharedPreferencesUpdate(host, SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, { showDialog: true });
+}
+
+/**
+ * Sets `key` to `value` in the user's preference entry of `type` (adding the entry or the key),
+ * saves the preferences and keeps the user the backend gives back. The side menu zeroes the
+ * dismissed-notice count with it, without the progress dialog.
+ */
+export async function sharedPreferencesUpdate(host: NoticesHost, type: number, key: string, value: unknown, options: { showDialog?: boolean } = {}): Promise<boolean> {
+  const user = host.user;
+  if (!user) return false;
+  const entries = user.sharedPreferences.map((entry) => new SharedPreferenceUser(entry.type, entry.version, new OptionalData([...(entry.optionalData?.data ?? [])])));
+  const entry = entries.find((candidate) => candidate.type === type);
+  if (entry) entry.optionalData!.add(new Optional(key, value));
+  else entries.push(new SharedPreferenceUser(type, null, new OptionalData([new Optional(key, value)])));
+  const progress = options.showDialog === false ? null : new CustomProgressDialog();
+  progress?.showFullScreen({ dismissible: true });
+  try {
+    const answer = await new AuthService().updatePreference(entries);
+    const saved = answer['user'];
+    if (saved === null || typeof saved !== 'object') return false;
+    const next = UserModel.fromJson(saved as JsonMap);
+    PreferencesProvider.instance.user = next;
+    host.user = next;
+    return true;
+  } catch (error) {
+    Utils.logError('sharedPreferencesUpdate', error);
+    return false;
+  } finally {
+    progress?.hide();
+  }
+}
+
+/**
+ * A survey opens its questions and, once answered and sent, closes the modal; leaving the survey
+ * keeps the modal. Any other notice is reported accepted, the modal closes (not for an update
+ * notice) and then its action runs, with the notice as its origin.
+ */
+export async function actionAcceptMessage(host: NoticesHost, notice: MessageModel, close: () => void): Promise<void> {
+  const type = notice.messageType.type;
+  if (type === MessageKind.survey) {
+    const answers = await openMessageSurvey(notice);
+    if (answers !== null && (await setResponseMessage(host, notice, answers))) close();
+    return;
+  }
+  setAsAcceptedMessage(host, notice);
+  if (type !== MessageKind.appUpdate) close();
+  await TypeMessageHelper.instance.manageTypeMessage(notice.action, notice.optionalData, type, LinkOrigin.notice);
+}
+
+/** Sends a survey's answers behind the progress dialog; true for 200 or 201, else the errorCode's text in red. */
+export async function setResponseMessage(host: NoticesHost, notice: MessageModel, answers: readonly JsonMap[]): Promise<boolean> {
+  const city = host.currentCity;
+  if (!city) return false;
+  const progress = new CustomProgressDialog();
+  progress.showFullScreen({ dismissible: true });
+  const answer = await service().setResponse(notice.id, city, answers).finally(() => progress.hide());
+  if (answer.statusCode === 200 || answer.statusCode === 201) return true;
+  CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+  return false;
+}

@@ -1,0 +1,230 @@
+import { existsSync } from 'node:fs';
+import { writeFile, mkdir } from 'node:fs/promises';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
+import { cityAlerts, contactRequests, openChats } from '../../../local-backend/routes/notices';
+import { addTrip, eventsOf } from '../../../local-backend/routes/trip-store';
+import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
+import { flushPromises, until } from '../../../tests/support/time';
+import { DBProvider } from '../../core/db/db-provider';
+import { DateTime, Duration } from '../../core/format';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { AudioCallCenterModel } from '../../models/audio-call-center-model';
+import { Field } from '../../models/field';
+import { minimalTrip } from '../../models/fixtures/trips';
+import { TravelModel } from '../../models/travel-model';
+import { findChatsInProgress, getAlerts, getFeatures, manageBackButton, manageOnBoardingGreeting, sendContactMe, verifyAndDeleteAudios, type BackButtonHost } from './home-utilities';
+
+const t = homeUtilitiesForTests();
+const route = (part: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(part))!.name;
+
+describe('the back key on the home screen', () => {
+  const host = (state: Partial<BackButtonHost> = {}) => {
+    const calls: string[] = [];
+    const home: BackButtonHost = {
+      online: true,
+      showTravels: false,
+      showBooking: false,
+      tripsInProgress: [],
+      findTripsInProgress: async (options) => void calls.push(`findTripsInProgress clear=${options.clear}`),
+      stopService: async () => void calls.push('stopService'),
+      manageStatusOnline: async (value, options) => void calls.push(`manageStatusOnline ${value} answer=${options.answer}`),
+      ...state,
+    };
+    return { home, calls };
+  };
+  const dialogButtons = () => {
+    const body = t.dialog()!.customBody as (close: (value?: unknown) => void) => ReactElement<{ actions: { stop(): Promise<void>; minimize(): Promise<void> }; close: (value: boolean) => void }>;
+    return body((value) => t.dialog()!.close(value)).props;
+  };
+
+  it('offline it leaves at once, without a dialog', async () => {
+    expect(await manageBackButton(host({ online: false }).home)).toBe(true);
+    expect(t.dialog()).toBeNull();
+  });
+
+  it('online with the offer list open, the first back closes it and reloads the offers; the second asks', async () => {
+    const { home, calls } = host({ showTravels: true });
+    expect(await manageBackButton(home)).toBe(false);
+    expect([home.showTravels, calls]).toEqual([false, ['findTripsInProgress clear=false']]);
+    const second = manageBackButton(home);
+    await until(() => t.dialog() !== null);
+    expect(t.dialog()!.title).toBe('Aviso');
+    t.dialog()!.close(false);
+    expect(await second).toBe(false);
+  });
+
+  it('with a trip assigned the app goes to the background at once and never offers to stop', async () => {
+    const trip = TravelModel.fromJson({ ...minimalTrip(), norvier: { id: SEED.driverId } });
+    const { home, calls } = host({ tripsInProgress: [trip] });
+    expect(await manageBackButton(home)).toBe(false);
+    expect([t.screen.movedToBackground, t.dialog(), calls]).toEqual([1, null, []]);
+  });
+
+  it('the dialog stops the requests and goes offline, minimises, or cancels', async () => {
+    const stop = host();
+    const stopping = manageBackButton(stop.home);
+    await until(() => t.dialog() !== null);
+    const { actions, close } = dialogButtons();
+    await actions.stop();
+    close(true);
+    expect(await stopping).toBe(true);
+    expect(stop.calls).toEqual(['stopService', 'manageStatusOnline false answer=false']);
+
+    const minimise = host();
+    const minimising = manageBackButton(minimise.home);
+    await until(() => t.dialog() !== null);
+    const minimiseButtons = dialogButtons();
+    minimiseButtons.close(false);
+    await minimiseButtons.actions.minimize();
+    expect([await minimising, t.screen.movedToBackground, minimise.calls]).toEqual([false, 1, []]);
+
+    const cancel = host();
+    const cancelling = manageBackButton(cancel.home);
+    await until(() => t.dialog() !== null);
+    dialogButtons().close(false);
+    expect([await cancelling, t.screen.movedToBackground, cancel.calls]).toEqual([false, 1, []]);
+  });
+});
+
+describe('the clean-up of old call-centre audio', () => {
+  it('deletes a row 48 hours old with its cached file and keeps one 47 hours old with its file', async () => {
+    const now = DateTime.now();
+    const old = 'https://files.norvia.test/audio/old.aac';
+    const recent = 'https://files.norvia.test/audio/recent.aac';
+    const stored = (audio: string, hours: number) =>
+      new AudioCallCenterModel({ audio, date: now.subtract(new Duration({ hours })), read: 1, typeCast: 10, sender: 10, userId: SEED.driverId });
+    await DBProvider.instance.insertOrUpdateAudio(stored(old, 48));
+    await DBProvider.instance.insertOrUpdateAudio(stored(recent, 47));
+    await mkdir(t.files.folder, { recursive: true });
+    await writeFile(t.files.pathOf(old), 'old');
+    await writeFile(t.files.pathOf(recent), 'recent');
+    let notified = 0;
+    t.home.addListener(() => (notified += 1));
+    await verifyAndDeleteAudios(t.home);
+    expect((await DBProvider.instance.getAudioMessages()).map((m) => m.audio)).toEqual([recent]);
+    expect([existsSync(t.files.pathOf(old)), existsSync(t.files.pathOf(recent))]).toEqual([false, true]);
+    expect(notified).toBe(1);
+    expect(t.ctx.logLines).toContain(`Archivo eliminado: ${t.files.pathOf(old)}`);
+  });
+
+  it('without rows nothing is notified; an old row without a cached file still goes', async () => {
+    let notified = 0;
+    t.home.addListener(() => (notified += 1));
+    await verifyAndDeleteAudios(t.home);
+    expect(notified).toBe(0);
+    await DBProvider.instance.insertOrUpdateAudio(
+      new AudioCallCenterModel({ audio: 'https://files.norvia.test/a.aac', date: DateTime.now().subtract(new Duration({ days: 3 })), read: 1, typeCast: 10, sender: 10 }),
+    );
+    await verifyAndDeleteAudios(t.home);
+    expect(await DBProvider.instance.getAudioMessages()).toEqual([]);
+  });
+});
+
+describe('the boarding greeting', () => {
+  const greeting = (description: string, sendChat: boolean) => new Field({ name: 'greeting', description, option: false, visible: true, editable: false, sendChat });
+  const boardedTrip = (chats: Array<{ chatId: number; type: number }>) => {
+    // The seed has one user: the driver stands in for the client too.
+    const data = { ...minimalTrip(), cityId: SEED.cityId, userId: SEED.driverId, travelsChat: chats };
+    addTrip(t.ctx.backend.db, { data, driverId: SEED.driverId });
+    return TravelModel.fromJson(data);
+  };
+
+  it('speaks the client\'s names and the product\'s name and sends the text to the client\'s chat', async () => {
+    t.home.onBoardingGreeting = greeting('Hola $$#NAMES$$#, bienvenido a $$#APP$$#. $$#NAMES$$#, abróchate el cinturón.', true);
+    manageOnBoardingGreeting(t.home, boardedTrip([{ chatId: 5, type: 20 }, { chatId: 6, type: 10 }]));
+    const text = 'Hola Ana Pérez, bienvenido a Norvia. Ana Pérez, abróchate el cinturón.';
+    await until(() => t.tts.finished.length === 1 && eventsOf(t.ctx.backend.db, 'chat').length === 1);
+    expect(t.tts.spoken.map((s) => s.text)).toEqual([text]);
+    expect(eventsOf(t.ctx.backend.db, 'chat')[0].data).toMatchObject({ text, chatId: 6, typeWithChat: 10, type: 10, travelId: 41 });
+  });
+
+  it('without a chat with the client it is spoken and not sent; without placeholders it is spoken unchanged', async () => {
+    t.home.onBoardingGreeting = greeting('Bienvenido a bordo', true);
+    manageOnBoardingGreeting(t.home, boardedTrip([{ chatId: 5, type: 20 }]));
+    await until(() => t.tts.finished.length === 1);
+    await flushPromises();
+    expect(t.tts.spoken.map((s) => s.text)).toEqual(['Bienvenido a bordo']);
+    expect(t.ctx.seen.some((r) => r.url.includes('/chat/send/'))).toBe(false);
+  });
+});
+
+describe('the contact request of a would-be driver', () => {
+  it('after the confirmation sends the request and shows the success snack', async () => {
+    const sending = sendContactMe(t.home);
+    await until(() => t.dialog() !== null);
+    expect(t.dialog()!.message).toBe('¿Estás seguro de que quieres que nos contactemos contigo?');
+    t.dialog()!.accept();
+    await sending;
+    const [sent] = contactRequests(t.ctx.backend.db, SEED.driverId);
+    expect(Object.keys(sent)[0]).toBe('transactionAt');
+    expect(sent).toMatchObject({
+      names: 'Demo Conductor',
+      phone: '+593991234567',
+      email: 'driver@norvia.test',
+      subject: 'Quiero ser conductor',
+      message: 'Necesito habilitar mi usuario como conductor',
+      typeContact: 110,
+      cityId: SEED.cityId,
+      countryId: SEED.countryId,
+    });
+    expect(String(sent['transactionAt'])).toBe(
+      (await import('../../core/format')).Formatters.formatToYMdHm(DateTime.now().toUtc()),
+    );
+    expect(t.toast()).toBe('¡Perfecto! Te contactaremos en breve');
+  });
+
+  it('shows nothing when the request fails or the driver declines', async () => {
+    t.ctx.backend.control.faultRoute(route('contact/register'), { fail: 'error' });
+    const sending = sendContactMe(t.home);
+    await until(() => t.dialog() !== null);
+    t.dialog()!.accept();
+    await sending;
+    expect(t.toast()).toBeNull();
+    const declined = sendContactMe(t.home);
+    await until(() => t.dialog() !== null);
+    t.dialog()!.cancel();
+    await declined;
+    expect(t.ctx.seen.filter((r) => r.url.includes('contact/register'))).toHaveLength(1);
+  });
+});
+
+describe('alerts, chats and features', () => {
+  it('counts the city\'s alerts only once the city is known', async () => {
+    t.home.currentCity = null;
+    await getAlerts(t.home);
+    expect([t.home.alertsCount, t.ctx.seen.length]).toEqual([0, 0]);
+    const { quitoCity } = await import('../../../tests/support/home-utilities-fixture');
+    t.home.currentCity = quitoCity();
+    await getAlerts(t.home);
+    expect(t.home.alertsCount).toBe(cityAlerts.get(SEED.cityId)!.length);
+  });
+
+  it('an empty chat list opens no socket; one chat opens it; a failed list is empty with errorCode -1', async () => {
+    await findChatsInProgress(t.home);
+    expect([t.home.chatsModel.errorCode, t.home.chatsModel.chats, SocketProvider.instance.connecting || SocketProvider.instance.connected]).toEqual([0, [], false]);
+    openChats.set(SEED.driverId, [{ chatId: 6, type: 10 }]);
+    try {
+      await findChatsInProgress(t.home, { clear: false });
+      expect(t.home.chatsModel.chats).toHaveLength(1);
+      await until(() => SocketProvider.instance.connected);
+    } finally {
+      openChats.delete(SEED.driverId);
+    }
+    SocketProvider.resetForTests();
+    t.ctx.backend.control.faultRoute(route('find-all-chats'), { fail: 'error' });
+    await findChatsInProgress(t.home);
+    expect([t.home.chatsModel.errorCode, t.home.chatsModel.chats, SocketProvider.instance.connecting]).toEqual([-1, [], false]);
+  });
+
+  it('features are null while loading and after a failure', async () => {
+    const seen: unknown[] = [];
+    t.home.addListener(() => seen.push(t.home.features));
+    await getFeatures(t.home);
+    expect([seen[0], t.home.features]).toEqual([null, []]);
+    t.ctx.backend.control.faultRoute(route('movility/client/feature'), { fail: 'error' });
+    await getFeatures(t.home);
+    expect(t.home.features).toBeNull();
+  });
+});

@@ -1,0 +1,180 @@
+// Small operations of the home controller other parts call: the back key on the home screen, the
+// contact request of a user who wants to drive, the boarding greeting, the clean-up of old
+// call-centre audio, the city's panic alerts, the open chats and the city's features. Each takes
+// the controller; they load with the screens that call them, not with the controller.
+
+import { ChatsModel } from '../../chat/chats-model';
+import { unawaited } from '../../core/async/unawaited';
+import { DBProvider } from '../../core/db/db-provider';
+import { AudioHelper } from '../../core/audio/audio-helper';
+import { DateTime } from '../../core/format';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { Utils } from '../../core/utils/utils';
+import { PhoneHelper } from '../../core/validators/phone-helper';
+import { FixedTexts, S } from '../../l10n';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { ChatType } from '../../models/chat-model';
+import type { City } from '../../models/city';
+import type { FeatureModel } from '../../models/feature-model';
+import type { Field } from '../../models/field';
+import { TravelModel } from '../../models/travel-model';
+import type { UserModel } from '../../models/user-model';
+import { uuidV4 } from '../../models/uuid-v4';
+import { port } from '../../platform/platform';
+import { AuthService } from '../../services/auth-service';
+import { ChatService } from '../../services/chat-service';
+import { PanicService } from '../../services/panic-service';
+import { ContactType, SupportService } from '../../services/support-service';
+import { TripService } from '../../services/trip-service';
+import { showCloseWarning } from './home-close-warning';
+
+/** The home controller's members these operations read and fill; the setters notify. */
+export interface UtilitiesHost {
+  readonly user: UserModel | null;
+  readonly currentCity: City | null;
+  readonly onBoardingGreeting: Field | null;
+  alertsCount: number;
+  chatsModel: ChatsModel;
+  features: FeatureModel[] | null;
+  notifyListeners(): void;
+}
+
+/** What the back key reads and runs of the home controller. */
+export interface BackButtonHost {
+  readonly online: boolean;
+  showTravels: boolean;
+  showBooking: boolean;
+  readonly tripsInProgress: readonly TravelModel[] | null;
+  findTripsInProgress(options: { clear?: boolean }): Promise<void>;
+  stopService(): Promise<void>;
+  manageStatusOnline(value: boolean, options: { answer?: boolean }): Promise<void>;
+}
+
+/** Sends the app to the background; a platform that cannot says so in the log. */
+export async function moveToBackground(): Promise<void> {
+  if (!(await port('deviceScreen').moveToBackground())) Utils.log('moveToBackground: this platform cannot send the app to the background');
+}
+
+/**
+ * True lets the back key leave the home screen. Offline it always may; an open offer list or
+ * reservations view closes first; with a trip assigned the app goes to the background; otherwise
+ * the driver is asked whether to stop receiving requests.
+ */
+export async function manageBackButton(host: BackButtonHost): Promise<boolean> {
+  if (!host.online) return true;
+  if (host.showTravels || host.showBooking) {
+    if (host.showTravels) host.showTravels = false;
+    else host.showBooking = false;
+    await host.findTripsInProgress({ clear: false });
+    return false;
+  }
+  if ((host.tripsInProgress ?? []).some((trip) => trip.norvier !== null)) {
+    await moveToBackground();
+    return false;
+  }
+  return showCloseWarning({
+    stop: async () => {
+      await host.stopService();
+      await host.manageStatusOnline(false, { answer: false });
+    },
+    minimize: moveToBackground,
+  });
+}
+
+/** After the driver confirms, asks support to contact a user who wants to drive. */
+export async function sendContactMe(host: UtilitiesHost): Promise<void> {
+  const { user, currentCity } = host;
+  if (!user || !currentCity) return;
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.contactMeSure))) return;
+  const progress = new CustomProgressDialog();
+  progress.showFullScreen({ dismissible: true });
+  const answer = await new SupportService()
+    .sendContact({
+      transactionId: uuidV4(),
+      transactionAt: DateTime.now().toUtc(),
+      names: `${user.firstName} ${user.lastName}`,
+      phone: user.countryCode + PhoneHelper.managePhoneByCountryCode(user.countryCode, user.phone),
+      email: user.email,
+      subject: S.current.lblWantToDriver,
+      message: `${S.current.lblNeedEnableUser} ${FixedTexts.notices.driverRole}`,
+      typeContact: ContactType.wantToDrive,
+      city: currentCity,
+    })
+    .finally(() => progress.hide());
+  if (answer.errorCode === 0) CustomSnackBar.success(S.current.contactMeCorrect);
+}
+
+/** The greeting's text for `trip`: the client's names and the product's name in their places. */
+export function greetingText(greeting: Field, trip: TravelModel): string {
+  return greeting.description.replaceAll('$$#NAMES$$#', trip.names).replaceAll('$$#APP$$#', TravelModel.productName);
+}
+
+/** Speaks the greeting when the passenger boards and, when it says so, sends it to the client's chat. */
+export function manageOnBoardingGreeting(host: UtilitiesHost, trip: TravelModel): void {
+  const greeting = host.onBoardingGreeting;
+  if (!greeting) return;
+  const text = greetingText(greeting, trip);
+  unawaited('manageOnBoardingGreeting', () => AudioHelper.instance.speak(text));
+  if (!greeting.sendChat) return;
+  const chat = trip.travelsChat.find((candidate) => candidate.type === ChatType.client);
+  const city = host.currentCity;
+  if (!chat || !city) return;
+  unawaited('sendMessageTravel', () =>
+    new TripService().sendMessageTravel({
+      text,
+      typeTravel: trip.typeTravel,
+      storeId: trip.store?.id ?? null,
+      travelId: trip.id,
+      type: 10,
+      typeWithChat: chat.type,
+      chatId: chat.chatId,
+      transactionId: uuidV4(),
+      cityId: city.id,
+    }),
+  );
+}
+
+const kAudioKeptDays = 2;
+const kDayMs = 24 * 60 * 60 * 1000;
+
+/** Deletes the call-centre audio two whole days old or more, row by row, each with its cached file. */
+export async function verifyAndDeleteAudios(host: UtilitiesHost): Promise<void> {
+  const now = DateTime.now().millisecondsSinceEpoch;
+  const messages = await DBProvider.instance.getAudioMessages();
+  if (messages.length === 0) return;
+  const cache = port('fileCache');
+  for (const message of messages) {
+    if (Math.floor((now - message.date.millisecondsSinceEpoch) / kDayMs) < kAudioKeptDays) continue;
+    await DBProvider.instance.deleteAudio(message.audio);
+    try {
+      const removed = await cache.removeFile(message.audio);
+      if (removed !== null) Utils.log(`Archivo eliminado: ${removed}`);
+    } catch (error) {
+      Utils.logError('verifyAndDeleteAudios', error);
+    }
+  }
+  host.notifyListeners();
+}
+
+/** The number of the current city's panic alerts; nothing before the city is known. */
+export async function getAlerts(host: UtilitiesHost): Promise<void> {
+  const city = host.currentCity;
+  if (!city) return;
+  host.alertsCount = (await new PanicService().getAlert(city)).alerts.length;
+}
+
+/** The open chats; the socket opens only when there is at least one. */
+export async function findChatsInProgress(host: UtilitiesHost, options: { clear?: boolean } = {}): Promise<void> {
+  if (options.clear ?? true) host.chatsModel = ChatsModel.empty();
+  const chats = (await new ChatService().findAllChats()) ?? ChatsModel.empty();
+  host.chatsModel = chats;
+  if (chats.chats.length > 0) SocketProvider.instance.initializeSocketConnection();
+}
+
+/** Loading state first, then the features (null on failure). */
+export async function getFeatures(host: UtilitiesHost): Promise<void> {
+  host.features = null;
+  host.features = await new AuthService().getFeatures();
+}

@@ -1,0 +1,63 @@
+// The notice modal's behaviour, apart from its view: reported read once when it shows, dismissed
+// by its cancel button or close icon (counted for the side menu when the home's check opened it),
+// accepted through the home's accept action. The back key does not close it.
+
+import type { MessageModel } from '../../models/message-model';
+import { MessageKind } from '../../models/message-type';
+
+/** What the modal asks of the home controller. */
+export interface NoticeModalActions {
+  setAsReadMessage(notice: MessageModel): void;
+  setAsCanceledMessage(notice: MessageModel): void;
+  /** Counts one more dismissed notice when `shared` (the home's check opened it). */
+  setNotificationShared(shared: boolean): Promise<void>;
+  /** Runs the accept action; `close` closes this modal. */
+  actionAcceptMessage(notice: MessageModel, close: () => void): Promise<void>;
+}
+
+export class NoticeModal {
+  private read = false;
+  private closer: (() => void) | null = null;
+
+  constructor(
+    readonly notice: MessageModel,
+    /** Opened by the home's check of the notice to show now, not from the notices screen. */
+    readonly openedByVerify: boolean,
+    private readonly actions: NoticeModalActions,
+  ) {}
+
+  get showAccept(): boolean {
+    return this.notice.showAccept;
+  }
+
+  get showCancel(): boolean {
+    return this.notice.showCancel;
+  }
+
+  /** Where the modal's own route is closed; set when it is pushed. */
+  attach(close: () => void): void {
+    this.closer = close;
+  }
+
+  /** The first time it shows: reported read, once. */
+  shown(): void {
+    if (this.read) return;
+    this.read = true;
+    this.actions.setAsReadMessage(this.notice);
+  }
+
+  /** The cancel button and the close icon. The update notice stays until its screen goes. */
+  cancel(): void {
+    void this.actions.setNotificationShared(this.openedByVerify);
+    this.actions.setAsCanceledMessage(this.notice);
+    if (this.notice.messageType.type !== MessageKind.appUpdate) this.close();
+  }
+
+  accept(): Promise<void> {
+    return this.actions.actionAcceptMessage(this.notice, () => this.close());
+  }
+
+  close(): void {
+    this.closer?.();
+  }
+}
