@@ -6,7 +6,8 @@ import { FilesPage } from './pages/files-page';
 import { useJourneyPages } from './pages/journey-pages';
 import { serveFilesPage } from './files/serve-files-page';
 
-// Views rendered off screen to PNG, and uploads with progress, in Chromium.
+// Views rendered off screen to PNG, uploads with progress, the back button as the back key and the
+// clean-up of old audio with its cached files, in Chromium.
 
 /** Width and height from the PNG header. */
 const pngSize = (bytes: number[]) => {
@@ -57,5 +58,18 @@ describe('in Chromium', () => {
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect((await served.arrayBuffer()).byteLength).toBe(512 * 1024);
+  });
+
+  it('cleans up call-centre audio 48 hours old with its cached file, and keeps one 47 hours old with its file', async () => {
+    const old = `${pageServer.url.split('/tests/')[0]}/audio/old.aac`;
+    const recent = `${pageServer.url.split('/tests/')[0]}/audio/recent.aac`;
+    expect(await filesPage.audioCleanup({ [old]: 48, [recent]: 47 })).toEqual({ rows: [recent], files: [recent] });
+  });
+
+  it('the back button is handed to the back key each time and the page stays', async () => {
+    const address = pages.page.url();
+    expect(await filesPage.backPresses(2)).toBe(2);
+    expect(pages.page.url()).toBe(address);
+    await expect(filesPage.byId('files.page.home').isVisible()).resolves.toBe(true);
   });
 });

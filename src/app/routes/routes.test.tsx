@@ -44,7 +44,7 @@ describe('the route table', () => {
   });
 
   it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(87);
+    expect(placeholderRouteNames).toHaveLength(86);
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);
   });

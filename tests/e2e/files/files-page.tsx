@@ -1,5 +1,6 @@
 // A page for the end-to-end runs of views rendered to PNG and of uploads from the browser:
-// ?storage=<bucket base address>. It exposes its operations on `window.files`.
+// ?storage=<bucket base address>, of the browser's back button as the back key, and of the clean-up of old call-centre audio (SQLite rows and the
+// download cache's Cache Storage). It exposes its operations on `window.files`.
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -14,7 +15,14 @@ import { KitRoot } from '../../../src/kit/overlay';
 import { MemoryKeyValueStore } from '../../../src/platform/memory/memory-key-value-store';
 import { memorySecretStorage } from '../../../src/platform/memory/memory-secret-storage';
 import { installPlatform } from '../../../src/platform/platform';
+import { DBProvider } from '../../../src/core/db/db-provider';
+import { DateTime, Duration } from '../../../src/core/format';
+import { AudioCallCenterModel } from '../../../src/models/audio-call-center-model';
+import { verifyAndDeleteAudios } from '../../../src/screens/home/home-utilities';
+import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database';
 import { webCloudStorage } from '../../../src/platform/web/web-cloud-storage';
+import { webBackKey } from '../../../src/platform/web/web-back-key';
+import { webFileCache } from '../../../src/platform/web/web-files';
 import { webViewSnapshot } from '../../../src/platform/web/web-view-snapshot';
 
 const query = new URLSearchParams(location.search);
@@ -23,6 +31,8 @@ installPlatform({
   secrets: memorySecretStorage(),
   snapshot: webViewSnapshot,
   storage: webCloudStorage(query.get('storage') ?? ''),
+  sql: waSqliteDatabases(),
+  fileCache: webFileCache,
 });
 await PreferencesProvider.instance.init();
 
@@ -40,7 +50,14 @@ function Receipt({ height }: { height: number }) {
   );
 }
 
+let backPresses = 0;
+
 const files = {
+  /** Listens to the browser's back button as the app's back key. */
+  listenBackKey(): void {
+    webBackKey().onBack(() => (backPresses += 1));
+  },
+  backPresses: () => backPresses,
   async snapshot(height: number): Promise<number[]> {
     return Array.from(await new WidgetToImage(<Receipt height={height} />, 750).generate());
   },
@@ -60,6 +77,19 @@ const files = {
       onChange: (p) => progress.push(p),
     });
     return { url, progress };
+  },
+  /** Stores audio rows of those ages (hours) with a cached file each, cleans up, and tells which rows and files are left. */
+  async audioCleanup(ages: Record<string, number>): Promise<{ rows: string[]; files: string[] }> {
+    const cache = await caches.open('norvia-file-cache');
+    const now = DateTime.now();
+    for (const [audio, hours] of Object.entries(ages)) {
+      await DBProvider.instance.insertOrUpdateAudio(new AudioCallCenterModel({ audio, date: now.subtract(new Duration({ hours })), read: 1, typeCast: 10, sender: 10 }));
+      await cache.put(audio, new Response(audio));
+    }
+    await verifyAndDeleteAudios({ notifyListeners: () => undefined } as Parameters<typeof verifyAndDeleteAudios>[0]);
+    const rows = (await DBProvider.instance.getAudioMessages()).map((message) => message.audio);
+    const files = (await cache.keys()).map((request) => request.url);
+    return { rows, files };
   },
 };
 Object.assign(window, { files });

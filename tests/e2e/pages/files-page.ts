@@ -6,6 +6,9 @@ interface FilesApi {
   snapshot(height: number): Promise<number[]>;
   pixel(bytes: number[], x: number, y: number): Promise<number[]>;
   upload(token: string, userId: number): Promise<{ url: string; progress: number[] }>;
+  audioCleanup(ages: Record<string, number>): Promise<{ rows: string[]; files: string[] }>;
+  listenBackKey(): void;
+  backPresses(): number;
 }
 declare const files: FilesApi;
 
@@ -37,5 +40,21 @@ export class FilesPage {
 
   upload(token: string, userId: number): Promise<{ url: string; progress: number[] }> {
     return this.page.evaluate(([t, id]) => files.upload(t, id), [token, userId] as [string, number]);
+  }
+
+  /** Presses of the browser's back button after the page listens to it as its back key. */
+  async backPresses(presses: number): Promise<number> {
+    await this.page.evaluate(() => files.listenBackKey());
+    for (let i = 0; i < presses; i++) {
+      const before = await this.page.evaluate(() => files.backPresses());
+      await this.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await this.page.waitForFunction((count) => files.backPresses() > count, before);
+    }
+    return this.page.evaluate(() => files.backPresses());
+  }
+
+  /** Audio rows of those ages in hours, each with a cached file, after the clean-up: the rows and files left. */
+  audioCleanup(ages: Record<string, number>): Promise<{ rows: string[]; files: string[] }> {
+    return this.page.evaluate((all) => files.audioCleanup(all), ages);
   }
 }

@@ -1,0 +1,85 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { W } from '../../kit/l10n/w';
+import { renderThemed } from '../../kit/overlay/kit-harness';
+import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
+import { S } from '../../l10n';
+import { MessageModel } from '../../models/message-model';
+import { SettingWallet } from '../../models/setting-wallet';
+import { MessageModalView } from './message-modal-screen';
+import { RequestSetting } from './message-survey-screen';
+import { NoticesView } from './notices-view';
+
+const notice = (id: number, more: Record<string, unknown> = {}) =>
+  MessageModel.fromJson({ id, ad: '', title: `Aviso ${id}`, subTitle: 'Detalle', image: '', bAccept: 'Ver', bCancel: 'Cerrar', action: '', messageType: { type: 10 }, ...more });
+
+beforeAll(async () => {
+  await S.load('es');
+  await W.load('es');
+});
+beforeEach(() => void mountKitNavigator());
+afterEach(() => {
+  cleanup();
+  resetKitForTests();
+});
+
+describe('the notices list', () => {
+  it('shows placeholders while loading, the empty text without notices, and opens a tapped one', async () => {
+    const onOpen = vi.fn();
+    const props = { onRefresh: async () => undefined, onOpen };
+    const view = await renderThemed(<NoticesView notices={null} loading {...props} />);
+    expect(screen.getByTestId('notices.list.loading')).toBeTruthy();
+    view.rerender(<NoticesView notices={null} loading={false} {...props} />);
+    expect(screen.getByTestId('notices.list.empty').textContent).toContain('no tienes notificaciones');
+    const list = [notice(1), notice(2)];
+    view.rerender(<NoticesView notices={list} loading={false} {...props} />);
+    fireEvent.click(screen.getByTestId('notices.list.item2'));
+    expect(onOpen).toHaveBeenCalledWith(list[1]);
+  });
+});
+
+describe('the notice modal\'s body', () => {
+  it('without captions shows no buttons; the close icon cancels', async () => {
+    const onCancel = vi.fn();
+    await renderThemed(<MessageModalView image="" subTitle="Detalle" textAccept={null} textCancel={null} onAccept={() => undefined} onCancel={onCancel} />);
+    expect(screen.queryByTestId('notices.modal.accept')).toBeNull();
+    expect(screen.queryByTestId('notices.modal.cancel')).toBeNull();
+    fireEvent.click(screen.getByTestId('notices.modal.close'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('with captions shows cancel then accept', async () => {
+    const onAccept = vi.fn();
+    await renderThemed(<MessageModalView image="" subTitle="Detalle" textAccept="Ver" textCancel="Cerrar" onAccept={onAccept} onCancel={() => undefined} />);
+    fireEvent.click(screen.getByTestId('notices.modal.accept'));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notices.modal.cancel').textContent).toBe('Cerrar');
+  });
+});
+
+describe('the survey\'s questions', () => {
+  const questions = [
+    SettingWallet.fromJson({ id: 1, name: '¿Volverías?', optional: false, type: 200, choicesSettings: [{ id: 7, name: 'Sí' }, { id: 8, name: 'No' }] }),
+    SettingWallet.fromJson({ id: 2, name: 'Comentario', optional: true, type: 100 }),
+    SettingWallet.fromJson({ id: 3, name: 'Tu correo', optional: false, type: 500 }),
+  ];
+
+  it('refuses to complete while a required question is blank, then gives one answer per answered question', async () => {
+    const onComplete = vi.fn();
+    const onIncomplete = vi.fn();
+    // The send button takes one tap in two seconds.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    await renderThemed(<RequestSetting questions={questions} textSend="Enviar" onComplete={onComplete} onIncomplete={onIncomplete} />);
+    fireEvent.click(screen.getByTestId('notices.survey.send'));
+    expect([onIncomplete.mock.calls.length, onComplete.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByTestId('notices.survey.choice7'));
+    fireEvent.change(screen.getByTestId('notices.survey.field3'), { target: { value: 'ana@norvia.test' } });
+    vi.advanceTimersByTime(2100);
+    fireEvent.click(screen.getByTestId('notices.survey.send'));
+    expect(onComplete).toHaveBeenCalledWith([
+      { id: 1, type: 200, value: 'Sí', name: '¿Volverías?', choiceId: 7 },
+      { id: 3, type: 500, value: 'ana@norvia.test', name: 'Tu correo' },
+    ]);
+    vi.useRealTimers();
+  });
+});
