@@ -42,6 +42,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   await verifyLocation(home, true);
   verifyScreenSize();
   home.tripsInProgress = null;
+  started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
   await checkSession(home, async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
