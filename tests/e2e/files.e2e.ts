@@ -70,6 +70,9 @@ describe('in Chromium', () => {
     const address = pages.page.url();
     expect(await filesPage.backPresses(2)).toBe(2);
     expect(pages.page.url()).toBe(address);
+    // The page's address carries a query, as an app link does; its own history entry is not one.
+    expect(address).toContain('?');
+    expect(await filesPage.linksHeard()).toEqual([]);
     await expect(filesPage.byId('files.page.home').isVisible()).resolves.toBe(true);
   });
 });

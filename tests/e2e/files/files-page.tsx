@@ -21,6 +21,7 @@ import { AudioCallCenterModel } from '../../../src/models/audio-call-center-mode
 import { verifyAndDeleteAudios } from '../../../src/screens/home/home-utilities';
 import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database';
 import { webCloudStorage } from '../../../src/platform/web/web-cloud-storage';
+import { webAppLinks } from '../../../src/platform/web/web-app-links';
 import { webBackKey } from '../../../src/platform/web/web-back-key';
 import { webFileCache } from '../../../src/platform/web/web-files';
 import { webViewSnapshot } from '../../../src/platform/web/web-view-snapshot';
@@ -51,13 +52,17 @@ function Receipt({ height }: { height: number }) {
 }
 
 let backPresses = 0;
+const linksHeard: string[] = [];
 
 const files = {
   /** Listens to the browser's back button as the app's back key. */
   listenBackKey(): void {
+    // The app's links listen too, as in the app: the back key's own history entry is no link.
+    webAppLinks().onLink((link) => linksHeard.push(link));
     webBackKey().onBack(() => (backPresses += 1));
   },
   backPresses: () => backPresses,
+  linksHeard: () => linksHeard,
   async snapshot(height: number): Promise<number[]> {
     return Array.from(await new WidgetToImage(<Receipt height={height} />, 750).generate());
   },

@@ -9,6 +9,7 @@ interface FilesApi {
   audioCleanup(ages: Record<string, number>): Promise<{ rows: string[]; files: string[] }>;
   listenBackKey(): void;
   backPresses(): number;
+  linksHeard(): string[];
 }
 declare const files: FilesApi;
 
@@ -51,6 +52,11 @@ export class FilesPage {
       await this.page.waitForFunction((count) => files.backPresses() > count, before);
     }
     return this.page.evaluate(() => files.backPresses());
+  }
+
+  /** The app links heard since the page listened to its back key. */
+  linksHeard(): Promise<string[]> {
+    return this.page.evaluate(() => files.linksHeard());
   }
 
   /** Audio rows of those ages in hours, each with a cached file, after the clean-up: the rows and files left. */
