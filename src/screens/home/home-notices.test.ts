@@ -6,11 +6,14 @@ import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fix
 import { flushPromises, until } from '../../../tests/support/time';
 import { RouteName } from '../../core/navigation/route-names';
 import { MessageModel } from '../../models/message-model';
+import { Optional } from '../../models/optional';
+import { OptionalData } from '../../models/optional-data';
+import { SharedPreferenceUser } from '../../models/shared-preference-user';
 import { StatisticModel } from '../../models/statistic-model';
 import { NoticeService } from '../../services/notice-service';
 import type { MessageModalViewProps } from '../notices/message-modal-screen';
 import type { MessageSurveyScreenProps } from '../notices/message-survey-screen';
-import { actionAcceptMessage, getAllNotices, openNotice, setResponseMessage, verifyNotice } from './home-notices';
+import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, sharedPreferencesUpdate, verifyNotice } from './home-notices';
 
 const t = homeUtilitiesForTests();
 const route = (name: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(`/notice/${name}/`))!.name;
@@ -69,6 +72,21 @@ describe('the notice to show now', () => {
     // The count is kept with the user's preferences on the backend.
     const saved = t.ctx.seen.filter((r) => r.url.includes('/auth/auth/update/')).map((r) => JSON.parse(r.body!).sharedPreferences);
     expect(saved.at(-1)).toEqual([{ type: 700, version: null, optionalData: [{ key: 'notifications', value: 2, id: null }] }]);
+  });
+
+  it('the side menu zeroes the count without a progress dialog; the other preferences stay', async () => {
+    t.home.user!.sharedPreferences = [new SharedPreferenceUser(100, '1', new OptionalData([new Optional('language', 'en')]))];
+    await setNotificationShared(t.home, true);
+    expect(t.home.getPendingNotificationCount()).toBe(1);
+    const routes: string[] = [];
+    t.stack.addListener(() => routes.push(String(t.stack.top?.kind)));
+    expect(await sharedPreferencesUpdate(t.home, 700, 'notifications', 0, { showDialog: false })).toBe(true);
+    expect([t.home.getPendingNotificationCount(), routes]).toEqual([0, []]);
+    const sent = t.ctx.seen.filter((r) => r.url.includes('/auth/auth/update/')).map((r) => JSON.parse(r.body!).sharedPreferences);
+    expect(sent.at(-1)).toEqual([
+      { type: 100, version: '1', optionalData: [{ key: 'language', value: 'en', id: null }] },
+      { type: 700, version: null, optionalData: [{ key: 'notifications', value: 0, id: null }] },
+    ]);
   });
 
   it('blank accept and cancel texts show no buttons; the close icon still dismisses as a cancel', async () => {
