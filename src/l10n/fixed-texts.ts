@@ -194,5 +194,9 @@ export const FixedTexts = {
     versionPrefix: 'v. ',
     /** Title of the keypad amount sheet. */
     requestAmountTitle: 'Ingresar valor',
+    /** A picked picture the editor cannot read. */
+    cropFailed: 'No se pudo procesar la imagen, intenta con otra',
+    /** After a text was copied to the clipboard. */
+    textCopied: '¡Texto copiado correctamente!',
   },
 } as const;

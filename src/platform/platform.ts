@@ -36,6 +36,7 @@ import type {
   ViewSnapshot,
   ShortLinks,
   MapViewFactory,
+  AppLifecycle,
   WebViewHost,
   Clipboard,
 } from './ports';
@@ -79,6 +80,7 @@ export interface Platform {
   sockets: RealtimeSockets;
   shortLinks: ShortLinks;
   mapView: MapViewFactory;
+  appLifecycle: AppLifecycle;
   webView: WebViewHost;
   clipboard: Clipboard;
 }

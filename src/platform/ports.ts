@@ -13,4 +13,5 @@ export * from './ports/engine';
 export * from './ports/notifications';
 export * from './ports/short-links';
 export * from './ports/map-view';
+export * from './ports/lifecycle';
 export * from './ports/ui';

@@ -2,6 +2,7 @@
 // call and the UI kit's views they show.
 
 import { checkMessage } from '../../core/dispatch/message-dispatcher';
+import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper';
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
@@ -52,4 +53,6 @@ export function wireMessaging(): void {
   configureLinkBackend(servicesLinkBackend());
   // The one-shot report of a location refresh (push 200003) talks to the backend through it.
   LocationHelper.backend ??= servicesBackend();
+  // The kit's picture path, fetched when the driver first picks a photo.
+  FileHelper.instance.imageSelector = async () => (await import('../../kit/images/select-image')).selectImage({ targetWidth: kSelectFileTargetWidth });
 }

@@ -151,6 +151,14 @@ describe('FileHelper.selectFile', () => {
     await expect(helper.selectFile()).resolves.toBeNull();
     expect(helper.isPicking).toBe(false);
   });
+
+  it("goes through the installed selector (the kit's question and crop) while holding the flag", async () => {
+    const helper = FileHelper.instance;
+    const chosen = memoryPicture('crop.jpg', 250, 188, 'image/jpeg');
+    helper.imageSelector = async () => (expect(helper.isPicking).toBe(true), chosen);
+    await expect(helper.selectFile()).resolves.toBe(chosen);
+    expect([helper.isPicking, picker.asked]).toEqual([false, []]);
+  });
 });
 
 describe('ImageHelper', () => {

@@ -32,6 +32,12 @@ export class FileHelper {
   uploadSheet: UploadSheet | null = null;
   /** The gallery-or-camera question; the gallery when none is installed. */
   chooseImageSource: ImageSourceChooser = async () => ImageSource.gallery;
+  /**
+   * The kit's whole picking path (camera or gallery, the free crop, 250 wide), which the app hands
+   * over at start, since the core may not import the kit. Without it: the source question and the
+   * picker, without a crop.
+   */
+  imageSelector: (() => Promise<LocalFile | null>) | null = null;
 
   static get instance(): FileHelper {
     return (FileHelper._instance ??= new FileHelper());
@@ -56,6 +62,7 @@ export class FileHelper {
   async selectFile(): Promise<LocalFile | null> {
     this.picking = true;
     try {
+      if (this.imageSelector) return await this.imageSelector();
       const source = await this.chooseImageSource();
       if (source === null) return null;
       const picked = await port('imagePicker').pickImage(source);

@@ -7,6 +7,7 @@ import {
   type CloudStorage,
   type FileCache,
   type ImageCodec,
+  type ImageEdit,
   type ImagePicker,
   type ImageSize,
   type ImageSource,
@@ -43,6 +44,27 @@ export class MemoryImageCodec implements ImageCodec {
     this.resized.push(size);
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
     return memoryFile(file.name, type, encodePng(size.width, size.height, () => [5, 54, 201, 255]));
+  }
+
+  /** Every edit asked for, in order. */
+  readonly edits: ImageEdit[] = [];
+
+  /** Set to make every edit fail as an unreadable picture does. */
+  failEdit = false;
+
+  async edit(file: LocalFile, edit: ImageEdit, name: string): Promise<LocalFile | null> {
+    if (this.failEdit) return null;
+    const size = await this.sizeOf(file);
+    if (!size) return null;
+    this.edits.push(edit);
+    const quarter = (edit.angle ?? 0) % 180 !== 0;
+    let width = quarter ? size.height : size.width;
+    let height = quarter ? size.width : size.height;
+    if (edit.crop) {
+      width = Math.max(1, Math.round(edit.crop.width * width));
+      height = Math.max(1, Math.round(edit.crop.height * height));
+    }
+    return memoryFile(name, 'image/jpeg', encodePng(width, height, () => [5, 54, 201, 255]));
   }
 
   async toPng(bytes: Uint8Array, width: number): Promise<Uint8Array> {

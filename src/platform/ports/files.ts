@@ -48,6 +48,22 @@ export interface ImageSize {
   height: number;
 }
 
+/** A rectangle in fractions (0 .. 1) of a picture. */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the picture editor runs, in this order: a clockwise turn, a left-right mirror, a clip of the turned picture. */
+export interface ImageEdit {
+  /** Whole degrees clockwise. */
+  readonly angle?: number;
+  readonly flipHorizontal?: boolean;
+  readonly crop?: CropRect;
+}
+
 /** Decoding, scaling and encoding of pictures. */
 export interface ImageCodec {
   /** The picture's size in pixels; null when it cannot be decoded. */
@@ -56,6 +72,8 @@ export interface ImageCodec {
   resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null>;
   /** The picture decoded at `width` (height in proportion), encoded as PNG. Rejects when it cannot be decoded. */
   toPng(bytes: Uint8Array, width: number): Promise<Uint8Array>;
+  /** The edited picture as a JPEG at quality 95, named `name`; null when the picture cannot be decoded. */
+  edit(file: LocalFile, edit: ImageEdit, name: string): Promise<LocalFile | null>;
 }
 
 /** The app's bundled files (pictures, sounds) by their path under the app's root. */

@@ -175,6 +175,7 @@ export const leafletMapViewFactory = {
       boxZoom: false,
       keyboard: false,
     });
+    map.attributionControl?.setPrefix(false);
     if (settings.tiles) {
       L.tileLayer(settings.tiles.urlTemplate, { attribution: settings.tiles.attribution, maxZoom: 20, maxNativeZoom: 19 }).addTo(map);
     }

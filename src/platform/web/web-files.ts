@@ -1,4 +1,4 @@
-import type { AssetBundle, FileCache, ImageCodec, ImagePicker, ImageSize, ImageSource, LocalFile } from '../ports';
+import type { AssetBundle, FileCache, ImageCodec, ImageEdit, ImagePicker, ImageSize, ImageSource, LocalFile } from '../ports';
 
 // Pictures, bundled files, the download cache and the image picker in the browser. They work in
 // the page and, except the picker, in workers.
@@ -37,6 +37,38 @@ export const webImageCodec = {
     try {
       const type = writable.has(file.type) ? file.type : 'image/jpeg';
       return new File([await encode(bitmap, type)], file.name, { type });
+    } finally {
+      bitmap.close();
+    }
+  },
+
+  async edit(file: LocalFile, edit: ImageEdit, name: string): Promise<LocalFile | null> {
+    const bitmap = await decode(await blobOf(file));
+    if (!bitmap) return null;
+    try {
+      const angle = edit.angle ?? 0;
+      const quarter = angle % 180 !== 0;
+      const width = quarter ? bitmap.height : bitmap.width;
+      const height = quarter ? bitmap.width : bitmap.height;
+      const turned = new OffscreenCanvas(width, height);
+      const context = turned.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      // Drawn points are turned first, then mirrored, then moved to the middle.
+      context.translate(width / 2, height / 2);
+      if (edit.flipHorizontal) context.scale(-1, 1);
+      context.rotate((angle * Math.PI) / 180);
+      context.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
+      let out = turned;
+      if (edit.crop) {
+        const sx = Math.round(edit.crop.x * width);
+        const sy = Math.round(edit.crop.y * height);
+        const sw = Math.max(1, Math.round(edit.crop.width * width));
+        const sh = Math.max(1, Math.round(edit.crop.height * height));
+        out = new OffscreenCanvas(sw, sh);
+        out.getContext('2d')?.drawImage(turned, sx, sy, sw, sh, 0, 0, sw, sh);
+      }
+      const blob = await out.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      return new File([blob], name, { type: 'image/jpeg' });
     } finally {
       bitmap.close();
     }

@@ -20,12 +20,40 @@ import { installGlobalKey } from '../../../src/core/navigation/global-key';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { S } from '../../../src/l10n';
 import { PiecesPage, ScaffoldPage } from './gallery-pieces';
+import { KitThreePage, startKitThree } from './gallery-kit3';
+import { configureEnvironment } from '../../../src/core/config/environment';
+import { installPlatform } from '../../../src/platform/platform';
+import { MemoryImagePicker } from '../../../src/platform/memory/memory-files';
+import { fetchHttpClients } from '../../../src/platform/web/fetch-http';
+import { webConnectivity } from '../../../src/platform/web/web-connectivity';
+import { webImageCodec } from '../../../src/platform/web/web-files';
+import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
 const dark = query.get('theme') === 'dark';
 await W.load(locale);
 await S.load(locale);
+// The local backend of the run, when given: its tiles and its connectivity probe.
+const api = query.get('api') ?? '';
+configureEnvironment({
+  remoteConfigDefaults: { host_pro: '', socket_pro: '', host_dev: '', socket_dev: '', quorvan_pro: '', quorvan_dev: '' },
+  mapsGatewayTokenPro: '',
+  mapsGatewayTokenDev: '',
+  connectionCheckBase: api ? `${api}/api/` : '',
+  mapTiles: api ? { urlTemplate: `${api}/tiles/{z}/{x}/{y}.png`, attribution: 'Mapa de demostración' } : null,
+});
+const fixture = await fetch('/assets/icons/location/map_view.jpeg').then(async (r) => new File([await r.blob()], 'map_view.jpeg', { type: 'image/jpeg' }));
+installPlatform({
+  ...webUiAdapters(),
+  http: fetchHttpClients(),
+  connectivity: webConnectivity,
+  images: webImageCodec,
+  imagePicker: new MemoryImagePicker(fixture),
+  // The page lives below the site's root; the app's files are at the root.
+  assets: { load: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()) },
+});
+startKitThree();
 VersionProvider.instance.version = '3.1.25';
 
 const stack = new RouteStack();
@@ -76,6 +104,7 @@ function Home() {
         })}
         {button('scaffold', 'scaffold', () => stack.push('scaffoldRoute', undefined, { payload: <ScaffoldPage record={record} /> }))}
         {button('pieces', 'pieces', () => stack.push('piecesRoute', undefined, { payload: <PiecesPage record={record} /> }))}
+        {button('kit3', 'kit III', () => stack.push('kitThreeRoute', undefined, { payload: <KitThreePage record={record} /> }))}
         {button('lockedProgress', 'locked progress', () => {
           progress.showFullScreen({ dismissible: false, title: 'Registrando' });
           setTimeout(() => progress.hide(), 1_500);

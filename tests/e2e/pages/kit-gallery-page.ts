@@ -17,10 +17,13 @@ export class KitGalleryPage {
     private readonly url: string,
     private readonly look: GalleryLook,
     private readonly shots: string,
+    /** More query parameters of the page (the local backend's address as "api"). */
+    private readonly params: Record<string, string> = {},
   ) {}
 
   async open(): Promise<void> {
-    await this.page.goto(`${this.url}?theme=${this.look.theme}&locale=${this.look.locale}`);
+    const query = new URLSearchParams({ theme: this.look.theme, locale: this.look.locale, ...this.params });
+    await this.page.goto(`${this.url}?${query}`);
     await this.byId('gallery.primary.button').waitFor();
   }
 

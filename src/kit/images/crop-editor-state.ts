@@ -1,0 +1,75 @@
+// The crop editor's state: quarter turns, a left-right mirror and the crop rectangle, as plain logic.
+
+import type { CropRect, ImageEdit } from '../../platform/ports';
+
+export const kFullRect: CropRect = { x: 0, y: 0, width: 1, height: 1 };
+
+/** The crop frame's ratio of width to height: the given one, else square when asked, else free (null). */
+export function cropAspectRatio(aspectRatio: number | null | undefined, customAspectRatio: boolean): number | null {
+  if (aspectRatio !== null && aspectRatio !== undefined && aspectRatio > 0) return aspectRatio;
+  return customAspectRatio ? 1 : null;
+}
+
+/** The largest centred rectangle of that ratio inside a picture of that size, in fractions; the whole picture when free. */
+export function initialCropRect(size: { width: number; height: number }, ratio: number | null): CropRect {
+  if (ratio === null || size.width <= 0 || size.height <= 0) return kFullRect;
+  const pictureRatio = size.width / size.height;
+  if (pictureRatio > ratio) {
+    const width = ratio / pictureRatio;
+    return { x: (1 - width) / 2, y: 0, width, height: 1 };
+  }
+  const height = pictureRatio / ratio;
+  return { x: 0, y: (1 - height) / 2, width: 1, height };
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+const isFull = (r: CropRect) => near(r.x, 0) && near(r.y, 0) && near(r.width, 1) && near(r.height, 1);
+
+export class CropEditorState {
+  angle = 0;
+  flipped = false;
+  rect: CropRect;
+
+  constructor(
+    private readonly size: { width: number; height: number },
+    readonly ratio: number | null,
+  ) {
+    this.rect = this.initialRect();
+  }
+
+  /** The picture's size as shown: a quarter turn swaps the sides. */
+  get shownSize(): { width: number; height: number } {
+    return this.angle % 180 === 0 ? this.size : { width: this.size.height, height: this.size.width };
+  }
+
+  rotate(): void {
+    this.angle += 90;
+    // The frame keeps its ratio on the turned picture.
+    this.rect = this.initialRect();
+  }
+
+  flip(): void {
+    this.flipped = !this.flipped;
+    this.rect = { ...this.rect, x: 1 - this.rect.x - this.rect.width };
+  }
+
+  reset(): void {
+    this.angle = 0;
+    this.flipped = false;
+    this.rect = this.initialRect();
+  }
+
+  /** The operations that change the picture, only those. */
+  edit(): ImageEdit {
+    const turn = ((this.angle % 360) + 360) % 360;
+    return {
+      ...(turn !== 0 ? { angle: turn } : {}),
+      ...(this.flipped ? { flipHorizontal: true } : {}),
+      ...(isFull(this.rect) ? {} : { crop: this.rect }),
+    };
+  }
+
+  private initialRect(): CropRect {
+    return initialCropRect(this.shownSize, this.ratio);
+  }
+}
