@@ -3,6 +3,23 @@
 // as a value: this layer knows no flavour.
 
 export const FixedTexts = {
+  /** Bank account types offered when the settings list none. */
+  bank: {
+    savings: 'Ahorros',
+    checking: 'Corriente',
+  },
+
+  /** The card verification charge's concept. */
+  cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
+
+  /** The membership that waits for the current one to end, in three lines. */
+  pendingPlan: {
+    lead: 'Tienes un plan que se asignará automáticamente cuando: ',
+    expires: '- Expire tu plan actual, ',
+    servicesUsed: 'Se agoten los servicios disponibles en tu plan.',
+    balanceUsed: 'Se agote el saldo de tu plan.',
+  },
+
   /** The code-push update on the splash screen. */
   update: {
     downloading: 'Descargando actualización',

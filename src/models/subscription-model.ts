@@ -24,4 +24,9 @@ export class SubscriptionModel {
     for (const subscription of subscriptions ?? []) subscription.currentDate = currentDate;
     return new SubscriptionModel(currentDate, subscriptions, optInt(map, 'errorCode'));
   }
+
+  /** The first subscription of the given transaction reason; null when none is, or the answer had no list. */
+  subscriptionActual(transactionReasonId: number): Subscription | null {
+    return this.subscriptions?.find((subscription) => subscription.transactionReasonId === transactionReasonId) ?? null;
+  }
 }

@@ -1,4 +1,5 @@
-import { DateTime } from '../core/format';
+import { DateTime, type Duration } from '../core/format';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { type JsonMap, intFromTextOr, optIntFromText, optString, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';
 
@@ -110,5 +111,35 @@ export class Subscription extends withDefaultFields<SubscriptionFields>()(defaul
   get expiringSoon(): boolean {
     const days = this.daysToExpire;
     return days >= 0 && days <= 4 && this.subscriptionPendingId === null;
+  }
+
+  /** What is left until the end by the server's clock; negative once expired. */
+  get durationToExpire(): Duration {
+    return this.expires.difference(this.currentDate);
+  }
+
+  get expired(): boolean {
+    return this.currentDate.isAfter(this.expires);
+  }
+
+  /**
+   * A new plan may be bought when none is waiting and this one has ended, ends soon, or has used
+   * up its trips or its balance.
+   */
+  get canBuyNew(): boolean {
+    if (this.subscriptionPendingId !== null) return false;
+    return (
+      this.expired ||
+      this.expiringSoon ||
+      (this.typePrivilege === TypePrivilege.trips && this.services <= 0) ||
+      (this.typePrivilege === TypePrivilege.money && this.total <= 0)
+    );
+  }
+
+  /** The three lines that say when the plan already bought starts. */
+  getPendingPlanMessage(): string {
+    const texts = FixedTexts.pendingPlan;
+    const last = this.typePrivilege === TypePrivilege.trips ? texts.servicesUsed : texts.balanceUsed;
+    return `${texts.lead}\n${texts.expires}\n- ${last}`;
   }
 }

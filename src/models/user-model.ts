@@ -1,3 +1,5 @@
+import { nationalPhone } from '../core/format';
+import { BillingData, kProfileBillingDataId } from './billing-data';
 import { ClientAddress } from './client-address';
 import { InfoUser } from './info-user';
 import {
@@ -203,6 +205,21 @@ export class UserModel extends withDefaultFields<UserModelFields>()(defaults) {
       phone === 's/n' ||
       this.identityCard.trim() === ''
     );
+  }
+
+  /**
+   * Billing data made from the profile, for payments where the driver chose none: the names
+   * trimmed, the favourite saved address, the phone with its dial code once.
+   */
+  generateBillingData(): BillingData {
+    return new BillingData({
+      id: kProfileBillingDataId,
+      names: `${this.firstName} ${this.lastName}`.trim(),
+      address: this.addresses.find((entry) => entry.isFavorite)?.address ?? '',
+      phone: this.countryCode + nationalPhone(this.countryCode, this.phone),
+      identityCard: this.identityCard,
+      email: this.email,
+    });
   }
 
   /** The entry that counts the user's pending notices (the first of type 700). */

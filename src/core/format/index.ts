@@ -20,5 +20,6 @@ export type { TextEditingValue, TextSelection } from './decimal-text-input-right
 export { FormatException } from './format-exception';
 export { Formatters } from './formatters';
 export { DoubleExtensions, InitializeProvider, decimalNumber, defaultDecimals } from './money';
+export { nationalPhone } from './phone-text';
 export { parseInteger, parseReal, tryParseInteger, tryParseReal } from './number-parse';
 export { fixedText, groupedIntegerText, intText, realText, roundHalfAwayFromZero } from './number-text';

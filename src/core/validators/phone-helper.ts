@@ -1,16 +1,6 @@
 // Phone numbers as the app sends them to the backend.
 
-/** Keeps each character (as the user sees characters) that is an ASCII digit or "+". */
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function sanitizePhone(phone: string): string {
-  let kept = '';
-  // A digit with a mark on it ("1" + U+20E3) is one character to the user, and not a digit.
-  for (const { segment } of graphemes.segment(phone)) {
-    if (/^[0-9+]$/.test(segment)) kept += segment;
-  }
-  return kept;
-}
+import { nationalPhone } from '../format/phone-text';
 
 export class PhoneHelper {
   /**
@@ -18,10 +8,6 @@ export class PhoneHelper {
    * wherever it stands, and under "+593" one leading "0" dropped.
    */
   static managePhoneByCountryCode(countryCode: string, phone: string): string {
-    let rest = sanitizePhone(phone);
-    const at = countryCode === '' ? -1 : rest.indexOf(countryCode);
-    if (at >= 0) rest = rest.slice(0, at) + rest.slice(at + countryCode.length);
-    if (countryCode === '+593' && rest.startsWith('0')) rest = rest.slice(1);
-    return rest;
+    return nationalPhone(countryCode, phone);
   }
 }
