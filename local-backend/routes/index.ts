@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
+import { registerBankAccountRoutes } from './bank-accounts';
+import { registerCardRoutes } from './cards';
+import { registerCouponAndBusCardRoutes } from './coupons-bus-cards';
 import { registerHealthRoutes } from './health';
 import { registerMapsRoutes } from './maps';
+import { registerMembershipRoutes } from './memberships';
 import { registerMessagingRoutes } from './messaging';
 import { registerMetricRoutes } from './metrics';
 import { registerNoticeRoutes } from './notices';
@@ -34,4 +38,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerQrLinkRoutes(app);
   registerTileRoutes(app);
   registerNoticeRoutes(app);
+  registerCardRoutes(app);
+  registerBankAccountRoutes(app);
+  registerMembershipRoutes(app);
+  registerCouponAndBusCardRoutes(app);
 }

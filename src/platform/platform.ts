@@ -39,6 +39,7 @@ import type {
   AppLifecycle,
   WebViewHost,
   Clipboard,
+  PublicKeyCipher,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -83,6 +84,7 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   webView: WebViewHost;
   clipboard: Clipboard;
+  cipher: PublicKeyCipher;
 }
 
 let installed: Partial<Platform> = {};

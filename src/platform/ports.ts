@@ -15,3 +15,4 @@ export * from './ports/short-links';
 export * from './ports/map-view';
 export * from './ports/lifecycle';
 export * from './ports/ui';
+export * from './ports/crypto';

@@ -12,10 +12,10 @@ function keyWords(key: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Whether a key names a secret: password, pin, token, SMS code, authorization, card number, security code, OTP. */
+/** Whether a key names a secret: password, pin, token, SMS code, authorization, card number, security code, encrypted card data, OTP. */
 export function isSecretKey(key: string): boolean {
   const flat = key.toLowerCase().replace(/[\s_\-.]/g, '');
-  if (/pass(word|wd)|contrase(ñ|n)a|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|smscode|cvv|cvc|otp$/.test(flat)) return true;
+  if (/pass(word|wd)|contrase(ñ|n)a|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|encrypteddata|smscode|cvv|cvc|otp$/.test(flat)) return true;
   const words = keyWords(key);
   if (words.some((word) => word === 'pin' || word === 'pass' || word === 'pan' || word === 'clave' || word === 'cvv2' || word === 'cvc2')) return true;
   // "number" of a card, under whatever prefix ("cardNumber" is caught above).

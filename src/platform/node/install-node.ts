@@ -4,6 +4,7 @@ import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryContactPicker, memoryUrlLauncher } from '../memory/memory-device';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
 import { httpRemoteConfig } from '../web/http-remote-config';
+import { webPublicKeyCipher } from '../web/web-public-key-cipher';
 import { fileKeyValueStore } from './file-key-value-store';
 import { fileSecretStorage } from './file-secret-storage';
 import { nodeConnectivity } from './node-connectivity';
@@ -62,5 +63,6 @@ export function installNodePlatform(options: NodePlatformOptions): void {
     sockets: nodeSockets(),
     appLinks: new MemoryAppLinks(),
     fileCache: nodeFileCache(join(folder, 'file-cache')),
+    cipher: webPublicKeyCipher(),
   });
 }

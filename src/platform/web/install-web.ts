@@ -10,6 +10,7 @@ import { webUiAdapters } from './install-web-ui';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
+import { webPublicKeyCipher } from './web-public-key-cipher';
 import { webSecretStorage } from './web-secret-storage';
 import { webAppLinks } from './web-app-links';
 import { webBackKey } from './web-back-key';
@@ -62,6 +63,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     sockets: webSockets(),
     appLinks: webAppLinks(),
     shortLinks: webShortLinks(options.shortLinks ?? null),
+    cipher: webPublicKeyCipher(),
   });
   // Only the top page has a back button; a frame's history is its page's.
   if (isPageRealm() && window.top === window) installPlatform({ backKey: webBackKey() });
