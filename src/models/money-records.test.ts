@@ -7,15 +7,7 @@ import { MembershipsModel } from './memberships-model';
 import { Subscription, TypePrivilege } from './subscription';
 import { SubscriptionHistoryModel } from './subscription-history-model';
 import { SubscriptionModel } from './subscription-model';
-
-export const couponJson = {
-  id: 21, countryId: 1, cityId: 1, userId: 1, walletId: 2, title: 'Bienvenida', subTitle: '10 %', image: '', code: 'AB 12', typeService: 0,
-  discountPercentage: '10', maxRedemption: 100, maxRedemptionUser: 1, maxRedemptionDate: '2030-01-01T00:00:00', expirationDate: '2030-01-01T00:00:00',
-  typeDiscount: 30, typeDiscountAffectsTo: 2,
-};
-export const planJson = {
-  id: 5, title: 'Mensual', subTitle: '30 viajes', details: 'D', restrictions: 'R', url: '', price: '1,250.50', validDays: 30, image1: 'a.png', image2: 'b.png',
-};
+import { couponJson, planJson } from './fixtures/money';
 
 describe('coupons', () => {
   it('read an absent "typePaymentMethods" as empty and "minimumConsumption" as text or number alike', () => {

@@ -5,7 +5,8 @@ import { serviceBackendForTests } from '../../tests/support/service-backend';
 import { memoryAnswer, memoryHttpClients } from '../platform/memory/memory-http';
 import { installPlatform } from '../platform/platform';
 import { webPublicKeyCipher } from '../platform/web/web-public-key-cipher';
-import { CardStatus, CreditCardModel } from '../models/credit-card-model';
+import type { CreditCardModel } from '../models/credit-card-model';
+import { CardStatus } from '../models/credit-card-model';
 import { CardEntry, registerCard } from './card-registration';
 import { CreditCardService } from './credit-card-service';
 

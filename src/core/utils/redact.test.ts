@@ -74,6 +74,7 @@ describe('isSecretKey', () => {
     ['card_number', true],
     ['cvv', true],
     ['securityCode', true],
+    ['encryptedData', true],
     ['smsCode', true],
     ['clave', true],
     ['contraseña', true],
