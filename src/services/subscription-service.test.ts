@@ -5,6 +5,7 @@ import { serviceBackendForTests } from '../../tests/support/service-backend';
 import { HttpHelper } from '../core/http/http-helper';
 import { until } from '../../tests/support/time';
 import { S } from '../l10n';
+import { Balance } from '../models/balance';
 import { BillingData } from '../models/billing-data';
 import { CommissionModel } from '../models/commission-model';
 import { CouponElement } from '../models/coupon-element';
@@ -12,7 +13,6 @@ import { DiscountModel } from '../models/discount-model';
 import { Membership } from '../models/membership';
 import { ServiceSectionCityPaymentMethod } from '../models/service-section-city-payment-method';
 import { SettingPayment, type PaymentBalance } from '../models/setting-payment';
-import { Wallet } from '../models/wallet';
 import { couponJson } from '../models/fixtures/money';
 import { SubscriptionService, kPurchasePending, type MembershipPurchase } from './subscription-service';
 
@@ -28,9 +28,9 @@ beforeAll(async () => {
 const monthly = () => Membership.fromJson(membershipPlans[0]);
 const pack = () => Membership.fromJson(membershipPlans[1]);
 const methodOf = (plan: Membership, type: number) => plan.membershipPaymentMethods.find((m) => m.paymentMethod.type === type)!;
-const balance = (voucher: number, system: number, available: number, typeWallet = 40): PaymentBalance => ({
-  voucher, system, balance: available, wallet: Wallet.fromJson({ id: 2, name: 'Saldo', isExpirationDate: false, typeWallet }),
-});
+/** The wallet's own balance record, as the selection holds it. */
+const balance = (voucher: number, system: number, available: number, typeWallet = 40): PaymentBalance =>
+  Balance.fromJson({ id: 9, balance: String(available), voucher, system, wallet: { id: 2, name: 'Saldo', isExpirationDate: false, typeWallet } });
 const billing = new BillingData({ id: 4, names: 'Demo Conductor', address: 'Av. Amazonas', phone: '+593991234567', identityCard: '1712345675', email: 'driver@norvia.test' });
 const byWallet = (plan: Membership, wallet: PaymentBalance = balance(0, 0, 100)) =>
   new SettingPayment({ methodPayment: methodOf(plan, 4000), balance: wallet, billingData: billing, identityCard: '1712345675' });
