@@ -49,6 +49,16 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Shows the tooltip of the address-selection view, when one is mounted. */
   tooltip: (() => void) | null = null;
 
+  /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
+  override dispose(): void {
+    this.statusListenGeneration += 1;
+    this.statusSubscription?.();
+    this.statusSubscription = null;
+    this.activitySubscription?.();
+    this.activitySubscription = null;
+    super.dispose();
+  }
+
   /** An app-wide controller by its registry name; null without a root or for a stand-in without it. */
   readController<T>(name: string): T | null {
     return (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { initListenStatusTracking } from './home-online';
 import type { City } from '../../models/city';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
@@ -39,5 +40,19 @@ describe('the home state', () => {
     expect([home.verifyingVehicle, home.completingProfile, home.dateListFilter]).toEqual([true, false, []]);
     // Not the driver's identity: kept until the next start-up replaces it.
     expect(home.online).toBe(true);
+  });
+
+  it('a disposed controller never takes up the status subscription still waiting its delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const home = new HomeController();
+      initListenStatusTracking(home);
+      home.dispose();
+      // The service port is not installed here: subscribing would throw from the timer.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(home.statusSubscription).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
