@@ -23,3 +23,14 @@ it('the remote configuration names its tile route', async () => {
   await config.fetchAndActivate();
   expect(config.getString('map_tiles_url')).toBe(`${backend.url}/tiles/{z}/{x}/{y}.png`);
 });
+
+it('web pages tell the app their navigation and lead to the next page of their chain', async () => {
+  const page = await fetch(`${backend.url}/web/pages/start?next=form,done&title=${encodeURIComponent('<Listo>')}`);
+  expect(page.headers.get('content-type')).toContain('text/html');
+  const html = await page.text();
+  expect(html).toContain("type: 'webview.navigation'");
+  expect(html).toContain(`${backend.url}/web/pages/form?next=done&title=%3CListo%3E`);
+  const last = await (await fetch(`${backend.url}/web/pages/done?title=${encodeURIComponent('<Listo>')}`)).text();
+  expect(last).toContain('<title>&#60;Listo&#62;</title>');
+  expect(last).toContain('const next = "";');
+});

@@ -16,6 +16,7 @@ import { registerRemoteConfigRoutes } from './remote-config';
 import { registerStorageRoutes } from './storage';
 import { registerStreetTripRoutes } from './street-trips';
 import { registerTileRoutes } from './tiles';
+import { registerWebPageRoutes } from './web-pages';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
 import { registerVehicleRoutes } from './vehicles';
@@ -37,6 +38,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReferralRoutes(app);
   registerQrLinkRoutes(app);
   registerTileRoutes(app);
+  registerWebPageRoutes(app);
   registerNoticeRoutes(app);
   registerCardRoutes(app);
   registerBankAccountRoutes(app);

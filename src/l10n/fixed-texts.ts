@@ -204,6 +204,15 @@ export const FixedTexts = {
   },
 
   /** The kit's own. */
+  /** The side menu's entries that have no catalogue key. */
+  drawer: {
+    balance: 'Balance',
+    cashOut: 'Retirar saldo',
+    notices: 'Notificaciones',
+    settings: 'Configuraciones',
+    bankAccounts: 'Cuentas bancarias',
+    synchronize: 'Sincronizar viajes',
+  },
   kit: {
     /** Screen-reader label of the widget package's back arrow. */
     backButtonLabel: 'Boton atras',

@@ -81,6 +81,14 @@ describe.each(galleryLooks)('kit III in Chromium, $name', (look) => {
     await expect.poll(async () => ((await kit.log()) ?? '').split('|').filter((l) => l === 'retry').length).toBe(1);
   });
 
+  it("web view: the backend's pages report every address of their chain and the title shows in the bar", async () => {
+    await byId('gallery.open.webView').click();
+    await expect.poll(() => byId('kit.webView.bar').textContent()).toContain('Tarjeta registrada');
+    expect(((await kit.log()) ?? '').split('|').filter((l) => l.startsWith('nav:'))).toEqual(['nav:/web/pages/start', 'nav:/web/pages/form', 'nav:/web/pages/done']);
+    expect(await byId('kit.webView.url').textContent()).toContain('/web/pages/done');
+    await kit.shot('web-view');
+  });
+
   it('chart, skeletons and tabs as they look', async () => {
     await byId('kit.chartCircle.box').scrollIntoViewIfNeeded();
     expect(await byId('kit.chartCircle.box.label').allTextContents()).toEqual(['12.00', '4.00']);
@@ -89,5 +97,32 @@ describe.each(galleryLooks)('kit III in Chromium, $name', (look) => {
     expect(await byId('kit.bottomBar.box').getAttribute('data-selected')).toBe('2');
     await byId('kit.bottomBar.box').scrollIntoViewIfNeeded();
     await kit.shot('chart-skeletons-tabs');
+  });
+});
+
+describe.each(galleryLooks)('the side menu in Chromium, $name', (look) => {
+  const pages = useJourneyPages(() => browser.context);
+  let kit: KitGalleryPage;
+  beforeEach(async () => {
+    kit = new KitGalleryPage(pages.page, gallery.url, look, shots, { api: backend.url });
+    await kit.open();
+    await kit.byId('gallery.open.menu').click();
+    await kit.byId('app.drawer.menu').waitFor();
+  });
+
+  it('opens over a sample home page with its entries; the fifteenth footer tap, not the fourteenth, switches logging on', async () => {
+    const entries = await kit.page.locator('[data-testid^="app.drawer.entry."]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(entries).toEqual([
+      'vehicle', 'audioChat', 'country', 'balance', 'cashOut', 'earnings', 'notices', 'settings', 'subscriptions', 'bankAccounts', 'synchronize', 'features', 'referrals', 'support', 'about',
+    ].map((e) => `app.drawer.entry.${e}`));
+    await kit.shot('side-menu');
+    const version = kit.byId('app.drawer.footer.version');
+    await version.scrollIntoViewIfNeeded();
+    for (let i = 0; i < 14; i += 1) await version.click();
+    expect(await kit.log()).not.toContain('In developer mode logs');
+    await kit.byId('app.drawer.footer.powered').click();
+    await expect.poll(() => kit.log()).toContain('log:In developer mode logs');
+    await kit.byId('app.drawer.entry.notices').click();
+    expect(await kit.log()).toContain('entry:notices');
   });
 });

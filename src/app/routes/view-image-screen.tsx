@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import type { LocalFile } from '../../platform/ports';
 import { KitIcon } from '../../kit/display';
 import { CustomNetworkImage } from '../../kit/images';
+import { useObjectUrl } from '../../kit/images/use-object-url';
 import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 
@@ -16,26 +17,6 @@ export interface ViewImageScreenProps {
 /** A drag this far from where it started closes the viewer. */
 export const kDismissDistance = 120;
 const kReturnMs = 500;
-
-/** The address of the local file while the viewer shows it. */
-function useFileAddress(file: LocalFile | null | undefined): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    let live = true;
-    let made: string | null = null;
-    void file.arrayBuffer().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes], { type: file.type }));
-      setAddress(made);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return file ? address : null;
-}
 
 /** Where the picture has been dragged to, and whether it is gliding back. */
 function useSlideOut(onDismiss: () => void) {
@@ -76,7 +57,7 @@ function useSlideOut(onDismiss: () => void) {
  */
 export function ViewImageScreen({ url, file }: ViewImageScreenProps) {
   const scheme = useThemeWidget();
-  const fileAddress = useFileAddress(file);
+  const fileAddress = useObjectUrl(file);
   const close = () => NavigatorHelper.pop();
   const slide = useSlideOut(close);
   return (

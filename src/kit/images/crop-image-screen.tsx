@@ -16,6 +16,7 @@ import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
 import { CustomSnackBar } from '../toast/custom-snack-bar';
 import { cropAspectRatio, CropEditorState } from './crop-editor-state';
+import { useObjectUrl } from './use-object-url';
 
 export interface CropImageScreenProps {
   file: LocalFile;
@@ -26,24 +27,6 @@ export interface CropImageScreenProps {
 /** A crop's file name: the time in microseconds, then "image.jpg"; every crop is a JPEG. */
 export function cropFileName(nowMs = Date.now()): string {
   return `${Math.trunc(nowMs * 1000)}image.jpg`;
-}
-
-function useObjectUrl(file: LocalFile): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void file.arrayBuffer().then((bytes) => {
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([bytes], { type: file.type }));
-      setUrl(made);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return url;
 }
 
 /** The picture turned and mirrored as the editor holds it, with the crop frame over it. */

@@ -1,13 +1,19 @@
 // The kit's map, picture, network, tab, skeleton and chart pieces, for the end-to-end runs of the gallery.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
 import { useState } from 'react';
+import type { DrawerEntry } from '../../../src/app/drawer/drawer-entries';
+import { DrawerMenuView, type DrawerMenuData } from '../../../src/app/drawer/drawer-menu-view';
+import { Utils } from '../../../src/core/utils/utils';
+import { KitSettings } from '../../../src/kit/settings/kit-settings';
 import { NetworkStatusProvider } from '../../../src/core/network/network-status-provider';
 import { CustomChartCircle, ModelChart } from '../../../src/kit/chart';
 import { selectImage } from '../../../src/kit/images/select-image';
 import { W } from '../../../src/kit/l10n';
 import { CustomMap } from '../../../src/kit/map';
 import { CustomStatusNetwork } from '../../../src/kit/network';
+import { openCustomWebView } from '../../../src/kit/web-view';
 import { CustomScaffold } from '../../../src/kit/scaffold';
 import { SkeletonAvatar, SkeletonLine, SkeletonListView } from '../../../src/kit/skeleton';
 import { CustomBottomBar, customItemTab, PageController } from '../../../src/kit/tabs';
@@ -30,7 +36,7 @@ const sketch = (
 );
 
 /** A map with a pin and shapes, the offline banner, the picture path, tabs, skeletons and the ring chart. */
-export function KitThreePage({ record }: { record: (line: string) => void }) {
+export function KitThreePage({ record, api }: { record: (line: string) => void; api: string }) {
   const [pages] = useState(() => {
     const controller = new PageController();
     controller.attach({ animateTo: (page) => controller.setPosition(page) });
@@ -67,6 +73,13 @@ export function KitThreePage({ record }: { record: (line: string) => void }) {
           >
             {W.current.btnSelectImage}
           </Button>
+          <Button
+            data-testid="gallery.open.webView"
+            variant="outlined"
+            onClick={() => openCustomWebView(`${api}/web/pages/start?next=form,done&title=Tarjeta%20registrada`, (r) => record(`nav:${new URL(r.url).pathname}`))}
+          >
+            {W.current.lblLoading}
+          </Button>
           <CustomChartCircle items={[new ModelChart('Taxi', 12), new ModelChart('Delivery', 4)]} />
           <SkeletonListView count={3} item={sketch} />
           <CustomBottomBar
@@ -81,7 +94,42 @@ export function KitThreePage({ record }: { record: (line: string) => void }) {
   );
 }
 
+const menuData: DrawerMenuData = {
+  user: { firstName: 'Ana', email: 'ana.conductora@norvia.test', userId: 1024, image: '' },
+  ring: { rate: 0.75, failed: 2 },
+  city: { countryName: 'Ecuador', cityName: 'Quito', countryImage: null },
+  vehicle: { plate: 'PBA-1234', unit: '' },
+  showAudioChat: true,
+  balance: '14.50 USD',
+  pendingNotifications: 1,
+  chargesWaiting: true,
+  version: '3.1.25',
+  patch: '7',
+  poweredImage: '/assets/flavors/NORVIA/images/powered.png',
+};
+
+/** A sample home page with the side menu, opened from the page's button. */
+export function MenuPage({ record }: { record: (line: string) => void }) {
+  const [open, setOpen] = useState(true);
+  const entry = (entry: DrawerEntry) => record(`entry:${entry}`);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box sx={{ p: 2, height: '100%', bgcolor: 'action.hover' }}>
+        <Button data-testid="gallery.menu.open" variant="contained" onClick={() => setOpen(true)}>
+          {'☰'}
+        </Button>
+      </Box>
+      <Drawer disablePortal anchor={document.documentElement.lang === 'ar' ? 'right' : 'left'} open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { width: 304 } } }}>
+        <DrawerMenuView data={menuData} actions={{ onHeader: () => record('header'), onCopyId: () => record('copy'), onSelectVehicle: () => record('vehicle'), onAudioChat: () => record('audio'), onEntry: entry }} />
+      </Drawer>
+    </Box>
+  );
+}
+
 /** What the page's pieces need beside the kit: the status provider started once. */
-export function startKitThree(): void {
+export function startKitThree(record: (line: string) => void): void {
   NetworkStatusProvider.instance.init();
+  KitSettings.editionImageFolder = '/assets/flavors/NORVIA/images/';
+  // Log lines reach the page's log, so a journey sees the footer switch logging on.
+  Utils.setLogSink((line) => record(`log:${line}`));
 }

@@ -20,7 +20,7 @@ import { installGlobalKey } from '../../../src/core/navigation/global-key';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { S } from '../../../src/l10n';
 import { PiecesPage, ScaffoldPage } from './gallery-pieces';
-import { KitThreePage, startKitThree } from './gallery-kit3';
+import { KitThreePage, MenuPage, startKitThree } from './gallery-kit3';
 import { configureEnvironment } from '../../../src/core/config/environment';
 import { installPlatform } from '../../../src/platform/platform';
 import { MemoryImagePicker } from '../../../src/platform/memory/memory-files';
@@ -53,7 +53,6 @@ installPlatform({
   // The page lives below the site's root; the app's files are at the root.
   assets: { load: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()) },
 });
-startKitThree();
 VersionProvider.instance.version = '3.1.25';
 
 const stack = new RouteStack();
@@ -69,6 +68,8 @@ function record(line: string) {
   const el = document.querySelector('[data-testid="gallery.log.text"]');
   if (el) el.textContent = log.join('|');
 }
+
+startKitThree(record);
 
 function SheetBody() {
   const close = useModalClose();
@@ -104,7 +105,8 @@ function Home() {
         })}
         {button('scaffold', 'scaffold', () => stack.push('scaffoldRoute', undefined, { payload: <ScaffoldPage record={record} /> }))}
         {button('pieces', 'pieces', () => stack.push('piecesRoute', undefined, { payload: <PiecesPage record={record} /> }))}
-        {button('kit3', 'kit III', () => stack.push('kitThreeRoute', undefined, { payload: <KitThreePage record={record} /> }))}
+        {button('kit3', 'kit III', () => stack.push('kitThreeRoute', undefined, { payload: <KitThreePage record={record} api={api} /> }))}
+        {button('menu', 'menu', () => stack.push('menuRoute', undefined, { payload: <MenuPage record={record} /> }))}
         {button('lockedProgress', 'locked progress', () => {
           progress.showFullScreen({ dismissible: false, title: 'Registrando' });
           setTimeout(() => progress.hide(), 1_500);

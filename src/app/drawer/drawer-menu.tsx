@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { VersionProvider } from '../../core/config/version-provider';
+import { appGlobalKey, NavigatorRouteKind } from '../../core/navigation/global-key';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { Utils } from '../../core/utils/utils';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import type { UserModel } from '../../models/user-model';
+import { port } from '../../platform/platform';
+import { KitSettings } from '../../kit/settings/kit-settings';
+import { useController } from '../../kit/state/use-controller';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import type { HomeController } from '../../screens/home/home-controller';
+import { useAppProviders } from '../root/providers-context';
+import { PlaceholderScreen } from '../routes/placeholder-screen';
+import { chargesWaitingFor, runDrawerEntry, type DrawerEntry, type ProfileOperations } from './drawer-entries';
+import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
+
+/** The wallet controller's balance record, when it has one. */
+interface WalletBalance {
+  balanceModel?: { getTotalBalance(): string } | null;
+}
+
+function storedUser(): UserModel | null {
+  try {
+    return PreferencesProvider.instance.user;
+  } catch {
+    return null;
+  }
+}
+
+/** The menu's data from the controllers and the stored user. */
+export function drawerData(home: HomeController, wallet: WalletBalance, user: UserModel | null, chargesWaiting: boolean): DrawerMenuData {
+  const city = home.currentCity;
+  const vehicle = home.vehicleSelected;
+  const versions = VersionProvider.instance;
+  return {
+    user: user ? { firstName: user.firstName, email: user.email, userId: user.userId, image: user.image } : null,
+    ring: { rate: home.statisticRate, failed: home.statisticFailed },
+    city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
+    vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
+    showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
+    balance: wallet.balanceModel ? wallet.balanceModel.getTotalBalance() : null,
+    pendingNotifications: home.getPendingNotificationCount(),
+    chargesWaiting,
+    version: versions.version ?? '',
+    patch: versions.patchNumber ?? '',
+    poweredImage: `${KitSettings.editionImageFolder}powered.png`,
+  };
+}
+
+/** The home screen's side menu; `onClose` closes it. */
+export function DrawerMenu({ onClose }: { onClose: () => void }) {
+  const providers = useAppProviders();
+  const home = useController(providers.read('HomeController'));
+  const wallet = useController(providers.read('WalletController'));
+  const profile = providers.read('ProfileController') as unknown as ProfileOperations;
+  const user = storedUser();
+  const [chargesWaiting, setChargesWaiting] = useState(false);
+  const userId = user?.userId ?? null;
+  // Each opening reads the stored charges once.
+  useEffect(() => {
+    let live = true;
+    void chargesWaitingFor(userId).then((waiting) => live && setChargesWaiting(waiting));
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+  const data = drawerData(home, wallet as unknown as WalletBalance, user, chargesWaiting);
+
+  const onEntry = (entry: DrawerEntry) =>
+    runDrawerEntry(entry, {
+      pendingNotifications: data.pendingNotifications,
+      profile,
+      close: onClose,
+      goTo: (route) => void NavigatorHelper.goTo(route),
+      openAbout: () => void appGlobalKey().currentState?.push(null, undefined, { kind: NavigatorRouteKind.page, payload: <PlaceholderScreen route="" screen="AboutScreen" /> }),
+    });
+
+  return (
+    <DrawerMenuView
+      data={data}
+      actions={{
+        onHeader: async () => {
+          void profile.getUserData?.();
+          onClose();
+          await NavigatorHelper.goTo(RouteName.ProfileScreenRoute);
+          await home.checkSession(() => undefined);
+          if (!home.isDeliveryMan) await home.init();
+        },
+        onCopyId: async () => {
+          if (data.user === null) return;
+          try {
+            await port('clipboard').setText(String(data.user.userId));
+            CustomSnackBar.success(FixedTexts.kit.textCopied);
+          } catch (error) {
+            Utils.logError('copyUserId', error);
+          }
+        },
+        onSelectVehicle: () => void home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null),
+        // The audio chat opens from its own module once it exists.
+        onAudioChat: () => Utils.log('DrawerMenu audio chat'),
+        onEntry: (entry) => void onEntry(entry),
+      }}
+    />
+  );
+}
