@@ -84,3 +84,15 @@ describe('uploads to the local bucket over HTTP', () => {
     expect((await fetch(url)).headers.get('content-type')).toBe('audio/aac');
   });
 });
+
+describe("the backend's default user picture", () => {
+  it('is a PNG anybody may fetch, without a session', async () => {
+    const answer = await fetch(`${backend.url}/storage/default/user.png`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    // Width and height of the header.
+    expect(new DataView(bytes.buffer).getUint32(16)).toBe(128);
+  });
+});

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendDatabase } from '../database';
+import { defaultUserImage, kDefaultUserImagePath } from '../default-user-image';
 import { defineRoute, refuse } from '../define-route';
 
 // The cloud-storage bucket of the app's uploads. Object paths are "[dev/]{appId}/..." with the
@@ -106,6 +107,13 @@ export function registerStorageRoutes(app: FastifyInstance): void {
         if (!row || token !== row.download_token) return refuse(reply, 404, 'no such object');
         return reply.header('content-type', row.content_type).send(row.bytes);
       },
+    });
+
+    defineRoute(scope, {
+      method: 'GET',
+      path: kDefaultUserImagePath,
+      actingUser: 'none',
+      handler: ({ reply }) => reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(defaultUserImage()),
     });
   });
 }

@@ -203,6 +203,14 @@ export const FixedTexts = {
     driverRole: 'conductor',
   },
 
+  /** The sign-in screen. */
+  signIn: {
+    /** The developer-mode label; a tap offers the switch back to production. */
+    developerLabel: 'Dev',
+    /** Before the app's version text at the foot of the screen. */
+    versionPrefix: 'V: ',
+  },
+
   /** The kit's own. */
   /** The side menu's entries that have no catalogue key. */
   drawer: {

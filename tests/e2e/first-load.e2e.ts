@@ -76,7 +76,7 @@ describe('the first load in the browser', () => {
     const app = new AppPage(pages.page, appServer.url);
     await app.open();
     await app.byId('splash.screen.root').waitFor();
-    await app.byId('app.placeholder.screen').waitFor({ timeout: 15_000 });
+    await app.byId('signIn.screen.root').waitFor({ timeout: 15_000 });
     expect(await app.topRoute()).toBe('signInScreenRoute');
     expect(await asks(pages.page)).toEqual([]);
     await pages.page.mouse.click(200, 400);

@@ -42,12 +42,12 @@ describe('the built app opens on the splash screen', () => {
     expect(await app.byId('app.root').getAttribute('data-locale')).toBe('es');
     await page.screenshot({ path: `${shots}splash.png` });
 
-    await app.byId('app.placeholder.screen').waitFor({ timeout: 15_000 });
+    await app.byId('signIn.screen.root').waitFor({ timeout: 15_000 });
     // A first launch stays 3 s on the splash.
     expect(Date.now() - shownAt).toBeGreaterThan(2000);
     expect(await topRoute()).toBe('signInScreenRoute');
     expect(await app.routeCount()).toBe(1);
-    expect(await app.byId('app.placeholder.args').textContent()).toMatch(/^\{"countryCode":"[A-Z]{2}"\}$/);
+    expect(await app.byId('signIn.phoneInput.country').getAttribute('data-code')).toMatch(/^[A-Z]{2}$/);
     await page.screenshot({ path: `${shots}sign-in.png` });
   });
 });

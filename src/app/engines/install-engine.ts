@@ -1,6 +1,7 @@
 // What every browser engine installs first: the browser's adapters, and the least adapters of the
 // facilities a browser lacks (Firebase, crash reports, app links, push permission).
 
+import { UserModel } from '../../models/user-model';
 import { memoryEngineServices } from '../../platform/memory/memory-engine-services';
 import { installPlatform } from '../../platform/platform';
 import { installWebPlatform } from '../../platform/web/install-web';
@@ -14,4 +15,6 @@ export function installEngine(): void {
   // The browser's own push and app links replace the least adapters above.
   installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
+  // Before any user record is read, stored or from the backend.
+  UserModel.defaultImage = buildSettings.defaultUserImage;
 }

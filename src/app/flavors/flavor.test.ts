@@ -26,6 +26,17 @@ describe('editions', () => {
   it('has the title "Driver" and an empty name with none selected', () => {
     expect(F.title).toBe('Driver');
     expect(F.name).toBe('');
+    expect(F.product).toEqual({ name: '', webAppUrl: '' });
+  });
+
+  it('names each edition\'s product and a web app address that a path can follow', () => {
+    for (const flavor of Object.values(Flavor)) {
+      F.flavor = flavor;
+      expect(F.product.name).not.toBe('');
+      expect(new URL(`${F.product.webAppUrl}x`).pathname).toBe('/x');
+    }
+    F.flavor = Flavor.norvia;
+    expect(F.product).toEqual({ name: 'Norvia', webAppUrl: 'https://web.norvia.test/' });
   });
 
   it('writes and reads edition keys', () => {

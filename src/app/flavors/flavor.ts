@@ -1,4 +1,5 @@
 import type { Color } from '../../kit/theme/color';
+import { kProductName } from '../../models/product-name';
 
 /** The editions one code base is built into. */
 export const Flavor = {
@@ -45,6 +46,35 @@ export function editionTitle(flavor: Flavor | null): string {
   return flavor === null ? kTitleNone : kTitles[flavor];
 }
 
+/** The product an edition belongs to: its name and the address of its web app (the sign-in links to it). */
+export interface EditionProduct {
+  readonly name: string;
+  /** Ends in "/", so the sign-in's suffix lands in the path. */
+  readonly webAppUrl: string;
+}
+
+const product = (name: string, key: string): EditionProduct => ({ name, webAppUrl: `https://web.${key}.test/` });
+
+const kProducts: Readonly<Record<Flavor, EditionProduct>> = {
+  norvia: product(kProductName, 'norvia'),
+  quisel: product('Quisel', 'quisel'),
+  dravenor: product('Dravenor', 'dravenor'),
+  fenlorix: product('Fenlorix', 'fenlorix'),
+  harnemo: product('Harnemo', 'harnemo'),
+  wexa: product('WEXA', 'wexa'),
+  gorlani: product('TaxGorlani', 'gorlani'),
+  yantrel: product('Yantrel', 'yantrel'),
+  brisune: product('Brisune', 'brisune'),
+  kelvaro: product('Kelvaro', 'kelvaro'),
+};
+
+/** Without an edition there is no product to open. */
+const kProductNone: EditionProduct = { name: '', webAppUrl: '' };
+
+export function editionProduct(flavor: Flavor | null): EditionProduct {
+  return flavor === null ? kProductNone : kProducts[flavor];
+}
+
 /** The colours an edition's themes and screens are built from. */
 export interface EditionColors {
   readonly primaryColor: Color;
@@ -85,6 +115,8 @@ export interface RunningEdition extends EditionColors {
   readonly name: string;
   /** The name the app shows for itself. */
   readonly title: string;
+  /** The product's name and web app. */
+  readonly product: EditionProduct;
 }
 
 /** The running edition. Every edition shares the Norvia colours until others are given. */
@@ -96,5 +128,8 @@ export const F: RunningEdition = {
   },
   get title(): string {
     return editionTitle(F.flavor);
+  },
+  get product(): EditionProduct {
+    return editionProduct(F.flavor);
   },
 };

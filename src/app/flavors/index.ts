@@ -1,4 +1,4 @@
-export { F, Flavor, flavorFromName, flavorText, kNorviaColors, type EditionColors, type RunningEdition } from './flavor';
+export { F, Flavor, editionProduct, flavorFromName, flavorText, kNorviaColors, type EditionColors, type EditionProduct, type RunningEdition } from './flavor';
 export { kImageDefault, kPathFlavor, kPathImages, kPathSounds } from './flavor-assets';
 export {
   appBarThemeDark,

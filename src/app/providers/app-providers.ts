@@ -6,6 +6,7 @@ import { HomeController } from '../../screens/home/home-controller';
 import * as C from './placeholder-controllers';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
+import { AccessController } from '../../screens/login/access-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -21,7 +22,7 @@ const controllerFactories = {
   BillingDataController: () => new C.BillingDataController(),
   SettingPaymentController: () => new C.SettingPaymentController(),
   TravelController: () => new C.TravelController(),
-  AccessController: () => new C.AccessController(),
+  AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),
   SearchUserController: () => new C.SearchUserController(),

@@ -48,31 +48,6 @@ export class TravelController extends CityHoldingPlaceholder {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
-/** The country preselected in the sign-in form. */
-export interface CountryCodeRecord {
-  /** ISO 3166 two-letter code, e.g. "EC". */
-  code: string;
-  /** With its "+"; null when the dial-code table has none. */
-  dialCode: string | null;
-}
-
-export class AccessController extends ResettablePlaceholderController {
-  private _countryCode: CountryCodeRecord | null = null;
-
-  get countryCode(): CountryCodeRecord | null {
-    return this._countryCode;
-  }
-  set countryCode(value: CountryCodeRecord | null) {
-    this._countryCode = value;
-    this.notifyListeners();
-  }
-
-  override resetState(): void {
-    this._countryCode = null;
-    this.notifyListeners();
-  }
-}
-
 /** The app-wide state of the phone-validation screens, filled by `PhoneHelper.initValidationPhone`. */
 export class ValidationController extends PlaceholderController implements PhoneValidationState {
   private _phone = '';

@@ -119,8 +119,9 @@ describe('the main root app', () => {
   it('moves from the splash to sign-in with the time zone country, or home for a signed-in driver', async () => {
     const guest = await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(screen.getByTestId('app.placeholder.screen').getAttribute('data-route')).toBe('signInScreenRoute');
-    expect(screen.getByTestId('app.placeholder.args').textContent).toBe('{"countryCode":"EC"}');
+    await act(() => vi.dynamicImportSettled());
+    expect(guest.root.stack.routes.map((route) => route.name)).toEqual(['signInScreenRoute']);
+    expect(screen.getByTestId('signIn.phoneInput.country').getAttribute('data-code')).toBe('EC');
     expect(guest.root.providers.read('AccessController').countryCode).toEqual({ code: 'EC', dialCode: '+593' });
     cleanup();
     PreferencesProvider.resetForTests();

@@ -9,19 +9,26 @@ import { RouteName } from '../../core/navigation/route-names';
 import { routeEntries, type RouteEntry } from './route-names';
 import { CurrentRouteContext } from './current-route';
 import { lazyScreen } from './lazy-screen';
+import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
 const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-update-screen').then((module) => module.AppUpdateScreen));
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
+const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
 export type RouteBuilder = () => ReactNode;
 
-/** The sign-in screen with the country preselected, as the splash screen opens it. */
-export function signInScreen(countryCode: string): ReactNode {
-  return <PlaceholderScreen route={RouteName.signInScreenRoute} screen="SignInScreen" args={{ countryCode }} />;
+/** The sign-in screen; the splash screen has already put the device's country into the form. */
+export function signInScreen(): ReactNode {
+  return <SignInScreen recoverScreen={recoverScreen} />;
+}
+
+/** The account recovery screen, filled from the sign-in fields. */
+export function recoverScreen(prefill: RecoverPrefill): ReactNode {
+  return <PlaceholderScreen route={RouteName.RecoverScreenRoute} screen="RecoverScreen" args={{ ...prefill }} />;
 }
 
 /** The overlay engine's only screen. */
@@ -37,6 +44,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
   AppUpdateScreenRoute: () => <AppUpdateScreen />,
   NoticeScreenRoute: () => <NoticesScreen />,
+  signInScreenRoute: signInScreen,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

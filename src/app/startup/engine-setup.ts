@@ -9,6 +9,7 @@ import { configureHttp } from '../../core/http/http-context';
 import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { KitSettings } from '../../kit/settings/kit-settings';
+import { TravelModel } from '../../models/travel-model';
 import { NorvierService } from '../../services/norvier-service';
 import { F } from '../flavors/flavor';
 import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
@@ -28,6 +29,7 @@ export interface EngineStartOptions {
 export function prepareEngine(options: EngineStartOptions): void {
   configureEnvironment(options.environment);
   PreferencesProvider.editionTitle = F.title;
+  if (F.product.name !== '') TravelModel.productName = F.product.name;
   AudioHelper.soundsFolder = kPathSounds;
   KitSettings.editionImageFolder = kPathImages;
   configureHttp({ idApp: () => AppGlobals.kIdApp });

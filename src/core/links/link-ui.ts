@@ -78,7 +78,7 @@ export function popIfCan(): void {
 
 /** What the sign-up controller takes from a link. */
 export interface AccessControllerOfLinks {
-  codeReferer: string | null;
+  codeReferer: string;
   action: string | null;
   notifyListeners(): void;
 }

@@ -1,0 +1,181 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../local-backend/seed';
+import { serviceBackendForTests } from '../../../tests/support/service-backend';
+import { AppLinkProvider } from '../../core/links/app-link-provider';
+import { resetLinkUiForTests } from '../../core/links/link-ui';
+import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { ProgressRequest } from '../../kit/progress/custom-progress-dialog';
+import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
+import type { RouteStack } from '../../kit/navigation/route-stack';
+import { S } from '../../l10n';
+import { City, Country } from '../../models/city';
+import { port } from '../../platform/platform';
+import { AccessController } from './access-controller';
+
+const ctx = serviceBackendForTests();
+const loginRoute = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/login/'))!.name;
+const ecuador = { code: 'EC', dialCode: '+593' };
+
+let stack: RouteStack;
+let access: AccessController;
+const prefs = () => PreferencesProvider.instance;
+const progressTitles = () => stack.routes.map((route) => route.payload).filter((p) => p instanceof ProgressRequest).map((p) => (p as ProgressRequest).text);
+
+beforeAll(() => S.load('es'));
+
+beforeEach(() => {
+  ({ stack } = mountKitNavigator('signInScreenRoute'));
+  // Signed out: the sign-in request must carry no session.
+  prefs().clean();
+  access = new AccessController();
+});
+
+afterEach(() => {
+  resetKitForTests();
+  resetGlobalKeyForTests();
+  resetLinkUiForTests();
+  AppLinkProvider.resetForTests();
+});
+
+const sentBody = () => JSON.parse(ctx.last().body ?? '{}') as Record<string, unknown>;
+
+describe('AccessController.signIn against the local backend', () => {
+  it('by phone sends the seven keys without a token, shows its progress while waiting, and stores the user and the sealed token', async () => {
+    access.countryCode = ecuador;
+    access.phone = '099 123 4567';
+    access.password = DEFAULT_DEMO_ACCOUNT.password;
+
+    const signing = access.signIn();
+    expect(progressTitles()).toEqual(['Iniciando sesión']);
+    const user = await signing;
+
+    expect(progressTitles()).toEqual([]);
+    expect(ctx.last().segments).toEqual(['api', 'auth', 'auth', 'login', ctx.idDevice, '400', '25']);
+    // "Bearer " with nothing after it; the server's parser drops the trailing blank.
+    expect(ctx.last().headers.authorization).toBe('Bearer');
+    const body = sentBody();
+    expect(Object.keys(body)).toEqual(['countryCode', 'phone', 'password', 'idDevice', 'tokenPush', 'application', 'idApp']);
+    expect(body).toMatchObject({ countryCode: '+593', phone: '991234567', application: { id: 400 }, idApp: 400 });
+
+    expect(user?.userId).toBe(SEED.driverId);
+    expect(prefs().isAuth).toBe(true);
+    expect(prefs().user.email).toBe(DEFAULT_DEMO_ACCOUNT.email);
+    expect(prefs().token).toBe(user!.token);
+    await prefs().settled();
+    const stored = (await port('keyValue').readAll()).get('token');
+    expect(typeof stored).toBe('string');
+    expect(stored).not.toContain(user!.token);
+    // Neither the password nor the issued token reaches a log line.
+    expect(ctx.logLines.length).toBeGreaterThan(0);
+    expect(ctx.logLines.filter((line) => line.includes(DEFAULT_DEMO_ACCOUNT.password) || line.includes(user!.token))).toEqual([]);
+  });
+
+  it('by e-mail sends the six keys', async () => {
+    Object.assign(access, { useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password, phone: '0991234567' });
+    expect((await access.signIn())?.userId).toBe(SEED.driverId);
+    expect(Object.keys(sentBody())).toEqual(['email', 'password', 'idDevice', 'tokenPush', 'application', 'idApp']);
+    expect(sentBody()['email']).toBe(DEFAULT_DEMO_ACCOUNT.email);
+  });
+
+  it.each([
+    ['+593 drops one leading 0', ecuador, '0991234567', '991234567'],
+    ['another dial code keeps it', { code: 'CO', dialCode: '+57' }, '0991234567', '0991234567'],
+    ['a typed dial code is removed', ecuador, '+593 99-123-4567', '991234567'],
+  ])('the phone sent: %s', async (_name, country, typed, sent) => {
+    Object.assign(access, { countryCode: country, phone: typed, password: 'whatever1' });
+    await access.signIn();
+    expect(sentBody()['phone']).toBe(sent);
+    expect(sentBody()['countryCode']).toBe(country.dialCode);
+  });
+
+  it.each([
+    ['a 200 with a user body', { answer: { status: 200, errorCode: 0, data: { id: 1, phoneVerified: true, emailVerified: true, token: 'tok-200' } } }],
+    ['a server error', { fail: 'error' as const }],
+    ['a dropped connection', { fail: 'drop' as const }],
+    ['a wrong password', null],
+  ])('%s is no sign-in: nothing is stored and the progress closes', async (_name, fault) => {
+    if (fault) ctx.backend.control.faultRoute(loginRoute(), { ...fault, times: 1 });
+    Object.assign(access, { countryCode: ecuador, phone: '0991234567', password: fault ? DEFAULT_DEMO_ACCOUNT.password : 'wrong-password' });
+    expect(await access.signIn()).toBeNull();
+    expect(prefs().isAuth).toBe(false);
+    expect(prefs().token).toBe('');
+    expect(progressTitles()).toEqual([]);
+    // The typed values stay for another try.
+    expect(access.phone).toBe('0991234567');
+  });
+});
+
+describe('the referral code of a stored deep link', () => {
+  it.each([
+    ['a referral link fills it', 'https://norvia.test/r?typeMessage=100&action=REF42', 'REF42'],
+    ['a link of another type changes nothing', 'https://norvia.test/r?typeMessage=10&action=https://norvia.test', 'KEPT'],
+    ['a text that is no link changes nothing', 'not a link at all', 'KEPT'],
+    ['an empty link changes nothing', '', 'KEPT'],
+  ])('%s', async (_name, link, code) => {
+    prefs().deepLink = link;
+    access.codeReferer = 'KEPT';
+    let notified = 0;
+    access.addListener(() => (notified += 1));
+    const checking = access.verifyDeepLinkReferral();
+    expect(progressTitles()).toEqual(link === '' ? [] : [null]);
+    await checking;
+    expect(access.codeReferer).toBe(code);
+    expect(notified).toBe(code === 'KEPT' ? 0 : 1);
+    expect(progressTitles()).toEqual([]);
+    // The stored link stays.
+    expect(prefs().deepLink).toBe(link);
+  });
+
+  it('a link opened while the app runs reaches the referral code, signed out or in', async () => {
+    installGlobalKey({ currentState: null, currentContext: { read: (name) => (name === 'AccessController' ? access : null) } });
+    let notified = 0;
+    access.addListener(() => (notified += 1));
+    await AppLinkProvider.open('https://norvia.test/r?typeMessage=100&action=OUT1');
+    expect([access.action, access.codeReferer, notified]).toEqual(['OUT1', 'OUT1', 1]);
+
+    Object.assign(access, { useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password });
+    await access.signIn();
+    await AppLinkProvider.open('https://norvia.test/r?typeMessage=100&action=IN2');
+    expect(access.codeReferer).toBe('IN2');
+  });
+});
+
+it('resetState forgets every typed value and notifies', () => {
+  const quito = new City({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', country: new Country({ id: 1, name: 'Ecuador', acronym: 'EC', currency: '$' }), distanceDirection: 50, timeZone: -5 });
+  Object.assign(access, {
+    firstName: 'Ana',
+    lastName: 'Mora',
+    email: 'ana@norvia.test',
+    password: 'secret-1',
+    phone: '0991234567',
+    countryCode: ecuador,
+    useEmail: true,
+    codeReferer: 'REF1',
+    identityCard: '1712345675',
+    city: quito,
+    action: 'REF1',
+  });
+  let notified = 0;
+  access.addListener(() => (notified += 1));
+  access.resetState();
+  expect({ ...pick(access) }).toEqual({
+    firstName: '',
+    lastName: '',
+    email: '',
+    password: '',
+    phone: '',
+    countryCode: null,
+    useEmail: false,
+    codeReferer: '',
+    identityCard: '',
+    city: null,
+    action: null,
+  });
+  expect(notified).toBe(1);
+});
+
+function pick(a: AccessController) {
+  const { firstName, lastName, email, password, phone, countryCode, useEmail, codeReferer, identityCard, city, action } = a;
+  return { firstName, lastName, email, password, phone, countryCode, useEmail, codeReferer, identityCard, city, action };
+}
