@@ -7,13 +7,14 @@ import * as C from './placeholder-controllers';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
+import { ProfileController } from '../../screens/profile/profile-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
 const controllerFactories = {
   HomeController: () => new HomeController(),
   AddressController: () => new C.AddressController(),
-  ProfileController: () => new C.ProfileController(),
+  ProfileController: () => new ProfileController(),
   WalletController: () => new C.WalletController(),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),

@@ -20,7 +20,6 @@ export class ResettablePlaceholderController extends PlaceholderController {
 }
 
 export class AddressController extends ResettablePlaceholderController {}
-export class ProfileController extends ResettablePlaceholderController {}
 /** A stand-in holding the city in force, which the home controller's sections reload sets. */
 class CityHoldingPlaceholder extends ResettablePlaceholderController {
   private _currentCity: City | null = null;

@@ -1,0 +1,290 @@
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { Utils } from '../../core/utils/utils';
+import { PhoneHelper } from '../../core/validators/phone-helper';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { City, Country } from '../../models/city';
+import type { CountryModel } from '../../models/country-model';
+import type { JsonMap } from '../../models/json-read';
+import { UserModel } from '../../models/user-model';
+import { AuthService } from '../../services/auth-service';
+import { AppGlobals } from '../../app/startup/app-globals';
+
+/** What the profile reads of the home screen's session state. */
+export interface ProfileHome {
+  user: UserModel | null;
+  readonly listCountry: readonly CountryModel[] | null;
+}
+
+export interface ProfileDependencies {
+  authService?: AuthService;
+  preferences?: PreferencesProvider;
+  progressDialog?: CustomProgressDialog;
+  /** The home screen's state; the app-wide one by default. */
+  home?: () => ProfileHome | null;
+}
+
+/** A profile change went through. */
+export const kProfileSaved = 0;
+/** The answer is missing or carries neither a user nor a code. */
+export const kProfileFailed = 100;
+
+const appHome = (): ProfileHome | null => (appGlobalKey().currentContext?.read('HomeController') as ProfileHome | null | undefined) ?? null;
+
+/** The backend's code of a refusal, as a number; null when the answer has none. */
+function codeErrorOf(answer: JsonMap): number | null {
+  const code = answer['codeError'];
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number(code.trim());
+  return code === undefined || code === null ? null : kProfileFailed;
+}
+
+/** The city of the stored user, built from its entry in the country list; the country's decimals are always 2. */
+export function cityFromCountryList(list: readonly CountryModel[] | null, countryId: number, cityId: number): City | null {
+  const country = list?.find((entry) => entry.id === countryId);
+  const city = country?.cities.find((entry) => entry.id === cityId);
+  if (!country || !city) return null;
+  return new City({
+    id: city.id ?? -1,
+    name: city.name ?? '',
+    acronym: city.acronym ?? '',
+    color: city.color ?? '#FFFFFF',
+    distanceDirection: 50,
+    timeZone: -5,
+    country: new Country({
+      id: country.id ?? -1,
+      name: country.name ?? '',
+      acronym: country.acronym ?? '',
+      currency: country.currency ?? '',
+      image: country.image ?? '',
+      decimalNumber: 2,
+    }),
+  });
+}
+
+/**
+ * The signed-in driver's profile form and every change of the profile on the backend. The form is
+ * refilled only from the stored user, so after a change it shows what the backend answered.
+ */
+export class ProfileController extends ChangeNotifier {
+  readonly authService: AuthService;
+  readonly preferences: PreferencesProvider;
+  readonly progressDialog: CustomProgressDialog;
+  private readonly home: () => ProfileHome | null;
+
+  private _firstName = '';
+  private _lastName = '';
+  private _email = '';
+  private _oldPassword = '';
+  private _newPassword = '';
+  private _phone = '';
+  private _codeCountry = AppGlobals.kDialCodeDefault;
+  private _identityCard = '';
+  private _pin = '';
+  private _city: City | null = null;
+  /** The stored user's number, as loaded. */
+  savedPhone = '';
+  cityId = -1;
+  countryId = -1;
+  user: UserModel | null = null;
+
+  constructor(deps: ProfileDependencies = {}) {
+    super();
+    this.authService = deps.authService ?? new AuthService();
+    this.preferences = deps.preferences ?? PreferencesProvider.instance;
+    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.home = deps.home ?? appHome;
+  }
+
+  get firstName(): string {
+    return this._firstName;
+  }
+  set firstName(value: string) {
+    this._firstName = value;
+    this.notifyListeners();
+  }
+  get lastName(): string {
+    return this._lastName;
+  }
+  set lastName(value: string) {
+    this._lastName = value;
+    this.notifyListeners();
+  }
+  get email(): string {
+    return this._email;
+  }
+  set email(value: string) {
+    this._email = value;
+    this.notifyListeners();
+  }
+  get oldPassword(): string {
+    return this._oldPassword;
+  }
+  set oldPassword(value: string) {
+    this._oldPassword = value;
+    this.notifyListeners();
+  }
+  get newPassword(): string {
+    return this._newPassword;
+  }
+  set newPassword(value: string) {
+    this._newPassword = value;
+    this.notifyListeners();
+  }
+  /** The number as typed in a form, without its dial code. */
+  get phone(): string {
+    return this._phone;
+  }
+  set phone(value: string) {
+    this._phone = value;
+    this.notifyListeners();
+  }
+  /** The dial code, such as "+593"; listeners hear only a change. */
+  get codeCountry(): string {
+    return this._codeCountry;
+  }
+  set codeCountry(value: string) {
+    if (value === this._codeCountry) return;
+    this._codeCountry = value;
+    this.notifyListeners();
+  }
+  get identityCard(): string {
+    return this._identityCard;
+  }
+  set identityCard(value: string) {
+    this._identityCard = value;
+    this.notifyListeners();
+  }
+  /** The voucher PIN. */
+  get pin(): string {
+    return this._pin;
+  }
+  set pin(value: string) {
+    this._pin = value;
+    this.notifyListeners();
+  }
+  get city(): City | null {
+    return this._city;
+  }
+  set city(value: City | null) {
+    this._city = value;
+    this.notifyListeners();
+  }
+
+  /** Fills the form from the stored user and finds its city in the home screen's country list. */
+  getUserData(): void {
+    const user = this.preferences.user;
+    this._firstName = user.firstName;
+    this._lastName = user.lastName;
+    this._email = user.email;
+    this._identityCard = user.identityCard;
+    this._pin = user.pin;
+    this.cityId = user.cityId;
+    this.countryId = user.countryId;
+    this.savedPhone = user.phone;
+    this._codeCountry = user.countryCode !== '' ? user.countryCode : AppGlobals.kDialCodeDefault;
+    const city = cityFromCountryList(this.home()?.listCountry ?? null, this.countryId, this.cityId);
+    if (city) this.city = city;
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  /** Sends some profile fields as they are given; 0 on success, else the backend's code or 100. */
+  updateProfile(params: JsonMap): Promise<number> {
+    return this.send(() => this.authService.updateParams(params), true);
+  }
+
+  /** Sends the whole profile form. */
+  update(): Promise<number> {
+    // Only a number the backend verified, and the driver did not change, stays verified.
+    const verified = this.home()?.user?.phoneVerified === true && this._phone === this.savedPhone;
+    const city = this._city;
+    return this.send(
+      () =>
+        this.authService.update({
+          email: this._email,
+          firstName: this._firstName,
+          lastName: this._lastName,
+          identityCard: this._identityCard,
+          pin: this._pin,
+          phoneVerified: verified,
+          city: city ? { id: city.id, country: { id: city.country.id } } : null,
+          phone: PhoneHelper.managePhoneByCountryCode(this._codeCountry, this._phone),
+          countryCode: this._codeCountry,
+        }),
+      true,
+    );
+  }
+
+  /** True only when the backend took the new password. */
+  async updatePassword(): Promise<boolean> {
+    this.progressDialog.showFullScreen({ dismissible: false });
+    try {
+      return await this.authService.updatePassword(this._oldPassword, this._newPassword);
+    } finally {
+      this.progressDialog.hide();
+    }
+  }
+
+  /** Stores the new picture's address; the home screen's user is left as it is. */
+  changeImage(link: string): Promise<number> {
+    return this.send(() => this.authService.changeImage(link), false);
+  }
+
+  /** A driver account whose filled fields are locked; a developer never is. */
+  isDeliveryMan(): boolean {
+    const user = this.user;
+    if (!user || user.isDev) return false;
+    return user.isDeliveryMan();
+  }
+
+  /** The log-out: the form and the user are forgotten, so the next driver finds nothing of this one. */
+  resetState(): void {
+    this._firstName = '';
+    this._lastName = '';
+    this._email = '';
+    this._oldPassword = '';
+    this._newPassword = '';
+    this._phone = '';
+    this._codeCountry = '';
+    this.savedPhone = '';
+    this._identityCard = '';
+    this._pin = '';
+    this._city = null;
+    this.cityId = -1;
+    this.countryId = -1;
+    this.user = null;
+    this.notifyListeners();
+  }
+
+  /** One profile write behind the progress view; a user in the answer is stored and refills the form. */
+  private async send(call: () => Promise<JsonMap>, alsoHome: boolean): Promise<number> {
+    this.progressDialog.showFullScreen({ dismissible: false });
+    let answer: JsonMap;
+    try {
+      answer = await call();
+    } finally {
+      this.progressDialog.hide();
+    }
+    if (Object.hasOwn(answer, 'user')) return this.storeUser(answer['user'], alsoHome);
+    return codeErrorOf(answer) ?? kProfileFailed;
+  }
+
+  private storeUser(map: unknown, alsoHome: boolean): number {
+    let user: UserModel;
+    try {
+      if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new Error('"user" is not a record');
+      user = UserModel.fromJson(map as JsonMap);
+    } catch (error) {
+      Utils.logError('profile update', error);
+      return kProfileFailed;
+    }
+    this.preferences.user = user;
+    this.user = user;
+    const home = alsoHome ? this.home() : null;
+    if (home) home.user = user;
+    this.getUserData();
+    return kProfileSaved;
+  }
+}
