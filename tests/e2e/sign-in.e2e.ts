@@ -111,7 +111,8 @@ describe('signing in in Chromium', () => {
     // The first tap lets the push set-up go on, which registers the device for the driver.
     await page.mouse.click(10, 10);
     await expect.poll(() => seen.filter((request) => request.url.startsWith('/api/') && request.authorization !== undefined).length, { timeout: 20_000 }).toBeGreaterThan(0);
-    const tokens = new Set(seen.filter((request) => request.url.startsWith('/api/')).map((request) => bearerToken(request.authorization)));
+    // Every request of the app that carries a session carries this one.
+    const tokens = new Set(seen.filter((request) => request.url.startsWith('/api/') && request.authorization !== undefined).map((request) => bearerToken(request.authorization)));
     expect(tokens.size).toBe(1);
     const [token] = [...tokens];
     expect(token).not.toBeNull();
@@ -146,12 +147,15 @@ describe('signing in in Chromium', () => {
       await page.screenshot({ path: `${shots}${look.name}-form.png` });
 
       const loginRoute = backend.backend.routes.list().find((route) => route.name.includes('/login/'))!.name;
-      backend.control.faultRoute(loginRoute, { delayMs: 2500, answer: { status: 401, errorCode: 401 }, times: 1 });
-      await signIn.signInByPhone({ country: 'EC', phone: demoPhone.phone, password: 'not-the-password' });
+      // A 200 with a user in it is no sign-in either.
+      const user = { id: SEED.driverId, phoneVerified: true, emailVerified: true, token: 'token-of-a-200' };
+      backend.control.faultRoute(loginRoute, { delayMs: 2500, answer: { status: 200, errorCode: 0, data: user }, times: 1 });
+      await signIn.signInByPhone(demoPhone);
       await signIn.byId('kit.progress.title').waitFor();
       expect(await signIn.byId('kit.progress.title').textContent()).toBe('Iniciando sesión');
       await page.screenshot({ path: `${shots}${look.name}-loading.png` });
-      await signIn.toast();
+      expect(await signIn.toast()).toEqual({ message: 'Usuario o contraseña incorrectos', action: 'Recuperar cuenta' });
+      expect(await app(page).topRoute()).toBe('signInScreenRoute');
       await settled(page);
       await page.screenshot({ path: `${shots}${look.name}-failed.png` });
 

@@ -53,7 +53,7 @@ export function showsDeveloperLabel(flags: { developerMode: boolean; qaMode: boo
 }
 
 /** Developer mode only: the switch back to production ends the session. */
-async function leaveDeveloperMode(prefs: PreferencesProvider): Promise<void> {
+export async function leaveDeveloperMode(prefs: PreferencesProvider): Promise<void> {
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblChangeProduct))) return;
   prefs.developerMode = false;
   await clearSession(prefs);
