@@ -8,6 +8,7 @@ import type { CountryCode } from '../../core/config/country-codes';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateEmail, validateLength } from '../../core/validators/validator';
 import { KitIcon } from '../../kit/display/kit-icons';
+import { moreIcons } from '../../kit/display/more-icons';
 import { CustomTextFormField, TextCapitalization } from '../../kit/inputs/custom-text-form-field';
 import { KeyboardKind } from '../../kit/inputs/input-filters';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
@@ -100,7 +101,7 @@ export function PasswordInput({ password, onSaved, testId = 'access.passwordInpu
       onSaved={onSaved}
       suffixIcon={
         <IconButton data-testid={`${testId}.toggle`} data-hidden={hidden} size="small" onClick={() => setHidden((value) => !value)}>
-          <KitIcon icon={hidden ? 'visibility' : 'visibilityOff'} size={22} />
+          <KitIcon path={hidden ? moreIcons.visibility : moreIcons.visibilityOff} size={22} />
         </IconButton>
       }
       testId={`${testId}.password`}
