@@ -10,6 +10,7 @@ import { readData, type BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { tail } from './segments';
 import { ensureTripTables, recordEvent } from './trip-store';
+import { kTellsTheApp } from './web-pages';
 
 type Json = Record<string, unknown>;
 
@@ -303,6 +304,7 @@ function gatewayPage(session: GatewaySession): string {
 <label for="code">Código</label><input id="code" name="code" inputmode="numeric" autocomplete="cc-csc" required>
 <button type="submit">Registrar</button><p id="status" role="status"></p></form>
 <script>
+${kTellsTheApp}
 const form = document.getElementById('card');
 form.addEventListener('submit', async (event) => {
   event.preventDefault();
@@ -310,7 +312,10 @@ form.addEventListener('submit', async (event) => {
   const answer = await fetch(location.pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) }).then((r) => r.json());
   const back = new URL(form.dataset.return);
   back.searchParams.set('errorCode', String(answer.errorCode));
-  if (answer.errorCode === 0) location.href = back.toString();
+  if (answer.errorCode === 0) {
+    post('request', back.toString());
+    location.href = back.toString();
+  }
   else document.getElementById('status').textContent = answer.message || 'No se pudo registrar la tarjeta';
 });
 </script></body></html>`;
@@ -326,7 +331,7 @@ function registerGatewayPage(app: FastifyInstance): void {
     actingUser: 'none',
     segments: { token: /[A-Za-z0-9_-]{24}|done/ },
     handler: ({ params, reply }) => {
-      if (params.token === 'done') return reply.type('text/html; charset=utf-8').send('<!doctype html><title>Listo</title><p>Listo</p>');
+      if (params.token === 'done') return reply.type('text/html; charset=utf-8').send(`<!doctype html><title>Listo</title><p>Listo</p><script>${kTellsTheApp}</script>`);
       const session = sessionOf(params.token);
       if (!session) return refuse(reply, 404, 'no such registration');
       return reply.type('text/html; charset=utf-8').send(gatewayPage(session));

@@ -6,6 +6,14 @@ const kStep = /[a-z0-9-]{1,40}/;
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
+ * The script a page for the in-app web view runs first: it defines `post(phase, url)` and tells
+ * the app the page started and finished. A page that leaves calls `post('request', next)` first.
+ */
+export const kTellsTheApp = `const post = (phase, url) => parent.postMessage({ type: 'webview.navigation', phase, url, title: document.title }, '*');
+post('started', location.href);
+post('finished', location.href);`;
+
+/**
  * Pages for the in-app web view. A browser cannot watch a frame of another origin, so each page
  * tells the app itself: its start and finish, then the request for the next page of its chain.
  * `/web/pages/a?next=b,c&title=Listo` shows a, then b, then c; the last one has the title.
@@ -25,9 +33,7 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
       const next = chain.length > 0 ? `${base}${chain[0]}?${new URLSearchParams({ ...(rest ? { next: rest } : {}), ...(query.title ? { title: query.title } : {}) })}` : '';
       const html = `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
 <body style="font-family:sans-serif;padding:16px"><p>${escapeHtml(String(params.step))}</p><script>
-const post = (phase, url) => parent.postMessage({ type: 'webview.navigation', phase, url, title: document.title }, '*');
-post('started', location.href);
-post('finished', location.href);
+${kTellsTheApp}
 const next = ${JSON.stringify(next).replace(/</g, '\\u003c')};
 if (next) setTimeout(() => { post('request', next); location.href = next; }, 50);
 </script></body></html>`;
