@@ -111,7 +111,7 @@ export async function setNotificationShared(host: NoticesHost, shared: boolean):
  * saves the preferences and keeps the user the backend gives back. The side menu zeroes the
  * dismissed-notice count with it, without the progress dialog.
  */
-export async function sharedPreferencesUpdate(host: NoticesHost, type: number, key: string, value: unknown, options: { showDialog?: boolean } = {}): Promise<boolean> {
+export async function sharedPreferencesUpdate(host: Pick<NoticesHost, 'user'>, type: number, key: string, value: unknown, options: { showDialog?: boolean } = {}): Promise<boolean> {
   const user = host.user;
   if (!user) return false;
   const entries = user.sharedPreferences.map((entry) => new SharedPreferenceUser(entry.type, entry.version, new OptionalData([...(entry.optionalData?.data ?? [])])));

@@ -97,6 +97,17 @@ export class ProfileController extends ChangeNotifier {
     this.home = deps.home ?? appHome;
   }
 
+  /**
+   * Changes one of the driver's per-user preferences on the backend; the stored and the home's user
+   * become the answer's. False without a driver or when the backend refused.
+   */
+  async sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog = true): Promise<boolean> {
+    const home = this.home();
+    if (!home) return false;
+    const { sharedPreferencesUpdate } = await import('../home/home-notices');
+    return sharedPreferencesUpdate(home, type, key, value, { showDialog });
+  }
+
   get firstName(): string {
     return this._firstName;
   }
