@@ -25,8 +25,8 @@ export const FixedTexts = {
     downloading: 'Descargando actualización',
     downloaded: (editionTitle: string) => `Nueva actualización descargada. ${editionTitle} se reiniciará en breve`,
     restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
-    restartNotificationTitle: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
-    restartNotificationBody: 'Nueva actualización disponible',
+    restartNotificationTitle: 'Nueva actualización disponible',
+    restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
   },
 
   /** The upload sheet; the progress lead is followed by the percentage and " %". */

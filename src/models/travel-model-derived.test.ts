@@ -130,13 +130,9 @@ describe('buildAddressToTalk', () => {
     expect(trip(fields, optional).buildAddressToTalk(order, 'Junto al puente')).toBe(expected);
   });
 
-  it('speaks the product name set by the application core for code 800', () => {
-    TravelModel.productName = 'Norvia';
-    try {
-      expect(trip(taxi).buildAddressToTalk([400, 800], '')).toBe('Viaje, Norvia');
-    } finally {
-      TravelModel.productName = '';
-    }
+  it('speaks the product name, the same in every edition, for code 800', () => {
+    expect(TravelModel.productName).toBe('Norvia');
+    expect(trip(taxi).buildAddressToTalk([400, 800], '')).toBe('Viaje, Norvia');
   });
 });
 

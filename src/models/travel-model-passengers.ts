@@ -50,8 +50,8 @@ export function maxPassenger(trip: TravelModel): number {
 export function formatReservationDate(trip: TravelModel): string {
   const start = trip.createdAt;
   const now = DateTime.now();
-  // Only the day of the month is compared.
-  if (start.day !== now.day) return `${Formatters.formatToEdM(start)} (${Formatters.formatToHm(start)})`;
+  const sameDate = start.year === now.year && start.month === now.month && start.day === now.day;
+  if (!sameDate) return `${Formatters.formatToEdM(start)} (${Formatters.formatToHm(start)})`;
   const today = `Hoy, ${Formatters.formatToHm(start)}`;
   const ahead = start.difference(now);
   const minutes = ahead.inMinutes;

@@ -147,6 +147,7 @@ describe('times', () => {
     ['5 minutes ahead', '2024-05-03T09:05:30', 'Hoy, 09:05 (5 min)'],
     ['30 seconds ahead', '2024-05-03T09:00:30', 'Hoy, 09:00'],
     ['another day', '2024-05-04T08:15:00', 'Sábado 04 de mayo (08:15)'],
+    ['the same day of another month', '2024-06-03T10:30:00', 'Lunes 03 de junio (10:30)'],
   ])('formatReservationDate %s', (_, createdAt, expected) => {
     vi.useFakeTimers({ now: new Date('2024-05-03T14:00:00Z') });
     expect(trip({ createdAt }).formatReservationDate).toBe(expected);

@@ -52,7 +52,7 @@ export class CodePushCheck {
 
   /** Relaunches once, whether the driver tapped the action or the three seconds ran out. */
   restartApp(): Promise<void> {
-    this.restarting ??= this.updater().restartApp({ title: FixedTexts.update.restartNotificationTitle(F.title), body: FixedTexts.update.restartNotificationBody });
+    this.restarting ??= this.updater().restartApp({ title: FixedTexts.update.restartNotificationTitle, body: FixedTexts.update.restartNotificationBody(F.title) });
     return this.restarting;
   }
 }

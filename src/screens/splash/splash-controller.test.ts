@@ -160,7 +160,7 @@ describe('the code-push check', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(updater.restarts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(updater.restarts).toEqual([{ title: 'Reiniciar Norvier ahora', body: 'Nueva actualización disponible' }]);
+    expect(updater.restarts).toEqual([{ title: 'Nueva actualización disponible', body: 'Reiniciar Norvier ahora' }]);
   });
 
   it('restarts at once from the banner action, and only once', async () => {
