@@ -20,6 +20,16 @@ interface PictureInPictureLike {
 
 const pictureInPicture = () => (globalThis as { documentPictureInPicture?: PictureInPictureLike }).documentPictureInPicture;
 const hasGesture = () => (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive === true;
+// A frame drawn in a hidden page is seen by nobody: it does not count as a window.
+const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+/** Why `show` refuses: the page is hidden and no Picture-in-Picture window could open. */
+export class OverlayHiddenPageError extends Error {
+  constructor() {
+    super('the page is hidden and no floating window can be drawn over other apps');
+    this.name = 'OverlayHiddenPageError';
+  }
+}
 
 /** The window drawn by this page. */
 class PageOverlayWindow implements OverlayWindow {
@@ -45,6 +55,8 @@ class PageOverlayWindow implements OverlayWindow {
         this.popup = null;
       }
     }
+    // The caller tells the driver another way (a notification) instead.
+    if (pageHidden()) throw new OverlayHiddenPageError();
     // Centre-left, like the system's window; the frame stays above the app.
     const frame = document.createElement('iframe');
     frame.src = this.overlayUrl;
@@ -93,7 +105,7 @@ class PageOverlayWindow implements OverlayWindow {
 
   async isActive(): Promise<boolean> {
     if (this.popup && !this.popup.closed) return true;
-    return this.frame?.isConnected === true;
+    return this.frame?.isConnected === true && !pageHidden();
   }
 }
 
