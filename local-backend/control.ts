@@ -4,6 +4,7 @@ import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
 import { addDriverVehicle } from './routes/vehicles';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
+import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
 export interface LocalBackendControl {
@@ -19,6 +20,10 @@ export interface LocalBackendControl {
   issueToken(userId: number, deviceId?: string): string;
   /** Links one more vehicle to a user: an active, approved one with `fields` over it; gives its id. */
   addVehicle(userId: number, fields?: Record<string, unknown>): number;
+  /** Puts an offer trip in the store and announces its 901; the trip as stored. */
+  addTrip(offer: OfferTrip): Record<string, unknown>;
+  /** The passenger answers a bid (assigned with status 200, or 500) with a 101; false for an unknown trip. */
+  answerBid(answer: BidAnswer): boolean;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -37,6 +42,8 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       if (!findAccountById(backend.db, userId)) throw new Error(`no user ${userId}`);
       return addDriverVehicle(backend.db, userId, fields);
     },
+    addTrip: (offer) => putOffer(backend, offer),
+    answerBid: (answer) => answerBid(backend, answer),
     reset: () => {
       backend.faults.clear();
       backend.push.clear();
@@ -123,6 +130,30 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (body.vehicle !== undefined && bodyOf(body.vehicle) !== body.vehicle) return bad(reply, 'vehicle must be a map');
     if (!findAccountById(app.backend.db, body.userId)) return refuse(reply, 404, 'no such user');
     return { errorCode: 0, id: control.addVehicle(body.userId, bodyOf(body.vehicle)) };
+  });
+
+  const channelOf = (value: unknown): OfferChannel | null | undefined =>
+    value === undefined ? undefined : Object.values(OfferChannel).includes(value as OfferChannel) ? (value as OfferChannel) : null;
+
+  app.post('/__control/trip', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const notify = channelOf(body.notify);
+    if (notify === null) return bad(reply, 'notify must be "socket", "push", "both" or "none"');
+    if (body.id !== undefined && !isInt(body.id)) return bad(reply, 'id must be an integer');
+    if (body.typeTravel !== undefined && !isInt(body.typeTravel)) return bad(reply, 'typeTravel must be an integer');
+    const near = body.near === undefined ? undefined : bodyOf(body.near);
+    if (near && (typeof near.latitude !== 'number' || typeof near.longitude !== 'number')) return bad(reply, 'near must be {latitude, longitude}');
+    const bids = body.bids === undefined || typeof body.bids === 'boolean' ? body.bids : bodyOf(body.bids);
+    const offer = { ...body, notify, near, bids, data: body.data === undefined ? undefined : bodyOf(body.data) } as OfferTrip;
+    return { errorCode: 0, travel: control.addTrip(offer) };
+  });
+
+  app.post('/__control/bid-answer', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const notify = channelOf(body.notify);
+    if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
+    if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
+    return { errorCode: 0 };
   });
 
   app.get('/__control/routes', async () => ({
