@@ -85,6 +85,27 @@ export const FixedTexts = {
     reservationBody: (minutes: number) => `Tienes un viaje reservado para dentro de ${minutes} minutos`,
   },
 
+  /** The offer card, its apply controls and the road from an offer to an open trip. */
+  offers: {
+    accept: 'Aceptar',
+    acceptReservation: 'Aceptar reserva',
+    /** Between the label and the bid amount. */
+    bidJoin: ' por ',
+    accepting: 'Aceptando',
+    applyTitle: 'Postular al viaje',
+    applyText: 'Puedes aceptar o rechazar el viaje',
+    reject: 'Rechazar',
+    rejecting: 'Rechazando',
+    newRequest: 'Solicitud nueva',
+    assigned: 'Viaje asignado correctamente',
+    cancelApply: 'Cancelar postulación',
+    cancelling: 'Cancelando',
+    waitAMoment: 'Espera un momento',
+    reservedActive: 'Recuerda que tienes un viaje reservado y no puedes tomar más viajes',
+    lateTitle: (hours: number) => `Pedido atrasado: creado hace ${hours} horas`,
+    lateText: (time: string, hours: number) => `Este pedido fue creado a las ${time} y lleva ${hours} horas pendientes. ¿Deseas aceptar este viaje?`,
+  },
+
   /** The floating window's permission title and content. */
   overlay: {
     title: 'Ver sobre otras apps',

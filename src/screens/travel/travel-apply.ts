@@ -1,0 +1,141 @@
+// Applying to an offer: the checks before it (a reservation about to start, a reserved offer, an
+// offer far in time, a forbidden app), the application and each reply. The guard is the
+// controller's (taken and released around this).
+
+import { createElement } from 'react';
+import { unawaited } from '../../core/async/unawaited';
+import { ServiceProvider } from '../../core/background/service-provider';
+import type { HttpModel } from '../../core/http/http-model';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { Utils } from '../../core/utils/utils';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
+import { S } from '../../l10n/s';
+import { messageInt } from '../home/bid-wait';
+import type { TravelModel } from '../../models/travel-model';
+import { isTaxiKind } from './process-index';
+import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
+import { progressOf } from './trip-ui';
+import type { ApplyArguments, TravelController } from './travel-controller';
+
+/** What the backend answers an application with. */
+export const ApplyReply = {
+  assigned: 0,
+  duplicate: 1,
+  notBusinessModel: 404,
+  notMoney: 502,
+  bidPlaced: 8124,
+} as const;
+
+/** The passenger's answer time when the reply names none. */
+export const kDefaultAnswerMs = 30_000;
+
+async function warnings() {
+  return import('./reservation-warnings');
+}
+
+/** Asks before an order created two hours or more away (never for a taxi); true to go on. */
+export async function verifyCreateAtTime(travel: TravelModel): Promise<boolean> {
+  const hours = ageInHours(travel);
+  if (hours < 2 || isTaxiKind(travel.typeTravel)) return true;
+  const { WarningTravelLater } = await warnings();
+  const answer = await customBottomSheet<boolean>((close) =>
+    createElement(WarningTravelLater, { title: travelLaterTitle(hours), text: travelLaterText(travel, hours), onResult: close }),
+  );
+  return answer === true;
+}
+
+async function confirmReserved(): Promise<boolean> {
+  const { WarningAcceptReserved } = await warnings();
+  return (await customBottomSheet<boolean>((close) => createElement(WarningAcceptReserved, { onResult: close }))) === true;
+}
+
+async function showReservedActive(reservation: TravelModel): Promise<void> {
+  const { WarningReservedActive } = await warnings();
+  unawaited('WarningReservedActive', customBottomSheet<boolean>((close) => createElement(WarningReservedActive, { title: reservedActiveTitle(reservation), onResult: close })));
+}
+
+function askBackgroundForPosition(): void {
+  try {
+    ServiceProvider.instance.sendLocation();
+  } catch (error) {
+    // No background service on this engine: the application carries the last known position.
+    Utils.logError('sendLocation', error);
+  }
+}
+
+/** The application itself, once every check let it through. */
+async function send(controller: TravelController, application: ApplyArguments): Promise<HttpModel | null> {
+  const home = controller.home();
+  const assigned = [...(home?.tripsInProgress ?? [])].filter((trip) => trip.norvier !== null).length;
+  if (await home?.verifyAppInstalled?.({ inApply: true })) return null;
+  if (!application.vehicle) return null;
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false, title: S.current.travelWaitingConfirmation });
+  try {
+    const position = home?.position ?? { latitude: 0, longitude: 0 };
+    return await controller.norvierService.applyToTravel({
+      travel: application.travel,
+      vehicle: application.vehicle,
+      time: application.minutes,
+      assignedCount: assigned,
+      distanceToOrigin: application.distance,
+      bid: application.bid,
+      position: { latitude: position.latitude, longitude: position.longitude },
+    });
+  } finally {
+    progress.hide();
+    unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
+  }
+}
+
+function openWallet(): void {
+  const stack = appGlobalKey().currentState;
+  unawaited('WalletPageRoute', stack?.push(RouteName.WalletPageRoute, { title: S.current.walletTitle, subtitle: '' }) ?? Promise.resolve());
+}
+
+async function notice(message: string): Promise<void> {
+  await CustomDialog.show(S.current.alertTitle, message, { showCancel: false });
+}
+
+/** The road of one application; the caller holds the guard. */
+export async function applyToTravel(controller: TravelController, application: ApplyArguments): Promise<void> {
+  const { travel } = application;
+  const reservation = controller.verifyReservation();
+  if (reservation) return showReservedActive(reservation);
+  if (travel.reserved && !(await confirmReserved())) return;
+  if (!(await verifyCreateAtTime(travel))) return;
+  askBackgroundForPosition();
+  const reply = await send(controller, application);
+  // The reply is handled with the guard released, so the driver can apply again at once.
+  controller.applyingTravelId = null;
+  if (!reply) return;
+  await handleReply(controller, application, reply);
+}
+
+async function handleReply(controller: TravelController, application: ApplyArguments, reply: HttpModel): Promise<void> {
+  const s = S.current;
+  switch (reply.errorCode) {
+    case ApplyReply.assigned:
+      controller.currentCity = controller.home()?.currentCity ?? controller.currentCity;
+      await controller.openTravelProcessView(application.travel.id);
+      return;
+    case ApplyReply.duplicate:
+      return notice(s.travelApplyDuplicate);
+    case ApplyReply.notBusinessModel:
+      return notice(s.travelApplyNotBusinessModel);
+    case ApplyReply.notMoney:
+      await CustomDialog.show(s.alertTitle, s.travelApplyNotMoney, { textAccept: s.lblYes, onAccept: openWallet });
+      return;
+    case ApplyReply.bidPlaced: {
+      const answerMs = messageInt(reply.data['secondsBid']) ?? kDefaultAnswerMs;
+      NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+      unawaited('listenConfirmApply', controller.listenConfirmApply(application.travel, answerMs, application.travel, { openTravel: application.openTravel }));
+      return;
+    }
+    default:
+      return;
+  }
+}

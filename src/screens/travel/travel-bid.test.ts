@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { RouteKind } from '../../kit/navigation/route-stack';
+import type { SheetRequest } from '../../kit/sheets/bottom-sheet';
+import type { TravelModel } from '../../models/travel-model';
+import { TravelModelLite } from '../../models/travel-model-lite';
+import { travelFixture } from '../../../tests/support/travel-fixture';
+import { advance, until } from '../../../tests/support/time';
+import type { BidWait } from '../home/bid-wait';
+import type { ApplyArguments } from './travel-controller';
+
+const f = travelFixture();
+const applyRoute = 'PATCH /api/movility/client/norvier/apply/:travelId/:transactionId/:userId/:idDevice/:applicationId/:assignedCount/:distanceToOrigin/:versionInt';
+
+const apply = (travel: TravelModel, extra: Partial<ApplyArguments> = {}): ApplyArguments => ({
+  travel,
+  vehicle: f.approvedVehicle(),
+  minutes: 0,
+  distance: 100,
+  openTravel: true,
+  bid: Number(travel.cost),
+  ...extra,
+});
+
+/** The answer wait on screen, once its sheet is on top. */
+const waitOnTop = (): BidWait | null => {
+  if (f.top().kind !== RouteKind.sheet) return null;
+  const child = (f.top().payload as SheetRequest).child as { props?: { wait?: BidWait } } | null;
+  return child?.props?.wait ?? null;
+};
+
+async function openWait(): Promise<BidWait> {
+  await until(() => waitOnTop() !== null, 'the answer wait');
+  return waitOnTop()!;
+}
+
+async function connectSocket(): Promise<void> {
+  SocketProvider.instance.initializeSocketConnection();
+  await until(() => SocketProvider.instance.connected, 'the socket');
+}
+
+describe('the wait for the passenger', () => {
+  it.each([
+    ['names none', undefined, 30],
+    ['names 45000', 45_000, 45],
+  ])('a placed bid whose reply %s waits that long', async (_, secondsBid, seconds) => {
+    const offer = f.offer({ bids: true });
+    if (secondsBid) f.sb.backend.control.faultRoute(applyRoute, { answer: { status: 200, errorCode: 8124, data: { secondsBid } }, times: 1 });
+    else f.sb.backend.control.faultRoute(applyRoute, { answer: { status: 200, errorCode: 8124 }, times: 1 });
+    await f.controller.applyToTravel(apply(offer));
+    const wait = await openWait();
+    expect(wait.seconds).toBe(seconds);
+    wait.finish(undefined);
+  });
+
+  it('an acceptance by socket stores the trip on the device and opens it', async () => {
+    await connectSocket();
+    const offer = f.offer({ bids: true });
+    await f.controller.applyToTravel(apply(offer));
+    await openWait();
+    f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true });
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
+    await until(async () => (await f.db.getTravelOffline(offer.id)) !== null && (await f.db.getTravel(offer.id)) !== null, 'the stored trip');
+    f.stack.pop();
+  });
+
+  it('a refusal closes the wait and stores nothing', async () => {
+    const offer = f.offer({ bids: true });
+    const waiting = f.controller.listenConfirmApply(offer, 30_000, offer);
+    const wait = await openWait();
+    wait.finish(false);
+    await waiting;
+    expect(f.names()).toEqual(['homeScreenRoute']);
+    expect(await f.db.getTravel(offer.id)).toBeNull();
+  });
+
+  it('withdrawing returns home and refreshes the reserved list too', async () => {
+    const offer = f.offer({ bids: true, reserved: true });
+    const applying = f.controller.applyToTravel(apply(offer));
+    await until(() => f.top().kind === RouteKind.sheet, 'the reserved-trip sheet');
+    (f.top().payload as SheetRequest).close(true);
+    await applying;
+    await openWait();
+    await f.controller.cancelApplyToTravel(offer);
+    expect(f.names()).toEqual(['homeScreenRoute']);
+    expect(f.home.refreshes).toContainEqual({ findReserved: true });
+  });
+
+  it('a withdrawal too late for a trip now given to this driver counts as accepted', async () => {
+    const offer = f.offer({ bids: true });
+    await f.controller.applyToTravel(apply(offer));
+    await openWait();
+    f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true, notify: 'none' });
+    await f.controller.cancelApplyToTravel(offer);
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
+    f.stack.pop();
+  });
+});
+
+describe('rejecting', () => {
+  it('keeps the accept-or-reject sheet when the rejection fails and closes it when it goes through', async () => {
+    const offer = f.offer();
+    f.home.tripsInProgress = [offer];
+    const sheet = f.controller.openAcceptReject(offer, null);
+    await until(() => f.top().kind === RouteKind.sheet, 'the sheet');
+    f.sb.backend.control.faultRoute('*', { answer: { status: 500, errorCode: 500 }, times: 1 });
+    expect(await f.controller.rejectTravel(offer)).toBe(false);
+    expect(f.top().kind).toBe(RouteKind.sheet);
+    expect(f.home.tripsInProgress).toEqual([offer]);
+    expect(await f.controller.rejectTravel(offer)).toBe(true);
+    expect(f.home.tripsInProgress).toEqual([]);
+    expect(f.home.refreshes).toContainEqual({ clear: false });
+    (f.top().payload as SheetRequest).close(false);
+    await sheet;
+  });
+});
+
+describe('a demo offer', () => {
+  it('runs the wait without the backend and then says somebody else took it', async () => {
+    const lite = TravelModelLite.fromJson({});
+    lite.travelId = -5;
+    const fake = lite.toTravel;
+    f.home.fakeTravel = lite;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const done = f.controller.applyToTravelFake(fake);
+      await until(() => f.top().kind === RouteKind.progress, 'the progress overlay');
+      await advance(1000);
+      await until(() => waitOnTop() !== null, 'the answer wait');
+      expect(waitOnTop()!.seconds).toBe(15);
+      await advance(4000);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([...f.notifications.shown.values()].map((n) => [n.id, n.title, n.body])).toEqual([[-5, 'Este viaje ya fue atendido', 'Lo sentimos, este viaje ya fue atendido']]);
+    expect([f.home.fakeTravel, f.home.showTravels]).toEqual([null, false]);
+    expect(f.names()).toEqual(['homeScreenRoute']);
+    expect(f.sb.seen).toEqual([]);
+  });
+});

@@ -1,0 +1,185 @@
+// After an application: the wait for the passenger's answer, withdrawing the bid, rejecting an
+// offer, the demo offers (negative ids, never sent) and opening the trip's process screen.
+
+import { createElement } from 'react';
+import { delay } from '../../core/async/timing';
+import { unawaited } from '../../core/async/unawaited';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { PushProvider } from '../../core/push/push-provider';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { Utils } from '../../core/utils/utils';
+import { RouteKind } from '../../kit/navigation/route-stack';
+import { pushModal } from '../../kit/overlay/modal-route';
+import { SheetRequest } from '../../kit/sheets/bottom-sheet';
+import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { S } from '../../l10n/s';
+import { Field } from '../../models/field';
+import type { TravelModel } from '../../models/travel-model';
+import { BidWait } from '../home/bid-wait';
+import { progressOf } from './trip-ui';
+import type { TravelController } from './travel-controller';
+
+/** The demo offer's answer time and when its "already taken" notice comes. */
+const kDemoAnswerMs = 15_000;
+const kDemoTakenMs = 4_000;
+
+/** The wait on screen now, so a withdrawal that finds the trip already ours can close it. */
+const openWaits = new WeakMap<TravelController, BidWait>();
+
+const defaultCancelField = () => new Field({ name: FixedTexts.offers.cancelApply, option: false, visible: true, editable: true });
+
+interface SettingsHolder {
+  settingModel?: { fieldCancelApply: Field } | null;
+}
+
+/** Opens the answer-wait sheet (not dismissible) and gives its result when it closes. */
+async function waitForAnswer(controller: TravelController, travel: TravelModel, milliseconds: number): Promise<boolean | undefined> {
+  const home = controller.home();
+  const progress = progressOf(controller);
+  let request: SheetRequest | null = null;
+  const wait = new BidWait(travel, milliseconds, {
+    push: PushProvider.instance.notifications,
+    socket: SocketProvider.instance.notifications,
+    refresh: async () => {
+      await home?.findTripsInProgress?.();
+      return home?.tripsInProgress ?? null;
+    },
+    userId: () => controller.preferences().user.userId,
+    progress: { show: () => progress.showFullScreen({ dismissible: false }), hide: () => progress.hide() },
+    close: (result) => request?.close(result),
+  });
+  const field = (home as SettingsHolder | null)?.settingModel?.fieldCancelApply ?? defaultCancelField();
+  const { BidToTravel } = await import('../home/bid-to-travel');
+  request = new SheetRequest(createElement(BidToTravel, { wait, field, onWithdraw: () => controller.cancelApplyToTravel(travel) }), false);
+  const popped = pushModal<boolean>('BidToTravel', request, { kind: RouteKind.sheet, barrierDismissible: false, backDismissible: false });
+  openWaits.set(controller, wait);
+  wait.start();
+  try {
+    return popped ? await popped : undefined;
+  } finally {
+    wait.halt();
+    if (openWaits.get(controller) === wait) openWaits.delete(controller);
+  }
+}
+
+/** Waits for the passenger's answer; on acceptance stores the trip and opens it (or tells the driver). */
+export async function listenConfirmApply(controller: TravelController, travel: TravelModel, milliseconds: number, stored: TravelModel, openTravel: boolean): Promise<void> {
+  const home = controller.home();
+  controller.currentCity = home?.currentCity ?? controller.currentCity;
+  const result = await waitForAnswer(controller, travel, milliseconds);
+  if (typeof result !== 'boolean') return;
+  unawaited('verifyTariffCityVersion', home?.verifyTariffCityVersion?.() ?? Promise.resolve());
+  if (!result) return;
+  const db = controller.db();
+  unawaited('insertTravelOffline', db.insertTravelOffline(stored));
+  unawaited('insertTravel', db.insertTravel(stored));
+  if (openTravel) {
+    unawaited('openTravelProcessView', controller.openTravelProcessView(travel.id));
+  } else {
+    controller.showTravels = false;
+    CustomSnackBar.information(FixedTexts.offers.assigned);
+  }
+}
+
+/** Withdraws the bid; a bid already taken by this driver counts as accepted. */
+export async function cancelApplyToTravel(controller: TravelController, travel: TravelModel): Promise<void> {
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false, title: S.current.travelCancelling });
+  if (travel.id < 0) {
+    await delay(1000);
+    progress.hide();
+    NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+    return;
+  }
+  const city = controller.cityForCalls;
+  if (!city) {
+    progress.hide();
+    return;
+  }
+  const reply = await controller.norvierService.cancelApplyToTravel(travel, city);
+  progress.hide();
+  if (reply.errorCode === 0) {
+    unawaited('findTripsInProgress', controller.home()?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
+    NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+    return;
+  }
+  if (reply.errorCode === 406) {
+    let trip: TravelModel | null = null;
+    try {
+      trip = await controller.tripService.findById(travel.id);
+    } catch (error) {
+      Utils.logError('cancelApplyToTravel', error);
+    }
+    if (trip?.norvier && trip.norvier.userId === controller.preferences().user.userId) openWaits.get(controller)?.finish(true);
+  }
+}
+
+/** Rejects the offer; true when the backend accepted it. */
+export async function rejectTravel(controller: TravelController, travel: TravelModel): Promise<boolean> {
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  const reply = await controller.tripService.rejectTrip(travel.id);
+  progress.hide();
+  if (reply.errorCode !== 0) return false;
+  const home = controller.home();
+  if ((home?.tripsInProgress ?? []).some((trip) => trip.id === travel.id)) home?.removeTravelInList?.(travel.id);
+  unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
+  return true;
+}
+
+/** The sheet that offers the card's apply controls and a slide that rejects the offer. */
+export async function openAcceptReject(controller: TravelController, travel: TravelModel, content: unknown): Promise<void> {
+  const { AcceptRejectSheet } = await import('./accept-reject-sheet');
+  await customBottomSheet<boolean>((close) =>
+    createElement(AcceptRejectSheet, {
+      content,
+      onClose: () => close(false),
+      onReject: async () => {
+        if (await controller.rejectTravel(travel)) close(false);
+      },
+    }),
+  );
+}
+
+/** A demo offer: the wait sheet for a few seconds, then the notice that somebody else took it. */
+export async function applyToTravelFake(controller: TravelController, travel: TravelModel): Promise<void> {
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  await delay(1000);
+  unawaited(
+    'applyToTravelFake',
+    delay(kDemoTakenMs).then(async () => {
+      openWaits.get(controller)?.finish(undefined);
+      const push = PushProvider.instance;
+      await push.cancel(travel.id).catch(() => undefined);
+      await push.showNotification({ title: FixedTexts.tripPush.alreadyTakenTitle, body: FixedTexts.tripPush.alreadyTakenBody }, travel.id);
+    }),
+  );
+  await waitForAnswer(controller, travel, kDemoAnswerMs);
+  const home = controller.home();
+  if (home) {
+    home.fakeTravel = null;
+    home.showTravels = false;
+  }
+  progress.hide();
+}
+
+/** Opens the trip's process screen; when it closes with the trip's id the trip leaves the home list. */
+export async function openTravelProcessView(controller: TravelController, travelId: number): Promise<unknown> {
+  const value = await NavigatorHelper.goTo(RouteName.DeliveryProcessScreen);
+  const home = controller.home();
+  if (value === travelId && home) {
+    const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
+    home.tripsInProgress = left;
+    home.notifyListeners();
+    unawaited('updateTripsInProgress', home.updateTripsInProgress?.(left) ?? Promise.resolve());
+    if (left.length === 0) home.showTravels = false;
+  }
+  controller.orderEpoch += 1;
+  controller.order = null;
+  unawaited('getCurrentBalance', controller.wallet()?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  return value ?? false;
+}

@@ -1,0 +1,192 @@
+// The trip controller: the one trip the driver carries now and the road from an offer to it. Its
+// state is TravelState's; each area's operations live in a module beside it (reload and boarding,
+// applying), loaded when first used so the first screen does not carry them.
+
+import { DBProvider } from '../../core/db/db-provider';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import type { City } from '../../models/city';
+import type { TravelModel } from '../../models/travel-model';
+import type { Vehicle } from '../../models/vehicle';
+import { NorvierService } from '../../services/norvier-service';
+import { TripService } from '../../services/trip-service';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import type { TravelModelLite } from '../../models/travel-model-lite';
+import { TravelState } from './travel-state';
+
+export interface TripHomePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * What the trip controller reads of the home controller, reached through the app's key so that
+ * neither builds the other. Operations the home screen has not got yet are optional.
+ */
+export interface TripHome {
+  tripsInProgress: TravelModel[] | null;
+  readonly position: TripHomePosition | null;
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  showTravels: boolean;
+  fakeTravel: TravelModelLite | null;
+  notifyListeners(): void;
+  findTripsInProgress?(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
+  /** True when a forbidden application is installed (the driver has been told). */
+  verifyAppInstalled?(options: { inApply: boolean }): Promise<boolean>;
+  addUpdateTravel?(trip: TravelModel): void;
+  removeTravelInList?(travelId: number): void;
+  /** Takes the set as the list and reconciles the stored trips with it. */
+  updateTripsInProgress?(trips: TravelModel[]): Promise<void>;
+  verifyTariffCityVersion?(): Promise<void>;
+  manageOnBoardingGreeting?(trip: TravelModel): Promise<void>;
+}
+
+export interface TripWallet {
+  getCurrentBalance?(options: { clear: boolean }): Promise<void>;
+}
+
+const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+
+export const appTripHome = (): TripHome | null => read<TripHome>('HomeController');
+export const appTripWallet = (): TripWallet | null => read<TripWallet>('WalletController');
+
+export interface TravelControllerDeps {
+  norvierService?: NorvierService;
+  tripService?: TripService;
+  db?: () => DBProvider;
+  home?: () => TripHome | null;
+  wallet?: () => TripWallet | null;
+  preferences?: () => PreferencesProvider;
+}
+
+/** The arguments of an application from the offer card. */
+export interface ApplyArguments {
+  travel: TravelModel;
+  vehicle: Vehicle | null;
+  /** Minutes to the pickup; 0 without a minutes choice. */
+  minutes: number;
+  /** Metres from the driver to the pickup, as the card measured it. */
+  distance: number;
+  /** Open the trip when it is assigned. */
+  openTravel: boolean;
+  /** The bid stepper's value, else the offer's cost. */
+  bid: number;
+}
+
+export class TravelController extends TravelState {
+  readonly norvierService: NorvierService;
+  readonly tripService: TripService;
+  readonly db: () => DBProvider;
+  readonly home: () => TripHome | null;
+  readonly wallet: () => TripWallet | null;
+  readonly preferences: () => PreferencesProvider;
+  /** Bumped when the process screen closes: a reload begun before does not make its trip current again. */
+  orderEpoch = 0;
+  /** Group rides this run boarded on reload, so a reload never boards one twice. */
+  readonly autoBoarded = new Set<number>();
+
+  constructor(deps: TravelControllerDeps = {}) {
+    super();
+    this.norvierService = deps.norvierService ?? new NorvierService();
+    this.tripService = deps.tripService ?? new TripService();
+    this.db = deps.db ?? (() => DBProvider.instance);
+    this.home = deps.home ?? appTripHome;
+    this.wallet = deps.wallet ?? appTripWallet;
+    this.preferences = deps.preferences ?? (() => PreferencesProvider.instance);
+  }
+
+  /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
+  async findById(travelId: number, { clear = true }: { clear?: boolean } = {}): Promise<void> {
+    const { findById } = await import('./trip-reload');
+    return findById(this, travelId, clear);
+  }
+
+  /** The client is aboard. */
+  async boarding(trip: TravelModel): Promise<void> {
+    const { boardTrip } = await import('./trip-reload');
+    return boardTrip(this, trip);
+  }
+
+  /** Makes the trip current and works out its step. */
+  async selectTravel(trip: TravelModel): Promise<void> {
+    const { selectTravel } = await import('./trip-reload');
+    selectTravel(this, trip);
+  }
+
+  /**
+   * Applies to an offer. The guard is taken before anything else, so a second slide while the
+   * first waits on a sheet or the backend sends nothing; every way out releases it.
+   */
+  async applyToTravel(application: ApplyArguments): Promise<void> {
+    if (this.applyingTravelId !== null) return;
+    this.applyingTravelId = application.travel.id;
+    try {
+      const { applyToTravel } = await import('./travel-apply');
+      await applyToTravel(this, application);
+    } finally {
+      if (this.applyingTravelId === application.travel.id) this.applyingTravelId = null;
+    }
+  }
+
+  /** The held reservation that blocks any new trip: assigned, reserved, starting within 20 minutes (or already started). */
+  verifyReservation(now: Date = new Date()): TravelModel | null {
+    for (const trip of this.home()?.tripsInProgress ?? []) {
+      if (trip.norvier === null || !trip.reserved) continue;
+      const minutes = Math.trunc((trip.createdAt.millisecondsSinceEpoch - now.getTime()) / 60_000);
+      if (minutes <= 20) return trip;
+    }
+    return null;
+  }
+
+  /** Asks before an order created two hours or more away (never for a taxi); true to go on. */
+  async verifyCreateAtTime(travel: TravelModel): Promise<boolean> {
+    const { verifyCreateAtTime } = await import('./travel-apply');
+    return verifyCreateAtTime(travel);
+  }
+
+  /** Waits for the passenger's answer to an application. */
+  async listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, { openTravel = true }: { openTravel?: boolean } = {}): Promise<void> {
+    const { listenConfirmApply } = await import('./travel-bid');
+    return listenConfirmApply(this, travel, milliseconds, stored, openTravel);
+  }
+
+  /** Withdraws the bid. */
+  async cancelApplyToTravel(travel: TravelModel): Promise<void> {
+    const { cancelApplyToTravel } = await import('./travel-bid');
+    return cancelApplyToTravel(this, travel);
+  }
+
+  /** Rejects the offer; true when the backend accepted the rejection. */
+  async rejectTravel(travel: TravelModel): Promise<boolean> {
+    const { rejectTravel } = await import('./travel-bid');
+    return rejectTravel(this, travel);
+  }
+
+  /** The accept-or-reject sheet around the card's content. */
+  async openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
+    const { openAcceptReject } = await import('./travel-bid');
+    return openAcceptReject(this, travel, content);
+  }
+
+  /** A demo offer (negative id): the wait runs without the backend. */
+  async applyToTravelFake(travel: TravelModel): Promise<void> {
+    const { applyToTravelFake } = await import('./travel-bid');
+    return applyToTravelFake(this, travel);
+  }
+
+  /** Opens the trip's process screen; the value it closed with, or false. */
+  async openTravelProcessView(travelId: number): Promise<unknown> {
+    const { openTravelProcessView } = await import('./travel-bid');
+    return openTravelProcessView(this, travelId);
+  }
+
+  /** The city the trip calls send; the home controller's copy. */
+  get cityForCalls(): City | null {
+    return this.currentCity ?? this.home()?.currentCity ?? null;
+  }
+
+  override resetState(): void {
+    this.orderEpoch += 1;
+    super.resetState();
+  }
+}

@@ -1,0 +1,84 @@
+// Making a trip current, reloading it from the device and the backend, and recording the client
+// aboard. A reload is often started without being awaited, so two can interleave: the last to
+// finish wins, except that none makes a trip current again once the process screen has closed.
+
+import { unawaited } from '../../core/async/unawaited';
+import { DateTime } from '../../core/format/date-time';
+import { Utils } from '../../core/utils/utils';
+import { Optional } from '../../models/optional';
+import { StatusTrip } from '../../models/status-trip';
+import { TravelServiceType, TravelStatusCode, TravelType } from '../../models/travel-codes';
+import type { TravelDb } from '../../models/travel-db';
+import type { TravelModel } from '../../models/travel-model';
+import { TravelsStatus } from '../../models/travels-status';
+import { processIndexOf } from './process-index';
+import type { TravelController } from './travel-controller';
+
+/** Makes the trip current and works out its step. The map, alarm and taximeter steps come with the process screen. */
+export function selectTravel(controller: TravelController, trip: TravelModel): void {
+  controller.order = trip;
+  controller.processIndex = 0;
+  controller.processIndex = processIndexOf(trip);
+  controller.polylines.clear();
+  controller.polylines = new Set();
+}
+
+// A flag the background engine set on the device and the copy lacks.
+function completeArrival(trip: TravelModel, offline: TravelDb | null): void {
+  if (!offline || !trip.optionalData) return;
+  if (offline.inOrigin && !trip.inOrigin) trip.optionalData.data.push(new Optional('inOrigin', true));
+  if (offline.inDestiny && !trip.inDestiny) trip.optionalData.data.push(new Optional('inDestiny', true));
+}
+
+/** A group ride (shared taxi ride) boards by itself on reload. */
+const isGroupRide = (trip: TravelModel): boolean => trip.typeTravel === TravelType.taxiRide && trip.typeServiceTravel === TravelServiceType.shared;
+
+async function backendCopy(controller: TravelController, id: number): Promise<TravelModel | null> {
+  try {
+    return await controller.norvierService.findById(id);
+  } catch (error) {
+    // An unreadable answer is like no answer: the device's copy stays current.
+    Utils.logError('findById', error);
+    return null;
+  }
+}
+
+const offlineStatusOf = (trip: TravelModel): number =>
+  trip.norvierBoarding ? TravelStatusCode.boardingConfirmed : trip.inAddress ? TravelStatusCode.inAddress : trip.status.id;
+
+/** Reloads a trip: the device's copy at once, then the backend's. */
+export async function findById(controller: TravelController, id: number, clear = true): Promise<void> {
+  const epoch = controller.orderEpoch;
+  const stillOpen = () => controller.orderEpoch === epoch;
+  if (clear) controller.order = null;
+  const db = controller.db();
+  const offline = await db.getTravelOffline(id);
+  const stored = await db.getTravel(id);
+  if (stored) {
+    completeArrival(stored, offline);
+    if (stillOpen()) selectTravel(controller, stored);
+  }
+  const trip = await backendCopy(controller, id);
+  if (!trip) return;
+  controller.home()?.addUpdateTravel?.(trip);
+  completeArrival(trip, offline);
+  const boarding = stored?.statusNorvierBoarding;
+  if (stored?.norvierBoarding && !trip.norvierBoarding && trip.travelsStatus && boarding) trip.travelsStatus.push(boarding);
+  if (isGroupRide(trip) && !trip.norvierBoarding && !controller.autoBoarded.has(trip.id)) {
+    controller.autoBoarded.add(trip.id);
+    unawaited('boarding', boardTrip(controller, trip));
+  }
+  if (stillOpen()) selectTravel(controller, trip);
+  await db.updateTravelBoarding(id, trip.isReserved, offlineStatusOf(trip));
+}
+
+/** The client is aboard: the device says so at once; the backend's answer is not read. */
+export async function boardTrip(controller: TravelController, trip: TravelModel): Promise<void> {
+  unawaited('boarding', controller.norvierService.boarding(trip));
+  const db = controller.db();
+  await db.updateTravelStatus(trip.id);
+  trip.travelsStatus?.push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));
+  await db.insertTravel(trip);
+  unawaited('findById', findById(controller, trip.id, false));
+  await controller.home()?.manageOnBoardingGreeting?.(trip);
+}

@@ -1,0 +1,132 @@
+// Tests only: the trip controller against the real local backend and SQLite, with a home screen
+// stand-in holding the list and the position, and the kit's headless route stack.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
+import { DBProvider } from '../../src/core/db/db-provider';
+import { installGlobalKey, resetGlobalKeyForTests } from '../../src/core/navigation/global-key';
+import { PushProvider } from '../../src/core/push/push-provider';
+import { SocketProvider } from '../../src/core/socket/socket-provider';
+import { mountKitNavigator, resetKitForTests } from '../../src/kit/overlay/testing';
+import type { Route, RouteStack } from '../../src/kit/navigation/route-stack';
+import { City } from '../../src/models/city';
+import { TravelModel } from '../../src/models/travel-model';
+import type { TravelModelLite } from '../../src/models/travel-model-lite';
+import { Vehicle } from '../../src/models/vehicle';
+import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
+import { installPlatform } from '../../src/platform/platform';
+import { MemoryLocalNotifications } from '../../src/platform/memory/memory-local-notifications';
+import { nodeSockets } from '../../src/platform/node/node-sockets';
+import { S } from '../../src/l10n/s';
+import { SEED } from '../../local-backend/seed';
+import type { OfferTrip } from '../../local-backend/offer-control';
+import { serviceBackendForTests, type ServiceBackend } from './service-backend';
+import type { TripHome } from '../../src/screens/travel/travel-controller';
+import { TravelController } from '../../src/screens/travel/travel-controller';
+
+export const seededCity = () =>
+  City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
+
+/** What the trip controller reads of the home screen, as plain state a test sets. */
+export class HomeStandIn implements TripHome {
+  tripsInProgress: TravelModel[] | null = null;
+  position = { latitude: -0.18, longitude: -78.48 };
+  currentCity: City | null = seededCity();
+  vehicleSelected: Vehicle | null = null;
+  showTravels = true;
+  fakeTravel: TravelModelLite | null = null;
+  refreshes: Array<Record<string, unknown> | undefined> = [];
+  forbiddenApp = false;
+  notified = 0;
+  notifyListeners(): void {
+    this.notified += 1;
+  }
+  async findTripsInProgress(options?: Record<string, unknown>): Promise<void> {
+    this.refreshes.push(options);
+  }
+  async verifyAppInstalled(): Promise<boolean> {
+    return this.forbiddenApp;
+  }
+  removeTravelInList(travelId: number): void {
+    this.tripsInProgress = (this.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
+  }
+}
+
+export interface TravelFixture {
+  readonly sb: ServiceBackend;
+  readonly stack: RouteStack;
+  readonly home: HomeStandIn;
+  readonly controller: TravelController;
+  readonly db: DBProvider;
+  readonly notifications: MemoryLocalNotifications;
+  /** An offer put in the backend, read as the app reads it. */
+  offer(offer?: OfferTrip): TravelModel;
+  approvedVehicle(): Vehicle;
+  /** The route on top once something is pushed. */
+  top(): Route;
+  names(): (string | null)[];
+  /** The requests the backend received to a path under "movility/client/norvier/". */
+  calls(part: string): number;
+}
+
+export function travelFixture(): TravelFixture {
+  const sb = serviceBackendForTests();
+  let folder = '';
+  let stack: RouteStack;
+  let home: HomeStandIn;
+  let controller: TravelController;
+  let notifications: MemoryLocalNotifications;
+
+  beforeEach(async () => {
+    await S.load('es');
+    folder = mkdtempSync(join(tmpdir(), 'norvia-travel-'));
+    notifications = new MemoryLocalNotifications();
+    installPlatform({ sql: nodeSqlDatabases(folder), sockets: nodeSockets(), localNotifications: notifications });
+    ({ stack } = mountKitNavigator());
+    installGlobalKey({ currentState: stack, currentContext: null });
+    home = new HomeStandIn();
+    home.vehicleSelected = fixture.approvedVehicle();
+    controller = new TravelController({ home: () => home, wallet: () => null });
+  });
+
+  afterEach(async () => {
+    await DBProvider.resetForTests();
+    resetKitForTests();
+    resetGlobalKeyForTests();
+    PushProvider.resetForTests();
+    SocketProvider.resetForTests();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const fixture: TravelFixture = {
+    get sb() {
+      return sb;
+    },
+    get stack() {
+      return stack;
+    },
+    get home() {
+      return home;
+    },
+    get controller() {
+      return controller;
+    },
+    get db() {
+      return DBProvider.instance;
+    },
+    get notifications() {
+      return notifications;
+    },
+    offer: (offer = {}) => TravelModel.fromJson(sb.backend.control.addTrip({ notify: 'none', ...offer }) as Record<string, unknown>),
+    approvedVehicle: () => {
+      const row = sb.backend.db.prepare('SELECT data FROM vehicles WHERE id = ?').get(SEED.vehicleIds[0]) as { data: string };
+      return Vehicle.fromJson(JSON.parse(row.data));
+    },
+    top: () => stack.routes[stack.routes.length - 1],
+    names: () => stack.routes.map((route) => route.name),
+    calls: (part) => sb.seen.filter((request) => request.url.includes(`/movility/client/norvier/${part}/`)).length,
+  };
+  return fixture;
+}
