@@ -103,6 +103,13 @@ export const FixedTexts = {
     waitAMoment: 'Espera un momento',
     reservedActive: 'Recuerda que tienes un viaje reservado y no puedes tomar más viajes',
     lateTitle: (hours: number) => `Pedido atrasado: creado hace ${hours} horas`,
+    reservedTag: 'RESERVA',
+    kindTitles: { shopOrder: 'Delivery', parcel: 'Encomienda', purchase: 'Compra', taxi: 'Taxi', other: 'Viaje' },
+    products: (count: number) => `${count} productos`,
+    parcels: (count: number) => `${count} paquetes`,
+    tip: (amount: string) => `Propina + ${amount}`,
+    clientTrips: (count: number) => `${count} viaje${count === 1 || count < 0 ? '' : 's'}`,
+    passengers: (count: number) => `${count} pasajeros`,
     lateText: (time: string, hours: number) => `Este pedido fue creado a las ${time} y lleva ${hours} horas pendientes. ¿Deseas aceptar este viaje?`,
   },
 

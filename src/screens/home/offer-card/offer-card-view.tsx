@@ -1,0 +1,158 @@
+// The offer card of the home list and its apply part, as functions of plain props. The card's
+// container (the list) works out the distance and the estimate and sends the application.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useRef, useState } from 'react';
+import { DoubleExtensions } from '../../../core/format/money';
+import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
+import { CustomSlidingSwitch } from '../../../kit/slide/custom-sliding-switch';
+import { SlideButton } from '../../../kit/slide/slide-button';
+import { MoreLess, type MoreLessState } from '../../../kit/stepper/more-less';
+import { useThemeWidget } from '../../../kit/theme/context-extension';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import type { City } from '../../../models/city';
+import type { CitySettingsShow } from '../../../models/city-settings-show';
+import type { TravelModel } from '../../../models/travel-model';
+import { AddressTravel, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
+import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf, type Point } from './offer-card-texts';
+import { applyLabel, bidBounds, calcularOpciones, isOpenOffer, quickMinuteApply, quickMinutes, showsBid, showsMinutes, slideApply, type SlideApply } from './postulation';
+
+export interface PostulationProps {
+  trip: TravelModel;
+  settings: CitySettingsShow | null;
+  city: City | null;
+  position: Point | null;
+  estimate: number;
+  /** The preference "typeViewReject": 20 gives the two-way slider. */
+  typeViewReject: number;
+  onApply: (apply: SlideApply) => unknown;
+  onReject: () => unknown;
+}
+
+export function Postulation({ trip, settings, city, position, estimate, typeViewReject, onApply, onReject }: PostulationProps) {
+  const scheme = useThemeWidget();
+  const fare = Number(trip.cost) || 0;
+  const [bid, setBid] = useState(fare);
+  const minutesRef = useRef<MoreLessState>(null);
+  const bidRef = useRef<MoreLessState>(null);
+  const bidding = showsBid(trip);
+  const minutes = showsMinutes(trip, settings);
+  const tripSettings = trip.settings;
+  const bounds = bidBounds(fare, tripSettings?.minBid ?? 0, tripSettings?.maxBid ?? 0);
+  const currency = city?.country.currency ?? '';
+  const decimals = city?.country.decimalNumber ?? 2;
+  const label = applyLabel(trip, bid);
+  const slide = () => onApply(slideApply(trip, settings, position, minutesRef.current?.currentValue ?? null, estimate, bidding ? (bidRef.current?.currentValue ?? bid) : null));
+  const setQuick = (amount: number) => {
+    setBid(amount);
+    bidRef.current?.updateCurrentValue(amount);
+  };
+  return (
+    <Box data-testid="home.postulation.box" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {minutes && (
+        <>
+          <MoreLess
+            ref={minutesRef}
+            testId="home.postulation.minutes"
+            value={Math.trunc(estimate)}
+            minValue={1}
+            maxValue={60}
+            step={1}
+            decimals={0}
+            unit="min"
+            editable={false}
+            showEditLabel={false}
+            activeColor={scheme.primary}
+            iconColor={scheme.secondary}
+            valueBuilder={(value) => `${Math.trunc(value)} min`}
+          />
+          <TimeButtons testId="home.postulation.quickMinutes" minutes={quickMinutes(estimate)} onTap={(value) => onApply(quickMinuteApply(trip, position, value, bidding ? bid : null))} />
+        </>
+      )}
+      {bidding && (
+        <>
+          <MoreLess
+            ref={bidRef}
+            testId="home.postulation.bid"
+            value={fare}
+            minValue={bounds.min}
+            maxValue={bounds.max}
+            step={tripSettings?.incrementBid ?? 0}
+            decimals={decimals}
+            unit={currency}
+            editable={false}
+            showEditLabel={false}
+            textButtons
+            activeColor={scheme.primary}
+            iconColor={scheme.secondary}
+            valueBuilder={(value) => `${DoubleExtensions.toFixed(value)} ${currency}`}
+            onChanged={(value) => {
+              setBid(value);
+              return true;
+            }}
+          />
+          <ValueButtons
+            testId="home.postulation.quickAmounts"
+            columns={3}
+            values={calcularOpciones(fare, tripSettings?.maxBid ?? 0).map((amount) => DoubleExtensions.toFixed(amount))}
+            onTap={(value) => setQuick(Number(value))}
+          />
+        </>
+      )}
+      <Box sx={{ width: '100%', height: 80 }}>
+        {typeViewReject === 20 ? (
+          <CustomSlidingSwitch testId="home.postulation.twoWay" leftText={FixedTexts.offers.reject} rightText={label} onChanged={(accept) => (accept ? slide() : onReject())} />
+        ) : (
+          <SlideButton testId="home.postulation.slide" text={label} busyText={FixedTexts.offers.accepting} onSubmit={slide} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface OfferCardViewProps extends Omit<PostulationProps, 'estimate'> {
+  /** Metres from the driver to the pickup, measured once by the container. */
+  distanceToOrigin: number;
+  estimate: number;
+  pendingChats: boolean;
+  /** False inside the accept-or-reject sheet. */
+  withPicture?: boolean;
+  onTap: () => void;
+}
+
+export function OfferCardView(props: OfferCardViewProps) {
+  const { trip, settings, city, position, distanceToOrigin, pendingChats, withPicture = true, onTap } = props;
+  const picture = trip.optionalData?.get('fromImage');
+  return (
+    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden' }}>
+      <ButtonBase component="div" data-testid="home.offerCard.tap" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+        {withPicture && <ImageFromTravel url={typeof picture === 'string' ? picture : null} />}
+        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box data-testid="home.offerCard.identifier" sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {`#${trip.id}`}
+          </Box>
+          <TypeTravelService header={headerOf(trip, settings)} />
+          <SettingPayment money={moneyOf(trip, settings, city)} />
+          <RatingClient client={clientOf(trip)} />
+          <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
+          <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
+          <Divider />
+          <ProductsAndChat storeAmount={trip.typeTravel === 201 ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
+        </Box>
+      </ButtonBase>
+      <Box sx={{ px: 1.5, pb: 1.5 }}>
+        {isOpenOffer(trip) ? (
+          <Postulation {...props} />
+        ) : (
+          <>
+            <StatusTravel trip={trip} />
+            <Box sx={{ height: 8 }} />
+            <DateTravel trip={trip} />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
