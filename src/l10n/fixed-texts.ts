@@ -104,6 +104,8 @@ export const FixedTexts = {
     reservedActive: 'Recuerda que tienes un viaje reservado y no puedes tomar más viajes',
     lateTitle: (hours: number) => `Pedido atrasado: creado hace ${hours} horas`,
     reservedTag: 'RESERVA',
+    newReservationNotice: { title: '¡Existe una nueva reserva!', text: 'Dirígete a la sección de reservas para ver los detalles.' },
+    emergencyNotice: { title: '¡Aviso de Emergencia!', text: 'Se ha detectado una situación que requiere atención inmediata' },
     kindTitles: { shopOrder: 'Delivery', parcel: 'Encomienda', purchase: 'Compra', taxi: 'Taxi', other: 'Viaje' },
     products: (count: number) => `${count} productos`,
     parcels: (count: number) => `${count} paquetes`,

@@ -19,6 +19,7 @@ import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
 import { installPlatform } from '../../src/platform/platform';
 import { MemoryLocalNotifications } from '../../src/platform/memory/memory-local-notifications';
 import { nodeSockets } from '../../src/platform/node/node-sockets';
+import { MemoryPortBus, MemoryPortHub } from '../../src/platform/memory/memory-port-hub';
 import { S } from '../../src/l10n/s';
 import { SEED } from '../../local-backend/seed';
 import type { OfferTrip } from '../../local-backend/offer-control';
@@ -61,6 +62,8 @@ export interface TravelFixture {
   readonly controller: TravelController;
   readonly db: DBProvider;
   readonly notifications: MemoryLocalNotifications;
+  /** Another engine's hub on it holds "OVERLAY". */
+  readonly portBus: MemoryPortBus;
   /** An offer put in the backend, read as the app reads it. */
   offer(offer?: OfferTrip): TravelModel;
   approvedVehicle(): Vehicle;
@@ -78,12 +81,14 @@ export function travelFixture(): TravelFixture {
   let home: HomeStandIn;
   let controller: TravelController;
   let notifications: MemoryLocalNotifications;
+  let portBus: MemoryPortBus;
 
   beforeEach(async () => {
     await S.load('es');
     folder = mkdtempSync(join(tmpdir(), 'norvia-travel-'));
     notifications = new MemoryLocalNotifications();
-    installPlatform({ sql: nodeSqlDatabases(folder), sockets: nodeSockets(), localNotifications: notifications });
+    portBus = new MemoryPortBus();
+    installPlatform({ sql: nodeSqlDatabases(folder), sockets: nodeSockets(), localNotifications: notifications, ports: new MemoryPortHub(portBus) });
     ({ stack } = mountKitNavigator());
     installGlobalKey({ currentState: stack, currentContext: null });
     home = new HomeStandIn();
@@ -118,6 +123,9 @@ export function travelFixture(): TravelFixture {
     },
     get notifications() {
       return notifications;
+    },
+    get portBus() {
+      return portBus;
     },
     offer: (offer = {}) => TravelModel.fromJson(sb.backend.control.addTrip({ notify: 'none', ...offer }) as Record<string, unknown>),
     approvedVehicle: () => {

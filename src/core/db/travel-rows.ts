@@ -1,6 +1,6 @@
 // Trip copies ("dbTravel") and their offline bookkeeping ("dbTravelOffline").
 
-import { TravelDb } from '../../models/travel-db';
+import { TravelDb, TravelPaymentStatus } from '../../models/travel-db';
 import { TravelModel } from '../../models/travel-model';
 import type { SqlExecutor, SqlRow } from '../../platform/ports';
 import { Utils } from '../utils/utils';
@@ -149,6 +149,26 @@ export abstract class TravelRows extends DbRowsBase {
         await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE id = ?`, [id]);
         await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [id]);
         await deleteTravelOwner(tx, id);
+      }),
+    );
+  }
+
+  /**
+   * Removes a trip the backend no longer lists: its offline row, its copy and its track points,
+   * unless its payment waits to be re-sent (offline row with statusPayment 501), which stays
+   * whole until the backend accepts it. True when the trip was removed.
+   */
+  async deleteTravelUnlessPending(id: number): Promise<boolean> {
+    const db = await this.openDatabase();
+    return this.tripRows.writing(() =>
+      db.transaction(async (tx) => {
+        const [waiting] = await tx.query(`SELECT id FROM ${Table.travelOffline} WHERE id = ? AND statusPayment = ?`, [id, TravelPaymentStatus.savedForLater]);
+        if (waiting) return false;
+        await tx.execute(`DELETE FROM ${Table.travelOffline} WHERE id = ?`, [id]);
+        await tx.execute(`DELETE FROM ${Table.travel} WHERE id = ?`, [id]);
+        await tx.execute(`DELETE FROM ${Table.travelTracking} WHERE travelId = ?`, [id]);
+        await deleteTravelOwner(tx, id);
+        return true;
       }),
     );
   }

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { S } from '../../l10n/s';
+import { minimalTrip } from '../../models/fixtures/trips';
+import { TravelModel } from '../../models/travel-model';
+import { advance, flushPromises } from '../../../tests/support/time';
+import type { TravelController } from '../travel/travel-controller';
+import { HomeController } from './home-controller';
+import { manageNotification, type DispatchDeps, type HomeNotice } from './home-dispatch';
+import type { FindTripsOptions } from './home-offers';
+
+interface Recorded {
+  refreshes: Array<FindTripsOptions | undefined>;
+  sounds: number;
+  locations: number[];
+  restarts: Array<{ title: string; body: string }>;
+  sessionsEnded: number;
+  notices: HomeNotice[];
+  deleted: string[];
+}
+
+let home: HomeController;
+let rec: Recorded;
+let travel: { order: TravelModel | null; applyingTravelId: number | null };
+let prefs: { idDevice: string; token: string };
+
+const deps = (): DispatchDeps => ({
+  refresh: async (options) => void rec.refreshes.push(options),
+  travel: () => travel as unknown as TravelController,
+  preferences: () => prefs as unknown as PreferencesProvider,
+  db: () => ({ deleteAllTravel: async () => void rec.deleted.push('trips'), deleteCache: async () => void rec.deleted.push('findInProgressTravel') }) as never,
+  playSound: async () => void (rec.sounds += 1),
+  sendLocation: async (activity) => void rec.locations.push(activity),
+  restart: async (notification) => void rec.restarts.push(notification),
+  endSession: async () => void (rec.sessionsEnded += 1),
+  notice: (notice) => void rec.notices.push(notice),
+});
+
+const push = (data: Record<string, string>) => manageNotification(home, data['type'], data, deps());
+const socket = (type: number, data: Record<string, unknown>) => manageNotification(home, type, data, deps());
+const offer = (travelId: number, extra: Record<string, unknown> = {}) => ({ travel: JSON.stringify({ travelId, reserved: false, ...extra }), travelId: String(travelId), typeTravel: '10001' });
+
+beforeEach(async () => {
+  await S.load('es');
+  home = new HomeController();
+  rec = { refreshes: [], sounds: 0, locations: [], restarts: [], sessionsEnded: 0, notices: [], deleted: [] };
+  travel = { order: null, applyingTravelId: null };
+  prefs = { idDevice: 'this-device', token: 'a-token' };
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the home dispatch', () => {
+  it.each([
+    ['socket then push', 'socket'],
+    ['push then socket', 'push'],
+  ])('a new offer sent twice with one id acts once: %s', async (_, first) => {
+    const data = offer(77);
+    if (first === 'socket') {
+      await socket(901, data);
+      await push({ type: '901', ...data });
+    } else {
+      await push({ type: '901', ...data });
+      await socket(901, data);
+    }
+    expect(rec.refreshes).toEqual([{ clear: false, notifyNew: true, findReserved: false }]);
+    expect(home.showTravels).toBe(true);
+  });
+
+  it('a new offer with id -5 holds the demo offer and shows the list', async () => {
+    await socket(901, offer(-5));
+    expect(home.fakeTravel?.travelId).toBe(-5);
+    expect(home.showTravels).toBe(true);
+  });
+
+  it('an offer without an id counts as 0, so a second is ignored; one whose id is not a number is ignored', async () => {
+    await socket(901, { travel: { reserved: false } });
+    await socket(901, { travel: { reserved: false } });
+    await socket(901, { travel: { reserved: false }, travelId: 'x' });
+    expect(rec.refreshes.length).toBe(1);
+  });
+
+  it('a reservation shows its notice once within 7 s and again after', async () => {
+    vi.useFakeTimers();
+    await socket(901, offer(81, { reserved: true }));
+    await socket(901, offer(82, { reserved: true }));
+    expect(rec.notices.map((notice) => notice.title)).toEqual(['¡Existe una nueva reserva!']);
+    expect(home.showTravels).toBe(false);
+    await advance(7000);
+    await socket(901, offer(83, { reserved: true }));
+    expect(rec.notices.length).toBe(2);
+    rec.notices[0].onTap?.();
+    expect([home.showTravels, home.showBooking]).toEqual([true, true]);
+  });
+
+  it('a 20002 offer refreshes and leaves the flags alone', async () => {
+    home.showTravels = false;
+    await socket(901, { ...offer(91, { reserved: true }), typeTravel: '20002' });
+    expect(rec.refreshes.length).toBe(1);
+    expect([home.showTravels, rec.notices.length]).toEqual([false, 0]);
+  });
+
+  it('a 401 with status 200 reports the position only; 500 refreshes without an open trip, else marks the listed trip', async () => {
+    await push({ type: '401', status: '200', travelId: '5' });
+    expect([rec.locations.length, rec.refreshes.length, rec.sounds]).toEqual([1, 0, 1]);
+    await push({ type: '401', status: '500', travelId: '5' });
+    expect(rec.refreshes).toEqual([{ clear: false }]);
+    const listed = TravelModel.fromJson({ ...minimalTrip(), id: 5, status: { id: 201 } });
+    home.tripsInProgress = [listed];
+    travel.order = listed;
+    await socket(101, { status: 500, travelId: 5 });
+    expect(listed.status.id).toBe(500);
+    expect(rec.refreshes.length).toBe(1);
+  });
+
+  it.each([
+    ['this device', 'this-device', 1],
+    ['another device', 'other-device', 0],
+  ])('a session opened elsewhere, for %s, ends the stored session accordingly and always goes offline', async (_, idDevice, ended) => {
+    home.online = true;
+    await push({ type: '10', session: JSON.stringify({ id: 1, idDevice, createdAt: '2024-05-03T14:00:00Z' }) });
+    expect([rec.sessionsEnded, home.online]).toEqual([ended, false]);
+  });
+
+  it('clearing the local trips deletes the tables (the store keeps waiting payments), the cached list, and refreshes', async () => {
+    await push({ type: '4000002' });
+    await flushPromises();
+    expect(rec.deleted.sort()).toEqual(['findInProgressTravel', 'trips']);
+    expect(rec.refreshes).toEqual([undefined]);
+  });
+
+  it('an update restarts with the update title and the restart text', async () => {
+    await push({ type: '4000001' });
+    expect(rec.restarts).toEqual([{ title: 'Nueva actualización disponible', body: `Reiniciar ${PreferencesProvider.editionTitle} ahora` }]);
+  });
+
+  it('an emergency shows its notice; unknown or unreadable types do nothing', async () => {
+    await push({ type: '99999990009' });
+    await push({ type: 'x' });
+    await push({ type: '12' });
+    expect(rec.notices.map((notice) => notice.title)).toEqual(['¡Aviso de Emergencia!']);
+    expect(rec.refreshes.length).toBe(0);
+  });
+});
+

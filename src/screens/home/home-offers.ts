@@ -1,0 +1,289 @@
+// The live list of offers around the driver: the refresh, the reconciliation of the trips stored
+// on the device with it, its order, the spoken notice of a new offer and the resume of an offer
+// left in the local database. Each takes the home controller; they load with their first caller.
+// Stored trips are read only through the signed-in driver's readers, and a trip whose payment
+// waits to be re-sent is never deleted here.
+
+import { unawaited } from '../../core/async/unawaited';
+import { AudioHelper } from '../../core/audio/audio-helper';
+import { PortName } from '../../core/background/service-config';
+import { DBProvider } from '../../core/db/db-provider';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { ConnectivityStatus } from '../../core/network/connectivity-status';
+import { NetworkStatusProvider } from '../../core/network/network-status-provider';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { Utils } from '../../core/utils/utils';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { Optional } from '../../models/optional';
+import { ResumeAction } from '../../models/resume-travel';
+import { OptionalData } from '../../models/optional-data';
+import { TravelPaymentStatus } from '../../models/travel-db';
+import { TravelStatusCode } from '../../models/travel-codes';
+import type { TravelModel } from '../../models/travel-model';
+import { port } from '../../platform/platform';
+import { NorvierService, TripListKind } from '../../services/norvier-service';
+import type { TravelController } from '../travel/travel-controller';
+import type { HomeController } from './home-controller';
+
+/** What the refresh needs besides the controller; tests give their own. */
+export interface OffersDeps {
+  service: NorvierService;
+  db: () => DBProvider;
+  travel: () => TravelController | null;
+  userId: () => number;
+  /** Whether the floating overlay window is shown now. */
+  overlayActive: () => Promise<boolean>;
+  speak: (text: string) => Promise<void>;
+}
+
+const sharedService = new NorvierService();
+
+export const offersDeps = (): OffersDeps => ({
+  service: sharedService,
+  db: () => DBProvider.instance,
+  travel: () => (appGlobalKey().currentContext?.read('TravelController') as TravelController | null | undefined) ?? null,
+  userId: () => PreferencesProvider.instance.user.userId,
+  overlayActive: () => port('overlayWindow').isActive().catch(() => false),
+  speak: (text) => AudioHelper.instance.speak(text),
+});
+
+export interface FindTripsOptions {
+  clear?: boolean;
+  findReserved?: boolean;
+  notifyNew?: boolean;
+}
+
+/** Latitude within ±90, longitude wrapped into ±180. */
+export function mapCoordinate(position: { latitude: number; longitude: number } | null): { latitude: number; longitude: number } {
+  if (!position) return { latitude: 0, longitude: 0 };
+  const latitude = Math.max(-90, Math.min(90, position.latitude));
+  const longitude = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude, longitude };
+}
+
+/** Shows or hides the list on the home screen and over a running trip alike. */
+export function setShowTravels(home: HomeController, value: boolean, deps: OffersDeps): void {
+  if (home.showTravels !== value) home.showTravels = value;
+  const travel = deps.travel();
+  if (travel) travel.showTravels = value;
+}
+
+// Only ids and status ids are compared: other fields (bids, optional data, amounts) change often
+// and a new record for each would redraw every card and restart its steppers.
+function differs(shown: readonly TravelModel[], answer: readonly TravelModel[]): boolean {
+  const statusOf = (trips: readonly TravelModel[]) => new Map(trips.map((trip) => [trip.id, trip.status.id]));
+  const a = statusOf(shown);
+  const b = statusOf(answer);
+  if (a.size !== b.size) return true;
+  for (const [id, status] of b) if (a.get(id) !== status) return true;
+  return false;
+}
+
+async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<TravelModel[] | null> {
+  const city = home.currentCity!;
+  try {
+    const trips = await deps.service.findInProgress({ cityId: city.id, ...mapCoordinate(home.position), typeSize: home.vehicleSelected!.typeSize, kind: TripListKind.offers });
+    return trips ? [...trips] : null;
+  } catch (error) {
+    // An unreadable answer is like a failed call.
+    Utils.logError('findTripsInProgress', error);
+    return null;
+  }
+}
+
+/** The refresh of the offer list. A refresh while another runs returns at once. */
+export async function findTripsInProgress(home: HomeController, { clear = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
+  if (home.findingTrips) return;
+  home.findingTrips = true;
+  if (clear) home.tripsInProgress = null;
+  if (!home.currentCity || !home.vehicleSelected) {
+    home.findingTrips = false;
+    return;
+  }
+  const answer = await fetchOffers(home, deps);
+  home.findingTrips = false;
+  if (home.tripsInProgress?.some((trip) => trip.isLocal)) home.tripsInProgress = null;
+  const travel = deps.travel();
+  if ((answer === null || answer.length === 0) && travel) travel.showTravels = false;
+  const db = deps.db();
+  if (answer === null) {
+    home.tripsInProgress = [];
+    SocketProvider.instance.closeSocketConnection();
+    if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
+      home.tripsInProgress = await db.getAllTravelOf(deps.userId());
+      if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
+    }
+  } else {
+    // The apply guard is released by the application itself, never by a refresh.
+    if (answer.length === 0) await db.deleteAllTravel();
+    else SocketProvider.instance.initializeSocketConnection();
+    const shown = home.tripsInProgress;
+    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, answer, deps);
+  }
+  if (!home.tripsInProgress || home.tripsInProgress.length === 0) {
+    setShowTravels(home, false, deps);
+    if (home.fakeTravel) setShowTravels(home, true, deps);
+  }
+  await hidePendingPayments(home, deps);
+  verifyAndSortFromTip(home, deps.userId());
+  unawaited('verifyNewRequestNotification', verifyNewRequestNotification(home, notifyNew, deps));
+  const ports = port('ports');
+  if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { findTripsInProgress: true });
+}
+
+async function hidePendingPayments(home: HomeController, deps: OffersDeps): Promise<void> {
+  const waiting = new Set((await deps.db().getAllTravelOfflineOf(deps.userId())).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
+  if (waiting.size === 0 || !home.tripsInProgress) return;
+  home.tripsInProgress = home.tripsInProgress.filter((trip) => !waiting.has(trip.id));
+  if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
+}
+
+const boardingStatusOf = (trip: TravelModel): number =>
+  trip.norvierBoarding ? TravelStatusCode.boardingConfirmed : trip.inAddress ? TravelStatusCode.inAddress : trip.status.id;
+
+// The background engine marks the arrival on the device; this carries it to the backend once.
+function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' | 'inDestiny', deps: OffersDeps): void {
+  if (trip.optionalData?.get(key) === true) return;
+  const item = new Optional(key, true);
+  trip.optionalData ??= new OptionalData();
+  if (key === 'inOrigin') trip.optionalData.add(item);
+  else trip.optionalData.data.push(item);
+  const countryId = home.currentCity?.country.id;
+  if (countryId === undefined) return;
+  unawaited('updateOptionalData', deps.service.updateOptionalData(countryId, trip.id, trip.transactionId, item));
+}
+
+/** Takes the trips as the list and reconciles the stored trips with it. */
+export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps()): Promise<void> {
+  Utils.log('Trips in updateTripsInProgress');
+  home.tripsInProgress = trips;
+  const db = deps.db();
+  const userId = deps.userId();
+  const listed = new Set(trips.map((trip) => trip.id));
+  const offline = await db.getAllTravelOfflineOf(userId);
+  const stored = await db.getAllTravelOf(userId);
+  for (const id of new Set([...offline.map((row) => row.id), ...stored.map((trip) => trip.id)])) {
+    if (!listed.has(id)) await db.deleteTravelUnlessPending(id);
+  }
+  for (const trip of trips) {
+    if (trip.norvier === null) continue;
+    await db.insertTravel(trip);
+    const row = await db.getTravelOffline(trip.id);
+    if (!row) {
+      await db.insertTravelOffline(trip);
+      continue;
+    }
+    await db.updateTravelBoarding(trip.id, trip.isReserved, boardingStatusOf(trip));
+    if (row.inOrigin) carryArrival(home, trip, 'inOrigin', deps);
+    if (row.inDestiny) carryArrival(home, trip, 'inDestiny', deps);
+  }
+  home.notifyListeners();
+}
+
+/** Replaces the listed trip of the same id; nothing when none has it. */
+export function addUpdateTravel(home: HomeController, trip: TravelModel, deps: OffersDeps = offersDeps()): void {
+  const list = home.tripsInProgress;
+  if (!list || !list.some((other) => other.id === trip.id)) return;
+  unawaited('updateTripsInProgress', updateTripsInProgress(home, [...list.filter((other) => other.id !== trip.id), trip], deps));
+}
+
+export function removeTravelInList(home: HomeController, travelId: number): void {
+  if (home.tripsInProgress) home.tripsInProgress = home.tripsInProgress.filter((trip) => trip.id !== travelId);
+  else home.notifyListeners();
+}
+
+/** Mine first (assigned, or bid on by this driver), then with a tip, then digital payment, then the rest. */
+export function verifyAndSortFromTip(home: HomeController, userId: number): void {
+  const list = home.tripsInProgress;
+  if (!list || list.length === 0) return;
+  const groups: TravelModel[][] = [[], [], [], []];
+  for (const trip of list) {
+    const mine = trip.norvier !== null || trip.travelBids.some((bid) => bid.userId === userId);
+    const tip = (() => {
+      try {
+        return (trip.tip?.tip ?? 0) > 0;
+      } catch {
+        return false;
+      }
+    })();
+    groups[mine ? 0 : tip ? 1 : trip.isDigitalPay ? 2 : 3].push(trip);
+  }
+  home.tripsInProgress = groups.flat();
+}
+
+async function speakTrip(home: HomeController, trip: TravelModel, deps: OffersDeps): Promise<void> {
+  const template = await deps.db().getOrderTalk(trip.typeTravel);
+  const fallback = FixedTexts.offers.newRequest;
+  if (template === null) return deps.speak(fallback);
+  const text = trip.buildAddressToTalk(template, home.currentCity?.name ?? '');
+  return deps.speak(text === '' ? fallback : text);
+}
+
+/** Speaks an offer a push announced (its resume rows then go) or, with `notifyNew`, the first open offer. */
+export async function verifyNewRequestNotification(home: HomeController, notifyNew: boolean, deps: OffersDeps = offersDeps()): Promise<void> {
+  const list = home.tripsInProgress;
+  if (!list || list.length === 0 || (await deps.overlayActive())) return;
+  const db = deps.db();
+  const rows = await db.travelsNotificate();
+  if (rows && rows.length > 0) {
+    for (const trip of list) {
+      if (!rows.some((row) => row.travelId === trip.id)) continue;
+      await speakTrip(home, trip, deps);
+      await db.removeTravelResume(trip.id);
+      await db.removeAllTravelResume();
+      return;
+    }
+    return;
+  }
+  if (!notifyNew) return;
+  const open = list.find((trip) => trip.norvier === null);
+  if (open) await speakTrip(home, open, deps);
+}
+
+/** The stored copies of the payments that wait to be re-sent. */
+export async function findTripsPendingPayment(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+  home.tripsPendingPayment = null;
+  const db = deps.db();
+  const userId = deps.userId();
+  const waiting = new Set((await db.getAllTravelOfflineOf(userId)).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
+  home.tripsPendingPayment = (await db.getAllTravelOf(userId)).filter((trip) => waiting.has(trip.id));
+}
+
+export async function findTripsOffline(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+  home.tripsOffline = null;
+  home.tripsOffline = new Set(await deps.db().getAllTravelOf(deps.userId()));
+}
+
+/** On return to the foreground: resumes an application sent from the overlay, or shows an offer a push announced. */
+export async function verifyResumeInApplyTravel(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+  const db = deps.db();
+  const row = await db.existTravelResume();
+  if (!row) return;
+  if (row.action === ResumeAction.appliedFromOverlay) {
+    home.findingTrips = false;
+    await findTripsInProgress(home, {}, deps);
+    const list = home.tripsInProgress;
+    if (!list || list.length === 0) return;
+    const trip = list.find((other) => other.id === row.travelId);
+    if (!trip) {
+      await db.removeTravelResume(row.travelId);
+      return;
+    }
+    if (home.typeView === 1) setShowTravels(home, true, deps);
+    NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+    await db.removeTravelResume(row.travelId);
+    const travel = deps.travel();
+    if (!travel) return;
+    if (trip.norvier === null) unawaited('listenConfirmApply', travel.listenConfirmApply(trip, row.secondsBid, trip));
+    else unawaited('openTravelProcessView', travel.openTravelProcessView(trip.id));
+    return;
+  }
+  if (row.action === ResumeAction.newOfferPush) {
+    setShowTravels(home, true, deps);
+    await findTripsInProgress(home, {}, deps);
+  }
+  await db.removeTravelResume(row.travelId);
+}
