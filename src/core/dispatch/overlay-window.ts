@@ -25,8 +25,8 @@ export async function isOverlayActive(): Promise<boolean> {
   }
 }
 
-/** Shows the window unless it is shown; resolves once it is. */
-export async function showOverlayWindow(): Promise<void> {
+/** Shows the window unless it is shown (the bubble's size and place may be given); resolves once it is. */
+export async function showOverlayWindow(options: Partial<OverlayShowOptions> = {}): Promise<void> {
   if (await isOverlayActive()) return;
-  await port('overlayWindow').show(kOverlayShowOptions);
+  await port('overlayWindow').show({ ...kOverlayShowOptions, ...options });
 }

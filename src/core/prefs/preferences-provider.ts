@@ -307,6 +307,11 @@ export class PreferencesProvider {
     const text = this.text(K.lastOnResumeNotice);
     return text === null ? DateTime.now() : DateTime.parse(text);
   }
+  /** The stored time, or null when absent or not a date, for checks that must tell "never" apart. */
+  get lastOnResumeNoticeIfAny(): DateTime | null {
+    const text = this.text(K.lastOnResumeNotice);
+    return text === null ? null : DateTime.tryParse(text);
+  }
   set lastOnResumeNotice(value: DateTime) {
     this.put(K.lastOnResumeNotice, value.toString(), true);
   }

@@ -79,7 +79,8 @@ export interface OverlayShowOptions {
   /** The overlay's own notification. */
   overlayTitle: string;
   overlayContent: string;
-  visibility: 'secret';
+  /** On the lock screen: "secret" hides the window's notification, "private" shows it without content. */
+  visibility: 'secret' | 'private';
 }
 
 /** The window that floats over other apps and shows the overlay engine. */

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { minimalTrip } from '../../models/fixtures/trips';
+import { TravelModel } from '../../models/travel-model';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { DateTime } from '../../core/format/date-time';
+import { MemoryOverlayWindow } from '../../platform/memory/memory-overlay-window';
+import { MemoryPortBus, MemoryPortHub } from '../../platform/memory/memory-port-hub';
+import { memoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
+import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
+import { installPlatform } from '../../platform/platform';
+import { flushPromises } from '../../../tests/support/time';
+import { HomeController } from './home-controller';
+import { manageMessageFromOtherUI, manageWhenResumed, notificationTravelTracking, showOverLay, type EngineDeps } from './home-engine-messages';
+import type { FindTripsOptions } from './home-offers';
+
+const trip = (id: number) => TravelModel.fromJson({ ...minimalTrip(), id });
+
+let home: HomeController;
+let refreshes: Array<FindTripsOptions | undefined>;
+let now: number;
+let overlay: MemoryOverlayWindow;
+let bus: MemoryPortBus;
+let db: Record<string, unknown>;
+
+const deps = (): EngineDeps =>
+  ({
+    refresh: async (options?: FindTripsOptions) => void refreshes.push(options),
+    preferences: () => PreferencesProvider.instance,
+    screen: () => ({ width: 400, pixelRatio: 2 }),
+    now: () => new Date(now),
+    db: () => db,
+    travel: () => null,
+    userId: () => 1,
+    overlayActive: async () => false,
+    speak: async () => undefined,
+    service: null,
+  }) as unknown as EngineDeps;
+
+beforeEach(async () => {
+  overlay = new MemoryOverlayWindow();
+  bus = new MemoryPortBus();
+  installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage(), ports: new MemoryPortHub(bus), overlayWindow: overlay });
+  PreferencesProvider.resetForTests();
+  await PreferencesProvider.instance.init();
+  home = new HomeController();
+  refreshes = [];
+  now = home.lastResumeCheck.getTime();
+  db = { existTravelResume: async () => null, getAllTravelOfflineOf: async () => [], getAllTravelOf: async () => [] };
+});
+
+const count = (ids: number[], pendingCount = 0) => ({ errorCode: 0, pendingCount, resultAssigned: ids.map((id) => ({ id, statusId: 200 })), sound: false });
+
+describe('messages of the background engine', () => {
+  it('searches again only when a listed offer is missing from the assigned ones', async () => {
+    home.tripsInProgress = [trip(1), trip(2)];
+    await manageMessageFromOtherUI(home, { pendingCount: count([1, 2, 3], 4) }, deps());
+    expect([refreshes.length, home.pendingCount]).toEqual([0, 4]);
+    await manageMessageFromOtherUI(home, { pendingCount: count([1]) }, deps());
+    expect(refreshes).toEqual([{ clear: false }]);
+  });
+
+  it('ignores the reservations count while offers are listed, and anything that is not a known map', async () => {
+    const booking = home as HomeController & { findBookingInProgress?: () => Promise<void> };
+    let bookings = 0;
+    booking.findBookingInProgress = async () => void (bookings += 1);
+    home.tripsInProgress = [trip(1)];
+    await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
+    await manageMessageFromOtherUI(home, 'pendingCount', deps());
+    await manageMessageFromOtherUI(home, { other: 1 }, deps());
+    expect([bookings, refreshes.length]).toEqual([0, 0]);
+    home.tripsInProgress = [];
+    await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
+    expect(bookings).toBe(1);
+  });
+
+  it('relays the tracking maps to the taximeter; of several keys the first in its order wins', async () => {
+    const heard: unknown[] = [];
+    notificationTravelTracking(home).listen((value) => heard.push(value));
+    await manageMessageFromOtherUI(home, { travelOfflineDelete: true, trackingTravel: { travelId: 5, latitude: 1 } }, deps());
+    await manageMessageFromOtherUI(home, { trackingTravel: { travelId: 6 }, pendingCount: count([], 3) }, deps());
+    await flushPromises();
+    expect(heard).toEqual([{ travelId: 5, latitude: 1 }]);
+    expect([home.pendingCount, home.tripsOffline]).toEqual([3, null]);
+  });
+});
+
+describe('coming back and going away', () => {
+  it('re-checks once for resumes 5 s apart and again 8 s later; tells the overlay engine', async () => {
+    const heard: unknown[] = [];
+    new MemoryPortHub(bus).register('OVERLAY', (message) => heard.push(message));
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    now += 5_000;
+    await manageWhenResumed(home, deps());
+    expect(refreshes.length).toBe(1);
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    await flushPromises();
+    expect(refreshes.length).toBe(2);
+    expect(heard).toEqual([{ checkSession: true }, { checkSession: true }]);
+  });
+
+  it('checks the notices on a new install, then once an hour', async () => {
+    let checks = 0;
+    (home as HomeController & { verifyNotice: () => void }).verifyNotice = () => void (checks += 1);
+    expect(PreferencesProvider.instance.lastOnResumeNoticeIfAny).toBeNull();
+    now = Date.now();
+    await manageWhenResumed(home, deps());
+    await manageWhenResumed(home, deps());
+    expect(checks).toBe(1);
+    PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../core/format/duration')).Duration({ hours: 2 }));
+    await manageWhenResumed(home, deps());
+    expect(checks).toBe(2);
+  });
+
+  it('pausing offline opens no bubble; online it opens one of 19% of the width in pixels', async () => {
+    home.online = false;
+    expect(await showOverLay(home, deps())).toBe(false);
+    PreferencesProvider.instance.online = true;
+    home.online = true;
+    expect(await showOverLay(home, deps())).toBe(true);
+    expect(overlay.shows.map((show) => [show.width, show.height, show.visibility])).toEqual([[152, 152, 'private']]);
+  });
+});

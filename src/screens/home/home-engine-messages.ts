@@ -1,0 +1,170 @@
+// The home controller and the other engines: the background service's findings on
+// "PRINCIPAL_UI", the checks when the driver comes back to the app, and the floating window
+// handed to the overlay engine when the app goes to the background.
+
+import { unawaited } from '../../core/async/unawaited';
+import { PortName } from '../../core/background/service-config';
+import { showOverlayWindow } from '../../core/dispatch/overlay-window';
+import { DateTime } from '../../core/format/date-time';
+import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { Utils } from '../../core/utils/utils';
+import { CountTrip } from '../../models/count-trip';
+import type { JsonMap } from '../../models/json-read';
+import { port } from '../../platform/platform';
+import type { TravelController } from '../travel/travel-controller';
+import type { HomeController } from './home-controller';
+import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
+
+/** What the home controller has of later areas; each is skipped while it is missing. */
+interface LaterOperations {
+  verifyInOnline?(): Promise<void>;
+  findBookingInProgress?(options: { clear: boolean }): Promise<void>;
+  checkSession?(then: () => void, options?: { inResume: boolean }): Promise<void>;
+  verifyNotice?(): void;
+}
+
+export interface EngineDeps extends OffersDeps {
+  refresh: (options?: FindTripsOptions) => Promise<void>;
+  preferences: () => PreferencesProvider;
+  /** The logical screen width and the device pixel ratio, for the bubble's size. */
+  screen: () => { width: number; pixelRatio: number };
+  now: () => Date;
+}
+
+export function engineDeps(home: HomeController): EngineDeps {
+  const offers = offersDeps();
+  return {
+    ...offers,
+    refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),
+    preferences: () => PreferencesProvider.instance,
+    screen: () => ({ width: PreferencesProvider.instance.screenWidth, pixelRatio: 1 }),
+    now: () => new Date(),
+  };
+}
+
+const tracking = new WeakMap<HomeController, BroadcastController<JsonMap>>();
+
+/** The "trackingTravel" maps the background engine relays, for the trip's taximeter. */
+export function notificationTravelTracking(home: HomeController): BroadcastStream<JsonMap> {
+  let controller = tracking.get(home);
+  if (!controller) tracking.set(home, (controller = new BroadcastController()));
+  return controller.stream;
+}
+
+const later = (home: HomeController) => home as HomeController & LaterOperations;
+
+/** Registers the controller's port under "PRINCIPAL_UI" in place of any earlier one. */
+export function listenPrincipalUI(home: HomeController, deps: EngineDeps = engineDeps(home)): void {
+  try {
+    const ports = port('ports');
+    ports.unregister(PortName.principalUi);
+    ports.register(PortName.principalUi, (message) => void manageMessageFromOtherUI(home, message, deps));
+  } catch (error) {
+    Utils.log(`listenPrincipalUI ${error}`);
+  }
+}
+
+function countOf(value: unknown): CountTrip | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  try {
+    return CountTrip.fromJson(value as JsonMap);
+  } catch (error) {
+    Utils.logError('manageMessageFromOtherUI', error);
+    return null;
+  }
+}
+
+/** True when a listed item is missing from the assigned ids, or nothing is listed but something is assigned. */
+function needsSearch(listed: readonly { id: number }[] | null, assigned: readonly { id: number }[]): boolean {
+  if (listed && listed.length > 0) {
+    const ids = new Set(assigned.map((item) => item.id));
+    return listed.some((item) => !ids.has(item.id));
+  }
+  return assigned.length > 0;
+}
+
+/** One message of the background engine; the first known key wins. */
+export async function manageMessageFromOtherUI(home: HomeController, message: unknown, deps: EngineDeps = engineDeps(home)): Promise<void> {
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
+  const map = message as JsonMap;
+  if ('pendingCount' in map) {
+    const count = countOf(map['pendingCount']);
+    if (!count) return;
+    if (needsSearch(home.tripsInProgress, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
+    if (count.pendingCount !== home.pendingCount) home.pendingCount = count.pendingCount;
+    await later(home).verifyInOnline?.();
+    return;
+  }
+  if ('pendingBooking' in map) {
+    if (home.tripsInProgress && home.tripsInProgress.length > 0) return;
+    const count = countOf(map['pendingBooking']);
+    if (count && needsSearch(home.bookingInProgress, count.resultAssigned)) unawaited('findBookingInProgress', later(home).findBookingInProgress?.({ clear: false }) ?? Promise.resolve());
+    return;
+  }
+  if ('trackingTravel' in map) {
+    notificationTravelTracking(home);
+    tracking.get(home)!.add(map['trackingTravel'] as JsonMap);
+    return;
+  }
+  if ('travelInOrigin' in map) {
+    const travel = deps.travel();
+    const order = travel?.order;
+    if (travel && order) unawaited('findById', travel.findById(order.id, { clear: false }));
+    return;
+  }
+  if ('travelOfflineDelete' in map) {
+    const offers = await import('./home-offers');
+    await offers.findTripsPendingPayment(home, deps);
+    await offers.findTripsOffline(home, deps);
+  }
+}
+
+/** When the session was last re-checked on resume, per controller (from its creation). */
+const lastResumeCheck = new WeakMap<HomeController, number>();
+const kResumeCheckMs = 7_000;
+const kNoticeEveryMs = 3_600_000;
+
+/** The checks when the driver comes back to the app. */
+export async function manageWhenResumed(home: HomeController, deps: EngineDeps = engineDeps(home)): Promise<void> {
+  const ports = port('ports');
+  const overlay = await ports.isRegistered(PortName.overlay);
+  const offers = await import('./home-offers');
+  unawaited('verifyResumeInApplyTravel', offers.verifyResumeInApplyTravel(home, deps));
+  if (home.completingProfile) return;
+  const prefs = deps.preferences();
+  const now = deps.now().getTime();
+  // A new install has never checked: an absent time counts as long ago.
+  const lastNotice = prefs.lastOnResumeNoticeIfAny;
+  if (lastNotice === null || now - lastNotice.millisecondsSinceEpoch >= kNoticeEveryMs) {
+    prefs.lastOnResumeNotice = DateTime.now();
+    later(home).verifyNotice?.();
+  }
+  if (!lastResumeCheck.has(home)) lastResumeCheck.set(home, home.lastResumeCheck.getTime());
+  if (now - lastResumeCheck.get(home)! > kResumeCheckMs) {
+    lastResumeCheck.set(home, now);
+    home.lastResumeCheck = new Date(now);
+    unawaited('checkSession', later(home).checkSession?.(() => undefined, { inResume: true }) ?? Promise.resolve());
+    if (overlay) ports.send(PortName.overlay, { checkSession: true });
+    if (later(home).verifyInOnline) await later(home).verifyInOnline!();
+    unawaited('findTripsInProgress', deps.refresh({ clear: false }));
+  }
+  unawaited('findTripsPendingPayment', offers.findTripsPendingPayment(home, deps));
+}
+
+/** The app goes to the background: the online driver's offers go to the floating window. */
+export async function showOverLay(home: HomeController, deps: EngineDeps = engineDeps(home)): Promise<boolean> {
+  const prefs = deps.preferences();
+  if (!prefs.online || !home.showOverlay || !prefs.showOverlay || !home.online) return false;
+  const { width, pixelRatio } = deps.screen();
+  const side = Math.trunc(width * 0.19 * pixelRatio);
+  try {
+    await showOverlayWindow({ width: side, height: side, visibility: 'private', startPosition: (home as { overlayPosition?: { x: number; y: number } | null }).overlayPosition ?? null });
+    return true;
+  } catch (error) {
+    // A page nobody sees refuses the window; the offers then come as notifications.
+    Utils.logError('showOverLay', error);
+    return false;
+  }
+}
+
