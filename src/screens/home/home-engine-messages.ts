@@ -12,7 +12,6 @@ import { Utils } from '../../core/utils/utils';
 import { CountTrip } from '../../models/count-trip';
 import type { JsonMap } from '../../models/json-read';
 import { port } from '../../platform/platform';
-import type { TravelController } from '../travel/travel-controller';
 import type { HomeController } from './home-controller';
 import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
 

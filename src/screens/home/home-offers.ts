@@ -60,7 +60,8 @@ export interface FindTripsOptions {
 export function mapCoordinate(position: { latitude: number; longitude: number } | null): { latitude: number; longitude: number } {
   if (!position) return { latitude: 0, longitude: 0 };
   const latitude = Math.max(-90, Math.min(90, position.latitude));
-  const longitude = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
+  const { longitude: given } = position;
+  const longitude = given >= -180 && given <= 180 ? given : ((((given + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 

@@ -101,7 +101,7 @@ export function Postulation({ trip, settings, city, position, estimate, typeView
           />
         </>
       )}
-      <Box sx={{ width: '100%', height: 80 }}>
+      <Box sx={{ width: '100%', minHeight: 80 }}>
         {typeViewReject === 20 ? (
           <CustomSlidingSwitch testId="home.postulation.twoWay" leftText={FixedTexts.offers.reject} rightText={label} onChanged={(accept) => (accept ? slide() : onReject())} />
         ) : (
