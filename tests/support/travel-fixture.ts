@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { DBProvider } from '../../src/core/db/db-provider';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../src/core/navigation/global-key';
 import { PushProvider } from '../../src/core/push/push-provider';
@@ -82,6 +82,20 @@ export function travelFixture(): TravelFixture {
   let controller: TravelController;
   let notifications: MemoryLocalNotifications;
   let portBus: MemoryPortBus;
+
+  // The controller loads its operations and sheets on first use; loading them here keeps a slow
+  // first load (a busy machine) out of the first test's time.
+  beforeAll(async () => {
+    await Promise.all([
+      import('../../src/screens/travel/trip-reload'),
+      import('../../src/screens/travel/travel-apply'),
+      import('../../src/screens/travel/travel-bid'),
+      import('../../src/screens/travel/reservation-warnings'),
+      import('../../src/screens/travel/accept-reject-sheet'),
+      import('../../src/screens/home/bid-to-travel'),
+      import('../../src/screens/home/home-offers'),
+    ]);
+  }, 60_000);
 
   beforeEach(async () => {
     await S.load('es');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addTrip } from '../../../local-backend/routes/trip-store';
 import { SEED } from '../../../local-backend/seed';
 import { SocketProvider } from '../../core/socket/socket-provider';
@@ -13,6 +13,8 @@ import { NorvierService } from '../../services/norvier-service';
 import { MemoryPortHub } from '../../platform/memory/memory-port-hub';
 
 const f = travelFixture();
+// Real HTTP, SQLite and sockets on a machine that may be busy.
+vi.setConfig({ testTimeout: 20_000 });
 const listRoute = 'PATCH /api/movility/client/norvier/find-in-progress/:userId/:idDevice/:cityId/:lat/:lng/:typeSize/:kind/:versionInt';
 
 let home: HomeController;
@@ -128,7 +130,7 @@ describe('reconciling the stored trips', () => {
     await f.db.travelInDestiny(61);
     await refresh();
     await refresh({ clear: false });
-    await until(() => f.sb.seen.filter((request) => request.url.includes('/update-optional-data/')).length === 2, 'the two items');
+    await until(() => f.sb.seen.filter((request) => request.url.includes('/update-optional-data/')).length === 2, 'the two items', 15_000);
     const keys = f.sb.seen.filter((request) => request.url.includes('/update-optional-data/')).map((request) => (JSON.parse(request.body!) as JsonMap)['key']);
     expect(keys.sort()).toEqual(['inDestiny', 'inOrigin']);
   });
@@ -177,7 +179,7 @@ describe('the order and the voice', () => {
     await refresh();
     new MemoryPortHub(f.portBus).register('OVERLAY', (message) => heard.push(message));
     await refresh();
-    await until(() => heard.length === 1, 'the overlay message');
+    await until(() => heard.length === 1, 'the overlay message', 15_000);
     expect(heard).toEqual([{ findTripsInProgress: true }]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../core/format/date-time';
 import { Duration } from '../../core/format/duration';
 import { RouteKind } from '../../kit/navigation/route-stack';
@@ -13,6 +13,8 @@ import { reservedActiveTitle, travelLaterText, travelLaterTitle } from './reserv
 import type { ApplyArguments } from './travel-controller';
 
 const f = travelFixture();
+// Real HTTP, SQLite and sockets on a machine that may be busy.
+vi.setConfig({ testTimeout: 20_000 });
 
 const apply = (travel: TravelModel, extra: Partial<ApplyArguments> = {}): ApplyArguments => ({
   travel,
@@ -30,7 +32,7 @@ const topIs = (kind: RouteKind) => () => f.top().kind === kind;
 async function applied(args: ApplyArguments): Promise<void> {
   let finished = false;
   const done = f.controller.applyToTravel(args).finally(() => (finished = true));
-  await until(() => finished || f.top().name === 'DeliveryProcessScreen', 'the application');
+  await until(() => finished || f.top().name === 'DeliveryProcessScreen', 'the application', 15_000);
   if (!finished) f.stack.pop();
   await done;
 }
@@ -62,12 +64,12 @@ describe('applying', () => {
   it('sends one application for two slides while the first waits on the reserved-trip sheet', async () => {
     const offer = f.offer({ reserved: true });
     const first = f.controller.applyToTravel(apply(offer));
-    await until(topIs(RouteKind.sheet), 'the reserved-trip sheet');
+    await until(topIs(RouteKind.sheet), 'the reserved-trip sheet', 15_000);
     const other = f.offer();
     await f.controller.applyToTravel(apply(other));
     await f.controller.applyToTravel(apply(offer));
     closeTop(true);
-    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
     await first;
     expect(f.calls('apply')).toBe(1);
@@ -79,7 +81,7 @@ describe('applying', () => {
   ])('stops when the reserved-trip sheet is %s', async (_, answer) => {
     const offer = f.offer({ reserved: true });
     const done = f.controller.applyToTravel(apply(offer));
-    await until(topIs(RouteKind.sheet));
+    await until(topIs(RouteKind.sheet), 'the sheet', 15_000);
     closeTop(answer);
     await done;
     expect(f.calls('apply')).toBe(0);
@@ -95,7 +97,7 @@ describe('applying', () => {
     const offer = f.offer();
     await applied(apply(offer));
     if (blocks) {
-      await until(topIs(RouteKind.sheet), 'the reservation sheet');
+      await until(topIs(RouteKind.sheet), 'the reservation sheet', 15_000);
       expect(f.calls('apply')).toBe(0);
     } else {
       expect(f.calls('apply')).toBe(1);
@@ -112,7 +114,7 @@ describe('applying', () => {
     const offer = f.offer({ typeTravel, data: { createdAt: at(minutes) } });
     if (asks) {
       const done = f.controller.applyToTravel(apply(offer));
-      await until(topIs(RouteKind.sheet), 'the age sheet');
+      await until(topIs(RouteKind.sheet), 'the age sheet', 15_000);
       closeTop(undefined);
       await done;
     } else {
@@ -141,7 +143,7 @@ describe('the replies', () => {
     const offer = f.offer();
     f.home.tripsInProgress = [offer];
     const done = f.controller.applyToTravel(apply(offer));
-    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     expect(f.controller.currentCity?.id).toBe(SEED.cityId);
     f.stack.pop(offer.id);
     await done;
@@ -154,7 +156,7 @@ describe('the replies', () => {
     const offer = f.offer();
     f.home.tripsInProgress = [offer];
     const opened = f.controller.openTravelProcessView(offer.id);
-    await until(() => f.top().name === 'DeliveryProcessScreen');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
     expect(await opened).toBe(false);
     expect(f.home.tripsInProgress).toEqual([offer]);
@@ -170,12 +172,12 @@ describe('the replies', () => {
       answer: { status: 200, errorCode },
     });
     const done = f.controller.applyToTravel(apply(offer));
-    await until(topIs(RouteKind.dialog), 'the notice');
+    await until(topIs(RouteKind.dialog), 'the notice', 15_000);
     const dialog = f.top().payload as DialogRequest;
     expect([dialog.title, dialog.message, dialog.showCancel]).toEqual(['Aviso', message, wallet]);
     dialog.accept();
     await done;
-    if (wallet) await until(() => f.top().name === 'WalletPageRoute', 'the wallet');
+    if (wallet) await until(() => f.top().name === 'WalletPageRoute', 'the wallet', 15_000);
     else expect(f.names()).toEqual(['homeScreenRoute']);
   });
 

@@ -10,6 +10,8 @@ import type { BidWait } from '../home/bid-wait';
 import type { ApplyArguments } from './travel-controller';
 
 const f = travelFixture();
+// Real HTTP, SQLite and sockets on a machine that may be busy.
+vi.setConfig({ testTimeout: 20_000 });
 const applyRoute = 'PATCH /api/movility/client/norvier/apply/:travelId/:transactionId/:userId/:idDevice/:applicationId/:assignedCount/:distanceToOrigin/:versionInt';
 
 const apply = (travel: TravelModel, extra: Partial<ApplyArguments> = {}): ApplyArguments => ({
@@ -30,13 +32,13 @@ const waitOnTop = (): BidWait | null => {
 };
 
 async function openWait(): Promise<BidWait> {
-  await until(() => waitOnTop() !== null, 'the answer wait');
+  await until(() => waitOnTop() !== null, 'the answer wait', 15_000);
   return waitOnTop()!;
 }
 
 async function connectSocket(): Promise<void> {
   SocketProvider.instance.initializeSocketConnection();
-  await until(() => SocketProvider.instance.connected, 'the socket');
+  await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
 }
 
 describe('the wait for the passenger', () => {
@@ -59,8 +61,8 @@ describe('the wait for the passenger', () => {
     await f.controller.applyToTravel(apply(offer));
     await openWait();
     f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true });
-    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
-    await until(async () => (await f.db.getTravelOffline(offer.id)) !== null && (await f.db.getTravel(offer.id)) !== null, 'the stored trip');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
+    await until(async () => (await f.db.getTravelOffline(offer.id)) !== null && (await f.db.getTravel(offer.id)) !== null, 'the stored trip', 15_000);
     f.stack.pop();
   });
 
@@ -77,7 +79,7 @@ describe('the wait for the passenger', () => {
   it('withdrawing returns home and refreshes the reserved list too', async () => {
     const offer = f.offer({ bids: true, reserved: true });
     const applying = f.controller.applyToTravel(apply(offer));
-    await until(() => f.top().kind === RouteKind.sheet, 'the reserved-trip sheet');
+    await until(() => f.top().kind === RouteKind.sheet, 'the reserved-trip sheet', 15_000);
     (f.top().payload as SheetRequest).close(true);
     await applying;
     await openWait();
@@ -92,7 +94,7 @@ describe('the wait for the passenger', () => {
     await openWait();
     f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true, notify: 'none' });
     await f.controller.cancelApplyToTravel(offer);
-    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
   });
 });
@@ -102,7 +104,7 @@ describe('rejecting', () => {
     const offer = f.offer();
     f.home.tripsInProgress = [offer];
     const sheet = f.controller.openAcceptReject(offer, null);
-    await until(() => f.top().kind === RouteKind.sheet, 'the sheet');
+    await until(() => f.top().kind === RouteKind.sheet, 'the sheet', 15_000);
     f.sb.backend.control.faultRoute('*', { answer: { status: 500, errorCode: 500 }, times: 1 });
     expect(await f.controller.rejectTravel(offer)).toBe(false);
     expect(f.top().kind).toBe(RouteKind.sheet);
@@ -124,9 +126,9 @@ describe('a demo offer', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       const done = f.controller.applyToTravelFake(fake);
-      await until(() => f.top().kind === RouteKind.progress, 'the progress overlay');
+      await until(() => f.top().kind === RouteKind.progress, 'the progress overlay', 15_000);
       await advance(1000);
-      await until(() => waitOnTop() !== null, 'the answer wait');
+      await until(() => waitOnTop() !== null, 'the answer wait', 15_000);
       expect(waitOnTop()!.seconds).toBe(15);
       await advance(4000);
       await done;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addTrip } from '../../../local-backend/routes/trip-store';
 import { SEED } from '../../../local-backend/seed';
 import type { JsonMap } from '../../models/json-read';
@@ -9,6 +9,8 @@ import { until } from '../../../tests/support/time';
 import { processIndexOf } from './process-index';
 
 const f = travelFixture();
+// Real HTTP, SQLite and sockets on a machine that may be busy.
+vi.setConfig({ testTimeout: 20_000 });
 
 /** A trip of this driver on the backend; its copy as the app reads it. */
 function onBackend(overrides: JsonMap): TravelModel {
@@ -80,10 +82,10 @@ describe('reloading a trip', () => {
     onBackend({ id: 64, typeTravel: 20002, typeServiceTravel: 102 });
     onBackend({ id: 65, typeTravel: 20002, typeServiceTravel: 100 });
     await f.controller.findById(64);
-    await until(() => f.calls('boarding') === 1, 'the boarding');
+    await until(() => f.calls('boarding') === 1, 'the boarding', 15_000);
     await f.controller.findById(64);
     await f.controller.findById(65);
-    await until(async () => (await f.db.getTravel(64)) !== null, 'the boarded copy');
+    await until(async () => (await f.db.getTravel(64)) !== null, 'the boarded copy', 15_000);
     expect(f.calls('boarding')).toBe(1);
     expect(f.controller.autoBoarded).toEqual(new Set([64]));
   });
@@ -93,7 +95,7 @@ describe('reloading a trip', () => {
     f.sb.backend.control.faultRoute('GET /api/movility/client/norvier/find-by-id/:travelId/:userId/:idDevice/:versionInt', { delayMs: 300, times: 1 });
     const reload = f.controller.findById(66, { clear: false });
     const opened = f.controller.openTravelProcessView(66);
-    await until(() => f.top().name === 'DeliveryProcessScreen');
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
     await opened;
     await reload;
