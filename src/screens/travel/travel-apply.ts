@@ -18,6 +18,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { isTaxiKind } from './process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
 import { progressOf } from './trip-ui';
+import { norvierOf } from './trip-services';
 import type { ApplyArguments, TravelController } from './travel-controller';
 
 /** What the backend answers an application with. */
@@ -34,6 +35,19 @@ export const kDefaultAnswerMs = 30_000;
 
 async function warnings() {
   return import('./reservation-warnings');
+}
+
+/**
+ * The held reservation that blocks any new trip, whatever the offer: assigned, reserved, and
+ * starting at most 20 whole minutes from now (one already started too).
+ */
+export function verifyReservation(controller: TravelController, now: Date = new Date()): TravelModel | null {
+  for (const trip of controller.home()?.tripsInProgress ?? []) {
+    if (trip.norvier === null || !trip.reserved) continue;
+    const minutes = Math.trunc((trip.createdAt.millisecondsSinceEpoch - now.getTime()) / 60_000);
+    if (minutes <= 20) return trip;
+  }
+  return null;
 }
 
 /** Asks before an order created two hours or more away (never for a taxi); true to go on. */
@@ -76,7 +90,7 @@ async function send(controller: TravelController, application: ApplyArguments): 
   progress.showFullScreen({ dismissible: false, title: S.current.travelWaitingConfirmation });
   try {
     const position = home?.position ?? { latitude: 0, longitude: 0 };
-    return await controller.norvierService.applyToTravel({
+    return await norvierOf(controller).applyToTravel({
       travel: application.travel,
       vehicle: application.vehicle,
       time: application.minutes,
@@ -103,7 +117,7 @@ async function notice(message: string): Promise<void> {
 /** The road of one application; the caller holds the guard. */
 export async function applyToTravel(controller: TravelController, application: ApplyArguments): Promise<void> {
   const { travel } = application;
-  const reservation = controller.verifyReservation();
+  const reservation = verifyReservation(controller);
   if (reservation) return showReservedActive(reservation);
   if (travel.reserved && !(await confirmReserved())) return;
   if (!(await verifyCreateAtTime(travel))) return;

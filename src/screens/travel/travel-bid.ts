@@ -20,6 +20,7 @@ import { Field } from '../../models/field';
 import type { TravelModel } from '../../models/travel-model';
 import { BidWait } from '../home/bid-wait';
 import { progressOf } from './trip-ui';
+import { norvierOf, removeTravelOn, tripServiceOf, updateTripsOn } from './trip-services';
 import type { TravelController } from './travel-controller';
 
 /** The demo offer's answer time and when its "already taken" notice comes. */
@@ -94,12 +95,12 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
     NavigatorHelper.popUntil(RouteName.homeScreenRoute);
     return;
   }
-  const city = controller.cityForCalls;
+  const city = controller.currentCity ?? controller.home()?.currentCity ?? null;
   if (!city) {
     progress.hide();
     return;
   }
-  const reply = await controller.norvierService.cancelApplyToTravel(travel, city);
+  const reply = await norvierOf(controller).cancelApplyToTravel(travel, city);
   progress.hide();
   if (reply.errorCode === 0) {
     unawaited('findTripsInProgress', controller.home()?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
@@ -109,7 +110,7 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
   if (reply.errorCode === 406) {
     let trip: TravelModel | null = null;
     try {
-      trip = await controller.tripService.findById(travel.id);
+      trip = await tripServiceOf(controller).findById(travel.id);
     } catch (error) {
       Utils.logError('cancelApplyToTravel', error);
     }
@@ -121,11 +122,11 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
 export async function rejectTravel(controller: TravelController, travel: TravelModel): Promise<boolean> {
   const progress = progressOf(controller);
   progress.showFullScreen({ dismissible: false });
-  const reply = await controller.tripService.rejectTrip(travel.id);
+  const reply = await tripServiceOf(controller).rejectTrip(travel.id);
   progress.hide();
   if (reply.errorCode !== 0) return false;
   const home = controller.home();
-  if ((home?.tripsInProgress ?? []).some((trip) => trip.id === travel.id)) home?.removeTravelInList?.(travel.id);
+  if (home && (home.tripsInProgress ?? []).some((trip) => trip.id === travel.id)) removeTravelOn(home, travel.id);
   unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
   return true;
 }
@@ -175,7 +176,7 @@ export async function openTravelProcessView(controller: TravelController, travel
     const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
     home.tripsInProgress = left;
     home.notifyListeners();
-    unawaited('updateTripsInProgress', home.updateTripsInProgress?.(left) ?? Promise.resolve());
+    unawaited('updateTripsInProgress', updateTripsOn(home, left));
     if (left.length === 0) home.showTravels = false;
   }
   controller.orderEpoch += 1;

@@ -7,11 +7,14 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { Vehicle } from '../../models/vehicle';
-import { NorvierService } from '../../services/norvier-service';
-import { TripService } from '../../services/trip-service';
+import type { NorvierService } from '../../services/norvier-service';
+import type { TripService } from '../../services/trip-service';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import { TravelState } from './travel-state';
+
+// The operations load on first use, so the first screen does not carry them.
+const ops = () => import('./travel-ops');
 
 export interface TripHomePosition {
   latitude: number;
@@ -74,8 +77,8 @@ export interface ApplyArguments {
 }
 
 export class TravelController extends TravelState {
-  readonly norvierService: NorvierService;
-  readonly tripService: TripService;
+  /** The services given at construction (tests); else the operations make their own (trip-services.ts). */
+  readonly givenServices: { norvierService?: NorvierService; tripService?: TripService };
   readonly db: () => DBProvider;
   readonly home: () => TripHome | null;
   readonly wallet: () => TripWallet | null;
@@ -87,8 +90,7 @@ export class TravelController extends TravelState {
 
   constructor(deps: TravelControllerDeps = {}) {
     super();
-    this.norvierService = deps.norvierService ?? new NorvierService();
-    this.tripService = deps.tripService ?? new TripService();
+    this.givenServices = { norvierService: deps.norvierService, tripService: deps.tripService };
     this.db = deps.db ?? (() => DBProvider.instance);
     this.home = deps.home ?? appTripHome;
     this.wallet = deps.wallet ?? appTripWallet;
@@ -97,20 +99,12 @@ export class TravelController extends TravelState {
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
   async findById(travelId: number, { clear = true }: { clear?: boolean } = {}): Promise<void> {
-    const { findById } = await import('./trip-reload');
-    return findById(this, travelId, clear);
+    return (await ops()).findById(this, travelId, clear);
   }
 
   /** The client is aboard. */
   async boarding(trip: TravelModel): Promise<void> {
-    const { boardTrip } = await import('./trip-reload');
-    return boardTrip(this, trip);
-  }
-
-  /** Makes the trip current and works out its step. */
-  async selectTravel(trip: TravelModel): Promise<void> {
-    const { selectTravel } = await import('./trip-reload');
-    selectTravel(this, trip);
+    return (await ops()).boardTrip(this, trip);
   }
 
   /**
@@ -121,68 +115,40 @@ export class TravelController extends TravelState {
     if (this.applyingTravelId !== null) return;
     this.applyingTravelId = application.travel.id;
     try {
-      const { applyToTravel } = await import('./travel-apply');
-      await applyToTravel(this, application);
+      await (await ops()).applyToTravel(this, application);
     } finally {
       if (this.applyingTravelId === application.travel.id) this.applyingTravelId = null;
     }
   }
 
-  /** The held reservation that blocks any new trip: assigned, reserved, starting within 20 minutes (or already started). */
-  verifyReservation(now: Date = new Date()): TravelModel | null {
-    for (const trip of this.home()?.tripsInProgress ?? []) {
-      if (trip.norvier === null || !trip.reserved) continue;
-      const minutes = Math.trunc((trip.createdAt.millisecondsSinceEpoch - now.getTime()) / 60_000);
-      if (minutes <= 20) return trip;
-    }
-    return null;
-  }
-
-  /** Asks before an order created two hours or more away (never for a taxi); true to go on. */
-  async verifyCreateAtTime(travel: TravelModel): Promise<boolean> {
-    const { verifyCreateAtTime } = await import('./travel-apply');
-    return verifyCreateAtTime(travel);
-  }
-
   /** Waits for the passenger's answer to an application. */
   async listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, { openTravel = true }: { openTravel?: boolean } = {}): Promise<void> {
-    const { listenConfirmApply } = await import('./travel-bid');
-    return listenConfirmApply(this, travel, milliseconds, stored, openTravel);
+    return (await ops()).listenConfirmApply(this, travel, milliseconds, stored, openTravel);
   }
 
   /** Withdraws the bid. */
   async cancelApplyToTravel(travel: TravelModel): Promise<void> {
-    const { cancelApplyToTravel } = await import('./travel-bid');
-    return cancelApplyToTravel(this, travel);
+    return (await ops()).cancelApplyToTravel(this, travel);
   }
 
   /** Rejects the offer; true when the backend accepted the rejection. */
   async rejectTravel(travel: TravelModel): Promise<boolean> {
-    const { rejectTravel } = await import('./travel-bid');
-    return rejectTravel(this, travel);
+    return (await ops()).rejectTravel(this, travel);
   }
 
   /** The accept-or-reject sheet around the card's content. */
   async openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
-    const { openAcceptReject } = await import('./travel-bid');
-    return openAcceptReject(this, travel, content);
+    return (await ops()).openAcceptReject(this, travel, content);
   }
 
   /** A demo offer (negative id): the wait runs without the backend. */
   async applyToTravelFake(travel: TravelModel): Promise<void> {
-    const { applyToTravelFake } = await import('./travel-bid');
-    return applyToTravelFake(this, travel);
+    return (await ops()).applyToTravelFake(this, travel);
   }
 
   /** Opens the trip's process screen; the value it closed with, or false. */
   async openTravelProcessView(travelId: number): Promise<unknown> {
-    const { openTravelProcessView } = await import('./travel-bid');
-    return openTravelProcessView(this, travelId);
-  }
-
-  /** The city the trip calls send; the home controller's copy. */
-  get cityForCalls(): City | null {
-    return this.currentCity ?? this.home()?.currentCity ?? null;
+    return (await ops()).openTravelProcessView(this, travelId);
   }
 
   override resetState(): void {

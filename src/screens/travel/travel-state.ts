@@ -26,6 +26,36 @@ const kZeroAmount = '0.00';
 export const ProcessIndex = { assigned: 0, toPickup: 1, toDestination: 2, finished: 3 } as const;
 export type ProcessIndex = (typeof ProcessIndex)[keyof typeof ProcessIndex];
 
+/** The fields whose setters notify on every call, with their starting values. */
+const notifying = () => ({
+  currentCity: null as City | null,
+  order: null as TravelModel | null,
+  processIndex: ProcessIndex.assigned as ProcessIndex,
+  polylines: new Set<unknown>(),
+  ratingModel: newRatingDraft(),
+  travelForPayment: [] as TravelGroup[],
+  serviceForPayment: null as ServiceModel | null,
+  qrForPayment: null as unknown,
+  checkBalance: null as CheckBalanceModel | null,
+  showTravelFinish: false,
+  uniquePaid: true,
+  amountToPaid: kZeroAmount,
+  amountToPaidBefore: kZeroAmount,
+  amountTip: kZeroAmount,
+  durationToPaid: '0 min',
+  trackingTravel: null as LatLng[] | null,
+  amountWaitingTimeCost: kZeroAmount,
+  amountAdditionalStopCost: kZeroAmount,
+  typeMethodPayment: null as unknown,
+  /** The list of trips in progress is shown over the process screen. */
+  showTravels: false,
+});
+
+/** The flags whose setters notify only on a change. */
+const onChange = () => ({ autoZoom: false, nearbyOrigin: false, nearbyDestiny: false });
+
+type Notifying = ReturnType<typeof notifying> & ReturnType<typeof onChange>;
+
 export class TravelState extends ChangeNotifier {
   // Map layers and flags the process map keeps (its own code sets them).
   mapController: unknown = null;
@@ -45,209 +75,66 @@ export class TravelState extends ChangeNotifier {
   /** The offer whose application is in flight; while set, a new application is ignored. */
   applyingTravelId: number | null = null;
 
-  private _currentCity: City | null = null;
-  private _order: TravelModel | null = null;
-  private _processIndex: ProcessIndex = ProcessIndex.assigned;
-  private _polylines = new Set<unknown>();
-  private _autoZoom = false;
-  private _ratingModel: RatingDraft = newRatingDraft();
-  private _nearbyOrigin = false;
-  private _nearbyDestiny = false;
-  private _travelForPayment: TravelGroup[] = [];
-  private _serviceForPayment: ServiceModel | null = null;
-  private _qrForPayment: unknown = null;
-  private _checkBalance: CheckBalanceModel | null = null;
-  private _showTravelFinish = false;
-  private _uniquePaid = true;
-  private _amountToPaid = kZeroAmount;
-  private _amountToPaidBefore = kZeroAmount;
-  private _amountTip = kZeroAmount;
-  private _durationToPaid = '0 min';
-  private _trackingTravel: LatLng[] | null = null;
-  private _amountWaitingTimeCost = kZeroAmount;
-  private _amountAdditionalStopCost = kZeroAmount;
-  private _typeMethodPayment: unknown = null;
-  private _showTravels = false;
+  /** The values behind the notifying accessors (defined on the prototype below). */
+  protected readonly values: Notifying = { ...notifying(), ...onChange() };
 
-  /** The home controller's city, copied whenever its sections load and when an application is accepted. */
-  get currentCity(): City | null {
-    return this._currentCity;
-  }
-  set currentCity(value: City | null) {
-    this._currentCity = value;
-    this.notifyListeners();
-  }
-  /** The current trip. */
-  get order(): TravelModel | null {
-    return this._order;
-  }
-  set order(value: TravelModel | null) {
-    this._order = value;
-    this.notifyListeners();
-  }
-  get processIndex(): ProcessIndex {
-    return this._processIndex;
-  }
-  set processIndex(value: ProcessIndex) {
-    this._processIndex = value;
-    this.notifyListeners();
-  }
-  get polylines(): Set<unknown> {
-    return this._polylines;
-  }
-  set polylines(value: Set<unknown>) {
-    this._polylines = value;
-    this.notifyListeners();
-  }
-  get autoZoom(): boolean {
-    return this._autoZoom;
-  }
-  set autoZoom(value: boolean) {
-    if (value === this._autoZoom) return;
-    this._autoZoom = value;
-    this.notifyListeners();
-  }
-  get ratingModel(): RatingDraft {
-    return this._ratingModel;
-  }
-  set ratingModel(value: RatingDraft) {
-    this._ratingModel = value;
-    this.notifyListeners();
-  }
-  get nearbyOrigin(): boolean {
-    return this._nearbyOrigin;
-  }
-  set nearbyOrigin(value: boolean) {
-    if (value === this._nearbyOrigin) return;
-    this._nearbyOrigin = value;
-    this.notifyListeners();
-  }
-  get nearbyDestiny(): boolean {
-    return this._nearbyDestiny;
-  }
-  set nearbyDestiny(value: boolean) {
-    if (value === this._nearbyDestiny) return;
-    this._nearbyDestiny = value;
-    this.notifyListeners();
-  }
-  get travelForPayment(): TravelGroup[] {
-    return this._travelForPayment;
-  }
-  set travelForPayment(value: TravelGroup[]) {
-    this._travelForPayment = value;
-    this.notifyListeners();
-  }
-  get serviceForPayment(): ServiceModel | null {
-    return this._serviceForPayment;
-  }
-  set serviceForPayment(value: ServiceModel | null) {
-    this._serviceForPayment = value;
-    this.notifyListeners();
-  }
-  get qrForPayment(): unknown {
-    return this._qrForPayment;
-  }
-  set qrForPayment(value: unknown) {
-    this._qrForPayment = value;
-    this.notifyListeners();
-  }
-  get checkBalance(): CheckBalanceModel | null {
-    return this._checkBalance;
-  }
-  set checkBalance(value: CheckBalanceModel | null) {
-    this._checkBalance = value;
-    this.notifyListeners();
-  }
-  get showTravelFinish(): boolean {
-    return this._showTravelFinish;
-  }
-  set showTravelFinish(value: boolean) {
-    this._showTravelFinish = value;
-    this.notifyListeners();
-  }
-  get uniquePaid(): boolean {
-    return this._uniquePaid;
-  }
-  set uniquePaid(value: boolean) {
-    this._uniquePaid = value;
-    this.notifyListeners();
-  }
-  get amountToPaid(): string {
-    return this._amountToPaid;
-  }
-  set amountToPaid(value: string) {
-    this._amountToPaid = value;
-    this.notifyListeners();
-  }
-  get amountToPaidBefore(): string {
-    return this._amountToPaidBefore;
-  }
-  set amountToPaidBefore(value: string) {
-    this._amountToPaidBefore = value;
-    this.notifyListeners();
-  }
-  get amountTip(): string {
-    return this._amountTip;
-  }
-  set amountTip(value: string) {
-    this._amountTip = value;
-    this.notifyListeners();
-  }
-  get durationToPaid(): string {
-    return this._durationToPaid;
-  }
-  set durationToPaid(value: string) {
-    this._durationToPaid = value;
-    this.notifyListeners();
-  }
-  get trackingTravel(): LatLng[] | null {
-    return this._trackingTravel;
-  }
-  set trackingTravel(value: LatLng[] | null) {
-    this._trackingTravel = value;
-    this.notifyListeners();
-  }
-  get amountWaitingTimeCost(): string {
-    return this._amountWaitingTimeCost;
-  }
-  set amountWaitingTimeCost(value: string) {
-    this._amountWaitingTimeCost = value;
-    this.notifyListeners();
-  }
-  get amountAdditionalStopCost(): string {
-    return this._amountAdditionalStopCost;
-  }
-  set amountAdditionalStopCost(value: string) {
-    this._amountAdditionalStopCost = value;
-    this.notifyListeners();
-  }
-  get typeMethodPayment(): unknown {
-    return this._typeMethodPayment;
-  }
-  set typeMethodPayment(value: unknown) {
-    this._typeMethodPayment = value;
-    this.notifyListeners();
-  }
-  /** The list of trips in progress is shown over the process screen. */
-  get showTravels(): boolean {
-    return this._showTravels;
-  }
-  set showTravels(value: boolean) {
-    this._showTravels = value;
-    this.notifyListeners();
-  }
+  declare currentCity: City | null;
+  declare order: TravelModel | null;
+  declare processIndex: ProcessIndex;
+  declare polylines: Set<unknown>;
+  declare ratingModel: RatingDraft;
+  declare travelForPayment: TravelGroup[];
+  declare serviceForPayment: ServiceModel | null;
+  declare qrForPayment: unknown;
+  declare checkBalance: CheckBalanceModel | null;
+  declare showTravelFinish: boolean;
+  declare uniquePaid: boolean;
+  declare amountToPaid: string;
+  declare amountToPaidBefore: string;
+  declare amountTip: string;
+  declare durationToPaid: string;
+  declare trackingTravel: LatLng[] | null;
+  declare amountWaitingTimeCost: string;
+  declare amountAdditionalStopCost: string;
+  declare typeMethodPayment: unknown;
+  declare showTravels: boolean;
+  declare autoZoom: boolean;
+  declare nearbyOrigin: boolean;
+  declare nearbyDestiny: boolean;
 
   /** Log-out: the amounts the payment screens set keep their values until set again. */
   resetState(): void {
-    this._currentCity = null;
-    this._order = null;
-    this._typeMethodPayment = null;
+    Object.assign(this.values, {
+      currentCity: null,
+      order: null,
+      typeMethodPayment: null,
+      processIndex: ProcessIndex.assigned,
+      ratingModel: newRatingDraft(),
+      amountAdditionalStopCost: kZeroAmount,
+      amountWaitingTimeCost: kZeroAmount,
+    });
     this.applyingTravelId = null;
-    this._processIndex = ProcessIndex.assigned;
-    this._ratingModel = newRatingDraft();
     this.listeningTaximeter = false;
-    this._amountAdditionalStopCost = kZeroAmount;
-    this._amountWaitingTimeCost = kZeroAmount;
     this.notifyListeners();
+  }
+}
+
+// One accessor pair per field: the setter stores and notifies (on a change only, for the flags).
+for (const [keys, always] of [
+  [Object.keys(notifying()), true],
+  [Object.keys(onChange()), false],
+] as const) {
+  for (const key of keys) {
+    Object.defineProperty(TravelState.prototype, key, {
+      get(this: TravelState) {
+        return this.values[key as keyof Notifying];
+      },
+      set(this: TravelState, value: unknown) {
+        const values = this.values as Record<string, unknown>;
+        if (!always && values[key] === value) return;
+        values[key] = value;
+        this.notifyListeners();
+      },
+    });
   }
 }

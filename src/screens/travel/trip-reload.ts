@@ -12,6 +12,7 @@ import type { TravelDb } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
 import { processIndexOf } from './process-index';
+import { addUpdateTravelOn, norvierOf } from './trip-services';
 import type { TravelController } from './travel-controller';
 
 /** Makes the trip current and works out its step. The map, alarm and taximeter steps come with the process screen. */
@@ -35,7 +36,7 @@ const isGroupRide = (trip: TravelModel): boolean => trip.typeTravel === TravelTy
 
 async function backendCopy(controller: TravelController, id: number): Promise<TravelModel | null> {
   try {
-    return await controller.norvierService.findById(id);
+    return await norvierOf(controller).findById(id);
   } catch (error) {
     // An unreadable answer is like no answer: the device's copy stays current.
     Utils.logError('findById', error);
@@ -60,7 +61,8 @@ export async function findById(controller: TravelController, id: number, clear =
   }
   const trip = await backendCopy(controller, id);
   if (!trip) return;
-  controller.home()?.addUpdateTravel?.(trip);
+  const home = controller.home();
+  if (home) addUpdateTravelOn(home, trip);
   completeArrival(trip, offline);
   const boarding = stored?.statusNorvierBoarding;
   if (stored?.norvierBoarding && !trip.norvierBoarding && trip.travelsStatus && boarding) trip.travelsStatus.push(boarding);
@@ -74,7 +76,7 @@ export async function findById(controller: TravelController, id: number, clear =
 
 /** The client is aboard: the device says so at once; the backend's answer is not read. */
 export async function boardTrip(controller: TravelController, trip: TravelModel): Promise<void> {
-  unawaited('boarding', controller.norvierService.boarding(trip));
+  unawaited('boarding', norvierOf(controller).boarding(trip));
   const db = controller.db();
   await db.updateTravelStatus(trip.id);
   trip.travelsStatus?.push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));

@@ -1,0 +1,5 @@
+// Everything the trip controller does beyond holding its state, loaded as one piece on first use.
+
+export { boardTrip, findById, selectTravel } from './trip-reload';
+export { applyToTravel, verifyCreateAtTime, verifyReservation } from './travel-apply';
+export { applyToTravelFake, cancelApplyToTravel, listenConfirmApply, openAcceptReject, openTravelProcessView, rejectTravel } from './travel-bid';

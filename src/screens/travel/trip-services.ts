@@ -1,0 +1,40 @@
+// The trip controller's services, made when its operations first load (not with the first screen).
+
+import { NorvierService } from '../../services/norvier-service';
+import { TripService } from '../../services/trip-service';
+import type { TravelModel } from '../../models/travel-model';
+import type { HomeController } from '../home/home-controller';
+import * as offers from '../home/home-offers';
+import type { TravelController, TripHome } from './travel-controller';
+
+const made = new WeakMap<TravelController, { norvier: NorvierService; trip: TripService }>();
+
+function servicesOf(controller: TravelController) {
+  let services = made.get(controller);
+  if (!services) {
+    const given = controller.givenServices;
+    services = { norvier: given.norvierService ?? new NorvierService(), trip: given.tripService ?? new TripService() };
+    made.set(controller, services);
+  }
+  return services;
+}
+
+export const norvierOf = (controller: TravelController): NorvierService => servicesOf(controller).norvier;
+export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller).trip;
+
+// The home list's operations: the home's own when it has them (a test's stand-in), else the offer list's.
+const asHome = (home: TripHome) => home as unknown as HomeController;
+
+export function addUpdateTravelOn(home: TripHome, trip: TravelModel): void {
+  if (home.addUpdateTravel) home.addUpdateTravel(trip);
+  else offers.addUpdateTravel(asHome(home), trip);
+}
+
+export function removeTravelOn(home: TripHome, travelId: number): void {
+  if (home.removeTravelInList) home.removeTravelInList(travelId);
+  else offers.removeTravelInList(asHome(home), travelId);
+}
+
+export function updateTripsOn(home: TripHome, trips: TravelModel[]): Promise<void> {
+  return home.updateTripsInProgress ? home.updateTripsInProgress(trips) : offers.updateTripsInProgress(asHome(home), trips);
+}
