@@ -23,13 +23,8 @@ const hasGesture = () => (globalThis.navigator as { userActivation?: { isActive:
 // A frame drawn in a hidden page is seen by nobody: it does not count as a window.
 const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
-/** Why `show` refuses: the page is hidden and no Picture-in-Picture window could open. */
-export class OverlayHiddenPageError extends Error {
-  constructor() {
-    super('the page is hidden and no floating window can be drawn over other apps');
-    this.name = 'OverlayHiddenPageError';
-  }
-}
+/** The name of the error `show` refuses with while the page is hidden and no Picture-in-Picture window could open. */
+export const kOverlayHiddenPage = 'OverlayHiddenPageError';
 
 /** The window drawn by this page. */
 class PageOverlayWindow implements OverlayWindow {
@@ -56,7 +51,7 @@ class PageOverlayWindow implements OverlayWindow {
       }
     }
     // The caller tells the driver another way (a notification) instead.
-    if (pageHidden()) throw new OverlayHiddenPageError();
+    if (pageHidden()) throw Object.assign(new Error('the page is hidden'), { name: kOverlayHiddenPage });
     // Centre-left, like the system's window; the frame stays above the app.
     const frame = document.createElement('iframe');
     frame.src = this.overlayUrl;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OverlayHiddenPageError, webOverlayAdapters } from './web-overlay-window';
+import { kOverlayHiddenPage, webOverlayAdapters } from './web-overlay-window';
 
 const silentChannel = () => ({ postMessage: () => undefined, onmessage: null, close: () => undefined });
 
@@ -19,7 +19,7 @@ describe('the floating window in a hidden page', () => {
   it('refuses to draw a frame nobody sees, so the caller notifies the driver instead', async () => {
     const { overlayWindow } = webOverlayAdapters(silentChannel, 'about:blank');
     setVisibility('hidden');
-    await expect(overlayWindow.show(options)).rejects.toBeInstanceOf(OverlayHiddenPageError);
+    await expect(overlayWindow.show(options)).rejects.toMatchObject({ name: kOverlayHiddenPage });
     expect(await overlayWindow.isActive()).toBe(false);
     expect(document.querySelector('[data-testid="overlay.window"]')).toBeNull();
   });

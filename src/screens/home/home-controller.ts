@@ -22,6 +22,9 @@ import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
+// The offers and the engine messages load on first use (home-ops.ts).
+const homeOps = () => import('./home-ops');
+
 /** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
 export function seatsOccupied(plate: string, count: number): JsonMap {
   const taken = Math.max(0, Math.min(4, count));
@@ -283,12 +286,12 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The offer search (home-offers.ts). */
   async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
-    return (await import('./home-offers')).findTripsInProgress(this, options);
+    return (await homeOps()).findTripsInProgress(this, options);
   }
 
   /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
   registerPrincipalPort(): void {
-    void import('./home-engine-messages').then((messages) => messages.listenPrincipalUI(this));
+    void homeOps().then((ops) => ops.listenPrincipalUI(this));
   }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.

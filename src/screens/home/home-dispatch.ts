@@ -195,7 +195,7 @@ export async function manageNotification(home: HomeController, type: unknown, da
       return;
     }
     case HomeMessage.emergency:
-      deps.notice(FixedTexts.offers.emergencyNotice);
+      deps.notice({ title: FixedTexts.dispatch.emergencyTitle.trim(), text: FixedTexts.dispatch.emergencyBody });
       return;
     default:
       return;

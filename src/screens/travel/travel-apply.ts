@@ -18,7 +18,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { isTaxiKind } from './process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
 import { progressOf } from './trip-ui';
-import { norvierOf } from './trip-services';
+import { homeOf, norvierOf } from './trip-services';
 import type { ApplyArguments, TravelController } from './travel-controller';
 
 /** What the backend answers an application with. */
@@ -42,7 +42,7 @@ async function warnings() {
  * starting at most 20 whole minutes from now (one already started too).
  */
 export function verifyReservation(controller: TravelController, now: Date = new Date()): TravelModel | null {
-  for (const trip of controller.home()?.tripsInProgress ?? []) {
+  for (const trip of homeOf(controller)?.tripsInProgress ?? []) {
     if (trip.norvier === null || !trip.reserved) continue;
     const minutes = Math.trunc((trip.createdAt.millisecondsSinceEpoch - now.getTime()) / 60_000);
     if (minutes <= 20) return trip;
@@ -82,7 +82,7 @@ function askBackgroundForPosition(): void {
 
 /** The application itself, once every check let it through. */
 async function send(controller: TravelController, application: ApplyArguments): Promise<HttpModel | null> {
-  const home = controller.home();
+  const home = homeOf(controller);
   const assigned = [...(home?.tripsInProgress ?? [])].filter((trip) => trip.norvier !== null).length;
   if (await home?.verifyAppInstalled?.({ inApply: true })) return null;
   if (!application.vehicle) return null;
@@ -133,7 +133,7 @@ async function handleReply(controller: TravelController, application: ApplyArgum
   const s = S.current;
   switch (reply.errorCode) {
     case ApplyReply.assigned:
-      controller.currentCity = controller.home()?.currentCity ?? controller.currentCity;
+      controller.currentCity = homeOf(controller)?.currentCity ?? controller.currentCity;
       await controller.openTravelProcessView(application.travel.id);
       return;
     case ApplyReply.duplicate:

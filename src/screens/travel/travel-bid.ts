@@ -20,7 +20,7 @@ import { Field } from '../../models/field';
 import type { TravelModel } from '../../models/travel-model';
 import { BidWait } from '../home/bid-wait';
 import { progressOf } from './trip-ui';
-import { norvierOf, removeTravelOn, tripServiceOf, updateTripsOn } from './trip-services';
+import { dbOf, homeOf, norvierOf, prefsOf, removeTravelOn, tripServiceOf, updateTripsOn, walletOf } from './trip-services';
 import type { TravelController } from './travel-controller';
 
 /** The demo offer's answer time and when its "already taken" notice comes. */
@@ -38,7 +38,7 @@ interface SettingsHolder {
 
 /** Opens the answer-wait sheet (not dismissible) and gives its result when it closes. */
 async function waitForAnswer(controller: TravelController, travel: TravelModel, milliseconds: number): Promise<boolean | undefined> {
-  const home = controller.home();
+  const home = homeOf(controller);
   const progress = progressOf(controller);
   let request: SheetRequest | null = null;
   const wait = new BidWait(travel, milliseconds, {
@@ -48,7 +48,7 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
       await home?.findTripsInProgress?.();
       return home?.tripsInProgress ?? null;
     },
-    userId: () => controller.preferences().user.userId,
+    userId: () => prefsOf(controller).user.userId,
     progress: { show: () => progress.showFullScreen({ dismissible: false }), hide: () => progress.hide() },
     close: (result) => request?.close(result),
   });
@@ -68,13 +68,13 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
 
 /** Waits for the passenger's answer; on acceptance stores the trip and opens it (or tells the driver). */
 export async function listenConfirmApply(controller: TravelController, travel: TravelModel, milliseconds: number, stored: TravelModel, openTravel: boolean): Promise<void> {
-  const home = controller.home();
+  const home = homeOf(controller);
   controller.currentCity = home?.currentCity ?? controller.currentCity;
   const result = await waitForAnswer(controller, travel, milliseconds);
   if (typeof result !== 'boolean') return;
   unawaited('verifyTariffCityVersion', home?.verifyTariffCityVersion?.() ?? Promise.resolve());
   if (!result) return;
-  const db = controller.db();
+  const db = dbOf(controller);
   unawaited('insertTravelOffline', db.insertTravelOffline(stored));
   unawaited('insertTravel', db.insertTravel(stored));
   if (openTravel) {
@@ -95,7 +95,7 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
     NavigatorHelper.popUntil(RouteName.homeScreenRoute);
     return;
   }
-  const city = controller.currentCity ?? controller.home()?.currentCity ?? null;
+  const city = controller.currentCity ?? homeOf(controller)?.currentCity ?? null;
   if (!city) {
     progress.hide();
     return;
@@ -103,7 +103,7 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
   const reply = await norvierOf(controller).cancelApplyToTravel(travel, city);
   progress.hide();
   if (reply.errorCode === 0) {
-    unawaited('findTripsInProgress', controller.home()?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
+    unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
     NavigatorHelper.popUntil(RouteName.homeScreenRoute);
     return;
   }
@@ -114,7 +114,7 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
     } catch (error) {
       Utils.logError('cancelApplyToTravel', error);
     }
-    if (trip?.norvier && trip.norvier.userId === controller.preferences().user.userId) openWaits.get(controller)?.finish(true);
+    if (trip?.norvier && trip.norvier.userId === prefsOf(controller).user.userId) openWaits.get(controller)?.finish(true);
   }
 }
 
@@ -125,7 +125,7 @@ export async function rejectTravel(controller: TravelController, travel: TravelM
   const reply = await tripServiceOf(controller).rejectTrip(travel.id);
   progress.hide();
   if (reply.errorCode !== 0) return false;
-  const home = controller.home();
+  const home = homeOf(controller);
   if (home && (home.tripsInProgress ?? []).some((trip) => trip.id === travel.id)) removeTravelOn(home, travel.id);
   unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
   return true;
@@ -160,7 +160,7 @@ export async function applyToTravelFake(controller: TravelController, travel: Tr
     }),
   );
   await waitForAnswer(controller, travel, kDemoAnswerMs);
-  const home = controller.home();
+  const home = homeOf(controller);
   if (home) {
     home.fakeTravel = null;
     home.showTravels = false;
@@ -171,7 +171,7 @@ export async function applyToTravelFake(controller: TravelController, travel: Tr
 /** Opens the trip's process screen; when it closes with the trip's id the trip leaves the home list. */
 export async function openTravelProcessView(controller: TravelController, travelId: number): Promise<unknown> {
   const value = await NavigatorHelper.goTo(RouteName.DeliveryProcessScreen);
-  const home = controller.home();
+  const home = homeOf(controller);
   if (value === travelId && home) {
     const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
     home.tripsInProgress = left;
@@ -181,6 +181,6 @@ export async function openTravelProcessView(controller: TravelController, travel
   }
   controller.orderEpoch += 1;
   controller.order = null;
-  unawaited('getCurrentBalance', controller.wallet()?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  unawaited('getCurrentBalance', walletOf(controller)?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
   return value ?? false;
 }

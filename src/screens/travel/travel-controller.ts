@@ -2,14 +2,13 @@
 // state is TravelState's; each area's operations live in a module beside it (reload and boarding,
 // applying), loaded when first used so the first screen does not carry them.
 
-import { DBProvider } from '../../core/db/db-provider';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import type { DBProvider } from '../../core/db/db-provider';
+import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { NorvierService } from '../../services/norvier-service';
 import type { TripService } from '../../services/trip-service';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import { TravelState } from './travel-state';
 
@@ -48,10 +47,6 @@ export interface TripWallet {
   getCurrentBalance?(options: { clear: boolean }): Promise<void>;
 }
 
-const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
-
-export const appTripHome = (): TripHome | null => read<TripHome>('HomeController');
-export const appTripWallet = (): TripWallet | null => read<TripWallet>('WalletController');
 
 export interface TravelControllerDeps {
   norvierService?: NorvierService;
@@ -77,12 +72,8 @@ export interface ApplyArguments {
 }
 
 export class TravelController extends TravelState {
-  /** The services given at construction (tests); else the operations make their own (trip-services.ts). */
-  readonly givenServices: { norvierService?: NorvierService; tripService?: TripService };
-  readonly db: () => DBProvider;
-  readonly home: () => TripHome | null;
-  readonly wallet: () => TripWallet | null;
-  readonly preferences: () => PreferencesProvider;
+  /** What a test gives; the operations take the app's own for the rest (trip-services.ts). */
+  readonly deps: TravelControllerDeps;
   /** Bumped when the process screen closes: a reload begun before does not make its trip current again. */
   orderEpoch = 0;
   /** Group rides this run boarded on reload, so a reload never boards one twice. */
@@ -90,11 +81,7 @@ export class TravelController extends TravelState {
 
   constructor(deps: TravelControllerDeps = {}) {
     super();
-    this.givenServices = { norvierService: deps.norvierService, tripService: deps.tripService };
-    this.db = deps.db ?? (() => DBProvider.instance);
-    this.home = deps.home ?? appTripHome;
-    this.wallet = deps.wallet ?? appTripWallet;
-    this.preferences = deps.preferences ?? (() => PreferencesProvider.instance);
+    this.deps = deps;
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */

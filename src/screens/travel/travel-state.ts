@@ -7,7 +7,6 @@ import type { CheckBalanceModel } from '../../models/check-balance-model';
 import type { City } from '../../models/city';
 import type { LatLng } from '../../models/lat-lng';
 import type { ServiceModel } from '../../models/service-model';
-import type { Toll } from '../../models/toll';
 import type { TravelGroup } from '../../models/travel-group';
 import type { TravelModel } from '../../models/travel-model';
 
@@ -57,20 +56,8 @@ const onChange = () => ({ autoZoom: false, nearbyOrigin: false, nearbyDestiny: f
 type Notifying = ReturnType<typeof notifying> & ReturnType<typeof onChange>;
 
 export class TravelState extends ChangeNotifier {
-  // Map layers and flags the process map keeps (its own code sets them).
-  mapController: unknown = null;
-  markers = new Map<string, unknown>();
-  polygons = new Map<string, unknown>();
-  polylinesTracking = new Set<unknown>();
-  moveCameraByApp = false;
-  position: { latitude: number; longitude: number } | null = null;
-  bankAccountModel: unknown = null;
-  canEditAmount = true;
-  amountToll = kZeroAmount;
-  distanceToPaid = 0.0;
-  toll: Toll | null = null;
-  canGetNewRoute = true;
-  taximeterSubscription: (() => void) | null = null;
+  // The process map's layers and camera flags and the charge's own values come with the map and
+  // payment screens, which set them.
   listeningTaximeter = false;
   /** The offer whose application is in flight; while set, a new application is ignored. */
   applyingTravelId: number | null = null;

@@ -12,7 +12,7 @@ import type { TravelDb } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
 import { processIndexOf } from './process-index';
-import { addUpdateTravelOn, norvierOf } from './trip-services';
+import { addUpdateTravelOn, dbOf, homeOf, norvierOf } from './trip-services';
 import type { TravelController } from './travel-controller';
 
 /** Makes the trip current and works out its step. The map, alarm and taximeter steps come with the process screen. */
@@ -52,7 +52,7 @@ export async function findById(controller: TravelController, id: number, clear =
   const epoch = controller.orderEpoch;
   const stillOpen = () => controller.orderEpoch === epoch;
   if (clear) controller.order = null;
-  const db = controller.db();
+  const db = dbOf(controller);
   const offline = await db.getTravelOffline(id);
   const stored = await db.getTravel(id);
   if (stored) {
@@ -61,7 +61,7 @@ export async function findById(controller: TravelController, id: number, clear =
   }
   const trip = await backendCopy(controller, id);
   if (!trip) return;
-  const home = controller.home();
+  const home = homeOf(controller);
   if (home) addUpdateTravelOn(home, trip);
   completeArrival(trip, offline);
   const boarding = stored?.statusNorvierBoarding;
@@ -77,10 +77,10 @@ export async function findById(controller: TravelController, id: number, clear =
 /** The client is aboard: the device says so at once; the backend's answer is not read. */
 export async function boardTrip(controller: TravelController, trip: TravelModel): Promise<void> {
   unawaited('boarding', norvierOf(controller).boarding(trip));
-  const db = controller.db();
+  const db = dbOf(controller);
   await db.updateTravelStatus(trip.id);
   trip.travelsStatus?.push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));
   await db.insertTravel(trip);
   unawaited('findById', findById(controller, trip.id, false));
-  await controller.home()?.manageOnBoardingGreeting?.(trip);
+  await homeOf(controller)?.manageOnBoardingGreeting?.(trip);
 }

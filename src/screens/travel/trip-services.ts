@@ -1,18 +1,30 @@
-// The trip controller's services, made when its operations first load (not with the first screen).
+// What the trip controller's operations work with, resolved when they first load (not with the
+// first screen): its services, the home and wallet controllers, the database and the preferences.
 
 import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
 import * as offers from '../home/home-offers';
-import type { TravelController, TripHome } from './travel-controller';
+import type { TravelController, TripHome, TripWallet } from './travel-controller';
+import { DBProvider } from '../../core/db/db-provider';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+
+const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+
+/** The home controller the trip controller reads (a test's stand-in, else the app's). */
+export const homeOf = (controller: TravelController): TripHome | null => (controller.deps.home ?? (() => read<TripHome>('HomeController')))();
+export const walletOf = (controller: TravelController): TripWallet | null => (controller.deps.wallet ?? (() => read<TripWallet>('WalletController')))();
+export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
+export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;
 
 const made = new WeakMap<TravelController, { norvier: NorvierService; trip: TripService }>();
 
 function servicesOf(controller: TravelController) {
   let services = made.get(controller);
   if (!services) {
-    const given = controller.givenServices;
+    const given = controller.deps;
     services = { norvier: given.norvierService ?? new NorvierService(), trip: given.tripService ?? new TripService() };
     made.set(controller, services);
   }

@@ -29,7 +29,8 @@ export interface HeaderContent {
 }
 
 const defaultTitle = (typeTravel: number): string => {
-  const titles = FixedTexts.offers.kindTitles;
+  // The kinds' words are those the spoken summary says.
+  const titles = FixedTexts.offerSummary;
   switch (typeTravel) {
     case TravelType.shopOrder:
       return titles.shopOrder;
@@ -39,7 +40,7 @@ const defaultTitle = (typeTravel: number): string => {
     case TravelType.purchase:
       return titles.purchase;
     default:
-      return taxiKinds.has(typeTravel) ? titles.taxi : titles.other;
+      return taxiKinds.has(typeTravel) ? FixedTexts.offers.taxiTitle : titles.trip;
   }
 };
 
