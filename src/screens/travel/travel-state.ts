@@ -3,11 +3,7 @@
 // only on a change.
 
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import type { CheckBalanceModel } from '../../models/check-balance-model';
 import type { City } from '../../models/city';
-import type { LatLng } from '../../models/lat-lng';
-import type { ServiceModel } from '../../models/service-model';
-import type { TravelGroup } from '../../models/travel-group';
 import type { TravelModel } from '../../models/travel-model';
 
 /** The driver's rating of the client being written. */
@@ -25,27 +21,18 @@ const kZeroAmount = '0.00';
 export const ProcessIndex = { assigned: 0, toPickup: 1, toDestination: 2, finished: 3 } as const;
 export type ProcessIndex = (typeof ProcessIndex)[keyof typeof ProcessIndex];
 
-/** The fields whose setters notify on every call, with their starting values. */
+/**
+ * The fields whose setters notify on every call, with their starting values. The charge's other
+ * amounts and choices come with the payment screens, which set them.
+ */
 const notifying = () => ({
   currentCity: null as City | null,
   order: null as TravelModel | null,
   processIndex: ProcessIndex.assigned as ProcessIndex,
   polylines: new Set<unknown>(),
   ratingModel: newRatingDraft(),
-  travelForPayment: [] as TravelGroup[],
-  serviceForPayment: null as ServiceModel | null,
-  qrForPayment: null as unknown,
-  checkBalance: null as CheckBalanceModel | null,
-  showTravelFinish: false,
-  uniquePaid: true,
   amountToPaid: kZeroAmount,
-  amountToPaidBefore: kZeroAmount,
   amountTip: kZeroAmount,
-  durationToPaid: '0 min',
-  trackingTravel: null as LatLng[] | null,
-  amountWaitingTimeCost: kZeroAmount,
-  amountAdditionalStopCost: kZeroAmount,
-  typeMethodPayment: null as unknown,
   /** The list of trips in progress is shown over the process screen. */
   showTravels: false,
 });
@@ -70,20 +57,8 @@ export class TravelState extends ChangeNotifier {
   declare processIndex: ProcessIndex;
   declare polylines: Set<unknown>;
   declare ratingModel: RatingDraft;
-  declare travelForPayment: TravelGroup[];
-  declare serviceForPayment: ServiceModel | null;
-  declare qrForPayment: unknown;
-  declare checkBalance: CheckBalanceModel | null;
-  declare showTravelFinish: boolean;
-  declare uniquePaid: boolean;
   declare amountToPaid: string;
-  declare amountToPaidBefore: string;
   declare amountTip: string;
-  declare durationToPaid: string;
-  declare trackingTravel: LatLng[] | null;
-  declare amountWaitingTimeCost: string;
-  declare amountAdditionalStopCost: string;
-  declare typeMethodPayment: unknown;
   declare showTravels: boolean;
   declare autoZoom: boolean;
   declare nearbyOrigin: boolean;
@@ -94,11 +69,8 @@ export class TravelState extends ChangeNotifier {
     Object.assign(this.values, {
       currentCity: null,
       order: null,
-      typeMethodPayment: null,
       processIndex: ProcessIndex.assigned,
       ratingModel: newRatingDraft(),
-      amountAdditionalStopCost: kZeroAmount,
-      amountWaitingTimeCost: kZeroAmount,
     });
     this.applyingTravelId = null;
     this.listeningTaximeter = false;
