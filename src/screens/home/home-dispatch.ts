@@ -6,7 +6,6 @@ import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { AudioHelper, Sound } from '../../core/audio/audio-helper';
 import { DBProvider } from '../../core/db/db-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { clearSession } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PushProvider } from '../../core/push/push-provider';
@@ -22,7 +21,7 @@ import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
 import { messageInt } from './bid-wait';
 import type { HomeController } from './home-controller';
-import type { FindTripsOptions } from './home-offers';
+import { appTravelController, type FindTripsOptions } from './home-offers';
 
 export const HomeMessage = {
   sessionElsewhere: 10,
@@ -71,7 +70,7 @@ const kReasonStatusMessage = 4;
 export function dispatchDeps(home: HomeController): DispatchDeps {
   return {
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options),
-    travel: () => (appGlobalKey().currentContext?.read('TravelController') as TravelController | null | undefined) ?? null,
+    travel: appTravelController,
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
     playSound: () => AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)),

@@ -25,7 +25,7 @@ import { TravelStatusCode } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
-import type { TravelController } from '../travel/travel-controller';
+import { TravelController } from '../travel/travel-controller';
 import type { HomeController } from './home-controller';
 
 /** What the refresh needs besides the controller; tests give their own. */
@@ -41,10 +41,16 @@ export interface OffersDeps {
 
 const sharedService = new NorvierService();
 
+/** The app's trip controller; none while the registry still holds its stand-in, which has no operations. */
+export function appTravelController(): TravelController | null {
+  const controller = appGlobalKey().currentContext?.read('TravelController');
+  return controller instanceof TravelController ? controller : null;
+}
+
 export const offersDeps = (): OffersDeps => ({
   service: sharedService,
   db: () => DBProvider.instance,
-  travel: () => (appGlobalKey().currentContext?.read('TravelController') as TravelController | null | undefined) ?? null,
+  travel: appTravelController,
   userId: () => PreferencesProvider.instance.user.userId,
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
