@@ -17,9 +17,11 @@ import { registerStorageRoutes } from './storage';
 import { registerStreetTripRoutes } from './street-trips';
 import { registerTileRoutes } from './tiles';
 import { registerWebPageRoutes } from './web-pages';
+import { registerTopUpRoutes } from './top-ups';
 import { registerTransportRoutes } from './transport-routes';
 import { registerTripUpdateRoutes } from './trip-updates';
 import { registerVehicleRoutes } from './vehicles';
+import { registerWalletRoutes } from './wallet';
 
 /** Every route area of the backend; each area's module declares its routes with `defineRoute`. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -44,4 +46,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerBankAccountRoutes(app);
   registerMembershipRoutes(app);
   registerCouponAndBusCardRoutes(app);
+  registerWalletRoutes(app);
+  registerTopUpRoutes(app);
 }

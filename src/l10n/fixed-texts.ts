@@ -240,6 +240,12 @@ export const FixedTexts = {
     versionPrefix: 'V: ',
   },
 
+  /** Wire texts of the wallet's money calls. */
+  wallet: {
+    /** The product line of a voucher conversion's purchase data. */
+    voucherConversionProduct: 'Transferir saldo voucher',
+  },
+
   /** The kit's own. */
   /** The side menu's entries that have no catalogue key. */
   drawer: {

@@ -98,3 +98,6 @@ export class CheckBalanceModel extends withDefaultFields<CheckBalanceModelFields
     };
   }
 }
+
+/** The name to import it by where the wallet kind (`WalletKind`) is in scope too. */
+export { Wallet as PaymentPartWallet };

@@ -1,6 +1,6 @@
 import { DateTime } from '../core/format';
 import { type JsonMap, asList, intOr, optInt, readMaps, requireInt, requireString } from './json-read';
-import { Statistic as WalletStatistic } from './wallet-statistic';
+import { WalletStatistic } from './wallet-statistic';
 import { withDefaultFields } from './with-fields';
 
 interface StatisticFields {

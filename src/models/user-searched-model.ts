@@ -1,3 +1,5 @@
+import { nationalPhone } from '../core/format';
+import { BillingData, kProfileBillingDataId } from './billing-data';
 import { type JsonMap, requireInt, requireString, stringOr } from './json-read';
 import { withDefaultFields } from './with-fields';
 
@@ -44,5 +46,17 @@ export class UserSearchedModel extends withDefaultFields<UserSearchedModelFields
       countryCode: this.countryCode,
       phone: this.phone,
     };
+  }
+
+  /** The payee's billing data of a payment or transfer: the names trimmed, the phone with its dial code once. */
+  generateBillingData(): BillingData {
+    return new BillingData({
+      id: kProfileBillingDataId,
+      names: `${this.firstName} ${this.lastName}`.trim(),
+      address: '',
+      phone: this.countryCode + nationalPhone(this.countryCode, this.phone),
+      identityCard: '',
+      email: this.email,
+    });
   }
 }

@@ -118,3 +118,6 @@ export class Statistic extends withDefaultFields<StatisticFields>()(defaults) {
     return serviceLabels.get(typeService)?.() ?? texts.other;
   }
 }
+
+/** The name to import it by where the driver's trip statistic is in scope too. */
+export { Statistic as WalletStatistic };

@@ -80,3 +80,6 @@ export class Wallet extends withDefaultFields<WalletFields>()(defaults) {
     };
   }
 }
+
+/** The name to import it by where the balance check's payment part (`PaymentPartWallet`) is in scope too. */
+export { Wallet as WalletKind };

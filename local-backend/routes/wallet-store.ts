@@ -1,0 +1,142 @@
+// The wallets of every account: two seeded wallets (the split wallet, type 40, and a corporate
+// voucher wallet, type 10) whose amounts move only through recorded movements, one per kind and
+// transaction id, so a request sent again after a lost answer moves nothing more.
+
+import type { BackendDatabase } from '../database';
+import { ensureTripTables, eventsOf, recordEvent, type Json } from './trip-store';
+
+export const WalletKind = { voucher: 10, split: 40 } as const;
+
+/** Payment-method codes the seeded wallets take top-ups with. */
+const topUpMethods: Json[] = [
+  { id: 21, name: 'Tarjeta', paymentMethodType: 2000, icon: '', min: '1.00', max: '500.00', increment: '1.00', credentialId: 3 },
+  { id: 22, name: 'Payphone', paymentMethodType: 2010, icon: '', min: '1.00', max: '500.00', increment: '1.00', credentialId: 4 },
+  { id: 23, name: 'Deuna', paymentMethodType: 5000, icon: '', min: '1.00', max: '500.00', increment: '1.00', credentialId: 5 },
+  { id: 24, name: 'Deuna', paymentMethodType: 5001, icon: '', min: '1.00', max: '500.00', increment: '1.00', credentialId: 5 },
+  { id: 25, name: 'Ahorita', paymentMethodType: 6001, icon: '', min: '1.00', max: '500.00', increment: '1.00', credentialId: 6 },
+];
+
+interface SeededWallet {
+  balanceId: number;
+  wallet: Json;
+  balance: number;
+  system: number;
+  voucher: number;
+}
+
+/** The wallets every account starts with, and their opening amounts. */
+export const seededWallets: readonly SeededWallet[] = [
+  {
+    balanceId: 11,
+    wallet: { id: 1, name: 'Saldo', isExpirationDate: false, allowsTransfers: true, amountToAdd: true, showBalance: true, reasonSatusField: 3, typeWallet: WalletKind.split, walletCountryPaymentMethods: topUpMethods, settings: [] },
+    balance: 25,
+    system: 15,
+    voucher: 10,
+  },
+  {
+    balanceId: 12,
+    wallet: { id: 2, name: 'Voucher corporativo', isExpirationDate: true, allowsTransfers: false, amountToAdd: false, showBalance: true, reasonSatusField: 2, typeWallet: WalletKind.voucher, walletCountryPaymentMethods: [], settings: [] },
+    balance: 40,
+    system: 0,
+    voucher: 0,
+  },
+];
+
+/** One movement of a wallet: what it takes and adds, and the parts of a split wallet it moves. */
+export interface Movement {
+  walletId: number;
+  debit: number;
+  received: number;
+  systemDelta: number;
+  voucherDelta: number;
+  reasonId: number;
+  footbridgeId: number;
+  concept: string;
+  transactionId: string;
+}
+
+const kMovement = 'walletMovement';
+
+export const TransactionReason = { payment: 800, transfer: 900, topUp: 1000, conversion: 1100, cashOut: 1200 } as const;
+export const reasons: Json[] = [
+  { id: TransactionReason.payment, description: 'Pago', icon: 'payment.png' },
+  { id: TransactionReason.transfer, description: 'Transferencia', icon: 'transfer.png' },
+  { id: TransactionReason.topUp, description: 'Recarga', icon: 'top-up.png' },
+  { id: TransactionReason.conversion, description: 'Conversión de voucher', icon: 'voucher.png' },
+  { id: TransactionReason.cashOut, description: 'Retiro', icon: 'cash-out.png' },
+];
+export const Footbridge = { wallet: 1, card: 2, app: 3, bank: 4 } as const;
+export const footbridges: Json[] = [
+  { id: Footbridge.wallet, description: 'Wallet', icon: 'wallet.png' },
+  { id: Footbridge.card, description: 'Tarjeta', icon: 'card.png' },
+  { id: Footbridge.app, description: 'App de pagos', icon: 'app.png' },
+  { id: Footbridge.bank, description: 'Banco', icon: 'bank.png' },
+];
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+export function movementsOf(db: BackendDatabase, userId: number): Array<Movement & { id: number; createdAt: string }> {
+  return eventsOf(db, kMovement, userId).map((event, index) => ({ ...(event.data as unknown as Movement & { createdAt: string }), id: index + 1 }));
+}
+
+/**
+ * Books a movement once per key (the transaction id, or the id and the payee); false when that
+ * key was booked before.
+ */
+export function bookMovement(db: BackendDatabase, userId: number, key: string, movement: Movement): boolean {
+  ensureTripTables(db);
+  return recordEvent(db, { userId, kind: kMovement, transactionId: key, data: { ...movement, createdAt: new Date().toISOString() } as unknown as Json });
+}
+
+/** The account's balances as the wallet-country answer lists them, with the recorded movements applied. */
+export function balancesOf(db: BackendDatabase, userId: number): Json[] {
+  const moves = movementsOf(db, userId);
+  return seededWallets.map((seed) => {
+    const own = moves.filter((move) => move.walletId === seed.wallet['id']);
+    const sum = (pick: (move: Movement) => number) => own.reduce((total, move) => total + pick(move), 0);
+    return {
+      id: seed.balanceId,
+      balance: round2(seed.balance + sum((m) => m.received - m.debit)).toFixed(2),
+      voucher: round2(seed.voucher + sum((m) => m.voucherDelta)).toFixed(2),
+      system: round2(seed.system + sum((m) => m.systemDelta)).toFixed(2),
+      expirationDate: false,
+      wallet: seed.wallet,
+      enable: true,
+      amountMonthly: '0.00',
+      monthly_limit: '0.00',
+      gifs: [],
+    };
+  });
+}
+
+export function balanceOf(db: BackendDatabase, userId: number, walletId: number): Json | undefined {
+  return balancesOf(db, userId).find((entry) => (entry['wallet'] as Json)['id'] === walletId);
+}
+
+/** A movement as the transaction pages list it. */
+export function transactionJson(move: Movement & { id: number; createdAt: string }, walletName: string): Json {
+  const reason = reasons.find((entry) => entry['id'] === move.reasonId) ?? reasons[0];
+  const footbridge = footbridges.find((entry) => entry['id'] === move.footbridgeId) ?? footbridges[0];
+  return {
+    id: move.id,
+    transactionId: move.transactionId,
+    amountDebit: move.debit.toFixed(2),
+    amountReceived: move.received.toFixed(2),
+    newBalance: '0.00',
+    previousBalance: '0.00',
+    createdAt: move.createdAt,
+    readjustment: '0.00',
+    concept: move.concept,
+    transactionTypeDescription: move.debit > 0 ? 'Débito' : 'Crédito',
+    transactionTypeIcon: move.debit > 0 ? 'debit.png' : 'credit.png',
+    transactionReasonDescription: reason['description'],
+    transactionReasonIcon: reason['icon'],
+    transactionFootbridgeDescription: footbridge['description'],
+    transactionFootbridgeIcon: footbridge['icon'],
+    walletName,
+  };
+}
+
+export function walletName(walletId: number): string {
+  return String(seededWallets.find((seed) => seed.wallet['id'] === walletId)?.wallet['name'] ?? '');
+}

@@ -1,0 +1,195 @@
+// The bodies of the wallet's money calls: the wallet payment, the top-ups, the transfer, the voucher
+// conversion and the cash-out. Amounts travel as texts with two decimals; every body carries the
+// transaction id its caller keeps for the attempt, so a retry is the same movement.
+
+import { DoubleExtensions, Formatters } from '../core/format';
+import type { BillingData } from '../models/billing-data';
+import type { DiscountModel } from '../models/discount-model';
+import type { JsonMap } from '../models/json-read';
+import type { OptionalData } from '../models/optional-data';
+import type { ServiceSectionCityPaymentMethod } from '../models/service-section-city-payment-method';
+
+/** What a wallet money call reads of the current city. */
+export interface WalletCity {
+  id: number;
+  country: { id: number };
+}
+
+/** The session values the payment fields read: the signed-in user's PIN. */
+export interface SelectionSession {
+  user: { pin: string | null };
+}
+
+/**
+ * What the wallet's calls read of the payment selection: the chosen method, wallet, card,
+ * coupon, billing data and the attempt's transaction id, and the payment fields it adds itself.
+ */
+export interface WalletSelection {
+  methodPayment: ServiceSectionCityPaymentMethod;
+  balance: { wallet: { id: number } } | null;
+  billingData: Pick<BillingData, 'toJsonRequest'> | null;
+  identityCard: string | null;
+  creditCard: { id: number } | null;
+  /** One per attempt, kept by the caller until a definite answer. */
+  transactionId: string;
+  optionalData: OptionalData | null;
+  coupon: { coupon: { id: number } } | null;
+  countryCode: string | null;
+  phone: string | null;
+  /** The payment fields; the optional-data items it adds are held by the selection afterwards. */
+  toJsonSend(session: SelectionSession, statusViewHybrid: number): JsonMap;
+}
+
+const money = (value: number) => DoubleExtensions.toFixedSend(value);
+
+/** The discount, the commission and the four money texts of a paid amount. */
+export interface PaidAmounts {
+  discount: number;
+  commission: number;
+  price: string;
+  amount: string;
+  commissionText: string;
+  discountText: string;
+}
+
+/**
+ * d is the discount's amount (0 without one or when it is not a number); c the method's
+ * commissions on the price and, for lines on the second base, on the price after the discount.
+ */
+export function paidAmounts(method: ServiceSectionCityPaymentMethod, price: number, discount: DiscountModel | null): PaidAmounts {
+  const d = discount === null ? 0 : (Formatters.tryToDouble(discount.amount) ?? 0);
+  const c = method.commissionModel === null ? 0 : method.commissionModel.getTotalAmount(price, price - d);
+  return { discount: d, commission: c, price: money(price), amount: money(price - d + c), commissionText: money(c), discountText: money(d) };
+}
+
+/** "commissions", "couponId" with "discontData", and "optionalData", each only when it applies. */
+function paidExtras(body: JsonMap, selection: WalletSelection, discount: DiscountModel | null, d: number): void {
+  const commissions = selection.methodPayment.commissionModel;
+  if (commissions !== null && commissions.hasActives()) body['commissions'] = commissions.getCommissionForSend();
+  if (discount !== null && selection.coupon !== null && d > 0) {
+    body['couponId'] = selection.coupon.coupon.id;
+    body['discontData'] = [
+      {
+        typeDiscountAffectsTo: discount.typeDiscountAffectsTo,
+        amount: discount.amount,
+        typeDiscount: discount.typeDiscount,
+        discountFixed: money(discount.discountFixed),
+        discountPercentage: discount.discountPercentage,
+      },
+    ];
+  }
+  const items = selection.optionalData;
+  if (items !== null && items.data.length > 0) body['optionalData'] = items.toJson();
+}
+
+export interface WalletPaymentArgs {
+  selection: WalletSelection;
+  session: SelectionSession;
+  payee: { id: number; generateBillingData(): Pick<BillingData, 'toJsonRequest'> };
+  paymentMethodId: number | null;
+  transactionReasonId: number;
+  city: WalletCity;
+  price: number;
+  discount: DiscountModel | null;
+  concept: string;
+  userId: number;
+  applicationId: number;
+}
+
+/** The hybrid view status the wallet payment passes: off. */
+const kHybridViewOff = 100;
+
+export function walletPaymentBody(args: WalletPaymentArgs): JsonMap {
+  const { selection, city } = args;
+  const paid = paidAmounts(selection.methodPayment, args.price, args.discount);
+  const body: JsonMap = {
+    typePaymentMethod: selection.methodPayment.paymentMethod.type,
+    transactionReasonId: args.transactionReasonId,
+    price: paid.price,
+    amount: paid.amount,
+    commission: paid.commissionText,
+    discont: paid.discountText,
+    credentialId: selection.methodPayment.credentialId,
+    walletId: selection.balance?.wallet.id ?? null,
+    userIdTo: args.payee.id,
+    userCountryPaymentMethodId: args.paymentMethodId,
+    userIdFrom: args.userId,
+    identityCard: selection.identityCard,
+    billing_data: selection.billingData?.toJsonRequest() ?? null,
+    billing_data_to: args.payee.generateBillingData().toJsonRequest(),
+    applicationId: args.applicationId,
+    countryId: city.country.id,
+    cityId: city.id,
+    transactionId: selection.transactionId,
+    concept: args.concept,
+  };
+  Object.assign(body, selection.toJsonSend(args.session, kHybridViewOff));
+  paidExtras(body, selection, args.discount, paid.discount);
+  return body;
+}
+
+/** Which top-up a body is for: the card, the Payphone app, or another payment app. */
+export type TopUpKind = 'card' | 'payphoneApp' | 'deUna' | 'app';
+
+export interface TopUpArgs {
+  kind: TopUpKind;
+  walletId: number;
+  city: WalletCity;
+  selection: WalletSelection;
+  discount: DiscountModel | null;
+  amount: number;
+  userId: number;
+  /** The signed-in driver's identity card (the Payphone app, Ahorita and the second DeUna). */
+  userIdentityCard: string;
+  applicationId: number;
+}
+
+export function topUpBody(args: TopUpArgs): JsonMap {
+  const { selection, city, kind } = args;
+  const paid = paidAmounts(selection.methodPayment, args.amount, args.discount);
+  const body: JsonMap = {};
+  if (kind === 'card') body['cardId'] = selection.creditCard?.id ?? null;
+  Object.assign(body, {
+    applicationId: args.applicationId,
+    countryId: city.country.id,
+    cityId: city.id,
+    userId: args.userId,
+    transactionId: selection.transactionId,
+    amount: paid.amount,
+    price: paid.price,
+    commission: paid.commissionText,
+    discont: paid.discountText,
+    wallet: { id: args.walletId },
+  });
+  if (kind !== 'card') body['identityCard'] = kind === 'deUna' ? selection.identityCard : args.userIdentityCard;
+  body['billing_data'] = selection.billingData?.toJsonRequest() ?? null;
+  body['credentialId'] = selection.methodPayment.credentialId;
+  if (kind === 'payphoneApp') {
+    body['countryCode'] = (selection.countryCode ?? '').replaceAll('+', '');
+    body['phone'] = selection.phone;
+  }
+  paidExtras(body, selection, args.discount, paid.discount);
+  return body;
+}
+
+/** The two parts of an amount taken from a split wallet, as two-decimal texts. */
+export interface VoucherSplit {
+  system: string;
+  voucher: string;
+}
+
+/**
+ * The system part first (at most the balance's system part), then the voucher part (at most the
+ * balance's voucher part); negative parts of the balance count as 0.
+ */
+export function splitVoucherAmount(amount: number, balance: { system: number; voucher: number }): VoucherSplit {
+  const system = amount > 0 ? Math.min(amount, Math.max(balance.system, 0)) : 0;
+  const rest = amount - system;
+  const voucher = rest > 0 ? Math.min(rest, Math.max(balance.voucher, 0)) : 0;
+  return { system: money(system), voucher: money(voucher) };
+}
+
+/** The cash-out's concept: 26 blanks. */
+export const kCashOutConcept = ' '.repeat(26);
+
+
