@@ -9,15 +9,19 @@ import { PreferencesProvider } from '../core/prefs/preferences-provider';
 import { HttpHelper } from '../core/http/http-helper';
 import { BalanceModel } from '../models/balance-model';
 import { BillingData } from '../models/billing-data';
+import { CouponElement } from '../models/coupon-element';
+import { CreditCardModel } from '../models/credit-card-model';
 import { DeunaModel } from '../models/deuna-model';
 import { DiscountModel } from '../models/discount-model';
 import type { JsonMap } from '../models/json-read';
 import { Optional } from '../models/optional';
 import { OptionalData } from '../models/optional-data';
 import { ServiceSectionCityPaymentMethod } from '../models/service-section-city-payment-method';
+import { SettingPayment, type SettingPaymentInit } from '../models/setting-payment';
 import { TransactionModel } from '../models/transaction-model';
 import { UserSearchedModel } from '../models/user-searched-model';
-import { type WalletSelection, splitVoucherAmount } from './wallet-bodies';
+import { Wallet } from '../models/wallet';
+import { splitVoucherAmount } from './wallet-bodies';
 import { WalletService } from './wallet-service';
 
 const ctx = serviceBackendForTests();
@@ -37,28 +41,30 @@ const secondBaseCommission = { title: 'Servicio', amount: '10', subtitle: '', ty
 const method = (code: number, extra: JsonMap = {}) =>
   ServiceSectionCityPaymentMethod.fromJsonStore({ id: 21, name: 'Método', paymentMethodType: code, icon: 'i.png', credentialId: 3, ...extra });
 
-/** A selection with the least payment fields: the method, its wallet or card, and "methodPayment" added on a copy. */
-function selection(code: number, extra: Partial<WalletSelection> = {}, methodExtra: JsonMap = {}): WalletSelection {
-  const chosen: WalletSelection = {
+const card = CreditCardModel.fromJson({ id: 77, type: 'visa', alias: 'Personal', expirationMonth: '09', expirationYear: '29', cardType: 'C', lastDigits: '4242', cardBrand: 'B' });
+const coupon = CouponElement.fromJson({
+  id: 3,
+  isRedeemed: false,
+  coupon: {
+    id: 61, countryId: 1, cityId: 1, userId: 1, walletId: 1, title: 'Promo', subTitle: '', image: '', code: 'AB 12', typeService: 4000,
+    discountPercentage: 0, maxRedemption: 1, maxRedemptionUser: 1, maxRedemptionDate: '2030-01-01T00:00:00Z', expirationDate: '2030-01-01T00:00:00Z',
+    typeDiscount: 1000, typeDiscountAffectsTo: 2, discountFixed: '2.50',
+  },
+});
+const splitWallet = () => ({ balance: 25, voucher: 10, system: 15, wallet: Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 }) });
+
+/** The payment selection of a method: its split wallet, a card, the identity card and phone typed. */
+function selection(code: number, extra: Partial<SettingPaymentInit> = {}, methodExtra: JsonMap = {}): SettingPayment {
+  return new SettingPayment({
     methodPayment: method(code, methodExtra),
-    balance: { wallet: { id: 1 } },
-    billingData: null,
+    balance: code === 4000 ? splitWallet() : null,
     identityCard: '0102030405',
-    creditCard: { id: 77 },
+    creditCard: card,
     transactionId: uuid(1),
-    optionalData: null,
-    coupon: null,
     countryCode: '+593',
     phone: '991234567',
-    toJsonSend(session) {
-      const items = new OptionalData([...(this.optionalData?.data ?? [])]);
-      items.add(new Optional('methodPayment', { type: code, name: 'Saldo', icon: 'i.png' }));
-      this.optionalData = items;
-      return { typePaymentMethod: code, billing_data: null, pin: session.user.pin, walletId: 1, balance: '25.00', typeWallet: 40 };
-    },
     ...extra,
-  };
-  return chosen;
+  });
 }
 
 function payee(): UserSearchedModel {
@@ -124,7 +130,7 @@ describe('movements', () => {
   const discount = new DiscountModel({ typeDiscountAffectsTo: 2, amount: '2.50', typeDiscount: 1000, discountFixed: 2.5, discountPercentage: 0 });
 
   it('a payment sends two-decimal amounts with discount and commission, the coupon keys and the payment items once', async () => {
-    const chosen = selection(4000, { coupon: { coupon: { id: 61 } } }, { commissions: [secondBaseCommission] });
+    const chosen = selection(4000, { coupon }, { commissions: [secondBaseCommission] });
     const args = { selection: chosen, payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 10, discount, concept: 'Carrera' };
     const paid = await new WalletService().payment(args);
     expect(paid).toMatchObject({ errorCode: 0, isMade: true, payment: { amount: '8.25', statusPayment: 100 } });
@@ -138,7 +144,7 @@ describe('movements', () => {
     expect(sent).toMatchObject({ price: '10.00', discont: '2.50', commission: '0.75', amount: '8.25', walletId: 1, userIdTo: 2, userIdFrom: 1, couponId: 61 });
     expect(sent['billing_data_to']).toEqual({ names: 'Ana', address: '', phone: '+593987654321', identityCard: '', email: 'payee@norvia.test' });
     expect(sent['discontData']).toEqual([{ typeDiscountAffectsTo: 2, amount: '2.50', typeDiscount: 1000, discountFixed: '2.50', discountPercentage: 0 }]);
-    expect(sent['optionalData']).toEqual([{ key: 'methodPayment', value: { type: 4000, name: 'Saldo', icon: 'i.png' }, id: null }]);
+    expect(sent['optionalData']).toEqual([{ key: 'methodPayment', value: { type: 4000, name: 'Método | Saldo', icon: 'i.png' }, id: null }]);
     // Sent again (the same attempt), the items stay one and the backend books nothing more.
     await new WalletService().payment(args);
     expect((body()['optionalData'] as unknown[]).length).toBe(1);
@@ -151,7 +157,7 @@ describe('movements', () => {
     expect(keys()).not.toContain('couponId');
     expect(keys()).not.toContain('commissions');
     const zero = new DiscountModel({ typeDiscountAffectsTo: 2, amount: '0.00', typeDiscount: 1000, discountFixed: 0, discountPercentage: 0 });
-    await new WalletService().payment({ selection: selection(4000, { transactionId: uuid(2), coupon: { coupon: { id: 61 } } }), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 4, discount: zero, concept: '' });
+    await new WalletService().payment({ selection: selection(4000, { transactionId: uuid(2), coupon }), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 4, discount: zero, concept: '' });
     expect(keys()).not.toContain('discontData');
   });
 
