@@ -43,7 +43,6 @@ export class DirectionController extends ResettablePlaceholderController {}
 export class ParkingController extends ResettablePlaceholderController {}
 export class BillingDataController extends ResettablePlaceholderController {}
 export class SettingPaymentController extends ResettablePlaceholderController {}
-export class TravelController extends CityHoldingPlaceholder {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 

@@ -18,8 +18,12 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import type { CityChange } from './home-city';
+import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
+
+// The offers and the engine messages load on first use (home-ops.ts).
+const homeOps = () => import('./home-ops');
 
 /** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
 export function seatsOccupied(plate: string, count: number): JsonMap {
@@ -280,11 +284,15 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Built with the offers, engine messages, notices and panic alerts.
 
-  /** The offer search. */
-  async findTripsInProgress(_options: { clear?: boolean } = {}): Promise<void> {}
+  /** The offer search (home-offers.ts). */
+  async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
+    return (await homeOps()).findTripsInProgress(this, options);
+  }
 
-  /** Registers the "PRINCIPAL_UI" port. */
-  registerPrincipalPort(): void {}
+  /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
+  registerPrincipalPort(): void {
+    void homeOps().then((ops) => ops.listenPrincipalUI(this));
+  }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.
 

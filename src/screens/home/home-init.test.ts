@@ -53,7 +53,9 @@ describe('the start-up', () => {
     expect(t.home.currentCity?.name).toBe('Quito');
     expect(t.home.listCountry).toHaveLength(1);
     expect(t.home.vehicleSelected?.plate).toBe('PBA1234');
-    expect([t.home.online, t.home.typeView, t.home.tripsInProgress]).toEqual([true, 1, null]);
+    // The offer search ran last: the seeded city has no offers.
+    expect([t.home.online, t.home.typeView, t.home.tripsInProgress]).toEqual([true, 1, []]);
+    expect(t.requests('find-in-progress')).toHaveLength(1);
     expect(t.service.bus.running).not.toBeNull();
     expect(t.home.serviceTravel?.title).toBe('Taxi');
     expect(prefs.screenSize).toBe(844);
