@@ -4,6 +4,7 @@ import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
 import { HomeController } from '../../screens/home/home-controller';
 import * as C from './placeholder-controllers';
+import { TravelController } from '../../screens/travel/travel-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -22,7 +23,7 @@ const controllerFactories = {
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
   SettingPaymentController: () => new C.SettingPaymentController(),
-  TravelController: () => new C.TravelController(),
+  TravelController: () => new TravelController(),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),

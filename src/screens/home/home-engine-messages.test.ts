@@ -102,7 +102,7 @@ describe('coming back and going away', () => {
 
   it('checks the notices on a new install, then once an hour', async () => {
     let checks = 0;
-    (home as HomeController & { verifyNotice: () => void }).verifyNotice = () => void (checks += 1);
+    (home as unknown as { verifyNotice: () => Promise<void> }).verifyNotice = async () => void (checks += 1);
     expect(PreferencesProvider.instance.lastOnResumeNoticeIfAny).toBeNull();
     now = Date.now();
     await manageWhenResumed(home, deps());

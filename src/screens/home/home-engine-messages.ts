@@ -20,7 +20,7 @@ interface LaterOperations {
   verifyInOnline?(): Promise<void>;
   findBookingInProgress?(options: { clear: boolean }): Promise<void>;
   checkSession?(then: () => void, options?: { inResume: boolean }): Promise<void>;
-  verifyNotice?(): void;
+  verifyNotice?(): Promise<void> | void;
 }
 
 export interface EngineDeps extends OffersDeps {
@@ -137,7 +137,7 @@ export async function manageWhenResumed(home: HomeController, deps: EngineDeps =
   const lastNotice = prefs.lastOnResumeNoticeIfAny;
   if (lastNotice === null || now - lastNotice.millisecondsSinceEpoch >= kNoticeEveryMs) {
     prefs.lastOnResumeNotice = DateTime.now();
-    later(home).verifyNotice?.();
+    unawaited('verifyNotice', async () => later(home).verifyNotice?.());
   }
   if (!lastResumeCheck.has(home)) lastResumeCheck.set(home, home.lastResumeCheck.getTime());
   if (now - lastResumeCheck.get(home)! > kResumeCheckMs) {
