@@ -1,0 +1,111 @@
+// Reservations: trips booked for later, fetched like the offers with their own list kind, split into
+// open and accepted ones and shown one local calendar day at a time.
+
+import { DateTime } from '../../core/format/date-time';
+import { Formatters } from '../../core/format/formatters';
+import type { TravelModel } from '../../models/travel-model';
+import { NorvierService, TripListKind } from '../../services/norvier-service';
+import type { HomeController } from './home-controller';
+
+type BookingHome = Pick<HomeController, 'bookingInProgress' | 'showReservationList' | 'dateListFilter' | 'selectDate'>;
+
+/** The local calendar day a reservation is due, at local midnight ("yyyy-MM-dd" read back as local time). */
+export function reservationDay(trip: TravelModel): Date {
+  return DateTime.parse(Formatters.formatToYMd(trip.createdAt.toLocal())).toDate();
+}
+
+const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
+
+/** A reservation is accepted when it is still reserved ahead of the server's clock and has a driver. */
+const isAccepted = (trip: TravelModel) => trip.isReserved && trip.norvier !== null;
+
+/** The open reservations, in the backend's order. */
+export function getBookingTravels(home: BookingHome): TravelModel[] {
+  return (home.bookingInProgress ?? []).filter((trip) => !isAccepted(trip));
+}
+
+/** The reservations already given to a driver, in the backend's order. */
+export function getBookingAccepted(home: BookingHome): TravelModel[] {
+  return (home.bookingInProgress ?? []).filter(isAccepted);
+}
+
+/** The tab on view: accepted reservations, or the open ones. */
+export function bookingsOnView(home: BookingHome): TravelModel[] {
+  return home.showReservationList ? getBookingAccepted(home) : getBookingTravels(home);
+}
+
+/** The distinct days of the list, ascending. */
+export function daysOf(list: readonly TravelModel[]): Date[] {
+  const days = new Map<number, Date>();
+  for (const trip of list) {
+    const day = reservationDay(trip);
+    days.set(day.getTime(), day);
+  }
+  return [...days.values()].sort((a, b) => a.getTime() - b.getTime());
+}
+
+/** Rebuilds the days from the list and selects the earliest; an empty list keeps the selection. */
+export function getDateFilter(home: BookingHome, list: readonly TravelModel[]): void {
+  const days = daysOf(list);
+  home.dateListFilter = days;
+  if (days.length > 0) home.selectDate = days[0];
+}
+
+/** Rebuilds the days from the tab on view; with nothing on view the days and the selection stay. */
+export function getInitFilterDate(home: BookingHome): void {
+  const list = bookingsOnView(home);
+  if (list.length > 0) getDateFilter(home, list);
+}
+
+/** The tab's reservations of the selected day; all of them with no day selected. */
+export function filterTripByDate(home: BookingHome): TravelModel[] {
+  const list = bookingsOnView(home);
+  const day = home.selectDate;
+  if (day === null) return list;
+  return list.filter((trip) => sameDay(reservationDay(trip), day));
+}
+
+/** What the reservations tab draws: its day chips, the day they show, and that day's reservations. */
+export interface ReservationDays {
+  days: Date[];
+  selected: Date | null;
+  trips: TravelModel[];
+}
+
+/**
+ * The chips and the day on view. When the tab has reservations but none on the selected day (the
+ * days were emptied by a new offer, or the selection is left from another list), the chips still
+ * show the tab's days and its earliest day is on view, so the driver never faces a blank list.
+ */
+export function reservationDays(home: BookingHome): ReservationDays {
+  const list = bookingsOnView(home);
+  const trips = filterTripByDate(home);
+  if (list.length === 0) return { days: [], selected: home.selectDate, trips };
+  if (trips.length > 0 && home.dateListFilter.length > 0) return { days: home.dateListFilter, selected: home.selectDate, trips };
+  const days = daysOf(list);
+  const selected = home.selectDate !== null && days.some((day) => sameDay(day, home.selectDate!)) ? home.selectDate : days[0];
+  return { days, selected, trips: list.filter((trip) => sameDay(reservationDay(trip), selected)) };
+}
+
+/** Fetches the reservations around the driver and rebuilds the days; a failed call shows none. */
+export async function findBookingInProgress(home: HomeController, clear: boolean): Promise<void> {
+  if (clear) {
+    home.dateListFilter = [];
+    home.bookingInProgress = null;
+  }
+  const city = home.currentCity;
+  const vehicle = home.vehicleSelected;
+  if (city === null || vehicle === null) return;
+  const position = home.position;
+  const answer = await new NorvierService()
+    .findInProgress({
+      cityId: city.id,
+      latitude: position?.latitude ?? 0,
+      longitude: position?.longitude ?? 0,
+      typeSize: vehicle.typeSizeApproved,
+      kind: TripListKind.reservations,
+    })
+    .catch(() => null);
+  home.bookingInProgress = answer === null ? [] : [...answer];
+  getInitFilterDate(home);
+}
