@@ -223,6 +223,10 @@ export const FixedTexts = {
     typeViewList: 'Lista',
     documentsTitle: 'Documentos pendientes',
     documentsText: 'Para trabajar debes entregar estos documentos',
+    reservations: 'Reservas',
+    travels: 'Viajes',
+    bookingsOpen: 'Disponibles',
+    bookingsAccepted: 'Aceptados',
   },
 
   /** The notices' survey form and the home's contact-me request. */

@@ -129,7 +129,12 @@ describe('the main root app', () => {
     const driver = await renderApp({ userId: 9 });
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(driver.root.stack.routes.map((route) => route.name)).toEqual(['homeScreenRoute']);
-    expect(screen.getByTestId('app.placeholder.screen').getAttribute('data-screen')).toBe('HomeScreen');
+    // The home screen's code is fetched when its route first opens.
+    await act(async () => {
+      await import('../../screens/home/home-screen');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('home.view.page')).toBeTruthy();
   });
 
   it('an unknown route name shows a placeholder naming it instead of failing', async () => {

@@ -36,7 +36,7 @@ describe('the route table', () => {
   it('keeps the fixed arguments a screen is built with', () => {
     expect(built('RequestTypeServiceScreenRoute').props.args).toEqual({ withDestiny: false });
     expect(built('RequestScreenRoute').props.args).toEqual({ maxPassengers: 4, isEmptyStreetTrip: false });
-    expect(built('homeScreenRoute').props.args).toBeUndefined();
+    expect(built('SelectAddressScreenRoute').props.args).toBeUndefined();
   });
 
   it('is case-sensitive, and leaves the custom-only names out', () => {

@@ -12,6 +12,7 @@ import { lazyScreen } from './lazy-screen';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
+const HomeScreen = lazyScreen(() => import('../../screens/home/home-screen').then((module) => module.HomeScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
 const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-update-screen').then((module) => module.AppUpdateScreen));
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
@@ -40,6 +41,7 @@ export function overlayScreen(): ReactNode {
 // screen area adds the screen here, through `lazyScreen` (only the splash comes with the first screen).
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} />,
+  homeScreenRoute: () => <HomeScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
   AppUpdateScreenRoute: () => <AppUpdateScreen />,

@@ -28,9 +28,12 @@ export class CodePushCheck {
     CodePushCheck._instance = null;
   }
 
-  async checkForUpdate(): Promise<void> {
+  /** `onAnswered` runs once the updater has said whether a patch can be downloaded. */
+  async checkForUpdate(onAnswered?: () => void): Promise<void> {
     const updater = this.updater();
-    if (!(await updater.isNewPatchAvailableForDownload())) return;
+    const available = await updater.isNewPatchAvailableForDownload();
+    onAnswered?.();
+    if (!available) return;
     CustomSnackBar.information(FixedTexts.update.downloading);
     await updater.downloadUpdate();
     if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();

@@ -1,0 +1,208 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTrip } from '../../../tests/support/db-fixture';
+import { DateTime } from '../../core/format';
+import { HttpModel } from '../../core/http/http-model';
+import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
+import { FixedTexts, S } from '../../l10n';
+import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
+import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
+import type { City } from '../../models/city';
+import { LocationModel, LocationStatus } from '../../models/location-model';
+import type { TravelModel } from '../../models/travel-model';
+import type { UserModel } from '../../models/user-model';
+import { Vehicle } from '../../models/vehicle';
+import { positionAt, quito } from '../../../tests/support/home-fixture';
+import { HomeController } from './home-controller';
+import { homeViewProps } from './home-screen';
+import { HomeView } from './home-view';
+import { TripsInProgress } from './trips-in-progress';
+
+const looks = [
+  ['light', { theme: testLightTheme }],
+  ['dark', { theme: testDarkTheme }],
+  ['Arabic', { locale: 'ar' }],
+] as const;
+
+const vehicle = () =>
+  new Vehicle({ plate: 'PBA1234', alias: 'Auto', tint: 'Blanco', createdAt: DateTime.now(), updatedAt: DateTime.now(), typeSize: 2, vehicleApprovedId: 1, plateApproved: 'PBA1234', name: 'Demo', isActive: true, isApproved: true, isActiveApproved: true, isApprovedApproved: true });
+
+/** A driver ready to work: location, city, settings, vehicle, position, delivery role; offline in list view. */
+function readyHome(): HomeController {
+  const home = new HomeController();
+  home.locationModel = new LocationModel(LocationStatus.success, positionAt(quito));
+  home.position = positionAt(quito);
+  home.currentCity = { id: 3 } as City;
+  home.user = { userId: 9, image: '' } as UserModel;
+  home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
+  home.verifyingVehicle = false;
+  home.isDeliveryMan = true;
+  home.vehicleSelected = vehicle();
+  home.typeView = 2;
+  return home;
+}
+
+async function show(home: HomeController, look: (typeof looks)[number][1] = { theme: testLightTheme }) {
+  const view = () => <HomeView {...homeViewProps(home)} list={<TripsInProgress home={home} />} />;
+  const rendered = await renderThemed(view(), look);
+  home.addListener(() => rendered.rerender(view()));
+  return rendered;
+}
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+beforeAll(async () => {
+  await S.load('es');
+});
+beforeEach(() => {
+  const { stack } = mountKitNavigator();
+  installGlobalKey({ currentState: stack, currentContext: null });
+});
+afterEach(() => {
+  cleanup();
+  resetGlobalKeyForTests();
+  resetKitForTests();
+});
+
+describe('the home layout', () => {
+  const cases: Array<[string, (home: HomeController) => void, string, keyof S | null]> = [
+    ['no location', (h) => (h.locationModel = null), 'home.view.verifyingLocation', 'lblVerifyLocation'],
+    ['no city', (h) => (h.currentCity = null), 'home.view.verifyingCity', 'lblVerifyCity'],
+    ['no settings', (h) => (h.checkVerification = null), 'home.view.loadingSettings', 'loadingSettings'],
+    ['checking the vehicle', (h) => (h.verifyingVehicle = true), 'home.view.verifyingVehicle', 'lblVerifyVehicle'],
+    ['no vehicle', (h) => (h.vehicleSelected = null), 'home.view.noVehicle', 'lblSelectVehicle'],
+    ['offline', () => undefined, 'home.view.offline', null],
+    ['online in list view', (h) => (h.online = true), 'home.view.list', null],
+    ['not a delivery driver', (h) => (h.isDeliveryMan = false), 'home.view.onboarding', 'contactMeTitle'],
+    ['location disabled', (h) => (h.locationModel = new LocationModel(LocationStatus.disabled)), 'home.view.locationDisabled', 'lblLocationDisableRequest'],
+    ['location denied', (h) => (h.locationModel = new LocationModel(LocationStatus.denied)), 'home.view.locationDenied', 'lblBestServiceLocation'],
+  ];
+
+  it.each(cases)('%s shows its view', async (_, change, testId, text) => {
+    const home = readyHome();
+    change(home);
+    await show(home);
+    expect(shown(testId)).toBe(true);
+    if (text !== null) expect(screen.getByTestId(testId).textContent).toContain(S.current[text] as string);
+  });
+
+  it.each(looks)('online in map view the map and its header show without the app bar (%s)', async (_, look) => {
+    const home = readyHome();
+    home.online = true;
+    home.typeView = 1;
+    await show(home, look);
+    expect([shown('home.view.map'), shown('home.frame.header'), shown('home.frame.appBar')]).toEqual([true, true, false]);
+    act(() => (home.online = false));
+    expect([shown('home.view.offline'), shown('home.frame.appBar')]).toEqual([true, true]);
+  });
+
+  it('type view 3 shows the list without the permission cards; list view 2 has their place', async () => {
+    const home = readyHome();
+    home.online = true;
+    home.typeView = 3;
+    await show(home);
+    expect([shown('home.view.list'), shown('home.slot.permissionCards')]).toEqual([true, false]);
+    act(() => (home.typeView = 2));
+    expect(shown('home.slot.permissionCards')).toBe(true);
+  });
+
+  it('the wallet stands above an empty offer list, below offers, and is absent while loading', async () => {
+    const home = readyHome();
+    home.online = true;
+    await show(home);
+    const order = () => [...screen.getByTestId('home.view.list').querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).filter((id) => id === 'home.slot.wallet' || id!.startsWith('home.trips.'));
+    expect(order()).toEqual(['home.trips.loading']);
+    act(() => (home.tripsInProgress = []));
+    expect(order().slice(0, 2)).toEqual(['home.slot.wallet', 'home.trips.empty']);
+    act(() => (home.tripsInProgress = [fakeTrip({ id: 4 })]));
+    expect(order()).toEqual(['home.trips.list', 'home.trips.card.4', 'home.slot.wallet']);
+  });
+
+  it('the contact request calls the controller; "Seleccionar vehículo" opens the chooser with no current vehicle', async () => {
+    const home = readyHome();
+    home.isDeliveryMan = false;
+    const contact = vi.spyOn(home, 'sendContactMe').mockResolvedValue();
+    const select = vi.spyOn(home, 'selectVehicle').mockResolvedValue();
+    await show(home);
+    expect(screen.getByTestId('home.view.contactMe').textContent).toBe(S.current.contactMeButton);
+    fireEvent.click(screen.getByTestId('home.view.contactMe'));
+    act(() => {
+      home.isDeliveryMan = true;
+      home.vehicleSelected = null;
+    });
+    fireEvent.click(screen.getByText(S.current.lblSelectVehicle));
+    expect([contact.mock.calls.length, select.mock.calls]).toEqual([1, [[null]]]);
+  });
+
+  it('a failed session check shows its error with a retry that starts again', async () => {
+    const home = readyHome();
+    home.checkVerification = new HttpModel({ statusCode: 500, errorCode: 1, data: {} });
+    const init = vi.spyOn(home, 'init').mockResolvedValue();
+    await show(home);
+    expect(shown('home.view.sessionFailed')).toBe(true);
+    fireEvent.click(screen.getByTestId('home.view.sessionFailed').querySelector('button')!);
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the home frame', () => {
+  it.each(looks)('without the delivery role the app bar says "No disponible" (%s)', async (_, look) => {
+    const home = readyHome();
+    home.isDeliveryMan = false;
+    await show(home, look);
+    expect([screen.getByTestId('home.frame.notAvailable').textContent, shown('home.frame.switch')]).toEqual([S.current.notAvailable, false]);
+  });
+
+  it('no switch before a usable location or without a vehicle', async () => {
+    const home = readyHome();
+    home.vehicleSelected = null;
+    await show(home);
+    expect(shown('home.frame.switch')).toBe(false);
+    act(() => {
+      home.vehicleSelected = vehicle();
+      home.locationModel = new LocationModel(LocationStatus.failed);
+    });
+    expect(shown('home.frame.switch')).toBe(false);
+  });
+
+  it('a refused switch keeps its old value', async () => {
+    const home = readyHome();
+    const manage = vi.spyOn(home, 'manageStatusOnline').mockResolvedValue();
+    await show(home);
+    fireEvent.click(screen.getByTestId('home.frame.switch'));
+    expect([manage.mock.calls[0][0], screen.getByTestId('home.frame.switch').textContent]).toEqual([true, S.current.lblInactive]);
+  });
+
+  it('two reservations and an empty offer list show "Reservas" 2 and "Viajes" 0 without action', async () => {
+    const home = readyHome();
+    home.online = true;
+    home.typeView = 1;
+    home.bookingInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
+    home.tripsInProgress = [];
+    const open = vi.spyOn(home, 'findTripsInProgressTravels');
+    await show(home);
+    expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain(FixedTexts.home.reservations);
+    expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain('2');
+    expect(screen.getByTestId('home.header.travels.badge').textContent).toContain('0');
+    fireEvent.click(screen.getByTestId('home.header.travels'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('the avatar dot shows for an unsent payment of the signed-in driver only; activity 0 shows the car-crash mark', async () => {
+    const home = readyHome();
+    const mine = fakeTrip({ id: 1, norvier: { userId: '9', names: 'Yo' } });
+    const theirs = fakeTrip({ id: 2, norvier: { userId: '77', names: 'Otro' } });
+    home.tripsPendingPayment = [theirs];
+    await show(home);
+    expect(shown('home.frame.avatarBadge')).toBe(false);
+    act(() => (home.tripsPendingPayment = [theirs, mine] as TravelModel[]));
+    expect(shown('home.frame.avatarBadge')).toBe(true);
+    expect(shown('home.frame.mark.offline')).toBe(true);
+    act(() => {
+      home.online = true;
+      home.isSendTracking = true;
+      home.activityType = 0;
+    });
+    expect(shown('home.frame.mark.carCrash')).toBe(true);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakeTrip, fakeTripJson } from '../../../tests/support/db-fixture';
+import { DateTime } from '../../core/format';
+import { S } from '../../l10n';
+import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
+import type { JsonMap } from '../../models/json-read';
+import type { TravelModel } from '../../models/travel-model';
+import { TravelModelLite } from '../../models/travel-model-lite';
+import { HomeController } from './home-controller';
+import { tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
+
+const looks = [
+  ['light', { theme: testLightTheme }],
+  ['dark', { theme: testDarkTheme }],
+  ['Arabic', { locale: 'ar' }],
+] as const;
+
+const now = DateTime.local(2024, 5, 1, 12);
+function booking(id: number, due: string, more: JsonMap = {}): TravelModel {
+  const trip = fakeTrip({ id, createdAt: due, reserved: true, ...more });
+  trip.currentDate = now;
+  return trip;
+}
+const driver: JsonMap = { userId: '77', names: 'Luis Mora' };
+
+async function show(home: HomeController, look: (typeof looks)[number][1] = { theme: testLightTheme }) {
+  const rendered = await renderThemed(<TripsInProgressView {...tripsInProgressProps(home)} />, look);
+  home.addListener(() => rendered.rerender(<TripsInProgressView {...tripsInProgressProps(home)} />));
+}
+const ids = () => [...document.querySelectorAll('[data-testid^="home.trips.card."]')].map((node) => node.getAttribute('data-testid')!.split('.').pop());
+
+beforeAll(async () => {
+  await S.load('es');
+});
+afterEach(cleanup);
+
+describe('the offer list', () => {
+  it.each(looks)('loads, then shows the empty text or the demo offer (%s)', async (_, look) => {
+    const home = new HomeController();
+    await show(home, look);
+    expect(screen.queryByTestId('home.trips.loading')).not.toBeNull();
+    act(() => (home.tripsInProgress = []));
+    expect(screen.getByTestId('home.trips.empty').textContent).toContain(S.current.travelsEmpty);
+    act(() => (home.fakeTravel = TravelModelLite.fromJson({ ...fakeTripJson({ id: -3 }) })));
+    expect(ids()).toHaveLength(1);
+  });
+
+  it('never lists reservations already given to a driver', async () => {
+    const home = new HomeController();
+    home.tripsInProgress = [booking(1, '2024-05-03T08:00:00', { norvier: driver }), fakeTrip({ id: 2 })];
+    await show(home);
+    expect(ids()).toEqual(['2']);
+  });
+});
+
+describe('the reservations', () => {
+  function withBookings(): HomeController {
+    const home = new HomeController();
+    home.showBooking = true;
+    home.bookingInProgress = [
+      booking(1, '2024-05-04T08:00:00'),
+      booking(2, '2024-05-03T08:00:00'),
+      booking(3, '2024-05-03T09:00:00'),
+      booking(4, '2024-05-06T08:00:00', { norvier: driver }),
+      booking(5, '2024-05-05T08:00:00', { norvier: driver }),
+    ];
+    return home;
+  }
+
+  it.each(looks)('the inactive tab carries the badge; switching tabs rebuilds the chips on the earliest day (%s)', async (_, look) => {
+    const home = withBookings();
+    home.selectDate = new Date(2024, 4, 3);
+    home.dateListFilter = [new Date(2024, 4, 3), new Date(2024, 4, 4)];
+    await show(home, look);
+    expect(screen.queryByTestId('home.trips.tabs.left.badge')).toBeNull();
+    expect(screen.getByTestId('home.trips.tabs.right.badge').textContent).toContain('2');
+    expect(ids()).toEqual(['2', '3']);
+    const tabs = tripsInProgressProps(home).bookings as BookingsView;
+    act(() => tabs.onTab(true));
+    expect(screen.getByTestId('home.trips.tabs.left.badge').textContent).toContain('3');
+    expect(screen.getByTestId('home.trips.day.2024-05-05').getAttribute('aria-pressed')).toBe('true');
+    expect(ids()).toEqual(['5']);
+    fireEvent.click(screen.getByTestId('home.trips.day.2024-05-06'));
+    expect(ids()).toEqual(['4']);
+  });
+
+  it('with reservations but none on the selected day, the chips stay and the earliest day is on view', async () => {
+    const home = withBookings();
+    home.selectDate = new Date(2024, 4, 2);
+    home.dateListFilter = [];
+    await show(home);
+    expect(screen.getByTestId('home.trips.day.2024-05-03').getAttribute('aria-pressed')).toBe('true');
+    expect(ids()).toEqual(['2', '3']);
+  });
+
+  it('loading shows the indicator and an empty answer the empty text', async () => {
+    const home = new HomeController();
+    home.showBooking = true;
+    await show(home);
+    expect(screen.queryByTestId('home.trips.loading')).not.toBeNull();
+    act(() => (home.bookingInProgress = []));
+    expect(screen.queryByTestId('home.trips.empty')).not.toBeNull();
+  });
+});

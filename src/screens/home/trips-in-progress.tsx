@@ -1,0 +1,161 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { DateTime } from '../../core/format/date-time';
+import { Formatters } from '../../core/format/formatters';
+import { FixedTexts, S } from '../../l10n';
+import { CustomSlidingSwitch } from '../../kit/slide';
+import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
+import { colorToCss } from '../../kit/theme/color';
+import { useThemeWidget } from '../../kit/theme/context-extension';
+import type { TravelModel } from '../../models/travel-model';
+import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays } from './home-bookings';
+import type { HomeController } from './home-controller';
+import { travelList } from './home-layout';
+
+/** The reservations tab as the view draws it. */
+export interface BookingsView {
+  accepted: boolean;
+  openCount: number;
+  acceptedCount: number;
+  days: Date[];
+  selected: Date | null;
+  trips: TravelModel[];
+  /** The active tab has reservations. */
+  tabHasTrips: boolean;
+  onTab: (accepted: boolean) => void;
+  onDay: (day: Date) => void;
+}
+
+export interface TripsInProgressViewProps {
+  /** Null while loading. */
+  offers: TravelModel[] | null;
+  /** Null outside the reservations mode; `loading` while they load. */
+  bookings: BookingsView | 'loading' | 'empty' | null;
+  /** The demo offer shown in place of an empty list. */
+  fake: TravelModel | null;
+}
+
+/** One offer's place in the list; the offer card draws into it. */
+function TripCard({ trip }: { trip: TravelModel }) {
+  return <Box data-testid={`home.trips.card.${trip.id}`} sx={{ minHeight: 8 }} />;
+}
+
+const loading = () => (
+  <Box data-testid="home.trips.loading" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+    <CircularProgress thickness={4} />
+  </Box>
+);
+
+const emptyView = () => <CustomEmptyView testId="home.trips.empty" message={S.current.travelsEmpty} />;
+
+function cards(trips: readonly TravelModel[]) {
+  return (
+    <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {trips.map((trip) => (
+        <TripCard key={trip.id} trip={trip} />
+      ))}
+    </Box>
+  );
+}
+
+const dayKey = (day: Date) => Formatters.formatToYMd(DateTime.fromDate(day));
+
+/** The day chips: weekday, day of the month and month; the selected one in the tertiary colour. */
+export function DateButton({ days, selected, onDay }: { days: Date[]; selected: Date | null; onDay: (day: Date) => void }) {
+  const scheme = useThemeWidget();
+  const tertiary = colorToCss(scheme.tertiary);
+  const onTertiary = colorToCss(scheme.onTertiary);
+  return (
+    <Box data-testid="home.trips.days" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+      {days.map((day) => {
+        const on = selected !== null && day.getTime() === selected.getTime();
+        const at = DateTime.fromDate(day);
+        return (
+          <ButtonBase
+            key={day.getTime()}
+            data-testid={`home.trips.day.${dayKey(day)}`}
+            aria-pressed={on}
+            onClick={() => onDay(day)}
+            sx={{
+              flexDirection: 'column',
+              minWidth: 64,
+              p: 1,
+              borderRadius: '12px',
+              bgcolor: on ? tertiary : onTertiary,
+              color: on ? onTertiary : tertiary,
+            }}
+          >
+            <Typography sx={{ fontSize: 13 }}>{Formatters.formatDMES(at)}</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{Formatters.formatD.format(at)}</Typography>
+            <Typography sx={{ fontSize: 11 }}>{Formatters.formatMMES(at)}</Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function Bookings({ view }: { view: BookingsView }) {
+  return (
+    <Box data-testid="home.trips.bookings" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <CustomSlidingSwitch
+        testId="home.trips.tabs"
+        value={view.accepted}
+        onChanged={view.onTab}
+        leftText={FixedTexts.home.bookingsOpen}
+        rightText={FixedTexts.home.bookingsAccepted}
+        leftCount={view.accepted && view.openCount > 0 ? view.openCount : undefined}
+        rightCount={!view.accepted && view.acceptedCount > 0 ? view.acceptedCount : undefined}
+      />
+      {view.days.length > 0 && view.trips.length > 0 && <DateButton days={view.days} selected={view.selected} onDay={view.onDay} />}
+      {view.tabHasTrips ? cards(view.trips) : emptyView()}
+    </Box>
+  );
+}
+
+/** The offers near the driver, or the reservations in their two tabs with the day chips. */
+export function TripsInProgressView({ offers, bookings, fake }: TripsInProgressViewProps) {
+  if (bookings === 'loading') return loading();
+  if (bookings === 'empty') return emptyView();
+  if (bookings !== null) return <Bookings view={bookings} />;
+  if (offers === null) return loading();
+  if (offers.length > 0) return cards(offers);
+  return fake ? cards([fake]) : emptyView();
+}
+
+/** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
+export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
+  const fake = home.fakeTravel?.toTravel ?? null;
+  const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
+  if (home.showBooking) {
+    if (home.bookingInProgress === null) return { offers: null, bookings: 'loading', fake };
+    if (home.bookingInProgress.length === 0) return { offers: null, bookings: 'empty', fake };
+    const open = without(getBookingTravels(home));
+    const accepted = without(getBookingAccepted(home));
+    const shown = reservationDays(home);
+    return {
+      offers: null,
+      fake,
+      bookings: {
+        accepted: home.showReservationList,
+        openCount: open.length,
+        acceptedCount: accepted.length,
+        ...shown,
+        tabHasTrips: (home.showReservationList ? accepted : open).length > 0,
+        onTab: (value) => {
+          home.showReservationList = value;
+          getDateFilter(home, value ? accepted : open);
+        },
+        onDay: (day) => (home.selectDate = day),
+      },
+    };
+  }
+  const trips = home.tripsInProgress;
+  return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake };
+}
+
+export function TripsInProgress({ home, excludedTravelId = null }: { home: HomeController; excludedTravelId?: number | null }) {
+  return <TripsInProgressView {...tripsInProgressProps(home, excludedTravelId)} />;
+}
