@@ -227,6 +227,8 @@ export const FixedTexts = {
     travels: 'Viajes',
     bookingsOpen: 'Disponibles',
     bookingsAccepted: 'Aceptados',
+    recenter: 'Volver a centrar',
+    saveZoom: 'Zoom',
   },
 
   /** The notices' survey form and the home's contact-me request. */

@@ -5,8 +5,13 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 async function bundle(): Promise<Rollup.OutputBundle> {
-  // The test run's NODE_ENV would otherwise bring React's development build.
-  const result = await build({ root, mode: 'production', logLevel: 'silent', define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false } });
+  // The test run's NODE_ENV would otherwise bring React's development build, and the JSX transform's
+  // development form with every file's full path, so sizes would depend on where the checkout lives.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const result = await build({ root, mode: 'production', logLevel: 'silent', define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false } }).finally(() => {
+    process.env.NODE_ENV = testEnv;
+  });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   return Object.fromEntries(outputs.flatMap((output) => output.output.map((file) => [file.fileName, file])));
 }

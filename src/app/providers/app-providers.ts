@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
 import { HomeController } from '../../screens/home/home-controller';
+import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { TravelController } from '../../screens/travel/travel-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
@@ -43,7 +44,7 @@ const controllerFactories = {
   ReasonCallController: () => new C.ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: () => new C.TaximeterController(),
-  MapHomeController: () => new C.MapHomeController(),
+  MapHomeController: () => new MapHomeController(),
   ReferralController: () => new C.ReferralController(),
   RequestSettingController: () => new C.RequestSettingController(),
   SubscriptionController: () => new C.SubscriptionController(),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeTripJson } from '../../../tests/support/db-fixture';
 import { homeForTests, positionAt, quito, SEED } from '../../../tests/support/home-fixture';
 import type { City } from '../../models/city';
+import { findBookingInProgress } from './home-bookings';
 
 const t = homeForTests();
 
@@ -20,7 +21,7 @@ describe('the reservation fetch', () => {
       answer: { status: 200, errorCode: 0, data: { travels: [fakeTripJson({ id: 5, createdAt: '2030-05-03T08:00:00', reserved: true })] } },
       times: 2,
     });
-    await t.home.findBookingInProgress(false);
+    await findBookingInProgress(t.home, false);
     const sent = t.requests('/find-in-progress/')[0];
     expect(sent.segments.slice(-2, -1)).toEqual(['300']);
     expect(t.home.bookingInProgress?.map((trip) => trip.id)).toEqual([5]);
@@ -29,7 +30,7 @@ describe('the reservation fetch', () => {
     const seen: Array<[number, boolean]> = [];
     const listener = () => seen.push([t.home.dateListFilter.length, t.home.bookingInProgress === null]);
     t.home.addListener(listener);
-    await t.home.findBookingInProgress(true);
+    await findBookingInProgress(t.home, true);
     t.home.removeListener(listener);
     expect(seen[0]).toEqual([0, false]);
     expect(seen[1]).toEqual([0, true]);
@@ -40,14 +41,14 @@ describe('the reservation fetch', () => {
     await signedInWithVehicle();
     t.home.dateListFilter = [new Date(2030, 4, 3)];
     t.ctx.backend.control.faultRoute(t.route('/find-in-progress/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
-    await t.home.findBookingInProgress(false);
+    await findBookingInProgress(t.home, false);
     expect([t.home.bookingInProgress, t.home.dateListFilter]).toEqual([[], [new Date(2030, 4, 3)]]);
   });
 
   it('without a vehicle asks nothing', async () => {
     await t.home.checkSession(() => undefined);
     t.home.vehicleSelected = null;
-    await t.home.findBookingInProgress(true);
+    await findBookingInProgress(t.home, true);
     expect(t.requests('/find-in-progress/')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Reservations: trips booked for later, fetched like the offers with their own list kind, split into
 // open and accepted ones and shown one local calendar day at a time.
 
+import { unawaited } from '../../core/async/unawaited';
 import { DateTime } from '../../core/format/date-time';
 import { Formatters } from '../../core/format/formatters';
 import type { TravelModel } from '../../models/travel-model';
@@ -108,4 +109,22 @@ export async function findBookingInProgress(home: HomeController, clear: boolean
     .catch(() => null);
   home.bookingInProgress = answer === null ? [] : [...answer];
   getInitFilterDate(home);
+}
+
+/** Opens the offer layer of the map view: the offers, or the reservations; neither load is waited for. */
+export function findTripsInProgressTravels(home: HomeController, isTravel = true): void {
+  home.showTravels = true;
+  home.showBooking = !isTravel;
+  if (isTravel) {
+    unawaited('findTripsInProgress', () => home.findTripsInProgress({ clear: false }));
+    return;
+  }
+  getInitFilterDate(home);
+  unawaited('findBookingInProgress', () => findBookingInProgress(home, false));
+}
+
+/** Closes the offer layer of the map view. */
+export function resetShowTravels(home: HomeController): void {
+  home.showTravels = false;
+  home.showBooking = false;
 }

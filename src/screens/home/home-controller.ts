@@ -9,7 +9,6 @@ import type { LocationProvider } from '../../core/location/location-provider';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { Utils } from '../../core/utils/utils';
-import { unawaited } from '../../core/async/unawaited';
 import type { AppCheckMoments } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';

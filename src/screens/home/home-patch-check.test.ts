@@ -5,7 +5,6 @@ import { RouteStack } from '../../kit/navigation/route-stack';
 import type { ToastCard } from '../../kit/toast/custom-snack-bar';
 import { ToastHost } from '../../kit/toast/toast-host';
 import { MemoryAppUpdater } from '../../platform/memory/memory-app-update';
-import { CodePushCheck } from '../splash/code-push-check';
 import { HomePatchCheck } from './home-patch-check';
 
 const toast = () => ToastHost.instance.current?.view as ToastCard | undefined;
@@ -19,8 +18,7 @@ beforeEach(() => {
   stack.push('homeScreenRoute');
   installGlobalKey({ currentState: stack, currentContext: null });
   updater = new MemoryAppUpdater();
-  const codePush = new CodePushCheck(() => updater);
-  check = new HomePatchCheck(() => codePush);
+  check = new HomePatchCheck(() => updater);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,7 @@
 // The home screen's patch check on resume: the splash's check, run at most once per app run.
 
+import { port } from '../../platform/platform';
+import type { AppUpdater } from '../../platform/ports';
 import { CodePushCheck } from '../splash/code-push-check';
 
 export class HomePatchCheck {
@@ -8,8 +10,25 @@ export class HomePatchCheck {
   checkStarted = false;
   /** Set once the updater has said whether a patch can be downloaded. */
   availabilityAnswered = false;
+  private readonly check: CodePushCheck;
 
-  constructor(private readonly check: () => CodePushCheck = () => CodePushCheck.instance) {}
+  constructor(updater: () => AppUpdater = () => port('appUpdate')) {
+    // The splash's check on an updater that notes the availability answer.
+    const noting = (): AppUpdater => {
+      const inner = updater();
+      return {
+        isNewPatchAvailableForDownload: async () => {
+          const available = await inner.isNewPatchAvailableForDownload();
+          this.availabilityAnswered = true;
+          return available;
+        },
+        downloadUpdate: () => inner.downloadUpdate(),
+        isNewPatchReadyToInstall: () => inner.isNewPatchReadyToInstall(),
+        restartApp: (notification) => inner.restartApp(notification),
+      };
+    };
+    this.check = new CodePushCheck(noting);
+  }
 
   static get instance(): HomePatchCheck {
     return (HomePatchCheck._instance ??= new HomePatchCheck());
@@ -23,6 +42,6 @@ export class HomePatchCheck {
   async onResumed(): Promise<void> {
     if (this.checkStarted || this.availabilityAnswered) return;
     this.checkStarted = true;
-    await this.check().checkForUpdate(() => (this.availabilityAnswered = true));
+    await this.check.checkForUpdate();
   }
 }

@@ -5,8 +5,10 @@ import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
 import { Utils } from '../../core/utils/utils';
 import { useController } from '../../kit/state/use-controller';
+import { findTripsInProgressTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
+import { HomeMap } from './home-map';
 import { HomeView, type HomeViewProps } from './home-view';
 import { TripsInProgress } from './trips-in-progress';
 
@@ -27,7 +29,7 @@ export function homeViewProps(home: HomeController): Omit<HomeViewProps, 'list'>
       onTap: () => Utils.log('drawer'),
     },
     walletPlace: walletPlace(home.tripsInProgress),
-    ...headerShortcuts(home, (isTravel) => home.findTripsInProgressTravels({ isTravel })),
+    ...headerShortcuts(home, (isTravel) => findTripsInProgressTravels(home, isTravel)),
     sessionFailure: home.sessionFailure,
     onSwitch: (value) => home.manageStatusOnline(value),
     onSelectVehicle: () => home.selectVehicle(null),
@@ -53,7 +55,9 @@ async function enableLocation(home: HomeController): Promise<void> {
 
 /** The driver's main screen ("homeScreenRoute"). */
 export function HomeScreen() {
-  const home = useController(useAppProviders().read('HomeController'));
+  const providers = useAppProviders();
+  const home = useController(providers.read('HomeController'));
+  const map = providers.read('MapHomeController');
   useEffect(() => {
     const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
     const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
@@ -65,5 +69,7 @@ export function HomeScreen() {
       home.statusSubscription = null;
     };
   }, [home]);
-  return <HomeView {...homeViewProps(home)} list={<TripsInProgress home={home} />} />;
+  const at = home.position;
+  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} />;
+  return <HomeView {...homeViewProps(home)} list={<TripsInProgress home={home} />} slots={{ map: mapView }} />;
 }

@@ -179,13 +179,13 @@ describe('the home frame', () => {
     home.typeView = 1;
     home.bookingInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
     home.tripsInProgress = [];
-    const open = vi.spyOn(home, 'findTripsInProgressTravels');
+    const open = vi.spyOn(home, 'findTripsInProgress');
     await show(home);
     expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain(FixedTexts.home.reservations);
     expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain('2');
     expect(screen.getByTestId('home.header.travels.badge').textContent).toContain('0');
     fireEvent.click(screen.getByTestId('home.header.travels'));
-    expect(open).not.toHaveBeenCalled();
+    expect([open.mock.calls.length, home.showTravels]).toEqual([0, false]);
   });
 
   it('the avatar dot shows for an unsent payment of the signed-in driver only; activity 0 shows the car-crash mark', async () => {

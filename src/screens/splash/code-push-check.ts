@@ -28,12 +28,9 @@ export class CodePushCheck {
     CodePushCheck._instance = null;
   }
 
-  /** `onAnswered` runs once the updater has said whether a patch can be downloaded. */
-  async checkForUpdate(onAnswered?: () => void): Promise<void> {
+  async checkForUpdate(): Promise<void> {
     const updater = this.updater();
-    const available = await updater.isNewPatchAvailableForDownload();
-    onAnswered?.();
-    if (!available) return;
+    if (!(await updater.isNewPatchAvailableForDownload())) return;
     CustomSnackBar.information(FixedTexts.update.downloading);
     await updater.downloadUpdate();
     if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();
