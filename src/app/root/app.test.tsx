@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { W } from '../../kit/l10n/w';
@@ -37,6 +37,11 @@ async function renderApp(stored: Record<string, StoredValue> = {}) {
   const view = render(<App prefs={prefs} root={root} />);
   return { prefs, root, view };
 }
+
+// The home screen's code, fetched when its route first opens: loaded once here, not inside a timed test.
+beforeAll(async () => {
+  await import('../../screens/home/home-screen');
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
