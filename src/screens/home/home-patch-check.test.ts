@@ -45,7 +45,7 @@ describe('the patch check on resume', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(updater.restarts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(updater.restarts).toEqual([{ title: `Reiniciar ${F.title} ahora`, body: 'Nueva actualización disponible' }]);
+    expect(updater.restarts).toEqual([{ title: 'Nueva actualización disponible', body: `Reiniciar ${F.title} ahora` }]);
   });
 
   it('a patch never ready is asked 30 more times a second apart, then nothing', async () => {
