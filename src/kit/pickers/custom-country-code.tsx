@@ -142,7 +142,7 @@ export function CustomCountryCode({
       data-code={country.code}
       aria-disabled={app && !enabled}
       onClick={() => void open()}
-      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', ps: '8px', minHeight: 40, width: '100%', minWidth: 0 }}
+      sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', paddingInlineStart: '8px', minHeight: 40, width: '100%', minWidth: 0 }}
     >
       <CountryIcon countryCode={country.code} width={30} testId={`${testId}.flag`} />
       {!(app && hideCode) && (

@@ -35,7 +35,7 @@ export function CustomAppBar({ title, subtitle, actions, copy = KitCopy.app, tes
       component="header"
       data-testid={testId}
       data-copy={copy}
-      sx={{ width: '100%', height: kAppBarHeight, flex: 'none', display: 'flex', alignItems: 'center', boxSizing: 'border-box', pe: 1 }}
+      sx={{ width: '100%', height: kAppBarHeight, flex: 'none', display: 'flex', alignItems: 'center', boxSizing: 'border-box', paddingInlineEnd: 1 }}
       style={{ backgroundColor: colorToCss(app ? scheme.surface : scheme.background) }}
     >
       <Box sx={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>

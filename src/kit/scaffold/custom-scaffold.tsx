@@ -175,7 +175,7 @@ function ScaffoldHeader({ copy, title, subtitle, actions, showBackButton, imageB
           {showBackButton && <CustomBackButton copy={copy} color={color} testId={`${testId}.back`} />}
         </Box>
         <Box sx={{ flex: '1 1 auto' }} />
-        {actions !== undefined && <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', pe: 1 }}>{actions}</Box>}
+        {actions !== undefined && <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', paddingInlineEnd: 1 }}>{actions}</Box>}
       </Box>
     </Box>
   );
