@@ -1,0 +1,92 @@
+// The vehicle list and the plate search of the built app, as a journey sees them.
+import type { Page } from 'playwright-core';
+import { settled } from './journey-pages';
+
+export class VehiclesPage {
+  constructor(readonly page: Page) {}
+
+  byId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  /** The name of the route on top of the stack. */
+  topRoute(): Promise<string | null> {
+    return this.page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last().getAttribute('data-route');
+  }
+
+  /**
+   * Pushes a named route on the app's own stack, as a menu entry of the home screen does: the
+   * stack is the one the root's route view draws, found through the view's component.
+   */
+  async openRoute(name: string): Promise<void> {
+    await this.page.evaluate((route) => {
+      const page = document.querySelector('[data-testid="kit.routes.page"]');
+      if (!page) throw new Error('no route page on screen');
+      const fiberKey = Object.keys(page).find((key) => key.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { stack?: { push(name: string): Promise<unknown> } }; return: Fiber | null };
+      for (let fiber = fiberKey ? ((page as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null; fiber; fiber = fiber.return) {
+        const stack = fiber.memoizedProps?.stack;
+        if (stack && typeof stack.push === 'function') {
+          void stack.push(route);
+          return;
+        }
+      }
+      throw new Error('no route stack found');
+    }, name);
+    await this.page.waitForFunction((route) => {
+      const pages = document.querySelectorAll('[data-testid="kit.routes.page"][aria-hidden="false"]');
+      return pages[pages.length - 1]?.getAttribute('data-route') === route;
+    }, name);
+    await settled(this.page);
+  }
+
+  /** The list's cards once loaded: plate and whether its dot is the ready one. */
+  async cards(): Promise<Array<{ plate: string; ready: boolean }>> {
+    await this.byId('vehicle.list.items').waitFor();
+    return this.page.getByTestId('vehicle.item.card').evaluateAll((cards) =>
+      cards.map((card) => ({
+        plate: card.querySelector('[data-testid="vehicle.item.card.plate"]')?.textContent ?? '',
+        ready: card.querySelector('[data-testid="vehicle.item.card.dot"]')?.getAttribute('data-ready') === 'true',
+      })),
+    );
+  }
+
+  /**
+   * Types a plate into the plate search and goes on: with "Continuar", or with the keyboard's search
+   * key (the button ignores a second tap within 2 s, as a driver's double tap).
+   */
+  async searchPlate(plate: string, by: 'button' | 'key' = 'button'): Promise<void> {
+    const input = this.byId('vehicle.searchPlate.input');
+    await input.fill(plate);
+    if (by === 'button') await this.byId('vehicle.searchPlate.continue').click();
+    else await input.press('Enter');
+  }
+
+  /** The back arrow of the screen on top. */
+  async back(): Promise<void> {
+    const before = await this.page.locator('[data-testid="kit.routes.page"]').count();
+    await this.page.locator('[data-testid="kit.routes.page"][aria-hidden="false"] [data-testid$=".back"]').last().click();
+    await this.page.waitForFunction((count) => document.querySelectorAll('[data-testid="kit.routes.page"]').length < count, before);
+    await settled(this.page);
+  }
+
+  /** Writes one of the app's device preferences (null removes it), as the settings screen stores it; read at the next load. */
+  async setPreference(key: string, value: string | number | boolean | null): Promise<void> {
+    await this.page.evaluate(
+      ([name, stored]) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('norvia-preferences', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('entries', 'readwrite');
+            if (stored === null) tx.objectStore('entries').delete(name);
+            else tx.objectStore('entries').put(stored, name);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      [key, value] as const,
+    );
+  }
+}
