@@ -1,0 +1,46 @@
+// The pieces the trip process screen lays out, each built in its own folder: the map and its
+// camera bar (map/), the alerts, cards, order contents and sheets (cards/), the running fare and
+// the road to payment (fare/). The screen reads them only from here, so each piece replaces its
+// own line when it is built.
+
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { TravelModel } from '../../../models/travel-model';
+
+/** A piece of the screen's layout; it reads the trip controller itself. */
+export interface ProcessSlotProps {
+  travelId: number | null;
+}
+
+/** A piece drawn inside the panel for one trip. */
+export interface TripSlotProps {
+  trip: TravelModel;
+}
+
+function emptyBox(testId: string) {
+  return function EmptySlot(): ReactNode {
+    return <Box data-testid={testId} />;
+  };
+}
+
+// Screen layers
+export const ProcessMap: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.map.container');
+export const AutoZoomControl: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.autoZoom.bar');
+export const AlertTimeToBoarding: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.alertBoarding.box');
+export const OrderPreparationTime: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.preparation.box');
+export const AlertClientBoardingOrFinish: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.clientAlert.box');
+export const TripsLayer: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.tripsLayer.box');
+export const SkeletonOrder: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.skeleton.box');
+export const Taximeter: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.taximeter.box');
+
+// Inside the panel
+export const AssignedClient: (props: TripSlotProps) => ReactNode = emptyBox('travel.client.card');
+export const UserReceiver: (props: TripSlotProps) => ReactNode = emptyBox('travel.receiver.card');
+export const StoreRequestDetail: (props: TripSlotProps) => ReactNode = emptyBox('travel.store.detail');
+export const ButtonAlertInAddress: (props: TripSlotProps) => ReactNode = emptyBox('travel.inAddress.button');
+
+// Sheets the step actions open; each answers null when dismissed.
+/** The courier's price sheet: the typed price as text. */
+export const openAddPriceTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
+/** The delivery photo sheet: the picked picture's file path. */
+export const openAddImageTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
