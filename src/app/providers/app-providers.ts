@@ -6,6 +6,7 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { TravelController } from '../../screens/travel/travel-controller';
+import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -43,7 +44,7 @@ const controllerFactories = {
   RequestController: () => new C.RequestController(),
   ReasonCallController: () => new C.ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
-  TaximeterController: () => new C.TaximeterController(),
+  TaximeterController: () => new TaximeterController(),
   MapHomeController: () => new MapHomeController(),
   ReferralController: () => new C.ReferralController(),
   RequestSettingController: () => new C.RequestSettingController(),

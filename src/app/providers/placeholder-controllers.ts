@@ -142,7 +142,6 @@ export class OverlayController extends PlaceholderController {}
 export class RequestController extends PlaceholderController {}
 export class ReasonCallController extends PlaceholderController {}
 export class DashboardController extends PlaceholderController {}
-export class TaximeterController extends PlaceholderController {}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
 export class RequestSettingController extends PlaceholderController {}

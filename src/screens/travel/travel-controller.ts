@@ -11,9 +11,21 @@ import type { NorvierService } from '../../services/norvier-service';
 import type { TripService } from '../../services/trip-service';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import { TravelState } from './travel-state';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import type { JsonMap } from '../../models/json-read';
+import type { LatLng } from '../../models/lat-lng';
+import type { SettingModel } from '../../models/setting-model';
+import type { TrackingService } from '../../services/tracking-service';
+import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
+import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
+import { DateTime } from '../../core/format';
+import type { TaximeterController } from '../taximeter/taximeter-controller';
 
 // The operations load on first use, so the first screen does not carry them.
 const ops = () => import('./travel-ops');
+
+/** The id of the driven route's line on the payment map. */
+export const kTrackingPolylineId = 'orderPolylineTracking';
 
 export interface TripHomePosition {
   latitude: number;
@@ -41,6 +53,10 @@ export interface TripHome {
   updateTripsInProgress?(trips: TravelModel[]): Promise<void>;
   verifyTariffCityVersion?(): Promise<void>;
   manageOnBoardingGreeting?(trip: TravelModel): Promise<void>;
+  /** The app's settings; the fare asks the route's tolls only when they allow it. */
+  readonly settingModel?: SettingModel | null;
+  /** The background's tracking messages (a test's stand-in; the app's home relays them itself). */
+  trackingMessages?(): BroadcastStream<JsonMap>;
 }
 
 export interface TripWallet {
@@ -55,6 +71,8 @@ export interface TravelControllerDeps {
   home?: () => TripHome | null;
   wallet?: () => TripWallet | null;
   preferences?: () => PreferencesProvider;
+  trackingService?: TrackingService;
+  taximeter?: () => TaximeterController | null;
 }
 
 /** The arguments of an application from the offer card. */
@@ -136,6 +154,49 @@ export class TravelController extends TravelState {
   /** Opens the trip's process screen; the value it closed with, or false. */
   async openTravelProcessView(travelId: number): Promise<unknown> {
     return (await ops()).openTravelProcessView(this, travelId);
+  }
+
+  // ---- taximeter and fare
+
+  /** Starts the taximeter for `order`, once per showing of the process screen. */
+  async initListenTaximeter(): Promise<void> {
+    return (await ops()).initListenTaximeter(this);
+  }
+
+  /**
+   * Settles the current trip's charge into the payment members: the driven route, the fare (zone
+   * price, bid, quote, else the meter at least the minimum), tip, tolls, length and duration.
+   * `totals`, `taximeterTotal` and `minimum` are the taximeter's, read just before.
+   */
+  async getTariffTravel(totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
+    return (await ops()).getTariffTravel(this, totals, taximeterTotal, minimum);
+  }
+
+  /** The route and the balance check are in: the payment amounts can show. */
+  haveTariffForPay(): boolean {
+    return this.trackingTravel !== null && this.checkBalance !== null;
+  }
+
+  /** Kilometres of the driven route (jumps of 500 m or more left out). */
+  getDistance(): number {
+    return routeKilometres(this.trackingTravel);
+  }
+
+  /** The trip's duration since its creation, in words. */
+  getDuration(): string {
+    return this.order ? tripDuration(this.order.createdAt, DateTime.now()) : '0 min';
+  }
+
+  /** The driven route's line on the payment map; `color` is the screen's. */
+  addPolylineTracking(points: readonly LatLng[], color?: string): void {
+    this.polylinesTracking.clear();
+    if (points.length > 0) this.polylinesTracking.add({ id: kTrackingPolylineId, points, color, width: 2 });
+    this.notifyListeners();
+  }
+
+  /** The client's balance and the trip's payment options for the charge. */
+  async checkBalanceClient(trip: TravelModel): Promise<void> {
+    return (await ops()).checkBalanceClient(this, trip);
   }
 
   override resetState(): void {

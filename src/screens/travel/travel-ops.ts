@@ -3,3 +3,5 @@
 export { boardTrip, findById, selectTravel } from './trip-reload';
 export { applyToTravel, verifyCreateAtTime, verifyReservation } from './travel-apply';
 export { applyToTravelFake, cancelApplyToTravel, listenConfirmApply, openAcceptReject, openTravelProcessView, rejectTravel } from './travel-bid';
+export { initListenTaximeter } from '../taximeter/taximeter-ops';
+export { checkBalanceClient, getTariffTravel } from '../taximeter/fare-ops';

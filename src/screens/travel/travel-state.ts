@@ -4,7 +4,11 @@
 
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { City } from '../../models/city';
+import type { CheckBalanceModel } from '../../models/check-balance-model';
+import type { LatLng } from '../../models/lat-lng';
+import type { Toll } from '../../models/toll';
 import type { TravelModel } from '../../models/travel-model';
+import type { MapPolyline } from '../../platform/ports';
 
 /** The driver's rating of the client being written. */
 export interface RatingDraft {
@@ -35,6 +39,10 @@ const notifying = () => ({
   amountTip: kZeroAmount,
   /** The list of trips in progress is shown over the process screen. */
   showTravels: false,
+  // Fare at the end of a trip
+  /** The driven route; null until loaded. */
+  trackingTravel: null as LatLng[] | null,
+  durationToPaid: '0 min',
 });
 
 /** The flags whose setters notify only on a change. */
@@ -49,6 +57,25 @@ export class TravelState extends ChangeNotifier {
   /** The offer whose application is in flight; while set, a new application is ignored. */
   applyingTravelId: number | null = null;
 
+  // Fare at the end of a trip: written by `getTariffTravel` without notifying (it notifies at the end).
+  /** The fare before the meter's recalculation replaced the quote. */
+  amountToPaidBefore = kZeroAmount;
+  amountToll = kZeroAmount;
+  /** The toll found for the driven route. */
+  toll: Toll | null = null;
+  /** The driver may edit the fare. */
+  canEditAmount = true;
+  /** Kilometres of the driven route. */
+  distanceToPaid = 0;
+  /** The client's balance check; with `trackingTravel`, the payment amounts can show. */
+  checkBalance: CheckBalanceModel | null = null;
+  amountWaitingTimeCost = kZeroAmount;
+  amountAdditionalStopCost = kZeroAmount;
+  /** The driven route's line on the payment map. */
+  polylinesTracking = new Set<MapPolyline>();
+  /** The meter's subscription to the tracking messages, while the process screen shows the trip. */
+  taximeterSubscription: (() => void) | null = null;
+
   /** The values behind the notifying accessors (defined on the prototype below). */
   protected readonly values: Notifying = { ...notifying(), ...onChange() };
 
@@ -60,6 +87,8 @@ export class TravelState extends ChangeNotifier {
   declare amountToPaid: string;
   declare amountTip: string;
   declare showTravels: boolean;
+  declare trackingTravel: LatLng[] | null;
+  declare durationToPaid: string;
   declare autoZoom: boolean;
   declare nearbyOrigin: boolean;
   declare nearbyDestiny: boolean;

@@ -22,6 +22,7 @@ export function selectTravel(controller: TravelController, trip: TravelModel): v
   controller.processIndex = processIndexOf(trip);
   controller.polylines.clear();
   controller.polylines = new Set();
+  unawaited('initListenTaximeter', controller.initListenTaximeter());
 }
 
 // A flag the background engine set on the device and the copy lacks.

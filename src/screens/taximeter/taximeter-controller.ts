@@ -1,0 +1,217 @@
+// The running taximeter of the trip on the process screen. Each "trackingTravel" message the
+// background service relays is one second of the trip; the same points are stored, so the meter
+// is rebuilt from them (same step, same order) whenever the trip is shown again or the app
+// restarts. Not reset at log-out: its totals stay until the next start.
+
+import { unawaited } from '../../core/async/unawaited';
+import { DBProvider } from '../../core/db/db-provider';
+import { DateTime, Duration } from '../../core/format';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { findTariff, referenceTime, stepResult } from '../../core/taximeter/taximeter-step';
+import {
+  costForTariff,
+  kindAmount,
+  kindCost,
+  minimumFare,
+  taximeterFare,
+  type TaximeterTotals,
+} from '../../core/taximeter/taximeter-math';
+import { Utils } from '../../core/utils/utils';
+import type { City } from '../../models/city';
+import type { CityTariffDb } from '../../models/city-tariff-db';
+import type { JsonMap } from '../../models/json-read';
+import { latLng, type LatLng } from '../../models/lat-lng';
+import type { TaximeterResult } from '../../models/taximeter-result';
+import type { TravelModel } from '../../models/travel-model';
+import type { Vehicle } from '../../models/vehicle';
+
+/** What the meter reads of the home controller. */
+export interface TaximeterHome {
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  fetchAndSaveCityTariff(): Promise<void>;
+}
+
+export interface TaximeterDeps {
+  db?: () => DBProvider;
+  home?: () => TaximeterHome | null;
+  now?: () => DateTime;
+}
+
+/** A live message's trip and position; null when the message cannot be read. */
+function readMessage(message: JsonMap): { travelId: number; latitude: number; longitude: number; speed: number } | null {
+  const position = message['position'];
+  if (typeof message['travelId'] !== 'number' || position === null || typeof position !== 'object' || Array.isArray(position)) return null;
+  const { latitude, longitude, speed } = position as JsonMap;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { travelId: message['travelId'], latitude, longitude, speed: typeof speed === 'number' && Number.isFinite(speed) ? speed : 0 };
+}
+
+export class TaximeterController extends ChangeNotifier {
+  private readonly deps: TaximeterDeps;
+  private _totalTaximeter: Map<number, TaximeterResult> | null = null;
+  private _lastPosition: LatLng | null = null;
+  private _existTariff = true;
+  private downloadedTariffs = false;
+  /** When a boarded trip has no boarding entry: the estimated time of its first point aboard, else the meter's start. */
+  private boardedSince: DateTime;
+
+  constructor(deps: TaximeterDeps = {}) {
+    super();
+    this.deps = deps;
+    this.boardedSince = this.now();
+  }
+
+  private now(): DateTime {
+    return this.deps.now?.() ?? DateTime.now();
+  }
+  private db(): DBProvider {
+    return this.deps.db?.() ?? DBProvider.instance;
+  }
+  private home(): TaximeterHome | null {
+    if (this.deps.home) return this.deps.home();
+    return (appGlobalKey().currentContext?.read('HomeController') as TaximeterHome | null | undefined) ?? null;
+  }
+
+  get totalTaximeter(): TaximeterTotals | null {
+    return this._totalTaximeter;
+  }
+  set totalTaximeter(value: Map<number, TaximeterResult> | null) {
+    this._totalTaximeter = value;
+    this.notifyListeners();
+  }
+  get lastPosition(): LatLng | null {
+    return this._lastPosition;
+  }
+  set lastPosition(value: LatLng | null) {
+    this._lastPosition = value;
+    this.notifyListeners();
+  }
+  get existTariff(): boolean {
+    return this._existTariff;
+  }
+  set existTariff(value: boolean) {
+    this._existTariff = value;
+    this.notifyListeners();
+  }
+
+  /** Starts the meter for a trip: empty totals, the city's tariffs checked, then the stored points replayed. */
+  async initTaximeter(trip: TravelModel): Promise<void> {
+    this._totalTaximeter?.clear();
+    this.totalTaximeter = new Map();
+    this.boardedSince = this.now();
+    try {
+      await this.verifyTariffCity(trip);
+      await this.recoverTaximeter(trip);
+    } catch (error) {
+      // A failed read ends this start only; the live steps still count.
+      Utils.logError('initTaximeter', error);
+    }
+  }
+
+  /** Whether the current city has tariffs for the trip's service type, downloading them once per start when none is stored. */
+  async verifyTariffCity(trip: TravelModel): Promise<void> {
+    const exists = async () => {
+      const city = this.home()?.currentCity;
+      return city ? this.db().existCityTariff(city.id, trip.typeServiceTravel) : false;
+    };
+    this._existTariff = await exists();
+    this.notifyListeners();
+    if (this._existTariff || this.downloadedTariffs) return;
+    this.downloadedTariffs = true;
+    await this.home()?.fetchAndSaveCityTariff();
+    this.existTariff = await exists();
+  }
+
+  /** The trip's rows: its city and service type, the selected vehicle's size (size 1 when that size has none). */
+  private async tariffRows(trip: TravelModel): Promise<CityTariffDb[]> {
+    const typeSize = this.home()?.vehicleSelected?.typeSize ?? 1;
+    return (await this.db().getCityTariff(trip.cityId, trip.typeServiceTravel, typeSize)) ?? [];
+  }
+
+  /** Rebuilds every total from the trip's stored points, in stored order, through the live step. */
+  async recoverTaximeter(trip: TravelModel): Promise<void> {
+    const points = await this.db().getAllTracking(trip.id);
+    const rows = await this.tariffRows(trip);
+    this.totalTaximeter = new Map();
+    const firstAboard = points.findIndex((point) => point.boarding === 1);
+    // The points come one a second up to now, so the first one aboard was taken that long ago.
+    if (firstAboard >= 0) this.boardedSince = this.now().subtract(new Duration({ seconds: points.length - firstAboard }));
+    if (points.length === 0 || rows.length === 0) return;
+    const last = points[points.length - 1];
+    this.lastPosition = latLng(last.latitude, last.longitude);
+    let previous: LatLng | null = null;
+    for (const point of points) {
+      const position = latLng(point.latitude, point.longitude);
+      const boarded = point.boarding === 1;
+      await this.manageTaximeter(rows, position, previous, referenceTime(trip, boarded, this.boardedSince), boarded, point.speed);
+      previous = position;
+    }
+  }
+
+  /** One live second of the trip; messages of another trip are ignored. */
+  async manageNewStepTaximeter(message: JsonMap, trip: TravelModel): Promise<void> {
+    const read = readMessage(message);
+    if (!read || read.travelId !== trip.id) return;
+    try {
+      const rows = await this.tariffRows(trip);
+      const position = latLng(read.latitude, read.longitude);
+      const previous = this._lastPosition;
+      const boarded = trip.norvierBoarding;
+      const reference = referenceTime(trip, boarded, this.boardedSince);
+      unawaited('manageTaximeter', this.manageTaximeter(rows, position, previous, reference, boarded, read.speed));
+      // The position moves on even where no tariff applies, so the next distance starts here.
+      this.lastPosition = position;
+    } catch (error) {
+      Utils.logError('manageNewStepTaximeter', error);
+    }
+  }
+
+  /** Adds one step to its zone's segment. Reads and replaces the entry with no wait between, so overlapping steps lose no count. */
+  async manageTaximeter(rows: readonly CityTariffDb[], position: LatLng, previous: LatLng | null, reference: DateTime, boarded: boolean, speed: number): Promise<void> {
+    const row = await this.getTariff(rows, position, reference);
+    const totals = this._totalTaximeter;
+    if (!row || !totals) return;
+    const next = stepResult(totals.get(row.tariffId), row, { position, previous, boarded, speed });
+    if (next) totals.set(row.tariffId, next);
+    this.notifyListeners();
+  }
+
+  getTariff(rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): Promise<CityTariffDb | null> {
+    return findTariff(rows, position, reference);
+  }
+
+  /** The fare. */
+  getTotalTaximeter(): number {
+    return taximeterFare(this._totalTaximeter);
+  }
+  getMinimum(): number {
+    return minimumFare(this._totalTaximeter);
+  }
+  /** Metres driven aboard. */
+  getTotalTaximeterDistance(): number {
+    return kindAmount(this._totalTaximeter, 'distance');
+  }
+  /** Seconds waited aboard. */
+  getTotalTaximeterWaiting(): number {
+    return kindAmount(this._totalTaximeter, 'waiting');
+  }
+  /** Seconds waited at the pickup. */
+  getTotalTaximeterWaitingDeboarding(): number {
+    return kindAmount(this._totalTaximeter, 'waitingDeboarding');
+  }
+  getTotalCostDistance(): number {
+    return kindCost(this._totalTaximeter, 'distance');
+  }
+  getTotalCostTimeWaiting(): number {
+    return kindCost(this._totalTaximeter, 'waiting');
+  }
+  getTotalCostTimeWaitingDeboarding(): number {
+    return kindCost(this._totalTaximeter, 'waitingDeboarding');
+  }
+  /** The segments of one tariff row, priced with that row. */
+  getTotalForTariff(row: CityTariffDb): number {
+    return costForTariff(this._totalTaximeter, row);
+  }
+}
