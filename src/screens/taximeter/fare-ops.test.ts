@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
+import { addTracking } from '../../../local-backend/routes/trip-store';
+import { segment, tariffRow, taxiTrip, totalsOf } from '../../../tests/support/taximeter-fixture';
+import { travelFixture } from '../../../tests/support/travel-fixture';
+import { DateTime, Duration } from '../../core/format';
+import { MapHelper } from '../../core/geo/map-helper';
+import { SettingModel } from '../../models/setting-model';
+
+const fx = travelFixture();
+
+const settings = (findTolls: boolean) =>
+  SettingModel.fromJson({ optionalDataCity: [{ key: 'findTollsDriver', value: findTolls ? 200 : 100 }], optionalDataCountry: [], paymentMethodCredentials: [] });
+
+/** A trip boarded ten minutes ago, with a destination and a quoted cost. */
+function boardedTrip() {
+  const boarded = DateTime.now().subtract(new Duration({ minutes: 10 }));
+  return taxiTrip({ id: 41, cost: '5.00', createdAt: boarded.toUtc().toIso8601String(), travelsStatus: [{ createdAt: boarded.toIso8601String(), status: { id: 301 } }] });
+}
+
+const route = [
+  { latitude: -0.18, longitude: -78.48 },
+  { latitude: -0.179, longitude: -78.48 },
+  { latitude: -0.178, longitude: -78.48 },
+];
+const tollCalls = () => fx.sb.seen.filter((request) => request.url.includes('/recalculate/route/polyline'));
+const home = (findTolls: boolean) => Object.assign(fx.home, { settingModel: settings(findTolls) });
+
+describe('settling the fare at the end of a trip', () => {
+  it('takes the stored route, and with recalculation the meter and the route\'s tolls in the city\'s currency', async () => {
+    home(true);
+    fx.controller.order = boardedTrip();
+    for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
+    await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1, forceTaximeter: 0 }))), 7.2, 0);
+    const c = fx.controller;
+    expect(c.trackingTravel).toEqual(route);
+    expect([c.amountToPaid, c.amountToPaidBefore, c.amountToll, c.canEditAmount]).toEqual(['7.20', '5.00', '1250.00', false]);
+    expect(c.toll?.price).toBe(1250);
+    expect(tollCalls().map((r) => JSON.parse(r.body!))).toEqual([{ polyline: MapHelper.encodePolyline(route), currency: 'USD', isToll: 1 }]);
+    expect(c.getDistance()).toBeCloseTo(0.222, 2);
+    expect(c.distanceToPaid).toBe(c.getDistance());
+    expect(c.durationToPaid).toBe(' 10 min');
+    // The balance check is the charge's; until it answers the amounts stay hidden.
+    expect(c.haveTariffForPay()).toBe(false);
+  });
+
+  it('asks the backend for the route since the boarding when nothing is stored, leaving out skipped points; no tolls without recalculation', async () => {
+    home(true);
+    fx.controller.order = boardedTrip();
+    const point = (latitude: number, statusTracking: number) => ({ idDevice: fx.sb.idDevice, latitude, longitude: -78.48, statusTracking, activityTracking: 1, data: { meta: [], travels: [] } });
+    const at = (minutesAgo: number) => DateTime.now().subtract(new Duration({ minutes: minutesAgo })).toUtc().toString().slice(0, 19);
+    addTracking(fx.sb.backend.db, SEED.driverId, at(20), point(-0.1, 1));
+    addTracking(fx.sb.backend.db, SEED.driverId, at(5), point(-0.18, 1));
+    addTracking(fx.sb.backend.db, SEED.driverId, at(4), point(-0.181, 10));
+    addTracking(fx.sb.backend.db, SEED.driverId, at(3), point(-0.182, 1));
+    await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ forceTaximeter: 0 }))), 7.2, 0);
+    expect(fx.controller.trackingTravel).toEqual([
+      { latitude: -0.18, longitude: -78.48 },
+      { latitude: -0.182, longitude: -78.48 },
+    ]);
+    expect(fx.controller.amountToPaid).toBe('5.00');
+    expect(tollCalls()).toHaveLength(0);
+  });
+
+  it('asks no tolls when the settings forbid it, and keeps the placeholders when the route cannot be read', async () => {
+    home(false);
+    fx.controller.order = boardedTrip();
+    for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
+    await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1 }))), 7.2, 0);
+    expect([fx.controller.amountToll, tollCalls().length]).toEqual(['0.00', 0]);
+
+    await fx.db.deleteTravelTracking(41);
+    fx.sb.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
+    await fx.controller.getTariffTravel(new Map(), 3, 0);
+    expect([fx.controller.trackingTravel, fx.controller.amountToPaid]).toEqual([null, '0.00']);
+  });
+});
