@@ -274,4 +274,23 @@ export const FixedTexts = {
     /** After a text was copied to the clipboard. */
     textCopied: '¡Texto copiado correctamente!',
   },
+  /** The taximeter's breakdown and tariff sheets. */
+  taximeter: {
+    notBoarded: 'Aun no aborda',
+    waitingAtPickup: 'Tiempo de espera en el origen',
+    tariff: {
+      title: 'Tarifario',
+      vehicleType: 'Tipo Vehiculo',
+      id: 'Id Tarifario',
+      openingTime: 'Hora Inicio',
+      closingTime: 'Hora Fin',
+      startupCost: 'Arranque',
+      costPerKilometer: 'Costo / km',
+      min: 'Costo mínimo',
+      deliveryCostToSector: 'Costo de entrega',
+      timeWaiting: 'Tiempo de espera',
+      costWaiting: 'Costo de espera',
+      total: 'Total:',
+    },
+  },
 } as const;

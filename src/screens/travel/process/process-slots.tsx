@@ -31,7 +31,7 @@ export const OrderPreparationTime: (props: ProcessSlotProps) => ReactNode = empt
 export const AlertClientBoardingOrFinish: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.clientAlert.box');
 export const TripsLayer: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.tripsLayer.box');
 export const SkeletonOrder: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.skeleton.box');
-export const Taximeter: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.taximeter.box');
+export { Taximeter } from '../../taximeter/taximeter';
 
 // Inside the panel
 export const AssignedClient: (props: TripSlotProps) => ReactNode = emptyBox('travel.client.card');
