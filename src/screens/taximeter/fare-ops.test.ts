@@ -62,7 +62,7 @@ describe('settling the fare at the end of a trip', () => {
     expect(tollCalls()).toHaveLength(0);
   });
 
-  it('asks no tolls when the settings forbid it, and keeps the placeholders when the route cannot be read', async () => {
+  it('asks no tolls when the settings forbid it or the route is empty, and keeps the placeholders when the route cannot be read', async () => {
     home(false);
     fx.controller.order = boardedTrip();
     for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
@@ -70,6 +70,11 @@ describe('settling the fare at the end of a trip', () => {
     expect([fx.controller.amountToll, tollCalls().length]).toEqual(['0.00', 0]);
 
     await fx.db.deleteTravelTracking(41);
+    home(true);
+    // Nothing stored and nothing on the backend: an empty route asks no tolls.
+    await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1 }))), 7.2, 0);
+    expect([fx.controller.trackingTravel, fx.controller.amountToll, tollCalls().length]).toEqual([[], '0.00', 0]);
+
     fx.sb.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
     await fx.controller.getTariffTravel(new Map(), 3, 0);
     expect([fx.controller.trackingTravel, fx.controller.amountToPaid]).toEqual([null, '0.00']);

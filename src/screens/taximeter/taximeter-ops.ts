@@ -20,27 +20,41 @@ async function trackingMessages(controller: TravelController): Promise<Broadcast
   return (await import('../home/home-engine-messages')).notificationTravelTracking(home as unknown as HomeController);
 }
 
-/** Starts the meter for `order` unless it already runs for this showing of the process screen. */
-export async function initListenTaximeter(controller: TravelController): Promise<void> {
-  if (controller.listeningTaximeter && controller.taximeterSubscription) return;
+function dropSubscription(controller: TravelController): void {
+  controller.taximeterSubscription?.();
+  controller.taximeterSubscription = null;
+}
+
+const starting = new WeakMap<TravelController, Promise<void>>();
+
+async function start(controller: TravelController): Promise<void> {
   const trip = controller.order;
   const taximeter = taximeterOf(controller);
   if (!trip || !taximeter) return;
+  const epoch = controller.orderEpoch;
   controller.listeningTaximeter = true;
-  controller.taximeterSubscription?.();
-  controller.taximeterSubscription = null;
+  dropSubscription(controller);
   await taximeter.initTaximeter(trip);
   const messages = await trackingMessages(controller);
-  if (!messages) return;
+  // The process screen closed while the meter was rebuilt: no live steps.
+  if (!messages || controller.orderEpoch !== epoch) return;
+  dropSubscription(controller);
   controller.taximeterSubscription = messages.listen((message) => {
     const order = controller.order;
     if (order) unawaited('manageNewStepTaximeter', taximeter.manageNewStepTaximeter(message, order));
   });
 }
 
-/** The process screen closed: live steps stop (the background keeps storing the points). */
-export function stopListenTaximeter(controller: TravelController): void {
-  controller.taximeterSubscription?.();
-  controller.taximeterSubscription = null;
-  controller.listeningTaximeter = false;
+/**
+ * Starts the meter for `order` unless it already runs for this showing of the process screen. A
+ * selection while a start is under way joins it, so one showing never holds two subscriptions
+ * (each would count every second again).
+ */
+export function initListenTaximeter(controller: TravelController): Promise<void> {
+  if (controller.listeningTaximeter && controller.taximeterSubscription) return Promise.resolve();
+  const running = starting.get(controller);
+  if (running) return running;
+  const started = start(controller).finally(() => starting.delete(controller));
+  starting.set(controller, started);
+  return started;
 }

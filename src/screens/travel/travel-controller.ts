@@ -163,6 +163,13 @@ export class TravelController extends TravelState {
     return (await ops()).initListenTaximeter(this);
   }
 
+  /** The process screen closed: the live steps stop; the background keeps storing the points. */
+  stopListenTaximeter(): void {
+    this.taximeterSubscription?.();
+    this.taximeterSubscription = null;
+    this.listeningTaximeter = false;
+  }
+
   /**
    * Settles the current trip's charge into the payment members: the driven route, the fare (zone
    * price, bid, quote, else the meter at least the minimum), tip, tolls, length and duration.

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
+import { tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
+import { flushPromises, until } from '../../../tests/support/time';
+import { HomeStandIn } from '../../../tests/support/travel-fixture';
+import { BroadcastController } from '../../core/location/broadcast-stream';
+import { City } from '../../models/city';
+import type { JsonMap } from '../../models/json-read';
+import { TravelController } from '../travel/travel-controller';
+import { selectTravel } from '../travel/trip-reload';
+import { TaximeterController } from './taximeter-controller';
+
+let t: TestDatabase;
+beforeEach(async () => {
+  t = await openTestDatabase();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+function setUp() {
+  const messages = new BroadcastController<JsonMap>();
+  const home = Object.assign(new HomeStandIn(), {
+    trackingMessages: () => messages.stream,
+    fetchAndSaveCityTariff: async () => {},
+  });
+  home.currentCity = City.fromJson({ ...home.currentCity!.toJson(), id: 3 });
+  const taximeter = new TaximeterController({ db: () => t.db, home: () => home });
+  const controller = new TravelController({ home: () => home, db: () => t.db, taximeter: () => taximeter });
+  const second = (speed = 0) => messages.add({ travelId: 41, position: { ...zones.a, speed } });
+  const waited = () => taximeter.totalTaximeter?.get(1)?.totalWaiting ?? 0;
+  return { controller, taximeter, messages, second, waited };
+}
+
+const trip = () => taxiTrip({ id: 41, travelsStatus: [{ createdAt: '2026-12-27T10:00:00.000', status: { id: 301 } }] });
+
+describe('the meter of the trip on the process screen', () => {
+  it('starts once for two selections in a row, counts each message once, and stops when the screen closes', async () => {
+    await t.db.insertCityTariff(tariffRow());
+    const { controller, taximeter, messages, second, waited } = setUp();
+    // The device's copy and then the backend's are selected one after the other.
+    selectTravel(controller, trip());
+    selectTravel(controller, trip());
+    await until(() => controller.taximeterSubscription !== null && messages.hasListeners);
+    for (let i = 0; i < 4; i++) second();
+    await until(() => waited() === 3);
+    await controller.initListenTaximeter();
+    expect(taximeter.totalTaximeter?.get(1)?.totalWaiting).toBe(3);
+    controller.stopListenTaximeter();
+    second();
+    await flushPromises();
+    expect([waited(), messages.hasListeners]).toEqual([3, false]);
+  });
+});
