@@ -66,10 +66,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
         // The service worker and the background worker are started by fixed addresses.
         entryFileNames: (chunk) =>
           ({ sw: 'sw.js', background: 'background-service.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
-        // React's renderer and the component library are most of the first screen's script: chunks
-        // of their own keep the app's chunk to the app's code as the controllers grow.
+        // React's renderer is most of the first screen's script: a chunk of its own keeps the app's
+        // chunk to the app's code. The component library is left to follow its users, so the first
+        // screen carries only the components it draws.
         manualChunks: (id) =>
-          /\/node_modules\/(react|react-dom|scheduler)\//.test(id) ? 'react' : /\/node_modules\/(@mui|@emotion|stylis)\//.test(id) ? 'mui' : undefined,
+          /\/node_modules\/(react|react-dom|scheduler)\//.test(id) ? 'react' : undefined,
       },
     },
   },

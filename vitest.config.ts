@@ -24,6 +24,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['tests/support/dom-setup.ts'],
         },
       },
       {
@@ -33,6 +34,7 @@ export default defineConfig({
           name: 'zoned',
           environment: 'happy-dom',
           include: ['src/**/*.zoned.test.{ts,tsx}'],
+          setupFiles: ['tests/support/dom-setup.ts'],
           env: { TZ: 'America/Santiago' },
         },
       },

@@ -29,7 +29,8 @@ const marker = `(() => {
   const watched = {
     screen: '[data-testid="baseline.screen"]',
     splash: '[data-testid="splash.screen.root"]',
-    next: '[data-testid="app.placeholder.screen"]',
+    // the route after the splash: the sign-in on a fresh profile
+    next: '[data-testid="signIn.screen.signIn"], [data-testid="app.placeholder.screen"]',
   };
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(watched)) {
@@ -100,7 +101,11 @@ function ratioLine(label: string, app: number[], baseline: number[]): string {
 function gzippedScripts(round: Round, folder: string, until: number): number {
   const paths = new Set(round.scripts.filter((script) => script.start <= until).map((script) => script.path));
   let bytes = 0;
-  for (const path of paths) bytes += gzipSync(readFileSync(join(folder, path)), { level: 9 }).length;
+  for (const path of paths) {
+    const size = gzipSync(readFileSync(join(folder, path)), { level: 9 }).length;
+    if (process.env.BENCH_CHUNKS) console.log(`  ${path.padEnd(60)} ${size}`);
+    bytes += size;
+  }
   return bytes;
 }
 

@@ -1,13 +1,22 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DialogRequest } from '../dialogs/dialog-request';
-import { DialogView } from '../dialogs/dialog-view';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
-import { ProgressView } from '../progress/progress-view';
 import { SheetRequest } from '../sheets/bottom-sheet';
-import { BottomSheetView } from '../sheets/bottom-sheet-view';
 import { useController } from '../state/use-controller';
+import type * as ModalViewsModule from './modal-views';
+
+type ModalViews = typeof ModalViewsModule;
+
+// The modal views load once the root has drawn (or when the first modal comes before that).
+let modalViews: ModalViews | null = null;
+let loadingViews: Promise<ModalViews> | null = null;
+/** Loads the modal views now; a test's set-up awaits it so a pushed dialog draws in the same commit. */
+export function loadModalViews(): Promise<ModalViews> {
+  loadingViews ??= import('./modal-views').then((views) => (modalViews = views));
+  return loadingViews;
+}
 
 /** How the root draws a page route: its screen for the route's name and arguments. */
 export type RenderPage = (route: Route) => ReactNode;
@@ -28,6 +37,17 @@ const keyOf = (route: Route) => {
 };
 
 function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
+  const [views, setViews] = useState(modalViews);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    void loadModalViews().then((loaded) => live && setViews(loaded));
+    return () => {
+      live = false;
+    };
+  }, [views]);
+  if (!views) return null;
+  const { DialogView, BottomSheetView, ProgressView } = views;
   const payload = route.payload;
   if (payload instanceof DialogRequest) return <DialogView request={payload} route={route} stack={stack} container={container} />;
   if (payload instanceof SheetRequest) return <BottomSheetView request={payload} route={route} stack={stack} container={container} />;
@@ -49,6 +69,15 @@ export interface RouteStackViewProps {
 export function RouteStackView({ stack, renderPage = renderPayload }: RouteStackViewProps) {
   useController(stack);
   const [layer, setLayer] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    // Once the first screen is drawn and the page is idle, so its script does not wait on them.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => void loadModalViews(), 200);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => void loadModalViews(), { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
   const routes = stack.routes;
   let topPage = -1;
   routes.forEach((route, index) => {

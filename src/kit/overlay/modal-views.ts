@@ -1,0 +1,4 @@
+// The views of the modal routes, loaded apart: the first screen draws none of them.
+export { DialogView } from '../dialogs/dialog-view';
+export { ProgressView } from '../progress/progress-view';
+export { BottomSheetView } from '../sheets/bottom-sheet-view';
