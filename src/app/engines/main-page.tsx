@@ -18,27 +18,32 @@ const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches 
 document.body.style.backgroundColor = colorToCss(prefersDark ? F.backgroundDark : F.backgroundLight);
 startAlarmHost();
 
-function Root() {
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 100);
+
+function Root({ onDrawn }: { onDrawn: () => void }) {
   // The launch colour goes in the same frame as the root's first draw, so no blank frame shows between.
   useLayoutEffect(() => {
     document.body.style.backgroundColor = '';
-  }, []);
+    // On screen once the frame after this commit has run; then the first idle moment.
+    requestAnimationFrame(() => setTimeout(() => whenIdle(onDrawn)));
+  }, [onDrawn]);
   return <App prefs={PreferencesProvider.instance} />;
 }
 
-function showRoot({ devicePreview }: RootChoice): void {
+function showRoot({ devicePreview }: RootChoice): Promise<void> {
   document.title = F.title;
-  // The root replaces the launch screen's markup inside #root when it first commits.
-  const root = createRoot(document.getElementById('root')!);
-  if (!devicePreview) {
-    root.render(<StrictMode><Root /></StrictMode>);
-    return;
-  }
-  // The preview frame is a developer's choice, so its chunk stays out of the first load.
-  void import('../startup/device-preview-frame').then(
-    ({ DevicePreviewFrame }) => root.render(<StrictMode><DevicePreviewFrame builder={() => <Root />} /></StrictMode>),
-    () => root.render(<StrictMode><Root /></StrictMode>),
-  );
+  return new Promise((onDrawn) => {
+    // The root replaces the launch screen's markup inside #root when it first commits.
+    const root = createRoot(document.getElementById('root')!);
+    const plain = () => root.render(<StrictMode><Root onDrawn={onDrawn} /></StrictMode>);
+    if (!devicePreview) return plain();
+    // The preview frame is a developer's choice, so its chunk stays out of the first load.
+    void import('../startup/device-preview-frame').then(
+      ({ DevicePreviewFrame }) => root.render(<StrictMode><DevicePreviewFrame builder={() => <Root onDrawn={onDrawn} />} /></StrictMode>),
+      plain,
+    );
+  });
 }
 
 void runMain({ environment: buildEnvironment, showRoot });

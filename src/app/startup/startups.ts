@@ -17,8 +17,8 @@ export interface RootChoice {
 }
 
 export interface MainStartOptions extends EngineStartOptions {
-  /** Shows the root app; the entry draws it. */
-  showRoot(root: RootChoice): void;
+  /** Shows the root app; the entry draws it. A promise it returns settles once the first screen is on screen and the page is idle. */
+  showRoot(root: RootChoice): unknown;
 }
 
 export interface OverlayStartOptions extends EngineStartOptions {
@@ -34,6 +34,10 @@ function stepsOf(options: EngineStartOptions): StartupSteps {
 /** The main interface engine; ends by showing the root. */
 export async function runMain(options: MainStartOptions): Promise<void> {
   const s = stepsOf(options);
+  // The database opens once the first screen is drawn, so neither its engine's script nor its
+  // open holds the first paint; a step that reads it before then opens it on that read.
+  let rootDrawn: (drawn?: unknown) => void = () => undefined;
+  const drawn = new Promise<unknown>((resolve) => (rootDrawn = resolve)).then(() => undefined, () => undefined);
   await runSteps(
     [
       ['bindPlatform', s.bindPlatform],
@@ -42,7 +46,7 @@ export async function runMain(options: MainStartOptions): Promise<void> {
       ['initPreferences', s.initPreferences],
       // Started, not awaited: every reader of the database awaits the same open, so the root is
       // drawn while SQLite's wasm is fetched and the file opens.
-      ['openDatabase', s.openDatabase, 'start'],
+      ['openDatabase', () => drawn.then(s.openDatabase), 'start'],
       ['httpOverride', s.httpOverride],
       ['isSamsungDevice', s.isSamsungDevice],
       ['initFirebase', s.initFirebase],
@@ -60,10 +64,12 @@ export async function runMain(options: MainStartOptions): Promise<void> {
       ['storeWifiName', s.storeWifiName, 'start'],
       ['watchConnectivity', s.watchConnectivity, 'start'],
       ['installErrorHooks', s.installErrorHooks],
-      ['showRoot', () => options.showRoot({ devicePreview: PreferencesProvider.instance.devicePreview })],
+      ['showRoot', () => rootDrawn(options.showRoot({ devicePreview: PreferencesProvider.instance.devicePreview }))],
     ],
     options.trace,
   );
+  // A root that failed to show still lets the database open.
+  rootDrawn();
 }
 
 /** The overlay engine; ends by showing the overlay app. */
