@@ -5,6 +5,7 @@ import { renderThemed } from '../../kit/overlay/kit-harness';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { S } from '../../l10n';
 import { DetailTariffView, TaximeterBadgeView, TaximeterSummaryView } from './taximeter-views';
+import { TravelStatsView } from './travel-stats';
 
 beforeAll(async () => {
   await S.load('es');
@@ -44,5 +45,16 @@ describe('the taximeter views', () => {
     expect(screen.getByTestId('taximeter.tariffs.check.1')).toBeTruthy();
     expect(screen.queryByTestId('taximeter.tariffs.check.2')).toBeNull();
     expect(screen.getByTestId('taximeter.tariffs.vehicleType.1').textContent).toBe('1');
+  });
+});
+
+describe('the trip statistics', () => {
+  it('shows placeholders until the route and the balance are in, then the distance and the duration', async () => {
+    const view = await renderThemed(<TravelStatsView distance={null} duration={null} />);
+    expect(screen.queryByTestId('payment.stats.distance')).toBeNull();
+    expect(screen.getAllByTestId('kit.skeleton.line')).toHaveLength(2);
+    view.rerender(<TravelStatsView distance="2.50 km" duration="0 min" />);
+    expect(screen.getByTestId('payment.stats.distance').textContent).toBe('2.50 km');
+    expect(screen.getByTestId('payment.stats.duration').textContent).toBe('0 min');
   });
 });
