@@ -231,6 +231,14 @@ export const FixedTexts = {
     saveZoom: 'Zoom',
   },
 
+  /** The trip map's camera bar and navigation sheet. */
+  tripMap: {
+    recenter: 'Volver a centrar',
+    overview: 'Vista general',
+    /** The developer's entry that asks a new route to the pickup. */
+    recalculate: 'Volver a calcular',
+  },
+
   /** The notices' survey form and the home's contact-me request. */
   notices: {
     checkFields: 'Revisa los campos antes de continuar',

@@ -40,6 +40,7 @@ import type {
   WebViewHost,
   Clipboard,
   PublicKeyCipher,
+  NavigationApps,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -85,6 +86,7 @@ export interface Platform {
   webView: WebViewHost;
   clipboard: Clipboard;
   cipher: PublicKeyCipher;
+  navigationApps: NavigationApps;
 }
 
 let installed: Partial<Platform> = {};

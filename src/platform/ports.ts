@@ -16,3 +16,4 @@ export * from './ports/map-view';
 export * from './ports/lifecycle';
 export * from './ports/ui';
 export * from './ports/crypto';
+export * from './ports/navigation-apps';

@@ -13,5 +13,6 @@ export type {
   PaymentProcessScreenArguments,
   PaymentScreenArguments,
 } from './link-ui';
+export { installedNavigationApps, showDirections } from './navigation-apps';
 export { TypeMessageHelper } from './type-message-helper';
 export { AppLinkProvider } from './app-link-provider';

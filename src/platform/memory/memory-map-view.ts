@@ -97,6 +97,13 @@ export class MemoryMapView implements MapView {
     this.events.onCameraMove(this.camera);
   }
 
+  /** A tap on the marker shown under `id`; false when none is shown or it takes no taps. */
+  tapMarker(id: string): boolean {
+    const onTap = this.shapes.markers.find((marker) => marker.id === id)?.onTap;
+    onTap?.();
+    return onTap !== undefined;
+  }
+
   /** The gesture ends. */
   settle(): void {
     this.events.onCameraIdle();

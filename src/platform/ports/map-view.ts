@@ -40,12 +40,21 @@ export interface MapMarker {
   readonly icon?: string;
   readonly iconSize?: number;
   readonly title?: string;
+  /** Degrees clockwise. */
+  readonly rotation?: number;
+  /** Higher draws above; 0 when absent. */
+  readonly zIndex?: number;
+  /** The point of the picture on the position, as fractions of its width and height; the bottom centre (0.5, 1) of a picture and the centre of a dot when absent. */
+  readonly anchor?: readonly [number, number];
+  readonly onTap?: () => void;
 }
 export interface MapPolyline {
   readonly id: string;
   readonly points: readonly MapPoint[];
   readonly color?: string;
   readonly width?: number;
+  /** Higher draws above; 0 when absent. */
+  readonly zIndex?: number;
 }
 export interface MapPolygon {
   readonly id: string;

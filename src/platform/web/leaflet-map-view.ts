@@ -31,6 +31,9 @@ const kDarkTiles = 'invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.9)'
 
 const toLeaflet = (p: MapPoint): [number, number] => [p.latitude, p.longitude];
 
+// Leaflet draws in the order layers are added; a stable sort keeps the given order within a level.
+const byZIndex = <T extends { readonly zIndex?: number }>(shapes: readonly T[]): T[] => [...shapes].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+
 function tagged<T extends Leaflet.Layer>(layer: T, id: string, kind: string): T {
   layer.on('add', () => {
     const element = (layer as unknown as { getElement?: () => Element | undefined }).getElement?.();
@@ -73,14 +76,19 @@ class LeafletMapView implements MapView {
   setShapes(shapes: MapShapes): void {
     const L = this.L;
     this.shapes.clearLayers();
-    for (const m of shapes.markers) {
+    for (const m of byZIndex(shapes.markers)) {
       const size = m.iconSize ?? 30;
-      const html = m.icon ? `<img src="${encodeURI(m.icon)}" width="${size}" height="${size}" alt="">` : '<span class="kit-map-dot"></span>';
-      const icon = L.divIcon({ html, className: 'kit-map-marker', iconSize: [size, size], iconAnchor: [size / 2, m.icon ? size : size / 2] });
-      this.shapes.addLayer(tagged(L.marker(toLeaflet(m.position), { icon, title: m.title ?? '', keyboard: false }), m.id, 'marker'));
+      const turn = m.rotation ? ` style="transform: rotate(${Number(m.rotation)}deg)"` : '';
+      const html = m.icon ? `<img src="${encodeURI(m.icon)}" width="${size}" height="${size}" alt=""${turn}>` : '<span class="kit-map-dot"></span>';
+      const [ax, ay] = m.anchor ?? (m.icon ? [0.5, 1] : [0.5, 0.5]);
+      const icon = L.divIcon({ html, className: 'kit-map-marker', iconSize: [size, size], iconAnchor: [size * ax, size * ay] });
+      const marker = L.marker(toLeaflet(m.position), { icon, title: m.title ?? '', keyboard: false, zIndexOffset: (m.zIndex ?? 0) * 1000, interactive: m.onTap !== undefined });
+      const onTap = m.onTap;
+      if (onTap) marker.on('click', () => onTap());
+      this.shapes.addLayer(tagged(marker, m.id, 'marker'));
     }
-    for (const p of shapes.polylines) {
-      this.shapes.addLayer(tagged(L.polyline(p.points.map(toLeaflet), { color: p.color ?? '#3388ff', weight: p.width ?? 4 }), p.id, 'polyline'));
+    for (const p of byZIndex(shapes.polylines)) {
+      this.shapes.addLayer(tagged(L.polyline(p.points.map(toLeaflet), { color: p.color ?? '#3388ff', weight: p.width ?? 4, lineCap: 'butt', lineJoin: 'miter' }), p.id, 'polyline'));
     }
     for (const p of shapes.polygons) {
       const style = { color: p.strokeColor ?? '#3388ff', weight: p.strokeWidth ?? 2, fillColor: p.fillColor ?? p.strokeColor ?? '#3388ff' };

@@ -9,7 +9,9 @@ import type { TravelModel } from '../../models/travel-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { NorvierService } from '../../services/norvier-service';
 import type { TripService } from '../../services/trip-service';
+import type { NotificationService } from '../../services/notification-service';
 import type { TravelModelLite } from '../../models/travel-model-lite';
+import type { Position } from '../../platform/ports/location';
 import { TravelState } from './travel-state';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
@@ -39,6 +41,8 @@ export interface TripHomePosition {
 export interface TripHome {
   tripsInProgress: TravelModel[] | null;
   readonly position: TripHomePosition | null;
+  /** The home screen's last location answer; the trip map starts from its position. */
+  readonly locationModel?: { readonly position: Position | null } | null;
   readonly currentCity: City | null;
   readonly vehicleSelected: Vehicle | null;
   showTravels: boolean;
@@ -67,6 +71,7 @@ export interface TripWallet {
 export interface TravelControllerDeps {
   norvierService?: NorvierService;
   tripService?: TripService;
+  notificationService?: NotificationService;
   db?: () => DBProvider;
   home?: () => TripHome | null;
   wallet?: () => TripWallet | null;
@@ -204,6 +209,45 @@ export class TravelController extends TravelState {
   /** The client's balance and the trip's payment options for the charge. */
   async checkBalanceClient(trip: TravelModel): Promise<void> {
     return (await ops()).checkBalanceClient(this, trip);
+  }
+
+  // ---- trip map and route tracking
+
+  /** Draws the route still ahead and asks a new one when the driver left it. */
+  async manageTrackingInRoute(position: Position): Promise<void> {
+    return (await ops()).manageTrackingInRoute(this, position);
+  }
+
+  async getNewRouteToOrigin(position: Position, trip: TravelModel, options: { showProgress?: boolean } = {}): Promise<void> {
+    return (await ops()).getNewRouteToOrigin(this, position, trip, options);
+  }
+
+  async getNewRouteToDestiny(position: Position, trip: TravelModel): Promise<void> {
+    return (await ops()).getNewRouteToDestiny(this, position, trip);
+  }
+
+  async manageNearby(position: Position): Promise<void> {
+    (await ops()).manageNearby(this, position);
+  }
+
+  /** While following, the camera on the driver. */
+  async manageAutoZoom(position: Position): Promise<void> {
+    return (await ops()).manageAutoZoom(this, position);
+  }
+
+  /** Fits the driver and the next stop ("Vista general"). */
+  async animateMapOrder(): Promise<void> {
+    (await ops()).animateMapOrder(this);
+  }
+
+  /** Hands the pickup to a navigation app; `place` is its title there. */
+  async navigationToOrigin(place: string): Promise<void> {
+    return (await ops()).navigationToOrigin(this, place);
+  }
+
+  /** Hands the destination to a navigation app. */
+  async navigationToDestiny(place: string): Promise<void> {
+    return (await ops()).navigationToDestiny(this, place);
   }
 
   override resetState(): void {

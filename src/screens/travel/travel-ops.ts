@@ -5,3 +5,5 @@ export { applyToTravel, verifyCreateAtTime, verifyReservation } from './travel-a
 export { applyToTravelFake, cancelApplyToTravel, listenConfirmApply, openAcceptReject, openTravelProcessView, rejectTravel } from './travel-bid';
 export { initListenTaximeter } from '../taximeter/taximeter-ops';
 export { checkBalanceClient, getTariffTravel } from '../taximeter/fare-ops';
+export { animateMapOrder, manageAutoZoom } from './map/map-ops';
+export { getNewRouteToDestiny, getNewRouteToOrigin, manageNearby, manageTrackingInRoute, navigationToDestiny, navigationToOrigin } from './map/route-tracking';

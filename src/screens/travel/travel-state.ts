@@ -8,7 +8,9 @@ import type { CheckBalanceModel } from '../../models/check-balance-model';
 import type { LatLng } from '../../models/lat-lng';
 import type { Toll } from '../../models/toll';
 import type { TravelModel } from '../../models/travel-model';
-import type { MapPolyline } from '../../platform/ports';
+import type { PlatformMapController } from '../../kit/map/custom-map-controller';
+import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/ports';
+import type { Position } from '../../platform/ports/location';
 
 /** The driver's rating of the client being written. */
 export interface RatingDraft {
@@ -16,6 +18,14 @@ export interface RatingDraft {
   commentRequired: boolean;
   comment: string;
 }
+
+/** The theme colours of the trip map's route end markers (CSS texts). */
+export interface TripMapLook {
+  primary: string;
+  inversePrimary: string;
+}
+
+export const kLightMapLook: TripMapLook = { primary: '#1565C0', inversePrimary: '#90CAF9' };
 
 export const newRatingDraft = (): RatingDraft => ({ rating: 5.0, commentRequired: false, comment: '' });
 
@@ -33,7 +43,8 @@ const notifying = () => ({
   currentCity: null as City | null,
   order: null as TravelModel | null,
   processIndex: ProcessIndex.assigned as ProcessIndex,
-  polylines: new Set<unknown>(),
+  /** The route layers by id; a layer under an id already present replaces it. */
+  polylines: new Map<string, MapPolyline>(),
   ratingModel: newRatingDraft(),
   amountToPaid: kZeroAmount,
   amountTip: kZeroAmount,
@@ -51,9 +62,20 @@ const onChange = () => ({ autoZoom: false, nearbyOrigin: false, nearbyDestiny: f
 type Notifying = ReturnType<typeof notifying> & ReturnType<typeof onChange>;
 
 export class TravelState extends ChangeNotifier {
-  // The process map's layers and camera flags and the charge's own values come with the map and
-  // payment screens, which set them.
+  // The charge's own values come with the payment screens, which set them.
   listeningTaximeter = false;
+
+  // Trip map: the process map's camera, its layers by id (the driver's own marker stays in the
+  // map's state), the last position it reported and whether a new route may be asked.
+  mapController: PlatformMapController | null = null;
+  readonly markers = new Map<string, MapMarker>();
+  readonly polygons = new Map<string, MapPolygon>();
+  /** Set by the app's own camera moves until the camera stops, so they are not taken for gestures. */
+  moveCameraByApp = false;
+  position: Position | null = null;
+  canGetNewRoute = true;
+  /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
+  mapLook: TripMapLook = kLightMapLook;
   /** The offer whose application is in flight; while set, a new application is ignored. */
   applyingTravelId: number | null = null;
 
@@ -82,7 +104,7 @@ export class TravelState extends ChangeNotifier {
   declare currentCity: City | null;
   declare order: TravelModel | null;
   declare processIndex: ProcessIndex;
-  declare polylines: Set<unknown>;
+  declare polylines: Map<string, MapPolyline>;
   declare ratingModel: RatingDraft;
   declare amountToPaid: string;
   declare amountTip: string;

@@ -11,17 +11,19 @@ import { TravelServiceType, TravelStatusCode, TravelType } from '../../models/tr
 import type { TravelDb } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
+import { drawTrip } from './map/map-ops';
 import { processIndexOf } from './process-index';
 import { addUpdateTravelOn, dbOf, homeOf, norvierOf } from './trip-services';
 import type { TravelController } from './travel-controller';
 
-/** Makes the trip current and works out its step. The map, alarm and taximeter steps come with the process screen. */
-export function selectTravel(controller: TravelController, trip: TravelModel): void {
+/** Makes the trip current, works out its step and draws it on the map. The alarm and taximeter steps come with the process screen. */
+export function selectTravel(controller: TravelController, trip: TravelModel, moveCamera = false): void {
   controller.order = trip;
   controller.processIndex = 0;
   controller.processIndex = processIndexOf(trip);
   controller.polylines.clear();
-  controller.polylines = new Set();
+  controller.polylines = new Map();
+  drawTrip(controller, trip, moveCamera);
   unawaited('initListenTaximeter', controller.initListenTaximeter());
 }
 
@@ -58,7 +60,7 @@ export async function findById(controller: TravelController, id: number, clear =
   const stored = await db.getTravel(id);
   if (stored) {
     completeArrival(stored, offline);
-    if (stillOpen()) selectTravel(controller, stored);
+    if (stillOpen()) selectTravel(controller, stored, clear);
   }
   const trip = await backendCopy(controller, id);
   if (!trip) return;
@@ -71,7 +73,7 @@ export async function findById(controller: TravelController, id: number, clear =
     controller.autoBoarded.add(trip.id);
     unawaited('boarding', boardTrip(controller, trip));
   }
-  if (stillOpen()) selectTravel(controller, trip);
+  if (stillOpen()) selectTravel(controller, trip, clear);
   await db.updateTravelBoarding(id, trip.isReserved, offlineStatusOf(trip));
 }
 

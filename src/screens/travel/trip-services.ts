@@ -3,6 +3,7 @@
 
 import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
+import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
 import * as offers from '../home/home-offers';
@@ -19,13 +20,17 @@ export const walletOf = (controller: TravelController): TripWallet | null => (co
 export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
 export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;
 
-const made = new WeakMap<TravelController, { norvier: NorvierService; trip: TripService }>();
+const made = new WeakMap<TravelController, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
 
 function servicesOf(controller: TravelController) {
   let services = made.get(controller);
   if (!services) {
     const given = controller.deps;
-    services = { norvier: given.norvierService ?? new NorvierService(), trip: given.tripService ?? new TripService() };
+    services = {
+      norvier: given.norvierService ?? new NorvierService(),
+      trip: given.tripService ?? new TripService(),
+      notification: given.notificationService ?? new NotificationService(),
+    };
     made.set(controller, services);
   }
   return services;
@@ -33,6 +38,7 @@ function servicesOf(controller: TravelController) {
 
 export const norvierOf = (controller: TravelController): NorvierService => servicesOf(controller).norvier;
 export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller).trip;
+export const notificationOf = (controller: TravelController): NotificationService => servicesOf(controller).notification;
 
 // The home list's operations: the home's own when it has them (a test's stand-in), else the offer list's.
 const asHome = (home: TripHome) => home as unknown as HomeController;

@@ -24,8 +24,7 @@ function emptyBox(testId: string) {
 }
 
 // Screen layers
-export const ProcessMap: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.map.container');
-export const AutoZoomControl: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.autoZoom.bar');
+export { MapProcess as ProcessMap, AutoZoomControl } from '../map/map-process';
 export const AlertTimeToBoarding: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.alertBoarding.box');
 export const OrderPreparationTime: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.preparation.box');
 export const AlertClientBoardingOrFinish: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.clientAlert.box');
@@ -42,5 +41,7 @@ export const ButtonAlertInAddress: (props: TripSlotProps) => ReactNode = emptyBo
 // Sheets the step actions open; each answers null when dismissed.
 /** The courier's price sheet: the typed price as text. */
 export const openAddPriceTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
+/** The reminder before navigating to a reserved trip's pickup: true goes on ("Continuar"). */
+export const openReservationRemember: (trip: TravelModel) => Promise<boolean> = async () => true;
 /** The delivery photo sheet: the picked picture's file path. */
 export const openAddImageTravel: (trip: TravelModel) => Promise<string | null> = async () => null;

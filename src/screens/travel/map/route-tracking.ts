@@ -1,0 +1,180 @@
+// Following the driver along the planned route: what is still ahead is drawn, a driver who left
+// the route gets a new one from the maps gateway (kept in the trip, on the device and on the
+// backend, and told to the client), and the nearness flags unlock the pickup and delivery steps.
+
+import { delay, unawaited } from '../../../core/async';
+import { MapHelper } from '../../../core/geo/map-helper';
+import { installedNavigationApps } from '../../../core/links/navigation-apps';
+import { Utils } from '../../../core/utils/utils';
+import { latLng, type LatLng } from '../../../models/lat-lng';
+import { Optional } from '../../../models/optional';
+import type { TravelModel } from '../../../models/travel-model';
+import type { Position } from '../../../platform/ports/location';
+import { NotificationType } from '../../../services/notification-service';
+import type { TravelController } from '../travel-controller';
+import { ProcessIndex } from '../travel-state';
+import { progressOf } from '../trip-ui';
+import { dbOf, homeOf, norvierOf, notificationOf, prefsOf } from '../trip-services';
+import { addPolyline, kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, removePolyline } from './map-ops';
+
+/** A driver this far from the route ahead gets a new one. */
+export const kOffRouteMetres = 20;
+/** Within this of a stop the driver is near it. */
+export const kNearMetres = 180;
+/** A route that ran out is taken off this long after. */
+const kRemoveRanOutMs = 2_000;
+/** The maps gateway's route modes, asked in this order. */
+const kRouteModes = [1, -1] as const;
+
+/** The two legs a route is asked for. */
+const Leg = {
+  origin: { key: 'newNorvierPolyline', status: '2001', remaining: MapLayer.remainingToOrigin },
+  destiny: { key: 'newRoute', status: '2002', remaining: MapLayer.remainingToDestiny },
+} as const;
+type Leg = (typeof Leg)[keyof typeof Leg];
+
+const pointOf = (position: Position): LatLng => latLng(position.latitude, position.longitude);
+const metres = (a: LatLng, b: LatLng) => MapHelper.calculateDistanceBetween(a.latitude, a.longitude, b.latitude, b.longitude);
+
+/** Draws the route still ahead; true when the driver is off it (its first point 20 m or more away). */
+function drawRemaining(controller: TravelController, leg: Leg, route: string, position: Position): boolean {
+  const remaining = MapHelper.getRemainingRouteFromPoint(MapHelper.decodePolyline(route), pointOf(position));
+  if (remaining.length < 2) {
+    unawaited('removeRemainingRoute', async () => {
+      await delay(kRemoveRanOutMs);
+      removePolyline(controller, leg.remaining);
+    });
+    return false;
+  }
+  addPolyline(controller, { id: leg.remaining, points: remaining, color: kRouteRemainingColor, width: 8, zIndex: 1 });
+  return metres(remaining[0], pointOf(position)) >= kOffRouteMetres;
+}
+
+export async function manageTrackingInRoute(controller: TravelController, position: Position): Promise<void> {
+  const trip = controller.order;
+  if (!trip) return;
+  switch (controller.processIndex) {
+    case ProcessIndex.toPickup: {
+      const route = optionalText(trip, 'newNorvierPolyline') || optionalText(trip, 'norvier_polyline');
+      if (route === '') {
+        await getNewRouteToOrigin(controller, position, trip);
+        return;
+      }
+      const offRoute = drawRemaining(controller, Leg.origin, route, position);
+      if (offRoute && !trip.inAddress && !trip.inDestiny) await getNewRouteToOrigin(controller, position, trip);
+      controller.notifyListeners();
+      return;
+    }
+    case ProcessIndex.toDestination: {
+      const route = optionalText(trip, 'newRoute') || optionalText(trip, 'route');
+      if (route === '') return;
+      const offRoute = drawRemaining(controller, Leg.destiny, route, position);
+      if (offRoute && !trip.inDestiny) await getNewRouteToDestiny(controller, position, trip);
+      controller.notifyListeners();
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+async function askRoute(controller: TravelController, from: LatLng, to: LatLng): Promise<string | null> {
+  for (const mode of kRouteModes) {
+    try {
+      const route = await norvierOf(controller).getRoute(from, to, mode);
+      if (route) return route;
+    } catch (error) {
+      // An unreadable answer counts as no route in that mode.
+      Utils.logError('getRoute', error);
+    }
+  }
+  return null;
+}
+
+async function getNewRoute(controller: TravelController, position: Position, trip: TravelModel, leg: Leg): Promise<void> {
+  const to = leg === Leg.origin ? trip.fromLatLng() : trip.toLatLng();
+  const route = await askRoute(controller, pointOf(position), to);
+  if (route === null) {
+    // Until the map is created again: a gateway that cannot route now is not asked every 3 s.
+    controller.canGetNewRoute = false;
+    return;
+  }
+  const item = new Optional(leg.key, route);
+  trip.optionalData?.add(item);
+  await dbOf(controller).insertTravel(trip);
+  const countryId = (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.id ?? 0;
+  try {
+    await norvierOf(controller).updateOptionalData(countryId, trip.id, trip.transactionId, item);
+  } catch (error) {
+    // The device keeps the route; the backend's copy follows at the next recalculation.
+    Utils.logError('updateOptionalData', error);
+  }
+  unawaited(
+    'notifyNewRoute',
+    notificationOf(controller).send({ userId: trip.userId, type: NotificationType.travelRoute, idAppS: [100], data: { status: leg.status, travelId: String(trip.id) } }),
+  );
+  controller.autoZoom = true;
+  await manageAutoZoom(controller, position);
+  controller.notifyListeners();
+}
+
+export async function getNewRouteToOrigin(controller: TravelController, position: Position, trip: TravelModel, { showProgress = false }: { showProgress?: boolean } = {}): Promise<void> {
+  if (!controller.canGetNewRoute) return;
+  const progress = showProgress ? progressOf(controller) : null;
+  progress?.showFullScreen();
+  try {
+    await getNewRoute(controller, position, trip, Leg.origin);
+  } finally {
+    progress?.hide();
+  }
+}
+
+export async function getNewRouteToDestiny(controller: TravelController, position: Position, trip: TravelModel): Promise<void> {
+  if (!controller.canGetNewRoute) return;
+  await getNewRoute(controller, position, trip, Leg.destiny);
+}
+
+/** Near the pickup: marked there, or within 180 m of it or of the destination; near the destination: marked there or within 180 m. */
+export function manageNearby(controller: TravelController, position: Position): void {
+  const trip = controller.order;
+  if (!trip) return;
+  controller.nearbyOrigin = trip.inOrigin;
+  controller.nearbyDestiny = trip.inDestiny;
+  if (trip.inOrigin && trip.inDestiny) return;
+  const at = pointOf(position);
+  const destiny = trip.toLatLng();
+  if (!trip.inOrigin && metres(at, trip.fromLatLng()) <= kNearMetres) controller.nearbyOrigin = true;
+  const destinyKnown = !(destiny.latitude === 0 && destiny.longitude === 0);
+  if (!trip.inDestiny && destinyKnown && metres(at, destiny) <= kNearMetres) {
+    controller.nearbyOrigin = true;
+    controller.nearbyDestiny = true;
+  }
+}
+
+// ---- navigation apps
+
+const sheet = () => import('./navigation-sheet');
+const slots = () => import('../process/process-slots');
+
+export async function navigationToOrigin(controller: TravelController, place: string): Promise<void> {
+  const trip = controller.order;
+  if (!trip) return;
+  if (trip.isReserved && !(await (await slots()).openReservationRemember(trip))) return;
+  const apps = await installedNavigationApps();
+  if (apps.length === 0) return;
+  const recalculate = prefsOf(controller).user.isDev
+    ? () => {
+        const position = controller.position;
+        const current = controller.order;
+        if (position && current) unawaited('getNewRouteToOrigin', getNewRouteToOrigin(controller, position, current, { showProgress: true }));
+      }
+    : null;
+  await (await sheet()).openNavigationSheet({ apps, to: trip.fromLatLng(), place, recalculate });
+}
+
+export async function navigationToDestiny(controller: TravelController, place: string): Promise<void> {
+  const trip = controller.order;
+  if (!trip) return;
+  const apps = await installedNavigationApps();
+  await (await sheet()).openNavigationSheet({ apps, to: trip.toLatLng(), place, recalculate: null });
+}
