@@ -6,8 +6,8 @@ import { recordEvent, type Json } from './trip-store';
 
 /** The types the app sends, and what each one's data must hold. */
 const allowed: Record<number, (data: Json) => boolean> = {
-  // A new route: towards the pickup ("2001") or the destination ("2002").
-  101: (data) => data['status'] === '2001' || data['status'] === '2002',
+  // A new route: towards the pickup ("2001") or the destination ("2002"), of the trip it names.
+  101: (data) => (data['status'] === '2001' || data['status'] === '2002') && /^-?\d+$/.test(String(data['travelId'] ?? '')),
   // The security PIN of a digital-pay trip.
   200004: () => true,
 };

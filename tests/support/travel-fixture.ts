@@ -33,7 +33,7 @@ export const seededCity = () =>
 /** What the trip controller reads of the home screen, as plain state a test sets. */
 export class HomeStandIn implements TripHome {
   tripsInProgress: TravelModel[] | null = null;
-  position = { latitude: -0.18, longitude: -78.48 };
+  position: { latitude: number; longitude: number } | null = { latitude: -0.18, longitude: -78.48 };
   currentCity: City | null = seededCity();
   vehicleSelected: Vehicle | null = null;
   showTravels = true;

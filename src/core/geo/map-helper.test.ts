@@ -118,6 +118,18 @@ describe('position on a route', () => {
     expect(MapHelper.getRemainingRouteFromPoint(route, latLng(-0.2, -78.4725))).toEqual(route.slice(2));
   });
 
+  it('tests the closing segment first and counts a point within 20 m of a segment as on it', () => {
+    const north = (metres: number) => stepOf(metres);
+    // On the closing segment (last point back to the first), nearest to point 5: it starts there.
+    const closing = latLng(-0.1775, -78.4775);
+    expect(MapHelper.locationIndexOnEdgeOrPath(route, closing.latitude, closing.longitude)).toBe(0);
+    expect(MapHelper.getRemainingRouteFromPoint(route, closing)).toEqual(route.slice(5));
+    // 19 m north of the segment from point 1 to point 2, nearer to point 2: on the segment, from point 1.
+    expect(MapHelper.getRemainingRouteFromPoint(route, latLng(-0.2 + north(19), -78.4815))).toEqual(route.slice(1));
+    // 20 m north of it: off the route, from the nearest point (point 2).
+    expect(MapHelper.getRemainingRouteFromPoint(route, latLng(-0.2 + north(20), -78.4815))).toEqual(route.slice(2));
+  });
+
   it('takes the first of equally near points and returns a new list', () => {
     const twice = [latLng(0, 0), latLng(0, 0.01), latLng(0, 0.01)];
     const ahead = MapHelper.getRemainingRouteFromPoint(twice, latLng(0.001, 0.01));

@@ -125,4 +125,18 @@ describe('the trip map', () => {
     expect(navigation.requests).toEqual([{ app: navigation.apps[0], request: { latitude: -0.18, longitude: -78.48, title: 'Parque El Ejido', extras: { dir_action: 'navigate' } } }]);
     expect(launcher.launched).toEqual(['https://maps.example/directions/-0.18/-78.48?dir_action=navigate']);
   });
+
+  it('without navigation apps the pickup opens nothing and the destination a sheet with its title only', async () => {
+    onBackend(85);
+    await renderMap(85);
+    await f.controller.navigationToOrigin('');
+    expect(f.top().kind).not.toBe(RouteKind.sheet);
+    void f.controller.navigationToDestiny('');
+    await until(() => f.top().kind === RouteKind.sheet, 'the navigation sheet');
+    const request = f.top().payload as SheetRequest;
+    await renderThemed(<>{typeof request.child === 'function' ? request.child(() => {}) : request.child}</>);
+    expect(screen.getAllByTestId('travel.navigation.title')).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^travel\.navigation\.(app|recalculate)/)).toEqual([]);
+    request.close();
+  });
 });
