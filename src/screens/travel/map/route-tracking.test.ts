@@ -43,7 +43,7 @@ const route: LatLng[] = [latLng(0, 0), latLng(0.01, 0), latLng(0.02, 0)];
 const encoded = MapHelper.encodePolyline(route);
 
 /** A trip of this driver (or another) on the backend, current on the controller, going to its pickup unless boarded. */
-function current(id: number, overrides: JsonMap = {}, driverId = SEED.driverId): TravelModel {
+function current(id: number, overrides: JsonMap = {}, driverId: number = SEED.driverId): TravelModel {
   const data = fakeTripJson({ id, typeTravel: 10001, cityId: SEED.cityId, userId: kClientId, fromLt: 0.02, fromLg: 0, toLt: 0.05, toLg: 0, norvier: { userId: driverId }, optionalData: [], ...overrides });
   addTrip(f.sb.backend.db, { data, driverId });
   const trip = TravelModel.fromJson(data);
