@@ -125,7 +125,18 @@ export class TravelState extends ChangeNotifier {
     });
     this.applyingTravelId = null;
     this.listeningTaximeter = false;
+    this.resetMap();
     this.notifyListeners();
+  }
+
+  /** Trip map: the last driver's layers, position and camera are forgotten. */
+  protected resetMap(): void {
+    this.markers.clear();
+    this.polygons.clear();
+    this.values.polylines = new Map();
+    this.position = null;
+    this.moveCameraByApp = false;
+    this.canGetNewRoute = true;
   }
 }
 

@@ -11,7 +11,8 @@ import type { MapCircle, MapMarker, MapShapes } from '../../../platform/ports';
 import type { Position } from '../../../platform/ports/location';
 import type { TravelController } from '../travel-controller';
 import { homeOf } from '../trip-services';
-import { kDriverIconSize, kNavigationIcon, kNavigationIconDark, manageAutoZoom, MapLayer } from './map-ops';
+import type { PlatformMapController } from '../../../kit/map/custom-map-controller';
+import { kDriverIconSize, kNavigationIcon, kNavigationIconDark, manageAutoZoom, MapLayer, onMapCreated } from './map-ops';
 import { manageNearby, manageTrackingInRoute } from './route-tracking';
 
 /** Whole seconds that must pass between tracking runs, less one (more than 2 means at least 3). */
@@ -28,6 +29,7 @@ export class MapProcessState extends ChangeNotifier {
   isDark = false;
   private subscription: (() => void) | null = null;
   private stopped = false;
+  private map: PlatformMapController | null = null;
   private drawn: { key: string; shapes: MapShapes } | null = null;
 
   constructor(
@@ -118,9 +120,18 @@ export class MapProcessState extends ChangeNotifier {
     return this.drawn.shapes;
   }
 
-  /** No position reaches the controller from a closed map. */
+  /** The map view is on screen: the controller drives its camera. */
+  mapCreated(map: PlatformMapController, travelId: number | null): void {
+    this.map = map;
+    if (travelId !== null) onMapCreated(this.controller, map, travelId);
+    else this.controller.mapController = map;
+  }
+
+  /** No position reaches the controller from a closed map, and no camera call reaches its view. */
   stop(): void {
     this.stopped = true;
+    if (this.map !== null && this.controller.mapController === this.map) this.controller.mapController = null;
+    this.map = null;
     this.subscription?.();
     this.subscription = null;
   }

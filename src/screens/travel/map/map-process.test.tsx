@@ -81,6 +81,11 @@ describe('the trip map', () => {
     });
     expect(view.shapes.polylines.map((p) => p.zIndex)).toEqual([0, 1]);
     expect(view.shapes.circles[0].radius).toBe(9);
+    // Closed: no camera call reaches the view; the log-out forgets the layers.
+    cleanup();
+    expect(f.controller.mapController).toBeNull();
+    f.controller.resetState();
+    expect([f.controller.markers.size, f.controller.polylines.size, f.controller.position]).toEqual([0, 0, null]);
   });
 
   it('a gesture shows "Volver a centrar" and "Vista general"; following again hides them', async () => {

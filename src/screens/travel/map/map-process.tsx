@@ -18,7 +18,7 @@ import { NormalStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelController } from '../travel-controller';
 import { homeOf } from '../trip-services';
-import { onCameraIdle, onCameraMoveStarted, onMapCreated, overview, recenter, setMapLook } from './map-ops';
+import { onCameraIdle, onCameraMoveStarted, overview, recenter, setMapLook } from './map-ops';
 import { MapProcessState } from './map-process-state';
 
 const kTopPadding = { top: 56, right: 0, bottom: 0, left: 0 };
@@ -72,7 +72,7 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
         polylines={shapes.polylines}
         polygons={shapes.polygons}
         circles={shapes.circles}
-        onMapCreated={(map) => travelId !== null && onMapCreated(controller, map, travelId)}
+        onMapCreated={(map) => state.mapCreated(map, travelId)}
         onCameraMoveStarted={() => onCameraMoveStarted(controller)}
         onCameraIdle={() => onCameraIdle(controller)}
       />
