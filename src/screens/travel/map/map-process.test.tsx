@@ -17,7 +17,19 @@ import { MemoryUrlLauncher } from '../../../platform/memory/memory-device';
 import type { SheetRequest } from '../../../kit/sheets/bottom-sheet';
 import { RouteKind } from '../../../kit/navigation/route-stack';
 import { installPlatform } from '../../../platform/platform';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { DateTime, Duration } from '../../../core/format';
 import { AutoZoomControlView, MapProcessView } from './map-process';
+import type * as Slots from '../process/process-slots';
+
+const remember = vi.hoisted(() => ({ answer: true, asked: 0 }));
+vi.mock('../process/process-slots', async (original) => ({
+  ...(await original<typeof Slots>()),
+  openReservationRemember: async () => {
+    remember.asked += 1;
+    return remember.answer;
+  },
+}));
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -143,5 +155,53 @@ describe('the trip map', () => {
     expect(screen.getAllByTestId('travel.navigation.title')).toHaveLength(1);
     expect(screen.queryAllByTestId(/^travel\.navigation\.(app|recalculate)/)).toEqual([]);
     request.close();
+  });
+
+  it("a reserved trip's pickup asks the reminder first: declined opens nothing, accepted the sheet", async () => {
+    onBackend(86);
+    navigation.apps = [{ id: 'maps', name: 'Mapas', icon: 'assets/icons/location/map_view.jpeg' }];
+    await renderMap(86);
+    const order = f.controller.order!;
+    order.currentDate = DateTime.now();
+    order.createdAt = DateTime.now().add(new Duration({ minutes: 40 }));
+    order.reserved = true;
+    remember.answer = false;
+    await f.controller.navigationToOrigin('');
+    expect([remember.asked, f.top().kind]).toEqual([1, RouteKind.page]);
+    remember.answer = true;
+    void f.controller.navigationToOrigin('');
+    await until(() => f.top().kind === RouteKind.sheet, 'the navigation sheet');
+    expect(remember.asked).toBe(2);
+    (f.top().payload as SheetRequest).close();
+    // The destination asks no reminder.
+    void f.controller.navigationToDestiny('');
+    await until(() => f.top().kind === RouteKind.sheet, 'the navigation sheet');
+    expect(remember.asked).toBe(2);
+    (f.top().payload as SheetRequest).close();
+  });
+
+  it('a developer gets "Volver a calcular", which asks a new route to the pickup', async () => {
+    const prefs = PreferencesProvider.instance;
+    const user = prefs.user;
+    user.tags = ['dev'];
+    prefs.user = user;
+    onBackend(87, { optionalData: [{ key: 'norvier_polyline', value: MapHelper.encodePolyline(toPickup) }] });
+    f.home.position = { latitude: -0.19, longitude: -78.47 };
+    navigation.apps = [{ id: 'maps', name: 'Mapas', icon: 'assets/icons/location/map_view.jpeg' }];
+    geolocation.serviceEnabled = true;
+    geolocation.autoFix = fakePosition(-0.19, -78.47);
+    const view = await renderMap(87);
+    await until(() => f.controller.position !== null, 'the first position');
+    act(() => void view.tapMarker('origin'));
+    await until(() => f.top().kind === RouteKind.sheet, 'the navigation sheet');
+    const request = f.top().payload as SheetRequest;
+    await renderThemed(<>{typeof request.child === 'function' ? request.child((result) => request.close(result)) : request.child}</>);
+    const asked = () => f.sb.seen.filter((r) => r.url.startsWith('/maps/v3/maps/route/')).length;
+    expect(asked()).toBe(0);
+    fireEvent.click(screen.getByTestId('travel.navigation.recalculate'));
+    await until(() => typeof f.controller.order?.optionalData?.get('newNorvierPolyline') === 'string', 'the new route');
+    await act(quiet);
+    expect(asked()).toBe(1);
+    expect(f.top().kind).toBe(RouteKind.page);
   });
 });
