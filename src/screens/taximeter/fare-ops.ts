@@ -30,7 +30,13 @@ function resetPayment(controller: TravelController): void {
 
 /** The driven route: the stored points, else the backend's tracking since the boarding; null when that read fails. */
 async function drivenRoute(controller: TravelController, trip: TravelModel): Promise<LatLng[] | null> {
-  const stored = await dbOf(controller).getAllTracking(trip.id);
+  const stored = await dbOf(controller)
+    .getAllTracking(trip.id)
+    .catch((error: unknown) => {
+      // An unreadable table is like no stored points: the backend's route is asked.
+      Utils.logError('getAllTracking', error);
+      return [];
+    });
   if (stored.length > 0) return stored.map((point) => latLng(point.latitude, point.longitude));
   // Without a boarding entry the route is asked from the trip's creation.
   const from = (trip.statusNorvierBoarding?.createdAt ?? trip.createdAt).toUtc().toString();

@@ -52,3 +52,21 @@ describe('the meter of the trip on the process screen', () => {
     expect([waited(), messages.hasListeners]).toEqual([3, false]);
   });
 });
+
+describe('another trip on the same showing', () => {
+  it('starts the meter again, so the second trip\'s seconds never add to the first one\'s totals', async () => {
+    await t.db.insertCityTariff(tariffRow());
+    const { controller, taximeter, messages, second, waited } = setUp();
+    selectTravel(controller, trip());
+    await until(() => controller.taximeterSubscription !== null && messages.hasListeners);
+    for (let i = 0; i < 3; i++) second();
+    await until(() => waited() === 2);
+    const other = taxiTrip({ id: 52, travelsStatus: [{ createdAt: '2026-12-27T10:00:00.000', status: { id: 301 } }] });
+    selectTravel(controller, other);
+    await until(() => taximeter.totalTaximeter?.size === 0);
+    await controller.initListenTaximeter();
+    for (let i = 0; i < 2; i++) messages.add({ travelId: 52, position: { ...zones.a, speed: 0 } });
+    await until(() => waited() === 1);
+    expect(taximeter.totalTaximeter?.get(1)?.totalWaiting).toBe(1);
+  });
+});

@@ -26,12 +26,17 @@ function dropSubscription(controller: TravelController): void {
 }
 
 const starting = new WeakMap<TravelController, Promise<void>>();
+/** The trip the running meter counts for. */
+const meteredTrip = new WeakMap<TravelController, number>();
+/** No trip, or the one the meter was started for. */
+const sameTrip = (controller: TravelController): boolean => controller.order === null || meteredTrip.get(controller) === controller.order.id;
 
 async function start(controller: TravelController): Promise<void> {
   const trip = controller.order;
   const taximeter = taximeterOf(controller);
   if (!trip || !taximeter) return;
   const epoch = controller.orderEpoch;
+  meteredTrip.set(controller, trip.id);
   controller.listeningTaximeter = true;
   dropSubscription(controller);
   await taximeter.initTaximeter(trip);
@@ -46,14 +51,15 @@ async function start(controller: TravelController): Promise<void> {
 }
 
 /**
- * Starts the meter for `order` unless it already runs for this showing of the process screen. A
- * selection while a start is under way joins it, so one showing never holds two subscriptions
- * (each would count every second again).
+ * Starts the meter for `order` unless it already runs for that trip in this showing of the process
+ * screen. A selection while a start is under way joins it, so one showing never holds two
+ * subscriptions (each would count every second again); another trip selected on the same showing
+ * starts the meter again, so its fare never adds to the first one's.
  */
 export function initListenTaximeter(controller: TravelController): Promise<void> {
-  if (controller.listeningTaximeter && controller.taximeterSubscription) return Promise.resolve();
+  if (controller.listeningTaximeter && controller.taximeterSubscription && sameTrip(controller)) return Promise.resolve();
   const running = starting.get(controller);
-  if (running) return running;
+  if (running) return running.then(() => (sameTrip(controller) ? undefined : initListenTaximeter(controller)));
   const started = start(controller).finally(() => starting.delete(controller));
   starting.set(controller, started);
   return started;
