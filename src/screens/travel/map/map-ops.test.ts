@@ -76,6 +76,10 @@ describe('the stops on the map', () => {
     expect(controller.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny);
     expect(controller.markers.get(MapLayer.routeStart)?.position).toEqual(toDestiny[0]);
     expect(controller.markers.get(MapLayer.routeEnd)?.position).toEqual(toDestiny[2]);
+    // The dots' pictures pass through an address encoding unchanged.
+    const dot = controller.markers.get(MapLayer.routeStart)?.icon ?? '';
+    expect(dot.startsWith('data:image/svg+xml;base64,')).toBe(true);
+    expect(encodeURI(dot)).toBe(dot);
 
     await select(trip({ travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: optional({ route: planned, newRoute: newer }) }));
     expect(controller.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny.slice(1));

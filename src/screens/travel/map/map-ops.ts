@@ -125,7 +125,8 @@ export async function addMarkerDestiny(controller: TravelController, trip: Trave
 /** A round dot with a 6-wide border (3 at this size), as a picture address. */
 function dotPicture(color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"><circle cx="15" cy="15" r="12" fill="${color}" stroke="${color}" stroke-width="6"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  // Base64 survives the map view's address encoding, where "%" and "#" would not.
+  return `data:image/svg+xml;base64,${btoa(svg)}`;
 }
 
 /** The whole route to the destination with a dot at each end, while going there. */
