@@ -260,6 +260,31 @@ export const FixedTexts = {
     voucherConversionProduct: 'Transferir saldo voucher',
   },
 
+  /** The trip process screen: its panels, status slides and the client's reports. */
+  process: {
+    reservation: 'Reservación',
+    tripStarts: 'El viaje inicia: ',
+    travellingToDestination: 'Viajando al destino',
+    pickupOrder: 'Recoger pedido',
+    pickupParcel: 'Recoger encomienda',
+    bought: 'Comprado',
+    deliverParcel: 'Entregar encomienda',
+    deliverPurchase: 'Entregar compra',
+    clientAboard: 'Cliente a bordo',
+    goToCharge: 'Ir a cobrar',
+    passengers: '# de pasajeros: ',
+    addPassenger: 'Agregar pasajero',
+    sendTime: 'Enviar tiempo',
+    sending: 'Enviando...',
+    minutes: 'min',
+    /** The group's finish control, in two weights. */
+    finishLead: 'Finalizar ',
+    finishTrip: 'viaje',
+    cancelLocked: 'Aun no puedes cancelar, espera 15 seg',
+    clientSaysAboard: 'El cliente indica que se encuentra a bordo',
+    clientSaysFinished: 'El cliente indica que el viaje finalizó',
+  },
+
   /** The kit's own. */
   /** The side menu's entries that have no catalogue key. */
   drawer: {

@@ -23,7 +23,7 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['DeliveryProcessScreen', 'TravelProcessScreen'],
+    ['ReasonCallScreenRoute', 'ReasonCallScreen'],
     ['DeliveryOrderDetailScreenRoute', 'TravelDetailScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
@@ -44,7 +44,7 @@ describe('the route table', () => {
   });
 
   it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(84);
+    expect(placeholderRouteNames).toHaveLength(83);
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     expect(placeholderRouteNames).not.toContain('signInScreenRoute');
     for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);

@@ -17,6 +17,7 @@ const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehic
 const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-update-screen').then((module) => module.AppUpdateScreen));
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
+const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/process/travel-process-screen').then((module) => module.TravelProcessScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -46,6 +47,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
   AppUpdateScreenRoute: () => <AppUpdateScreen />,
   NoticeScreenRoute: () => <NoticesScreen />,
+  DeliveryProcessScreen: () => <TravelProcessScreen />,
   signInScreenRoute: signInScreen,
 };
 

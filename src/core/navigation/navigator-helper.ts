@@ -36,11 +36,11 @@ export class NavigatorHelper {
     return valueOf(stack.push<R>(name, undefined, { kind: NavigatorRouteKind.page, payload: screen }));
   }
 
-  /** Pushes the route table's screen of that name, with no arguments. */
-  static goTo<R = unknown>(name: RouteName): Promise<R | null> {
+  /** Pushes the route table's screen of that name; the screen reads `args` from its route. */
+  static goTo<R = unknown>(name: RouteName, args?: unknown): Promise<R | null> {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
-    return valueOf(stack.push<R>(name));
+    return valueOf(stack.push<R>(name, args));
   }
 
   /** Closes the top route, handing it the result. */

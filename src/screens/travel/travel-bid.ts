@@ -170,7 +170,7 @@ export async function applyToTravelFake(controller: TravelController, travel: Tr
 
 /** Opens the trip's process screen; when it closes with the trip's id the trip leaves the home list. */
 export async function openTravelProcessView(controller: TravelController, travelId: number): Promise<unknown> {
-  const value = await NavigatorHelper.goTo(RouteName.DeliveryProcessScreen);
+  const value = await NavigatorHelper.goTo(RouteName.DeliveryProcessScreen, travelId);
   const home = homeOf(controller);
   if (value === travelId && home) {
     const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);

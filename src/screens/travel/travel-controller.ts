@@ -25,6 +25,7 @@ import type { TaximeterController } from '../taximeter/taximeter-controller';
 
 // The operations load on first use, so the first screen does not carry them.
 const ops = () => import('./travel-ops');
+const steps = () => import('./process/step-actions');
 
 /** The id of the driven route's line on the payment map. */
 export const kTrackingPolylineId = 'orderPolylineTracking';
@@ -45,6 +46,9 @@ export interface TripHome {
   readonly locationModel?: { readonly position: Position | null } | null;
   readonly currentCity: City | null;
   readonly vehicleSelected: Vehicle | null;
+  readonly online?: boolean;
+  /** The phone's detected activity, sent with position reports. */
+  readonly activityType?: number;
   showTravels: boolean;
   fakeTravel: TravelModelLite | null;
   notifyListeners(): void;
@@ -248,6 +252,33 @@ export class TravelController extends TravelState {
   /** Hands the destination to a navigation app. */
   async navigationToDestiny(place: string): Promise<void> {
     return (await ops()).navigationToDestiny(this, place);
+  }
+
+  // The process screen's step actions.
+
+  /** The order was picked up (a courier types its price first). */
+  async pickupOrder(trip: TravelModel): Promise<void> {
+    return (await steps()).pickupOrder(this, trip);
+  }
+
+  /** A passenger picked up on the way to a group ride. */
+  async addPassenger(trip: TravelModel): Promise<void> {
+    return (await steps()).addPassenger(this, trip);
+  }
+
+  /** The store's preparation time, in whole minutes. */
+  async preparationTravel(minutes: number, trip: TravelModel): Promise<void> {
+    return (await steps()).preparationTravel(this, minutes, trip);
+  }
+
+  /** Cancels the current trip once the driver confirms. */
+  async cancelTravel(): Promise<void> {
+    return (await steps()).cancelTravel(this);
+  }
+
+  /** Closes a finished trip. */
+  async finishOrder(trip: TravelModel): Promise<void> {
+    return (await steps()).finishOrder(this, trip);
   }
 
   override resetState(): void {

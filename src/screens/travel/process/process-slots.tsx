@@ -5,7 +5,10 @@
 
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
+import { RouteName } from '../../../core/navigation/route-names';
 import type { TravelModel } from '../../../models/travel-model';
+import type { TravelController } from '../travel-controller';
 
 /** A piece of the screen's layout; it reads the trip controller itself. */
 export interface ProcessSlotProps {
@@ -45,3 +48,14 @@ export const openAddPriceTravel: (trip: TravelModel) => Promise<string | null> =
 export const openReservationRemember: (trip: TravelModel) => Promise<boolean> = async () => true;
 /** The delivery photo sheet: the picked picture's file path. */
 export const openAddImageTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
+
+// Payment
+/** A step from the end of a trip towards its charge or its rating. */
+export type PaymentStep = (controller: TravelController, trip: TravelModel) => Promise<void>;
+const backHome: PaymentStep = async () => NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+/** The end of the route: the charge the trip's kind and payment call for. */
+export const payTravel: PaymentStep = backHome;
+/** The payment summary of a trip whose passengers are aboard. */
+export const goToPaymentSummary: PaymentStep = backHome;
+/** The rating of the client, which closes a cancelled or paid trip. */
+export const ratedTravel: PaymentStep = backHome;

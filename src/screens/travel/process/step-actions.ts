@@ -1,0 +1,145 @@
+// The actions only the process screen's slides start: the order picked up, a passenger taken on
+// the way to a group ride, the store's preparation time; and leaving a trip by cancelling or
+// finishing it. Each reloads the trip afterwards, so the screen shows the backend's state.
+
+import { unawaited } from '../../../core/async/unawaited';
+import { Formatters } from '../../../core/format/formatters';
+import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
+import { RouteName } from '../../../core/navigation/route-names';
+import { Utils } from '../../../core/utils/utils';
+import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
+import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
+import { S } from '../../../l10n/s';
+import type { City } from '../../../models/city';
+import { GroupTravelModel } from '../../../models/group-travel-model';
+import { latLng } from '../../../models/lat-lng';
+import { TravelGroup, passengerAboard } from '../../../models/travel-group';
+import { TravelType } from '../../../models/travel-codes';
+import type { TravelModel } from '../../../models/travel-model';
+import { uuidV4 } from '../../../models/uuid-v4';
+import { DirectionService } from '../../../services/direction-service';
+import { seatsOccupied } from '../../home/home-controller';
+import type { TravelController } from '../travel-controller';
+import { homeOf, norvierOf } from '../trip-services';
+import { progressOf } from '../trip-ui';
+import { openAddPriceTravel } from './process-slots';
+
+const kHttpOk = 200;
+
+/** The price the courier typed, as a number; null for a sheet dismissed or a text that is no amount. */
+function priceOf(text: string | null): number | null {
+  return text === null ? null : Formatters.tryToDouble(text.trim());
+}
+
+/** The order was picked up; a courier first types the parcel's price, and a dismissed sheet sends nothing. */
+export async function pickupOrder(controller: TravelController, trip: TravelModel): Promise<void> {
+  let price: number | null = null;
+  if (trip.typeTravel === TravelType.courier) {
+    price = priceOf(await openAddPriceTravel(trip));
+    if (price === null) return;
+  }
+  // The answer is not read: the reload shows whatever the backend did.
+  await norvierOf(controller).pickupOrder(trip, price);
+  unawaited('findById', controller.findById(trip.id));
+}
+
+/** The passenger the driver picked up on the way, numbered after the last one of the list. */
+export function newPassenger(list: GroupTravelModel, at: { latitude: number; longitude: number }, place: { place: string; mainStreet: string; sideStreet: string; block: string }): TravelGroup {
+  const last = list.travelGroups[list.travelGroups.length - 1];
+  return new TravelGroup({
+    userId: last ? last.userId + 1 : 2,
+    transactionIdTrip: uuidV4(),
+    numberPassenger: 1,
+    statusTravel: passengerAboard,
+    cost: 0,
+    amount: 0,
+    fromLt: at.latitude,
+    fromLg: at.longitude,
+    fromAddress: place.place,
+    fromMainStreet: place.mainStreet,
+    fromSideStreet: place.sideStreet,
+    fromNeighborhood: place.block,
+    fromReference: '',
+    toReference: '',
+    toLt: null,
+    toLg: null,
+    toAddress: '',
+    toMainStreet: '',
+    toSideStreet: '',
+    toNeighborhood: '',
+    typePaymentMethod: null,
+    durationTime: '00:00:00',
+    distance: 0,
+  });
+}
+
+/** Adds a passenger picked up on the way to a group ride, at the driver's position, and reports the seats again. */
+export async function addPassenger(controller: TravelController, trip: TravelModel): Promise<void> {
+  const home = homeOf(controller);
+  const position = home?.position;
+  if (!home || !position) return;
+  const at = latLng(position.latitude, position.longitude);
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  try {
+    const direction = await new DirectionService().inverse(at);
+    if (!direction) return;
+    const list = trip.groupTravel ?? new GroupTravelModel();
+    const place = { place: direction.place, mainStreet: direction.mainStreet, sideStreet: direction.sideStreet, block: direction.block.name };
+    list.travelGroups.push(newPassenger(list, at, place));
+    const answer = await norvierOf(controller).addPassenger(trip, list);
+    progress.hide();
+    if (answer.errorCode !== 0) return;
+    CustomSnackBar.success(S.current.lblSaveCorrectly);
+    await controller.findById(trip.id);
+    const vehicle = home.vehicleSelected;
+    if (!vehicle) return;
+    const aboard = list.travelGroups.filter((passenger) => passenger.statusTravel === passengerAboard).length;
+    unawaited('statusOnline', norvierOf(controller).statusOnline(home.online ?? false, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
+  } catch (error) {
+    Utils.log(`Error add passenger ${String(error)}`);
+  } finally {
+    progress.hide();
+  }
+}
+
+/** The minutes the store needs; only an HTTP 200 reloads the trip (without emptying it). */
+export async function preparationTravel(controller: TravelController, minutes: number, trip: TravelModel): Promise<void> {
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  const answer = await norvierOf(controller)
+    .preparation(minutes, trip.transactionId, trip.id)
+    .finally(() => progress.hide());
+  if (answer.statusCode === kHttpOk) unawaited('findById', controller.findById(trip.id, { clear: false }));
+}
+
+const cityOf = (controller: TravelController): City | null => controller.currentCity ?? homeOf(controller)?.currentCity ?? null;
+
+/** Cancels the current trip once the driver confirms; the driver stays on it when the backend refuses. */
+export async function cancelTravel(controller: TravelController): Promise<void> {
+  const trip = controller.order;
+  if (!trip) return;
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.travelCancelAnswer))) return;
+  const city = cityOf(controller);
+  if (!city) return;
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false, title: S.current.travelCancelling });
+  const answer = await norvierOf(controller)
+    .cancelOrder(trip, city)
+    .finally(() => progress.hide());
+  if (answer.errorCode !== 0) return;
+  unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress?.() ?? Promise.resolve());
+  NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+}
+
+/** Closes a finished trip: the screen pops with the trip's id; a refusal reloads the trip as the backend has it. */
+export async function finishOrder(controller: TravelController, trip: TravelModel): Promise<void> {
+  const city = cityOf(controller);
+  if (!city) return;
+  const answer = await norvierOf(controller).finishOrder(trip, city);
+  if (answer.errorCode === 0) {
+    NavigatorHelper.pop(trip.id);
+    return;
+  }
+  unawaited('findById', controller.findById(trip.id));
+}
