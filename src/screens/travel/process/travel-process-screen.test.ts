@@ -119,7 +119,7 @@ describe('the process screen on resume', () => {
 
 describe('opening and closing the process screen', () => {
   it('follows the driver and hides the trips layer after the first frame; closing ends the running fare\'s subscription', async () => {
-    const controller = f.controller as typeof f.controller & { taximeterSubscription?: (() => void) | null };
+    const controller = f.controller;
     const ended = vi.fn();
     controller.taximeterSubscription = ended;
     controller.listeningTaximeter = true;

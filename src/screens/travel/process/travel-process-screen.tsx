@@ -29,10 +29,9 @@ import { goToPaymentSummary, payTravel, ratedTravel } from './process-slots';
 import { StepAction, StepReport } from './slide-rules';
 import { TravelProcessView } from './travel-process-view';
 
-/** What the screen reads or sets of the controller that the map and the fare own. */
+/** What the screen reads or sets of the controller that the map owns. */
 interface ScreenReach {
   moveCameraByApp?: boolean;
-  taximeterSubscription?: (() => void) | null;
   navigationToOrigin?(place: string): Promise<void>;
   navigationToDestiny?(place: string): Promise<void>;
 }
@@ -89,8 +88,8 @@ export function openProcessScreen(controller: TravelController, travelId: number
     cancelAnimationFrame(frame);
     lifecycle?.();
     messages();
-    reach.taximeterSubscription?.();
-    if ('taximeterSubscription' in reach) reach.taximeterSubscription = null;
+    controller.taximeterSubscription?.();
+    controller.taximeterSubscription = null;
   };
 }
 
