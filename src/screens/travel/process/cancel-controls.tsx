@@ -54,6 +54,20 @@ export function cancelForm(trip: TravelModel, now: DateTime): CancelForm {
   return cancellable ? { kind: 'cancel', lockedForMs: 0, leadSize: null } : { kind: 'none' };
 }
 
+/** One label in two weights, kept as one isolated run so the blank between them stays and right-to-left does not reorder it. */
+function TwoWeights({ lead, leadStyle, bold, boldStyle }: { lead: string; leadStyle: object; bold: string; boldStyle: object }) {
+  return (
+    <Box component="bdi" sx={{ whiteSpace: 'pre-wrap' }}>
+      <Box component="span" sx={{ ...leadStyle }}>
+        {lead}
+      </Box>
+      <Box component="span" sx={{ ...boldStyle }}>
+        {bold}
+      </Box>
+    </Box>
+  );
+}
+
 export interface ButtonCancelProps {
   trip: TravelModel;
   onCancel: () => unknown;
@@ -75,8 +89,7 @@ export function ButtonCancel({ trip, onCancel, onFinishGroup }: ButtonCancelProp
   if (form.kind === 'finishGroup') {
     return (
       <Button data-testid="travel.cancel.finishGroup" variant="text" fullWidth onClick={() => onFinishGroup()} sx={{ textTransform: 'none' }}>
-        <Box component="span" sx={{ ...new NormalStyle(22) }}>{FixedTexts.process.finishLead}</Box>
-        <Box component="span" sx={{ ...new TitleStyle(22) }}>{FixedTexts.process.finishTrip}</Box>
+        <TwoWeights lead={FixedTexts.process.finishLead} leadStyle={new NormalStyle(22)} bold={FixedTexts.process.finishTrip} boldStyle={new TitleStyle(22)} />
       </Button>
     );
   }
@@ -90,10 +103,12 @@ export function ButtonCancel({ trip, onCancel, onFinishGroup }: ButtonCancelProp
   const grey = locked ? { color: kLockedGrey } : {};
   return (
     <Button data-testid="travel.cancel.button" data-locked={locked} variant="text" fullWidth onClick={onClick} sx={{ textTransform: 'none' }}>
-      <Box component="span" sx={{ ...(form.leadSize === null ? {} : new NormalStyle(form.leadSize)), ...grey }}>
-        {S.current.deliveryCancelBeforeLbl}
-      </Box>
-      <Box component="span" sx={{ ...new TitleStyle(16), ...grey }}>{S.current.deliveryCancelAfterLbl}</Box>
+      <TwoWeights
+        lead={S.current.deliveryCancelBeforeLbl}
+        leadStyle={{ ...(form.leadSize === null ? {} : new NormalStyle(form.leadSize)), ...grey }}
+        bold={S.current.deliveryCancelAfterLbl}
+        boldStyle={{ ...new TitleStyle(16), ...grey }}
+      />
     </Button>
   );
 }

@@ -100,20 +100,24 @@ export function SliderStatus({ trip, step, handlers }: SliderStatusProps) {
     case 'reservationStart':
       return (
         <Box data-testid="travel.status.reservationStart" sx={{ ...new TitleStyle(16), textAlign: 'center', py: 1 }}>
-          {FixedTexts.process.tripStarts}
-          {step.text}
+          <bdi>
+            {FixedTexts.process.tripStarts}
+            {step.text}
+          </bdi>
         </Box>
       );
     case 'group':
       return (
         <Box data-testid="travel.status.group" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {step.passengers !== null && (
-            <Box data-testid="travel.status.passengers" sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 1 }}>
-              <Box component="span" sx={{ ...new TitleStyle(22) }}>
-                {FixedTexts.process.passengers}
-              </Box>
-              <Box component="span" data-testid="travel.status.passengers.count" sx={{ ...new TitleStyle(28) }}>
-                {step.passengers}
+            <Box data-testid="travel.status.passengers" sx={{ textAlign: 'center' }}>
+              <Box component="bdi" sx={{ whiteSpace: 'pre-wrap' }}>
+                <Box component="span" sx={{ ...new TitleStyle(22) }}>
+                  {FixedTexts.process.passengers}
+                </Box>
+                <Box component="span" data-testid="travel.status.passengers.count" sx={{ ...new TitleStyle(28) }}>
+                  {step.passengers}
+                </Box>
               </Box>
             </Box>
           )}
