@@ -88,8 +88,7 @@ export function openProcessScreen(controller: TravelController, travelId: number
     cancelAnimationFrame(frame);
     lifecycle?.();
     messages();
-    controller.taximeterSubscription?.();
-    controller.taximeterSubscription = null;
+    controller.stopListenTaximeter();
   };
 }
 
