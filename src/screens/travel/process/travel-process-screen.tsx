@@ -29,13 +29,6 @@ import { goToPaymentSummary, payTravel, ratedTravel } from './process-slots';
 import { StepAction, StepReport } from './slide-rules';
 import { TravelProcessView } from './travel-process-view';
 
-/** What the screen reads or sets of the controller that the map owns. */
-interface ScreenReach {
-  moveCameraByApp?: boolean;
-  navigationToOrigin?(place: string): Promise<void>;
-  navigationToDestiny?(place: string): Promise<void>;
-}
-
 interface ActivitySource {
   readonly activityType?: number;
 }
@@ -69,7 +62,6 @@ export const appReports: ClientReports = {
  * closing it gives ends them and the running fare's subscription.
  */
 export function openProcessScreen(controller: TravelController, travelId: number | null, reports: ClientReports = appReports, now: () => number = Date.now): () => void {
-  const reach = controller as TravelController & ScreenReach;
   const resume = new ResumeReload(() => {
     if (travelId !== null) unawaited('findById', controller.findById(travelId, { clear: false }));
   }, now);
@@ -77,7 +69,7 @@ export function openProcessScreen(controller: TravelController, travelId: number
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => {
     if (state === AppLifecycleState.resumed) resume.resumed();
   });
-  if ('moveCameraByApp' in reach) reach.moveCameraByApp = false;
+  controller.moveCameraByApp = false;
   controller.listeningTaximeter = false;
   const messages = SocketProvider.instance.notifications.listen((message) => handleTripStatusMessage(controller, message, reports));
   const frame = requestAnimationFrame(() => {
@@ -93,7 +85,6 @@ export function openProcessScreen(controller: TravelController, travelId: number
 }
 
 function panelHandlers(controller: TravelController, activity: () => number): PanelHandlers {
-  const reach = controller as TravelController & ScreenReach;
   const report = (code: number) => unawaited('sendLocation', LocationHelper.sendLocation(activity(), code));
   const run = async (action: StepAction, trip: TravelModel): Promise<void> => {
     switch (action) {
@@ -119,8 +110,8 @@ function panelHandlers(controller: TravelController, activity: () => number): Pa
       report(StepReport.delivery);
       await controller.finishOrder(trip);
     },
-    navigateOrigin: (text) => unawaited('navigationToOrigin', reach.navigationToOrigin?.(text) ?? Promise.resolve()),
-    navigateDestination: (text) => unawaited('navigationToDestiny', reach.navigationToDestiny?.(text) ?? Promise.resolve()),
+    navigateOrigin: (text) => unawaited('navigationToOrigin', controller.navigationToOrigin(text)),
+    navigateDestination: (text) => unawaited('navigationToDestiny', controller.navigationToDestiny(text)),
     cancel: () => unawaited('cancelTravel', controller.cancelTravel()),
     finishGroup: (trip) => unawaited('payTravel', payTravel(controller, trip)),
     close: () => NavigatorHelper.pop(),
