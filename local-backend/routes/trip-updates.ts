@@ -283,6 +283,9 @@ export function registerTripUpdateRoutes(app: FastifyInstance): void {
       if (fault) return refuse(reply, 400, fault);
       const trip = getTrip(app.backend.db, params.travelId);
       if (!trip || trip.driverId !== user.userId || trip.data['transactionId'] !== params.transactionId) return refuse(reply, 404, 'no such trip of the driver');
+      // The client's security PIN, when the trip has one, must come with the charge.
+      const pin = trip.data['pin'];
+      if (typeof pin === 'string' && pin !== '' && body['pin'] !== pin) return refuse(reply, 401, 'wrong pin');
       const refused = takeRefusal(app.backend.db, TripUpdateRoute.paidHybrid, trip.id);
       if (refused !== null) return { errorCode: refused };
       // A charge sent again after a lost answer is the same movement.

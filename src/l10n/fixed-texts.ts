@@ -295,6 +295,31 @@ export const FixedTexts = {
     bankAccounts: 'Cuentas bancarias',
     synchronize: 'Sincronizar viajes',
   },
+  charge: {
+    /** Title of the collect sheet before the method's name. */
+    collectTitle: 'Cobro ',
+    digitalTitle: 'Cobros digitales',
+    digitalBody: 'Este viaje se cobrará mediante pagos digitales. No aceptes efectivo u otras formas de pago.',
+    digitalSpoken: 'Este viaje se cobrará mediante pagos digitales. No aceptes efectivo',
+    /** Spoken between the amount and the method's name. */
+    spokenWith: 'con ',
+    cashQuestion: '¿Quieres realizar el cobro en efectivo?',
+    pinTitle: 'Ingresar pin',
+    pinInvalid: 'Ingresa un pin válido',
+    pinWrong: 'El pin ingresado es incorrecto intenta nuevamente',
+    chargeInCash: 'Cobrar en efectivo',
+    /** The client's push with the trip's security PIN. */
+    pinPushTitle: 'Pin de seguridad',
+    pinPushBodySuffix: ' es tu pin de seguridad',
+    extraStop: 'Parada extra',
+    waitingTime: 'Tiempo de espera',
+    /** A charge that cannot be stored on the device and was not accepted: the driver charges again. */
+    notStored: 'No se pudo guardar el cobro. Intenta nuevamente',
+  },
+  rating: {
+    rateClient: 'Califica al cliente',
+    commentTitle: 'Ingresar comentario',
+  },
   kit: {
     /** Screen-reader label of the widget package's back arrow. */
     backButtonLabel: 'Boton atras',

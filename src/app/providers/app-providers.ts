@@ -5,6 +5,7 @@ import { ControllerName, controllerOrder, logOutResetOrder } from './controller-
 import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
+import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
@@ -33,7 +34,7 @@ const controllerFactories = {
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new C.RecoverController(),
   MyChatController: () => new C.MyChatController(),
-  RatingOptionController: () => new C.RatingOptionController(),
+  RatingOptionController: () => new RatingOptionController(),
   CouponController: () => new C.CouponController(),
   ValidationController: () => new C.ValidationController(),
   SettingController: () => new C.SettingController(),

@@ -133,7 +133,6 @@ export class SupportController extends PlaceholderController {}
 export class SearchUserController extends PlaceholderController {}
 export class RecoverController extends PlaceholderController {}
 export class MyChatController extends PlaceholderController {}
-export class RatingOptionController extends PlaceholderController {}
 export class CouponController extends PlaceholderController {}
 export class SocialButtonController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}

@@ -10,6 +10,7 @@ import { PortName } from '../background/service-config';
 import { positionToMap } from '../location/position-map';
 import { Utils } from '../utils/utils';
 import { paidHybridBody } from './args-payment';
+import { withPaymentGuard } from './payment-guard';
 import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payment-retries';
 
 /** Offline-row statuses that gain track points: the passenger aboard, and the driver at the pickup. */
@@ -33,8 +34,9 @@ export async function registerTrackingTravel(host: BackgroundHost, position: Pos
 }
 
 /**
- * `ServiceHelper._verifyPendingPayment`. Passes never overlap; a row that fails to read or send is
- * logged and the others still go; only errorCode 0 settles a payment.
+ * `ServiceHelper._verifyPendingPayment`. Passes never overlap; a row whose charge another engine
+ * is sending now waits for the next pass; a row that fails to read or send is logged and the
+ * others still go; only errorCode 0 settles a payment.
  */
 export async function verifyPendingPayment(host: BackgroundHost, rows = () => offlineRowsOf(host)): Promise<void> {
   if (!host.citySections) return;
@@ -47,7 +49,7 @@ export async function verifyPendingPayment(host: BackgroundHost, rows = () => of
     for (const row of waiting) {
       if (!isDue(retries.get(row.id), Date.now())) continue;
       try {
-        await resendPayment(host, row);
+        await withPaymentGuard(db, row.id, () => resendPayment(host, row));
       } catch (error) {
         Utils.logError('_verifyPendingPayment', error);
       }
@@ -55,7 +57,10 @@ export async function verifyPendingPayment(host: BackgroundHost, rows = () => of
   });
 }
 
-async function resendPayment(host: BackgroundHost, row: TravelDb): Promise<void> {
+async function resendPayment(host: BackgroundHost, listed: TravelDb): Promise<void> {
+  // Read again under the mark: another engine may have settled it since the listing.
+  const row = await host.db.getTravelOffline(listed.id);
+  if (row?.statusPayment !== TravelPaymentStatus.savedForLater) return;
   const copy = await host.db.getTravel(row.id);
   const body = paidHybridBody(row.argsPayment);
   const started = Date.now();

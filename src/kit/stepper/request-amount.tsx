@@ -16,6 +16,8 @@ const kDelete = '<';
 export interface RequestAmountProps {
   amount: number;
   minimum: number;
+  /** After the amount, with a space; none by default. */
+  currency?: string;
   testId?: string;
 }
 
@@ -23,7 +25,7 @@ export interface RequestAmountProps {
  * The body of the keypad amount sheet: digits grow from the right with the current city's
  * decimals; accept closes the sheet with the amount text once it reaches `minimum`.
  */
-export function RequestAmount({ amount, minimum, testId = 'kit.requestAmount.sheet' }: RequestAmountProps) {
+export function RequestAmount({ amount, minimum, currency = '', testId = 'kit.requestAmount.sheet' }: RequestAmountProps) {
   const close = useModalClose();
   const [decimals] = useState(decimalNumber);
   const [text, setText] = useState(() => Formatters.formatAmount(amount === 0 ? '' : DoubleExtensions.toFixed(amount, decimals), '', decimals));
@@ -39,7 +41,7 @@ export function RequestAmount({ amount, minimum, testId = 'kit.requestAmount.she
         {FixedTexts.kit.requestAmountTitle}
       </Box>
       <Box data-testid={`${testId}.amount`} dir="ltr" sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(38) }}>
-        {text}
+        {currency === '' ? text : `${text} ${currency}`}
       </Box>
       {/* A keypad keeps its digits left to right in every language. */}
       <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>

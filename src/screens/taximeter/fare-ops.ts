@@ -96,5 +96,3 @@ export async function getTariffTravel(controller: TravelController, totals: Taxi
   unawaited('checkBalanceClient', controller.checkBalanceClient(trip));
 }
 
-/** The least form of the client's balance check, until the charge builds it: the balance stays unknown. */
-export async function checkBalanceClient(_controller: TravelController, _trip: TravelModel): Promise<void> {}

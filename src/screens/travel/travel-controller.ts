@@ -12,6 +12,8 @@ import type { TripService } from '../../services/trip-service';
 import type { NotificationService } from '../../services/notification-service';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { Position } from '../../platform/ports/location';
+import type { LocalFile } from '../../platform/ports';
+import { clearCommentFields } from '../rating_option/comment-fields';
 import { TravelState } from './travel-state';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
@@ -65,6 +67,8 @@ export interface TripHome {
   readonly settingModel?: SettingModel | null;
   /** The background's tracking messages (a test's stand-in; the app's home relays them itself). */
   trackingMessages?(): BroadcastStream<JsonMap>;
+  /** Reloads the trips whose payment waits to be sent. */
+  findTripsPendingPayment?(): Promise<void>;
 }
 
 export interface TripWallet {
@@ -82,6 +86,8 @@ export interface TravelControllerDeps {
   preferences?: () => PreferencesProvider;
   trackingService?: TrackingService;
   taximeter?: () => TaximeterController | null;
+  /** Stand-ins of other app-wide controllers, by name. */
+  controllers?: Record<string, unknown>;
 }
 
 /** The arguments of an application from the offer card. */
@@ -281,7 +287,49 @@ export class TravelController extends TravelState {
     return (await steps()).finishOrder(this, trip);
   }
 
+  // ---- The end of the route: the charge and the rating
+
+  /** The end of the route: the delivery photo, the payment screen, or the rating. */
+  async payTravel(trip: TravelModel): Promise<void> {
+    return (await ops()).payTravel(this, trip);
+  }
+
+  /** The payment summary of a shared trip. */
+  async goToPaymentSummary(trip: TravelModel): Promise<void> {
+    return (await ops()).goToPaymentSummary(this, trip);
+  }
+
+  /** Charges the trip; `fare` is the fare the driver saw. */
+  async paidTravel(trip: TravelModel, fare: number, { payInCash = false }: { payInCash?: boolean } = {}): Promise<void> {
+    return (await ops()).paidTravel(this, trip, fare, payInCash);
+  }
+
+  /** Offers the charge in cash after `message`. */
+  async paidInCash(trip: TravelModel, message: string, fare: number): Promise<void> {
+    return (await ops()).paidInCash(this, trip, message, fare);
+  }
+
+  async editAmountToPaid(): Promise<void> {
+    return (await ops()).editAmountToPaid(this);
+  }
+
+  async editTipToPaid(): Promise<void> {
+    return (await ops()).editTipToPaid(this);
+  }
+
+  /** Sends the driver's rating of the client; the trip screen closes once it is accepted. */
+  async qualifyOrder(trip: TravelModel, comment: string, options: { image?: LocalFile | null; onFinish?: () => void } = {}): Promise<void> {
+    return (await ops()).qualifyOrder(this, trip, comment, options);
+  }
+
+  /** The rating sheet for the current trip, without a photo. */
+  async ratedTravel(): Promise<void> {
+    return (await ops()).ratedTravel(this);
+  }
+
   override resetState(): void {
+    // The comments about a client are the signed-out driver's words.
+    clearCommentFields();
     this.orderEpoch += 1;
     super.resetState();
   }

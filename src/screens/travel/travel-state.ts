@@ -115,8 +115,21 @@ export class TravelState extends ChangeNotifier {
   declare nearbyOrigin: boolean;
   declare nearbyDestiny: boolean;
 
-  /** Log-out: the amounts the payment screens set keep their values until set again. */
+  /** The star control's rating becomes the one sent (the same object, so later stars update it). */
+  setRatingModel(model: RatingDraft): void {
+    this.ratingModel = model;
+  }
+
+  /** The payment screen's comment, sent with the charge. */
+  setRatingComment(comment: string): void {
+    this.values.ratingModel.comment = comment;
+    this.notifyListeners();
+  }
+
+  /** Log-out: the fare's amounts keep their values until the next payment screen sets them. */
   resetState(): void {
+    this.amountWaitingTimeCost = kZeroAmount;
+    this.amountAdditionalStopCost = kZeroAmount;
     Object.assign(this.values, {
       currentCity: null,
       order: null,

@@ -16,6 +16,9 @@ const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read
 
 /** The home controller the trip controller reads (a test's stand-in, else the app's). */
 export const homeOf = (controller: TravelController): TripHome | null => (controller.deps.home ?? (() => read<TripHome>('HomeController')))();
+/** An app-wide controller by its name (a test's stand-in first), or null. */
+export const controllerOf = <T>(controller: TravelController, name: string): T | null =>
+  (controller.deps.controllers?.[name] as T | undefined) ?? read<T>(name);
 export const walletOf = (controller: TravelController): TripWallet | null => (controller.deps.wallet ?? (() => read<TripWallet>('WalletController')))();
 export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
 export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;

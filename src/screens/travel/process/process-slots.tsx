@@ -5,10 +5,9 @@
 
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
-import { RouteName } from '../../../core/navigation/route-names';
 import type { TravelModel } from '../../../models/travel-model';
 import type { TravelController } from '../travel-controller';
+import type { LocalFile } from '../../../platform/ports';
 
 /** A piece of the screen's layout; it reads the trip controller itself. */
 export interface ProcessSlotProps {
@@ -46,16 +45,15 @@ export const ButtonAlertInAddress: (props: TripSlotProps) => ReactNode = emptyBo
 export const openAddPriceTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
 /** The reminder before navigating to a reserved trip's pickup: true goes on ("Continuar"). */
 export const openReservationRemember: (trip: TravelModel) => Promise<boolean> = async () => true;
-/** The delivery photo sheet: the picked picture's file path. */
-export const openAddImageTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
+/** The delivery photo sheet: the picked picture, uploaded with the rating. */
+export const openAddImageTravel: (trip: TravelModel) => Promise<LocalFile | null> = async () => null;
 
 // Payment
 /** A step from the end of a trip towards its charge or its rating. */
 export type PaymentStep = (controller: TravelController, trip: TravelModel) => Promise<void>;
-const backHome: PaymentStep = async () => NavigatorHelper.popUntil(RouteName.homeScreenRoute);
-/** The end of the route: the charge the trip's kind and payment call for. */
-export const payTravel: PaymentStep = backHome;
+/** The end of the route: the delivery photo, the payment screen or the rating. */
+export const payTravel: PaymentStep = (controller, trip) => controller.payTravel(trip);
 /** The payment summary of a trip whose passengers are aboard. */
-export const goToPaymentSummary: PaymentStep = backHome;
+export const goToPaymentSummary: PaymentStep = (controller, trip) => controller.goToPaymentSummary(trip);
 /** The rating of the client, which closes a cancelled or paid trip. */
-export const ratedTravel: PaymentStep = backHome;
+export const ratedTravel: PaymentStep = (controller) => controller.ratedTravel();

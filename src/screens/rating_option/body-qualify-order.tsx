@@ -1,0 +1,64 @@
+// The rating sheet over the trip screen: the stars (with the skip), a comment and "Calificar y
+// terminar". Skipping rates 0 with no comment; a courier's delivery photo still goes with it.
+
+import Box from '@mui/material/Box';
+import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
+import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
+import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
+import { S } from '../../l10n/s';
+import { TravelType } from '../../models/travel-codes';
+import type { TravelModel } from '../../models/travel-model';
+import type { LocalFile } from '../../platform/ports';
+import type { TravelController } from '../travel/travel-controller';
+import { ratingSheetComment } from './comment-fields';
+import type { RatingOptionController } from './rating-option-controller';
+import { RatingOptionScreen } from './rating-option-screen';
+import { ratingControllerOf } from './rating-ops';
+
+export interface BodyQualifyOrderProps {
+  controller: TravelController;
+  ratings: RatingOptionController;
+  trip: TravelModel;
+  image: LocalFile | null;
+}
+
+const kTestId = 'rating.sheet';
+
+export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQualifyOrderProps) {
+  const skip = () => {
+    // The delivery photo is the proof of delivery: a courier trip keeps it even unrated.
+    const photo = trip.typeTravel === TravelType.courier ? image : null;
+    void controller.qualifyOrder(trip, '', { image: photo });
+  };
+  const confirm = () => {
+    void controller.qualifyOrder(trip, ratingSheetComment.text.trim(), { image, onFinish: () => ratingSheetComment.clear() });
+  };
+  return (
+    <Box data-testid={kTestId} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(20) }}>
+        {S.current.travelRatingTitle}
+      </Box>
+      <RatingOptionScreen
+        controller={ratings}
+        showSkip
+        testId={`${kTestId}.stars`}
+        onChange={(model) => controller.setRatingModel(model)}
+        onSkip={(model) => {
+          controller.setRatingModel(model);
+          skip();
+        }}
+      />
+      <Box style={{ ...new NormalStyle(16, { bold: true }) }}>{S.current.travelRatingSubtitle}</Box>
+      <CustomTextFormField testId={`${kTestId}.comment`} controller={ratingSheetComment} maxLength={150} maxLines={1} hintText={S.current.travelRatingHintCommentary} />
+      <Box sx={{ height: 70 }}>
+        <PrimaryButton testId={`${kTestId}.confirm`} text={S.current.travelRatingConfirm} onPressed={confirm} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the rating sheet for the trip (with the courier's photo) and waits until it closes. */
+export async function openBodyQualifyOrder(controller: TravelController, trip: TravelModel, image: LocalFile | null): Promise<void> {
+  await customBottomSheet(<BodyQualifyOrder controller={controller} ratings={ratingControllerOf(controller)} trip={trip} image={image} />);
+}

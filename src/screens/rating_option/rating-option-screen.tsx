@@ -1,0 +1,73 @@
+// The star control: five stars in halves, at least half a star. Each time it is built it starts a
+// new rating of five stars and hands it to its screen; each new value updates that rating in place.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Rating from '@mui/material/Rating';
+import { useEffect, useState } from 'react';
+import { S } from '../../l10n/s';
+import type { RatingDraft } from '../travel/travel-state';
+import type { RatingOptionController } from './rating-option-controller';
+
+export interface RatingOptionScreenProps {
+  controller: RatingOptionController;
+  onChange: (model: RatingDraft) => void;
+  onSkip?: (model: RatingDraft) => void;
+  showSkip?: boolean;
+  testId?: string;
+}
+
+const kStart = 5.0;
+
+export function RatingOptionScreen({ controller, onChange, onSkip, showSkip = false, testId = 'rating.stars' }: RatingOptionScreenProps) {
+  const [value, setValue] = useState(kStart);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await controller.resetStateRating({ clean: true });
+      await controller.findSelectedRatingOption([], kStart, { init: true });
+      if (live) onChange(controller.ratingModel);
+    })();
+    return () => {
+      live = false;
+    };
+    // Once per build of the control.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = async (next: number | null) => {
+    // Tapping the current value would clear it: a rating never goes below half a star.
+    if (next === null || next < 0.5) return;
+    setValue(next);
+    await controller.findSelectedRatingOption([], next, { init: false });
+    onChange(controller.ratingModel);
+  };
+
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Stars fill from the left in every language. */}
+      <Box dir="ltr">
+        <Rating
+          data-testid={`${testId}.bar`}
+          value={value}
+          precision={0.5}
+          max={5}
+          onChange={(_, next) => void pick(next)}
+          sx={{ fontSize: 40, '& .MuiRating-icon': { mx: '4px' } }}
+        />
+      </Box>
+      {showSkip && (
+        <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            data-testid={`${testId}.skip`}
+            variant="text"
+            onClick={() => onSkip?.(controller.skipRating())}
+          >
+            {S.current.travelSkipRating}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
