@@ -29,6 +29,8 @@ export type EngineCommand =
   | { op: 'signIn'; userId: number; token: string }
   | { op: 'clearSession' }
   | { op: 'sql'; sql: string; params?: unknown[] }
+  /** One pass of the background re-send of kept payments, as the service engine runs it. */
+  | { op: 'paymentPass' }
   | { op: 'saveCache'; name: string; etag: string; body: string };
 
 export interface Engine {

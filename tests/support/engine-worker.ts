@@ -86,6 +86,19 @@ async function run(command: EngineCommand): Promise<unknown> {
       const db = await DBProvider.instance.openDatabase();
       return db.query(command.sql, command.params as SqlValue[]);
     }
+    case 'paymentPass': {
+      const [{ ServiceHelper }, { servicesBackend }, { verifyPendingPayment }, { latLng }] = await Promise.all([
+        import('../../src/core/background/service-helper'),
+        import('../../src/services/background-backend'),
+        import('../../src/core/tracking/tracking-passes'),
+        import('../../src/core/geo/lat-lng'),
+      ]);
+      const backend = servicesBackend();
+      const helper = new ServiceHelper({ backend });
+      helper.citySections = await backend.getSections(latLng(-0.18, -78.48));
+      await verifyPendingPayment(helper);
+      return undefined;
+    }
     case 'saveCache':
       return DBProvider.instance.saveCache(command.name, command.etag, command.body);
   }

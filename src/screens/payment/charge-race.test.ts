@@ -1,0 +1,112 @@
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addTrip } from '../../../local-backend/routes/trip-store';
+import { paymentsOf } from '../../../local-backend/routes/trip-updates';
+import { SEED } from '../../../local-backend/seed';
+import { fakeTripJson } from '../../../tests/support/db-fixture';
+import { engineGroup, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
+import { travelFixture } from '../../../tests/support/travel-fixture';
+import { until } from '../../../tests/support/time';
+import { unawaitedSettled } from '../../core/async/unawaited';
+import { DBProvider } from '../../core/db/db-provider';
+import { HttpHelper } from '../../core/http/http-helper';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { SheetRequest } from '../../kit/sheets/bottom-sheet';
+import { TravelModel } from '../../models/travel-model';
+import { fileSecretStorage } from '../../platform/node/file-secret-storage';
+import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
+import { installPlatform } from '../../platform/platform';
+
+const f = travelFixture();
+vi.setConfig({ testTimeout: 60_000 });
+
+const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
+
+let group: EngineGroup;
+let service: Engine;
+
+// The service engine of the same phone runs in a worker thread on the same database file and key.
+beforeEach(async () => {
+  group = engineGroup({ origin: f.sb.backend.url });
+  service = await group.start('overlay');
+  await DBProvider.resetForTests();
+  installPlatform({ sql: nodeSqlDatabases(group.folder), secrets: fileSecretStorage(join(group.folder, 'secret.key')) });
+  const prefs = PreferencesProvider.instance;
+  await service.run({ op: 'signIn', userId: prefs.user.userId, token: prefs.token });
+});
+afterEach(async () => {
+  await unawaitedSettled();
+  HttpHelper.timeoutMs = 40_000;
+  await group.close();
+});
+
+async function cashRide(id: number): Promise<TravelModel> {
+  const data = fakeTripJson({
+    id,
+    transactionId: `d5e3f9a4-2c6b-4a9d-9c73-4b2e8f0a1c${id}`,
+    typeTravel: 30003,
+    cityId: SEED.cityId,
+    userId: SEED.driverId,
+    pin: '1234',
+    cost: '5.00',
+    typePaymentMethod: 1000,
+    norvier: { userId: SEED.driverId, time: 4 },
+  });
+  addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
+  const trip = TravelModel.fromJson(data);
+  await f.db.insertTravel(trip);
+  await f.db.insertTravelOffline(trip);
+  f.controller.order = trip;
+  f.controller.currentCity = f.home.currentCity;
+  f.controller.amountToPaid = '5.00';
+  await f.controller.checkBalanceClient(trip);
+  return trip;
+}
+
+/** Slides the cash sheet once it shows. */
+async function confirmCash(): Promise<void> {
+  await until(() => f.top().payload instanceof SheetRequest, 'the cash sheet', 15_000);
+  (f.top().payload as SheetRequest).close(true);
+}
+
+const sentTo = () => f.sb.seen.filter((r) => r.url.includes('/paid-hybrid/')).map((r) => r.segments[6]);
+const offlineRow = async (id: number) => (await f.db.openDatabase()).query('SELECT statusPayment FROM dbTravelOffline WHERE id = ?', [id]);
+
+describe('a charge sent by two engines', () => {
+  it('a lost answer keeps the charge at 501; the next background pass sends it once more with the same transaction id, booked once', async () => {
+    const trip = await cashRide(51);
+    f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
+    void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
+    const charging = f.controller.paidTravel(trip, 5);
+    await confirmCash();
+    await charging;
+    expect(await offlineRow(51)).toEqual([{ statusPayment: 501 }]);
+
+    await service.run({ op: 'paymentPass' });
+    expect(sentTo()).toEqual([trip.transactionId, trip.transactionId]);
+    expect(paymentsOf(f.sb.backend.db, 51)).toHaveLength(1);
+    expect(await offlineRow(51)).toEqual([]);
+  });
+
+  it('the foreground send and a background pass at the same moment, the first answer late past the time-out, book one charge', async () => {
+    const trip = await cashRide(52);
+    HttpHelper.timeoutMs = 1_500;
+    f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: 3_000, times: 1 });
+    void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
+    const charging = f.controller.paidTravel(trip, 5);
+    await confirmCash();
+    // The pass starts while the foreground holds the trip's mark (or takes it first): one of them sends.
+    const pass = service.run({ op: 'paymentPass' });
+    await Promise.all([charging, pass]);
+    expect(sentTo()).toHaveLength(1);
+
+    // The late answer is booked at the backend; the next passes settle the kept charge.
+    await until(() => paymentsOf(f.sb.backend.db, 52).length === 1, 'the late charge booked', 10_000);
+    for (let i = 0; i < 5 && (await offlineRow(52)).length > 0; i++) await service.run({ op: 'paymentPass' });
+    expect(await offlineRow(52)).toEqual([]);
+    expect(paymentsOf(f.sb.backend.db, 52)).toHaveLength(1);
+    expect(new Set(sentTo())).toEqual(new Set([trip.transactionId]));
+  });
+});
