@@ -18,6 +18,7 @@ const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-up
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
 const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/process/travel-process-screen').then((module) => module.TravelProcessScreen));
+const TravelPaymentScreen = lazyScreen(() => import('../../screens/payment/travel-payment-screen').then((module) => module.TravelPaymentScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -49,6 +50,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   NoticeScreenRoute: () => <NoticesScreen />,
   DeliveryProcessScreen: () => <TravelProcessScreen />,
   signInScreenRoute: signInScreen,
+  TravelPaymentScreenRoute: () => <TravelPaymentScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -92,3 +92,12 @@ export async function editTipToPaid(controller: TravelController): Promise<void>
   }
   controller.amountTip = typed;
 }
+
+export type Surcharge = 'amountAdditionalStopCost' | 'amountWaitingTimeCost';
+
+/** A stepper's new surcharge, as text with the city's decimals; always accepted. */
+export function setSurcharge(controller: TravelController, kind: Surcharge, text: string): boolean {
+  controller[kind] = text;
+  controller.notifyListeners();
+  return true;
+}

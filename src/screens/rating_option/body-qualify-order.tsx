@@ -11,7 +11,7 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import type { TravelController } from '../travel/travel-controller';
-import { ratingSheetComment } from './comment-fields';
+import { ratingSheetComment } from './comment-state';
 import type { RatingOptionController } from './rating-option-controller';
 import { RatingOptionScreen } from './rating-option-screen';
 import { ratingControllerOf } from './rating-ops';

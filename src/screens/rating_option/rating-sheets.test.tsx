@@ -18,7 +18,7 @@ import { memoryFile } from '../../platform/memory/memory-files';
 import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import { openBodyQualifyOrder } from './body-qualify-order';
-import { paymentScreenComment, ratingSheetComment } from './comment-fields';
+import { paymentScreenComment, ratingSheetComment } from './comment-state';
 import { RatingTravel } from './rating-travel';
 
 const f = travelFixture();

@@ -12,7 +12,7 @@ import { TitleStyle } from '../../kit/theme/text-styles';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import type { TravelController } from '../travel/travel-controller';
-import { paymentScreenComment } from './comment-fields';
+import { paymentScreenComment } from './comment-state';
 
 const kMinimumCharacters = 5;
 const kCancelRed = 0xffe53935;

@@ -13,7 +13,7 @@ import type { NotificationService } from '../../services/notification-service';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { Position } from '../../platform/ports/location';
 import type { LocalFile } from '../../platform/ports';
-import { clearCommentFields } from '../rating_option/comment-fields';
+import { clearCommentFields } from '../rating_option/comment-state';
 import { TravelState } from './travel-state';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
