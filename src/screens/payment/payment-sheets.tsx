@@ -26,7 +26,7 @@ const t = FixedTexts.charge;
 /** Speaks once, after the first frame. */
 function useSpoken(text: string): void {
   useEffect(() => {
-    unawaited('speak', AudioHelper.instance.speak(text));
+    unawaited('speak', () => AudioHelper.instance.speak(text));
     // Spoken once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,7 +28,8 @@ function Stat({ testId, label, value }: { testId: string; label: string; value: 
         <Skeleton data-testid={`${testId}.loading`} variant="rounded" height={28} />
       ) : (
         <AutoSizeText size={28} minSize={12} style={{ ...new TitleStyle(28) }}>
-          {value}
+          {/* A number and its unit read left to right in every language. */}
+          <span dir="ltr">{value}</span>
         </AutoSizeText>
       )}
     </Box>

@@ -16,6 +16,7 @@ import { paymentScreenComment } from './comment-state';
 
 const kMinimumCharacters = 5;
 const kCancelRed = 0xffe53935;
+const kOnRed = 0xffffffff;
 const kTestId = 'rating.commentSheet';
 
 /** The error of a comment, or null when it is long enough. */
@@ -43,7 +44,7 @@ export function RequestCommentRating({ controller }: { controller: TravelControl
         />
       </CustomForm>
       <PrimaryButton testId={`${kTestId}.accept`} text={S.current.btnAccept} onPressed={accept} />
-      <PrimaryButton testId={`${kTestId}.cancel`} text={S.current.btnCancel} color={kCancelRed} onPressed={() => close(false)} />
+      <PrimaryButton testId={`${kTestId}.cancel`} text={S.current.btnCancel} color={kCancelRed} textColor={kOnRed} onPressed={() => close(false)} />
     </Box>
   );
 }
