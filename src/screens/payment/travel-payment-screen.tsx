@@ -16,10 +16,10 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
 import { RatingTravel } from '../rating_option/rating-travel';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
+import { TravelStats } from '../taximeter/travel-stats';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts } from './charge-amounts';
 import { AmountTravel, ButtonPay, PaymentMethodSummary, TotalAmount } from './payment-summary';
-import { TravelStats } from './travel-stats';
 
 interface StepSettings {
   jumpAdditionalStop: number;
@@ -87,7 +87,7 @@ export function TravelPaymentView({ controller, currency, decimals, steps, onRet
         <Skeleton data-testid="payment.screen.loading" variant="rounded" height={50} />
       )}
       <Divider />
-      <TravelStats controller={controller} />
+      <TravelStats />
     </Box>
   );
   const charge = (

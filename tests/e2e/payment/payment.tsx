@@ -28,6 +28,8 @@ import { TravelPaymentView } from '../../../src/screens/payment/travel-payment-s
 import { openBodyQualifyOrder } from '../../../src/screens/rating_option/body-qualify-order';
 import { openRequestCommentRating } from '../../../src/screens/rating_option/request-comment-rating';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import type { AppProviders } from '../../../src/app/providers/app-providers';
+import { ProvidersScope } from '../../../src/app/root/providers-context';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -107,7 +109,9 @@ function Page() {
   );
 }
 
-stack.push('TravelPaymentScreenRoute', undefined, { payload: <Page /> });
+// The screen's blocks read the trip controller from the app's providers.
+const providers = { read: (name: string) => (name === 'TravelController' ? travel : null) } as unknown as AppProviders;
+stack.push('TravelPaymentScreenRoute', undefined, { payload: <ProvidersScope providers={providers}><Page /></ProvidersScope> });
 const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
 document.documentElement.lang = locale;
 createRoot(document.getElementById('root')!).render(
