@@ -42,9 +42,16 @@ describe.each(galleryLooks)('kit III in Chromium, $name', (look) => {
     await expect.poll(() => count('img.leaflet-tile-loaded')).toBeGreaterThan(0);
     const tiles = await page().locator('img.leaflet-tile-loaded').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(tiles.every((src) => src.startsWith(`${backend.url}/tiles/`))).toBe(true);
-    for (const [kind, id] of [['marker', 'origin'], ['polyline', 'route'], ['circle', 'zone'], ['polygon', 'area']]) {
+    for (const [kind, id] of [['marker', 'origin'], ['marker', 'driver'], ['polyline', 'route'], ['circle', 'zone'], ['polygon', 'area']]) {
       expect(await count(`[data-layer-kind="${kind}"][data-layer-id="${id}"]`)).toBe(1);
     }
+    // A turned, centred picture above the other markers, which takes a tap.
+    const driver = page().locator('[data-layer-id="driver"]');
+    expect(await driver.locator('img').getAttribute('style')).toBe('transform: rotate(90deg)');
+    const zOf = (id: string) => page().locator(`[data-layer-id="${id}"]`).evaluate((e) => Number(getComputedStyle(e).zIndex));
+    expect(await zOf('driver')).toBeGreaterThan(await zOf('origin'));
+    await driver.click();
+    await expect.poll(() => kit.log()).toContain('tap driver');
     expect(await byId('kit.map.view').getAttribute('data-look')).toBe(look.theme === 'dark' ? 'dark' : 'light');
     const pin = byId('kit.map.pin');
     expect(await pin.getAttribute('data-moving')).toBe('false');

@@ -21,7 +21,11 @@ import type { MapCircle, MapMarker, MapPolygon, MapPolyline } from '../../../src
 
 const centre = { latitude: -0.1807, longitude: -78.4678 };
 const at = (dLat: number, dLng: number) => ({ latitude: centre.latitude + dLat, longitude: centre.longitude + dLng });
-const markers: MapMarker[] = [{ id: 'origin', position: at(0.002, -0.002) }];
+const markerList = (record: (line: string) => void): MapMarker[] => [
+  { id: 'origin', position: at(0.002, -0.002) },
+  // A picture turned to a heading, centred on its point, above the others and taking taps.
+  { id: 'driver', position: at(-0.001, 0.001), icon: 'assets/icons/location/navigation.png', iconSize: 40, rotation: 90, anchor: [0.5, 0.5], zIndex: 3, onTap: () => record('tap driver') },
+];
 const polylines: MapPolyline[] = [{ id: 'route', points: [at(0.002, -0.002), at(0, 0), at(-0.002, 0.003)], color: '#0536c9', width: 5 }];
 const circles: MapCircle[] = [{ id: 'zone', center: at(-0.002, 0.003), radius: 120, strokeColor: '#e53935', fillColor: '#e5393533' }];
 const polygons: MapPolygon[] = [{ id: 'area', points: [at(0.004, 0.002), at(0.004, 0.005), at(0.001, 0.005)], strokeColor: '#43a047', fillColor: '#43a04733' }];
@@ -37,6 +41,7 @@ const sketch = (
 
 /** A map with a pin and shapes, the offline banner, the picture path, tabs, skeletons and the ring chart. */
 export function KitThreePage({ record, api }: { record: (line: string) => void; api: string }) {
+  const [markers] = useState(() => markerList(record));
   const [pages] = useState(() => {
     const controller = new PageController();
     controller.attach({ animateTo: (page) => controller.setPosition(page) });
