@@ -2,6 +2,7 @@
 // terminar". Skipping rates 0 with no comment; a courier's delivery photo still goes with it.
 
 import Box from '@mui/material/Box';
+import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
@@ -29,10 +30,10 @@ export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQuali
   const skip = () => {
     // The delivery photo is the proof of delivery: a courier trip keeps it even unrated.
     const photo = trip.typeTravel === TravelType.courier ? image : null;
-    void controller.qualifyOrder(trip, '', { image: photo });
+    unawaited('qualifyOrder', controller.qualifyOrder(trip, '', { image: photo }));
   };
   const confirm = () => {
-    void controller.qualifyOrder(trip, ratingSheetComment.text.trim(), { image, onFinish: () => ratingSheetComment.clear() });
+    unawaited('qualifyOrder', controller.qualifyOrder(trip, ratingSheetComment.text.trim(), { image, onFinish: () => ratingSheetComment.clear() }));
   };
   return (
     <Box data-testid={kTestId} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -3,6 +3,7 @@
 
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { unawaited } from '../../core/async/unawaited';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
 import { useController } from '../../kit/state/use-controller';
@@ -27,7 +28,7 @@ export function RatingTravel({ controller }: { controller: TravelController }) {
       <Box style={{ ...new TitleStyle(16) }}>{FixedTexts.rating.rateClient}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <RatingOptionScreen controller={ratingControllerOf(controller)} testId={`${kTestId}.stars`} onChange={(model) => controller.setRatingModel(model)} />
-        <IconButton data-testid={`${kTestId}.comment`} onClick={() => void openRequestCommentRating(controller)} sx={{ position: 'relative' }}>
+        <IconButton data-testid={`${kTestId}.comment`} onClick={() => unawaited('openRequestCommentRating', openRequestCommentRating(controller))} sx={{ position: 'relative' }}>
           <KitIcon path={moreIcons.comment} size={30} />
           {commented && (
             <Box
