@@ -143,4 +143,15 @@ describe('PhoneHelper.callPhone', () => {
     await PhoneHelper.callPhone('*#06#');
     expect(launcher.launched).toEqual(['tel:+593991234567']);
   });
+
+  it.each([
+    ['a dial code and a number with a blank, a dash and brackets', '+593 99 123-4567', 'tel:+593991234567'],
+    ['a national number in brackets', '(02) 234.5678', 'tel:022345678'],
+  ])('dials %s as "+" and digits', async (_, phone, dialled) => {
+    const launcher = new MemoryUrlLauncher();
+    installPlatform({ urlLauncher: launcher });
+    await PhoneHelper.callPhone(phone);
+    await PhoneHelper.callPhone(' - ');
+    expect(launcher.launched).toEqual([dialled]);
+  });
 });

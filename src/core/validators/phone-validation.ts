@@ -125,8 +125,14 @@ export class PhoneHelper extends PhoneNumbers {
     return map;
   }
 
-  /** Opens the dialler with the number filled in; a dialler that cannot open is reported by the link opener. */
+  /**
+   * Opens the dialler with the number filled in, as "+" and digits: a "tel:" address carries no
+   * blank, so "+593 99 123-4567" dials "+593991234567". A text holding "*" or "#" is a dialler
+   * code, not a number, and is refused by the link opener.
+   */
   static async callPhone(phone: string): Promise<void> {
-    await openExternalLink(`tel:${phone}`, LinkOrigin.callPhone);
+    const trimmed = phone.trim();
+    const number = /[*#]/.test(trimmed) ? trimmed : `${trimmed.startsWith('+') ? '+' : ''}${trimmed.replace(/\D/g, '')}`;
+    await openExternalLink(`tel:${number}`, LinkOrigin.callPhone);
   }
 }
