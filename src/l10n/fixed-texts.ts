@@ -147,6 +147,27 @@ export const FixedTexts = {
     arriving: 'Estamos por llegar a su destino. Por favor, asegúrese de revisar sus pertenencias antes de descender.',
   },
 
+  /** The trip screen's alerts, reminders, order and client cards. */
+  tripCards: {
+    arrivingIn: 'Llegas en: ',
+    notArrivedYet: 'Aún no llegas',
+    timeUp: 'Tiempo agotado',
+    timeUpBody: 'Aún no has llegado al punto de recogida del cliente. Por favor, selecciona cuánto tiempo estimas que tardarás en llegar',
+    arrived: 'Llegué',
+    onMyWay: (minutes: number) => `Estoy en camino, llegaré en aproximadamente ${minutes} minutos`,
+    atYourLocation: 'Ya me encuentro en su ubicación.',
+    clientFinished: 'El cliente indica que el viaje finalizó',
+    clientAboard: 'El cliente indica que se encuentra a bordo',
+    reservedTitle: 'Viaje reservado',
+    reservedText: 'Recuerda que este es un viaje reservado y la hora de llegada deber ser: ',
+    priceTitle: 'Ingresa el valor',
+    priceText: 'Ingresa el costo de envío para la encomienda',
+    checkAmount: 'Revisa el monto',
+    near: 'Cerca',
+    travelling: 'Viajando',
+    tip: 'Propina',
+  },
+
   /** The words of a new offer's spoken and written summary. */
   offerSummary: {
     shopOrder: 'Delivery',

@@ -127,6 +127,28 @@ export class TravelController extends TravelState {
     return (await ops()).boardTrip(this, trip);
   }
 
+  // Arrival and boarding alerts
+
+  /** The driver reports being at the pickup address. */
+  async updateInAddress(time: DateTime): Promise<void> {
+    return (await ops()).updateInAddress(this, time);
+  }
+
+  /** The driver promises `minutes` more to reach the client. */
+  async sendAlertToClient(trip: TravelModel, minutes: number): Promise<void> {
+    return (await ops()).sendAlertToClient(this, trip, minutes);
+  }
+
+  /** Records the new arrival time on the backend. */
+  async updateLastWarningBoarding(time: DateTime): Promise<void> {
+    return (await ops()).updateLastWarningBoarding(this, time);
+  }
+
+  /** Lets the late-arrival alert show (true) or keeps it away (false). */
+  async updateShowAlertBoarding(value: boolean): Promise<void> {
+    return (await ops()).updateShowAlertBoarding(this, value);
+  }
+
   /**
    * Applies to an offer. The guard is taken before anything else, so a second slide while the
    * first waits on a sheet or the backend sends nothing; every way out releases it.

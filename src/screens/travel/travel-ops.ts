@@ -10,3 +10,4 @@ export { getTariffTravel } from '../taximeter/fare-ops';
 export { checkBalanceClient, manageResponsePaid, paidInCash, paidTravel } from '../payment/charge-ops';
 export { editAmountToPaid, editTipToPaid, goToPaymentSummary, payTravel } from '../payment/payment-ops';
 export { qualifyOrder, ratedTravel } from '../rating_option/rating-ops';
+export { sendAlertToClient, updateInAddress, updateLastWarningBoarding, updateShowAlertBoarding } from './cards/alert-ops';

@@ -1,0 +1,111 @@
+// The driver's promises on the way to the pickup: more minutes when late, the arrival at the
+// address, and whether the late-arrival alert may show. Each tells the backend through the trip's
+// optional data; the client hears of the first two in the trip's chat.
+
+import { unawaited } from '../../../core/async/unawaited';
+import { DateTime, Duration } from '../../../core/format';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { ChatType } from '../../../models/chat-model';
+import { Optional } from '../../../models/optional';
+import { OptionalData } from '../../../models/optional-data';
+import { StatusTrip } from '../../../models/status-trip';
+import { TravelStatusCode } from '../../../models/travel-codes';
+import type { TravelModel } from '../../../models/travel-model';
+import { TravelsStatus } from '../../../models/travels-status';
+import { uuidV4 } from '../../../models/uuid-v4';
+import { findById } from '../trip-reload';
+import { dbOf, norvierOf, tripServiceOf } from '../trip-services';
+import type { TravelController } from '../travel-controller';
+
+export const kShowAlertBoardingTime = 'showAlertBoardingTime';
+export const kNewTimeToOrigin = 'newTimeToOrigin';
+export const kInAddress = 'inAddress';
+
+/** The instant as the backend keeps these dates: ISO 8601 in UTC, with milliseconds and "Z". */
+export const utcText = (time: DateTime): string => time.toUtc().toIso8601String();
+
+/** Sends a text in the current trip's client chat; false without a chat or a city, or when it was not stored. */
+async function tellClient(controller: TravelController, text: string): Promise<boolean> {
+  const order = controller.order;
+  const chat = order?.getChat(ChatType.client);
+  const city = controller.currentCity;
+  if (!order || !chat || !city) return false;
+  const answer = await tripServiceOf(controller).sendMessageTravel({
+    text,
+    typeTravel: order.typeTravel,
+    travelId: order.id,
+    type: ChatType.client,
+    typeWithChat: ChatType.client,
+    chatId: chat.chatId,
+    transactionId: uuidV4(),
+    cityId: city.id,
+  });
+  return answer.errorCode === 0;
+}
+
+async function sendOptional(controller: TravelController, trip: TravelModel, item: Optional, statusId?: number) {
+  const city = controller.currentCity;
+  if (!city) return null;
+  return norvierOf(controller).updateOptionalData(city.country.id, trip.id, trip.transactionId, item, statusId);
+}
+
+/** The driver needs `minutes` more: the client is told, the new arrival time recorded, the trip reloaded. */
+export async function sendAlertToClient(controller: TravelController, trip: TravelModel, minutes: number): Promise<void> {
+  if (controller.order?.getChat(ChatType.client)) {
+    const sent = await tellClient(controller, FixedTexts.tripCards.onMyWay(minutes));
+    if (!sent) {
+      // The alert stays allowed, so the driver can pick again.
+      unawaited('updateShowAlertBoarding', updateShowAlertBoarding(controller, true));
+      return;
+    }
+  }
+  await updateLastWarningBoarding(controller, DateTime.now().add(new Duration({ minutes })));
+  unawaited('findById', findById(controller, trip.id, true));
+  unawaited('updateShowAlertBoarding', updateShowAlertBoarding(controller, true));
+}
+
+/** Records the new arrival time the driver promised; the answer is not read. */
+export async function updateLastWarningBoarding(controller: TravelController, time: DateTime): Promise<void> {
+  const order = controller.order;
+  if (!order) return;
+  await sendOptional(controller, order, new Optional(kNewTimeToOrigin, utcText(time)));
+}
+
+/** Shows or hides the late-arrival alert: on the device at once, then on the backend (its answer not read). */
+export async function updateShowAlertBoarding(controller: TravelController, value: boolean): Promise<void> {
+  const order = controller.order;
+  if (order) {
+    // A trip without optional data gets a list, so closing the alert works there too.
+    order.optionalData ??= new OptionalData();
+    const items = order.optionalData;
+    if (items.data.some((item) => item.key === kShowAlertBoardingTime)) items.update(kShowAlertBoardingTime, value);
+    else items.data.push(new Optional(kShowAlertBoardingTime, value));
+  }
+  controller.notifyListeners();
+  if (order) await sendOptional(controller, order, new Optional(kShowAlertBoardingTime, value));
+}
+
+/** The driver is at the pickup address: the client is told, the backend records 2000, the device keeps it on success. */
+export async function updateInAddress(controller: TravelController, time: DateTime): Promise<void> {
+  const order = controller.order;
+  if (!order) return;
+  if (order.getChat(ChatType.client)) unawaited('sendMessageTravel', tellClient(controller, FixedTexts.tripCards.atYourLocation));
+  const item = new Optional(kInAddress, utcText(time));
+  // The history is read in local time, so the entry is written so too.
+  const entry = new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.inAddress));
+  const answer = await sendOptional(controller, order, item, TravelStatusCode.inAddress);
+  if (answer?.errorCode === 0) {
+    order.optionalData ??= new OptionalData();
+    order.optionalData.add(item);
+    order.travelsStatus?.push(entry);
+    controller.notifyListeners();
+    unawaited('insertTravel', dbOf(controller).insertTravel(order));
+  }
+  unawaited('findById', findById(controller, order.id, false));
+}
+
+/** Whether the late-arrival alert may show: absent counts as allowed. */
+export function showAlertBoarding(trip: TravelModel): boolean {
+  const value = trip.optionalData?.get(kShowAlertBoardingTime) ?? null;
+  return value !== false;
+}
