@@ -11,6 +11,7 @@ import { TravelServiceType, TravelStatusCode, TravelType } from '../../models/tr
 import type { TravelDb } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
+import { verifyAlarmReservation } from './cards/reservation-alarms';
 import { drawTrip } from './map/map-ops';
 import { processIndexOf } from './process-index';
 import { addUpdateTravelOn, dbOf, homeOf, norvierOf } from './trip-services';
@@ -23,6 +24,7 @@ export function selectTravel(controller: TravelController, trip: TravelModel, mo
   controller.processIndex = processIndexOf(trip);
   controller.polylines.clear();
   controller.polylines = new Map();
+  unawaited('verifyAlarmReservation', verifyAlarmReservation(trip));
   drawTrip(controller, trip, moveCamera);
   unawaited('initListenTaximeter', controller.initListenTaximeter());
 }
