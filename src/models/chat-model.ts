@@ -1,7 +1,7 @@
 import { type JsonMap, requireInt } from './json-read';
 
-/** Chat kinds of a trip. */
-export const ChatType = { client: 10, store: 20 } as const;
+/** Chat kinds of a trip. The store's conversation is 30 wherever it is looked up or opened. */
+export const ChatType = { client: 10, store: 30 } as const;
 
 /** A chat opened for a trip. */
 export class ChatModel {

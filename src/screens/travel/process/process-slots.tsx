@@ -3,11 +3,8 @@
 // the road to payment (fare/). The screen reads them only from here, so each piece replaces its
 // own line when it is built.
 
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
 import type { TravelModel } from '../../../models/travel-model';
 import type { TravelController } from '../travel-controller';
-import type { LocalFile } from '../../../platform/ports';
 
 /** A piece of the screen's layout; it reads the trip controller itself. */
 export interface ProcessSlotProps {
@@ -19,34 +16,28 @@ export interface TripSlotProps {
   trip: TravelModel;
 }
 
-function emptyBox(testId: string) {
-  return function EmptySlot(): ReactNode {
-    return <Box data-testid={testId} />;
-  };
-}
-
 // Screen layers
 export { MapProcess as ProcessMap, AutoZoomControl } from '../map/map-process';
-export const AlertTimeToBoarding: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.alertBoarding.box');
-export const OrderPreparationTime: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.preparation.box');
-export const AlertClientBoardingOrFinish: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.clientAlert.box');
-export const TripsLayer: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.tripsLayer.box');
-export const SkeletonOrder: (props: ProcessSlotProps) => ReactNode = emptyBox('travel.skeleton.box');
+export { AlertTimeToBoarding } from '../cards/card-slots';
+export { OrderPreparationTime } from '../cards/card-slots';
+export { AlertClientBoardingOrFinish } from '../cards/card-slots';
+export { TripsLayer } from '../cards/card-slots';
+export { SkeletonOrder } from '../cards/card-slots';
 export { Taximeter } from '../../taximeter/taximeter';
 
 // Inside the panel
-export const AssignedClient: (props: TripSlotProps) => ReactNode = emptyBox('travel.client.card');
-export const UserReceiver: (props: TripSlotProps) => ReactNode = emptyBox('travel.receiver.card');
-export const StoreRequestDetail: (props: TripSlotProps) => ReactNode = emptyBox('travel.store.detail');
-export const ButtonAlertInAddress: (props: TripSlotProps) => ReactNode = emptyBox('travel.inAddress.button');
+export { AssignedClient } from '../cards/card-slots';
+export { UserReceiver } from '../cards/card-slots';
+export { StoreRequestDetail } from '../cards/card-slots';
+export { ButtonAlertInAddress } from '../cards/card-slots';
 
 // Sheets the step actions open; each answers null when dismissed.
 /** The courier's price sheet: the typed price as text. */
-export const openAddPriceTravel: (trip: TravelModel) => Promise<string | null> = async () => null;
+export { openAddPriceTravel } from '../cards/add-price-travel';
 /** The reminder before navigating to a reserved trip's pickup: true goes on ("Continuar"). */
-export const openReservationRemember: (trip: TravelModel) => Promise<boolean> = async () => true;
+export { confirmReservationRemember as openReservationRemember } from '../cards/reservation-remember';
 /** The delivery photo sheet: the picked picture, uploaded with the rating. */
-export const openAddImageTravel: (trip: TravelModel) => Promise<LocalFile | null> = async () => null;
+export { openAddImageTravel } from '../cards/add-image-travel';
 
 // Payment
 /** A step from the end of a trip towards its charge or its rating. */
