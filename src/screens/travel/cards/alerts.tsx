@@ -26,6 +26,8 @@ const kLateRed = 0xffe53935;
 const kWhite = 0xffffffff;
 const kHandUp = 'assets/icons/alert/hand_up.png';
 const kPromiseMinutes = [1, 2, 3, 4, 5] as const;
+// Five chips 58 wide fit a 360-point phone with this gap.
+const kChipGap = '12px';
 const texts = FixedTexts.tripCards;
 
 /** When the time to the client runs out: a sound, and the trip again from the backend. */
@@ -37,7 +39,7 @@ function arrivalTimeUp(travel: TravelController, trip: TravelModel): void {
 function CornerLine({ label, leftMs, onDone, testId }: { label: string; leftMs: number; onDone?: () => void; testId: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-      <Box component="span" data-testid={`${testId}.label`} sx={{ ...new NormalStyle(10) }}>
+      <Box component="span" dir="auto" data-testid={`${testId}.label`} sx={{ ...new NormalStyle(10) }}>
         {label}
       </Box>
       <Countdown testId={`${testId}.countdown`} leftMs={leftMs} onDone={onDone} />
@@ -56,7 +58,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
     switch (corner.kind) {
       case 'prepared':
         return (
-          <Box component="span" data-testid={`${testId}.prepared`} sx={{ ...new TitleStyle(10) }}>
+          <Box component="span" dir="auto" data-testid={`${testId}.prepared`} sx={{ ...new TitleStyle(10) }}>
             {S.current.lblOrderPrepared}
           </Box>
         );
@@ -68,6 +70,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
         return (
           <ButtonBase
             data-testid={`${testId}.notArrived`}
+            dir="auto"
             onClick={() => unawaited('updateShowAlertBoarding', travel.updateShowAlertBoarding(true))}
             sx={{ ...new TitleStyle(14, kWhite), bgcolor: colorToCss(kLateRed), borderRadius: '8px', px: 1.5, py: 1 }}
           >
@@ -96,23 +99,24 @@ export function AlertTimeToBoardingFor({ travel }: { travel: TravelController })
       data-shown
       sx={{ position: 'absolute', inset: 0, zIndex: 20, bgcolor: 'rgba(0, 0, 0, 0.706)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
-      <Box sx={{ m: 2, mb: 'max(16px, env(safe-area-inset-bottom))', p: 2, borderRadius: '16px', bgcolor: colorToCss(scheme.surface), color: colorToCss(scheme.onSurface) }}>
+      <Box sx={{ m: 1, mb: 'max(8px, env(safe-area-inset-bottom))', p: 2, borderRadius: '16px', bgcolor: colorToCss(scheme.surface), color: colorToCss(scheme.onSurface) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box data-testid="travel.alertBoarding.title" sx={{ flex: 1, ...new TitleStyle(18, scheme.tertiary) }}>
+          <Box data-testid="travel.alertBoarding.title" dir="auto" sx={{ flex: 1, ...new TitleStyle(18, scheme.tertiary) }}>
             {texts.timeUp}
           </Box>
           <ButtonBase data-testid="travel.alertBoarding.close" aria-label={S.current.btnCancel} onClick={() => unawaited('updateShowAlertBoarding', travel.updateShowAlertBoarding(false))} sx={{ borderRadius: '50%' }}>
             <KitIcon icon="close" size={43} />
           </ButtonBase>
         </Box>
-        <Box data-testid="travel.alertBoarding.text" sx={{ ...new NormalStyle(18), my: 2 }}>
+        <Box data-testid="travel.alertBoarding.text" dir="auto" sx={{ ...new NormalStyle(18), my: 2 }}>
           {texts.timeUpBody}
         </Box>
-        <Box sx={{ display: 'flex', gap: '16px', height: 58, overflowX: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: kChipGap, height: 58, overflowX: 'auto' }}>
           {kPromiseMinutes.map((minutes) => (
             <ButtonBase
               key={minutes}
               data-testid={`travel.alertBoarding.minutes.${minutes}`}
+              dir="ltr"
               onClick={() => unawaited('sendAlertToClient', travel.sendAlertToClient(trip, minutes))}
               sx={{ flex: 'none', width: 58, height: 58, borderRadius: '8px', bgcolor: colorToCss(scheme.primary), ...new TitleStyle(16, scheme.secondary) }}
             >
@@ -143,7 +147,7 @@ export function AlertClientBoardingOrFinishFor({ travel }: { travel: TravelContr
       <CustomWarning
         testId="travel.clientAlert.warning"
         content={
-          <Box component="span" data-testid="travel.clientAlert.text" sx={{ ...new TitleStyle(16, scheme.tertiary) }}>
+          <Box component="span" dir="auto" data-testid="travel.clientAlert.text" sx={{ ...new TitleStyle(16, scheme.tertiary) }}>
             {text}
           </Box>
         }
@@ -167,7 +171,7 @@ export function ButtonAlertInAddressFor({ travel }: { travel: TravelController }
       sx={{ flexDirection: 'column', border: `1px solid ${primary}`, borderRadius: '8px', p: 1, gap: 0.5 }}
     >
       <Picture src={kHandUp} fit="fitWidth" width={40} color={scheme.primary} />
-      <Box component="span" sx={{ ...new TitleStyle(10, scheme.primary) }}>
+      <Box component="span" dir="auto" sx={{ ...new TitleStyle(10, scheme.primary) }}>
         {texts.arrived}
       </Box>
     </ButtonBase>

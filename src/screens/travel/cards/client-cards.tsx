@@ -73,11 +73,11 @@ export function AssignedClientView({ names, distance, onPhone, chat, onDetail }:
       >
         <AvatarImage url={defaultPictureOf(KitCopy.app)} size={50} borderWidth={3} borderColor={kWhite} borderRadius={25} testId="travel.client.picture" />
         <Box sx={{ minWidth: 0 }}>
-          <Box data-testid="travel.client.names" sx={{ ...new TitleStyle(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Box data-testid="travel.client.names" dir="auto" sx={{ ...new TitleStyle(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {names}
           </Box>
           {distance !== null && (
-            <Box data-testid="travel.client.distance" sx={{ ...new NormalStyle(14, { color: kGrey }) }}>
+            <Box data-testid="travel.client.distance" dir="auto" sx={{ ...new NormalStyle(14, { color: kGrey }) }}>
               {distance}
             </Box>
           )}
@@ -112,10 +112,10 @@ export function UserReceiverView({ receiver }: { receiver: UserSearchedModel }) 
           <CustomNetworkImage url={receiver.image} width={70} height={70} fit="cover" testId="travel.receiver.image" />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box data-testid="travel.receiver.name" sx={{ ...new TitleStyle(16), ...oneLine }}>
+          <Box data-testid="travel.receiver.name" dir="auto" sx={{ ...new TitleStyle(16), ...oneLine }}>
             {receiver.firstName}
           </Box>
-          <Box data-testid="travel.receiver.phoneText" sx={{ ...new TitleStyle(12), ...oneLine }}>
+          <Box data-testid="travel.receiver.phoneText" dir="auto" sx={{ ...new TitleStyle(12), ...oneLine }}>
             {phone}
           </Box>
         </Box>
@@ -145,7 +145,7 @@ export function TravelTip({ trip, city }: { trip: TravelModel; city: City | null
       <Box component="span" sx={{ ...new TitleStyle(12, kWhite) }}>
         {FixedTexts.tripCards.tip}
       </Box>
-      <Box component="span" data-testid="travel.tip.amount" sx={{ ...new TitleStyle(16, kWhite) }}>
+      <Box component="span" data-testid="travel.tip.amount" dir="auto" sx={{ ...new TitleStyle(16, kWhite) }}>
         {amount}
       </Box>
     </Box>

@@ -43,7 +43,7 @@ function CountdownRun({ leftMs, onDone, testId }: CountdownProps) {
   const text = Formatters.formatDurationToHmS(new Duration({ milliseconds: Math.ceil(left / kTickMs) * kTickMs }));
   return (
     <CustomContainer testId={testId} color={scheme.tertiaryContainer} borderRadius={8} padding="2px 8px">
-      <Box component="span" data-testid={`${testId}.text`} sx={{ ...new TitleStyle(16, scheme.onTertiaryContainer), fontVariantNumeric: 'tabular-nums' }}>
+      <Box component="span" data-testid={`${testId}.text`} dir="ltr" sx={{ ...new TitleStyle(16, scheme.tertiary), fontVariantNumeric: 'tabular-nums' }}>
         {text}
       </Box>
     </CustomContainer>

@@ -43,7 +43,7 @@ export function StoreRequestDetailView({ store, chat }: StoreCardProps) {
           <CustomNetworkImage url={store.image} width={70} height={70} fit="cover" testId="travel.store.image" />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box data-testid="travel.store.title" sx={{ ...new TitleStyle(18), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box data-testid="travel.store.title" dir="auto" sx={{ ...new TitleStyle(18), overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {store.title}
           </Box>
           <Box sx={{ ...new NormalStyle(14, { color: kGrey }) }}>{S.current.norvierOrderDetails}</Box>
@@ -76,7 +76,7 @@ export function ItemPackageProcess({ product }: { product: ProductToBuy }) {
       <Box sx={{ width: 110, height: 110, borderRadius: '10px', overflow: 'hidden' }}>
         <CustomNetworkImage url={product.imageSmall} width={110} height={110} fit="cover" />
       </Box>
-      <AutoSizeText size={12} minSize={10} maxLines={2} testId="travel.item.package.title">
+      <AutoSizeText size={12} minSize={10} maxLines={2} testId="travel.item.package.title" sx={{ unicodeBidi: "plaintext" }}>
         {product.title}
       </AutoSizeText>
     </Box>
@@ -93,7 +93,7 @@ export function ItemProductProcess({ product, currency }: { product: ProductToBu
           <CustomNetworkImage url={product.imageSmall} width={50} height={50} fit="cover" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box data-testid="travel.item.product.line" sx={{ ...new NormalStyle(12) }}>
+          <Box data-testid="travel.item.product.line" dir="auto" sx={{ ...new NormalStyle(12) }}>
             {productLine(product)}
           </Box>
           {choices.length > 0 && (
@@ -101,14 +101,14 @@ export function ItemProductProcess({ product, currency }: { product: ProductToBu
               {choices.map((choice, index) => (
                 <Fragment key={index}>
                   {index > 0 && <Box component="span" aria-hidden sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: colorToCss(kGrey) }} />}
-                  <Box component="span" data-testid="travel.item.product.choice" sx={{ ...new SubtitleStyle(10), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  <Box component="span" data-testid="travel.item.product.choice" dir="auto" sx={{ ...new SubtitleStyle(10), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                     {choice}
                   </Box>
                 </Fragment>
               ))}
             </Box>
           )}
-          <Box data-testid="travel.item.product.amount" sx={{ ...new TitleStyle(12) }}>
+          <Box data-testid="travel.item.product.amount" dir="auto" sx={{ ...new TitleStyle(12) }}>
             {currency === null ? product.amount : `${product.amount} ${currency}`}
           </Box>
         </Box>
@@ -122,7 +122,7 @@ export function ItemProductProcess({ product, currency }: { product: ProductToBu
 export function ItemProductShipping({ product }: { product: ProductToBuy }) {
   return (
     <Box data-testid="travel.item.shipping">
-      <Box data-testid="travel.item.shipping.line" sx={{ ...new NormalStyle(16), py: 1 }}>
+      <Box data-testid="travel.item.shipping.line" dir="auto" sx={{ ...new NormalStyle(16), py: 1 }}>
         {productLine(product)}
       </Box>
       <Divider />
