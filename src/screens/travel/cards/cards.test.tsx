@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTrip } from '../../../../tests/support/db-fixture';
+import { positionAt } from '../../../../tests/support/home-fixture';
 import { until } from '../../../../tests/support/time';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../../core/navigation/global-key';
 import { renderKit, renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
@@ -205,7 +206,7 @@ describe('the client cards', () => {
     home.chatsModel = new ChatsModel(0, [{ id: 8, users: [{ typeRol: 'delivery_man', pending: 1 }] }]);
     const ride = trip({ userId: 7, names: 'Ana Pérez', travelsChat: [{ chatId: 8, type: 10 }] });
     act(() => selectTravel(travel, ride));
-    travel.position = metresNorth(21);
+    travel.position = positionAt(metresNorth(21));
     await renderThemed(<AssignedClientFor trip={ride} travel={travel} home={home} />, look);
     expect(screen.getByTestId('travel.client.names').textContent).toBe('Ana Pérez');
     expect(screen.getByTestId('travel.client.distance').textContent).toBe('21 m');

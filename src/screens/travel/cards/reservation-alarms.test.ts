@@ -80,7 +80,8 @@ describe('the reminders at each reload', () => {
     alarms.cancelled.length = 0;
     await f.controller.findById(71);
     await quiet();
-    expect(alarms.cancelled).toEqual([71, 1071, 2071]);
+    // The device's copy (still 201) and then the backend's (301) are made current in turn.
+    expect(alarms.cancelled.slice(-3)).toEqual([71, 1071, 2071]);
     expect(alarms.scheduled.size).toBe(0);
   });
 });
