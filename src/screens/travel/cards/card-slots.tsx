@@ -1,12 +1,14 @@
 // The cards' places on the process screen: each reads the app's trip and home controllers and
 // draws its piece for the current trip.
 
+import Box from '@mui/material/Box';
 import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { Utils } from '../../../core/utils/utils';
 import { useController } from '../../../kit/state/use-controller';
-import { useAppProviders } from '../../../app/root/providers-context';
+import { appGlobalKey } from '../../../core/navigation/global-key';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { ChatType } from '../../../models/chat-model';
 import type { TravelModel } from '../../../models/travel-model';
 import type { HomeController } from '../../home/home-controller';
@@ -26,29 +28,42 @@ interface TripSlotProps {
   trip: TravelModel;
 }
 
-function useControllers(): { travel: TravelController; home: HomeController } {
-  const providers = useAppProviders();
-  return { travel: providers.read('TravelController'), home: providers.read('HomeController') };
+// Read through the app's key, so a panel drawn without the app (its own tests, a looks page)
+// gets the cards without their controllers' parts.
+const noController = new ChangeNotifier();
+const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+
+function useControllers(): { travel: TravelController | null; home: HomeController | null } {
+  const travel = appController<TravelController>('TravelController');
+  const home = appController<HomeController>('HomeController');
+  useController(travel ?? noController);
+  useController(home ?? noController);
+  return { travel, home };
 }
+
+const empty = (testId: string) => <Box data-testid={testId} />;
 
 // The trip's chats open with the chat screens; until then the tap is only logged.
 const openChat = (kind: number) => () => Utils.log(`chat ${kind} of the trip`);
 
 export function AlertTimeToBoarding(_: ProcessSlotProps) {
-  return <AlertTimeToBoardingFor travel={useControllers().travel} />;
+  const { travel } = useControllers();
+  return travel ? <AlertTimeToBoardingFor travel={travel} /> : empty('travel.alertBoarding.box');
 }
 
 export function OrderPreparationTime(_: ProcessSlotProps) {
-  return <OrderPreparationTimeFor travel={useControllers().travel} />;
+  const { travel } = useControllers();
+  return travel ? <OrderPreparationTimeFor travel={travel} /> : empty('travel.preparation.box');
 }
 
 export function AlertClientBoardingOrFinish(_: ProcessSlotProps) {
-  return <AlertClientBoardingOrFinishFor travel={useControllers().travel} />;
+  const { travel } = useControllers();
+  return travel ? <AlertClientBoardingOrFinishFor travel={travel} /> : empty('travel.clientAlert.box');
 }
 
 export function TripsLayer(_: ProcessSlotProps) {
   const { travel, home } = useControllers();
-  return <TripsLayerFor travel={travel} home={home} />;
+  return travel && home ? <TripsLayerFor travel={travel} home={home} /> : empty('travel.tripsLayer.box');
 }
 
 export function SkeletonOrder(_: ProcessSlotProps) {
@@ -56,7 +71,8 @@ export function SkeletonOrder(_: ProcessSlotProps) {
 }
 
 export function ButtonAlertInAddress(_: TripSlotProps) {
-  return <ButtonAlertInAddressFor travel={useControllers().travel} />;
+  const { travel } = useControllers();
+  return travel ? <ButtonAlertInAddressFor travel={travel} /> : empty('travel.inAddress.button');
 }
 
 export interface AssignedClientSwitches {
@@ -66,21 +82,29 @@ export interface AssignedClientSwitches {
 }
 
 /** The client's card for the trip; the process panel turns every switch on. */
-export function AssignedClientFor({ trip, travel, home, chat = true, phone = true, detail = true }: { trip: TravelModel; travel: TravelController; home: HomeController } & AssignedClientSwitches) {
-  useController(travel);
-  useController(home);
-  if (home.user !== null && trip.userId === home.user.userId) return null;
+export function AssignedClientFor({
+  trip,
+  travel,
+  home,
+  chat = true,
+  phone = true,
+  detail = true,
+}: { trip: TravelModel; travel: TravelController | null; home: HomeController | null } & AssignedClientSwitches) {
+  useController(travel ?? noController);
+  useController(home ?? noController);
+  const user = home?.user ?? null;
+  if (user !== null && trip.userId === user.userId) return null;
   const clientChat = chat ? trip.getChat(ChatType.client) : null;
   return (
     <AssignedClientView
       names={trip.names}
-      distance={distanceLine(trip, travel.processIndex, travel.position)}
+      distance={travel ? distanceLine(trip, travel.processIndex, travel.position) : null}
       onPhone={phone ? () => unawaited('goTo', NavigatorHelper.goTo(RouteName.ReasonCallScreenRoute)) : null}
-      chat={clientChat ? { unread: home.chatsModel.hasPendingMessages(clientChat.chatId), onOpen: openChat(ChatType.client) } : null}
+      chat={clientChat ? { unread: home?.chatsModel.hasPendingMessages(clientChat.chatId) ?? false, onOpen: openChat(ChatType.client) } : null}
       onDetail={
         detail
           ? () => {
-              if (travel.order === null) unawaited('findById', travel.findById(trip.id));
+              if (travel && travel.order === null) unawaited('findById', travel.findById(trip.id));
               unawaited('goTo', NavigatorHelper.goTo(RouteName.DeliveryOrderDetailScreenRoute));
             }
           : null
@@ -100,16 +124,15 @@ export function UserReceiver({ trip }: TripSlotProps) {
 }
 
 /** The store card of a store order, with its chat while the trip has one. */
-export function StoreRequestDetailFor({ trip, home }: { trip: TravelModel; home: HomeController }) {
-  useController(home);
+export function StoreRequestDetailFor({ trip, home }: { trip: TravelModel; home: HomeController | null }) {
+  useController(home ?? noController);
   const store = trip.store;
   if (!store) return null;
   const chat = trip.getChat(ChatType.store);
-  return <StoreRequestDetailView store={store} chat={chat ? { unread: home.chatsModel.hasPendingMessages(chat.chatId), onOpen: openChat(ChatType.store) } : null} />;
+  return <StoreRequestDetailView store={store} chat={chat ? { unread: home?.chatsModel.hasPendingMessages(chat.chatId) ?? false, onOpen: openChat(ChatType.store) } : null} />;
 }
 
 export function StoreRequestDetail({ trip }: TripSlotProps) {
-  const { travel, home } = useControllers();
-  useController(travel);
+  const { home } = useControllers();
   return <StoreRequestDetailFor trip={trip} home={home} />;
 }

@@ -63,10 +63,10 @@ describe('the process panel', () => {
   });
 
   it.each([
-    ['store order at the pickup', trip({ typeTravel: 201 }), 1, 'travel.store.detail'],
+    ['store order at the pickup', trip({ typeTravel: 201, store: { id: 3, title: 'La Esquina', subTitle: '', image: '', phone: '022345678' } }), 1, 'travel.store.detail'],
     ['store order to the client', trip({ typeTravel: 201 }), 2, 'travel.client.card'],
     ['parcel at the pickup', trip({ typeTravel: 302 }), 1, 'travel.client.card'],
-    ['parcel with a receiver', trip({ typeTravel: 302, optionalData: [{ key: 'userReceiver', value: { names: 'Luis' }, id: null }] }), 2, 'travel.receiver.card'],
+    ['parcel with a receiver', trip({ typeTravel: 302, optionalData: [{ key: 'userReceiver', value: { id: 4, firstName: 'Luis' }, id: null }] }), 2, 'travel.receiver.card'],
     ['parcel without a receiver', trip({ typeTravel: 302 }), 2, null],
     ['taxi at the destination', trip({ typeTravel: 10001 }), 2, 'travel.client.card'],
   ])('%s shows its card', async (_, order, index, card) => {
