@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from './backend-context';
 import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
+import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
@@ -24,6 +25,8 @@ export interface LocalBackendControl {
   addTrip(offer: OfferTrip): Record<string, unknown>;
   /** The passenger answers a bid (assigned with status 200, or 500) with a 101; false for an unknown trip. */
   answerBid(answer: BidAnswer): boolean;
+  /** The SMS code last sent to a user (by id or e-mail) and not yet used, as the phone would show it; null for none. */
+  smsCode(user: number | string): string | null;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -44,6 +47,10 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     },
     addTrip: (offer) => putOffer(backend, offer),
     answerBid: (answer) => answerBid(backend, answer),
+    smsCode: (user) => {
+      const account = typeof user === 'number' ? findAccountById(backend.db, user) : findAccountByEmail(backend.db, user);
+      return account ? smsCodeOf(backend.db, account.id) : null;
+    },
     reset: () => {
       backend.faults.clear();
       backend.push.clear();
@@ -154,6 +161,13 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
     if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
     return { errorCode: 0 };
+  });
+
+  app.get<{ Params: { user: string } }>('/__control/sms/:user', async (request, reply) => {
+    const user = request.params.user;
+    const code = control.smsCode(/^\d+$/.test(user) ? Number(user) : user);
+    if (code === null) return refuse(reply, 404, 'no code sent to that user');
+    return { errorCode: 0, code };
   });
 
   app.get('/__control/routes', async () => ({

@@ -90,6 +90,17 @@ function openSession(db: BackendDatabase, request: FastifyRequest, account: Acco
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+const kTakenEmail = 101;
+const kTakenPhone = 102;
+const kTakenIdentity = 104;
+
+function findByIdentityCard(db: BackendDatabase, identityCard: string): boolean {
+  const wanted = identityCard.trim();
+  if (wanted === '' || wanted === 's/n') return false;
+  const rows = db.prepare('SELECT data FROM users').all() as Array<{ data: string }>;
+  return rows.some((row) => String((JSON.parse(row.data) as Json)['identityCard'] ?? '').trim() === wanted);
+}
+
 export function registerAccountRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
   db.exec(SCHEMA);
@@ -132,7 +143,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       if (![email, password, firstName, lastName, phone, countryCode].every(isText) || !isText(email) || !isText(password) || password.length < 6) {
         return refuse(reply, 400, 'the texts of the sign-up are missing');
       }
-      if (findAccountByEmail(db, email) || findByPhone(db, String(countryCode), String(phone))) return { errorCode: 0, codeError: 409 };
+      // The codes the app tells apart: the e-mail, the phone or the identity number already has an account.
+      if (findAccountByEmail(db, email)) return { errorCode: 0, codeError: kTakenEmail };
+      if (findByPhone(db, String(countryCode), String(phone))) return { errorCode: 0, codeError: kTakenPhone };
+      if (isText(body['identityCard']) && findByIdentityCard(db, body['identityCard'])) return { errorCode: 0, codeError: kTakenIdentity };
       const id = createAccount(db, {
         email,
         password,
@@ -172,7 +186,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const linked = rows.find((row) => (JSON.parse(row.data) as Json)['idGoogleNorvier'] === googleId);
       let account = linked ? findAccountById(db, linked.id) : null;
       if (!account) {
-        if (findAccountByEmail(db, body['email'])) return { errorCode: 0, codeError: 409 };
+        if (findAccountByEmail(db, body['email'])) return { errorCode: 0, codeError: kTakenEmail };
         const id = createAccount(db, {
           email: body['email'],
           password: randomBytes(24).toString('base64url'),

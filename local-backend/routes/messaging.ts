@@ -1,7 +1,8 @@
 // The push token of a device, the scanned-code lookup, the user lookups (by id, phone and e-mail), and
 // the payee's payment methods behind payment links, and the short links of the link service.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SessionUser } from '../sessions';
 import { defineRoute, refuse } from '../define-route';
 import { findAccountByEmail, findAccountById, type Account } from '../sessions';
 import { findByPhone } from './account';
@@ -33,6 +34,18 @@ const searchedUser = (account: Account) => ({
   phone: account.phone,
   image: account.data['image'] ?? '',
 });
+
+/**
+ * A lookup by phone or e-mail. A signed-in caller names itself in the path and gets the user found;
+ * the sign-up and the Google sign-in ask before anybody is signed in (user 0, no session) and learn
+ * only whether an account exists, never whose it is.
+ */
+function lookupAnswer(reply: FastifyReply, pathUserId: number, caller: SessionUser | null, account: Account | null) {
+  if (caller && caller.userId !== pathUserId) return refuse(reply, 403, 'the path names another user');
+  if (!caller && pathUserId !== 0) return refuse(reply, 401, 'unauthenticated');
+  if (!account) return { errorCode: 404 };
+  return { errorCode: 0, user: caller ? searchedUser(account) : {} };
+}
 
 export function registerMessagingRoutes(app: FastifyInstance): void {
   defineRoute(app, {
@@ -76,23 +89,17 @@ export function registerMessagingRoutes(app: FastifyInstance): void {
   defineRoute(app, {
     method: 'GET',
     path: '/api/auth/client/user/find-user-by-number/:countryCode/:phone/:userId/:idDevice/:applicationId',
-    actingUser: { segment: 'userId' },
+    actingUser: 'none',
     segments: { countryCode: /\+\d{1,4}/, phone: /\d{4,15}/, userId: 'int', idDevice: 'text', applicationId: 'int' },
-    handler: ({ params, backend }) => {
-      const account = findByPhone(backend.db, params.countryCode, params.phone);
-      return account ? { errorCode: 0, user: searchedUser(account) } : { errorCode: 404 };
-    },
+    handler: ({ params, user, backend, reply }) => lookupAnswer(reply, params.userId, user, findByPhone(backend.db, params.countryCode, params.phone)),
   });
 
   defineRoute(app, {
     method: 'GET',
     path: '/api/auth/client/user/find-user-by-email/:email/:userId/:idDevice/:applicationId',
-    actingUser: { segment: 'userId' },
+    actingUser: 'none',
     segments: { email: 'text', userId: 'int', idDevice: 'text', applicationId: 'int' },
-    handler: ({ params, backend }) => {
-      const account = findAccountByEmail(backend.db, params.email);
-      return account ? { errorCode: 0, user: searchedUser(account) } : { errorCode: 404 };
-    },
+    handler: ({ params, user, backend, reply }) => lookupAnswer(reply, params.userId, user, findAccountByEmail(backend.db, params.email)),
   });
 
   defineRoute(app, {

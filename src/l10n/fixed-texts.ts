@@ -268,6 +268,15 @@ export const FixedTexts = {
   },
 
   /** The sign-in screen. */
+  /** The account screens' own lines: phone validation and the sign-up's work place. */
+  account: {
+    /** The number entry refuses the number the driver already has. */
+    alreadyValidated: 'El número de celular ya se encuentra válidado',
+    workPlaceTitle: 'Lugar donde trabajarás:',
+    chooseCountryAndCity: 'Seleccionar país y ciudad',
+    cityRequired: 'Selecciona la ciudad y pais',
+  },
+
   signIn: {
     /** The developer-mode label; a tap offers the switch back to production. */
     developerLabel: 'Dev',

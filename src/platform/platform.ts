@@ -41,6 +41,8 @@ import type {
   Clipboard,
   PublicKeyCipher,
   NavigationApps,
+  PhoneAuthentication,
+  GoogleSignIn,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -87,6 +89,8 @@ export interface Platform {
   clipboard: Clipboard;
   cipher: PublicKeyCipher;
   navigationApps: NavigationApps;
+  phoneAuth: PhoneAuthentication;
+  googleSignIn: GoogleSignIn;
 }
 
 let installed: Partial<Platform> = {};

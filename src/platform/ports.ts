@@ -17,3 +17,4 @@ export * from './ports/lifecycle';
 export * from './ports/ui';
 export * from './ports/crypto';
 export * from './ports/navigation-apps';
+export * from './ports/account';

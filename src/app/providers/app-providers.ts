@@ -12,6 +12,7 @@ import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
 import { ProfileController } from '../../screens/profile/profile-controller';
+import { ValidationController } from '../../screens/validation/validation-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -36,7 +37,7 @@ const controllerFactories = {
   MyChatController: () => new C.MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: () => new C.CouponController(),
-  ValidationController: () => new C.ValidationController(),
+  ValidationController: () => new ValidationController(),
   SettingController: () => new C.SettingController(),
   SocialButtonController: () => new C.SocialButtonController(),
   QrController: () => new C.QrController(),

@@ -5,7 +5,6 @@
 import type { City } from '../../models/city';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import type { PhoneValidationState } from '../../core/validators/phone-validation';
 
 /** A controller stand-in with no state of its own. */
 export class PlaceholderController extends ChangeNotifier {
@@ -45,52 +44,6 @@ export class BillingDataController extends ResettablePlaceholderController {}
 export class SettingPaymentController extends ResettablePlaceholderController {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
-
-/** The app-wide state of the phone-validation screens, filled by `PhoneHelper.initValidationPhone`. */
-export class ValidationController extends PlaceholderController implements PhoneValidationState {
-  private _phone = '';
-  private _codeCountry = '';
-  private _onlyValidate = false;
-  private _validatePhone = false;
-
-  get phone(): string {
-    return this._phone;
-  }
-  set phone(value: string) {
-    this._phone = value;
-    this.notifyListeners();
-  }
-  get codeCountry(): string {
-    return this._codeCountry;
-  }
-  set codeCountry(value: string) {
-    this._codeCountry = value;
-    this.notifyListeners();
-  }
-  get onlyValidate(): boolean {
-    return this._onlyValidate;
-  }
-  set onlyValidate(value: boolean) {
-    this._onlyValidate = value;
-    this.notifyListeners();
-  }
-  get validatePhone(): boolean {
-    return this._validatePhone;
-  }
-  set validatePhone(value: boolean) {
-    this._validatePhone = value;
-    this.notifyListeners();
-  }
-
-  /** The typed phone is the signed-out driver's: the log-out forgets it too. */
-  resetState(): void {
-    this._phone = '';
-    this._codeCountry = '';
-    this._onlyValidate = false;
-    this._validatePhone = false;
-    this.notifyListeners();
-  }
-}
 
 export const ThemeMode = { system: 'system', dark: 'dark', light: 'light' } as const;
 export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];

@@ -19,6 +19,8 @@ const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-scr
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
 const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/process/travel-process-screen').then((module) => module.TravelProcessScreen));
 const TravelPaymentScreen = lazyScreen(() => import('../../screens/payment/travel-payment-screen').then((module) => module.TravelPaymentScreen));
+const InputPhoneScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.InputPhoneScreen));
+const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.ValidationCodeScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -51,6 +53,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   DeliveryProcessScreen: () => <TravelProcessScreen />,
   signInScreenRoute: signInScreen,
   TravelPaymentScreenRoute: () => <TravelPaymentScreen />,
+  inputPhonePageVerify: () => <InputPhoneScreen />,
+  verifyNumberPage: () => <ValidationCodeScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -1,6 +1,7 @@
 import { installPlatform, port } from '../platform';
 import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
+import { MemoryGoogleSignIn, MemoryPhoneAuthentication } from '../memory/memory-account';
 import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
@@ -64,6 +65,9 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     appLinks: webAppLinks(),
     shortLinks: webShortLinks(options.shortLinks ?? null),
     cipher: webPublicKeyCipher(),
+    // A browser has neither: the in-memory ones stand in until a native shell brings its own.
+    phoneAuth: new MemoryPhoneAuthentication(),
+    googleSignIn: new MemoryGoogleSignIn(),
   });
   // Only the top page has a back button; a frame's history is its page's.
   if (isPageRealm() && window.top === window) installPlatform({ backKey: webBackKey() });

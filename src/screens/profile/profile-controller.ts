@@ -108,6 +108,24 @@ export class ProfileController extends ChangeNotifier {
     return sharedPreferencesUpdate(home, type, key, value, { showDialog });
   }
 
+  /** True when the stored user's phone is verified, or the validation flow now verified one. */
+  async checkAndValidatePhone(): Promise<boolean> {
+    const { checkAndValidatePhone } = await import('../validation/completion-checks');
+    return checkAndValidatePhone(this, { preferences: this.preferences });
+  }
+
+  /** True when the stored user has an identity number, or the driver gave one now. */
+  async checkAndAddIdentityCard(): Promise<boolean> {
+    const { checkAndAddIdentityCard } = await import('../validation/completion-checks');
+    return checkAndAddIdentityCard({ preferences: this.preferences });
+  }
+
+  /** True when the stored user has a phone number, or the driver gave one now. */
+  async checkAndAddPhoneNumber(): Promise<boolean> {
+    const { checkAndAddPhoneNumber } = await import('../validation/completion-checks');
+    return checkAndAddPhoneNumber({ preferences: this.preferences });
+  }
+
   get firstName(): string {
     return this._firstName;
   }

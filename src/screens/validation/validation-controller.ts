@@ -1,0 +1,330 @@
+// The phone-validation flow: the backend sends a six-digit code and checks it; when it declines to
+// send (errorCode 401) the platform's phone authentication sends and checks it on the device. Two
+// screens share this state: the number entry and the code entry with its resend countdown.
+
+import type { HttpModel } from '../../core/http/http-model';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { Utils } from '../../core/utils/utils';
+import { PhoneHelper, type PhoneValidationResult, type PhoneValidationState } from '../../core/validators/phone-validation';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { FixedTexts, S } from '../../l10n';
+import { isJsonMap } from '../../models/json-read';
+import { port } from '../../platform/platform';
+import type { PhoneAuthError, PhoneAuthentication } from '../../platform/ports';
+import { AuthService, shownInLog } from '../../services/auth-service';
+import { UserService } from '../../services/user-service';
+
+export const kCountdownSeconds = 60;
+const kSendByPlatform = 401;
+
+export interface ValidationDependencies {
+  authService?: AuthService;
+  userService?: UserService;
+  progressDialog?: CustomProgressDialog;
+  /** The platform's phone authentication; the installed port by default. */
+  phoneAuth?: () => PhoneAuthentication;
+}
+
+/** The text of a phone-authentication failure, chosen by its code. */
+export function phoneAuthErrorText(code: string): string {
+  const s = S.current;
+  switch (code) {
+    case 'ERROR_INVALID_VERIFICATION_CODE':
+    case 'invalid-verification-code':
+      return s.validationCodeInvalid;
+    case 'too-many-requests':
+      return s.validationCodeLocked;
+    case 'session-expired':
+      return s.validationCodeExpired;
+    default:
+      return s.validationCodeError;
+  }
+}
+
+const notice = (text: string) => CustomDialog.show(S.current.alertTitle, text, { showCancel: false });
+
+export class ValidationController extends ChangeNotifier implements PhoneValidationState {
+  readonly authService: AuthService;
+  readonly userService: UserService;
+  readonly progressDialog: CustomProgressDialog;
+  private readonly phoneAuth: () => PhoneAuthentication;
+
+  private _flagCountry = '';
+  private _phone = '';
+  private _codeCountry = '';
+  private _onlyValidate = false;
+  private _validatePhone = false;
+  private _counter = kCountdownSeconds;
+  smsCode: string | null = null;
+  verificationId = '';
+  forceResend: number | null = null;
+  backendSms = true;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** The number whose check this flow saw succeed; only that one may be reported as verified. */
+  private confirmed: { code: string; phone: string } | null = null;
+
+  constructor(deps: ValidationDependencies = {}) {
+    super();
+    this.authService = deps.authService ?? new AuthService();
+    this.userService = deps.userService ?? new UserService();
+    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.phoneAuth = deps.phoneAuth ?? (() => port('phoneAuth'));
+  }
+
+  /** Two-letter code of the picker's country, for the flag. */
+  get flagCountry(): string {
+    return this._flagCountry;
+  }
+  set flagCountry(value: string) {
+    this._flagCountry = value;
+    this.notifyListeners();
+  }
+  /** The number as typed, or as the caller gave it. */
+  get phone(): string {
+    return this._phone;
+  }
+  set phone(value: string) {
+    this._phone = value;
+    this.notifyListeners();
+  }
+  /** The dial code ("+593"); a caller may give a two-letter code, which the picker replaces. */
+  get codeCountry(): string {
+    return this._codeCountry;
+  }
+  set codeCountry(value: string) {
+    this._codeCountry = value;
+    this.notifyListeners();
+  }
+  /** Skip the number entry: only the given number is confirmed. */
+  get onlyValidate(): boolean {
+    return this._onlyValidate;
+  }
+  set onlyValidate(value: boolean) {
+    this._onlyValidate = value;
+    this.notifyListeners();
+  }
+  /** The number must be a new one: the current one is refused, and so is one of another account. */
+  get validatePhone(): boolean {
+    return this._validatePhone;
+  }
+  set validatePhone(value: boolean) {
+    this._validatePhone = value;
+    this.notifyListeners();
+  }
+  /** The picker's country: its flag, and its dial code when it has one. */
+  chooseCountry(code: string, dialCode: string | null): void {
+    this._flagCountry = code;
+    if (dialCode) this._codeCountry = dialCode;
+    this.notifyListeners();
+  }
+
+  /** Seconds before the code may be sent again. */
+  get counter(): number {
+    return this._counter;
+  }
+
+  /** The number normalised for its dial code. */
+  get normalisedPhone(): string {
+    return PhoneHelper.managePhoneByCountryCode(this._codeCountry, this._phone);
+  }
+
+  /**
+   * Whether `result` is the number this flow confirmed: the only result a caller may store as a
+   * verified phone.
+   */
+  isConfirmed(result: PhoneValidationResult | null | undefined): boolean {
+    const seen = this.confirmed;
+    return seen !== null && result?.code === seen.code && result.phone === seen.phone;
+  }
+
+  /** "Continuar" on the number entry, after its form passed: refuses the current number when a new one is asked. */
+  async continueWith(typed: string): Promise<void> {
+    if (this._validatePhone && this._phone !== '' && this._phone === PhoneHelper.managePhoneByCountryCode(this._codeCountry, typed.trim())) {
+      await notice(FixedTexts.account.alreadyValidated);
+      return;
+    }
+    this.phone = typed;
+    void this.verifyPhoneCode();
+  }
+
+  /** Opens the code entry; once it closes, closes the number entry with the result (or without one). */
+  async verifyPhoneCode(): Promise<void> {
+    const closed = await NavigatorHelper.goTo<boolean>(RouteName.verifyNumberPage);
+    if (closed === true) {
+      const result: PhoneValidationResult = { phone: this.normalisedPhone, code: this._codeCountry, smsCode: this.smsCode };
+      NavigatorHelper.pop(result);
+      return;
+    }
+    if (this._onlyValidate) NavigatorHelper.pop();
+  }
+
+  /** The code entry's first frame: a new number is first looked up; then the code is sent. */
+  async openCodeScreen(): Promise<void> {
+    if (!this._validatePhone) return this.verifyPhone(this._codeCountry, this._phone);
+    const normalised = this.normalisedPhone;
+    const answer = await this.lookUp(normalised);
+    // The lookup got no answer at all: nothing is sent.
+    if (!answer) return;
+    if (!this.ofAnotherAccount(answer)) return this.verifyPhone(this._codeCountry, this._phone);
+    await notice(S.current.errPhoneUnique(`${this._codeCountry} ${normalised}`));
+    NavigatorHelper.pop();
+  }
+
+  /** The lookup named an account, and not the signed-in driver's own (whose number is being confirmed). */
+  private ofAnotherAccount(answer: HttpModel): boolean {
+    if (!Object.hasOwn(answer.data, 'user')) return false;
+    const found = answer.data['user'];
+    const id = isJsonMap(found) ? found['id'] : undefined;
+    const own = PreferencesProvider.instance.user.userId;
+    return !(own > 0 && id === own);
+  }
+
+  private async lookUp(normalised: string): Promise<HttpModel | null> {
+    this.progressDialog.showFullScreen();
+    try {
+      return await this.userService.findUserByPhone(this._codeCountry, normalised);
+    } finally {
+      this.progressDialog.hide();
+    }
+  }
+
+  /** Sends the code through the backend; errorCode 401 hands the sending to the platform. */
+  async verifyPhone(dialCode: string, phone: string): Promise<void> {
+    const normalised = PhoneHelper.managePhoneByCountryCode(dialCode, phone);
+    Utils.log(`Verify code ${dialCode}${shownInLog.phone(normalised)}`);
+    this.backendSms = true;
+    this.progressDialog.showFullScreen();
+    let answer: HttpModel;
+    try {
+      answer = await this.authService.sendSms(dialCode, normalised);
+    } finally {
+      this.progressDialog.hide();
+    }
+    if (answer.errorCode === 0) return this.initTimer();
+    if (answer.errorCode === kSendByPlatform) {
+      this.backendSms = false;
+      this.notifyListeners();
+      return this.sendVerificationFirebase(dialCode, phone);
+    }
+    this.initTimer();
+    await notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+  }
+
+  /** The platform sends the code; its four answers move the flow on. */
+  sendVerificationFirebase(dialCode: string, phone: string): void {
+    const normalised = PhoneHelper.managePhoneByCountryCode(dialCode, phone);
+    const code = dialCode;
+    Utils.log(`Verify code ${dialCode}${shownInLog.phone(normalised)}`);
+    this.progressDialog.showFullScreen();
+    this.initTimer();
+    this.phoneAuth().verifyPhoneNumber(`${dialCode}${normalised}`, this.forceResend, {
+      codeSent: (verificationId, resendToken) => {
+        this.verificationId = verificationId;
+        this.progressDialog.hide();
+        if (resendToken !== null) this.forceResend = resendToken;
+        Utils.log(`SMS SENT >> ${verificationId}`);
+      },
+      timeout: (verificationId) => {
+        this.verificationId = verificationId;
+        this.progressDialog.hide();
+        Utils.log(`SMS AUTO RETRIEVAL TIMEOUT >> ${verificationId}`);
+      },
+      verified: (credential) => {
+        Utils.log(`VERIFIED >> ${credential.providerId}`);
+        this.progressDialog.hide();
+        this.confirmed = { code, phone: normalised };
+        void this.showSuccess();
+      },
+      failed: (error) => {
+        Utils.log(`ERROR >> ${error.message} ${error.code}`);
+        this.progressDialog.hide();
+        void this.failSending(error);
+      },
+    });
+  }
+
+  private async failSending(error: PhoneAuthError): Promise<void> {
+    await notice(phoneAuthErrorText(error.code));
+    NavigatorHelper.pop(false);
+  }
+
+  /** The countdown from 60; a running one is stopped first, so two never count at once. */
+  initTimer(): void {
+    this.stopTimer();
+    this._counter = kCountdownSeconds;
+    this.notifyListeners();
+    this.timer = setInterval(() => {
+      if (this._counter <= 1) this.stopTimer();
+      this._counter = Math.max(this._counter - 1, 0);
+      this.notifyListeners();
+    }, 1_000);
+  }
+
+  /** Leaving the code entry stops the countdown; the counter keeps its value. */
+  stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Checks the code with the backend; a refusal shows its code's text and keeps the entry. */
+  async verifyCode(code: string): Promise<void> {
+    this.progressDialog.showFullScreen();
+    let answer: HttpModel;
+    try {
+      answer = await this.authService.checkSms(code);
+    } finally {
+      this.progressDialog.hide();
+    }
+    if (answer.errorCode === 0) {
+      this.confirmed = { code: this._codeCountry, phone: this.normalisedPhone };
+      return this.showSuccess();
+    }
+    await notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+  }
+
+  /** Checks the code on the device; a refusal's notice runs `onError` (the entry is cleared). */
+  async verifyCodeFirebase(code: string, onError: () => void): Promise<void> {
+    this.progressDialog.showFullScreen();
+    let outcome: Awaited<ReturnType<PhoneAuthentication['signInWithCode']>>;
+    try {
+      outcome = await this.phoneAuth().signInWithCode(this.verificationId, code);
+    } finally {
+      this.progressDialog.hide();
+    }
+    if (outcome.ok) {
+      this.smsCode = code;
+      this.confirmed = { code: this._codeCountry, phone: this.normalisedPhone };
+      return this.showSuccess();
+    }
+    Utils.log(`error ${outcome.error.code}`);
+    await notice(phoneAuthErrorText(outcome.error.code));
+    onError();
+  }
+
+  /** The success notice; its acceptance closes the code entry with true. */
+  private async showSuccess(): Promise<void> {
+    await notice(S.current.validationPhoneSuccess);
+    NavigatorHelper.pop(true);
+  }
+
+  /** The four fields a caller fills are forgotten, with the countdown. */
+  resetState(): void {
+    this.stopTimer();
+    this._phone = '';
+    this._codeCountry = '';
+    this._onlyValidate = false;
+    this._validatePhone = false;
+    this.confirmed = null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}

@@ -1,0 +1,56 @@
+// The routes "inputPhonePageVerify" and "verifyNumberPage" over the app-wide validation state.
+
+import { useEffect, useRef } from 'react';
+import { useAppProviders } from '../../app/root/providers-context';
+import type { CountryCode } from '../../core/config/country-codes';
+import { useController } from '../../kit/state/use-controller';
+import { InputPhoneView, ValidationCodeView } from './validation-views';
+import type { ValidationController } from './validation-controller';
+
+const readValidation = (read: ReturnType<typeof useAppProviders>['read']) => read('ValidationController') as ValidationController;
+
+/** Runs `work` once, after the first frame. */
+function useFirstFrame(work: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    work();
+  });
+}
+
+export function InputPhoneScreen() {
+  const validation = useController(readValidation(useAppProviders().read));
+  // The number is only confirmed: straight to the code entry.
+  useFirstFrame(() => {
+    if (validation.onlyValidate) void validation.verifyPhoneCode();
+  });
+  const onCountry = (country: CountryCode) => validation.chooseCountry(country.code, country.dialCode);
+  return (
+    <InputPhoneView
+      phone={validation.phone}
+      codeCountry={validation.codeCountry}
+      initialCountry={validation.codeCountry}
+      onCountry={onCountry}
+      onContinue={(typed) => validation.continueWith(typed)}
+    />
+  );
+}
+
+export function ValidationCodeScreen() {
+  const validation = useController(readValidation(useAppProviders().read));
+  useFirstFrame(() => void validation.openCodeScreen());
+  // Leaving the screen stops the countdown.
+  useEffect(() => () => validation.stopTimer(), [validation]);
+  const onCode = (code: string, clear: () => void) => (validation.backendSms ? validation.verifyCode(code) : validation.verifyCodeFirebase(code, clear));
+  return (
+    <ValidationCodeView
+      flagCountry={validation.flagCountry}
+      codeCountry={validation.codeCountry}
+      phone={validation.phone}
+      counter={validation.counter}
+      onCode={onCode}
+      onResend={() => validation.verifyPhone(validation.codeCountry, validation.phone)}
+    />
+  );
+}
