@@ -128,15 +128,18 @@ describe('signing in in Chromium', () => {
     expect((await fetch(String(stored['image']))).headers.get('content-type')).toBe('image/png');
   });
 
-  it('a wrong password shows the red toast; its "Recuperar cuenta" opens the recovery with the typed phone', async () => {
+  it('a wrong password shows the red toast; its "Recuperar cuenta" asks for the recovery with the typed phone at once', async () => {
     const { page } = pages;
     const { app, signIn } = await openSignIn(page);
     await signIn.signInByPhone({ ...demoPhone, password: 'not-the-password' });
     expect(await signIn.toast()).toEqual({ message: 'Usuario o contraseña incorrectos', action: 'Recuperar cuenta' });
     expect(await app.topRoute()).toBe('signInScreenRoute');
     await signIn.byId('kit.toast.action').click();
-    await page.locator('[data-testid="kit.routes.page"][data-route="RecoverScreenRoute"]').waitFor();
-    expect(JSON.parse((await app.byId('app.placeholder.args').last().textContent()) ?? '{}')).toEqual({ phone: '0991234567', dialCode: '+593', email: '', isEmail: false });
+    await signIn.byId('recover.answer.lines').waitFor();
+    const lines = await signIn.byId('recover.answer.lines').locator('p').allTextContents();
+    expect(lines).toEqual(['Contraseña enviada a d***@norvia.test, si no ves el correo revisa en tu bandeja de SPAM', 'Para iniciar sesión puedes utilizar tu celular **67']);
+    await signIn.byId('kit.dialog.accept').click();
+    expect(await app.topRoute()).toBe('signInScreenRoute');
   });
 
   for (const look of galleryLooks) {

@@ -13,6 +13,8 @@ import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
 import { ProfileController } from '../../screens/profile/profile-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
+import { RecoverController } from '../../screens/recover/recover-controller';
+import { SocialButtonController } from '../../screens/signup/social-button-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -33,13 +35,13 @@ const controllerFactories = {
   SupportController: () => new C.SupportController(),
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
-  RecoverController: () => new C.RecoverController(),
+  RecoverController: () => new RecoverController(),
   MyChatController: () => new C.MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: () => new C.CouponController(),
   ValidationController: () => new ValidationController(),
   SettingController: () => new C.SettingController(),
-  SocialButtonController: () => new C.SocialButtonController(),
+  SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
   PaymentController: () => new C.PaymentController(),
   OverlayController: () => new C.OverlayController(),

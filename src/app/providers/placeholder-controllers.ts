@@ -84,10 +84,8 @@ export class SettingController extends PlaceholderController {
 
 export class SupportController extends PlaceholderController {}
 export class SearchUserController extends PlaceholderController {}
-export class RecoverController extends PlaceholderController {}
 export class MyChatController extends PlaceholderController {}
 export class CouponController extends PlaceholderController {}
-export class SocialButtonController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}

@@ -5,7 +5,7 @@ import { renderPayload } from '../../kit/overlay/route-stack-view';
 import type { Route } from '../../kit/navigation/route-stack';
 import { SplashScreen } from '../../screens/splash/splash-screen';
 import { PlaceholderScreen } from './placeholder-screen';
-import { RouteName } from '../../core/navigation/route-names';
+import type { RouteName } from '../../core/navigation/route-names';
 import { routeEntries, type RouteEntry } from './route-names';
 import { CurrentRouteContext } from './current-route';
 import { lazyScreen } from './lazy-screen';
@@ -21,6 +21,9 @@ const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/proces
 const TravelPaymentScreen = lazyScreen(() => import('../../screens/payment/travel-payment-screen').then((module) => module.TravelPaymentScreen));
 const InputPhoneScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.InputPhoneScreen));
 const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.ValidationCodeScreen));
+const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-screen').then((module) => module.RecoverScreen));
+const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
+const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -33,7 +36,7 @@ export function signInScreen(): ReactNode {
 
 /** The account recovery screen, filled from the sign-in fields. */
 export function recoverScreen(prefill: RecoverPrefill): ReactNode {
-  return <PlaceholderScreen route={RouteName.RecoverScreenRoute} screen="RecoverScreen" args={{ ...prefill }} />;
+  return <RecoverScreen {...prefill} />;
 }
 
 /** The overlay engine's only screen. */
@@ -55,6 +58,9 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   TravelPaymentScreenRoute: () => <TravelPaymentScreen />,
   inputPhonePageVerify: () => <InputPhoneScreen />,
   verifyNumberPage: () => <ValidationCodeScreen />,
+  RecoverScreenRoute: () => <RecoverScreen />,
+  signUpRoute: () => <SignUpScreen />,
+  CountriesScreenRoute: () => <CountriesScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

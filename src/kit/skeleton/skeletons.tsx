@@ -13,7 +13,8 @@ export type SkeletonAlignment = 'centerStart' | 'bottomEnd';
 export interface SkeletonLineStyle {
   /** `Infinity` fills the parent's width. */
   width: number;
-  height: number;
+  /** Pixels, or a CSS length (a share of the screen). */
+  height: number | string;
   inset?: number;
   alignment?: SkeletonAlignment;
   borderRadius?: BorderRadius;

@@ -9,8 +9,14 @@ import { S } from '../../l10n';
 import type { City } from '../../models/city';
 import { MessageKind } from '../../models/message-type';
 import type { QrModel } from '../../models/qr-model';
-import type { UserModel } from '../../models/user-model';
+import { UserModel } from '../../models/user-model';
+import { isJsonMap, type JsonMap } from '../../models/json-read';
 import { AuthService } from '../../services/auth-service';
+
+/** `signUp`: the driver is registered and signed in. */
+export const kSignedUp = 0;
+/** `signUp`: no user and no code in the answer. */
+export const kSignUpFailed = 100;
 
 /** The country chosen in the dial-code picker. */
 export interface CountryCodeRecord {
@@ -169,6 +175,54 @@ export class AccessController extends ChangeNotifier implements AccessController
     this.preferences.user = user;
     this.preferences.token = user.token;
     return user;
+  }
+
+  /**
+   * Registers the sign-up form; a user in the answer is signed in. 0 for a user, the backend's
+   * code of a refusal, or 100 when the answer holds neither (a failed request among them).
+   */
+  async signUp(): Promise<number> {
+    const city = this._city;
+    if (!city) return kSignUpFailed;
+    const dialCode = this.dialCode;
+    this.progressDialog.showFullScreen({ dismissible: false });
+    let answer: JsonMap;
+    try {
+      answer = await this.authService.register({
+        email: this._email,
+        password: this._password,
+        firstName: this._firstName,
+        lastName: this._lastName,
+        phone: PhoneHelper.managePhoneByCountryCode(dialCode, this._phone),
+        countryCode: dialCode,
+        referralCode: this._codeReferer,
+        identityCard: this._identityCard,
+        city: { id: city.id, country: { id: city.country.id } },
+      });
+    } catch (error) {
+      Utils.logError('signUp', error);
+      return kSignUpFailed;
+    } finally {
+      this.progressDialog.hide();
+    }
+    if (Object.hasOwn(answer, 'user')) return this.storeSignedUp(answer['user']);
+    const code = answer['codeError'];
+    if (typeof code === 'number' && Number.isInteger(code)) return code;
+    if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number(code.trim());
+    return kSignUpFailed;
+  }
+
+  private storeSignedUp(map: unknown): number {
+    try {
+      if (!isJsonMap(map)) throw new Error('"user" is not a record');
+      const user = UserModel.fromJson(map);
+      this.preferences.user = user;
+      this.preferences.token = user.token;
+      return kSignedUp;
+    } catch (error) {
+      Utils.logError('signUp', error);
+      return kSignUpFailed;
+    }
   }
 
   /** A stored deep link that stands for a referral fills the referral code; anything else changes nothing. */

@@ -15,6 +15,7 @@ import { F } from '../../app/flavors';
 import { useAppProviders } from '../../app/root/providers-context';
 import type { AccessController } from './access-controller';
 import { SignInView } from './sign-in-view';
+import { SocialNetworkLogin } from '../signup/google-button';
 
 /** What the recovery screen starts from: the sign-in fields. */
 export interface RecoverPrefill {
@@ -38,13 +39,15 @@ function openRecover(access: AccessController, recoverScreen: SignInScreenProps[
 }
 
 /** Tries the sign-in; a driver signed in starts over on the home screen, any failure shows one toast. */
-async function signIn(access: AccessController, recoverScreen: SignInScreenProps['recoverScreen']): Promise<void> {
+async function signIn(access: AccessController): Promise<void> {
   const user = await access.signIn();
   if (user) {
     void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
     return;
   }
-  CustomSnackBar.error(S.current.mIncorrectLogin, { textAction: S.current.bRecoverAccount, action: () => openRecover(access, recoverScreen) });
+  // The toast's action asks for the recovery at once, with the values typed here.
+  const recoverNow = () => import('../recover/recover-actions').then((module) => module.recoverFromSignIn(access));
+  CustomSnackBar.error(S.current.mIncorrectLogin, { textAction: S.current.bRecoverAccount, action: recoverNow });
 }
 
 /** The label shows in developer mode, never in QA mode. */
@@ -80,7 +83,7 @@ export function SignInScreen({ recoverScreen }: SignInScreenProps) {
     dialCode: access.dialCode,
     countryIso: access.countryCode?.code ?? null,
   };
-  return <SignInView values={values} {...formCallbacks(access, recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} />;
+  return <SignInView values={values} {...formCallbacks(access, recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} social={<SocialNetworkLogin />} />;
 }
 
 /** What the view's taps and saves do to the form and the app. */
@@ -91,7 +94,7 @@ function formCallbacks(access: AccessController, recoverScreen: SignInScreenProp
     onPhone: (phone: string) => (access.phone = phone),
     onEmail: (email: string) => (access.email = email),
     onPassword: (password: string) => (access.password = password),
-    onSignIn: () => signIn(access, recoverScreen),
+    onSignIn: () => signIn(access),
     onSignUp: () => void NavigatorHelper.goTo(RouteName.signUpRoute),
     onRecover: () => openRecover(access, recoverScreen),
     onDeveloperLabel: () => void leaveDeveloperMode(prefs),

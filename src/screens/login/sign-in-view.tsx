@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-codes';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomForm, FormState } from '../../kit/inputs/form-state';
@@ -43,6 +43,8 @@ export interface SignInViewProps {
   onOpenWebApp: () => void;
   /** The app's version text; empty when unknown. */
   version: string;
+  /** The social sign-in row; none when absent. */
+  social?: ReactNode;
 }
 
 export interface LoginFieldsProps {
@@ -127,8 +129,7 @@ export function SignInView(props: SignInViewProps) {
             <PrimaryButton text={S.current.bSignIn} onPressed={signIn} testId="signIn.screen.signIn" />
             <PrimaryButton text={S.current.bSignupPre} filled={false} onPressed={saveThen(props.onSignUp)} testId="signIn.screen.signUp" />
           </Box>
-          {/* The social sign-in row: no provider is offered yet. */}
-          <Box data-testid="signIn.screen.social" />
+          <Box data-testid="signIn.screen.social">{props.social}</Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Button variant="text" data-testid="signIn.screen.openWebApp" onClick={props.onOpenWebApp} sx={{ textTransform: 'none' }}>
               {`${S.current.lblOpen} ${props.productName}`}

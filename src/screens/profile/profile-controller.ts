@@ -45,6 +45,11 @@ export function cityFromCountryList(list: readonly CountryModel[] | null, countr
   const country = list?.find((entry) => entry.id === countryId);
   const city = country?.cities.find((entry) => entry.id === cityId);
   if (!country || !city) return null;
+  return cityOfEntries(country, city);
+}
+
+/** The `City` of a city entry of the countries list and its country's entry, with the defaults of missing fields; no geofence. */
+export function cityOfEntries(country: CountryModel, city: CountryModel): City {
   return new City({
     id: city.id ?? -1,
     name: city.name ?? '',

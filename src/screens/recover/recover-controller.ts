@@ -1,0 +1,69 @@
+// Account recovery: the backend writes to the account's e-mail, named by the e-mail or by the
+// phone. The typed values live here for the whole app process; nothing is stored.
+
+import { AppGlobals } from '../../app/startup/app-globals';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { Utils } from '../../core/utils/utils';
+import { PhoneHelper } from '../../core/validators/phone-helper';
+import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import type { JsonMap } from '../../models/json-read';
+import { AuthService } from '../../services/auth-service';
+
+export interface RecoverDependencies {
+  authService?: AuthService;
+  progressDialog?: CustomProgressDialog;
+}
+
+export class RecoverController extends ChangeNotifier {
+  readonly authService: AuthService;
+  readonly progressDialog: CustomProgressDialog;
+  email = '';
+  dialCode = '';
+  /** The number as typed. */
+  phone = '';
+  private _useEmail = false;
+
+  constructor(deps: RecoverDependencies = {}) {
+    super();
+    this.authService = deps.authService ?? new AuthService();
+    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+  }
+
+  get useEmail(): boolean {
+    return this._useEmail;
+  }
+  set useEmail(value: boolean) {
+    this._useEmail = value;
+    this.notifyListeners();
+  }
+
+  /** A screen opened with values takes them; one opened with neither phone nor e-mail shows what the controller holds. */
+  verifyInitView(phone: string | null | undefined, email: string | null | undefined, useEmail: boolean, dialCode: string | null | undefined): void {
+    if ((phone === null || phone === undefined) && (email === null || email === undefined)) return;
+    this._useEmail = useEmail;
+    this.phone = phone ?? '';
+    this.email = email ?? '';
+    this.dialCode = dialCode ?? AppGlobals.kDialCodeDefault;
+  }
+
+  /** The answer ("recover" or "codeError"); null when the request failed. */
+  recover(): Promise<JsonMap | null> {
+    return this.ask('recover', () => this.authService.recover(this.email));
+  }
+
+  recoverWithPhone(): Promise<JsonMap | null> {
+    return this.ask('recoverWithPhone', () => this.authService.recoverWIthPhone(this.dialCode, PhoneHelper.managePhoneByCountryCode(this.dialCode, this.phone)));
+  }
+
+  private async ask(name: string, call: () => Promise<JsonMap>): Promise<JsonMap | null> {
+    this.progressDialog.showFullScreen();
+    try {
+      return await call();
+    } catch (error) {
+      Utils.logError(name, error);
+      return null;
+    } finally {
+      this.progressDialog.hide();
+    }
+  }
+}

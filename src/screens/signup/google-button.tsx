@@ -1,0 +1,92 @@
+// The social sign-in row under the sign-in buttons: the Google logo, with its own controller.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Stack from '@mui/material/Stack';
+import { useState } from 'react';
+import { useAppProviders } from '../../app/root/providers-context';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { RouteName } from '../../core/navigation/route-names';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import type { AccessController } from '../login/access-controller';
+import { CodeRefererInput } from './sign-up-inputs';
+import { SocialButtonController } from './social-button-controller';
+
+export const kGoogleLogo = 'assets/icons/social/google.png';
+
+/** "¿Tienes un código de referido?": only its two buttons close it. */
+export function RequestReferrerCode({ codeReferer, onSaved, close }: { codeReferer: string; onSaved: (code: string) => void; close: () => void }) {
+  const [form] = useState(() => new FormState());
+  const useCode = () => {
+    if (!form.validate()) return;
+    form.save();
+    close();
+  };
+  return (
+    <CustomForm value={form}>
+      <Stack data-testid="signUp.referralSheet.box" spacing={2} sx={{ p: 3 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700 }}>
+          {S.current.referralRequestTitle}
+        </Box>
+        <Box component="p" sx={{ m: 0, color: 'text.secondary' }}>
+          {S.current.referralRequestSubtitle}
+        </Box>
+        <CodeRefererInput codeReferer={codeReferer} onSaved={onSaved} testId="signUp.referralSheet.code" />
+        <PrimaryButton testId="signUp.referralSheet.use" text={S.current.btnUseCode} onPressed={useCode} />
+        <PrimaryButton testId="signUp.referralSheet.skip" text={S.current.btnSkipUseCode} filled={false} onPressed={close} />
+      </Stack>
+    </CustomForm>
+  );
+}
+
+function saveCode(access: AccessController, code: string): void {
+  access.codeReferer = code;
+}
+
+/** A controller of this button's own, whose referral sheet writes into the app-wide access form. */
+export function googleController(access: AccessController): SocialButtonController {
+  return new SocialButtonController({
+    referralSheet: (close) => <RequestReferrerCode codeReferer={access.codeReferer} onSaved={(code) => saveCode(access, code)} close={close} />,
+  });
+}
+
+export async function signInWithGoogle(controller: SocialButtonController, access: AccessController): Promise<void> {
+  const result = await controller.signInWithGoogle(access);
+  if (result === null) {
+    CustomSnackBar.error(S.current.errUnknown);
+    return;
+  }
+  if ('codeError' in result) {
+    CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(result.codeError));
+    return;
+  }
+  void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
+}
+
+export function GoogleButton() {
+  const access = useAppProviders().read('AccessController');
+  const [controller] = useState(() => googleController(access));
+  const tap = (event: React.MouseEvent<HTMLElement>) => {
+    event.currentTarget.focus();
+    void signInWithGoogle(controller, access);
+  };
+  return (
+    <ButtonBase data-testid="signIn.google.button" onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>
+      <Box component="img" src={kGoogleLogo} alt="" sx={{ height: 55, width: 55, objectFit: 'contain' }} />
+    </ButtonBase>
+  );
+}
+
+/** The row of social sign-ins: Google, then a gap. */
+export function SocialNetworkLogin() {
+  return (
+    <Box data-testid="signIn.social.row" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: '16px' }}>
+      <GoogleButton />
+      <Box sx={{ width: 24 }} />
+    </Box>
+  );
+}
