@@ -93,7 +93,7 @@ export function IdentityInput({ place, identityCard, defaultCountryCode, onPickP
         <Box component="span" data-testid="signUp.identity.placeName" sx={{ flex: '1 1 auto', color: 'primary.main', fontSize: 20 }}>
           {place?.name ?? FixedTexts.account.chooseCountryAndCity}
         </Box>
-        <KitIcon name="chevronRight" size={22} sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : undefined) }} />
+        <KitIcon icon="chevronRight" size={22} sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : undefined) }} />
       </ButtonBase>
       {place === null && (
         <Box data-testid="signUp.identity.placeMissing" sx={{ color: kRed, fontSize: 13 }}>

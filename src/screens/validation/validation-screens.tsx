@@ -7,7 +7,7 @@ import { useController } from '../../kit/state/use-controller';
 import { InputPhoneView, ValidationCodeView } from './validation-views';
 import type { ValidationController } from './validation-controller';
 
-const readValidation = (read: ReturnType<typeof useAppProviders>['read']) => read('ValidationController') as ValidationController;
+const readValidation = (providers: ReturnType<typeof useAppProviders>) => providers.read('ValidationController') as ValidationController;
 
 /** Runs `work` once, after the first frame. */
 function useFirstFrame(work: () => void): void {
@@ -20,7 +20,7 @@ function useFirstFrame(work: () => void): void {
 }
 
 export function InputPhoneScreen() {
-  const validation = useController(readValidation(useAppProviders().read));
+  const validation = useController(readValidation(useAppProviders()));
   // The number is only confirmed: straight to the code entry.
   useFirstFrame(() => {
     if (validation.onlyValidate) void validation.verifyPhoneCode();
@@ -38,7 +38,7 @@ export function InputPhoneScreen() {
 }
 
 export function ValidationCodeScreen() {
-  const validation = useController(readValidation(useAppProviders().read));
+  const validation = useController(readValidation(useAppProviders()));
   useFirstFrame(() => void validation.openCodeScreen());
   // Leaving the screen stops the countdown.
   useEffect(() => () => validation.stopTimer(), [validation]);
