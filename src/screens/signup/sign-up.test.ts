@@ -3,14 +3,19 @@ import { SEED } from '../../../local-backend/seed';
 import { findAccountByEmail } from '../../../local-backend/sessions';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { until } from '../../../tests/support/time';
+import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { RouteStack } from '../../kit/navigation/route-stack';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { SheetRequest } from '../../kit/sheets/bottom-sheet';
+import { ToastHost } from '../../kit/toast/toast-host';
 import { S } from '../../l10n';
 import { City, Country } from '../../models/city';
+import { UserModel } from '../../models/user-model';
 import { MemoryGoogleSignIn } from '../../platform/memory/memory-account';
 import { AccessController } from '../login/access-controller';
+import { signInWithGoogle } from './google-button';
 import { signUpMessage } from './sign-up-screen';
 import { validateReferralCode } from './sign-up-inputs';
 import { SocialButtonController } from './social-button-controller';
@@ -142,5 +147,21 @@ describe('Google sign-in', () => {
     expect(await controller().signInWithGoogle(access)).toBeNull();
     expect(ctx.seen.filter((r) => r.url.includes('/google-norvier/'))).toEqual([]);
     expect(stack.routes.map((r) => r.name)).toEqual(['signUpRoute']);
+  });
+});
+
+describe('the Google button', () => {
+  it("a sign-in that gives nothing shows the unknown error; a refusal shows its code's text; a user opens home alone", async () => {
+    installGlobalKey({ currentState: stack, currentContext: null });
+    const answering = (result: Awaited<ReturnType<SocialButtonController['signInWithGoogle']>>) => ({ signInWithGoogle: async () => result }) as unknown as SocialButtonController;
+    const toast = () => (ToastHost.instance.current?.view as { message?: string } | undefined)?.message;
+
+    await signInWithGoogle(answering(null), access);
+    expect(toast()).toBe(S.current.errUnknown);
+    await signInWithGoogle(answering({ codeError: 404 }), access);
+    expect(toast()).toBe(StatusMessageHelper.getMessageFromErrorCode(404));
+    await signInWithGoogle(answering({ user: UserModel.fromJson({ id: 9, phoneVerified: false, emailVerified: true }) }), access);
+    await until(() => stack.routes.map((r) => r.name).join() === 'homeScreenRoute', 'home alone');
+    resetGlobalKeyForTests();
   });
 });
