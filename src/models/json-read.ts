@@ -139,6 +139,16 @@ export function intFromValue(value: unknown): number {
   return parseInteger(textForm(value));
 }
 
+/** An integer from a number or its text, as `intFromValue` reads it; null for none or anything else. */
+export function tryIntFromValue(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  try {
+    return intFromValue(typeof value === 'string' ? value.trim() : value);
+  } catch {
+    return null;
+  }
+}
+
 /** Required integer from the text form: an absent key gives the text "null", which fails. */
 export function intFromText(map: JsonMap, key: string): number {
   return intFromValue(map[key]);

@@ -38,3 +38,9 @@ export const CustomForm = FormContext.Provider;
 export function useFormState(): FormState | null {
   return useContext(FormContext);
 }
+
+/** Closes the keyboard: the field inside `root` that holds the focus lets it go. */
+export function blurFocus(root: HTMLElement | null): void {
+  const active = root?.ownerDocument.activeElement;
+  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
+}

@@ -10,7 +10,7 @@ import type { City } from '../../models/city';
 import { MessageKind } from '../../models/message-type';
 import type { QrModel } from '../../models/qr-model';
 import { UserModel } from '../../models/user-model';
-import { isJsonMap, type JsonMap } from '../../models/json-read';
+import { isJsonMap, tryIntFromValue, type JsonMap } from '../../models/json-read';
 import { AuthService } from '../../services/auth-service';
 
 /** `signUp`: the driver is registered and signed in. */
@@ -206,10 +206,7 @@ export class AccessController extends ChangeNotifier implements AccessController
       this.progressDialog.hide();
     }
     if (Object.hasOwn(answer, 'user')) return this.storeSignedUp(answer['user']);
-    const code = answer['codeError'];
-    if (typeof code === 'number' && Number.isInteger(code)) return code;
-    if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number(code.trim());
-    return kSignUpFailed;
+    return tryIntFromValue(answer['codeError']) ?? kSignUpFailed;
   }
 
   private storeSignedUp(map: unknown): number {

@@ -5,7 +5,7 @@ import Switch from '@mui/material/Switch';
 import { useRef, useState, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-codes';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { FixedTexts, S } from '../../l10n';
 import { EmailInput, PasswordInput, PhoneInput } from './access-inputs';
 
@@ -74,11 +74,6 @@ export function LoginFields({ values, onUseEmail, onCountry, onPhone, onEmail }:
   );
 }
 
-/** Closes the keyboard: the focus leaves whatever field holds it. */
-function blurFocus(inside: HTMLElement | null): void {
-  const active = inside?.ownerDocument.activeElement;
-  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
-}
 
 /** The sign-in screen as plain props: one form, scrollable and centred. */
 export function SignInView(props: SignInViewProps) {

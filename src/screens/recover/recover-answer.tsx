@@ -8,7 +8,7 @@ import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
-import type { JsonMap } from '../../models/json-read';
+import { tryIntFromValue, type JsonMap } from '../../models/json-read';
 
 const kErrorToastMs = 4_500;
 const kShownDigits = 2;
@@ -41,7 +41,6 @@ export function recoverLines(answer: JsonMap, typed: TypedRecovery): [string, st
   return [S.current.mRecoverAccount(email), S.current.mRecoverAccountPhone(phone)];
 }
 
-const codeOf = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null);
 
 /** Shows the answer; `stillShown` tells whether the screen that asked is still on view. */
 export async function showRecoverAnswer(answer: JsonMap | null, typed: TypedRecovery, stillShown: () => boolean = () => true): Promise<void> {
@@ -64,6 +63,6 @@ export async function showRecoverAnswer(answer: JsonMap | null, typed: TypedReco
     });
     return;
   }
-  const code = codeOf(answer['codeError']);
+  const code = tryIntFromValue(answer['codeError']);
   if (code !== null) await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(code));
 }

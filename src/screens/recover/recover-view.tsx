@@ -3,7 +3,7 @@ import Switch from '@mui/material/Switch';
 import { useRef, useState } from 'react';
 import type { CountryCode } from '../../core/config/country-codes';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { FixedTexts, S } from '../../l10n';
 import { EmailInput, PhoneInput } from '../login/access-inputs';
@@ -26,10 +26,6 @@ export interface RecoverViewProps {
   version: string;
 }
 
-function blurFocus(inside: HTMLElement | null): void {
-  const active = inside?.ownerDocument.activeElement;
-  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
-}
 
 /** "Recuperar cuenta": by e-mail or by phone. */
 export function RecoverView({ values, onUseEmail, onCountry, onEmail, onPhone, onRecover, version }: RecoverViewProps) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import type { CountryCode } from '../../core/config/country-codes';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomBackButton } from '../../kit/scaffold/custom-back-button';
 import { FixedTexts, S } from '../../l10n';
 import { EmailInput, PasswordInput, PhoneInput } from '../login/access-inputs';
@@ -39,10 +39,6 @@ export interface SignUpViewProps {
   version: string;
 }
 
-function blurFocus(inside: HTMLElement | null): void {
-  const active = inside?.ownerDocument.activeElement;
-  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
-}
 
 /** "Bienvenido": the pre-registration form. */
 export function SignUpView(props: SignUpViewProps) {

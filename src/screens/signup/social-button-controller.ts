@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
-import { isJsonMap, type JsonMap } from '../../models/json-read';
+import { isJsonMap, tryIntFromValue, type JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
 import { port } from '../../platform/platform';
 import type { GoogleSignIn, GoogleSignInAccount } from '../../platform/ports';
@@ -31,9 +31,6 @@ export interface SocialButtonDependencies {
   /** The referral sheet's content, given the way to close it. */
   referralSheet?: (close: () => void) => ReactNode;
 }
-
-const codeOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : null;
 
 export class SocialButtonController extends ChangeNotifier {
   readonly authService: AuthService;
@@ -76,7 +73,7 @@ export class SocialButtonController extends ChangeNotifier {
       this.progressDialog.hide();
     }
     if (Object.hasOwn(answer, 'user')) return this.store(answer['user']);
-    const code = codeOf(answer['codeError']);
+    const code = tryIntFromValue(answer['codeError']);
     return code === null ? null : { codeError: code };
   }
 
