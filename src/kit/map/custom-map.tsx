@@ -65,6 +65,9 @@ function MyPositionButton({ onTap, testId }: { onTap: () => void; testId: string
   );
 }
 
+/** The last view made or being made on each element. */
+const creations = new WeakMap<HTMLElement, Promise<unknown>>();
+
 /** Every map of the app: the platform map view with the app's styles, the centre pin and the own-position button. */
 export function CustomMap(props: CustomMapProps) {
   const { showPin, showMyPositionButton, testId = 'kit.map' } = props;
@@ -109,8 +112,11 @@ export function CustomMap(props: CustomMapProps) {
     let live = true;
     const p = latest.current;
     const target = latLng(p.latitude, p.longitude);
-    port('mapView')
-      .create(
+    // A second view on an element waits until the first one is made and given up: the map
+    // library refuses two maps on one element, and the trip screen's map saw its effect run
+    // again while its first view was still being made, which left the screen without a map.
+    const creation = (creations.get(element) ?? Promise.resolve()).then(() =>
+      port('mapView').create(
         element,
         {
           camera: { target, zoom: p.zoom, bearing: 0, tilt: 0 },
@@ -136,7 +142,9 @@ export function CustomMap(props: CustomMapProps) {
             latest.current.onCameraIdle?.();
           },
         },
-      )
+      ),
+    );
+    const made = creation
       .then((created) => {
         if (!live) return created.dispose();
         view.current = created;
@@ -145,6 +153,7 @@ export function CustomMap(props: CustomMapProps) {
         if (platform) latest.current.onMapCreated?.(platform);
       })
       .catch((error: unknown) => Utils.logError('CustomMap', error));
+    creations.set(element, made);
     return () => {
       live = false;
       view.current?.dispose();
