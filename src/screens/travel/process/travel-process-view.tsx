@@ -48,7 +48,8 @@ function Header({ travelId, showTaximeter }: Pick<TravelProcessViewProps, 'trave
 function MapStack({ travelId, showTaximeter, landscape, onReconnect }: Omit<TravelProcessViewProps, 'panel'>) {
   return (
     <Box data-testid="travel.process.mapStack" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+      {/* Its own stacking context, so the map's panes stay under the header and the bottom column. */}
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0, isolation: 'isolate' }}>
         <ProcessMap travelId={travelId} />
       </Box>
       <Header travelId={travelId} showTaximeter={showTaximeter} />
