@@ -37,6 +37,7 @@ import type {
   ShortLinks,
   MapViewFactory,
   AppLifecycle,
+  AppSettings,
   WebViewHost,
   Clipboard,
   PublicKeyCipher,
@@ -85,6 +86,7 @@ export interface Platform {
   shortLinks: ShortLinks;
   mapView: MapViewFactory;
   appLifecycle: AppLifecycle;
+  appSettings: AppSettings;
   webView: WebViewHost;
   clipboard: Clipboard;
   cipher: PublicKeyCipher;

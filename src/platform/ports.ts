@@ -14,6 +14,7 @@ export * from './ports/notifications';
 export * from './ports/short-links';
 export * from './ports/map-view';
 export * from './ports/lifecycle';
+export * from './ports/app-settings';
 export * from './ports/ui';
 export * from './ports/crypto';
 export * from './ports/navigation-apps';

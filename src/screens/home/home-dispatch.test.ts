@@ -17,6 +17,7 @@ interface Recorded {
   sessionsEnded: number;
   notices: HomeNotice[];
   deleted: string[];
+  reloads: string[];
 }
 
 let home: HomeController;
@@ -34,6 +35,8 @@ const deps = (): DispatchDeps => ({
   restart: async (notification) => void rec.restarts.push(notification),
   endSession: async () => void (rec.sessionsEnded += 1),
   notice: (notice) => void rec.notices.push(notice),
+  reloadChats: async () => void rec.reloads.push('chats'),
+  reloadAlerts: async () => void rec.reloads.push('alerts'),
 });
 
 const push = (data: Record<string, string>) => manageNotification(home, data['type'], data, deps());
@@ -43,7 +46,7 @@ const offer = (travelId: number, extra: Record<string, unknown> = {}) => ({ trav
 beforeEach(async () => {
   await S.load('es');
   home = new HomeController();
-  rec = { refreshes: [], sounds: 0, locations: [], restarts: [], sessionsEnded: 0, notices: [], deleted: [] };
+  rec = { refreshes: [], sounds: 0, locations: [], restarts: [], sessionsEnded: 0, notices: [], deleted: [], reloads: [] };
   travel = { order: null, applyingTravelId: null };
   prefs = { idDevice: 'this-device', token: 'a-token' };
 });
@@ -134,12 +137,13 @@ describe('the home dispatch', () => {
     expect(rec.restarts).toEqual([{ title: 'Nueva actualización disponible', body: `Reiniciar ${PreferencesProvider.editionTitle} ahora` }]);
   });
 
-  it('an emergency shows its notice; unknown or unreadable types do nothing', async () => {
+  it('an emergency reloads the alerts and shows its notice; a chat message plays the sound and reloads the chats; unknown or unreadable types do nothing', async () => {
     await push({ type: '99999990009' });
+    await socket(50, { chatId: 3 });
     await push({ type: 'x' });
     await push({ type: '12' });
     expect(rec.notices.map((notice) => notice.title)).toEqual(['¡Aviso de Emergencia!']);
-    expect(rec.refreshes.length).toBe(0);
+    expect([rec.reloads, rec.sounds, rec.refreshes.length]).toEqual([['alerts', 'chats'], 1, 0]);
   });
 });
 

@@ -53,6 +53,10 @@ export interface DispatchDeps {
   restart: (notification: { title: string; body: string }) => Promise<void>;
   endSession: () => Promise<void>;
   notice: (notice: HomeNotice) => void;
+  /** Reloads the open chats, clearing them first. */
+  reloadChats: () => Promise<void>;
+  /** Reloads the count of the city's panic alerts. */
+  reloadAlerts: () => Promise<void>;
 }
 
 /** Per controller: offer ids already acted on this run, and whether the reservation notice is up. */
@@ -77,6 +81,8 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
     sendLocation: (activity) => LocationHelper.sendLocation(activity, kReasonStatusMessage),
     restart: (notification) => port('appUpdate').restartApp(notification),
     endSession: () => clearSession(),
+    reloadChats: () => home.findChatsInProgress({ clear: true }),
+    reloadAlerts: () => home.getAlerts(),
     notice: (notice) => void CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } }),
   };
 }
@@ -174,7 +180,7 @@ export async function manageNotification(home: HomeController, type: unknown, da
     case HomeMessage.sessionElsewhere:
       return sessionElsewhere(home, map, deps);
     case HomeMessage.chat:
-      // The chats in progress reload with the chat screens.
+      unawaited('findChatsInProgress', deps.reloadChats);
       return deps.playSound();
     case HomeMessage.tripStatus:
     case HomeMessage.tripStatusPush:
@@ -194,6 +200,7 @@ export async function manageNotification(home: HomeController, type: unknown, da
       return;
     }
     case HomeMessage.emergency:
+      unawaited('getAlerts', deps.reloadAlerts);
       deps.notice({ title: FixedTexts.dispatch.emergencyTitle.trim(), text: FixedTexts.dispatch.emergencyBody });
       return;
     default:

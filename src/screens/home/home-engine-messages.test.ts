@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { TravelModel } from '../../models/travel-model';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -8,7 +8,8 @@ import { MemoryPortBus, MemoryPortHub } from '../../platform/memory/memory-port-
 import { memoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
 import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
 import { installPlatform } from '../../platform/platform';
-import { flushPromises } from '../../../tests/support/time';
+import { advance, flushPromises, quiet } from '../../../tests/support/time';
+import { LocationModel, LocationStatus } from '../../models/location-model';
 import { HomeController } from './home-controller';
 import { manageMessageFromOtherUI, manageWhenResumed, notificationTravelTracking, showOverLay, type EngineDeps } from './home-engine-messages';
 import type { FindTripsOptions } from './home-offers';
@@ -21,10 +22,15 @@ let now: number;
 let overlay: MemoryOverlayWindow;
 let bus: MemoryPortBus;
 let db: Record<string, unknown>;
+let picking: boolean;
+let bookings: number;
+/** The home operations the resume sequence starts, by name, in the order they were called. */
+let calls: string[];
 
 const deps = (): EngineDeps =>
   ({
     refresh: async (options?: FindTripsOptions) => void refreshes.push(options),
+    refreshBookings: async () => void (bookings += 1),
     preferences: () => PreferencesProvider.instance,
     screen: () => ({ width: 400, pixelRatio: 2 }),
     now: () => new Date(now),
@@ -34,7 +40,34 @@ const deps = (): EngineDeps =>
     overlayActive: async () => false,
     speak: async () => undefined,
     service: null,
+    files: () => ({ isPicking: picking, clearPicking: () => void (picking = false) }),
   }) as unknown as EngineDeps;
+
+const resumeOperations = [
+  'getAlerts',
+  'verifyNotice',
+  'checkSession',
+  'init',
+  'verifyLocation',
+  'verifyLocationStatus',
+  'verifyPermissions',
+  'verifyShowOverlay',
+  'verifyIsBatteryOptimizationDisabled',
+  'verifyIsShowOnLockScreenPermissionEnable',
+  'checkStatusBase',
+  'checkEstablishments',
+] as const;
+
+/** Records each operation the resume sequence may start in place of running it. */
+function recordOperations(target: HomeController, overrides: Partial<Record<(typeof resumeOperations)[number], () => Promise<void>>> = {}): void {
+  const into = calls;
+  for (const name of resumeOperations) {
+    (target as unknown as Record<string, () => Promise<void>>)[name] = async () => {
+      into.push(name);
+      await overrides[name]?.();
+    };
+  }
+}
 
 beforeEach(async () => {
   overlay = new MemoryOverlayWindow();
@@ -43,6 +76,10 @@ beforeEach(async () => {
   PreferencesProvider.resetForTests();
   await PreferencesProvider.instance.init();
   home = new HomeController();
+  picking = false;
+  bookings = 0;
+  calls = [];
+  recordOperations(home);
   refreshes = [];
   now = home.lastResumeCheck.getTime();
   db = { existTravelResume: async () => null, getAllTravelOfflineOf: async () => [], getAllTravelOf: async () => [] };
@@ -60,9 +97,6 @@ describe('messages of the background engine', () => {
   });
 
   it('ignores the reservations count while offers are listed, and anything that is not a known map', async () => {
-    const booking = home as HomeController & { findBookingInProgress?: () => Promise<void> };
-    let bookings = 0;
-    booking.findBookingInProgress = async () => void (bookings += 1);
     home.tripsInProgress = [trip(1)];
     await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
     await manageMessageFromOtherUI(home, 'pendingCount', deps());
@@ -88,6 +122,7 @@ describe('coming back and going away', () => {
   it('re-checks once for resumes 5 s apart and again 8 s later; tells the overlay engine', async () => {
     const heard: unknown[] = [];
     new MemoryPortHub(bus).register('OVERLAY', (message) => heard.push(message));
+    home.isDeliveryMan = true;
     now += 8_000;
     await manageWhenResumed(home, deps());
     now += 5_000;
@@ -111,6 +146,65 @@ describe('coming back and going away', () => {
     PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../core/format/duration')).Duration({ hours: 2 }));
     await manageWhenResumed(home, deps());
     expect(checks).toBe(2);
+  });
+
+  it('back from the photo picker runs none of the checks and clears the flag, so the next resume runs them', async () => {
+    home.isDeliveryMan = true;
+    picking = true;
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    await quiet();
+    expect([calls, refreshes, picking]).toEqual([[], [], false]);
+    await manageWhenResumed(home, deps());
+    await quiet();
+    expect(calls).toEqual(expect.arrayContaining(['getAlerts', 'verifyNotice', 'checkSession', 'verifyPermissions', 'verifyShowOverlay', 'verifyIsShowOnLockScreenPermissionEnable']));
+  });
+
+  it.each([
+    ['a delivery driver', { isDeliveryMan: true }, ['verifyLocation'], [{ clear: false }]],
+    ['a driver not yet enabled', { isDeliveryMan: false }, ['init'], []],
+    ['a driver on the profile screens', { isDeliveryMan: false, verifyingUserInfo: true }, [], []],
+  ] as const)('on resume %s re-checks what it needs', async (_, fields, started, searches) => {
+    Object.assign(home, fields);
+    home.locationModel = new LocationModel(LocationStatus.success);
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    await quiet();
+    const steps = calls.filter((name) => ['init', 'verifyLocation', 'verifyLocationStatus', 'checkStatusBase'].includes(name));
+    expect([steps, refreshes]).toEqual([started, searches]);
+  });
+
+  it('a location refused before resume is checked again; once usable the base, the shops and a clearing search follow', async () => {
+    home.isDeliveryMan = true;
+    home.locationModel = new LocationModel(LocationStatus.denied);
+    recordOperations(home, { verifyLocationStatus: async () => void (home.locationModel = new LocationModel(LocationStatus.denied)) });
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    await quiet();
+    expect(calls.filter((name) => name.startsWith('check') && name !== 'checkSession')).toEqual([]);
+    expect(refreshes).toEqual([]);
+
+    calls = [];
+    recordOperations(home, { verifyLocationStatus: async () => void (home.locationModel = new LocationModel(LocationStatus.success)) });
+    now += 8_000;
+    await manageWhenResumed(home, deps());
+    await quiet();
+    expect(calls).toEqual(expect.arrayContaining(['verifyLocationStatus', 'checkStatusBase', 'checkEstablishments']));
+    expect(calls).not.toContain('verifyLocation');
+    expect(refreshes).toEqual([{ clear: true }]);
+  });
+
+  it('refreshes the battery state a second after the resume', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await manageWhenResumed(home, deps());
+      await advance(900);
+      expect(calls).not.toContain('verifyIsBatteryOptimizationDisabled');
+      await advance(100);
+      expect(calls).toContain('verifyIsBatteryOptimizationDisabled');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pausing offline opens no bubble; online it opens one of 19% of the width in pixels', async () => {

@@ -2,33 +2,35 @@
 // "PRINCIPAL_UI", the checks when the driver comes back to the app, and the floating window
 // handed to the overlay engine when the app goes to the background.
 
+import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { PortName } from '../../core/background/service-config';
 import { showOverlayWindow } from '../../core/dispatch/overlay-window';
 import { DateTime } from '../../core/format/date-time';
 import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
+import { FileHelper } from '../../core/files/file-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
 import { CountTrip } from '../../models/count-trip';
 import type { JsonMap } from '../../models/json-read';
+import { LocationStatus } from '../../models/location-model';
 import { port } from '../../platform/platform';
+import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { isUsableLocation } from './home-device';
 import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
-
-/** What the home controller has of later areas; each is skipped while it is missing. */
-interface LaterOperations {
-  verifyInOnline?(): Promise<void>;
-  findBookingInProgress?(options: { clear: boolean }): Promise<void>;
-  checkSession?(then: () => void, options?: { inResume: boolean }): Promise<void>;
-  verifyNotice?(): Promise<void> | void;
-}
+import { verifyInOnline } from './home-online';
 
 export interface EngineDeps extends OffersDeps {
   refresh: (options?: FindTripsOptions) => Promise<void>;
+  /** Reloads the reservations without clearing them. */
+  refreshBookings: () => Promise<void>;
   preferences: () => PreferencesProvider;
   /** The logical screen width and the device pixel ratio, for the bubble's size. */
   screen: () => { width: number; pixelRatio: number };
   now: () => Date;
+  /** The picker whose flag says the driver is choosing a photo. */
+  files: () => Pick<FileHelper, 'isPicking' | 'clearPicking'>;
 }
 
 export function engineDeps(home: HomeController): EngineDeps {
@@ -36,9 +38,11 @@ export function engineDeps(home: HomeController): EngineDeps {
   return {
     ...offers,
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),
+    refreshBookings: () => findBookingInProgress(home, false),
     preferences: () => PreferencesProvider.instance,
     screen: () => ({ width: PreferencesProvider.instance.screenWidth, pixelRatio: 1 }),
     now: () => new Date(),
+    files: () => FileHelper.instance,
   };
 }
 
@@ -50,8 +54,6 @@ export function notificationTravelTracking(home: HomeController): BroadcastStrea
   if (!controller) tracking.set(home, (controller = new BroadcastController()));
   return controller.stream;
 }
-
-const later = (home: HomeController) => home as HomeController & LaterOperations;
 
 /** Registers the controller's port under "PRINCIPAL_UI" in place of any earlier one. */
 export function listenPrincipalUI(home: HomeController, deps: EngineDeps = engineDeps(home)): void {
@@ -92,13 +94,13 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
     if (!count) return;
     if (needsSearch(home.tripsInProgress, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     if (count.pendingCount !== home.pendingCount) home.pendingCount = count.pendingCount;
-    await later(home).verifyInOnline?.();
+    verifyInOnline(home);
     return;
   }
   if ('pendingBooking' in map) {
     if (home.tripsInProgress && home.tripsInProgress.length > 0) return;
     const count = countOf(map['pendingBooking']);
-    if (count && needsSearch(home.bookingInProgress, count.resultAssigned)) unawaited('findBookingInProgress', later(home).findBookingInProgress?.({ clear: false }) ?? Promise.resolve());
+    if (count && needsSearch(home.bookingInProgress, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
     return;
   }
   if ('trackingTravel' in map) {
@@ -123,6 +125,7 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
 const lastResumeCheck = new WeakMap<HomeController, number>();
 const kResumeCheckMs = 7_000;
 const kNoticeEveryMs = 3_600_000;
+const kBatteryCheckDelayMs = 1_000;
 
 /** The checks when the driver comes back to the app. */
 export async function manageWhenResumed(home: HomeController, deps: EngineDeps = engineDeps(home)): Promise<void> {
@@ -131,24 +134,55 @@ export async function manageWhenResumed(home: HomeController, deps: EngineDeps =
   const offers = await import('./home-offers');
   unawaited('verifyResumeInApplyTravel', offers.verifyResumeInApplyTravel(home, deps));
   if (home.completingProfile) return;
+  // Back from the photo picker: nothing to re-check, and the next resume runs whole again.
+  const files = deps.files();
+  if (files.isPicking) {
+    files.clearPicking();
+    return;
+  }
+  unawaited('getAlerts', () => home.getAlerts());
   const prefs = deps.preferences();
   const now = deps.now().getTime();
   // A new install has never checked: an absent time counts as long ago.
   const lastNotice = prefs.lastOnResumeNoticeIfAny;
   if (lastNotice === null || now - lastNotice.millisecondsSinceEpoch >= kNoticeEveryMs) {
     prefs.lastOnResumeNotice = DateTime.now();
-    unawaited('verifyNotice', async () => later(home).verifyNotice?.());
+    unawaited('verifyNotice', () => home.verifyNotice());
   }
   if (!lastResumeCheck.has(home)) lastResumeCheck.set(home, home.lastResumeCheck.getTime());
   if (now - lastResumeCheck.get(home)! > kResumeCheckMs) {
     lastResumeCheck.set(home, now);
     home.lastResumeCheck = new Date(now);
-    unawaited('checkSession', later(home).checkSession?.(() => undefined, { inResume: true }) ?? Promise.resolve());
+    unawaited('checkSession', () => home.checkSession(() => undefined, { inResume: true }));
     if (overlay) ports.send(PortName.overlay, { checkSession: true });
-    if (later(home).verifyInOnline) await later(home).verifyInOnline!();
-    unawaited('findTripsInProgress', deps.refresh({ clear: false }));
+    await recheckOnResume(home, deps);
+    unawaited('verifyPermissions', () => home.verifyPermissions());
   }
+  unawaited('verifyShowOverlay', () => home.verifyShowOverlay());
+  unawaited('verifyIsBatteryOptimizationDisabled', () => delay(kBatteryCheckDelayMs).then(() => home.verifyIsBatteryOptimizationDisabled()));
+  unawaited('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
   unawaited('findTripsPendingPayment', offers.findTripsPendingPayment(home, deps));
+}
+
+/** The location, the online flag and the offers again, or the whole start-up for a driver not yet working. */
+async function recheckOnResume(home: HomeController, deps: EngineDeps): Promise<void> {
+  const status = home.locationModel?.status;
+  if (status === LocationStatus.disabled || status === LocationStatus.denied) {
+    await home.verifyLocationStatus();
+    if (!isUsableLocation(home.locationModel)) return;
+    unawaited('checkStatusBase', () => home.checkStatusBase());
+    unawaited('checkEstablishments', () => home.checkEstablishments());
+    verifyInOnline(home);
+    unawaited('findTripsInProgress', deps.refresh({ clear: true }));
+    return;
+  }
+  if (home.isDeliveryMan) {
+    verifyInOnline(home);
+    unawaited('verifyLocation', () => home.verifyLocation(false));
+    unawaited('findTripsInProgress', deps.refresh({ clear: false }));
+    return;
+  }
+  if (!home.verifyingUserInfo && !home.completingProfile) unawaited('init', () => home.init());
 }
 
 /** The app goes to the background: the online driver's offers go to the floating window. */

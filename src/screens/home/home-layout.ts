@@ -103,8 +103,9 @@ export function avatarMark(home: Pick<HomeController, 'online' | 'isSendTracking
   return activityMarks[home.activityType] ?? 'carCrash';
 }
 
-/** The avatar's dot: an unsent payment of the signed-in driver's own trips. */
-export function avatarBadge(home: Pick<HomeController, 'tripsPendingPayment' | 'user'>): boolean {
+/** The avatar's dot: a dismissed notice not yet seen in the menu, or an unsent payment of the signed-in driver's own trips. */
+export function avatarBadge(home: Pick<HomeController, 'tripsPendingPayment' | 'user' | 'getPendingNotificationCount'>): boolean {
+  if (home.getPendingNotificationCount() >= 1) return true;
   const driver = home.user?.userId;
   return (home.tripsPendingPayment ?? []).some((trip) => trip.norvier === null || trip.norvier.userId === driver);
 }

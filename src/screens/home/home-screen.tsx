@@ -1,19 +1,35 @@
-import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useRef, useState } from 'react';
+import { DrawerMenu } from '../../app/drawer/drawer-menu';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
 import { Utils } from '../../core/utils/utils';
 import { useController } from '../../kit/state/use-controller';
-import { findTripsInProgressTravels } from './home-bookings';
+import { portIfInstalled } from '../../platform/platform';
+import { AppLifecycleState } from '../../platform/ports';
+import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { listenHomeMessages } from './home-dispatch';
+import { manageWhenResumed, showOverLay } from './home-engine-messages';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
+import { HomePatchCheck } from './home-patch-check';
+import { getStatisticsUser } from './home-statistics';
 import { HomeView, type HomeViewProps } from './home-view';
 import { TripsInProgress } from './trips-in-progress';
 
+/** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
+export interface HomeScreenHooks {
+  openDrawer?: () => void;
+  /** The wallet controller's balance reload, when it has one. */
+  reloadBalance?: () => Promise<unknown>;
+}
+
 /** The view's props from the controller's fields, with its actions wired to the controller. */
-export function homeViewProps(home: HomeController): Omit<HomeViewProps, 'list'> {
+export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {}): Omit<HomeViewProps, 'list'> {
   return {
     area: homeArea(home),
     typeView: home.typeView,
@@ -26,18 +42,25 @@ export function homeViewProps(home: HomeController): Omit<HomeViewProps, 'list'>
       mark: avatarMark(home),
       badge: avatarBadge(home),
       version: VersionProvider.instance.versionInt,
-      onTap: () => Utils.log('drawer'),
+      onTap: () => {
+        // The menu's ring reads the totals when it is built.
+        getStatisticsUser(home, home.user?.statistics.statistics ?? null);
+        hooks.openDrawer?.();
+      },
     },
     walletPlace: walletPlace(home.tripsInProgress),
     ...headerShortcuts(home, (isTravel) => findTripsInProgressTravels(home, isTravel)),
+    showTravels: home.showTravels,
+    onCloseTravels: () => resetShowTravels(home),
     sessionFailure: home.sessionFailure,
     onSwitch: (value) => home.manageStatusOnline(value),
     onSelectVehicle: () => home.selectVehicle(null),
     onContactMe: () => home.sendContactMe(),
     onRetry: () => home.init(),
     onEnableLocation: () => enableLocation(home),
-    onOpenSettings: () => Utils.log('openAppSettings'),
+    onOpenSettings: () => openAppSettings(),
     onRefresh: async () => {
+      if (hooks.reloadBalance) unawaited('getCurrentBalance', hooks.reloadBalance);
       home.showBooking = false;
       await home.findTripsInProgress({ clear: false });
     },
@@ -53,23 +76,78 @@ async function enableLocation(home: HomeController): Promise<void> {
   await home.fetchServiceTravel();
 }
 
+/** "Activar" on a refused permission: the app's settings page, where the platform has one. */
+export async function openAppSettings(): Promise<void> {
+  const settings = portIfInstalled('appSettings');
+  const result = settings ? await settings.open() : 'unavailable';
+  Utils.log(`openAppSettings ${result}`);
+}
+
+/** What the screen starts on each change of the app's lifecycle, none of it awaited. */
+export interface HomeLifecycleSteps {
+  resumed: ReadonlyArray<readonly [string, (home: HomeController) => Promise<unknown>]>;
+  paused: ReadonlyArray<readonly [string, (home: HomeController) => Promise<unknown>]>;
+}
+
+/** The app comes back: the resume checks, the overlay taken back and the patch check; going away hands the offers to the bubble. */
+export const homeLifecycleSteps: HomeLifecycleSteps = {
+  resumed: [
+    ['manageWhenResumed', (home) => manageWhenResumed(home)],
+    ['manageOverlayWhenResumed', (home) => home.manageOverlayWhenResumed()],
+    ['patchCheck', () => HomePatchCheck.instance.onResumed()],
+  ],
+  paused: [['showOverLay', (home) => showOverLay(home)]],
+};
+
+export function onHomeLifecycle(home: HomeController, state: AppLifecycleState, steps: HomeLifecycleSteps = homeLifecycleSteps): void {
+  for (const [name, step] of state === AppLifecycleState.resumed ? steps.resumed : steps.paused) unawaited(name, () => step(home));
+}
+
+/** No text field keeps the focus (and a keyboard) over the home screen. */
+function blurFocusedField(inside: HTMLElement | null): void {
+  const active = inside?.ownerDocument.activeElement;
+  if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
+}
+
+/** Subscribes the controller while the screen lives; gives the unsubscribe. */
+export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
+  blurFocusedField(element);
+  const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
+  const messages = listenHomeMessages(home);
+  const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
+  const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
+  unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
+  return () => {
+    cancelAnimationFrame(frame);
+    messages();
+    positions();
+    lifecycle?.();
+    home.statusSubscription?.();
+    home.statusSubscription = null;
+  };
+}
+
 /** The driver's main screen ("homeScreenRoute"). */
 export function HomeScreen() {
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const map = providers.read('MapHomeController');
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
-    const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
-    unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
-    return () => {
-      cancelAnimationFrame(frame);
-      positions();
-      home.statusSubscription?.();
-      home.statusSubscription = null;
-    };
-  }, [home]);
+  const wallet = providers.read('WalletController') as { getCurrentBalance?: (options: { clear: boolean }) => Promise<unknown> };
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
   const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} />;
-  return <HomeView {...homeViewProps(home)} list={<TripsInProgress home={home} />} slots={{ map: mapView }} />;
+  const hooks: HomeScreenHooks = {
+    openDrawer: () => setDrawerOpen(true),
+    reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,
+  };
+  return (
+    <Box ref={box} sx={{ height: '100%' }}>
+      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView }} />
+      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
+        {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
+      </Drawer>
+    </Box>
+  );
 }

@@ -7,12 +7,12 @@ import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/
 import { FixedTexts, S } from '../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
-import type { City } from '../../models/city';
 import { LocationModel, LocationStatus } from '../../models/location-model';
 import type { TravelModel } from '../../models/travel-model';
-import type { UserModel } from '../../models/user-model';
+import { UserModel } from '../../models/user-model';
 import { Vehicle } from '../../models/vehicle';
 import { positionAt, quito } from '../../../tests/support/home-fixture';
+import { City } from '../../models/city';
 import { HomeController } from './home-controller';
 import { homeViewProps } from './home-screen';
 import { HomeView } from './home-view';
@@ -32,8 +32,8 @@ function readyHome(): HomeController {
   const home = new HomeController();
   home.locationModel = new LocationModel(LocationStatus.success, positionAt(quito));
   home.position = positionAt(quito);
-  home.currentCity = { id: 3 } as City;
-  home.user = { userId: 9, image: '' } as UserModel;
+  home.currentCity = City.fromJson({ id: 3, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
+  home.user = new UserModel({ userId: 9, image: '', phoneVerified: true, emailVerified: true });
   home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
   home.verifyingVehicle = false;
   home.isDeliveryMan = true;
@@ -204,5 +204,38 @@ describe('the home frame', () => {
       home.activityType = 0;
     });
     expect(shown('home.frame.mark.carCrash')).toBe(true);
+  });
+
+  it('the avatar dot shows for a dismissed notice; a tap totals the statistics and opens the menu', async () => {
+    const home = readyHome();
+    vi.spyOn(home, 'getPendingNotificationCount').mockReturnValue(1);
+    home.statisticRate = 0.5;
+    let opened = 0;
+    const view = () => <HomeView {...homeViewProps(home, { openDrawer: () => (opened += 1) })} list={null} />;
+    await renderThemed(view(), { theme: testLightTheme });
+    expect(shown('home.frame.avatarBadge')).toBe(true);
+    fireEvent.click(screen.getByTestId('home.frame.avatar'));
+    // A driver without statistics has zeros.
+    expect([opened, home.statisticRate]).toEqual([1, 0]);
+  });
+
+  it.each(looks)('the "Viajes" shortcut opens the offers over the map; the close button and the grey around them close it (%s)', async (_, look) => {
+    const home = readyHome();
+    home.online = true;
+    home.typeView = 1;
+    home.tripsInProgress = [fakeTrip({ id: 31 })];
+    vi.spyOn(home, 'findTripsInProgress').mockResolvedValue();
+    await show(home, look);
+    expect(shown('home.map.offers')).toBe(false);
+    fireEvent.click(screen.getByTestId('home.header.travels'));
+    expect([shown('home.map.offers'), shown('home.header.travels')]).toEqual([true, false]);
+    expect(screen.getByTestId('home.map.offers').querySelector('[data-testid="home.offerCard.card"]')?.getAttribute('data-trip')).toBe('31');
+    fireEvent.click(screen.getByTestId('home.offerCard.identifier'));
+    expect(shown('home.map.offers')).toBe(true);
+    fireEvent.click(screen.getByTestId('home.map.offers.close'));
+    expect([shown('home.map.offers'), home.showBooking]).toEqual([false, false]);
+    fireEvent.click(screen.getByTestId('home.header.travels'));
+    fireEvent.click(screen.getByTestId('home.map.offers'));
+    expect(shown('home.map.offers')).toBe(false);
   });
 });

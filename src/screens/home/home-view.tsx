@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { S } from '../../l10n';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { KitIcon } from '../../kit/display/kit-icons';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { HeaderMapHome, HomeAppBar, type AvatarProps } from './home-frame';
@@ -37,6 +39,9 @@ export interface HomeViewProps {
   list: ReactNode;
   reservations: HeaderShortcut | null;
   travels: HeaderShortcut | null;
+  /** The offer layer over the map is open. */
+  showTravels: boolean;
+  onCloseTravels: () => unknown;
   sessionFailure: string | null;
   slots?: HomeSlots;
   onSwitch: (value: boolean) => unknown;
@@ -69,6 +74,26 @@ function LocationProblem({ title, text, onEnable, testId }: { title: string; tex
       <Box sx={{ alignSelf: 'stretch' }}>
         <PrimaryButton text={S.current.btnEnable} onPressed={onEnable} testId={`${testId}.enable`} />
       </Box>
+    </Box>
+  );
+}
+
+/** The offers or reservations over the map: a tap on the close button or on the grey around the list closes it. */
+function OfferLayer({ onClose, children }: { onClose: () => unknown; children: ReactNode }) {
+  return (
+    <Box
+      data-testid="home.map.offers"
+      onClick={(event) => event.target === event.currentTarget && onClose()}
+      sx={{ position: 'absolute', inset: 0, zIndex: 600, p: 1, bgcolor: 'rgba(158, 158, 158, 0.47)', display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <IconButton
+        data-testid="home.map.offers.close"
+        onClick={() => onClose()}
+        sx={{ alignSelf: 'flex-end', width: 40, height: 40, color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.59)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' } }}
+      >
+        <KitIcon icon="close" size={24} />
+      </IconButton>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );
 }
@@ -114,6 +139,7 @@ function MainArea({ props }: { props: HomeViewProps }) {
         <Box data-testid="home.view.map" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
           {empty(slots.map, 'home.slot.map')}
           <HeaderMapHome avatar={props.avatar} switchShown={props.switchShown} online={props.online} onSwitch={props.onSwitch} reservations={props.reservations} travels={props.travels} />
+          {props.showTravels && <OfferLayer onClose={props.onCloseTravels}>{props.list}</OfferLayer>}
         </Box>
       );
     case 'list':

@@ -8,6 +8,8 @@ import type { JsonMap } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelModelLite } from '../../models/travel-model-lite';
 import { HomeController } from './home-controller';
+import { flushPromises } from '../../../tests/support/time';
+import { offerCardActions } from './offer-card/home-offer-card';
 import { tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
 
 const looks = [
@@ -51,6 +53,56 @@ describe('the offer list', () => {
     home.tripsInProgress = [booking(1, '2024-05-03T08:00:00', { norvier: driver }), fakeTrip({ id: 2 })];
     await show(home);
     expect(ids()).toEqual(['2']);
+  });
+});
+
+describe('the offer cards', () => {
+  it('each listed offer and the demo offer is drawn as its offer card', async () => {
+    const home = new HomeController();
+    home.tripsInProgress = [fakeTrip({ id: 11 }), fakeTrip({ id: 12 })];
+    await show(home);
+    const cards = [...document.querySelectorAll('[data-testid="home.offerCard.card"]')].map((card) => card.getAttribute('data-trip'));
+    expect(cards).toEqual(['11', '12']);
+    act(() => {
+      home.tripsInProgress = [];
+      const demo = TravelModelLite.fromJson({ ...fakeTripJson({ id: -3 }) });
+      demo.travelId = -3;
+      home.fakeTravel = demo;
+    });
+    expect(screen.getByTestId('home.offerCard.card').getAttribute('data-trip')).toBe('-3');
+  });
+
+  it.each([
+    ['a slide on an offer applies with the vehicle and the card\'s measures', fakeTrip({ id: 21 }), 'apply', 'applyToTravel 21 open'],
+    ['a slide on a demo offer runs the demo without the backend', fakeTrip({ id: -4 }), 'apply', 'applyToTravelFake -4'],
+    ['a tap on a trip given to a driver opens its process screen', fakeTrip({ id: 22, norvier: driver }), 'tap', 'openTravelProcessView 22'],
+    ['a tap on an offer with the driver\'s own bid waits 30 s for the answer again', fakeTrip({ id: 23, travelBids: [{ id: 1, userId: 9 }] }), 'tap', 'listenConfirmApply 23 30000'],
+    ['a tap on an open offer opens the accept-or-reject sheet', fakeTrip({ id: 24 }), 'tap', 'openAcceptReject 24'],
+  ] as const)('%s', async (_, trip, gesture, expected) => {
+    const { PreferencesProvider } = await import('../../core/prefs/preferences-provider');
+    const { memoryKeyValueStore } = await import('../../platform/memory/memory-key-value-store');
+    const { memorySecretStorage } = await import('../../platform/memory/memory-secret-storage');
+    const { installPlatform } = await import('../../platform/platform');
+    const { UserModel } = await import('../../models/user-model');
+    installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage() });
+    PreferencesProvider.resetForTests();
+    await PreferencesProvider.instance.init();
+    PreferencesProvider.instance.user = new UserModel({ userId: 9, phoneVerified: true, emailVerified: true });
+    const calls: string[] = [];
+    const travel = {
+      applyToTravel: async (a: { travel: TravelModel; vehicle: unknown; openTravel: boolean; minutes: number }) => void calls.push(`applyToTravel ${a.travel.id} ${a.openTravel ? 'open' : 'stay'}`),
+      applyToTravelFake: async (t: TravelModel) => void calls.push(`applyToTravelFake ${t.id}`),
+      openTravelProcessView: async (id: number) => void calls.push(`openTravelProcessView ${id}`),
+      listenConfirmApply: async (t: TravelModel, ms: number) => void calls.push(`listenConfirmApply ${t.id} ${ms}`),
+      openAcceptReject: async (t: TravelModel) => void calls.push(`openAcceptReject ${t.id}`),
+    };
+    const home = new HomeController();
+    home.readController = (<T,>() => travel as T) as HomeController['readController'];
+    const actions = offerCardActions(home, trip, true, () => null);
+    if (gesture === 'apply') await actions.onApply({ minutes: 0, distance: 120, bid: 5 });
+    else actions.onTap();
+    await flushPromises();
+    expect(calls).toEqual([expected]);
   });
 });
 

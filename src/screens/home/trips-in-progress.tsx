@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { DateTime } from '../../core/format/date-time';
 import { Formatters } from '../../core/format/formatters';
 import { FixedTexts, S } from '../../l10n';
@@ -13,6 +14,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays } from './home-bookings';
 import type { HomeController } from './home-controller';
 import { travelList } from './home-layout';
+import { HomeOfferCard } from './offer-card/home-offer-card';
 
 /** The reservations tab as the view draws it. */
 export interface BookingsView {
@@ -35,11 +37,8 @@ export interface TripsInProgressViewProps {
   bookings: BookingsView | 'loading' | 'empty' | null;
   /** The demo offer shown in place of an empty list. */
   fake: TravelModel | null;
-}
-
-/** One offer's place in the list; the offer card draws into it. */
-function TripCard({ trip }: { trip: TravelModel }) {
-  return <Box data-testid={`home.trips.card.${trip.id}`} sx={{ minHeight: 8 }} />;
+  /** One offer's card. */
+  card: (trip: TravelModel) => ReactNode;
 }
 
 const loading = () => (
@@ -50,11 +49,14 @@ const loading = () => (
 
 const emptyView = () => <CustomEmptyView testId="home.trips.empty" message={S.current.travelsEmpty} />;
 
-function cards(trips: readonly TravelModel[]) {
+// Keyed by trip id, so each card keeps its own state when the list changes order.
+function cards(trips: readonly TravelModel[], card: (trip: TravelModel) => ReactNode) {
   return (
-    <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {trips.map((trip) => (
-        <TripCard key={trip.id} trip={trip} />
+        <Box key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
+          {card(trip)}
+        </Box>
       ))}
     </Box>
   );
@@ -97,7 +99,7 @@ export function DateButton({ days, selected, onDay }: { days: Date[]; selected: 
   );
 }
 
-function Bookings({ view }: { view: BookingsView }) {
+function Bookings({ view, card }: { view: BookingsView; card: (trip: TravelModel) => ReactNode }) {
   return (
     <Box data-testid="home.trips.bookings" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <CustomSlidingSwitch
@@ -110,34 +112,36 @@ function Bookings({ view }: { view: BookingsView }) {
         rightCount={!view.accepted && view.acceptedCount > 0 ? view.acceptedCount : undefined}
       />
       {view.days.length > 0 && view.trips.length > 0 && <DateButton days={view.days} selected={view.selected} onDay={view.onDay} />}
-      {view.tabHasTrips ? cards(view.trips) : emptyView()}
+      {view.tabHasTrips ? cards(view.trips, card) : emptyView()}
     </Box>
   );
 }
 
 /** The offers near the driver, or the reservations in their two tabs with the day chips. */
-export function TripsInProgressView({ offers, bookings, fake }: TripsInProgressViewProps) {
+export function TripsInProgressView({ offers, bookings, fake, card }: TripsInProgressViewProps) {
   if (bookings === 'loading') return loading();
   if (bookings === 'empty') return emptyView();
-  if (bookings !== null) return <Bookings view={bookings} />;
+  if (bookings !== null) return <Bookings view={bookings} card={card} />;
   if (offers === null) return loading();
-  if (offers.length > 0) return cards(offers);
-  return fake ? cards([fake]) : emptyView();
+  if (offers.length > 0) return cards(offers, card);
+  return fake ? cards([fake], card) : emptyView();
 }
 
 /** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
 export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
   const fake = home.fakeTravel?.toTravel ?? null;
+  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} />;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
   if (home.showBooking) {
-    if (home.bookingInProgress === null) return { offers: null, bookings: 'loading', fake };
-    if (home.bookingInProgress.length === 0) return { offers: null, bookings: 'empty', fake };
+    if (home.bookingInProgress === null) return { offers: null, bookings: 'loading', fake, card };
+    if (home.bookingInProgress.length === 0) return { offers: null, bookings: 'empty', fake, card };
     const open = without(getBookingTravels(home));
     const accepted = without(getBookingAccepted(home));
     const shown = reservationDays(home);
     return {
       offers: null,
       fake,
+      card,
       bookings: {
         accepted: home.showReservationList,
         openCount: open.length,
@@ -153,7 +157,7 @@ export function tripsInProgressProps(home: HomeController, excludedTravelId: num
     };
   }
   const trips = home.tripsInProgress;
-  return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake };
+  return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake, card };
 }
 
 export function TripsInProgress({ home, excludedTravelId = null }: { home: HomeController; excludedTravelId?: number | null }) {

@@ -1,0 +1,84 @@
+// The home list's offer card: it measures the distance to the pickup once, reads the driver's
+// settings and hands the slide, the rejection and the card's tap to the trip controller.
+
+import { useState } from 'react';
+import { unawaited } from '../../../core/async/unawaited';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import type { TravelModel } from '../../../models/travel-model';
+import type { TravelController } from '../../travel/travel-controller';
+import type { HomeController } from '../home-controller';
+import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
+import { CardAction, cardAction, estimateOf, wholeMetres, type SlideApply } from './postulation';
+
+/** The minutes shown before the driver's position is known. */
+const kEstimateWithoutPosition = 3;
+/** How long a tap on a card with the driver's own bid waits for the passenger again. */
+const kWaitAgainMs = 30_000;
+const kTypeViewRejectSheet = 10;
+
+function preference<T>(read: (prefs: PreferencesProvider) => T, fallback: T): T {
+  try {
+    return read(PreferencesProvider.instance);
+  } catch {
+    return fallback;
+  }
+}
+
+export interface HomeOfferCardProps {
+  home: HomeController;
+  trip: TravelModel;
+  /** False on the trip process screen: an accepted offer then does not open its trip. */
+  openTravel: boolean;
+}
+
+/** What the card does with the driver's gestures; the trip controller is read when one happens. */
+export function offerCardActions(home: HomeController, trip: TravelModel, openTravel: boolean, content: () => unknown) {
+  const travel = () => home.readController<TravelController>('TravelController');
+  return {
+    onApply: (apply: SlideApply) => {
+      const controller = travel();
+      if (!controller) return;
+      // A demo offer never reaches the backend.
+      if (trip.id < 0) return controller.applyToTravelFake(trip);
+      return controller.applyToTravel({ travel: trip, vehicle: home.vehicleSelected, openTravel, ...apply });
+    },
+    onReject: () => travel()?.rejectTravel(trip),
+    onTap: () => {
+      const controller = travel();
+      if (!controller) return;
+      const userId = preference((prefs) => prefs.user.userId, -1);
+      const typeViewReject = preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet;
+      switch (cardAction(trip, userId, home.settingModel?.canShowReject ?? true, typeViewReject)) {
+        case CardAction.openTrip:
+          unawaited('openTravelProcessView', () => controller.openTravelProcessView(trip.id));
+          return;
+        case CardAction.waitAnswer:
+          unawaited('listenConfirmApply', () => controller.listenConfirmApply(trip, kWaitAgainMs, trip));
+          return;
+        case CardAction.acceptReject:
+          unawaited('openAcceptReject', () => controller.openAcceptReject(trip, content()));
+          return;
+        case CardAction.none:
+          return;
+      }
+    },
+  };
+}
+
+export function HomeOfferCard({ home, trip, openTravel }: HomeOfferCardProps) {
+  const position = home.position;
+  // Measured when the card is made, as the driver saw it.
+  const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
+  const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
+    trip,
+    settings: home.citySettings?.settingByType(trip.typeTravel) ?? null,
+    city: home.currentCity,
+    position,
+    distanceToOrigin: distance,
+    estimate: position ? estimateOf(distance) : kEstimateWithoutPosition,
+    pendingChats: false,
+    typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
+  };
+  const actions = offerCardActions(home, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
+  return <OfferCardView {...props} {...actions} />;
+}
