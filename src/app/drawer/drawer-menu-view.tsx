@@ -177,7 +177,7 @@ export function DrawerMenuView({ data, actions }: { data: DrawerMenuData; action
     <Box data-testid="app.drawer.menu" sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
       <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>{entries.map(tile)}</List>
       <Box data-testid="app.drawer.footer" sx={{ px: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src="assets/icons/mobility_options.png" alt="" sx={{ width: '100%' }} />
+        <Box component="img" src="assets/icons/mobility_options.png" alt="" sx={{ width: '100%', maxHeight: 96, objectFit: 'contain' }} />
         <Divider flexItem />
         <Box sx={{ height: 1 }} />
         <Box data-testid="app.drawer.footer.version" onClick={() => counter.tap()} sx={{ ...new NormalStyle(10), textAlign: 'center', cursor: 'default' }}>

@@ -7,6 +7,7 @@ import { TravelModel } from '../../models/travel-model';
 import { fakeTripJson, historyEntry } from '../../../tests/support/db-fixture';
 import { seededCity, travelFixture } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
+import { findBookingInProgress } from './home-bookings';
 import { HomeController } from './home-controller';
 import { findTripsInProgress, verifyAndSortFromTip, verifyNewRequestNotification, type OffersDeps } from './home-offers';
 import { NorvierService } from '../../services/norvier-service';
@@ -58,6 +59,17 @@ async function storeLocally(id: number, statusPayment?: number): Promise<void> {
 const kept = async (id: number) => [(await f.db.getTravel(id)) !== null, (await f.db.getTravelOffline(id)) !== null, (await f.db.getAllTracking(id)).length > 0];
 
 describe('the refresh', () => {
+  it('starts the reservations\' fetch (kind 300) unless told not to', async () => {
+    const reservation = f.offer({ reserved: true });
+    const offer = f.offer();
+    await findTripsInProgress(home, { findReserved: false }, { ...deps(), reservations: findBookingInProgress });
+    expect([ids(), home.bookingInProgress]).toEqual([[offer.id], null]);
+    await findTripsInProgress(home, {}, { ...deps(), reservations: findBookingInProgress });
+    await until(() => home.bookingInProgress !== null, 'the reservations');
+    expect(home.bookingInProgress!.map((trip) => trip.id)).toEqual([reservation.id]);
+    expect(f.sb.seen.filter((request) => request.url.includes('/find-in-progress/')).map((request) => request.segments.at(-2))).toEqual(['200', '200', '300']);
+  });
+
   it('asks for the offers (kind 200), keeps the cached answer and opens the socket on a list', async () => {
     const offer = f.offer();
     await refresh();

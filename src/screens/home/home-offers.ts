@@ -26,6 +26,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
+import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
 
 /** What the refresh needs besides the controller; tests give their own. */
@@ -37,6 +38,8 @@ export interface OffersDeps {
   /** Whether the floating overlay window is shown now. */
   overlayActive: () => Promise<boolean>;
   speak: (text: string) => Promise<void>;
+  /** The reservations' fetch a refresh starts; none leaves them alone. */
+  reservations?: (home: HomeController, clear: boolean) => Promise<void>;
 }
 
 const sharedService = new NorvierService();
@@ -54,6 +57,7 @@ export const offersDeps = (): OffersDeps => ({
   userId: () => PreferencesProvider.instance.user.userId,
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
+  reservations: findBookingInProgress,
 });
 
 export interface FindTripsOptions {
@@ -102,7 +106,7 @@ async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<Trav
 }
 
 /** The refresh of the offer list. A refresh while another runs returns at once. */
-export async function findTripsInProgress(home: HomeController, { clear = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function findTripsInProgress(home: HomeController, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
   if (home.findingTrips) return;
   home.findingTrips = true;
   if (clear) home.tripsInProgress = null;
@@ -111,6 +115,8 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     return;
   }
   const answer = await fetchOffers(home, deps);
+  const reservations = deps.reservations;
+  if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
   home.findingTrips = false;
   if (home.tripsInProgress?.some((trip) => trip.isLocal)) home.tripsInProgress = null;
   const travel = deps.travel();

@@ -1,6 +1,6 @@
 // The vehicle list and the plate search of the built app, as a journey sees them.
 import type { Page } from 'playwright-core';
-import { settled } from './journey-pages';
+import { settled, writePreference } from './journey-pages';
 
 export class VehiclesPage {
   constructor(readonly page: Page) {}
@@ -72,21 +72,7 @@ export class VehiclesPage {
 
   /** Writes one of the app's device preferences (null removes it), as the settings screen stores it; read at the next load. */
   async setPreference(key: string, value: string | number | boolean | null): Promise<void> {
-    await this.page.evaluate(
-      ([name, stored]) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('norvia-preferences', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('entries');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('entries', 'readwrite');
-            if (stored === null) tx.objectStore('entries').delete(name);
-            else tx.objectStore('entries').put(stored, name);
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-      [key, value] as const,
-    );
+    await writePreference(this.page, key, value);
   }
+
 }

@@ -1,0 +1,146 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { HomePage, recordHomeAreas } from './pages/home-page';
+import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { SignInPage } from './pages/sign-in-page';
+
+const shots = fileURLToPath(new URL('../../test-results/home/', import.meta.url));
+const quito = { latitude: -0.18, longitude: -78.48 };
+
+describe('the home screen in Chromium against the local backend', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  afterEach(() => backend.control.reset());
+  const pages = useJourneyPages(() => browser.context);
+
+  /** A fresh app (nothing stored) in `scheme`, with the demo driver signed in through the form. */
+  async function signedIn(page: Page, scheme: 'light' | 'dark' = 'light'): Promise<HomePage> {
+    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
+    await cdp.detach();
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.addInitScript(recordHomeAreas);
+    const home = new HomePage(page);
+    await page.goto(app.url);
+    const signIn = new SignInPage(page);
+    await signIn.waitForScreen();
+    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+    await signIn.submit();
+    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
+    return home;
+  }
+
+  /** The vehicle chooser the first start opens: the seeded sedan. */
+  async function pickVehicle(home: HomePage): Promise<void> {
+    await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+  }
+
+  async function goOnline(home: HomePage): Promise<void> {
+    await home.byId('home.frame.switch').click();
+    await home.byId('kit.dialog.accept').click();
+    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+  }
+
+  const shot = (home: HomePage, name: string) => home.page.screenshot({ path: `${shots}${name}.png` });
+
+  /** Each start offers the seeded optional update once its session check answered: the driver closes it. */
+  async function closeUpdateOffer(home: HomePage): Promise<void> {
+    const sheet = home.byId('home.updateSheet.box');
+    await sheet.waitFor({ timeout: 20_000 });
+    await home.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await settled(home.page);
+  }
+
+  it('the demo driver passes the checks, chooses the list, a vehicle and goes online; offers by socket join the list, a reservation opens its tab, and the map follows the driver', async () => {
+    // No notice over this run: the notice journey is the next one.
+    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    // The session check waits a little, so its step shows.
+    backend.control.faultRoute(routeNamed('check-setting'), { delayMs: 1_500, times: 1 });
+    // One offer waits before the driver starts: the start's search finds it and opens the socket.
+    const first = backend.control.addTrip({ cost: '4.00', notify: 'none' });
+    const home = await signedIn(pages.page);
+    await pickVehicle(home);
+    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    const areas = await home.areas();
+    expect(areas.indexOf('loadingSettings')).toBeGreaterThanOrEqual(0);
+    expect(areas.slice(areas.indexOf('loadingSettings'))).toEqual(expect.arrayContaining(['loadingSettings', 'offline']));
+    expect(areas.indexOf('offline')).toBeGreaterThan(areas.indexOf('loadingSettings'));
+    await shot(home, 'offline-light');
+
+    await goOnline(home);
+    await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([first['id']]);
+    const second = backend.control.addTrip({ cost: '7.50', data: { typePaymentMethod: 2000 }, notify: 'socket' });
+    // Digital payment comes first.
+    await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);
+    await settled(home.page);
+    await shot(home, 'list-light');
+
+    // A reservation by socket: its notice opens the reservations, open ones first.
+    const booking = backend.control.addTrip({ cost: '12.00', reserved: true, data: { createdAt: new Date(Date.now() + 86_400_000).toISOString() }, notify: 'socket' });
+    await home.byId('kit.toast.action').click({ timeout: 15_000 });
+    await home.byId('home.trips.bookings').waitFor({ timeout: 15_000 });
+    await expect.poll(() => home.cardIds(), { timeout: 15_000 }).toEqual([booking['id']]);
+    expect(await home.byId('home.trips.tabs').textContent()).toContain('Disponibles');
+    await settled(home.page);
+    await shot(home, 'reservations-light');
+
+    // The map view: the driver's marker and circle, once each, following a moved position.
+    await writePreference(home.page, 'typeView', 1);
+    await home.page.reload();
+    await home.byId('home.map.box').waitFor({ timeout: 30_000 });
+    await closeUpdateOffer(home);
+    await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);
+    // The header's shortcuts: one reservation and two offers.
+    await expect.poll(() => home.byId('home.header.reservations.badge').textContent(), { timeout: 15_000 }).toContain('1');
+    expect(await home.byId('home.header.travels.badge').textContent()).toContain('2');
+    expect((await home.layer('accuracyCircle')).count).toBe(1);
+    expect(await home.byId('home.frame.appBar').count()).toBe(0);
+    await settled(home.page);
+    await shot(home, 'map-light');
+    const before = await home.page.evaluate(() => document.querySelector('[data-layer-id="tracking_me"]')?.getAttribute('style') ?? '');
+    await browser.context.setGeolocation({ latitude: quito.latitude + 0.003, longitude: quito.longitude, accuracy: 8 });
+    await expect.poll(() => home.page.evaluate(() => document.querySelector('[data-layer-id="tracking_me"]')?.getAttribute('style') ?? ''), { timeout: 20_000 }).not.toBe(before);
+    // The camera follows: the marker stays near the middle of the map.
+    const map = (await home.byId('home.map.map').boundingBox())!;
+    const marker = await home.layer('tracking_me');
+    expect(Math.abs(marker.x - (map.x + map.width / 2))).toBeLessThan(60);
+    expect([(await home.layer('tracking_me')).count, (await home.layer('accuracyCircle')).count]).toEqual([1, 1]);
+
+    await home.page.emulateMedia({ colorScheme: 'dark' });
+    await home.page.reload();
+    await home.byId('home.map.box').waitFor({ timeout: 30_000 });
+    await closeUpdateOffer(home);
+    await settled(home.page);
+    await shot(home, 'map-dark');
+    await writePreference(home.page, 'typeView', 2);
+    await home.page.reload();
+    await closeUpdateOffer(home);
+    await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);
+    await settled(home.page);
+    await shot(home, 'list-dark');
+  }, 180_000);
+});
