@@ -143,4 +143,41 @@ describe('the home screen in Chromium against the local backend', () => {
     await settled(home.page);
     await shot(home, 'list-dark');
   }, 180_000);
+
+  /** Signs in, picks the vehicle and the list: the notice of the city then shows over the home screen. */
+  async function noticeOverHome(page: Page): Promise<HomePage> {
+    const home = await signedIn(page);
+    await pickVehicle(home);
+    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('notices.modal.body').waitFor({ timeout: 20_000 });
+    // Over the home screen, which stays beneath it.
+    expect([await home.topRoute(), await home.byId('home.view.page').count()]).toEqual(['homeScreenRoute', 1]);
+    return home;
+  }
+
+  it('a notice from the backend shows over the home screen after sign-in; accepting it opens its https address through the opener', async () => {
+    const home = await noticeOverHome(pages.page);
+    expect(await home.byId('notices.modal.subtitle').textContent()).toBe('Conoce las tarifas que rigen desde este mes.');
+    await settled(home.page);
+    await shot(home, 'notice-light');
+    await home.byId('notices.modal.accept').click();
+    await expect.poll(() => home.openedUrls(), { timeout: 10_000 }).toEqual(['https://norvia.test/tarifas']);
+    await home.byId('notices.modal.body').waitFor({ state: 'detached' });
+    // Accepted, it is not counted as dismissed.
+    expect(await home.byId('home.frame.avatarBadge').count()).toBe(0);
+  }, 120_000);
+
+  it('a dismissed notice marks the avatar and counts on the side menu\'s notices entry', async () => {
+    const home = await noticeOverHome(pages.page);
+    await home.byId('notices.modal.cancel').click();
+    await home.byId('notices.modal.body').waitFor({ state: 'detached' });
+    await home.byId('home.frame.avatarBadge').waitFor({ timeout: 10_000 });
+    expect(await home.openedUrls()).toEqual([]);
+    await home.byId('home.frame.avatar').click();
+    const badge = home.byId('app.drawer.notices.badge');
+    await badge.waitFor();
+    await settled(home.page);
+    expect(await badge.locator('.MuiBadge-badge').textContent()).toBe('1');
+    await shot(home, 'drawer-light');
+  }, 120_000);
 });

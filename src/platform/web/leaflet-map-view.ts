@@ -73,6 +73,7 @@ class LeafletMapView implements MapView {
     return this.map.getZoom();
   }
 
+  /** Only a marker with a tap handler takes taps: a gesture on any other shape moves the map. */
   setShapes(shapes: MapShapes): void {
     const L = this.L;
     this.shapes.clearLayers();
@@ -88,14 +89,14 @@ class LeafletMapView implements MapView {
       this.shapes.addLayer(tagged(marker, m.id, 'marker'));
     }
     for (const p of byZIndex(shapes.polylines)) {
-      this.shapes.addLayer(tagged(L.polyline(p.points.map(toLeaflet), { color: p.color ?? '#3388ff', weight: p.width ?? 4, lineCap: 'butt', lineJoin: 'miter' }), p.id, 'polyline'));
+      this.shapes.addLayer(tagged(L.polyline(p.points.map(toLeaflet), { color: p.color ?? '#3388ff', weight: p.width ?? 4, lineCap: 'butt', lineJoin: 'miter', interactive: false }), p.id, 'polyline'));
     }
     for (const p of shapes.polygons) {
-      const style = { color: p.strokeColor ?? '#3388ff', weight: p.strokeWidth ?? 2, fillColor: p.fillColor ?? p.strokeColor ?? '#3388ff' };
+      const style = { color: p.strokeColor ?? '#3388ff', weight: p.strokeWidth ?? 2, fillColor: p.fillColor ?? p.strokeColor ?? '#3388ff', interactive: false };
       this.shapes.addLayer(tagged(L.polygon(p.points.map(toLeaflet), style), p.id, 'polygon'));
     }
     for (const c of shapes.circles) {
-      const style = { radius: c.radius, color: c.strokeColor ?? '#3388ff', weight: c.strokeWidth ?? 2, fillColor: c.fillColor ?? c.strokeColor ?? '#3388ff' };
+      const style = { radius: c.radius, color: c.strokeColor ?? '#3388ff', weight: c.strokeWidth ?? 2, fillColor: c.fillColor ?? c.strokeColor ?? '#3388ff', interactive: false };
       this.shapes.addLayer(tagged(L.circle(toLeaflet(c.center), style), c.id, 'circle'));
     }
   }
@@ -189,7 +190,11 @@ export const leafletMapViewFactory = {
     }
     map.on('movestart', () => events.onCameraMoveStarted());
     map.on('move', () => events.onCameraMove(positionOf(map)));
-    map.on('moveend', () => events.onCameraIdle());
+    map.on('moveend', () => {
+      // The zoom a page can read, as the camera rests.
+      element.dataset.zoom = map.getZoom().toFixed(2);
+      events.onCameraIdle();
+    });
     return new LeafletMapView(nextId++, L, map, element, settings);
   },
 } satisfies MapViewFactory;

@@ -59,12 +59,12 @@ export class HomePage {
     }, id);
   }
 
-  /** Drags the map by `dx`, `dy` from its middle, as a finger would. */
+  /** Drags the map by `dx`, `dy` from a point clear of the driver's marker and of the buttons, as a finger would. */
   async dragMap(dx: number, dy: number): Promise<void> {
     const box = await this.byId('home.map.map').boundingBox();
     if (!box) throw new Error('no map on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height * 0.6;
+    const x = box.x + box.width * 0.3;
+    const y = box.y + box.height * 0.72;
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     for (let step = 1; step <= 5; step++) await this.page.mouse.move(x + (dx * step) / 5, y + (dy * step) / 5);
