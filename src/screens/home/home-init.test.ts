@@ -53,9 +53,10 @@ describe('the start-up', () => {
     expect(t.home.currentCity?.name).toBe('Quito');
     expect(t.home.listCountry).toHaveLength(1);
     expect(t.home.vehicleSelected?.plate).toBe('PBA1234');
-    // The offer search ran last: the seeded city has no offers.
+    // The offer search ran last (with its reservations' fetch): the seeded city has no offers.
     expect([t.home.online, t.home.typeView, t.home.tripsInProgress]).toEqual([true, 1, []]);
-    expect(t.requests('find-in-progress')).toHaveLength(1);
+    await until(() => t.requests('find-in-progress').length === 2, 'the reservations\' fetch');
+    expect(t.requests('find-in-progress').map((request) => request.segments.at(-2))).toEqual(['200', '300']);
     expect(t.service.bus.running).not.toBeNull();
     expect(t.home.serviceTravel?.title).toBe('Taxi');
     expect(prefs.screenSize).toBe(844);
