@@ -180,4 +180,52 @@ describe('the home screen in Chromium against the local backend', () => {
     expect(await badge.locator('.MuiBadge-badge').textContent()).toBe('1');
     await shot(home, 'drawer-light');
   }, 120_000);
+  it('on the Leaflet map a drag stops the following, which comes back 30 s after the last gesture on the page\'s clock and keeps a chosen zoom', async () => {
+    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    const home = await signedIn(pages.page);
+    await pickVehicle(home);
+    await home.byId('home.typeView.map').click({ timeout: 20_000 });
+    await goOnline(home);
+    await home.byId('home.map.box').waitFor({ timeout: 20_000 });
+    await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);
+    const recenter = home.byId('home.map.recenter');
+    const following = async () => (await recenter.count()) === 0;
+    expect(await following()).toBe(true);
+    // The page's clock from here on, so the follow-back timer a gesture starts runs on it; the map
+    // loaded before, so its own animation frames stay on real time.
+    const clock = home.page.clock;
+    await clock.install();
+
+    // One drag: following comes back 30 s later.
+    await home.dragMap(-80, -60);
+    await recenter.waitFor();
+    await clock.runFor(25_000);
+    expect(await following()).toBe(false);
+    await clock.runFor(6_000);
+    await expect.poll(following).toBe(true);
+
+    // Gestures at 0 s and 20 s: back at 50 s, not at 30 s.
+    await home.dragMap(60, 40);
+    await recenter.waitFor();
+    await clock.runFor(20_000);
+    await home.dragMap(-40, 30);
+    await clock.runFor(25_000);
+    expect(await following()).toBe(false);
+    await clock.runFor(6_000);
+    await expect.poll(following).toBe(true);
+
+    // A pinch out: the zoom differs from the saved one, "Zoom" offers to keep it, and the following comes back at it.
+    const map = home.byId('home.map.map.view');
+    await map.hover();
+    await home.page.mouse.wheel(0, 400);
+    await home.byId('home.map.saveZoom').waitFor({ timeout: 10_000 });
+    await settled(home.page);
+    const chosen = Number(await map.getAttribute('data-zoom'));
+    expect(chosen).toBeLessThan(20);
+    await clock.runFor(31_000);
+    await expect.poll(following).toBe(true);
+    await browser.context.setGeolocation({ latitude: quito.latitude + 0.002, longitude: quito.longitude + 0.001, accuracy: 8 });
+    await expect.poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 20_000 }).toBeCloseTo(chosen, 1);
+    expect([(await home.layer('tracking_me')).count, (await home.layer('accuracyCircle')).count]).toEqual([1, 1]);
+  }, 180_000);
 });

@@ -61,6 +61,9 @@ export class HomePage {
 
   /** Drags the map by `dx`, `dy` from a point clear of the driver's marker and of the buttons, as a finger would. */
   async dragMap(dx: number, dy: number): Promise<void> {
+    // A drag is ignored while the camera's own move runs: wait until it rests.
+    await this.page.locator('[data-testid="home.map.map.view"][data-zoom]').waitFor();
+    await settled(this.page);
     const box = await this.byId('home.map.map').boundingBox();
     if (!box) throw new Error('no map on screen');
     const x = box.x + box.width * 0.3;
