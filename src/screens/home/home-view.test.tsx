@@ -13,6 +13,7 @@ import { UserModel } from '../../models/user-model';
 import { Vehicle } from '../../models/vehicle';
 import { positionAt, quito } from '../../../tests/support/home-fixture';
 import { City } from '../../models/city';
+import { flushPromises } from '../../../tests/support/time';
 import { HomeController } from './home-controller';
 import { homeViewProps } from './home-screen';
 import { HomeView } from './home-view';
@@ -132,6 +133,23 @@ describe('the home layout', () => {
     });
     fireEvent.click(screen.getByText(S.current.lblSelectVehicle));
     expect([contact.mock.calls.length, select.mock.calls]).toEqual([1, [[null]]]);
+  });
+
+  it('the pull reloads the balance, hides the reservations and ends only when the offer search ends', async () => {
+    const home = readyHome();
+    home.showBooking = true;
+    let finish: () => void = () => undefined;
+    const search = vi.spyOn(home, 'findTripsInProgress').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    let balances = 0;
+    let ended = false;
+    const pull = homeViewProps(home, { reloadBalance: async () => void (balances += 1) })
+      .onRefresh()
+      .then(() => (ended = true));
+    await flushPromises();
+    expect([home.showBooking, search.mock.calls, balances, ended]).toEqual([false, [[{ clear: false }]], 1, false]);
+    finish();
+    await pull;
+    expect(ended).toBe(true);
   });
 
   it('a failed session check shows its error with a retry that starts again', async () => {
