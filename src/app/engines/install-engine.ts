@@ -10,10 +10,11 @@ import { F, Flavor, flavorFromName } from '../flavors/flavor';
 import { buildSettings } from '../build-settings';
 import { appVersion, remoteConfigUrl, shortLinkService } from './build-environment';
 
-export function installEngine(): void {
+/** `overlayDocument`: the engine of overlay.html, whose window the top page draws. */
+export function installEngine(options: { overlayDocument?: boolean } = {}): void {
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
   // The browser's own push and app links replace the least adapters above.
-  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService });
+  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService, overlayDocument: options.overlayDocument });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
   // Before any user record is read, stored or from the backend.
   UserModel.defaultImage = buildSettings.defaultUserImage;

@@ -10,7 +10,7 @@ import { mainEntryPoint } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
 
-installEngine();
+installEngine({ overlayDocument: true });
 
 function showOverlay(): void {
   document.title = F.title;

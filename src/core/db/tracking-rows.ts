@@ -55,6 +55,18 @@ export abstract class TrackingRows extends TravelRows {
     return changes === 0 ? -1 : lastInsertRowid;
   }
 
+  /**
+   * The trip's rows give way to this one, in one unit: an application must not lose its row to
+   * the row its offer's notification left. The new row's id.
+   */
+  async replaceTravelResume(travelId: number, action: number, secondsBid: number): Promise<number> {
+    const db = await this.openDatabase();
+    return db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${Table.tableResume} WHERE travelId = ?`, [travelId]);
+      return (await insertRow(tx, Table.tableResume, { travelId, action, secondsBid })).lastInsertRowid;
+    });
+  }
+
   /** The row of the lowest trip id, or null. */
   async existTravelResume(): Promise<ResumeTravel | null> {
     const db = await this.openDatabase();

@@ -7,7 +7,14 @@ export class MemoryOverlayWindow implements OverlayWindow {
   readonly shows: OverlayShowOptions[] = [];
   closes = 0;
   size: { width: number; height: number } | null = null;
-  position: { x: number; y: number } | null = null;
+  private position_: { x: number; y: number } | null = null;
+  /** Where the last move put the window. */
+  get at(): { x: number; y: number } | null {
+    return this.position_;
+  }
+  set at(value: { x: number; y: number } | null) {
+    this.position_ = value;
+  }
   /** How long showing takes. */
   showDelayMs = 0;
   /** An error `show` fails with. */
@@ -30,14 +37,23 @@ export class MemoryOverlayWindow implements OverlayWindow {
     return was;
   }
 
-  async resize(width: number, height: number): Promise<boolean> {
+  async resize(width: number, height: number, enableDrag: boolean): Promise<boolean> {
+    this.geometry.push({ op: 'resize', width, height, enableDrag });
     this.size = { width, height };
     return this.active;
   }
 
   async moveTo(x: number, y: number): Promise<boolean> {
-    this.position = { x, y };
+    this.geometry.push({ op: 'moveTo', x, y });
+    this.position_ = { x, y };
     return this.active;
+  }
+
+  /** Every resize and move, in order: the geometry the window went through. */
+  readonly geometry: Array<{ op: 'resize'; width: number; height: number; enableDrag: boolean } | { op: 'moveTo'; x: number; y: number }> = [];
+
+  async position(): Promise<{ x: number; y: number } | null> {
+    return this.active ? (this.position_ ?? { x: 0, y: 0 }) : null;
   }
 
   async isActive(): Promise<boolean> {

@@ -90,6 +90,8 @@ export interface OverlayWindow {
   close(): Promise<boolean>;
   resize(width: number, height: number, enableDrag: boolean): Promise<boolean>;
   moveTo(x: number, y: number): Promise<boolean>;
+  /** Where the window is now; null while it is not shown. */
+  position(): Promise<{ x: number; y: number } | null>;
   /** Whether the window is shown now. */
   isActive(): Promise<boolean>;
 }

@@ -37,6 +37,8 @@ export interface WebPlatformOptions {
   storageUrl?: string;
   /** The short-link service's address and key; without them no short link is made. */
   shortLinks?: ShortLinkServiceConfig;
+  /** This engine is the overlay document (overlay.html): its window and screen are the page's, asked over the screen channel. */
+  overlayDocument?: boolean;
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -60,7 +62,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
     pushMessaging: webPushMessaging({ url: options.pushUrl ?? '', store: indexedDbKeyValueStore('norvia-push') }),
     localNotifications: webLocalNotifications(),
-    ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel)),
+    ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),
     sockets: webSockets(),
     appLinks: webAppLinks(),
     shortLinks: webShortLinks(options.shortLinks ?? null),

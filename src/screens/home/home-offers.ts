@@ -227,7 +227,8 @@ export function verifyAndSortFromTip(home: HomeController, userId: number): void
   home.tripsInProgress = groups.flat();
 }
 
-async function speakTrip(home: HomeController, trip: TravelModel, deps: OffersDeps): Promise<void> {
+/** Speaks an offer: the order-talk template of its kind with the city's name, else the plain notice. */
+export async function speakTrip(home: Pick<HomeController, 'currentCity'>, trip: TravelModel, deps: Pick<OffersDeps, 'db' | 'speak'>): Promise<void> {
   const template = await deps.db().getOrderTalk(trip.typeTravel);
   const fallback = FixedTexts.offers.newRequest;
   if (template === null) return deps.speak(fallback);
