@@ -5,6 +5,7 @@ import '../fonts.css';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { F } from '../flavors';
 import { OverlayApp } from '../root/app';
+import { OverlayController } from '../../screens/overlay/overlay-controller';
 import { overlayScreen } from '../routes/routes';
 import { mainEntryPoint } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
@@ -16,7 +17,7 @@ function showOverlay(): void {
   document.title = F.title;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <OverlayApp prefs={PreferencesProvider.instance} home={overlayScreen()} />
+      <OverlayApp prefs={PreferencesProvider.instance} home={overlayScreen()} controllers={{ OverlayController: () => new OverlayController() }} />
     </StrictMode>,
   );
 }

@@ -15,6 +15,7 @@ import { ProfileController } from '../../screens/profile/profile-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
@@ -44,7 +45,8 @@ const controllerFactories = {
   SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
   PaymentController: () => new C.PaymentController(),
-  OverlayController: () => new C.OverlayController(),
+  // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
+  OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
   RequestController: () => new C.RequestController(),
   ReasonCallController: () => new C.ReasonCallController(),
   DashboardController: () => new C.DashboardController(),

@@ -16,6 +16,7 @@ import { port } from '../../platform/platform';
 import { darkThemeData, lightThemeData } from '../flavors';
 import { AppOverlayView } from '../files/widget-to-image';
 import { ThemeMode } from '../providers/placeholder-controllers';
+import { AppProviders, providers, type ProviderOverrides } from '../providers/app-providers';
 import { renderAppPage } from '../routes/routes';
 import { setGlobalTheme } from './app-global-key';
 import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
@@ -137,18 +138,20 @@ export interface OverlayAppProps {
   /** The overlay's only screen. */
   home: ReactNode;
   root?: AppRoot;
+  /** The overlay engine's own controllers in place of the registry's (the window's controller). */
+  controllers?: ProviderOverrides;
 }
 
 /** The overlay engine's app: its own controllers and settings around one screen; no route table and no toast host. */
-export function OverlayApp({ prefs, home, root }: OverlayAppProps) {
-  const [appRoot] = useState(() => root ?? new AppRoot({ prefs, home }));
+export function OverlayApp({ prefs, home, root, controllers }: OverlayAppProps) {
+  const [appRoot] = useState(() => root ?? new AppRoot({ prefs, home, providers: new AppProviders(providers(controllers)) }));
   useRootMount(appRoot);
   return (
     <ProvidersScope providers={appRoot.providers}>
       <SettingScope controller={appRoot.settingController}>
         <LocalizedApp delegates={overlayLocalizationsDelegates}>
           {() => (
-            <Box data-testid="app.overlay.frame" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', bgcolor: 'background.default', ...themeTransition }}>
+            <Box data-testid="app.overlay.frame" sx={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', bgcolor: 'transparent', ...themeTransition }}>
               <RouteStackView stack={appRoot.stack} renderPage={renderAppPage} />
             </Box>
           )}

@@ -11,6 +11,7 @@ import { CurrentRouteContext } from './current-route';
 import { lazyScreen } from './lazy-screen';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
+const OverlayScreen = lazyScreen(() => import('../../screens/overlay/overlay-screen').then((module) => module.OverlayScreen));
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
 const HomeScreen = lazyScreen(() => import('../../screens/home/home-screen').then((module) => module.HomeScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
@@ -41,7 +42,7 @@ export function recoverScreen(prefill: RecoverPrefill): ReactNode {
 
 /** The overlay engine's only screen. */
 export function overlayScreen(): ReactNode {
-  return <PlaceholderScreen route="OverlayScreen" screen="OverlayScreen" />;
+  return <OverlayScreen />;
 }
 
 // The screens built so far; every other entry shows a placeholder that names its route until its

@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import { useRef, useState } from 'react';
 import { DoubleExtensions } from '../../../core/format/money';
 import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
-import { CustomSlidingSwitch } from '../../../kit/slide/custom-sliding-switch';
+import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
 import { SlideButton } from '../../../kit/slide/slide-button';
 import { MoreLess, type MoreLessState } from '../../../kit/stepper/more-less';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
@@ -103,7 +103,7 @@ export function Postulation({ trip, settings, city, position, estimate, typeView
       )}
       <Box sx={{ width: '100%', minHeight: 80 }}>
         {typeViewReject === 20 ? (
-          <CustomSlidingSwitch testId="home.postulation.twoWay" leftText={FixedTexts.offers.reject} rightText={label} onChanged={(accept) => (accept ? slide() : onReject())} />
+          <TwoWaySlider testId="home.postulation.twoWay" startText={FixedTexts.offers.reject} endText={label} onEnd={slide} onStart={onReject} />
         ) : (
           <SlideButton testId="home.postulation.slide" text={label} busyText={FixedTexts.offers.accepting} onSubmit={slide} />
         )}

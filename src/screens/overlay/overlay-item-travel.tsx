@@ -1,0 +1,75 @@
+// The window's offer card: the home card's pieces and apply part, the trip number, and below them
+// the creation date with "Ver detalles" once the trip has its driver.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { Formatters } from '../../core/format/formatters';
+import { NormalStyle } from '../../kit/theme/text-styles';
+import { S } from '../../l10n/s';
+import type { TravelModel } from '../../models/travel-model';
+import { CardIcon } from '../home/offer-card/card-icons';
+import { AddressTravel, DateReservation, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from '../home/offer-card/offer-card-parts';
+import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf } from '../home/offer-card/offer-card-texts';
+import { Postulation, type PostulationProps } from '../home/offer-card/offer-card-view';
+import { isOpenOffer } from '../home/offer-card/postulation';
+
+/** The estimate to the pickup at 50 km/h: at least 1 minute, with no upper bound. */
+export const overlayEstimateOf = (metres: number): number => Math.max(1, metres / 833.33);
+
+/** The apply part shows for an open offer and for a demo offer. */
+export const showsApply = (trip: TravelModel): boolean => isOpenOffer(trip) || trip.id < 0;
+
+export interface OverlayItemTravelProps extends PostulationProps {
+  distanceToOrigin: number;
+  pendingChats: boolean;
+  onTap: () => void;
+}
+
+function TripNumber({ trip }: { trip: TravelModel }) {
+  return (
+    <Box data-testid="overlay.card.identifier" sx={{ ...new NormalStyle(12), color: 'text.secondary' }}>
+      {`#${Math.abs(trip.id)}`}
+    </Box>
+  );
+}
+
+function CreatedRow({ trip }: { trip: TravelModel }) {
+  return (
+    <Box data-testid="overlay.card.date" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...new NormalStyle(12), color: 'text.secondary' }}>
+      <Box sx={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{Formatters.formatYMdHmES(trip.createdAt)}</Box>
+      {trip.norvier !== null && (
+        <>
+          <span data-testid="overlay.card.details">{S.current.deliveryProcessSeeOrder}</span>
+          <CardIcon icon="forward" />
+        </>
+      )}
+    </Box>
+  );
+}
+
+export function OverlayItemTravel(props: OverlayItemTravelProps) {
+  const { trip, settings, city, position, distanceToOrigin, pendingChats, onTap } = props;
+  const picture = trip.optionalData?.get('fromImage');
+  return (
+    <Box data-testid="overlay.card.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', flexShrink: 0 }}>
+      <ButtonBase component="div" data-testid="overlay.card.tap" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+        <ImageFromTravel url={typeof picture === 'string' ? picture : null} />
+        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <TripNumber trip={trip} />
+          <TypeTravelService header={headerOf(trip, settings)} />
+          <SettingPayment money={moneyOf(trip, settings, city)} />
+          <RatingClient client={clientOf(trip)} />
+          <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
+          <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
+          <Divider />
+          <ProductsAndChat storeAmount={trip.typeTravel === 201 ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
+        </Box>
+      </ButtonBase>
+      <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {showsApply(trip) ? <Postulation {...props} /> : <StatusTravel trip={trip} />}
+        <CreatedRow trip={trip} />
+      </Box>
+    </Box>
+  );
+}
