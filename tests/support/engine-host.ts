@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type { OverlayAction } from './overlay-engine-rig';
 // Loaded before any engine thread starts, so every engine shares this thread's port presence table.
 import '../../src/platform/node/thread-port-presence';
 
@@ -31,7 +32,11 @@ export type EngineCommand =
   | { op: 'sql'; sql: string; params?: unknown[] }
   /** One pass of the background re-send of kept payments, as the service engine runs it. */
   | { op: 'paymentPass' }
-  | { op: 'saveCache'; name: string; etag: string; body: string };
+  | { op: 'saveCache'; name: string; etag: string; body: string }
+  /** Sends on a named port, as this engine. */
+  | { op: 'send'; name: string; message: Record<string, unknown> }
+  /** The overlay engine's own controllers (overlay-engine-rig.ts). */
+  | { op: 'overlay'; action: OverlayAction; args?: unknown[] };
 
 export interface Engine {
   readonly kind: EngineKind;

@@ -11,13 +11,13 @@ import { clearSession } from '../../src/core/prefs/clear-session';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { nodeServiceInstance } from '../../src/platform/node/node-background-service';
 import { installNodePlatform } from '../../src/platform/node/install-node';
-import { installPlatform } from '../../src/platform/platform';
+import { installPlatform, port } from '../../src/platform/platform';
 import type { SqlValue } from '../../src/platform/ports';
 import { leastAdapters, testEnvironment } from './engine-platform';
 import type { EngineCommand, EngineKind, EngineWorkerData } from './engine-host';
 
 const data = workerData as EngineWorkerData;
-const port = parentPort!;
+const host = parentPort!;
 const trace: string[] = [];
 
 installPlatform(leastAdapters());
@@ -101,17 +101,22 @@ async function run(command: EngineCommand): Promise<unknown> {
     }
     case 'saveCache':
       return DBProvider.instance.saveCache(command.name, command.etag, command.body);
+    case 'send':
+      port('ports').send(command.name, command.message);
+      return undefined;
+    case 'overlay':
+      return (await import('./overlay-engine-rig')).overlayRig(command.action, command.args);
   }
 }
 
-port.on('message', (message: { id: number; command: EngineCommand }) => {
+host.on('message', (message: { id: number; command: EngineCommand }) => {
   run(message.command).then(
-    (result) => port.postMessage({ id: message.id, result }),
-    (error: unknown) => port.postMessage({ id: message.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) }),
+    (result) => host.postMessage({ id: message.id, result }),
+    (error: unknown) => host.postMessage({ id: message.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) }),
   );
 });
 
 start(data.kind).then(
-  () => port.postMessage({ started: true }),
-  (error: unknown) => port.postMessage({ started: false, error: String(error) }),
+  () => host.postMessage({ started: true }),
+  (error: unknown) => host.postMessage({ started: false, error: String(error) }),
 );

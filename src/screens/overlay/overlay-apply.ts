@@ -69,8 +69,7 @@ function sendTracking(controller: OverlayController, home: HomeController, posit
  */
 export async function applyToTravel(controller: OverlayController, travel: TravelModel, minutes: number, amount: number): Promise<void> {
   const { deps } = controller;
-  const prefs = deps.preferences();
-  prefs.reload();
+  const prefs = await controller.reloaded();
   const home = deps.home();
   if (prefs.vehicle === null || !home) return;
   if (!home.vehicleSelected) {

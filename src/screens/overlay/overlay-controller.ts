@@ -14,6 +14,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelModelLite } from '../../models/travel-model-lite';
 import { TripListKind } from '../../services/norvier-service';
 import { tryParseInteger } from '../../core/format';
+import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { HomeController } from '../home/home-controller';
 import { mapCoordinate, speakTrip } from '../home/home-offers';
 import { applyToTravel, rejectTravel } from './overlay-apply';
@@ -93,6 +94,14 @@ export class OverlayController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The preferences with the other engines' writes read in. */
+  async reloaded(): Promise<PreferencesProvider> {
+    const prefs = this.deps.preferences();
+    prefs.reload();
+    await prefs.settled().catch((error: unknown) => Utils.logError('overlay preferences', error));
+    return prefs;
+  }
+
   private get home(): HomeController | null {
     return this.deps.home();
   }
@@ -107,8 +116,7 @@ export class OverlayController extends ChangeNotifier {
   }
 
   private async loadVehicle(): Promise<void> {
-    const prefs = this.deps.preferences();
-    prefs.reload();
+    const prefs = await this.reloaded();
     if (prefs.vehicle === null) return;
     try {
       await this.home?.verifyVehicleSelected({ openSelectVehicle: false });
@@ -121,7 +129,7 @@ export class OverlayController extends ChangeNotifier {
   async manageMessageFromUi(message: unknown): Promise<void> {
     Utils.log(`message from UI overlay: ${JSON.stringify(message)}`);
     if (!isJsonMap(message)) return;
-    this.deps.preferences().reload();
+    await this.reloaded();
     const home = this.home;
     if ('minimize' in message) await this.minimizeOverlay(message['minimize'] === true);
     if ('maximize' in message) unawaited('findTripsInProgress', this.findTripsInProgress());
