@@ -11,6 +11,7 @@ const rows = (first: number) => Array.from({ length: 20 }, (_, i) => first + i);
 const everything: ProbeRead = {
   preferences: { zoomMap: 11.5, themeMode: 1, lastLatitude: -0.25, wifiName: 'worker-net', lastLongitude: -78.5, localeMode: 'en' },
   resumeRows: [...rows(1000), ...rows(2000), ...rows(3000)],
+  resumeWaits: [...rows(1000), ...rows(2000), ...rows(3000)].map((id) => `${id}:4:30`),
   cacheRows: ['probe-page', 'probe-sw', 'probe-worker'],
   orderTalkRows: [1000, 2000, 3000],
 };

@@ -41,10 +41,24 @@ export function serviceWorkerScope(): ServiceWorkerScopeLike | null {
 /** Whether this realm is a page (the top page or a frame). */
 export const isPageRealm = () => typeof window !== 'undefined' && typeof document !== 'undefined';
 
-/** The tabs a message for the foreground goes to: the visible top pages (no frames), the focused first. */
+/** Where the floating window's document is served. */
+export const kOverlayDocumentPath = '/overlay.html';
+
+const isOverlayDocument = (client: WindowClientLike) => {
+  try {
+    return new URL(client.url).pathname === kOverlayDocumentPath;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The tabs a message for the foreground goes to: the visible top pages of the app (no frames, nor
+ * the floating window's document in a window of its own), the focused first.
+ */
 export async function visibleWindowClients(scope: ServiceWorkerScopeLike): Promise<WindowClientLike[]> {
   const all = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   return all
-    .filter((client) => client.visibilityState === 'visible' && client.frameType !== 'nested')
+    .filter((client) => client.visibilityState === 'visible' && client.frameType !== 'nested' && !isOverlayDocument(client))
     .sort((a, b) => Number(b.focused) - Number(a.focused));
 }

@@ -7,7 +7,7 @@
 import type { DeviceScreen, OverlayShowOptions, OverlayWindow } from '../ports';
 import type { ChannelLike } from './broadcast-port-hub';
 import { RelayClient, RelayServer } from './channel-relay';
-import { isPageRealm, serviceWorkerScope, visibleWindowClients } from './service-worker-scope';
+import { isPageRealm, kOverlayDocumentPath, serviceWorkerScope, visibleWindowClients } from './service-worker-scope';
 
 export const kScreenChannel = 'norvia-screen';
 
@@ -164,7 +164,7 @@ export interface OverlayAdapterOptions {
 
 export function webOverlayAdapters(
   channel: () => ChannelLike,
-  overlayUrl = '/overlay.html',
+  overlayUrl = kOverlayDocumentPath,
   options: OverlayAdapterOptions = {},
 ): { overlayWindow: OverlayWindow; deviceScreen: DeviceScreen } {
   if (isPageRealm() && !options.overlayDocument) {

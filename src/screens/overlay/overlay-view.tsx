@@ -51,7 +51,8 @@ export function Bubble({ icon, count, onTap, onLongPress }: BubbleProps) {
         event.stopPropagation();
         if (!pressed.current) onTap();
       }}
-      sx={{ height: '100%', maxWidth: '100%', aspectRatio: '1 / 1', borderRadius: '50%' }}
+      // The window's height, unless the window is narrower: a circle either way.
+      sx={{ width: 'min(100vw, 100dvh)', height: 'min(100vw, 100dvh)', flex: 'none', borderRadius: '50%' }}
     >
       <Badge
         data-testid="overlay.bubble.badge"

@@ -6,6 +6,8 @@ import { storageProbePath } from '../../support/app-server';
 export interface ProbeRead {
   preferences: Record<string, unknown>;
   resumeRows: number[];
+  /** "travelId:action:secondsBid" of each resume row. */
+  resumeWaits: string[];
   cacheRows: string[];
   orderTalkRows: number[];
 }

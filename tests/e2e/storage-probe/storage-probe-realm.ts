@@ -66,6 +66,8 @@ export async function readProbe() {
       localeMode: prefs.localeMode,
     },
     resumeRows: await column('SELECT travelId FROM dbTableResume ORDER BY travelId'),
+    // "travelId:action:secondsBid" of each resume row.
+    resumeWaits: await column("SELECT travelId || ':' || action || ':' || secondsBid FROM dbTableResume ORDER BY travelId"),
     cacheRows: await column('SELECT id FROM dbTableCacheRest ORDER BY id'),
     orderTalkRows: await column('SELECT typeTravel FROM orderTalk ORDER BY typeTravel'),
   };

@@ -1,0 +1,141 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { SEED } from '../../local-backend/seed';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { AppPage, shownNotifications } from './pages/app-page';
+import { settled, useJourneyPages } from './pages/journey-pages';
+import { hideFromStart, OverlayWindowPage, sendOnPort, writePreferences } from './pages/overlay-page';
+import { SignInPage } from './pages/sign-in-page';
+import { StorageProbePage } from './pages/storage-probe-page';
+
+const shots = fileURLToPath(new URL('../../test-results/overlay/', import.meta.url));
+const quito = { latitude: -0.18, longitude: -78.48 };
+const city = { id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } };
+
+// The device's push token, as the push adapter keeps it.
+const storedPushToken = () =>
+  new Promise<string | null>((resolve) => {
+    const open = indexedDB.open('norvia-push', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onsuccess = () => {
+      const get = open.result.transaction('entries').objectStore('entries').get('token');
+      get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
+      get.onerror = () => resolve(null);
+    };
+    open.onerror = () => resolve(null);
+  });
+
+describe('the floating window beside the app in Chromium', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  const applied: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({
+      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
+      control: true,
+      routes: (server) => {
+        server.addHook('onRequest', async (request) => {
+          if (request.url.includes('/norvier/apply/')) applied.push(request.url);
+        });
+      },
+    });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+    const origin = new URL(app.url).origin;
+    await browser.context.grantPermissions(['notifications', 'geolocation'], { origin });
+    await browser.context.setGeolocation({ ...quito, accuracy: 5 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  /** The app's page with the demo driver signed in, its push token, and the working vehicle chosen. */
+  async function appSignedIn(page: Page): Promise<{ appPage: AppPage; token: string }> {
+    const appPage = new AppPage(page, app.url);
+    await appPage.open();
+    await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
+    if ((await appPage.topRoute()) === 'signInScreenRoute') {
+      const signIn = new SignInPage(page);
+      await signIn.waitForScreen();
+      await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+      await signIn.submit();
+      await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+    }
+    await appPage.serviceWorkerReady();
+    const token = await vi.waitFor(
+      async () => {
+        const stored = await page.evaluate(storedPushToken);
+        if (stored === null) throw new Error('no push token yet');
+        return stored;
+      },
+      { timeout: 20_000, interval: 200 },
+    );
+    // The seeded approved vehicle, and the phone's screen in logical pixels.
+    await writePreferences(page, { vehicle: 100 + SEED.vehicleIds[0], typeSizeVehicle: 1, screenSize: 844, screenWidth: 390, online: true });
+    return { appPage, token };
+  }
+
+  const offerPush = (trip: Record<string, unknown>) => ({
+    type: 901,
+    travelId: trip['id'],
+    typeTravel: trip['typeTravel'],
+    travel: JSON.stringify({ travelId: trip['id'], reserved: false, typeTravel: trip['typeTravel'] }),
+  });
+
+  it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row', async () => {
+    const { token } = await appSignedIn(pages.page);
+    const window = new OverlayWindowPage(await pages.open(), app.url);
+    await window.open();
+    await window.byId('overlay.bubble.button').waitFor({ timeout: 20_000 });
+    expect(await window.shape()).toBe('circle');
+    // What the background engine tells the window.
+    await sendOnPort(pages.page, 'OVERLAY', { city, position: { ...quito, timestamp: 0, accuracy: 5 } });
+    await settled(window.page);
+    await window.page.screenshot({ path: `${shots}bubble.png` });
+
+    const trip = backend.control.addTrip({ cost: '10.00', bids: { minBid: 10, maxBid: 30, incrementBid: 1 }, notify: 'none' });
+    await expect.poll(() => backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => window.shape(), { timeout: 20_000 }).toBe('rectangle');
+    await expect.poll(() => window.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
+    const card = window.byId('overlay.card.card').first();
+    expect(await card.getByTestId('home.postulation.quickAmounts.button').allTextContents()).toEqual(['10.99', '11.98', '13.00']);
+    await settled(window.page);
+    await window.page.screenshot({ path: `${shots}expanded.png` });
+
+    const thumb = card.getByTestId('home.postulation.slide.thumb');
+    await thumb.scrollIntoViewIfNeeded();
+    const box = (await thumb.boundingBox())!;
+    await window.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await window.page.mouse.down();
+    await window.page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 12 });
+    await window.page.mouse.up();
+    await expect.poll(() => applied.filter((url) => url.includes(`/apply/${trip['id']}/`)).length, { timeout: 20_000 }).toBe(1);
+
+    const probe = new StorageProbePage(await pages.open(), app.url);
+    await probe.open();
+    await expect.poll(async () => (await probe.read()).resumeWaits, { timeout: 20_000 }).toEqual([`${trip['id']}:1:30000`]);
+  });
+
+  it('with the app hidden and the driver online no frame is drawn and the next offer comes as a notification', async () => {
+    await hideFromStart(pages.page);
+    const { token } = await appSignedIn(pages.page);
+    expect(await pages.page.evaluate(() => document.visibilityState)).toBe('hidden');
+    const trip = backend.control.addTrip({ notify: 'none' });
+    await expect.poll(() => backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => shownNotifications(pages.page), { timeout: 20_000 })
+      .toContainEqual(expect.objectContaining({ title: 'Nueva solicitud', tag: String(trip['id']) }));
+    expect(await pages.page.locator('[data-testid="overlay.window"]').count()).toBe(0);
+  });
+});
