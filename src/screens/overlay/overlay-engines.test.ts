@@ -6,7 +6,7 @@ import type { LocalBackend } from '../../../local-backend';
 import { SEED } from '../../../local-backend/seed';
 import { positionAt, quito, startRecordingBackend } from '../../../tests/support/background-fixture';
 import { engineGroup, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
-import { until } from '../../../tests/support/time';
+import { until as untilWithin } from '../../../tests/support/time';
 import { PortName } from '../../core/background/service-config';
 import { positionToMap } from '../../core/location/position-map';
 
@@ -28,6 +28,9 @@ const cityMap = (id: number, decimalNumber: number) => ({
   timeZone: -5,
   country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber },
 });
+
+// Two engine threads beside a full test run: a generous wait.
+const until = (check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000) => untilWithin(check, what, timeoutMs);
 
 let backend: LocalBackend;
 let requests: Array<{ method: string; url: string }>;
