@@ -112,6 +112,10 @@ describe('the floating window beside the app in Chromium', () => {
     expect(await card.getByTestId('home.postulation.quickAmounts.button').allTextContents()).toEqual(['10.99', '11.98', '13.00']);
     await settled(window.page);
     await window.page.screenshot({ path: `${shots}expanded.png` });
+    await window.page.emulateMedia({ colorScheme: 'dark' });
+    await settled(window.page);
+    await window.page.screenshot({ path: `${shots}expanded-dark.png` });
+    await window.page.emulateMedia({ colorScheme: 'light' });
 
     const thumb = card.getByTestId('home.postulation.slide.thumb');
     await thumb.scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 // The window's offer card: the home card's pieces and apply part, the trip number, and below them
-// the creation date with "Ver detalles" once the trip has its driver.
+// the creation date with "Ver detalles" once the trip has its driver; the trip number is the trip screen's label.
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,6 +13,7 @@ import { AddressTravel, DateReservation, ImageFromTravel, ProductsAndChat, Ratin
 import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf } from '../home/offer-card/offer-card-texts';
 import { Postulation, type PostulationProps } from '../home/offer-card/offer-card-view';
 import { isOpenOffer } from '../home/offer-card/postulation';
+import { TravelIdentifier } from '../travel/process/travel-identifier';
 
 /** The estimate to the pickup at 50 km/h: at least 1 minute, with no upper bound. */
 export const overlayEstimateOf = (metres: number): number => Math.max(1, metres / 833.33);
@@ -24,14 +25,6 @@ export interface OverlayItemTravelProps extends PostulationProps {
   distanceToOrigin: number;
   pendingChats: boolean;
   onTap: () => void;
-}
-
-function TripNumber({ trip }: { trip: TravelModel }) {
-  return (
-    <Box data-testid="overlay.card.identifier" sx={{ ...new NormalStyle(12), color: 'text.secondary' }}>
-      {`#${Math.abs(trip.id)}`}
-    </Box>
-  );
 }
 
 function CreatedRow({ trip }: { trip: TravelModel }) {
@@ -56,7 +49,7 @@ export function OverlayItemTravel(props: OverlayItemTravelProps) {
       <ButtonBase component="div" data-testid="overlay.card.tap" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
         <ImageFromTravel url={typeof picture === 'string' ? picture : null} />
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <TripNumber trip={trip} />
+          <TravelIdentifier trip={trip} size={12} testId="overlay.card.identifier" />
           <TypeTravelService header={headerOf(trip, settings)} />
           <SettingPayment money={moneyOf(trip, settings, city)} />
           <RatingClient client={clientOf(trip)} />
