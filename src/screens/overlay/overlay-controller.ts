@@ -69,6 +69,7 @@ export class OverlayController extends ChangeNotifier {
   private _currentShape: OverlayShape = OverlayShape.circle;
   private _travels: TravelModel[] | null = null;
   private _fakeTravel: TravelModelLite | null = null;
+  private intake: Promise<unknown> = Promise.resolve();
 
   constructor(readonly deps: OverlayDeps = overlayDeps()) {
     super();
@@ -129,7 +130,11 @@ export class OverlayController extends ChangeNotifier {
   async manageMessageFromUi(message: unknown): Promise<void> {
     Utils.log(`message from UI overlay: ${JSON.stringify(message)}`);
     if (!isJsonMap(message)) return;
-    await this.reloaded();
+    // Taken in the order they came: each waits for the reload of the one before, so an older
+    // message never lands after a newer one (a city changed back, say).
+    const ready = this.intake.then(() => this.reloaded());
+    this.intake = ready;
+    await ready;
     const home = this.home;
     if ('minimize' in message) await this.minimizeOverlay(message['minimize'] === true);
     if ('maximize' in message) unawaited('findTripsInProgress', this.findTripsInProgress());
