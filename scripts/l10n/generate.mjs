@@ -16,6 +16,7 @@ const catalogues = [
     accessors: 'src/l10n/s.ts',
     className: 'S',
     catalogueImport: './messages-all',
+    accessorImport: './accessor-table',
     catalogueName: 'appCatalogue',
     valueImport: './message-lookup',
     localeImport: './locale-name',
@@ -29,6 +30,7 @@ const catalogues = [
     accessors: 'src/kit/l10n/w.ts',
     className: 'W',
     catalogueImport: './messages-all',
+    accessorImport: '../../l10n/accessor-table',
     catalogueName: 'widgetCatalogue',
     valueImport: '../../l10n/message-lookup',
     localeImport: '../../l10n/locale-name',
@@ -95,13 +97,11 @@ function validate(entries, file) {
 
 function accessorsFile(c, entries) {
   const lines = [header];
+  lines.push(`import { defineAccessors } from '${c.accessorImport}';`);
   lines.push(`import { ${c.catalogueName} } from '${c.catalogueImport}';`);
   lines.push(`import type { LocaleInput } from '${c.localeImport}';`);
   lines.push(`import type { LocalizationsContext } from '${c.contextImport}';`);
   lines.push(`import type { MessageValue } from '${c.valueImport}';`);
-  lines.push('');
-  lines.push(`const message = (spanish: string, key: string, values: readonly MessageValue[]): string =>`);
-  lines.push(`  ${c.catalogueName}.message(spanish, key, values);`);
   lines.push('');
   lines.push(`/** ${c.doc}: one accessor per key, answered in the engine's current locale. */`);
   lines.push(`export class ${c.className} {`);
@@ -144,31 +144,25 @@ function accessorsFile(c, entries) {
   lines.push(`  static resetForTests(): void {`);
   lines.push(`    ${c.className}.instance = undefined;`);
   lines.push('  }');
+  const table = [];
+  lines.push('');
   for (const e of entries) {
     if (e.accessor === false) continue;
-    lines.push('');
     const names = paramNames(e);
-    if (e.values === 0) {
-      lines.push(`  get ${e.key}(): string {`);
-      lines.push(`    return message(${q(e.es)}, ${q(e.key)}, []);`);
-      lines.push('  }');
-      continue;
-    }
     const fixed = e.fixed ?? [];
-    const valueExprs = names.map((n, i) => (fixed[i] !== undefined && fixed[i] !== null ? q(fixed[i]) : n));
     const free = names.filter((_, i) => fixed[i] === undefined || fixed[i] === null);
-    // Constants every caller would pass are written into the Spanish text itself.
-    const spanishText = e.es.replace(marker, (m, n) => {
-      const f = fixed[Number(n) - 1];
-      return f === undefined || f === null ? m : String(f);
-    });
-    const spanish = expression(spanishText, valueExprs);
-    const signature = free.length === 0 ? `get ${e.key}(): string` : `${e.key}(${free.map((n) => `${n}: MessageValue`).join(', ')}): string`;
-    lines.push(`  ${signature} {`);
-    lines.push(`    return message(${spanish}, ${q(e.key)}, [${valueExprs.join(', ')}]);`);
-    lines.push('  }');
+    if (free.length === 0) lines.push(`  declare readonly ${e.key}: string;`);
+    else lines.push(`  declare readonly ${e.key}: (${free.map((n) => `${n}: MessageValue`).join(', ')}) => string;`);
+    const row = [e.key, e.es];
+    if (e.values > 0) row.push(e.values);
+    if (fixed.some((f) => f !== undefined && f !== null)) row.push(Array.from({ length: e.values }, (_, i) => fixed[i] ?? null));
+    table.push(`  ${JSON.stringify(row)},`);
   }
   lines.push('}');
+  lines.push('');
+  lines.push(`defineAccessors(${c.className}.prototype, ${c.catalogueName}, [`);
+  lines.push(...table);
+  lines.push(']);');
   return lines.join('\n') + '\n';
 }
 
