@@ -325,6 +325,16 @@ export const FixedTexts = {
     bankAccounts: 'Cuentas bancarias',
     synchronize: 'Sincronizar viajes',
   },
+  /** The stored trips and the charges that wait to be sent again. */
+  synchronize: {
+    title: 'Sincronizar viajes',
+    empty: 'No existen viajes por sincronizar',
+    failed: 'No se pudo realizar el pago',
+  },
+  tripDetail: {
+    purchaseDetail: 'Detalle de compra',
+    passengers: (count: number) => `${count} pasajeros`,
+  },
   charge: {
     /** Title of the collect sheet before the method's name. */
     collectTitle: 'Cobro ',

@@ -25,6 +25,7 @@ const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/v
 const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-screen').then((module) => module.RecoverScreen));
 const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
+const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -62,6 +63,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RecoverScreenRoute: () => <RecoverScreen />,
   signUpRoute: () => <SignUpScreen />,
   CountriesScreenRoute: () => <CountriesScreen />,
+  SynchronizeTravelScreenRoute: () => <SynchronizeTravelScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -289,6 +289,16 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await homeOps()).findTripsInProgress(this, options);
   }
 
+  /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
+  async findTripsPendingPayment(): Promise<void> {
+    await (await homeOps()).findTripsPendingPayment(this);
+  }
+
+  /** The signed-in driver's trips stored on the device (home-offers.ts). */
+  async findTripsOffline(): Promise<void> {
+    await (await homeOps()).findTripsOffline(this);
+  }
+
   /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
   registerPrincipalPort(): void {
     void homeOps().then((ops) => ops.listenPrincipalUI(this));

@@ -29,7 +29,7 @@ import { openAlertPayCash, openAlertPayFree, openAlertPayInCash, openRequestPin 
 const t = FixedTexts.charge;
 
 /** Codes of a request that never reached an answer: the kept charge is sent again later. */
-const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
+export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
 
 interface Subscriptions {
   findMySubscription?: () => unknown;

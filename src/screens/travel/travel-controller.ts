@@ -69,6 +69,8 @@ export interface TripHome {
   trackingMessages?(): BroadcastStream<JsonMap>;
   /** Reloads the trips whose payment waits to be sent. */
   findTripsPendingPayment?(): Promise<void>;
+  /** Reloads the trips stored on the device. */
+  findTripsOffline?(): Promise<void>;
 }
 
 export interface TripWallet {
@@ -324,6 +326,11 @@ export class TravelController extends TravelState {
   /** Charges the trip; `fare` is the fare the driver saw. */
   async paidTravel(trip: TravelModel, fare: number, { payInCash = false }: { payInCash?: boolean } = {}): Promise<void> {
     return (await ops()).paidTravel(this, trip, fare, payInCash);
+  }
+
+  /** Sends the charge stored on the device for the trip again; nothing when it has none. */
+  async retryPayment(trip: TravelModel): Promise<void> {
+    await (await ops()).retryPayment(this, trip);
   }
 
   /** Offers the charge in cash after `message`. */

@@ -8,6 +8,7 @@ export { animateMapOrder, manageAutoZoom } from './map/map-ops';
 export { getNewRouteToDestiny, getNewRouteToOrigin, manageNearby, manageTrackingInRoute, navigationToDestiny, navigationToOrigin } from './map/route-tracking';
 export { getTariffTravel } from '../taximeter/fare-ops';
 export { checkBalanceClient, manageResponsePaid, paidInCash, paidTravel } from '../payment/charge-ops';
+export { retryPayment } from '../synchronize_travel/retry-payment';
 export { editAmountToPaid, editTipToPaid, goToPaymentSummary, payTravel } from '../payment/payment-ops';
 export { qualifyOrder, ratedTravel } from '../rating_option/rating-ops';
 export { sendAlertToClient, updateInAddress, updateLastWarningBoarding, updateShowAlertBoarding } from './cards/alert-ops';

@@ -1,0 +1,79 @@
+// "Reintentar" on a stored trip: sends the charge kept on the device again, under the same
+// in-flight mark and with the same transaction id as the charge and the background re-send, so the
+// three never send one charge twice.
+
+import { unawaited } from '../../core/async/unawaited';
+import { paidHybridBody } from '../../core/tracking/args-payment';
+import { withPaymentGuard } from '../../core/tracking/payment-guard';
+import { forgetRetries, recordRefusal } from '../../core/tracking/payment-retries';
+import { Utils } from '../../core/utils/utils';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { TravelPaymentStatus } from '../../models/travel-db';
+import type { TravelModel } from '../../models/travel-model';
+import { transportFailures } from '../payment/charge-ops';
+import type { TravelController } from '../travel/travel-controller';
+import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
+import { progressOf } from '../travel/trip-ui';
+
+/** How one retry ended. */
+export type RetryOutcome = 'nothingStored' | 'paid' | 'failed' | 'busy';
+
+/** The stored charge of the trip's offline row, or null when there is none (or it cannot be read). */
+async function storedCharge(controller: TravelController, travelId: number) {
+  try {
+    const row = await dbOf(controller).getTravelOffline(travelId);
+    return row?.argsPayment ?? null;
+  } catch (error) {
+    Utils.logError('retryPayment', error);
+    return null;
+  }
+}
+
+/**
+ * Sends the charge under the trip's mark. The row is read again under it: another sender may have
+ * settled it since the list was drawn, and a charge already accepted is never sent again.
+ */
+async function sendUnderMark(controller: TravelController, trip: TravelModel): Promise<RetryOutcome> {
+  const db = dbOf(controller);
+  const sql = await db.openDatabase();
+  const sent = await withPaymentGuard(sql, trip.id, async (): Promise<RetryOutcome> => {
+    const row = await db.getTravelOffline(trip.id);
+    if (!row?.argsPayment || row.statusPayment === TravelPaymentStatus.done) return 'nothingStored';
+    const body = paidHybridBody(row.argsPayment);
+    const started = Date.now();
+    const answer = await norvierOf(controller).paidHybrid(trip.id, trip.transactionId, body);
+    if (answer.errorCode !== 0) {
+      if (!transportFailures.includes(answer.errorCode)) await recordRefusal(sql, trip.id, answer.errorCode, started);
+      return 'failed';
+    }
+    // Settled before the mark goes back, so no other sender finds the charge still waiting.
+    await db.updateTravelStatusPayment(trip, TravelPaymentStatus.done, row.argsPayment);
+    await db.deleteTravel(trip.id);
+    await forgetRetries(sql, [trip.id]);
+    return 'paid';
+  });
+  return sent ? sent.value : 'busy';
+}
+
+/** Re-sends the trip's stored charge; a trip without one does nothing. */
+export async function retryPayment(controller: TravelController, trip: TravelModel): Promise<RetryOutcome> {
+  if ((await storedCharge(controller, trip.id)) === null) return 'nothingStored';
+  const progress = progressOf(controller);
+  progress.showFullScreen();
+  let outcome: RetryOutcome;
+  try {
+    outcome = await sendUnderMark(controller, trip);
+  } catch (error) {
+    Utils.logError('retryPayment', error);
+    outcome = 'failed';
+  } finally {
+    progress.hide();
+  }
+  // Another sender holds the charge now: this tap did not pay it, and the row stays until that one ends.
+  if (outcome === 'failed' || outcome === 'busy') CustomSnackBar.error(FixedTexts.synchronize.failed);
+  const home = homeOf(controller);
+  unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
+  unawaited('findTripsOffline', home?.findTripsOffline?.() ?? Promise.resolve());
+  return outcome;
+}
