@@ -94,21 +94,21 @@ function StoredCharge({ charge, refusal }: { charge: StoredChargeContent | null;
   return (
     <Box data-testid="synchronize.item.charge" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box data-testid="synchronize.item.cost" sx={{ ...new TitleStyle(22) }}>
-        {charge.cost}
+        <bdi>{charge.cost}</bdi>
       </Box>
       {charge.second && (
-        <Box data-testid="synchronize.item.second" dir="auto" sx={small}>
-          {charge.second}
+        <Box data-testid="synchronize.item.second" sx={small}>
+          <bdi>{charge.second}</bdi>
         </Box>
       )}
       {charge.main && (
-        <Box data-testid="synchronize.item.main" dir="auto" sx={small}>
-          {charge.main}
+        <Box data-testid="synchronize.item.main" sx={small}>
+          <bdi>{charge.main}</bdi>
         </Box>
       )}
       {refusal && (
-        <Box data-testid="synchronize.item.refusal" dir="auto" sx={{ ...new NormalStyle(12, { color: kRefusalRed }) }}>
-          {refusal}
+        <Box data-testid="synchronize.item.refusal" sx={{ ...new NormalStyle(12, { color: kRefusalRed }) }}>
+          <bdi>{refusal}</bdi>
         </Box>
       )}
     </Box>

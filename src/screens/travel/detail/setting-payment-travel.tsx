@@ -32,7 +32,7 @@ const kSmallLabel = new NormalStyle(12);
 function MethodRow({ line, testId }: { line: MethodLine; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, ...new NormalStyle(14) }}>
-      <CustomNetworkImage url={line.icon} width={20} height={20} fit="contain" testId={`${testId}.icon`} />
+      {line.icon !== '' && <CustomNetworkImage url={line.icon} width={20} height={20} fit="contain" testId={`${testId}.icon`} />}
       <Box component="span" dir="auto">
         {line.name}
       </Box>

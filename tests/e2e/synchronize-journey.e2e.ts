@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '../../local-backend';
+import { addTrip } from '../../local-backend/routes/trip-store';
+import { paymentsOf } from '../../local-backend/routes/trip-updates';
+import { SEED } from '../../local-backend/seed';
+import { minimalTrip } from '../../src/models/fixtures/trips';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { serveTestPage } from './kit/serve-gallery';
+import { phone, settled, useJourneyPages } from './pages/journey-pages';
+
+const shots = fileURLToPath(new URL('../../test-results/synchronize/', import.meta.url));
+const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
+
+let backend: LocalBackend;
+let page: Awaited<ReturnType<typeof serveTestPage>>;
+let browser: LaunchedBrowser;
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  backend = await createLocalBackend({ control: true });
+  page = await serveTestPage(new URL('./synchronize/synchronize.html', import.meta.url), 'synchronize-page');
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await page?.close();
+  await backend?.close();
+});
+
+const city = { id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } };
+
+function vehicle(): unknown {
+  const row = backend.db.prepare('SELECT data FROM vehicles WHERE id = ?').get(SEED.vehicleIds[0]) as { data: string };
+  return JSON.parse(row.data);
+}
+
+/** A finished cash ride of the demo driver at the backend. */
+function cashRide(id: number): Record<string, unknown> {
+  const now = new Date().toISOString();
+  const data = {
+    ...minimalTrip(),
+    id,
+    transactionId: `5e7a1c3b-9d2f-4b6a-8c1e-3f5a7b9d1c${String(id % 100).padStart(2, '0')}`,
+    typeTravel: 30003,
+    typeServiceTravel: SEED.taxiServiceType,
+    typePaymentMethod: 1000,
+    cityId: SEED.cityId,
+    userId: SEED.driverId,
+    names: 'Carla Ruiz',
+    cost: '4.50',
+    createdAt: now,
+    status: { id: 301 },
+    travelsStatus: [{ createdAt: now, status: { id: 301 } }],
+    norvier: { userId: SEED.driverId, time: 4 },
+    optionalData: [{ key: 'methodPayment', value: { name: 'Efectivo', icon: '' }, id: null }],
+  };
+  backend.db.prepare('DELETE FROM trips WHERE id = ?').run(id);
+  addTrip(backend.db, { data, driverId: SEED.driverId });
+  return data;
+}
+
+describe('the stored trips in Chromium', () => {
+  const pages = useJourneyPages(() => browser.context);
+
+  async function open(look: { theme?: 'dark'; locale?: string } = {}): Promise<Page> {
+    const tab = pages.page;
+    await tab.setViewportSize(phone);
+    // Each run starts with nothing stored in the browser.
+    const cdp = await browser.context.newCDPSession(tab);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url).origin, storageTypes: 'all' });
+    await cdp.detach();
+    const params = new URLSearchParams({
+      api: backend.url,
+      token: backend.control.issueToken(SEED.driverId),
+      userId: String(SEED.driverId),
+      city: JSON.stringify(city),
+      vehicle: JSON.stringify(vehicle()),
+      ...look,
+    });
+    await tab.goto(`${page.url}?${params}`);
+    await tab.waitForFunction(() => document.body.dataset['ready'] === 'true');
+    return tab;
+  }
+
+  /** Charges the ride while the backend fails the charge: the app keeps it on the device. */
+  async function chargeKept(tab: Page, trip: Record<string, unknown>): Promise<void> {
+    backend.control.faultRoute(kPaidHybrid, { fail: 'error' });
+    await tab.evaluate((json) => (window as unknown as { charge(json: string): Promise<void> }).charge(json), JSON.stringify(trip));
+    await tab.getByTestId('sync.home.screen').waitFor();
+  }
+
+  async function openFromMenu(tab: Page): Promise<void> {
+    await tab.getByTestId('sync.home.menu').click();
+    await tab.getByTestId('app.drawer.entry.synchronize').click();
+    await tab.getByTestId('synchronize.list.page').waitFor();
+  }
+
+  it('"Sincronizar viajes" lists a ride whose charge failed; "Reintentar" says so while the backend fails, sends it once the backend answers, and the list empties', async () => {
+    const trip = cashRide(9301);
+    const tab = await open();
+    await chargeKept(tab, trip);
+    await openFromMenu(tab);
+    const card = tab.getByTestId('synchronize.item.card9301');
+    await card.waitFor();
+    expect(await card.getByTestId('synchronize.item.cost').textContent()).toBe('4.50 USD');
+    expect(await card.getByTestId('synchronize.item.main').textContent()).toBe('Efectivo: 4.50');
+    await settled(tab);
+    await tab.screenshot({ path: `${shots}list-light.png` });
+
+    await card.getByTestId('synchronize.item.retry').click();
+    await tab.getByText('No se pudo realizar el pago').waitFor();
+    await settled(tab);
+    await tab.screenshot({ path: `${shots}retry-failed.png` });
+    expect(paymentsOf(backend.db, 9301)).toHaveLength(0);
+    await card.waitFor();
+
+    backend.control.clearFaults(kPaidHybrid);
+    await card.getByTestId('synchronize.item.retry').click();
+    await tab.getByTestId('synchronize.list.empty').waitFor();
+    await expect.poll(() => paymentsOf(backend.db, 9301).length).toBe(1);
+    expect(paymentsOf(backend.db, 9301)[0]).toMatchObject({ cash: true, amount: '4.50' });
+    await settled(tab);
+    await tab.screenshot({ path: `${shots}empty-light.png` });
+  });
+
+  it.each([
+    ['dark', { theme: 'dark' as const }],
+    ['Arabic', { locale: 'ar' }],
+  ])('the list of a kept charge reads in %s', async (name, look) => {
+    const trip = cashRide(name === 'dark' ? 9302 : 9303);
+    const tab = await open(look);
+    await chargeKept(tab, trip);
+    await openFromMenu(tab);
+    await tab.getByTestId(`synchronize.item.card${String(trip['id'])}`).waitFor();
+    await settled(tab);
+    await tab.screenshot({ path: `${shots}list-${name}.png` });
+    backend.control.clearFaults(kPaidHybrid);
+  });
+});
