@@ -139,4 +139,56 @@ describe('the stored trips in Chromium', () => {
     await tab.screenshot({ path: `${shots}list-${name}.png` });
     backend.control.clearFaults(kPaidHybrid);
   });
+
+  /** A store order and a group ride as the backend sends them, for the detail's looks. */
+  const storeOrder = (): Record<string, unknown> => ({
+    ...minimalTrip(),
+    id: 9310,
+    typeTravel: 201,
+    price: '10.00',
+    cost: '2.50',
+    amount: '11.50',
+    store: { id: 1, title: 'Farmacia Central', subTitle: 'Av. Amazonas', image: '', phone: '+593991112233' },
+    productsToBuy: { note: 'Sin bolsa, por favor', products: [] },
+    discontData: [{ typeDiscountAffectsTo: 1, amount: '1.00', typeDiscount: 1000, discountFixed: 1, discountPercentage: 0 }],
+    commissions: [{ title: 'Servicio', amount: '10', subtitle: '', typeCommission: 30, typeCommissionAffectsTo: 500 }],
+    norvier: { userId: SEED.driverId, time: 4 },
+  });
+  const passenger = (numberPassenger: number, statusTravel: number) => ({
+    transactionIdTrip: `p${numberPassenger}`,
+    numberPassenger,
+    statusTravel,
+    amount: '2.00',
+    fromMainStreet: `Av. Colón ${numberPassenger}`,
+    fromSideStreet: '',
+    fromNeighborhood: 'La Mariscal',
+    fromLt: -0.2,
+    fromLg: -78.49,
+    durationTime: '6 min',
+    distance: '1.4',
+  });
+  const groupRide = (): Record<string, unknown> => ({
+    ...minimalTrip(),
+    id: 9311,
+    typeTravel: 20002,
+    typeServiceTravel: 102,
+    optionalData: [{ key: 'groupTravel', value: [passenger(1, 300), passenger(2, 800), passenger(3, 300)], id: null }],
+    norvier: { userId: SEED.driverId, time: 4 },
+  });
+
+  it.each([
+    ['light', {}],
+    ['dark', { theme: 'dark' as const }],
+    ['Arabic', { locale: 'ar' }],
+  ])('the trip detail of a store order and of a group ride reads in %s', async (name, look) => {
+    for (const [kind, trip] of [['store', storeOrder()], ['group', groupRide()]] as const) {
+      const tab = await open(look);
+      // The page scrolls inside its frame: a tall phone shows it whole.
+      await tab.setViewportSize({ width: phone.width, height: 1400 });
+      await tab.evaluate((json) => (window as unknown as { detail(json: string): Promise<void> }).detail(json), JSON.stringify(trip));
+      await tab.getByTestId('travel.detail.blocks').waitFor();
+      await settled(tab);
+      await tab.screenshot({ path: `${shots}detail-${kind}-${name}.png` });
+    }
+  });
 });

@@ -24,7 +24,7 @@ describe('the route table', () => {
 
   it.each([
     ['ReasonCallScreenRoute', 'ReasonCallScreen'],
-    ['DeliveryOrderDetailScreenRoute', 'TravelDetailScreen'],
+    ['CreditCardScreenRoute', 'CreditCardScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
     ['RequestPaymentSummaryRoute', 'TravelPaymentStreetSummary'],
@@ -44,7 +44,7 @@ describe('the route table', () => {
   });
 
   it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(76);
+    expect(placeholderRouteNames).toHaveLength(75);
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     expect(placeholderRouteNames).not.toContain('signInScreenRoute');
     for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);

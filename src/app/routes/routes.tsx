@@ -26,6 +26,7 @@ const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-scr
 const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
 const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
+const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -64,6 +65,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   signUpRoute: () => <SignUpScreen />,
   CountriesScreenRoute: () => <CountriesScreen />,
   SynchronizeTravelScreenRoute: () => <SynchronizeTravelScreen />,
+  DeliveryOrderDetailScreenRoute: () => <TravelDetailScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -10,7 +10,7 @@ import { Utils } from '../utils/utils';
 import { firstTariff, type TaximeterTotals } from './taximeter-math';
 
 /** Price by the driver's bids. */
-const kBidAlgorithm = 3;
+export const kBidAlgorithm = 3;
 
 export interface FareInput {
   trip: TravelModel;

@@ -50,6 +50,8 @@ const notifying = () => ({
   amountTip: kZeroAmount,
   /** The list of trips in progress is shown over the process screen. */
   showTravels: false,
+  /** The trip detail lists a group ride's passengers already paid (true) or those aboard (false). */
+  showTravelFinish: false,
   // Fare at the end of a trip
   /** The driven route; null until loaded. */
   trackingTravel: null as LatLng[] | null,
@@ -109,6 +111,7 @@ export class TravelState extends ChangeNotifier {
   declare amountToPaid: string;
   declare amountTip: string;
   declare showTravels: boolean;
+  declare showTravelFinish: boolean;
   declare trackingTravel: LatLng[] | null;
   declare durationToPaid: string;
   declare autoZoom: boolean;
@@ -118,6 +121,11 @@ export class TravelState extends ChangeNotifier {
   /** The star control's rating becomes the one sent (the same object, so later stars update it). */
   setRatingModel(model: RatingDraft): void {
     this.ratingModel = model;
+  }
+
+  /** The trip detail's choice between a group ride's passengers aboard and those already paid. */
+  setShowTravelFinish(value: boolean): void {
+    this.showTravelFinish = value;
   }
 
   /** The payment screen's comment, sent with the charge. */

@@ -1,7 +1,7 @@
-// A page of the stored trips for the end-to-end runs: the home screen's side menu over the app's
-// own route table, a trip of the demo driver stored in the browser's SQLite and charged in cash
-// through the app's charge, which keeps the charge on the device when the backend does not take it
-// (?api=...&token=...&userId=...&city=...&vehicle=...&trip=<json>&theme=...&locale=...).
+// A page of the stored trips and the trip detail for the end-to-end runs: the home screen's side
+// menu over the app's own route table, a trip of the demo driver stored in the browser's SQLite and
+// charged in cash through the app's charge, which keeps the charge on the device when the backend
+// does not take it, and the detail of a trip made current (?api=...&token=...&userId=...&city=...&vehicle=...&trip=<json>&theme=...&locale=...).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -19,6 +19,8 @@ import { DBProvider } from '../../../src/core/db/db-provider';
 import { MemoryHttpCacheStore } from '../../../src/core/http/http-cache-store';
 import { configureHttp } from '../../../src/core/http/http-context';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
+import { NavigatorHelper } from '../../../src/core/navigation/navigator-helper';
+import { RouteName } from '../../../src/core/navigation/route-names';
 import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
 import { W } from '../../../src/kit/l10n';
 import { KitSettings } from '../../../src/kit/settings/kit-settings';
@@ -98,7 +100,12 @@ async function charge(json: string): Promise<void> {
   void stack.push('TravelPaymentScreenRoute', trip.id, { payload: <Box data-testid="sync.payment.screen" /> });
   await travel.paidTravel(trip, Number(trip.cost), { payInCash: true });
 }
-Object.assign(window, { charge });
+/** Makes the trip current and opens its detail, as its cards do. */
+async function detail(json: string): Promise<void> {
+  travel.order = TravelModel.fromJson(JSON.parse(json));
+  void NavigatorHelper.goTo(RouteName.DeliveryOrderDetailScreenRoute);
+}
+Object.assign(window, { charge, detail });
 
 /** The home screen as far as this journey needs it: the side menu. */
 function HomeScreen() {

@@ -33,9 +33,7 @@ function MethodRow({ line, testId }: { line: MethodLine; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1, ...new NormalStyle(14) }}>
       {line.icon !== '' && <CustomNetworkImage url={line.icon} width={20} height={20} fit="contain" testId={`${testId}.icon`} />}
-      <Box component="span" dir="auto">
-        {line.name}
-      </Box>
+      <Box component="bdi">{line.name}</Box>
     </Box>
   );
 }
