@@ -55,11 +55,13 @@ const preferenceOfThemeMode = (mode: ThemeMode): number => (mode === ThemeMode.d
 export class SettingController extends PlaceholderController {
   private _themeMode: ThemeMode;
   private _languageCode: string | null;
+  private _optionView: number;
 
   constructor(private readonly prefs: PreferencesProvider = PreferencesProvider.instance) {
     super();
     this._themeMode = themeModeOfPreference(prefs.themeMode);
     this._languageCode = prefs.localeMode;
+    this._optionView = prefs.optionView;
   }
 
   get themeMode(): ThemeMode {
@@ -68,6 +70,28 @@ export class SettingController extends PlaceholderController {
   set themeMode(mode: ThemeMode) {
     this._themeMode = mode;
     this.prefs.themeMode = preferenceOfThemeMode(mode);
+    this.notifyListeners();
+  }
+
+  /** The home view of "typeView": 0 none (ask), 1 map, 2 normal. */
+  get optionView(): number {
+    return this._optionView;
+  }
+
+  /** The theme mode of the device's preferences, after they changed under the controller. */
+  loadTheme(): void {
+    this._themeMode = themeModeOfPreference(this.prefs.themeMode);
+    this.notifyListeners();
+  }
+
+  /** The language of the device's preferences ("_" and none follow the device). */
+  loadLocale(): void {
+    this._languageCode = this.prefs.localeMode;
+    this.notifyListeners();
+  }
+
+  loadOptionView(): void {
+    this._optionView = this.prefs.optionView;
     this.notifyListeners();
   }
 

@@ -6,6 +6,7 @@ import { RouteStack } from '../../kit/navigation/route-stack';
 import { backButton } from '../../kit/overlay/modal-route';
 import { portIfInstalled } from '../../platform/platform';
 import { AppProviders } from '../providers/app-providers';
+import { ControllerName } from '../providers/controller-names';
 import { SettingController } from '../providers/placeholder-controllers';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
@@ -56,7 +57,8 @@ export class AppRoot {
   mount(): void {
     if (this.mounted) return;
     globalKey.mount(this.stack);
-    setGlobalContext(this.providers);
+    // The screens show the root's settings controller, so the core's reads of that name get it too.
+    setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.read(name)) });
     PhoneHelper.defaultCountryCode = deviceCountryCode;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;

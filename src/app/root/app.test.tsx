@@ -112,6 +112,20 @@ describe('the main root app', () => {
     matchMedia.mockRestore();
   });
 
+  it("the app key's settings controller is the root's: the account's theme and language applied through it redraw the app", async () => {
+    const { root, prefs } = await renderApp({ themeMode: 2 });
+    const setting = appGlobalKey().currentContext?.read('SettingController') as typeof root.settingController;
+    expect(setting).toBe(root.settingController);
+    prefs.themeMode = 1;
+    prefs.localeMode = 'en';
+    await act(async () => {
+      setting.loadTheme();
+      setting.loadLocale();
+    });
+    expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
+    expect(screen.getByTestId('app.root').getAttribute('data-locale')).toBe('en');
+  });
+
   it('puts the stack and the controllers behind the app key while mounted', async () => {
     const { root, view } = await renderApp();
     expect(appGlobalKey().currentState).toBe(root.stack);

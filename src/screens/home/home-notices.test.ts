@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED, SEED_NOTICES } from '../../../local-backend/seed';
 import { noticeReports } from '../../../local-backend/routes/notices';
 import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
@@ -13,9 +13,22 @@ import { StatisticModel } from '../../models/statistic-model';
 import { NoticeService } from '../../services/notice-service';
 import type { MessageModalViewProps } from '../notices/message-modal-screen';
 import type { MessageSurveyScreenProps } from '../notices/message-survey-screen';
-import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, sharedPreferencesUpdate, verifyNotice } from './home-notices';
+import { setGlobalContext } from '../../app/root/app-global-key';
+import { ProfileController } from '../profile/profile-controller';
+import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, verifyNotice } from './home-notices';
 
 const t = homeUtilitiesForTests();
+const viewEntry = { type: 500, version: null, optionalData: [{ key: 'optionView', value: 0, id: null }] };
+
+/** The root's profile controller over the fixture's home, with the driver's list loaded (it holds a view entry, so nothing is sent for it). */
+async function profileOfHome(): Promise<ProfileController> {
+  const profile = new ProfileController({ home: () => t.home, settings: () => null });
+  setGlobalContext({ read: (name) => (name === 'ProfileController' ? profile : null) });
+  t.home.user!.sharedPreferences.unshift(new SharedPreferenceUser(500, null, new OptionalData([new Optional('optionView', 0)])));
+  await profile.initSharedPreferences(t.home.user!);
+  return profile;
+}
+afterEach(() => setGlobalContext(null));
 const route = (name: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(`/notice/${name}/`))!.name;
 const answerOne = (message: Record<string, unknown>) => t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0, data: { message } }, times: 1 });
 const reports = () => noticeReports(t.ctx.backend.db, SEED.driverId).map((r) => `${r.kind} ${r.noticeId}`);
@@ -54,6 +67,7 @@ describe('the notice to show now', () => {
   });
 
   it('dismissing a notice the check opened counts one more each time; one opened from the notices screen does not', async () => {
+    await profileOfHome();
     await verifyNotice(t.home);
     modalView().onCancel();
     await until(() => t.home.user!.pendingNotificationCount() === 1);
@@ -71,19 +85,21 @@ describe('the notice to show now', () => {
     expect(reports().sort()).toEqual(['canceled 101', 'canceled 101', 'canceled 102', 'read 101', 'read 101', 'read 102']);
     // The count is kept with the user's preferences on the backend.
     const saved = t.ctx.seen.filter((r) => r.url.includes('/auth/auth/update/')).map((r) => JSON.parse(r.body!).sharedPreferences);
-    expect(saved.at(-1)).toEqual([{ type: 700, version: null, optionalData: [{ key: 'notifications', value: 2, id: null }] }]);
+    expect(saved.at(-1)).toEqual([viewEntry, { type: 700, version: null, optionalData: [{ key: 'notifications', value: 2, id: null }] }]);
   });
 
   it('the side menu zeroes the count without a progress dialog; the other preferences stay', async () => {
     t.home.user!.sharedPreferences = [new SharedPreferenceUser(100, '1', new OptionalData([new Optional('language', 'en')]))];
+    const profile = await profileOfHome();
     await setNotificationShared(t.home, true);
     expect(t.home.getPendingNotificationCount()).toBe(1);
     const routes: string[] = [];
     t.stack.addListener(() => routes.push(String(t.stack.top?.kind)));
-    expect(await sharedPreferencesUpdate(t.home, 700, 'notifications', 0, { showDialog: false })).toBe(true);
+    await profile.sharedPreferencesUpdate(700, 'notifications', 0, false);
     expect([t.home.getPendingNotificationCount(), routes]).toEqual([0, []]);
     const sent = t.ctx.seen.filter((r) => r.url.includes('/auth/auth/update/')).map((r) => JSON.parse(r.body!).sharedPreferences);
     expect(sent.at(-1)).toEqual([
+      viewEntry,
       { type: 100, version: '1', optionalData: [{ key: 'language', value: 'en', id: null }] },
       { type: 700, version: null, optionalData: [{ key: 'notifications', value: 0, id: null }] },
     ]);

@@ -6,10 +6,9 @@
 import { unawaited } from '../../core/async/unawaited';
 import { LinkOrigin } from '../../core/links/external-link';
 import { TypeMessageHelper } from '../../core/links/type-message-helper';
+import { appGlobalKey } from '../../core/navigation/global-key';
 import { RouteName } from '../../core/navigation/route-names';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { Utils } from '../../core/utils/utils';
 import { globalKeyWidget } from '../../kit/navigation/global-key';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -17,11 +16,8 @@ import type { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import type { MessageModel } from '../../models/message-model';
 import { MessageKind } from '../../models/message-type';
-import { Optional } from '../../models/optional';
-import { OptionalData } from '../../models/optional-data';
-import { SharedPreferenceType, SharedPreferenceUser } from '../../models/shared-preference-user';
-import { UserModel } from '../../models/user-model';
-import { AuthService } from '../../services/auth-service';
+import { SharedPreferenceType } from '../../models/shared-preference-user';
+import type { UserModel } from '../../models/user-model';
 import { NoticeService } from '../../services/notice-service';
 import { openMessageModal } from '../notices/message-modal-screen';
 import { openMessageSurvey } from '../notices/message-survey-screen';
@@ -100,40 +96,16 @@ export function setAsAcceptedMessage(host: NoticesHost, notice: MessageModel): v
   report(host, 'setAsAccepted', (city) => service().setAsAccepted(notice.id, city));
 }
 
-/** One more dismissed notice, only for one the home's check opened. */
+/** The profile controller's preference change, when the root holds one. */
+interface PreferenceWriter {
+  sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog?: boolean): Promise<unknown>;
+}
+const preferenceWriter = (): PreferenceWriter | null => (appGlobalKey().currentContext?.read('ProfileController') as PreferenceWriter | null | undefined) ?? null;
+
+/** One more dismissed notice, only for one the home's check opened; kept with the driver's preferences. */
 export async function setNotificationShared(host: NoticesHost, shared: boolean): Promise<void> {
   if (!shared || !host.user) return;
-  await sharedPreferencesUpdate(host, SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, { showDialog: true });
-}
-
-/**
- * Sets `key` to `value` in the user's preference entry of `type` (adding the entry or the key),
- * saves the preferences and keeps the user the backend gives back. The side menu zeroes the
- * dismissed-notice count with it, without the progress dialog.
- */
-export async function sharedPreferencesUpdate(host: Pick<NoticesHost, 'user'>, type: number, key: string, value: unknown, options: { showDialog?: boolean } = {}): Promise<boolean> {
-  const user = host.user;
-  if (!user) return false;
-  const entries = user.sharedPreferences.map((entry) => new SharedPreferenceUser(entry.type, entry.version, new OptionalData([...(entry.optionalData?.data ?? [])])));
-  const entry = entries.find((candidate) => candidate.type === type);
-  if (entry) entry.optionalData!.add(new Optional(key, value));
-  else entries.push(new SharedPreferenceUser(type, null, new OptionalData([new Optional(key, value)])));
-  const progress = options.showDialog === false ? null : new CustomProgressDialog();
-  progress?.showFullScreen({ dismissible: true });
-  try {
-    const answer = await new AuthService().updatePreference(entries);
-    const saved = answer['user'];
-    if (saved === null || typeof saved !== 'object') return false;
-    const next = UserModel.fromJson(saved as JsonMap);
-    PreferencesProvider.instance.user = next;
-    host.user = next;
-    return true;
-  } catch (error) {
-    Utils.logError('sharedPreferencesUpdate', error);
-    return false;
-  } finally {
-    progress?.hide();
-  }
+  await preferenceWriter()?.sharedPreferencesUpdate(SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, true);
 }
 
 /**

@@ -117,19 +117,6 @@ describe('profile changes against the local backend', () => {
     expect([prefs().user.identityCard, profile.identityCard, profile.user?.identityCard, home.user?.identityCard]).toEqual(['0102030405', '0102030405', '0102030405', '0102030405']);
   });
 
-  it("sharedPreferencesUpdate adds the entry to the driver's list and keeps the answer's user, without a progress dialog when asked", async () => {
-    prefs().user = user();
-    const before = prefs().user;
-    home.user = before;
-    const writing = profile.sharedPreferencesUpdate(700, 'notifications', 0, false);
-    expect(progressShown()).toBe(false);
-    expect(await writing).toBe(true);
-    expect(JSON.parse(bodyText() ?? '{}')).toEqual({ sharedPreferences: [{ type: 700, version: null, optionalData: [{ id: null, key: 'notifications', value: 0 }] }] });
-    // The home state holds the backend's answer now, no longer the record it sent.
-    expect(home.user).not.toBe(before);
-    expect(home.user?.userId).toBe(SEED.driverId);
-  });
-
   it.each([
     ['"user" with "codeError" is success', { status: 200, errorCode: 0, data: { codeError: 102, user: { id: 1, email: 'x@norvia.test', phoneVerified: false, emailVerified: true } } }, 0],
     ['"codeError" alone is that code', { status: 200, errorCode: 0, data: { codeError: 102 } }, 102],

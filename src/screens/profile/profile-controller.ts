@@ -10,6 +10,8 @@ import type { JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
 import { AuthService } from '../../services/auth-service';
 import { AppGlobals } from '../../app/startup/app-globals';
+import type { SharedPreferenceUser } from '../../models/shared-preference-user';
+import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences';
 
 /** What the profile reads of the home screen's session state. */
 export interface ProfileHome {
@@ -23,6 +25,8 @@ export interface ProfileDependencies {
   progressDialog?: CustomProgressDialog;
   /** The home screen's state; the app-wide one by default. */
   home?: () => ProfileHome | null;
+  /** The settings controller the screens show; the app's by default. */
+  settings?: () => PreferenceApplier | null;
 }
 
 /** A profile change went through. */
@@ -31,6 +35,7 @@ export const kProfileSaved = 0;
 export const kProfileFailed = 100;
 
 const appHome = (): ProfileHome | null => (appGlobalKey().currentContext?.read('HomeController') as ProfileHome | null | undefined) ?? null;
+const appSettings = (): PreferenceApplier | null => (appGlobalKey().currentContext?.read('SettingController') as PreferenceApplier | null | undefined) ?? null;
 
 /** The backend's code of a refusal, as a number; null when the answer has none. */
 function codeErrorOf(answer: JsonMap): number | null {
@@ -77,6 +82,7 @@ export class ProfileController extends ChangeNotifier {
   readonly preferences: PreferencesProvider;
   readonly progressDialog: CustomProgressDialog;
   private readonly home: () => ProfileHome | null;
+  private readonly shared: SharedPreferencesSync;
 
   private _firstName = '';
   private _lastName = '';
@@ -100,17 +106,50 @@ export class ProfileController extends ChangeNotifier {
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
     this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
     this.home = deps.home ?? appHome;
+    const settings = deps.settings ?? appSettings;
+    this.shared = new SharedPreferencesSync({
+      authService: this.authService,
+      preferences: this.preferences,
+      progressDialog: this.progressDialog,
+      homeUser: () => this.home()?.user ?? null,
+      setHomeUser: (user) => {
+        const home = this.home();
+        if (home) home.user = user;
+      },
+      settings,
+      getUserData: () => this.getUserData(),
+    });
   }
 
-  /**
-   * Changes one of the driver's per-user preferences on the backend; the stored and the home's user
-   * become the answer's. False without a driver or when the backend refused.
-   */
-  async sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog = true): Promise<boolean> {
-    const home = this.home();
-    if (!home) return false;
-    const { sharedPreferencesUpdate } = await import('../home/home-notices');
-    return sharedPreferencesUpdate(home, type, key, value, { showDialog });
+  /** After a session check: the device follows the account's language, theme, home view and zoom. */
+  initSharedPreferences(user: UserModel): Promise<void> {
+    return this.shared.initSharedPreferences(user);
+  }
+
+  updateSharedLocal(user: UserModel): void {
+    this.shared.updateSharedLocal(user);
+  }
+
+  /** The first entry of that type in the user's list, or null. */
+  hasSharedPreferences(user: UserModel, type: number): SharedPreferenceUser | null {
+    return getSharedPreference(user.sharedPreferences, type);
+  }
+
+  getSharedPreference(list: readonly SharedPreferenceUser[], type: number): SharedPreferenceUser | null {
+    return getSharedPreference(list, type);
+  }
+
+  getListSharedPreference(): SharedPreferenceUser[] {
+    return this.shared.getListSharedPreference();
+  }
+
+  updatePreferences(list: readonly SharedPreferenceUser[], showDialog: boolean, options: { update?: boolean } = {}): Promise<number> {
+    return this.shared.updatePreferences(list, showDialog, options.update ?? false);
+  }
+
+  /** Changes one of the driver's per-user preferences; sent once the driver's list is loaded, one change after another. */
+  sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog = true): Promise<void> {
+    return this.shared.sharedPreferencesUpdate(type, key, value, showDialog);
   }
 
   /** True when the stored user's phone is verified, or the validation flow now verified one. */
@@ -289,6 +328,7 @@ export class ProfileController extends ChangeNotifier {
     this.cityId = -1;
     this.countryId = -1;
     this.user = null;
+    this.shared.reset();
     this.notifyListeners();
   }
 
