@@ -9,6 +9,7 @@ import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
 import { appVersions } from '../seed';
+import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
 
 const auth = '/api/auth/auth';
@@ -254,8 +255,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     actingUser: { segment: 'userId' },
     segments: tail,
     body: { optional: [...kProfileKeys, 'phone', 'countryCode'] },
-    handler: ({ body, user }) => {
+    handler: ({ body, user, reply }) => {
       const account = findAccountById(db, user.userId)!;
+      const locked = changedLockedField(account, body);
+      if (locked !== null) return refuse(reply, 403, `"${locked}" can no longer be changed by the driver`);
       const data: Json = { ...account.data };
       for (const key of kProfileKeys) if (key in body && key !== 'email') data[key] = body[key];
       // Approval is the operator's: a client "isApproved" is not taken.
@@ -271,7 +274,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         data,
       };
       const taken = next.email.toLowerCase() !== account.email.toLowerCase() && findAccountByEmail(db, next.email);
-      if (taken) return { errorCode: 0, codeError: 409 };
+      if (taken) return { errorCode: 0, codeError: kTakenEmail };
       saveProfile(db, next);
       return { errorCode: 0, user: userJson(next) };
     },

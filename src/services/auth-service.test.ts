@@ -10,6 +10,10 @@ import type { UserModel } from '../models/user-model';
 import { AuthService, googleNames, type GoogleAccount } from './auth-service';
 
 const ctx = serviceBackendForTests();
+const asDeveloper = () => {
+  const account = findAccountById(ctx.backend.db, SEED.driverId)!;
+  ctx.backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, tags: ['dev'] }), SEED.driverId);
+};
 const quito = { id: SEED.cityId, country: { id: SEED.countryId } };
 const otherDevice = '0b7e3c11-9d2a-4f1e-8c3b-5a6d7e8f9a0b';
 const google: GoogleAccount = { id: '108234567890', displayName: 'Ana María Pérez Gómez', email: 'ana.perez@gmail.test', photoUrl: 'https://img.norvia.test/ana.png' };
@@ -105,7 +109,8 @@ describe('AuthService against the local backend', () => {
     },
     {
       name: 'update without phone or city, with an empty identity card',
-      call: (s) => s.update({ email: 'driver@norvia.test', firstName: 'Demo', lastName: 'Conductor', phone: '', countryCode: '+593', identityCard: '', pin: null, phoneVerified: true, city: null }),
+      // A developer account may empty its identity number.
+      call: (s) => (asDeveloper(), s.update({ email: 'driver@norvia.test', firstName: 'Demo', lastName: 'Conductor', phone: '', countryCode: '+593', identityCard: '', pin: null, phoneVerified: true, city: null })),
       method: 'PATCH',
       path: () => ['auth', 'auth', 'update', ...ctx.tail()],
       body: '{"email":"driver@norvia.test","firstName":"Demo","lastName":"Conductor","identityCard":null,"pin":null,"phoneVerified":true}',
@@ -114,10 +119,10 @@ describe('AuthService against the local backend', () => {
     },
     {
       name: 'update with phone and city',
-      call: (s) => s.update({ email: 'driver@norvia.test', firstName: 'Demo', lastName: 'C', phone: '991234567', countryCode: '+593', identityCard: '1712345675', pin: '1234', phoneVerified: false, city: quito }),
+      call: (s) => s.update({ email: 'driver@norvia.test', firstName: 'Demo', lastName: 'Conductor', phone: '991234567', countryCode: '+593', identityCard: '1712345675', pin: '1234', phoneVerified: false, city: quito }),
       method: 'PATCH',
       path: () => ['auth', 'auth', 'update', ...ctx.tail()],
-      body: '{"email":"driver@norvia.test","firstName":"Demo","lastName":"C","identityCard":"1712345675","pin":"1234","phoneVerified":false,"cityId":1,"countryId":1,"phone":"991234567","countryCode":"+593"}',
+      body: '{"email":"driver@norvia.test","firstName":"Demo","lastName":"Conductor","identityCard":"1712345675","pin":"1234","phoneVerified":false,"cityId":1,"countryId":1,"phone":"991234567","countryCode":"+593"}',
       locale: true,
       then: () => expect(findAccountById(ctx.backend.db, SEED.driverId)?.data['phoneVerified']).toBe(false),
     },

@@ -107,14 +107,14 @@ describe('profile changes against the local backend', () => {
 
   it('updateProfile sends exactly its map; the answer\'s user is stored, in the home state too, and refills the form', async () => {
     prefs().user = user();
-    const writing = profile.updateProfile({ identityCard: '0102030405' });
+    const writing = profile.updateProfile({ phone: '987654321', countryCode: '+593' });
     expect(progressShown()).toBe(true);
     expect(await writing).toBe(0);
     expect(progressShown()).toBe(false);
     expect(ctx.last().method).toBe('PATCH');
     expect(ctx.last().segments).toEqual(['api', 'auth', 'auth', 'update', ...ctx.tail()]);
-    expect(bodyText()).toBe('{"identityCard":"0102030405"}');
-    expect([prefs().user.identityCard, profile.identityCard, profile.user?.identityCard, home.user?.identityCard]).toEqual(['0102030405', '0102030405', '0102030405', '0102030405']);
+    expect(bodyText()).toBe('{"phone":"987654321","countryCode":"+593"}');
+    expect([prefs().user.phone, profile.savedPhone, profile.user?.phone, home.user?.phone]).toEqual(['987654321', '987654321', '987654321', '987654321']);
   });
 
   it.each([
