@@ -27,6 +27,8 @@ const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-scree
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
 const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
 const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
+const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.ProfileScreen));
+const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.CompleteProfileScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -66,6 +68,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CountriesScreenRoute: () => <CountriesScreen />,
   SynchronizeTravelScreenRoute: () => <SynchronizeTravelScreen />,
   DeliveryOrderDetailScreenRoute: () => <TravelDetailScreen />,
+  ProfileScreenRoute: () => <ProfileScreen />,
+  CompleteProfileScreenRoute: () => <CompleteProfileScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -59,13 +59,15 @@ export function PhoneInput({ phone, dialCode, countryIso, onCountry, onSaved, te
 export interface EmailInputProps {
   email: string;
   onSaved: (email: string) => void;
+  enabled?: boolean;
   testId?: string;
 }
 
-export function EmailInput({ email, onSaved, testId = 'access.emailInput.email' }: EmailInputProps) {
+export function EmailInput({ email, onSaved, enabled = true, testId = 'access.emailInput.email' }: EmailInputProps) {
   return (
     <CustomTextFormField
       initialValue={email}
+      enabled={enabled}
       hintText={S.current.hEmail}
       keyboardType={KeyboardKind.emailAddress}
       textCapitalization={TextCapitalization.none}

@@ -21,10 +21,11 @@ const kMaxLength = 150;
 const kRed = '#E53935';
 const digitsOnly = [allowCharacters(/[0-9]/)];
 
-export function NameInput({ value, hint, onSaved, testId }: { value: string; hint: string; onSaved: (text: string) => void; testId: string }) {
+export function NameInput({ value, hint, onSaved, testId, enabled = true }: { value: string; hint: string; onSaved: (text: string) => void; testId: string; enabled?: boolean }) {
   return (
     <CustomTextFormField
       initialValue={value}
+      enabled={enabled}
       hintText={hint}
       textCapitalization={TextCapitalization.words}
       textInputAction="next"
@@ -76,43 +77,57 @@ export interface IdentityInputProps {
   defaultCountryCode: string;
   onPickPlace: () => void;
   onSaved: (text: string) => void;
+  /** Whether a tap on the place opens the picker; default true. */
+  placeEnabled?: boolean;
+  /** Whether the number can be typed; default: once there is a place (the sign-up's rule). */
+  identityEnabled?: boolean;
+  /** Runs when the validator refuses the number. */
+  onRefused?: () => void;
+  /** Default "signUp.identity". */
+  testId?: string;
 }
 
-export function IdentityInput({ place, identityCard, defaultCountryCode, onPickPlace, onSaved }: IdentityInputProps) {
+export function IdentityInput({ place, identityCard, defaultCountryCode, onPickPlace, onSaved, placeEnabled = true, identityEnabled, onRefused, testId = 'signUp.identity' }: IdentityInputProps) {
   const acronym = place?.countryAcronym.trim() ?? '';
   const digits = place !== null && acronym === defaultCountryCode;
+  const typable = identityEnabled ?? place !== null;
+  const validate = (text: string) => {
+    const error = text.trim() === '' ? S.current.eValidateIdentity : validateIdentification(acronym, text);
+    if (error !== null && text.trim() !== '') onRefused?.();
+    return error;
+  };
   return (
-    <Box data-testid="signUp.identity.root" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box data-testid={`${testId}.root`} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <CustomTitleMini title={FixedTexts.account.workPlaceTitle} />
-      <ButtonBase data-testid="signUp.identity.place" onClick={onPickPlace} sx={{ justifyContent: 'flex-start', gap: '8px', py: 1, borderRadius: 1, textAlign: 'start' }}>
+      <ButtonBase data-testid={`${testId}.place`} disabled={!placeEnabled} onClick={onPickPlace} sx={{ justifyContent: 'flex-start', gap: '8px', py: 1, borderRadius: 1, textAlign: 'start' }}>
         {place && place.countryImage !== '' && (
           <Box sx={{ width: 30, flex: '0 0 auto' }}>
             <CustomNetworkImage url={place.countryImage} fit="contain" width={30} height={20} />
           </Box>
         )}
-        <Box component="span" data-testid="signUp.identity.placeName" sx={{ flex: '1 1 auto', color: 'primary.main', fontSize: 20 }}>
+        <Box component="span" data-testid={`${testId}.placeName`} sx={{ flex: '1 1 auto', color: 'primary.main', fontSize: 20 }}>
           {place?.name ?? FixedTexts.account.chooseCountryAndCity}
         </Box>
         <KitIcon icon="chevronRight" size={22} sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : undefined) }} />
       </ButtonBase>
       {place === null && (
-        <Box data-testid="signUp.identity.placeMissing" sx={{ color: kRed, fontSize: 13 }}>
+        <Box data-testid={`${testId}.placeMissing`} sx={{ color: kRed, fontSize: 13 }}>
           {FixedTexts.account.cityRequired}
         </Box>
       )}
       <CustomTextFormField
         // A new place brings its own keyboard and filter.
         key={`${place?.name ?? ''}|${acronym}`}
-        initialValue={place === null ? '' : identityCard}
-        enabled={place !== null}
+        initialValue={typable ? identityCard : ''}
+        enabled={typable}
         hintText={S.current.hIdentityCard}
         keyboardType={digits ? KeyboardKind.number : undefined}
         inputFormatters={digits ? digitsOnly : undefined}
         textInputAction="next"
         maxLength={kMaxLength}
-        validator={(text) => (text.trim() === '' ? S.current.eValidateIdentity : validateIdentification(acronym, text))}
+        validator={validate}
         onSaved={(text) => onSaved(text.trim())}
-        testId="signUp.identity.input"
+        testId={`${testId}.input`}
       />
     </Box>
   );

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
-import type { Route } from '../../kit/navigation/route-stack';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
 import { F, kPathImages } from '../../app/flavors';
 import { deviceCountryCode } from '../../app/root/device-country';
 import { useAppProviders } from '../../app/root/providers-context';
-import { useCurrentRoute } from '../../app/routes/current-route';
+import { useRefuseBack } from '../../app/routes/current-route';
 import { SplashController } from './splash-controller';
 
 export interface SplashScreenProps {
@@ -35,15 +34,6 @@ function SplashNetworkImage({ url }: { url: string }) {
   );
 }
 
-/** Makes the back key do nothing on the route while the screen shows; gives the undo. */
-function holdBack(route: Route | null): (() => void) | undefined {
-  if (!route) return undefined;
-  route.backHandler = () => false;
-  return () => {
-    route.backHandler = null;
-  };
-}
-
 /** The first screen: the edition's logo or the city's picture while the app decides where to go. */
 export function SplashScreen({ signInScreen }: SplashScreenProps) {
   const providers = useAppProviders();
@@ -63,8 +53,7 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
   }, [controller]);
 
   // The back key does nothing here.
-  const route = useCurrentRoute();
-  useEffect(() => holdBack(route), [route]);
+  useRefuseBack();
 
   const theme = useTheme();
   const background = theme.palette.mode === 'dark' ? F.backgroundDark : F.backgroundLight;
