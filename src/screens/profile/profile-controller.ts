@@ -11,7 +11,7 @@ import { UserModel } from '../../models/user-model';
 import { AuthService } from '../../services/auth-service';
 import { AppGlobals } from '../../app/startup/app-globals';
 import type { SharedPreferenceUser } from '../../models/shared-preference-user';
-import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences';
+import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences-state';
 
 /** What the profile reads of the home screen's session state. */
 export interface ProfileHome {
