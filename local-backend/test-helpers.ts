@@ -1,5 +1,6 @@
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './create-local-backend';
 import { SEED } from './seed';
+import { findAccountById } from './sessions';
 
 export const DEVICE_ID = '3f2c9a1e-8b7d-4c6e-9f10-2a3b4c5d6e7f';
 
@@ -23,4 +24,16 @@ export async function startTestBackend(options: LocalBackendOptions = {}): Promi
     return { status: answer.status, headers: answer.headers, body: text === '' ? {} : JSON.parse(text) };
   };
   return Object.assign(backend, { driverToken: backend.control.issueToken(SEED.driverId, DEVICE_ID), call });
+}
+
+/** Tests only: merges `fields` into a user's stored record, as the operator's tools would. */
+export function setAccountData(db: LocalBackend['db'], userId: number, fields: Record<string, unknown>): void {
+  const account = findAccountById(db, userId);
+  if (!account) throw new Error(`no user ${userId}`);
+  db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, ...fields }), userId);
+}
+
+/** Tests only: the account's home-view entry, as a session on another device would have left it. */
+export function setAccountHomeView(db: LocalBackend['db'], userId: number, view: number): void {
+  setAccountData(db, userId, { sharedPreferences: [{ type: 500, version: null, optionalData: [{ key: 'optionView', value: view, id: null }] }] });
 }

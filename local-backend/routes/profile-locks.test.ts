@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../seed';
 import { createAccount, findAccountById } from '../sessions';
-import { DEVICE_ID, startTestBackend, type TestBackend } from '../test-helpers';
+import { DEVICE_ID, setAccountData, startTestBackend, type TestBackend } from '../test-helpers';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -16,10 +16,7 @@ const seededForm = { email: 'driver@norvia.test', firstName: 'Demo', lastName: '
 const update = (userId: number, body: Record<string, unknown>, token = backend.control.issueToken(userId, DEVICE_ID)) =>
   backend.call(`/api/auth/auth/update/${userId}/${DEVICE_ID}/400/1`, { method: 'PATCH', token, json: body });
 
-const setData = (userId: number, fields: Record<string, unknown>) => {
-  const account = findAccountById(backend.db, userId)!;
-  backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, ...fields }), userId);
-};
+const setData = (userId: number, fields: Record<string, unknown>) => setAccountData(backend.db, userId, fields);
 
 describe("a driver account's locked profile fields", () => {
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
 import { findAccountById, sessionForToken } from '../../local-backend/sessions';
 import { smsCodeOf } from '../../local-backend/routes/account';
+import { setAccountData } from '../../local-backend/test-helpers';
 import { serviceBackendForTests } from '../../tests/support/service-backend';
 import type { HttpModel } from '../core/http/http-model';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
@@ -10,10 +11,7 @@ import type { UserModel } from '../models/user-model';
 import { AuthService, googleNames, type GoogleAccount } from './auth-service';
 
 const ctx = serviceBackendForTests();
-const asDeveloper = () => {
-  const account = findAccountById(ctx.backend.db, SEED.driverId)!;
-  ctx.backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, tags: ['dev'] }), SEED.driverId);
-};
+const asDeveloper = () => setAccountData(ctx.backend.db, SEED.driverId, { tags: ['dev'] });
 const quito = { id: SEED.cityId, country: { id: SEED.countryId } };
 const otherDevice = '0b7e3c11-9d2a-4f1e-8c3b-5a6d7e8f9a0b';
 const google: GoogleAccount = { id: '108234567890', displayName: 'Ana María Pérez Gómez', email: 'ana.perez@gmail.test', photoUrl: 'https://img.norvia.test/ana.png' };

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
+import { SEED } from '../../local-backend/seed';
+import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { HomePage, recordHomeAreas } from './pages/home-page';
@@ -63,6 +65,12 @@ describe('the home screen in Chromium against the local backend', () => {
     await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
   }
 
+  /** The home view as the settings store it: on the device and in the account, which the session check applies. */
+  async function storeHomeView(home: HomePage, view: number): Promise<void> {
+    await writePreference(home.page, 'typeView', view);
+    setAccountHomeView(backend.db, SEED.driverId, view);
+  }
+
   const shot = (home: HomePage, name: string) => home.page.screenshot({ path: `${shots}${name}.png` });
 
   /** Each start offers the seeded optional update once its session check answered: the driver closes it. */
@@ -109,7 +117,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await shot(home, 'reservations-light');
 
     // The map view: the driver's marker and circle, once each, following a moved position.
-    await writePreference(home.page, 'typeView', 1);
+    await storeHomeView(home, 1);
     await home.page.reload();
     await home.byId('home.map.box').waitFor({ timeout: 30_000 });
     await closeUpdateOffer(home);
@@ -136,7 +144,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await closeUpdateOffer(home);
     await settled(home.page);
     await shot(home, 'map-dark');
-    await writePreference(home.page, 'typeView', 2);
+    await storeHomeView(home, 2);
     await home.page.reload();
     await closeUpdateOffer(home);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);

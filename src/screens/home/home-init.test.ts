@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAccountHomeView } from '../../../local-backend/test-helpers';
 import { homeForTests, SEED } from '../../../tests/support/home-fixture';
 import { until } from '../../../tests/support/time';
 import { unawaitedSettled } from '../../core/async/unawaited';
@@ -35,6 +36,8 @@ describe('the start-up', () => {
     prefs.vehicle = 100 + SEED.vehicleIds[0];
     prefs.online = true;
     prefs.optionView = 1;
+    // The view comes with the account: the session check applies it.
+    setAccountHomeView(t.ctx.backend.db, SEED.driverId, 1);
 
     const seenLoading: Array<string> = [];
     t.home.addListener(() => {
@@ -66,6 +69,7 @@ describe('the start-up', () => {
 
   it('a failing step started without waiting holds nothing up', async () => {
     PreferencesProvider.instance.optionView = 2;
+    setAccountHomeView(t.ctx.backend.db, SEED.driverId, 2);
     PreferencesProvider.instance.vehicle = 100 + SEED.vehicleIds[0];
     // The tariff answers late, the base fails: start-up ends before either.
     t.ctx.backend.control.faultRoute(t.route('city-tariff'), { delayMs: 1_500 });

@@ -120,7 +120,7 @@ export function ProfileImage({ image, borderColor, tappable, onTap }: { image: s
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <ButtonBase data-testid="profile.image.button" disabled={!tappable} onClick={onTap} sx={{ borderRadius: '50%' }}>
-        <AvatarImage url={image} size={100} borderWidth={3} borderColor={borderColor} testId="profile.image.avatar" />
+        <AvatarImage url={image} size={100} borderWidth={3} borderColor={borderColor} borderRadius={50} testId="profile.image.avatar" />
       </ButtonBase>
     </Box>
   );

@@ -84,6 +84,8 @@ describe('the profile of a driver account', () => {
     expect([disabled('profile.firstName.input'), disabled('profile.lastName.input')]).toEqual([true, true]);
     expect({ email: disabled('profile.email.input'), identity: disabled('profile.identity.input'), place: disabled('profile.identity.place'), picture: disabled('profile.image.button') }).toEqual(locked);
     expect(screen.queryByTestId('profile.phoneInput.validate')).toBeNull();
+    // A locked field still shows what the account holds.
+    expect([field('profile.email.input').value, field('profile.identity.input').value]).toEqual([profile.email, profile.identityCard]);
   });
 
   it('a refused identity number empties the form\'s number, which opens the field again', async () => {

@@ -9,7 +9,6 @@ import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
-import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import type { Color } from '../../kit/theme/color';
 import { FixedTexts, S } from '../../l10n';
@@ -173,7 +172,13 @@ export interface CompleteProfileViewProps {
 export function CompleteProfileView(props: CompleteProfileViewProps) {
   return (
     <Box data-testid="completeProfile.screen.root" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={S.current.profileCompleteAccount} actions={props.sessionAction} testId="completeProfile.screen.appBar" />
+      {/* No back arrow: the screen is left by saving or by signing out. */}
+      <Box component="header" data-testid="completeProfile.screen.appBar" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: '20px', pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Box component="h1" sx={{ m: 0, flex: '1 1 auto', fontSize: 20, fontWeight: 700, color: 'primary.main', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {S.current.profileCompleteAccount}
+        </Box>
+        {props.sessionAction}
+      </Box>
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <ProfileForm key={props.revision} values={props.values} callbacks={props.callbacks} full={false} testId="completeProfile.screen.form" />
       </Box>

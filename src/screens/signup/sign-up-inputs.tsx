@@ -118,7 +118,8 @@ export function IdentityInput({ place, identityCard, defaultCountryCode, onPickP
       <CustomTextFormField
         // A new place brings its own keyboard and filter.
         key={`${place?.name ?? ''}|${acronym}`}
-        initialValue={typable ? identityCard : ''}
+        // The sign-up's field starts empty until there is a place; a field the caller disables keeps its number.
+        initialValue={identityEnabled === undefined && place === null ? '' : identityCard}
         enabled={typable}
         hintText={S.current.hIdentityCard}
         keyboardType={digits ? KeyboardKind.number : undefined}

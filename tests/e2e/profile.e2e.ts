@@ -1,0 +1,182 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { SEED } from '../../local-backend/seed';
+import { createAccount, findAccountById } from '../../local-backend/sessions';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { readPreference, settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { galleryLooks } from './pages/kit-gallery-page';
+import { ProfilePage } from './pages/profile-page';
+import { SignInPage } from './pages/sign-in-page';
+
+const shots = fileURLToPath(new URL('../../test-results/profile/', import.meta.url));
+const quito = { latitude: -0.18, longitude: -78.48 };
+const unknownError = 'Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde';
+type Entry = { type: number; optionalData?: Array<{ key: string; value: unknown }> | null };
+
+describe('the profile screens and the account preferences in Chromium', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  afterEach(() => backend.control.reset());
+  const pages = useJourneyPages(() => browser.context);
+
+  /** A fresh app (nothing stored) with the driver signed in through the form; the notice of the city stays away. */
+  async function signedIn(page: Page, email: string, password: string, scheme: 'light' | 'dark' = 'light'): Promise<ProfilePage> {
+    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
+    await cdp.detach();
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto(app.url);
+    const signIn = new SignInPage(page);
+    await signIn.waitForScreen();
+    await signIn.fillEmail(email, password);
+    await signIn.submit();
+    const profile = new ProfilePage(page);
+    await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
+    return profile;
+  }
+
+  /** The first start's questions: the first vehicle, then the home view. */
+  async function firstStart(profile: ProfilePage, view: 'list' | 'map'): Promise<void> {
+    await profile.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    await profile.byId(`home.typeView.${view}`).click({ timeout: 20_000 });
+  }
+
+  async function goOnline(profile: ProfilePage): Promise<void> {
+    await profile.byId('home.frame.switch').click({ timeout: 20_000 });
+    await profile.byId('kit.dialog.accept').click();
+    await expect.poll(() => profile.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+  }
+
+  const shot = (profile: ProfilePage, name: string) => profile.page.screenshot({ path: `${shots}${name}.png` });
+
+  it('the session check opens "Completa tus datos" for a driver without an identity number; a valid one saves and goes on home', async () => {
+    const rosa = { email: 'rosa.mena@norvia.test', password: 'secreto-rosa' };
+    const id = createAccount(backend.db, {
+      ...rosa,
+      phone: '987650001',
+      countryCode: '+593',
+      data: { firstName: 'Rosa', lastName: 'Mena', identityCard: '', roles: ['delivery_man'], cityId: SEED.cityId, countryId: SEED.countryId, phoneVerified: true, emailVerified: true, image: '' },
+    });
+    backend.control.addVehicle(id, { plate: 'PCM1020', alias: 'Sedán', name: 'Sedán Rosa' });
+    const profile = await signedIn(pages.page, rosa.email, rosa.password);
+    await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).toBe('CompleteProfileScreenRoute');
+    await profile.byId('completeProfile.screen.form').waitFor();
+    // The driver account's names and e-mail are fixed; the empty identity number is not.
+    expect(await profile.byId('profile.firstName.input').isDisabled()).toBe(true);
+    expect(await profile.byId('profile.identity.input').isEnabled()).toBe(true);
+    await settled(profile.page);
+    await shot(profile, 'complete-profile-light');
+
+    await profile.save();
+    await expect.poll(() => profile.fieldError('profile.identity.input')).toBe('El formato es incorrecto');
+    await settled(profile.page);
+    await shot(profile, 'complete-profile-errors-light');
+    expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('');
+
+    await profile.byId('profile.identity.input').fill('1710034065');
+    await profile.saveUntil(async () => !(await profile.routes()).includes('CompleteProfileScreenRoute'));
+    expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('1710034065');
+    await firstStart(profile, 'list');
+    await profile.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    expect((await profile.routes())[0]).toBe('homeScreenRoute');
+  }, 120_000);
+
+  it('the profile from the side menu, in light, dark and Arabic, with its field errors and a refused save', async () => {
+    const demo = backend.backend.demo;
+    const profile = await signedIn(pages.page, demo.email, demo.password);
+    await firstStart(profile, 'list');
+    for (const look of galleryLooks) {
+      await profile.page.emulateMedia({ colorScheme: look.theme });
+      await writePreference(profile.page, 'localeMode', look.locale === 'es' ? null : look.locale);
+      await profile.page.reload();
+      await profile.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
+      await profile.byId('home.view.offline').waitFor({ timeout: 30_000 });
+      const update = profile.byId('home.updateSheet.box');
+      if (await update.isVisible().catch(() => false)) await profile.page.keyboard.press('Escape');
+      await profile.openFromMenu();
+      // The demo driver's account is locked: names fixed, no validate button beside the stored number.
+      expect(await profile.byId('profile.firstName.input').isDisabled()).toBe(true);
+      expect(await profile.byId('profile.phoneInput.validate').count()).toBe(0);
+      expect(await profile.byId('profile.screen.version').textContent()).toMatch(/^V: .* - /);
+      await shot(profile, `profile-${look.name}`);
+
+      await profile.byId('profile.pinInput.pin').fill('12');
+      await profile.save();
+      await expect.poll(() => profile.fieldError('profile.pinInput.pin')).not.toBe('');
+      await profile.byId('profile.screen.form').evaluate((form) => form.closest('[data-testid$=".scroll"]')?.scrollTo(0, 10_000));
+      await settled(profile.page);
+      await shot(profile, `profile-errors-${look.name}`);
+
+      // A save the backend cannot answer keeps the form and says so.
+      await profile.byId('profile.pinInput.pin').fill('2468');
+      backend.control.faultRoute(routeNamed('/auth/auth/update/'), { fail: 'error', times: 1 });
+      await profile.saveUntil(async () => (await profile.page.getByText(unknownError).count()) > 0);
+      await settled(profile.page);
+      await shot(profile, `profile-refused-${look.name}`);
+      expect(await profile.byId('profile.pinInput.pin').inputValue()).toBe('2468');
+      await profile.page.keyboard.press('Escape');
+    }
+  }, 240_000);
+
+  it('a zoom saved on one browser profile is the zoom of the home map after the session check on a second one', async () => {
+    const demo = backend.backend.demo;
+    const first = await signedIn(pages.page, demo.email, demo.password);
+    await firstStart(first, 'map');
+    await goOnline(first);
+    const map = first.byId('home.map.map.view');
+    await first.page.locator('[data-testid="home.map.map.view"][data-zoom]').waitFor({ timeout: 30_000 });
+    await settled(first.page);
+    // Out to 17: each double tap with the shift key zooms out one whole level.
+    const box = (await map.boundingBox())!;
+    for (let step = 0; step < 6 && Number(await map.getAttribute('data-zoom')) > 17.5; step++) {
+      const before = await map.getAttribute('data-zoom');
+      await map.dblclick({ modifiers: ['Shift'], position: { x: box.width * 0.3, y: box.height * 0.45 } });
+      await expect.poll(() => map.getAttribute('data-zoom'), { timeout: 5_000 }).not.toBe(before);
+      await settled(first.page);
+    }
+    expect(Number(await map.getAttribute('data-zoom'))).toBe(17);
+    await first.byId('home.map.saveZoom').click({ timeout: 10_000 });
+    const zoomEntry = () => ((findAccountById(backend.db, SEED.driverId)!.data['sharedPreferences'] as Entry[] | undefined) ?? []).find((entry) => entry.type === 600);
+    await expect.poll(() => zoomEntry()?.optionalData?.find((item) => item.key === 'zoomMap')?.value, { timeout: 15_000 }).toBe(17);
+
+    const other = await launchBrowser();
+    try {
+      await other.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+      await other.context.setGeolocation({ ...quito, accuracy: 8 });
+      const page = await other.context.newPage();
+      await page.setViewportSize({ width: 390, height: 844 });
+      const second = await signedIn(page, demo.email, demo.password);
+      // The home view came with the account too: only the vehicle is asked.
+      await second.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+      await expect.poll(() => readPreference(page, 'zoomMap'), { timeout: 20_000 }).toBe(17);
+      await goOnline(second);
+      await expect.poll(async () => Number(await page.getByTestId('home.map.map.view').getAttribute('data-zoom')), { timeout: 30_000 }).toBe(17);
+      await settled(page);
+      await page.screenshot({ path: `${shots}zoom-second-profile.png` });
+    } finally {
+      await other.close();
+    }
+  }, 180_000);
+});
