@@ -88,6 +88,22 @@ describe('the profile screens and the account preferences in Chromium', () => {
     expect(await profile.byId('profile.identity.input').isEnabled()).toBe(true);
     await settled(profile.page);
     await shot(profile, 'complete-profile-light');
+    // Each start of the app asks again while the account is incomplete: in the other looks too.
+    for (const look of galleryLooks.filter((entry) => entry.name !== 'light')) {
+      await profile.page.emulateMedia({ colorScheme: look.theme });
+      await writePreference(profile.page, 'localeMode', look.locale === 'es' ? null : look.locale);
+      await profile.page.reload();
+      await profile.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
+      await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).toBe('CompleteProfileScreenRoute');
+      await profile.byId('completeProfile.screen.form').waitFor();
+      await settled(profile.page);
+      await shot(profile, `complete-profile-${look.name}`);
+    }
+    await profile.page.emulateMedia({ colorScheme: 'light' });
+    await writePreference(profile.page, 'localeMode', null);
+    await profile.page.reload();
+    await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).toBe('CompleteProfileScreenRoute');
+    await profile.byId('completeProfile.screen.form').waitFor();
 
     await profile.save();
     await expect.poll(() => profile.fieldError('profile.identity.input')).toBe('El formato es incorrecto');
@@ -96,7 +112,11 @@ describe('the profile screens and the account preferences in Chromium', () => {
     expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('');
 
     await profile.byId('profile.identity.input').fill('1710034065');
-    await profile.saveUntil(async () => !(await profile.routes()).includes('CompleteProfileScreenRoute'));
+    // The save runs behind the progress view.
+    backend.control.faultRoute(routeNamed('/auth/auth/update/'), { delayMs: 1_500, times: 1 });
+    await profile.saveUntil(async () => (await profile.byId('kit.progress.mark').count()) > 0 || !(await profile.routes()).includes('CompleteProfileScreenRoute'));
+    if ((await profile.byId('kit.progress.mark').count()) > 0) await shot(profile, 'complete-profile-saving-light');
+    await expect.poll(() => profile.routes(), { timeout: 20_000 }).not.toContain('CompleteProfileScreenRoute');
     expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('1710034065');
     await firstStart(profile, 'list');
     await profile.byId('home.view.offline').waitFor({ timeout: 20_000 });
