@@ -129,7 +129,7 @@ describe('the stored trips in Chromium', () => {
   it.each([
     ['dark', { theme: 'dark' as const }],
     ['Arabic', { locale: 'ar' }],
-  ])('the list of a kept charge reads in %s', async (name, look) => {
+  ])('the list of a kept charge, and the list loading and failed, read in %s', async (name, look) => {
     const trip = cashRide(name === 'dark' ? 9302 : 9303);
     const tab = await open(look);
     await chargeKept(tab, trip);
@@ -138,6 +138,12 @@ describe('the stored trips in Chromium', () => {
     await settled(tab);
     await tab.screenshot({ path: `${shots}list-${name}.png` });
     backend.control.clearFaults(kPaidHybrid);
+    for (const kind of ['loading', 'failed'] as const) {
+      await tab.evaluate((which) => (window as unknown as { state(kind: string): void }).state(which), kind);
+      await tab.getByTestId(kind === 'loading' ? 'synchronize.list.loading' : 'synchronize.list.error').waitFor();
+      await settled(tab);
+      await tab.screenshot({ path: `${shots}${kind}-${name}.png` });
+    }
   });
 
   /** A store order and a group ride as the backend sends them, for the detail's looks. */

@@ -96,4 +96,14 @@ describe('the stored trips', () => {
     expect(sent).not.toHaveBeenCalled();
     expect(cards().sort()).toEqual(['5', '6']);
   });
+
+  it('a store that cannot be read shows the error with a retry, which reads it again', async () => {
+    await stored(8, charge);
+    vi.spyOn(t.db, 'getAllTravelOf').mockRejectedValueOnce(new Error('disk I/O error'));
+    await show();
+    await until(() => screen.queryByTestId('synchronize.list.error') !== null, 'the error view', 20_000);
+    await act(async () => void fireEvent.click(screen.getByTestId('synchronize.list.error.retry')));
+    await until(() => cards().length > 0, 'the cards', 20_000);
+    expect(cards()).toEqual(['8']);
+  });
 });

@@ -21,7 +21,11 @@ interface StoredRow {
 /** Each listed trip's stored charge and last refusal, read from the device. */
 async function readStoredRows(trips: readonly TravelModel[]): Promise<Map<number, StoredRow>> {
   const db = DBProvider.instance;
-  const retries = await readPaymentRetries(await db.openDatabase());
+  // The refusal codes only add a line to the cards: without them the cards still show.
+  const retries = await readPaymentRetries(await db.openDatabase()).catch((error: unknown) => {
+    Utils.logError('readPaymentRetries', error);
+    return new Map<number, { errorCode: number }>();
+  });
   const rows = new Map<number, StoredRow>();
   for (const trip of trips) {
     let args: JsonMap | null = null;
@@ -53,12 +57,22 @@ export function SynchronizeTravelScreen() {
   const home = useController(providers.read('HomeController'));
   const travel = providers.read('TravelController');
   const [rows, setRows] = useState<Map<number, StoredRow> | null>(null);
+  const [failed, setFailed] = useState(false);
   const offline = home.tripsOffline;
   const pending = home.tripsPendingPayment;
 
+  const load = async () => {
+    setFailed(false);
+    try {
+      await Promise.all([home.findTripsOffline(), home.findTripsPendingPayment()]);
+    } catch (error) {
+      Utils.logError('SynchronizeTravelScreen', error);
+      setFailed(true);
+    }
+  };
   useEffect(() => {
-    unawaited('findTripsOffline', () => home.findTripsOffline());
-    unawaited('findTripsPendingPayment', () => home.findTripsPendingPayment());
+    unawaited('loadStoredTrips', load);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening
   }, [home]);
 
   useEffect(() => {
@@ -76,5 +90,13 @@ export function SynchronizeTravelScreen() {
   const loading = offline === null || pending === null || rows === null;
   const listed = offline && offline.size > 0 && pending && pending.length > 0;
   const cards = listed && rows ? [...offline].map((trip) => cardOf(trip, rows.get(trip.id), home.currentCity)) : null;
-  return <SynchronizeTravelView loading={loading} cards={cards} onRetry={(trip) => unawaited('retryPayment', () => travel.retryPayment(trip))} />;
+  return (
+    <SynchronizeTravelView
+      loading={loading}
+      failed={failed}
+      cards={cards}
+      onReload={() => unawaited('loadStoredTrips', load)}
+      onRetry={(trip) => unawaited('retryPayment', () => travel.retryPayment(trip))}
+    />
+  );
 }

@@ -38,16 +38,21 @@ export interface SyncCardContent {
 
 export interface SynchronizeTravelViewProps {
   loading: boolean;
+  /** The stored trips could not be read. */
+  failed: boolean;
   /** The cards, or null when there is nothing to synchronise. */
   cards: readonly SyncCardContent[] | null;
   onRetry: (trip: TravelModel) => void;
+  /** Reads the stored trips again, after a failure. */
+  onReload: () => void;
 }
 
-export function SynchronizeTravelView({ loading, cards, onRetry }: SynchronizeTravelViewProps) {
-  return <CustomScaffold testId="synchronize.list.page" title={FixedTexts.synchronize.title} body={<SyncBody loading={loading} cards={cards} onRetry={onRetry} />} />;
+export function SynchronizeTravelView(props: SynchronizeTravelViewProps) {
+  return <CustomScaffold testId="synchronize.list.page" title={FixedTexts.synchronize.title} body={<SyncBody {...props} />} />;
 }
 
-function SyncBody({ loading, cards, onRetry }: SynchronizeTravelViewProps) {
+function SyncBody({ loading, failed, cards, onRetry, onReload }: SynchronizeTravelViewProps) {
+  if (failed) return <CustomEmptyView testId="synchronize.list.error" message={S.current.alertDefaultError} onRetry={onReload} />;
   if (loading) {
     return (
       <Box data-testid="synchronize.list.loading" sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>

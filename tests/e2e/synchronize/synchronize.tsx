@@ -41,6 +41,7 @@ import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database'
 import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 import { HomeController } from '../../../src/screens/home/home-controller';
+import { SynchronizeTravelView } from '../../../src/screens/synchronize_travel/synchronize-travel-view';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -105,7 +106,13 @@ async function detail(json: string): Promise<void> {
   travel.order = TravelModel.fromJson(JSON.parse(json));
   void NavigatorHelper.goTo(RouteName.DeliveryOrderDetailScreenRoute);
 }
-Object.assign(window, { charge, detail });
+/** The list's view alone in one of its states, for its looks. */
+function state(kind: 'loading' | 'failed'): void {
+  void stack.push('SynchronizeTravelScreenRoute', undefined, {
+    payload: <SynchronizeTravelView loading={kind === 'loading'} failed={kind === 'failed'} cards={null} onRetry={() => undefined} onReload={() => undefined} />,
+  });
+}
+Object.assign(window, { charge, detail, state });
 
 /** The home screen as far as this journey needs it: the side menu. */
 function HomeScreen() {
