@@ -13,6 +13,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
 import { verifyAlarmReservation } from './cards/reservation-alarms';
 import { drawTrip } from './map/map-ops';
+import { manageNearby } from './map/route-tracking';
 import { processIndexOf } from './process-index';
 import { addUpdateTravelOn, dbOf, homeOf, norvierOf } from './trip-services';
 import type { TravelController } from './travel-controller';
@@ -26,6 +27,8 @@ export function selectTravel(controller: TravelController, trip: TravelModel, mo
   controller.polylines = new Map();
   unawaited('verifyAlarmReservation', verifyAlarmReservation(trip));
   drawTrip(controller, trip, moveCamera);
+  // The map may have had its first position before the trip: a driver standing still gets no other.
+  if (controller.position) manageNearby(controller, controller.position);
   unawaited('initListenTaximeter', controller.initListenTaximeter());
 }
 

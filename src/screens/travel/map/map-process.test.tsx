@@ -100,6 +100,17 @@ describe('the trip map', () => {
     expect([f.controller.markers.size, f.controller.polylines.size, f.controller.position]).toEqual([0, 0, null]);
   });
 
+  it('a driver standing still at the pickup is near it once the trip has loaded, with no further position', async () => {
+    onBackend(86, { fromLt: -0.18, fromLg: -78.48 });
+    // One first fix a few metres from the pickup, and no position event after it.
+    geolocation.serviceEnabled = true;
+    geolocation.autoFix = fakePosition(-0.18, -78.4801);
+    f.controller.nearbyOrigin = false;
+    await renderMap(86);
+    expect(f.controller.position).not.toBeNull();
+    expect(f.controller.nearbyOrigin).toBe(true);
+  });
+
   it('a gesture shows "Volver a centrar" and "Vista general"; following again hides them', async () => {
     onBackend(82);
     const view = await renderMap(82, { theme: testDarkTheme });
