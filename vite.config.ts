@@ -60,12 +60,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
         main: page('index.html'),
         overlay: page('overlay.html'),
         sw: page('src/app/engines/push-engine.sw.ts'),
-        background: page('src/app/engines/background-service.worker.ts'),
       },
       output: {
-        // The service worker and the background worker are started by fixed addresses.
+        // The service worker is registered by a fixed address.
         entryFileNames: (chunk) =>
-          ({ sw: 'sw.js', background: 'background-service.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
+          ({ sw: 'sw.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
         // React's renderer is most of the first screen's script: a chunk of its own keeps the app's
         // chunk to the app's code. The component library is left to follow its users, so the first
         // screen carries only the components it draws.

@@ -3,9 +3,10 @@
 import type { AlarmCallback, PortMessage } from '../../platform/ports';
 import { handleAlarm, verifyService } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
+import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 
-installEngine();
+installEngine({ backgroundServiceUrl });
 
 interface Firing {
   callback: AlarmCallback;

@@ -10,11 +10,14 @@ import { F, Flavor, flavorFromName } from '../flavors/flavor';
 import { buildSettings } from '../build-settings';
 import { appVersion, remoteConfigUrl, shortLinkService } from './build-environment';
 
-/** `overlayDocument`: the engine of overlay.html, whose window the top page draws. */
-export function installEngine(options: { overlayDocument?: boolean } = {}): void {
+/**
+ * `overlayDocument`: the engine of overlay.html, whose window the top page draws.
+ * `backgroundServiceUrl`: given by the engines that start the background service.
+ */
+export function installEngine(options: { overlayDocument?: boolean; backgroundServiceUrl?: string } = {}): void {
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
   // The browser's own push and app links replace the least adapters above.
-  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService, overlayDocument: options.overlayDocument });
+  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService, overlayDocument: options.overlayDocument, backgroundServiceUrl: options.backgroundServiceUrl });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
   // Before any user record is read, stored or from the backend.
   UserModel.defaultImage = buildSettings.defaultUserImage;

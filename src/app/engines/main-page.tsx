@@ -8,10 +8,11 @@ import { F } from '../flavors';
 import { App } from '../root/app';
 import { runMain, type RootChoice } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
+import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 import { startAlarmHost } from './alarm-host-start';
 
-installEngine();
+installEngine({ backgroundServiceUrl });
 // Until the root shows, the page wears the edition's launch colour of the phone's light or dark
 // setting, as a native launch screen does.
 const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;

@@ -9,9 +9,10 @@ import { OverlayController } from '../../screens/overlay/overlay-controller';
 import { overlayScreen } from '../routes/routes';
 import { mainEntryPoint } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
+import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 
-installEngine({ overlayDocument: true });
+installEngine({ overlayDocument: true, backgroundServiceUrl });
 
 function showOverlay(): void {
   document.title = F.title;

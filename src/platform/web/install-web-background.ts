@@ -7,9 +7,11 @@ import { kAudioChannel, relayedAudio, serveAudio, webAudioOutput, webTextToSpeec
 import { kGeolocationChannel, relayedGeolocation, serveGeolocation, webGeolocation } from './web-geolocation';
 import { channelAlarmManager, kAlarmChannel, webNotificationChannels } from './web-notification-channels';
 
-/** Where the built app keeps the service engine; in development Vite serves its source. */
-export const defaultBackgroundServiceUrl = () =>
-  import.meta.env.DEV ? '/src/app/engines/background-service.worker.ts' : '/background-service.js';
+/**
+ * The service engine's source as Vite's development server serves it. The engines that start the
+ * service in a build hand over the address of its built worker (src/app/engines).
+ */
+export const defaultBackgroundServiceUrl = () => '/src/app/engines/background-service.worker.ts';
 
 // Only the top page serves: a framed page (the overlay) would answer and play a second time.
 const isServingPage = () => typeof window !== 'undefined' && typeof document !== 'undefined' && window.top === window;
