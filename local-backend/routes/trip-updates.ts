@@ -75,7 +75,7 @@ function paymentFault(body: Record<string, unknown>): string | null {
 }
 
 // Trip status codes the actions move to.
-const Status = { clientAboard: 300, pickedUp: 320, preparing: 10, driverCancelled: 501, paid: 800, rated: 900, ended: 1001 } as const;
+const Status = { boardingConfirmed: 301, pickedUp: 320, preparing: 10, driverCancelled: 501, paid: 800, rated: 900, ended: 1001 } as const;
 
 const tripTail = { travelId: 'int', transactionId: 'uuid', ...tail } as const;
 const closingSegments = { travelId: 'int', transactionId: 'uuid', userId: 'int', idDevice: 'uuid', applicationId: /400/, countryId: 'int', versionInt: 'int' } as const;
@@ -94,6 +94,12 @@ function withStatus(db: BackendDatabase, trip: StoredTrip, statusId: number, ext
   saveTrip(db, { ...trip, data: { ...trip.data, ...extra, status: { id: statusId } } });
 }
 
+/** The status and its entry at the end of the trip's history (300 is the client's own word, not the driver's). */
+function withHistoryStatus(db: BackendDatabase, trip: StoredTrip, statusId: number): void {
+  const history = Array.isArray(trip.data['travelsStatus']) ? (trip.data['travelsStatus'] as Json[]) : [];
+  withStatus(db, trip, statusId, { travelsStatus: [...history, { createdAt: new Date().toISOString(), status: { id: statusId } }] });
+}
+
 const isTwoDecimals = (value: unknown) => typeof value === 'string' && twoDecimals.test(value);
 
 function registerTripActionRoutes(app: FastifyInstance): void {
@@ -107,7 +113,7 @@ function registerTripActionRoutes(app: FastifyInstance): void {
     handler: ({ params, user, reply }) => {
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withStatus(db, trip, Status.clientAboard);
+      withHistoryStatus(db, trip, Status.boardingConfirmed);
       return { errorCode: 0 };
     },
   });

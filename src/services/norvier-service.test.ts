@@ -88,11 +88,12 @@ interface Row {
 const tripTail = () => [String(tripRef.id), txn, ...ctx.tail()];
 const closing = () => [String(tripRef.id), txn, String(SEED.driverId), ctx.idDevice, '400', String(SEED.countryId), '25'];
 const status = () => (getTrip(ctx.backend.db, tripRef.id)?.data['status'] as { id: number }).id;
+const history = () => ((getTrip(ctx.backend.db, tripRef.id)?.data['travelsStatus'] ?? []) as Array<{ status: { id: number } }>).map((entry) => entry.status.id);
 const code = (result: unknown) => (result as HttpModel).errorCode;
 
 describe('NorvierService: trip actions and payments', () => {
   const rows: Row[] = [
-    { name: 'boarding', call: (s) => s.boarding(tripRef), method: 'PATCH', path: () => ['boarding', ...tripTail()], body: '{}', then: () => expect(status()).toBe(300) },
+    { name: 'boarding', call: (s) => s.boarding(tripRef), method: 'PATCH', path: () => ['boarding', ...tripTail()], body: '{}', then: () => expect([status(), history().at(-1)]).toEqual([301, 301]) },
     { name: 'pickupOrder without a price', call: (s) => s.pickupOrder(tripRef), method: 'PATCH', path: () => ['order-picked', ...tripTail()], body: '{}' },
     { name: 'pickupOrder with 3.5', call: (s) => s.pickupOrder(tripRef, 3.5), method: 'PATCH', path: () => ['order-picked', ...tripTail()], body: '{"price":"3.50"}', then: () => expect(status()).toBe(320) },
     {
