@@ -91,6 +91,13 @@ describe('the stops on the map', () => {
     expect([...controller.polylines.keys()]).toEqual([]);
   });
 
+  it('a boarding reload right after a pickup reload leaves no route to the pickup drawn', async () => {
+    const pickupLeg = trip({ optionalData: optional({ norvier_polyline: MapHelper.encodePolyline(toPickup) }) });
+    selectTravel(controller, pickupLeg);
+    await select(trip({ travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: optional({ norvier_polyline: MapHelper.encodePolyline(toPickup), route: MapHelper.encodePolyline(toDestiny) }) }));
+    expect([...controller.polylines.keys()]).toEqual([MapLayer.plannedToDestiny]);
+  });
+
   it("draws the tariff's zone, and none for a trip without one or with an unreadable one", async () => {
     const zoneTariff = { id: 5, cityId: 3, typeServiceTravel: 4000, block: 'Norte', geofence: 'POLYGON((-78.5 -0.2, -78.4 -0.2, -78.4 -0.1, -78.5 -0.2))', tariff: [] };
     await select(trip({ optionalData: optional({ zoneTariff }) }));

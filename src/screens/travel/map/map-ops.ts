@@ -153,6 +153,8 @@ export function addPolylineToOrigin(controller: TravelController, trip: TravelMo
   removePolyline(controller, MapLayer.plannedToOrigin);
   unawaited('addPolylineToOrigin', async () => {
     await delay(kRedrawMs);
+    // A reload in the meantime (the boarding's) may have moved the trip on: its drawing holds.
+    if (controller.order !== trip || controller.processIndex !== ProcessIndex.toPickup) return;
     addPolyline(controller, { id: MapLayer.plannedToOrigin, points: MapHelper.decodePolyline(route), color: kPlannedColor, width: 4, zIndex: 0 });
   });
 }
