@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { SEED } from '../../local-backend/seed';
+import { getTrip } from '../../local-backend/routes/trip-store';
+import type { OfferTrip } from '../../local-backend/offer-control';
+import { MapHelper } from '../../src/core/geo/map-helper';
+import { latLng } from '../../src/models/lat-lng';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { HomePage } from './pages/home-page';
+import { settled, useJourneyPages } from './pages/journey-pages';
+import { ProcessPage } from './pages/process-page';
+import { SignInPage } from './pages/sign-in-page';
+
+const shots = fileURLToPath(new URL('../../test-results/process/', import.meta.url));
+const quito = { latitude: -0.18, longitude: -78.48 };
+// An offer's pickup lies 0.001 degrees north of the point it is put near: here, where the driver stands.
+const nearDriver = { latitude: quito.latitude - 0.001, longitude: quito.longitude };
+// The planned ways to the pickup (from 110 m south up to it) and from it to the destination.
+const toPickup = MapHelper.encodePolyline([latLng(quito.latitude - 0.001, quito.longitude), latLng(quito.latitude, quito.longitude)]);
+const toDestination = MapHelper.encodePolyline([latLng(quito.latitude, quito.longitude), latLng(nearDriver.latitude - 0.02, nearDriver.longitude - 0.02)]);
+
+describe('a trip on its process screen in Chromium against the local backend', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  const seen: string[] = [];
+  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({
+      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
+      control: true,
+      routes: (server) => {
+        server.addHook('onRequest', async (request) => {
+          seen.push(`${request.method} ${request.url}`);
+        });
+      },
+    });
+    app = await serveBuiltApp();
+    browser = await launchBrowser();
+    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  afterEach(() => {
+    backend.control.reset();
+    seen.length = 0;
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  /** A fresh app with the demo driver signed in, the seeded vehicle, the list view and on line. */
+  async function onlineDriver(page: Page): Promise<HomePage> {
+    // No notice over the home screen: it would sit over the cards.
+    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
+    await cdp.detach();
+    const home = new HomePage(page);
+    await page.goto(app.url);
+    const signIn = new SignInPage(page);
+    await signIn.waitForScreen();
+    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+    await signIn.submit();
+    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
+    await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('home.frame.switch').click({ timeout: 20_000 });
+    await home.byId('kit.dialog.accept').click();
+    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+    return home;
+  }
+
+  /**
+   * The offer waits before the driver goes on line, so the first search lists it; being without
+   * bids, the slide takes it at once and its process screen opens.
+   */
+  async function takeOffer(page: Page, offer: OfferTrip): Promise<{ trip: Record<string, unknown>; process: ProcessPage }> {
+    const trip = backend.control.addTrip({ near: nearDriver, notify: 'none', ...offer });
+    const home = await onlineDriver(page);
+    await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
+    const thumb = home.byId('home.postulation.slide.thumb').first();
+    await thumb.scrollIntoViewIfNeeded();
+    await settled(home.page);
+    const box = (await thumb.boundingBox())!;
+    await home.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await home.page.mouse.down();
+    await home.page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 12 });
+    await home.page.mouse.up();
+    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
+    return { trip, process: new ProcessPage(home.page) };
+  }
+
+  it('an accepted taxi ride opens with its map shapes; at the pickup the client card says "Cerca", "Llegué" comes once the background engine marks the arrival, and "Cliente a bordo" moves the panel to the destination', async () => {
+    const { trip, process } = await takeOffer(pages.page, {
+      cost: '4.00',
+      data: {
+        optionalData: [
+          { key: 'norvier_polyline', value: toPickup, id: null },
+          { key: 'route', value: toDestination, id: null },
+        ],
+      },
+    });
+    const id = trip['id'] as number;
+    expect(getTrip(backend.db, id)?.driverId).toBe(SEED.driverId);
+
+    // The map: both stops, the planned route to the pickup and the driver, with the camera at rest.
+    await expect.poll(() => process.layerIds('marker').then((ids) => ids.sort()), { timeout: 20_000 }).toEqual(['destiny', 'origin', 'tracking_me']);
+    await expect.poll(() => process.layerIds('polyline'), { timeout: 20_000 }).toContain('polylineToOriginReal');
+    await expect.poll(() => process.zoom(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(await process.byId('travel.address.origin.text').textContent()).toContain('Av. Sucre');
+
+    // Standing at the pickup: "Cerca" on the client card, then "Llegué" once the arrival is marked.
+    await expect.poll(() => process.byId('travel.client.distance').textContent(), { timeout: 20_000 }).toBe('Cerca');
+    // The background engine's first fresh fix goes unanswered in Chromium: it reports with the last
+    // known position after the fix's 30 s, and marks the pickup on its next ticks.
+    const arrived = process.byId('travel.inAddress.button');
+    await expect.poll(() => arrived.textContent(), { timeout: 90_000 }).toBe('Llegué');
+    expect(getTrip(backend.db, id)?.data['optionalData']).toContainEqual(expect.objectContaining({ key: 'inOrigin', value: true }));
+    await settled(process.page);
+    await process.page.screenshot({ path: `${shots}taxi-at-pickup.png` });
+
+    // "Cliente a bordo": the boarding request, then the destination leg.
+    await process.slideThrough('travel.status.boarding');
+    await expect.poll(() => seen.filter((line) => line.startsWith('PATCH ') && line.includes(`/boarding/${id}/`)).length, { timeout: 20_000 }).toBe(1);
+    await process.byId('travel.status.payTravel').waitFor({ timeout: 20_000 });
+    expect(await process.byId('travel.address.destination.text').textContent()).toContain('Av. Amazonas');
+    expect(await process.byId('travel.address.origin').count()).toBe(0);
+    // The map: the planned route to the destination in place of the one to the pickup.
+    await expect.poll(() => process.layerIds('polyline'), { timeout: 20_000 }).toContain('orderPolylineReal');
+    expect(await process.layerIds('polyline')).not.toContain('polylineToOriginReal');
+    await settled(process.page);
+    await process.page.screenshot({ path: `${shots}taxi-boarded.png` });
+  }, 300_000);
+
+  it('a store order shows its store on the way to it', async () => {
+    const { process } = await takeOffer(pages.page, {
+      typeTravel: 201,
+      cost: '9.00',
+      data: {
+        store: { id: 3, title: 'La Esquina', subTitle: '', image: '', phone: '+593 2 234-5678' },
+        productsToBuy: { products: [{ id: 1, title: 'Hamburguesa', subtitle: '', imageSmall: '', amount: '7.00', price: { tax: '0', price: '3.50', detail: 'c/u' }, quantity: 2, customizations: [] }] },
+      },
+    });
+    await process.byId('travel.store.detail').waitFor({ timeout: 20_000 });
+    expect(await process.byId('travel.store.title').textContent()).toBe('La Esquina');
+    await settled(process.page);
+    await process.page.screenshot({ path: `${shots}store-order.png` });
+  }, 180_000);
+});
