@@ -8,7 +8,7 @@ import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { AppPage, shownNotifications } from './pages/app-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
-import { hideFromStart, OverlayWindowPage, sendOnPort, writePreferences } from './pages/overlay-page';
+import { hideFromStart, OverlayWindowPage, sendOnPort, sendToBackgroundAndBack, writePreferences } from './pages/overlay-page';
 import { SignInPage } from './pages/sign-in-page';
 import { StorageProbePage } from './pages/storage-probe-page';
 
@@ -93,7 +93,7 @@ describe('the floating window beside the app in Chromium', () => {
     travel: JSON.stringify({ travelId: trip['id'], reserved: false, typeTravel: trip['typeTravel'] }),
   });
 
-  it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row', async () => {
+  it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row, which the app takes up as the answer wait when it comes back', async () => {
     const { token } = await appSignedIn(pages.page);
     const window = new OverlayWindowPage(await pages.open(), app.url);
     await window.open();
@@ -129,6 +129,17 @@ describe('the floating window beside the app in Chromium', () => {
     const probe = new StorageProbePage(await pages.open(), app.url);
     await probe.open();
     await expect.poll(async () => (await probe.read()).resumeWaits, { timeout: 20_000 }).toEqual([`${trip['id']}:1:30000`]);
+
+    // Back in the app: the wait for the passenger's answer, counting down from the stored 30 s; the row is used up.
+    await sendToBackgroundAndBack(pages.page);
+    const seconds = pages.page.getByTestId('home.bidToTravel.seconds');
+    await seconds.waitFor({ timeout: 20_000 });
+    const start = Number(await seconds.textContent());
+    expect(start).toBeLessThanOrEqual(30);
+    await expect.poll(async () => Number(await seconds.textContent()), { timeout: 5_000 }).toBeLessThan(start);
+    await expect.poll(async () => (await probe.read()).resumeWaits, { timeout: 20_000 }).toEqual([]);
+    await settled(pages.page);
+    await pages.page.screenshot({ path: `${shots}answer-wait.png` });
   });
 
   it('with the app hidden and the driver online no frame is drawn and the next offer comes as a notification', async () => {

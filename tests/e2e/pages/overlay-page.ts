@@ -61,6 +61,17 @@ export function writePreferences(page: Page, values: Record<string, string | num
   );
 }
 
+/** The app's page goes to the background and comes back, as after a tap on the floating window. */
+export async function sendToBackgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 /** Makes the page read as hidden to the lifecycle and overlay adapters, before any script of it runs. */
 export async function hideFromStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
