@@ -18,6 +18,12 @@ CREATE TABLE IF NOT EXISTS notice_reports (
   kind TEXT NOT NULL,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS panic_alerts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  city_id INTEGER NOT NULL,
+  data TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS contact_requests (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -46,6 +52,12 @@ export function noticeReports(db: BackendDatabase, userId: number): Array<{ noti
 /** The contact requests a user sent, oldest first. */
 export function contactRequests(db: BackendDatabase, userId: number): Json[] {
   const rows = db.prepare('SELECT data FROM contact_requests WHERE user_id = ? ORDER BY id').all(userId) as Array<{ data: string }>;
+  return rows.map((row) => JSON.parse(row.data) as Json);
+}
+
+/** The alerts a user raised, oldest first. */
+export function raisedAlerts(db: BackendDatabase, userId: number): Json[] {
+  const rows = db.prepare('SELECT data FROM panic_alerts WHERE user_id = ? ORDER BY id').all(userId) as Array<{ data: string }>;
   return rows.map((row) => JSON.parse(row.data) as Json);
 }
 
@@ -142,6 +154,26 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/alert/:userId/:idDevice/:applicationId/:countryId/:cityId/:versionInt',
     actingUser: { segment: 'userId' },
     segments,
-    handler: ({ params }) => ({ errorCode: 0, alerts: cityAlerts.get(params.cityId) ?? [] }),
+    handler: ({ params, backend }) => {
+      const raised = backend.db.prepare('SELECT id, data FROM panic_alerts WHERE city_id = ? ORDER BY id').all(params.cityId) as Array<{ id: number; data: string }>;
+      const stored = raised.map((row) => ({ id: 1000 + row.id, statusAlert: 0, ...(JSON.parse(row.data) as Json) }));
+      return { errorCode: 0, alerts: [...(cityAlerts.get(params.cityId) ?? []), ...stored] };
+    },
+  });
+
+  defineRoute(app, {
+    method: 'POST',
+    path: '/api/movility/client/alert/:userId/:idDevice/:applicationId/:countryId/:cityId/:versionInt',
+    actingUser: { segment: 'userId' },
+    segments,
+    body: { required: ['applicationId', 'countryId', 'cityId', 'userId', 'transactionId', 'lt', 'lg', 'typeSize', 'billing_data'] },
+    handler: ({ params, body, reply, backend }) => {
+      if (body['userId'] !== params.userId || body['cityId'] !== params.cityId || body['countryId'] !== params.countryId) return refuse(reply, 400, 'the body names another user or city');
+      if (typeof body['lt'] !== 'number' || typeof body['lg'] !== 'number' || !isInt(body['typeSize'])) return refuse(reply, 400, '"lt", "lg" and "typeSize" must be numbers');
+      if (!text(body['transactionId']) || body['transactionId'] === '') return refuse(reply, 400, '"transactionId" is required');
+      const now = new Date().toISOString();
+      backend.db.prepare('INSERT INTO panic_alerts (user_id, city_id, data) VALUES (?, ?, ?)').run(params.userId, params.cityId, JSON.stringify({ ...body, createdAt: now, updatedAt: now }));
+      return { errorCode: 0 };
+    },
   });
 }

@@ -331,6 +331,10 @@ export const FixedTexts = {
     empty: 'No existen viajes por sincronizar',
     failed: 'No se pudo realizar el pago',
   },
+  /** The driver's panic alert. */
+  panic: {
+    alertSent: 'Solicitud enviada',
+  },
   tripDetail: {
     purchaseDetail: 'Detalle de compra',
     passengers: (count: number) => `${count} pasajeros`,

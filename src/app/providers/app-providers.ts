@@ -8,6 +8,7 @@ import * as C from './placeholder-controllers';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
+import { PanicController } from '../../screens/panic/panic-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -56,7 +57,7 @@ const controllerFactories = {
   RequestSettingController: () => new C.RequestSettingController(),
   SubscriptionController: () => new C.SubscriptionController(),
   BankAccountController: () => new C.BankAccountController(),
-  PanicController: () => new C.PanicController(),
+  PanicController: () => new PanicController(),
   LicenseController: () => new C.LicenseController(),
   ChatAudioController: () => new C.ChatAudioController(),
 } satisfies Record<ControllerName, () => ChangeNotifier>;

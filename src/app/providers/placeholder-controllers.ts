@@ -121,6 +121,5 @@ export class ReferralController extends PlaceholderController {}
 export class RequestSettingController extends PlaceholderController {}
 export class SubscriptionController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-export class PanicController extends PlaceholderController {}
 export class LicenseController extends PlaceholderController {}
 export class ChatAudioController extends PlaceholderController {}

@@ -19,6 +19,7 @@ import { HomeMap } from './home-map';
 import { HomePatchCheck } from './home-patch-check';
 import { getStatisticsUser } from './home-statistics';
 import { HomeView, type HomeViewProps } from './home-view';
+import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
 
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
@@ -137,14 +138,14 @@ export function HomeScreen() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
-  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} />;
+  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} panic={<MapPanic home={home} />} />;
   const hooks: HomeScreenHooks = {
     openDrawer: () => setDrawerOpen(true),
     reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,
   };
   return (
     <Box ref={box} sx={{ height: '100%' }}>
-      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView }} />
+      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView, panicButton: <ButtonPanic home={home} row /> }} />
       <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
