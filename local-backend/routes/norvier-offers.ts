@@ -31,6 +31,9 @@ const kApplyKeys = ['vehicleId', 'names', 'phone', 'image', 'plate', 'time', 'ra
 const isReservation = (trip: StoredTrip): boolean => trip.data['reserved'] === true;
 
 /** The trips of a list: reservations for 300, the rest for the offers (200) and the overlay (100). */
+/** The establishments whose bases drivers may join; none unless a test puts some in. */
+export const offeredEstablishments: Json[] = [];
+
 function tripsOfList(app: FastifyInstance, userId: number, cityId: number, kind: number): StoredTrip[] {
   return tripsOfCity(app.backend.db, cityId, userId).filter((trip) => isReservation(trip) === (kind === 300));
 }
@@ -191,9 +194,10 @@ export function registerNorvierOfferRoutes(app: FastifyInstance): void {
     segments: tail,
     handler: ({ user }) => {
       const baseId = driverState(app.backend.db, user.userId)['baseId'];
+      // Not in a base: an errorCode other than 0, as the app reads it.
       return typeof baseId === 'number'
         ? { errorCode: 0, establishmentNorvier: { id: baseId, agencyBase: { id: baseId, title: `Base ${baseId}`, subTitle: 'Parada de taxis', image: '' } } }
-        : { errorCode: 0 };
+        : { errorCode: 1 };
     },
   });
 
@@ -202,7 +206,7 @@ export function registerNorvierOfferRoutes(app: FastifyInstance): void {
     path: `${base}/establishments/:userId/:idDevice/:applicationId/:versionInt`,
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: () => ({ errorCode: 0, establishments: [] }),
+    handler: () => ({ errorCode: 0, establishments: offeredEstablishments }),
   });
 
   defineRoute(app, {

@@ -131,6 +131,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await online()).disableBase(this);
   }
 
+  /** Joins one of the offered bases (city/base-ops.ts). */
+  async enableBase(baseId: number): Promise<void> {
+    await (await import('./city/base-ops')).enableBase(this, baseId);
+  }
+
   /** The seat map of the working vehicle with `count` passenger seats taken. */
   seatsOccupied(count: number): JsonMap {
     return seatsOccupied(this.vehicleSelected?.plateApproved ?? '', count);

@@ -19,6 +19,7 @@ import { HomeMap } from './home-map';
 import { HomePatchCheck } from './home-patch-check';
 import { getStatisticsUser } from './home-statistics';
 import { HomeView, type HomeViewProps } from './home-view';
+import { SelectBase } from './city/select-base';
 import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
 
@@ -145,7 +146,7 @@ export function HomeScreen() {
   };
   return (
     <Box ref={box} sx={{ height: '100%' }}>
-      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView, panicButton: <ButtonPanic home={home} row /> }} />
+      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView, panicButton: <ButtonPanic home={home} row />, baseSelector: <SelectBase home={home} /> }} />
       <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
