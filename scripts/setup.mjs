@@ -79,9 +79,16 @@ export function ensureChromium() {
   );
 }
 
-/** Builds the app into dist/ with the given build settings (or what `config` names, with them). */
-export function build(settings, config) {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...(config ? ['--config', config] : [])], {
+/** The folder the end-to-end runs build the app into, apart from the dist/ that `npm start` serves. */
+export const e2eAppDir = '.tmp/e2e-app';
+
+/**
+ * Builds the app into dist/ (or `outDir`, relative to the repository) with the given build
+ * settings (or what `config` names, with them).
+ */
+export function build(settings, config, outDir) {
+  const args = ['vite', 'build', '--logLevel', 'warn', ...(config ? ['--config', config] : []), ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings },

@@ -1,10 +1,10 @@
-// `npm test`: installs what is missing, builds the app for the end-to-end runs, runs every test
+// `npm test`: installs what is missing, builds the app for the end-to-end runs (into .tmp/e2e-app/), runs every test
 // project once and ends with one line "N passed, N failed" ("N passed (K on retry), N failed" when
 // a journey passed only on its retry).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
+import { build, e2eAppDir, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
 import { summaryLine } from './summary-reporter.mjs';
 
 let failed;
@@ -23,7 +23,8 @@ try {
     NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
     NORVIA_SHORT_LINKS_KEY: linksKey,
   };
-  build(settings);
+  // Into a folder of its own: a running `npm start` or another run keeps serving its dist/.
+  build(settings, undefined, e2eAppDir);
   // The storage probe of the end-to-end runs, built apart so it never ships with the app.
   build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
 

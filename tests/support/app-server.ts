@@ -6,6 +6,8 @@ import { preview, type Plugin } from 'vite';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // Built by `npm test` from tests/e2e/storage-probe/vite.probe.config.ts.
 const probeDir = join(root, '.tmp', 'storage-probe');
+// Built by `npm test` apart from dist/, which `npm start` serves (scripts/setup.mjs, e2eAppDir).
+const appDir = join(root, '.tmp', 'e2e-app');
 
 /** Where the storage probe page is served, beside the app and on its origin. */
 export const storageProbePath = 'tests/e2e/storage-probe/storage-probe.html';
@@ -32,9 +34,9 @@ const serveProbe: Plugin = {
   },
 };
 
-/** Serves the built app (dist/) on an ephemeral loopback port, with the storage probe beside it. */
+/** Serves the app `npm test` built on an ephemeral loopback port, with the storage probe beside it. */
 export async function serveBuiltApp(): Promise<{ url: string; close(): Promise<void> }> {
-  const server = await preview({ root, logLevel: 'warn', plugins: [serveProbe], preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ root, logLevel: 'warn', plugins: [serveProbe], build: { outDir: appDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   return {
