@@ -53,6 +53,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
+    // The chunks are shared with the workers, which have no document: the preload hints a lazy
+    // import adds reach for one there and fail the import. The browser fetches the imports itself.
+    modulePreload: false,
     // Written beside the bundle but not named in it, and never served (sourceMapsNotServed).
     sourcemap: 'hidden',
     rollupOptions: {

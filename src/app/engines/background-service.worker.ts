@@ -1,11 +1,14 @@
 /// <reference lib="webworker" />
 // Entry of the background location service engine (a dedicated worker).
+import { ServiceHelper } from '../../core/background/service-helper';
 import { ChannelServiceInstance, kBackgroundServiceChannel } from '../../platform/web/channel-background-service';
+import { trackingStep } from '../startup/startup-steps';
 import { mainOnStart } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
 
 installEngine();
 const instance = new ChannelServiceInstance(new BroadcastChannel(kBackgroundServiceChannel), () => self.close());
-void mainOnStart(instance, { environment: buildEnvironment });
+// The loop is imported with this entry: a bundled import() in a worker reaches for `document`.
+void mainOnStart(instance, { environment: buildEnvironment, steps: { startTracking: trackingStep(ServiceHelper) } });
 postMessage({ event: 'ready' });

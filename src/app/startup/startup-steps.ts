@@ -12,6 +12,7 @@ import { handleAlarm, verifyService } from '../../core/alarms/alarm-callbacks';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
 import { PushProvider } from '../../core/push/push-provider';
 import { ServiceProvider } from '../../core/background/service-provider';
+import type { ServiceHelper } from '../../core/background/service-helper';
 import { MetaHelper } from '../../core/http/meta-helper';
 import { LocationProvider } from '../../core/location/location-provider';
 import { RouteName } from '../../core/navigation/route-names';
@@ -78,6 +79,11 @@ export async function openBackgroundPermissionScreen(): Promise<unknown> {
 }
 
 /** The steps as the app has them now. */
+/** The tracking loop's start with the loop's class given, for an engine that imports it itself. */
+export function trackingStep(Helper: typeof ServiceHelper): StartupSteps['startTracking'] {
+  return (instance) => new Helper({ backend: servicesBackend() }).initTracking(instance);
+}
+
 export function defaultStartupSteps(): StartupSteps {
   return {
     bindPlatform: () => undefined,
@@ -112,10 +118,11 @@ export function defaultStartupSteps(): StartupSteps {
       await S.load(locale);
     },
     takeServiceProvider: () => void ServiceProvider.instance,
-    // Only the background service tracks (a worker, where import() is allowed), so the pages never load the loop.
+    // Only the background service tracks, so the pages never load the loop. The built worker's
+    // entry hands it in statically (trackingStep): a bundled import() there would reach for `document`.
     startTracking: async (instance) => {
       const { ServiceHelper } = await import('../../core/background/service-helper');
-      await new ServiceHelper({ backend: servicesBackend() }).initTracking(instance);
+      await trackingStep(ServiceHelper)(instance);
     },
     checkMessage: (message) => PushProvider.instance.checkMessage({ data: message.data, notification: null }),
     verifyService,
