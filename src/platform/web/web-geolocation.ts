@@ -1,6 +1,7 @@
 // The browser's Geolocation in the page, and the same service relayed to workers, which have
 // none: the page serves fixes and streams over a BroadcastChannel.
 
+import { distanceBetween } from '../../core/geo/spherical';
 import type { Geolocation, LocationPermission, Position, PositionSettings, PositionWatch } from '../ports';
 import type { ChannelLike } from './broadcast-port-hub';
 import { RelayClient, RelayServer } from './channel-relay';
@@ -22,9 +23,24 @@ function backgroundInterval(work: () => void, ms: number): ReturnType<typeof set
   return timer;
 }
 
-const toPosition = (raw: GeolocationPosition): Position => {
+const finite = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : value);
+
+/**
+ * Metres per second: the browser's, else (many browsers give none) the distance from the fix
+ * before over the time between them, so a moving car is not read as standing.
+ */
+function speedOf(raw: GeolocationPosition, previous: Position | null): number {
+  const given = raw.coords.speed;
+  if (given !== null && Number.isFinite(given)) return given;
+  if (!previous) return 0;
+  const seconds = (raw.timestamp - previous.timestamp) / 1000;
+  // The same fix again (a cached answer) moves no further than it did.
+  if (!(seconds > 0)) return previous.speed;
+  return distanceBetween(previous.latitude, previous.longitude, raw.coords.latitude, raw.coords.longitude) / seconds;
+}
+
+const toPosition = (raw: GeolocationPosition, previous: Position | null = null): Position => {
   const c = raw.coords;
-  const finite = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : value);
   return {
     latitude: c.latitude,
     longitude: c.longitude,
@@ -34,7 +50,7 @@ const toPosition = (raw: GeolocationPosition): Position => {
     altitudeAccuracy: finite(c.altitudeAccuracy),
     heading: finite(c.heading),
     headingAccuracy: 0,
-    speed: finite(c.speed),
+    speed: speedOf(raw, previous),
     speedAccuracy: 0,
     floor: null,
     isMocked: false,
@@ -52,12 +68,22 @@ const toFailure = (error: unknown) =>
 const fixOptions: PositionOptions = { enableHighAccuracy: true, maximumAge: 1_000 };
 
 /**
+ * A watch's "position unavailable" is passed on only when no fix follows it this soon: a browser's
+ * watch lives on after such an error (Chromium sends one before each new emulated position).
+ */
+export const kTransientErrorMs = 1_000;
+const kPositionUnavailable = 2;
+
+/**
  * The page's Geolocation. A browser has one permission for the page and its workers, and no
  * separate background grant: granted counts as always; "prompt" counts as denied, so the first
  * request shows the browser's question. The last known position is the last one this adapter saw.
  */
 export class WebGeolocation implements Geolocation {
   private last: Position | null = null;
+  /** Watches running now, and whether one of them gave `last`. */
+  private watching = 0;
+  private lastFromWatch = false;
 
   private get api(): globalThis.Geolocation {
     const api = globalThis.navigator?.geolocation;
@@ -65,7 +91,9 @@ export class WebGeolocation implements Geolocation {
     return api;
   }
 
-  private remember = (position: Position): Position => {
+  /** Reads a browser fix against the last one seen, and keeps it as the last. */
+  private remember = (raw: GeolocationPosition): Position => {
+    const position = toPosition(raw, this.last);
     this.last = position;
     return position;
   };
@@ -88,8 +116,11 @@ export class WebGeolocation implements Geolocation {
   }
 
   getCurrentPosition(_settings: PositionSettings): Promise<Position> {
+    // While a watch runs its last fix is where the device is: a browser gives a watch nothing new
+    // while the position stays, and a one-shot request would wait for its time-out.
+    if (this.watching > 0 && this.lastFromWatch && this.last) return Promise.resolve(this.last);
     return new Promise((resolve, reject) =>
-      this.api.getCurrentPosition((raw) => resolve(this.remember(toPosition(raw))), (error) => reject(toFailure(error)), fixOptions),
+      this.api.getCurrentPosition((raw) => resolve(this.remember(raw)), (error) => reject(toFailure(error)), fixOptions),
     );
   }
 
@@ -98,12 +129,40 @@ export class WebGeolocation implements Geolocation {
   }
 
   watchPosition(_settings: PositionSettings, onPosition: (position: Position) => void, onError: (error: unknown) => void): PositionWatch {
+    let held: ReturnType<typeof setTimeout> | null = null;
+    let live = true;
+    const release = () => {
+      if (held !== null) clearTimeout(held);
+      held = null;
+    };
     const id = this.api.watchPosition(
-      (raw) => onPosition(this.remember(toPosition(raw))),
-      (error) => onError(toFailure(error)),
+      (raw) => {
+        release();
+        const position = this.remember(raw);
+        this.lastFromWatch = true;
+        onPosition(position);
+      },
+      (error) => {
+        if ((error as GeolocationPositionError | null)?.code !== kPositionUnavailable) return onError(toFailure(error));
+        if (held !== null) return;
+        held = setTimeout(() => {
+          held = null;
+          if (live) onError(toFailure(error));
+        }, kTransientErrorMs);
+      },
       fixOptions,
     );
-    return { cancel: () => this.api.clearWatch(id) };
+    this.watching += 1;
+    return {
+      cancel: () => {
+        if (!live) return;
+        live = false;
+        release();
+        this.watching -= 1;
+        if (this.watching === 0) this.lastFromWatch = false;
+        this.api.clearWatch(id);
+      },
+    };
   }
 
   onServiceStatus(_listener: (enabled: boolean) => void): () => void {
