@@ -67,6 +67,20 @@ describe('reloading a trip', () => {
     expect((await f.db.getTravelOffline(62))?.status).toBe(301);
   });
 
+  it('boards a trip the backend sent without a status history, and keeps the boarding through the reload', async () => {
+    const backend = onBackend({ id: 67, typeTravel: 30003, status: { id: 200 }, travelsStatus: null });
+    expect(backend.travelsStatus).toBeNull();
+    await f.db.insertTravelOffline(backend);
+    await f.controller.boarding(backend);
+    await until(() => f.calls('boarding') === 1, 'the boarding', 15_000);
+    expect(backend.norvierBoarding).toBe(true);
+    expect((await f.db.getTravel(67))?.norvierBoarding).toBe(true);
+    await f.controller.findById(67, { clear: false });
+    expect(f.controller.order?.norvierBoarding).toBe(true);
+    expect(f.controller.processIndex).toBe(2);
+    expect((await f.db.getTravelOffline(67))?.status).toBe(301);
+  });
+
   it.each([
     ['boarded', { travelsStatus: [historyEntry(201), historyEntry(301)] }, 301],
     ['at the pickup address', { travelsStatus: [historyEntry(201), historyEntry(2000)] }, 2000],

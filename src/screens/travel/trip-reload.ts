@@ -73,7 +73,8 @@ export async function findById(controller: TravelController, id: number, clear =
   if (home) addUpdateTravelOn(home, trip);
   completeArrival(trip, offline);
   const boarding = stored?.statusNorvierBoarding;
-  if (stored?.norvierBoarding && !trip.norvierBoarding && trip.travelsStatus && boarding) trip.travelsStatus.push(boarding);
+  // A backend copy without a history still gets the device's boarding.
+  if (stored?.norvierBoarding && !trip.norvierBoarding && boarding) (trip.travelsStatus ??= []).push(boarding);
   if (isGroupRide(trip) && !trip.norvierBoarding && !controller.autoBoarded.has(trip.id)) {
     controller.autoBoarded.add(trip.id);
     unawaited('boarding', boardTrip(controller, trip));
@@ -87,7 +88,8 @@ export async function boardTrip(controller: TravelController, trip: TravelModel)
   unawaited('boarding', norvierOf(controller).boarding(trip));
   const db = dbOf(controller);
   await db.updateTravelStatus(trip.id);
-  trip.travelsStatus?.push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));
+  // An offer read without a status history starts one: the boarding must not be lost.
+  (trip.travelsStatus ??= []).push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));
   await db.insertTravel(trip);
   unawaited('findById', findById(controller, trip.id, false));
   await homeOf(controller)?.manageOnBoardingGreeting?.(trip);
