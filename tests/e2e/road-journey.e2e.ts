@@ -1,0 +1,209 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { paymentsOf } from '../../local-backend/routes/trip-updates';
+import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { settled, useJourneyPages } from './pages/journey-pages';
+import { countSpeech, RoadPage, slideThrough } from './pages/road-page';
+
+const shots = fileURLToPath(new URL('../../test-results/road/', import.meta.url));
+const demoPhone = '0991234567';
+const start = { latitude: -0.18, longitude: -78.48 };
+// The offer's pickup lies 110 m north of the start; its destination 15 steps of 11 m further north.
+const pickup = { latitude: -0.179, longitude: -78.48 };
+const kSteps = 15;
+const destination = { latitude: pickup.latitude + kSteps * 0.0001, longitude: pickup.longitude };
+
+interface Seen {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  body: unknown;
+  status?: number;
+}
+
+describe('the main road in Chromium against the local backend', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+  const seen: Seen[] = [];
+  const logs: string[] = [];
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    // `npm test` built the app against this port.
+    backend = await createLocalBackend({
+      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
+      control: true,
+      routes: (server) => {
+        server.addHook('preHandler', async (request) => {
+          seen.push({ method: request.method, url: request.url, authorization: request.headers.authorization, body: request.body });
+        });
+        server.addHook('onResponse', async (request, reply) => {
+          const entry = [...seen].reverse().find((one) => one.url === request.url && one.method === request.method && one.status === undefined);
+          if (entry) entry.status = reply.statusCode;
+        });
+      },
+    });
+    app = await serveBuiltApp();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  // Each journey from the seed in a fresh browser, so a retry replays it whole.
+  beforeEach(async () => {
+    backend.control.reset();
+    seen.length = 0;
+    logs.length = 0;
+    errors.length = 0;
+    browser = await launchBrowser();
+    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+    await browser.context.setGeolocation({ ...start, accuracy: 8 });
+    browser.context.on('weberror', (error) => errors.push(`page: ${error.error().message}`));
+    browser.context.on('console', (message) => logs.push(message.text()));
+    browser.context.on('page', (page) => page.on('worker', (worker) => worker.on('console', (message) => {
+      logs.push(message.text());
+      if (message.type() === 'error' && message.text().startsWith('Uncaught')) errors.push(`worker: ${message.text()}`);
+    })));
+    browser.context.on('serviceworker', (worker) => worker.on('console', (message) => logs.push(message.text())));
+  });
+  afterEach(async () => {
+    await browser?.close();
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  /** The session the app's requests carried. */
+  const tokenOf = () => seen.map((one) => one.authorization?.replace(/^Bearer\s*/, '') ?? '').find((token) => token !== '') ?? '';
+  /** Moves the position north along the route, a step a second: the positions the meter runs on. */
+  async function drive(from: number, to: number): Promise<void> {
+    for (let step = from; step <= to; step++) {
+      await browser.context.setGeolocation({ latitude: pickup.latitude + step * 0.0001, longitude: pickup.longitude, accuracy: 8 });
+      // One fix a second, as a phone gives them.
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+    }
+  }
+  const requests = (method: string, part: string) => seen.filter((one) => one.method === method && one.url.includes(part));
+
+  /** What every journey ends with: no error, no secret in a log line, no request refused as forbidden. */
+  function closingChecks(secrets: string[]): void {
+    expect(errors).toEqual([]);
+    for (const secret of secrets.filter((one) => one !== '')) expect(logs.filter((line) => line.includes(secret))).toEqual([]);
+    expect(seen.filter((one) => one.status === 403).map((one) => one.url)).toEqual([]);
+  }
+
+  /** A fresh profile: splash, sign-in by phone, the checks, the list view and the approved vehicle, online. */
+  async function online(page: Page): Promise<RoadPage> {
+    // The city's notice is another journey's: none over this road.
+    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    await page.addInitScript(countSpeech);
+    const road = new RoadPage(page);
+    await page.goto(app.url);
+    await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
+    await expect.poll(() => requests('POST', '/auth/login/').length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    await road.goOnline();
+    await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+    return road;
+  }
+
+  it('a taxi ride paid in cash: an offer by socket and push, a bid, the acceptance, pickup, boarding, the meter, the charge and home again', async () => {
+    const road = await online(pages.page);
+    const login = requests('POST', '/auth/login/')[0]!;
+    expect([login.authorization, login.status]).toEqual(['Bearer', 201]);
+    const onLine = requests('PATCH', '').find((one) => JSON.stringify(one.body).includes('vehicleId'));
+    expect(onLine).toBeDefined();
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}online.png` });
+
+    const offer = backend.control.addTrip({ typeTravel: 30003, cost: '4.00', data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude }, bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, near: start, notify: 'both' });
+    const card = road.card(Number(offer['id']));
+    await card.waitFor({ timeout: 20_000 });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}offer.png` });
+    expect(await road.byId('home.offerCard.card').count()).toBe(1);
+    await expect.poll(() => road.spoken(), { timeout: 10_000 }).toHaveLength(1);
+    expect(await card.getByTestId('home.offerCard.fare').textContent()).toContain('4.00');
+    expect(await card.getByTestId('home.offerCard.origin').textContent()).toContain('Av. Sucre');
+    expect(await card.getByTestId('home.offerCard.destination').textContent()).toContain('Av. Amazonas');
+
+    // A quick amount and the slide: the bid goes out, the answer wait counts down, the passenger takes it.
+    await card.getByTestId('home.postulation.quickAmounts.button').nth(1).click();
+    await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
+    await expect.poll(() => requests('PATCH', '/apply/').length, { timeout: 15_000 }).toBe(1);
+    const apply = requests('PATCH', '/apply/')[0]!;
+    expect(apply.body).toMatchObject({ vehicleId: 101, data: expect.arrayContaining([{ key: 'norvierBid', value: 4.32, id: null }]) });
+    const seconds = road.byId('home.bidToTravel.seconds');
+    await seconds.waitFor();
+    const first = Number(await seconds.textContent());
+    await expect.poll(async () => Number(await seconds.textContent()), { timeout: 5_000 }).toBeLessThan(first);
+    expect(backend.control.answerBid({ travelId: Number(offer['id']), accepted: true })).toBe(true);
+    await road.byId('home.bidToTravel.sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('DeliveryProcessScreen');
+    await road.byId('travel.process.screen').waitFor();
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}process.png` });
+
+    // At the pickup: "Cliente a bordo" and its slide board the client.
+    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
+    await road.slide('travel.status.boarding');
+    await expect.poll(() => requests('PATCH', '/boarding/').length, { timeout: 15_000 }).toBe(1);
+    // The destination leg: a bid fixes the fare on the header while the track grows a point a second.
+    const fare = road.byId('travel.taximeter.text');
+    await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
+    await expect.poll(() => fare.textContent(), { timeout: 15_000 }).toBe('4.32 USD');
+    await drive(1, 8);
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}meter.png` });
+
+    // A reload half-way: the trip leads the home list with its status, and opens boarded again.
+    await road.page.reload();
+    await road.closeUpdateOffer();
+    const listed = road.card(Number(offer['id']));
+    await listed.waitFor({ timeout: 30_000 });
+    expect((await road.cardIds())[0]).toBe(offer['id']);
+    expect(await listed.getByTestId('home.offerCard.status').textContent()).not.toBe('');
+    await listed.getByTestId('home.offerCard.tap').click();
+    await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
+    await expect.poll(() => fare.textContent(), { timeout: 15_000 }).toBe('4.32 USD');
+    await drive(9, kSteps);
+
+    // At the destination: "Ir a cobrar", the payment screen, three stars and a comment, "Cobrar" in cash.
+    await road.byId('travel.status.charge').click({ timeout: 15_000 });
+    await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
+    await expect.poll(() => road.byId('payment.amount.value').textContent(), { timeout: 15_000 }).toBe('4.32 USD');
+    // The stored track, one point a second, is the driven route: about 15 steps of 11 m.
+    const km = Number.parseFloat((await road.byId('payment.stats.distance').textContent()) ?? '');
+    expect(km).toBeGreaterThan(0.1);
+    expect(km).toBeLessThan(0.3);
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}payment.png` });
+    await road.byId('payment.rating.row.stars.bar').locator('label').nth(5).click();
+    await road.byId('payment.rating.row.comment').click();
+    await road.byId('rating.commentSheet.comment').fill('Buen viaje');
+    await road.byId('rating.commentSheet.accept').click();
+    await road.byId('payment.rating.row.comment.dot').waitFor();
+    await road.byId('payment.pay.button').click();
+    await road.byId('payment.payCash.sheet').waitFor();
+    await road.slide('payment.payCash.sheet.slide');
+    await expect.poll(() => paymentsOf(backend.db, Number(offer['id'])).length, { timeout: 15_000 }).toBe(1);
+    expect(requests('PATCH', '/paid-hybrid/')).toHaveLength(1);
+    expect(requests('PATCH', '/paid-hybrid/')[0]!.body).toMatchObject({ cash: true, hybridPayment: false, amount: '4.32', pin: '4821', rating: 3, comment: 'Buen viaje', applicationIdNorvier: 400 });
+    await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
+    await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
+    // Spoken once, whichever of the socket and the push came first.
+    expect(await road.spoken()).toHaveLength(1);
+    closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
+  }, 180_000);
+});
