@@ -17,6 +17,20 @@ const sourceMapsNotServed: Plugin = {
   },
 };
 
+// The chunks are shared with the workers, which have no document: there a lazy import must skip
+// the preload hints it adds in a page, or it fails reaching for the document. A build whose helper
+// no longer reads as expected fails here rather than in a worker.
+const preloadInWorkers: Plugin = {
+  name: 'preload-in-workers',
+  enforce: 'post',
+  transform(code, id) {
+    if (id !== '\0vite/preload-helper.js') return null;
+    const test = 'deps && deps.length > 0';
+    if (!code.includes(test)) this.error('the preload helper changed: review preload-in-workers in vite.config.ts');
+    return code.replace(test, `${test} && typeof document !== "undefined"`);
+  },
+};
+
 // The launch pages and the manifest of the edition this build is for (NORVIA_FLAVOR).
 // The app's own modules are loaded through Vite's runner: the config bundle keeps to plain imports.
 async function editionPages(flavorName: string | undefined): Promise<Plugin> {
@@ -40,7 +54,7 @@ async function editionPages(flavorName: string | undefined): Promise<Plugin> {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
-  plugins: [react(), sourceMapsNotServed, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
+  plugins: [react(), sourceMapsNotServed, preloadInWorkers, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
   // Built-in defaults of the build settings read through import.meta.env.
   envPrefix: 'NORVIA_',
   server: {
@@ -53,9 +67,6 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
-    // The chunks are shared with the workers, which have no document: the preload hints a lazy
-    // import adds reach for one there and fail the import. The browser fetches the imports itself.
-    modulePreload: false,
     // Written beside the bundle but not named in it, and never served (sourceMapsNotServed).
     sourcemap: 'hidden',
     rollupOptions: {
