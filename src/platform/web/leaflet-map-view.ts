@@ -47,6 +47,8 @@ class LeafletMapView implements MapView {
   private shapes: Leaflet.LayerGroup;
   private myLocation: Leaflet.CircleMarker | null = null;
   private padding: MapInsets;
+  /** Removed from the page: later calls of a closing screen change nothing. */
+  private disposed = false;
 
   constructor(
     readonly id: number,
@@ -75,6 +77,7 @@ class LeafletMapView implements MapView {
 
   /** Only a marker with a tap handler takes taps: a gesture on any other shape moves the map. */
   setShapes(shapes: MapShapes): void {
+    if (this.disposed) return;
     const L = this.L;
     this.shapes.clearLayers();
     for (const m of byZIndex(shapes.markers)) {
@@ -114,6 +117,7 @@ class LeafletMapView implements MapView {
   }
 
   setMyLocation(position: MapPoint | null): void {
+    if (this.disposed) return;
     this.myLocation?.remove();
     this.myLocation = position
       ? tagged(this.L.circleMarker(toLeaflet(position), { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }), 'myLocation', 'myLocation').addTo(this.map)
@@ -121,10 +125,19 @@ class LeafletMapView implements MapView {
   }
 
   dispose(): void {
-    this.map.remove();
+    if (this.disposed) return;
+    this.disposed = true;
+    // A pan still running would step a removed map on its next frame, and a zoom's end (a timer of
+    // Leaflet's) reads the panes: the pan stops, the zoom ends before the map goes.
+    this.map.stop();
+    const map = this.map as Leaflet.Map & { _animatingZoom?: boolean };
+    if (map._animatingZoom) map.once('zoomend', () => map.remove());
+    else map.remove();
   }
 
   private run(update: MapCameraUpdate, animate: boolean): Promise<void> {
+    // A camera move asked after the screen closed (a delayed fit) has no map to move.
+    if (this.disposed) return Promise.resolve();
     const ended = new Promise<void>((resolve) => {
       const timer = setTimeout(done, kCameraWaitMs);
       const map = this.map;
