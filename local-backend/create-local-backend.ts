@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
 import { RouteTable, type BackendContext } from './backend-context';
 import { createControl, registerControlRoutes, type LocalBackendControl } from './control';
+import { registerDemoRoad, type DemoRoadOptions } from './demo-road';
 import { clearDatabase, openDatabase, type BackendDatabase } from './database';
 import { hashPassword } from './passwords';
 import { PushChannel } from './push';
@@ -33,6 +34,11 @@ export interface LocalBackendOptions {
   mapsGatewayToken?: string;
   /** The link service's key that "v1/shortLinks" expects; LOCAL_BACKEND_LINKS_KEY, else the demo value. */
   shortLinksKey?: string;
+  /**
+   * The walk-through of `npm start` (local-backend/demo-road.ts): an offer near a driver a few
+   * seconds after going online, and bids accepted at once. Off in tests.
+   */
+  demoRoad?: boolean | DemoRoadOptions;
 }
 
 export interface LocalBackend {
@@ -134,6 +140,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     return reply.code(404).send({ errorCode: 404, message: 'no such route' });
   });
 
+  if (options.demoRoad) registerDemoRoad(app, options.demoRoad === true ? {} : options.demoRoad);
   registerRoutes(app);
   options.routes?.(app);
   if (options.control) registerControlRoutes(app, control);

@@ -59,7 +59,8 @@ try {
   const backend = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken, LOCAL_BACKEND_LINKS_KEY: linksKey },
+    // LOCAL_BACKEND_DEMO_ROAD: the backend sends an offer after going online and accepts its bid (README).
+    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_DEMO_ROAD: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken, LOCAL_BACKEND_LINKS_KEY: linksKey },
   });
   const backendExit = new Promise((resolve) => backend.once('exit', (code) => resolve(code)));
   const stopBackend = async () => {
@@ -77,8 +78,8 @@ try {
   }
   console.log(
     `\nThe app is served at http://127.0.0.1:${appPort}/ (local backend at http://127.0.0.1:${backendPort}/).\n` +
-      'Open it in a browser at a phone size: the edition\'s launch screen, then the splash, then the sign-in screen ' +
-      '(a placeholder naming its route until that screen is built). Stop with Ctrl+C.',
+      'Open it in a browser at a phone size and sign in by phone: +593 0991234567, password as in README.md. ' +
+      'A few seconds after going online the backend sends an offer and accepts its bid (README.md: the short walk). Stop with Ctrl+C.',
   );
 
   let stopping = false;
