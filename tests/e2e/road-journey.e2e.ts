@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
+import type { OfferTrip } from '../../local-backend/offer-control';
 import { paymentsOf } from '../../local-backend/routes/trip-updates';
-import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
+import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { settled, useJourneyPages } from './pages/journey-pages';
@@ -16,6 +17,8 @@ const start = { latitude: -0.18, longitude: -78.48 };
 // The offer's pickup lies 110 m north of the start; its destination 15 steps of 11 m further north.
 const pickup = { latitude: -0.179, longitude: -78.48 };
 const kSteps = 15;
+// The register id of the seeded approved vehicle, which the app sends as "vehicleId".
+const kApprovedVehicle = 100 + SEED.vehicleIds[0];
 const destination = { latitude: pickup.latitude + kSteps * 0.0001, longitude: pickup.longitude };
 
 interface Seen {
@@ -41,8 +44,13 @@ describe('the main road in Chromium against the local backend', () => {
       port: Number(process.env.E2E_BACKEND_PORT ?? 0),
       control: true,
       routes: (server) => {
+        // Seen when it comes, so a request a fault answers counts too; its body once read.
+        server.addHook('onRequest', async (request) => {
+          seen.push({ method: request.method, url: request.url, authorization: request.headers.authorization, body: undefined });
+        });
         server.addHook('preHandler', async (request) => {
-          seen.push({ method: request.method, url: request.url, authorization: request.headers.authorization, body: request.body });
+          const entry = [...seen].reverse().find((one) => one.url === request.url && one.method === request.method && one.body === undefined);
+          if (entry) entry.body = request.body;
         });
         server.addHook('onResponse', async (request, reply) => {
           const entry = [...seen].reverse().find((one) => one.url === request.url && one.method === request.method && one.status === undefined);
@@ -66,7 +74,7 @@ describe('the main road in Chromium against the local backend', () => {
     browser = await launchBrowser();
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ ...start, accuracy: 8 });
-    browser.context.on('weberror', (error) => errors.push(`page: ${error.error().message}`));
+    browser.context.on('weberror', (error) => errors.push(`page: ${error.error().stack}`));
     browser.context.on('console', (message) => logs.push(message.text()));
     browser.context.on('page', (page) => page.on('worker', (worker) => worker.on('console', (message) => {
       logs.push(message.text());
@@ -117,16 +125,45 @@ describe('the main road in Chromium against the local backend', () => {
     return road;
   }
 
+  /** An offer near the start, on its route north to the destination, by socket and push (the socket opens only once the list holds a trip). */
+  const offerOf = (typeTravel: number, extra: Partial<OfferTrip> = {}) =>
+    backend.control.addTrip({ typeTravel, cost: '4.00', near: start, notify: 'both', ...extra, data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude, ...extra.data } });
+
+  /** Slides the card of an offer without bids: the backend assigns it at once and its screen opens. */
+  async function take(road: RoadPage, offer: Record<string, unknown>): Promise<void> {
+    const card = road.card(Number(offer['id']));
+    await card.waitFor({ timeout: 20_000 });
+    await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
+    await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
+  }
+
+  /** At the pickup "Cliente a bordo" boards the client; the destination leg follows. */
+  async function board(road: RoadPage): Promise<void> {
+    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
+    await road.slide('travel.status.boarding');
+    await expect.poll(() => requests('PATCH', '/boarding/').length, { timeout: 15_000 }).toBe(1);
+    await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
+  }
+
+  /** "Cobrar" and the cash sheet's slide. */
+  async function chargeInCash(road: RoadPage): Promise<void> {
+    await road.byId('payment.pay.button').click();
+    await road.byId('payment.payCash.sheet').waitFor();
+    await road.slide('payment.payCash.sheet.slide');
+  }
+
   it('a taxi ride paid in cash: an offer by socket and push, a bid, the acceptance, pickup, boarding, the meter, the charge and home again', async () => {
     const road = await online(pages.page);
     const login = requests('POST', '/auth/login/')[0]!;
     expect([login.authorization, login.status]).toEqual(['Bearer', 201]);
-    const onLine = requests('PATCH', '').find((one) => JSON.stringify(one.body).includes('vehicleId'));
-    expect(onLine).toBeDefined();
+    expect(requests('PATCH', '/on-line/').filter((one) => one.url.includes('/true/')).map((one) => one.body)).toEqual([expect.objectContaining({ vehicleId: kApprovedVehicle })]);
+    // The background worker started: its position reports reach the backend.
+    await expect.poll(() => requests('POST', '/traking/register/').length, { timeout: 20_000 }).toBeGreaterThan(0);
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}online.png` });
 
-    const offer = backend.control.addTrip({ typeTravel: 30003, cost: '4.00', data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude }, bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, near: start, notify: 'both' });
+    const offer = offerOf(30003, { bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 } });
     const card = road.card(Number(offer['id']));
     await card.waitFor({ timeout: 20_000 });
     await settled(road.page);
@@ -142,7 +179,7 @@ describe('the main road in Chromium against the local backend', () => {
     await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
     await expect.poll(() => requests('PATCH', '/apply/').length, { timeout: 15_000 }).toBe(1);
     const apply = requests('PATCH', '/apply/')[0]!;
-    expect(apply.body).toMatchObject({ vehicleId: 101, data: expect.arrayContaining([{ key: 'norvierBid', value: 4.32, id: null }]) });
+    expect(apply.body).toMatchObject({ vehicleId: kApprovedVehicle, data: expect.arrayContaining([{ key: 'norvierBid', value: 4.32, id: null }]) });
     const seconds = road.byId('home.bidToTravel.seconds');
     await seconds.waitFor();
     const first = Number(await seconds.textContent());
@@ -155,13 +192,9 @@ describe('the main road in Chromium against the local backend', () => {
     await road.page.screenshot({ path: `${shots}process.png` });
 
     // At the pickup: "Cliente a bordo" and its slide board the client.
-    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
-    await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
-    await road.slide('travel.status.boarding');
-    await expect.poll(() => requests('PATCH', '/boarding/').length, { timeout: 15_000 }).toBe(1);
+    await board(road);
     // The destination leg: a bid fixes the fare on the header while the track grows a point a second.
     const fare = road.byId('travel.taximeter.text');
-    await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
     await expect.poll(() => fare.textContent(), { timeout: 15_000 }).toBe('4.32 USD');
     await drive(1, 8);
     await settled(road.page);
@@ -194,9 +227,7 @@ describe('the main road in Chromium against the local backend', () => {
     await road.byId('rating.commentSheet.comment').fill('Buen viaje');
     await road.byId('rating.commentSheet.accept').click();
     await road.byId('payment.rating.row.comment.dot').waitFor();
-    await road.byId('payment.pay.button').click();
-    await road.byId('payment.payCash.sheet').waitFor();
-    await road.slide('payment.payCash.sheet.slide');
+    await chargeInCash(road);
     await expect.poll(() => paymentsOf(backend.db, Number(offer['id'])).length, { timeout: 15_000 }).toBe(1);
     expect(requests('PATCH', '/paid-hybrid/')).toHaveLength(1);
     expect(requests('PATCH', '/paid-hybrid/')[0]!.body).toMatchObject({ cash: true, hybridPayment: false, amount: '4.32', pin: '4821', rating: 3, comment: 'Buen viaje', applicationIdNorvier: 400 });
@@ -206,4 +237,89 @@ describe('the main road in Chromium against the local backend', () => {
     expect(await road.spoken()).toHaveLength(1);
     closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
   }, 180_000);
+
+  it('the same ride with the backend failing the charge: the payment screen still closes, the charge waits on the device and the background books it once when the backend answers again', async () => {
+    const road = await online(pages.page);
+    const offer = offerOf(30003);
+    const id = Number(offer['id']);
+    await take(road, offer);
+    await board(road);
+    // No bid: the meter's fare grows with the positions along the route.
+    const fare = road.byId('travel.taximeter.text');
+    await fare.waitFor({ timeout: 15_000 });
+    const fares: number[] = [];
+    for (let step = 1; step <= kSteps; step++) {
+      await drive(step, step);
+      fares.push(Number.parseFloat((await fare.textContent()) ?? ''));
+    }
+    expect(fares.slice(1).every((value, i) => value >= fares[i]!)).toBe(true);
+    expect(fares[fares.length - 1]).toBeGreaterThan(fares[0]!);
+
+    const paidHybrid = routeNamed('/paid-hybrid/');
+    backend.control.faultRoute(paidHybrid, { fail: 'error' });
+    await road.byId('travel.status.charge').click({ timeout: 15_000 });
+    await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
+    await chargeInCash(road);
+    await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+    // The screen closes before the answer; the charge went out and was refused.
+    await expect.poll(() => requests('PATCH', '/paid-hybrid/').filter((one) => one.status === 500).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(paymentsOf(backend.db, id)).toEqual([]);
+    // Waiting on the device: the avatar's dot and the side menu's "Sincronizar viajes".
+    await road.byId('home.frame.avatarBadge').waitFor({ timeout: 15_000 });
+    await road.byId('home.frame.avatar').click();
+    await road.byId('app.drawer.entry.synchronize').waitFor({ timeout: 10_000 });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}pending.png` });
+    await road.page.keyboard.press('Escape');
+    await road.byId('app.drawer.menu').waitFor({ state: 'detached' });
+
+    // The backend answers again: the background's next pass books it, once.
+    backend.control.clearFaults(paidHybrid);
+    await expect.poll(() => paymentsOf(backend.db, id).length, { timeout: 60_000 }).toBe(1);
+    await road.byId('home.frame.avatarBadge').waitFor({ state: 'detached', timeout: 20_000 });
+    const sent = requests('PATCH', '/paid-hybrid/');
+    // Every attempt carried the one transaction id; one charge is booked.
+    expect(new Set(sent.map((one) => one.url.split('/')[7])).size).toBe(1);
+    expect(paymentsOf(backend.db, id)).toHaveLength(1);
+    await road.byId('home.frame.avatar').click();
+    await road.byId('app.drawer.menu').waitFor();
+    await settled(road.page);
+    expect(await road.byId('app.drawer.entry.synchronize').count()).toBe(0);
+    closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
+  }, 180_000);
+
+  it('a taxi ride of kind 10001 ends on the rating sheet: "Finalizar viaje", the stars and the trimmed comment, "Calificar y terminar" closes the trip', async () => {
+    const road = await online(pages.page);
+    const offer = offerOf(10001);
+    await take(road, offer);
+    await board(road);
+    await drive(1, kSteps);
+    await road.slide('travel.status.payTravel');
+    await road.byId('rating.sheet').waitFor({ timeout: 15_000 });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}rating-sheet.png` });
+    await road.byId('rating.sheet.comment').fill('  Puntual  ');
+    await road.byId('rating.sheet.confirm').click();
+    await expect.poll(() => requests('PATCH', '/rated/').length, { timeout: 15_000 }).toBe(1);
+    expect(requests('PATCH', '/rated/')[0]!.body).toMatchObject({ rating: 5, comment: 'Puntual' });
+    await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
+    await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
+    closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
+  }, 180_000);
+
+  it('a bid the passenger refuses closes the answer wait with no trip opened, and the offers are asked again', async () => {
+    const road = await online(pages.page);
+    const offer = offerOf(30003, { bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 } });
+    const card = road.card(Number(offer['id']));
+    await card.waitFor({ timeout: 20_000 });
+    await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
+    await road.byId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
+    const asked = requests('PATCH', '/find-in-progress/').length;
+    expect(backend.control.answerBid({ travelId: Number(offer['id']), accepted: false })).toBe(true);
+    await road.byId('home.bidToTravel.sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => requests('PATCH', '/find-in-progress/').length, { timeout: 15_000 }).toBeGreaterThan(asked);
+    expect(await road.topRoute()).toBe('homeScreenRoute');
+    expect(await road.page.locator('[data-testid="kit.routes.page"]').count()).toBe(1);
+    closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf()]);
+  }, 120_000);
 });
