@@ -267,11 +267,17 @@ describe('the main road in Chromium against the local backend', () => {
     // Waiting on the device: the avatar's dot and the side menu's "Sincronizar viajes".
     await road.byId('home.frame.avatarBadge').waitFor({ timeout: 15_000 });
     await road.byId('home.frame.avatar').click();
-    await road.byId('app.drawer.entry.synchronize').waitFor({ timeout: 10_000 });
+    await road.byId('app.drawer.entry.synchronize').click({ timeout: 10_000 });
+    // Its screen lists the trip whose charge waits.
+    await road.byId(`synchronize.item.card${id}`).waitFor({ timeout: 15_000 });
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}pending.png` });
-    await road.page.keyboard.press('Escape');
-    await road.byId('app.drawer.menu').waitFor({ state: 'detached' });
+    await road.page.locator('[data-testid="kit.routes.page"][aria-hidden="false"] [data-testid$=".back"]').last().click();
+    await expect.poll(() => road.topRoute(), { timeout: 10_000 }).toBe('homeScreenRoute');
+    if ((await road.byId('app.drawer.menu').count()) > 0) {
+      await road.page.keyboard.press('Escape');
+      await road.byId('app.drawer.menu').waitFor({ state: 'detached' });
+    }
 
     // The backend answers again: the background's next pass books it, once.
     backend.control.clearFaults(paidHybrid);
