@@ -124,7 +124,13 @@ describe('applying', () => {
   });
 
   it('writes the three sheets with the start time and the age without sign', () => {
-    expect(reservedActiveTitle(held(15.5))).toMatch(/^Reserva de viaje Hoy, \d\d:\d\d \(15 min\)$/);
+    // At noon, so a start 15 minutes ahead is always today.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 3, 12, 0) });
+    try {
+      expect(reservedActiveTitle(held(15.5))).toBe('Reserva de viaje Hoy, 12:15 (15 min)');
+    } finally {
+      vi.useRealTimers();
+    }
     const late = TravelModel.fromJson({ ...minimalTrip(), createdAt: '2024-05-03T14:07:00Z' });
     expect(travelLaterTitle(2)).toBe('Pedido atrasado: creado hace 2 horas');
     expect(travelLaterText(late, 3)).toBe('Este pedido fue creado a las 09:07 y lleva 3 horas pendientes. ¿Deseas aceptar este viaje?');
