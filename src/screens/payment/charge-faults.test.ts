@@ -4,7 +4,8 @@
 // no trip is charged twice and no confirmed charge is lost; once the network is back and the
 // re-send passes ran, every confirmed trip is booked exactly once with its amount.
 //
-// FAULT_RUNS widens the run count, FAULT_SEED (with FAULT_PATH) replays a failing run.
+// FAULT_RUNS widens the run count; FAULT_SEED replays a failing run from its seed, and with
+// FAULT_PATH and FAULT_REPLAY (the path and replayPath it printed) goes straight to its shrunk case.
 
 import { join } from 'node:path';
 import fc from 'fast-check';
@@ -234,7 +235,7 @@ afterAll(async () => {
 
 describe('the charge under faults', () => {
   it('every confirmed trip ends booked exactly once with its amount, or kept on the device until the re-send books it', async () => {
-    const property = fc.asyncProperty(fc.array(costs, { minLength: kTrips, maxLength: kTrips }), fc.commands(commands, { maxCommands: 8 }), async (tripCosts, steps) => {
+    const property = fc.asyncProperty(fc.array(costs, { minLength: kTrips, maxLength: kTrips }), fc.commands(commands, { maxCommands: 8, ...(process.env.FAULT_REPLAY ? { replayPath: process.env.FAULT_REPLAY } : {}) }), async (tripCosts, steps) => {
       const model: Model = { networkDown: false, trips: [] };
       const real: Real = { service, trips: [] };
       for (const cost of tripCosts) {
@@ -254,6 +255,7 @@ describe('the charge under faults', () => {
       numRuns: runs,
       ...(Number.isInteger(envSeed) && process.env.FAULT_SEED ? { seed: envSeed, path: process.env.FAULT_PATH } : {}),
       endOnFailure: false,
+      includeErrorInReport: true,
       reporter: (details) => {
         if (details.failed) throw new Error(fc.defaultReportMessage(details) ?? `seed ${details.seed} failed`);
       },
