@@ -29,6 +29,7 @@ const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchroni
 const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
 const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.ProfileScreen));
 const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.CompleteProfileScreen));
+const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -70,6 +71,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   DeliveryOrderDetailScreenRoute: () => <TravelDetailScreen />,
   ProfileScreenRoute: () => <ProfileScreen />,
   CompleteProfileScreenRoute: () => <CompleteProfileScreen />,
+  RequestLocationScreenRoute: () => <RequestLocationScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

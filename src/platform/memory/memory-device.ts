@@ -30,6 +30,11 @@ export class MemoryDeviceFacts implements DeviceFacts {
   /** How often the vendor's settings page was opened. */
   vendorSettingsOpened = 0;
   overlayAllowed: Scripted<boolean> = true;
+  /** What an overlay-permission request leaves granted; null keeps the current answer. */
+  overlayOnRequest: boolean | null = null;
+  /** How often the overlay permission was asked for, and the battery settings opened. */
+  overlayRequests = 0;
+  batterySettingsOpened = 0;
   batteryOptimizationDisabled: Scripted<boolean | null> = true;
   /** Package names of the installed applications. */
   installed: Scripted<string[]> = [];
@@ -101,6 +106,16 @@ export class MemoryDeviceFacts implements DeviceFacts {
 
   isBatteryOptimizationDisabled(): Promise<boolean | null> {
     return answer(this.batteryOptimizationDisabled);
+  }
+
+  async requestOverlayPermission(): Promise<boolean> {
+    this.overlayRequests += 1;
+    if (this.overlayOnRequest !== null) this.overlayAllowed = this.overlayOnRequest;
+    return answer(this.overlayAllowed);
+  }
+
+  async openBatteryOptimizationSettings(): Promise<void> {
+    this.batterySettingsOpened += 1;
   }
 
   installedApplications(): Promise<string[]> {

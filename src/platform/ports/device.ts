@@ -64,6 +64,10 @@ export interface DeviceFacts {
   openXiaomiOtherSettings(): Promise<void>;
   /** Whether the app may draw its window over other apps. */
   canDrawOverlays(): Promise<boolean>;
+  /** Asks the system for the permission to draw over other apps; resolves with the answer once the driver is back. */
+  requestOverlayPermission(): Promise<boolean>;
+  /** Opens the system's battery-optimisation settings of the app. */
+  openBatteryOptimizationSettings(): Promise<void>;
   /** Whether battery optimisation is off for the app; null when the platform does not say. */
   isBatteryOptimizationDisabled(): Promise<boolean | null>;
   /** Package names of the applications installed on the device. */

@@ -19,6 +19,14 @@ const isPage = () => typeof window !== 'undefined' && typeof document !== 'undef
 
 type BackgroundPorts = Pick<Platform, 'geolocation' | 'activity' | 'backgroundService' | 'notificationChannels' | 'alarms' | 'audio' | 'tts'>;
 
+// A browser recognises no physical activity: the permission counts as granted and the stream
+// reports nothing, so the activity stays unknown and no card asks for a permission it lacks.
+export const webActivityRecognition: Platform['activity'] = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+  subscribe: () => () => undefined,
+};
+
 /** The adapters of this realm: served from the page, relayed from a worker. */
 export function webBackgroundAdapters(options: { backgroundServiceUrl?: string } = {}): BackgroundPorts {
   const channel = (name: string) => new BroadcastChannel(name);
@@ -39,13 +47,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
   }
   return {
     geolocation,
-    // A browser recognises no physical activity: the permission counts as granted and the stream
-    // reports nothing, so the activity stays unknown and no card asks for a permission it lacks.
-    activity: {
-      status: async () => 'granted',
-      request: async () => 'granted',
-      subscribe: () => () => undefined,
-    },
+    activity: webActivityRecognition,
     backgroundService: webBackgroundService(options.backgroundServiceUrl ?? defaultBackgroundServiceUrl(), channel(kBackgroundServiceChannel)),
     notificationChannels: webNotificationChannels,
     alarms: channelAlarmManager(channel(kAlarmChannel)),

@@ -59,6 +59,8 @@ export const webDeviceFacts = {
   // A browser draws over nothing, is never put to sleep for battery and lists no applications;
   // it asks for no phone permission, so it counts as given.
   canDrawOverlays: async () => true,
+  requestOverlayPermission: async () => true,
+  openBatteryOptimizationSettings: async () => undefined,
   isBatteryOptimizationDisabled: async () => true,
   installedApplications: async () => [],
   isApplicationInstalled: async () => false,

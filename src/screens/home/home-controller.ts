@@ -15,6 +15,7 @@ import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
+import type { FieldsLicense } from '../../models/fields-license';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import type { CityChange } from './home-city';
@@ -38,7 +39,7 @@ const online = () => import('./home-online');
 const city = () => import('./home-city');
 const device = () => import('./home-device');
 const vehicles = () => import('./home-vehicle');
-const sheets = () => import('./home-sheets');
+const warningSheets = () => import('./cards/warning-sheets');
 
 const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
@@ -257,6 +258,18 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await device()).verifyIsShowOnLockScreenPermissionEnable(this);
   }
 
+  async requestOverlayPermission(): Promise<void> {
+    await (await device()).requestOverlayPermission(this);
+  }
+
+  async openBatteryOptimizationSettings(): Promise<void> {
+    await (await device()).openBatteryOptimizationSettings();
+  }
+
+  async neverShowAlertShonInLockScreen(): Promise<void> {
+    await (await device()).neverShowAlertShonInLockScreen(this);
+  }
+
   async verifyScreenSize(): Promise<void> {
     (await device()).verifyScreenSize();
   }
@@ -264,22 +277,20 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   // Sheets.
 
   async showNotApproved(): Promise<void> {
-    await (await sheets()).showNotApproved();
+    await (await warningSheets()).showNotApproved();
   }
 
   async showDeviceNotAuthorised(): Promise<void> {
-    const info = await port('device')
-      .deviceInfo()
-      .catch(() => null);
     const lookup = (key: string) => {
       const value = this.settingModel?.lookup(key);
       return typeof value === 'string' && value !== '' ? value : null;
     };
-    await (await sheets()).showDeviceNotAuthorised({ info, supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
+    await (await warningSheets()).showDeviceNotAuthorised({ supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
   }
 
-  async showRequestUserInfo(documents: readonly string[]): Promise<boolean> {
-    return (await sheets()).showRequestUserInfo(documents);
+  /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
+  async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
+    return (await warningSheets()).showRequestUserInfo(fields);
   }
 
   /** The city-change sheet; built with the address-selection view. */

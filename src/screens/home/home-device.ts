@@ -117,3 +117,25 @@ export function verifyScreenSize(): void {
   if (prefs.screenSize === -1) prefs.screenSize = size.height;
   if (prefs.screenWidth === -1999) prefs.screenWidth = size.width;
 }
+
+/** "Activar" on the overlay card: the system's request, then the answer read back. */
+export async function requestOverlayPermission(home: HomeController): Promise<void> {
+  await port('device')
+    .requestOverlayPermission()
+    .catch((error: unknown) => Utils.logError('requestOverlayPermission', error));
+  await verifyShowOverlay(home);
+}
+
+/** "Configurar" on the battery card: the system's battery settings of the app. */
+export async function openBatteryOptimizationSettings(): Promise<void> {
+  await port('device')
+    .openBatteryOptimizationSettings()
+    .catch((error: unknown) => Utils.logError('openBatteryOptimizationSettings', error));
+}
+
+/** The lock-screen card's close: kept in the preferences, so the card never comes back. */
+export async function neverShowAlertShonInLockScreen(home: HomeController): Promise<void> {
+  PreferencesProvider.instance.neverAlertShowInLockScreen = true;
+  home.isShowOnLockScreenPermissionEnable = true;
+  await verifyIsShowOnLockScreenPermissionEnable(home);
+}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { F } from '../../app/flavors';
 import { FixedTexts, S } from '../../l10n';
 import { AvatarImage } from '../../kit/images/avatar-image';
@@ -124,6 +125,8 @@ export function HomeAppBar({ avatar, switchShown, isDeliveryMan, online, onSwitc
 export interface HomeHeaderProps extends Omit<HomeAppBarProps, 'isDeliveryMan'> {
   reservations: HeaderShortcut | null;
   travels: HeaderShortcut | null;
+  /** Under the row: the tracking status line and the permission card. */
+  below?: ReactNode;
 }
 
 function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShortcut; label: string; width: string; testId: string }) {
@@ -141,7 +144,7 @@ function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShor
 }
 
 /** The map view's header: the app bar's row with the switch always, then the shortcuts to reservations and offers. */
-export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels }: HomeHeaderProps) {
+export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels, below }: HomeHeaderProps) {
   return (
     <Box data-testid="home.frame.header" sx={{ p: '10px', position: 'absolute', top: 0, insetInline: 0, zIndex: 500 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1, borderRadius: '12px', bgcolor: 'background.paper' }}>
@@ -149,6 +152,7 @@ export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservati
         <Brand />
         {switchShown && <StatusOnline online={online} onSwitch={onSwitch} />}
       </Box>
+      {below && <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: '12px', overflow: 'hidden' }}>{below}</Box>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1, gap: '10px' }}>
         {reservations && <AccessTravel shortcut={reservations} label={FixedTexts.home.reservations} width="25vw" testId="home.header.reservations" />}
         {travels && <AccessTravel shortcut={travels} label={FixedTexts.home.travels} width="20vw" testId="home.header.travels" />}

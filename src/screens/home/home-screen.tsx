@@ -6,7 +6,6 @@ import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
-import { Utils } from '../../core/utils/utils';
 import { useController } from '../../kit/state/use-controller';
 import { portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
@@ -18,10 +17,14 @@ import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switch
 import { HomeMap } from './home-map';
 import { HomePatchCheck } from './home-patch-check';
 import { getStatisticsUser } from './home-statistics';
+import { openAppSettings } from './home-settings-page';
+
+export { openAppSettings };
 import { HomeView, type HomeViewProps } from './home-view';
 import { SelectBase } from './city/select-base';
 import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
+import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
 
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
 export interface HomeScreenHooks {
@@ -76,13 +79,6 @@ async function enableLocation(home: HomeController): Promise<void> {
   if (home.currentCity === null) return;
   await home.initializeService();
   await home.fetchServiceTravel();
-}
-
-/** "Activar" on a refused permission: the app's settings page, where the platform has one. */
-export async function openAppSettings(): Promise<void> {
-  const settings = portIfInstalled('appSettings');
-  const result = settings ? await settings.open() : 'unavailable';
-  Utils.log(`openAppSettings ${result}`);
 }
 
 /** What the screen starts on each change of the app's lifecycle, none of it awaited. */
@@ -146,7 +142,24 @@ export function HomeScreen() {
   };
   return (
     <Box ref={box} sx={{ height: '100%' }}>
-      <HomeView {...homeViewProps(home, hooks)} list={<TripsInProgress home={home} />} slots={{ map: mapView, panicButton: <ButtonPanic home={home} row />, baseSelector: <SelectBase home={home} /> }} />
+      <HomeView
+        {...homeViewProps(home, hooks)}
+        list={<TripsInProgress home={home} />}
+        slots={{
+          map: mapView,
+          panicButton: <ButtonPanic home={home} row />,
+          baseSelector: <SelectBase home={home} />,
+          permissionCards: <FastAccessFor home={home} />,
+          trackingStatus: <StatusBackgroundTrackingFor home={home} />,
+          mapHeaderCards: (
+            <>
+              <StatusBackgroundTrackingFor home={home} />
+              <FastAccessFor home={home} />
+            </>
+          ),
+          offlineNotice: <WarningOfflineView />,
+        }}
+      />
       <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>

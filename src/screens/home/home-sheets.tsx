@@ -1,6 +1,6 @@
-// The home controller's sheets in their least form: the optional update, the account not
-// approved, the device not authorised, the documents to hand in and the home-view chooser. Each
-// view takes plain props; the show functions open it as a sheet and complete with its answer.
+// The home controller's sheets: the optional update and the home-view chooser (the warning sheets
+// live in cards/warning-sheets.tsx). Each view takes plain props; the show functions open it as a
+// sheet and complete with its answer.
 
 import { Box, Stack, Typography } from '@mui/material';
 import { goToUrl } from '../../core/links/go-to-url';
@@ -8,7 +8,6 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
-import type { DeviceInfo } from '../../platform/ports/device';
 
 /** What the update page and sheet show; an empty text of the entry is absent. */
 export interface UpdateOffer {
@@ -47,59 +46,6 @@ export function showOptionalUpdate(offer: UpdateOffer): Promise<unknown> {
       }}
     />
   ));
-}
-
-export function NotApprovedView({ onClose }: { onClose: () => void }) {
-  return (
-    <SheetFrame testId="home.notApproved.box" title={S.current.accountNotApproved} text={S.current.accountNotApprovedSubtitle}>
-      <PrimaryButton testId="home.notApproved.close" text={S.current.btnAccept} onPressed={onClose} />
-    </SheetFrame>
-  );
-}
-
-export function showNotApproved(): Promise<unknown> {
-  return customBottomSheet((close) => <NotApprovedView onClose={() => close()} />);
-}
-
-export interface DeviceSheetProps {
-  info: DeviceInfo | null;
-  supportPhone: string | null;
-  supportWhatsapp: string | null;
-}
-
-export function DeviceNotAuthorisedView({ info, supportPhone, supportWhatsapp }: DeviceSheetProps) {
-  const line = info ? [info.manufacturer, info.model, info.androidId].filter((part) => part !== null && part !== '').join(' · ') : '';
-  return (
-    <SheetFrame testId="home.deviceSheet.box" title={FixedTexts.home.deviceTitle} text={line}>
-      {supportPhone ? <PrimaryButton testId="home.deviceSheet.call" text={S.current.lblBtnCall} onPressed={() => goToUrl(`tel:${supportPhone}`)} /> : null}
-      {supportWhatsapp ? (
-        <PrimaryButton testId="home.deviceSheet.whatsapp" text={FixedTexts.home.deviceWhatsapp} filled={false} onPressed={() => goToUrl(`https://wa.me/${supportWhatsapp.replace(/\D/g, '')}`)} />
-      ) : null}
-    </SheetFrame>
-  );
-}
-
-export function showDeviceNotAuthorised(props: DeviceSheetProps): Promise<unknown> {
-  return customBottomSheet(<DeviceNotAuthorisedView {...props} />);
-}
-
-export function RequestUserInfoView({ documents, onContinue }: { documents: readonly string[]; onContinue: () => void }) {
-  return (
-    <SheetFrame testId="home.documents.box" title={FixedTexts.home.documentsTitle} text={FixedTexts.home.documentsText}>
-      {documents.map((document) => (
-        <Typography key={document} variant="body2" data-testid="home.documents.item">
-          {document}
-        </Typography>
-      ))}
-      <PrimaryButton testId="home.documents.continue" text={S.current.btnContinue} onPressed={onContinue} />
-    </SheetFrame>
-  );
-}
-
-/** True when the driver goes on to hand the documents in. */
-export async function showRequestUserInfo(documents: readonly string[]): Promise<boolean> {
-  const answer = await customBottomSheet<boolean>((close) => <RequestUserInfoView documents={documents} onContinue={() => close(true)} />, { dismissible: false });
-  return answer === true;
 }
 
 export function TypeViewChooser({ onChoose }: { onChoose: (typeView: number) => void }) {

@@ -110,7 +110,7 @@ export async function verifyUserInfoComplete(home: HomeController): Promise<bool
     const visible = fields.steps.filter((step) => step.visible);
     if (visible.length > 0) {
       backToHome();
-      if (await home.showRequestUserInfo(visible.map((step) => step.name))) void home.init();
+      if (await home.showRequestUserInfo(fields)) void home.init();
     }
   }
   home.verifyingUserInfo = false;

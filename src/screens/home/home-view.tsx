@@ -15,6 +15,8 @@ import type { HeaderShortcut, HomeArea } from './home-layout';
 export interface HomeSlots {
   permissionCards?: ReactNode;
   trackingStatus?: ReactNode;
+  /** Under the map header's row: the tracking status line and the permission card. */
+  mapHeaderCards?: ReactNode;
   panicButton?: ReactNode;
   wallet?: ReactNode;
   membershipBanner?: ReactNode;
@@ -138,7 +140,15 @@ function MainArea({ props }: { props: HomeViewProps }) {
       return (
         <Box data-testid="home.view.map" sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
           {empty(slots.map, 'home.slot.map')}
-          <HeaderMapHome avatar={props.avatar} switchShown={props.switchShown} online={props.online} onSwitch={props.onSwitch} reservations={props.reservations} travels={props.travels} />
+          <HeaderMapHome
+            avatar={props.avatar}
+            switchShown={props.switchShown}
+            online={props.online}
+            onSwitch={props.onSwitch}
+            reservations={props.reservations}
+            travels={props.travels}
+            below={slots.mapHeaderCards}
+          />
           {props.showTravels && <OfferLayer onClose={props.onCloseTravels}>{props.list}</OfferLayer>}
         </Box>
       );
