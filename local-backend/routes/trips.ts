@@ -37,7 +37,8 @@ export function registerTripRoutes(app: FastifyInstance): void {
       if (!trip || trip.driverId !== user.userId || trip.cityId !== params.cityId) return refuse(reply, 404, 'no such trip of the driver in that city');
       // One message per transaction id: a re-sent message is not a second one.
       recordEvent(app.backend.db, { userId: user.userId, tripId: trip.id, kind: 'chat', transactionId: body['transactionId'] as string, data: body });
-      return { errorCode: 0 };
+      // The stored message's id, by which the chat marks the message delivered.
+      return { errorCode: 0, transactionId: body['transactionId'] };
     },
   });
 }

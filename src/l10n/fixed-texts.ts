@@ -72,6 +72,19 @@ export const FixedTexts = {
     endedByClientBody: 'Cliente finalizó el viaje',
   },
 
+  /** The call-reason screen's reason that the catalogue has no key for. */
+  reasonCall: {
+    confirmRequest: 'Confirmar solicitud',
+  },
+
+  /** The chat screen's own texts. */
+  chat: {
+    hint: 'Escribe un mensaje',
+    send: 'Enviar',
+    undelivered: 'No enviado',
+    empty: 'Aún no hay mensajes',
+  },
+
   /** What the push dispatcher shows or speaks itself. */
   dispatch: {
     chatImage: 'Imagen',

@@ -5,6 +5,8 @@ import { ControllerName, controllerOrder, logOutResetOrder } from './controller-
 import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
+import { MyChatController } from '../../chat/my-chat-controller';
+import { ReasonCallController } from '../../screens/travel/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
@@ -38,7 +40,7 @@ const controllerFactories = {
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new C.MyChatController(),
+  MyChatController: () => new MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: () => new C.CouponController(),
   ValidationController: () => new ValidationController(),
@@ -49,7 +51,7 @@ const controllerFactories = {
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
   RequestController: () => new C.RequestController(),
-  ReasonCallController: () => new C.ReasonCallController(),
+  ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: () => new TaximeterController(),
   MapHomeController: () => new MapHomeController(),

@@ -108,13 +108,11 @@ export class SettingController extends PlaceholderController {
 
 export class SupportController extends PlaceholderController {}
 export class SearchUserController extends PlaceholderController {}
-export class MyChatController extends PlaceholderController {}
 export class CouponController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 export class RequestController extends PlaceholderController {}
-export class ReasonCallController extends PlaceholderController {}
 export class DashboardController extends PlaceholderController {}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}

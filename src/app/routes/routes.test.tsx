@@ -23,7 +23,7 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['ReasonCallScreenRoute', 'ReasonCallScreen'],
+    ['searchDirectionScreen', 'SearchDirectionScreen'],
     ['CreditCardScreenRoute', 'CreditCardScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
@@ -44,7 +44,7 @@ describe('the route table', () => {
   });
 
   it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(72);
+    expect(placeholderRouteNames).toHaveLength(71);
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     expect(placeholderRouteNames).not.toContain('CompleteProfileScreenRoute');
     expect(placeholderRouteNames).not.toContain('signInScreenRoute');

@@ -28,6 +28,7 @@ import type { TaximeterController } from '../taximeter/taximeter-controller';
 // The operations load on first use, so the first screen does not carry them.
 const ops = () => import('./travel-ops');
 const steps = () => import('./process/step-actions');
+const chat = () => import('./chat/trip-chat');
 
 /** The id of the driven route's line on the payment map. */
 export const kTrackingPolylineId = 'orderPolylineTracking';
@@ -354,6 +355,16 @@ export class TravelController extends TravelState {
   /** The rating sheet for the current trip, without a photo. */
   async ratedTravel(): Promise<void> {
     return (await ops()).ratedTravel(this);
+  }
+
+  /** Opens the trip's conversation with the client; nothing without one. */
+  async goToChatWithClient(): Promise<void> {
+    return (await chat()).goToChatWithClient(this);
+  }
+
+  /** Opens the trip's conversation with the store; nothing without one. */
+  async goToChatWithStore(): Promise<void> {
+    return (await chat()).goToChatWithStore(this);
   }
 
   override resetState(): void {

@@ -2,10 +2,10 @@
 // draws its piece for the current trip.
 
 import Box from '@mui/material/Box';
+import { lazyScreen } from '../../../app/routes/lazy-screen';
 import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
-import { Utils } from '../../../core/utils/utils';
 import { useController } from '../../../kit/state/use-controller';
 import { appGlobalKey } from '../../../core/navigation/global-key';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
@@ -43,8 +43,14 @@ function useControllers(): { travel: TravelController | null; home: HomeControll
 
 const empty = (testId: string) => <Box data-testid={testId} />;
 
-// The trip's chats open with the chat screens; until then the tap is only logged.
-const openChat = (kind: number) => () => Utils.log(`chat ${kind} of the trip`);
+// The call-reason screen loads with its first opening.
+const ReasonCallScreen = lazyScreen(() => import('../reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
+
+// The trip's conversations open through the app's trip controller, for its current trip.
+const openChat = (travel: TravelController | null, kind: 'client' | 'store') => () => {
+  if (travel === null) return;
+  unawaited('goToChat', kind === 'client' ? travel.goToChatWithClient() : travel.goToChatWithStore());
+};
 
 export function AlertTimeToBoarding(_: ProcessSlotProps) {
   const { travel } = useControllers();
@@ -99,8 +105,8 @@ export function AssignedClientFor({
     <AssignedClientView
       names={trip.names}
       distance={travel ? distanceLine(trip, travel.processIndex, travel.position) : null}
-      onPhone={phone ? () => unawaited('goTo', NavigatorHelper.goTo(RouteName.ReasonCallScreenRoute)) : null}
-      chat={clientChat ? { unread: home?.chatsModel.hasPendingMessages(clientChat.chatId) ?? false, onOpen: openChat(ChatType.client) } : null}
+      onPhone={phone ? () => unawaited('reasonCall', NavigatorHelper.openCustomRoute(RouteName.ReasonCallScreenRoute, <ReasonCallScreen trip={trip} />)) : null}
+      chat={clientChat ? { unread: home?.chatsModel.hasPendingMessages(clientChat.chatId) ?? false, onOpen: openChat(travel, 'client') } : null}
       onDetail={
         detail
           ? () => {
@@ -124,12 +130,12 @@ export function UserReceiver({ trip }: TripSlotProps) {
 }
 
 /** The store card of a store order, with its chat while the trip has one. */
-export function StoreRequestDetailFor({ trip, home }: { trip: TravelModel; home: HomeController | null }) {
+export function StoreRequestDetailFor({ trip, home, travel = appController<TravelController>('TravelController') }: { trip: TravelModel; home: HomeController | null; travel?: TravelController | null }) {
   useController(home ?? noController);
   const store = trip.store;
   if (!store) return null;
   const chat = trip.getChat(ChatType.store);
-  return <StoreRequestDetailView store={store} chat={chat ? { unread: home?.chatsModel.hasPendingMessages(chat.chatId) ?? false, onOpen: openChat(ChatType.store) } : null} />;
+  return <StoreRequestDetailView store={store} chat={chat ? { unread: home?.chatsModel.hasPendingMessages(chat.chatId) ?? false, onOpen: openChat(travel, 'store') } : null} />;
 }
 
 export function StoreRequestDetail({ trip }: TripSlotProps) {
