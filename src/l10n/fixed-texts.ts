@@ -275,6 +275,7 @@ export const FixedTexts = {
     bookingsAccepted: 'Aceptados',
     recenter: 'Volver a centrar',
     saveZoom: 'Zoom',
+    searchAddress: 'Buscar dirección',
   },
 
   /** The trip map's camera bar and navigation sheet. */

@@ -6,7 +6,7 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
-import { ReasonCallController } from '../../screens/travel/reason_call/reason-call-controller';
+import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';

@@ -30,7 +30,7 @@ const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/
 const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.ProfileScreen));
 const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.CompleteProfileScreen));
 const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
-const ReasonCallScreen = lazyScreen(() => import('../../screens/travel/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
+const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */

@@ -293,6 +293,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await warningSheets()).showRequestUserInfo(fields);
   }
 
+  /** The street-trip flow's first screen, given whether the destination is already known. */
+  async goToRequest(withDestiny = false): Promise<void> {
+    await (await import('./cards/trip-from-street')).goToRequest(withDestiny);
+  }
+
   /** The city-change sheet; built with the address-selection view. */
   async openChangeCity(change: CityChange): Promise<void> {
     Utils.log(`openChangeCity ${change.city.name}`);

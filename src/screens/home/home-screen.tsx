@@ -25,6 +25,7 @@ import { SelectBase } from './city/select-base';
 import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
+import { TripFromStreet } from './cards/trip-from-street';
 
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
 export interface HomeScreenHooks {
@@ -135,7 +136,7 @@ export function HomeScreen() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
-  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} panic={<MapPanic home={home} />} />;
+  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
   const hooks: HomeScreenHooks = {
     openDrawer: () => setDrawerOpen(true),
     reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,

@@ -44,7 +44,7 @@ function useControllers(): { travel: TravelController | null; home: HomeControll
 const empty = (testId: string) => <Box data-testid={testId} />;
 
 // The call-reason screen loads with its first opening.
-const ReasonCallScreen = lazyScreen(() => import('../reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
+const ReasonCallScreen = lazyScreen(() => import('../../reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 
 // The trip's conversations open through the app's trip controller, for its current trip.
 const openChat = (travel: TravelController | null, kind: 'client' | 'store') => () => {

@@ -1,13 +1,13 @@
 // The call-reason screen's map: the trip's pickup point, drawn again each time the screen's map
 // is made, so no marker of an earlier trip remains.
 
-import { unawaited } from '../../../core/async/unawaited';
-import { ChangeNotifier } from '../../../core/state/change-notifier';
-import type { PlatformMapController } from '../../../kit/map/custom-map-controller';
-import type { LatLng } from '../../../models/lat-lng';
-import { TravelType } from '../../../models/travel-codes';
-import type { TravelModel } from '../../../models/travel-model';
-import type { MapMarker } from '../../../platform/ports';
+import { unawaited } from '../../core/async/unawaited';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { PlatformMapController } from '../../kit/map/custom-map-controller';
+import type { LatLng } from '../../models/lat-lng';
+import { TravelType } from '../../models/travel-codes';
+import type { TravelModel } from '../../models/travel-model';
+import type { MapMarker } from '../../platform/ports';
 
 export const kIdMarkerOrigin = 'idMarkerOrigin';
 const kOriginZoom = 18;

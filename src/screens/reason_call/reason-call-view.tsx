@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { FixedTexts, S } from '../../../l10n';
-import { PrimaryButton } from '../../../kit/buttons/primary-button';
-import { CustomAppBar } from '../../../kit/scaffold/custom-app-bar';
-import { useThemeWidget } from '../../../kit/theme/context-extension';
-import { TitleStyle } from '../../../kit/theme/text-styles';
+import { FixedTexts, S } from '../../l10n';
+import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
+import { useThemeWidget } from '../../kit/theme/context-extension';
+import { TitleStyle } from '../../kit/theme/text-styles';
 import type { CallReason } from './call-reasons';
 
 export interface ReasonCallViewProps {

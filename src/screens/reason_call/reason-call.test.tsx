@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeTrip, historyEntry } from '../../../../tests/support/db-fixture';
-import { S } from '../../../l10n';
-import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
-import type { PlatformMapController } from '../../../kit/map/custom-map-controller';
+import { fakeTrip, historyEntry } from '../../../tests/support/db-fixture';
+import { S } from '../../l10n';
+import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
+import type { PlatformMapController } from '../../kit/map/custom-map-controller';
 import { callReasons, type CallReason } from './call-reasons';
 import { kIdMarkerOrigin, ReasonCallController } from './reason-call-controller';
 import { ReasonCallView } from './reason-call-view';

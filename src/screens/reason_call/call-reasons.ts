@@ -1,5 +1,5 @@
-import { TravelType } from '../../../models/travel-codes';
-import type { TravelModel } from '../../../models/travel-model';
+import { TravelType } from '../../models/travel-codes';
+import type { TravelModel } from '../../models/travel-model';
 
 /** The reasons the driver may give; all but "delay" place the call. */
 export type CallReason = 'confirmRequest' | 'confirmOrigin' | 'askToLeave' | 'delay';
