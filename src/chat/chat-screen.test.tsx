@@ -17,7 +17,7 @@ describe('the conversation screen', () => {
   ] as const)('shows the party, the empty state, the delivery of each message, and sends a typed text or a quick reply (%s)', async (_, look) => {
     const onSend = vi.fn();
     const view = await renderThemed(<ChatView title="Ana" image="" texts={FixedTexts.chat} messages={[]} quickReplies={['Estoy afuera']} onSend={onSend} />, look);
-    expect(screen.getByTestId('chat.screen.title').textContent).toBe('Ana');
+    expect(screen.getByTestId('chat.screen.bar.title').textContent).toBe('Ana');
     expect(screen.getByTestId('chat.screen.empty')).not.toBeNull();
     fireEvent.change(screen.getByTestId('chat.screen.input'), { target: { value: 'Hola' } });
     fireEvent.click(screen.getByTestId('chat.screen.send'));

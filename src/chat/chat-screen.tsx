@@ -29,10 +29,10 @@ function MessageBubble({ message, texts }: { message: ChatMessageEntry; texts: C
   return (
     <Box data-testid="chat.screen.message" data-state={message.state} sx={{ alignSelf: 'flex-end', maxWidth: '80%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
       <Box sx={{ px: 1.5, py: 1, borderRadius: '12px', bgcolor: 'primary.main', color: 'primary.contrastText', opacity: message.state === 'sending' ? 0.6 : 1, wordBreak: 'break-word' }}>
-        <Typography>{message.content}</Typography>
+        <Typography dir="auto">{message.content}</Typography>
       </Box>
       {message.state === 'undelivered' && (
-        <Typography data-testid="chat.screen.undelivered" sx={{ fontSize: 12, color: 'error.main' }}>
+        <Typography dir="auto" data-testid="chat.screen.undelivered" sx={{ fontSize: 12, color: 'error.main' }}>
           {texts.undelivered}
         </Typography>
       )}
@@ -49,16 +49,19 @@ export function ChatView({ title, image, texts, messages, quickReplies, actions,
   };
   return (
     <Box data-testid="chat.screen.page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <CustomAppBar title={title} actions={actions} testId="chat.screen.bar" />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
-        <AvatarImage url={image} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.image" />
-        <Typography data-testid="chat.screen.title" sx={{ fontWeight: 700 }}>
-          {title}
-        </Typography>
-      </Box>
+      <CustomAppBar
+        title={title}
+        testId="chat.screen.bar"
+        actions={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {actions}
+            <AvatarImage url={image} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.image" />
+          </Box>
+        }
+      />
       <Box data-testid="chat.screen.messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
         {messages.length === 0 ? (
-          <Typography data-testid="chat.screen.empty" sx={{ m: 'auto', color: 'text.secondary' }}>
+          <Typography dir="auto" data-testid="chat.screen.empty" sx={{ m: 'auto', color: 'text.secondary' }}>
             {texts.empty}
           </Typography>
         ) : (

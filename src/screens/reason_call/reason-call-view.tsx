@@ -41,7 +41,7 @@ export function ReasonCallView({ map, reasons, canCall, onReason }: ReasonCallVi
         <Box data-testid="reasonCall.screen.map" sx={{ flex: 1, minHeight: 120, borderRadius: '8px', overflow: 'hidden', position: 'relative' }}>
           {map}
         </Box>
-        <Typography sx={{ fontSize: 16, my: 2 }}>{S.current.lblSelectReasonCallUser}</Typography>
+        <Typography dir="auto" sx={{ fontSize: 16, my: 2 }}>{S.current.lblSelectReasonCallUser}</Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {reasons.map((reason) => (
             <Box key={reason} sx={{ '& button': { minHeight: 80 } }}>

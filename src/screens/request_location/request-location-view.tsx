@@ -16,8 +16,8 @@ export function RequestLocationView({ onActivate }: { onActivate: () => unknown 
       body={
         <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <Box component="img" data-testid="requestLocation.screen.image" src={kRequestLocationImage} alt="" sx={{ width: 160, alignSelf: 'center' }} />
-          <Typography data-testid="requestLocation.screen.why">{s.lblSecurityServiceOptimum}</Typography>
-          <Typography data-testid="requestLocation.screen.how">{s.lblPermitAccessLocation}</Typography>
+          <Typography dir="auto" data-testid="requestLocation.screen.why">{s.lblSecurityServiceOptimum}</Typography>
+          <Typography dir="auto" data-testid="requestLocation.screen.how">{s.lblPermitAccessLocation}</Typography>
           <PrimaryButton testId="requestLocation.screen.activate" text={s.lblActivePermit} onPressed={onActivate} />
         </Box>
       }

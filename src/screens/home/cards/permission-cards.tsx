@@ -46,8 +46,8 @@ const kWarningCard = colorToCss(Utils.colorLighten(kRed, 0.3));
 function WarningCard({ testId, title, text, action, onAction }: { testId: string; title: string; text: string; action: string; onAction: () => void }) {
   return (
     <Box data-testid={testId} sx={{ width: '100%', boxSizing: 'border-box', p: 2, bgcolor: kWarningCard, color: '#000', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
+      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 14 }}>{text}</Typography>
       <Button data-testid={`${testId}.action`} onClick={onAction} sx={{ alignSelf: 'flex-end', color: '#000', fontWeight: 700 }}>
         {action}
       </Button>
@@ -113,12 +113,12 @@ export function ShowInLockScreenView({ shown, onClose, onConfigure }: ShowInLock
   return (
     <Box data-testid="home.lockScreen.card" sx={{ p: 2, bgcolor: 'rgba(244, 67, 54, 0.2)', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontWeight: 700 }}>{s.alertTitle}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 700 }}>{s.alertTitle}</Typography>
         <IconButton data-testid="home.lockScreen.close" onClick={onClose} size="small" sx={{ color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.35)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.5)' } }}>
           <KitIcon icon="close" size={18} />
         </IconButton>
       </Box>
-      <Typography>{s.lblEnableOptionScreenBlock}</Typography>
+      <Typography dir="auto">{s.lblEnableOptionScreenBlock}</Typography>
       <Button data-testid="home.lockScreen.configure" onClick={onConfigure} sx={{ alignSelf: 'flex-start', fontWeight: 700 }}>
         {s.lblConfig}
       </Button>
@@ -164,8 +164,8 @@ export function WarningOfflineView() {
   const s = S.current;
   return (
     <Box data-testid="home.offlineNotice.card" sx={{ width: '100%', boxSizing: 'border-box', p: 2, borderRadius: '12px', bgcolor: '#F3BB1C', color: '#000' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{s.lblIsInactive}</Typography>
-      <Typography>{s.lblChangeStateActive}</Typography>
+      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16 }}>{s.lblIsInactive}</Typography>
+      <Typography dir="auto">{s.lblChangeStateActive}</Typography>
     </Box>
   );
 }

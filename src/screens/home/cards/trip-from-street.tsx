@@ -124,7 +124,7 @@ export function TripFromStreetView({ shown, developer, onSearch, onStart }: Trip
           sx={{ justifyContent: 'flex-start', gap: 1, px: 2, py: 1.5, borderRadius: '12px', bgcolor: 'background.default', color: 'text.primary' }}
         >
           <KitIcon icon="search" sx={{ color: 'primary.main' }} />
-          <Typography sx={{ fontWeight: 700 }}>{FixedTexts.home.searchAddress}</Typography>
+          <Typography dir="auto" sx={{ fontWeight: 700 }}>{FixedTexts.home.searchAddress}</Typography>
         </ButtonBase>
       )}
       <Box sx={{ height: 80, bgcolor: 'background.default', borderRadius: '40px' }}>

@@ -66,12 +66,12 @@ export function DeviceNotAuthorisedView({ device, supportPhone, supportWhatsapp,
   const texts = FixedTexts.home;
   return (
     <Stack data-testid="home.deviceSheet.box" spacing={2} sx={{ p: 3 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 28, lineHeight: 1.2 }}>{texts.deviceTitle}</Typography>
-      <Typography sx={{ fontSize: 24, lineHeight: 1.25 }}>{texts.deviceText}</Typography>
-      {device && (
+      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 28, lineHeight: 1.2 }}>{texts.deviceTitle}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 24, lineHeight: 1.25 }}>{texts.deviceText}</Typography>
+      {device && (device.brand.trim() !== '' || device.model !== '') && (
         <Box data-testid="home.deviceSheet.device" sx={{ width: '100%', boxSizing: 'border-box', p: 2, borderRadius: '12px', bgcolor: 'action.hover' }}>
-          <Typography>{texts.deviceLabel}</Typography>
-          <Typography data-testid="home.deviceSheet.deviceName" sx={{ fontWeight: 700, fontSize: 16, color: colorToCss(scheme.tertiary) }}>
+          <Typography dir="auto">{texts.deviceLabel}</Typography>
+          <Typography dir="auto" data-testid="home.deviceSheet.deviceName" sx={{ fontWeight: 700, fontSize: 16, color: colorToCss(scheme.tertiary) }}>
             {`${device.brand} ${device.model}`}
           </Typography>
         </Box>
@@ -132,8 +132,8 @@ export function showDeviceNotAuthorised(props: WarningAuthorizeDeviceProps): Pro
 export function NotApprovedView({ onClose }: { onClose: () => void }) {
   return (
     <Stack data-testid="home.notApproved.box" spacing={2} sx={{ p: 3 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 23 }}>{S.current.accountNotApproved}</Typography>
-      <Typography sx={{ fontSize: 23 }}>{S.current.accountNotApprovedSubtitle}</Typography>
+      <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 23 }}>{S.current.accountNotApproved}</Typography>
+      <Typography dir="auto" sx={{ fontSize: 23 }}>{S.current.accountNotApprovedSubtitle}</Typography>
       <PrimaryButton testId="home.notApproved.close" text={S.current.btnAccept} onPressed={onClose} />
     </Stack>
   );
@@ -153,20 +153,20 @@ export function RequestUserInfoView({ lines, onContinue }: { lines: readonly str
   const texts = FixedTexts.home;
   return (
     <Stack data-testid="home.documents.box" spacing={2} sx={{ p: 3 }}>
-      <Typography data-testid="home.documents.title" sx={{ fontWeight: 700, fontSize: 20 }}>
+      <Typography dir="auto" data-testid="home.documents.title" sx={{ fontWeight: 700, fontSize: 20 }}>
         {texts.documentsTitle}
       </Typography>
-      <Typography data-testid="home.documents.text">{texts.documentsText}</Typography>
+      <Typography dir="auto" data-testid="home.documents.text">{texts.documentsText}</Typography>
       {lines.length > 0 && (
         <Stack spacing={0.5}>
           {lines.map((line) => (
-            <Typography key={line} data-testid="home.documents.item">
+            <Typography dir="auto" key={line} data-testid="home.documents.item">
               {line}
             </Typography>
           ))}
         </Stack>
       )}
-      <Typography data-testid="home.documents.note" sx={{ fontSize: 12, color: 'text.secondary' }}>
+      <Typography dir="auto" data-testid="home.documents.note" sx={{ fontSize: 12, color: 'text.secondary' }}>
         {texts.documentsNote}
       </Typography>
       <PrimaryButton testId="home.documents.continue" text={S.current.btnContinue} onPressed={onContinue} />

@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { serveTestPage } from './kit/serve-gallery';
+import { galleryLooks } from './pages/kit-gallery-page';
+import { phone, settled, useJourneyPages } from './pages/journey-pages';
+
+const shots = fileURLToPath(new URL('../../test-results/extras/', import.meta.url));
+
+// The page's window.open calls, as the URL launcher's web adapter makes them.
+const recordOpened = `window.__opened = []; const open = window.open.bind(window); window.open = (url, ...rest) => { window.__opened.push(String(url)); return String(url).startsWith('tel:') ? null : open('about:blank', ...rest); };`;
+
+describe("the home's cards and a trip's call reasons in Chromium", () => {
+  let served: Awaited<ReturnType<typeof serveTestPage>>;
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    served = await serveTestPage(new URL('./extras/extras.html', import.meta.url), 'extras-page');
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  async function open(page: Page, params: Record<string, string>, ready: string): Promise<void> {
+    const errors: string[] = [];
+    const onError = (error: Error) => errors.push(error.message);
+    page.on('pageerror', onError);
+    await page.setViewportSize(phone);
+    await page.goto(`${served.url}?${new URLSearchParams(params)}`);
+    // A page that fails to start says why instead of timing out blank.
+    await page
+      .getByTestId(ready)
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch((error: unknown) => {
+        throw new Error(`${ready} not shown: ${errors.join(' | ') || String(error)}`);
+      })
+      .finally(() => page.off('pageerror', onError));
+    await settled(page);
+  }
+
+  /** Elements that run past the screen's sides. */
+  const overflowing = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('[data-testid]')].filter((el) => { const box = el.getBoundingClientRect(); return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1); }).map((el) => el.getAttribute('data-testid')));
+
+  it('an online driver on the map: the browser asks for no permission it lacks; a refused one shows its card under the header, with the status line', async () => {
+    const page = pages.page;
+    await open(page, { case: 'map' }, 'home.frame.header');
+    expect(await page.locator('[data-testid="home.frame.header"] [data-testid="home.fastAccess.none"]').count()).toBe(1);
+    expect(await page.getByTestId(/^home\.fastAccess\.(overlay|battery|phone|activity)$/).count()).toBe(0);
+    expect(await page.getByTestId('home.streetTrip.slide').count()).toBe(1);
+
+    for (const look of galleryLooks) {
+      await open(page, { case: 'map', card: 'phone', reason: 'Ubicación en segundo plano detenida', dev: '1', theme: look.theme, locale: look.locale }, 'home.fastAccess.phone');
+      const header = page.getByTestId('home.frame.header');
+      expect(await header.getByTestId('home.fastAccess.phone').count()).toBe(1);
+      expect(await header.getByTestId('home.trackingStatus.text').textContent()).toBe('Ubicación en segundo plano detenida');
+      expect(await page.getByTestId('home.streetTrip.search').count()).toBe(1);
+      expect(await overflowing(page), look.name).toEqual([]);
+      await page.screenshot({ path: `${shots}map-${look.name}.png` });
+    }
+  });
+
+  it("a trip's call-reason screen leads to the dialler with \"+\" and digits only", async () => {
+    const page = pages.page;
+    await page.addInitScript({ content: recordOpened });
+    for (const look of galleryLooks) {
+      await open(page, { case: 'client', theme: look.theme, locale: look.locale }, 'travel.client.phone');
+      await page.getByTestId('travel.client.phone').click();
+      await page.getByTestId('reasonCall.screen.page').waitFor();
+      await page.getByTestId('reasonCall.screen.confirmOrigin').waitFor();
+      // A taxi ride has three reasons.
+      expect(await page.getByTestId('reasonCall.screen.confirmRequest').count()).toBe(0);
+      await settled(page);
+      await page.screenshot({ path: `${shots}reason-call-${look.name}.png` });
+      await page.getByTestId('reasonCall.screen.confirmOrigin').click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:+593991234567']);
+    }
+    await open(page, { case: 'client', kind: '201' }, 'travel.client.phone');
+    await page.getByTestId('travel.client.phone').click();
+    await page.getByTestId('reasonCall.screen.confirmRequest').waitFor();
+  });
+
+  it('the list and offline views, the warning sheets, the location screen and the chat fit the screen in every look', async () => {
+    const page = pages.page;
+    const cases: Array<[Record<string, string>, string]> = [
+      [{ case: 'list', card: 'overlay', reason: 'Sin señal GPS' }, 'home.fastAccess.overlay'],
+      [{ case: 'offline' }, 'home.offlineNotice.card'],
+      [{ case: 'device', phone: '+593991112233', whatsapp: 'https://wa.me/593991112233' }, 'home.deviceSheet.whatsapp'],
+      [{ case: 'device' }, 'home.deviceSheet.box'],
+      [{ case: 'notApproved' }, 'home.notApproved.box'],
+      [{ case: 'documents' }, 'home.documents.item'],
+      [{ case: 'location' }, 'requestLocation.screen.activate'],
+      [{ case: 'chat' }, 'chat.screen.undelivered'],
+      [{ case: 'chat', empty: '1' }, 'chat.screen.empty'],
+    ];
+    for (const look of galleryLooks) {
+      for (const [params, ready] of cases) {
+        await open(page, { ...params, theme: look.theme, locale: look.locale }, ready);
+        const label = Object.values(params).join('-').replace(/[^\w-]/g, '');
+        expect(await overflowing(page), `${label} ${look.name}`).toEqual([]);
+        await page.screenshot({ path: `${shots}${label}-${look.name}.png` });
+      }
+    }
+  });
+});

@@ -1,0 +1,217 @@
+// A page of the home's permission cards, warning sheets and street-trip controls and of a trip's
+// call reasons and chat, for the end-to-end runs: ?theme=light|dark&locale=es|ar&case=<name>.
+// The browser's own device, activity and link adapters are installed, so what a card asks for and
+// what a button opens are the browser's.
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
+import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { FixedTexts } from '../../../src/l10n';
+import { VersionProvider } from '../../../src/core/config/version-provider';
+import { DateTime } from '../../../src/core/format/date-time';
+import { HttpModel } from '../../../src/core/http/http-model';
+import { installGlobalKey } from '../../../src/core/navigation/global-key';
+import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
+import { W } from '../../../src/kit/l10n';
+import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
+import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
+import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
+import { S } from '../../../src/l10n';
+import { City } from '../../../src/models/city';
+import { Field } from '../../../src/models/field';
+import { FieldsLicense } from '../../../src/models/fields-license';
+import { LocationModel, LocationStatus } from '../../../src/models/location-model';
+import { TravelModel } from '../../../src/models/travel-model';
+import { UserModel } from '../../../src/models/user-model';
+import { Vehicle } from '../../../src/models/vehicle';
+import { memoryConnectivity } from '../../../src/platform/memory/memory-connectivity';
+import { memoryKeyValueStore } from '../../../src/platform/memory/memory-key-value-store';
+import { memorySecretStorage } from '../../../src/platform/memory/memory-secret-storage';
+import { installPlatform } from '../../../src/platform/platform';
+import { webActivityRecognition } from '../../../src/platform/web/install-web-background';
+import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
+import { webDeviceFacts, webUrlLauncher } from '../../../src/platform/web/web-device';
+import { ChatView } from '../../../src/chat/chat-screen';
+import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from '../../../src/screens/home/cards/permission-cards';
+import { TripFromStreet } from '../../../src/screens/home/cards/trip-from-street';
+import { showDeviceNotAuthorised, showNotApproved, showRequestUserInfo } from '../../../src/screens/home/cards/warning-sheets';
+import { HomeController } from '../../../src/screens/home/home-controller';
+import { homeViewProps } from '../../../src/screens/home/home-screen';
+import { HomeView } from '../../../src/screens/home/home-view';
+import { RequestLocationView } from '../../../src/screens/request_location/request-location-view';
+import { AssignedClientFor } from '../../../src/screens/travel/cards/card-slots';
+import { TravelController } from '../../../src/screens/travel/travel-controller';
+
+const query = new URLSearchParams(location.search);
+const locale = query.get('locale') ?? 'es';
+const dark = query.get('theme') === 'dark';
+const name = query.get('case') ?? 'map';
+await W.load(locale);
+await S.load(locale);
+installPlatform({
+  ...webUiAdapters(),
+  connectivity: memoryConnectivity(),
+  device: webDeviceFacts,
+  activity: webActivityRecognition,
+  urlLauncher: webUrlLauncher,
+  keyValue: memoryKeyValueStore(),
+  secrets: memorySecretStorage(),
+});
+await PreferencesProvider.instance.init();
+VersionProvider.instance.version = '3.1.25';
+
+const stack = new RouteStack();
+const key = new NavigatorKey('globalKey');
+key.mount(stack);
+NavigationGlobalKey.create(key);
+
+const now = DateTime.now();
+const city = City.fromJson({ id: 3, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
+const position = { latitude: -0.18, longitude: -78.48, timestamp: 0, accuracy: 5, altitude: 0, altitudeAccuracy: 0, heading: 0, headingAccuracy: 0, speed: 0, speedAccuracy: 0, floor: null, isMocked: false };
+const vehicle = new Vehicle({ plate: 'PBA1234', alias: 'Auto', tint: 'Blanco', createdAt: now, updatedAt: now, typeSize: 2, vehicleApprovedId: 1, plateApproved: 'PBA1234', name: 'Demo', isActive: true, isApproved: true, isActiveApproved: true, isApprovedApproved: true });
+
+/** An online driver with a vehicle; the cards' flags from the browser's adapters, or as the case sets them. */
+async function onlineHome(): Promise<HomeController> {
+  const home = new HomeController();
+  home.locationModel = new LocationModel(LocationStatus.success, position);
+  home.position = position;
+  home.currentCity = city;
+  home.user = new UserModel({ userId: 9, firstName: 'Demo', lastName: 'Conductor', image: '', phoneVerified: true, emailVerified: true, tags: ['created_trip_street', ...(query.get('dev') ? ['dev'] : [])] });
+  home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
+  home.verifyingVehicle = false;
+  home.isDeliveryMan = true;
+  home.vehicleSelected = vehicle;
+  home.typeView = name === 'list' ? 2 : 1;
+  home.online = name !== 'offline';
+  await home.verifyShowOverlay();
+  await home.verifyIsBatteryOptimizationDisabled();
+  await home.verifyPhonePermission();
+  await home.subscribeToActivityType();
+  // A scripted refusal, where the case names one: the browser itself refuses nothing.
+  if (query.get('card') === 'overlay') home.showOverlay = false;
+  if (query.get('card') === 'phone') home.isNetworkPermission = false;
+  home.trackingReason = query.get('reason') ?? '';
+  return home;
+}
+
+const trip = TravelModel.fromJson({
+  id: 4521,
+  transactionId: 'b3c1d7e2-0a4f-4e7b-9a51-2f0c6d8e9a10',
+  fromLt: -0.18,
+  fromLg: -78.48,
+  toLt: -0.2,
+  toLg: -78.5,
+  names: 'Ana Pérez',
+  phone: '+593 99 123-4567',
+  fromNeighborhood: 'Centro',
+  toNeighborhood: 'La Mariscal',
+  fromMainStreet: 'Av. Sucre',
+  toMainStreet: 'Av. Amazonas',
+  fromSideStreet: 'Bolívar',
+  toSideStreet: 'Colón',
+  fromReference: 'Casa azul',
+  cost: '3.50',
+  createdAt: now.toString(),
+  updatedAt: now.toString(),
+  typePaymentMethod: 1000,
+  typeServiceTravel: 100,
+  typeTravel: Number(query.get('kind') ?? 10001),
+  userId: 7,
+  cityId: 3,
+  norvier: { userId: 9, time: 30 },
+  travelsChat: [{ chatId: 88, type: 10 }],
+  travelsStatus: [{ createdAt: now.toString(), status: { id: 201 } }],
+  status: { id: 201 },
+});
+
+const home = await onlineHome();
+const travel = new TravelController();
+travel.order = trip;
+travel.currentCity = city;
+const app = new AppProviders(providers({ HomeController: () => home, TravelController: () => travel }));
+installGlobalKey(Object.assign(key, { currentContext: app }));
+
+const page = (content: React.ReactNode) => stack.push('page', null, { payload: <Box sx={{ height: '100%' }}>{content}</Box> });
+const homeView = () => {
+  const props = homeViewProps(home);
+  const map = (
+    <Box data-testid="extras.map" sx={{ position: 'absolute', inset: 0, bgcolor: '#CFD8DC' }}>
+      <Box sx={{ position: 'absolute', bottom: 0, insetInline: 0, p: 1, zIndex: 500 }}>
+        <TripFromStreet home={home} />
+      </Box>
+    </Box>
+  );
+  return (
+    <HomeView
+      {...props}
+      list={<Box data-testid="extras.list" />}
+      slots={{
+        map,
+        permissionCards: <FastAccessFor home={home} />,
+        trackingStatus: <StatusBackgroundTrackingFor home={home} />,
+        mapHeaderCards: (
+          <>
+            <StatusBackgroundTrackingFor home={home} />
+            <FastAccessFor home={home} />
+          </>
+        ),
+        offlineNotice: <WarningOfflineView />,
+      }}
+    />
+  );
+};
+const visible = (names: string[]) => FieldsLicense.fromMap(Object.fromEntries(names.map((field) => [field, new Field({ name: field, option: true, visible: true, editable: true }).toMap()])));
+
+switch (name) {
+  case 'map':
+  case 'list':
+  case 'offline':
+    void page(homeView());
+    break;
+  case 'client':
+    void page(<Box sx={{ p: 2 }}><AssignedClientFor trip={trip} travel={travel} home={home} /></Box>);
+    break;
+  case 'device':
+    void page(<Box />);
+    void showDeviceNotAuthorised({ supportPhone: query.get('phone'), supportWhatsapp: query.get('whatsapp') });
+    break;
+  case 'notApproved':
+    void page(<Box />);
+    void showNotApproved();
+    break;
+  case 'documents':
+    void page(<Box />);
+    void showRequestUserInfo(visible(['dniFront', 'licenseFront', 'criminal']));
+    break;
+  case 'location':
+    void page(<RequestLocationView onActivate={() => undefined} />);
+    break;
+  case 'chat':
+    void page(
+      <ChatView
+        title="Ana Pérez"
+        image=""
+        texts={FixedTexts.chat}
+        messages={query.get('empty') ? [] : [{ id: 'a', content: 'Hola, ya estoy afuera', kind: 10, state: 'delivered' }, { id: 'b', content: 'Llego en 2 minutos', kind: 10, state: 'undelivered' }]}
+        quickReplies={['Estoy afuera', 'Llego en 5 minutos']}
+        onSend={() => undefined}
+      />,
+    );
+    break;
+}
+
+const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
+document.documentElement.lang = locale;
+createRoot(document.getElementById('root')!).render(
+  <ProvidersScope providers={app}>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box sx={{ height: '100%' }}>
+        <KitRoot stack={stack} sx={{ height: '100%' }} />
+      </Box>
+    </ThemeProvider>
+  </ProvidersScope>,
+);
