@@ -102,7 +102,8 @@ describe('the vehicle list and the plate search in Chromium', () => {
     await vehicles.openRoute('MyVehiclesScreenRoute');
     await vehicles.cards();
     await vehicles.byId('vehicle.list.add').click();
-    await expect.poll(() => vehicles.topRoute()).toBe('VehicleSearchPlateScreenRoute');
+    // The plate search loads with its first opening: on a busy machine that takes more than a second.
+    await expect.poll(() => vehicles.topRoute(), { timeout: 10_000 }).toBe('VehicleSearchPlateScreenRoute');
 
     // Lower case and the hyphen never reach the field; four characters are refused.
     const input = vehicles.byId('vehicle.searchPlate.input');
