@@ -224,6 +224,30 @@ export const FixedTexts = {
     searchPlateHeading: 'Ingresa la placa de tu vehículo',
   },
 
+  /** The registration and link forms of a vehicle. */
+  vehicleRegistration: {
+    missingImage: 'Debes agregar una imagen del vehículo',
+    missingYear: 'Debes seleccionar el año del vehículo',
+    missingRegistration: 'Debes agregar una imagen de la matrícula',
+    missingRegistrationBack: 'Debes agregar una imagen posterior de la matrícula',
+    missingTechnical: 'Debes agregar una imagen de la revisión técnica',
+    missingAuthorization: 'Debes agregar una imagen de la autorización del propietario',
+    unitNumberNotWhole: 'Ingresa un número entero',
+    selectYear: 'Selecciona el año',
+    addImage: 'Agregar imagen',
+    selectImage: 'Seleccionar imagen',
+    imageSelected: 'Imagen seleccionada',
+    change: 'Cambiar',
+    view: 'Ver',
+    linkTitle: 'Registrar vehículo',
+    ownerQuestion: 'Indicanos si eres propietario o auxiliar',
+    owner: 'Propietario',
+    auxiliary: 'Auxiliar',
+    reviewWarning: 'Los datos serán revisados antes de ser aprobados',
+    authorizationWarning: 'Por favor, sube una imagen de la autorización por parte del propietario del vehículo',
+    hints: { brand: 'Ej: Chevrolet', model: 'Ej: Camaro', cooperative: 'Ej: Coop. los Andes', registration: 'Ej: 00001', unitNumber: 'Ej: 123456' },
+  },
+
   /** Labels of the statistics charts; the game labels take the product's name. */
   statistic: {
     game: (productName: string) => `Juego ${productName}`,

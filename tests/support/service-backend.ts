@@ -69,7 +69,8 @@ export function serviceBackendForTests(): ServiceBackend {
         app.addHook('preParsing', async (request, _reply, payload) => {
           const chunks: Buffer[] = [];
           for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           const path = request.url.split('?')[0];
           seen.push({
             method: request.method,
@@ -79,7 +80,8 @@ export function serviceBackendForTests(): ServiceBackend {
             body: text === '' ? null : text,
           });
           const { Readable } = await import('node:stream');
-          return Readable.from([Buffer.from(text)]);
+          // The bytes as they came: a binary upload read back through text would change length.
+          return Readable.from([bytes]);
         });
       },
     });

@@ -18,6 +18,8 @@ const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehic
 const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-update-screen').then((module) => module.AppUpdateScreen));
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
+const CreateVehicleApprovedScreen = lazyScreen(() => import('../../screens/vehicle/create-vehicle-approved-screen').then((module) => module.CreateVehicleApprovedScreen));
+const LinkVehicleApprovedScreen = lazyScreen(() => import('../../screens/vehicle/link-vehicle-approved-screen').then((module) => module.LinkVehicleApprovedScreen));
 const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/process/travel-process-screen').then((module) => module.TravelProcessScreen));
 const TravelPaymentScreen = lazyScreen(() => import('../../screens/payment/travel-payment-screen').then((module) => module.TravelPaymentScreen));
 const InputPhoneScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.InputPhoneScreen));
@@ -58,6 +60,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   homeScreenRoute: () => <HomeScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
+  CreateVehicleApprovedScreenRoute: () => <CreateVehicleApprovedScreen />,
+  LinkVehicleApprovedScreenRoute: () => <LinkVehicleApprovedScreen />,
   AppUpdateScreenRoute: () => <AppUpdateScreen />,
   NoticeScreenRoute: () => <NoticesScreen />,
   DeliveryProcessScreen: () => <TravelProcessScreen />,

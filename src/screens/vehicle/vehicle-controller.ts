@@ -14,6 +14,8 @@ import { TypeDriver, type Vehicle } from '../../models/vehicle';
 import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
+import type { SelectImageOptions } from '../../kit/images/select-image';
+import { runCreateVehicleApproved, runLinkVehicleApproved, type FlowDeps, type PhotoUploader, type VehicleFormEnv } from './vehicle-registration';
 
 /** The size type that stands for "any size": never offered as a vehicle's size. */
 export const kAnySizeType = 1;
@@ -26,12 +28,28 @@ export interface VehicleControllerDeps {
   progress?: CustomProgressDialog;
   /** Default: the error toast. */
   showError?: (message: string) => void;
+  /** Default: the kit's image picking (the source question, the crop, the size). */
+  pickImage?: (options: SelectImageOptions) => Promise<LocalFile | null>;
+  /** Default: the app's uploader with its progress sheet. */
+  upload?: PhotoUploader;
 }
 
+// Crop ratios and processing of each photo the forms ask for.
+const photoOptions = {
+  image: { aspectRatio: 4 / 3, percentageCompress: 60 },
+  imageRegistration: { aspectRatio: 4 / 3, percentageCompress: 70 },
+  imageRegistrationBack: { aspectRatio: 4 / 3, percentageCompress: 70 },
+  imageTechnicalReview: { aspectRatio: 3 / 4, percentageCompress: 70 },
+  imageAuthorization: { aspectRatio: 3 / 4, targetWidth: 820 },
+} as const satisfies Record<string, SelectImageOptions>;
+export type VehiclePhoto = keyof typeof photoOptions;
+
 export class VehicleController extends ChangeNotifier {
-  private readonly service: VehicleService;
+  readonly service: VehicleService;
   private readonly progress: CustomProgressDialog;
   private readonly showError: (message: string) => void;
+  private readonly pickImage: (options: SelectImageOptions) => Promise<LocalFile | null>;
+  private readonly upload: PhotoUploader | undefined;
   /** The plate search's input. */
   readonly plateController = new TextEditingController();
 
@@ -60,6 +78,9 @@ export class VehicleController extends ChangeNotifier {
     this.service = deps.service ?? new VehicleService();
     this.progress = deps.progress ?? new CustomProgressDialog();
     this.showError = deps.showError ?? ((message) => void CustomSnackBar.error(message));
+    // The picker and its crop screen load with the first photo, not with the app.
+    this.pickImage = deps.pickImage ?? (async (options) => (await import('../../kit/images/select-image')).selectImage(options));
+    this.upload = deps.upload;
   }
 
   /** The driver's vehicles; null while they load. */
@@ -222,6 +243,56 @@ export class VehicleController extends ChangeNotifier {
     this.imageAuthorization = null;
     const linked = await NavigatorHelper.goTo<boolean>(RouteName.LinkVehicleApprovedScreenRoute);
     if (linked === true) NavigatorHelper.pop(true);
+  }
+
+  /** Chooses the vehicle's size; the size already chosen changes nothing. */
+  selectTypeSize(type: number): void {
+    if (this.typeSize === type) return;
+    this.typeSize = type;
+    this.notifyListeners();
+  }
+
+  /** Owner (222) or auxiliary (404), as the link screen's switch stands. */
+  chooseTypeDriver(typeDriver: number): void {
+    this.typeDriver = typeDriver;
+  }
+
+  /** The year accepted in the picker. */
+  chooseYear(year: number): void {
+    this.year = year;
+  }
+
+  /** Writes a text field of the registration form as the form saves; an empty unit number is none. */
+  saveText(key: 'brand' | 'model' | 'cooperative' | 'registration' | 'tint' | 'unitNumber', text: string): void {
+    if (key === 'unitNumber') this.unitNumber = text === '' ? kNoUnitNumber : Number(text);
+    else this[key] = text;
+  }
+
+  /** Lets the driver take or pick the photo; a cancel keeps the one held. */
+  async selectPhoto(photo: VehiclePhoto): Promise<void> {
+    const file = await this.pickImage(photoOptions[photo]);
+    if (!file) return;
+    this[photo] = file;
+    this.notifyListeners();
+  }
+
+  private get flowDeps(): FlowDeps {
+    return {
+      showError: this.showError,
+      showFullScreen: (title) => this.progress.showFullScreen({ title, dismissible: false }),
+      hideProgress: () => this.progress.hide(),
+      upload: this.upload,
+    };
+  }
+
+  /** Registers the searched plate with the form; closes the screen with true once registered. */
+  createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
+    return runCreateVehicleApproved(this, env, this.flowDeps);
+  }
+
+  /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
+  linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
+    return runLinkVehicleApproved(this, env, this.flowDeps);
   }
 
   /** Closes the list chosen from with the vehicle. */

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useAppProviders } from '../../app/root/providers-context';
+import { unawaited } from '../../core/async/unawaited';
+import { useController } from '../../kit/state/use-controller';
+import { FieldsVehicle } from '../../models/fields-vehicle';
+import type { HomeController } from '../home/home-controller';
+import { CreateVehicleApprovedView } from './create-vehicle-approved-view';
+import { showYearPicker } from './vehicle-form-fields';
+import type { VehicleFormEnv } from './vehicle-registration';
+
+/** The city's vehicle fields and the city, read from the home screen at the moment they are used. */
+export function vehicleFormEnv(home: HomeController): VehicleFormEnv {
+  return { fields: home.settingModel?.fieldsVehicle ?? FieldsVehicle.generate(), city: home.currentCity };
+}
+
+/** The route "CreateVehicleApprovedScreenRoute": registers the searched plate. */
+export function CreateVehicleApprovedScreen() {
+  const providers = useAppProviders();
+  const controller = useController(providers.read('VehicleController'));
+  const home = useController(providers.read('HomeController'));
+  useEffect(() => {
+    const city = home.currentCity;
+    if (city) unawaited('findTypeSizes', () => controller.findTypeSizes(city));
+    // Sizes load once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  const onYear = async (): Promise<boolean> => {
+    const year = await showYearPicker();
+    if (year === null) return false;
+    controller.chooseYear(year);
+    return true;
+  };
+  return (
+    <CreateVehicleApprovedView
+      values={controller}
+      sizes={home.currentCity ? (controller.typeSizeModel?.types ?? null) : []}
+      fields={vehicleFormEnv(home).fields}
+      onSelectSize={(type) => controller.selectTypeSize(type)}
+      onPickPhoto={(photo) => unawaited('selectPhoto', () => controller.selectPhoto(photo))}
+      onYear={onYear}
+      onSave={(key, text) => controller.saveText(key, text)}
+      onRegister={() => unawaited('createVehicleApproved', () => controller.createVehicleApproved(vehicleFormEnv(home)))}
+    />
+  );
+}

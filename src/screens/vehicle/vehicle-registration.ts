@@ -1,0 +1,190 @@
+// The registration of an unknown vehicle and the link of an approved one: the checks, the
+// confirmation, the photo uploads and the requests, each ending at the first failure.
+
+import { unawaited } from '../../core/async/unawaited';
+import { FileHelper } from '../../core/files/file-helper';
+import { DateTime } from '../../core/format';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { kIdApp } from '../../models/app-id';
+import type { Field } from '../../models/field';
+import type { FieldsVehicle } from '../../models/fields-vehicle';
+import { TypeDriver } from '../../models/vehicle';
+import type { LocalFile } from '../../platform/ports';
+import { vehicleLinked, type VehicleCity } from '../../services/vehicle-service';
+import type { VehicleController } from './vehicle-controller';
+
+/** What the forms read from the home screen at the moment they act: the city's fields and the city. */
+export interface VehicleFormEnv {
+  fields: FieldsVehicle;
+  city: VehicleCity | null;
+}
+
+/** A field the driver must fill: shown and not optional. */
+export const isRequired = (field: Field): boolean => field.visible && !field.option;
+
+/** Stores one photo; its download address, or "" when nothing was stored. */
+export type PhotoUploader = (file: LocalFile, folder: string, name: string) => Promise<string>;
+
+const defaultUploader: PhotoUploader = (file, folder, name) => FileHelper.instance.uploadFileProgress(file, folder, name);
+
+function vehiclesFolder(): { folder: string; userId: number } {
+  const userId = PreferencesProvider.instance.user.userId;
+  return { folder: `${kIdApp}/user/vehicles/${userId}`, userId };
+}
+
+const stamp = () => DateTime.now().toIso8601String();
+
+interface Upload {
+  file: LocalFile | null;
+  folder: string;
+  name: string;
+}
+
+/** The address of each present file ("" for an absent one), or null when an upload gave nothing. */
+async function uploadAll(uploads: Upload[], upload: PhotoUploader): Promise<string[] | null> {
+  const urls: string[] = [];
+  for (const item of uploads) {
+    if (!item.file) {
+      urls.push('');
+      continue;
+    }
+    const url = await upload(item.file, item.folder, item.name);
+    if (url === '') return null;
+    urls.push(url);
+  }
+  return urls;
+}
+
+/** The first missing photo or year the city requires, as its toast; null when none is missing. */
+export function missingRegistrationItem(controller: VehicleController, fields: FieldsVehicle): string | null {
+  const texts = FixedTexts.vehicleRegistration;
+  const checks: Array<[boolean, Field, string]> = [
+    [controller.image === null, fields.image, texts.missingImage],
+    [controller.year === null, fields.year, texts.missingYear],
+    [controller.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
+    [controller.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
+    [controller.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
+  ];
+  for (const [missing, field, text] of checks) if (missing && isRequired(field)) return text;
+  return null;
+}
+
+export interface FlowDeps {
+  showError: (message: string) => void;
+  showFullScreen: (title: string) => void;
+  hideProgress: () => void;
+  upload?: PhotoUploader;
+}
+
+/** The registration; true once the register took the vehicle and the screen closed. */
+export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
+  const missing = missingRegistrationItem(controller, env.fields);
+  if (missing !== null) {
+    deps.showError(missing);
+    return false;
+  }
+  const city = env.city;
+  if (!city) {
+    deps.showError(S.current.alertDefaultError);
+    return false;
+  }
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  const { folder, userId } = vehiclesFolder();
+  const urls = await uploadAll(
+    [
+      { file: controller.image, folder, name: `${userId}-${stamp()}` },
+      { file: controller.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
+      { file: controller.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
+      { file: controller.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
+    ],
+    deps.upload ?? defaultUploader,
+  );
+  if (!urls) {
+    deps.showError(S.current.uploadImageError);
+    return false;
+  }
+  const [image = '', technical = '', front = '', back = ''] = urls;
+  deps.showFullScreen(S.current.vehicleRegistering);
+  let answer: Awaited<ReturnType<VehicleController['service']['createVehicleApproved']>>;
+  try {
+    answer = await controller.service.createVehicleApproved({
+      tint: controller.tint,
+      plate: controller.plate,
+      typeSize: controller.typeSize,
+      city,
+      image,
+      imageRegistration: front,
+      imageRegistrationBack: back,
+      brand: controller.brand,
+      model: controller.model,
+      year: controller.year,
+      cooperative: controller.cooperative,
+      registration: controller.registration,
+      imageTechnicalReview: technical,
+      unitNumber: controller.unitNumber,
+    });
+  } finally {
+    deps.hideProgress();
+  }
+  if (answer.errorCode !== 0) {
+    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
+    return false;
+  }
+  if (!answer.vehicle) return false;
+  controller.vehicleApproved = answer.vehicle;
+  NavigatorHelper.pop(true);
+  return true;
+}
+
+/** The link of `vehicleApproved`; true once linked and the screen closed. */
+export async function runLinkVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
+  const approved = controller.vehicleApproved;
+  if (!approved) return false;
+  const auxiliary = controller.typeDriver === TypeDriver.otherOwner;
+  const authorization = env.fields.authorization;
+  // A photo picked before the driver chose owner, or one the city no longer shows, is never sent.
+  const photo = auxiliary && authorization.visible ? controller.imageAuthorization : null;
+  if (auxiliary && photo === null && isRequired(authorization)) {
+    deps.showError(FixedTexts.vehicleRegistration.missingAuthorization);
+    return false;
+  }
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  let document = '';
+  if (photo) {
+    const { folder, userId } = vehiclesFolder();
+    const urls = await uploadAll([{ file: photo, folder: `${folder}/authorization`, name: `${userId}-${stamp()}` }], deps.upload ?? defaultUploader);
+    if (!urls) {
+      deps.showError(S.current.uploadImageError);
+      return false;
+    }
+    document = urls[0] ?? '';
+  }
+  deps.showFullScreen(S.current.vehicleRegistering);
+  let answer: Awaited<ReturnType<VehicleController['service']['linkVehicleApproved']>>;
+  try {
+    answer = await controller.service.linkVehicleApproved({
+      plate: approved.plate,
+      tint: approved.tint,
+      image: approved.image,
+      vehicleApprovedId: approved.id,
+      typeDriver: controller.typeDriver,
+      document,
+      typeSize: approved.typeSize,
+    });
+  } finally {
+    deps.hideProgress();
+  }
+  if (!vehicleLinked(answer)) {
+    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
+    return false;
+  }
+  controller.clearForm();
+  NavigatorHelper.pop(true);
+  unawaited('findAllVehicles', () => controller.findAllVehicles());
+  return true;
+}
