@@ -209,7 +209,10 @@ export function registerVehicleRoutes(app: FastifyInstance): void {
       if (typeDriver !== TypeDriver.owner && typeDriver !== TypeDriver.auxiliary) return refuse(reply, 400, '"typeDriver" is 222 or 404');
       const plate = typeof body['plate'] === 'string' ? body['plate'] : '';
       const approved = registered(db, plate);
-      if (!approved || approved['id'] !== approvedId || approved['isApproved'] !== true) return refuse(reply, 404, 'no such approved vehicle');
+      // A vehicle the driver has just submitted may be linked before the operator approves it; the link then waits too.
+      const submittedByUser = db.prepare('SELECT 1 FROM vehicle_submissions WHERE plate = ? AND user_id = ?').get(plate.trim(), user.userId) !== undefined;
+      if (!approved || approved['id'] !== approvedId || (approved['isApproved'] !== true && !submittedByUser)) return refuse(reply, 404, 'no such approved vehicle');
+      const pending = approved['isApproved'] !== true;
       const mine = db.prepare('SELECT data FROM vehicles WHERE user_id = ?').all(user.userId) as Array<{ data: string }>;
       if (mine.some((row) => readData(row.data)['vehicleApprovedId'] === approvedId)) return refuse(reply, 409, 'the vehicle is linked already');
       const now = new Date().toISOString();
@@ -234,7 +237,7 @@ export function registerVehicleRoutes(app: FastifyInstance): void {
         isActive: 1,
         isApproved: 1,
         isActiveApproved: 1,
-        isApprovedApproved: 1,
+        isApprovedApproved: pending ? 0 : 1,
         brandApproved: approved['brand'],
         modelApproved: approved['model'],
         unitNumberApproved: String(approved['unitNumber']),

@@ -88,6 +88,13 @@ describe('registering an unknown vehicle', () => {
     expect(uploads()).toEqual([]);
     expect(controller.vehicleApproved?.plate).toBe('PZZ901');
     expect(stack.top?.name).toBe('homeScreenRoute');
+    // The driver links the vehicle just submitted; it waits for the operator in the list.
+    stack.push('LinkVehicleApprovedScreenRoute');
+    const linked = controller.linkVehicleApproved({ fields: FieldsVehicle.generate(), city: quito });
+    await answer(true);
+    expect(await linked).toBe(true);
+    await until(() => controller.vehicles?.some((vehicle) => vehicle.plate === 'PZZ901') === true, 'the new vehicle in the list');
+    expect(controller.vehicles!.find((vehicle) => vehicle.plate === 'PZZ901')?.isApprovedApproved).toBe(false);
     // The register keeps it: the same plate again is refused.
     const again = form(controllerWith(), 'PZZ901').createVehicleApproved({ fields: FieldsVehicle.generate(), city: quito });
     await answer(true);
