@@ -15,7 +15,10 @@ import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
 import type { SelectImageOptions } from '../../kit/images/select-image';
-import { runCreateVehicleApproved, runLinkVehicleApproved, type FlowDeps, type PhotoUploader, type VehicleFormEnv } from './vehicle-registration';
+import type { FlowDeps, PhotoUploader, VehicleFormEnv } from './vehicle-registration';
+
+// The registration and link flows load with their screens, not with the app.
+const flows = () => import('./vehicle-registration');
 
 /** The size type that stands for "any size": never offered as a vehicle's size. */
 export const kAnySizeType = 1;
@@ -286,13 +289,13 @@ export class VehicleController extends ChangeNotifier {
   }
 
   /** Registers the searched plate with the form; closes the screen with true once registered. */
-  createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return runCreateVehicleApproved(this, env, this.flowDeps);
+  async createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
+    return (await flows()).runCreateVehicleApproved(this, env, this.flowDeps);
   }
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
-  linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return runLinkVehicleApproved(this, env, this.flowDeps);
+  async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
+    return (await flows()).runLinkVehicleApproved(this, env, this.flowDeps);
   }
 
   /** Closes the list chosen from with the vehicle. */
