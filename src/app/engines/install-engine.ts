@@ -17,7 +17,15 @@ import { appVersion, remoteConfigUrl, shortLinkService } from './build-environme
 export function installEngine(options: { overlayDocument?: boolean; backgroundServiceUrl?: string } = {}): void {
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
   // The browser's own push and app links replace the least adapters above.
-  installWebPlatform({ appVersion, remoteConfigUrl, pushUrl: buildSettings.socketUrl, shortLinks: shortLinkService, overlayDocument: options.overlayDocument, backgroundServiceUrl: options.backgroundServiceUrl });
+  installWebPlatform({
+    appVersion,
+    remoteConfigUrl,
+    pushUrl: buildSettings.socketUrl,
+    storageUrl: buildSettings.storageUrl,
+    shortLinks: shortLinkService,
+    overlayDocument: options.overlayDocument,
+    backgroundServiceUrl: options.backgroundServiceUrl,
+  });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
   // Before any user record is read, stored or from the backend.
   UserModel.defaultImage = buildSettings.defaultUserImage;
