@@ -7,7 +7,7 @@ import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { HomePage, recordHomeAreas } from './pages/home-page';
+import { closeUpdateOffer, HomePage, recordHomeAreas } from './pages/home-page';
 import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
@@ -73,15 +73,6 @@ describe('the home screen in Chromium against the local backend', () => {
 
   const shot = (home: HomePage, name: string) => home.page.screenshot({ path: `${shots}${name}.png` });
 
-  /** Each start offers the seeded optional update once its session check answered: the driver closes it. */
-  async function closeUpdateOffer(home: HomePage): Promise<void> {
-    const sheet = home.byId('home.updateSheet.box');
-    await sheet.waitFor({ timeout: 20_000 });
-    await home.page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
-    await settled(home.page);
-  }
-
   it('the demo driver passes the checks, chooses the list, a vehicle and goes online; offers by socket join the list, a reservation opens its tab, and the map follows the driver', async () => {
     // No notice over this run: the notice journey is the next one.
     backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
@@ -120,7 +111,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await storeHomeView(home, 1);
     await home.page.reload();
     await home.byId('home.map.box').waitFor({ timeout: 30_000 });
-    await closeUpdateOffer(home);
+    await closeUpdateOffer(home.page);
     await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);
     // The header's shortcuts: one reservation and two offers.
     await expect.poll(() => home.byId('home.header.reservations.badge').textContent(), { timeout: 15_000 }).toContain('1');
@@ -141,12 +132,12 @@ describe('the home screen in Chromium against the local backend', () => {
     await home.page.emulateMedia({ colorScheme: 'dark' });
     await home.page.reload();
     await home.byId('home.map.box').waitFor({ timeout: 30_000 });
-    await closeUpdateOffer(home);
+    await closeUpdateOffer(home.page);
     await settled(home.page);
     await shot(home, 'map-dark');
     await storeHomeView(home, 2);
     await home.page.reload();
-    await closeUpdateOffer(home);
+    await closeUpdateOffer(home.page);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);
     await settled(home.page);
     await shot(home, 'list-dark');

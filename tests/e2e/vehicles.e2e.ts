@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { SEED } from '../../local-backend/seed';
 import { serveBuiltApp } from '../support/app-server';
@@ -12,7 +12,7 @@ import { VehiclesPage } from './pages/vehicles-page';
 
 const shots = fileURLToPath(new URL('../../test-results/vehicles/', import.meta.url));
 
-describe('the vehicle list and the plate search in Chromium', () => {
+describe('the vehicle list, the plate search and the registration in Chromium', () => {
   let backend: Awaited<ReturnType<typeof createLocalBackend>>;
   let app: Awaited<ReturnType<typeof serveBuiltApp>>;
   let browser: LaunchedBrowser;
@@ -28,6 +28,9 @@ describe('the vehicle list and the plate search in Chromium', () => {
     backend.control.addVehicle(SEED.driverId, { plate: 'PQR4321', alias: 'Taxi de noche', name: 'Demo Camioneta', isApprovedApproved: 0 });
     app = await serveBuiltApp();
     browser = await launchBrowser();
+    // The registration asks the sizes of the city the driver stands in.
+    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
+    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
   });
   afterAll(async () => {
     await browser?.close();
@@ -35,6 +38,8 @@ describe('the vehicle list and the plate search in Chromium', () => {
     await backend?.close();
   });
   const pages = useJourneyPages(() => browser.context);
+  // No notice of the city over these screens.
+  beforeEach(() => backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } }));
   afterEach(() => backend.control.clearFaults());
 
   /** The app on the home route with the demo driver signed in through the sign-in form (once per browser). */
@@ -49,6 +54,10 @@ describe('the vehicle list and the plate search in Chromium', () => {
       await signIn.submit();
       await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     }
+    // The driver drives the seeded vehicle in the list view, so the home screen asks for neither after each reload.
+    await vehicles.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);
+    await vehicles.setPreference('typeSizeVehicle', 1);
+    await vehicles.setPreference('typeView', 2);
     return vehicles;
   }
 
@@ -56,8 +65,8 @@ describe('the vehicle list and the plate search in Chromium', () => {
   async function inLook(vehicles: VehiclesPage, look: GalleryLook): Promise<void> {
     await vehicles.page.emulateMedia({ colorScheme: look.theme });
     await vehicles.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
-    await vehicles.page.reload();
-    await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+    await vehicles.reloadHome();
+    expect(await vehicles.topRoute()).toBe('homeScreenRoute');
     await vehicles.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor();
   }
 
@@ -123,5 +132,61 @@ describe('the vehicle list and the plate search in Chromium', () => {
 
     await vehicles.searchPlate('ZZZ9999', 'key');
     await expect.poll(() => vehicles.topRoute(), { timeout: 10_000 }).toBe('CreateVehicleApprovedScreenRoute');
+  });
+
+  it('an unknown plate is registered with the city\'s fields and a fixture photo, then linked, and the list shows it; in the three looks', async () => {
+    // The city asks for a required brand and an optional technical review; the rest stays hidden.
+    const fieldsVehicle = {
+      brand: { name: 'Marca', option: false, visible: true, editable: true },
+      model: { name: 'Modelo', option: true, visible: true, editable: true },
+      year: { name: 'Año', option: true, visible: true, editable: true },
+      imageTechnical: { name: 'Revisión técnica', option: true, visible: true, editable: true },
+      color: { name: 'Color', option: true, visible: true, editable: true },
+      authorization: { name: 'Autorización', option: false, visible: true, editable: true },
+    };
+    const row = backend.backend.db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
+    const city = JSON.parse(row.data) as Record<string, unknown>;
+    const optionalData = [...((city['optionalData'] as unknown[] | undefined) ?? []), { key: 'fieldsVehicle', value: JSON.stringify(fieldsVehicle), id: null }];
+    backend.backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify({ ...city, optionalData }), SEED.cityId);
+    const fixture = fileURLToPath(new URL('../../public/assets/flavors/NORVIA/images/app/norvia.png', import.meta.url));
+
+    const vehicles = await signedIn();
+    for (const look of galleryLooks) {
+      await inLook(vehicles, look);
+      await vehicles.openRoute('VehicleSearchPlateScreenRoute');
+      await vehicles.searchPlate(`ZZA${1000 + galleryLooks.indexOf(look)}`, 'key');
+      await expect.poll(() => vehicles.topRoute(), { timeout: 10_000 }).toBe('CreateVehicleApprovedScreenRoute');
+      await vehicles.byId('vehicle.create.sizes').waitFor();
+      await settled(vehicles.page);
+      await shot(vehicles, `create-sizes-${look.name}`);
+      await vehicles.byId('vehicle.create.size.2').click();
+      await vehicles.press('vehicle.create.register');
+      await vehicles.byId('vehicle.create.brand.helper').waitFor();
+      await settled(vehicles.page);
+      await shot(vehicles, `create-refused-${look.name}`);
+      await vehicles.byId('vehicle.create.brand').fill('Chevrolet');
+      await vehicles.byId('vehicle.create.technical.row').click();
+      const chooser = vehicles.page.waitForEvent('filechooser');
+      await vehicles.byId('kit.dialog.accept').click();
+      await (await chooser).setFiles(fixture);
+      await vehicles.byId('kit.crop.select').click();
+      await vehicles.byId('vehicle.create.technical.view').waitFor();
+      await settled(vehicles.page);
+      await shot(vehicles, `create-filled-${look.name}`);
+      await vehicles.press('vehicle.create.register');
+      await vehicles.byId('kit.dialog.accept').click();
+      await expect.poll(() => vehicles.topRoute(), { timeout: 15_000 }).toBe('LinkVehicleApprovedScreenRoute');
+      await vehicles.byId('vehicle.link.register').waitFor();
+      await settled(vehicles.page);
+      await shot(vehicles, `link-${look.name}`);
+      await vehicles.press('vehicle.link.register');
+      await vehicles.byId('kit.dialog.accept').click();
+      await expect.poll(() => vehicles.topRoute(), { timeout: 15_000 }).not.toMatch(/Vehicle(Search|Approved)/);
+      await vehicles.openRoute('MyVehiclesScreenRoute');
+      expect((await vehicles.cards()).map((card) => card.plate)).toContain(`ZZA${1000 + galleryLooks.indexOf(look)}`);
+      await vehicles.back();
+    }
+    const submitted = backend.backend.db.prepare("SELECT data FROM vehicle_submissions WHERE plate = 'ZZA1000'").get() as { data: string };
+    expect(JSON.parse(submitted.data)).toMatchObject({ brand: 'Chevrolet', imageTechnicalReview: expect.stringContaining(`400%2Fuser%2Fvehicles%2F${SEED.driverId}%2Ftechnical`) });
   });
 });

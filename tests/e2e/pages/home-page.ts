@@ -24,6 +24,15 @@ export function recordHomeAreas(): void {
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
 }
 
+/** Each start offers the seeded optional update once its session check answered: the driver closes it. */
+export async function closeUpdateOffer(page: Page): Promise<void> {
+  const sheet = page.getByTestId('home.updateSheet.box');
+  await sheet.waitFor({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await settled(page);
+}
+
 export class HomePage {
   constructor(readonly page: Page) {}
 

@@ -1,5 +1,6 @@
 // The vehicle list and the plate search of the built app, as a journey sees them.
 import type { Page } from 'playwright-core';
+import { closeUpdateOffer } from './home-page';
 import { settled, writePreference } from './journey-pages';
 
 export class VehiclesPage {
@@ -7,6 +8,23 @@ export class VehiclesPage {
 
   byId(id: string) {
     return this.page.getByTestId(id);
+  }
+
+  /**
+   * Loads the app again and waits until the home screen's own start checks are over: they go back to
+   * the home route (the update offer, the vehicle choice), so a route opened before would be dropped.
+   * The driver has a stored vehicle, so no choice opens; the home's own load of the vehicle list is
+   * the last check that could.
+   */
+  async reloadHome(): Promise<void> {
+    const vehiclesLoaded = this.page.waitForResponse(
+      (answer) => answer.request().method() === 'GET' && /\/client\/vehicle\/\d+\/[^/]+\/\d+\/\d+$/.test(new URL(answer.url()).pathname),
+      { timeout: 30_000 },
+    );
+    await this.page.reload();
+    await closeUpdateOffer(this.page);
+    await vehiclesLoaded;
+    await settled(this.page);
   }
 
   /** The name of the route on top of the stack. */
@@ -60,6 +78,23 @@ export class VehiclesPage {
     await input.fill(plate);
     if (by === 'button') await this.byId('vehicle.searchPlate.continue').click();
     else await input.press('Enter');
+  }
+
+  /**
+   * Taps a primary button; a second tap of the same button waits until its 2 s guard against a
+   * double tap is over (measured on the page's own clock, after the tap, so never early).
+   */
+  async press(id: string): Promise<void> {
+    type Taps = { buttonTaps?: Record<string, number> };
+    await this.page.waitForFunction((key) => {
+      const last = (window as unknown as Taps).buttonTaps?.[key];
+      return last === undefined || performance.now() - last > 2000;
+    }, id, { polling: 100 });
+    await this.byId(id).click();
+    await this.page.evaluate((key) => {
+      const holder = window as unknown as Taps;
+      holder.buttonTaps = { ...holder.buttonTaps, [key]: performance.now() };
+    }, id);
   }
 
   /** The back arrow of the screen on top. */
