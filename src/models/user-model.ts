@@ -24,6 +24,7 @@ import { withDefaultFields } from './with-fields';
 
 /** Role of the driver in `UserModel.roles`. */
 export const UserRole = {
+  client: 'client',
   deliveryMan: 'delivery_man',
 } as const;
 export type UserRole = (typeof UserRole)[keyof typeof UserRole];

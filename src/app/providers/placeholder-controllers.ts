@@ -5,6 +5,10 @@
 import type { City } from '../../models/city';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { DateTime } from '../../core/format';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { ContactType, type SupportCity } from '../../services/support-service';
 
 /** A controller stand-in with no state of its own. */
 export class PlaceholderController extends ChangeNotifier {
@@ -106,7 +110,30 @@ export class SettingController extends PlaceholderController {
   }
 }
 
-export class SupportController extends PlaceholderController {}
+/** The support form's request in its least form: the contact type, city and transaction it is sent with. */
+export class SupportController extends PlaceholderController {
+  typeContact: number = ContactType.deleteAccount;
+  city: SupportCity | null = null;
+  transactionId: string | null = null;
+  transactionAt: DateTime | null = null;
+
+  /** Holds the request's data and opens the form with its subject, message and whether the subject may change. */
+  openSupportFormScreen(
+    typeContact: number,
+    city: SupportCity | null,
+    subject: string,
+    message: string,
+    subjectEnable = true,
+    transactionId: string | null = null,
+    transactionAt: DateTime | null = null,
+  ): Promise<unknown> {
+    this.typeContact = typeContact;
+    this.city = city;
+    this.transactionId = transactionId;
+    this.transactionAt = transactionAt;
+    return NavigatorHelper.goTo(RouteName.RequestSupportScreenRoute, { subject, message, subjectEnable });
+  }
+}
 export class SearchUserController extends PlaceholderController {}
 export class CouponController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}

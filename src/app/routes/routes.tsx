@@ -33,6 +33,7 @@ const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-scr
 const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.CompleteProfileScreen));
 const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
+const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -78,6 +79,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CompleteProfileScreenRoute: () => <CompleteProfileScreen />,
   RequestLocationScreenRoute: () => <RequestLocationScreen />,
   ReasonCallScreenRoute: () => <ReasonCallScreen />,
+  RequestSupportScreenRoute: () => <RequestSupportScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

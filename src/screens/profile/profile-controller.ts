@@ -312,6 +312,30 @@ export class ProfileController extends ChangeNotifier {
     return user.isDeliveryMan();
   }
 
+  /** Closes this device's session on the backend behind the progress view; true only when it closed. */
+  async logOut(): Promise<boolean> {
+    const { logOut } = await import('./close-session/account-exit');
+    return logOut(this);
+  }
+
+  /** The log-out button's tap: asks, refuses during an assigned trip, then ends the session here. */
+  async closeSession(): Promise<void> {
+    const { closeSessionOnDevice } = await import('./close-session/account-exit');
+    return closeSessionOnDevice(this);
+  }
+
+  /** Starts deleting the signed-in account: the password for a client, the support form otherwise. */
+  async deleteAccount(): Promise<void> {
+    const { deleteAccount } = await import('./close-session/account-exit');
+    return deleteAccount(this);
+  }
+
+  /** Asks the password and deletes the account. */
+  async confirmPasswordForDelete(): Promise<void> {
+    const { confirmPasswordForDelete } = await import('./close-session/account-exit');
+    return confirmPasswordForDelete(this);
+  }
+
   /** The log-out: the form and the user are forgotten, so the next driver finds nothing of this one. */
   resetState(): void {
     this._firstName = '';

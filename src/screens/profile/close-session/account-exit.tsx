@@ -1,0 +1,124 @@
+// Ending the session on this device and deleting the account, from the profile and the settings.
+
+import { appGlobalKey } from '../../../core/navigation/global-key';
+import { clearSession } from '../../../core/prefs/clear-session';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { StatusMessageHelper } from '../../../core/status/status-message-helper';
+import { Utils } from '../../../core/utils/utils';
+import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
+import type { CustomProgressDialog } from '../../../kit/progress/custom-progress-dialog';
+import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
+import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
+import { S } from '../../../l10n';
+import type { City } from '../../../models/city';
+import type { TravelModel } from '../../../models/travel-model';
+import { UserRole, type UserModel } from '../../../models/user-model';
+import type { Vehicle } from '../../../models/vehicle';
+import type { AuthService } from '../../../services/auth-service';
+import { ContactType, type SupportCity } from '../../../services/support-service';
+import { DeleteAccountPassword, DeleteAccountWarning } from './delete-account';
+
+/** What the flows use of the profile controller. */
+export interface ExitProfile {
+  readonly authService: AuthService;
+  readonly progressDialog: CustomProgressDialog;
+}
+
+/** What the flows use of the home screen's session state. */
+export interface ExitHome {
+  readonly user: UserModel | null;
+  readonly currentCity: City | null;
+  readonly tripsInProgress: readonly TravelModel[] | null;
+  vehicleSelected: Vehicle | null;
+  checkSession(callback: (success: boolean) => Promise<void>): Promise<void>;
+}
+
+/** What the deletion's support path uses of the support controller. */
+export interface ExitSupport {
+  openSupportFormScreen(typeContact: number, city: SupportCity | null, subject: string, message: string, subjectEnable?: boolean): unknown;
+}
+
+const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+const appHome = () => appController<ExitHome>('HomeController');
+const appSupport = () => appController<ExitSupport>('SupportController');
+
+/** Closes this device's session on the backend behind the progress view; nothing local is cleared. */
+export async function logOut(profile: ExitProfile): Promise<boolean> {
+  profile.progressDialog.showFullScreen({ dismissible: false });
+  try {
+    return await profile.authService.logOut();
+  } catch (error) {
+    Utils.logError('logOut', error);
+    return false;
+  } finally {
+    profile.progressDialog.hide();
+  }
+}
+
+/** A trip with its driver assigned must be finished before the session may end. */
+export const holdsAssignedTrip = (trips: readonly TravelModel[] | null): boolean => (trips ?? []).some((trip) => trip.norvier !== null);
+
+/**
+ * The log-out button's tap: asks, refuses while a trip has its driver assigned, closes the session
+ * on the backend and, only then, forgets the vehicle and clears the session (which opens sign-in).
+ */
+export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Promise<boolean> }, home: ExitHome | null = appHome()): Promise<void> {
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.mDLogoutSession))) return;
+  if (holdsAssignedTrip(home?.tripsInProgress ?? null)) {
+    await CustomDialog.show(S.current.alertTitle, S.current.lblCanNotClosetSession, { showCancel: false });
+    return;
+  }
+  if (!(await profile.logOut())) {
+    CustomSnackBar.error(S.current.errUnknown);
+    return;
+  }
+  if (home) home.vehicleSelected = null;
+  await clearSession(PreferencesProvider.instance);
+}
+
+/** Only an account whose one role is "client" is deleted at once. */
+export const deletesAtOnce = (user: UserModel | null): boolean => user !== null && user.roles.length === 1 && user.roles[0] === UserRole.client;
+
+/**
+ * The city a deletion request is made in: the session's, else the signed-in user's own; null when
+ * neither is known, and then no request can be sent.
+ */
+export function deletionCity(home: ExitHome | null): SupportCity | null {
+  const city = home?.currentCity ?? null;
+  if (city) return { id: city.id, country: { id: city.country.id } };
+  const user = home?.user ?? null;
+  if (user && user.cityId > 0 && user.countryId > 0) return { id: user.cityId, country: { id: user.countryId } };
+  return null;
+}
+
+/** Account deletion: a "client" account confirms with its password; every other one asks support. */
+export async function deleteAccount(
+  profile: ExitProfile & { confirmPasswordForDelete(): Promise<void> },
+  home: ExitHome | null = appHome(),
+  support: ExitSupport | null = appSupport(),
+): Promise<void> {
+  if (deletesAtOnce(home?.user ?? null)) {
+    if (await CustomDialog.show(S.current.alertTitle, '', { customBody: <DeleteAccountWarning /> })) await profile.confirmPasswordForDelete();
+    return;
+  }
+  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblFormQuestionDeleteProcess))) return;
+  support?.openSupportFormScreen(ContactType.deleteAccount, deletionCity(home), S.current.lblWantDeleteCount, S.current.lblNeedHelp, false);
+}
+
+/** Asks the password and deletes the account; a success hands over to the session check. */
+export async function confirmPasswordForDelete(profile: ExitProfile, home: ExitHome | null = appHome()): Promise<void> {
+  const password = await customBottomSheet<string>((close) => <DeleteAccountPassword onDone={close} />);
+  if (typeof password !== 'string') return;
+  profile.progressDialog.showFullScreen({ dismissible: false });
+  let answer;
+  try {
+    answer = await profile.authService.deleteAccount(password);
+  } finally {
+    profile.progressDialog.hide();
+  }
+  if ((answer.statusCode !== 200 && answer.statusCode !== 201) || answer.errorCode !== 0) {
+    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
+    return;
+  }
+  await home?.checkSession(async () => undefined);
+}

@@ -1,0 +1,26 @@
+// The profile screens' log-out button.
+
+import { IconButton } from '@mui/material';
+import { useAppProviders } from '../../../app/root/providers-context';
+import { unawaited } from '../../../core/async/unawaited';
+import { KitIcon } from '../../../kit/display/kit-icons';
+import { moreIcons } from '../../../kit/display/more-icons';
+import { colorToCss } from '../../../kit/theme/color';
+import { useThemeWidget } from '../../../kit/theme/context-extension';
+import { S } from '../../../l10n';
+
+/** What the button needs of the profile controller. */
+interface ClosingProfile {
+  closeSession(): Promise<void>;
+}
+
+/** The log-out icon in the primary colour: asks, then ends the session on this device. */
+export function ButtonCloseSession({ testId = 'profile.closeSession' }: { testId?: string }) {
+  const profile = useAppProviders().read('ProfileController') as unknown as ClosingProfile;
+  const scheme = useThemeWidget();
+  return (
+    <IconButton data-testid={testId} aria-label={S.current.mDLogoutSession} onClick={() => unawaited('closeSession', () => profile.closeSession())}>
+      <KitIcon path={moreIcons.logout} size={30} sx={{ color: colorToCss(scheme.primary) }} />
+    </IconButton>
+  );
+}
