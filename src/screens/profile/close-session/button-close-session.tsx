@@ -1,6 +1,7 @@
 // The profile screens' log-out button.
 
 import { IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useAppProviders } from '../../../app/root/providers-context';
 import { unawaited } from '../../../core/async/unawaited';
 import { KitIcon } from '../../../kit/display/kit-icons';
@@ -18,9 +19,11 @@ interface ClosingProfile {
 export function ButtonCloseSession({ testId = 'profile.closeSession' }: { testId?: string }) {
   const profile = useAppProviders().read('ProfileController') as unknown as ClosingProfile;
   const scheme = useThemeWidget();
+  // The arrow leaves towards the reading direction's end.
+  const mirrored = useTheme().direction === 'rtl';
   return (
     <IconButton data-testid={testId} aria-label={S.current.mDLogoutSession} onClick={() => unawaited('closeSession', () => profile.closeSession())}>
-      <KitIcon path={moreIcons.logout} size={30} sx={{ color: colorToCss(scheme.primary) }} />
+      <KitIcon path={moreIcons.logout} size={30} sx={{ color: colorToCss(scheme.primary), transform: mirrored ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );
 }

@@ -10,11 +10,15 @@ import { PrimaryButton } from '../../../kit/buttons/primary-button';
 import { CustomTextFormField, TextCapitalization } from '../../../kit/inputs/custom-text-form-field';
 import { CustomForm, FormState } from '../../../kit/inputs/form-state';
 import { CustomWarning, kWarningAmber } from '../../../kit/sheets/custom-warning';
-import { colorToCss } from '../../../kit/theme/color';
+import { colorToCss, type Color } from '../../../kit/theme/color';
+import { useIsDark, useThemeWidget } from '../../../kit/theme/context-extension';
 import { S } from '../../../l10n';
 
 /** The shortest password the sheet hands on. */
 const kPasswordMinimum = 6;
+
+/** The entry's red on a dark surface, where the scheme's error red is too dark to read. */
+const kDeleteOnDark: Color = 0xffef9a9a;
 
 /** What the entry needs of the profile controller. */
 interface DeletingProfile {
@@ -24,9 +28,11 @@ interface DeletingProfile {
 /** The profile screen's "Eliminar cuenta": starts the deletion for the signed-in driver. */
 export function DeleteAccountEntry({ testId = 'profile.deleteAccount' }: { testId?: string }) {
   const profile = useAppProviders().read('ProfileController') as unknown as DeletingProfile;
+  const scheme = useThemeWidget();
+  const color = colorToCss(useIsDark() ? kDeleteOnDark : scheme.error);
   return (
     <ButtonBase data-testid={testId} onClick={() => unawaited('deleteAccount', () => profile.deleteAccount())} sx={{ alignSelf: 'center', py: '12px', px: '16px', borderRadius: '8px' }}>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'error.main', textDecoration: 'underline' }}>{S.current.settingDeleteAccount}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, textDecoration: 'underline' }} style={{ color }}>{S.current.settingDeleteAccount}</Typography>
     </ButtonBase>
   );
 }
