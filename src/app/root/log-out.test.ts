@@ -17,6 +17,9 @@ import { AppProviders, providers } from '../providers/app-providers';
 import { logOutResetOrder } from '../providers/controller-names';
 import { QrController, WalletController } from '../providers/placeholder-controllers';
 import { HomeController } from '../../screens/home/home-controller';
+import type { ProfileController } from '../../screens/profile/profile-controller';
+import type { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import { Vehicle } from '../../models/vehicle';
 import { AppRoot } from './app-root';
 
 // Controllers holding a driver's data, standing in for the screen areas' own.
@@ -122,4 +125,32 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   // A's payment waits for A, with its trip copy.
   expect((await db.getAllTravelOfflineOf(11)).map((row) => [row.id, row.statusPayment, row.argsPayment?.amount])).toEqual([[1, 501, 3.5]]);
   expect([...((await db.getAllTravel()) ?? [])].map((trip) => trip.id)).toEqual([1]);
+});
+
+it("the real controllers forget driver A's profile form, vehicles and trips at log-out", async () => {
+  const prefs = PreferencesProvider.instance;
+  const driverA = new UserModel({ userId: 11, email: 'a@norvia.test', firstName: 'Ana', phoneVerified: true, emailVerified: true });
+  prefs.token = 'token-of-A';
+  prefs.user = driverA;
+  const home = root.providers.read('HomeController') as HomeController;
+  const profile = root.providers.read('ProfileController') as ProfileController;
+  const vehicles = root.providers.read('VehicleController') as VehicleController;
+  const car = Vehicle.fromJson({
+    id: 3, plate: 'PBA1234', alias: 'Sedán', tint: 'Blanco', image: '', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z',
+    typeSize: 1, name: 'Sedán', vehicleApprovedId: 103, plateApproved: 'PBA1234', tintApproved: 'Blanco', imageApproved: '', typeSizeApproved: 1,
+    typeDriver: 222, isActive: 1, isApproved: 1, isActiveApproved: 1, isApprovedApproved: 1, brandApproved: 'Kia', modelApproved: 'Rio', unitNumberApproved: '12', yearApproved: '2022',
+  });
+  profile.getUserData();
+  vehicles.vehicles = [car];
+  home.user = driverA;
+  home.myVehicles = [car];
+  home.vehicleSelected = car;
+  home.tripsInProgress = [fakeTrip({ id: 1 })];
+  home.bookingInProgress = [fakeTrip({ id: 2 })];
+  expect(profile.firstName).toBe('Ana');
+
+  await clearSession(prefs);
+
+  expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
+  expect([home.user, home.myVehicles, home.vehicleSelected, home.tripsInProgress, home.bookingInProgress]).toEqual([null, null, null, null, null]);
 });

@@ -389,6 +389,12 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.checkVerification = null;
       this.selectDate = null;
       this.vehicleSelected = null;
+      // The next driver on this device sees none of these.
+      this.myVehicles = null;
+      this.tripsInProgress = null;
+      this.tripsOffline = null;
+      this.tripsPendingPayment = null;
+      this.bookingInProgress = null;
       this.completingProfile = false;
       this.showTravels = false;
       this.showBooking = false;
