@@ -53,11 +53,13 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
       await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
       await signIn.submit();
       await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+      // The first start's questions: the seeded vehicle, then the list view, which the account keeps for the next starts.
+      await vehicles.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+      await vehicles.byId('home.typeView.list').click({ timeout: 20_000 });
     }
-    // The driver drives the seeded vehicle in the list view, so the home screen asks for neither after each reload.
+    // The driver drives the seeded vehicle, so the home screen does not ask for one after each reload.
     await vehicles.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);
     await vehicles.setPreference('typeSizeVehicle', 1);
-    await vehicles.setPreference('typeView', 2);
     return vehicles;
   }
 
