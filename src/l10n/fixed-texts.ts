@@ -218,6 +218,24 @@ export const FixedTexts = {
     statusMarital: 'Selecciona tu estado cívil',
   },
 
+  /** The identity and licence document steps. */
+  documents: {
+    identityBar: 'Registro de identificación',
+    licenseBar: 'Registro de licencia',
+    uploadPhoto: 'Subir foto',
+    hintDniFront: 'Asegúrate de que tu identificación no esté vencida. Por favor, toma una foto clara y evita usar flash.',
+    hintBack: 'Por favor, toma una foto clara y evita usar flash',
+    hintLicenseFront: 'Asegúrate de que tu licencia de conducir no esté vencida. Por favor, toma una foto clara y evita usar flash.',
+    hintRecord: 'Por favor, asegúrate de que la foto sea clara',
+    typeLicenseHint: 'Ej: B',
+    chooseDate: 'Selecciona una fecha',
+    expiryTitle: 'Fecha de expiración',
+    chooseOption: 'Selecciona una opción',
+    confirmSave: '¿Estás seguro que quieres registrar estos datos?',
+    marital: { single: 'Soltero', married: 'Casado', divorced: 'Divorciado', widowed: 'Viudo' },
+    maritalOther: 'Otro',
+  },
+
   /** The plate search that starts adding a vehicle. */
   vehicles: {
     searchPlateTitle: 'Ingresa la placa',

@@ -15,6 +15,7 @@ import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
 import { ProfileController } from '../../screens/profile/profile-controller';
+import { LicenseController } from '../../screens/license_registration/license-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
@@ -60,7 +61,7 @@ const controllerFactories = {
   SubscriptionController: () => new C.SubscriptionController(),
   BankAccountController: () => new C.BankAccountController(),
   PanicController: () => new PanicController(),
-  LicenseController: () => new C.LicenseController(),
+  LicenseController: () => new LicenseController(),
   ChatAudioController: () => new C.ChatAudioController(),
 } satisfies Record<ControllerName, () => ChangeNotifier>;
 

@@ -146,5 +146,4 @@ export class ReferralController extends PlaceholderController {}
 export class RequestSettingController extends PlaceholderController {}
 export class SubscriptionController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-export class LicenseController extends PlaceholderController {}
 export class ChatAudioController extends PlaceholderController {}

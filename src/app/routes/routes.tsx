@@ -34,6 +34,13 @@ const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/pro
 const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
+const licenseScreens = () => import('../../screens/license_registration/license-screens');
+const DniFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.DniFrontScreen));
+const DniBackScreen = lazyScreen(() => licenseScreens().then((module) => module.DniBackScreen));
+const LicenseFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseFrontScreen));
+const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseBackScreen));
+const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
+const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -80,6 +87,12 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RequestLocationScreenRoute: () => <RequestLocationScreen />,
   ReasonCallScreenRoute: () => <ReasonCallScreen />,
   RequestSupportScreenRoute: () => <RequestSupportScreen />,
+  DniFrontScreenRoute: () => <DniFrontScreen />,
+  DniBackScreenRoute: () => <DniBackScreen />,
+  LicenseFrontScreenRoute: () => <LicenseFrontScreen />,
+  LicenseBackScreenRoute: () => <LicenseBackScreen />,
+  LicenseDataScreenRoute: () => <LicenseDataScreen />,
+  CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -1,0 +1,295 @@
+// The identity and licence documents: the photos, licence type, expiry and marital status the
+// driver chooses along the steps, their upload and the document record stored in the user.
+
+import { FileHelper } from '../../core/files/file-helper';
+import { DateTime, Formatters } from '../../core/format';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { TextEditingController } from '../../kit/inputs/text-editing-controller';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { kIdApp } from '../../models/app-id';
+import { FieldsLicense } from '../../models/fields-license';
+import { InfoUser } from '../../models/info-user';
+import type { JsonMap } from '../../models/json-read';
+import type { SettingModel } from '../../models/setting-model';
+import type { UserModel } from '../../models/user-model';
+import type { LocalFile } from '../../platform/ports';
+import { LicenseStep, firstStep, fieldOfPhotoStep, nextStep, photoSteps, routeOfStep, type PhotoStep } from './license-state';
+
+/** The ID-1 card's sides (85.6 : 53.98): the identity and licence photos. */
+export const kCardAspectRatio = 1.585772508336421;
+/** The criminal-record certificate: a portrait page, brought down to this width. */
+export const kRecordAspectRatio = 0.75;
+export const kRecordTargetWidth = 820;
+
+export const kDefaultMaritalStatus = 'single';
+
+/** What the documents read of the home screen's session state. */
+export interface LicenseHome {
+  readonly user: UserModel | null;
+  readonly settingModel: SettingModel | null;
+}
+
+/** The profile change that stores the record; 0 on success, else the backend's code. */
+export interface LicenseProfile {
+  updateProfile(params: JsonMap): Promise<number>;
+}
+
+export interface PickOptions {
+  aspectRatio: number;
+  targetWidth?: number;
+}
+
+export interface LicenseDependencies {
+  preferences?: PreferencesProvider;
+  home?: () => LicenseHome | null;
+  profile?: () => LicenseProfile | null;
+  /** The kit's camera-or-gallery question and crop; null when the driver cancels. */
+  pickImage?: (options: PickOptions) => Promise<LocalFile | null>;
+  /** The upload behind its progress sheet; the download address or "". */
+  upload?: (file: LocalFile, folder: string, name: string) => Promise<string>;
+  /** The date sheet, starting at `date` ("yyyy-MM-dd" or ""). */
+  chooseDate?: (date: string) => Promise<DateTime | undefined>;
+  /** The marital-status sheet; the chosen code or undefined. */
+  chooseMaritalStatus?: () => Promise<string | undefined>;
+  /** The "Aviso" question before the save. */
+  confirm?: (title: string, text: string) => Promise<boolean>;
+  /** The information toast. */
+  showInfo?: (message: string) => void;
+  /** The error toast. */
+  showError?: (message: string) => void;
+}
+
+const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+
+const kitPick = async ({ aspectRatio, targetWidth = 0 }: PickOptions) => (await import('../../kit/images/select-image')).selectImage({ aspectRatio, targetWidth });
+
+async function kitDate(date: string): Promise<DateTime | undefined> {
+  const { showSelectDate } = await import('../../kit/dates/custom-select-date');
+  return showSelectDate({ date, title: FixedTexts.documents.expiryTitle, maxYear: DateTime.now().year + 15 });
+}
+
+async function kitMaritalStatus(): Promise<string | undefined> {
+  return (await import('./request-status-marital')).showRequestStatusMarital();
+}
+
+/** The storage name's lead of each photo; the local date-time follows it. */
+const uploadPrefix: Record<PhotoStep, string> = {
+  dniFront: 'front_dni-',
+  dniBack: 'back_dni-',
+  licenseFront: 'front_license-',
+  licenseBack: 'back_license-',
+  record: 'record-',
+};
+
+/** Where the signed-in user's document photos are stored. */
+export const userInfoFolder = (userId: number): string => `${kIdApp}/user/${userId}/userInfo`;
+
+export class LicenseController extends ChangeNotifier {
+  readonly tecTypeLicense = new TextEditingController();
+  private readonly images: Record<PhotoStep, LocalFile | null> = { dniFront: null, dniBack: null, licenseFront: null, licenseBack: null, record: null };
+  private _statusMarital: string | null = null;
+  private _expirationDate: DateTime | null = null;
+  private saving = false;
+
+  private readonly preferences: PreferencesProvider;
+  private readonly home: () => LicenseHome | null;
+  private readonly profile: () => LicenseProfile | null;
+  private readonly pickImage: (options: PickOptions) => Promise<LocalFile | null>;
+  private readonly upload: (file: LocalFile, folder: string, name: string) => Promise<string>;
+  private readonly chooseDate: (date: string) => Promise<DateTime | undefined>;
+  private readonly chooseMaritalStatus: () => Promise<string | undefined>;
+  private readonly confirm: (title: string, text: string) => Promise<boolean>;
+  private readonly showInfo: (message: string) => void;
+  private readonly showError: (message: string) => void;
+
+  constructor(deps: LicenseDependencies = {}) {
+    super();
+    this.preferences = deps.preferences ?? PreferencesProvider.instance;
+    this.home = deps.home ?? (() => read<LicenseHome>('HomeController'));
+    this.profile = deps.profile ?? (() => read<LicenseProfile>('ProfileController'));
+    this.pickImage = deps.pickImage ?? kitPick;
+    this.upload = deps.upload ?? ((file, folder, name) => FileHelper.instance.uploadFileProgress(file, folder, name));
+    this.chooseDate = deps.chooseDate ?? kitDate;
+    this.chooseMaritalStatus = deps.chooseMaritalStatus ?? kitMaritalStatus;
+    this.confirm = deps.confirm ?? ((title, text) => CustomDialog.show(title, text));
+    this.showInfo = deps.showInfo ?? ((message) => void CustomSnackBar.information(message));
+    this.showError = deps.showError ?? ((message) => void CustomSnackBar.error(message));
+  }
+
+  /** The city's document form; the built-in one (every step hidden) without settings. */
+  get fields(): FieldsLicense {
+    return this.home()?.settingModel?.fieldsLicense ?? FieldsLicense.generate();
+  }
+
+  imageOf(step: PhotoStep): LocalFile | null {
+    return this.images[step];
+  }
+  get imageDniFront(): LocalFile | null {
+    return this.images.dniFront;
+  }
+  get imageDniBack(): LocalFile | null {
+    return this.images.dniBack;
+  }
+  get imageLicenseFront(): LocalFile | null {
+    return this.images.licenseFront;
+  }
+  get imageLicenseBack(): LocalFile | null {
+    return this.images.licenseBack;
+  }
+  get imageRecord(): LocalFile | null {
+    return this.images.record;
+  }
+  get statusMarital(): string | null {
+    return this._statusMarital;
+  }
+  get expirationDate(): DateTime | null {
+    return this._expirationDate;
+  }
+
+  /** Opens the first step; true once the documents were stored (every step closed). */
+  initLicenseVerification(): Promise<boolean> {
+    return this.goToStep(firstStep(this.fields));
+  }
+
+  goToDniFront = () => this.goToStep(LicenseStep.dniFront);
+  goToDniBack = () => this.goToStep(LicenseStep.dniBack);
+  goToLicenseFront = () => this.goToStep(LicenseStep.licenseFront);
+  goToLicenseBack = () => this.goToStep(LicenseStep.licenseBack);
+  goToRecord = () => this.goToStep(LicenseStep.record);
+  goToDataLicense = () => this.goToStep(LicenseStep.data);
+
+  /** Opens a step; when it closes with true, the route below closes with true too, so a save unwinds every step. */
+  async goToStep(step: LicenseStep): Promise<boolean> {
+    const result = await NavigatorHelper.goTo<boolean>(routeOfStep(step));
+    if (result !== true) return false;
+    NavigatorHelper.pop(true);
+    return true;
+  }
+
+  /** The photo step's "Continuar": the next step, or the save after the last. */
+  async continueFrom(step: LicenseStep): Promise<void> {
+    const next = nextStep(this.fields, step);
+    if (next === 'save') await this.updateUserInformation();
+    else await this.goToStep(next);
+  }
+
+  selectDniImageFront = () => this.selectImage(LicenseStep.dniFront);
+  selectDniImageBack = () => this.selectImage(LicenseStep.dniBack);
+  selectImageFrontLicense = () => this.selectImage(LicenseStep.licenseFront);
+  selectImageBackLicense = () => this.selectImage(LicenseStep.licenseBack);
+  selectImageRecord = () => this.selectImage(LicenseStep.record);
+
+  /** Takes or picks the step's photo; a cancelled choice keeps the one before. */
+  async selectImage(step: PhotoStep): Promise<void> {
+    const options: PickOptions = step === LicenseStep.record ? { aspectRatio: kRecordAspectRatio, targetWidth: kRecordTargetWidth } : { aspectRatio: kCardAspectRatio };
+    const file = await this.pickImage(options);
+    if (!file) return;
+    this.images[step] = file;
+    this.notifyListeners();
+  }
+
+  async selectExpirationDate(): Promise<void> {
+    const chosen = this._expirationDate;
+    const date = await this.chooseDate(chosen ? Formatters.formatToYMd(chosen) : '');
+    if (!date) return;
+    this._expirationDate = date;
+    this.notifyListeners();
+  }
+
+  async selectStatusMarital(): Promise<void> {
+    const code = await this.chooseMaritalStatus();
+    if (code === undefined) return;
+    this._statusMarital = code;
+    this.notifyListeners();
+  }
+
+  /** The data step's "Continuar" once its form is valid: a shown, required marital status must be chosen. */
+  async continueFromData(): Promise<void> {
+    const status = this.fields.statusMarital;
+    if (status.visible && !status.option && this._statusMarital === null) {
+      this.showError(FixedTexts.licenseStep.statusMarital);
+      return;
+    }
+    await this.updateUserInformation();
+  }
+
+  /**
+   * Uploads the chosen photos and stores the record; true when the backend took it. A shown,
+   * required photo that is missing or an upload that fails stops it before anything is sent.
+   */
+  async updateUserInformation(): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      return await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<boolean> {
+    if (!(await this.confirm(S.current.alertTitle, FixedTexts.documents.confirmSave))) return false;
+    const fields = this.fields;
+    const links: Partial<Record<PhotoStep, string>> = {};
+    const folder = userInfoFolder(this.preferences.user.userId);
+    for (const step of photoSteps) {
+      const file = this.images[step];
+      if (!file) {
+        const field = fieldOfPhotoStep(fields, step);
+        if (field.visible && !field.option) return false;
+        continue;
+      }
+      const link = await this.upload(file, folder, `${uploadPrefix[step]}${DateTime.now().toIso8601String()}`);
+      if (link === '') {
+        this.showInfo(S.current.uploadImageError);
+        return false;
+      }
+      links[step] = link;
+    }
+    const code = await this.profile()?.updateProfile({ infoUser: this.recordWith(links).toJson() });
+    if (code !== 0) {
+      this.showInfo(StatusMessageHelper.getMessageFromErrorCode(code ?? 100));
+      return false;
+    }
+    this.clear();
+    NavigatorHelper.pop(true);
+    return true;
+  }
+
+  /** A new record, or a copy of the stored one that keeps its approval, its expiry when none is chosen and the link of every photo not chosen again. */
+  private recordWith(links: Partial<Record<PhotoStep, string>>): InfoUser {
+    const stored = this.home()?.user?.infoUser ?? null;
+    const changes = {
+      licenseType: this.tecTypeLicense.text.trim(),
+      statusMarital: this._statusMarital ?? kDefaultMaritalStatus,
+      dniImageFront: links.dniFront ?? stored?.dniImageFront ?? '',
+      dniImageBack: links.dniBack ?? stored?.dniImageBack ?? '',
+      licenseImageFront: links.licenseFront ?? stored?.licenseImageFront ?? '',
+      licenseImageBack: links.licenseBack ?? stored?.licenseImageBack ?? '',
+      criminalRecordUrl: links.record ?? stored?.criminalRecordUrl ?? '',
+      licenseExpirationDate: this._expirationDate,
+    };
+    if (stored) return stored.copyWith(changes);
+    return new InfoUser({ isApproved: false, ...changes });
+  }
+
+  private clear(): void {
+    this.tecTypeLicense.clear();
+    for (const step of photoSteps) this.images[step] = null;
+    this._expirationDate = null;
+    this._statusMarital = null;
+    this.notifyListeners();
+  }
+
+  /** Another driver signing in on this device never sees, or hands in, this driver's document photos. */
+  resetState(): void {
+    this.clear();
+  }
+}
