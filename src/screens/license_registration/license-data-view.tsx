@@ -38,7 +38,7 @@ function ChoiceRow({ text, onTap, testId }: { text: string; onTap: () => unknown
       sx={{ width: '100%', justifyContent: 'space-between', p: '14px 12px', border: 1, borderColor: 'divider', borderRadius: '10px', fontSize: 16 }}
     >
       <Box component="span">{text}</Box>
-      <KitIcon icon="chevronRight" size={22} />
+      <KitIcon icon="chevronRight" size={22} sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
     </ButtonBase>
   );
 }
