@@ -320,6 +320,25 @@ export const FixedTexts = {
     searchAddress: 'Buscar dirección',
   },
 
+  /** The approval checklist of a driver not yet approved, and the plan banner. */
+  checklist: {
+    pending: 'Pendiente de autorización',
+    addVehicle: 'Agrega un vehículo',
+    registerVehicle: 'Registrar un vehiculo',
+    selectVehicle: 'Seleccionar un vehiculo',
+    vehicleApproved: 'Vehiculo aprobado',
+    createVehicle: 'Crear vehículo',
+    seeVehicles: 'Ver vehículos',
+    profileData: 'Datos de perfil',
+    uploadImage: 'Subir imagen',
+    completeProfile: 'Completar perfil',
+    seeProfile: 'Ver perfil',
+    approveUser: 'Aprobar usuario',
+    licenseData: 'Completar datos de licencia y otros',
+    userApproved: 'Usuario aprobado',
+    planExpiring: 'Tienes un plan por vencer\nRenueva para evitar interrupciones',
+  },
+
   /** The trip map's camera bar and navigation sheet. */
   tripMap: {
     recenter: 'Volver a centrar',

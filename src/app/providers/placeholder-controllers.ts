@@ -2,7 +2,10 @@
 // the root, the splash screen and the core helpers already use; the area that builds a controller
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
+import type { BalanceModel } from '../../models/balance-model';
 import type { City } from '../../models/city';
+import type { SubscriptionModel } from '../../models/subscription-model';
+import { Utils } from '../../core/utils/utils';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { DateTime } from '../../core/format';
@@ -41,7 +44,62 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
   }
 }
 
-export class WalletController extends CityHoldingPlaceholder {}
+/** The least wallet: the current balance of the city's country, read on demand. */
+export class WalletController extends CityHoldingPlaceholder {
+  private _currentBalance: BalanceModel | null = null;
+
+  /** Null while it loads. */
+  get currentBalance(): BalanceModel | null {
+    return this._currentBalance;
+  }
+  set currentBalance(value: BalanceModel | null) {
+    this._currentBalance = value;
+    this.notifyListeners();
+  }
+
+  /** Reloads the balance; `clear` shows the placeholder meanwhile. An answer without "balance" changes nothing. */
+  async getCurrentBalance({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) this.currentBalance = null;
+    const city = this.currentCity;
+    if (!city?.country) return;
+    const [{ WalletService }, { BalanceModel }] = await Promise.all([import('../../services/wallet-service'), import('../../models/balance-model')]);
+    const answer = await new WalletService().getWalletCountry(city.country.id, { voucher: true });
+    const balance = answer.data['balance'];
+    if (balance === null || typeof balance !== 'object' || Array.isArray(balance)) return;
+    try {
+      this.currentBalance = BalanceModel.fromJson(balance as Record<string, unknown>);
+    } catch (error) {
+      Utils.logError('getCurrentBalance', error);
+    }
+  }
+
+  override resetState(): void {
+    this._currentBalance = null;
+    super.resetState();
+  }
+}
+
+/** The least membership holder: the driver's plans in the current city. */
+export class SubscriptionController extends CityHoldingPlaceholder {
+  private _subscriptions: SubscriptionModel | null = null;
+
+  get subscriptions(): SubscriptionModel | null {
+    return this._subscriptions;
+  }
+
+  async findMySubscription(): Promise<void> {
+    const city = this.currentCity;
+    if (!city?.country) return;
+    const { SubscriptionService } = await import('../../services/subscription-service');
+    this._subscriptions = await new SubscriptionService().findMySubscription({ id: city.id, country: { id: city.country.id } });
+    this.notifyListeners();
+  }
+
+  override resetState(): void {
+    this._subscriptions = null;
+    super.resetState();
+  }
+}
 export class DirectionController extends ResettablePlaceholderController {}
 export class ParkingController extends ResettablePlaceholderController {}
 export class BillingDataController extends ResettablePlaceholderController {}
@@ -144,6 +202,5 @@ export class DashboardController extends PlaceholderController {}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
 export class RequestSettingController extends PlaceholderController {}
-export class SubscriptionController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
 export class ChatAudioController extends PlaceholderController {}

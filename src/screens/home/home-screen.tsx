@@ -26,6 +26,7 @@ import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
 import { TripFromStreet } from './cards/trip-from-street';
+import { SectionWalletFor, StatusApprovedFor, StatusSubscriptionFor } from './checklist/home-checklist';
 
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
 export interface HomeScreenHooks {
@@ -159,6 +160,9 @@ export function HomeScreen() {
             </>
           ),
           offlineNotice: <WarningOfflineView />,
+          checklist: <StatusApprovedFor home={home} />,
+          wallet: <SectionWalletFor home={home} />,
+          membershipBanner: <StatusSubscriptionFor />,
         }}
       />
       <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
