@@ -1,8 +1,10 @@
 // The driver's bank accounts, the banks of a city and the driver's billing data. A new account
 // waits for the operator's approval (`approveBankAccount`); the demo driver holds one approved.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { encode } from 'uqr';
 import { readData, type BackendDatabase } from '../database';
+import { encodeRgbPng } from '../png';
 import { defineRoute, refuse } from '../define-route';
 import { ensureMoneySeedTable, seedOnce } from './money-seeds';
 import { serverDate, tail } from './segments';
@@ -66,13 +68,35 @@ export function approveBankAccount(db: BackendDatabase, id: number): void {
   if (row && account) write(db, 'bank_accounts', row.user_id, { ...account, isApproved: true });
 }
 
+/** Where the seeded account's QR image is served, relative to the backend. */
+const kBankQrPath = '/storage/bank-qr';
+const kQrModulePixels = 8;
+
+/** A QR image of the account's own code, black modules on white; drawn, no file needed. */
+function bankQrImage(accountId: number): Buffer {
+  const { data, size } = encode(`norvia-bank-account:${accountId}`, { border: 2 });
+  const side = size * kQrModulePixels;
+  const dark = [0, 0, 0];
+  const light = [0xff, 0xff, 0xff];
+  return encodeRgbPng(side, side, (x, y) => (data[Math.floor(y / kQrModulePixels)][Math.floor(x / kQrModulePixels)] ? dark : light));
+}
+
+/** An account as answered: a QR image address of this backend's becomes absolute. */
+function withQrAddress(request: FastifyRequest, account: Json): Json {
+  const qr = account['qr'];
+  if (typeof qr !== 'string' || !qr.startsWith(`${kBankQrPath}/`)) return account;
+  return { ...account, qr: `${request.protocol}://${request.headers.host ?? request.hostname}${qr}` };
+}
+
 function seedAccounts(db: BackendDatabase, userId: number): void {
-  seedOnce(db, userId, 'bankAccounts', () =>
-    write(db, 'bank_accounts', userId, {
+  seedOnce(db, userId, 'bankAccounts', () => {
+    const seeded = write(db, 'bank_accounts', userId, {
       isFavorite: true, typeBankAccount: 101, alias: 'Cuenta de ahorros', names: 'Demo Conductor', number: '2200334455', email: 'driver@norvia.test',
       countryCode: '+593', phone: '0991234567', typeIdentityCard: 111, identityCard: '1712345675', qr: '', isApproved: true, bank: banks[0],
-    }),
-  );
+    });
+    // Its QR image names its own id, known once written.
+    write(db, 'bank_accounts', userId, { ...seeded, qr: `${kBankQrPath}/${String(seeded['id'])}` });
+  });
 }
 
 export function registerBankAccountRoutes(app: FastifyInstance): void {
@@ -87,10 +111,19 @@ export function registerBankAccountRoutes(app: FastifyInstance): void {
     path: `${accounts}/:userId/:idDevice/:applicationId/:cityId/:versionInt`,
     actingUser: { segment: 'userId' },
     segments: cityTail,
-    handler: ({ user }) => {
+    handler: ({ user, request }) => {
       seedAccounts(db, user.userId);
-      return { errorCode: 0, bankAccounts: rowsOf(db, 'bank_accounts', user.userId) };
+      return { errorCode: 0, bankAccounts: rowsOf(db, 'bank_accounts', user.userId).map((account) => withQrAddress(request, account)) };
     },
+  });
+
+  // The QR images of accounts, loaded by an image element: no session.
+  defineRoute(app, {
+    method: 'GET',
+    path: `${kBankQrPath}/:accountId`,
+    actingUser: 'none',
+    segments: { accountId: 'int' },
+    handler: ({ params, reply }) => reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(bankQrImage(params.accountId)),
   });
 
   defineRoute(app, {

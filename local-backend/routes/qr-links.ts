@@ -22,6 +22,9 @@ CREATE TABLE IF NOT EXISTS short_links (
 );
 `;
 
+/** The message type of a record that asks the scanner to pay its maker. */
+const kPaymentMessageType = 9;
+
 const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -89,6 +92,8 @@ export function registerQrLinkRoutes(app: FastifyInstance): void {
       const count = (backend.db.prepare('SELECT COUNT(*) AS n FROM qr_codes').get() as { n: number }).n;
       const record = qrRecord(body, 1000 + count);
       if (typeof record === 'string') return refuse(reply, 400, record);
+      // A payment record pays the driver who made it, whoever its body names.
+      if ((record['messageType'] as Json)['type'] === kPaymentMessageType) record['action'] = String(user.userId);
       const owner = backend.db.prepare('SELECT user_id FROM qr_codes WHERE qr = ?').get(record['qr']) as { user_id: number } | undefined;
       if (owner && owner.user_id !== user.userId) return refuse(reply, 409, 'the identifier belongs to another user');
       backend.db

@@ -14,7 +14,7 @@ import { ensureTripTables, getTrip, recordEvent, saveTrip, type Json, type Store
 const base = '/api/movility/client/norvier';
 
 /** What a test can make the trip updates answer instead of accepting them. */
-export const TripUpdateRoute = { optionalData: 'optionalData', paidHybrid: 'paidHybrid' } as const;
+export const TripUpdateRoute = { optionalData: 'optionalData', paidHybrid: 'paidHybrid', paid: 'paid' } as const;
 export type TripUpdateRoute = (typeof TripUpdateRoute)[keyof typeof TripUpdateRoute];
 
 const SCHEMA = `
@@ -37,6 +37,18 @@ export function refuseTripUpdates(db: BackendDatabase, route: TripUpdateRoute, t
       errorCode,
       times ?? null,
     );
+}
+
+/** Makes the payment of one street passenger (by its "transactionIdTrip") answer `errorCode`; 0 lifts it. */
+export function refusePassengerPayment(db: BackendDatabase, tripId: number, transactionIdTrip: string, errorCode: number): void {
+  refuseTripUpdates(db, `${TripUpdateRoute.paid}:${transactionIdTrip}` as TripUpdateRoute, tripId, errorCode);
+}
+
+/** The payments of a trip's street passengers the backend took, in order: the bodies sent. */
+export function passengerPaymentsOf(db: BackendDatabase, tripId: number): Json[] {
+  ensureTripTables(db);
+  const rows = db.prepare("SELECT data FROM trip_events WHERE kind = 'passengerPayment' AND trip_id = ? ORDER BY id").all(tripId) as Array<{ data: string }>;
+  return rows.map((row) => JSON.parse(row.data) as Json);
 }
 
 function takeRefusal(db: BackendDatabase, route: TripUpdateRoute, tripId: number): number | null {
@@ -220,9 +232,15 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       if (!isTwoDecimals(body['amount'])) return refuse(reply, 400, '"amount" is not a two-decimal text');
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
+      // A street passenger has no account: its "userId" only numbers it inside the trip, so the
+      // passenger is the group entry of the "transactionIdTrip" and nobody's balance is charged.
+      const transactionIdTrip = body['transactionIdTrip'];
+      if (typeof transactionIdTrip !== 'string' || transactionIdTrip === '') return refuse(reply, 400, '"transactionIdTrip" is not a text');
       const group = Array.isArray(trip.data['groupTravel']) ? (trip.data['groupTravel'] as Json[]) : [];
-      const passenger = group.find((p) => p['transactionIdTrip'] === body['transactionIdTrip'] && p['userId'] === body['userId']);
+      const passenger = group.find((p) => p !== null && typeof p === 'object' && p['transactionIdTrip'] === transactionIdTrip);
       if (!passenger) return refuse(reply, 404, 'no such passenger of the trip');
+      const refused = takeRefusal(db, TripUpdateRoute.paid, trip.id) ?? takeRefusal(db, `${TripUpdateRoute.paid}:${transactionIdTrip}` as TripUpdateRoute, trip.id);
+      if (refused !== null) return { errorCode: refused };
       // One payment per passenger however often it is sent.
       recordEvent(db, { userId: user.userId, tripId: trip.id, kind: 'passengerPayment', transactionId: `${trip.id}:${String(body['transactionIdTrip'])}`, data: body });
       return { errorCode: 0 };

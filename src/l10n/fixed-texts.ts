@@ -447,6 +447,15 @@ export const FixedTexts = {
     /** A charge that cannot be stored on the device and was not accepted: the driver charges again. */
     notStored: 'No se pudo guardar el cobro. Intenta nuevamente',
   },
+  /** The street payment of a shared trip and its payment-method screen. */
+  street: {
+    methodSubtitle: 'Selecciona la forma de pago que vas a utilizar para cobrar',
+    /** Title and description of the payment link and its QR record. */
+    paymentTitle: 'Pago de viaje',
+    noPosition: 'No se pudo obtener tu ubicación. Intenta nuevamente',
+    noVehicle: 'No tienes un vehículo seleccionado',
+    noCity: 'No se pudo obtener tu ciudad. Intenta nuevamente',
+  },
   rating: {
     rateClient: 'Califica al cliente',
     commentTitle: 'Ingresar comentario',

@@ -21,6 +21,8 @@ const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/
 const CreateVehicleApprovedScreen = lazyScreen(() => import('../../screens/vehicle/create-vehicle-approved-screen').then((module) => module.CreateVehicleApprovedScreen));
 const LinkVehicleApprovedScreen = lazyScreen(() => import('../../screens/vehicle/link-vehicle-approved-screen').then((module) => module.LinkVehicleApprovedScreen));
 const TravelProcessScreen = lazyScreen(() => import('../../screens/travel/process/travel-process-screen').then((module) => module.TravelProcessScreen));
+const TravelPaymentStreetSummary = lazyScreen(() => import('../../screens/payment/street-summary-screen').then((module) => module.TravelPaymentStreetSummary));
+const TravelMethodPaymentStreetScreen = lazyScreen(() => import('../../screens/payment/street-method-screen').then((module) => module.TravelMethodPaymentStreetScreen));
 const TravelPaymentScreen = lazyScreen(() => import('../../screens/payment/travel-payment-screen').then((module) => module.TravelPaymentScreen));
 const InputPhoneScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.InputPhoneScreen));
 const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/validation-screens').then((module) => module.ValidationCodeScreen));
@@ -75,6 +77,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   DeliveryProcessScreen: () => <TravelProcessScreen />,
   signInScreenRoute: signInScreen,
   TravelPaymentScreenRoute: () => <TravelPaymentScreen />,
+  RequestPaymentSummaryRoute: () => <TravelPaymentStreetSummary />,
+  TravelMethodPaymentStreetScreenRoute: () => <TravelMethodPaymentStreetScreen />,
   inputPhonePageVerify: () => <InputPhoneScreen />,
   verifyNumberPage: () => <ValidationCodeScreen />,
   RecoverScreenRoute: () => <RecoverScreen />,

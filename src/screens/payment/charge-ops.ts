@@ -194,6 +194,7 @@ function pinRefused(controller: TravelController, trip: TravelModel, fare: numbe
 export async function manageResponsePaid(controller: TravelController, reply: HttpModel, trip: TravelModel, fare: number, args: Record<string, unknown> = {}): Promise<number> {
   const code = reply.errorCode;
   const db = dbOf(controller);
+  const group = trip.typeServiceTravel === TravelServiceType.shared;
   if (code === 0) {
     unawaited('updateTravelStatusPayment', db.updateTravelStatusPayment(trip, TravelPaymentStatus.done, args));
     const toll = controller.toll;
@@ -202,11 +203,11 @@ export async function manageResponsePaid(controller: TravelController, reply: Ht
       const order = controller.order ?? trip;
       await norvierOf(controller).updateOptionalData(countryIdOf(controller), order.id, order.transactionId, new Optional('newToll', value));
     }
-    await db.deleteTravel(trip.id);
+    // A shared trip's rows stay while passengers ride: the street payment removes them once nobody is aboard.
+    if (!group) await db.deleteTravel(trip.id);
     unawaited('forgetRetries', async () => forgetRetries(await db.openDatabase(), [trip.id]));
     return 0;
   }
-  const group = trip.typeServiceTravel === TravelServiceType.shared;
   if (!group && (trip.isCash || trip.isWallet)) {
     // Kept at 501 and sent again; a refusal (not a lost request) is shown wherever the driver is.
     if (!transportFailures.includes(code)) {

@@ -249,3 +249,20 @@ export function ButtonPay({ controller }: { controller: TravelController }) {
     </Box>
   );
 }
+
+/** The passengers of the trip among its statistics; nothing for a trip without any. */
+export function PassengersCell({ controller }: { controller: TravelController }) {
+  useController(controller);
+  const count = controller.order?.quantityPassengers() ?? 0;
+  if (count < 1) return null;
+  return (
+    <Box data-testid="payment.stats.passengers" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={{ ...new NormalStyle(14) }}>{S.current.lblPassengerCapitalLetter}</span>
+      {controller.haveTariffForPay() ? (
+        <span style={{ ...new TitleStyle(28) }}>{`${count} ${S.current.lblPassenger}`}</span>
+      ) : (
+        <Box data-testid="payment.stats.passengers.loading" sx={{ height: 50, width: '100%' }} />
+      )}
+    </Box>
+  );
+}

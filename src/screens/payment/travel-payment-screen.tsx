@@ -19,7 +19,7 @@ import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { TravelStats } from '../taximeter/travel-stats';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts } from './charge-amounts';
-import { AmountTravel, ButtonPay, PaymentMethodSummary, TotalAmount } from './payment-summary';
+import { AmountTravel, ButtonPay, PassengersCell, PaymentMethodSummary, TotalAmount } from './payment-summary';
 
 interface StepSettings {
   jumpAdditionalStop: number;
@@ -87,7 +87,7 @@ export function TravelPaymentView({ controller, currency, decimals, steps, onRet
         <Skeleton data-testid="payment.screen.loading" variant="rounded" height={50} />
       )}
       <Divider />
-      <TravelStats />
+      <TravelStats passengers={<PassengersCell controller={controller} />} />
     </Box>
   );
   const charge = (

@@ -24,11 +24,14 @@ import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
 import { DateTime } from '../../core/format';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
+import type { TravelGroup } from '../../models/travel-group';
+import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 
 // The operations load on first use, so the first screen does not carry them.
 const ops = () => import('./travel-ops');
 const steps = () => import('./process/step-actions');
 const chat = () => import('./chat/trip-chat');
+const street = () => import('../payment/street-ops');
 
 /** The id of the driven route's line on the payment map. */
 export const kTrackingPolylineId = 'orderPolylineTracking';
@@ -322,6 +325,42 @@ export class TravelController extends TravelState {
   /** The payment summary of a shared trip. */
   async goToPaymentSummary(trip: TravelModel): Promise<void> {
     return (await ops()).goToPaymentSummary(this, trip);
+  }
+
+  // ---- The street payment of a shared trip
+
+  /** Looks up, once, the service at the driver's position whose ways to pay the charge offers. */
+  async findServiceForPayment(): Promise<void> {
+    return (await street()).findServiceForPayment(this);
+  }
+
+  /** Chooses the passenger for the charge, or unchooses it (by `userId`). */
+  addRemoveToPay(passenger: TravelGroup): void {
+    const chosen = this.travelForPayment;
+    this.travelForPayment = chosen.some((p) => p.userId === passenger.userId) ? chosen.filter((p) => p.userId !== passenger.userId) : [...chosen, passenger];
+  }
+
+  /** One payment for every chosen passenger (true) or one each. */
+  setUniquePaid(value: boolean): void {
+    this.uniquePaid = value;
+  }
+
+  passengerSelected(passenger: TravelGroup): boolean {
+    return this.travelForPayment.some((p) => p.userId === passenger.userId);
+  }
+
+  /** Charges the chosen passengers `amount`, paid the way `typeMethodPayment` names (a payment code). */
+  async paidPassengers(trip: TravelModel, amount: number, { typeMethodPayment = null }: { typeMethodPayment?: number | null } = {}): Promise<void> {
+    return (await street()).paidPassengers(this, trip, amount, typeMethodPayment);
+  }
+
+  /** The payment-method screen for `amount`, then the charge. */
+  async selectMethodPaymentStreet(amount: number): Promise<void> {
+    return (await street()).selectMethodPaymentStreet(this, amount);
+  }
+
+  async changeMethodPaymentStreet(method: ServiceSectionCityPaymentMethod): Promise<void> {
+    return (await street()).changeMethodPaymentStreet(this, method);
   }
 
   /** Charges the trip; `fare` is the fare the driver saw. */

@@ -6,7 +6,11 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { City } from '../../models/city';
 import type { CheckBalanceModel } from '../../models/check-balance-model';
 import type { LatLng } from '../../models/lat-lng';
+import type { BankAccountModel } from '../../models/bank-account-model';
+import type { ServiceModel } from '../../models/service-model';
+import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { Toll } from '../../models/toll';
+import type { TravelGroup } from '../../models/travel-group';
 import type { TravelModel } from '../../models/travel-model';
 import type { PlatformMapController } from '../../kit/map/custom-map-controller';
 import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/ports';
@@ -56,6 +60,17 @@ const notifying = () => ({
   /** The driven route; null until loaded. */
   trackingTravel: null as LatLng[] | null,
   durationToPaid: '0 min',
+  // The street payment of a shared trip
+  /** The passengers chosen for the next charge, in the order chosen; one entry per `userId`. */
+  travelForPayment: [] as TravelGroup[],
+  /** One payment covers every chosen passenger (else each pays the amount). */
+  uniquePaid: true,
+  /** The way the passenger pays, picked on the method screen. */
+  typeMethodPayment: null as ServiceSectionCityPaymentMethod | null,
+  /** The short payment link shown as a QR code. */
+  qrForPayment: null as string | null,
+  /** The driver's bank accounts shown with their QR images. */
+  bankAccountModel: null as BankAccountModel | null,
 });
 
 /** The flags whose setters notify only on a change. */
@@ -99,6 +114,8 @@ export class TravelState extends ChangeNotifier {
   polylinesTracking = new Set<MapPolyline>();
   /** The meter's subscription to the tracking messages, while the process screen shows the trip. */
   taximeterSubscription: (() => void) | null = null;
+  /** The service at the driver's position the street payment offers the ways to pay of; looked up once and kept. */
+  serviceForPayment: ServiceModel | null = null;
 
   /** The values behind the notifying accessors (defined on the prototype below). */
   protected readonly values: Notifying = { ...notifying(), ...onChange() };
@@ -114,6 +131,11 @@ export class TravelState extends ChangeNotifier {
   declare showTravelFinish: boolean;
   declare trackingTravel: LatLng[] | null;
   declare durationToPaid: string;
+  declare travelForPayment: TravelGroup[];
+  declare uniquePaid: boolean;
+  declare typeMethodPayment: ServiceSectionCityPaymentMethod | null;
+  declare qrForPayment: string | null;
+  declare bankAccountModel: BankAccountModel | null;
   declare autoZoom: boolean;
   declare nearbyOrigin: boolean;
   declare nearbyDestiny: boolean;
@@ -143,6 +165,12 @@ export class TravelState extends ChangeNotifier {
       order: null,
       processIndex: ProcessIndex.assigned,
       ratingModel: newRatingDraft(),
+      // The passengers chosen and the driver's accounts are the signed-out driver's.
+      travelForPayment: [],
+      uniquePaid: true,
+      typeMethodPayment: null,
+      qrForPayment: null,
+      bankAccountModel: null,
     });
     this.applyingTravelId = null;
     this.listeningTaximeter = false;

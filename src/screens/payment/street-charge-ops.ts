@@ -1,0 +1,122 @@
+// The street payment of a shared trip: the service whose ways to pay are offered, the passengers
+// chosen for the charge, and the charge itself, one payment for all of them or one each.
+
+import { unawaited } from '../../core/async/unawaited';
+import { HttpModel } from '../../core/http/http-model';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { withPaymentGuard } from '../../core/tracking/payment-guard';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { FixedTexts } from '../../l10n/fixed-texts';
+import { GroupTravelModel } from '../../models/group-travel-model';
+import { passengerAboard, type TravelGroup } from '../../models/travel-group';
+import type { TravelModel } from '../../models/travel-model';
+import { getServiceByTypeInLocation } from '../home/home-city';
+import { seatsOccupied } from '../home/home-controller';
+import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
+import { progressOf } from '../travel/trip-ui';
+import type { TravelController, TripHomePosition } from '../travel/travel-controller';
+import { manageResponsePaid } from './charge-ops';
+
+/** A passenger's mark once paid. */
+export const passengerPaid = 800;
+
+/** The driver's last position: the trip map's, else the home screen's. */
+const positionOf = (controller: TravelController): TripHomePosition | null => controller.position ?? homeOf(controller)?.position ?? null;
+
+/** Looks up, once, the service at the driver's position; a service found stays. */
+export async function findServiceForPayment(controller: TravelController): Promise<void> {
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  try {
+    if (controller.serviceForPayment !== null) return;
+    const position = positionOf(controller);
+    if (!position) {
+      CustomSnackBar.error(FixedTexts.street.noPosition);
+      return;
+    }
+    controller.serviceForPayment = await getServiceByTypeInLocation(position.latitude, position.longitude);
+    controller.notifyListeners();
+  } finally {
+    progress.hide();
+  }
+}
+
+/** Marks a charged passenger's entry: paid, the amount, dropped off where the driver is, the way it paid. */
+function markPaid(group: GroupTravelModel, passenger: TravelGroup, amount: number, position: TripHomePosition | null, method: number | null, transactionIdTrip?: string): void {
+  const entry = group.travelGroups.find((p) => p.userId === passenger.userId);
+  if (!entry) return;
+  entry.statusTravel = passengerPaid;
+  if (transactionIdTrip !== undefined) entry.transactionIdTrip = transactionIdTrip;
+  entry.amount = amount;
+  entry.cost = amount;
+  entry.toLt = position?.latitude ?? 0;
+  entry.toLg = position?.longitude ?? 0;
+  entry.typePaymentMethod = method;
+}
+
+/** One passenger's payment under the trip's in-flight mark; held elsewhere, it reads as a request that failed. */
+async function sendPaid(controller: TravelController, trip: TravelModel, passenger: TravelGroup, amount: number): Promise<HttpModel> {
+  const db = await dbOf(controller).openDatabase();
+  const sent = await withPaymentGuard(db, trip.id, () => norvierOf(controller).paidTravel(trip, passenger, amount));
+  return sent ? sent.value : HttpModel.failed();
+}
+
+const charging = new WeakSet<TravelController>();
+
+/**
+ * Charges the chosen passengers `amount`: one payment (the first chosen pays for all) or one each
+ * until one is refused. The seats then free are those of the passengers actually charged; the
+ * trip's rows on the device go only once nobody is left aboard, since the meter of the ones still
+ * riding reads the track the background keeps storing for it.
+ */
+export async function paidPassengers(controller: TravelController, trip: TravelModel, amount: number, typeMethodPayment: number | null = null): Promise<void> {
+  const chosen = controller.travelForPayment;
+  if (chosen.length === 0 || charging.has(controller)) return;
+  const home = homeOf(controller);
+  const vehicle = home?.vehicleSelected ?? null;
+  if (!vehicle) {
+    CustomSnackBar.error(FixedTexts.street.noVehicle);
+    return;
+  }
+  charging.add(controller);
+  const progress = progressOf(controller);
+  progress.showFullScreen({ dismissible: false });
+  try {
+    const group = trip.groupTravel ?? new GroupTravelModel();
+    const position = positionOf(controller);
+    const norvier = norvierOf(controller);
+    let charged = 0;
+    if (controller.uniquePaid) {
+      const payer = chosen[0];
+      const code = await manageResponsePaid(controller, await sendPaid(controller, trip, payer, amount), trip, amount);
+      if (code !== 0) return;
+      for (const passenger of chosen) markPaid(group, passenger, amount, position, typeMethodPayment, payer.transactionIdTrip);
+      charged = chosen.length;
+      await norvier.addPassenger(trip, group);
+    } else {
+      for (const passenger of chosen) {
+        const code = await manageResponsePaid(controller, await sendPaid(controller, trip, passenger, amount), trip, amount);
+        if (code !== 0) break;
+        markPaid(group, passenger, amount, position, typeMethodPayment);
+        charged += 1;
+        await norvier.addPassenger(trip, group);
+      }
+    }
+    const seats = Math.max(0, trip.actualPassenger - charged);
+    unawaited('statusOnline', norvier.statusOnline(home?.online ?? false, seatsOccupied(vehicle.plateApproved, seats), vehicle.vehicleApprovedId ?? 0));
+    const nobodyAboard = !group.travelGroups.some((p) => p.statusTravel === passengerAboard);
+    if (nobodyAboard) await dbOf(controller).deleteTravel(trip.id);
+    unawaited('findById', controller.findById(trip.id, { clear: false }));
+    controller.travelForPayment = [];
+    controller.uniquePaid = true;
+    progress.hide();
+    if (nobodyAboard) {
+      NavigatorHelper.popUntil(RouteName.DeliveryProcessScreen);
+      if (!trip.canAddPassengers) unawaited('ratedTravel', controller.ratedTravel());
+    }
+  } finally {
+    progress.hide();
+    charging.delete(controller);
+  }
+}

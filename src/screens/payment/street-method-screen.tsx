@@ -1,0 +1,31 @@
+// "TravelMethodPaymentStreetScreenRoute": how a street passenger pays. It closes with true once
+// the driver slid "Cobrar" (the summary then charges), with nothing on the back action.
+
+import { useAppProviders } from '../../app/root/providers-context';
+import { unawaited } from '../../core/async/unawaited';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { LocationHelper } from '../../core/report/location-helper';
+import { useController } from '../../kit/state/use-controller';
+import { kStreetChargeReport } from './street-summary-rules';
+import { StreetMethodView } from './street-method-view';
+
+export function TravelMethodPaymentStreetScreen() {
+  const providers = useAppProviders();
+  const travel = useController(providers.read('TravelController'));
+  const home = useController(providers.read('HomeController'));
+  return (
+    <StreetMethodView
+      methods={travel.serviceForPayment?.serviceSectionCityPaymentMethodCharge ?? []}
+      selectedType={travel.typeMethodPayment?.paymentMethod.type ?? null}
+      amount={travel.amountToPaid}
+      currency={home.currentCity?.country.currency ?? ''}
+      qrText={travel.qrForPayment}
+      bankAccounts={travel.bankAccountModel?.bankAccounts ?? null}
+      onSelect={(method) => travel.changeMethodPaymentStreet(method)}
+      onCharge={() => {
+        unawaited('sendLocation', LocationHelper.sendLocation(home.activityType, kStreetChargeReport));
+        NavigatorHelper.pop(true);
+      }}
+    />
+  );
+}
