@@ -112,6 +112,28 @@ function withHistoryStatus(db: BackendDatabase, trip: StoredTrip, statusId: numb
   withStatus(db, trip, statusId, { travelsStatus: [...history, { createdAt: new Date().toISOString(), status: { id: statusId } }] });
 }
 
+/** The trip's passengers, from its optional-data item "groupTravel" (a list or its JSON text), as the app reads them. */
+function groupOf(trip: StoredTrip): Json[] {
+  const items = Array.isArray(trip.data['optionalData']) ? (trip.data['optionalData'] as Json[]) : [];
+  const item = items.find((entry) => entry !== null && typeof entry === 'object' && entry['key'] === 'groupTravel');
+  let value: unknown = item?.['value'] ?? trip.data['groupTravel'];
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      value = [];
+    }
+  }
+  return Array.isArray(value) ? value.filter((p): p is Json => p !== null && typeof p === 'object') : [];
+}
+
+/** The trip with its passengers replaced in the optional-data item "groupTravel". */
+function withGroup(trip: StoredTrip, group: unknown[]): StoredTrip {
+  const items = Array.isArray(trip.data['optionalData']) ? (trip.data['optionalData'] as Json[]) : [];
+  const others = items.filter((entry) => !(entry !== null && typeof entry === 'object' && entry['key'] === 'groupTravel'));
+  return { ...trip, data: { ...trip.data, optionalData: [...others, { key: 'groupTravel', value: JSON.stringify(group), id: null }] } };
+}
+
 const isTwoDecimals = (value: unknown) => typeof value === 'string' && twoDecimals.test(value);
 
 function registerTripActionRoutes(app: FastifyInstance): void {
@@ -174,7 +196,7 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       }
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      saveTrip(db, { ...trip, data: { ...trip.data, groupTravel: group } });
+      saveTrip(db, withGroup(trip, group));
       return { errorCode: 0 };
     },
   });
@@ -236,8 +258,7 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       // passenger is the group entry of the "transactionIdTrip" and nobody's balance is charged.
       const transactionIdTrip = body['transactionIdTrip'];
       if (typeof transactionIdTrip !== 'string' || transactionIdTrip === '') return refuse(reply, 400, '"transactionIdTrip" is not a text');
-      const group = Array.isArray(trip.data['groupTravel']) ? (trip.data['groupTravel'] as Json[]) : [];
-      const passenger = group.find((p) => p !== null && typeof p === 'object' && p['transactionIdTrip'] === transactionIdTrip);
+      const passenger = groupOf(trip).find((p) => p['transactionIdTrip'] === transactionIdTrip);
       if (!passenger) return refuse(reply, 404, 'no such passenger of the trip');
       const refused = takeRefusal(db, TripUpdateRoute.paid, trip.id) ?? takeRefusal(db, `${TripUpdateRoute.paid}:${transactionIdTrip}` as TripUpdateRoute, trip.id);
       if (refused !== null) return { errorCode: refused };

@@ -31,6 +31,8 @@ export function quickAmounts(settings: Settings | null): number[] {
   return [low, low + third, low + 2 * third, high];
 }
 
+const kNoMaximum = 10_000_000;
+
 /** The report code sent with a street charge. */
 export const kStreetChargeReport = 13;
 
@@ -47,7 +49,8 @@ export function chargeControlOf(service: ServiceModel | null): ChargeControl {
 /** The stepper's bounds: the service's settings, else from the trip's cost by 1 up to 10,000,000. */
 export function stepperOf(trip: TravelModel | null, decimals: number): StepperSettings {
   const settings = trip?.settings ?? null;
-  if (settings) return { step: settings.increment, min: settings.min, max: settings.max, decimals };
-  return { step: 1, min: Formatters.tryToDouble(trip?.cost ?? '') ?? 0, max: 10_000_000, decimals };
+  // Settings without a maximum (0) would pin the amount at 0: no upper bound then.
+  if (settings) return { step: settings.increment, min: settings.min, max: settings.max > 0 ? settings.max : kNoMaximum, decimals };
+  return { step: 1, min: Formatters.tryToDouble(trip?.cost ?? '') ?? 0, max: kNoMaximum, decimals };
 }
 
