@@ -27,7 +27,6 @@ describe('the route table', () => {
     ['CreditCardScreenRoute', 'CreditCardScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
-    ['RequestPaymentSummaryRoute', 'TravelPaymentStreetSummary'],
     ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
   ])('%s builds %s', (name, screen) => {
     expect(built(name).props.screen).toBe(screen);
@@ -48,6 +47,8 @@ describe('the route table', () => {
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     expect(placeholderRouteNames).not.toContain('CompleteProfileScreenRoute');
     expect(placeholderRouteNames).not.toContain('signInScreenRoute');
+    expect(placeholderRouteNames).not.toContain('RequestPaymentSummaryRoute');
+    expect(placeholderRouteNames).not.toContain('TravelMethodPaymentStreetScreenRoute');
     for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);
   });
 });

@@ -48,7 +48,7 @@ export function ItemMethodPaymentStreet({ method, selected, onTap }: { method: S
       sx={{ flex: '0 0 40%', height: '100%', borderRadius: 2, border: 1, borderColor: 'divider', px: 1 }}
       style={selected ? { background: colorToCss(highlight), color: colorToCss(scheme.onSurface) } : undefined}
     >
-      <AutoSizeText size={28} minSize={12} maxLines={2} overflow="ellipsis" style={{ fontWeight: 700, textAlign: 'center' }}>
+      <AutoSizeText size={28} minSize={12} maxLines={2} overflow="ellipsis" sx={{ width: '100%' }} style={{ fontWeight: 700, textAlign: 'center' }}>
         {method.name}
       </AutoSizeText>
     </ButtonBase>
