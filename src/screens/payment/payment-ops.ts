@@ -15,7 +15,9 @@ import { NotificationService, NotificationType } from '../../services/notificati
 import { openAddImageTravel } from '../travel/process/process-slots';
 import { controllerOf, homeOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
+import { taximeterOf } from '../taximeter/taximeter-ops';
 import { currencyOf } from './charge-ops';
+import { passengersAboard } from './street-summary-rules';
 import { openNotice, openRequestAmount } from './payment-sheets';
 
 /** The report code of the end of the route. */
@@ -57,11 +59,20 @@ export async function payTravel(controller: TravelController, trip: TravelModel)
   await openBodyQualifyOrder(controller, controller.order ?? trip, photo);
 }
 
-/** The payment summary of a shared trip, starting from its cost (at least the service's minimum). */
+/**
+ * The payment summary of a shared trip: every passenger aboard chosen, the amount its cost (at
+ * least the service's minimum), or the meter's fare for a trip with the taximeter.
+ */
 export async function goToPaymentSummary(controller: TravelController, trip: TravelModel): Promise<void> {
   const minimum = trip.settings?.min ?? 0;
+  controller.travelForPayment = [];
+  for (const passenger of passengersAboard(trip)) controller.addRemoveToPay(passenger);
   controller.amountToPaid = trip.cost;
   if (minimum > (Formatters.tryToDouble(trip.cost) ?? 0)) controller.amountToPaid = String(minimum);
+  if (trip.withTaximeter) {
+    const taximeter = taximeterOf(controller);
+    await controller.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
+  }
   await NavigatorHelper.goTo(RouteName.RequestPaymentSummaryRoute);
 }
 
