@@ -55,10 +55,10 @@ function PassengerTable({ aboard, isSelected, onToggle }: Pick<StreetSummaryView
     );
   }
   return (
-    <Table data-testid="streetSummary.table.box" size="small" sx={{ '& td, & th': { px: '10px' } }}>
+    <Table data-testid="streetSummary.table.box" size="small" sx={{ '& td, & th': { px: '10px', textAlign: 'start' } }}>
       <TableHead>
         <TableRow>
-          <TableCell align="right" sx={{ width: 40 }}>
+          <TableCell sx={{ width: 40, '&&': { textAlign: 'end' } }}>
             #
           </TableCell>
           <TableCell>{S.current.travelLblOrigin}</TableCell>
@@ -75,7 +75,7 @@ function PassengerTable({ aboard, isSelected, onToggle }: Pick<StreetSummaryView
             onClick={() => onToggle(passenger)}
             sx={{ cursor: 'pointer', maxHeight: '12vh' }}
           >
-            <TableCell align="right" style={{ ...new TitleStyle(20) }}>
+            <TableCell sx={{ '&&': { textAlign: 'end' } }} style={{ ...new TitleStyle(20) }}>
               {index + 1}
             </TableCell>
             <TableCell>

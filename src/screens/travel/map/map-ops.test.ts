@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
 import { quiet } from '../../../../tests/support/time';
 import { MapHelper } from '../../../core/geo/map-helper';
@@ -29,6 +29,12 @@ const optional = (entries: Record<string, unknown>) => Object.entries(entries).m
 let controller: TravelController;
 let home: TripHome;
 let view: MemoryMapView;
+
+// The controller loads its operations on first use; loading them here keeps a slow first load (a
+// busy machine) out of the first test's time.
+beforeAll(async () => {
+  await import('../travel-ops');
+}, 60_000);
 
 beforeEach(async () => {
   installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage() });
