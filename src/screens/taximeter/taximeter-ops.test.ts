@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
 import { tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
 import { flushPromises, until } from '../../../tests/support/time';
@@ -11,6 +11,11 @@ import { selectTravel } from '../travel/trip-reload';
 import { TaximeterController } from './taximeter-controller';
 
 let t: TestDatabase;
+// The controller loads its operations on first use; loading them here keeps a slow first load (a
+// busy machine) out of the first test's time.
+beforeAll(async () => {
+  await import('../travel/travel-ops');
+}, 60_000);
 beforeEach(async () => {
   t = await openTestDatabase();
 });
