@@ -43,7 +43,7 @@ describe('the route table', () => {
   });
 
   it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(68);
+    expect(placeholderRouteNames).toHaveLength(60);
     expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
     expect(placeholderRouteNames).not.toContain('CompleteProfileScreenRoute');
     expect(placeholderRouteNames).not.toContain('signInScreenRoute');
