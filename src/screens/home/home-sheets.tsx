@@ -3,9 +3,7 @@
 // sheet and complete with its answer.
 
 import { Box, Stack, Typography } from '@mui/material';
-import { unawaited } from '../../core/async/unawaited';
 import { goToUrl } from '../../core/links/go-to-url';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
