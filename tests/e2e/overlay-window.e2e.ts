@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { SEED } from '../../local-backend/seed';
+import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { AppPage, shownNotifications } from './pages/app-page';
@@ -47,6 +48,8 @@ describe('the floating window beside the app in Chromium', () => {
         });
       },
     });
+    // The account's home view, which each session check applies, so the home never asks for it over the window's steps.
+    setAccountHomeView(backend.db, SEED.driverId, 2);
     app = await serveBuiltApp();
     browser = await launchBrowser();
     const origin = new URL(app.url).origin;
@@ -82,7 +85,7 @@ describe('the floating window beside the app in Chromium', () => {
       { timeout: 20_000, interval: 200 },
     );
     // The seeded approved vehicle, and the phone's screen in logical pixels.
-    await writePreferences(page, { vehicle: 100 + SEED.vehicleIds[0], typeSizeVehicle: 1, screenSize: 844, screenWidth: 390, online: true });
+    await writePreferences(page, { vehicle: 100 + SEED.vehicleIds[0], typeSizeVehicle: 1, typeView: 2, screenSize: 844, screenWidth: 390, online: true });
     return { appPage, token };
   }
 
