@@ -37,3 +37,31 @@ export function setAccountData(db: LocalBackend['db'], userId: number, fields: R
 export function setAccountHomeView(db: LocalBackend['db'], userId: number, view: number): void {
   setAccountData(db, userId, { sharedPreferences: [{ type: 500, version: null, optionalData: [{ key: 'optionView', value: view, id: null }] }] });
 }
+
+export interface ServedCity {
+  id: number;
+  name: string;
+  lt: string;
+  lg: string;
+  geofence: string;
+  /** The place the reverse geocoding names nearby the city's points; none when absent. */
+  landmark?: string;
+}
+
+/** Tests only: one more city of the seeded country, with the seeded city's settings, services and tariffs. */
+export function addServedCity(db: LocalBackend['db'], served: ServedCity): void {
+  const seeded = db.prepare('SELECT country_id, data FROM cities WHERE id = ?').get(SEED.cityId) as { country_id: number; data: string };
+  const data = { ...(JSON.parse(seeded.data) as Record<string, unknown>), ...served, acronym: served.name.slice(0, 3).toUpperCase() };
+  db.transaction(() => {
+    db.prepare('INSERT INTO cities (id, country_id, data) VALUES (?, ?, ?)').run(served.id, seeded.country_id, JSON.stringify(data));
+    for (const table of ['city_services', 'city_tariffs'] as const) {
+      const column = table === 'city_services' ? 'type' : 'type_service';
+      const rows = db.prepare(`SELECT ${column} AS kind, data FROM ${table} WHERE city_id = ?`).all(SEED.cityId) as Array<{ kind: number; data: string }>;
+      for (const row of rows) {
+        const copy = { ...(JSON.parse(row.data) as Record<string, unknown>), cityId: served.id, geofence: served.geofence };
+        const id = Number(db.prepare(`INSERT INTO ${table} (city_id, ${column}, data) VALUES (?, ?, '{}')`).run(served.id, row.kind).lastInsertRowid);
+        db.prepare(`UPDATE ${table} SET data = ? WHERE id = ?`).run(JSON.stringify({ ...copy, id }), id);
+      }
+    }
+  })();
+}

@@ -9,6 +9,7 @@ import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
 import { appVersions } from '../seed';
+import { savedAddresses } from './places';
 import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
 
@@ -55,6 +56,12 @@ export function userJson(account: Account, token?: string): Json {
     emailVerified: data['emailVerified'] === true,
     ...(token !== undefined ? { token } : {}),
   };
+}
+
+/** The user as answered lists the addresses saved on the backend, when there are any. */
+function withSavedAddresses(db: BackendDatabase, user: Json): Json {
+  const addresses = savedAddresses(db, Number(user['id']));
+  return addresses.length > 0 ? { ...user, addresses } : user;
 }
 
 function saveProfile(db: BackendDatabase, account: Account): void {
@@ -169,7 +176,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const account = findAccountById(db, id)!;
       const token = openSession(db, request, account, params.idDevice, body['tokenPush']);
       reply.code(201);
-      return { errorCode: 0, user: userJson(account, token) };
+      return { errorCode: 0, user: withSavedAddresses(db, userJson(account, token)) };
     },
   });
 
@@ -197,7 +204,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       }
       const token = openSession(db, request, account, params.idDevice, body['tokenPush']);
       reply.code(201);
-      return { errorCode: 0, user: userJson(account, token) };
+      return { errorCode: 0, user: withSavedAddresses(db, userJson(account, token)) };
     },
   });
 
@@ -276,7 +283,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const taken = next.email.toLowerCase() !== account.email.toLowerCase() && findAccountByEmail(db, next.email);
       if (taken) return { errorCode: 0, codeError: kTakenEmail };
       saveProfile(db, next);
-      return { errorCode: 0, user: userJson(next) };
+      return { errorCode: 0, user: withSavedAddresses(db, userJson(next)) };
     },
   });
 
@@ -324,7 +331,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       const country = countryRow ? (JSON.parse(countryRow.data) as Json) : null;
       return answerCached(`checkSettings:${user.userId}:${params.cityId}`, {
         errorCode: 0,
-        user: userJson(account),
+        user: withSavedAddresses(db, userJson(account)),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
         setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },

@@ -6,6 +6,7 @@ import type { BackendDatabase } from '../database';
 import { readData } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { position, tail } from './segments';
+import { cityAt, country } from './settings';
 
 const address = '/api/auth/client/address';
 const direction = '/api/direction/client/direction';
@@ -45,8 +46,40 @@ function directionOf(place: Json): Json {
   };
 }
 
+/**
+ * A point of another served city: its centre street, and the city's "landmark" as the place named
+ * nearby when the city has one.
+ */
+function otherCityPlace(app: FastifyInstance, lat: number, lng: number): Json | null {
+  const found = cityAt(app, lat, lng);
+  if (!found) return null;
+  const name = String(found.city['name']);
+  const land = found.city['landmark'];
+  const served = country(app, found.countryId);
+  return {
+    errorCode: 0,
+    place: `Av. Principal, ${name}`,
+    mainStreet: 'Av. Principal',
+    sideStreet: '',
+    country: { name: served['name'], countryCode: String(served['acronym'] ?? '').toLowerCase() },
+    city: { name },
+    block: { name: 'Centro' },
+    place_id: `city-${String(found.city['id'])}-centre`,
+    types: ['street_address'],
+    lt: lat,
+    lg: lng,
+    ...(typeof land === 'string' ? { nearby: { place: { name: land, icon: null, scope: null }, distance: 12, isCache: false } } : {}),
+  };
+}
+
 const inQuito = (lat: number, lng: number) => lat <= -0.05 && lat >= -0.4 && lng >= -78.6 && lng <= -78.35;
 const words = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/** The user's saved addresses in their order, as the session check lists them. */
+export function savedAddresses(db: BackendDatabase, userId: number): Json[] {
+  const rows = db.prepare('SELECT data FROM client_addresses WHERE user_id = ? ORDER BY id').all(userId) as Array<{ data: string }>;
+  return rows.map((row) => readData(row.data));
+}
 
 function ownAddress(db: BackendDatabase, id: number, userId: number): Json | null {
   const row = db.prepare('SELECT data FROM client_addresses WHERE id = ? AND user_id = ?').get(id, userId) as { data: string } | undefined;
@@ -130,7 +163,7 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
     actingUser: 'signedIn',
     segments: position,
     handler: ({ params }) => {
-      if (!inQuito(params.lat, params.lng)) return { errorCode: 404 };
+      if (!inQuito(params.lat, params.lng)) return otherCityPlace(app, params.lat, params.lng) ?? { errorCode: 404 };
       // The nearest place of the gazetteer, at the asked position.
       const nearest = [...knownPlaces].sort(
         (a, b) => Math.hypot(Number(a['lt']) - params.lat, Number(a['lg']) - params.lng) - Math.hypot(Number(b['lt']) - params.lat, Number(b['lg']) - params.lng),

@@ -36,7 +36,8 @@ interface CityRow {
   data: string;
 }
 
-function cityAt(app: FastifyInstance, lat: number, lng: number): { city: Json; countryId: number } | null {
+/** The first served city whose zone holds the point, with its country's id. */
+export function cityAt(app: FastifyInstance, lat: number, lng: number): { city: Json; countryId: number } | null {
   const rows = app.backend.db.prepare('SELECT id, country_id, data FROM cities ORDER BY id').all() as CityRow[];
   for (const row of rows) {
     const city = readData(row.data);
@@ -45,7 +46,7 @@ function cityAt(app: FastifyInstance, lat: number, lng: number): { city: Json; c
   return null;
 }
 
-function country(app: FastifyInstance, id: number): Json {
+export function country(app: FastifyInstance, id: number): Json {
   const row = app.backend.db.prepare('SELECT data FROM countries WHERE id = ?').get(id) as { data: string } | undefined;
   return row ? readData(row.data) : {};
 }

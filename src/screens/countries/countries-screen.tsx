@@ -10,7 +10,6 @@ import type { City } from '../../models/city';
 import type { CountryModel } from '../../models/country-model';
 import { cityOfEntries } from '../profile/profile-controller';
 import { CountriesView } from './countries-view';
-import { getCurrentCountry } from './current-country';
 
 export interface CountriesScreenProps {
   /** Close with the tapped city instead of moving the session. */
@@ -33,7 +32,7 @@ export function CountriesScreen({ pickCity = false, filterCountry = null }: Coun
   const user = PreferencesProvider.instance.user;
   const onCity = (country: CountryModel, city: CountryModel) => {
     if (pickCity) NavigatorHelper.pop(cityOfEntries(country, city));
-    else void getCurrentCountry(home, city);
+    else void home.getCurrentCountry(city);
   };
   return (
     <CountriesView

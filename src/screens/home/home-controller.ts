@@ -5,10 +5,13 @@
 
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
+import { unawaited } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
+import { zeroPosition } from '../../core/location/position-map';
 import { appGlobalKey } from '../../core/navigation/global-key';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { Utils } from '../../core/utils/utils';
 import type { AppCheckMoments } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';
@@ -18,6 +21,9 @@ import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
 import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
+import type { ClientAddress } from '../../models/client-address';
+import type { CountryModel } from '../../models/country-model';
+import type { LatLng } from '../../models/lat-lng';
 import type { CityChange } from './home-city';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
@@ -37,6 +43,7 @@ export function seatsOccupied(plate: string, count: number): JsonMap {
 const session = () => import('./home-session');
 const online = () => import('./home-online');
 const city = () => import('./home-city');
+const cityChange = () => import('./city/city-change');
 const device = () => import('./home-device');
 const vehicles = () => import('./home-vehicle');
 const warningSheets = () => import('./cards/warning-sheets');
@@ -53,6 +60,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   activitySubscription: (() => void) | null = null;
   /** Shows the tooltip of the address-selection view, when one is mounted. */
   tooltip: (() => void) | null = null;
+  /** The home's own last known position: the map's point of the latest city or address change. */
+  lastKnownPosition: Position | null = null;
 
   /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
   override dispose(): void {
@@ -298,9 +307,39 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await import('./cards/trip-from-street')).goToRequest(withDestiny);
   }
 
-  /** The city-change sheet; built with the address-selection view. */
+  // City change and the current address (city/city-change.ts).
+
+  /** The position check's sheet for a driver standing in another city; resolves when it closes. */
   async openChangeCity(change: CityChange): Promise<void> {
-    Utils.log(`openChangeCity ${change.city.name}`);
+    await (await import('./city/change-city-sheet')).showChangeCity(this, change);
+  }
+
+  /** The city list's pick. */
+  async getCurrentCountry(entry: CountryModel): Promise<void> {
+    await (await cityChange()).getCurrentCountry(this, entry);
+  }
+
+  changeCurrentPosition(latitude: number, longitude: number): void {
+    this.lastKnownPosition = { ...zeroPosition(), latitude, longitude, timestamp: Date.now() };
+  }
+
+  async verifyPolygon(polygon: readonly LatLng[]): Promise<ClientAddress | null> {
+    return (await cityChange()).verifyPolygon(this, polygon);
+  }
+
+  async registerAddress(address: ClientAddress): Promise<ClientAddress | null> {
+    return (await cityChange()).registerAddress(this, address);
+  }
+
+  async setAsFavoriteAddress(address: ClientAddress): Promise<void> {
+    await (await cityChange()).setAsFavoriteAddress(this, address);
+  }
+
+  /** The trips waiting to be synchronised: both lists reload as the screen opens. */
+  goToSynchronizeTravel(): void {
+    unawaited('findTripsOffline', () => this.findTripsOffline());
+    unawaited('findTripsPendingPayment', () => this.findTripsPendingPayment());
+    void NavigatorHelper.goTo(RouteName.SynchronizeTravelScreenRoute);
   }
 
   // Built with the offers, engine messages, notices and panic alerts.
