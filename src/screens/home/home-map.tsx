@@ -30,7 +30,7 @@ export interface HomeMapProps {
   latitude: number;
   longitude: number;
   polygons?: readonly MapPolygon[];
-  /** The membership banner, the street-trip starter and the panic button, placed by later work. */
+  /** At the bottom: the membership banner, then the map buttons and the street-trip starter; the panic button at the middle left. */
   banner?: ReactNode;
   streetTrip?: ReactNode;
   panic?: ReactNode;

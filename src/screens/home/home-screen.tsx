@@ -137,7 +137,7 @@ export function HomeScreen() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
-  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
+  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
   const hooks: HomeScreenHooks = {
     openDrawer: () => setDrawerOpen(true),
     reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,

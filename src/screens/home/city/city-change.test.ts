@@ -143,6 +143,7 @@ describe('the city-change sheet', () => {
     expect(t.home.currentAddress?.alias).toBe('     ');
     await unawaitedSettled();
     expect(bodies('POST')).toMatchObject([{ typeAddress: 100, lt: at.latitude, lg: at.longitude, alias: '     ' }]);
+    expect(t.home.currentCity?.name).toBe('Guayaquil');
     expect(routes()).toEqual(['homeScreenRoute']);
   });
 });

@@ -183,7 +183,7 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
 /** What the city-change sheet was opened with: where the driver stands and a saved address within 25 m. */
 export interface ChangeCityAnswer {
   place: Direction;
-  position: Point | null;
+  position: Position | null;
   address: ClientAddress | null;
 }
 
@@ -200,6 +200,8 @@ export function acceptChangeCity(home: CityHome, answer: ChangeCityAnswer, servi
   if (!answer.position) return;
   const existing = digitalAddressOf(home);
   const built = digitalAddress(answer.place, answer.position, existing?.id ?? -1, kSheetAliasBlanks);
+  // The sections reload at the reading the sheet was opened with, not at an older position.
+  home.position = answer.position;
   home.currentAddress = built;
   saveDigitalAddress(existing, built, answer.place, service);
   reloadAndGoHome(home);
