@@ -133,7 +133,7 @@ export const farFromAddress = (metres: number): boolean => metres >= kTooltipDis
 export interface CityChange {
   city: City;
   place: NonNullable<Awaited<ReturnType<DirectionService['inverse']>>>;
-  location: LocationModel;
+  location: LocationModel<Position>;
   address: ClientAddress | null;
 }
 
