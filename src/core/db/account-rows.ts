@@ -37,6 +37,18 @@ export abstract class AccountRows extends SmallTableRows {
     }));
   }
 
+  /**
+   * Marks the trip's payment as the driver `userId`'s the moment it is kept, so it is listed and
+   * re-sent only while that driver is signed in, even when a log-out never got to mark it; a guest
+   * marks nothing.
+   */
+  async markTravelOwner(travelId: number, userId: number): Promise<void> {
+    if (userId < 1) return;
+    const db = await this.openDatabase();
+    await ensureTravelOwnerTable(db);
+    await this.tripRows.writing(() => db.execute(`INSERT OR REPLACE INTO ${travelOwnerTable} (travelId, userId) VALUES (?, ?)`, [travelId, userId]));
+  }
+
   /** The trip copies the signed-in driver `userId` may see: the unmarked ones and those marked as theirs. */
   async getAllTravelOf(userId: number): Promise<TravelModel[]> {
     const [trips, owners] = await Promise.all([this.getAllTravel(), this.getTravelOwners()]);

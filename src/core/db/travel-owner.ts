@@ -1,6 +1,7 @@
 // Payments waiting to be re-sent outlive a log-out; the table beside "dbTravelOffline" records
-// which driver each one belongs to, so it is re-sent only while that driver is signed in. A row
-// without a mark belongs to the driver signed in now: every log-out marks the rows it keeps.
+// which driver each one belongs to, so it is re-sent only while that driver is signed in. A charge
+// is marked when it is kept, and a log-out marks what is left unmarked; a row without a mark
+// belongs to the driver signed in now.
 
 import type { SqlDatabase, SqlExecutor } from '../../platform/ports';
 
@@ -8,7 +9,7 @@ export const travelOwnerTable = 'dbTravelOfflineOwner';
 
 const createOwnerTable = `CREATE TABLE IF NOT EXISTS ${travelOwnerTable} (travelId INTEGER PRIMARY KEY, userId INTEGER NOT NULL)`;
 
-// Created on first use, so files that never kept a payment across a log-out have only their own tables.
+// Created on first use, so files that never kept a payment have only their own tables.
 const ready = new WeakSet<SqlExecutor>();
 
 export async function ensureTravelOwnerTable(db: SqlExecutor): Promise<void> {

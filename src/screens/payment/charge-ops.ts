@@ -20,7 +20,7 @@ import { Optional } from '../../models/optional';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { dbOf, homeOf, norvierOf, controllerOf, walletOf } from '../travel/trip-services';
+import { dbOf, homeOf, norvierOf, controllerOf, prefsOf, walletOf } from '../travel/trip-services';
 import { progressOf } from '../travel/trip-ui';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts, chargeArgs } from './charge-amounts';
@@ -97,6 +97,7 @@ async function keepCharge(controller: TravelController, trip: TravelModel, args:
   const db = dbOf(controller);
   try {
     if ((await db.getTravelOffline(trip.id)) === null) await db.insertTravelOffline(trip);
+    await db.markTravelOwner(trip.id, prefsOf(controller).user.userId);
     return (await db.updateTravelStatusPayment(trip, TravelPaymentStatus.savedForLater, args)) > 0;
   } catch (error) {
     Utils.logError('paidTravel', error);

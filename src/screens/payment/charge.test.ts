@@ -175,6 +175,21 @@ describe('a cash ride', () => {
     await charging;
     expect((await rawArgs(44))?.statusPayment).toBe(501);
   });
+
+  it('is kept as the driver\'s own: another driver signed in before any log-out marked it neither sees nor re-sends it', async () => {
+    const trip = await ride(50);
+    f.controller.amountToPaid = '5.00';
+    f.sb.backend.control.faultRoute(`PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`, { fail: 'drop', times: 1 });
+    void paymentScreen();
+    const charging = f.controller.paidTravel(trip, 5);
+    await answer('AlertPayCash', true);
+    await charging;
+    expect((await rawArgs(50))?.statusPayment).toBe(501);
+    const other = SEED.driverId + 1;
+    expect((await f.db.getAllTravelOfflineOf(other)).map((row) => row.id)).toEqual([]);
+    expect((await f.db.getAllTravelOf(other)).map((copy) => copy.id)).toEqual([]);
+    expect((await f.db.getAllTravelOfflineOf(SEED.driverId)).map((row) => row.id)).toEqual([50]);
+  });
 });
 
 describe('a card ride', () => {
