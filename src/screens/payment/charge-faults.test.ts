@@ -1,8 +1,11 @@
-// The charge under faults: seeded runs of the driver's and the world's steps (charges, a cut
-// network, 500s, time-outs, a killed background engine, re-send passes) against the real local
-// backend and one SQLite file shared with a background engine in a worker thread. After every step
-// no trip is charged twice and no confirmed charge is lost; once the network is back and the
-// re-send passes ran, every confirmed trip is booked exactly once with its amount.
+// The charge under faults: seeded runs of the driver's and the world's steps (charges in cash, by
+// card, from the wallet or mixed, with a tip and tolls; a cut network, 500s, time-outs; trip
+// messages delivered twice by push and by socket; the main or the background engine killed; another
+// driver signed in; re-send passes) against the real local backend and one SQLite file shared with a
+// background engine in a worker thread. After every step no trip is charged twice, no confirmed
+// charge is lost and no driver sees or sends another's waiting payment; once the network is back
+// and the re-send passes ran, every confirmed trip is booked exactly once with what the driver
+// confirmed.
 //
 // FAULT_RUNS widens the run count; FAULT_SEED replays a failing run from its seed, and with
 // FAULT_PATH and FAULT_REPLAY (the path and replayPath it printed) goes straight to its shrunk case.
@@ -10,12 +13,12 @@
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addTrip } from '../../../local-backend/routes/trip-store';
 import { paymentsOf } from '../../../local-backend/routes/trip-updates';
 import { SEED } from '../../../local-backend/seed';
-import { fakeTripJson } from '../../../tests/support/db-fixture';
+import { createAccount, findAccountById, issueToken } from '../../../local-backend/sessions';
+import { bookedDiffers, driveCharge, payWays, startMainMessaging, tripOf, unreachableDb, type MainMessaging, type PayWay } from '../../../tests/support/charge-fault-rig';
 import { engineGroup, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
-import { travelFixture } from '../../../tests/support/travel-fixture';
+import { HomeStandIn, travelFixture } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
 import { unawaitedSettled } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
@@ -23,11 +26,18 @@ import { HttpHelper } from '../../core/http/http-helper';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { SheetRequest } from '../../kit/sheets/bottom-sheet';
-import { TravelModel } from '../../models/travel-model';
+import { PushProvider } from '../../core/push/push-provider';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { resetMessagingForTests } from '../../core/push/messaging-context';
+import type { JsonMap } from '../../models/json-read';
+import { TravelStatusCode } from '../../models/travel-codes';
+import type { TravelModel } from '../../models/travel-model';
 import { fileSecretStorage } from '../../platform/node/file-secret-storage';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
 import { installPlatform } from '../../platform/platform';
+import type { HomeController } from '../home/home-controller';
+import { findTripsOffline, findTripsPendingPayment } from '../home/home-offers';
+import { TravelController } from '../travel/travel-controller';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 30 * 60_000, hookTimeout: 120_000 });
@@ -36,40 +46,56 @@ const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:t
 const kTimeoutMs = 200;
 const kLateMs = 400;
 const kTrips = 2;
+/** A driver other than the seeded one, who signs in on the same phone. */
+const kOtherDriver = SEED.driverId + 1;
 
 const envRuns = Number(process.env.FAULT_RUNS ?? '');
 const envSeed = Number(process.env.FAULT_SEED ?? '');
+const trace = process.env.FAULT_TRACE === '1';
+const note = (text: string) => void (trace && console.log(`  ${text}`));
 const runs = Number.isInteger(envRuns) && envRuns > 0 ? envRuns : 30;
 
 type Fault = 'none' | 'error500' | 'drop' | 'timeout';
+/** Open: not charged yet. Confirmed: the driver confirmed a charge the device keeps until booked. Tried: a card charge that failed, nothing kept. */
+type TripState = 'open' | 'confirmed' | 'tried';
 
-/** What the backend must end with: per trip the driver confirmed, its one charge and amount. */
+/** What the backend must end with: per trip, its state and what the driver confirmed. */
 interface Model {
   networkDown: boolean;
-  trips: Array<{ id: number; cost: string; confirmed: boolean }>;
+  trips: Array<{ id: number; way: PayWay; cost: string; state: TripState; tip: string | null; toll: string | null }>;
+}
+
+/** The main engine's in-memory side: dropped when it is killed. */
+interface Realm {
+  alive: boolean;
+  home: HomeStandIn;
+  controller: TravelController;
+  messaging: MainMessaging;
 }
 
 /** The real system of one run. */
 interface Real {
   service: Engine;
+  realm: Realm;
   trips: TravelModel[];
 }
 
 let group: EngineGroup;
 let service: Engine;
 let nextTripId = 5_000;
+let driverToken = '';
 
 const offlineStatus = async (id: number): Promise<number | null> => {
-  const rows = await (await f.db.openDatabase()).query('SELECT statusPayment FROM dbTravelOffline WHERE id = ?', [id]);
+  const rows = await (await DBProvider.instance.openDatabase()).query('SELECT statusPayment FROM dbTravelOffline WHERE id = ?', [id]);
   return rows.length === 0 ? null : Number(rows[0].statusPayment);
 };
-const booked = (id: number) => paymentsOf(f.sb.backend.db, id);
-const sentFor = (id: number) => f.sb.seen.filter((r) => r.url.includes('/paid-hybrid/') && r.segments[5] === String(id)).length;
+const booked = (id: number) => paymentsOf(f.sb.backend.db, id) as JsonMap[];
+const chargesSent = (id: number) => f.sb.seen.filter((r) => r.url.includes('/paid-hybrid/') && r.segments[5] === String(id));
+const sentFor = (id: number) => chargesSent(id).length;
 
 async function startService(): Promise<Engine> {
   const engine = await group.start('service');
-  const prefs = PreferencesProvider.instance;
-  await engine.run({ op: 'signIn', userId: prefs.user.userId, token: prefs.token });
+  await engine.run({ op: 'signIn', userId: SEED.driverId, token: driverToken });
   return engine;
 }
 
@@ -81,56 +107,92 @@ async function takeSpare(): Promise<Engine> {
   return next;
 }
 
-/** A cash trip at the backend and on the device, at the payment screen. */
-async function cashTrip(id: number, cost: string): Promise<TravelModel> {
-  const data = fakeTripJson({
-    id,
-    transactionId: `d5e3f9a4-2c6b-4a9d-9c73-${String(id).padStart(12, '0')}`,
-    typeTravel: 30003,
-    cityId: SEED.cityId,
-    userId: SEED.driverId,
-    pin: '1234',
-    cost,
-    typePaymentMethod: 1000,
-    norvier: { userId: SEED.driverId, time: 4 },
-  });
-  addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
-  const trip = TravelModel.fromJson(data);
-  await f.db.insertTravel(trip);
-  await f.db.insertTravelOffline(trip);
-  return trip;
+/** The main engine's controllers and messaging, as a fresh start builds them. */
+async function startRealm(): Promise<Realm> {
+  const home = new HomeStandIn();
+  home.vehicleSelected = f.approvedVehicle();
+  const dead = unreachableDb();
+  const realm = { alive: true, home } as Realm;
+  realm.controller = new TravelController({ home: () => home, wallet: () => null, db: () => (realm.alive ? DBProvider.instance : dead) });
+  realm.messaging = await startMainMessaging(home);
+  return realm;
+}
+
+/** The main engine dies: its memory goes (controllers, marks it held, sockets), the file stays. */
+async function killRealm(realm: Realm): Promise<void> {
+  realm.alive = false;
+  realm.messaging.stop();
+  PushProvider.resetForTests();
+  SocketProvider.resetForTests();
+  resetMessagingForTests();
+  await DBProvider.resetForTests();
+}
+
+function armFault(fault: Fault): void {
+  if (fault === 'error500') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
+  if (fault === 'drop') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'drop', times: 1 });
+  if (fault === 'timeout') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
+}
+
+function restoreFaults(m: Model): void {
+  f.sb.backend.control.faultRoute(kPaidHybrid, {});
+  if (m.networkDown) f.sb.backend.control.faultRoute('*', { fail: 'drop' });
+}
+
+/** A trip message as the backend sends it. */
+function tripMessage(type: 101 | 200003, trip: TravelModel, status: number): Record<string, string> {
+  return type === 101 ? { type: '101', travelId: String(trip.id), status: String(status), typeTravel: String(trip.typeTravel) } : { type: '200003', open: '0' };
+}
+
+/** Delivers a trip message twice by push and/or by socket and waits until the dispatch acted on every copy. */
+async function deliverTwice(m: Model, r: Real, data: Record<string, string>, via: 'push' | 'socket' | 'both'): Promise<void> {
+  let arrived = 0;
+  const stop = SocketProvider.instance.notifications.listen(() => (arrived += 1));
+  let expected = 0;
+  for (let copy = 0; copy < 2; copy++) {
+    if (via !== 'socket') r.realm.messaging.push.deliverForeground(data);
+    // The backend's socket is not reachable with the network cut.
+    if (via !== 'push' && !m.networkDown) expected += f.sb.backend.control.emit(SEED.driverId, { type: Number(data['type']), data }) > 0 ? 1 : 0;
+  }
+  await until(() => arrived >= expected, 'the socket copies', 10_000).finally(stop);
+  await unawaitedSettled();
 }
 
 class Charge implements fc.AsyncCommand<Model, Real> {
   constructor(
     readonly trip: number,
     readonly fault: Fault,
+    readonly tip: string,
+    readonly toll: string,
+    readonly acceptCash: boolean,
+    /** A trip message delivered twice while the charge is in flight. */
+    readonly message: 101 | 200003 | null,
   ) {}
-  check = (m: Readonly<Model>) => !m.trips[this.trip].confirmed;
+  check = (m: Readonly<Model>) => m.trips[this.trip].state !== 'confirmed';
   async run(m: Model, r: Real): Promise<void> {
+    const model = m.trips[this.trip];
     const trip = r.trips[this.trip];
+    const controller = r.realm.controller;
     const before = sentFor(trip.id);
-    if (this.fault === 'error500') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
-    if (this.fault === 'drop') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'drop', times: 1 });
-    if (this.fault === 'timeout') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
-    f.controller.order = trip;
-    f.controller.currentCity = f.home.currentCity;
-    f.controller.amountToPaid = m.trips[this.trip].cost;
-    await f.controller.checkBalanceClient(trip);
+    model.tip ??= this.tip;
+    model.toll ??= this.toll;
+    armFault(this.fault);
+    Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
+    await controller.checkBalanceClient(trip);
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
-    const charging = f.controller.paidTravel(trip, Number(m.trips[this.trip].cost));
-    await until(() => f.top().payload instanceof SheetRequest, 'the cash sheet', 15_000);
-    (f.top().payload as SheetRequest).close(true);
-    await charging;
+    const charging = controller.paidTravel(trip, Number(model.cost));
+    const duplicate = this.message === null ? Promise.resolve() : until(() => sentFor(trip.id) > before || m.networkDown, 'the charge sent', 15_000).then(() => deliverTwice(m, r, tripMessage(this.message!, trip, TravelStatusCode.paid), 'both'));
+    await driveCharge(() => f.top(), charging, this.acceptCash);
+    await duplicate.catch(() => undefined);
     await unawaitedSettled();
-    m.trips[this.trip].confirmed = true;
+    const failed = this.fault !== 'none' || m.networkDown;
+    model.state = model.way === 'card' && failed && !this.acceptCash ? 'tried' : 'confirmed';
     // A late answer is still booked once the backend gets to it.
     if (this.fault === 'timeout' && !m.networkDown && sentFor(trip.id) > before) await until(() => booked(trip.id).length > 0, 'the late charge booked', 10_000);
-    f.sb.backend.control.faultRoute(kPaidHybrid, {});
-    if (m.networkDown) f.sb.backend.control.faultRoute('*', { fail: 'drop' });
+    restoreFaults(m);
     await stepInvariants(m);
   }
-  toString = () => `charge(${this.trip}, ${this.fault})`;
+  toString = () => `charge(${this.trip}, ${this.fault}, tip ${this.tip}, toll ${this.toll}${this.acceptCash ? ', cash offer taken' : ''}${this.message ? `, ${this.message} twice` : ''})`;
 }
 
 class Network implements fc.AsyncCommand<Model, Real> {
@@ -166,21 +228,119 @@ class KillService implements fc.AsyncCommand<Model, Real> {
   toString = () => 'killService';
 }
 
+/**
+ * The main engine dies and starts again; with a trip, while that trip's charge is at the backend
+ * and its answer not back. A card charge is never kept on the device, so only kept ways are killed in flight.
+ */
+class KillMain implements fc.AsyncCommand<Model, Real> {
+  constructor(readonly trip: number | null) {}
+  check = (m: Readonly<Model>) => this.trip === null || (m.trips[this.trip].state === 'open' && m.trips[this.trip].way !== 'card' && !m.networkDown);
+  async run(m: Model, r: Real): Promise<void> {
+    if (this.trip !== null) {
+      const model = m.trips[this.trip];
+      const trip = r.trips[this.trip];
+      const before = sentFor(trip.id);
+      model.tip ??= '0.00';
+      model.toll ??= '0.00';
+      f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
+      const controller = r.realm.controller;
+      Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
+      await controller.checkBalanceClient(trip);
+      void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
+      const charging = controller.paidTravel(trip, Number(model.cost)).catch(() => undefined);
+      const driving = driveCharge(() => f.top(), charging, false).catch(() => undefined);
+      await until(() => sentFor(trip.id) > before, 'the charge at the backend', 15_000);
+      note('at the backend');
+      await killRealm(r.realm);
+      note('killed');
+      await driving;
+      note('driven');
+      model.state = 'confirmed';
+      await until(() => booked(trip.id).length > 0, 'the charge booked by the backend', 10_000);
+      note('booked');
+      restoreFaults(m);
+    } else {
+      await killRealm(r.realm);
+    }
+    r.realm = await startRealm();
+    note('started');
+    await stepInvariants(m);
+  }
+  toString = () => (this.trip === null ? 'killMain' : `killMain(charge of ${this.trip} in flight)`);
+}
+
+/** Trip messages delivered twice, by push, by socket or both. */
+class Duplicate implements fc.AsyncCommand<Model, Real> {
+  constructor(
+    readonly type: 101 | 200003,
+    readonly trip: number,
+    readonly status: number,
+    readonly via: 'push' | 'socket' | 'both',
+  ) {}
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    await deliverTwice(m, r, tripMessage(this.type, r.trips[this.trip], this.status), this.via);
+    await stepInvariants(m);
+  }
+  toString = () => (this.type === 101 ? `twice(101 of ${this.trip} status ${this.status}, ${this.via})` : `twice(200003, ${this.via})`);
+}
+
+/**
+ * Another driver signs in on the phone without the last log-out having finished (the engine died
+ * in it): the stored-trips screen lists, and the re-send sends, none of the seeded driver's waiting
+ * payments. Then the seeded driver signs in again.
+ */
+class OtherDriver implements fc.AsyncCommand<Model, Real> {
+  check = () => true;
+  async run(m: Model, r: Real): Promise<void> {
+    const prefs = PreferencesProvider.instance;
+    const signIn = async (userId: number, token: string) => {
+      const user = prefs.user;
+      user.userId = userId;
+      prefs.user = user;
+      prefs.token = token;
+      await prefs.settled();
+      await r.service.run({ op: 'signIn', userId, token });
+    };
+    const waiting = new Set<number>();
+    for (const trip of m.trips) if ((await offlineStatus(trip.id)) === 501) waiting.add(trip.id);
+    if (!findAccountById(f.sb.backend.db, kOtherDriver)) createAccount(f.sb.backend.db, { id: kOtherDriver, email: 'otra.conductora@norvia.test', password: '-' }, '-');
+    await signIn(kOtherDriver, issueToken(f.sb.backend.db, kOtherDriver, prefs.idDevice));
+    try {
+      const home = r.realm.home as unknown as HomeController;
+      note('signed in');
+      await findTripsPendingPayment(home);
+      await findTripsOffline(home);
+      note('listed');
+      const listed = [...(home.tripsPendingPayment ?? []), ...(home.tripsOffline ?? [])].map((trip) => trip.id).filter((id) => waiting.has(id));
+      expect(listed, 'the other driver is shown none of the waiting payments').toEqual([]);
+      await r.service.run({ op: 'paymentPass' });
+      note('passed');
+      const sent = m.trips.flatMap((trip) => chargesSent(trip.id)).filter((request) => request.segments[7] === String(kOtherDriver));
+      expect(sent.map((request) => request.segments[5]), 'the other driver sends none of the waiting payments').toEqual([]);
+    } finally {
+      await signIn(SEED.driverId, driverToken);
+    }
+    await stepInvariants(m);
+  }
+  toString = () => 'otherDriverSignsIn';
+}
+
 /** Enough time passes that refusals are due again and marks of dead senders ran out. */
 async function timePasses(): Promise<void> {
-  const db = await f.db.openDatabase();
+  const db = await DBProvider.instance.openDatabase();
   await db.execute('DELETE FROM dbTravelPaymentRetry').catch(() => undefined);
   await db.execute('DELETE FROM dbTravelPaymentRetryInFlight').catch(() => undefined);
 }
 
-/** After every step: nothing charged twice, nothing charged unconfirmed, nothing confirmed lost. */
+/** After every step: nothing charged twice, nothing charged unconfirmed, nothing confirmed lost, nothing booked but what was confirmed. */
 async function stepInvariants(m: Model): Promise<void> {
   for (const trip of m.trips) {
     const payments = booked(trip.id);
     expect(payments.length, `trip ${trip.id} booked at most once`).toBeLessThanOrEqual(1);
-    if (!trip.confirmed) expect(payments, `trip ${trip.id} not charged before the driver confirmed`).toEqual([]);
-    else if (payments.length === 0) expect(await offlineStatus(trip.id), `trip ${trip.id} kept at 501 until booked`).toBe(501);
-    if (payments.length === 1) expect(payments[0].amount, `trip ${trip.id} booked with its amount`).toBe(trip.cost);
+    if (trip.state === 'open') expect(payments, `trip ${trip.id} not charged before the driver confirmed`).toEqual([]);
+    else if (trip.state === 'confirmed' && payments.length === 0) expect(await offlineStatus(trip.id), `trip ${trip.id} kept at 501 until booked`).toBe(501);
+    if (payments.length === 1) expect(bookedDiffers(payments[0], trip.way, trip.cost, trip.tip ?? '', trip.toll ?? ''), `trip ${trip.id} booked with what the driver confirmed`).toBeNull();
   }
 }
 
@@ -193,25 +353,53 @@ async function settle(m: Model, r: Real): Promise<void> {
   }
   await stepInvariants(m);
   for (const trip of m.trips) {
-    if (!trip.confirmed) continue;
+    if (trip.state !== 'confirmed') continue;
     expect(booked(trip.id), `trip ${trip.id} booked once after the re-send`).toHaveLength(1);
-    expect(await offlineStatus(trip.id), `trip ${trip.id} gone from the device once booked`).toBeNull();
+    // The backend may list the trip again (a trip message's refresh stores its copy), but no charge of it waits.
+    expect(await offlineStatus(trip.id), `trip ${trip.id} no longer waiting once booked`).not.toBe(501);
   }
 }
 
 const costs = fc.constantFrom('5.00', '3.50', '12.25');
+const ways = fc.constantFrom(...payWays);
+const trips = fc.array(fc.record({ cost: costs, way: ways }), { minLength: kTrips, maxLength: kTrips });
+const tripIndex = fc.integer({ min: 0, max: kTrips - 1 });
 const charge = fc
-  .record({ trip: fc.integer({ min: 0, max: kTrips - 1 }), fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout') })
-  .map(({ trip, fault }) => new Charge(trip, fault));
-// Listed twice: a charge and a pass come more often than a cut network or a killed engine.
+  .record({
+    trip: tripIndex,
+    fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout'),
+    tip: fc.constantFrom('0.00', '1.50'),
+    toll: fc.constantFrom('0.00', '2.25'),
+    acceptCash: fc.boolean(),
+    message: fc.constantFrom<101 | 200003 | null>(null, null, 101, 200003),
+  })
+  .map(({ trip, fault, tip, toll, acceptCash, message }) => new Charge(trip, fault, tip, toll, acceptCash, message));
+const duplicate = fc
+  .record({
+    type: fc.constantFrom<101 | 200003>(101, 200003),
+    trip: tripIndex,
+    status: fc.constantFrom<number>(TravelStatusCode.paid, TravelStatusCode.rated, TravelStatusCode.clientEnded, TravelStatusCode.cancelled),
+    via: fc.constantFrom<'push' | 'socket' | 'both'>('push', 'socket', 'both'),
+  })
+  .map(({ type, trip, status, via }) => new Duplicate(type, trip, status, via));
+// Listed more than once: charges and passes come more often than the rest.
 const commands = [
   charge,
   charge,
+  charge,
+  fc.constant(new ResendPass()),
   fc.constant(new ResendPass()),
   fc.boolean().map((down) => new Network(down)),
-  fc.constant(new ResendPass()),
   fc.constant(new KillService()),
+  fc.option(tripIndex, { nil: null }).map((trip) => new KillMain(trip)),
+  duplicate,
+  fc.constant(new OtherDriver()),
 ];
+
+/** With FAULT_TRACE=1 each step is printed as it starts, to find one that hangs. */
+function traced(steps: Iterable<fc.AsyncCommand<Model, Real>>): Iterable<fc.AsyncCommand<Model, Real>> {
+  return [...steps].map((step) => Object.assign(Object.create(step) as fc.AsyncCommand<Model, Real>, { run: (m: Model, r: Real) => (console.log(`step ${step.toString()}`), step.run(m, r)) }));
+}
 
 beforeAll(async () => {
   await import('./charge-ops');
@@ -221,6 +409,7 @@ beforeEach(async () => {
   group = engineGroup({ origin: f.sb.backend.url });
   await DBProvider.resetForTests();
   installPlatform({ sql: nodeSqlDatabases(group.folder), secrets: fileSecretStorage(join(group.folder, 'secret.key')) });
+  driverToken = PreferencesProvider.instance.token;
   service = await startService();
   spare = startService();
   HttpHelper.timeoutMs = kTimeoutMs;
@@ -234,21 +423,26 @@ afterAll(async () => {
 });
 
 describe('the charge under faults', () => {
-  it('every confirmed trip ends booked exactly once with its amount, or kept on the device until the re-send books it', async () => {
-    const property = fc.asyncProperty(fc.array(costs, { minLength: kTrips, maxLength: kTrips }), fc.commands(commands, { maxCommands: 8, ...(process.env.FAULT_REPLAY ? { replayPath: process.env.FAULT_REPLAY } : {}) }), async (tripCosts, steps) => {
+  it('every confirmed trip ends booked exactly once with what the driver confirmed, or kept on the device until the re-send books it', async () => {
+    const property = fc.asyncProperty(trips, fc.commands(commands, { maxCommands: 8, ...(process.env.FAULT_REPLAY ? { replayPath: process.env.FAULT_REPLAY } : {}) }), async (tripSpecs, steps) => {
       const model: Model = { networkDown: false, trips: [] };
-      const real: Real = { service, trips: [] };
-      for (const cost of tripCosts) {
+      const real: Real = { service, realm: await startRealm(), trips: [] };
+      for (const { cost, way } of tripSpecs) {
         const id = (nextTripId += 1);
-        real.trips.push(await cashTrip(id, cost));
-        model.trips.push({ id, cost, confirmed: false });
+        const trip = tripOf(f.sb.backend.db, id, way, cost);
+        await DBProvider.instance.insertTravel(trip);
+        await DBProvider.instance.insertTravelOffline(trip);
+        real.trips.push(trip);
+        model.trips.push({ id, way, cost, state: 'open', tip: null, toll: null });
       }
       try {
-        await fc.asyncModelRun(() => ({ model, real }), steps);
+        await fc.asyncModelRun(() => ({ model, real }), trace ? traced(steps) : steps);
         await settle(model, real);
       } finally {
         f.sb.backend.control.faultRoute('*', {});
         f.sb.backend.control.faultRoute(kPaidHybrid, {});
+        await unawaitedSettled();
+        await killRealm(real.realm);
       }
     });
     await fc.assert(property, {
@@ -262,4 +456,3 @@ describe('the charge under faults', () => {
     });
   });
 });
-
