@@ -9,6 +9,7 @@
 //
 // FAULT_RUNS widens the run count; FAULT_SEED replays a failing run from its seed, and with
 // FAULT_PATH and FAULT_REPLAY (the path and replayPath it printed) goes straight to its shrunk case.
+// FAULT_TRACE=1 prints each step as it starts.
 
 import { join } from 'node:path';
 import fc from 'fast-check';
