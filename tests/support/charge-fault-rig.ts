@@ -5,6 +5,7 @@
 
 import { addTrip } from '../../local-backend/routes/trip-store';
 import { SEED } from '../../local-backend/seed';
+import { within } from '../../src/core/async/timing';
 import { checkMessage } from '../../src/core/dispatch/message-dispatcher';
 import type { DBProvider } from '../../src/core/db/db-provider';
 import { configureMessaging } from '../../src/core/push/messaging-context';
@@ -140,6 +141,7 @@ export async function startMainMessaging(home: HomeStandIn): Promise<MainMessagi
   const asHome = home as unknown as HomeController;
   const deps = { ...dispatchDeps(asHome), refresh: (options?: Parameters<typeof findTripsInProgress>[1]) => findTripsInProgress(asHome, options), playSound: async () => undefined, sendLocation: async () => undefined };
   const stop = listenHomeMessages(asHome, deps);
-  await new Promise<void>((resolve) => SocketProvider.instance.initializeSocketConnection({ onConnect: resolve, onError: () => resolve() }));
+  // A socket that neither connects nor fails in time leaves the run to the push copies.
+  await within(new Promise<void>((resolve) => SocketProvider.instance.initializeSocketConnection({ onConnect: resolve, onError: () => resolve() })), 5_000);
   return { push, stop };
 }

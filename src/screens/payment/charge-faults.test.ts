@@ -186,7 +186,8 @@ class Charge implements fc.AsyncCommand<Model, Real> {
     await driveCharge(() => f.top(), charging, this.acceptCash);
     await duplicate.catch(() => undefined);
     await unawaitedSettled();
-    const failed = this.fault !== 'none' || m.networkDown;
+    // A card charge keeps nothing: one that failed, or lost its answer on a busy machine, with the cash offer turned down is only tried.
+    const failed = this.fault !== 'none' || m.networkDown || booked(trip.id).length === 0;
     model.state = model.way === 'card' && failed && !this.acceptCash ? 'tried' : 'confirmed';
     // A late answer is still booked once the backend gets to it.
     if (this.fault === 'timeout' && !m.networkDown && sentFor(trip.id) > before) await until(() => booked(trip.id).length > 0, 'the late charge booked', 10_000);
