@@ -167,7 +167,7 @@ async function main(): Promise<void> {
     console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
   }
   const sample = results.fresh[results.fresh.length - 1];
-  console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, 'dist'), sample.marks.splash)} bytes gzipped`);
+  console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, '.tmp', 'e2e-app'), sample.marks.splash)} bytes gzipped`);
   console.log(`one-screen page's JavaScript: ${gzippedScripts(results.baseline[0], baselineOut, Infinity)} bytes gzipped`);
 }
 

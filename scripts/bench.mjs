@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
+import { build, e2eAppDir, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
 
 const folder = join(root, 'bench');
 const wanted = process.argv.slice(2);
@@ -24,7 +24,8 @@ if (files.some((name) => name.startsWith('push-road') || name.startsWith('cold-s
   env.CHROMIUM_PATH = ensureChromium();
   const port = await freePort();
   env.BENCH_BACKEND_PORT = String(port);
-  build({ NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` });
+  // Where the built app's server (tests/support/app-server.ts) serves it from, as for the e2e runs.
+  build({ NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` }, undefined, e2eAppDir);
 }
 
 let failed = 0;

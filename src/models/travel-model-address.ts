@@ -3,7 +3,7 @@
 import { DoubleExtensions } from '../core/format';
 import { FixedTexts, S } from '../l10n';
 import { PaymentMethod } from './payment-method';
-import { kProductName } from './product-name';
+import { productNameSetting } from './product-name';
 import { spokenKindOf } from './travel-codes';
 import type { TravelModel } from './travel-model';
 import { optionalMap, optionalText } from './travel-model-optional';
@@ -159,9 +159,6 @@ export function toAddress(trip: TravelModel, citySetting: CityAddressSetting | n
   if (trip.toLt === 0 || trip.toLg === 0) return '';
   return streetsLine(trip.toMainStreet, trip.toSideStreet, trip.toNeighborhood);
 }
-
-/** The product's name for code 800; the application core may set another through `TravelModel.productName`. */
-export const productNameSetting = { value: kProductName };
 
 function productName(): string {
   return productNameSetting.value;

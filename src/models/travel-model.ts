@@ -24,6 +24,7 @@ import { TravelStatusCode, TravelType } from './travel-codes';
 import { TravelDb, TravelPaymentStatus } from './travel-db';
 import * as address from './travel-model-address';
 import type { CityAddressSetting } from './travel-model-address';
+import { productNameSetting } from './product-name';
 import * as history from './travel-model-history';
 import { optionalFlag, optionalInt, optionalText } from './travel-model-optional';
 import * as passengers from './travel-model-passengers';
@@ -128,10 +129,10 @@ export type TravelModelInit = InitOf<TravelModelFields, typeof defaults>;
 export class TravelModel extends withDefaultFields<TravelModelFields>()(defaults) {
   /** The product's name spoken and shown for address code 800; set by the application core at start-up. */
   static get productName(): string {
-    return address.productNameSetting.value;
+    return productNameSetting.value;
   }
   static set productName(value: string) {
-    address.productNameSetting.value = value;
+    productNameSetting.value = value;
   }
 
   /** Reads a backend answer or a "dbTravel" row; throws on a required key that is absent or of another kind. */

@@ -40,8 +40,13 @@ describe('the build', () => {
       /src\/platform\/web\/wa-sqlite-engine\.ts/,
       /src\/(l10n|kit\/l10n)\/tables\/(en|ar|pt|zh)\.ts/,
       /src\/l10n\/tables\/es\.ts/,
-      // App-wide controllers are built at start; their areas' operations and screens load later.
-      /src\/screens\/(?!splash\/)(?![\w-]+\/[\w-]+-(controller|state)\.ts$)/,
+      // The app-wide controllers, the services and the database come once the first screen is drawn.
+      /src\/screens\/(?!splash\/)/,
+      /src\/app\/providers\/controller-factories\.ts/,
+      /src\/services\/norvier-service\.ts/,
+      /src\/core\/db\/db-provider\.ts/,
+      /src\/models\/travel-model\.ts/,
+      /src\/kit\/toast\/toast-host-view\.tsx/,
       /src\/app\/routes\/view-image-screen\.tsx/,
     ];
     expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);

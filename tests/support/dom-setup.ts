@@ -1,5 +1,7 @@
-// Component tests draw a pushed dialog, sheet or progress overlay in the commit that pushes it, as
-// the app does once its first screen has loaded the modal views.
+// Component tests draw a pushed dialog, sheet, progress overlay or toast in the commit that pushes
+// it, and read any app-wide controller as they draw, as the app does once its first screen has
+// loaded the modal views and the controllers' code.
+import { loadControllers } from '../../src/app/providers/app-providers';
 import { loadModalViews } from '../../src/kit/overlay/route-stack-view';
 
-await loadModalViews();
+await Promise.all([loadModalViews(), loadControllers()]);

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
-import { AppProviders } from '../../src/app/providers/app-providers';
+import { AppProviders, loadControllers } from '../../src/app/providers/app-providers';
 import { unawaitedSettled } from '../../src/core/async/unawaited';
 import { AlarmProvider } from '../../src/core/alarms/alarm-provider';
 import { ServiceProvider } from '../../src/core/background/service-provider';
@@ -122,6 +122,7 @@ export function homeForTests(): HomeFixture {
     await ServiceProvider.instance.init();
     LocationHelper.backend = servicesBackend();
     ({ stack: fixture.stack } = mountKitNavigator());
+    await loadControllers();
     fixture.providers = new AppProviders();
     installGlobalKey({ currentState: fixture.stack, currentContext: fixture.providers });
     fixture.home = fixture.providers.read('HomeController');

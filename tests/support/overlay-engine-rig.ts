@@ -2,7 +2,7 @@
 // (its home and window controllers, none of another engine's), built on first use, and what a
 // test reads of it.
 
-import { AppProviders, providers } from '../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../src/app/providers/app-providers';
 import { decimalNumber } from '../../src/core/format/money';
 import { installGlobalKey } from '../../src/core/navigation/global-key';
 import { RouteStack } from '../../src/kit/navigation/route-stack';
@@ -22,6 +22,7 @@ let rig: Rig | null = null;
 
 async function start(): Promise<Rig> {
   if (rig) return rig;
+  await loadControllers();
   const registry = new AppProviders(providers({ OverlayController: () => new OverlayController() }));
   installGlobalKey({ currentState: new RouteStack(), currentContext: registry });
   const overlay = registry.read('OverlayController') as OverlayController;

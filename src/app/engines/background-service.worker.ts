@@ -3,6 +3,7 @@
 import { ServiceHelper } from '../../core/background/service-helper';
 import { ChannelServiceInstance, kBackgroundServiceChannel } from '../../platform/web/channel-background-service';
 import { trackingStep } from '../startup/startup-steps';
+import { servicesBackend } from '../../services/background-backend';
 import { mainOnStart } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
@@ -10,5 +11,5 @@ import { installEngine } from './install-engine';
 installEngine();
 const instance = new ChannelServiceInstance(new BroadcastChannel(kBackgroundServiceChannel), () => self.close());
 // The loop is imported with this entry: a bundled import() in a worker reaches for `document`.
-void mainOnStart(instance, { environment: buildEnvironment, steps: { startTracking: trackingStep(ServiceHelper) } });
+void mainOnStart(instance, { environment: buildEnvironment, steps: { startTracking: trackingStep(ServiceHelper, servicesBackend) } });
 postMessage({ event: 'ready' });

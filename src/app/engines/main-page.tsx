@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '../fonts.css';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme';
+import { whenIdle } from '../../kit/overlay/when-idle';
 import { F } from '../flavors';
 import { App } from '../root/app';
 import { runMain, type RootChoice } from '../startup/startups';
@@ -19,15 +20,12 @@ const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches 
 document.body.style.backgroundColor = colorToCss(prefersDark ? F.backgroundDark : F.backgroundLight);
 startAlarmHost();
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 100);
-
 function Root({ onDrawn }: { onDrawn: () => void }) {
   // The launch colour goes in the same frame as the root's first draw, so no blank frame shows between.
   useLayoutEffect(() => {
     document.body.style.backgroundColor = '';
     // On screen once the frame after this commit has run; then the first idle moment.
-    requestAnimationFrame(() => setTimeout(() => whenIdle(onDrawn)));
+    requestAnimationFrame(() => setTimeout(() => whenIdle(onDrawn, 1000)));
   }, [onDrawn]);
   return <App prefs={PreferencesProvider.instance} />;
 }

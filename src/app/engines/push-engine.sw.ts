@@ -8,9 +8,16 @@ import { installOfflineShell } from './offline-shell';
 import { port } from '../../platform/platform';
 import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-scope';
 import { openAppForTap } from '../../platform/web/web-local-notifications';
+import * as dbProvider from '../../core/db/db-provider';
+import { dbProviderModule } from '../../core/db/db-provider-module';
+import * as services from '../startup/engine-services';
+import { engineServices } from '../startup/messaging-wiring';
 
 declare const self: ServiceWorkerGlobalScope;
 
+// A service worker cannot fetch code: what the pages fetch on first use is here from the start.
+dbProviderModule.provide(dbProvider);
+engineServices.provide(services);
 installServiceWorkerEngine();
 
 self.addEventListener('install', () => {

@@ -1,12 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { AppProviders, ControllerName, providers } from './app-providers';
+import { AppProviders, ControllerName, controllersLoaded, loadControllers, providers } from './app-providers';
 import { controllerOrder, logOutResetOrder } from './controller-names';
 import { QrController, WalletController } from './placeholder-controllers';
 
 afterEach(() => PreferencesProvider.resetForTests());
 
+// Runs before the file's other tests load the controllers' code.
+describe('before the controllers\' code has come', () => {
+  it('the code without a view reads null, a wait reads the controller, and a log-out resets only what exists', async () => {
+    expect(controllersLoaded()).toBe(false);
+    const registry = new AppProviders(providers({ WalletController: () => new WalletController() }));
+    expect(registry.readIfReady('HomeController')).toBeNull();
+    expect(() => registry.read('HomeController')).toThrow(/HomeController/);
+    // A controller of its own is created at once.
+    expect(registry.readIfReady('WalletController')).toBeInstanceOf(WalletController);
+    expect(registry.resetProviders()).toEqual(['WalletController']);
+
+    const home = await registry.load('HomeController');
+    expect(controllersLoaded()).toBe(true);
+    expect(registry.readIfReady('HomeController')).toBe(home);
+  });
+});
+
+
 describe('the app-wide controller registry', () => {
+  beforeAll(loadControllers);
+
   it('lists 38 providers in order, each name once, and creates nothing while building', () => {
     const create = vi.fn(() => new WalletController());
     const list = providers({ WalletController: create });

@@ -2,71 +2,38 @@ import type { GlobalContext } from '../../core/navigation/global-key';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
-import { HomeController } from '../../screens/home/home-controller';
-import { MapHomeController } from '../../screens/home/map-home-controller';
-import * as C from './placeholder-controllers';
-import { MyChatController } from '../../chat/my-chat-controller';
-import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
-import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
-import { TravelController } from '../../screens/travel/travel-controller';
-import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
-import { PanicController } from '../../screens/panic/panic-controller';
-import { VehicleController } from '../../screens/vehicle/vehicle-controller';
-import { InfoWindowController } from '../../kit/map/info-window-controller';
-import { AccessController } from '../../screens/login/access-controller';
-import { ProfileController } from '../../screens/profile/profile-controller';
-import { LicenseController } from '../../screens/license_registration/license-controller';
-import { ValidationController } from '../../screens/validation/validation-controller';
-import { RecoverController } from '../../screens/recover/recover-controller';
-import { SocialButtonController } from '../../screens/signup/social-button-controller';
-import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import { lazyModule } from '../../core/async/lazy-module';
+import type * as ControllerFactories from './controller-factories';
 
-// The constructor of each app-wide controller. A screen area that builds a controller puts its
-// class here in place of the stand-in.
-const controllerFactories = {
-  HomeController: () => new HomeController(),
-  AddressController: () => new C.AddressController(),
-  ProfileController: () => new ProfileController(),
-  WalletController: () => new C.WalletController(),
-  DirectionController: () => new C.DirectionController(),
-  InfoWindowController: () => new InfoWindowController(),
-  ParkingController: () => new C.ParkingController(),
-  VehicleController: () => new VehicleController(),
-  BillingDataController: () => new C.BillingDataController(),
-  SettingPaymentController: () => new C.SettingPaymentController(),
-  TravelController: () => new TravelController(),
-  AccessController: () => new AccessController(),
-  CreditCardController: () => new C.CreditCardController(),
-  SupportController: () => new C.SupportController(),
-  SearchUserController: () => new C.SearchUserController(),
-  BalanceController: () => new C.BalanceController(),
-  RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
-  RatingOptionController: () => new RatingOptionController(),
-  CouponController: () => new C.CouponController(),
-  ValidationController: () => new ValidationController(),
-  SettingController: () => new C.SettingController(),
-  SocialButtonController: () => new SocialButtonController(),
-  QrController: () => new C.QrController(),
-  PaymentController: () => new C.PaymentController(),
-  // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
-  OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
-  ReasonCallController: () => new ReasonCallController(),
-  DashboardController: () => new C.DashboardController(),
-  TaximeterController: () => new TaximeterController(),
-  MapHomeController: () => new MapHomeController(),
-  ReferralController: () => new C.ReferralController(),
-  RequestSettingController: () => new C.RequestSettingController(),
-  SubscriptionController: () => new C.SubscriptionController(),
-  BankAccountController: () => new C.BankAccountController(),
-  PanicController: () => new PanicController(),
-  LicenseController: () => new LicenseController(),
-  ChatAudioController: () => new C.ChatAudioController(),
-} satisfies Record<ControllerName, () => ChangeNotifier>;
+// The controllers' constructors, fetched once the root has drawn (or on the first wait for them).
+const factories = lazyModule(() => import('./controller-factories'));
+type Factories = typeof ControllerFactories.controllerFactories;
+
+/** Fetches the controllers' code; a screen's route waits for it before the screen draws. */
+export function loadControllers(): Promise<unknown> {
+  return factories.load();
+}
+
+/** Whether the controllers' code has come, so any controller can be created in this turn. */
+export function controllersLoaded(): boolean {
+  return factories.loaded !== null;
+}
+
+// The registry's own constructors, which wait for that code (a test's or an engine's own do not).
+const lazyFactories = new WeakSet<() => unknown>();
+
+function factoryOf<N extends ControllerName>(name: N): () => Controllers[N] {
+  const create = () => {
+    const loaded = factories.loaded;
+    if (!loaded) throw new Error(`${name} read before the controllers' code was loaded`);
+    return loaded.controllerFactories[name]() as Controllers[N];
+  };
+  lazyFactories.add(create);
+  return create;
+}
 
 /** The class each registry name holds. */
-export type Controllers = { [N in ControllerName]: ReturnType<(typeof controllerFactories)[N]> };
+export type Controllers = { [N in ControllerName]: ReturnType<Factories[N]> };
 
 /** An app-wide controller: a notifier; those that hold a driver's data forget it in `resetState`. */
 type AppController = ChangeNotifier & { resetState?: () => void };
@@ -81,7 +48,7 @@ export type ProviderOverrides = { [N in ControllerName]?: () => Controllers[N] }
 
 /** A new list of the 38 providers in the registry's order; building it creates nothing. */
 export function providers(overrides: ProviderOverrides = {}): Provider[] {
-  return controllerOrder.map((name) => ({ name, create: overrides[name] ?? controllerFactories[name] }) as Provider);
+  return controllerOrder.map((name) => ({ name, create: overrides[name] ?? factoryOf(name) }) as Provider);
 }
 
 const hasReset = (controller: AppController): controller is AppController & { resetState: () => void } =>
@@ -117,6 +84,22 @@ export class AppProviders implements GlobalContext {
     return controller;
   }
 
+  /** `read` once the controllers' code has come. */
+  async load<N extends ControllerName>(name: N): Promise<Controllers[N]> {
+    if (this.waitsForCode(name)) await loadControllers();
+    return this.read(name);
+  }
+
+  /** `read` for the code without a view: null, too, while the controller cannot be created yet. */
+  readIfReady(name: string): unknown {
+    return this.waitsForCode(name as ControllerName) ? null : this.read(name);
+  }
+
+  private waitsForCode(name: ControllerName): boolean {
+    const provider = this.byName.get(name);
+    return provider !== undefined && !this.instances.has(name) && lazyFactories.has(provider.create) && !controllersLoaded();
+  }
+
   isCreated(name: ControllerName): boolean {
     return this.instances.has(name);
   }
@@ -137,7 +120,8 @@ export class AppProviders implements GlobalContext {
       }
       done.push(name);
     };
-    for (const name of logOutResetOrder) reset(name, this.read(name));
+    // A controller whose code has not come yet was never read, so it holds nothing to forget.
+    for (const name of logOutResetOrder) if (!this.waitsForCode(name)) reset(name, this.read(name));
     for (const name of controllerOrder) {
       const controller = this.instances.get(name);
       if (controller && !logOutResetOrder.includes(name)) reset(name, controller);

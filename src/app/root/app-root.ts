@@ -58,7 +58,7 @@ export class AppRoot {
     if (this.mounted) return;
     globalKey.mount(this.stack);
     // The screens show the root's settings controller, so the core's reads of that name get it too.
-    setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.read(name)) });
+    setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.readIfReady(name)) });
     PhoneHelper.defaultCountryCode = deviceCountryCode;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;

@@ -10,14 +10,16 @@ import type { PreferencesProvider } from '../../core/prefs/preferences-provider'
 import type { LocalizationDelegate } from '../../l10n/localization-delegate';
 import { KitRoot } from '../../kit/overlay/kit-root';
 import { RouteStackView } from '../../kit/overlay/route-stack-view';
+import { whenIdle } from '../../kit/overlay/when-idle';
 import { textDirectionFor, withTextDirection } from '../../kit/overlay/text-direction';
 import { useController } from '../../kit/state/use-controller';
 import { port } from '../../platform/platform';
 import { darkThemeData, lightThemeData } from '../flavors';
 import { AppOverlayView } from '../files/widget-to-image';
 import { ThemeMode } from '../providers/placeholder-controllers';
-import { AppProviders, providers, type ProviderOverrides } from '../providers/app-providers';
+import { AppProviders, loadControllers, providers, type ProviderOverrides } from '../providers/app-providers';
 import { renderAppPage } from '../routes/routes';
+import { engineServices } from '../startup/messaging-wiring';
 import { setGlobalTheme } from './app-global-key';
 import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
 import { AppRoot } from './app-root';
@@ -115,6 +117,8 @@ export function App({ prefs, root }: AppProps) {
   useRootMount(appRoot);
   // Every build writes the platform's locale for the background engines and configures the chat.
   useLayoutEffect(() => onBuild(prefs));
+  // The controllers' and services' code is fetched once the first screen is drawn, ahead of the screen after it.
+  useEffect(() => whenIdle(() => void Promise.all([loadControllers(), engineServices.load()]).catch((error: unknown) => Utils.logError('loadControllers', error)), 2000), []);
   return (
     <>
       {noTextScaling}

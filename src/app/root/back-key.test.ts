@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadControllers } from '../providers/app-providers';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { flushPromises } from '../../../tests/support/time';
 import { resetKitForTests } from '../../kit/overlay/testing';
@@ -23,6 +24,9 @@ async function mountedRoot(backKey?: MemoryBackKey) {
   root.mount();
   return root;
 }
+
+// The controllers' code, as the app has it once its first screen is drawn.
+beforeAll(loadControllers);
 
 describe('the back key of the main root', () => {
   it('pops the top route, asks a route that guards its back, and stops listening when the root unmounts', async () => {

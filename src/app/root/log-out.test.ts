@@ -1,6 +1,6 @@
 // One journey: driver A signs out on a phone holding A's controller state, cached answers, trips
 // and a payment waiting to be re-sent; driver B signs in on the same phone.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
 import { configureEnvironment, resetEnvironmentForTests } from '../../core/config/environment';
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
@@ -13,7 +13,7 @@ import { UserModel } from '../../models/user-model';
 import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
 import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
-import { AppProviders, providers } from '../providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../providers/app-providers';
 import { logOutResetOrder } from '../providers/controller-names';
 import { QrController, WalletController } from '../providers/placeholder-controllers';
 import { HomeController } from '../../screens/home/home-controller';
@@ -47,6 +47,9 @@ class DriverQr extends QrController {
 
 let t: TestDatabase;
 let root: AppRoot;
+
+// The controllers' code, as the app has it once its first screen is drawn.
+beforeAll(loadControllers);
 
 beforeEach(async () => {
   await S.load('es');

@@ -29,6 +29,7 @@ import { resetPlatform } from '../../platform/platform';
 import { kGeolocationChannel, serveGeolocation } from '../../platform/web/web-geolocation';
 import { NorvierService } from '../../services/norvier-service';
 import { prepareEngine } from './engine-setup';
+import { engineServices } from './messaging-wiring';
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -69,8 +70,9 @@ it('a log-out tells the backend the driver is offline with the signed-out sessio
   const geo = new MemoryGeolocation();
   geo.autoFix = positionAt(quito);
   const stopServing = serveGeolocation(geo, nodeChannel(prefix + kGeolocationChannel));
-  // The engine's own wiring, log-out steps included.
+  // The engine's own wiring, log-out steps included, with the services a screen that logs out has come with.
   prepareEngine({ environment: testEnvironment(backend.url) });
+  await engineServices.load();
 
   const prefs = PreferencesProvider.instance;
   await prefs.init();

@@ -4,7 +4,7 @@
 
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
 import { VersionProvider } from '../../core/config/version-provider';
-import { DBProvider } from '../../core/db/db-provider';
+import { database } from '../../core/db/db-provider-module';
 import { MapHelper } from '../../core/geo/map-helper';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { AlarmProvider } from '../../core/alarms/alarm-provider';
@@ -20,7 +20,7 @@ import { NetworkStatusProvider } from '../../core/network/network-status-provide
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
 import { S } from '../../l10n';
-import { servicesBackend } from '../../services/background-backend';
+import type { BackgroundBackend } from '../../core/background/background-backend';
 import { port } from '../../platform/platform';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
 import { kIdApp } from '../../models/app-id';
@@ -80,8 +80,8 @@ export async function openBackgroundPermissionScreen(): Promise<unknown> {
 
 /** The steps as the app has them now. */
 /** The tracking loop's start with the loop's class given, for an engine that imports it itself. */
-export function trackingStep(Helper: typeof ServiceHelper): StartupSteps['startTracking'] {
-  return (instance) => new Helper({ backend: servicesBackend() }).initTracking(instance);
+export function trackingStep(Helper: typeof ServiceHelper, backend: () => BackgroundBackend): StartupSteps['startTracking'] {
+  return (instance) => new Helper({ backend: backend() }).initTracking(instance);
 }
 
 export function defaultStartupSteps(): StartupSteps {
@@ -96,7 +96,7 @@ export function defaultStartupSteps(): StartupSteps {
     },
     initPreferences: () => PreferencesProvider.instance.init(),
     reloadPreferences: () => PreferencesProvider.instance.reload(),
-    openDatabase: () => DBProvider.instance.database,
+    openDatabase: async () => (await database()).database,
     httpOverride,
     isSamsungDevice,
     initFirebase: () => port('firebase').initializeApp(),
@@ -121,8 +121,11 @@ export function defaultStartupSteps(): StartupSteps {
     // Only the background service tracks, so the pages never load the loop. The built worker's
     // entry hands it in statically (trackingStep): a bundled import() there would reach for `document`.
     startTracking: async (instance) => {
-      const { ServiceHelper } = await import('../../core/background/service-helper');
-      await trackingStep(ServiceHelper)(instance);
+      const [{ ServiceHelper }, { servicesBackend }] = await Promise.all([
+        import('../../core/background/service-helper'),
+        import('../../services/background-backend'),
+      ]);
+      await trackingStep(ServiceHelper, servicesBackend)(instance);
     },
     checkMessage: (message) => PushProvider.instance.checkMessage({ data: message.data, notification: null }),
     verifyService,

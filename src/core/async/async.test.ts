@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../utils/utils';
 import { InFlightGuard } from './in-flight-guard';
+import { lazyModule } from './lazy-module';
 import { unawaited } from './unawaited';
 import { flushPromises } from '../../../tests/support/time';
 
@@ -78,5 +79,25 @@ describe('InFlightGuard', () => {
     ).rejects.toThrow('boom');
     await expect(guard.runOnce('k', () => Promise.reject(new Error('later')))).rejects.toThrow('later');
     expect(await guard.runOnce('k', () => 1)).toEqual({ ran: true, value: 1 });
+  });
+});
+
+describe('lazyModule', () => {
+  it('fetches once for every caller, tries again after a failed fetch, and never fetches a module handed in', async () => {
+    const importer = vi.fn<() => Promise<{ n: number }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ n: 1 });
+    const lazy = lazyModule(importer);
+    await expect(lazy.load()).rejects.toThrow('offline');
+    expect(lazy.loaded).toBeNull();
+    const [a, b] = await Promise.all([lazy.load(), lazy.load()]);
+    expect(a).toBe(b);
+    expect(lazy.loaded).toBe(a);
+    expect(importer).toHaveBeenCalledTimes(2);
+
+    const fetchless = vi.fn(async () => ({ n: 2 }));
+    const handedIn = lazyModule(fetchless);
+    const module = { n: 3 };
+    handedIn.provide(module);
+    expect([handedIn.loaded, await handedIn.load()]).toEqual([module, module]);
+    expect(fetchless).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 // (`configureHttp`), and the location provider adds the current position.
 
 import { VersionProvider } from '../config/version-provider';
-import { DBProvider } from '../db/db-provider';
+import { databaseHttpCache } from '../db/db-provider-module';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import type { HttpCacheStore } from './http-cache-store';
 import { kIdApp } from '../../models/app-id';
@@ -39,7 +39,7 @@ export interface HttpContext {
 
 const defaults: HttpContext = {
   session: () => PreferencesProvider.instance,
-  cache: () => DBProvider.instance,
+  cache: () => databaseHttpCache,
   version: () => VersionProvider.instance.version,
   idApp: () => kIdApp,
   currentPosition: () => null,

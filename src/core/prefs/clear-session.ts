@@ -3,7 +3,7 @@
 
 import { unawaited } from '../async/unawaited';
 import { RemoteConfigProvider } from '../config/remote-config-provider';
-import { DBProvider } from '../db/db-provider';
+import { database } from '../db/db-provider-module';
 import { Utils } from '../utils/utils';
 import { PreferencesProvider } from './preferences-provider';
 
@@ -68,7 +68,7 @@ export async function clearSession(prefs: PreferencesProvider = PreferencesProvi
   }
   await current.reloadRemoteConfig();
   unawaited('stopService', () => current.stopService());
-  unawaited('deleteAll', () => DBProvider.instance.deleteAll());
+  unawaited('deleteAll', async () => (await database()).deleteAll());
   unawaited('clearAccountRows', () => current.clearAccountRows(session));
   current.goToSignIn();
 }

@@ -2,10 +2,17 @@ import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { RouteStack } from '../navigation/route-stack';
+import { useController } from '../state/use-controller';
 import { ToastHost } from '../toast/toast-host';
-import { ToastHostView } from '../toast/toast-host-view';
-import { RouteStackView, type RenderPage } from './route-stack-view';
+import { RouteStackView, useModalViews, type RenderPage } from './route-stack-view';
 import { kScreenHeightVar, kScreenWidthVar } from './screen-size';
+
+// The toast's card comes with the modal views: a toast shown before they arrive waits for them.
+function ToastLayer({ host }: { host: ToastHost }) {
+  useController(host);
+  const views = useModalViews(host.current !== null);
+  return views ? <views.ToastHostView host={host} /> : null;
+}
 
 export interface KitRootProps {
   stack: RouteStack;
@@ -53,7 +60,7 @@ export function KitRoot({ stack, renderPage, toastHost = ToastHost.instance, chi
     >
       {children}
       <RouteStackView stack={stack} renderPage={renderPage} />
-      <ToastHostView host={toastHost} />
+      <ToastLayer host={toastHost} />
     </Box>
   );
 }

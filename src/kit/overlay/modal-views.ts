@@ -1,4 +1,5 @@
-// The views of the modal routes, loaded apart: the first screen draws none of them.
+// The views of the modal routes and the toast host, loaded apart: the first screen draws none of them.
 export { DialogView } from '../dialogs/dialog-view';
 export { ProgressView } from '../progress/progress-view';
 export { BottomSheetView } from '../sheets/bottom-sheet-view';
+export { ToastHostView } from '../toast/toast-host-view';

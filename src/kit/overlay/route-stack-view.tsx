@@ -5,17 +5,32 @@ import { RouteKind, type Route, type RouteStack } from '../navigation/route-stac
 import { ProgressRequest } from '../progress/custom-progress-dialog';
 import { SheetRequest } from '../sheets/bottom-sheet';
 import { useController } from '../state/use-controller';
+import { lazyModule } from '../../core/async/lazy-module';
+import { whenIdle } from './when-idle';
 import type * as ModalViewsModule from './modal-views';
 
 type ModalViews = typeof ModalViewsModule;
 
-// The modal views load once the root has drawn (or when the first modal comes before that).
-let modalViews: ModalViews | null = null;
-let loadingViews: Promise<ModalViews> | null = null;
+// The modal views and the toast's card load once the root has drawn (or when the first of them
+// comes before that).
+const modalViews = lazyModule<ModalViews>(() => import('./modal-views'));
 /** Loads the modal views now; a test's set-up awaits it so a pushed dialog draws in the same commit. */
 export function loadModalViews(): Promise<ModalViews> {
-  loadingViews ??= import('./modal-views').then((views) => (modalViews = views));
-  return loadingViews;
+  return modalViews.load();
+}
+
+/** The modal views once loaded; null until then, while `wanted` starts their load. */
+export function useModalViews(wanted = true): ModalViews | null {
+  const [views, setViews] = useState(modalViews.loaded);
+  useEffect(() => {
+    if (views || !wanted) return;
+    let live = true;
+    void loadModalViews().then((loaded) => live && setViews(loaded));
+    return () => {
+      live = false;
+    };
+  }, [views, wanted]);
+  return views;
 }
 
 /** How the root draws a page route: its screen for the route's name and arguments. */
@@ -37,15 +52,7 @@ const keyOf = (route: Route) => {
 };
 
 function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
-  const [views, setViews] = useState(modalViews);
-  useEffect(() => {
-    if (views) return;
-    let live = true;
-    void loadModalViews().then((loaded) => live && setViews(loaded));
-    return () => {
-      live = false;
-    };
-  }, [views]);
+  const views = useModalViews();
   if (!views) return null;
   const { DialogView, BottomSheetView, ProgressView } = views;
   const payload = route.payload;
@@ -71,12 +78,7 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   useEffect(() => {
     // Once the first screen is drawn and the page is idle, so its script does not wait on them.
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => void loadModalViews(), 200);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => void loadModalViews(), { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+    return whenIdle(() => void loadModalViews(), 2000);
   }, []);
   const routes = stack.routes;
   let topPage = -1;

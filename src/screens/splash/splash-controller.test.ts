@@ -26,8 +26,8 @@ async function open(stored: Record<string, StoredValue> = {}) {
   await prefs.init();
   const controller = new SplashController({
     prefs,
-    access,
-    home,
+    access: () => access,
+    home: () => home,
     signInScreen: (code) => `sign-in ${code}`,
     countryCode: async () => 'CO',
     codePush: new CodePushCheck(() => updater),

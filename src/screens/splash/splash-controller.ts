@@ -22,8 +22,10 @@ export interface SplashHome {
 
 export interface SplashDependencies {
   prefs: PreferencesProvider;
-  access: SplashAccess;
-  home: SplashHome;
+  /** The sign-in's controller; its code may still be on its way while the splash shows. */
+  access: () => SplashAccess | Promise<SplashAccess>;
+  /** The home's controller, as `access`. */
+  home: () => SplashHome | Promise<SplashHome>;
   /** The sign-in screen with that country preselected. */
   signInScreen: (countryCode: string) => unknown;
   /** The two-letter country of the device's time zone, the start-up's default when it names none. */
@@ -69,7 +71,7 @@ export class SplashController extends ChangeNotifier {
       const codePush = this.deps.codePush ?? CodePushCheck.instance;
       unawaited('_checkForUpdate', () => codePush.checkForUpdate());
     });
-    unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
+    unawaited('manageOverlayWhenResumed', async () => (await home()).manageOverlayWhenResumed());
     await delay(splashWaitMs);
 
     const signedIn = prefs.isAuth;
@@ -79,7 +81,7 @@ export class SplashController extends ChangeNotifier {
       return;
     }
     const code = await this.deps.countryCode();
-    access.countryCode = { code, dialCode: dialCodeOf(code) };
+    (await access()).countryCode = { code, dialCode: dialCodeOf(code) };
     void NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code));
   }
 

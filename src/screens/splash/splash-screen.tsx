@@ -41,8 +41,8 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
     () =>
       new SplashController({
         prefs: PreferencesProvider.instance,
-        access: providers.read('AccessController'),
-        home: providers.read('HomeController'),
+        access: () => providers.load('AccessController'),
+        home: () => providers.load('HomeController'),
         signInScreen,
         countryCode: deviceCountryCode,
       }),

@@ -1,0 +1,69 @@
+// The constructors of the app-wide controllers. Fetched apart from the first screen's chunks
+// (app-providers.ts loads this module once the root has drawn), so the controllers and the
+// services they hold leave the first load.
+
+import type { ChangeNotifier } from '../../core/state/change-notifier';
+import type { ControllerName } from './controller-names';
+import { HomeController } from '../../screens/home/home-controller';
+import { MapHomeController } from '../../screens/home/map-home-controller';
+import * as C from './placeholder-controllers';
+import { MyChatController } from '../../chat/my-chat-controller';
+import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
+import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
+import { TravelController } from '../../screens/travel/travel-controller';
+import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
+import { PanicController } from '../../screens/panic/panic-controller';
+import { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import { InfoWindowController } from '../../kit/map/info-window-controller';
+import { AccessController } from '../../screens/login/access-controller';
+import { ProfileController } from '../../screens/profile/profile-controller';
+import { LicenseController } from '../../screens/license_registration/license-controller';
+import { ValidationController } from '../../screens/validation/validation-controller';
+import { RecoverController } from '../../screens/recover/recover-controller';
+import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+
+
+// The constructor of each app-wide controller. A screen area that builds a controller puts its
+// class here in place of the stand-in.
+export const controllerFactories = {
+  HomeController: () => new HomeController(),
+  AddressController: () => new C.AddressController(),
+  ProfileController: () => new ProfileController(),
+  WalletController: () => new C.WalletController(),
+  DirectionController: () => new C.DirectionController(),
+  InfoWindowController: () => new InfoWindowController(),
+  ParkingController: () => new C.ParkingController(),
+  VehicleController: () => new VehicleController(),
+  BillingDataController: () => new C.BillingDataController(),
+  SettingPaymentController: () => new C.SettingPaymentController(),
+  TravelController: () => new TravelController(),
+  AccessController: () => new AccessController(),
+  CreditCardController: () => new C.CreditCardController(),
+  SupportController: () => new C.SupportController(),
+  SearchUserController: () => new C.SearchUserController(),
+  BalanceController: () => new C.BalanceController(),
+  RecoverController: () => new RecoverController(),
+  MyChatController: () => new MyChatController(),
+  RatingOptionController: () => new RatingOptionController(),
+  CouponController: () => new C.CouponController(),
+  ValidationController: () => new ValidationController(),
+  SettingController: () => new C.SettingController(),
+  SocialButtonController: () => new SocialButtonController(),
+  QrController: () => new C.QrController(),
+  PaymentController: () => new C.PaymentController(),
+  // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
+  OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
+  RequestController: () => new C.RequestController(),
+  ReasonCallController: () => new ReasonCallController(),
+  DashboardController: () => new C.DashboardController(),
+  TaximeterController: () => new TaximeterController(),
+  MapHomeController: () => new MapHomeController(),
+  ReferralController: () => new C.ReferralController(),
+  RequestSettingController: () => new C.RequestSettingController(),
+  SubscriptionController: () => new C.SubscriptionController(),
+  BankAccountController: () => new C.BankAccountController(),
+  PanicController: () => new PanicController(),
+  LicenseController: () => new LicenseController(),
+  ChatAudioController: () => new C.ChatAudioController(),
+} satisfies Record<ControllerName, () => ChangeNotifier>;
