@@ -7,17 +7,14 @@ import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { Utils } from '../../core/utils/utils';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { PlaceholderController } from './placeholder-controller';
 import type { DateTime } from '../../core/format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { ContactType, type SupportCity } from '../../services/support-service';
 
-/** A controller stand-in with no state of its own. */
-export class PlaceholderController extends ChangeNotifier {
-  readonly isPlaceholder = true;
-}
+export { PlaceholderController } from './placeholder-controller';
+export { SettingController, ThemeMode } from './setting-controller';
 
 /** A stand-in of a controller that the log-out resets: its reset only notifies. */
 export class ResettablePlaceholderController extends PlaceholderController {
@@ -132,67 +129,6 @@ export class BillingDataController extends ResettablePlaceholderController {}
 export class SettingPaymentController extends ResettablePlaceholderController {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
-
-export const ThemeMode = { system: 'system', dark: 'dark', light: 'light' } as const;
-export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
-
-const themeModeOfPreference = (value: number): ThemeMode => (value === 1 ? ThemeMode.dark : value === 2 ? ThemeMode.light : ThemeMode.system);
-const preferenceOfThemeMode = (mode: ThemeMode): number => (mode === ThemeMode.dark ? 1 : mode === ThemeMode.light ? 2 : 0);
-
-/** The driver's look and language: theme mode from "themeMode" (0 system, 1 dark, 2 light), language from "localeMode". */
-export class SettingController extends PlaceholderController {
-  private _themeMode: ThemeMode;
-  private _languageCode: string | null;
-  private _optionView: number;
-
-  constructor(private readonly prefs: PreferencesProvider = PreferencesProvider.instance) {
-    super();
-    this._themeMode = themeModeOfPreference(prefs.themeMode);
-    this._languageCode = prefs.localeMode;
-    this._optionView = prefs.optionView;
-  }
-
-  get themeMode(): ThemeMode {
-    return this._themeMode;
-  }
-  set themeMode(mode: ThemeMode) {
-    this._themeMode = mode;
-    this.prefs.themeMode = preferenceOfThemeMode(mode);
-    this.notifyListeners();
-  }
-
-  /** The home view of "typeView": 0 none (ask), 1 map, 2 normal. */
-  get optionView(): number {
-    return this._optionView;
-  }
-
-  /** The theme mode of the device's preferences, after they changed under the controller. */
-  loadTheme(): void {
-    this._themeMode = themeModeOfPreference(this.prefs.themeMode);
-    this.notifyListeners();
-  }
-
-  /** The language of the device's preferences ("_" and none follow the device). */
-  loadLocale(): void {
-    this._languageCode = this.prefs.localeMode;
-    this.notifyListeners();
-  }
-
-  loadOptionView(): void {
-    this._optionView = this.prefs.optionView;
-    this.notifyListeners();
-  }
-
-  /** The chosen language; null for the app's default. */
-  get languageCode(): string | null {
-    return this._languageCode;
-  }
-  set languageCode(code: string | null) {
-    this._languageCode = code;
-    this.prefs.localeMode = code;
-    this.notifyListeners();
-  }
-}
 
 /** The support form's request in its least form: the contact type, city and transaction it is sent with. */
 export class SupportController extends PlaceholderController {

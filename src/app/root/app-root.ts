@@ -7,7 +7,7 @@ import { backButton } from '../../kit/overlay/modal-route';
 import { portIfInstalled } from '../../platform/platform';
 import { AppProviders } from '../providers/app-providers';
 import { ControllerName } from '../providers/controller-names';
-import { SettingController } from '../providers/placeholder-controllers';
+import { SettingController } from '../providers/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
 import { deviceCountryCode } from './device-country';

@@ -16,7 +16,7 @@ import { useController } from '../../kit/state/use-controller';
 import { port } from '../../platform/platform';
 import { darkThemeData, lightThemeData } from '../flavors';
 import { AppOverlayView } from '../files/widget-to-image';
-import { ThemeMode } from '../providers/placeholder-controllers';
+import { ThemeMode } from '../providers/setting-controller';
 import { AppProviders, loadControllers, providers, type ProviderOverrides } from '../providers/app-providers';
 import { renderAppPage } from '../routes/routes';
 import { engineServices } from '../startup/messaging-wiring';

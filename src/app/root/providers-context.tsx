@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppProviders } from '../providers/app-providers';
-import type { SettingController } from '../providers/placeholder-controllers';
+import type { SettingController } from '../providers/setting-controller';
 
 const ProvidersContext = createContext<AppProviders | null>(null);
 const SettingContext = createContext<SettingController | null>(null);
