@@ -5,9 +5,9 @@ import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { Utils } from '../utils/utils';
-import { getDataDynamicLink } from './dynamic-link';
-import { LinkOrigin } from './external-link';
-import { TypeMessageHelper } from './type-message-helper';
+import { lazyModule } from '../async/lazy-module';
+
+const openLink = lazyModule(() => import('./open-app-link'));
 
 export class AppLinkProvider {
   private static current: AppLinkProvider | undefined;
@@ -37,9 +37,7 @@ export class AppLinkProvider {
 
   /** Resolves one link and runs its action; a record without a message type is ignored. */
   static async open(link: string): Promise<void> {
-    const record = await getDataDynamicLink(link);
-    const type = record?.qr.messageType?.type;
-    if (!record || type === undefined) return;
-    await TypeMessageHelper.instance.manageTypeMessage(record.qr.action, record.qr.optionalData, type, LinkOrigin.qr);
+    // Its resolver is fetched with the first link, so the start-up does not carry it.
+    await (await openLink.load()).openAppLink(link);
   }
 }

@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildLightTheme, F } from '../../../src/app/flavors';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { renderAppPage } from '../../../src/app/routes/routes';
 import { setEnvironment } from '../../../src/core/config/environment';
@@ -46,6 +46,8 @@ installPlatform({
 configureHttp({ cache: () => new MemoryHttpCacheStore() });
 await W.load('es');
 await S.load('es');
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 VersionProvider.instance.version = '3.1.25';
 setEnvironment({ apiBaseUrl: `${query.get('api')}/api/`, socketUrl: query.get('api') ?? '', mapsGatewayUrl: '', mapsGatewayAuthorization: '', logEnabled: false });
 const prefs = PreferencesProvider.instance;

@@ -7,7 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { FixedTexts } from '../../../src/l10n';
 import { VersionProvider } from '../../../src/core/config/version-provider';
@@ -51,6 +51,8 @@ const dark = query.get('theme') === 'dark';
 const name = query.get('case') ?? 'map';
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 installPlatform({
   ...webUiAdapters(),
   connectivity: memoryConnectivity(),

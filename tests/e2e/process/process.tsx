@@ -6,7 +6,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DateTime } from '../../../src/core/format/date-time';
@@ -31,6 +31,8 @@ const locale = query.get('locale') ?? 'es';
 const dark = query.get('theme') === 'dark';
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 installPlatform({ ...webUiAdapters(), connectivity: memoryConnectivity() });
 VersionProvider.instance.version = '3.1.25';
 

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { buildLightTheme, F } from '../../../src/app/flavors';
 import { renderAppPage } from '../../../src/app/routes/routes';
@@ -53,6 +53,8 @@ installPlatform({
 configureHttp({ cache: () => new MemoryHttpCacheStore() });
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 VersionProvider.instance.version = '3.1.25';
 configureEnvironment({
   remoteConfigDefaults: { host_pro: '', socket_pro: '', host_dev: '', socket_dev: '', quorvan_pro: '', quorvan_dev: '' },

@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DrawerMenu } from '../../../src/app/drawer/drawer-menu';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { renderAppPage } from '../../../src/app/routes/routes';
@@ -60,6 +60,8 @@ installPlatform({
 configureHttp({ cache: () => new MemoryHttpCacheStore() });
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 VersionProvider.instance.version = '3.1.25';
 KitSettings.editionImageFolder = '/assets/flavors/NORVIA/images/';
 configureEnvironment({

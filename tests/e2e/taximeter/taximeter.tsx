@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { setEnvironment } from '../../../src/core/config/environment';
@@ -45,6 +45,8 @@ installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage(
 configureHttp({ cache: () => new MemoryHttpCacheStore() });
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 VersionProvider.instance.version = '3.1.25';
 setEnvironment({ apiBaseUrl: `${query.get('api')}/api/`, socketUrl: query.get('api') ?? '', mapsGatewayUrl: '', mapsGatewayAuthorization: '', logEnabled: false });
 const prefs = PreferencesProvider.instance;
