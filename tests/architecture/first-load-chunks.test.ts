@@ -47,6 +47,8 @@ describe('the build', () => {
       /src\/core\/db\/db-provider\.ts/,
       /src\/models\/travel-model\.ts/,
       /src\/kit\/toast\/toast-host-view\.tsx/,
+      /src\/platform\/web\/leaflet-map-view\.ts/,
+      /node_modules\/leaflet\//,
       /src\/app\/routes\/view-image-screen\.tsx/,
     ];
     expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);

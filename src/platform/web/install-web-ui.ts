@@ -1,11 +1,18 @@
 import type { Platform } from '../platform';
-import { leafletMapViewFactory } from './leaflet-map-view';
+import { lazyModule } from '../../core/async/lazy-module';
+import type { MapViewFactory } from '../ports';
 import { webAppSettings } from './web-app-settings';
 import { webAppLifecycle } from './web-lifecycle';
 import { webNavigationApps } from './web-navigation-apps';
 import { webClipboard, webViewHost } from './web-ui';
 
+// The map's code (and its library's) is fetched with the first map.
+const leaflet = lazyModule(() => import('./leaflet-map-view'));
+const mapView: MapViewFactory = {
+  create: async (container, settings, events) => (await leaflet.load()).leafletMapViewFactory.create(container, settings, events),
+};
+
 /** The browser's map view, web view, clipboard, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
 export function webUiAdapters(): Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'> {
-  return { mapView: leafletMapViewFactory, webView: webViewHost, clipboard: webClipboard, appLifecycle: webAppLifecycle, navigationApps: webNavigationApps, appSettings: webAppSettings };
+  return { mapView, webView: webViewHost, clipboard: webClipboard, appLifecycle: webAppLifecycle, navigationApps: webNavigationApps, appSettings: webAppSettings };
 }
