@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { renderAppPage } from '../../../src/app/routes/routes';
@@ -56,6 +56,8 @@ installPlatform({
 configureHttp({ cache: () => new MemoryHttpCacheStore() });
 await W.load(locale);
 await S.load(locale);
+// The app-wide controllers' code, as the app has it once its first screen is drawn.
+await loadControllers();
 VersionProvider.instance.version = '3.1.25';
 KitSettings.editionImageFolder = '/assets/flavors/NORVIA/images/';
 configureEnvironment({
