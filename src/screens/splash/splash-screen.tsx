@@ -5,6 +5,7 @@ import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
+import { whenIdle } from '../../kit/overlay/when-idle';
 import { F, kPathImages } from '../../app/flavors';
 import { deviceCountryCode } from '../../app/root/device-country';
 import { useAppProviders } from '../../app/root/providers-context';
@@ -42,7 +43,11 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
       new SplashController({
         prefs: PreferencesProvider.instance,
         access: () => providers.load('AccessController'),
-        home: () => providers.load('HomeController'),
+        // The controllers' code is fetched once the splash is on screen, so its first frame does not carry it.
+        home: async () => {
+          await new Promise<void>((onScreen) => whenIdle(onScreen, 1000));
+          return providers.load('HomeController');
+        },
         signInScreen,
         countryCode: deviceCountryCode,
       }),
