@@ -1,7 +1,7 @@
 import { FileHelper, type UploadSheet } from '../../core/files/file-helper';
 import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { PhoneHelper } from '../../core/validators/phone-validation';
+import { phoneDefaults } from '../../core/validators/phone-defaults';
 import { RouteStack } from '../../kit/navigation/route-stack';
 import { backButton } from '../../kit/overlay/modal-route';
 import { portIfInstalled } from '../../platform/platform';
@@ -59,7 +59,7 @@ export class AppRoot {
     globalKey.mount(this.stack);
     // The screens show the root's settings controller, so the core's reads of that name get it too.
     setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.readIfReady(name)) });
-    PhoneHelper.defaultCountryCode = deviceCountryCode;
+    phoneDefaults.countryCode = deviceCountryCode;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;
       setClearSessionSteps({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { builtInCountryCode, countryCodeOfTimeZone, countryCodes, dialCodeOf, dialCodesByCountry, findCountryCode } from './country-codes';
+import { builtInCountryCode, countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-codes';
+import { countryCodes, findCountryCode } from './country-names';
 
 it.each([
   ['America/Guayaquil', 'EC', '+593'],

@@ -1,5 +1,6 @@
-export { builtInCountryCode, builtInDialCode, countryCodeOfTimeZone, countryCodes, countryNamesByCode, dialCodeOf, dialCodesByCountry, findCountryCode } from './country-codes';
-export type { CountryCode } from './country-codes';
+export { builtInCountryCode, builtInDialCode, countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-codes';
+export { countryCodes, countryNamesByCode, findCountryCode } from './country-names';
+export type { CountryCode } from './country-names';
 export { RemoteConfigKey, configureEnvironment, environment, environmentSettings, setEnvironment } from './environment';
 export type { EnvironmentSettings, EnvironmentValues } from './environment';
 export { EnvironmentHelper } from './environment-helper';

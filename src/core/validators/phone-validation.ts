@@ -3,6 +3,7 @@
 
 import { port } from '../../platform/platform';
 import { builtInCountryCode, countryCodeOfTimeZone } from '../config/country-codes';
+import { phoneDefaults } from './phone-defaults';
 import { LinkOrigin, openExternalLink } from '../links/external-link';
 import { appGlobalKey } from '../navigation/global-key';
 import { NavigatorHelper } from '../navigation/navigator-helper';
@@ -60,8 +61,13 @@ function timeZoneCountryCode(): string {
 }
 
 export class PhoneHelper extends PhoneNumbers {
-  /** The country that the validation screens start with when no dial code is given; start-up may set it. */
-  static defaultCountryCode: () => string = timeZoneCountryCode;
+  /** The country that the validation screens start with when no dial code is given; the root sets it (phoneDefaults). */
+  static get defaultCountryCode(): () => string {
+    return phoneDefaults.countryCode ?? timeZoneCountryCode;
+  }
+  static set defaultCountryCode(countryCode: () => string) {
+    phoneDefaults.countryCode = countryCode;
+  }
 
   /** The typed text, unchanged, against its dial code's length and pattern; any other dial code, or none, is valid. */
   static phoneValid(countryCode: string, phone: string): boolean {

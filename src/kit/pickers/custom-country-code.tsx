@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { countryCodes, findCountryCode, type CountryCode } from '../../core/config/country-codes';
+import { countryCodes, findCountryCode, type CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { DialogLayout, DialogRequest } from '../dialogs/dialog-request';
 import { CountryIcon } from '../display/small-pieces';

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useState } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateEmail, validateLength } from '../../core/validators/validator';
 import { KitIcon } from '../../kit/display/kit-icons';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { goToUrl } from '../../core/links/go-to-url';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { useRef, useState, type ReactNode } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { FixedTexts, S } from '../../l10n';

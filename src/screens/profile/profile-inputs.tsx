@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useRef, useState } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateLength } from '../../core/validators/validator';
 import { PrimaryButton } from '../../kit/buttons/primary-button';

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';

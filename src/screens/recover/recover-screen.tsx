@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { useAppProviders } from '../../app/root/providers-context';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
 import { useController } from '../../kit/state/use-controller';
 import { showRecoverAnswer } from './recover-answer';

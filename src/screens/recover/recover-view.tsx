@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useRef, useState } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';

@@ -3,7 +3,7 @@
 
 import { AppGlobals } from '../../app/startup/app-globals';
 import { useAppProviders } from '../../app/root/providers-context';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

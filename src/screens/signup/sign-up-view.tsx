@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomBackButton } from '../../kit/scaffold/custom-back-button';

@@ -5,7 +5,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { AppGlobals } from '../../app/startup/app-globals';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateIdentification } from '../../core/validators/validator';

@@ -2,7 +2,7 @@
 
 import { useEffect, useRef } from 'react';
 import { useAppProviders } from '../../app/root/providers-context';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { useController } from '../../kit/state/use-controller';
 import { InputPhoneView, ValidationCodeView } from './validation-views';
 import type { ValidationController } from './validation-controller';

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import type { CountryCode } from '../../core/config/country-codes';
+import type { CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CountryIcon } from '../../kit/display/small-pieces';
