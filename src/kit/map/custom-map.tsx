@@ -96,6 +96,11 @@ export function CustomMap(props: CustomMapProps) {
   );
   const padding = props.padding ?? kNoPadding;
   const initial = useRef({ style, shapes, padding });
+  // What the view should show now: a view made after they changed takes them when it comes.
+  const shown = useRef({ style, shapes, padding });
+  useLayoutEffect(() => {
+    shown.current = { style, shapes, padding };
+  });
 
   useEffect(() => {
     let live = true;
@@ -148,6 +153,10 @@ export function CustomMap(props: CustomMapProps) {
       .then((created) => {
         if (!live) return created.dispose();
         view.current = created;
+        const now = shown.current;
+        if (now.style !== initial.current.style) created.setStyle(now.style);
+        if (now.shapes !== initial.current.shapes) created.setShapes(now.shapes);
+        if (now.padding !== initial.current.padding) created.setPadding(now.padding);
         controller.onMapCreated(created);
         const platform = controller.platformController;
         if (platform) latest.current.onMapCreated?.(platform);
