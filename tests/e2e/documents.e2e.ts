@@ -99,9 +99,11 @@ describe('the identity and licence documents in Chromium', () => {
 
   it('the document steps with fixture photos: a failed upload stops the save, the next one stores the record and closes the steps and the sheet', async () => {
     const docs = await signedIn();
-    // Back to the light look in Spanish, which the journey before may have changed.
+    // Back to the light look in Spanish, which the journey before may have changed. The working
+    // vehicle is stored, so the session check after the save stays home instead of asking for one.
     await docs.page.emulateMedia({ colorScheme: 'light' });
     await docs.setPreference('localeMode', null);
+    await docs.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);
     await docs.page.reload();
     await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
     await settled(docs.page);
