@@ -10,6 +10,8 @@ import type { ServiceWorkerScopeLike } from '../../platform/web/service-worker-s
 import { openAppForTap } from '../../platform/web/web-local-notifications';
 import * as dbProvider from '../../core/db/db-provider';
 import { dbProviderModule } from '../../core/db/db-provider-module';
+import * as pushProvider from '../../core/push/push-provider';
+import { pushProviderModule } from '../../core/push/push-provider-module';
 import * as services from '../startup/engine-services';
 import { engineServices } from '../startup/messaging-wiring';
 
@@ -18,6 +20,7 @@ declare const self: ServiceWorkerGlobalScope;
 // A service worker cannot fetch code: what the pages fetch on first use is here from the start.
 dbProviderModule.provide(dbProvider);
 engineServices.provide(services);
+pushProviderModule.provide(pushProvider);
 installServiceWorkerEngine();
 
 self.addEventListener('install', () => {

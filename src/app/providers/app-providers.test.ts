@@ -3,8 +3,13 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { AppProviders, ControllerName, controllersLoaded, loadControllers, providers } from './app-providers';
 import { controllerOrder, logOutResetOrder } from './controller-names';
 import { QrController, WalletController } from './placeholder-controllers';
+import { resetAppGlobalsForTests, settingDefaultCountry } from '../startup/app-globals';
+import { flushPromises } from '../../../tests/support/time';
 
-afterEach(() => PreferencesProvider.resetForTests());
+afterEach(() => {
+  PreferencesProvider.resetForTests();
+  resetAppGlobalsForTests();
+});
 
 // Runs before the file's other tests load the controllers' code.
 describe('before the controllers\' code has come', () => {
@@ -17,7 +22,15 @@ describe('before the controllers\' code has come', () => {
     expect(registry.readIfReady('WalletController')).toBeInstanceOf(WalletController);
     expect(registry.resetProviders()).toEqual(['WalletController']);
 
-    const home = await registry.load('HomeController');
+    // The code comes only once the start-up has set the default country, which controllers read as they are built.
+    let setCountry: (value?: unknown) => void = () => undefined;
+    settingDefaultCountry(new Promise((resolve) => (setCountry = resolve)));
+    const loading = registry.load('HomeController');
+    await import('./controller-factories');
+    await flushPromises();
+    expect(controllersLoaded()).toBe(false);
+    setCountry();
+    const home = await loading;
     expect(controllersLoaded()).toBe(true);
     expect(registry.readIfReady('HomeController')).toBe(home);
   });

@@ -3,10 +3,12 @@ import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
 import { lazyModule } from '../../core/async/lazy-module';
+import { defaultCountryReady } from '../startup/app-globals';
 import type * as ControllerFactories from './controller-factories';
 
 // The controllers' constructors, fetched once the root has drawn (or on the first wait for them).
-const factories = lazyModule(() => import('./controller-factories'));
+// They come once the start-up has set the default country, which some read as they are built.
+const factories = lazyModule(async () => (await Promise.all([import('./controller-factories'), defaultCountryReady()]))[0]);
 type Factories = typeof ControllerFactories.controllerFactories;
 
 /** Fetches the controllers' code; a screen's route waits for it before the screen draws. */

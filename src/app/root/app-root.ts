@@ -10,7 +10,7 @@ import { ControllerName } from '../providers/controller-names';
 import { SettingController } from '../providers/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
-import { deviceCountryCode } from './device-country';
+import { deviceCountryCodeNow } from './device-country';
 
 export const kInitialRoute = RouteName.SplashScreenRoute;
 
@@ -59,7 +59,7 @@ export class AppRoot {
     globalKey.mount(this.stack);
     // The screens show the root's settings controller, so the core's reads of that name get it too.
     setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.readIfReady(name)) });
-    phoneDefaults.countryCode = deviceCountryCode;
+    phoneDefaults.countryCode = deviceCountryCodeNow;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;
       setClearSessionSteps({

@@ -1,11 +1,21 @@
-import { countryCodeOfTimeZone } from '../../core/config/country-codes';
+import { timeZoneCountries } from '../../core/config/country-codes';
 import { port } from '../../platform/platform';
 import { AppGlobals } from '../startup/app-globals';
 
 /** The two-letter country of the device's time zone; the start-up's default country when the zone names none. */
-export function deviceCountryCode(): string {
+export async function deviceCountryCode(): Promise<string> {
+  await timeZoneCountries.load().catch(() => undefined);
+  return deviceCountryCodeNow();
+}
+
+/**
+ * The same in this turn, for the readers that come after the start-up set the default country
+ * (the screens, whose code waits for it): the zone's table has come by then. Before, that default.
+ */
+export function deviceCountryCodeNow(): string {
+  const table = timeZoneCountries.loaded;
   try {
-    return countryCodeOfTimeZone(port('device').timeZoneName(), AppGlobals.kCountryCodeDefault);
+    return table ? table.countryCodeOfTimeZone(port('device').timeZoneName(), AppGlobals.kCountryCodeDefault) : AppGlobals.kCountryCodeDefault;
   } catch {
     return AppGlobals.kCountryCodeDefault;
   }

@@ -22,7 +22,26 @@ const initial: Globals = {
 
 export const AppGlobals: Globals = { ...initial };
 
+const settled = () => undefined;
+let defaultCountrySet: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the start-up has set the default country (at once in an engine whose start-up
+ * does not). The main engine sets it after its first screen is drawn, so the zone's table stays
+ * out of that screen's load; the app-wide controllers and the screens wait for this.
+ */
+export function defaultCountryReady(): Promise<void> {
+  return defaultCountrySet;
+}
+
+/** The start-up's step that sets the default country, started now; it settles `defaultCountryReady` whether it succeeds or fails. */
+export function settingDefaultCountry(step: Promise<unknown>): Promise<unknown> {
+  defaultCountrySet = step.then(settled, settled);
+  return step;
+}
+
 /** Tests only. */
 export function resetAppGlobalsForTests(): void {
   Object.assign(AppGlobals, initial);
+  defaultCountrySet = Promise.resolve();
 }

@@ -5,16 +5,14 @@
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
 import { VersionProvider } from '../../core/config/version-provider';
 import { database } from '../../core/db/db-provider-module';
-import { MapHelper } from '../../core/geo/map-helper';
+import { establishMapRenderer } from '../../core/geo/map-renderer';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { AlarmProvider } from '../../core/alarms/alarm-provider';
-import { handleAlarm, verifyService } from '../../core/alarms/alarm-callbacks';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
-import { PushProvider } from '../../core/push/push-provider';
+import { pushProviderModule } from '../../core/push/push-provider-module';
 import { ServiceProvider } from '../../core/background/service-provider';
 import type { ServiceHelper } from '../../core/background/service-helper';
-import { MetaHelper } from '../../core/http/meta-helper';
-import { LocationProvider } from '../../core/location/location-provider';
+import { backgroundPermission } from '../../core/location/background-permission';
 import { RouteName } from '../../core/navigation/route-names';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -89,7 +87,7 @@ export function defaultStartupSteps(): StartupSteps {
     bindPlatform: () => undefined,
     handOverNavigatorKey: () => {
       NavigationGlobalKey.create(globalKey);
-      LocationProvider.backgroundPermissionScreen = openBackgroundPermissionScreen;
+      backgroundPermission.screen = openBackgroundPermissionScreen;
     },
     setApplicationId: () => {
       AppGlobals.kIdApp = kIdApp;
@@ -102,14 +100,14 @@ export function defaultStartupSteps(): StartupSteps {
     initFirebase: () => port('firebase').initializeApp(),
     initRemoteConfig: () => RemoteConfigProvider.instance.init(),
     initAppLinks: () => AppLinkProvider.instance.init(),
-    chooseMapRenderer: () => MapHelper.establishingMode(),
+    chooseMapRenderer: establishMapRenderer,
     createAudioHelper: () => void AudioHelper.instance,
-    initPush: () => PushProvider.instance.init(),
+    initPush: async () => (await pushProviderModule.load()).PushProvider.instance.init(),
     initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
     getDefaultCountryCode,
     initAlarms: () => AlarmProvider.instance.init(),
-    storeWifiName: () => MetaHelper._getWifiName(),
+    storeWifiName: async () => (await import('../../core/http/meta-helper')).MetaHelper._getWifiName(),
     watchConnectivity: () => NetworkStatusProvider.instance.init(),
     installErrorHooks,
     // Dates are written from fixed name tables: no locale data to load.
@@ -127,8 +125,9 @@ export function defaultStartupSteps(): StartupSteps {
       ]);
       await trackingStep(ServiceHelper, servicesBackend)(instance);
     },
-    checkMessage: (message) => PushProvider.instance.checkMessage({ data: message.data, notification: null }),
-    verifyService,
-    handleAlarm,
+    checkMessage: async (message) => (await pushProviderModule.load()).PushProvider.instance.checkMessage({ data: message.data, notification: null }),
+    // Only the alarm engines (module workers, which may fetch) run them.
+    verifyService: async () => (await import('../../core/alarms/alarm-callbacks')).verifyService(),
+    handleAlarm: async (id, parameters) => (await import('../../core/alarms/alarm-callbacks')).handleAlarm(id, parameters),
   };
 }

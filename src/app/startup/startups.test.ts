@@ -10,7 +10,7 @@ import type { MemoryCrashReporting, MemoryEngineErrors } from '../../platform/me
 import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
 import type { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
-import { AppGlobals } from './app-globals';
+import { AppGlobals, defaultCountryReady } from './app-globals';
 import type { StartupSteps } from './startup-steps';
 import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService, type RootChoice } from './startups';
 import { flushPromises } from '../../../tests/support/time';
@@ -69,8 +69,8 @@ describe('the order of every engine', () => {
       ['bindPlatform', 'handOverNavigatorKey', 'setApplicationId', 'initPreferences', 'openDatabase', 'httpOverride', 'isSamsungDevice', 'initFirebase',
         'initRemoteConfig', 'initAppLinks', 'chooseMapRenderer', 'createAudioHelper', 'initPush', 'initBackgroundService', 'initVersion',
         'getDefaultCountryCode', 'initAlarms', 'storeWifiName', 'watchConnectivity', 'installErrorHooks', 'showRoot'],
-      // The database open and the push set-up (whose permission question may wait for the driver) hold nothing.
-      ['openDatabase', 'initPush', 'storeWifiName', 'watchConnectivity'],
+      // The database open, the push set-up (whose permission question may wait for the driver) and the default country hold nothing.
+      ['openDatabase', 'initPush', 'getDefaultCountryCode', 'storeWifiName', 'watchConnectivity'],
     ],
     [
       'mainEntryPoint',
@@ -184,6 +184,7 @@ describe('device values', () => {
   ])('time zone %s gives %s %s', async (zone, country, dial) => {
     platform.device.timeZone = zone;
     await runMain({ environment: testEnvironment(), steps: { openDatabase: async () => null }, showRoot: () => undefined });
+    await defaultCountryReady();
     expect([AppGlobals.kCountryCodeDefault, AppGlobals.kDialCodeDefault]).toEqual([country, dial]);
   });
 });

@@ -8,6 +8,7 @@ import { Utils } from '../../core/utils/utils';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
 import { prepareEngine, type EngineStartOptions } from './engine-setup';
 import { runSteps } from './run-steps';
+import { settingDefaultCountry } from './app-globals';
 import { defaultStartupSteps, type PushMessage, type StartupSteps } from './startup-steps';
 
 /** How the main engine's root is framed. */
@@ -55,13 +56,15 @@ export async function runMain(options: MainStartOptions): Promise<void> {
       ['chooseMapRenderer', s.chooseMapRenderer],
       ['createAudioHelper', s.createAudioHelper],
       // Started, not awaited: its permission question may wait for the driver (a browser asks
-      // only after a first gesture); a refusal ends the push set-up there, as on a phone.
-      ['initPush', s.initPush, 'start'],
+      // only after a first gesture); a refusal ends the push set-up there, as on a phone. Its code
+      // comes once the first screen is drawn.
+      ['initPush', () => drawn.then(s.initPush), 'start'],
       ['initBackgroundService', s.initBackgroundService],
       ['initVersion', s.initVersion],
-      ['getDefaultCountryCode', s.getDefaultCountryCode],
+      // Its zone table comes once the first screen is drawn; the controllers wait for it.
+      ['getDefaultCountryCode', () => settingDefaultCountry(drawn.then(s.getDefaultCountryCode)), 'start'],
       ['initAlarms', s.initAlarms],
-      ['storeWifiName', s.storeWifiName, 'start'],
+      ['storeWifiName', () => drawn.then(s.storeWifiName), 'start'],
       ['watchConnectivity', s.watchConnectivity, 'start'],
       ['installErrorHooks', s.installErrorHooks],
       ['showRoot', () => rootDrawn(options.showRoot({ devicePreview: PreferencesProvider.instance.devicePreview }))],

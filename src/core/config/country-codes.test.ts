@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { builtInCountryCode, countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-codes';
+import { builtInCountryCode, dialCodeOf, dialCodesByCountry } from './country-codes';
+import { countryCodeOfTimeZone } from './time-zone-country';
 import { countryCodes, findCountryCode } from './country-names';
 
 it.each([

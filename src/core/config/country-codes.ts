@@ -1,6 +1,7 @@
-// The device's country from its time zone, and international dial codes by country.
+// International dial codes by country, and the device's country from its time zone (its table
+// fetched on first use).
 
-import { timeZonesByCountry } from './time-zones-by-country';
+import { lazyModule } from '../async/lazy-module';
 
 /** Country and dial code used until the time zone names a country. */
 export const builtInCountryCode = 'EC';
@@ -36,14 +37,8 @@ export const dialCodesByCountry: Readonly<Record<string, string>> = {
 };
 
 
-const countryOfZone = new Map<string, string>(
-  Object.entries(timeZonesByCountry).flatMap(([country, zones]) => zones.map((zone) => [zone, country] as const)),
-);
-
-/** ISO 3166 code of the country of an IANA time zone; `fallback` when the zone has no country (UTC, "Etc/GMT+5"). */
-export function countryCodeOfTimeZone(timeZone: string, fallback: string): string {
-  return countryOfZone.get(timeZone) ?? fallback;
-}
+/** The table of countries by time zone (time-zone-country.ts), fetched on its first use. */
+export const timeZoneCountries = lazyModule(() => import('./time-zone-country'));
 
 /** The dial code of a country with its "+"; null when the table has none. */
 export function dialCodeOf(countryCode: string): string | null {

@@ -1,4 +1,5 @@
-export { builtInCountryCode, builtInDialCode, countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-codes';
+export { builtInCountryCode, builtInDialCode, dialCodeOf, dialCodesByCountry, timeZoneCountries } from './country-codes';
+export { countryCodeOfTimeZone } from './time-zone-country';
 export { countryCodes, countryNamesByCode, findCountryCode } from './country-names';
 export type { CountryCode } from './country-names';
 export { RemoteConfigKey, configureEnvironment, environment, environmentSettings, setEnvironment } from './environment';

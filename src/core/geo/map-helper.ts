@@ -2,6 +2,7 @@ import { Formatters } from '../format';
 import { latLng, type LatLng, type LatLngBounds } from './lat-lng';
 import { decodePolyline, encodePolyline } from './polyline';
 import { distanceBetween, indexOnClosedPath, polygonContains } from './spherical';
+import { establishMapRenderer } from './map-renderer';
 
 /** A step this long or longer is a jump of the position signal, not driven distance. */
 const kJumpMetres = 500;
@@ -99,6 +100,8 @@ export class MapHelper {
     return { southwest: latLng(south, west), northeast: latLng(north, east) };
   }
 
-  /** Map renderer set-up at start-up. The web map (Leaflet) needs none. */
-  static async establishingMode(): Promise<void> {}
+  /** Map renderer set-up at start-up. */
+  static establishingMode(): Promise<void> {
+    return establishMapRenderer();
+  }
 }

@@ -10,6 +10,7 @@ import { Utils } from '../utils/utils';
 import { BroadcastController, type BroadcastStream } from './broadcast-stream';
 import { zeroPosition } from './position-map';
 import { within } from '../async/timing';
+import { backgroundPermission, type BackgroundPermissionScreen } from './background-permission';
 
 /** The last known position is waited for this long. */
 const kLastKnownWaitMs = 5_000;
@@ -24,17 +25,17 @@ export type PositionFix = LocationModel<Position>;
 const isRefused = (permission: LocationPermission | null) =>
   permission === LocationPermission.denied || permission === LocationPermission.deniedForever;
 
-/** Opens the screen that leads the driver to the always permission and resolves when it closes. */
-export type BackgroundPermissionScreen = () => Promise<unknown>;
 
 export class LocationProvider {
   private static current: LocationProvider | undefined;
 
-  /**
-   * Opens "RequestLocationScreenRoute" on the app's navigator and waits until it closes; the
-   * main engine sets it once its navigator exists. Without it nothing is shown.
-   */
-  static backgroundPermissionScreen: BackgroundPermissionScreen | null = null;
+  /** The screen that leads to the always permission (background-permission.ts). */
+  static get backgroundPermissionScreen(): BackgroundPermissionScreen | null {
+    return backgroundPermission.screen;
+  }
+  static set backgroundPermissionScreen(screen: BackgroundPermissionScreen | null) {
+    backgroundPermission.screen = screen;
+  }
 
   serviceEnabled = false;
   permission: LocationPermission | null = null;

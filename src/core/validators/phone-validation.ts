@@ -2,7 +2,8 @@
 // number of `phone-helper.ts`.
 
 import { port } from '../../platform/platform';
-import { builtInCountryCode, countryCodeOfTimeZone } from '../config/country-codes';
+import { builtInCountryCode } from '../config/country-codes';
+import { countryCodeOfTimeZone } from '../config/time-zone-country';
 import { phoneDefaults } from './phone-defaults';
 import { LinkOrigin, openExternalLink } from '../links/external-link';
 import { appGlobalKey } from '../navigation/global-key';

@@ -1,16 +1,14 @@
 import type { Platform } from '../platform';
 import { lazyModule } from '../../core/async/lazy-module';
-import type { MapViewFactory } from '../ports';
+import { lazyAdapter } from '../lazy-adapter';
 import { webAppSettings } from './web-app-settings';
 import { webAppLifecycle } from './web-lifecycle';
 import { webNavigationApps } from './web-navigation-apps';
 import { webClipboard, webViewHost } from './web-ui';
 
-// The map's code (and its library's) is fetched with the first map.
+// The map's code (and its library's) is fetched with the first map; a page's only.
 const leaflet = lazyModule(() => import('./leaflet-map-view'));
-const mapView: MapViewFactory = {
-  create: async (container, settings, events) => (await leaflet.load()).leafletMapViewFactory.create(container, settings, events),
-};
+const mapView = lazyAdapter(leaflet, (m) => m.leafletMapViewFactory, { create: true }, () => ({}));
 
 /** The browser's map view, web view, clipboard, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
 export function webUiAdapters(): Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'> {

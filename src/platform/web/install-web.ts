@@ -1,7 +1,6 @@
-import { installPlatform, port } from '../platform';
+import { installPlatform, port, type Platform } from '../platform';
 import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
-import { MemoryGoogleSignIn, MemoryPhoneAuthentication } from '../memory/memory-account';
 import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
@@ -11,7 +10,6 @@ import { webUiAdapters } from './install-web-ui';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
-import { webPublicKeyCipher } from './web-public-key-cipher';
 import { webSecretStorage } from './web-secret-storage';
 import { webAppLinks } from './web-app-links';
 import { webBackKey } from './web-back-key';
@@ -20,7 +18,10 @@ import { webLocalNotifications } from './web-local-notifications';
 import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
 import { webPushMessaging } from './web-push-messaging';
 import { webSockets } from './socket-io-sockets';
-import { webShortLinks, type ShortLinkServiceConfig } from './web-short-links';
+import type { ShortLinkServiceConfig } from './web-short-links';
+import { lazyAdapter } from '../lazy-adapter';
+import { webAdapterModules } from './web-adapter-modules';
+import type { GoogleSignIn, PhoneAuthentication } from '../ports';
 import { serviceWorkerAudio } from './service-worker-audio';
 import { serviceWorkerScope } from './service-worker-scope';
 
@@ -39,6 +40,23 @@ export interface WebPlatformOptions {
   shortLinks?: ShortLinkServiceConfig;
   /** This engine is the overlay document (overlay.html): its window and screen are the page's, asked over the screen channel. */
   overlayDocument?: boolean;
+}
+
+const none = () => ({});
+
+// A browser has neither: the in-memory ones stand in until a native shell brings its own.
+function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
+  const accounts = webAdapterModules.accounts;
+  const phoneAuth = lazyAdapter(accounts, (m): PhoneAuthentication => new m.MemoryPhoneAuthentication(), { signInWithCode: true }, (real) => ({
+    // Its answers come through the callbacks, so a fetch that fails is one of them.
+    verifyPhoneNumber: (fullNumber, resendToken, callbacks) =>
+      void real().then(
+        (auth) => auth.verifyPhoneNumber(fullNumber, resendToken, callbacks),
+        (error: unknown) => callbacks.failed({ code: 'internal-error', message: String(error) }),
+      ),
+  }));
+  const googleSignIn = lazyAdapter(accounts, (m): GoogleSignIn => new m.MemoryGoogleSignIn(), { isSignedIn: true, disconnect: true, signIn: true }, none);
+  return { phoneAuth, googleSignIn };
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
@@ -65,11 +83,9 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),
     sockets: webSockets(),
     appLinks: webAppLinks(),
-    shortLinks: webShortLinks(options.shortLinks ?? null),
-    cipher: webPublicKeyCipher(),
-    // A browser has neither: the in-memory ones stand in until a native shell brings its own.
-    phoneAuth: new MemoryPhoneAuthentication(),
-    googleSignIn: new MemoryGoogleSignIn(),
+    shortLinks: lazyAdapter(webAdapterModules.shortLinks, (m) => m.webShortLinks(options.shortLinks ?? null), { buildShortLink: true }, none),
+    cipher: lazyAdapter(webAdapterModules.cipher, (m) => m.webPublicKeyCipher(), { encryptRsaOaepSha1: true }, none),
+    ...accountAdapters(),
   });
   // Only the top page has a back button; a frame's history is its page's.
   if (isPageRealm() && window.top === window) installPlatform({ backKey: webBackKey() });

@@ -1,0 +1,54 @@
+// An adapter whose code is fetched on its first call, so an engine's first load does not carry it.
+
+import type { LazyModule } from '../core/async/lazy-module';
+
+/** The members of a port that answer with a promise: these can wait for the code. */
+export type AsyncMembers<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+
+/**
+ * A stand-in for the adapter `adapterOf` makes from `module`. Every member listed in `forwarded`
+ * (each asynchronous one of the port, checked by type) waits for the module and calls the real
+ * adapter, made once; a failed fetch rejects that call, and the next call fetches again. `sync`
+ * gives the members that must answer in the same turn, given the real adapter's promise.
+ */
+export function lazyAdapter<M, T extends object>(
+  module: LazyModule<M>,
+  adapterOf: (module: M) => T,
+  forwarded: Readonly<Record<AsyncMembers<T>, true>>,
+  sync: (real: () => Promise<T>) => Omit<T, AsyncMembers<T>>,
+): T {
+  let adapter: Promise<T> | null = null;
+  const real = () =>
+    (adapter ??= module.load().then(adapterOf, (error: unknown) => {
+      adapter = null;
+      throw error;
+    }));
+  const stand: Record<string, unknown> = { ...sync(real) };
+  for (const name of Object.keys(forwarded)) {
+    stand[name] = async (...args: unknown[]) => {
+      const target = (await real()) as Record<string, (...args: unknown[]) => unknown>;
+      return target[name](...args);
+    };
+  }
+  return stand as T;
+}
+
+/**
+ * A listener added to the real adapter once its code came (`real`); the returned stop works
+ * before and after that, and a stop before the code came adds none. A failed fetch adds none.
+ */
+export function laterSubscription<T>(real: () => Promise<T>, subscribe: (adapter: T) => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void real().then(
+    (adapter) => {
+      if (!stopped) stop = subscribe(adapter);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+    stop = null;
+  };
+}

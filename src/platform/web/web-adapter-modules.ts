@@ -1,0 +1,13 @@
+// The browser adapters whose code comes with their first call (lazyAdapter), so the first screen's
+// chunks do not carry them. An engine that cannot fetch code (the push service worker) hands them
+// in statically (every-web-adapter.ts).
+
+import { lazyModule } from '../../core/async/lazy-module';
+
+export const webAdapterModules = {
+  files: lazyModule(() => import('./web-files')),
+  cloudStorage: lazyModule(() => import('./web-cloud-storage')),
+  cipher: lazyModule(() => import('./web-public-key-cipher')),
+  shortLinks: lazyModule(() => import('./web-short-links')),
+  accounts: lazyModule(() => import('../memory/memory-account')),
+};
