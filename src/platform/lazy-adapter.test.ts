@@ -83,4 +83,19 @@ describe('lazyAdapter', () => {
     expect(heard).toEqual([2]);
     expect(made[0].listeners.size).toBe(0);
   });
+
+  it.each([
+    ['hears a failed fetch as its error', false, ['offline']],
+    ['stopped before the fetch failed, hears nothing', true, []],
+  ])('a listener whose code did not come %s', async (_, stopFirst, expected) => {
+    const failures: string[] = [];
+    const stop = laterSubscription(
+      () => Promise.reject(new Error('offline')),
+      () => () => undefined,
+      (error) => failures.push((error as Error).message),
+    );
+    if (stopFirst) stop();
+    await flushPromises();
+    expect(failures).toEqual(expected);
+  });
 });

@@ -35,16 +35,19 @@ export function lazyAdapter<M, T extends object>(
 
 /**
  * A listener added to the real adapter once its code came (`real`); the returned stop works
- * before and after that, and a stop before the code came adds none. A failed fetch adds none.
+ * before and after that, and a stop before the code came adds none. A failed fetch adds none and
+ * goes to `onFailure` (a stream's error), unless stopped by then.
  */
-export function laterSubscription<T>(real: () => Promise<T>, subscribe: (adapter: T) => () => void): () => void {
+export function laterSubscription<T>(real: () => Promise<T>, subscribe: (adapter: T) => () => void, onFailure: (error: unknown) => void = () => undefined): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
   void real().then(
     (adapter) => {
       if (!stopped) stop = subscribe(adapter);
     },
-    () => undefined,
+    (error: unknown) => {
+      if (!stopped) onFailure(error);
+    },
   );
   return () => {
     stopped = true;

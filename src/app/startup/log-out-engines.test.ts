@@ -26,7 +26,7 @@ import { MemoryGeolocation } from '../../platform/memory/memory-geolocation';
 import { installNodePlatform } from '../../platform/node/install-node';
 import { nodeChannel } from '../../platform/node/node-background-service';
 import { resetPlatform } from '../../platform/platform';
-import { kGeolocationChannel, serveGeolocation } from '../../platform/web/web-geolocation';
+import { kGeolocationChannel, serveGeolocation } from '../../platform/web/geolocation-relay';
 import { NorvierService } from '../../services/norvier-service';
 import { prepareEngine } from './engine-setup';
 import { engineServices } from './messaging-wiring';

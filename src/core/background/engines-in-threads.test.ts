@@ -13,7 +13,7 @@ import { installNodePlatform } from '../../platform/node/install-node';
 import { nodeChannel } from '../../platform/node/node-background-service';
 import { port, resetPlatform } from '../../platform/platform';
 import type { PortMessage } from '../../platform/ports';
-import { kGeolocationChannel, serveGeolocation } from '../../platform/web/web-geolocation';
+import { kGeolocationChannel, serveGeolocation } from '../../platform/web/geolocation-relay';
 import { DBProvider } from '../db/db-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { ServiceProvider } from './service-provider';

@@ -5,6 +5,7 @@ import * as accounts from '../memory/memory-account';
 import * as cipher from './web-public-key-cipher';
 import * as cloudStorage from './web-cloud-storage';
 import * as files from './web-files';
+import * as geolocation from './web-geolocation';
 import * as shortLinks from './web-short-links';
 import { webAdapterModules } from './web-adapter-modules';
 
@@ -14,4 +15,5 @@ export function provideEveryWebAdapter(): void {
   webAdapterModules.cipher.provide(cipher);
   webAdapterModules.shortLinks.provide(shortLinks);
   webAdapterModules.accounts.provide(accounts);
+  webAdapterModules.geolocation.provide(geolocation);
 }

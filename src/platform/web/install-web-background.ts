@@ -4,7 +4,9 @@
 import type { Platform } from '../platform';
 import { kBackgroundServiceChannel, webBackgroundService } from './channel-background-service';
 import { kAudioChannel, relayedAudio, serveAudio, webAudioOutput, webTextToSpeech } from './web-audio';
-import { kGeolocationChannel, relayedGeolocation, serveGeolocation, webGeolocation } from './web-geolocation';
+import { kGeolocationChannel, relayedGeolocation, serveGeolocation } from './geolocation-relay';
+import { laterSubscription, lazyAdapter } from '../lazy-adapter';
+import { webAdapterModules } from './web-adapter-modules';
 import { channelAlarmManager, kAlarmChannel, webNotificationChannels } from './web-notification-channels';
 
 /**
@@ -27,6 +29,25 @@ export const webActivityRecognition: Platform['activity'] = {
   subscribe: () => () => undefined,
 };
 
+// The page's geolocation comes with its first call; a stream asked for before then starts once it
+// came, and a failed fetch is the stream's error (the location provider subscribes again).
+function pageGeolocation(): Platform['geolocation'] {
+  return lazyAdapter(
+    webAdapterModules.geolocation,
+    (m) => m.webGeolocation(),
+    { isLocationServiceEnabled: true, checkPermission: true, requestPermission: true, getCurrentPosition: true, getLastKnownPosition: true, requestService: true },
+    (real) => ({
+      watchPosition: (settings, onPosition, onError) => ({
+        cancel: laterSubscription(real, (geolocation) => {
+          const watch = geolocation.watchPosition(settings, onPosition, onError);
+          return () => watch.cancel();
+        }, onError),
+      }),
+      onServiceStatus: (listener) => laterSubscription(real, (geolocation) => geolocation.onServiceStatus(listener)),
+    }),
+  );
+}
+
 /** The adapters of this realm: served from the page, relayed from a worker. */
 export function webBackgroundAdapters(options: { backgroundServiceUrl?: string } = {}): BackgroundPorts {
   const channel = (name: string) => new BroadcastChannel(name);
@@ -34,7 +55,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
   let audio: Platform['audio'];
   let tts: Platform['tts'];
   if (isPage()) {
-    geolocation = webGeolocation();
+    geolocation = pageGeolocation();
     audio = webAudioOutput();
     tts = webTextToSpeech();
     if (isServingPage()) {

@@ -10,4 +10,5 @@ export const webAdapterModules = {
   cipher: lazyModule(() => import('./web-public-key-cipher')),
   shortLinks: lazyModule(() => import('./web-short-links')),
   accounts: lazyModule(() => import('../memory/memory-account')),
+  geolocation: lazyModule(() => import('./web-geolocation')),
 };

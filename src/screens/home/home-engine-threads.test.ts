@@ -20,7 +20,7 @@ import { MemoryGeolocation } from '../../platform/memory/memory-geolocation';
 import { installNodePlatform } from '../../platform/node/install-node';
 import { nodeChannel } from '../../platform/node/node-background-service';
 import { resetPlatform } from '../../platform/platform';
-import { kGeolocationChannel, serveGeolocation } from '../../platform/web/web-geolocation';
+import { kGeolocationChannel, serveGeolocation } from '../../platform/web/geolocation-relay';
 import { HomeController } from './home-controller';
 import { listenPrincipalUI, type EngineDeps } from './home-engine-messages';
 import type { FindTripsOptions } from './home-offers';
