@@ -31,6 +31,23 @@ const preloadInWorkers: Plugin = {
   },
 };
 
+// The main page's first import opens the start-up's databases, but a build evaluates every chunk
+// the page imports before its own first line. The built page therefore runs that module from a
+// script of its own ahead of the page's, whose few bytes are ready long before the rest.
+const earlyOpenFirst: Plugin = {
+  name: 'early-open-first',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, context) {
+      if (!context.filename.endsWith('index.html')) return html;
+      const entry = Object.values(context.bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'early-open');
+      if (!entry) throw new Error('the early open has no entry chunk: review earlyOpenFirst in vite.config.ts');
+      return [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: `/${entry.fileName}` }, injectTo: 'head-prepend' }];
+    },
+  },
+};
+
 // The launch pages and the manifest of the edition this build is for (NORVIA_FLAVOR).
 // The app's own modules are loaded through Vite's runner: the config bundle keeps to plain imports.
 async function editionPages(flavorName: string | undefined): Promise<Plugin> {
@@ -54,7 +71,7 @@ async function editionPages(flavorName: string | undefined): Promise<Plugin> {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
-  plugins: [react(), sourceMapsNotServed, preloadInWorkers, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
+  plugins: [react(), sourceMapsNotServed, preloadInWorkers, earlyOpenFirst, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
   // Built-in defaults of the build settings read through import.meta.env.
   envPrefix: 'NORVIA_',
   server: {
@@ -74,6 +91,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
         main: page('index.html'),
         overlay: page('overlay.html'),
         sw: page('src/app/engines/push-engine.sw.ts'),
+        'early-open': page('src/app/engines/early-open.ts'),
       },
       output: {
         // The service worker is registered by a fixed address.
@@ -82,8 +100,13 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
         // React's renderer is most of the first screen's script: a chunk of its own keeps the app's
         // chunk to the app's code. The component library is left to follow its users, so the first
         // screen carries only the components it draws.
+        // The early open's modules stay in a chunk of their own, shared by its entry and the page's.
         manualChunks: (id) =>
-          /\/node_modules\/(react|react-dom|scheduler)\//.test(id) ? 'react' : undefined,
+          /\/node_modules\/(react|react-dom|scheduler)\//.test(id)
+            ? 'react'
+            : /\/src\/(app\/engines\/early-open|platform\/web\/indexeddb-key-value-store)\.ts$/.test(id)
+              ? 'early-open'
+              : undefined,
       },
     },
   },

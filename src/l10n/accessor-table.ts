@@ -32,22 +32,61 @@ function withArity(arity: number, call: (free: readonly MessageValue[]) => strin
   }
 }
 
-/** Defines one accessor per entry on `prototype`: a getter where the caller passes nothing, else a method. */
+function descriptorOf(source: MessageSource, [key, template, count = 0, fixed = []]: AccessorEntry): PropertyDescriptor {
+  const valuesOf = (free: readonly MessageValue[]): MessageValue[] => {
+    const values: MessageValue[] = [];
+    let next = 0;
+    for (let position = 0; position < count; position++) values.push(fixed[position] ?? free[next++]);
+    return values;
+  };
+  const call = (free: readonly MessageValue[]): string => {
+    const values = valuesOf(free);
+    return source.message(spanishOf(template, values), key, values);
+  };
+  const arity = count - fixed.filter((value) => value !== null && value !== undefined).length;
+  return arity === 0
+    ? { get: () => call([]), configurable: true }
+    : { value: withArity(arity, call), writable: true, configurable: true };
+}
+
+/**
+ * Puts one accessor per entry behind `prototype`: a getter where the caller passes nothing, else a
+ * method. Each is made on its first read, since defining some fifteen hundred properties on a
+ * prototype at load holds the first screen for tens of milliseconds. The object behind answers
+ * like one holding them all as its own (`accessorsBehind`).
+ */
 export function defineAccessors(prototype: object, source: MessageSource, entries: readonly AccessorEntry[]): void {
-  for (const [key, template, count = 0, fixed = []] of entries) {
-    const valuesOf = (free: readonly MessageValue[]): MessageValue[] => {
-      const values: MessageValue[] = [];
-      let next = 0;
-      for (let position = 0; position < count; position++) values.push(fixed[position] ?? free[next++]);
-      return values;
-    };
-    const call = (free: readonly MessageValue[]): string => {
-      const values = valuesOf(free);
-      return source.message(spanishOf(template, values), key, values);
-    };
-    const arity = count - fixed.filter((value) => value !== null && value !== undefined).length;
-    const descriptor: PropertyDescriptor =
-      arity === 0 ? { get: () => call([]) } : { value: withArity(arity, call), writable: true };
-    Object.defineProperty(prototype, key, { ...descriptor, configurable: true });
-  }
+  let byKey: Map<string, AccessorEntry> | undefined;
+  const made = new Map<string, PropertyDescriptor>();
+  const accessor = (key: string | symbol): PropertyDescriptor | undefined => {
+    if (typeof key !== 'string') return undefined;
+    let descriptor = made.get(key);
+    if (descriptor) return descriptor;
+    byKey ??= new Map(entries.map((entry) => [entry[0], entry]));
+    const entry = byKey.get(key);
+    if (!entry) return undefined;
+    descriptor = descriptorOf(source, entry);
+    made.set(key, descriptor);
+    return descriptor;
+  };
+  const behind = new Proxy(Object.create(Object.getPrototypeOf(prototype) as object | null) as object, {
+    get(target, key, receiver) {
+      const found = accessor(key);
+      if (!found) return Reflect.get(target, key, receiver);
+      return found.get ? found.get.call(receiver) : found.value;
+    },
+    // A text is read only, as a getter without a setter is; a method may be replaced on an instance.
+    set(target, key, value, receiver) {
+      return accessor(key)?.get ? false : Reflect.set(target, key, value, receiver);
+    },
+    has: (target, key) => accessor(key) !== undefined || Reflect.has(target, key),
+    ownKeys: (target) => [...entries.map(([key]) => key), ...Reflect.ownKeys(target)],
+    getOwnPropertyDescriptor: (target, key) => accessor(key) ?? Reflect.getOwnPropertyDescriptor(target, key),
+  });
+  Object.setPrototypeOf(prototype, behind);
+}
+
+/** The object that holds the accessors `defineAccessors` put behind `prototype`. */
+export function accessorsBehind(prototype: object): object {
+  return Object.getPrototypeOf(prototype) as object;
 }

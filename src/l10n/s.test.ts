@@ -4,6 +4,7 @@ import { messages_en } from './tables/en';
 import { messages_es } from './tables/es';
 import { appCatalogue } from './messages-all';
 import { resetAppCatalogueForTests } from './testing';
+import { accessorsBehind } from './accessor-table';
 import { accessorCount, appKeys, checkAccessors, inventory } from './test-data/inventory';
 
 const rows = inventory.filter((row) => row.catalogue === 'S');
@@ -67,7 +68,7 @@ describe('the accessors of S', () => {
       return spanish;
     });
     const s = new S();
-    for (const [name, member] of Object.entries(Object.getOwnPropertyDescriptors(S.prototype))) {
+    for (const [name, member] of Object.entries(Object.getOwnPropertyDescriptors(accessorsBehind(S.prototype)))) {
       if (member.get) void (s as unknown as Record<string, string>)[name];
       else if (typeof member.value === 'function' && name !== 'constructor') (member.value as (...v: string[]) => string).apply(s, values);
     }
@@ -85,6 +86,19 @@ describe('the accessors of S', () => {
     const fallbackS = await S.load('fr');
     const faults = await checkAccessors(requested, S.prototype, fallbackS, async () => S.load('es'));
     expect(faults).toEqual([]);
+  });
+
+  it('behave as own members of the prototype would: found by `in`, texts read-only, a method replaceable on one instance', async () => {
+    const s = await S.load('es');
+    const other = new S();
+    expect(['btnAccept' in s, 'errEmailUnique' in s, 'btnAccep' in s]).toEqual([true, true, false]);
+    expect(() => {
+      (s as unknown as Record<string, string>).btnAccept = 'x';
+    }).toThrow(TypeError);
+    expect(s.btnAccept).toBe(other.btnAccept);
+    const own = () => 'own';
+    (s as unknown as Record<string, unknown>).errEmailUnique = own;
+    expect([s.errEmailUnique, other.errEmailUnique === own]).toEqual([own, false]);
   });
 
   it('rejects a misspelt key at type-check time', async () => {

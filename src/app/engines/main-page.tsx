@@ -1,4 +1,5 @@
 // Entry of the main interface engine (index.html).
+import './early-open';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../fonts.css';
@@ -45,7 +46,7 @@ function showRoot({ devicePreview }: RootChoice): Promise<void> {
   });
 }
 
-void runMain({ environment: buildEnvironment, showRoot });
+performance.mark("entry"); void runMain({ environment: buildEnvironment, showRoot, trace: (s) => performance.mark("step:" + s) });
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);

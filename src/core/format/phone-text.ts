@@ -1,11 +1,14 @@
 // The national part of a phone number as the backend takes it; the records need it too (billing
 // data from the profile), so it lives with the other texts.
 
-/** Keeps each character (as the user sees characters) that is an ASCII digit or "+". */
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: a segmenter loads its break rules, which would hold every start-up that
+// imports the formatters for some milliseconds.
+let graphemes: Intl.Segmenter | undefined;
 
+/** Keeps each character (as the user sees characters) that is an ASCII digit or "+". */
 function sanitizePhone(phone: string): string {
   let kept = '';
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   // A digit with a mark on it ("1" + U+20E3) is one character to the user, and not a digit.
   for (const { segment } of graphemes.segment(phone)) {
     if (/^[0-9+]$/.test(segment)) kept += segment;

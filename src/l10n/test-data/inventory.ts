@@ -4,6 +4,7 @@
 import inventoryRows from './catalogue-inventory.json';
 import appKeyRows from '../keys/app-keys.json';
 import widgetKeyRows from '../../kit/l10n/keys/widget-keys.json';
+import { accessorsBehind } from '../accessor-table';
 import type { MessageValue } from '../message-lookup';
 
 export interface InventoryRow {
@@ -48,7 +49,7 @@ export function expectedSpanish(template: string, fixed: InventoryRow['fixed']):
 export type AccessorCall = { kind: 'getter' } | { kind: 'method'; arity: number } | { kind: 'missing' };
 
 export function accessorOf(prototype: object, key: string): AccessorCall {
-  const descriptor = Object.getOwnPropertyDescriptor(prototype, key);
+  const descriptor = Object.getOwnPropertyDescriptor(accessorsBehind(prototype), key);
   if (!descriptor) return { kind: 'missing' };
   if (descriptor.get) return { kind: 'getter' };
   if (typeof descriptor.value === 'function') return { kind: 'method', arity: (descriptor.value as () => void).length };
@@ -69,7 +70,7 @@ export function callAccessor(instance: object, row: InventoryRow): string {
 }
 
 export function accessorCount(prototype: object): number {
-  return Object.getOwnPropertyNames(prototype).filter((name) => name !== 'constructor').length;
+  return Object.getOwnPropertyNames(accessorsBehind(prototype)).length;
 }
 
 /**

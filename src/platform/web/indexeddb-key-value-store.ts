@@ -17,6 +17,40 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The database of the preferences store, the first one the main page reads. */
+export const kPreferencesStoreName = 'norvia-preferences';
+/** The database where the last remote configuration is kept, read by the same start-up. */
+export const kRemoteConfigStoreName = 'norvia-remote-config';
+
+function openStore(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+// Opens started before their store was made, each handed to the first store of its name.
+const openedEarly = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * Starts opening a store's database ahead of its first use, so a fresh profile's slow open runs
+ * while the page's scripts still load. The first store of that name takes the connection.
+ */
+export function openStoreEarly(name: string): void {
+  if (openedEarly.has(name) || typeof indexedDB === 'undefined') return;
+  const opening = openStore(name);
+  opening.catch(() => undefined);
+  openedEarly.set(name, opening);
+}
+
+function takeEarlyOpen(name: string): Promise<IDBDatabase> | undefined {
+  const opening = openedEarly.get(name);
+  openedEarly.delete(name);
+  return opening;
+}
+
 /**
  * One IndexedDB record per key, so engines (page, workers, service worker) that write different
  * keys never overwrite each other.
@@ -24,15 +58,10 @@ function done(tx: IDBTransaction): Promise<void> {
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private db: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly name = 'norvia-preferences') {}
+  constructor(private readonly name = kPreferencesStoreName) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(this.name, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
+    this.db ??= takeEarlyOpen(this.name) ?? openStore(this.name);
     return this.db;
   }
 

@@ -3,7 +3,7 @@ import { memoryAppInfo } from '../memory/memory-app-info';
 import { memoryRemoteConfig } from '../memory/memory-remote-config';
 import { fetchHttpClients } from './fetch-http';
 import { httpRemoteConfig } from './http-remote-config';
-import { indexedDbKeyValueStore } from './indexeddb-key-value-store';
+import { indexedDbKeyValueStore, kRemoteConfigStoreName } from './indexeddb-key-value-store';
 import { webBackgroundAdapters } from './install-web-background';
 import { webFileAdapters } from './install-web-files';
 import { webUiAdapters } from './install-web-ui';
@@ -70,7 +70,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     sql: waSqliteDatabases(),
     secrets: webSecretStorage(),
     remoteConfig: options.remoteConfigUrl
-      ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore('norvia-remote-config') })
+      ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore(kRemoteConfigStoreName) })
       : memoryRemoteConfig(),
     appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
     http: fetchHttpClients(),

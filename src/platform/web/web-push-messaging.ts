@@ -32,10 +32,23 @@ function tokenOf(store: KeyValueStore): Promise<string> {
   return pushTokenOf(store, () => crypto.randomUUID(), lockManager ? (work) => lockManager.request('norvia-push-token', work) : undefined);
 }
 
+// Reading `Notification.permission` waits on the browser's own process, which at start-up is busy
+// opening the page's storage: the permission query answers the same without holding the page.
+async function notificationPermission(): Promise<NotificationPermission> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'notifications' });
+    if (status) return status.state === 'prompt' ? 'default' : status.state;
+  } catch {
+    // A browser that cannot query this permission still has the property.
+  }
+  return Notification.permission;
+}
+
 async function notificationsAllowed(ask: boolean): Promise<boolean> {
   if (typeof Notification === 'undefined') return false;
-  if (Notification.permission === 'granted') return true;
-  if (!ask || Notification.permission === 'denied' || typeof Notification.requestPermission !== 'function') return false;
+  const permission = await notificationPermission();
+  if (permission === 'granted') return true;
+  if (!ask || permission === 'denied' || typeof Notification.requestPermission !== 'function') return false;
   return askAfterGesture();
 }
 
