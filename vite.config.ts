@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type * as EditionPages from './src/app/flavors/edition-pages';
@@ -48,6 +48,40 @@ const earlyOpenFirst: Plugin = {
   },
 };
 
+// Every module the main page imports statically, fetched as two chunks rather than some fifty
+// small ones: a browser fetches six at a time from one host, so the first screen waited on the
+// queue. What the push service worker imports too is the one chunk; the page's own modules the
+// other, so the worker never evaluates the page's code. The shared chunk is taken first: its
+// modules import only modules the worker imports too, so neither chunk imports the other back.
+// Dynamic imports are left to the automatic chunks.
+function firstScreenChunks(): { shared: ChunkName; page: ChunkName } {
+  let chunkOf: Map<string, 'first-screen-shared' | 'first-screen'> | undefined;
+  const reachable = (entry: string, context: Rolldown.ChunkingContext): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    visit(entry);
+    return seen;
+  };
+  const chunks = (context: Rolldown.ChunkingContext) => {
+    if (chunkOf) return chunkOf;
+    const entry = page('src/app/engines/main-page.tsx');
+    const worker = reachable(page('src/app/engines/push-engine.sw.ts'), context);
+    chunkOf = new Map();
+    for (const member of reachable(entry, context)) {
+      if (member !== entry) chunkOf.set(member, worker.has(member) ? 'first-screen-shared' : 'first-screen');
+    }
+    return chunkOf;
+  };
+  const named = (name: 'first-screen-shared' | 'first-screen'): ChunkName => (id, context) =>
+    chunks(context).get(id) === name ? name : null;
+  return { shared: named('first-screen-shared'), page: named('first-screen') };
+}
+type ChunkName = (id: string, context: Rolldown.ChunkingContext) => string | null;
+
 // The launch pages and the manifest of the edition this build is for (NORVIA_FLAVOR).
 // The app's own modules are loaded through Vite's runner: the config bundle keeps to plain imports.
 async function editionPages(flavorName: string | undefined): Promise<Plugin> {
@@ -70,6 +104,8 @@ async function editionPages(flavorName: string | undefined): Promise<Plugin> {
   };
 }
 
+const firstScreen = firstScreenChunks();
+
 export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
   plugins: [react(), sourceMapsNotServed, preloadInWorkers, earlyOpenFirst, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
   // Built-in defaults of the build settings read through import.meta.env.
@@ -84,6 +120,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself; the polyfill would be one more request.
+    modulePreload: { polyfill: false },
     // Written beside the bundle but not named in it, and never served (sourceMapsNotServed).
     sourcemap: 'hidden',
     rollupOptions: {
@@ -98,15 +136,17 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
         entryFileNames: (chunk) =>
           ({ sw: 'sw.js' })[chunk.name] ?? 'assets/[name]-[hash].js',
         // React's renderer is most of the first screen's script: a chunk of its own keeps the app's
-        // chunk to the app's code. The component library is left to follow its users, so the first
+        // chunks to the app's code. The component library is left to follow its users, so the first
         // screen carries only the components it draws.
-        // The early open's modules stay in a chunk of their own, shared by its entry and the page's.
-        manualChunks: (id) =>
-          /\/node_modules\/(react|react-dom|scheduler)\//.test(id)
-            ? 'react'
-            : /\/src\/(app\/engines\/early-open|platform\/web\/indexeddb-key-value-store)\.ts$/.test(id)
-              ? 'early-open'
-              : undefined,
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // The early open's modules stay in a chunk of their own, shared by its entry and the page's.
+            { name: 'early-open', test: /[\\/]src[\\/](app[\\/]engines[\\/]early-open|platform[\\/]web[\\/]indexeddb-key-value-store)\.ts$/, priority: 2 },
+            { name: firstScreen.shared, priority: 1 },
+            { name: firstScreen.page, priority: 0 },
+          ],
+        },
       },
     },
   },

@@ -16,6 +16,13 @@ type WebNavigator = Navigator & { getBattery?: () => Promise<BatteryManager>; us
 
 const webNavigator = (): WebNavigator | undefined => globalThis.navigator as WebNavigator | undefined;
 
+interface TemporalLike {
+  Now: { timeZoneId(): string };
+}
+// A date format loads its locale's patterns first, some twenty milliseconds of a cold start;
+// Temporal names the zone without them where the browser has it.
+const temporal = (): TemporalLike | undefined => (globalThis as { Temporal?: TemporalLike }).Temporal;
+
 async function battery(): Promise<BatteryManager> {
   const getBattery = webNavigator()?.getBattery;
   if (!getBattery) throw new Error('This browser does not tell the battery state');
@@ -25,7 +32,7 @@ async function battery(): Promise<BatteryManager> {
 // A browser knows no carrier, SIM, Wi-Fi name, device id or package: those facts stay null
 // (or unanswered) and travel as their placeholders.
 export const webDeviceFacts = {
-  timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  timeZoneName: () => temporal()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
   localeName: () => (globalThis.navigator?.language ?? 'es').replace('-', '_'),
   async deviceInfo(): Promise<DeviceInfo> {
     const hints = await webNavigator()
