@@ -6,7 +6,8 @@ import type { Position } from './ports';
 import type { ChannelLike } from './web/broadcast-port-hub';
 import { ChannelServiceInstance, ChannelServiceRunner } from './web/channel-background-service';
 import { relayedAudio, serveAudio } from './web/web-audio';
-import { RelayedGeolocation, serveGeolocation } from './web/geolocation-relay';
+import { serveGeolocation } from './web/geolocation-relay';
+import { RelayedGeolocation } from './web/relayed-geolocation';
 import { until } from '../../tests/support/time';
 
 // Two channel objects of one name hear each other, as two engines' channels do.

@@ -50,6 +50,10 @@ describe('the build', () => {
       /src\/platform\/web\/leaflet-map-view\.ts/,
       /node_modules\/leaflet\//,
       /src\/app\/routes\/view-image-screen\.tsx/,
+      // The adapters and the start-up's modules that come with their first call, once the first screen is drawn.
+      /src\/platform\/web\/(web-files|web-cloud-storage|web-public-key-cipher|web-short-links|web-geolocation|web-push-messaging|web-local-notifications|page-overlay-window)\.ts/,
+      /src\/platform\/memory\/memory-(account|push-messaging)\.ts/,
+      /src\/core\/(push\/push-provider|http\/meta-helper|location\/location-provider|alarms\/alarm-callbacks|geo\/map-helper|config\/(country-tables|time-zones-by-country))\.ts/,
     ];
     expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);
     expect(modules.some((id) => id.includes('src/screens/splash/'))).toBe(true);

@@ -8,6 +8,7 @@ import { MemoryAudioOutput, MemoryTextToSpeech } from '../../src/platform/memory
 import { memoryConnectivity } from '../../src/platform/memory/memory-connectivity';
 import { MemoryDeviceFacts, memoryContactPicker, memoryUrlLauncher } from '../../src/platform/memory/memory-device';
 import { memoryEngineServices } from '../../src/platform/memory/memory-engine-services';
+import { MemoryPushMessaging } from '../../src/platform/memory/memory-push-messaging';
 import { MemoryGeolocation } from '../../src/platform/memory/memory-geolocation';
 import { memoryHttpClients } from '../../src/platform/memory/memory-http';
 import { memoryKeyValueStore } from '../../src/platform/memory/memory-key-value-store';
@@ -39,6 +40,7 @@ export function testEnvironment(origin = 'http://127.0.0.1:9'): EnvironmentSetti
 export function leastAdapters(): Partial<Platform> {
   return {
     ...memoryEngineServices(),
+    pushMessaging: new MemoryPushMessaging(),
     geolocation: new MemoryGeolocation(),
     activity: new MemoryActivityRecognition(),
     notificationChannels: new MemoryNotificationChannels(),

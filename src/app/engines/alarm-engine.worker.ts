@@ -1,7 +1,7 @@
 // Entry of an alarm engine: a fresh dedicated worker for one firing, started by the page's alarm
 // host. It runs the alarm's callback after its start-up and ends with it.
 import type { AlarmCallback, PortMessage } from '../../platform/ports';
-import { handleAlarm, verifyService } from '../startup/startups';
+import { handleAlarm, verifyService } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';

@@ -4,7 +4,7 @@ import { ServiceHelper } from '../../core/background/service-helper';
 import { ChannelServiceInstance, kBackgroundServiceChannel } from '../../platform/web/channel-background-service';
 import { trackingStep } from '../startup/startup-steps';
 import { servicesBackend } from '../../services/background-backend';
-import { mainOnStart } from '../startup/startups';
+import { mainOnStart } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
 

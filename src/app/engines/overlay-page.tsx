@@ -7,7 +7,7 @@ import { F } from '../flavors';
 import { OverlayApp } from '../root/app';
 import { OverlayController } from '../../screens/overlay/overlay-controller';
 import { overlayScreen } from '../routes/routes';
-import { mainEntryPoint } from '../startup/startups';
+import { mainEntryPoint } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';

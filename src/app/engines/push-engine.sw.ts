@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Entry of the background push engine (the service worker).
 import type { PushMessage } from '../startup/startup-steps';
-import { mainMessageHandler } from '../startup/startups';
+import { mainMessageHandler } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { installServiceWorkerEngine } from './install-service-worker-engine';
 import { installOfflineShell } from './offline-shell';

@@ -1,10 +1,10 @@
-import { timeZoneCountries } from '../../core/config/country-codes';
+import { countryTables } from '../../core/config/country-codes';
 import { port } from '../../platform/platform';
 import { AppGlobals } from '../startup/app-globals';
 
 /** The two-letter country of the device's time zone; the start-up's default country when the zone names none. */
 export async function deviceCountryCode(): Promise<string> {
-  await timeZoneCountries.load().catch(() => undefined);
+  await countryTables.load().catch(() => undefined);
   return deviceCountryCodeNow();
 }
 
@@ -13,7 +13,7 @@ export async function deviceCountryCode(): Promise<string> {
  * (the screens, whose code waits for it): the zone's table has come by then. Before, that default.
  */
 export function deviceCountryCodeNow(): string {
-  const table = timeZoneCountries.loaded;
+  const table = countryTables.loaded;
   try {
     return table ? table.countryCodeOfTimeZone(port('device').timeZoneName(), AppGlobals.kCountryCodeDefault) : AppGlobals.kCountryCodeDefault;
   } catch {

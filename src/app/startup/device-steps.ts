@@ -1,7 +1,7 @@
 // Start-up steps that read the device: the HTTP client override, the Samsung flag and the
 // default country with its dial code.
 
-import { dialCodeOf, timeZoneCountries } from '../../core/config/country-codes';
+import { countryTables } from '../../core/config/country-codes';
 import { KitSettings } from '../../kit/settings/kit-settings';
 import { port } from '../../platform/platform';
 import { AppGlobals } from './app-globals';
@@ -30,7 +30,7 @@ export async function isSamsungDevice(): Promise<void> {
 
 /** Sets the default country from the device's time zone, and its dial code when the table has one. */
 export async function getDefaultCountryCode(): Promise<void> {
-  const { countryCodeOfTimeZone } = await timeZoneCountries.load();
+  const { countryCodeOfTimeZone, dialCodeOf } = await countryTables.load();
   const country = countryCodeOfTimeZone(port('device').timeZoneName(), AppGlobals.kCountryCodeDefault);
   AppGlobals.kCountryCodeDefault = country;
   const dial = dialCodeOf(country);

@@ -8,5 +8,6 @@ export { installErrorHooks, reportToolkitError } from './error-hooks';
 export { globalKey } from './global-key';
 export { defaultStartupSteps } from './startup-steps';
 export type { PushMessage, StartupSteps } from './startup-steps';
-export { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService } from './startups';
+export { runMain } from './startups';
+export { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, verifyService } from './engine-startups';
 export type { MainStartOptions, OverlayStartOptions, RootChoice } from './startups';

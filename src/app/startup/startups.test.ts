@@ -12,7 +12,8 @@ import type { MemoryRemoteConfig } from '../../platform/memory/memory-remote-con
 import { installPlatform } from '../../platform/platform';
 import { AppGlobals, defaultCountryReady } from './app-globals';
 import type { StartupSteps } from './startup-steps';
-import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, runMain, verifyService, type RootChoice } from './startups';
+import { runMain, type RootChoice } from './startups';
+import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, verifyService } from './engine-startups';
 import { flushPromises } from '../../../tests/support/time';
 
 let lines: string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { builtInCountryCode, dialCodeOf, dialCodesByCountry } from './country-codes';
-import { countryCodeOfTimeZone } from './time-zone-country';
+import { builtInCountryCode } from './country-codes';
+import { countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-tables';
 import { countryCodes, findCountryCode } from './country-names';
 
 it.each([

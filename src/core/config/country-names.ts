@@ -1,7 +1,7 @@
 // The dialling-code picker's countries by their Spanish names; only the picker reads them, so the
 // start-up's dial-code lookups do not carry the names.
 
-import { dialCodesByCountry } from './country-codes';
+import { dialCodesByCountry } from './country-tables';
 
 /** The Spanish name of every country of the dial-code table. */
 export const countryNamesByCode: Readonly<Record<string, string>> = {

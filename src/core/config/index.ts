@@ -1,5 +1,5 @@
-export { builtInCountryCode, builtInDialCode, dialCodeOf, dialCodesByCountry, timeZoneCountries } from './country-codes';
-export { countryCodeOfTimeZone } from './time-zone-country';
+export { builtInCountryCode, builtInDialCode, countryTables } from './country-codes';
+export { countryCodeOfTimeZone, dialCodeOf, dialCodesByCountry } from './country-tables';
 export { countryCodes, countryNamesByCode, findCountryCode } from './country-names';
 export type { CountryCode } from './country-names';
 export { RemoteConfigKey, configureEnvironment, environment, environmentSettings, setEnvironment } from './environment';

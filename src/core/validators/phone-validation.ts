@@ -3,7 +3,7 @@
 
 import { port } from '../../platform/platform';
 import { builtInCountryCode } from '../config/country-codes';
-import { countryCodeOfTimeZone } from '../config/time-zone-country';
+import { countryCodeOfTimeZone } from '../config/country-tables';
 import { phoneDefaults } from './phone-defaults';
 import { LinkOrigin, openExternalLink } from '../links/external-link';
 import { appGlobalKey } from '../navigation/global-key';

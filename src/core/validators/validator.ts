@@ -1,7 +1,7 @@
 // Checks of what a driver types into the app's forms. Form validators give null for acceptable
 // text, else the catalogue text to show under the field; checks give a truth value.
 
-import { dialCodeOf } from '../config/country-codes';
+import { dialCodeOf } from '../config/country-tables';
 import { S } from '../../l10n/s';
 
 /** The engine's catalogue; before its first load the Spanish source texts answer, so a validator never fails. */

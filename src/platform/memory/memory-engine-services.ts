@@ -1,8 +1,8 @@
 // Least adapters of the facilities an engine's start-up touches before the parts that use them
-// exist: Firebase's core, crash reports, uncaught errors, app links and push permission. Scriptable.
+// exist: Firebase's core, crash reports, uncaught errors and app links. Scriptable. Every engine
+// brings its own push (a test's is MemoryPushMessaging).
 
 import type { AppLinks, BackKey, CrashRecord, CrashReporting, EngineErrors, FirebaseCore } from '../ports';
-import { MemoryPushMessaging } from './memory-push-messaging';
 
 export class MemoryFirebaseCore implements FirebaseCore {
   initialized = false;
@@ -56,16 +56,12 @@ export class MemoryAppLinks implements AppLinks {
   }
 }
 
-// The scriptable push service (token, refresh, foreground and background delivery).
-export { MemoryPushMessaging };
-
 /** The least adapters of these ports, for engines without their own. */
 export const memoryEngineServices = () => ({
   firebase: new MemoryFirebaseCore(),
   crashReporting: new MemoryCrashReporting(),
   engineErrors: new MemoryEngineErrors(),
   appLinks: new MemoryAppLinks(),
-  pushMessaging: new MemoryPushMessaging(),
 });
 
 /** The back key as a button a test presses. */

@@ -8,7 +8,8 @@ import { MemoryAudioOutput, MemoryTextToSpeech } from '../memory/memory-audio';
 import { MemoryGeolocation } from '../memory/memory-geolocation';
 import { MemoryNotificationChannels } from '../memory/memory-notification-channels';
 import { kBackgroundServiceChannel } from '../web/channel-background-service';
-import { kGeolocationChannel, relayedGeolocation } from '../web/geolocation-relay';
+import { kGeolocationChannel } from '../web/geolocation-relay';
+import { relayedGeolocation } from '../web/relayed-geolocation';
 import { channelAlarmManager, kAlarmChannel } from '../web/web-notification-channels';
 import { nodeBackgroundService, nodeChannel, type NodeServiceEntry } from './node-background-service';
 

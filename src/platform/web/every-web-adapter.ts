@@ -6,6 +6,10 @@ import * as cipher from './web-public-key-cipher';
 import * as cloudStorage from './web-cloud-storage';
 import * as files from './web-files';
 import * as geolocation from './web-geolocation';
+import * as localNotifications from './web-local-notifications';
+import * as pageOverlayWindow from './page-overlay-window';
+import * as pushMessaging from './web-push-messaging';
+import * as relayedGeolocation from './relayed-geolocation';
 import * as shortLinks from './web-short-links';
 import { webAdapterModules } from './web-adapter-modules';
 
@@ -16,4 +20,8 @@ export function provideEveryWebAdapter(): void {
   webAdapterModules.shortLinks.provide(shortLinks);
   webAdapterModules.accounts.provide(accounts);
   webAdapterModules.geolocation.provide(geolocation);
+  webAdapterModules.relayedGeolocation.provide(relayedGeolocation);
+  webAdapterModules.pushMessaging.provide(pushMessaging);
+  webAdapterModules.localNotifications.provide(localNotifications);
+  webAdapterModules.pageOverlayWindow.provide(pageOverlayWindow);
 }

@@ -4,9 +4,10 @@
 import type { Platform } from '../platform';
 import { kBackgroundServiceChannel, webBackgroundService } from './channel-background-service';
 import { kAudioChannel, relayedAudio, serveAudio, webAudioOutput, webTextToSpeech } from './web-audio';
-import { kGeolocationChannel, relayedGeolocation, serveGeolocation } from './geolocation-relay';
+import { kGeolocationChannel, serveGeolocation } from './geolocation-relay';
 import { laterSubscription, lazyAdapter } from '../lazy-adapter';
 import { webAdapterModules } from './web-adapter-modules';
+import type { LazyModule } from '../../core/async/lazy-module';
 import { channelAlarmManager, kAlarmChannel, webNotificationChannels } from './web-notification-channels';
 
 /**
@@ -29,12 +30,13 @@ export const webActivityRecognition: Platform['activity'] = {
   subscribe: () => () => undefined,
 };
 
-// The page's geolocation comes with its first call; a stream asked for before then starts once it
-// came, and a failed fetch is the stream's error (the location provider subscribes again).
-function pageGeolocation(): Platform['geolocation'] {
+// The geolocation comes with its first call, the page's or a worker's relay to it; a stream asked
+// for before then starts once it came, and a failed fetch is the stream's error (the location
+// provider subscribes again).
+function lazyGeolocation<M>(module: LazyModule<M>, make: (module: M) => Platform['geolocation']): Platform['geolocation'] {
   return lazyAdapter(
-    webAdapterModules.geolocation,
-    (m) => m.webGeolocation(),
+    module,
+    make,
     { isLocationServiceEnabled: true, checkPermission: true, requestPermission: true, getCurrentPosition: true, getLastKnownPosition: true, requestService: true },
     (real) => ({
       watchPosition: (settings, onPosition, onError) => ({
@@ -55,7 +57,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
   let audio: Platform['audio'];
   let tts: Platform['tts'];
   if (isPage()) {
-    geolocation = pageGeolocation();
+    geolocation = lazyGeolocation(webAdapterModules.geolocation, (m) => m.webGeolocation());
     audio = webAudioOutput();
     tts = webTextToSpeech();
     if (isServingPage()) {
@@ -63,7 +65,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
       serveAudio(audio, tts, channel(kAudioChannel));
     }
   } else {
-    geolocation = relayedGeolocation(channel(kGeolocationChannel));
+    geolocation = lazyGeolocation(webAdapterModules.relayedGeolocation, (m) => m.relayedGeolocation(channel(kGeolocationChannel)));
     ({ audio, tts } = relayedAudio(channel(kAudioChannel)));
   }
   return {

@@ -14,12 +14,11 @@ import { webSecretStorage } from './web-secret-storage';
 import { webAppLinks } from './web-app-links';
 import { webBackKey } from './web-back-key';
 import { isPageRealm } from './service-worker-scope';
-import { webLocalNotifications } from './web-local-notifications';
 import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
-import { webPushMessaging } from './web-push-messaging';
+import { foregroundPushMessages, notificationTaps } from './kept-messages';
 import { webSockets } from './socket-io-sockets';
 import type { ShortLinkServiceConfig } from './web-short-links';
-import { lazyAdapter } from '../lazy-adapter';
+import { laterSubscription, lazyAdapter } from '../lazy-adapter';
 import { webAdapterModules } from './web-adapter-modules';
 import type { GoogleSignIn, PhoneAuthentication } from '../ports';
 import { serviceWorkerAudio } from './service-worker-audio';
@@ -59,6 +58,30 @@ function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
   return { phoneAuth, googleSignIn };
 }
 
+// Push and notifications come with their first call; what the service worker hands the page
+// meanwhile waits in the inboxes, made now.
+function notificationAdapters(pushUrl: string): Pick<Platform, 'pushMessaging' | 'localNotifications'> {
+  const messages = foregroundPushMessages();
+  const taps = notificationTaps();
+  const store = indexedDbKeyValueStore('norvia-push');
+  const pushMessaging = lazyAdapter(
+    webAdapterModules.pushMessaging,
+    (m) => m.webPushMessaging({ url: pushUrl, store }, messages),
+    { requestPermission: true, getToken: true, registerBackgroundHandler: true },
+    (real) => ({
+      onTokenRefresh: (listener) => laterSubscription(real, (push) => push.onTokenRefresh(listener)),
+      onMessage: (listener) => laterSubscription(real, (push) => push.onMessage(listener)),
+    }),
+  );
+  const localNotifications = lazyAdapter(
+    webAdapterModules.localNotifications,
+    (m) => m.webLocalNotifications(taps),
+    { initialize: true, show: true, cancel: true, cancelAll: true },
+    (real) => ({ onTap: (listener) => laterSubscription(real, (notifications) => notifications.onTap(listener)) }),
+  );
+  return { pushMessaging, localNotifications };
+}
+
 /** Installs the browser's adapters; every engine entry calls it first. */
 export function installWebPlatform(options: WebPlatformOptions = {}): void {
   installPlatform({
@@ -78,8 +101,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     ...webFileAdapters({ storageUrl: options.storageUrl }),
     ...webUiAdapters(),
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
-    pushMessaging: webPushMessaging({ url: options.pushUrl ?? '', store: indexedDbKeyValueStore('norvia-push') }),
-    localNotifications: webLocalNotifications(),
+    ...notificationAdapters(options.pushUrl ?? ''),
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),
     sockets: webSockets(),
     appLinks: webAppLinks(),

@@ -11,4 +11,8 @@ export const webAdapterModules = {
   shortLinks: lazyModule(() => import('./web-short-links')),
   accounts: lazyModule(() => import('../memory/memory-account')),
   geolocation: lazyModule(() => import('./web-geolocation')),
+  relayedGeolocation: lazyModule(() => import('./relayed-geolocation')),
+  pushMessaging: lazyModule(() => import('./web-push-messaging')),
+  localNotifications: lazyModule(() => import('./web-local-notifications')),
+  pageOverlayWindow: lazyModule(() => import('./page-overlay-window')),
 };

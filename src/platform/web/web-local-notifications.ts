@@ -6,16 +6,14 @@
 
 import type { LocalNotificationDetails, LocalNotifications, NotificationTap } from '../ports';
 import {
-  isPageRealm,
   serviceWorkerScope,
   type NotificationLike,
   type RegistrationLike,
   type ServiceWorkerScopeLike,
   type WindowClientLike,
 } from './service-worker-scope';
+import { kNotificationTapKind, notificationTaps, type KeptMessages } from './kept-messages';
 
-/** Service worker → page: the driver tapped a notification. */
-export const kNotificationTapKind = 'norvia-notification-tap';
 
 /** The tap a shown notification stands for; null for one that is not ours. */
 export function tapOf(notification: NotificationLike): NotificationTap | null {
@@ -86,36 +84,18 @@ async function registration(): Promise<RegistrationLike | null> {
   return found;
 }
 
-/** Taps a page keeps until its app listens (a page the tap opened is still starting). */
-const kKeptTaps = 20;
-
 class WebLocalNotifications implements LocalNotifications {
   /** Notifications this page made itself (no service worker to list them). */
   private readonly own = new Map<number, NotificationLike>();
-  private readonly tapListeners = new Set<(tap: NotificationTap) => void>();
-  private readonly early: NotificationTap[] = [];
 
-  constructor() {
-    if (!isPageRealm() || window.top !== window) return;
-    globalThis.navigator?.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
-      const wire = event.data as { kind?: string; tap?: NotificationTap } | null;
-      if (wire?.kind === kNotificationTapKind && wire.tap) this.deliver(wire.tap);
-    });
-  }
+  constructor(private readonly taps: KeptMessages<NotificationTap>) {}
 
   private deliver(tap: NotificationTap): void {
-    if (this.tapListeners.size === 0) {
-      this.early.push(tap);
-      if (this.early.length > kKeptTaps) this.early.shift();
-      return;
-    }
-    for (const listener of [...this.tapListeners]) listener(tap);
+    this.taps.deliver(tap);
   }
 
   onTap(listener: (tap: NotificationTap) => void): () => void {
-    this.tapListeners.add(listener);
-    for (const tap of this.early.splice(0)) listener(tap);
-    return () => this.tapListeners.delete(listener);
+    return this.taps.listen(listener);
   }
 
   async initialize(): Promise<void> {}
@@ -156,4 +136,5 @@ class WebLocalNotifications implements LocalNotifications {
   }
 }
 
-export const webLocalNotifications = () => new WebLocalNotifications() satisfies LocalNotifications;
+/** `taps`: the realm's taps, heard from the engine's start (notificationTaps). */
+export const webLocalNotifications = (taps = notificationTaps()) => new WebLocalNotifications(taps) satisfies LocalNotifications;

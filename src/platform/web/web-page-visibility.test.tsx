@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { kOverlayHiddenPage, webOverlayAdapters } from './web-overlay-window';
+import { webOverlayAdapters } from './web-overlay-window';
+import { kOverlayHiddenPage } from './page-overlay-window';
 
 const silentChannel = () => ({ postMessage: () => undefined, onmessage: null, close: () => undefined });
 

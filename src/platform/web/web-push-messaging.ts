@@ -6,9 +6,9 @@
 import type { KeyValueStore, PushMessaging, RemotePushMessage } from '../ports';
 import { connectPushChannel, pushTokenOf, type PushChannelConnection } from './push-channel-client';
 import { isPageRealm, serviceWorkerScope, visibleWindowClients, type ServiceWorkerScopeLike } from './service-worker-scope';
+import { foregroundPushMessages, kPushMessageKind, type KeptMessages } from './kept-messages';
 
-/** Page ↔ service worker: a foreground message, and "the token exists now, connect". */
-export const kPushMessageKind = 'norvia-push';
+/** Page → service worker: "the token exists now, connect". */
 export const kPushControlChannel = 'norvia-push-control';
 
 export interface WebPushOptions {
@@ -150,32 +150,19 @@ class ServiceWorkerPush implements PushMessaging {
   }
 }
 
-/** Messages a page keeps while its app does not listen yet (it is still starting). */
-const kKeptWhileStarting = 100;
-
 /** A page's side: foreground messages come from the service worker. */
 class PagePush implements PushMessaging {
-  private readonly listeners = new Set<Listener>();
-  private readonly early: RemotePushMessage[] = [];
   private own: PushChannelConnection | null = null;
 
-  constructor(private readonly options: WebPushOptions) {
-    const container = globalThis.navigator?.serviceWorker;
-    container?.addEventListener('message', (event: MessageEvent) => {
-      const wire = event.data as { kind?: string; message?: RemotePushMessage } | null;
-      if (wire?.kind === kPushMessageKind && wire.message) this.deliver(wire.message);
-    });
-  }
-
   // The service worker hands a message to a visible page even while the app in it is starting:
-  // kept until the app listens, so it is not lost.
+  // the inbox keeps it until the app listens, so it is not lost.
+  constructor(
+    private readonly options: WebPushOptions,
+    private readonly messages: KeptMessages<RemotePushMessage>,
+  ) {}
+
   private deliver(message: RemotePushMessage): void {
-    if (this.listeners.size === 0) {
-      this.early.push(message);
-      if (this.early.length > kKeptWhileStarting) this.early.shift();
-      return;
-    }
-    for (const listener of [...this.listeners]) listener(message);
+    this.messages.deliver(message);
   }
 
   requestPermission = () => notificationsAllowed(true);
@@ -195,9 +182,7 @@ class PagePush implements PushMessaging {
   onTokenRefresh = () => () => undefined;
 
   onMessage(listener: Listener): () => void {
-    this.listeners.add(listener);
-    for (const message of this.early.splice(0)) listener(message);
-    return () => this.listeners.delete(listener);
+    return this.messages.listen(listener);
   }
 
   // The background engine is the service worker, registered by the page's entry with its built-in handler.
@@ -213,9 +198,10 @@ const noPush: PushMessaging = {
   registerBackgroundHandler: async () => undefined,
 };
 
-export function webPushMessaging(options: WebPushOptions): PushMessaging {
+/** `messages`: a page's foreground messages, heard from the engine's start (foregroundPushMessages). */
+export function webPushMessaging(options: WebPushOptions, messages = foregroundPushMessages()): PushMessaging {
   const scope = serviceWorkerScope();
   if (scope) return new ServiceWorkerPush(scope, options);
-  if (isPageRealm()) return new PagePush(options);
+  if (isPageRealm()) return new PagePush(options, messages);
   return noPush;
 }

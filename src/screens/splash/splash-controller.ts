@@ -1,6 +1,6 @@
 import { unawaited } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
-import { dialCodeOf } from '../../core/config/country-codes';
+import { countryTables } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../core/format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -81,6 +81,7 @@ export class SplashController extends ChangeNotifier {
       return;
     }
     const code = await this.deps.countryCode();
+    const { dialCodeOf } = await countryTables.load();
     (await access()).countryCode = { code, dialCode: dialCodeOf(code) };
     void NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code));
   }
