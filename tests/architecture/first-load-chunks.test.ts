@@ -16,10 +16,10 @@ async function bundle(): Promise<Rollup.OutputBundle> {
   return Object.fromEntries(outputs.flatMap((output) => output.output.map((file) => [file.fileName, file])));
 }
 
-/** The chunks the main page loads before any dynamic import: its entry and everything it imports statically. */
-function firstLoad(files: Rollup.OutputBundle): Rollup.OutputChunk[] {
-  const entry = Object.values(files).find((file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry && file.name === 'main');
-  if (!entry) throw new Error('no main entry in the build');
+/** The chunks an entry loads before any dynamic import: the entry and everything it imports statically. */
+function firstLoad(files: Rollup.OutputBundle, name = 'main'): Rollup.OutputChunk[] {
+  const entry = Object.values(files).find((file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry && file.name === name);
+  if (!entry) throw new Error(`no ${name} entry in the build`);
   const seen = new Map<string, Rollup.OutputChunk>();
   const visit = (chunk: Rollup.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
@@ -31,7 +31,7 @@ function firstLoad(files: Rollup.OutputBundle): Rollup.OutputChunk[] {
 }
 
 describe('the build', () => {
-  it("keeps out of the first screen's chunks what it does not draw, and has no chunk over 500 kB", async () => {
+  it("keeps out of the first screen's chunks what it does not draw, in a few chunks the push worker does not evaluate, and has no chunk over 500 kB", async () => {
     const files = await bundle();
     const modules = firstLoad(files).flatMap((chunk) => chunk.moduleIds.map((id) => id.slice(root.length)));
     const notDrawn = [
@@ -57,6 +57,12 @@ describe('the build', () => {
     ];
     expect(modules.filter((id) => notDrawn.some((pattern) => pattern.test(id)))).toEqual([]);
     expect(modules.some((id) => id.includes('src/screens/splash/'))).toBe(true);
+
+    // A browser fetches six scripts at a time from one host: some fifty small chunks queued the first screen.
+    expect(firstLoad(files).length).toBeLessThanOrEqual(8);
+    // The push service worker shares the page's chunks without evaluating the page's own code.
+    const workerModules = firstLoad(files, 'sw').flatMap((chunk) => chunk.moduleIds.map((id) => id.slice(root.length)));
+    expect(workerModules.filter((id) => /src\/app\/(root|routes)\/|node_modules\/(react-dom|@mui)\//.test(id))).toEqual([]);
 
     const scripts = Object.values(files).filter((file) => file.fileName.endsWith('.js'));
     const size = (file: Rollup.OutputAsset | Rollup.OutputChunk) => Buffer.byteLength(file.type === 'chunk' ? file.code : file.source);
