@@ -22,10 +22,11 @@ export const kPreferencesStoreName = 'norvia-preferences';
 /** The database where the last remote configuration is kept, read by the same start-up. */
 export const kRemoteConfigStoreName = 'norvia-remote-config';
 
-function openStore(name: string): Promise<IDBDatabase> {
+/** Opens a database of one object store, made when the database is new. */
+export function openOneStoreDatabase(name: string, store: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(name, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onupgradeneeded = () => req.result.createObjectStore(store);
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
@@ -40,7 +41,7 @@ const openedEarly = new Map<string, Promise<IDBDatabase>>();
  */
 export function openStoreEarly(name: string): void {
   if (openedEarly.has(name) || typeof indexedDB === 'undefined') return;
-  const opening = openStore(name);
+  const opening = openOneStoreDatabase(name, STORE);
   opening.catch(() => undefined);
   openedEarly.set(name, opening);
 }
@@ -61,7 +62,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   constructor(private readonly name = kPreferencesStoreName) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= takeEarlyOpen(this.name) ?? openStore(this.name);
+    this.db ??= takeEarlyOpen(this.name) ?? openOneStoreDatabase(this.name, STORE);
     return this.db;
   }
 

@@ -1,17 +1,9 @@
 import type { SecretStorage } from '../ports';
 import { AesGcmSecretStorage, generateSecretKey } from './aes-gcm-secret-storage';
+import { openOneStoreDatabase } from './indexeddb-key-value-store';
 
 const STORE = 'keys';
 const KEY_ID = 'device';
-
-function openKeyDatabase(name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(name, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
 
 /**
  * The device key lives in IndexedDB as a non-extractable CryptoKey: scripts can use it but never
@@ -20,7 +12,7 @@ function openKeyDatabase(name: string): Promise<IDBDatabase> {
  */
 async function loadOrCreateKey(name: string): Promise<CryptoKey> {
   const candidate = await generateSecretKey(crypto);
-  const db = await openKeyDatabase(name);
+  const db = await openOneStoreDatabase(name, STORE);
   try {
     return await new Promise<CryptoKey>((resolve, reject) => {
       const tx = db.transaction(STORE, 'readwrite');
