@@ -98,4 +98,18 @@ describe('lazyAdapter', () => {
     await flushPromises();
     expect(failures).toEqual(expected);
   });
+
+  it('a listener that waits for the adapter to be made fetches nothing, and listens once a call made it', async () => {
+    const importer = vi.fn(async () => ({ RealCounter }));
+    const counter = lazyAdapter(lazyModule(importer), (m): Counter => new m.RealCounter(), { add: true }, (_real, made) => ({
+      onChange: (listener) => laterSubscription(made, (adapter) => adapter.onChange(listener)),
+    }));
+    const heard: number[] = [];
+    counter.onChange((value) => heard.push(value));
+    await flushPromises();
+    expect(importer).not.toHaveBeenCalled();
+    await counter.add(2);
+    await counter.add(3);
+    expect(heard).toEqual([2, 5]);
+  });
 });

@@ -9,21 +9,31 @@ export type AsyncMembers<T> = { [K in keyof T]-?: T[K] extends (...args: never[]
  * A stand-in for the adapter `adapterOf` makes from `module`. Every member listed in `forwarded`
  * (each asynchronous one of the port, checked by type) waits for the module and calls the real
  * adapter, made once; a failed fetch rejects that call, and the next call fetches again. `sync`
- * gives the members that must answer in the same turn, given the real adapter's promise.
+ * gives the members that must answer in the same turn, given the real adapter's promise (which
+ * fetches the code) and `made` (which settles once a call made the adapter, fetching nothing).
  */
 export function lazyAdapter<M, T extends object>(
   module: LazyModule<M>,
   adapterOf: (module: M) => T,
   forwarded: Readonly<Record<AsyncMembers<T>, true>>,
-  sync: (real: () => Promise<T>) => Omit<T, AsyncMembers<T>>,
+  sync: (real: () => Promise<T>, made: () => Promise<T>) => Omit<T, AsyncMembers<T>>,
 ): T {
   let adapter: Promise<T> | null = null;
+  let madeNow: (made: T) => void = () => undefined;
+  const made = new Promise<T>((resolve) => (madeNow = resolve));
   const real = () =>
-    (adapter ??= module.load().then(adapterOf, (error: unknown) => {
-      adapter = null;
-      throw error;
-    }));
-  const stand: Record<string, unknown> = { ...sync(real) };
+    (adapter ??= module.load().then(
+      (loaded) => {
+        const made = adapterOf(loaded);
+        madeNow(made);
+        return made;
+      },
+      (error: unknown) => {
+        adapter = null;
+        throw error;
+      },
+    ));
+  const stand: Record<string, unknown> = { ...sync(real, () => made) };
   for (const name of Object.keys(forwarded)) {
     stand[name] = async (...args: unknown[]) => {
       const target = (await real()) as Record<string, (...args: unknown[]) => unknown>;

@@ -32,20 +32,22 @@ export const webActivityRecognition: Platform['activity'] = {
 
 // The geolocation comes with its first call, the page's or a worker's relay to it; a stream asked
 // for before then starts once it came, and a failed fetch is the stream's error (the location
-// provider subscribes again).
-function lazyGeolocation<M>(module: LazyModule<M>, make: (module: M) => Platform['geolocation']): Platform['geolocation'] {
+// provider subscribes again). The page's never tells the service's status (a browser does not),
+// so a listener to it waits for a call to bring the code rather than fetching it: serving the
+// workers listens from the start.
+function lazyGeolocation<M>(module: LazyModule<M>, make: (module: M) => Platform['geolocation'], statusFetches: boolean): Platform['geolocation'] {
   return lazyAdapter(
     module,
     make,
     { isLocationServiceEnabled: true, checkPermission: true, requestPermission: true, getCurrentPosition: true, getLastKnownPosition: true, requestService: true },
-    (real) => ({
+    (real, made) => ({
       watchPosition: (settings, onPosition, onError) => ({
         cancel: laterSubscription(real, (geolocation) => {
           const watch = geolocation.watchPosition(settings, onPosition, onError);
           return () => watch.cancel();
         }, onError),
       }),
-      onServiceStatus: (listener) => laterSubscription(real, (geolocation) => geolocation.onServiceStatus(listener)),
+      onServiceStatus: (listener) => laterSubscription(statusFetches ? real : made, (geolocation) => geolocation.onServiceStatus(listener)),
     }),
   );
 }
@@ -57,7 +59,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
   let audio: Platform['audio'];
   let tts: Platform['tts'];
   if (isPage()) {
-    geolocation = lazyGeolocation(webAdapterModules.geolocation, (m) => m.webGeolocation());
+    geolocation = lazyGeolocation(webAdapterModules.geolocation, (m) => m.webGeolocation(), false);
     audio = webAudioOutput();
     tts = webTextToSpeech();
     if (isServingPage()) {
@@ -65,7 +67,7 @@ export function webBackgroundAdapters(options: { backgroundServiceUrl?: string }
       serveAudio(audio, tts, channel(kAudioChannel));
     }
   } else {
-    geolocation = lazyGeolocation(webAdapterModules.relayedGeolocation, (m) => m.relayedGeolocation(channel(kGeolocationChannel)));
+    geolocation = lazyGeolocation(webAdapterModules.relayedGeolocation, (m) => m.relayedGeolocation(channel(kGeolocationChannel)), true);
     ({ audio, tts } = relayedAudio(channel(kAudioChannel)));
   }
   return {
