@@ -43,6 +43,9 @@ export function lazyAdapter<M, T extends object>(
   return stand as T;
 }
 
+/** `sync` of a port whose every member is asynchronous. */
+export const noSyncMembers = (): Record<never, never> => ({});
+
 /**
  * A listener added to the real adapter once its code came (`real`); the returned stop works
  * before and after that, and a stop before the code came adds none. A failed fetch adds none and

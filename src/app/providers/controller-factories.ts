@@ -23,7 +23,6 @@ import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
-
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
 // class here in place of the stand-in.
 export const controllerFactories = {

@@ -1,6 +1,6 @@
 import type { Platform } from '../platform';
 import { lazyModule } from '../../core/async/lazy-module';
-import { lazyAdapter } from '../lazy-adapter';
+import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import { webAppSettings } from './web-app-settings';
 import { webAppLifecycle } from './web-lifecycle';
 import { webNavigationApps } from './web-navigation-apps';
@@ -8,7 +8,7 @@ import { webClipboard, webViewHost } from './web-ui';
 
 // The map's code (and its library's) is fetched with the first map; a page's only.
 const leaflet = lazyModule(() => import('./leaflet-map-view'));
-const mapView = lazyAdapter(leaflet, (m) => m.leafletMapViewFactory, { create: true }, () => ({}));
+const mapView = lazyAdapter(leaflet, (m) => m.leafletMapViewFactory, { create: true }, noSyncMembers);
 
 /** The browser's map view, web view, clipboard, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
 export function webUiAdapters(): Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'> {

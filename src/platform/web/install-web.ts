@@ -18,7 +18,7 @@ import { kScreenChannel, webOverlayAdapters } from './web-overlay-window';
 import { foregroundPushMessages, notificationTaps } from './kept-messages';
 import { webSockets } from './socket-io-sockets';
 import type { ShortLinkServiceConfig } from './web-short-links';
-import { laterSubscription, lazyAdapter } from '../lazy-adapter';
+import { laterSubscription, lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import { webAdapterModules } from './web-adapter-modules';
 import type { GoogleSignIn, PhoneAuthentication } from '../ports';
 import { serviceWorkerAudio } from './service-worker-audio';
@@ -41,8 +41,6 @@ export interface WebPlatformOptions {
   overlayDocument?: boolean;
 }
 
-const none = () => ({});
-
 // A browser has neither: the in-memory ones stand in until a native shell brings its own.
 function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
   const accounts = webAdapterModules.accounts;
@@ -54,7 +52,7 @@ function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
         (error: unknown) => callbacks.failed({ code: 'internal-error', message: String(error) }),
       ),
   }));
-  const googleSignIn = lazyAdapter(accounts, (m): GoogleSignIn => new m.MemoryGoogleSignIn(), { isSignedIn: true, disconnect: true, signIn: true }, none);
+  const googleSignIn = lazyAdapter(accounts, (m): GoogleSignIn => new m.MemoryGoogleSignIn(), { isSignedIn: true, disconnect: true, signIn: true }, noSyncMembers);
   return { phoneAuth, googleSignIn };
 }
 
@@ -105,8 +103,8 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),
     sockets: webSockets(),
     appLinks: webAppLinks(),
-    shortLinks: lazyAdapter(webAdapterModules.shortLinks, (m) => m.webShortLinks(options.shortLinks ?? null), { buildShortLink: true }, none),
-    cipher: lazyAdapter(webAdapterModules.cipher, (m) => m.webPublicKeyCipher(), { encryptRsaOaepSha1: true }, none),
+    shortLinks: lazyAdapter(webAdapterModules.shortLinks, (m) => m.webShortLinks(options.shortLinks ?? null), { buildShortLink: true }, noSyncMembers),
+    cipher: lazyAdapter(webAdapterModules.cipher, (m) => m.webPublicKeyCipher(), { encryptRsaOaepSha1: true }, noSyncMembers),
     ...accountAdapters(),
   });
   // Only the top page has a back button; a frame's history is its page's.

@@ -14,7 +14,6 @@ import {
 } from './service-worker-scope';
 import { kNotificationTapKind, notificationTaps, type KeptMessages } from './kept-messages';
 
-
 /** The tap a shown notification stands for; null for one that is not ours. */
 export function tapOf(notification: NotificationLike): NotificationTap | null {
   const data = notification.data as { id?: unknown; payload?: unknown } | null | undefined;

@@ -7,7 +7,7 @@ import type { DeviceScreen, OverlayShowOptions, OverlayWindow } from '../ports';
 import type { ChannelLike } from './broadcast-port-hub';
 import { RelayClient, RelayServer } from './channel-relay';
 import { isPageRealm, kOverlayDocumentPath, serviceWorkerScope, visibleWindowClients } from './service-worker-scope';
-import { lazyAdapter } from '../lazy-adapter';
+import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import type { PageWindow } from './page-overlay-window';
 import { webAdapterModules } from './web-adapter-modules';
 
@@ -69,7 +69,7 @@ export function webOverlayAdapters(
         return drawn;
       },
       { show: true, close: true, resize: true, moveTo: true, position: true, isActive: true, attach: true },
-      () => ({}),
+      noSyncMembers,
     );
     const deviceScreen: DeviceScreen = {
       isLocked: notLocked,
