@@ -136,7 +136,7 @@ export class DBProvider extends AccountRows {
     const db = await this.database.catch(() => null);
     if (!db) return;
     unawaited('deleteAll', db.execute(`DELETE FROM ${Table.lastMethodPayment}`));
-    unawaited('deleteAll', db.execute(`DELETE FROM ${Table.cityTariff}`));
+    unawaited('deleteAll', this.tariffRows.writing(() => db.execute(`DELETE FROM ${Table.cityTariff}`)));
   }
 
   /**

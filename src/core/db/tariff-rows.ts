@@ -8,6 +8,7 @@ import { unawaited } from '../async/unawaited';
 import { CacheRows } from './cache-rows';
 import { insertRow, rowMap, updateRows } from './db-rows';
 import { Table } from './db-schema';
+import { TripRowCache } from './trip-row-cache';
 
 const sameLine = 'cityId = ? AND typeServiceTravel = ? AND tariffId = ? AND typeSize = ? AND openingTime = ?';
 
@@ -23,43 +24,46 @@ async function insertTariff(db: SqlExecutor, row: CityTariffDb): Promise<number>
 export abstract class TariffRows extends CacheRows {
   // ---- city tariffs
 
+  /** The tariff rows as last read: the running meter asks for them once a second. */
+  protected readonly tariffRows = new TripRowCache();
+
   /**
    * Replaces every tariff row with the lines of the answer, in answer order. One transaction, so
    * a reader in another engine never sees the table half filled.
    */
   async updateCityTariff(answer: CityTariffModel): Promise<void> {
     const db = await this.openDatabase();
-    await db.transaction(async (tx) => {
-      await tx.execute(`DELETE FROM ${Table.cityTariff}`);
-      for (const row of answer.toRows()) await insertTariff(tx, row);
-    });
+    await this.tariffRows.writing(() =>
+      db.transaction(async (tx) => {
+        await tx.execute(`DELETE FROM ${Table.cityTariff}`);
+        for (const row of answer.toRows()) await insertTariff(tx, row);
+      }),
+    );
   }
 
   /** Stores one line, replacing a line of the same city, service type, tariff, size and opening hour; the new row's id. */
   async insertCityTariff(row: CityTariffDb): Promise<number> {
     const db = await this.openDatabase();
-    return db.transaction((tx) => insertTariff(tx, row));
+    return this.tariffRows.writing(() => db.transaction((tx) => insertTariff(tx, row)));
   }
 
   async removeAllCityTariff(): Promise<number> {
     const db = await this.openDatabase();
-    return (await db.execute(`DELETE FROM ${Table.cityTariff}`)).changes;
+    return (await this.tariffRows.writing(() => db.execute(`DELETE FROM ${Table.cityTariff}`))).changes;
   }
 
   /** The tariffs of the size, else those of size 1; null when neither exists. */
   async getCityTariff(cityId: number, typeServiceTravel: number, typeSize: number): Promise<CityTariffDb[] | null> {
     const db = await this.openDatabase();
-    const own = await db.query(
-      `SELECT * FROM ${Table.cityTariff} WHERE cityId = ? AND typeServiceTravel = ? AND typeSize = ? ORDER BY id`,
-      [cityId, typeServiceTravel, typeSize],
-    );
-    if (own.length > 0) return tariffs(own);
-    return tariffs(
-      await db.query(`SELECT * FROM ${Table.cityTariff} WHERE cityId = ? AND typeServiceTravel = ? AND typeSize = 1 ORDER BY id`, [
-        cityId,
-        typeServiceTravel,
-      ]),
-    );
+    const rows = await this.tariffRows.read(db, `${cityId}/${typeServiceTravel}/${typeSize}`, async () => {
+      const own = await db.query(
+        `SELECT * FROM ${Table.cityTariff} WHERE cityId = ? AND typeServiceTravel = ? AND typeSize = ? ORDER BY id`,
+        [cityId, typeServiceTravel, typeSize],
+      );
+      if (own.length > 0) return own;
+      return db.query(`SELECT * FROM ${Table.cityTariff} WHERE cityId = ? AND typeServiceTravel = ? AND typeSize = 1 ORDER BY id`, [cityId, typeServiceTravel]);
+    });
+    return tariffs(rows);
   }
 
   /** The city's tariffs of the size together with those of size 1; null when there are none. */

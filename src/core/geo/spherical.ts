@@ -87,9 +87,10 @@ export function indexOnClosedPath(path: readonly LatLng[], latitude: number, lon
 
 /**
  * Crossing-number test: whether the meridian arc from the point down to the south pole crosses
- * the rhumb edge from (lat1, 0) to (lat2, lng2); longitudes are relative to the edge's start.
+ * the rhumb edge from (lat1, 0) to (lat2, lng2); longitudes are relative to the edge's start, and
+ * y1, y2 and y3 are the Mercator ordinates of lat1, lat2 and lat3.
  */
-function crossesSouthArc(lat1: number, lat2: number, lng2: number, lat3: number, lng3: number): boolean {
+function crossesSouthArc(lat1: number, y1: number, lat2: number, y2: number, lng2: number, lat3: number, y3: number, lng3: number): boolean {
   // Both ends on the same side of the point's meridian.
   if ((lng3 >= 0 && lng3 >= lng2) || (lng3 < 0 && lng3 < lng2)) return false;
   if (lat3 <= -PI / 2) return false;
@@ -99,26 +100,100 @@ function crossesSouthArc(lat1: number, lat2: number, lng2: number, lat3: number,
   if (lat1 >= 0 && lat2 >= 0 && lat3 < linearLat) return false;
   if (lat1 <= 0 && lat2 <= 0 && lat3 >= linearLat) return true;
   if (lat3 >= PI / 2) return true;
-  return mercator(lat3) >= (mercator(lat1) * (lng2 - lng3) + mercator(lat2) * lng3) / lng2;
+  return y3 >= (y1 * (lng2 - lng3) + y2 * lng3) / lng2;
+}
+
+/** A polygon readied for many containment tests (a tariff zone is asked once a second). */
+export interface PreparedPolygon {
+  /** Whether the point lies inside (closed from the last vertex to the first); a vertex counts as inside. */
+  contains(latitude: number, longitude: number): boolean;
+}
+
+interface Bounds {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+const inWorld = (longitude: number) => longitude >= -180 && longitude < 180;
+
+/**
+ * The box of the vertices in radians (the test's own ordinates, so rounding never moves a point
+ * across it), where it holds every point inside: rhumb edges keep their latitude between their
+ * ends, and their longitude too unless an edge goes round the back of the world.
+ */
+function boundsOf(polygon: readonly LatLng[], edgeLng: Float64Array, lats: Float64Array, lngs: Float64Array): Bounds | null {
+  const bounds = { south: Infinity, north: -Infinity, west: Infinity, east: -Infinity };
+  for (let k = 0; k < polygon.length; k++) {
+    // An edge of half the world or more goes round the back (the test skips one of exactly -180°).
+    const raw = lngs[k] - lngs[k === 0 ? polygon.length - 1 : k - 1];
+    if (!inWorld(polygon[k].longitude) || edgeLng[k] !== raw || Math.abs(raw) >= PI) return null;
+    bounds.south = Math.min(bounds.south, lats[k]);
+    bounds.north = Math.max(bounds.north, lats[k]);
+    bounds.west = Math.min(bounds.west, lngs[k]);
+    bounds.east = Math.max(bounds.east, lngs[k]);
+  }
+  return bounds;
+}
+
+/**
+ * The edges by band of longitude, where the box spans less than half the world: an edge can only
+ * cross a point's meridian, or end on the point, in the bands its longitudes cover.
+ */
+function edgeBands(n: number, lngs: Float64Array, bounds: Bounds | null): { band(lng: number): readonly number[] } | null {
+  if (!bounds || n < 8 || bounds.east - bounds.west >= PI || bounds.east <= bounds.west) return null;
+  const count = Math.min(64, n);
+  const scale = count / (bounds.east - bounds.west);
+  const index = (lng: number) => Math.min(count - 1, Math.max(0, Math.floor((lng - bounds.west) * scale)));
+  const bands: number[][] = Array.from({ length: count }, () => []);
+  for (let k = 0; k < n; k++) {
+    const from = lngs[k === 0 ? n - 1 : k - 1];
+    const last = index(Math.max(from, lngs[k]));
+    for (let b = index(Math.min(from, lngs[k])); b <= last; b++) bands[b].push(k);
+  }
+  return { band: (lng) => bands[index(lng)] };
+}
+
+/** Reads each vertex's radians and Mercator ordinate once; `contains` then looks at the edges near the point only. */
+export function preparePolygon(polygon: readonly LatLng[]): PreparedPolygon {
+  const n = polygon.length;
+  const lats = new Float64Array(n);
+  const lngs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  polygon.forEach((vertex, k) => {
+    lats[k] = toRadians(vertex.latitude);
+    lngs[k] = toRadians(vertex.longitude);
+    ys[k] = mercator(lats[k]);
+  });
+  // Edge k runs from vertex k - 1 (the last, for k = 0) to vertex k.
+  const edgeLng = new Float64Array(n);
+  for (let k = 0; k < n; k++) edgeLng[k] = wrap(lngs[k] - lngs[k === 0 ? n - 1 : k - 1], -PI, PI);
+  const bounds = n > 0 ? boundsOf(polygon, edgeLng, lats, lngs) : null;
+  const bands = edgeBands(n, lngs, bounds);
+  const every = Array.from({ length: n }, (_, k) => k);
+  return {
+    contains(latitude, longitude) {
+      if (n === 0) return false;
+      const lat3 = toRadians(latitude);
+      const lng3 = toRadians(longitude);
+      const boxed = bounds !== null && inWorld(longitude);
+      if (bounds && (lat3 < bounds.south || lat3 > bounds.north)) return false;
+      if (boxed && (lng3 < bounds.west || lng3 > bounds.east)) return false;
+      const y3 = mercator(lat3);
+      let crossings = 0;
+      for (const k of boxed && bands ? bands.band(lng3) : every) {
+        const from = k === 0 ? n - 1 : k - 1;
+        const dLng3 = wrap(lng3 - lngs[from], -PI, PI);
+        if (lat3 === lats[from] && dLng3 === 0) return true;
+        if (crossesSouthArc(lats[from], ys[from], lats[k], ys[k], edgeLng[k], lat3, y3, dLng3)) crossings++;
+      }
+      return crossings % 2 === 1;
+    },
+  };
 }
 
 /** Whether the point lies inside the polygon (closed from its last point to its first). */
 export function polygonContains(polygon: readonly LatLng[], latitude: number, longitude: number): boolean {
-  if (polygon.length === 0) return false;
-  const lat3 = toRadians(latitude);
-  const lng3 = toRadians(longitude);
-  const prev = polygon[polygon.length - 1];
-  let lat1 = toRadians(prev.latitude);
-  let lng1 = toRadians(prev.longitude);
-  let crossings = 0;
-  for (const vertex of polygon) {
-    const dLng3 = wrap(lng3 - lng1, -PI, PI);
-    if (lat3 === lat1 && dLng3 === 0) return true;
-    const lat2 = toRadians(vertex.latitude);
-    const lng2 = toRadians(vertex.longitude);
-    if (crossesSouthArc(lat1, lat2, wrap(lng2 - lng1, -PI, PI), lat3, dLng3)) crossings++;
-    lat1 = lat2;
-    lng1 = lng2;
-  }
-  return crossings % 2 === 1;
+  return preparePolygon(polygon).contains(latitude, longitude);
 }

@@ -8,6 +8,7 @@ import { TaximeterResult } from '../../models/taximeter-result';
 import type { TravelModel } from '../../models/travel-model';
 import type { DateTime } from '../format';
 import { MapHelper } from '../geo/map-helper';
+import { preparePolygon, type PreparedPolygon } from '../geo/spherical';
 import { Utils } from '../utils/utils';
 
 /** Above this speed (metres per second) the car is moving; exactly this counts as standing. */
@@ -22,30 +23,62 @@ export interface MeterStep {
   speed: number;
 }
 
-function zoneOf(row: CityTariffDb): readonly LatLng[] {
+// Zones readied for the lookup, by their text: the meter asks once a second, so each text is
+// parsed once, and a reloaded tariff with the same zone finds it ready.
+const kKeptZones = 64;
+const zones = new Map<string, PreparedPolygon>();
+
+function zoneOf(row: CityTariffDb): PreparedPolygon {
+  const kept = zones.get(row.geofence);
+  if (kept) return kept;
+  let zone: PreparedPolygon;
   try {
-    return MapHelper.parsePolygonData(row.geofence);
+    zone = preparePolygon(MapHelper.parsePolygonData(row.geofence));
   } catch (error) {
     // A zone text the backend sent broken holds no point.
     Utils.logError('parsePolygonData', error);
-    return [];
+    zone = preparePolygon([]);
   }
+  if (zones.size >= kKeptZones) zones.clear();
+  zones.set(row.geofence, zone);
+  return zone;
 }
 
 /**
  * The first row, in list order, whose zone holds the point and whose hours (both inclusive) hold
- * the reference time's hour in the device's zone; null when none does.
+ * `hour`; null when none does.
  */
-export async function findTariff(rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): Promise<CityTariffDb | null> {
-  const hour = reference.toLocal().hour;
+export function findTariffAt(rows: readonly CityTariffDb[], position: LatLng, hour: number): CityTariffDb | null {
   for (const row of rows) {
     if (row.openingTime > hour || hour > row.closingTime) continue;
-    if (await MapHelper.verifyPolygon(position, zoneOf(row))) return row;
+    if (zoneOf(row).contains(position.latitude, position.longitude)) return row;
   }
   return null;
 }
 
+/** `findTariffAt` the reference time's hour in the device's zone. */
+export const findTariff = (rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): CityTariffDb | null =>
+  findTariffAt(rows, position, reference.toLocal().hour);
+
 const hasPoint = (point: LatLng | null): point is LatLng => point !== null && point.latitude !== 0 && point.longitude !== 0;
+
+interface SegmentTotals {
+  totalDistance: number;
+  totalWaiting: number;
+  totalWaitingDeboarding: number;
+}
+
+/** Adds one step of an open segment to `totals`, in place; false when a moving car before the boarding counts nothing. */
+function addToTotals(totals: SegmentTotals, step: MeterStep): boolean {
+  const moving = step.speed > kMovingSpeed && hasPoint(step.previous);
+  if (moving && !step.boarded) return false;
+  if (moving) {
+    const from = step.previous!;
+    totals.totalDistance += MapHelper.calculateDistanceBetween(from.latitude, from.longitude, step.position.latitude, step.position.longitude);
+  } else if (step.boarded) totals.totalWaiting += 1;
+  else totals.totalWaitingDeboarding += 1;
+  return true;
+}
 
 /**
  * The segment after one step in `row`'s zone: a new segment when there is none yet (the step that
@@ -53,15 +86,33 @@ const hasPoint = (point: LatLng | null): point is LatLng => point !== null && po
  */
 export function stepResult(current: TaximeterResult | undefined, row: CityTariffDb, step: MeterStep): TaximeterResult | null {
   if (!current) return new TaximeterResult({ tariff: row });
-  const moving = step.speed > kMovingSpeed && hasPoint(step.previous);
   const totals = { totalDistance: current.totalDistance, totalWaiting: current.totalWaiting, totalWaitingDeboarding: current.totalWaitingDeboarding };
-  if (moving && !step.boarded) return null;
-  if (moving) {
-    const from = step.previous!;
-    totals.totalDistance += MapHelper.calculateDistanceBetween(from.latitude, from.longitude, step.position.latitude, step.position.longitude);
-  } else if (step.boarded) totals.totalWaiting += 1;
-  else totals.totalWaitingDeboarding += 1;
-  return new TaximeterResult({ ...totals, tariff: row });
+  return addToTotals(totals, step) ? new TaximeterResult({ ...totals, tariff: row }) : null;
+}
+
+/** Adds one step in `row`'s zone to its segment of `totals`. */
+export function addStep(totals: Map<number, TaximeterResult>, row: CityTariffDb, step: MeterStep): void {
+  const next = stepResult(totals.get(row.tariffId), row, step);
+  if (next) totals.set(row.tariffId, next);
+}
+
+/**
+ * A run of steps summed as `addStep` sums them, in place, with the segments made records once at
+ * the end: a replay goes through hours of points at once.
+ */
+export class SegmentSums {
+  private readonly sums = new Map<number, SegmentTotals & { tariff: CityTariffDb }>();
+
+  add(row: CityTariffDb, step: MeterStep): void {
+    const open = this.sums.get(row.tariffId);
+    if (!open) this.sums.set(row.tariffId, { tariff: row, totalDistance: 0, totalWaiting: 0, totalWaitingDeboarding: 0 });
+    else if (addToTotals(open, step)) open.tariff = row;
+  }
+
+  /** The segments by tariff id, in first-met order. */
+  results(): Map<number, TaximeterResult> {
+    return new Map([...this.sums].map(([id, sums]) => [id, new TaximeterResult({ ...sums })]));
+  }
 }
 
 /**

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
-import { tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
+import { squareZone, tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
 import { until } from '../../../tests/support/time';
 import { seededCity } from '../../../tests/support/travel-fixture';
 import { DateTime } from '../../core/format';
+import { MapHelper } from '../../core/geo/map-helper';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
@@ -157,5 +158,39 @@ describe('the city\'s tariffs', () => {
     await t.db.insertCityTariff(tariffRow({ typeSize: 4 }));
     await taximeter.verifyTariffCity(boardedTrip());
     expect(taximeter.existTariff).toBe(true);
+  });
+});
+
+describe('the zones of the tariffs', () => {
+  it('reads each zone text once per tariff load, over a replay and the live steps, and a changed zone again', async () => {
+    // Zone texts of this test only, so no earlier test has read them.
+    const zoneA = squareZone(a.latitude, a.longitude, 0.0101);
+    const zoneB = squareZone(b.latitude, b.longitude, 0.0101);
+    const aboard = (p: { latitude: number; longitude: number }) => ({ ...p, speed: 0, boarding: true });
+    await store([tariffRow({ tariffId: 7, geofence: zoneA }), tariffRow({ tariffId: 3, geofence: zoneB })], [inA(0), inA(1), b, b, inA(2)].map(aboard));
+    const parse = vi.spyOn(MapHelper, 'parsePolygonData');
+    try {
+      const { taximeter } = meter();
+      const trip = boardedTrip();
+      await taximeter.initTaximeter(trip);
+      for (const p of [inA(3), b, inA(4)]) {
+        const before = taximeter.lastPosition;
+        await taximeter.manageNewStepTaximeter({ travelId: 41, position: { ...p, speed: 0 } }, trip);
+        await until(() => taximeter.lastPosition !== before);
+      }
+      expect(parse.mock.calls.map(([text]) => text).sort()).toEqual([zoneA, zoneB].sort());
+      expect(totals(taximeter)).toEqual([
+        { id: 7, distance: 0, waiting: 4, deboarding: 0 },
+        { id: 3, distance: 0, waiting: 2, deboarding: 0 },
+      ]);
+
+      const moved = squareZone(a.latitude, a.longitude, 0.0102);
+      await t.db.insertCityTariff(tariffRow({ tariffId: 7, geofence: moved }));
+      await taximeter.manageNewStepTaximeter({ travelId: 41, position: { ...inA(0), speed: 0 } }, trip);
+      await until(() => parse.mock.calls.length === 3);
+      expect(parse.mock.calls[2][0]).toBe(moved);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { DBProvider } from '../../core/db/db-provider';
 import { DateTime, Duration } from '../../core/format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import { findTariff, referenceTime, stepResult } from '../../core/taximeter/taximeter-step';
+import { addStep, findTariff, findTariffAt, referenceTime, SegmentSums } from '../../core/taximeter/taximeter-step';
 import {
   costForTariff,
   kindAmount,
@@ -130,7 +130,10 @@ export class TaximeterController extends ChangeNotifier {
     return (await this.db().getCityTariff(trip.cityId, trip.typeServiceTravel, typeSize)) ?? [];
   }
 
-  /** Rebuilds every total from the trip's stored points, in stored order, through the live step. */
+  /**
+   * Rebuilds every total from the trip's stored points, in stored order, through the live step, in
+   * one pass without a wait, and tells the screen once.
+   */
   async recoverTaximeter(trip: TravelModel): Promise<void> {
     const points = await this.db().getAllTracking(trip.id);
     const rows = await this.tariffRows(trip);
@@ -140,14 +143,19 @@ export class TaximeterController extends ChangeNotifier {
     if (firstAboard >= 0) this.boardedSince = this.now().subtract(new Duration({ seconds: points.length - firstAboard }));
     if (points.length === 0 || rows.length === 0) return;
     const last = points[points.length - 1];
-    this.lastPosition = latLng(last.latitude, last.longitude);
+    // The tariff band's hour, aboard and before the boarding: the same for every point.
+    const hours = [false, true].map((boarded) => referenceTime(trip, boarded, this.boardedSince).toLocal().hour);
+    const sums = new SegmentSums();
     let previous: LatLng | null = null;
     for (const point of points) {
       const position = latLng(point.latitude, point.longitude);
       const boarded = point.boarding === 1;
-      await this.manageTaximeter(rows, position, previous, referenceTime(trip, boarded, this.boardedSince), boarded, point.speed);
+      const row = findTariffAt(rows, position, hours[boarded ? 1 : 0]);
+      if (row) sums.add(row, { position, previous, boarded, speed: point.speed });
       previous = position;
     }
+    this._totalTaximeter = sums.results();
+    this.lastPosition = latLng(last.latitude, last.longitude);
   }
 
   /** One live second of the trip; messages of another trip are ignored. */
@@ -170,15 +178,14 @@ export class TaximeterController extends ChangeNotifier {
 
   /** Adds one step to its zone's segment. Reads and replaces the entry with no wait between, so overlapping steps lose no count. */
   async manageTaximeter(rows: readonly CityTariffDb[], position: LatLng, previous: LatLng | null, reference: DateTime, boarded: boolean, speed: number): Promise<void> {
-    const row = await this.getTariff(rows, position, reference);
+    const row = this.getTariff(rows, position, reference);
     const totals = this._totalTaximeter;
     if (!row || !totals) return;
-    const next = stepResult(totals.get(row.tariffId), row, { position, previous, boarded, speed });
-    if (next) totals.set(row.tariffId, next);
+    addStep(totals, row, { position, previous, boarded, speed });
     this.notifyListeners();
   }
 
-  getTariff(rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): Promise<CityTariffDb | null> {
+  getTariff(rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): CityTariffDb | null {
     return findTariff(rows, position, reference);
   }
 
