@@ -24,9 +24,9 @@ it('has no dial code for an unknown country', () => {
 
 describe('the country table of the picker', () => {
   it('names every country with a dial code, once each', () => {
-    expect(countryCodes).toHaveLength(Object.keys(dialCodesByCountry).length);
-    expect(countryCodes.every((country) => country.name !== country.code)).toBe(true);
-    expect(countryCodes.find((country) => country.code === 'EC')).toEqual({ code: 'EC', dialCode: '+593', name: 'Ecuador' });
+    expect(countryCodes()).toHaveLength(Object.keys(dialCodesByCountry).length);
+    expect(countryCodes().every((country) => country.name !== country.code)).toBe(true);
+    expect(countryCodes().find((country) => country.code === 'EC')).toEqual({ code: 'EC', dialCode: '+593', name: 'Ecuador' });
   });
 
   it.each([

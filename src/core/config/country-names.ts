@@ -56,10 +56,15 @@ export interface CountryCode {
   readonly name: string;
 }
 
-/** Every country with a dial code, by Spanish name. */
-export const countryCodes: readonly CountryCode[] = Object.entries(dialCodesByCountry)
-  .map(([code, dialCode]) => ({ code, dialCode, name: countryNamesByCode[code] ?? code }))
-  .sort((a, b) => a.name.localeCompare(b.name, 'es'));
+let sortedCodes: readonly CountryCode[] | null = null;
+
+/** Every country with a dial code, by Spanish name; sorted on the first ask, since the collation is dear and few screens list them. */
+export function countryCodes(): readonly CountryCode[] {
+  sortedCodes ??= Object.entries(dialCodesByCountry)
+    .map(([code, dialCode]) => ({ code, dialCode, name: countryNamesByCode[code] ?? code }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'es'));
+  return sortedCodes;
+}
 
 // The country a dial code shared by several countries stands for.
 const mainCountryOfDialCode: Readonly<Record<string, string>> = {

@@ -21,7 +21,23 @@ export interface AutoSizeTextProps {
 const overflows = (el: HTMLElement, maxLines: number) =>
   maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
 
-/** A label that shrinks its font in steps of 1 until it fits its box, down to `minSize`. */
+/**
+ * The largest whole font size from `minSize` to `size` at which the text fits, `minSize` when none
+ * does: a search by halves, so a label costs a few layouts instead of one per pixel.
+ */
+export function fittingSize(size: number, minSize: number, fits: (fontSize: number) => boolean): number {
+  if (size <= minSize || fits(size)) return size;
+  let low = minSize;
+  let high = size - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** A label that takes the largest font size that fits its box, down to `minSize`, in whole pixels. */
 export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overflow = 'clip', style, sx, testId }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null);
   const [fontSize, setFontSize] = useState(size);
@@ -30,12 +46,11 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
     const el = ref.current;
     if (!el) return;
     const fit = () => {
-      let next = size;
+      const next = fittingSize(size, minSize, (fontSize) => {
+        el.style.fontSize = `${fontSize}px`;
+        return !overflows(el, maxLines);
+      });
       el.style.fontSize = `${next}px`;
-      while (next > minSize && overflows(el, maxLines)) {
-        next -= 1;
-        el.style.fontSize = `${next}px`;
-      }
       setFontSize(next);
     };
     fit();

@@ -27,7 +27,7 @@ export function countryList(): { favorites: CountryCode[]; others: CountryCode[]
     const country = findCountryCode(selection);
     if (country && !favorites.some((f) => f.code === country.code)) favorites.push(country);
   }
-  const others = countryCodes.filter((country) => !favorites.some((f) => f.code === country.code));
+  const others = countryCodes().filter((country) => !favorites.some((f) => f.code === country.code));
   return { favorites, others };
 }
 
