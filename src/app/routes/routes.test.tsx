@@ -42,13 +42,15 @@ describe('the route table', () => {
     for (const name of ['SignInScreenRoute', 'splashScreenRoute', 'chatScreenRoute', 'cropImageScreenRoute']) expect(routes().has(name)).toBe(false);
   });
 
-  it('shows a placeholder for every route whose screen is not built yet', () => {
-    expect(placeholderRouteNames).toHaveLength(60);
-    expect(placeholderRouteNames).not.toContain('SplashScreenRoute');
-    expect(placeholderRouteNames).not.toContain('CompleteProfileScreenRoute');
-    expect(placeholderRouteNames).not.toContain('signInScreenRoute');
-    expect(placeholderRouteNames).not.toContain('RequestPaymentSummaryRoute');
-    expect(placeholderRouteNames).not.toContain('TravelMethodPaymentStreetScreenRoute');
-    for (const name of placeholderRouteNames) expect(built(name).type).toBe(PlaceholderScreen);
+  it('builds a real screen for every built route and the placeholder, naming its route, for every other', () => {
+    const placeholders = new Set(placeholderRouteNames);
+    for (const name of ['SplashScreenRoute', 'CompleteProfileScreenRoute', 'signInScreenRoute', 'RequestPaymentSummaryRoute', 'TravelMethodPaymentStreetScreenRoute']) {
+      expect(placeholders.has(name as never)).toBe(false);
+    }
+    for (const { name } of routeEntries) {
+      const screen = built(name);
+      expect(screen.type === PlaceholderScreen, name).toBe(placeholders.has(name));
+      if (placeholders.has(name)) expect(screen.props.route).toBe(name);
+    }
   });
 });
