@@ -75,3 +75,13 @@ report(`The report tick (${sent.length} requests: ${names})`, 'ms', { name: 'rep
 
 bare.close();
 await bench.close();
+
+// The plain tick again with a large trip under way, against the same bare insert.
+const heavy = await startBenchEngine({ large: true });
+const heavyTicks: number[] = [];
+for (let i = 0; i < kWarmUp + kPlainTicks; i++) {
+  const ms = await mainThreadMs(() => heavy.engine.helper.tick(), heavy.trackPointStored);
+  if (i >= kWarmUp) heavyTicks.push(ms);
+}
+report('The plain tick with a large trip under way (main-thread time)', 'ms', { name: 'tick', samples: heavyTicks }, { name: 'one prepared insert of the row', samples: inserts });
+await heavy.close();

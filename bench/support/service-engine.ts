@@ -9,6 +9,7 @@ import { DateTime } from '../../src/core/format';
 import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
 import type { Position } from '../../src/platform/ports';
 import { north, positionAt, quito, startBackgroundEngine, stopBackgroundEngine, tripData, type BackgroundEngine } from '../../tests/support/background-fixture';
+import { largeTrip } from './large-trip';
 
 export interface SeenRequest {
   method: string;
@@ -36,7 +37,8 @@ export interface BenchEngine {
   close(): Promise<void>;
 }
 
-export async function startBenchEngine(options: { record?: boolean } = {}): Promise<BenchEngine> {
+/** `large`: the trip under way carries a long route, an itinerary, many products and status entries. */
+export async function startBenchEngine(options: { record?: boolean; large?: boolean } = {}): Promise<BenchEngine> {
   const folder = mkdtempSync(join(tmpdir(), 'norvia-bench-'));
   const seen: SeenRequest[] = [];
   const backend = await createLocalBackend({
@@ -52,7 +54,9 @@ export async function startBenchEngine(options: { record?: boolean } = {}): Prom
   const engine = await startBackgroundEngine(backend, { sql: nodeSqlDatabases(folder) });
   const tripId = 81;
   // A trip under way, a kilometre past its pickup: a track point a second, no arrival to announce.
-  await engine.addTrip(tripData(tripId, { pin: '4321' }), { status: 301 });
+  const large = options.large ? largeTrip() : {};
+  const bulk = Object.fromEntries(['productsToBuy', 'travelsStatus', 'optionalData'].filter((key) => key in large).map((key) => [key, large[key]]));
+  await engine.addTrip(tripData(tripId, { pin: '4321', ...bulk }), { status: 301 });
   const position = positionAt(north(quito, 1_000), { heading: 10, speed: 8 });
   engine.geo.autoFix = position;
   engine.helper.location.initPositionUpdates();
