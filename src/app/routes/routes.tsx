@@ -66,7 +66,7 @@ export function overlayScreen(): ReactNode {
 // The screens built so far; every other entry shows a placeholder that names its route until its
 // screen area adds the screen here, through `lazyScreen` (only the splash comes with the first screen).
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
-  SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} />,
+  SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} preloadNext={(signedIn) => (signedIn ? HomeScreen : SignInScreen).preload()} />,
   homeScreenRoute: () => <HomeScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,

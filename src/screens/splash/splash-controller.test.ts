@@ -20,6 +20,8 @@ let updater: MemoryAppUpdater;
 let access: SplashAccess;
 let home: { manageOverlayWhenResumed: ReturnType<typeof vi.fn<() => Promise<void>>> };
 
+let preloaded: boolean[];
+
 async function open(stored: Record<string, StoredValue> = {}) {
   installPlatform({ keyValue: new MemoryKeyValueStore(stored), secrets: memorySecretStorage() });
   const prefs = PreferencesProvider.instance;
@@ -31,6 +33,9 @@ async function open(stored: Record<string, StoredValue> = {}) {
     signInScreen: (code) => `sign-in ${code}`,
     countryCode: async () => 'CO',
     codePush: new CodePushCheck(() => updater),
+    preloadNext: async (signedIn) => {
+      preloaded.push(signedIn);
+    },
   });
   const done = controller.initMain();
   return { controller, prefs, done };
@@ -49,6 +54,7 @@ beforeEach(() => {
   updater = new MemoryAppUpdater();
   access = { countryCode: null };
   home = { manageOverlayWhenResumed: vi.fn(async () => undefined) };
+  preloaded = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -123,6 +129,16 @@ describe('SplashController', () => {
     const plain = await open();
     await vi.advanceTimersByTimeAsync(0);
     expect(plain.controller.customSplash).toBe('');
+  });
+
+  it.each([
+    ['the sign-in', {}, false],
+    ['the home', { userId: 5 }, true],
+  ])('fetches the code of %s while it waits', async (_next, stored, signedIn) => {
+    await open(stored);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preloaded).toEqual([signedIn]);
+    expect(names()).toEqual(['SplashScreenRoute']);
   });
 
   it('starts once however often the screen asks', async () => {

@@ -33,6 +33,8 @@ export interface SplashDependencies {
   /** Runs the callback once the screen's first frame is drawn. */
   afterFirstFrame?: (callback: () => void) => void;
   codePush?: CodePushCheck;
+  /** Fetches the next screen's code ahead: the home's when signed in, else the sign-in's. */
+  preloadNext?: (signedIn: boolean) => Promise<void>;
 }
 
 /** 3000 ms unless the last move on lies within 30 whole seconds of now, either way; unset counts as 30 s ahead. */
@@ -72,6 +74,8 @@ export class SplashController extends ChangeNotifier {
       unawaited('_checkForUpdate', () => codePush.checkForUpdate());
     });
     unawaited('manageOverlayWhenResumed', async () => (await home()).manageOverlayWhenResumed());
+    const { preloadNext } = this.deps;
+    if (preloadNext) unawaited('preloadNext', () => preloadNext(prefs.isAuth));
     await delay(splashWaitMs);
 
     const signedIn = prefs.isAuth;

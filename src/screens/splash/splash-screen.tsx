@@ -15,6 +15,8 @@ import { SplashController } from './splash-controller';
 export interface SplashScreenProps {
   /** The sign-in screen with the time zone's country preselected. */
   signInScreen: (countryCode: string) => ReactNode;
+  /** Fetches the code of the screen the splash leads to (the home when signed in, else the sign-in). */
+  preloadNext?: (signedIn: boolean) => Promise<void>;
 }
 
 const logo = `${kPathImages}logo.png`;
@@ -36,7 +38,10 @@ function SplashNetworkImage({ url }: { url: string }) {
 }
 
 /** The first screen: the edition's logo or the city's picture while the app decides where to go. */
-export function SplashScreen({ signInScreen }: SplashScreenProps) {
+// Once the splash is on screen and the page is idle: the work below stays out of its first frame.
+const onScreen = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
+
+export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
   const providers = useAppProviders();
   const [controller] = useState(
     () =>
@@ -45,10 +50,17 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
         access: () => providers.load('AccessController'),
         // The controllers' code is fetched once the splash is on screen, so its first frame does not carry it.
         home: async () => {
-          await new Promise<void>((onScreen) => whenIdle(onScreen, 1000));
+          await onScreen();
           return providers.load('HomeController');
         },
         signInScreen,
+        // While the splash waits, so the next screen draws as soon as the wait ends.
+        preloadNext: preloadNext
+          ? async (signedIn) => {
+              await onScreen();
+              await preloadNext(signedIn);
+            }
+          : undefined,
         countryCode: deviceCountryCode,
       }),
   );
