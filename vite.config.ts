@@ -143,8 +143,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             // The early open's modules stay in a chunk of their own, shared by its entry and the page's.
             { name: 'early-open', test: /[\\/]src[\\/](app[\\/]engines[\\/]early-open|platform[\\/]web[\\/]indexeddb-key-value-store)\.ts$/, priority: 2 },
-            { name: firstScreen.shared, priority: 1 },
-            { name: firstScreen.page, priority: 0 },
+            { name: firstScreen.shared, debugName: 'first-screen-shared', priority: 1 },
+            { name: firstScreen.page, debugName: 'first-screen', priority: 0 },
           ],
         },
       },

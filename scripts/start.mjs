@@ -58,11 +58,14 @@ try {
   // One process (no npx in between), so stopping it leaves nothing running.
   const backend = spawn(process.execPath, ['--import', 'tsx', 'local-backend/main.ts'], {
     cwd: root,
-    stdio: 'inherit',
+    // Its lines go on to this terminal; the first says it listens, and the closing lines wait for it.
+    stdio: ['ignore', 'pipe', 'inherit'],
     // LOCAL_BACKEND_DEMO_ROAD: the backend sends an offer after going online and accepts its bid (README).
     env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL: '1', LOCAL_BACKEND_DEMO_ROAD: '1', LOCAL_BACKEND_MAPS_TOKEN: mapsToken, LOCAL_BACKEND_LINKS_KEY: linksKey },
   });
+  backend.stdout.pipe(process.stdout);
   const backendExit = new Promise((resolve) => backend.once('exit', (code) => resolve(code)));
+  const backendListening = Promise.race([new Promise((resolve) => backend.stdout.once('data', resolve)), backendExit]);
   const stopBackend = async () => {
     if (backend.exitCode === null && backend.signalCode === null) backend.kill('SIGTERM');
     await backendExit;
@@ -76,10 +79,13 @@ try {
     await stopBackend();
     fail(error?.code === 'EADDRINUSE' ? taken(appPort, 'APP_PORT') : `The app server did not start: ${error?.message ?? error}`);
   }
+  await backendListening;
+  // A password of one's own stays off the terminal.
+  const password = process.env.LOCAL_BACKEND_DEMO_PASSWORD ? 'the one in LOCAL_BACKEND_DEMO_PASSWORD' : 'norvia-demo';
   console.log(
     `\nThe app is served at http://127.0.0.1:${appPort}/ (local backend at http://127.0.0.1:${backendPort}/).\n` +
-      'Open it in a browser at a phone size and sign in by phone: +593 0991234567, password as in README.md. ' +
-      'A few seconds after going online the backend sends an offer and accepts its bid (README.md: the short walk). Stop with Ctrl+C.',
+      `Open it in a browser at a phone size and sign in by phone: "+593", 0991234567, password ${password}.\n` +
+      'A few seconds after going online the backend sends an offer and accepts its bid: README.md walks the road. Stop with Ctrl+C.',
   );
 
   let stopping = false;

@@ -6,6 +6,7 @@ import { CacheName } from '../core/http/http-helper';
 import type { HttpModel } from '../core/http/http-model';
 import { real, urlPath, type PathSegment } from '../core/http/url-path';
 import { environment } from '../core/config/environment';
+import type { SignedOutSession } from '../core/prefs/clear-session';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
 import { fixedText, type DateTime } from '../core/format';
 import { Utils } from '../core/utils/utils';
@@ -134,8 +135,20 @@ export class NorvierService extends ServiceFrame {
   statusOnline(online: boolean, vehicle: JsonMap | null, vehicleId: number): Promise<HttpModel> {
     const body: JsonMap = { vehicleId };
     if (vehicle !== null) body['vehicle'] = vehicle;
-    const url = this.api(NorvierService.onLinePath, [this.userId, this.idDevice, this.applicationId, online, kIdApp, this.versionInt]);
-    return this.http.patch(url, { body });
+    return this.http.patch(this.onLineUrl(this.userId, online), { body });
+  }
+
+  /**
+   * Going offline (no vehicle, vehicle id 0) for a session that has ended: its driver's id and
+   * token as the log-out read them, since the preferences are cleared by the time a service
+   * fetched on its first call is here.
+   */
+  statusOfflineOf(session: SignedOutSession): Promise<HttpModel> {
+    return this.http.patch(this.onLineUrl(session.userId, false), { body: { vehicleId: 0 }, headers: { Authorization: `Bearer ${session.token}` } });
+  }
+
+  private onLineUrl(userId: number, online: boolean): string {
+    return this.api(NorvierService.onLinePath, [userId, this.idDevice, this.applicationId, online, kIdApp, this.versionInt]);
   }
 
   private listSegments(query: TripListQuery) {

@@ -1,19 +1,36 @@
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { build, createLogger, type Logger, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-async function bundle(): Promise<Rollup.OutputBundle> {
-  // The test run's NODE_ENV would otherwise bring React's development build, and the JSX transform's
-  // development form with every file's full path, so sizes would depend on where the checkout lives.
-  const testEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const result = await build({ root, mode: 'production', logLevel: 'silent', define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false } }).finally(() => {
-    process.env.NODE_ENV = testEnv;
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  return Object.fromEntries(outputs.flatMap((output) => output.output.map((file) => [file.fileName, file])));
+/** A logger that keeps the warnings and errors of a build (its workers' builds included) instead of printing them. */
+function keepingLogger(): { logger: Logger; kept: string[] } {
+  const kept: string[] = [];
+  const logger = createLogger('warn');
+  logger.warn = (message) => void kept.push(message);
+  logger.warnOnce = (message) => void kept.push(message);
+  logger.error = (message) => void kept.push(message);
+  return { logger, kept };
+}
+
+let built: Promise<{ files: Rollup.OutputBundle; warnings: string[] }> | undefined;
+
+/** The production build in memory, made once for the tests of this file. */
+function bundle(): Promise<{ files: Rollup.OutputBundle; warnings: string[] }> {
+  built ??= (async () => {
+    // The test run's NODE_ENV would otherwise bring React's development build, and the JSX transform's
+    // development form with every file's full path, so sizes would depend on where the checkout lives.
+    const testEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    const { logger, kept } = keepingLogger();
+    const result = await build({ root, mode: 'production', customLogger: logger, define: { 'process.env.NODE_ENV': '"production"' }, build: { write: false } }).finally(() => {
+      process.env.NODE_ENV = testEnv;
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+    return { files: Object.fromEntries(outputs.flatMap((output) => output.output.map((file) => [file.fileName, file]))), warnings: kept };
+  })();
+  return built;
 }
 
 /** The chunks an entry loads before any dynamic import: the entry and everything it imports statically. */
@@ -32,7 +49,7 @@ function firstLoad(files: Rollup.OutputBundle, name = 'main'): Rollup.OutputChun
 
 describe('the build', () => {
   it("keeps out of the first screen's chunks what it does not draw, in a few chunks the push worker does not evaluate, and has no chunk over 500 kB", async () => {
-    const files = await bundle();
+    const { files } = await bundle();
     const modules = firstLoad(files).flatMap((chunk) => chunk.moduleIds.map((id) => id.slice(root.length)));
     const notDrawn = [
       /node_modules\/(socket\.io-client|engine\.io-client)\//,
@@ -67,5 +84,11 @@ describe('the build', () => {
     const scripts = Object.values(files).filter((file) => file.fileName.endsWith('.js'));
     const size = (file: Rollup.OutputAsset | Rollup.OutputChunk) => Buffer.byteLength(file.type === 'chunk' ? file.code : file.source);
     expect(scripts.filter((file) => size(file) > 500_000).map((file) => file.fileName)).toEqual([]);
+  }, 120_000);
+
+  // A clean start prints only what a newcomer needs: every warning is mended at its cause, the
+  // workers' builds included (a dynamic import that moves nothing, a file written twice).
+  it('emits no warning', async () => {
+    expect((await bundle()).warnings).toEqual([]);
   }, 120_000);
 });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { useJourneyPages } from './pages/journey-pages';
+import { phone, useJourneyPages } from './pages/journey-pages';
 import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
@@ -62,6 +62,18 @@ describe.each(galleryLooks)('the payment screen and its sheets in Chromium, $nam
       await ready.byId(`payment.open.${sheet}`).click();
       await ready.byId(id).waitFor({ timeout: 5_000 }).catch(() => { throw new Error(`${sheet}: ${errors.join('\n') || 'no page error'}`); });
       await ready.shot(`sheet-${sheet}`);
+      if (sheet === 'payCash') {
+        // The confirming slide lies whole on the screen, the sheet's padding below it, on a small and a tall phone.
+        for (const size of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+          await pages.page.setViewportSize(size);
+          await expect.poll(async () => {
+            const slide = (await ready.byId(`${id}.slide`).boundingBox())!;
+            const box = (await ready.byId(id).boundingBox())!;
+            return [slide.x >= 0 && slide.x + slide.width <= size.width, box.y + box.height - (slide.y + slide.height), box.y + box.height <= size.height];
+          }).toEqual([true, 16, true]);
+        }
+        await pages.page.setViewportSize(phone);
+      }
     }
   });
 });

@@ -5,6 +5,7 @@ import { UserModel } from '../../models/user-model';
 import { memoryEngineServices } from '../../platform/memory/memory-engine-services';
 import { installPlatform } from '../../platform/platform';
 import { installWebPlatform } from '../../platform/web/install-web';
+import type { WebUiAdapters } from '../../platform/web/install-web-ui';
 import { webEngineErrors } from '../../platform/web/web-engine-errors';
 import { F, Flavor, flavorFromName } from '../flavors/flavor';
 import { buildSettings } from '../build-settings';
@@ -13,8 +14,9 @@ import { appVersion, remoteConfigUrl, shortLinkService } from './build-environme
 /**
  * `overlayDocument`: the engine of overlay.html, whose window the top page draws.
  * `backgroundServiceUrl`: given by the engines that start the background service.
+ * `ui`: the drawing adapters, given by the pages (`webUiAdapters`).
  */
-export function installEngine(options: { overlayDocument?: boolean; backgroundServiceUrl?: string } = {}): void {
+export function installEngine(options: { overlayDocument?: boolean; backgroundServiceUrl?: string; ui?: WebUiAdapters } = {}): void {
   installPlatform({ ...memoryEngineServices(), engineErrors: webEngineErrors() });
   // The browser's own push and app links replace the least adapters above.
   installWebPlatform({
@@ -25,6 +27,7 @@ export function installEngine(options: { overlayDocument?: boolean; backgroundSe
     shortLinks: shortLinkService,
     overlayDocument: options.overlayDocument,
     backgroundServiceUrl: options.backgroundServiceUrl,
+    ui: options.ui,
   });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
   // Before any user record is read, stored or from the backend.

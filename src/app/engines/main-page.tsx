@@ -12,9 +12,10 @@ import { runMain, type RootChoice } from '../startup/startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
+import { webUiAdapters } from '../../platform/web/install-web-ui';
 import { startAlarmHost } from './alarm-host-start';
 
-installEngine({ backgroundServiceUrl });
+installEngine({ backgroundServiceUrl, ui: webUiAdapters() });
 // Until the root shows, the page wears the edition's launch colour of the phone's light or dark
 // setting, as a native launch screen does.
 const prefersDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;

@@ -11,8 +11,9 @@ import { mainEntryPoint } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
+import { webUiAdapters } from '../../platform/web/install-web-ui';
 
-installEngine({ overlayDocument: true, backgroundServiceUrl });
+installEngine({ overlayDocument: true, backgroundServiceUrl, ui: webUiAdapters() });
 
 function showOverlay(): void {
   document.title = F.title;

@@ -15,7 +15,6 @@ import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
 import { AppGlobals } from './app-globals';
 import { engineServices, wireMessaging } from './messaging-wiring';
 import type { StartupSteps } from './startup-steps';
-import type * as EngineServices from './engine-services';
 
 export interface EngineStartOptions {
   /** The build's settings: in-app defaults of the remote keys, gateway tokens, connection-check base. */
@@ -34,12 +33,11 @@ export function prepareEngine(options: EngineStartOptions): void {
   KitSettings.editionImageFolder = kPathImages;
   configureHttp({ idApp: () => AppGlobals.kIdApp });
   setClearSessionSteps({
-    // Started before the session is cleared, so the request carries the signed-out driver's token and
-    // id: a screen that logs out comes after the services (lazyScreen), so they are here by then.
-    statusOffline: () => {
-      const statusOffline = ({ NorvierService }: typeof EngineServices) => new NorvierService().statusOnline(false, null, 0);
-      const loaded = engineServices.loaded;
-      return loaded ? statusOffline(loaded) : engineServices.load().then(statusOffline);
+    // The request names the signed-out driver, whose id and token the log-out read before clearing
+    // them: the services may still be on their way (a session that ends before any screen fetched them).
+    statusOffline: async (session) => {
+      const { NorvierService } = engineServices.loaded ?? (await engineServices.load());
+      return new NorvierService().statusOfflineOf(session);
     },
     stopService: () => ServiceProvider.instance.stopService(),
     clearAccountRows: async (session) => (await database()).clearAccountRows(session.userId),

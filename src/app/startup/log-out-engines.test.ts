@@ -58,7 +58,12 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-it('a log-out tells the backend the driver is offline with the signed-out session, and stops the running background service', async () => {
+// The services come with the first screen that uses them: a log-out may begin before they are
+// here (a session that ends while the home screen still loads), or after.
+it.each([
+  ['not yet loaded', false],
+  ['loaded', true],
+])('a log-out with the services %s tells the backend the driver is offline with the signed-out session, and stops the running background service', async (_case, servicesLoaded) => {
   const file = join(dir, 'prefs.json');
   const prefix = `lo${process.pid}-`;
   installNodePlatform({
@@ -72,7 +77,9 @@ it('a log-out tells the backend the driver is offline with the signed-out sessio
   const stopServing = serveGeolocation(geo, nodeChannel(prefix + kGeolocationChannel));
   // The engine's own wiring, log-out steps included, with the services a screen that logs out has come with.
   prepareEngine({ environment: testEnvironment(backend.url) });
-  await engineServices.load();
+  // The lazy case runs first, while nothing in this file has fetched them yet.
+  expect(engineServices.loaded === null).toBe(!servicesLoaded);
+  if (servicesLoaded) await engineServices.load();
 
   const prefs = PreferencesProvider.instance;
   await prefs.init();

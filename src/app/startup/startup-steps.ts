@@ -11,14 +11,12 @@ import { AlarmProvider } from '../../core/alarms/alarm-provider';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
 import { pushProviderModule } from '../../core/push/push-provider-module';
 import { ServiceProvider } from '../../core/background/service-provider';
-import type { ServiceHelper } from '../../core/background/service-helper';
 import { backgroundPermission } from '../../core/location/background-permission';
 import { RouteName } from '../../core/navigation/route-names';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
 import { S } from '../../l10n';
-import type { BackgroundBackend } from '../../core/background/background-backend';
 import { port } from '../../platform/platform';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
 import { kIdApp } from '../../models/app-id';
@@ -77,11 +75,6 @@ export async function openBackgroundPermissionScreen(): Promise<unknown> {
 }
 
 /** The steps as the app has them now. */
-/** The tracking loop's start with the loop's class given, for an engine that imports it itself. */
-export function trackingStep(Helper: typeof ServiceHelper, backend: () => BackgroundBackend): StartupSteps['startTracking'] {
-  return (instance) => new Helper({ backend: backend() }).initTracking(instance);
-}
-
 export function defaultStartupSteps(): StartupSteps {
   return {
     bindPlatform: () => undefined,
@@ -116,14 +109,15 @@ export function defaultStartupSteps(): StartupSteps {
       await S.load(locale);
     },
     takeServiceProvider: () => void ServiceProvider.instance,
-    // Only the background service tracks, so the pages never load the loop. The built worker's
-    // entry hands it in statically (trackingStep): a bundled import() there would reach for `document`.
+    // Only the background service tracks, so the pages never load the loop. Its worker fetches it
+    // here too: imported by the worker's entry as well, this import would move nothing out of the
+    // entry's chunk, and a lazy import in a worker skips the page's preload hints (vite.config.ts).
     startTracking: async (instance) => {
       const [{ ServiceHelper }, { servicesBackend }] = await Promise.all([
         import('../../core/background/service-helper'),
         import('../../services/background-backend'),
       ]);
-      await trackingStep(ServiceHelper, servicesBackend)(instance);
+      await new ServiceHelper({ backend: servicesBackend() }).initTracking(instance);
     },
     checkMessage: async (message) => (await pushProviderModule.load()).PushProvider.instance.checkMessage({ data: message.data, notification: null }),
     // Only the alarm engines (module workers, which may fetch) run them.

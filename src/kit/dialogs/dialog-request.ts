@@ -23,6 +23,8 @@ export interface DialogRequestSettings {
   showCancel?: boolean;
   showAccept?: boolean;
   customBody?: DialogContent;
+  /** Drawn at the end of the title's row (a close icon), which the title's lines stop short of. */
+  titleEnd?: ReactNode;
   onAccept?: () => unknown;
   onCancel?: () => unknown;
   layout?: DialogLayout;
@@ -39,6 +41,7 @@ export class DialogRequest extends ModalRequest {
   readonly showCancel: boolean;
   readonly showAccept: boolean;
   readonly customBody: DialogContent | undefined;
+  readonly titleEnd: ReactNode;
   readonly layout: DialogLayout;
   private readonly onAccept: (() => unknown) | undefined;
   private readonly onCancel: (() => unknown) | undefined;
@@ -52,6 +55,7 @@ export class DialogRequest extends ModalRequest {
     this.showCancel = settings.showCancel ?? true;
     this.showAccept = settings.showAccept ?? true;
     this.customBody = settings.customBody;
+    this.titleEnd = settings.titleEnd;
     this.layout = settings.layout ?? DialogLayout.row;
     this.onAccept = settings.onAccept;
     this.onCancel = settings.onCancel;

@@ -29,8 +29,11 @@ export function DialogBody({ request }: { request: DialogRequest }) {
 
   return (
     <Box data-testid="kit.dialog.body" sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}>
-      <Box component="h2" data-testid="kit.dialog.title" sx={{ m: 0, ...new TitleStyle(18) }}>
-        {request.title}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box component="h2" data-testid="kit.dialog.title" sx={{ m: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...new TitleStyle(18) }}>
+          {request.title}
+        </Box>
+        {request.titleEnd}
       </Box>
       <Box sx={{ height: 16 }} />
       {request.customBody !== undefined ? (

@@ -10,7 +10,9 @@ import { webClipboard, webViewHost } from './web-ui';
 const leaflet = lazyModule(() => import('./leaflet-map-view'));
 const mapView = lazyAdapter(leaflet, (m) => m.leafletMapViewFactory, { create: true }, noSyncMembers);
 
+export type WebUiAdapters = Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'>;
+
 /** The browser's map view, web view, clipboard, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
-export function webUiAdapters(): Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'> {
+export function webUiAdapters(): WebUiAdapters {
   return { mapView, webView: webViewHost, clipboard: webClipboard, appLifecycle: webAppLifecycle, navigationApps: webNavigationApps, appSettings: webAppSettings };
 }

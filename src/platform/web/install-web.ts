@@ -6,7 +6,7 @@ import { httpRemoteConfig } from './http-remote-config';
 import { indexedDbKeyValueStore, kRemoteConfigStoreName } from './indexeddb-key-value-store';
 import { webBackgroundAdapters } from './install-web-background';
 import { webFileAdapters } from './install-web-files';
-import { webUiAdapters } from './install-web-ui';
+import type { WebUiAdapters } from './install-web-ui';
 import { waSqliteDatabases } from './wa-sqlite-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
@@ -39,6 +39,12 @@ export interface WebPlatformOptions {
   shortLinks?: ShortLinkServiceConfig;
   /** This engine is the overlay document (overlay.html): its window and screen are the page's, asked over the screen channel. */
   overlayDocument?: boolean;
+  /**
+   * The map, web view, clipboard, lifecycle, directions and settings page of a page that draws
+   * (`webUiAdapters`). Handed in by the pages' entries, so the workers' bundles, which draw
+   * nothing, carry neither the map's code nor its style sheet.
+   */
+  ui?: WebUiAdapters;
 }
 
 // A browser has neither: the in-memory ones stand in until a native shell brings its own.
@@ -97,7 +103,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     http: fetchHttpClients(),
     connectivity: webConnectivity,
     ...webFileAdapters({ storageUrl: options.storageUrl }),
-    ...webUiAdapters(),
+    ...options.ui,
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
     ...notificationAdapters(options.pushUrl ?? ''),
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),

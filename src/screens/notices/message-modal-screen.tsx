@@ -21,13 +21,20 @@ export interface MessageModalViewProps {
   onCancel: () => void;
 }
 
+/** The close icon at the end of the title's row; it cancels. */
+export function MessageModalClose({ onCancel }: { onCancel: () => void }) {
+  return (
+    // Pulled into the dialog's padding so its glyph lines up with the title's first line.
+    <IconButton data-testid="notices.modal.close" aria-label={W.current.lblClose} onClick={onCancel} sx={{ mt: '-8px', marginInlineEnd: '-12px' }}>
+      <KitIcon icon="close" size={24} />
+    </IconButton>
+  );
+}
+
 /** The modal's body below its title. */
 export function MessageModalView({ image, subTitle, textAccept, textCancel, onAccept, onCancel }: MessageModalViewProps) {
   return (
-    <Box data-testid="notices.modal.body" sx={{ display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
-      <IconButton data-testid="notices.modal.close" aria-label={W.current.lblClose} onClick={onCancel} sx={{ position: 'absolute', top: -64, insetInlineEnd: -12 }}>
-        <KitIcon icon="close" size={24} />
-      </IconButton>
+    <Box data-testid="notices.modal.body" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {image !== '' && <Box component="img" data-testid="notices.modal.image" src={image} alt="" sx={{ width: '100%', maxHeight: 220, objectFit: 'contain', borderRadius: 2 }} />}
       <Box component="p" data-testid="notices.modal.subtitle" sx={{ m: 0, whiteSpace: 'pre-line' }}>
         {subTitle}
@@ -56,6 +63,7 @@ export function openMessageModal(modal: NoticeModal): boolean {
   const request = new DialogRequest({
     title: notice.title,
     layout: DialogLayout.none,
+    titleEnd: <MessageModalClose onCancel={() => modal.cancel()} />,
     customBody: (
       <MessageModalView
         image={notice.image}

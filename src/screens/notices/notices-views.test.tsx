@@ -6,7 +6,9 @@ import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { S } from '../../l10n';
 import { MessageModel } from '../../models/message-model';
 import { SettingWallet } from '../../models/setting-wallet';
-import { MessageModalView } from './message-modal-screen';
+import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
+import { DialogBody } from '../../kit/dialogs/dialog-view';
+import { MessageModalClose, MessageModalView } from './message-modal-screen';
 import { RequestSetting } from './message-survey-screen';
 import { NoticesView } from './notices-view';
 
@@ -39,12 +41,16 @@ describe('the notices list', () => {
 });
 
 describe('the notice modal\'s body', () => {
-  it('without captions shows no buttons; the close icon cancels', async () => {
+  it('without captions shows no buttons; the close icon, in the title\'s row where the title stops short of it, cancels', async () => {
     const onCancel = vi.fn();
-    await renderThemed(<MessageModalView image="" subTitle="Detalle" textAccept={null} textCancel={null} onAccept={() => undefined} onCancel={onCancel} />);
+    const body = <MessageModalView image="" subTitle="Detalle" textAccept={null} textCancel={null} onAccept={() => undefined} onCancel={onCancel} />;
+    await renderThemed(<DialogBody request={new DialogRequest({ title: '¿Cómo te fue esta semana?', layout: DialogLayout.none, titleEnd: <MessageModalClose onCancel={onCancel} />, customBody: body })} />);
     expect(screen.queryByTestId('notices.modal.accept')).toBeNull();
     expect(screen.queryByTestId('notices.modal.cancel')).toBeNull();
-    fireEvent.click(screen.getByTestId('notices.modal.close'));
+    const close = screen.getByTestId('notices.modal.close');
+    expect(close.parentElement).toBe(screen.getByTestId('kit.dialog.title').parentElement);
+    expect(screen.getByTestId('kit.dialog.content').contains(close)).toBe(false);
+    fireEvent.click(close);
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 

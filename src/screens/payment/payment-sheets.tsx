@@ -54,7 +54,8 @@ function ConfirmSheet({ testId, title, children }: ConfirmSheetProps) {
       <Box data-testid={`${testId}.body`} sx={{ textAlign: 'center' }} style={{ ...new NormalStyle(16) }}>
         {children}
       </Box>
-      <Box sx={{ height: 64 }}>
+      {/* The slide's own height: a shorter box let it run over the sheet's padding to the screen's edge. */}
+      <Box sx={{ height: 80 }}>
         <SlideButton testId={`${testId}.slide`} text={S.current.btnContinue} busyText={S.current.lblPleaseWait} onSubmit={() => close(true)} />
       </Box>
     </Box>

@@ -20,12 +20,12 @@ import { installPlatform } from '../../../platform/platform';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { DateTime, Duration } from '../../../core/format';
 import { AutoZoomControlView, MapProcessView } from './map-process';
-import type * as Slots from '../process/process-slots';
+import type * as Remember from '../cards/reservation-remember';
 
 const remember = vi.hoisted(() => ({ answer: true, asked: 0 }));
-vi.mock('../process/process-slots', async (original) => ({
-  ...(await original<typeof Slots>()),
-  openReservationRemember: async () => {
+vi.mock('../cards/reservation-remember', async (original) => ({
+  ...(await original<typeof Remember>()),
+  confirmReservationRemember: async () => {
     remember.asked += 1;
     return remember.answer;
   },

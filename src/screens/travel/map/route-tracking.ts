@@ -12,6 +12,7 @@ import type { TravelModel } from '../../../models/travel-model';
 import type { Position } from '../../../platform/ports/location';
 import { NotificationType } from '../../../services/notification-service';
 import type { TravelController } from '../travel-controller';
+import { confirmReservationRemember } from '../cards/reservation-remember';
 import { ProcessIndex } from '../travel-state';
 import { progressOf } from '../trip-ui';
 import { dbOf, homeOf, norvierOf, notificationOf, prefsOf } from '../trip-services';
@@ -154,12 +155,11 @@ export function manageNearby(controller: TravelController, position: Position): 
 // ---- navigation apps
 
 const sheet = () => import('./navigation-sheet');
-const slots = () => import('../process/process-slots');
 
 export async function navigationToOrigin(controller: TravelController, place: string): Promise<void> {
   const trip = controller.order;
   if (!trip) return;
-  if (trip.isReserved && !(await (await slots()).openReservationRemember(trip))) return;
+  if (trip.isReserved && !(await confirmReservationRemember(trip))) return;
   const apps = await installedNavigationApps();
   if (apps.length === 0) return;
   const recalculate = prefsOf(controller).user.isDev
