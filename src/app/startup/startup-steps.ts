@@ -15,6 +15,8 @@ import type { ServiceHelper } from '../../core/background/service-helper';
 import { backgroundPermission } from '../../core/location/background-permission';
 import { RouteName } from '../../core/navigation/route-names';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
+import { ConnectivityStatus } from '../../core/network/connectivity-status';
+import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
 import { S } from '../../l10n';
@@ -76,6 +78,18 @@ export async function openBackgroundPermissionScreen(): Promise<unknown> {
   return (await globalKey.currentState?.push(RouteName.RequestLocationScreenRoute)) ?? null;
 }
 
+const watched = new WeakSet<NetworkStatusProvider>();
+
+/** Trip steps kept while the network was down go once it is back (their code comes with the first). */
+function sendKeptStepsWhenOnline(provider: NetworkStatusProvider): void {
+  if (watched.has(provider)) return;
+  watched.add(provider);
+  provider.connectionChange.listen((status) => {
+    if (status !== ConnectivityStatus.online) return;
+    unawaited('sendKeptSteps', async () => (await import('../../screens/travel/trip-steps-sync')).startKeptStepsPass());
+  });
+}
+
 /** The steps as the app has them now. */
 /** The tracking loop's start with the loop's class given, for an engine that imports it itself. */
 export function trackingStep(Helper: typeof ServiceHelper, backend: () => BackgroundBackend): StartupSteps['startTracking'] {
@@ -108,7 +122,10 @@ export function defaultStartupSteps(): StartupSteps {
     getDefaultCountryCode,
     initAlarms: () => AlarmProvider.instance.init(),
     storeWifiName: async () => (await import('../../core/http/meta-helper')).MetaHelper._getWifiName(),
-    watchConnectivity: () => NetworkStatusProvider.instance.init(),
+    watchConnectivity: () => {
+      NetworkStatusProvider.instance.init();
+      sendKeptStepsWhenOnline(NetworkStatusProvider.instance);
+    },
     installErrorHooks,
     // Dates are written from fixed name tables: no locale data to load.
     initDateFormats: async () => undefined,

@@ -26,6 +26,8 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
+import { keptStepsOf } from '../travel/trip-steps-sync';
+import { withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
 
@@ -126,7 +128,8 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     home.tripsInProgress = [];
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
-      home.tripsInProgress = await db.getAllTravelOf(deps.userId());
+      const kept = await keptStepsOf(db, deps.userId());
+      home.tripsInProgress = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
       if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
     }
   } else {
@@ -172,9 +175,12 @@ function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' |
 /** Takes the trips as the list and reconciles the stored trips with it. */
 export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps()): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
-  home.tripsInProgress = trips;
   const db = deps.db();
   const userId = deps.userId();
+  // A step the backend has not taken yet still shows: the list never goes back before it.
+  const kept = await keptStepsOf(db, userId);
+  for (const trip of trips) withKeptSteps(trip, kept);
+  home.tripsInProgress = trips;
   const listed = new Set(trips.map((trip) => trip.id));
   const offline = await db.getAllTravelOfflineOf(userId);
   const stored = await db.getAllTravelOf(userId);
