@@ -162,7 +162,9 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   }
   const city = controller.currentCity;
   if (city) unawaited('getMetricsDay', () => controllerOf<Dashboard>(controller, 'DashboardController')?.getMetricsDay?.(city));
-  unawaited('findById', controller.findById(trip.id, { clear: false }));
+  // A kept charge closed the trip's screens before it was sent: a reload now would make the
+  // closed trip current again behind the home.
+  if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));
   if (trip.isCard && !payInCash) {
     progress.hide();
     NavigatorHelper.pop(true);

@@ -58,8 +58,7 @@ const offlineStatusOf = (trip: TravelModel): number =>
   trip.norvierBoarding ? TravelStatusCode.boardingConfirmed : trip.inAddress ? TravelStatusCode.inAddress : trip.status.id;
 
 /** Reloads a trip: the device's copy at once, then the backend's. */
-export async function findById(controller: TravelController, id: number, clear = true): Promise<void> {
-  const epoch = controller.orderEpoch;
+export async function findById(controller: TravelController, id: number, clear = true, epoch = controller.orderEpoch): Promise<void> {
   const stillOpen = () => controller.orderEpoch === epoch;
   if (clear) controller.order = null;
   const db = dbOf(controller);
