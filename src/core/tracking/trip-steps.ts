@@ -111,6 +111,16 @@ export async function keptTripSteps(db: SqlDatabase, userId: number, travelId?: 
   return rows.map(stepOf).filter((step): step is TripStep => step !== null);
 }
 
+/** The driver's kept steps read through the database's holder; none when it cannot be read. */
+export async function keptStepsOf(db: { openDatabase(): Promise<SqlDatabase> }, userId: number, travelId?: number): Promise<TripStep[]> {
+  try {
+    return await keptTripSteps(await db.openDatabase(), userId, travelId);
+  } catch (error) {
+    Utils.logError('keptTripSteps', error);
+    return [];
+  }
+}
+
 async function dropStep(db: SqlDatabase, id: number): Promise<void> {
   await db.execute(`DELETE FROM ${tripStepTable} WHERE id = ?`, [id]);
 }

@@ -26,8 +26,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
-import { keptStepsOf } from '../travel/trip-steps-sync';
-import { withKeptSteps } from '../../core/tracking/trip-steps';
+import { keptStepsOf, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
 

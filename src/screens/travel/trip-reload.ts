@@ -16,8 +16,8 @@ import { drawTrip } from './map/map-ops';
 import { manageNearby } from './map/route-tracking';
 import { processIndexOf } from './process-index';
 import { addUpdateTravelOn, dbOf, homeOf, norvierOf, prefsOf } from './trip-services';
-import { keptStepsOf, makeTripStep } from './trip-steps-sync';
-import { TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
+import { makeTripStep } from './trip-steps-sync';
+import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import type { TravelController } from './travel-controller';
 
 /** Makes the trip current, works out its step and draws it on the map. The alarm and taximeter steps come with the process screen. */

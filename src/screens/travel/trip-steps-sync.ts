@@ -8,12 +8,10 @@ import type { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import {
   keepTripStep,
-  keptTripSteps,
   sendKeptTripSteps,
   sendTripStep,
   stepOutcomeOf,
   type NewTripStep,
-  type TripStep,
   type TripStepBackend,
   type TripStepOutcome,
   type TripStepsPass,
@@ -51,16 +49,6 @@ export async function makeTripStep(controller: TravelController, trip: TravelMod
   const pass = await sendKeptTripSteps(db, backend, userId, trip.id);
   showRefusals(pass, id);
   return pass.outcomes.get(id) ?? 'kept';
-}
-
-/** The driver's kept steps, of one trip or all; none when the database cannot be read. */
-export async function keptStepsOf(db: DBProvider, userId: number, travelId?: number): Promise<TripStep[]> {
-  try {
-    return await keptTripSteps(await db.openDatabase(), userId, travelId);
-  } catch (error) {
-    Utils.logError('keptTripSteps', error);
-    return [];
-  }
 }
 
 export interface KeptStepsDeps {
