@@ -1,4 +1,5 @@
-// The trip steps the driver makes (arrival at the address, the client aboard, the order picked up)
+// The trip steps the driver makes (arrival at the address, the client aboard, the order picked up,
+// the delivery with the driver's rating that ends the trip)
 // are kept on the device in order until the backend takes them: a step made while the network is
 // down goes once it is back, and always before the trip's charge. Each step is sent under the
 // trip's in-flight mark, which the charge senders hold too, so no two senders send one step.
@@ -20,7 +21,7 @@ import { withPaymentGuard } from './payment-guard';
 
 export const tripStepTable = 'dbTravelStep';
 
-export const TripStepKind = { arrival: 'arrival', boarding: 'boarding', pickup: 'pickup' } as const;
+export const TripStepKind = { arrival: 'arrival', boarding: 'boarding', pickup: 'pickup', delivery: 'delivery' } as const;
 export type TripStepKind = (typeof TripStepKind)[keyof typeof TripStepKind];
 
 /** One step kept on the device: whose, of which trip, and what it sends. */
@@ -30,7 +31,7 @@ export interface TripStep {
   transactionId: string;
   userId: number;
   kind: TripStepKind;
-  /** arrival: {countryId, value}; pickup: {price} (a number or null); boarding: {}. */
+  /** arrival: {countryId, value}; pickup: {price} (a number or null); delivery: {rating, comment, imageGuide}; boarding: {}. */
   args: JsonMap;
   /** When the driver made it, in milliseconds since the epoch. */
   madeAt: number;
@@ -43,6 +44,7 @@ export interface TripStepBackend {
   boarding(trip: { id: number; transactionId: string }): Promise<HttpModel>;
   pickupOrder(trip: { id: number; transactionId: string }, price?: number | null): Promise<HttpModel>;
   updateOptionalData(countryId: number, travelId: number, transactionId: string, item: Optional, statusId?: number): Promise<HttpModel>;
+  ratedOrder(trip: { id: number; transactionId: string }, comment: string, imageGuide: string | null, rating: number): Promise<HttpModel>;
 }
 
 const createTable = `CREATE TABLE IF NOT EXISTS ${tripStepTable} (
@@ -149,6 +151,10 @@ export function sendTripStep(backend: TripStepBackend, step: Pick<TripStep, 'tra
       return backend.pickupOrder(trip, typeof step.args['price'] === 'number' ? step.args['price'] : null);
     case TripStepKind.arrival:
       return backend.updateOptionalData(Number(step.args['countryId']), step.travelId, step.transactionId, new Optional('inAddress', step.args['value']), TravelStatusCode.inAddress);
+    case TripStepKind.delivery: {
+      const { rating, comment, imageGuide } = step.args;
+      return backend.ratedOrder(trip, typeof comment === 'string' ? comment : '', typeof imageGuide === 'string' ? imageGuide : null, typeof rating === 'number' ? rating : 0);
+    }
   }
 }
 
@@ -235,6 +241,12 @@ export function withKeptSteps(trip: TravelModel, steps: readonly TripStep[]): Tr
         if (beforePickup.has(trip.status.id)) {
           trip.status = new StatusTrip(TravelStatusCode.pickedUp);
           (trip.travelsStatus ??= []).push(entry(step, TravelStatusCode.pickedUp));
+        }
+        break;
+      case TripStepKind.delivery:
+        if (!trip.norvierRated) {
+          trip.status = new StatusTrip(TravelStatusCode.rated);
+          (trip.travelsStatus ??= []).push(entry(step, TravelStatusCode.rated));
         }
         break;
       case TripStepKind.arrival:

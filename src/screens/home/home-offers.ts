@@ -26,7 +26,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
-import { keptStepsOf, withKeptSteps } from '../../core/tracking/trip-steps';
+import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
 
@@ -149,8 +149,10 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
   if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { findTripsInProgress: true });
 }
 
+// A trip whose charge, or whose delivery, waits on the device is over for the driver.
 async function hidePendingPayments(home: HomeController, deps: OffersDeps): Promise<void> {
   const waiting = new Set((await deps.db().getAllTravelOfflineOf(deps.userId())).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
+  for (const step of await keptStepsOf(deps.db(), deps.userId())) if (step.kind === TripStepKind.delivery) waiting.add(step.travelId);
   if (waiting.size === 0 || !home.tripsInProgress) return;
   home.tripsInProgress = home.tripsInProgress.filter((trip) => !waiting.has(trip.id));
   if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);

@@ -134,6 +134,7 @@ describe('trip steps made while the network is down', () => {
     expect(processIndexOf(withKeptSteps(copy({ typeTravel: 10001 }), [step(TripStepKind.boarding)]))).toBe(2);
     expect(withKeptSteps(copy({ travelsStatus: null }), [step(TripStepKind.arrival, { value: '2026-01-01T00:00:00.000Z' })]).inAddress).toBe(true);
     expect(withKeptSteps(copy({ status: { id: 800 } }), [step(TripStepKind.pickup)]).status.id).toBe(800);
+    expect(processIndexOf(withKeptSteps(copy({ status: { id: 320 } }), [step(TripStepKind.delivery, { rating: 5, comment: '' })]))).toBe(3);
     expect(withKeptSteps(copy({ id: 10 }), [step(TripStepKind.pickup)]).status.id).toBe(201);
   });
 });
