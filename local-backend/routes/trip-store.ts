@@ -102,10 +102,30 @@ export function getTrip(db: BackendDatabase, id: number): StoredTrip | null {
   return row ? toTrip(row) : null;
 }
 
-/** Trips of a city a driver may see: offered to anybody or held by this driver, oldest id first. */
+/**
+ * Trips of a city a driver may see: offered to anybody or held by this driver and not closed by
+ * the driver's charge, rating or finish, oldest id first.
+ */
 export function tripsOfCity(db: BackendDatabase, cityId: number, driverId: number): StoredTrip[] {
-  const rows = db.prepare('SELECT * FROM trips WHERE city_id = ? AND (driver_id IS NULL OR driver_id = ?) ORDER BY id').all(cityId, driverId) as TripRow[];
+  const rows = db
+    .prepare(
+      `SELECT * FROM trips WHERE city_id = ? AND (driver_id IS NULL OR driver_id = ?)
+       AND id NOT IN (SELECT trip_id FROM trip_events WHERE kind = 'closed' AND trip_id IS NOT NULL) ORDER BY id`,
+    )
+    .all(cityId, driverId) as TripRow[];
   return rows.map(toTrip);
+}
+
+/** The driver's charge, rating or finish closed the trip: it leaves the lists in progress (once; `how` names the first). */
+export function closeTrip(db: BackendDatabase, trip: StoredTrip, userId: number, how: string): void {
+  recordEvent(db, { userId, tripId: trip.id, kind: 'closed', transactionId: String(trip.id), data: { how } });
+}
+
+/** How the trip was closed, or null while it is in progress. */
+export function closingOf(db: BackendDatabase, tripId: number): string | null {
+  ensureTripTables(db);
+  const row = db.prepare("SELECT data FROM trip_events WHERE kind = 'closed' AND trip_id = ?").get(tripId) as { data: string } | undefined;
+  return row ? String((JSON.parse(row.data) as Json)['how']) : null;
 }
 
 export function saveTrip(db: BackendDatabase, trip: StoredTrip): void {

@@ -9,7 +9,7 @@ import { tail } from './segments';
 import type { FastifyReply } from 'fastify';
 import type { SessionUser } from '../sessions';
 import { findAccountById } from '../sessions';
-import { ensureTripTables, getTrip, recordEvent, saveTrip, type Json, type StoredTrip } from './trip-store';
+import { closeTrip, ensureTripTables, eventsOf, getTrip, recordEvent, saveTrip, type Json, type StoredTrip } from './trip-store';
 
 const base = '/api/movility/client/norvier';
 
@@ -106,10 +106,22 @@ function withStatus(db: BackendDatabase, trip: StoredTrip, statusId: number, ext
   saveTrip(db, { ...trip, data: { ...trip.data, ...extra, status: { id: statusId } } });
 }
 
-/** The status and its entry at the end of the trip's history (300 is the client's own word, not the driver's). */
-function withHistoryStatus(db: BackendDatabase, trip: StoredTrip, statusId: number): void {
-  const history = Array.isArray(trip.data['travelsStatus']) ? (trip.data['travelsStatus'] as Json[]) : [];
-  withStatus(db, trip, statusId, { travelsStatus: [...history, { createdAt: new Date().toISOString(), status: { id: statusId } }] });
+const historyOf = (trip: StoredTrip): Json[] => (Array.isArray(trip.data['travelsStatus']) ? (trip.data['travelsStatus'] as Json[]) : []);
+const entryOf = (statusId: number): Json => ({ createdAt: new Date().toISOString(), status: { id: statusId } });
+const hasEntry = (trip: StoredTrip, statusId: number): boolean => historyOf(trip).some((entry) => (entry['status'] as Json | undefined)?.['id'] === statusId);
+
+/**
+ * The last of `statusIds` as the status, each with its entry at the end of the trip's history, as
+ * the app reads a step back (300 is the client's own word, not the driver's).
+ */
+function withHistoryStatus(db: BackendDatabase, trip: StoredTrip, statusIds: number | number[], extra: Json = {}): void {
+  const ids = Array.isArray(statusIds) ? statusIds : [statusIds];
+  withStatus(db, trip, ids[ids.length - 1], { ...extra, travelsStatus: [...historyOf(trip), ...ids.map(entryOf)] });
+}
+
+/** The boardings the backend took for a trip, one per accepted request. */
+export function boardingsOf(db: BackendDatabase, tripId: number): number {
+  return eventsOf(db, 'boarding').filter((event) => event.tripId === tripId).length;
 }
 
 /** The trip's passengers, from its optional-data item "groupTravel" (a list or its JSON text), as the app reads them. */
@@ -134,6 +146,15 @@ function withGroup(trip: StoredTrip, group: unknown[]): StoredTrip {
   return { ...trip, data: { ...trip.data, optionalData: [...others, { key: 'groupTravel', value: JSON.stringify(group), id: null }] } };
 }
 
+/** A charge taken: the trip is paid (800) and, with the driver's rating in the body, rated (900); it leaves the lists in progress. */
+function bookCharge(db: BackendDatabase, trip: StoredTrip, userId: number, body: Record<string, unknown>): void {
+  const rating = body['rating'];
+  const rated = typeof rating === 'number' && rating > 0 && rating <= 5;
+  if (rated) withHistoryStatus(db, trip, [Status.paid, Status.rated], { driverRating: { rating, comment: body['comment'], imageGuide: null } });
+  else withHistoryStatus(db, trip, Status.paid);
+  closeTrip(db, trip, userId, rated ? 'rated' : 'paid');
+}
+
 const isTwoDecimals = (value: unknown) => typeof value === 'string' && twoDecimals.test(value);
 
 function registerTripActionRoutes(app: FastifyInstance): void {
@@ -147,7 +168,9 @@ function registerTripActionRoutes(app: FastifyInstance): void {
     handler: ({ params, user, reply }) => {
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withHistoryStatus(db, trip, Status.boardingConfirmed);
+      recordEvent(db, { userId: user.userId, tripId: trip.id, kind: 'boarding', data: {} });
+      // A boarding sent again (its answer lost) keeps the one entry.
+      if (!hasEntry(trip, Status.boardingConfirmed)) withHistoryStatus(db, trip, Status.boardingConfirmed);
       return { errorCode: 0 };
     },
   });
@@ -162,7 +185,7 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       if (body['price'] !== undefined && !isTwoDecimals(body['price'])) return refuse(reply, 400, '"price" is not a two-decimal text');
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withStatus(db, trip, Status.pickedUp, body['price'] !== undefined ? { price: body['price'] } : {});
+      withHistoryStatus(db, trip, Status.pickedUp, body['price'] !== undefined ? { price: body['price'] } : {});
       return { errorCode: 0 };
     },
   });
@@ -178,7 +201,7 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0) return refuse(reply, 400, '"preparation" is not a whole number of minutes');
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withStatus(db, trip, Status.preparing, { preparation: minutes });
+      withHistoryStatus(db, trip, Status.preparing, { preparation: minutes });
       return { errorCode: 0 };
     },
   });
@@ -209,7 +232,8 @@ function registerTripActionRoutes(app: FastifyInstance): void {
     handler: ({ params, user, reply }) => {
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withStatus(db, trip, Status.ended);
+      withHistoryStatus(db, trip, Status.ended);
+      closeTrip(db, trip, user.userId, 'finished');
       return { errorCode: 0 };
     },
   });
@@ -239,7 +263,8 @@ function registerTripActionRoutes(app: FastifyInstance): void {
       if (typeof body['comment'] !== 'string') return refuse(reply, 400, '"comment" is not a text');
       const trip = driverTrip(db, params, user, reply);
       if (!trip) return reply;
-      withStatus(db, trip, Status.rated, { driverRating: { rating, comment: body['comment'], imageGuide: body['imageGuide'] ?? null } });
+      withHistoryStatus(db, trip, Status.rated, { driverRating: { rating, comment: body['comment'], imageGuide: body['imageGuide'] ?? null } });
+      closeTrip(db, trip, user.userId, 'rated');
       return { errorCode: 0 };
     },
   });
@@ -311,7 +336,8 @@ export function registerTripUpdateRoutes(app: FastifyInstance): void {
       if (at >= 0) items[at] = item;
       else items.push(item);
       trip.data = { ...trip.data, optionalData: items };
-      if (typeof body['statusId'] === 'number') trip.data['status'] = { id: body['statusId'] };
+      // The step comes as a history entry ("statusId" 2000, the driver at the address); the status stays.
+      if (typeof body['statusId'] === 'number' && Number.isInteger(body['statusId'])) trip.data['travelsStatus'] = [...historyOf(trip), entryOf(body['statusId'])];
       saveTrip(app.backend.db, trip);
       return { errorCode: 0 };
     },
@@ -333,8 +359,10 @@ export function registerTripUpdateRoutes(app: FastifyInstance): void {
       if (typeof pin === 'string' && pin !== '' && body['pin'] !== pin) return refuse(reply, 401, 'wrong pin');
       const refused = takeRefusal(app.backend.db, TripUpdateRoute.paidHybrid, trip.id);
       if (refused !== null) return { errorCode: refused };
-      // A charge sent again after a lost answer is the same movement.
-      recordEvent(app.backend.db, { userId: user.userId, tripId: trip.id, kind: 'payment', transactionId: `${trip.id}:${params.transactionId}`, data: body });
+      // A charge sent again after a lost answer is the same movement, and moves the trip once.
+      if (recordEvent(app.backend.db, { userId: user.userId, tripId: trip.id, kind: 'payment', transactionId: `${trip.id}:${params.transactionId}`, data: body })) {
+        bookCharge(app.backend.db, trip, user.userId, body);
+      }
       return { errorCode: 0 };
     },
   });

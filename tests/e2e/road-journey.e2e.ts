@@ -4,11 +4,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import type { OfferTrip } from '../../local-backend/offer-control';
-import { paymentsOf } from '../../local-backend/routes/trip-updates';
+import { boardingsOf, paymentsOf } from '../../local-backend/routes/trip-updates';
+import { getTrip } from '../../local-backend/routes/trip-store';
+import { FixedTexts } from '../../src/l10n/fixed-texts';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { settled, useJourneyPages } from './pages/journey-pages';
+import { ProfilePage } from './pages/profile-page';
 import { countSpeech, RoadPage, slideThrough } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/road/', import.meta.url));
@@ -153,6 +156,70 @@ describe('the main road in Chromium against the local backend', () => {
     await road.slide('payment.payCash.sheet.slide');
   }
 
+  /** The answered in-progress polls so far. */
+  const polls = () => requests('PATCH', '/find-in-progress/').filter((one) => one.status !== undefined).length;
+  /** Waits for the next in-progress poll that `start` brings (the page's own, or one a status push asks for), then for the home to settle. */
+  async function nextPoll(road: RoadPage, start: () => unknown): Promise<void> {
+    const before = polls();
+    await start();
+    await expect.poll(polls, { timeout: 20_000 }).toBeGreaterThan(before);
+    await settled(road.page);
+  }
+  /** A bare new-offer message (socket and push), which makes the home ask its trips again whatever it shows. */
+  const offersChanged = () => {
+    backend.control.emit(SEED.driverId, { type: 901, data: {} });
+    backend.control.push(SEED.driverId, { type: '901' });
+  };
+
+  /** The trip closed for good: the home holds no card of it through two polls, a reload and a new sign-in. */
+  async function homeStaysWithout(road: RoadPage, id: number): Promise<void> {
+    for (const _ of [1, 2]) {
+      await nextPoll(road, offersChanged);
+      expect(await road.cardIds()).not.toContain(id);
+    }
+    await nextPoll(road, () => road.page.reload());
+    await road.closeUpdateOffer();
+    expect(await road.cardIds()).not.toContain(id);
+    const profile = new ProfilePage(road.page);
+    await profile.openFromMenu();
+    await profile.byId('profile.closeSession').click();
+    await profile.byId('kit.dialog.accept').click();
+    await expect.poll(() => profile.routes(), { timeout: 20_000 }).toEqual(['signInScreenRoute']);
+    await nextPoll(road, async () => {
+      // Signed in again from a fresh start of the page, as after closing the app.
+      await road.page.reload();
+      await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
+      // A new session asks for the vehicle (and the home view) again before the home asks its trips.
+      const shown = (testId: string) => road.byId(testId).first().isVisible();
+      await expect.poll(async () => (await shown('vehicle.item.card')) || (await shown('home.view.offline')), { timeout: 30_000 }).toBe(true);
+      if (await shown('vehicle.item.card')) await road.byId('vehicle.item.card').first().click();
+      await expect.poll(async () => (await shown('home.typeView.list')) || (await shown('home.view.offline')), { timeout: 30_000 }).toBe(true);
+      if (await shown('home.typeView.list')) await road.byId('home.typeView.list').click();
+    });
+    expect(await road.topRoute()).toBe('homeScreenRoute');
+    expect(await road.cardIds()).not.toContain(id);
+  }
+
+  /** What the backend booked: the trip paid and rated with the journey's stars and comment. */
+  function bookedAsPaidAndRated(id: number, rating: number, comment: string): void {
+    const trip = getTrip(backend.db, id)!.data;
+    const history = (trip['travelsStatus'] as Array<{ status: { id: number } }>).map((entry) => entry.status.id);
+    expect([trip['status'], history.slice(-2), trip['driverRating']]).toEqual([{ id: 900 }, [800, 900], expect.objectContaining({ rating, comment })]);
+  }
+
+  /** Runs in the page: every status text the home's card of the trip showed, in order. */
+  function watchCardStatus(tripId: number): void {
+    const seen: string[] = [];
+    Object.assign(window, { cardStatuses: seen });
+    const read = () => {
+      const text = document.querySelector(`[data-testid="home.offerCard.card"][data-trip="${tripId}"] [data-testid="home.offerCard.status"]`)?.textContent ?? null;
+      if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+    read();
+  }
+  const cardStatuses = (page: Page) => page.evaluate(() => (window as unknown as { cardStatuses: string[] }).cardStatuses);
+
   it('a taxi ride paid in cash: an offer by socket and push, a bid, the acceptance, pickup, boarding, the meter, the charge and home again', async () => {
     const road = await online(pages.page);
     const login = requests('POST', '/auth/login/')[0]!;
@@ -235,6 +302,8 @@ describe('the main road in Chromium against the local backend', () => {
     await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
     // Spoken once, whichever of the socket and the push came first.
     expect(await road.spoken()).toHaveLength(1);
+    bookedAsPaidAndRated(Number(offer['id']), 3, 'Buen viaje');
+    await homeStaysWithout(road, Number(offer['id']));
     closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
   }, 180_000);
 
@@ -310,6 +379,47 @@ describe('the main road in Chromium against the local backend', () => {
     expect(requests('PATCH', '/rated/')[0]!.body).toMatchObject({ rating: 5, comment: 'Puntual' });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
     await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
+    closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
+  }, 180_000);
+
+  it('the network cut before "Cliente a bordo": the panel moves on, the backend gets one boarding once the network is back and before the charge, and the home never shows the trip at the pickup step again', async () => {
+    const road = await online(pages.page);
+    const offer = offerOf(30003);
+    const id = Number(offer['id']);
+    await take(road, offer);
+    await road.page.evaluate(watchCardStatus, id);
+    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
+    await browser.context.setOffline(true);
+    await road.slide('travel.status.boarding');
+    await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
+    await road.byId('travel.status.charge').waitFor({ timeout: 15_000 });
+    expect([boardingsOf(backend.db, id), requests('PATCH', '/boarding/')]).toEqual([0, []]);
+    // The meter runs on the device meanwhile.
+    await drive(1, 3);
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}offline-boarded.png` });
+
+    // The network is back: the kept boarding goes, once.
+    await browser.context.setOffline(false);
+    await expect.poll(() => boardingsOf(backend.db, id), { timeout: 30_000 }).toBe(1);
+    await road.byId('travel.status.charge').click({ timeout: 15_000 });
+    await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => Number.parseFloat((await road.byId('payment.amount.value').textContent()) ?? ''), { timeout: 15_000 }).toBeGreaterThan(0);
+    await road.byId('payment.rating.row.stars.bar').locator('label').nth(7).click();
+    await chargeInCash(road);
+    await expect.poll(() => paymentsOf(backend.db, id).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
+    const order = backend.db.prepare("SELECT kind FROM trip_events WHERE trip_id = ? AND kind IN ('boarding', 'payment') ORDER BY id").all(id) as Array<{ kind: string }>;
+    expect(order.map((row) => row.kind)).toEqual(['boarding', 'payment']);
+    expect(requests('PATCH', '/boarding/').map((one) => one.status)).toEqual([200]);
+    bookedAsPaidAndRated(id, 4, '');
+    // Once boarded, the card never went back to the way to the pickup.
+    const statuses = await cardStatuses(road.page);
+    const boardedAt = statuses.indexOf(FixedTexts.tripStatus.onTheWay);
+    expect(boardedAt).toBeGreaterThanOrEqual(0);
+    expect(statuses.slice(boardedAt)).not.toContain(FixedTexts.tripStatus.goToOrigin);
+    await homeStaysWithout(road, id);
     closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
   }, 180_000);
 

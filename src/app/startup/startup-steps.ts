@@ -14,6 +14,8 @@ import { ServiceProvider } from '../../core/background/service-provider';
 import { backgroundPermission } from '../../core/location/background-permission';
 import { RouteName } from '../../core/navigation/route-names';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
+import { ConnectivityStatus } from '../../core/network/connectivity-status';
+import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { NavigationGlobalKey } from '../../kit/navigation/navigation-global-key';
 import { S } from '../../l10n';
@@ -74,6 +76,18 @@ export async function openBackgroundPermissionScreen(): Promise<unknown> {
   return (await globalKey.currentState?.push(RouteName.RequestLocationScreenRoute)) ?? null;
 }
 
+const watched = new WeakSet<NetworkStatusProvider>();
+
+/** Trip steps kept while the network was down go once it is back (their code comes with the first). */
+function sendKeptStepsWhenOnline(provider: NetworkStatusProvider): void {
+  if (watched.has(provider)) return;
+  watched.add(provider);
+  provider.connectionChange.listen((status) => {
+    if (status !== ConnectivityStatus.online) return;
+    unawaited('sendKeptSteps', async () => (await import('../../screens/travel/trip-steps-sync')).startKeptStepsPass());
+  });
+}
+
 /** The steps as the app has them now. */
 export function defaultStartupSteps(): StartupSteps {
   return {
@@ -101,7 +115,10 @@ export function defaultStartupSteps(): StartupSteps {
     getDefaultCountryCode,
     initAlarms: () => AlarmProvider.instance.init(),
     storeWifiName: async () => (await import('../../core/http/meta-helper')).MetaHelper._getWifiName(),
-    watchConnectivity: () => NetworkStatusProvider.instance.init(),
+    watchConnectivity: () => {
+      NetworkStatusProvider.instance.init();
+      sendKeptStepsWhenOnline(NetworkStatusProvider.instance);
+    },
     installErrorHooks,
     // Dates are written from fixed name tables: no locale data to load.
     initDateFormats: async () => undefined,

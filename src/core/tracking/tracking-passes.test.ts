@@ -16,6 +16,8 @@ import { latLng } from '../geo/lat-lng';
 import { servicesBackend } from '../../services/background-backend';
 import { readPaymentRetries } from './payment-retries';
 import { verifyPendingPayment } from './tracking-passes';
+import { keepTripStep, TripStepKind } from './trip-steps';
+import { SEED } from '../../../local-backend/seed';
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -177,6 +179,19 @@ describe('payments saved while offline', () => {
     await Promise.all([verifyPendingPayment(engine.helper), verifyPendingPayment(engine.helper)]);
     expect(payments().map((r) => r.url.split('/paid-hybrid/')[1].split('/')[0])).toEqual(['95']);
     expect(await engine.db.getTravelOffline(94)).not.toBeNull();
+  });
+
+  it("waits while a step of the trip the driver made offline is still kept, and sends the charge once it is gone", async () => {
+    await withCity();
+    const trip = await pendingTrip(95);
+    const db = await engine.db.openDatabase();
+    const step = await keepTripStep(db, { travelId: 95, transactionId: trip.transactionId, userId: SEED.driverId, kind: TripStepKind.boarding, args: {} });
+    await verifyPendingPayment(engine.helper);
+    expect(payments()).toEqual([]);
+    expect((await engine.db.getTravelOffline(95))?.statusPayment).toBe(501);
+    await db.execute('DELETE FROM dbTravelStep WHERE id = ?', [step]);
+    await verifyPendingPayment(engine.helper);
+    expect(paymentsOf(backend.db, 95)).toHaveLength(1);
   });
 
   it('sends nothing before the first city answer, nor the payment another signed-out driver left behind', async () => {

@@ -11,6 +11,7 @@ import { positionToMap } from '../location/position-map';
 import { Utils } from '../utils/utils';
 import { paidHybridBody } from './args-payment';
 import { withPaymentGuard } from './payment-guard';
+import { hasKeptTripSteps } from './trip-steps';
 import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payment-retries';
 
 /** Offline-row statuses that gain track points: the passenger aboard, and the driver at the pickup. */
@@ -61,6 +62,9 @@ async function resendPayment(host: BackgroundHost, listed: TravelDb): Promise<vo
   // Read again under the mark: another engine may have settled it since the listing.
   const row = await host.db.getTravelOffline(listed.id);
   if (row?.statusPayment !== TravelPaymentStatus.savedForLater) return;
+  // The trip's steps go before its charge, from the main engine, which can tell the driver of a
+  // refused one: until they are gone the charge waits.
+  if (await hasKeptTripSteps(await host.db.openDatabase(), host.preferences.user.userId, row.id)) return;
   const copy = await host.db.getTravel(row.id);
   const body = paidHybridBody(row.argsPayment);
   const started = Date.now();

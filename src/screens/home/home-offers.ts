@@ -26,6 +26,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
+import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
 
@@ -126,7 +127,8 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     home.tripsInProgress = [];
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
-      home.tripsInProgress = await db.getAllTravelOf(deps.userId());
+      const kept = await keptStepsOf(db, deps.userId());
+      home.tripsInProgress = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
       if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
     }
   } else {
@@ -147,8 +149,10 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
   if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { findTripsInProgress: true });
 }
 
+// A trip whose charge, or whose delivery, waits on the device is over for the driver.
 async function hidePendingPayments(home: HomeController, deps: OffersDeps): Promise<void> {
   const waiting = new Set((await deps.db().getAllTravelOfflineOf(deps.userId())).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
+  for (const step of await keptStepsOf(deps.db(), deps.userId())) if (step.kind === TripStepKind.delivery) waiting.add(step.travelId);
   if (waiting.size === 0 || !home.tripsInProgress) return;
   home.tripsInProgress = home.tripsInProgress.filter((trip) => !waiting.has(trip.id));
   if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
@@ -172,9 +176,12 @@ function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' |
 /** Takes the trips as the list and reconciles the stored trips with it. */
 export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps()): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
-  home.tripsInProgress = trips;
   const db = deps.db();
   const userId = deps.userId();
+  // A step the backend has not taken yet still shows: the list never goes back before it.
+  const kept = await keptStepsOf(db, userId);
+  for (const trip of trips) withKeptSteps(trip, kept);
+  home.tripsInProgress = trips;
   const listed = new Set(trips.map((trip) => trip.id));
   const offline = await db.getAllTravelOfflineOf(userId);
   const stored = await db.getAllTravelOf(userId);

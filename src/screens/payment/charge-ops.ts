@@ -9,6 +9,8 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { paidHybridBody } from '../../core/tracking/args-payment';
 import { withPaymentGuard } from '../../core/tracking/payment-guard';
+import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
+import { showRefusals } from '../travel/trip-steps-sync';
 import { forgetRetries, recordRefusal } from '../../core/tracking/payment-retries';
 import { Utils } from '../../core/utils/utils';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
@@ -160,7 +162,9 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   }
   const city = controller.currentCity;
   if (city) unawaited('getMetricsDay', () => controllerOf<Dashboard>(controller, 'DashboardController')?.getMetricsDay?.(city));
-  unawaited('findById', controller.findById(trip.id, { clear: false }));
+  // A kept charge closed the trip's screens before it was sent: a reload now would make the
+  // closed trip current again behind the home.
+  if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));
   if (trip.isCard && !payInCash) {
     progress.hide();
     NavigatorHelper.pop(true);
@@ -170,11 +174,18 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
 /**
  * Sends the charge under the trip's in-flight mark, so no other engine sends it at the same
  * time. While another one holds the mark, the kept charge is theirs to send: the answer is that
- * of a request that did not get through.
+ * of a request that did not get through. The trip's kept steps go first; while one still waits,
+ * so does the charge.
  */
 async function sendCharge(controller: TravelController, trip: TravelModel, args: Record<string, unknown>): Promise<HttpModel> {
   const db = await dbOf(controller).openDatabase();
-  const sent = await withPaymentGuard(db, trip.id, () => norvierOf(controller).paidHybrid(trip.id, trip.transactionId, paidHybridBody(args)));
+  const norvier = norvierOf(controller);
+  const sent = await withPaymentGuard(db, trip.id, async () => {
+    const steps = await sendTripStepsHeld(db, norvier, prefsOf(controller).user.userId, trip.id);
+    showRefusals(steps);
+    if (steps.waiting) return HttpModel.failed();
+    return norvier.paidHybrid(trip.id, trip.transactionId, paidHybridBody(args));
+  });
   return sent ? sent.value : HttpModel.failed();
 }
 

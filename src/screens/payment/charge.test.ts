@@ -149,6 +149,9 @@ describe('a cash ride', () => {
     const charging = f.controller.paidTravel(trip, 5);
     await answer('AlertPayCash', true);
     expect(await closed).toBe(43);
+    // The trip screen under it closes too, as when it was opened from the home.
+    f.controller.orderEpoch += 1;
+    f.controller.order = null;
     const kept = await rawArgs(43);
     expect(kept?.statusPayment).toBe(501);
     expect(Object.keys(JSON.parse(kept!.argsPayment!))).toEqual([
@@ -162,6 +165,9 @@ describe('a cash ride', () => {
     expect(paymentsOf(f.sb.backend.db, 43)).toHaveLength(1);
     expect(sentBodies()[0]).toMatchObject({ cash: true, amount: '5.00', pin: '1234', rating: 5 });
     expect(await f.db.getTravelOffline(43)).toBeNull();
+    // Nothing that came after makes the closed trip current again.
+    await unawaitedSettled();
+    expect(f.controller.order).toBeNull();
   });
 
   it('without an offline row gets one first', async () => {

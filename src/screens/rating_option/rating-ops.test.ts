@@ -7,6 +7,8 @@ import { until } from '../../../tests/support/time';
 import { unawaitedSettled } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
 import { RouteKind } from '../../kit/navigation/route-stack';
+import { NorvierService } from '../../services/norvier-service';
+import { sendKeptSteps } from '../travel/trip-steps-sync';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import type { JsonMap } from '../../models/json-read';
 import { TravelModel } from '../../models/travel-model';
@@ -69,6 +71,21 @@ describe('sending the rating', () => {
     await f.controller.qualifyOrder(trip, 'Entregado', { image: photo() });
     expect(ratedBodies()).toEqual([]);
     expect(f.top().name).toBe('DeliveryProcessScreen');
+  });
+
+  it('a delivery rated while the network is down ends the trip on the device and reaches the backend once it is back', async () => {
+    const { trip, closed } = await ratingTrip(65, { typeTravel: 302, status: { id: 320 } });
+    f.sb.backend.control.faultRoute('*', { fail: 'drop' });
+    await f.controller.qualifyOrder(trip, 'Entregado');
+    expect(await closed).toBe(65);
+    expect(driverRating(65)).toBeUndefined();
+    f.sb.backend.control.clearFaults();
+    // The request the dropped connection swallowed is on record too; one more goes once it is back.
+    const tried = ratedBodies().length;
+    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId });
+    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId });
+    expect(ratedBodies().slice(tried)).toEqual([{ rating: 5, comment: 'Entregado' }]);
+    expect(driverRating(65)).toMatchObject({ rating: 5, comment: 'Entregado' });
   });
 
   it('a refused rating reloads the trip and shows nothing', async () => {

@@ -7,7 +7,9 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
-import { controllerOf, norvierOf, prefsOf } from '../travel/trip-services';
+import { controllerOf, prefsOf } from '../travel/trip-services';
+import { makeTripStep } from '../travel/trip-steps-sync';
+import { TripStepKind } from '../../core/tracking/trip-steps';
 import { progressOf } from '../travel/trip-ui';
 import type { TravelController } from '../travel/travel-controller';
 import { RatingOptionController } from './rating-option-controller';
@@ -40,9 +42,10 @@ export async function qualifyOrder(controller: TravelController, trip: TravelMod
       return;
     }
   }
-  const reply = await norvierOf(controller).ratedOrder(trip, comment, photo, controller.ratingModel.rating);
+  // The delivery is kept until the backend takes it: one made offline ends the trip on the device.
+  const outcome = await makeTripStep(controller, trip, { kind: TripStepKind.delivery, args: { rating: controller.ratingModel.rating, comment, imageGuide: photo } });
   progress.hide();
-  if (reply.errorCode !== 0) {
+  if (outcome === 'refused') {
     await controller.findById(trip.id);
     return;
   }

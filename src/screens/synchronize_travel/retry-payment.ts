@@ -13,7 +13,9 @@ import { TravelPaymentStatus } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { transportFailures } from '../payment/charge-ops';
 import type { TravelController } from '../travel/travel-controller';
-import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
+import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
+import { showRefusals } from '../travel/trip-steps-sync';
+import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
 import { progressOf } from '../travel/trip-ui';
 
 /** How one retry ended. */
@@ -40,6 +42,10 @@ async function sendUnderMark(controller: TravelController, trip: TravelModel): P
   const sent = await withPaymentGuard(sql, trip.id, async (): Promise<RetryOutcome> => {
     const row = await db.getTravelOffline(trip.id);
     if (!row?.argsPayment || row.statusPayment === TravelPaymentStatus.done) return 'nothingStored';
+    // The trip's kept steps go before its charge; while one waits, so does the charge.
+    const steps = await sendTripStepsHeld(sql, norvierOf(controller), prefsOf(controller).user.userId, trip.id);
+    showRefusals(steps);
+    if (steps.waiting) return 'failed';
     const body = paidHybridBody(row.argsPayment);
     const started = Date.now();
     const answer = await norvierOf(controller).paidHybrid(trip.id, trip.transactionId, body);

@@ -125,7 +125,9 @@ export class TravelController extends TravelState {
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
   async findById(travelId: number, { clear = true }: { clear?: boolean } = {}): Promise<void> {
-    return (await ops()).findById(this, travelId, clear);
+    // Taken now, not once the operations have loaded: a screen that closes meanwhile still counts.
+    const epoch = this.orderEpoch;
+    return (await ops()).findById(this, travelId, clear, epoch);
   }
 
   /** The client is aboard. */

@@ -15,7 +15,9 @@ import { verifyAlarmReservation } from './cards/reservation-alarms';
 import { drawTrip } from './map/map-ops';
 import { manageNearby } from './map/route-tracking';
 import { processIndexOf } from './process-index';
-import { addUpdateTravelOn, dbOf, homeOf, norvierOf } from './trip-services';
+import { addUpdateTravelOn, dbOf, homeOf, norvierOf, prefsOf } from './trip-services';
+import { makeTripStep } from './trip-steps-sync';
+import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import type { TravelController } from './travel-controller';
 
 /** Makes the trip current, works out its step and draws it on the map. The alarm and taximeter steps come with the process screen. */
@@ -56,19 +58,23 @@ const offlineStatusOf = (trip: TravelModel): number =>
   trip.norvierBoarding ? TravelStatusCode.boardingConfirmed : trip.inAddress ? TravelStatusCode.inAddress : trip.status.id;
 
 /** Reloads a trip: the device's copy at once, then the backend's. */
-export async function findById(controller: TravelController, id: number, clear = true): Promise<void> {
-  const epoch = controller.orderEpoch;
+export async function findById(controller: TravelController, id: number, clear = true, epoch = controller.orderEpoch): Promise<void> {
   const stillOpen = () => controller.orderEpoch === epoch;
   if (clear) controller.order = null;
   const db = dbOf(controller);
   const offline = await db.getTravelOffline(id);
   const stored = await db.getTravel(id);
+  const userId = prefsOf(controller).user.userId;
+  // Steps the backend has not taken yet: neither copy shows the trip before them.
+  const kept = await keptStepsOf(db, userId, id);
   if (stored) {
+    withKeptSteps(stored, kept);
     completeArrival(stored, offline);
     if (stillOpen()) selectTravel(controller, stored, clear);
   }
   const trip = await backendCopy(controller, id);
   if (!trip) return;
+  withKeptSteps(trip, await keptStepsOf(db, userId, id));
   const home = homeOf(controller);
   if (home) addUpdateTravelOn(home, trip);
   completeArrival(trip, offline);
@@ -83,9 +89,12 @@ export async function findById(controller: TravelController, id: number, clear =
   await db.updateTravelBoarding(id, trip.isReserved, offlineStatusOf(trip));
 }
 
-/** The client is aboard: the device says so at once; the backend's answer is not read. */
+/**
+ * The client is aboard: the device says so at once; the backend's answer is not read, but the
+ * boarding is kept until the backend took it, so one made offline goes once the network is back.
+ */
 export async function boardTrip(controller: TravelController, trip: TravelModel): Promise<void> {
-  unawaited('boarding', norvierOf(controller).boarding(trip));
+  unawaited('boarding', makeTripStep(controller, trip, { kind: TripStepKind.boarding, args: {} }));
   const db = dbOf(controller);
   await db.updateTravelStatus(trip.id);
   // An offer read without a status history starts one: the boarding must not be lost.

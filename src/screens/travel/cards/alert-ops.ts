@@ -15,6 +15,8 @@ import { TravelsStatus } from '../../../models/travels-status';
 import { uuidV4 } from '../../../models/uuid-v4';
 import { findById } from '../trip-reload';
 import { dbOf, norvierOf, tripServiceOf } from '../trip-services';
+import { makeTripStep } from '../trip-steps-sync';
+import { TripStepKind } from '../../../core/tracking/trip-steps';
 import type { TravelController } from '../travel-controller';
 
 export const kShowAlertBoardingTime = 'showAlertBoardingTime';
@@ -85,7 +87,7 @@ export async function updateShowAlertBoarding(controller: TravelController, valu
   if (order) await sendOptional(controller, order, new Optional(kShowAlertBoardingTime, value));
 }
 
-/** The driver is at the pickup address: the client is told, the backend records 2000, the device keeps it on success. */
+/** The driver is at the pickup address: the client is told, the backend records 2000, the device keeps it unless the backend refused it. */
 export async function updateInAddress(controller: TravelController, time: DateTime): Promise<void> {
   const order = controller.order;
   if (!order) return;
@@ -93,8 +95,10 @@ export async function updateInAddress(controller: TravelController, time: DateTi
   const item = new Optional(kInAddress, utcText(time));
   // The history is read in local time, so the entry is written so too.
   const entry = new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.inAddress));
-  const answer = await sendOptional(controller, order, item, TravelStatusCode.inAddress);
-  if (answer?.errorCode === 0) {
+  const city = controller.currentCity;
+  // Kept until the backend takes it: an arrival made offline shows on the device at once.
+  const outcome = city ? await makeTripStep(controller, order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
+  if (outcome !== 'refused') {
     order.optionalData ??= new OptionalData();
     order.optionalData.add(item);
     order.travelsStatus?.push(entry);

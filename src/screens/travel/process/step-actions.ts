@@ -22,6 +22,8 @@ import { seatsOccupied } from '../../home/home-controller';
 import type { TravelController } from '../travel-controller';
 import { homeOf, norvierOf } from '../trip-services';
 import { progressOf } from '../trip-ui';
+import { makeTripStep } from '../trip-steps-sync';
+import { TripStepKind } from '../../../core/tracking/trip-steps';
 import { openAddPriceTravel } from './process-slots';
 
 const kHttpOk = 200;
@@ -38,8 +40,9 @@ export async function pickupOrder(controller: TravelController, trip: TravelMode
     price = priceOf(await openAddPriceTravel(trip));
     if (price === null) return;
   }
-  // The answer is not read: the reload shows whatever the backend did.
-  await norvierOf(controller).pickupOrder(trip, price);
+  // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
+  // for the network on the device.
+  await makeTripStep(controller, trip, { kind: TripStepKind.pickup, args: { price } });
   unawaited('findById', controller.findById(trip.id));
 }
 
