@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { unawaited } from '../../core/async/unawaited';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
+import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
+import { S } from '../../l10n/s';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
@@ -54,7 +57,7 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
   );
   useController(controller);
   useEffect(() => {
-    void controller.initMain();
+    unawaited('initMain', () => controller.initMain());
   }, [controller]);
 
   // The back key does nothing here.
@@ -83,6 +86,10 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
           filter: 'brightness(0) invert(1)',
         }}
       />
+      {/* With no network the logo is not left alone: the app says so, and goes on once it is back. */}
+      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex' }}>
+        <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('networkBack', () => controller.networkBack())} />
+      </Box>
     </Box>
   );
 }
