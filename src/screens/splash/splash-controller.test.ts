@@ -135,6 +135,7 @@ describe('SplashController', () => {
 describe('a splash that cannot go on', () => {
   it('is stuck when the next screen cannot load, and loads the app again once the network is back; a splash that went on does not', async () => {
     const restarts: number[] = [];
+    const watched: number[] = [];
     installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage() });
     await PreferencesProvider.instance.init();
     const stuck = new SplashController({
@@ -145,11 +146,12 @@ describe('a splash that cannot go on', () => {
       countryCode: async () => 'CO',
       codePush: new CodePushCheck(() => updater),
       restart: async () => void restarts.push(1),
+      watchNetwork: () => void watched.push(1),
     });
     const done = stuck.initMain();
     await vi.advanceTimersByTimeAsync(3000);
     await done;
-    expect([stuck.stuck, names()]).toEqual([true, ['SplashScreenRoute']]);
+    expect([stuck.stuck, names(), watched]).toEqual([true, ['SplashScreenRoute'], [1]]);
     await stuck.networkBack();
     expect(restarts).toEqual([1]);
 

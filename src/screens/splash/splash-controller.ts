@@ -7,6 +7,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { Utils } from '../../core/utils/utils';
 import { port } from '../../platform/platform';
 import { CodePushCheck } from './code-push-check';
@@ -37,6 +38,8 @@ export interface SplashDependencies {
   codePush?: CodePushCheck;
   /** Loads the app again (a browser reloads the page), so code that could not load is asked for anew. */
   restart?: () => Promise<void>;
+  /** Asks until the backend answers, so the banner shows the network's state and its return. */
+  watchNetwork?: () => void;
 }
 
 /** 3000 ms unless the last move on lies within 30 whole seconds of now, either way; unset counts as 30 s ahead. */
@@ -71,6 +74,7 @@ export class SplashController extends ChangeNotifier {
     this.started ??= this.run().catch((error: unknown) => {
       Utils.logError('SplashController.initMain', error);
       this._stuck = true;
+      (this.deps.watchNetwork ?? (() => NetworkStatusProvider.instance.initTimerCheck()))();
       if (!this.isDisposed) this.notifyListeners();
     });
     return this.started;
