@@ -77,4 +77,35 @@ describe('the installed app launched with no network', () => {
     expect(await banner.count()).toBe(0);
     console.log(`offline launch: the home with the banner ${shown} ms after the launch; the home ${goneOn} ms after the network came back`);
   }, 120_000);
+
+  it('when the device lacks what the next screen needs, the splash says there is no network and goes on once it is back', async () => {
+    const launch = new LaunchPage(pages.page, app.url);
+    await launch.open();
+    await launch.serviceWorkerReady();
+    await launch.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
+    // The country tables the splash reads before the sign-in were never kept (evicted, say).
+    const dropped = await launch.page.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) if (request.url.includes('/assets/country-tables-') && (await cache.delete(request))) count++;
+      }
+      return count;
+    });
+    expect(dropped).toBeGreaterThan(0);
+
+    await browser.context.setOffline(true);
+    const launched = Date.now();
+    await launch.page.reload();
+    const banner = launch.page.locator('[data-testid="splash.screen.root"] [data-testid="kit.statusNetwork.banner"]');
+    await banner.waitFor({ timeout: kSplashDelayFirst + 5_000 });
+    const shown = Date.now() - launched;
+    expect(await banner.textContent()).toBe('Estás sin conexión a internet');
+    await launch.page.screenshot({ path: `${shots}offline-splash.png` });
+
+    await browser.context.setOffline(false);
+    const back = Date.now();
+    await launch.byId('signIn.screen.version').waitFor({ timeout: 5_000 });
+    console.log(`offline launch: the splash's banner ${shown} ms after the launch; the sign-in ${Date.now() - back} ms after the network came back`);
+  }, 120_000);
 });

@@ -87,7 +87,8 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
         }}
       />
       {/* With no network the logo is not left alone: the app says so, and goes on once it is back. */}
-      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex' }}>
+      {/* At the top, clear of the powered-by mark the launch screen keeps at the bottom. */}
+      <Box sx={{ position: 'absolute', insetInline: 0, top: 'env(safe-area-inset-top, 0px)', display: 'flex' }}>
         <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('networkBack', () => controller.networkBack())} />
       </Box>
     </Box>
