@@ -13,7 +13,6 @@ const kOldCaches = ['launch-shell-v1'];
 const kShellPage = '/';
 const kShellFiles = [kShellPage, `/${kPathImages}logo.svg`, `/${kPathImages}powered.svg`, `/${kManifestPath}`, '/favicon.ico', '/favicon.svg'];
 
-
 /** A build file whose name carries its content's hash ("assets/name-AbCd1234.js"). */
 const isHashed = (path: string) => path.startsWith('/assets/') && /-[\w-]{8,}\.\w+$/.test(path);
 
