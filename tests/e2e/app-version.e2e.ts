@@ -71,4 +71,38 @@ describe("the build's version in Chromium", () => {
     expect(checks.length).toBeGreaterThanOrEqual(2);
     for (const check of checks) expect(new URL(check.url()).pathname.endsWith(`/${buildNumber}`)).toBe(true);
   }, 120_000);
+
+  it('a required update with a store address: "Actualizar" reloads the app and opens no tab', async () => {
+    const road = new RoadPage(pages.page);
+    await road.page.goto(app.url);
+    await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
+    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    await road.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // The backend names a newer build that must be installed, from the store.
+    const required = { idPlatform: '100', idApp: 400, version: Number(buildNumber) + 1, statusVersion: 700, message: 'Nueva versión', link: 'https://play.google.com/store/apps/details?id=com.norvia.driver', button: 'Actualizar', immage: '' };
+    // Whole answers (no stored version to match), so the app keeps each as it comes.
+    let newerBuild = true;
+    await browser.context.route('**/check-setting/**', async (route) => {
+      const headers = Object.fromEntries(Object.entries(route.request().headers()).filter(([name]) => name.toLowerCase() !== 'etag'));
+      const answer = await route.fetch({ headers });
+      const json = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({ response: answer, json: newerBuild ? { ...json, version: [required] } : json });
+    });
+    await road.page.reload();
+    await road.byId('appUpdate.screen.update').waitFor({ timeout: 20_000 });
+    expect(await road.topRoute()).toBe('AppUpdateScreenRoute');
+
+    // Once the newer build is served, the reload is the update.
+    newerBuild = false;
+    const pagesBefore = browser.context.pages().length;
+    const reloaded = road.page.waitForEvent('load', { timeout: 20_000 });
+    await road.byId('appUpdate.screen.update').click();
+    await reloaded;
+    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    expect(browser.context.pages().length).toBe(pagesBefore);
+    await browser.context.unroute('**/check-setting/**');
+  }, 120_000);
 });
