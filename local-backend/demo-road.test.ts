@@ -6,7 +6,7 @@ import { until } from '../tests/support/time';
 
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await startTestBackend({ demoRoad: { offerDelayMs: 50 } });
+  backend = await startTestBackend({ demoRoad: { offerDelayMs: 50, answerDelayMs: 50 } });
 });
 afterAll(() => backend?.close());
 
@@ -14,7 +14,7 @@ const base = '/api/movility/client/norvier';
 const trips = () => (backend.db.prepare('SELECT id FROM trips ORDER BY id').all() as Array<{ id: number }>).map((row) => row.id);
 
 describe("npm start's walk-through", () => {
-  it('offers a bidding street ride near the driver after going online, and takes the bid at once', async () => {
+  it('offers a bidding street ride near the driver after going online, and takes the bid a moment later', async () => {
     const online = await backend.call(`${base}/on-line/${SEED.driverId}/${DEVICE_ID}/400/true/400/1`, { method: 'PATCH', token: backend.driverToken, json: { vehicleId: 101 } });
     expect(online.body).toEqual({ errorCode: 0 });
     await until(() => trips().length === 1, 'the offer');

@@ -1,6 +1,7 @@
 // The walk-through of `npm start`: a few seconds after a driver goes online the backend announces
 // one offer of its own near the driver (a real stored trip, by socket and push), and a bid on such
-// an offer is accepted at once, as a passenger would. Off unless the backend is started with it.
+// an offer is accepted about a second later, as a passenger would. Off unless the backend is
+// started with it.
 
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './backend-context';
@@ -10,9 +11,12 @@ import { bidOf, ensureTripTables, getTrip, type Json } from './routes/trip-store
 export interface DemoRoadOptions {
   /** How long after going online the offer comes; default 5 s. */
   offerDelayMs?: number;
+  /** How long after the bid the passenger takes it; default 1 s. */
+  answerDelayMs?: number;
 }
 
 const kDefaultDelayMs = 5_000;
+const kDefaultAnswerMs = 1_000;
 const quito = { latitude: -0.18, longitude: -78.48 };
 /** Fare and bid stepper of the demo offer: a street ride priced by bids. */
 const kDemoOffer = { typeTravel: 30003, cost: '4.00', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 } } as const;
@@ -43,6 +47,7 @@ export function putDemoOffer(backend: BackendContext, userId: number): Json {
 export function registerDemoRoad(app: FastifyInstance, options: DemoRoadOptions = {}): void {
   const backend = app.backend;
   const delayMs = options.offerDelayMs ?? kDefaultDelayMs;
+  const answerMs = options.answerDelayMs ?? kDefaultAnswerMs;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (work: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -67,7 +72,7 @@ export function registerDemoRoad(app: FastifyInstance, options: DemoRoadOptions 
     if (!apply) return;
     const travelId = Number(apply[1]);
     const userId = Number(apply[2]);
-    // The bid the driver just placed is taken at once.
-    if (getTrip(backend.db, travelId) && bidOf(backend.db, travelId, userId)) later(() => answerBid(backend, { travelId, userId, accepted: true }), 0);
+    // The bid the driver just placed is taken a moment later, by socket and push.
+    if (getTrip(backend.db, travelId) && bidOf(backend.db, travelId, userId)) later(() => answerBid(backend, { travelId, userId, accepted: true, notify: OfferChannel.both }), answerMs);
   });
 }

@@ -10,6 +10,7 @@ import { galleryLooks } from './pages/kit-gallery-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 import { VehiclesPage } from './pages/vehicles-page';
+import { awaitSessionCheck } from './pages/home-page';
 
 const shots = fileURLToPath(new URL('../../test-results/checklist/', import.meta.url));
 
@@ -58,16 +59,9 @@ describe('the approval checklist in Chromium', () => {
       await home.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
       await home.page.reload();
       await home.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
-      // Each start offers the seeded optional update (closed), and on a new device asks for the
-      // vehicle to work with (the seeded one); then the checklist shows it chosen.
-      const sheet = home.byId('home.updateSheet.box');
-      let offered = false;
+      // On a new device the start asks for the vehicle to work with (the seeded one); then the
+      // checklist shows it chosen, and no update is offered to this build.
       const state = async () => {
-        if (await sheet.isVisible()) {
-          offered = true;
-          await home.page.keyboard.press('Escape');
-          return 'update';
-        }
         if ((await home.topRoute()) === 'MyVehiclesScreenRoute') {
           await home.byId('vehicle.item.card').first().click();
           return 'choose';
@@ -75,8 +69,8 @@ describe('the approval checklist in Chromium', () => {
         return home.byId('home.checklist.selectVehicle').getAttribute('data-done', { timeout: 500 }).catch(() => null);
       };
       await expect.poll(state, { timeout: 40_000 }).toBe('true');
-      if (!offered) await sheet.waitFor({ timeout: 5_000 }).then(() => home.page.keyboard.press('Escape'), () => undefined);
-      await sheet.waitFor({ state: 'detached' });
+      await awaitSessionCheck(home.page);
+      expect(await home.byId('home.updateSheet.box').count()).toBe(0);
       const done = await home.page.locator('[data-testid^="home.checklist."][data-done]').evaluateAll((lines) => lines.map((line) => [line.getAttribute('data-testid'), line.getAttribute('data-done')]));
       expect(done).toEqual([
         ['home.checklist.registerVehicle', 'true'],

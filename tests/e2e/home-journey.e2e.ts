@@ -7,7 +7,7 @@ import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { closeUpdateOffer, HomePage, recordHomeAreas } from './pages/home-page';
+import { awaitSessionCheck, HomePage, recordHomeAreas } from './pages/home-page';
 import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
@@ -111,7 +111,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await storeHomeView(home, 1);
     await home.page.reload();
     await home.byId('home.map.box').waitFor({ timeout: 30_000 });
-    await closeUpdateOffer(home.page);
+    await awaitSessionCheck(home.page);
     await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);
     // The header's shortcuts: one reservation and two offers.
     await expect.poll(() => home.byId('home.header.reservations.badge').textContent(), { timeout: 15_000 }).toContain('1');
@@ -132,12 +132,12 @@ describe('the home screen in Chromium against the local backend', () => {
     await home.page.emulateMedia({ colorScheme: 'dark' });
     await home.page.reload();
     await home.byId('home.map.box').waitFor({ timeout: 30_000 });
-    await closeUpdateOffer(home.page);
+    await awaitSessionCheck(home.page);
     await settled(home.page);
     await shot(home, 'map-dark');
     await storeHomeView(home, 2);
     await home.page.reload();
-    await closeUpdateOffer(home.page);
+    await awaitSessionCheck(home.page);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);
     await settled(home.page);
     await shot(home, 'list-dark');

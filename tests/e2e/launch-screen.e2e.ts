@@ -3,6 +3,7 @@ import { createLocalBackend } from '../../local-backend';
 import { Sound } from '../../src/core/audio/audio-helper';
 import { kPathSounds } from '../../src/app/flavors/flavor-assets';
 import { kAudioChannel } from '../../src/platform/web/web-audio';
+import { kSplashDelayFirst } from '../../src/screens/splash/splash-controller';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { LaunchPage } from './pages/launch-page';
@@ -57,16 +58,20 @@ describe('the built app before and as it starts', () => {
     for (const icon of icons) expect((await launch.page.request.get(new URL(icon.src, appServer.url).href)).headers()['content-type']).toBe('image/png');
   });
 
-  it('with no network still opens on the launch screen the service worker kept', async () => {
+  it('with no network opens on the launch screen the service worker kept, and the app goes on from it', async () => {
     const launch = new LaunchPage(pages.page, appServer.url);
     await launch.open();
     await launch.serviceWorkerReady();
     await launch.byId('splash.screen.root').waitFor();
     await browser.context.setOffline(true);
     try {
-      await launch.open();
-      await launch.byId('launch.screen.logo').evaluate((image: HTMLImageElement) => image.decode());
-      expect(await launch.look()).toMatchObject({ background: 'rgb(5, 54, 201)', logoLoaded: true });
+      const shell = new LaunchPage(await pages.open(), appServer.url);
+      await shell.openWithoutScripts('light');
+      expect(await shell.look()).toMatchObject({ background: 'rgb(5, 54, 201)', logoLoaded: true });
+      // With its scripts the kept page starts the app: the logo is not left alone.
+      const started = new LaunchPage(await pages.open(), appServer.url);
+      await started.open();
+      await started.byId('app.root').waitFor({ timeout: kSplashDelayFirst });
     } finally {
       await browser.context.setOffline(false);
     }

@@ -6,7 +6,7 @@ import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { HomePage } from './pages/home-page';
+import { awaitSessionCheck, HomePage } from './pages/home-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
@@ -48,11 +48,7 @@ describe('the plan banner on the home map in Chromium', () => {
     await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
     await signIn.submit();
     await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    // The start offers the seeded optional update once its session check answered: closed.
-    const update = home.byId('home.updateSheet.box');
-    await update.waitFor({ timeout: 20_000 }).then(() => home.page.keyboard.press('Escape'), () => undefined);
-    await update.waitFor({ state: 'detached' });
-    await settled(home.page);
+    await awaitSessionCheck(home.page);
     await home.byId('home.frame.switch').click();
     await home.byId('kit.dialog.accept').click();
     const banner = home.page.locator('[data-testid="home.map.box"] [data-testid="home.planBanner.box"]');

@@ -178,7 +178,7 @@ describe('the main road in Chromium against the local backend', () => {
       expect(await road.cardIds()).not.toContain(id);
     }
     await nextPoll(road, () => road.page.reload());
-    await road.closeUpdateOffer();
+    await road.awaitSessionCheck();
     expect(await road.cardIds()).not.toContain(id);
     const profile = new ProfilePage(road.page);
     await profile.openFromMenu();
@@ -269,7 +269,7 @@ describe('the main road in Chromium against the local backend', () => {
 
     // A reload half-way: the trip leads the home list with its status, and opens boarded again.
     await road.page.reload();
-    await road.closeUpdateOffer();
+    await road.awaitSessionCheck();
     const listed = road.card(Number(offer['id']));
     await listed.waitFor({ timeout: 30_000 });
     expect((await road.cardIds())[0]).toBe(offer['id']);

@@ -1,6 +1,7 @@
 // The build's environment settings for the browser engines: the in-app defaults of the remote
 // configuration keys point at the API host the build was made for, unless the build names them.
 
+import { version as packageVersion } from '../../../package.json';
 import type { EnvironmentSettings } from '../../core/config/environment';
 import { buildSettings } from '../build-settings';
 import { kPathImages } from '../flavors/flavor-assets';
@@ -53,5 +54,8 @@ export const buildEnvironment: EnvironmentSettings = {
 /** Where the operator's configuration is published (the local backend's route). */
 export const remoteConfigUrl = env.NORVIA_REMOTE_CONFIG_URL ?? `${host}config/remote`;
 
-/** The version text of this build. */
-export const appVersion = env.NORVIA_APP_VERSION ?? '1.0.0';
+/**
+ * The version text of this build, "major.minor.build": package.json's unless the build names one.
+ * Screens show it, requests carry it and its last part is the number the update check compares.
+ */
+export const appVersion = env.NORVIA_APP_VERSION || packageVersion;

@@ -14,6 +14,8 @@ import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 import { webUiAdapters } from '../../platform/web/install-web-ui';
 import { startAlarmHost } from './alarm-host-start';
+import { kKeepFilesMessage } from './keep-files-message';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ backgroundServiceUrl, ui: webUiAdapters() });
 // Until the root shows, the page wears the edition's launch colour of the phone's light or dark
@@ -51,4 +53,12 @@ performance.mark("entry"); void runMain({ environment: buildEnvironment, showRoo
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);
+  // What this page loaded before the worker was in charge is kept too, for a launch with no network.
+  const keepLoadedFiles = () =>
+    navigator.serviceWorker.ready.then(
+      (registration) => registration.active?.postMessage({ type: kKeepFilesMessage, urls: performance.getEntriesByType('resource').map((entry) => entry.name) }),
+      () => undefined,
+    );
+  unawaited('keepLoadedFiles', keepLoadedFiles);
+  navigator.serviceWorker.addEventListener('controllerchange', () => unawaited('keepLoadedFiles', keepLoadedFiles));
 }

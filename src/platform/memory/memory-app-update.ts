@@ -5,6 +5,7 @@ import type { AppUpdater } from '../ports';
  * download answer "not yet" before it is ready. Records what was asked.
  */
 export class MemoryAppUpdater implements AppUpdater {
+  loadsNewestBuild = false;
   available = false;
   /** Negative answers to "ready?" after the download; Infinity never gets ready. */
   notReadyAnswers = 0;

@@ -107,6 +107,11 @@ export interface ViewSnapshot {
 
 /** The code-push patch service and the app's restart. */
 export interface AppUpdater {
+  /**
+   * True where a restart is the update (a browser loads the newest build), so a store's address
+   * from the backend is no update for this app; false where updates come from the store.
+   */
+  readonly loadsNewestBuild: boolean;
   isNewPatchAvailableForDownload(): Promise<boolean>;
   downloadUpdate(): Promise<void>;
   isNewPatchReadyToInstall(): Promise<boolean>;

@@ -26,7 +26,7 @@ import { serviceWorkerScope } from './service-worker-scope';
 
 export interface WebPlatformOptions {
   /** The version text of this build, e.g. "3.1.25" (a browser has no installed package to ask). */
-  appVersion?: string;
+  appVersion: string;
   /** Address of the published remote configuration; without one only the in-app defaults apply. */
   remoteConfigUrl?: string;
   /** Address of the background service engine's worker; the built or development entry by default. */
@@ -87,7 +87,7 @@ function notificationAdapters(pushUrl: string): Pick<Platform, 'pushMessaging' |
 }
 
 /** Installs the browser's adapters; every engine entry calls it first. */
-export function installWebPlatform(options: WebPlatformOptions = {}): void {
+export function installWebPlatform(options: WebPlatformOptions): void {
   installPlatform({
     keyValue: indexedDbKeyValueStore(),
     ports: webPortHub(),
@@ -99,7 +99,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
     remoteConfig: options.remoteConfigUrl
       ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore(kRemoteConfigStoreName) })
       : memoryRemoteConfig(),
-    appInfo: memoryAppInfo(options.appVersion ?? '1.0.0'),
+    appInfo: memoryAppInfo(options.appVersion),
     http: fetchHttpClients(),
     connectivity: webConnectivity,
     ...webFileAdapters({ storageUrl: options.storageUrl }),

@@ -66,6 +66,14 @@ describe('the required-update page', () => {
     expect(updater.restarts).toHaveLength(0);
   });
 
+  it('in a build that loads its newest bundle a link is no update: it restarts and opens nothing', async () => {
+    updater.loadsNewestBuild = true;
+    await open({ link: 'https://x.test/app' });
+    fireEvent.click(screen.getByTestId('appUpdate.screen.update'));
+    await flushPromises();
+    expect([updater.restarts.length, launcher.launched]).toEqual([1, []]);
+  });
+
   it("without a link restarts once into the server's newer bundle", async () => {
     await open({});
     fireEvent.click(screen.getByTestId('appUpdate.screen.update'));

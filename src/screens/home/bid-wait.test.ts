@@ -7,7 +7,7 @@ import { BidWait } from './bid-wait';
 
 const trip = (id: number, driver?: number) => TravelModel.fromJson({ ...minimalTrip(), id, ...(driver ? { norvier: { userId: driver, time: 3 } } : {}) });
 
-function start(durationMs: number, list: TravelModel[] | null = null) {
+function start(durationMs: number, list: TravelModel[] | null = null, readTrip?: () => Promise<TravelModel | null>) {
   const push = new BroadcastController<Record<string, unknown>>();
   const socket = new BroadcastController<Record<string, unknown>>();
   const results: Array<boolean | undefined> = [];
@@ -19,6 +19,7 @@ function start(durationMs: number, list: TravelModel[] | null = null) {
       refreshes.push(Date.now());
       return list;
     },
+    readTrip,
     userId: () => 1,
     close: (result) => results.push(result),
   });
@@ -72,6 +73,23 @@ describe('the answer wait', () => {
     (source === 'push' ? w.push : w.socket).add(message as Record<string, unknown>);
     await advance(0);
     expect(w.results).toEqual(results);
+    await advance(31_000);
+    expect(w.results.length).toBe(1);
+  });
+
+  const reads: Array<[string, () => Promise<TravelModel | null>, boolean[]]> = [
+    ['already given to this driver closes with true at once', async () => trip(77, 1), [true]],
+    ['given to another driver', async () => trip(77, 2), []],
+    ['still open', async () => trip(77), []],
+    ['another trip', async () => trip(78, 1), []],
+    ['not to be read', async () => null, []],
+    ['failing', async () => Promise.reject(new Error('offline')), []],
+  ];
+  it.each(reads)('the trip read as the wait starts: %s', async (_, readTrip, results) => {
+    const w = start(30_000, [trip(77, 1)], readTrip);
+    await advance(0);
+    expect(w.results).toEqual(results);
+    // Otherwise the countdown goes on to its end.
     await advance(31_000);
     expect(w.results.length).toBe(1);
   });

@@ -1,7 +1,11 @@
 // The wait for the passenger's answer to an application: a countdown of whole seconds that closes
 // on the first status message for the trip (push or socket), or at zero asks whether the trip
 // went to this driver. It closes once; later events find it closed.
+// An answer can come while the application is still on its way back, before the wait listens:
+// so once it listens, the wait also reads the trip, and a trip already given to this driver
+// closes it at once.
 
+import { unawaited } from '../../core/async/unawaited';
 import { tryParseInteger } from '../../core/format/number-parse';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -37,6 +41,8 @@ export interface BidWaitDeps {
   socket: BroadcastStream<Record<string, unknown>>;
   /** Refreshes the offer list and gives it. */
   refresh: () => Promise<readonly TravelModel[] | null>;
+  /** The trip as the backend holds it now; none for a trip it cannot give (a demo offer). */
+  readTrip?: () => Promise<TravelModel | null>;
   /** The signed-in driver's user id. */
   userId: () => number;
   /** Shown around the refresh at the end of the time. */
@@ -74,7 +80,8 @@ export class BidWait extends ChangeNotifier {
   start(): void {
     if (this.timer !== null || this.done) return;
     if (this.releases.length === 0) this.subscribe();
-    this.timer = setInterval(() => void this.tick(), 1000);
+    this.timer = setInterval(() => unawaited('BidWait.tick', () => this.tick()), 1000);
+    unawaited('BidWait.readTrip', () => this.checkAnsweredAlready());
   }
 
   /** The sheet went away (closed by the wait or by going back home): nothing of the wait keeps running. */
@@ -105,6 +112,25 @@ export class BidWait extends ChangeNotifier {
     this.finish(found.status === kAccepted);
   }
 
+  /** An answer that came before the wait listened left the trip assigned to this driver. */
+  private async checkAnsweredAlready(): Promise<void> {
+    const read = this.deps.readTrip;
+    if (!read) return;
+    let trip: TravelModel | null = null;
+    try {
+      trip = await read();
+    } catch (error) {
+      // The countdown and the messages still decide.
+      Utils.logError('BidWait.readTrip', error);
+    }
+    if (trip?.id === this.trip.id && this.isMine(trip)) this.finish(true);
+  }
+
+  private isMine(trip: TravelModel | undefined): boolean {
+    const driver = trip?.norvier?.userId;
+    return driver !== undefined && driver === this.deps.userId();
+  }
+
   private async tick(): Promise<void> {
     if (this.done) return;
     if (this.remainingSeconds < 1) {
@@ -117,8 +143,7 @@ export class BidWait extends ChangeNotifier {
         Utils.logError('BidWait.refresh', error);
       }
       this.deps.progress?.hide();
-      const mine = trips?.find((trip) => trip.id === this.trip.id)?.norvier?.userId === this.deps.userId();
-      this.finish(mine ? true : undefined);
+      this.finish(this.isMine(trips?.find((trip) => trip.id === this.trip.id)) ? true : undefined);
       return;
     }
     this.remainingSeconds -= 1;

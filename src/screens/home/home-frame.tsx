@@ -88,7 +88,7 @@ export function DrawerUserImage({ image, mark, badge, version, onTap }: AvatarPr
           </Box>
         </Box>
       </Badge>
-      <Typography sx={{ fontSize: 8, fontWeight: 700, color: 'primary.main' }}>{`v. ${version}`}</Typography>
+      <Typography data-testid="home.frame.version" sx={{ fontSize: 8, fontWeight: 700, color: 'primary.main' }}>{`v. ${version}`}</Typography>
     </ButtonBase>
   );
 }

@@ -17,6 +17,7 @@ export class HomePatchCheck {
     const noting = (): AppUpdater => {
       const inner = updater();
       return {
+        loadsNewestBuild: inner.loadsNewestBuild,
         isNewPatchAvailableForDownload: async () => {
           const available = await inner.isNewPatchAvailableForDownload();
           this.availabilityAnswered = true;

@@ -6,7 +6,9 @@ import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
+import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { useController } from '../../kit/state/use-controller';
+import { S } from '../../l10n/s';
 import { portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
@@ -163,6 +165,8 @@ export function HomeScreen() {
           checklist: <StatusApprovedFor home={home} />,
           wallet: <SectionWalletFor home={home} />,
           membershipBanner: <StatusSubscriptionFor />,
+          // With no network the home says so; once it is back the home's start-up runs again.
+          networkBanner: <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
         }}
       />
       <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>

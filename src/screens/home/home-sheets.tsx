@@ -3,11 +3,12 @@
 // sheet and complete with its answer.
 
 import { Box, Stack, Typography } from '@mui/material';
-import { goToUrl } from '../../core/links/go-to-url';
+import { unawaited } from '../../core/async/unawaited';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
+import { updateApp } from '../app-update/update-app';
 
 /** What the update page and sheet show; an empty text of the entry is absent. */
 export interface UpdateOffer {
@@ -41,8 +42,8 @@ export function showOptionalUpdate(offer: UpdateOffer): Promise<unknown> {
     <OptionalUpdateView
       offer={offer}
       onUpdate={() => {
-        if (offer.link) goToUrl(offer.link);
         close();
+        unawaited('updateApp', () => updateApp(offer.link));
       }}
     />
   ));

@@ -148,6 +148,37 @@ describe('SplashController', () => {
   });
 });
 
+describe('a splash that cannot go on', () => {
+  it('is stuck when the next screen cannot load, and loads the app again once the network is back; a splash that went on does not', async () => {
+    const restarts: number[] = [];
+    const watched: number[] = [];
+    installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage() });
+    await PreferencesProvider.instance.init();
+    const stuck = new SplashController({
+      prefs: PreferencesProvider.instance,
+      access: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      home: () => home,
+      signInScreen: (code) => `sign-in ${code}`,
+      countryCode: async () => 'CO',
+      codePush: new CodePushCheck(() => updater),
+      restart: async () => void restarts.push(1),
+      watchNetwork: () => void watched.push(1),
+    });
+    const done = stuck.initMain();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect([stuck.stuck, names(), watched]).toEqual([true, ['SplashScreenRoute'], [1]]);
+    await stuck.networkBack();
+    expect(restarts).toEqual([1]);
+
+    const { controller, done: wentOn } = await open();
+    await vi.advanceTimersByTimeAsync(3000);
+    await wentOn;
+    await controller.networkBack();
+    expect([controller.stuck, restarts]).toEqual([false, [1]]);
+  });
+});
+
 describe('the code-push check', () => {
   it('without a patch downloads nothing and shows nothing', async () => {
     await open();

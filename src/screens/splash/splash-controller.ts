@@ -7,6 +7,9 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import { NetworkStatusProvider } from '../../core/network/network-status-provider';
+import { Utils } from '../../core/utils/utils';
+import { port } from '../../platform/platform';
 import { CodePushCheck } from './code-push-check';
 
 export const kSplashDelayFirst = 3000;
@@ -35,6 +38,10 @@ export interface SplashDependencies {
   codePush?: CodePushCheck;
   /** Fetches the next screen's code ahead: the home's when signed in, else the sign-in's. */
   preloadNext?: (signedIn: boolean) => Promise<void>;
+  /** Loads the app again (a browser reloads the page), so code that could not load is asked for anew. */
+  restart?: () => Promise<void>;
+  /** Asks until the backend answers, so the banner shows the network's state and its return. */
+  watchNetwork?: () => void;
 }
 
 /** 3000 ms unless the last move on lies within 30 whole seconds of now, either way; unset counts as 30 s ahead. */
@@ -48,6 +55,7 @@ export function splashDelay(lastTimeOpenApp: DateTime | null, now: DateTime): nu
 export class SplashController extends ChangeNotifier {
   private _customSplash: string | null = null;
   private started: Promise<void> | null = null;
+  private _stuck = false;
 
   constructor(private readonly deps: SplashDependencies) {
     super();
@@ -58,10 +66,26 @@ export class SplashController extends ChangeNotifier {
     return this._customSplash;
   }
 
-  /** Starts once, however often the screen asks; resolves when the next screen is in place. */
+  /** True when the next screen could not be reached (its code did not load, as with no network). */
+  get stuck(): boolean {
+    return this._stuck;
+  }
+
+  /** Starts once, however often the screen asks; resolves when the next screen is in place, or the splash is stuck. */
   initMain(): Promise<void> {
-    this.started ??= this.run();
+    this.started ??= this.run().catch((error: unknown) => {
+      Utils.logError('SplashController.initMain', error);
+      this._stuck = true;
+      (this.deps.watchNetwork ?? (() => NetworkStatusProvider.instance.initTimerCheck()))();
+      if (!this.isDisposed) this.notifyListeners();
+    });
     return this.started;
+  }
+
+  /** The network is back: a splash that got stuck loads the app again, which then goes on by itself. */
+  async networkBack(): Promise<void> {
+    if (!this._stuck) return;
+    await (this.deps.restart ?? (() => port('appUpdate').restartApp({ title: '', body: '' })))();
   }
 
   private async run(): Promise<void> {

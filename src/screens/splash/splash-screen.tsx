@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { unawaited } from '../../core/async/unawaited';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
+import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
+import { S } from '../../l10n/s';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
@@ -66,7 +69,7 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
   );
   useController(controller);
   useEffect(() => {
-    void controller.initMain();
+    unawaited('initMain', () => controller.initMain());
   }, [controller]);
 
   // The back key does nothing here.
@@ -95,6 +98,11 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
           filter: 'brightness(0) invert(1)',
         }}
       />
+      {/* With no network the logo is not left alone: the app says so, and goes on once it is back. */}
+      {/* At the top, clear of the powered-by mark the launch screen keeps at the bottom. */}
+      <Box sx={{ position: 'absolute', insetInline: 0, top: 'env(safe-area-inset-top, 0px)', display: 'flex' }}>
+        <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('networkBack', () => controller.networkBack())} />
+      </Box>
     </Box>
   );
 }

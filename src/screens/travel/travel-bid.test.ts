@@ -66,6 +66,23 @@ describe('the wait for the passenger', () => {
     f.stack.pop();
   });
 
+  it('an acceptance sent while the application is still on its way back, before the wait listens, still opens the trip', async () => {
+    await connectSocket();
+    const offer = f.offer({ bids: true });
+    // The reply is held back long enough for the passenger to answer first.
+    f.sb.backend.control.faultRoute(applyRoute, { delayMs: 1_500, answer: { status: 200, errorCode: 8124 }, times: 1 });
+    const applying = f.controller.applyToTravel(apply(offer));
+    await until(() => f.calls('apply') === 1, 'the application at the backend', 15_000);
+    expect(f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true, notify: 'both' })).toBe(true);
+    await applying;
+    const started = Date.now();
+    await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
+    // Well inside the 30 s countdown: the wait found the trip already given to this driver.
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(await f.db.getTravel(offer.id)).not.toBeNull();
+    f.stack.pop();
+  });
+
   it('a refusal closes the wait and stores nothing', async () => {
     const offer = f.offer({ bids: true });
     const waiting = f.controller.listenConfirmApply(offer, 30_000, offer);

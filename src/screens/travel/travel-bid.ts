@@ -41,6 +41,8 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
   const home = homeOf(controller);
   const progress = progressOf(controller);
   let request: SheetRequest | null = null;
+  // A result that came before the sheet was on screen (its code still loading).
+  const early: { closed: boolean; result?: boolean } = { closed: false };
   const wait = new BidWait(travel, milliseconds, {
     push: PushProvider.instance.notifications,
     socket: SocketProvider.instance.notifications,
@@ -48,12 +50,18 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
       await home?.findTripsInProgress?.();
       return home?.tripsInProgress ?? null;
     },
+    // A demo offer (negative id) has no trip on the backend.
+    readTrip: travel.id > 0 ? () => tripServiceOf(controller).findById(travel.id) : undefined,
     userId: () => prefsOf(controller).user.userId,
     progress: { show: () => progress.showFullScreen({ dismissible: false }), hide: () => progress.hide() },
-    close: (result) => request?.close(result),
+    close: (result) => {
+      if (request) request.close(result);
+      else Object.assign(early, { closed: true, result });
+    },
   });
   const field = (home as SettingsHolder | null)?.settingModel?.fieldCancelApply ?? defaultCancelField();
   const { BidToTravel } = await import('../home/bid-to-travel');
+  if (early.closed) return early.result;
   request = new SheetRequest(createElement(BidToTravel, { wait, field, onWithdraw: () => controller.cancelApplyToTravel(travel) }), false);
   const popped = pushModal<boolean>('BidToTravel', request, { kind: RouteKind.sheet, barrierDismissible: false, backDismissible: false });
   openWaits.set(controller, wait);

@@ -24,12 +24,12 @@ export function recordHomeAreas(): void {
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
 }
 
-/** Each start offers the seeded optional update once its session check answered: the driver closes it. */
-export async function closeUpdateOffer(page: Page): Promise<void> {
-  const sheet = page.getByTestId('home.updateSheet.box');
-  await sheet.waitFor({ timeout: 20_000 });
-  await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached' });
+/**
+ * Waits until a start's session check has answered (its request is in the page's resource timing)
+ * and the page is still: the check may still take the driver back to the home route.
+ */
+export async function awaitSessionCheck(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/check-setting/')), undefined, { timeout: 20_000 });
   await settled(page);
 }
 

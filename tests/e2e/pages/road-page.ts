@@ -1,7 +1,7 @@
 // The driver's main road in the built app as a journey sees it: signing in, going online, the
 // offer card and its bid, the trip's process screen, the payment screen and the sheets over them.
 import type { Locator, Page } from 'playwright-core';
-import { HomePage } from './home-page';
+import { awaitSessionCheck, HomePage } from './home-page';
 import { settled } from './journey-pages';
 import { SignInPage } from './sign-in-page';
 
@@ -49,13 +49,9 @@ export class RoadPage extends HomePage {
     await signIn.signInByPhone({ country: 'EC', phone, password });
   }
 
-  /** Closes the seeded optional update's sheet, which a start after the first offers once its session check answered. */
-  async closeUpdateOffer(): Promise<void> {
-    const sheet = this.byId('home.updateSheet.box');
-    await sheet.waitFor({ timeout: 20_000 });
-    await this.page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
-    await settled(this.page);
+  /** Waits until a start's session check has answered. */
+  awaitSessionCheck(): Promise<void> {
+    return awaitSessionCheck(this.page);
   }
 
   /** The switch, its confirmation and "Si". */

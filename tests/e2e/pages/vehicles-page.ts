@@ -1,6 +1,6 @@
 // The vehicle list and the plate search of the built app, as a journey sees them.
 import type { Page } from 'playwright-core';
-import { closeUpdateOffer } from './home-page';
+import { awaitSessionCheck } from './home-page';
 import { settled, writePreference } from './journey-pages';
 
 export class VehiclesPage {
@@ -12,7 +12,7 @@ export class VehiclesPage {
 
   /**
    * Loads the app again and waits until the home screen's own start checks are over: they go back to
-   * the home route (the update offer, the vehicle choice), so a route opened before would be dropped.
+   * the home route (the session check, the vehicle choice), so a route opened before would be dropped.
    * The driver has a stored vehicle, so no choice opens; the home's own load of the vehicle list is
    * the last check that could.
    */
@@ -22,7 +22,7 @@ export class VehiclesPage {
       { timeout: 30_000 },
     );
     await this.page.reload();
-    await closeUpdateOffer(this.page);
+    await awaitSessionCheck(this.page);
     await vehiclesLoaded;
     await settled(this.page);
   }
