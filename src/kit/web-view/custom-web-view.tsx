@@ -58,6 +58,7 @@ export function CustomWebView({ url, onNavigation, controller }: CustomWebViewPr
       onNavigationRequest: (to) => latest.current({ url: to }),
       onPageStarted: (at) => void update(at),
       onPageFinished: (at) => void update(at),
+      onForeignMessage: (origin) => Utils.log(`webView ignored a message from ${origin}`),
     });
     let live = true;
     async function update(at: string) {
