@@ -4,6 +4,7 @@ import { DialogRequest } from '../dialogs/dialog-request';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
 import { SheetRequest } from '../sheets/bottom-sheet';
+import { DrawingBoundary } from '../state/drawing-boundary';
 import { useController } from '../state/use-controller';
 import { lazyModule } from '../../core/async/lazy-module';
 import { whenIdle } from './when-idle';
@@ -51,6 +52,11 @@ const keyOf = (route: Route) => {
   return key;
 };
 
+/** A page's screen, drawn inside its boundary so a throw while building it is caught there too. */
+function PageOf({ route, renderPage }: { route: Route; renderPage: RenderPage }) {
+  return <>{renderPage(route)}</>;
+}
+
 function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
   const views = useModalViews();
   if (!views) return null;
@@ -97,7 +103,9 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
             aria-hidden={index !== topPage}
             sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'block' : 'none' }}
           >
-            {renderPage(route)}
+            <DrawingBoundary name={`route ${route.name ?? ''}`} testId="kit.routes.error">
+              <PageOf route={route} renderPage={renderPage} />
+            </DrawingBoundary>
           </Box>
         ) : null,
       )}

@@ -28,6 +28,7 @@ import { NorvierService, TripListKind } from '../../services/norvier-service';
 import { TravelController } from '../travel/travel-controller';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { readOffers } from './offer-card/offer-terms';
 
 /** What the refresh needs besides the controller; tests give their own. */
 export interface OffersDeps {
@@ -126,7 +127,9 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     home.tripsInProgress = [];
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
-      home.tripsInProgress = await db.getAllTravelOf(deps.userId());
+      const stored = await db.getAllTravelOf(deps.userId());
+      readOffers(stored);
+      home.tripsInProgress = stored;
       if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
     }
   } else {
@@ -172,6 +175,7 @@ function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' |
 /** Takes the trips as the list and reconciles the stored trips with it. */
 export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps()): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
+  readOffers(trips);
   home.tripsInProgress = trips;
   const db = deps.db();
   const userId = deps.userId();

@@ -6,10 +6,12 @@ import { kLauncherIcon } from '../../app/flavors/asset-list';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { DrawingBoundary } from '../../kit/state/drawing-boundary';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
+import { offerTermsOf } from '../home/offer-card/offer-terms';
 import { wholeMetres } from '../home/offer-card/postulation';
 import { OverlayController, OverlayShape } from './overlay-controller';
 import { OverlayItemTravel, overlayEstimateOf } from './overlay-item-travel';
@@ -29,6 +31,7 @@ function ItemTravel({ trip, home, overlay }: ItemProps) {
   return (
     <OverlayItemTravel
       trip={trip}
+      terms={offerTermsOf(trip)}
       settings={home.citySettings?.settingByType(trip.typeTravel) ?? null}
       city={home.currentCity}
       position={position}
@@ -51,7 +54,9 @@ function PendingTravelList({ home, overlay }: Omit<ItemProps, 'trip'>) {
   return (
     <PendingTravelListView onClose={() => void overlay.closeOverlay()}>
       {trips.map((trip) => (
-        <ItemTravel key={trip.id} trip={trip} home={home} overlay={overlay} />
+        <DrawingBoundary key={trip.id} name={`overlay offer ${trip.id}`} size="item" testId="overlay.card.error">
+          <ItemTravel trip={trip} home={home} overlay={overlay} />
+        </DrawingBoundary>
       ))}
     </PendingTravelListView>
   );
