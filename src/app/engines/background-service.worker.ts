@@ -7,9 +7,10 @@ import { servicesBackend } from '../../services/background-backend';
 import { mainOnStart } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine();
 const instance = new ChannelServiceInstance(new BroadcastChannel(kBackgroundServiceChannel), () => self.close());
 // The loop is imported with this entry: a bundled import() in a worker reaches for `document`.
-void mainOnStart(instance, { environment: buildEnvironment, steps: { startTracking: trackingStep(ServiceHelper, servicesBackend) } });
+unawaited('mainOnStart', mainOnStart(instance, { environment: buildEnvironment, steps: { startTracking: trackingStep(ServiceHelper, servicesBackend) } }));
 postMessage({ event: 'ready' });

@@ -11,6 +11,7 @@ import { mainEntryPoint } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ overlayDocument: true, backgroundServiceUrl });
 
@@ -23,4 +24,4 @@ function showOverlay(): void {
   );
 }
 
-void mainEntryPoint({ environment: buildEnvironment, showOverlay });
+unawaited('mainEntryPoint', mainEntryPoint({ environment: buildEnvironment, showOverlay }));

@@ -101,7 +101,9 @@ export function defaultStartupSteps(): StartupSteps {
     initRemoteConfig: () => RemoteConfigProvider.instance.init(),
     initAppLinks: () => AppLinkProvider.instance.init(),
     chooseMapRenderer: establishMapRenderer,
-    createAudioHelper: () => void AudioHelper.instance,
+    createAudioHelper: () => {
+      const _made = AudioHelper.instance;
+    },
     initPush: async () => (await pushProviderModule.load()).PushProvider.instance.init(),
     initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
@@ -115,7 +117,9 @@ export function defaultStartupSteps(): StartupSteps {
     loadCatalogue: async (locale) => {
       await S.load(locale);
     },
-    takeServiceProvider: () => void ServiceProvider.instance,
+    takeServiceProvider: () => {
+      const _made = ServiceProvider.instance;
+    },
     // Only the background service tracks, so the pages never load the loop. The built worker's
     // entry hands it in statically (trackingStep): a bundled import() there would reach for `document`.
     startTracking: async (instance) => {

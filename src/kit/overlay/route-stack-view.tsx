@@ -9,6 +9,7 @@ import { useController } from '../state/use-controller';
 import { lazyModule } from '../../core/async/lazy-module';
 import { whenIdle } from './when-idle';
 import type * as ModalViewsModule from './modal-views';
+import { unawaited } from '../../core/async/unawaited';
 
 type ModalViews = typeof ModalViewsModule;
 
@@ -26,7 +27,7 @@ export function useModalViews(wanted = true): ModalViews | null {
   useEffect(() => {
     if (views || !wanted) return;
     let live = true;
-    void loadModalViews().then((loaded) => live && setViews(loaded));
+    unawaited('loadModalViews', loadModalViews().then((loaded) => live && setViews(loaded)));
     return () => {
       live = false;
     };
@@ -84,7 +85,7 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   useEffect(() => {
     // Once the first screen is drawn and the page is idle, so its script does not wait on them.
-    return whenIdle(() => void loadModalViews(), 2000);
+    return whenIdle(() => unawaited('loadModalViews', loadModalViews()), 2000);
   }, []);
   const routes = stack.routes;
   let topPage = -1;

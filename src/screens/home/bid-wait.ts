@@ -7,6 +7,7 @@ import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import type { TravelModel } from '../../models/travel-model';
+import { unawaited } from '../../core/async/unawaited';
 
 /** A whole number from a number or its text; null for anything else. */
 export function messageInt(value: unknown): number | null {
@@ -74,7 +75,7 @@ export class BidWait extends ChangeNotifier {
   start(): void {
     if (this.timer !== null || this.done) return;
     if (this.releases.length === 0) this.subscribe();
-    this.timer = setInterval(() => void this.tick(), 1000);
+    this.timer = setInterval(() => unawaited('tick', this.tick()), 1000);
   }
 
   /** The sheet went away (closed by the wait or by going back home): nothing of the wait keeps running. */

@@ -84,7 +84,9 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
     endSession: () => clearSession(),
     reloadChats: () => home.findChatsInProgress({ clear: true }),
     reloadAlerts: () => home.getAlerts(),
-    notice: (notice) => void CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } }),
+    notice: (notice) => {
+      CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } });
+    },
   };
 }
 

@@ -114,7 +114,7 @@ export class OverlayController extends ChangeNotifier {
     const ports = this.deps.ports();
     // Registered first, so an offer sent while the vehicle loads is not dropped.
     ports.unregister(PortName.overlay);
-    ports.register(PortName.overlay, (message) => void this.manageMessageFromUi(message));
+    ports.register(PortName.overlay, (message) => unawaited('manageMessageFromUi', this.manageMessageFromUi(message)));
     await this.loadVehicle();
   }
 

@@ -41,7 +41,7 @@ function ItemTravel({ trip, home, overlay }: ItemProps) {
       typeViewReject={PreferencesProvider.instance.typeViewReject ?? 0}
       onApply={(apply) => unawaited('applyToTravel', overlay.applyToTravel(trip, apply.minutes, apply.bid))}
       onReject={() => overlay.rejectTravel(trip)}
-      onTap={() => void overlay.tapTravel(trip)}
+      onTap={() => unawaited('tapTravel', overlay.tapTravel(trip))}
     />
   );
 }
@@ -52,7 +52,7 @@ function PendingTravelList({ home, overlay }: Omit<ItemProps, 'trip'>) {
   // The demo offer shows only while there is no offer of the backend's.
   const trips = travels.length === 0 && fake ? [fake.toTravel] : travels;
   return (
-    <PendingTravelListView onClose={() => void overlay.closeOverlay()}>
+    <PendingTravelListView onClose={() => unawaited('closeOverlay', overlay.closeOverlay())}>
       {trips.map((trip) => (
         <DrawingBoundary key={trip.id} name={`overlay offer ${trip.id}`} size="item" testId="overlay.card.error">
           <ItemTravel trip={trip} home={home} overlay={overlay} />
@@ -90,9 +90,9 @@ export function OverlayScreen() {
   const expanded = overlay.currentShape === OverlayShape.rectangle;
   const hasList = count > 0 || overlay.fakeTravel !== null;
   return (
-    <OverlayView expanded={expanded} locationOff={home.position === null} onOutsideTap={() => void overlay.minimizeOverlay(true)}>
+    <OverlayView expanded={expanded} locationOff={home.position === null} onOutsideTap={() => unawaited('minimizeOverlay', overlay.minimizeOverlay(true))}>
       {!expanded ? (
-        <Bubble icon={kLauncherIcon} count={count} onTap={() => void overlay.openApp()} onLongPress={() => count > 0 && void overlay.maximizeOverlay()} />
+        <Bubble icon={kLauncherIcon} count={count} onTap={() => unawaited('openApp', overlay.openApp())} onLongPress={() => count > 0 && unawaited('maximizeOverlay', overlay.maximizeOverlay())} />
       ) : hasList ? (
         <PendingTravelList home={home} overlay={overlay} />
       ) : (

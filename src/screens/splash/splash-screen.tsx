@@ -11,6 +11,7 @@ import { deviceCountryCode } from '../../app/root/device-country';
 import { useAppProviders } from '../../app/root/providers-context';
 import { useRefuseBack } from '../../app/routes/current-route';
 import { SplashController } from './splash-controller';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface SplashScreenProps {
   /** The sign-in screen with the time zone's country preselected. */
@@ -54,7 +55,7 @@ export function SplashScreen({ signInScreen }: SplashScreenProps) {
   );
   useController(controller);
   useEffect(() => {
-    void controller.initMain();
+    unawaited('initMain', controller.initMain());
   }, [controller]);
 
   // The back key does nothing here.
