@@ -79,8 +79,11 @@ export class RemoteConfigProvider {
     switch (type) {
       case RemoteValueType.int:
         return tryParseInteger(text) ?? 0;
-      case RemoteValueType.double:
-        return tryParseReal(text) ?? 0;
+      case RemoteValueType.double: {
+        // "NaN", "Infinity" and texts past the finite range are unreadable too.
+        const value = tryParseReal(text);
+        return value !== null && Number.isFinite(value) ? value : 0;
+      }
       case RemoteValueType.bool:
         return trueTexts.has(text.toLowerCase());
       case RemoteValueType.string:
