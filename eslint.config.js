@@ -30,6 +30,13 @@ const platformGlobals = [
 const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'crypto', 'zlib', 'http', 'https', 'net', 'url', 'util', 'events', 'stream']
   .flatMap((m) => [m, `node:${m}`, `${m}/*`, `node:${m}/*`]);
 
+// Work started without waiting goes through one helper that logs its failure; a bare `void` drops it.
+// The adapters of src/platform/ stand below that helper and catch in place.
+const noBareVoid = {
+  selector: "UnaryExpression[operator='void']",
+  message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
+};
+
 const layer = (from, banned, why) => ({
   files: [from],
   rules: {
@@ -73,6 +80,11 @@ export default tseslint.config(
   layer('src/screens/**', ['**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.'),
   layer('src/app/**', ['**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The app reaches platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.'),
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', noBareVoid] },
+  },
+  {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
     // A true table of outside codes opts out with one line at its top.
     files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
@@ -84,6 +96,7 @@ export default tseslint.config(
           selector,
           message: "Use the code's `as const` table instead of a raw number in a case label.",
         })),
+        noBareVoid,
       ],
     },
   },
@@ -110,6 +123,7 @@ export default tseslint.config(
           selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\p{L}/u], TemplateLiteral[quasis.length=1][quasis.0.value.raw=/\\p{L}/u])',
           message: 'Texts come from S, W or the fixed texts, not from a literal string.',
         },
+        noBareVoid,
       ],
     },
   },

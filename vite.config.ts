@@ -1,7 +1,10 @@
 import { defineConfig, loadEnv, runnerImport, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type * as EditionPages from './src/app/flavors/edition-pages';
+import type * as SecurityHeaders from './src/app/security-headers';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
@@ -104,10 +107,50 @@ async function editionPages(flavorName: string | undefined): Promise<Plugin> {
   };
 }
 
+// The security headers of the build's settings (src/app/security-headers.ts): written as the
+// static hosts' `_headers` file, and sent by the app's own server from the file the build wrote.
+async function securityHeaders(mode: string): Promise<Plugin> {
+  const { headersForPath } = (await runnerImport<typeof SecurityHeaders>(page('src/app/security-headers.ts'), { configFile: false })).module;
+  // Its module reads the build settings as the app does: through import.meta.env.
+  const ofBuild = await runnerImport<{ buildHeadersFile(): string }>(page('src/app/build-security-headers.ts'), { configFile: false, envPrefix: 'NORVIA_', mode });
+  const { buildHeadersFile } = ofBuild.module;
+  let outDir = '';
+  return {
+    name: 'security-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: buildHeadersFile() });
+    },
+    configurePreviewServer(server) {
+      const written = join(outDir, '_headers');
+      const text = existsSync(written) ? readFileSync(written, 'utf8') : buildHeadersFile();
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0];
+        if (path === '/_headers') {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        for (const [name, value] of headersForPath(text, path)) response.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
 const firstScreen = firstScreenChunks();
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
-  plugins: [react(), sourceMapsNotServed, preloadInWorkers, earlyOpenFirst, await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR)],
+  plugins: [
+    react(),
+    sourceMapsNotServed,
+    preloadInWorkers,
+    earlyOpenFirst,
+    await editionPages(loadEnv(mode, process.cwd(), 'NORVIA_').NORVIA_FLAVOR),
+    await securityHeaders(mode),
+  ],
   // Built-in defaults of the build settings read through import.meta.env.
   envPrefix: 'NORVIA_',
   server: {

@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../core/state/change-notifier';
 import { Utils } from '../core/utils/utils';
 import { uuidV4 } from '../models/uuid-v4';
 import { type Chat, type ChatQuickReply, type ChatSendCallback, type ChatViewTexts, kDriverChatRole, type UserChat } from './chat-records';
+import { unawaited } from '../core/async/unawaited';
 
 export type ChatMessageState = 'sending' | 'delivered' | 'undelivered';
 
@@ -80,7 +81,7 @@ export class MyChatController extends ChangeNotifier {
     this._open = open;
     this._messages = [];
     // Incoming messages arrive by socket and push; the conversations are reloaded on each.
-    const refresh = () => void this._refresh?.();
+    const refresh = () => unawaited('refresh', () => this._refresh?.());
     const stops = [open.socket?.listen(refresh), open.push?.listen(refresh)];
     this.stopStreams = () => stops.forEach((stop) => stop?.());
     this.notifyListeners();

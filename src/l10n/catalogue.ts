@@ -76,7 +76,9 @@ export class Catalogue {
     let pending = this.fetching.get(code);
     if (!pending) {
       pending = this.loaders[code]()
-        .then((table) => void this.fetched.set(code, table))
+        .then((table) => {
+          this.fetched.set(code, table);
+        })
         .catch(() => undefined)
         .finally(() => this.fetching.delete(code));
       this.fetching.set(code, pending);

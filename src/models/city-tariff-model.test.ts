@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../core/format';
 import { CityTariffDb } from './city-tariff-db';
 import { CityTariffModel } from './city-tariff-model';
 import type { JsonMap } from './json-read';
@@ -31,6 +32,11 @@ describe('city tariffs', () => {
   it('reads an answer without "errorCode" as 500 and one without "tariff" as no groups', () => {
     expect(CityTariffModel.fromJson({}).errorCode).toBe(500);
     expect(CityTariffModel.fromJson({ errorCode: 0 }).toRows()).toEqual([]);
+  });
+
+  it.each(['Infinity', '1e400', 'NaN', '-Infinity'])('a tariff amount of %j is no number: the entry cannot be read', (text) => {
+    expect(() => TariffTariff.fromJson({ typeSize: 1, costPerKilometer: text })).toThrow(FormatException);
+    expect(() => TariffTariff.fromJson({ typeSize: 1, startupCost: text })).toThrow(FormatException);
   });
 
   it('reads an entry with its defaults: metered, every hour, charged part by part', () => {

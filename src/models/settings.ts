@@ -1,4 +1,4 @@
-import { type JsonMap, boolOr, intFromTextOr, intOr, realFromTextOr, stringOr } from './json-read';
+import { type JsonMap, boolOr, intOr, realFromTextOr, stringOr } from './json-read';
 import { withDefaultFields } from './with-fields';
 
 interface SettingsFields {
@@ -60,8 +60,9 @@ export class Settings extends withDefaultFields<SettingsFields>()(defaults) {
       choiceNorvierOptional: boolOr(map, 'choiceNorvierOptional', true),
       defaultValues: stringOr(map, 'defaultValues', ''),
       bid: boolOr(map, 'bid', false),
-      minBid: intFromTextOr(map, 'minBid', 0),
-      maxBid: intFromTextOr(map, 'maxBid', 0),
+      // Percentages the backend may send with decimals (4.5): read as the numbers they are.
+      minBid: realFromTextOr(map, 'minBid', 0),
+      maxBid: realFromTextOr(map, 'maxBid', 0),
       incrementBid: realFromTextOr(map, 'incrementBid', 0),
     });
   }

@@ -201,6 +201,17 @@ describe('NorvierService: trip actions and payments', () => {
     expect(await new NorvierService().checkBalance(tripRef.id)).toBeNull();
   });
 
+  it.each([Number.NaN, 6, -1, 1e308, 0.3, 4.25, 5.5, Number.POSITIVE_INFINITY])('a rating of %s is no score of the scale: refused before sending', async (rating) => {
+    const before = ctx.seen.length;
+    expect(await new NorvierService().ratedOrder(tripRef, 'Bien', null, rating)).toMatchObject({ statusCode: 500, errorCode: 500 });
+    expect(ctx.seen.length).toBe(before);
+  });
+
+  it.each([0, 0.5, 4.5])('a rating of %s goes out as it is', async (rating) => {
+    expect((await new NorvierService().ratedOrder(tripRef, '', null, rating)).errorCode).toBe(0);
+    expect(JSON.parse(ctx.last().body ?? '{}')).toEqual({ rating, comment: '' });
+  });
+
   it('an action on a trip the driver does not carry is refused and comes back as a value', async () => {
     const other = await new NorvierService().boarding({ id: tripRef.id, transactionId: passengerTxn });
     expect(other).toMatchObject({ statusCode: 404, errorCode: 404 });

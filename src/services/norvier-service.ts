@@ -3,7 +3,7 @@
 // the taxi-stand queue.
 
 import { CacheName } from '../core/http/http-helper';
-import type { HttpModel } from '../core/http/http-model';
+import { HttpModel } from '../core/http/http-model';
 import { real, urlPath, type PathSegment } from '../core/http/url-path';
 import { environment } from '../core/config/environment';
 import type { SignedOutSession } from '../core/prefs/clear-session';
@@ -12,6 +12,7 @@ import { fixedText, type DateTime } from '../core/format';
 import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
 import { kIdApp } from '../models/app-id';
+import { isRatingScore } from '../models/rating-scale';
 import { type JsonMap, asList, asMap, isJsonMap } from '../models/json-read';
 import { BaseModel } from '../models/base-model';
 import { CheckBalanceModel } from '../models/check-balance-model';
@@ -333,8 +334,15 @@ export class NorvierService extends ServiceFrame {
     return this.http.delete(this.api(NorvierService.cancelPath, this.closingSegments(trip, city)));
   }
 
-  /** The driver's rating of the trip; "imageGuide" only with a photo. */
+  /**
+   * The driver's rating of the trip; "imageGuide" only with a photo. A score the star bar cannot
+   * give (NaN, 6, -1, 4.25) is refused before sending, as a failed call.
+   */
   ratedOrder(trip: TripRef, comment: string, imageGuide: string | null, rating: number): Promise<HttpModel> {
+    if (!isRatingScore(rating)) {
+      Utils.log(`Error ratedOrder rating ${rating}`);
+      return Promise.resolve(HttpModel.failed());
+    }
     const body: JsonMap = { rating, comment };
     if (imageGuide !== null && imageGuide !== '') body['imageGuide'] = imageGuide;
     return this.http.patch(this.api(NorvierService.ratedPath, this.tripTail(trip)), { body });

@@ -16,6 +16,7 @@ const adapterFromScreens =
   "Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
 const adapterFromApp = "The app reaches platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
 const jsxText = 'Texts come from S, W or the fixed texts, not from literal JSX text.';
+const bareVoid = 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.';
 
 const probes: Probe[] = [
   {
@@ -117,6 +118,36 @@ const probes: Probe[] = [
     what: 'a catalogue text, digits and punctuation in a kit piece',
     file: 'src/kit/buttons/probe.tsx',
     text: "import { W } from '../l10n';\nexport const Probe = ({ n }: { n: number }) => <div>{W.current.btnAccept} ({n}) · 2/3</div>;\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'a promise dropped with void in a screen',
+    file: 'src/screens/home/probe.ts',
+    text: 'declare const load: () => Promise<void>;\nexport const start = (): void => {\n  void load();\n};\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: bareVoid },
+  },
+  {
+    what: 'a promise dropped with void in an arrow of a kit piece',
+    file: 'src/kit/buttons/probe.tsx',
+    text: 'declare const load: () => Promise<void>;\nexport const Probe = () => <button onClick={() => void load()} />;\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: bareVoid },
+  },
+  {
+    what: 'a promise dropped with void in the core',
+    file: 'src/core/probe.ts',
+    text: 'declare const load: () => Promise<void>;\nexport const start = (): void => void load();\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: bareVoid },
+  },
+  {
+    what: 'work started through unawaited in a screen',
+    file: 'src/screens/home/probe.ts',
+    text: "import { unawaited } from '../../core/async/unawaited';\ndeclare const load: () => Promise<void>;\nexport const start = (): void => unawaited('load', load());\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'a void in a component test',
+    file: 'src/kit/buttons/probe.test.tsx',
+    text: 'declare const load: () => Promise<void>;\nexport const start = (): void => void load();\n',
     rejectedBy: null,
   },
   {

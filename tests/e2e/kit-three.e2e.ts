@@ -133,3 +133,19 @@ describe.each(galleryLooks)('the side menu in Chromium, $name', (look) => {
     expect(await kit.log()).toContain('entry:notices');
   });
 });
+
+describe('the map attribution in Chromium', () => {
+  const pages = useJourneyPages(() => browser.context);
+
+  it('shows markup from the remote configuration as text: nothing of it runs', async () => {
+    const attribution = '<img src=x onerror="window.__fromAttribution=1">Mapa <b>libre</b>';
+    const kit = new KitGalleryPage(pages.page, gallery.url, galleryLooks[0], shots, { api: backend.url, attribution });
+    await kit.open();
+    await kit.byId('gallery.open.kit3').click();
+    await kit.byId('kit.map.view').waitFor();
+    const control = kit.page.locator('.leaflet-control-attribution');
+    await expect.poll(() => control.textContent()).toBe(attribution);
+    expect(await control.locator('img, b').count()).toBe(0);
+    expect(await kit.page.evaluate(() => (window as unknown as { __fromAttribution?: number }).__fromAttribution)).toBeUndefined();
+  });
+});

@@ -16,6 +16,7 @@ import { useAppProviders } from '../root/providers-context';
 import { PlaceholderScreen } from '../routes/placeholder-screen';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry, type ProfileOperations } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** The wallet controller's balance record, when it has one. */
 interface WalletBalance {
@@ -62,7 +63,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
   // Each opening reads the stored charges once.
   useEffect(() => {
     let live = true;
-    void chargesWaitingFor(userId).then((waiting) => live && setChargesWaiting(waiting));
+    unawaited('chargesWaitingFor', chargesWaitingFor(userId).then((waiting) => live && setChargesWaiting(waiting)));
     return () => {
       live = false;
     };
@@ -74,8 +75,8 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       pendingNotifications: data.pendingNotifications,
       profile,
       close: onClose,
-      goTo: (route) => void NavigatorHelper.goTo(route),
-      openAbout: () => void appGlobalKey().currentState?.push(null, undefined, { kind: NavigatorRouteKind.page, payload: <PlaceholderScreen route="" screen="AboutScreen" /> }),
+      goTo: (route) => unawaitedRoute('goTo', NavigatorHelper.goTo(route)),
+      openAbout: () => unawaitedRoute('push', () => appGlobalKey().currentState?.push(null, undefined, { kind: NavigatorRouteKind.page, payload: <PlaceholderScreen route="" screen="AboutScreen" /> })),
     });
 
   return (
@@ -83,7 +84,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       data={data}
       actions={{
         onHeader: async () => {
-          void profile.getUserData?.();
+          unawaited('getUserData', () => profile.getUserData?.());
           onClose();
           await NavigatorHelper.goTo(RouteName.ProfileScreenRoute);
           await home.checkSession(() => undefined);
@@ -98,10 +99,10 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
             Utils.logError('copyUserId', error);
           }
         },
-        onSelectVehicle: () => void home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null),
+        onSelectVehicle: () => unawaited('selectVehicle', home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null)),
         // The audio chat opens from its own module once it exists.
         onAudioChat: () => Utils.log('DrawerMenu audio chat'),
-        onEntry: (entry) => void onEntry(entry),
+        onEntry: (entry) => unawaited('onEntry', onEntry(entry)),
       }}
     />
   );

@@ -5,6 +5,7 @@ import { handleAlarm, verifyService } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ backgroundServiceUrl });
 
@@ -18,5 +19,5 @@ self.onmessage = (event: MessageEvent<Firing>) => {
   const { callback, id, params } = event.data;
   const options = { environment: buildEnvironment };
   const run = callback === 'verifyService' ? verifyService(options) : handleAlarm(id, params, options);
-  void run.catch(() => undefined).finally(() => self.close());
+  unawaited('run', run.catch(() => undefined).finally(() => self.close()));
 };

@@ -4,9 +4,10 @@ import { ChannelServiceInstance, kBackgroundServiceChannel } from '../../platfor
 import { mainOnStart } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
 import { installEngine } from './install-engine';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine();
 const instance = new ChannelServiceInstance(new BroadcastChannel(kBackgroundServiceChannel), () => self.close());
 // The tracking loop comes with the start-up's step that starts it, as in every engine.
-void mainOnStart(instance, { environment: buildEnvironment });
+unawaited('mainOnStart', mainOnStart(instance, { environment: buildEnvironment }));
 postMessage({ event: 'ready' });

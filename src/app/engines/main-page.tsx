@@ -42,14 +42,14 @@ function showRoot({ devicePreview }: RootChoice): Promise<void> {
     const plain = () => root.render(<StrictMode><Root onDrawn={onDrawn} /></StrictMode>);
     if (!devicePreview) return plain();
     // The preview frame is a developer's choice, so its chunk stays out of the first load.
-    void import('../startup/device-preview-frame').then(
+    unawaited('showRoot', import('../startup/device-preview-frame').then(
       ({ DevicePreviewFrame }) => root.render(<StrictMode><DevicePreviewFrame builder={() => <Root onDrawn={onDrawn} />} /></StrictMode>),
       plain,
-    );
+    ));
   });
 }
 
-performance.mark("entry"); void runMain({ environment: buildEnvironment, showRoot, trace: (s) => performance.mark("step:" + s) });
+performance.mark("entry"); unawaited('runMain', runMain({ environment: buildEnvironment, showRoot, trace: (s) => performance.mark("step:" + s) }));
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);

@@ -12,6 +12,7 @@ import { buildEnvironment } from './build-environment';
 import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 import { webUiAdapters } from '../../platform/web/install-web-ui';
+import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ overlayDocument: true, backgroundServiceUrl, ui: webUiAdapters() });
 
@@ -24,4 +25,4 @@ function showOverlay(): void {
   );
 }
 
-void mainEntryPoint({ environment: buildEnvironment, showOverlay });
+unawaited('mainEntryPoint', mainEntryPoint({ environment: buildEnvironment, showOverlay }));

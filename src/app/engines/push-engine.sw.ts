@@ -14,6 +14,7 @@ import * as pushProvider from '../../core/push/push-provider';
 import { pushProviderModule } from '../../core/push/push-provider-module';
 import * as services from '../startup/engine-services';
 import { engineServices } from '../startup/messaging-wiring';
+import { unawaited } from '../../core/async/unawaited';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -24,7 +25,7 @@ pushProviderModule.provide(pushProvider);
 installServiceWorkerEngine();
 
 self.addEventListener('install', () => {
-  void self.skipWaiting();
+  unawaited('skipWaiting', self.skipWaiting());
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
@@ -47,7 +48,7 @@ function messageOf(event: PushEvent): PushMessage {
 }
 
 // Messages of the push channel that no visible page takes are this engine's.
-void port('pushMessaging').registerBackgroundHandler((message) => mainMessageHandler({ data: message.data }, { environment: buildEnvironment }));
+unawaited('registerBackgroundHandler', port('pushMessaging').registerBackgroundHandler((message) => mainMessageHandler({ data: message.data }, { environment: buildEnvironment })));
 
 // A tap on a notification this worker (or a page through it) showed: the app comes to the front and gets the tap.
 self.addEventListener('notificationclick', (event) => {

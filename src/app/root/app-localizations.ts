@@ -2,6 +2,7 @@ import { AppLocalizationDelegate } from '../../l10n/app-localization-delegate';
 import type { LocalizationDelegate } from '../../l10n/localization-delegate';
 import type { CatalogueClass, LocalizationsContext } from '../../l10n/localizations-context';
 import { WidgetLocalizationDelegate } from '../../kit/l10n/widget-localization-delegate';
+import { unawaited } from '../../core/async/unawaited';
 
 /** The languages the app offers, in order. */
 export const supportedLocales = ['es', 'ar', 'en', 'pt', 'zh'] as const;
@@ -39,7 +40,7 @@ export function loadLocale(delegates: readonly LocalizationDelegate<unknown>[], 
   const loaded: unknown[] = [];
   for (const delegate of delegates) {
     if (!delegate.isSupported(locale)) continue;
-    void delegate.load(locale);
+    unawaited('load', delegate.load(locale));
     const instance = delegate.loaded();
     if (instance !== undefined) loaded.push(instance);
   }

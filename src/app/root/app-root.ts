@@ -11,6 +11,7 @@ import { SettingController } from '../providers/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
 import { deviceCountryCodeNow } from './device-country';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 export const kInitialRoute = RouteName.SplashScreenRoute;
 
@@ -67,7 +68,7 @@ export class AppRoot {
         goToSignIn: () => this.goToSignIn(),
       });
       // The back key pops the top route unless it refuses (the home screen, the complete profile).
-      this.stopBackKey = portIfInstalled('backKey')?.onBack(() => void backButton(this.stack)) ?? null;
+      this.stopBackKey = portIfInstalled('backKey')?.onBack(() => unawaited('backButton', backButton(this.stack))) ?? null;
     }
     this.mounted = true;
   }
@@ -83,6 +84,6 @@ export class AppRoot {
 
   /** The sign-in screen as the only route. */
   goToSignIn(): void {
-    void this.stack.pushNamedAndRemoveUntil(RouteName.signInScreenRoute, () => false);
+    unawaitedRoute('pushNamedAndRemoveUntil', this.stack.pushNamedAndRemoveUntil(RouteName.signInScreenRoute, () => false));
   }
 }

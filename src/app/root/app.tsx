@@ -29,6 +29,7 @@ import { AppRoot } from './app-root';
 import { LocalizationsScope } from './localizations-scope';
 import { ChatConfig } from './chat-config';
 import { ProvidersScope, SettingScope, useSettingController } from './providers-context';
+import { unawaited } from '../../core/async/unawaited';
 
 /** Theme changes fade over this long. */
 export const kThemeAnimationMs = 200;
@@ -66,9 +67,9 @@ function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], c
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void fetchLocale(delegates, chosen)?.then(() => {
+    unawaited('fetchLocale', () => fetchLocale(delegates, chosen)?.then(() => {
       if (live) setShown(chosen);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -121,7 +122,7 @@ export function App({ prefs, root }: AppProps) {
   // Every build writes the platform's locale for the background engines and configures the chat.
   useLayoutEffect(() => onBuild(prefs));
   // The controllers' and services' code is fetched once the first screen is drawn, ahead of the screen after it.
-  useEffect(() => whenIdle(() => void Promise.all([loadControllers(), engineServices.load()]).catch((error: unknown) => Utils.logError('loadControllers', error)), 2000), []);
+  useEffect(() => whenIdle(() => unawaited('loadControllers', Promise.all([loadControllers(), engineServices.load()]).catch((error: unknown) => Utils.logError('loadControllers', error))), 2000), []);
   return (
     <>
       {noTextScaling}

@@ -42,7 +42,9 @@ export const kitLinkUi: LinkUi = {
   showAlert: async (title, message) => {
     await CustomDialog.show(title, message, { showCancel: false });
   },
-  showWarning: (message) => void CustomSnackBar.warning(message),
+  showWarning: (message) => {
+    CustomSnackBar.warning(message);
+  },
 };
 
 export function wireMessaging(): void {

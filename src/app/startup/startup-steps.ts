@@ -108,7 +108,9 @@ export function defaultStartupSteps(): StartupSteps {
     initRemoteConfig: () => RemoteConfigProvider.instance.init(),
     initAppLinks: () => AppLinkProvider.instance.init(),
     chooseMapRenderer: establishMapRenderer,
-    createAudioHelper: () => void AudioHelper.instance,
+    createAudioHelper: () => {
+      const _made = AudioHelper.instance;
+    },
     initPush: async () => (await pushProviderModule.load()).PushProvider.instance.init(),
     initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
@@ -125,7 +127,9 @@ export function defaultStartupSteps(): StartupSteps {
     loadCatalogue: async (locale) => {
       await S.load(locale);
     },
-    takeServiceProvider: () => void ServiceProvider.instance,
+    takeServiceProvider: () => {
+      const _made = ServiceProvider.instance;
+    },
     // Only the background service tracks, so the pages never load the loop. Its worker fetches it
     // here too: imported by the worker's entry as well, this import would move nothing out of the
     // entry's chunk, and a lazy import in a worker skips the page's preload hints (vite.config.ts).

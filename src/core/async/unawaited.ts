@@ -10,20 +10,34 @@ const inFlight = new Set<Promise<void>>();
  * A failure, thrown or rejected, logs "Error " + member + " " + error, then the stack trace.
  */
 export function unawaited(member: string, work: Promise<unknown> | (() => unknown)): void {
+  const ended = started(member, work);
+  if (!ended) return;
+  inFlight.add(ended);
+  const forget = () => inFlight.delete(ended);
+  ended.then(forget, forget);
+}
+
+/**
+ * Opens a route (a screen, sheet or dialog) without waiting for the answer it is popped with: a
+ * failure logs as `unawaited` logs it, but the open route is no work in flight, since it ends only
+ * when the driver answers (`unawaitedSettled` does not wait for that).
+ */
+export function unawaitedRoute(member: string, route: Promise<unknown> | (() => unknown)): void {
+  started(member, route);
+}
+
+function started(member: string, work: Promise<unknown> | (() => unknown)): Promise<void> | null {
   let running: Promise<unknown>;
   try {
     running = Promise.resolve(typeof work === 'function' ? work() : work);
   } catch (error) {
     Utils.logError(member, error);
-    return;
+    return null;
   }
-  const ended = running.then(
+  return running.then(
     () => undefined,
     (error: unknown) => Utils.logError(member, error),
   );
-  inFlight.add(ended);
-  const forget = () => inFlight.delete(ended);
-  ended.then(forget, forget);
 }
 
 /**

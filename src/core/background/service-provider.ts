@@ -15,8 +15,8 @@ export class ServiceProvider {
   private unsubscribe: (() => void) | null = null;
 
   private constructor() {
-    // The service reads the signed-in state from this engine's store as well.
-    void PreferencesProvider.instance;
+    // The service reads the signed-in state from this engine's store as well: made here.
+    const _preferences = PreferencesProvider.instance;
   }
 
   static get instance(): ServiceProvider {

@@ -104,12 +104,14 @@ describe('remote values', () => {
   });
 
   it('reads values in the four kinds and refuses any other', async () => {
-    remote.published = { n: '42', r: '2.5', b: 'TRUE', t: 'x', bad: 'abc' };
+    remote.published = { n: '42', r: '2.5', b: 'TRUE', t: 'x', bad: 'abc', nan: 'NaN', huge: '1e400', inf: '-Infinity' };
     await start();
     await remote.fetchAndActivate();
     const config = RemoteConfigProvider.instance;
     expect([config.getValue('n', RemoteValueType.int), config.getValue('r', RemoteValueType.double), config.getValue('b', RemoteValueType.bool), config.getValue('t', RemoteValueType.string)]).toEqual([42, 2.5, true, 'x']);
     expect([config.getValue('bad', RemoteValueType.int), config.getValue('missing', RemoteValueType.bool), config.getValue('missing', RemoteValueType.string)]).toEqual([0, false, '']);
+    // A number the app cannot use is unreadable too.
+    expect(['nan', 'huge', 'inf'].map((key) => config.getValue(key, RemoteValueType.double))).toEqual([0, 0, 0]);
     expect(() => config.getValue('n', 'Map')).toThrow(new UnsupportedError('Tipo no soportado: Map'));
   });
 });

@@ -4,6 +4,7 @@ import { tryParseInteger, tryParseReal } from '../format';
 import { Utils } from '../utils/utils';
 import { RemoteConfigKey, environmentSettings } from './environment';
 import { EnvironmentHelper } from './environment-helper';
+import { unawaited } from '../async/unawaited';
 
 /** The kinds a remote value can be read as (named as the configuration service names them). */
 export const RemoteValueType = { int: 'int', double: 'double', bool: 'bool', string: 'String' } as const;
@@ -49,7 +50,7 @@ export class RemoteConfigProvider {
       await this._updateGlobalVariables();
       // One subscription per engine: a new init (log-out) replaces the previous one.
       this.unsubscribe?.();
-      this.unsubscribe = source.onConfigUpdated(() => void this.onUpdate());
+      this.unsubscribe = source.onConfigUpdated(() => unawaited('onUpdate', this.onUpdate()));
     } catch (error) {
       Utils.log(`Error inicializando RemoteConfig: ${error}`);
     }
@@ -78,8 +79,11 @@ export class RemoteConfigProvider {
     switch (type) {
       case RemoteValueType.int:
         return tryParseInteger(text) ?? 0;
-      case RemoteValueType.double:
-        return tryParseReal(text) ?? 0;
+      case RemoteValueType.double: {
+        // "NaN", "Infinity" and texts past the finite range are unreadable too.
+        const value = tryParseReal(text);
+        return value !== null && Number.isFinite(value) ? value : 0;
+      }
       case RemoteValueType.bool:
         return trueTexts.has(text.toLowerCase());
       case RemoteValueType.string:

@@ -114,7 +114,8 @@ describe('numbers from text', () => {
     expect(Formatters.tryToDouble(text)).toBe(value);
   });
 
-  it.each(['abc', '', 'null', '1.2.3', '12abc'])('%j is not a number', (text) => {
+  // Outside input: a number the app cannot show or add is no number.
+  it.each(['abc', '', 'null', '1.2.3', '12abc', 'NaN', 'Infinity', '-Infinity', '1e400', '-1e400', '1,0e309'])('%j is not a number', (text) => {
     expect(Formatters.tryToDouble(text)).toBeNull();
     expect(() => Formatters.toDouble(text)).toThrow(FormatException);
   });

@@ -4,7 +4,8 @@ import { S } from '../../l10n';
 import { DateFormat } from './date-format';
 import type { DateTime } from './date-time';
 import type { Duration } from './duration';
-import { parseReal, tryParseReal } from './number-parse';
+import { FormatException } from './format-exception';
+import { tryParseReal } from './number-parse';
 
 // Spanish source texts of the two catalogue patterns, for an engine that has not loaded S yet.
 const sourceFormatDateEdM = "EEEE dd 'de' MMMM";
@@ -122,14 +123,21 @@ export class Formatters {
     return capitalized(cached('formatHmEsP').format(date));
   }
 
-  /** The number of the text with every "," dropped (1,234.5 -> 1234.5; 1,5 -> 15); a FormatException otherwise. */
+  /**
+   * The number of the text with every "," dropped (1,234.5 -> 1234.5; 1,5 -> 15); a FormatException
+   * otherwise. These read outside input, so "NaN", "Infinity" and texts past the finite range
+   * ("1e400") are no numbers here.
+   */
   static toDouble(text: string): number {
-    return parseReal(text.replaceAll(',', ''));
+    const value = Formatters.tryToDouble(text);
+    if (value === null) throw new FormatException('Invalid double', text);
+    return value;
   }
 
   /** As `toDouble`, but null when the text is not a number. */
   static tryToDouble(text: string): number | null {
-    return tryParseReal(text.replaceAll(',', ''));
+    const value = tryParseReal(text.replaceAll(',', ''));
+    return value !== null && Number.isFinite(value) ? value : null;
   }
 
   /**
@@ -151,8 +159,12 @@ export class Formatters {
     return duration.toString().split('.')[0].padStart(8, '0');
   }
 
-  /** "1 h 05 min", " 05 min", "0 min": hours and minutes in words, seconds dropped. */
+  /**
+   * "1 h 05 min", " 05 min", "0 min": hours and minutes in words, seconds dropped. A span before
+   * zero (a device clock behind the server's) reads "0 min": no time has passed yet.
+   */
   static formatDurationToHumanHm(duration: Duration): string {
+    if (duration.isNegative) return '0 min';
     const [hoursField, minutesField] = Formatters.formatDurationToHmS(duration).split(':');
     const hours = Number.parseInt(hoursField, 10);
     const minutes = Number.parseInt(minutesField, 10);

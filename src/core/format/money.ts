@@ -43,6 +43,10 @@ export function decimalNumber(): number {
   return InitializeProvider.maybeInstance?.decimals ?? defaultDecimals;
 }
 
+// An amount that is no finite number (a broken outside value that slipped through) is written as
+// zero: no money text shows "NaN" or "Infinity".
+const finite = (value: number): number => (Number.isFinite(value) ? value : 0);
+
 export const DoubleExtensions = {
   /**
    * Money for display: with `decimal` (default: `decimalNumber()`) of 1 or more, fixed-point
@@ -50,11 +54,11 @@ export const DoubleExtensions = {
    */
   toFixed(value: number, decimal?: number): string {
     const decimals = decimal ?? decimalNumber();
-    return decimals >= 1 ? fixedText(value, Math.min(Math.trunc(decimals), 100)) : groupedIntegerText(value);
+    return decimals >= 1 ? fixedText(finite(value), Math.min(Math.trunc(decimals), 100)) : groupedIntegerText(finite(value));
   },
 
   /** Money for the backend: exactly two decimals, no grouping ("3.00"). */
   toFixedSend(value: number): string {
-    return fixedText(value, 2);
+    return fixedText(finite(value), 2);
   },
 } as const;

@@ -9,6 +9,7 @@ import { Utils } from '../utils/utils';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { UserSearchedModel } from '../../models/user-searched-model';
+import { unawaitedRoute } from '../async/unawaited';
 
 export interface LinkUi {
   /** Shows the full-screen progress view, which the driver can dismiss; gives the call that closes it. */
@@ -65,7 +66,7 @@ export interface CouponScreenArguments {
 
 /** Pushes a route of the table with its arguments; nothing without a navigator. */
 export function openRoute(name: RouteName, args: object): void {
-  void appGlobalKey().currentState?.push(name, args);
+  unawaitedRoute('push', () => appGlobalKey().currentState?.push(name, args));
 }
 
 export const popUntil = (name: RouteName) => NavigatorHelper.popUntil(name);

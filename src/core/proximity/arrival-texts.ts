@@ -45,9 +45,13 @@ export function announcementOf(kind: ArrivalKind, trip: Pick<TravelModel, 'typeT
   }
 }
 
-/** Elapsed time as hours (unpadded, not wrapped), two-digit minutes and seconds, padded to 8 characters. */
+/**
+ * Elapsed time as hours (unpadded, not wrapped), two-digit minutes and seconds, padded to 8
+ * characters. A span before zero (the device clock behind the server's) is no time yet: "00:00:00",
+ * never its size read as time passed.
+ */
 export function elapsedText(seconds: number): string {
-  const whole = Math.trunc(Math.abs(seconds));
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
   const hours = Math.trunc(whole / 3600);
   const minutes = Math.trunc((whole % 3600) / 60);
   const rest = whole % 60;

@@ -166,7 +166,9 @@ describe('itinerary stops', () => {
     [309, '00:05:09'],
     [36_309, '10:05:09'],
     [360_309, '100:05:09'],
-    [-3_909, '01:05:09'],
+    // The device clock behind the server's: the trip has not begun for it yet.
+    [-3_909, '00:00:00'],
+    [-1, '00:00:00'],
   ])('writes %i s as %s', (seconds, text) => {
     expect(elapsedText(seconds)).toBe(text);
   });

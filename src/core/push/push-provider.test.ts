@@ -84,6 +84,17 @@ describe('PushProvider', () => {
     await vi.waitFor(() => expect(engine.notifications.initializedWith).toEqual({ androidIcon: '@mipmap/norvia_notification' }));
   });
 
+  it("writes the push line without the client's phone and e-mail, a PIN or a token", async () => {
+    const lines: string[] = [];
+    Utils.logEnabled = true;
+    Utils.setLogSink((line) => lines.push(line));
+    await PushProvider.instance.init();
+    engine.push.deliverForeground({ type: '901', phone: '0991234567', clientEmail: 'ana.cliente@correo.test', pin: '4321', token: 'sess-abc-123' }, { title: 'Nueva', body: 'Solicitud de ana.cliente@correo.test' });
+    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('New push courier>>>'))).toBe(true));
+    const line = lines.find((l) => l.startsWith('New push courier>>>'))!;
+    for (const secret of ['0991234567', 'ana.cliente', '4321', 'sess-abc-123']) expect(line).not.toContain(secret);
+  });
+
   it('hands a tap on a shown notification to its tap handler, which puts it out for the screens', async () => {
     const taps: unknown[] = [];
     PushProvider.instance.notificationTaps.listen((tap) => taps.push(tap));

@@ -4,6 +4,7 @@ import { DEVICE_ID, startTestBackend, type TestBackend } from '../../../local-ba
 import { resetEngineForTests } from '../../../tests/support/reset-engine';
 import { signIn, startMessagingEngine } from '../../../tests/support/messaging-engine';
 import { PreferencesProvider } from '../prefs/preferences-provider';
+import { Utils } from '../utils/utils';
 import { SocketProvider, type SocketMessage } from './socket-provider';
 
 let backend: TestBackend;
@@ -82,6 +83,23 @@ describe('SocketProvider', () => {
       { type: 101, data: { status: 300 } },
     ]);
     expect(serverSockets()).toHaveLength(1);
+  });
+
+  it("writes the event line without the client's phone and e-mail, a PIN or a token, in either form the event comes", async () => {
+    const lines: string[] = [];
+    Utils.logEnabled = true;
+    Utils.setLogSink((line) => lines.push(line));
+    const seen = received();
+    SocketProvider.instance.initializeSocketConnection();
+    await connected();
+    const client = { phone: '+593 99 123 4567', email: 'ana.cliente@correo.test', pin: '4321', token: 'sess-abc-123' };
+    backend.control.emit(SEED.driverId, { type: 901, data: { travelId: 5, client } });
+    backend.control.emit(SEED.driverId, JSON.stringify({ type: 901, data: { travelId: 6, client } }));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    const events = lines.filter((line) => line.startsWith('socket notification>>>'));
+    expect(events).toHaveLength(2);
+    for (const secret of ['123 4567', '1234567', 'ana.cliente', '4321', 'sess-abc-123']) expect(events.join('\n')).not.toContain(secret);
+    expect(events[0]).toContain('67');
   });
 
   it('after the server drops the connection, the next call opens a new socket with the current token', async () => {

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { segment, tariffRow, taxiTrip, totalsOf } from '../../../tests/support/taximeter-fixture';
-import { DateTime, Duration } from '../format';
+import { DateTime, DoubleExtensions, Duration } from '../format';
 import { latLng } from '../../models/lat-lng';
 import { routeKilometres, settleFare, tripDuration } from './fare-precedence';
 
@@ -39,6 +40,43 @@ describe('the fare at the end of a trip', () => {
     const fare = settleFare({ trip: taxiTrip({ optionalData }), totals: new Map(), taximeterTotal: 2, minimum: 0 });
     expect([fare.amountToPaid, fare.amountToll]).toEqual(['2.00', '0.00']);
   });
+
+  it('never writes an amount that is no number, whatever the trip and the meter carry', () => {
+    const outsideNumber = fc.oneof(
+      fc.constantFrom('NaN', 'Infinity', '-Infinity', '1e400', '-1e400', '', 'abc', '1,5', '0'),
+      fc.double({ min: -1e15, max: 1e15 }).map(String),
+      fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+    );
+    const meter = fc.oneof(fc.double({ min: -1e15, max: 1e15 }), fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY));
+    fc.assert(
+      fc.property(outsideNumber, outsideNumber, outsideNumber, outsideNumber, meter, fc.boolean(), fc.boolean(), (cost, toll, zone, tip, taximeterTotal, byBid, recalculation) => {
+        const optionalData = [
+          { key: 'toll', value: { price: toll } },
+          { key: 'tip', value: { max: 5, tip, increment: 0.5 } },
+          { key: 'zoneTariff', value: { id: 9 } },
+          { key: 'zoneTariffTariff', value: { typeSize: 1, deliveryCostToSector: zone } },
+        ];
+        const trip = taxiTrip({ cost: String(cost), optionalData, ...(byBid ? bidTrip : {}) });
+        const fare = settleFare({ trip, totals: totalsOf(segment(row(recalculation ? 1 : 0))), taximeterTotal, minimum: 0 });
+        for (const text of [fare.amountToPaid, fare.amountToPaidBefore, fare.amountTip, fare.amountToll]) expect(text).toMatch(/^-?\d+\.\d\d$/);
+      }),
+      { seed: 46, numRuns: 2_000 },
+    );
+  });
+});
+
+describe('money texts', () => {
+  it('are digits for every number, a non-finite one reading as zero', () => {
+    fc.assert(
+      // Up to 1e20: from 1e21 on, fixed-point texts take the exponent form, as the runtime writes them.
+      fc.property(fc.oneof(fc.double({ min: -1e20, max: 1e20 }), fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY)), fc.integer({ min: -1, max: 4 }), (value, decimals) => {
+        expect(DoubleExtensions.toFixed(value, decimals)).toMatch(/^-?[\d,]+(\.\d+)?$/);
+        expect(DoubleExtensions.toFixedSend(value)).toMatch(/^-?\d+\.\d\d$/);
+      }),
+      { seed: 46, numRuns: 5_000 },
+    );
+    expect([DoubleExtensions.toFixed(Number.NaN, 2), DoubleExtensions.toFixedSend(Number.POSITIVE_INFINITY), DoubleExtensions.toFixed(Number.NEGATIVE_INFINITY, 0)]).toEqual(['0.00', '0.00', '0']);
+  });
 });
 
 describe('the route and the duration', () => {
@@ -52,6 +90,11 @@ describe('the route and the duration', () => {
   it.each([
     [59, '0 min'],
     [60, ' 01 min'],
+    // The device clock behind the server's: the trip has not begun for it yet.
+    [-1, '0 min'],
+    [-60, '0 min'],
+    [-89_669, '0 min'],
+    [-3_900, '0 min'],
     [3_900, '1 h 05 min'],
   ])('a trip of %i s lasts "%s"', (seconds, text) => {
     const created = DateTime.local(2026, 12, 27, 10);

@@ -127,8 +127,8 @@ function maskPhone(number: string): string {
 const emailAddress = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
 /**
- * The request and answer lines of the transport also hide who the driver is: phone numbers by
- * their length and last digits, e-mail addresses by their length.
+ * Every log line also hides who the driver and the client are: phone numbers by their length and
+ * last digits, e-mail addresses by their length.
  */
 export function redactPersonalData(text: string): string {
   return text
@@ -163,8 +163,12 @@ export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet(
   return entries;
 }
 
-/** The text a log line shows for any value, secrets masked. */
+/** The text a log line shows for any value: secrets masked, and phones and e-mail addresses hidden. */
 export function logText(message: unknown): string {
+  return redactPersonalData(secretsMasked(message));
+}
+
+function secretsMasked(message: unknown): string {
   if (typeof message === 'string') return redactSecrets(message);
   if (message instanceof Error) return redactSecrets(`${String(message)}`);
   if (message === undefined) return 'undefined';

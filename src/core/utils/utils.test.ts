@@ -28,14 +28,14 @@ describe('Utils.log', () => {
     expect(lines).toEqual(['shown']);
   });
 
-  it('never shows the secrets of a logged request body', () => {
+  it('never shows the secrets nor the e-mail of a logged request body', () => {
     const body = { email: 'a@b.c', password: 's3cret!', pin: '4321', token: 'tok-987', cardNumber: '5555555555554444' };
     Utils.log(`httpLog POST api/charge ${JSON.stringify(body)}`);
     Utils.log(body);
     expect(lines).toHaveLength(2);
     for (const line of lines) {
       for (const secret of ['s3cret!', '4321', 'tok-987', '5555555555554444']) expect(line).not.toContain(secret);
-      expect(line).toContain('a@b.c');
+      expect(line).toContain('[e-mail, 5 characters]');
     }
   });
 

@@ -40,7 +40,9 @@ export function CustomWeeklyDatePicker({ onWeekChanged, showRange, testId = 'kit
     setPage(next);
     onWeekChanged(weekOfPage(today, next));
   };
-  const onPointerDown = (event: PointerEvent) => void (swipe.current = event.clientX);
+  const onPointerDown = (event: PointerEvent) => {
+    swipe.current = event.clientX;
+  };
   const onPointerUp = (event: PointerEvent<HTMLElement>) => {
     const from = swipe.current;
     swipe.current = null;

@@ -22,7 +22,9 @@ export const renderContent = (content: DialogContent, close: (result?: unknown) 
 /** The body of every kit dialog: title, message or content, then the buttons of its layout. */
 export function DialogBody({ request }: { request: DialogRequest }) {
   const scheme = ContextExtension.themeWidget(useTheme());
-  const close = (result?: unknown) => void request.close(result);
+  const close = (result?: unknown) => {
+    request.close(result);
+  };
   const stacked = request.layout === DialogLayout.stacked;
   const textAccept = request.textAccept ?? W.current.btnAccept;
   const textCancel = request.textCancel ?? W.current.btnCancel;

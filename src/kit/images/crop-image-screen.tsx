@@ -17,6 +17,7 @@ import { useThemeWidget } from '../theme/context-extension';
 import { CustomSnackBar } from '../toast/custom-snack-bar';
 import { cropAspectRatio, CropEditorState } from './crop-editor-state';
 import { useObjectUrl } from './use-object-url';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface CropImageScreenProps {
   file: LocalFile;
@@ -78,11 +79,11 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
 
   useEffect(() => {
     let live = true;
-    void port('images')
+    unawaited('sizeOf', port('images')
       .sizeOf(shown)
       .then((read) => {
         if (live && read) setLoaded({ file: shown, size: read, editor: new CropEditorState(read, ratio) });
-      });
+      }));
     return () => {
       live = false;
     };
@@ -126,7 +127,7 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
         title={W.current.editImag}
         testId="kit.crop.bar"
         actions={
-          <IconButton data-testid="kit.crop.gallery" onClick={() => void pickAnother()} sx={{ color: colorToCss(scheme.primary) }}>
+          <IconButton data-testid="kit.crop.gallery" onClick={() => unawaited('pickAnother', pickAnother())} sx={{ color: colorToCss(scheme.primary) }}>
             <KitIcon path={moreIcons.photoLibrary} />
           </IconButton>
         }
@@ -145,7 +146,7 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
         <Fab
           variant="extended"
           data-testid="kit.crop.select"
-          onClick={() => void crop()}
+          onClick={() => unawaited('crop', crop())}
           sx={{ position: 'absolute', top: -64, left: '50%', transform: 'translateX(-50%)', bgcolor: colorToCss(scheme.tertiaryContainer), color: colorToCss(scheme.tertiary), '&:hover': { bgcolor: colorToCss(scheme.tertiaryContainer) } }}
         >
           <KitIcon path={moreIcons.check} sx={{ mr: 1 }} />

@@ -34,7 +34,12 @@ export function CustomTextFormFieldAutocomplete<R>({
   const [suggestions, setSuggestions] = useState<readonly R[]>([]);
   const asked = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const ask = (text: string) => {
     const ticket = ++asked.current;

@@ -26,7 +26,9 @@ export class FormState {
   /** @internal a field joins while it is shown. */
   register(field: FormFieldHandle): () => void {
     this.fields.add(field);
-    return () => void this.fields.delete(field);
+    return () => {
+      this.fields.delete(field);
+    };
   }
 }
 

@@ -16,6 +16,7 @@ import { useController } from '../state/use-controller';
 import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
 import { chooseMapStyle, CustomMapController, type PlatformMapController } from './custom-map-controller';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface CustomMapProps {
   latitude: number;
@@ -105,7 +106,7 @@ export function CustomMap(props: CustomMapProps) {
   useEffect(() => {
     let live = true;
     // The style in effect is chosen again once the asset texts are read.
-    void controller.loadMapStyles().then(() => live && setStylesLoaded(true));
+    unawaited('loadMapStyles', controller.loadMapStyles().then(() => live && setStylesLoaded(true)));
     return () => {
       live = false;
     };
@@ -188,7 +189,7 @@ export function CustomMap(props: CustomMapProps) {
           <CustomPin isMoving={controller.movingMap} testId={`${testId}.pin`} />
         </Box>
       )}
-      {showMyPositionButton && <MyPositionButton testId={`${testId}.myPosition`} onTap={() => void onMyPosition()} />}
+      {showMyPositionButton && <MyPositionButton testId={`${testId}.myPosition`} onTap={() => unawaited('onMyPosition', onMyPosition())} />}
     </Box>
   );
 }

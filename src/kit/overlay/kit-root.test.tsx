@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomDialog } from '../dialogs/custom-dialog';
 import { CustomProgressDialog } from '../progress/custom-progress-dialog';
 import { customBottomSheet } from '../sheets/bottom-sheet';
 import { resetKitSettingsForTests, KitSettings } from '../settings/kit-settings';
 import { useModalClose } from './modal-context';
-import { renderKit, testDarkTheme } from './kit-harness';
-import { resetKitForTests } from './testing';
+import { W } from '../l10n/w';
+import { renderKit, testDarkTheme, testLightTheme } from './kit-harness';
+import { KitRoot } from './kit-root';
+import { mountKitNavigator, resetKitForTests } from './testing';
 
 afterEach(() => {
   cleanup();
@@ -18,6 +21,32 @@ const backdropOf = (testId: string) => screen.getByTestId(testId).querySelector(
 const pressEscape = (testId: string) => fireEvent.keyDown(screen.getByTestId(testId), { key: 'Escape' });
 
 describe('KitRoot draws the stack', () => {
+  it('a page whose drawing throws shows the error state with a retry; the page below and the dialogs stay', async () => {
+    let broken = true;
+    function Broken() {
+      if (broken) throw new Error('page broke');
+      return <p data-testid="probe.page.text">mended</p>;
+    }
+    await W.load('es');
+    const { stack } = mountKitNavigator();
+    render(
+      <ThemeProvider theme={testLightTheme}>
+        <KitRoot stack={stack} />
+      </ThemeProvider>,
+    );
+    act(() => void stack.push('home', undefined, { payload: <p data-testid="home.page.text">inicio</p> }));
+    act(() => void stack.push('broken', undefined, { payload: <Broken /> }));
+    expect(screen.getByTestId('kit.routes.error.message').textContent).toBe('Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde');
+    expect(screen.getByTestId('home.page.text')).toBeTruthy();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = CustomDialog.show('Aviso', null)));
+    await act(async () => fireEvent.click(screen.getByTestId('kit.dialog.accept')));
+    await expect(answer).resolves.toBe(true);
+    broken = false;
+    await act(async () => fireEvent.click(screen.getByTestId('kit.routes.error.retry')));
+    expect(screen.getByTestId('probe.page.text').textContent).toBe('mended');
+  });
+
   it('shows a dialog over the page with the catalogue texts; accept answers true and closes it', async () => {
     const { stack } = await renderKit({ home: <p data-testid="home.page.text">inicio</p> });
     let answer!: Promise<boolean>;

@@ -4,10 +4,12 @@ import { DialogRequest } from '../dialogs/dialog-request';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
 import { SheetRequest } from '../sheets/bottom-sheet';
+import { DrawingBoundary } from '../state/drawing-boundary';
 import { useController } from '../state/use-controller';
 import { lazyModule } from '../../core/async/lazy-module';
 import { whenIdle } from './when-idle';
 import type * as ModalViewsModule from './modal-views';
+import { unawaited } from '../../core/async/unawaited';
 
 type ModalViews = typeof ModalViewsModule;
 
@@ -25,7 +27,7 @@ export function useModalViews(wanted = true): ModalViews | null {
   useEffect(() => {
     if (views || !wanted) return;
     let live = true;
-    void loadModalViews().then((loaded) => live && setViews(loaded));
+    unawaited('loadModalViews', loadModalViews().then((loaded) => live && setViews(loaded)));
     return () => {
       live = false;
     };
@@ -50,6 +52,11 @@ const keyOf = (route: Route) => {
   if (key === undefined) keys.set(route, (key = nextKey++));
   return key;
 };
+
+/** A page's screen, drawn inside its boundary so a throw while building it is caught there too. */
+function PageOf({ route, renderPage }: { route: Route; renderPage: RenderPage }) {
+  return <>{renderPage(route)}</>;
+}
 
 function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
   const views = useModalViews();
@@ -78,7 +85,7 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   useEffect(() => {
     // Once the first screen is drawn and the page is idle, so its script does not wait on them.
-    return whenIdle(() => void loadModalViews(), 2000);
+    return whenIdle(() => unawaited('loadModalViews', loadModalViews()), 2000);
   }, []);
   const routes = stack.routes;
   let topPage = -1;
@@ -97,7 +104,9 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
             aria-hidden={index !== topPage}
             sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'block' : 'none' }}
           >
-            {renderPage(route)}
+            <DrawingBoundary name={`route ${route.name ?? ''}`} testId="kit.routes.error">
+              <PageOf route={route} renderPage={renderPage} />
+            </DrawingBoundary>
           </Box>
         ) : null,
       )}

@@ -14,6 +14,7 @@ import { KitCopy, stackKeyOf } from '../navigation/kit-copy';
 import { RouteKind } from '../navigation/route-stack';
 import { useModalClose } from '../overlay/modal-context';
 import { pushModal } from '../overlay/modal-route';
+import { unawaited } from '../../core/async/unawaited';
 
 /** Listed first, in this order (a dial code and a two-letter code may name the same country). */
 export const kFavoriteCountries = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'] as const;
@@ -141,7 +142,7 @@ export function CustomCountryCode({
       data-testid={testId}
       data-code={country.code}
       aria-disabled={app && !enabled}
-      onClick={() => void open()}
+      onClick={() => unawaited('open', open())}
       sx={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', paddingInlineStart: '8px', minHeight: 40, width: '100%', minWidth: 0 }}
     >
       <CountryIcon countryCode={country.code} width={30} testId={`${testId}.flag`} />

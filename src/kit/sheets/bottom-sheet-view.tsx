@@ -16,7 +16,9 @@ const kCloseDrag = 60;
 
 /** A sheet route: the content at the bottom, at most the screen height less the status bar. */
 export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
-  const close = (result?: unknown) => void request.close(result);
+  const close = (result?: unknown) => {
+    request.close(result);
+  };
   const drag = useRef<number | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {

@@ -15,6 +15,7 @@ import { SubtitleStyle, TitleStyle } from '../theme/text-styles';
 import { CustomSnackBar } from '../toast/custom-snack-bar';
 import { addCandidate, canAdd, canRemove, classifyTyped, initialValue, removeCandidate, TypedValue, type StepperBounds } from './more-less-logic';
 import { RequestAmount } from './request-amount';
+import { unawaited } from '../../core/async/unawaited';
 
 /** The toolkit's grey of a disabled button. */
 export const kStepperDisabledGrey: Color = 0xff9e9e9e;
@@ -138,7 +139,7 @@ export function MoreLess(props: MoreLessProps) {
     <Box data-testid={testId} data-value={shown} sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }} style={{ gap }}>
         {stepButton('less')}
-        <ButtonBase data-testid={`${testId}.value`} onClick={() => void requestQuantity()} disableRipple={!editable} sx={{ minWidth: 0, flex: '0 1 auto', cursor: editable ? 'pointer' : 'default' }}>
+        <ButtonBase data-testid={`${testId}.value`} onClick={() => unawaited('requestQuantity', requestQuantity())} disableRipple={!editable} sx={{ minWidth: 0, flex: '0 1 auto', cursor: editable ? 'pointer' : 'default' }}>
           {built ?? (
             <AutoSizeText testId={`${testId}.value.text`} size={30} minSize={12} style={{ ...new TitleStyle(30) }}>
               {unit === '' ? money(shown, decimals) : `${money(shown, decimals)} ${unit}`}
@@ -149,7 +150,7 @@ export function MoreLess(props: MoreLessProps) {
       </Box>
       <Box sx={{ height: 5 }} />
       {editable && showEditLabel && (
-        <ButtonBase data-testid={`${testId}.edit`} onClick={() => void requestQuantity()} style={{ ...new SubtitleStyle(10, { fontWeight: 700 }) }}>
+        <ButtonBase data-testid={`${testId}.edit`} onClick={() => unawaited('requestQuantity', requestQuantity())} style={{ ...new SubtitleStyle(10, { fontWeight: 700 }) }}>
           {S.current.moreLessEdit}
         </ButtonBase>
       )}

@@ -10,6 +10,7 @@ import { W } from '../l10n/w';
 import { CustomAppBar } from '../scaffold/custom-app-bar';
 import { useController } from '../state/use-controller';
 import { SubtitleStyle } from '../theme/text-styles';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** A navigation the page asked for. */
 export interface WebNavigationRequest {
@@ -56,8 +57,9 @@ export function CustomWebView({ url, onNavigation, controller }: CustomWebViewPr
     if (!element) return;
     const page = port('webView').open(element, url, {
       onNavigationRequest: (to) => latest.current({ url: to }),
-      onPageStarted: (at) => void update(at),
-      onPageFinished: (at) => void update(at),
+      onPageStarted: (at) => unawaited('update', update(at)),
+      onPageFinished: (at) => unawaited('update', update(at)),
+      onForeignMessage: (origin) => Utils.log(`webView ignored a message from ${origin}`),
     });
     let live = true;
     async function update(at: string) {
@@ -96,9 +98,9 @@ export function openCustomWebView(url: string, onNavigation: (request: WebNaviga
     return false;
   }
   const controller = new CustomWebViewController();
-  void appGlobalKey().currentState?.push(null, undefined, {
+  unawaitedRoute('push', () => appGlobalKey().currentState?.push(null, undefined, {
     kind: NavigatorRouteKind.page,
     payload: <CustomWebView url={url} onNavigation={onNavigation} controller={controller} />,
-  });
+  }));
   return true;
 }

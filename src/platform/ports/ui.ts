@@ -6,6 +6,8 @@ export interface WebPageEvents {
   onNavigationRequest(url: string): void;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
+  /** A message from a page of an origin the web view was not led to (a redirect's): ignored. */
+  onForeignMessage?(origin: string): void;
 }
 
 export interface WebPage {

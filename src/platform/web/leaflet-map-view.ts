@@ -31,6 +31,25 @@ const kDarkTiles = 'invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.9)'
 
 const toLeaflet = (p: MapPoint): [number, number] => [p.latitude, p.longitude];
 
+// Leaflet writes attributions and icon html as markup; what comes from outside (the remote
+// configuration's attribution, a marker's picture address) goes in as text and attributes only.
+const escapeMarkup = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function markerIcon(icon: string | undefined, size: number, rotation: number | undefined): HTMLElement {
+  if (!icon) {
+    const dot = document.createElement('span');
+    dot.className = 'kit-map-dot';
+    return dot;
+  }
+  const picture = document.createElement('img');
+  picture.src = icon;
+  picture.width = size;
+  picture.height = size;
+  picture.alt = '';
+  if (rotation) picture.setAttribute('style', `transform: rotate(${Number(rotation)}deg)`);
+  return picture;
+}
+
 // Leaflet draws in the order layers are added; a stable sort keeps the given order within a level.
 const byZIndex = <T extends { readonly zIndex?: number }>(shapes: readonly T[]): T[] => [...shapes].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
 
@@ -82,8 +101,7 @@ class LeafletMapView implements MapView {
     this.shapes.clearLayers();
     for (const m of byZIndex(shapes.markers)) {
       const size = m.iconSize ?? 30;
-      const turn = m.rotation ? ` style="transform: rotate(${Number(m.rotation)}deg)"` : '';
-      const html = m.icon ? `<img src="${encodeURI(m.icon)}" width="${size}" height="${size}" alt=""${turn}>` : '<span class="kit-map-dot"></span>';
+      const html = markerIcon(m.icon, size, m.rotation);
       const [ax, ay] = m.anchor ?? (m.icon ? [0.5, 1] : [0.5, 0.5]);
       const icon = L.divIcon({ html, className: 'kit-map-marker', iconSize: [size, size], iconAnchor: [size * ax, size * ay] });
       const marker = L.marker(toLeaflet(m.position), { icon, title: m.title ?? '', keyboard: false, zIndexOffset: (m.zIndex ?? 0) * 1000, interactive: m.onTap !== undefined });
@@ -199,7 +217,7 @@ export const leafletMapViewFactory = {
     });
     map.attributionControl?.setPrefix(false);
     if (settings.tiles) {
-      L.tileLayer(settings.tiles.urlTemplate, { attribution: settings.tiles.attribution, maxZoom: 20, maxNativeZoom: 19 }).addTo(map);
+      L.tileLayer(settings.tiles.urlTemplate, { attribution: escapeMarkup(settings.tiles.attribution), maxZoom: 20, maxNativeZoom: 19 }).addTo(map);
     }
     map.on('movestart', () => events.onCameraMoveStarted());
     map.on('move', () => events.onCameraMove(positionOf(map)));

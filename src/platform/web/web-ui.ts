@@ -1,6 +1,8 @@
 // The web view and the clipboard in the browser. A page in a frame of another origin cannot be
 // watched: only pages that tell the app post their navigations (see the local backend's web pages),
 // as { type: "webview.navigation", phase: "request" | "started" | "finished", url, title }.
+// Such a message counts only from the origin the view opened, or from one a counted page asked to
+// go to: a page a redirect brought in cannot speak for the view.
 
 import type { Clipboard, WebPage, WebPageEvents, WebViewHost } from '../ports';
 
@@ -11,6 +13,14 @@ interface NavigationMessage {
   phase: 'request' | 'started' | 'finished';
   url: string;
   title?: string;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, document.baseURI).origin;
+  } catch {
+    return null;
+  }
 }
 
 function asNavigation(data: unknown): NavigationMessage | null {
@@ -27,13 +37,24 @@ export const webViewHost = {
     frame.setAttribute('data-testid', 'kit.webView.frame');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     let title: string | null = null;
+    const trusted = new Set<string>();
+    const start = originOf(url);
+    if (start) trusted.add(start);
     const onMessage = (event: MessageEvent) => {
       // Only the page this frame shows may speak for it.
       if (event.source !== frame.contentWindow) return;
       const message = asNavigation(event.data);
       if (!message) return;
+      if (!trusted.has(event.origin)) {
+        events.onForeignMessage?.(event.origin);
+        return;
+      }
       if (message.title !== undefined) title = message.title || null;
-      if (message.phase === 'request') events.onNavigationRequest(message.url);
+      if (message.phase === 'request') {
+        const next = originOf(message.url);
+        if (next) trusted.add(next);
+        events.onNavigationRequest(message.url);
+      }
       else if (message.phase === 'started') events.onPageStarted(message.url);
       else events.onPageFinished(message.url);
     };

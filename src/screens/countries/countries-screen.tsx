@@ -10,6 +10,7 @@ import type { City } from '../../models/city';
 import type { CountryModel } from '../../models/country-model';
 import { cityOfEntries } from '../profile/profile-controller';
 import { CountriesView } from './countries-view';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface CountriesScreenProps {
   /** Close with the tapped city instead of moving the session. */
@@ -27,12 +28,12 @@ export function CountriesScreen({ pickCity = false, filterCountry = null }: Coun
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    void home.getCountries();
+    unawaited('getCountries', home.getCountries());
   }, [home]);
   const user = PreferencesProvider.instance.user;
   const onCity = (country: CountryModel, city: CountryModel) => {
     if (pickCity) NavigatorHelper.pop(cityOfEntries(country, city));
-    else void home.getCurrentCountry(city);
+    else unawaited('getCurrentCountry', home.getCurrentCountry(city));
   };
   return (
     <CountriesView

@@ -21,6 +21,7 @@ import { DirectionService } from '../../services/direction-service';
 import { NorvierService } from '../../services/norvier-service';
 import { SettingService } from '../../services/setting-service';
 import type { HomeController } from './home-controller';
+import { unawaited } from '../../core/async/unawaited';
 
 const kNotFound = 404;
 const kTooltipDistanceM = 150;
@@ -64,7 +65,7 @@ export async function getSections(home: HomeController, clear = true): Promise<v
   if (answer.statusCode !== 200 || !answer.city) return;
   const city = answer.city;
   home.currentCity = city;
-  void vehicles?.findTypeSizes?.(city);
+  unawaited('findTypeSizes', () => vehicles?.findTypeSizes?.(city));
   setCityDecimals(city);
   if (travel) travel.currentCity = city;
   if (wallet) wallet.currentCity = city;
@@ -100,7 +101,7 @@ export async function fetchAndSaveCityTariff(home: HomeController): Promise<void
 
 export function verifyTariffCityVersion(home: HomeController): void {
   if (!home.currentCity) return;
-  void fetchAndSaveCityTariff(home).catch((error: unknown) => Utils.logError('fetchAndSaveCityTariff', error));
+  unawaited('fetchAndSaveCityTariff', fetchAndSaveCityTariff(home).catch((error: unknown) => Utils.logError('fetchAndSaveCityTariff', error)));
 }
 
 export async function getTariffs(home: HomeController): Promise<void> {
@@ -150,7 +151,7 @@ export async function getCurrentPosition(home: HomeController, location: Locatio
   if (!verifyInside || !usable || !position || !address) return;
   const metres = distanceBetween(position.latitude, position.longitude, address.lt, address.lg);
   const place = await new DirectionService().inverse(position);
-  if (place) void new AuthService().updateSessionCountryCity(place.country.countryCode, place.city.name).catch(() => undefined);
+  if (place) unawaited('updateSessionCountryCity', new AuthService().updateSessionCountryCity(place.country.countryCode, place.city.name).catch(() => undefined));
   const sections = await new SettingService().getSections(latLng(position.latitude, position.longitude)).catch(() => null);
   const city = sections?.city ?? null;
   if (!city || !place) return;

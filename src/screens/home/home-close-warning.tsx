@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { S } from '../../l10n';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { unawaited } from '../../core/async/unawaited';
 
 const kStopRed = 0xffe53935;
 const kWhite = 0xffffffff;
@@ -40,7 +41,7 @@ function CloseWarningBody({ actions, close }: { actions: CloseWarningActions; cl
         text={S.current.minimizeAndActive}
         onPressed={() => {
           close(false);
-          void actions.minimize();
+          unawaited('minimize', actions.minimize());
         }}
       />
       <PrimaryButton testId="home.closeWarning.cancel" text={S.current.btnCancel} filled={false} onPressed={() => close(false)} />

@@ -5,7 +5,7 @@
 
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
-import { unawaited } from '../../core/async/unawaited';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
 import { zeroPosition } from '../../core/location/position-map';
 import { appGlobalKey } from '../../core/navigation/global-key';
@@ -339,7 +339,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   goToSynchronizeTravel(): void {
     unawaited('findTripsOffline', () => this.findTripsOffline());
     unawaited('findTripsPendingPayment', () => this.findTripsPendingPayment());
-    void NavigatorHelper.goTo(RouteName.SynchronizeTravelScreenRoute);
+    unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.SynchronizeTravelScreenRoute));
   }
 
   // Built with the offers, engine messages, notices and panic alerts.
@@ -361,7 +361,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
   registerPrincipalPort(): void {
-    void homeOps().then((ops) => ops.listenPrincipalUI(this));
+    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(this)));
   }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.

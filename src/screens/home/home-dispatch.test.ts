@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n/s';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { TravelModel } from '../../models/travel-model';
@@ -51,7 +52,11 @@ beforeEach(async () => {
   prefs = { idDevice: 'this-device', token: 'a-token' };
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  Utils.logEnabled = false;
+  Utils.setLogSink();
+});
 
 describe('the home dispatch', () => {
   it.each([
@@ -81,6 +86,22 @@ describe('the home dispatch', () => {
     await socket(901, { travel: { reserved: false } });
     await socket(901, { travel: { reserved: false }, travelId: 'x' });
     expect(rec.refreshes.length).toBe(1);
+  });
+
+  it.each([
+    ['a reservation flag as text', { reserved: 'true' }],
+    ['a reservation flag as a number', { reserved: 1 }],
+    ['a cost that is no number', { cost: 'abc' }],
+    ['a cost past the finite range', { cost: '1e400' }],
+  ])('an offer whose trip cannot be read (%s) refreshes the list as a plain offer, with one log line', async (_, extra) => {
+    const lines: string[] = [];
+    Utils.logEnabled = true;
+    Utils.setLogSink((line) => lines.push(line));
+    await socket(901, offer(95, extra));
+    await socket(901, offer(-6, extra));
+    expect(rec.refreshes).toEqual([{ clear: false, notifyNew: true, findReserved: false }, { clear: false, notifyNew: true, findReserved: false }]);
+    expect(home.fakeTravel).toBeNull();
+    expect(lines.filter((line) => line.startsWith('Error newOffer'))).toHaveLength(2);
   });
 
   it('a reservation shows its notice once within 7 s and again after', async () => {

@@ -11,6 +11,7 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PushProvider } from '../../core/push/push-provider';
 import { LocationHelper } from '../../core/report/location-helper';
 import { SocketProvider } from '../../core/socket/socket-provider';
+import { Utils } from '../../core/utils/utils';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { ToastAlignment } from '../../kit/toast/toast-host';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -83,7 +84,9 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
     endSession: () => clearSession(),
     reloadChats: () => home.findChatsInProgress({ clear: true }),
     reloadAlerts: () => home.getAlerts(),
-    notice: (notice) => void CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } }),
+    notice: (notice) => {
+      CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } });
+    },
   };
 }
 
@@ -134,6 +137,19 @@ function tripStatus(home: HomeController, data: JsonMap, deps: DispatchDeps): vo
   home.notifyListeners();
 }
 
+/**
+ * The short trip a new-offer message carries, read once as it arrives; null (and one log line)
+ * when it cannot be read: the offer list is then refreshed as for an offer without one.
+ */
+function readOfferTrip(map: JsonMap, travelId: number): TravelModelLite | null {
+  try {
+    return TravelModelLite.fromJson(map);
+  } catch (error) {
+    Utils.logError(`newOffer ${travelId}`, error);
+    return null;
+  }
+}
+
 function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void {
   let reserved = false;
   if (data['travel'] !== undefined) {
@@ -141,11 +157,12 @@ function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void
     if (!map) return;
     const travelId = intOrMissing(data, 'travelId', 0);
     if (travelId === null) return;
-    const lite = TravelModelLite.fromJson(map);
-    reserved = lite.reserved;
+    const lite = readOfferTrip(map, travelId);
+    reserved = lite?.reserved ?? false;
     if (travelId < 0) {
-      lite.travelId = travelId;
-      home.fakeTravel = lite;
+      // A demo offer is shown from the message alone: an unreadable one has nothing to show.
+      if (lite) lite.travelId = travelId;
+      if (lite) home.fakeTravel = lite;
     } else {
       const offers = stateOf(home).offers;
       if (offers.has(travelId)) return;
@@ -211,8 +228,8 @@ export async function manageNotification(home: HomeController, type: unknown, da
 /** Hands every push message and socket event to the dispatch while the home screen lives; gives the unsubscribe. */
 export function listenHomeMessages(home: HomeController, deps: DispatchDeps = dispatchDeps(home)): () => void {
   const stops = [
-    PushProvider.instance.notifications.listen((message) => void manageNotification(home, message['type'], message, deps)),
-    SocketProvider.instance.notifications.listen((message) => void manageNotification(home, message['type'], message['data'], deps)),
+    PushProvider.instance.notifications.listen((message) => unawaited('manageNotification', () => manageNotification(home, message['type'], message, deps))),
+    SocketProvider.instance.notifications.listen((message) => unawaited('manageNotification', () => manageNotification(home, message['type'], message['data'], deps))),
   ];
   return () => stops.forEach((stop) => stop());
 }

@@ -60,7 +60,7 @@ export function listenPrincipalUI(home: HomeController, deps: EngineDeps = engin
   try {
     const ports = port('ports');
     ports.unregister(PortName.principalUi);
-    ports.register(PortName.principalUi, (message) => void manageMessageFromOtherUI(home, message, deps));
+    ports.register(PortName.principalUi, (message) => unawaited('manageMessageFromOtherUI', manageMessageFromOtherUI(home, message, deps)));
   } catch (error) {
     Utils.log(`listenPrincipalUI ${error}`);
   }

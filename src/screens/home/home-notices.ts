@@ -3,7 +3,7 @@
 // notice's action, a survey's answers, and the count of dismissed notices the side menu shows.
 // Each takes the controller; they load with the screens that call them, not with the controller.
 
-import { unawaited } from '../../core/async/unawaited';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { LinkOrigin } from '../../core/links/external-link';
 import { TypeMessageHelper } from '../../core/links/type-message-helper';
 import { appGlobalKey } from '../../core/navigation/global-key';
@@ -50,7 +50,7 @@ export async function verifyNotice(host: NoticesHost, city: City | null = host.c
   if (!notice) return;
   if (notice.messageType.type === MessageKind.appUpdate) {
     const args: NoticeUpdateArguments = { title: notice.title, image: notice.image, message: notice.subTitle, link: notice.action, textButton: notice.bAccept };
-    void globalKeyWidget().currentState?.push(RouteName.AppUpdateScreenRoute, args);
+    unawaitedRoute('push', () => globalKeyWidget().currentState?.push(RouteName.AppUpdateScreenRoute, args));
     return;
   }
   openNotice(host, notice, true);

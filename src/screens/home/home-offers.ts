@@ -29,6 +29,7 @@ import { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { readOffers } from './offer-card/offer-terms';
 
 /** What the refresh needs besides the controller; tests give their own. */
 export interface OffersDeps {
@@ -128,7 +129,9 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
       const kept = await keptStepsOf(db, deps.userId());
-      home.tripsInProgress = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
+      const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
+      readOffers(stored);
+      home.tripsInProgress = stored;
       if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
     }
   } else {
@@ -181,6 +184,7 @@ export async function updateTripsInProgress(home: HomeController, trips: TravelM
   // A step the backend has not taken yet still shows: the list never goes back before it.
   const kept = await keptStepsOf(db, userId);
   for (const trip of trips) withKeptSteps(trip, kept);
+  readOffers(trips);
   home.tripsInProgress = trips;
   const listed = new Set(trips.map((trip) => trip.id));
   const offline = await db.getAllTravelOfflineOf(userId);

@@ -3,7 +3,6 @@
 // and the driver's base and establishments.
 
 import { AlarmProvider } from '../../core/alarms/alarm-provider';
-import { delay } from '../../core/async/timing';
 import { ServiceProvider, readStatusTracking } from '../../core/background/service-provider';
 import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -20,6 +19,7 @@ import { NorvierService } from '../../services/norvier-service';
 import type { HomeController } from './home-controller';
 import { appCheckOf, vehicleRecord } from './home-seats';
 import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
+import { unawaited } from '../../core/async/unawaited';
 
 const kDeviceNotAuthorised = 102;
 const kTrackingOnline = 1;
@@ -77,7 +77,7 @@ async function goOnline(home: HomeController, record: JsonMap | null, vehicleId:
   }
   home.online = true;
   prefs.online = true;
-  void report(home, kTrackingOnline);
+  unawaited('report', report(home, kTrackingOnline));
   await initializeService(home);
   await home.verifyLocationBackground();
   await home.verifyPermissions();
@@ -97,7 +97,7 @@ async function goOffline(home: HomeController, record: JsonMap | null, vehicleId
     return;
   }
   await report(home, kTrackingOffline);
-  if (home.baseModel && home.baseModel.errorCode === 0) void disableBase(home);
+  if (home.baseModel && home.baseModel.errorCode === 0) unawaited('disableBase', disableBase(home));
   home.online = false;
   PreferencesProvider.instance.online = false;
   await stopService(home);
@@ -145,7 +145,7 @@ export async function findAllApps(home: HomeController): Promise<void> {
 
 async function firstInstalled(home: HomeController, record: AppCheckModel): Promise<Set<string>> {
   if (home.installedApps.length > 0) return new Set(home.installedApps);
-  void findAllApps(home);
+  unawaited('findAllApps', findAllApps(home));
   const found = new Set<string>();
   for (const app of record.apps) {
     const installed = await port('device')
@@ -185,7 +185,7 @@ export function verifyInOnline(home: HomeController): void {
 /** Starts the restart alarm and the background location service while online with a vehicle. */
 export async function initializeService(home: HomeController): Promise<void> {
   if (!home.vehicleSelected || !home.online) return;
-  void AlarmProvider.instance.startAlarm().catch((error: unknown) => Utils.logError('startAlarm', error));
+  unawaited('startAlarm', AlarmProvider.instance.startAlarm().catch((error: unknown) => Utils.logError('startAlarm', error)));
   const service = ServiceProvider.instance;
   await service.createChannelForService().catch((error: unknown) => Utils.logError('createChannelForService', error));
   await service.startService();
@@ -196,7 +196,7 @@ export async function initializeService(home: HomeController): Promise<void> {
 export function initListenStatusTracking(home: HomeController): void {
   stopListenStatusTracking(home);
   const generation = ++home.statusListenGeneration;
-  void delay(kStatusListenDelayMs).then(() => {
+  setTimeout(() => {
     if (generation !== home.statusListenGeneration) return;
     home.statusSubscription = ServiceProvider.instance.on().listen((args) => {
       if (!('send' in args)) return;
@@ -204,7 +204,7 @@ export function initListenStatusTracking(home: HomeController): void {
       home.trackingReason = status.reason;
       home.isSendTracking = status.send;
     });
-  });
+  }, kStatusListenDelayMs);
 }
 
 export function stopListenStatusTracking(home: HomeController): void {

@@ -20,6 +20,7 @@ import type { HomeController } from './home-controller';
 import { appCheckOf } from './home-seats';
 import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
 import { showOptionalUpdate, type UpdateOffer } from './home-sheets';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** `callback(success, statusCode)`: true and null after a good check, false and the status after a failed one. */
 export type SessionCallback = (success: boolean, statusCode: number | null) => unknown;
@@ -79,7 +80,7 @@ async function acceptSession(home: HomeController, data: JsonMap, callback: Sess
   }
   updateUser(home, user);
   updateUserShared(home, user);
-  void PushProvider.instance.getToken();
+  unawaited('getToken', PushProvider.instance.getToken());
   home.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
   if (typeof data['token'] === 'string' && data['token'] !== '') prefs.token = data['token'];
   if (await verifyVersion(home, data)) return;
@@ -181,7 +182,7 @@ export async function verifyVersion(home: HomeController, data: JsonMap): Promis
   if (decision.update === VersionUpdate.optional && decision.entry && !home.updateNoticeShown) {
     home.updateNoticeShown = true;
     backToHome();
-    void showOptionalUpdate(offerOf(decision.entry));
+    unawaitedRoute('showOptionalUpdate', showOptionalUpdate(offerOf(decision.entry)));
   }
   return false;
 }

@@ -10,6 +10,7 @@ import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { customBottomSheet, type SheetContent } from '../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { unawaitedRoute } from '../../core/async/unawaited';
 
 /** "Aviso" with "Si" and "No"; true only when the driver accepted. */
 export function askYesNo(message: string): Promise<boolean> {
@@ -60,7 +61,7 @@ export async function openAndWait<R = unknown>(name: RouteName, args?: object): 
 
 /** Leaves only this route on the stack. */
 export function replaceStack(name: RouteName, args?: object): void {
-  void appGlobalKey().currentState?.pushNamedAndRemoveUntil(name, () => false, args);
+  unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(name, () => false, args));
 }
 
 export function backToHome(): void {

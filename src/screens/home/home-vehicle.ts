@@ -10,6 +10,7 @@ import { VehicleService } from '../../services/vehicle-service';
 import type { HomeController } from './home-controller';
 import { chooseVehicle } from '../vehicle/vehicle-choice';
 import { ask, backToHome } from './home-ui';
+import { unawaited } from '../../core/async/unawaited';
 
 /** What the home controller needs of the vehicle controller's registration flow. */
 interface VehicleRegistration {
@@ -110,7 +111,7 @@ export async function verifyUserInfoComplete(home: HomeController): Promise<bool
     const visible = fields.steps.filter((step) => step.visible);
     if (visible.length > 0) {
       backToHome();
-      if (await home.showRequestUserInfo(fields)) void home.init();
+      if (await home.showRequestUserInfo(fields)) unawaited('init', home.init());
     }
   }
   home.verifyingUserInfo = false;

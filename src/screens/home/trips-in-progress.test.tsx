@@ -106,6 +106,46 @@ describe('the offer cards', () => {
   });
 });
 
+describe('offers the backend sent oddly', () => {
+  const bidding = (id: number, settings: unknown, cost = '10.00') =>
+    fakeTrip({ id, cost, typeTravelAlgorithm: 3, optionalData: [{ key: 'settingsTypeService', value: JSON.stringify(settings), id: null }] });
+
+  it('draws every card: bid limits with decimals or as texts, unreadable limits and a cost past the finite range', async () => {
+    const home = new HomeController();
+    home.tripsInProgress = [
+      bidding(31, { minBid: 4.5, maxBid: 12, incrementBid: 0.5 }),
+      bidding(32, { minBid: '15.00', maxBid: '20', incrementBid: '1' }),
+      bidding(33, { minBid: '', maxBid: 'abc' }),
+      bidding(34, { minBid: 10, maxBid: 30, incrementBid: 1 }, 'Infinity'),
+      fakeTrip({ id: 35, cost: '1e400' }),
+    ];
+    await show(home);
+    expect(ids()).toEqual(['31', '32', '33', '34', '35']);
+    const card = (id: number) => document.querySelector(`[data-testid="home.trips.card.${id}"]`)!;
+    const has = (id: number, testId: string) => card(id).querySelector(`[data-testid="${testId}"]`) !== null;
+    expect([31, 32, 33, 34].map((id) => has(id, 'home.postulation.bid'))).toEqual([true, true, false, true]);
+    // 12 % above 10.00: the third quick amount is the top of the bid.
+    expect(card(31).querySelectorAll('[data-testid="home.postulation.quickAmounts.button"]')[2].textContent).toBe('11.20');
+    for (const id of [31, 32, 33, 34, 35]) expect(card(id).textContent).not.toMatch(/NaN|Infinity/);
+    expect(document.querySelector('[data-testid="home.trips.itemError"]')).toBeNull();
+  });
+
+  it('a card whose drawing throws shows the error state with a retry; the other cards stay', async () => {
+    let broken = true;
+    function Card({ trip }: { trip: TravelModel }) {
+      if (trip.id === 42 && broken) throw new Error('card broke');
+      return <span data-testid="probe.card">{trip.id}</span>;
+    }
+    await renderThemed(<TripsInProgressView offers={[fakeTrip({ id: 41 }), fakeTrip({ id: 42 }), fakeTrip({ id: 43 })]} bookings={null} fake={null} card={(trip) => <Card trip={trip} />} />);
+    expect(screen.getAllByTestId('probe.card').map((node) => node.textContent)).toEqual(['41', '43']);
+    const error = screen.getByTestId('home.trips.itemError');
+    expect(error.closest('[data-testid="home.trips.card.42"]')).not.toBeNull();
+    broken = false;
+    fireEvent.click(screen.getByTestId('home.trips.itemError.retry'));
+    expect(screen.getAllByTestId('probe.card').map((node) => node.textContent)).toEqual(['41', '42', '43']);
+  });
+});
+
 describe('the reservations', () => {
   function withBookings(): HomeController {
     const home = new HomeController();

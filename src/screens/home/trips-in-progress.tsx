@@ -8,6 +8,7 @@ import { Formatters } from '../../core/format/formatters';
 import { FixedTexts, S } from '../../l10n';
 import { CustomSlidingSwitch } from '../../kit/slide';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
+import { DrawingBoundary } from '../../kit/state/drawing-boundary';
 import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import type { TravelModel } from '../../models/travel-model';
@@ -55,7 +56,9 @@ function cards(trips: readonly TravelModel[], card: (trip: TravelModel) => React
     <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {trips.map((trip) => (
         <Box key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
-          {card(trip)}
+          <DrawingBoundary name={`offer ${trip.id}`} size="item" testId="home.trips.itemError">
+            {card(trip)}
+          </DrawingBoundary>
         </Box>
       ))}
     </Box>

@@ -7,6 +7,7 @@ import { useObjectUrl } from '../../kit/images/use-object-url';
 import { screenHeight, screenWidth } from '../../kit/overlay/screen-size';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import type { LocalFile } from '../../platform/ports';
+import { unawaited } from '../../core/async/unawaited';
 
 /** A step's title: the field's name, and the optional mark when it may be skipped. */
 export const stepTitle = (name: string, optional: boolean): string => (optional ? `${name} ${S.current.lblOptional}` : name);
@@ -35,7 +36,7 @@ export function DocumentPhotoView({ barTitle, name, optional, hint, image, onPic
           {stepTitle(name, optional)}
         </Box>
         {image ? (
-          <ButtonBase data-testid="documents.photo.image" onClick={() => void onPick()} sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
+          <ButtonBase data-testid="documents.photo.image" onClick={() => unawaited('onPick', onPick)} sx={{ width: '100%', borderRadius: '12px', overflow: 'hidden' }}>
             {url ? <Box component="img" src={url} alt="" sx={{ width: '100%', display: 'block' }} /> : <Box sx={{ width: '100%' }} style={{ height: screenHeight(0.25) }} />}
           </ButtonBase>
         ) : (

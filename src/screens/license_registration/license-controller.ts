@@ -119,8 +119,12 @@ export class LicenseController extends ChangeNotifier {
     this.chooseDate = deps.chooseDate ?? kitDate;
     this.chooseMaritalStatus = deps.chooseMaritalStatus ?? kitMaritalStatus;
     this.confirm = deps.confirm ?? ((title, text) => CustomDialog.show(title, text));
-    this.showInfo = deps.showInfo ?? ((message) => void CustomSnackBar.information(message));
-    this.showError = deps.showError ?? ((message) => void CustomSnackBar.error(message));
+    this.showInfo = deps.showInfo ?? ((message) => {
+        CustomSnackBar.information(message);
+      });
+    this.showError = deps.showError ?? ((message) => {
+        CustomSnackBar.error(message);
+      });
   }
 
   /** The city's document form; the built-in one (every step hidden) without settings. */

@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import type { FieldsLicense } from '../../models/fields-license';
 import { stepTitle } from './document-photo-view';
 import { maritalStatusLabel } from './request-status-marital';
+import { unawaited } from '../../core/async/unawaited';
 
 /** A licence type is written in capitals and digits only. */
 export const typeLicenseFilters = [allowCharacters(/[A-Z0-9]/)];
@@ -34,7 +35,7 @@ function ChoiceRow({ text, onTap, testId }: { text: string; onTap: () => unknown
   return (
     <ButtonBase
       data-testid={testId}
-      onClick={() => void onTap()}
+      onClick={() => unawaited('onTap', onTap)}
       sx={{ width: '100%', justifyContent: 'space-between', p: '14px 12px', border: 1, borderColor: 'divider', borderRadius: '10px', fontSize: 16 }}
     >
       <Box component="span">{text}</Box>
@@ -55,7 +56,7 @@ export function LicenseDataView({ fields, typeLicense, expirationDate, statusMar
   const texts = FixedTexts.documents;
   const type = fields.typeLicense;
   const onPress = () => {
-    if (form.validate()) void onContinue();
+    if (form.validate()) unawaited('onContinue', onContinue);
   };
   return (
     <Box data-testid="documents.data.page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>

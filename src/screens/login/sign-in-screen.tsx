@@ -16,6 +16,7 @@ import { useAppProviders } from '../../app/root/providers-context';
 import type { AccessController } from './access-controller';
 import { SignInView } from './sign-in-view';
 import { SocialNetworkLogin } from '../signup/google-button';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** What the recovery screen starts from: the sign-in fields. */
 export interface RecoverPrefill {
@@ -35,14 +36,14 @@ const kWebAppDriverSuffix = ':loginDriver=true';
 
 function openRecover(access: AccessController, recoverScreen: SignInScreenProps['recoverScreen']): void {
   const prefill: RecoverPrefill = { phone: access.phone, dialCode: access.dialCode, email: access.email, isEmail: access.useEmail };
-  void NavigatorHelper.openCustomRoute(RouteName.RecoverScreenRoute, recoverScreen(prefill));
+  unawaitedRoute('openCustomRoute', NavigatorHelper.openCustomRoute(RouteName.RecoverScreenRoute, recoverScreen(prefill)));
 }
 
 /** Tries the sign-in; a driver signed in starts over on the home screen, any failure shows one toast. */
 async function signIn(access: AccessController): Promise<void> {
   const user = await access.signIn();
   if (user) {
-    void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
+    unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
     return;
   }
   // The toast's action asks for the recovery at once, with the values typed here.
@@ -72,7 +73,7 @@ export function SignInScreen({ recoverScreen }: SignInScreenProps) {
   useEffect(() => {
     if (checkedLink.current) return;
     checkedLink.current = true;
-    void access.verifyDeepLinkReferral();
+    unawaited('verifyDeepLinkReferral', access.verifyDeepLinkReferral());
   }, [access]);
 
   const values = {
@@ -95,9 +96,9 @@ function formCallbacks(access: AccessController, recoverScreen: SignInScreenProp
     onEmail: (email: string) => (access.email = email),
     onPassword: (password: string) => (access.password = password),
     onSignIn: () => signIn(access),
-    onSignUp: () => void NavigatorHelper.goTo(RouteName.signUpRoute),
+    onSignUp: () => unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.signUpRoute)),
     onRecover: () => openRecover(access, recoverScreen),
-    onDeveloperLabel: () => void leaveDeveloperMode(prefs),
+    onDeveloperLabel: () => unawaited('leaveDeveloperMode', leaveDeveloperMode(prefs)),
     onOpenWebApp: () => goToUrl(`${F.product.webAppUrl}${kWebAppDriverSuffix}`),
   };
 }

@@ -11,6 +11,7 @@ import { RouteKind } from '../../kit/navigation/route-stack';
 import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
 import { pushModal } from '../../kit/overlay/modal-route';
 import type { NoticeModal } from './notice-modal';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface MessageModalViewProps {
   image: string;
@@ -70,14 +71,16 @@ export function openMessageModal(modal: NoticeModal): boolean {
         subTitle={notice.subTitle}
         textAccept={modal.showAccept ? notice.bAccept : null}
         textCancel={modal.showCancel ? notice.bCancel : null}
-        onAccept={() => void modal.accept()}
+        onAccept={() => unawaited('accept', modal.accept())}
         onCancel={() => modal.cancel()}
       />
     ),
   });
   const pushed = pushModal('MessageModalScreen', request, { kind: RouteKind.dialog, barrierDismissible: false, backDismissible: false });
   if (!pushed) return false;
-  modal.attach(() => void request.close());
+  modal.attach(() => {
+    request.close();
+  });
   modal.shown();
   return true;
 }

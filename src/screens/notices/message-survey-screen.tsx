@@ -111,7 +111,9 @@ export function MessageSurveyScreen({ title, subTitle, image, questions, onClose
             questions={questions}
             textSend={S.current.lblSend}
             onComplete={(answers) => onClose(answers)}
-            onIncomplete={() => void CustomSnackBar.warning(FixedTexts.notices.checkFields)}
+            onIncomplete={() => {
+              CustomSnackBar.warning(FixedTexts.notices.checkFields);
+            }}
           />
           <Button data-testid="notices.survey.cancel" variant="text" onClick={() => onClose(null)} sx={{ textTransform: 'none' }}>
             {S.current.btnCancel}

@@ -4,6 +4,7 @@
 
 import type { MessageModel } from '../../models/message-model';
 import { MessageKind } from '../../models/message-type';
+import { unawaited } from '../../core/async/unawaited';
 
 /** What the modal asks of the home controller. */
 export interface NoticeModalActions {
@@ -48,7 +49,7 @@ export class NoticeModal {
 
   /** The cancel button and the close icon. The update notice stays until its screen goes. */
   cancel(): void {
-    void this.actions.setNotificationShared(this.openedByVerify);
+    unawaited('setNotificationShared', this.actions.setNotificationShared(this.openedByVerify));
     this.actions.setAsCanceledMessage(this.notice);
     if (this.notice.messageType.type !== MessageKind.appUpdate) this.close();
   }

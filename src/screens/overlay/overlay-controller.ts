@@ -17,6 +17,7 @@ import { tryParseInteger } from '../../core/format';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { HomeController } from '../home/home-controller';
 import { mapCoordinate, speakTrip } from '../home/home-offers';
+import { readOffers } from '../home/offer-card/offer-terms';
 import { applyToTravel, rejectTravel } from './overlay-apply';
 import { overlayDeps, type OverlayDeps } from './overlay-deps';
 
@@ -92,6 +93,7 @@ export class OverlayController extends ChangeNotifier {
   /** Sets the window's offers, one per trip id; null when there is no list. */
   setTravels(trips: Iterable<TravelModel> | null): void {
     this._travels = trips === null ? null : uniqueById(trips);
+    if (this._travels) readOffers(this._travels);
     this.notifyListeners();
   }
 
@@ -112,7 +114,7 @@ export class OverlayController extends ChangeNotifier {
     const ports = this.deps.ports();
     // Registered first, so an offer sent while the vehicle loads is not dropped.
     ports.unregister(PortName.overlay);
-    ports.register(PortName.overlay, (message) => void this.manageMessageFromUi(message));
+    ports.register(PortName.overlay, (message) => unawaited('manageMessageFromUi', this.manageMessageFromUi(message)));
     await this.loadVehicle();
   }
 

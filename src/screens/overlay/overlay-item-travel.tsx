@@ -51,7 +51,7 @@ export function OverlayItemTravel(props: OverlayItemTravelProps) {
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <TravelIdentifier trip={trip} size={12} testId="overlay.card.identifier" />
           <TypeTravelService header={headerOf(trip, settings)} />
-          <SettingPayment money={moneyOf(trip, settings, city)} />
+          <SettingPayment money={moneyOf(trip, props.terms, settings, city)} />
           <RatingClient client={clientOf(trip)} />
           <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
           <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />

@@ -6,10 +6,12 @@ import { kLauncherIcon } from '../../app/flavors/asset-list';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { DrawingBoundary } from '../../kit/state/drawing-boundary';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
+import { offerTermsOf } from '../home/offer-card/offer-terms';
 import { wholeMetres } from '../home/offer-card/postulation';
 import { OverlayController, OverlayShape } from './overlay-controller';
 import { OverlayItemTravel, overlayEstimateOf } from './overlay-item-travel';
@@ -29,6 +31,7 @@ function ItemTravel({ trip, home, overlay }: ItemProps) {
   return (
     <OverlayItemTravel
       trip={trip}
+      terms={offerTermsOf(trip)}
       settings={home.citySettings?.settingByType(trip.typeTravel) ?? null}
       city={home.currentCity}
       position={position}
@@ -38,7 +41,7 @@ function ItemTravel({ trip, home, overlay }: ItemProps) {
       typeViewReject={PreferencesProvider.instance.typeViewReject ?? 0}
       onApply={(apply) => unawaited('applyToTravel', overlay.applyToTravel(trip, apply.minutes, apply.bid))}
       onReject={() => overlay.rejectTravel(trip)}
-      onTap={() => void overlay.tapTravel(trip)}
+      onTap={() => unawaited('tapTravel', overlay.tapTravel(trip))}
     />
   );
 }
@@ -49,9 +52,11 @@ function PendingTravelList({ home, overlay }: Omit<ItemProps, 'trip'>) {
   // The demo offer shows only while there is no offer of the backend's.
   const trips = travels.length === 0 && fake ? [fake.toTravel] : travels;
   return (
-    <PendingTravelListView onClose={() => void overlay.closeOverlay()}>
+    <PendingTravelListView onClose={() => unawaited('closeOverlay', overlay.closeOverlay())}>
       {trips.map((trip) => (
-        <ItemTravel key={trip.id} trip={trip} home={home} overlay={overlay} />
+        <DrawingBoundary key={trip.id} name={`overlay offer ${trip.id}`} size="item" testId="overlay.card.error">
+          <ItemTravel trip={trip} home={home} overlay={overlay} />
+        </DrawingBoundary>
       ))}
     </PendingTravelListView>
   );
@@ -85,9 +90,9 @@ export function OverlayScreen() {
   const expanded = overlay.currentShape === OverlayShape.rectangle;
   const hasList = count > 0 || overlay.fakeTravel !== null;
   return (
-    <OverlayView expanded={expanded} locationOff={home.position === null} onOutsideTap={() => void overlay.minimizeOverlay(true)}>
+    <OverlayView expanded={expanded} locationOff={home.position === null} onOutsideTap={() => unawaited('minimizeOverlay', overlay.minimizeOverlay(true))}>
       {!expanded ? (
-        <Bubble icon={kLauncherIcon} count={count} onTap={() => void overlay.openApp()} onLongPress={() => count > 0 && void overlay.maximizeOverlay()} />
+        <Bubble icon={kLauncherIcon} count={count} onTap={() => unawaited('openApp', overlay.openApp())} onLongPress={() => count > 0 && unawaited('maximizeOverlay', overlay.maximizeOverlay())} />
       ) : hasList ? (
         <PendingTravelList home={home} overlay={overlay} />
       ) : (

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../models/json-read';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { TravelModel } from '../../models/travel-model';
 import type { SlideApply } from '../home/offer-card/postulation';
+import { offerTermsOf } from '../home/offer-card/offer-terms';
 import { OverlayItemTravel, overlayEstimateOf } from './overlay-item-travel';
 import { Bubble, kLongPressMs, OverlayLoading, OverlayView, PendingTravelListView } from './overlay-view';
 
@@ -24,6 +25,7 @@ function card(travel: TravelModel, seen: Seen = { applied: [], rejected: 0 }, ty
   return (
     <OverlayItemTravel
       trip={travel}
+      terms={offerTermsOf(travel)}
       settings={giveTime ? ({ giveTime: true } as never) : null}
       city={city}
       position={{ latitude: -0.18, longitude: -78.48 }}

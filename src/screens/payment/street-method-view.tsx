@@ -20,6 +20,7 @@ import type { BankAccount } from '../../models/bank-account';
 import { PaymentMethodCode } from '../../models/payment-method';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { PaymentQr } from './payment-qr';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface StreetMethodViewProps {
   methods: ServiceSectionCityPaymentMethod[];
@@ -44,7 +45,7 @@ export function ItemMethodPaymentStreet({ method, selected, onTap }: { method: S
     <ButtonBase
       data-testid={`streetMethod.card.${method.paymentMethod.type}`}
       aria-pressed={selected}
-      onClick={() => void onTap()}
+      onClick={() => unawaited('onTap', onTap)}
       sx={{ flex: '0 0 40%', height: '100%', borderRadius: 2, border: 1, borderColor: 'divider', px: 1 }}
       style={selected ? { background: colorToCss(highlight), color: colorToCss(scheme.onSurface) } : undefined}
     >

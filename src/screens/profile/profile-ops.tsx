@@ -19,6 +19,7 @@ import { CountriesScreen } from '../countries/countries-screen';
 import { RecoverScreen } from '../recover/recover-screen';
 import { kProfileSaved, type ProfileController } from './profile-controller';
 import { PasswordDialog, PinInfo } from './profile-inputs';
+import { unawaitedRoute } from '../../core/async/unawaited';
 
 /** The toast of a save's code; 103, 105 and the codes not listed show nothing. */
 export function saveMessage(code: number, profile: Pick<ProfileController, 'email' | 'phone' | 'identityCard'>): string | null {
@@ -75,7 +76,7 @@ export async function changePicture(profile: ProfileController): Promise<void> {
 }
 
 function openRecover(prefill: { phone: string; dialCode: string | null; email: string }): void {
-  void NavigatorHelper.openCustomRoute(RouteName.RecoverScreenRoute, <RecoverScreen phone={prefill.phone} dialCode={prefill.dialCode} email={prefill.email} isEmail={false} />);
+  unawaitedRoute('openCustomRoute', NavigatorHelper.openCustomRoute(RouteName.RecoverScreenRoute, <RecoverScreen phone={prefill.phone} dialCode={prefill.dialCode} email={prefill.email} isEmail={false} />));
 }
 
 /** The password dialog, then the change; a refusal offers the account recovery. */
@@ -140,5 +141,5 @@ export async function pickPlace(profile: ProfileController): Promise<void> {
 }
 
 export function showPinInfo(): void {
-  void customBottomSheet((close) => <PinInfo onClose={() => close()} />);
+  unawaitedRoute('customBottomSheet', customBottomSheet((close) => <PinInfo onClose={() => close()} />));
 }

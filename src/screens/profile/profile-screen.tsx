@@ -5,7 +5,7 @@ import { F } from '../../app/flavors';
 import { AppGlobals } from '../../app/startup/app-globals';
 import { useAppProviders } from '../../app/root/providers-context';
 import { useRefuseBack } from '../../app/routes/current-route';
-import { unawaited } from '../../core/async/unawaited';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
@@ -91,7 +91,7 @@ export function ProfileScreen() {
       callbacks={formCallbacks(profile, () => undefined)}
       version={VersionProvider.instance.version ?? ''}
       editionTitle={F.title}
-      onSettings={() => void NavigatorHelper.goTo(RouteName.SettingScreenRoute)}
+      onSettings={() => unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.SettingScreenRoute))}
       sessionAction={<ProfileSessionAction />}
       footer={<ProfileDeletionEntry />}
       revision={revision}

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { S } from '../../l10n/s';
 import type { RatingDraft } from '../travel/travel-state';
 import type { RatingOptionController } from './rating-option-controller';
+import { unawaited } from '../../core/async/unawaited';
 
 export interface RatingOptionScreenProps {
   controller: RatingOptionController;
@@ -24,11 +25,11 @@ export function RatingOptionScreen({ controller, onChange, onSkip, showSkip = fa
 
   useEffect(() => {
     let live = true;
-    void (async () => {
+    unawaited('RatingOptionScreen', async () => {
       await controller.resetStateRating({ clean: true });
       await controller.findSelectedRatingOption([], kStart, { init: true });
       if (live) onChange(controller.ratingModel);
-    })();
+    });
     return () => {
       live = false;
     };
@@ -53,7 +54,7 @@ export function RatingOptionScreen({ controller, onChange, onSkip, showSkip = fa
           value={value}
           precision={0.5}
           max={5}
-          onChange={(_, next) => void pick(next)}
+          onChange={(_, next) => unawaited('pick', pick(next))}
           sx={{ fontSize: 40, '& .MuiRating-icon': { mx: '4px' } }}
         />
       </Box>

@@ -3,7 +3,6 @@
 // whoever typed a phone or an e-mail learns no more than where to look.
 
 import Box from '@mui/material/Box';
-import { delay } from '../../core/async/timing';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -46,7 +45,7 @@ export function recoverLines(answer: JsonMap, typed: TypedRecovery): [string, st
 export async function showRecoverAnswer(answer: JsonMap | null, typed: TypedRecovery, stillShown: () => boolean = () => true): Promise<void> {
   if (answer === null) {
     const toast = CustomSnackBar.error(S.current.errUnknown);
-    void delay(kErrorToastMs).then(() => toast.handle.dismiss());
+    setTimeout(() => toast.handle.dismiss(), kErrorToastMs);
     return;
   }
   if (Object.hasOwn(answer, 'recover')) {

@@ -15,6 +15,7 @@ import { S } from '../../l10n';
 import type { AccessController } from '../login/access-controller';
 import { CodeRefererInput } from './sign-up-inputs';
 import { SocialButtonController } from './social-button-controller';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 export const kGoogleLogo = 'assets/icons/social/google.png';
 
@@ -64,7 +65,7 @@ export async function signInWithGoogle(controller: SocialButtonController, acces
     CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(result.codeError));
     return;
   }
-  void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
+  unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
 }
 
 export function GoogleButton() {
@@ -72,7 +73,7 @@ export function GoogleButton() {
   const [controller] = useState(() => googleController(access));
   const tap = (event: React.MouseEvent<HTMLElement>) => {
     event.currentTarget.focus();
-    void signInWithGoogle(controller, access);
+    unawaited('signInWithGoogle', signInWithGoogle(controller, access));
   };
   return (
     <ButtonBase data-testid="signIn.google.button" onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>

@@ -15,6 +15,7 @@ import type { City } from '../../models/city';
 import type { AccessController } from '../login/access-controller';
 import { CountriesScreen } from '../countries/countries-screen';
 import { SignUpView } from './sign-up-view';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** The toast of a sign-up code; 103 and the codes not listed show nothing. */
 export function signUpMessage(code: number, access: Pick<AccessController, 'email' | 'phone' | 'identityCard'>): string | null {
@@ -35,7 +36,7 @@ export function signUpMessage(code: number, access: Pick<AccessController, 'emai
 async function signUp(access: AccessController): Promise<void> {
   const code = await access.signUp();
   if (code === 0) {
-    void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
+    unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
     return;
   }
   const message = signUpMessage(code, access);
@@ -58,7 +59,7 @@ function signUpCallbacks(access: AccessController) {
     onEmail: (text: string) => (access.email = text),
     onPassword: (text: string) => (access.password = text),
     onCodeReferer: (text: string) => (access.codeReferer = text),
-    onPickPlace: () => void pickPlace(access),
+    onPickPlace: () => unawaited('pickPlace', pickPlace(access)),
     onSignUp: () => signUp(access),
   };
 }

@@ -1,4 +1,4 @@
-import { unawaited } from '../../core/async/unawaited';
+import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { countryTables } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../core/format';
@@ -105,13 +105,13 @@ export class SplashController extends ChangeNotifier {
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();
     if (signedIn) {
-      void appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false);
+      unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
       return;
     }
     const code = await this.deps.countryCode();
     const { dialCodeOf } = await countryTables.load();
     (await access()).countryCode = { code, dialCode: dialCodeOf(code) };
-    void NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code));
+    unawaitedRoute('goAndRemoveCustom', NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code)));
   }
 
   getCustomSplash(): void {

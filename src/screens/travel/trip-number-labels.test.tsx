@@ -11,6 +11,7 @@ import { renderThemed, testLightTheme } from '../../kit/overlay/kit-harness';
 import { S } from '../../l10n/s';
 import { TravelModel } from '../../models/travel-model';
 import { OfferCardView } from '../home/offer-card/offer-card-view';
+import { offerTermsOf } from '../home/offer-card/offer-terms';
 import { clientChatHeader } from './chat/trip-chat';
 import { TravelDetailView } from './detail/travel-detail-view';
 import { TravelIdentifier } from './process/travel-identifier';
@@ -23,6 +24,7 @@ const views: Record<string, (trip: TravelModel) => ReactNode> = {
   'the offer card': (trip) => (
     <OfferCardView
       trip={trip}
+      terms={offerTermsOf(trip)}
       settings={null}
       city={city}
       position={null}

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useRef, type ClipboardEvent } from 'react';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { S } from '../../l10n';
+import { unawaitedRoute } from '../../core/async/unawaited';
 
 export const kCodeLength = 6;
 
@@ -22,12 +23,12 @@ export function CodeEntry({ value, onChange, testId = 'validation.codeEntry' }: 
     event.preventDefault();
     const pasted = digitsOf(event.clipboardData.getData('text'));
     if (pasted === '') return;
-    void CustomDialog.show(S.current.validationCodePasteTitle, `${S.current.validationCodePasteSubtitle}${pasted}?`, {
+    unawaitedRoute('show', CustomDialog.show(S.current.validationCodePasteTitle, `${S.current.validationCodePasteSubtitle}${pasted}?`, {
       textAccept: S.current.lblPaste,
       textCancel: S.current.btnCancel,
     }).then((accepted) => {
       if (accepted) onChange(pasted);
-    });
+    }));
   };
   return (
     <Box data-testid={testId} sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: '8px' }} onClick={() => input.current?.focus()}>

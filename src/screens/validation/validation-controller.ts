@@ -18,6 +18,7 @@ import { port } from '../../platform/platform';
 import type { PhoneAuthError, PhoneAuthentication } from '../../platform/ports';
 import { AuthService, shownInLog } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
+import { unawaited } from '../../core/async/unawaited';
 
 export const kCountdownSeconds = 60;
 const kSendByPlatform = 401;
@@ -149,7 +150,7 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
       return;
     }
     this.phone = typed;
-    void this.verifyPhoneCode();
+    unawaited('verifyPhoneCode', this.verifyPhoneCode());
   }
 
   /** Opens the code entry; once it closes, closes the number entry with the result (or without one). */
@@ -238,12 +239,12 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
         Utils.log(`VERIFIED >> ${credential.providerId}`);
         this.progressDialog.hide();
         this.confirmed = { code, phone: normalised };
-        void this.showSuccess();
+        unawaited('showSuccess', this.showSuccess());
       },
       failed: (error) => {
         Utils.log(`ERROR >> ${error.message} ${error.code}`);
         this.progressDialog.hide();
-        void this.failSending(error);
+        unawaited('failSending', this.failSending(error));
       },
     });
   }

@@ -6,6 +6,7 @@ import type { CountryCode } from '../../core/config/country-names';
 import { useController } from '../../kit/state/use-controller';
 import { InputPhoneView, ValidationCodeView } from './validation-views';
 import type { ValidationController } from './validation-controller';
+import { unawaited } from '../../core/async/unawaited';
 
 const readValidation = (providers: ReturnType<typeof useAppProviders>) => providers.read('ValidationController') as ValidationController;
 
@@ -23,7 +24,7 @@ export function InputPhoneScreen() {
   const validation = useController(readValidation(useAppProviders()));
   // The number is only confirmed: straight to the code entry.
   useFirstFrame(() => {
-    if (validation.onlyValidate) void validation.verifyPhoneCode();
+    if (validation.onlyValidate) unawaited('verifyPhoneCode', validation.verifyPhoneCode());
   });
   const onCountry = (country: CountryCode) => validation.chooseCountry(country.code, country.dialCode);
   return (
@@ -39,7 +40,7 @@ export function InputPhoneScreen() {
 
 export function ValidationCodeScreen() {
   const validation = useController(readValidation(useAppProviders()));
-  useFirstFrame(() => void validation.openCodeScreen());
+  useFirstFrame(() => unawaited('openCodeScreen', validation.openCodeScreen()));
   // Leaving the screen stops the countdown.
   useEffect(() => () => validation.stopTimer(), [validation]);
   const onCode = (code: string, clear: () => void) => (validation.backendSms ? validation.verifyCode(code) : validation.verifyCodeFirebase(code, clear));

@@ -15,6 +15,7 @@ import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { S } from '../../l10n';
 import { CodeEntry, kCodeLength } from './code-entry';
+import { unawaited } from '../../core/async/unawaited';
 
 const kPhoneMaxLength = 22;
 
@@ -36,7 +37,7 @@ export function InputPhoneView({ phone, codeCountry, initialCountry, onCountry, 
   const [form] = useState(() => new FormState());
   const [typed, setTyped] = useState(phone);
   const go = () => {
-    if (form.validate()) void onContinue(typed);
+    if (form.validate()) unawaited('onContinue', () => onContinue(typed));
   };
   return (
     <Box data-testid="validation.inputPhone.page" sx={page}>
@@ -84,7 +85,7 @@ export function ValidationCodeView({ flagCountry, codeCountry, phone, counter, o
   const [code, setCode] = useState('');
   const change = (next: string) => {
     setCode(next);
-    if (next.length === kCodeLength) void onCode(next, () => setCode(''));
+    if (next.length === kCodeLength) unawaited('onCode', () => onCode(next, () => setCode('')));
   };
   const flag = flagCountry.trim();
   return (
@@ -104,7 +105,7 @@ export function ValidationCodeView({ flagCountry, codeCountry, phone, counter, o
             {S.current.validationCodeRetrySendCount(counter)}
           </Box>
         ) : (
-          <ButtonBase data-testid="validation.code.resend" onClick={() => void onResend()} sx={{ color: 'primary.main', fontWeight: 700, p: 1, borderRadius: 1 }}>
+          <ButtonBase data-testid="validation.code.resend" onClick={() => unawaited('onResend', onResend)} sx={{ color: 'primary.main', fontWeight: 700, p: 1, borderRadius: 1 }}>
             {S.current.validationCodeRetrySend}
           </ButtonBase>
         )}

@@ -80,7 +80,9 @@ export class VehicleController extends ChangeNotifier {
     super();
     this.service = deps.service ?? new VehicleService();
     this.progress = deps.progress ?? new CustomProgressDialog();
-    this.showError = deps.showError ?? ((message) => void CustomSnackBar.error(message));
+    this.showError = deps.showError ?? ((message) => {
+        CustomSnackBar.error(message);
+      });
     // The picker and its crop screen load with the first photo, not with the app.
     this.pickImage = deps.pickImage ?? (async (options) => (await import('../../kit/images/select-image')).selectImage(options));
     this.upload = deps.upload;

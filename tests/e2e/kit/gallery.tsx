@@ -41,7 +41,8 @@ configureEnvironment({
   mapsGatewayTokenPro: '',
   mapsGatewayTokenDev: '',
   connectionCheckBase: api ? `${api}/api/` : '',
-  mapTiles: api ? { urlTemplate: `${api}/tiles/{z}/{x}/{y}.png`, attribution: 'Mapa de demostración' } : null,
+  // "attribution" stands for a tile attribution of the remote configuration.
+  mapTiles: api ? { urlTemplate: `${api}/tiles/{z}/{x}/{y}.png`, attribution: query.get('attribution') ?? 'Mapa de demostración' } : null,
 });
 const fixture = await fetch('/assets/icons/location/map_view.jpeg').then(async (r) => new File([await r.blob()], 'map_view.jpeg', { type: 'image/jpeg' }));
 installPlatform({

@@ -36,6 +36,7 @@ import { webSockets } from '../../../src/platform/web/socket-io-sockets';
 import { HomeController } from '../../../src/screens/home/home-controller';
 import { findTripsInProgress, type OffersDeps } from '../../../src/screens/home/home-offers';
 import { OfferCardView } from '../../../src/screens/home/offer-card/offer-card-view';
+import { offerTermsOf } from '../../../src/screens/home/offer-card/offer-terms';
 import { estimateOf, wholeMetres } from '../../../src/screens/home/offer-card/postulation';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import { NorvierService } from '../../../src/services/norvier-service';
@@ -103,6 +104,7 @@ function Offers() {
           <OfferCardView
             key={trip.id}
             trip={trip}
+            terms={offerTermsOf(trip)}
             settings={null}
             city={home.currentCity}
             position={position}

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, type TestContext } from 'vitest';
+import { afterEach, beforeEach, expect, type TestContext } from 'vitest';
 
 // FAILURE_SHOTS moves them elsewhere (the reporter's own test does, for its deliberate failures).
 export const failureShots = process.env.FAILURE_SHOTS ?? fileURLToPath(new URL('../../../test-results/failures/', import.meta.url));
@@ -41,6 +41,8 @@ export interface JourneyPages {
  */
 export function useJourneyPages(context: () => BrowserContext): JourneyPages {
   const opened: Page[] = [];
+  // The served app sends a content policy: whatever it refuses on a journey is a fault of the journey.
+  const refused: string[] = [];
   const pages: JourneyPages = {
     get page() {
       const first = opened[0];
@@ -49,6 +51,9 @@ export function useJourneyPages(context: () => BrowserContext): JourneyPages {
     },
     async open() {
       const page = await context().newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
       opened.push(page);
       await page.setViewportSize(phone);
       return page;
@@ -61,6 +66,7 @@ export function useJourneyPages(context: () => BrowserContext): JourneyPages {
     const closing = opened.splice(0);
     await photographFailure(test, closing);
     await Promise.all(closing.map((page) => page.close().catch(() => undefined)));
+    expect(refused.splice(0), 'refused by the content policy').toEqual([]);
   });
   return pages;
 }

@@ -107,7 +107,7 @@ export function WarningAuthorizeDevice({ supportPhone, supportWhatsapp, loadDevi
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
-      void loadDevice().then((facts) => alive && setDevice(facts));
+      unawaited('loadDevice', loadDevice().then((facts) => alive && setDevice(facts)));
     });
     return () => {
       alive = false;

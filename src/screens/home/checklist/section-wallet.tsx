@@ -8,6 +8,7 @@ import { moreIcons } from '../../../kit/display/more-icons';
 import { screenWidth } from '../../../kit/overlay/screen-size';
 import { SkeletonLine } from '../../../kit/skeleton/skeletons';
 import type { BalanceModel } from '../../../models/balance-model';
+import { unawaited } from '../../../core/async/unawaited';
 
 /** A block under a title; a title of blanks shows none. */
 export function SectionWidget({ title, children, testId = 'home.section' }: { title: string; children: ReactNode; testId?: string }) {
@@ -38,7 +39,7 @@ const cardSx = { border: 1, borderColor: 'divider', borderRadius: '12px', bgcolo
 /** The statistics card of the wallet row: a tap opens the statistics. */
 export function ButtonToStatistics({ onOpen }: { onOpen: () => unknown }) {
   return (
-    <ButtonBase data-testid="home.wallet.statistics" onClick={() => void onOpen()} sx={{ ...cardSx, flex: '3 1 0', flexDirection: 'column', gap: '4px', p: '6px' }}>
+    <ButtonBase data-testid="home.wallet.statistics" onClick={() => unawaited('onOpen', onOpen)} sx={{ ...cardSx, flex: '3 1 0', flexDirection: 'column', gap: '4px', p: '6px' }}>
       <KitIcon path={moreIcons.stackedLineChart} size={26} sx={{ color: 'primary.main' }} />
       <AutoSizeText size={12} minSize={6} sx={{ width: '100%', textAlign: 'center' }}>
         {S.current.settingStatistics}
@@ -63,7 +64,7 @@ export function SectionWalletView({ title, balance, onOpenWallet, onOpenStatisti
         <SkeletonWallet />
       ) : (
         <Box data-testid="home.wallet.row" sx={{ display: 'flex', gap: '10px' }} style={{ height: screenWidth(0.2) }}>
-          <ButtonBase data-testid="home.wallet.balance" onClick={() => void onOpenWallet()} sx={{ ...cardSx, flex: '7 1 0', justifyContent: 'space-between', gap: '8px', px: '14px' }}>
+          <ButtonBase data-testid="home.wallet.balance" onClick={() => unawaited('onOpenWallet', onOpenWallet)} sx={{ ...cardSx, flex: '7 1 0', justifyContent: 'space-between', gap: '8px', px: '14px' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: '1 1 auto' }}>
               <AutoSizeText size={12} minSize={5} sx={{ width: '100%', textAlign: 'start' }}>
                 {S.current.walletCurrentBalance}

@@ -8,6 +8,7 @@ import type { TravelModel } from '../../../models/travel-model';
 import type { TravelController } from '../../travel/travel-controller';
 import type { HomeController } from '../home-controller';
 import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
+import { offerTermsOf } from './offer-terms';
 import { CardAction, cardAction, estimateOf, wholeMetres, type SlideApply } from './postulation';
 
 /** The minutes shown before the driver's position is known. */
@@ -71,6 +72,7 @@ export function HomeOfferCard({ home, trip, openTravel }: HomeOfferCardProps) {
   const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
   const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
     trip,
+    terms: offerTermsOf(trip),
     settings: home.citySettings?.settingByType(trip.typeTravel) ?? null,
     city: home.currentCity,
     position,

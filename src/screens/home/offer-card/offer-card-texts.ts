@@ -10,6 +10,7 @@ import type { CitySettingsShow } from '../../../models/city-settings-show';
 import type { DiscountModel } from '../../../models/discount-model';
 import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
+import type { OfferTerms } from './offer-terms';
 
 /** An amount as the card writes it: the money text, a blank and the city's currency (nothing without a city). */
 export const amountText = (value: number, city: City | null): string => `${DoubleExtensions.toFixed(value)} ${city?.country.currency ?? ''}`;
@@ -91,12 +92,12 @@ function readOr<T>(read: () => T, fallback: T): T {
 }
 
 /** The money section: fare, tip, payment method and the toll and discount tags. */
-export function moneyOf(trip: TravelModel, settings: CitySettingsShow | null, city: City | null): MoneyContent {
+export function moneyOf(trip: TravelModel, terms: OfferTerms, settings: CitySettingsShow | null, city: City | null): MoneyContent {
   const tariff = readOr(() => trip.tariff, null);
   const tip = readOr(() => trip.tip?.tip ?? 0, 0);
   const toll = readOr(() => trip.toll?.price ?? 0, 0);
   return {
-    fare: hasDestination(trip) && trip.canShowAmount ? amountText(Number(trip.cost) || 0, city) : null,
+    fare: hasDestination(trip) && trip.canShowAmount ? amountText(terms.fare, city) : null,
     approx: tariff !== null && (tariff.forceTaximeter || tariff.recalculation),
     tip: tip > 0 ? FixedTexts.offers.tip(amountText(tip, city)) : null,
     paymentMethod: settings?.showTypePaymentMethod === true ? trip.paymentMethod : null,

@@ -8,6 +8,7 @@ import { minimalTrip } from '../../../models/fixtures/trips';
 import { TravelModel } from '../../../models/travel-model';
 import { BidToTravelView } from '../bid-to-travel';
 import { OfferCardView } from './offer-card-view';
+import { offerTermsOf } from './offer-terms';
 import type { SlideApply } from './postulation';
 
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
@@ -19,6 +20,7 @@ function card(travel: TravelModel, applied: SlideApply[] = [], typeViewReject = 
   return (
     <OfferCardView
       trip={travel}
+      terms={offerTermsOf(travel)}
       settings={null}
       city={city}
       position={{ latitude: -0.18, longitude: -78.48 }}

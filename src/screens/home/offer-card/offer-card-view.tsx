@@ -17,10 +17,13 @@ import type { CitySettingsShow } from '../../../models/city-settings-show';
 import type { TravelModel } from '../../../models/travel-model';
 import { AddressTravel, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
 import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf, type Point } from './offer-card-texts';
+import type { OfferTerms } from './offer-terms';
 import { applyLabel, bidBounds, calcularOpciones, isOpenOffer, quickMinuteApply, quickMinutes, showsBid, showsMinutes, slideApply, type SlideApply } from './postulation';
 
 export interface PostulationProps {
   trip: TravelModel;
+  /** The fare and the bid's limits, read when the offer arrived. */
+  terms: OfferTerms;
   settings: CitySettingsShow | null;
   city: City | null;
   position: Point | null;
@@ -31,20 +34,20 @@ export interface PostulationProps {
   onReject: () => unknown;
 }
 
-export function Postulation({ trip, settings, city, position, estimate, typeViewReject, onApply, onReject }: PostulationProps) {
+export function Postulation({ trip, terms, settings, city, position, estimate, typeViewReject, onApply, onReject }: PostulationProps) {
   const scheme = useThemeWidget();
-  const fare = Number(trip.cost) || 0;
+  const fare = terms.fare;
   const [bid, setBid] = useState(fare);
   const minutesRef = useRef<MoreLessState>(null);
   const bidRef = useRef<MoreLessState>(null);
-  const bidding = showsBid(trip);
-  const minutes = showsMinutes(trip, settings);
-  const tripSettings = trip.settings;
+  const bidding = showsBid(trip, terms);
+  const minutes = showsMinutes(trip, terms, settings);
+  const tripSettings = terms.bid;
   const bounds = bidBounds(fare, tripSettings?.minBid ?? 0, tripSettings?.maxBid ?? 0);
   const currency = city?.country.currency ?? '';
   const decimals = city?.country.decimalNumber ?? 2;
   const label = applyLabel(trip, bid);
-  const slide = () => onApply(slideApply(trip, settings, position, minutesRef.current?.currentValue ?? null, estimate, bidding ? (bidRef.current?.currentValue ?? bid) : null));
+  const slide = () => onApply(slideApply(trip, terms, settings, position, minutesRef.current?.currentValue ?? null, estimate, bidding ? (bidRef.current?.currentValue ?? bid) : null));
   const setQuick = (amount: number) => {
     setBid(amount);
     bidRef.current?.updateCurrentValue(amount);
@@ -68,7 +71,7 @@ export function Postulation({ trip, settings, city, position, estimate, typeView
             iconColor={scheme.secondary}
             valueBuilder={(value) => `${Math.trunc(value)} min`}
           />
-          <TimeButtons testId="home.postulation.quickMinutes" minutes={quickMinutes(estimate)} onTap={(value) => onApply(quickMinuteApply(trip, position, value, bidding ? bid : null))} />
+          <TimeButtons testId="home.postulation.quickMinutes" minutes={quickMinutes(estimate)} onTap={(value) => onApply(quickMinuteApply(trip, terms, position, value, bidding ? bid : null))} />
         </>
       )}
       {bidding && (
@@ -134,7 +137,7 @@ export function OfferCardView(props: OfferCardViewProps) {
             {`#${trip.id}`}
           </Box>
           <TypeTravelService header={headerOf(trip, settings)} />
-          <SettingPayment money={moneyOf(trip, settings, city)} />
+          <SettingPayment money={moneyOf(trip, props.terms, settings, city)} />
           <RatingClient client={clientOf(trip)} />
           <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
           <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />

@@ -9,6 +9,7 @@ import { fullTrip, minimalTrip } from '../../../models/fixtures/trips';
 import { TravelModel } from '../../../models/travel-model';
 import { addressOf, buildTextSpans, clientOf, headerOf, moneyOf, tripSpan } from './offer-card-texts';
 import { applyLabel, bidBounds, calcularOpciones, cardAction, estimateOf, quickMinutes, showsBid, showsMinutes, slideApply } from './postulation';
+import { offerTermsOf } from './offer-terms';
 
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 const optional = (items: Record<string, unknown>) => Object.entries(items).map(([key, value]) => ({ key, value, id: null }));
@@ -40,17 +41,15 @@ describe('the pieces of an offer card', () => {
     ['with a destination', trip({ cost: '3.5' }), city, '3.50 USD'],
     ['without a city', trip({ cost: '3.5' }), null, '3.50 '],
   ])('fare %s', (_, travel, where, fare) => {
-    expect(moneyOf(travel, null, where).fare).toBe(fare);
+    expect(moneyOf(travel, offerTermsOf(travel), null, where).fare).toBe(fare);
   });
 
   it('tip, toll and discount tags appear only above zero; a percentage discount reads with % and a blank', () => {
-    const none = moneyOf(trip({}, { tip: { max: '5', tip: '0', increment: '1' }, toll: { price: 0, isToll: 1 } }), null, city);
+    const plain = trip({}, { tip: { max: '5', tip: '0', increment: '1' }, toll: { price: 0, isToll: 1 } });
+    const none = moneyOf(plain, offerTermsOf(plain), null, city);
     expect([none.tip, none.toll, none.discount]).toEqual([null, null, null]);
-    const some = moneyOf(
-      trip({ discontData: [{ typeDiscount: 1, typeDiscountAffectsTo: 1, amount: '0', discountFixed: '0', discountPercentage: 10 }] }, { tip: { max: '5', tip: '1', increment: '1' }, toll: { price: 0.75, isToll: 1 } }),
-      null,
-      city,
-    );
+    const tagged = trip({ discontData: [{ typeDiscount: 1, typeDiscountAffectsTo: 1, amount: '0', discountFixed: '0', discountPercentage: 10 }] }, { tip: { max: '5', tip: '1', increment: '1' }, toll: { price: 0.75, isToll: 1 } });
+    const some = moneyOf(tagged, offerTermsOf(tagged), null, city);
     expect([some.tip, some.toll, some.discount]).toEqual(['Propina + 1.00 USD', '0.75 USD', '10% ']);
   });
 
@@ -103,10 +102,12 @@ describe('the apply part', () => {
   });
 
   it('an algorithm-3 trip without service-type settings has no bid stepper, and minutes only when the kind gives time', () => {
-    expect(showsBid(bidding('10.00', null))).toBe(false);
-    expect(showsBid(bidding('10.00', { minBid: 10, maxBid: 30 }))).toBe(true);
-    expect(showsMinutes(bidding('10.00', null), show({ giveTime: true }))).toBe(true);
-    expect(showsMinutes(bidding('10.00', null), show({ giveTime: false }))).toBe(false);
+    const shows = (travel: TravelModel) => showsBid(travel, offerTermsOf(travel));
+    const minutes = (travel: TravelModel, giveTime: boolean) => showsMinutes(travel, offerTermsOf(travel), show({ giveTime }));
+    expect(shows(bidding('10.00', null))).toBe(false);
+    expect(shows(bidding('10.00', { minBid: 10, maxBid: 30 }))).toBe(true);
+    expect(minutes(bidding('10.00', null), true)).toBe(true);
+    expect(minutes(bidding('10.00', null), false)).toBe(false);
   });
 
   it('labels a reserved trip "Aceptar reserva" and a bid with " por " and the amount', () => {
@@ -128,6 +129,6 @@ describe('the apply part', () => {
 
   it('slides with minutes 0, the fare as bid and whole metres without steppers', () => {
     const open = trip({ cost: '4.50', fromLt: -0.18, fromLg: -78.48 });
-    expect(slideApply(open, null, { latitude: -0.19, longitude: -78.48 }, 9, 3.2, null)).toEqual({ minutes: 0, bid: 4.5, distance: 1111 });
+    expect(slideApply(open, offerTermsOf(open), null, { latitude: -0.19, longitude: -78.48 }, 9, 3.2, null)).toEqual({ minutes: 0, bid: 4.5, distance: 1111 });
   });
 });

@@ -7,6 +7,7 @@ import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { CitySettingsShow } from '../../../models/city-settings-show';
 import type { TravelModel } from '../../../models/travel-model';
 import type { Point } from './offer-card-texts';
+import type { OfferTerms } from './offer-terms';
 
 /** The estimate to the pickup at 50 km/h, 1 to 200 minutes (not cut: the stepper and buttons cut it). */
 export const estimateOf = (metres: number): number => Math.min(200, Math.max(1, metres / 833.33));
@@ -30,10 +31,11 @@ export function calcularOpciones(fare: number, maxBid: number): number[] {
 export const showsTime = (trip: TravelModel, settings: CitySettingsShow | null): boolean => settings?.giveTime === true || trip.typeTravelAlgorithm === 2;
 
 /** The bid stepper shows for algorithm 3 with the service type's settings. */
-export const showsBid = (trip: TravelModel): boolean => trip.typeTravelAlgorithm === 3 && trip.settings !== null;
+export const showsBid = (trip: TravelModel, terms: OfferTerms): boolean => trip.typeTravelAlgorithm === 3 && terms.bid !== null;
 
 /** The minutes stepper shows for an unreserved trip that asks for time, when there is no bid stepper. */
-export const showsMinutes = (trip: TravelModel, settings: CitySettingsShow | null): boolean => !showsBid(trip) && !trip.isReserved && showsTime(trip, settings);
+export const showsMinutes = (trip: TravelModel, terms: OfferTerms, settings: CitySettingsShow | null): boolean =>
+  !showsBid(trip, terms) && !trip.isReserved && showsTime(trip, settings);
 
 /** The accept label: "Aceptar" or "Aceptar reserva", with " por " and the bid for a bidding trip. */
 export function applyLabel(trip: TravelModel, bid: number): string {
@@ -66,21 +68,21 @@ export interface SlideApply {
 }
 
 /** The slide's application: minutes 0 unless the card asks for time, the fare without a bid stepper, metres to the origin. */
-export function slideApply(trip: TravelModel, settings: CitySettingsShow | null, position: Point | null, stepperMinutes: number | null, estimate: number, bid: number | null): SlideApply {
+export function slideApply(trip: TravelModel, terms: OfferTerms, settings: CitySettingsShow | null, position: Point | null, stepperMinutes: number | null, estimate: number, bid: number | null): SlideApply {
   return {
     minutes: showsTime(trip, settings) ? Math.trunc(stepperMinutes ?? estimate) : 0,
     distance: wholeMetres(position, trip.fromLt, trip.fromLg),
-    bid: showsBid(trip) && bid !== null ? bid : Number(trip.cost) || 0,
+    bid: showsBid(trip, terms) && bid !== null ? bid : terms.fare,
   };
 }
 
 /** A quick-minute tap: those minutes, the metres to the destination for service type 2, else to the origin. */
-export function quickMinuteApply(trip: TravelModel, position: Point | null, minutes: number, bid: number | null): SlideApply {
+export function quickMinuteApply(trip: TravelModel, terms: OfferTerms, position: Point | null, minutes: number, bid: number | null): SlideApply {
   const toDestination = trip.typeServiceTravel === 2;
   return {
     minutes,
     distance: wholeMetres(position, toDestination ? trip.toLt : trip.fromLt, toDestination ? trip.toLg : trip.fromLg),
-    bid: showsBid(trip) && bid !== null ? bid : Number(trip.cost) || 0,
+    bid: showsBid(trip, terms) && bid !== null ? bid : terms.fare,
   };
 }
 
