@@ -152,6 +152,13 @@ export function build(settings, config, outDir) {
   if (result.status !== 0) throw new Error('vite build failed');
 }
 
+/**
+ * The backend port the end-to-end build is made against. Nothing listens there: each test file's
+ * Chromium maps it to that file's own backend (tests/support/browser.ts), so files run side by side
+ * on one build. Below the ephemeral range, so no server started on port 0 ever takes it.
+ */
+export const e2eBuiltBackendPort = 18787;
+
 /** A TCP port free on loopback now. */
 export function freePort() {
   return new Promise((resolve, reject) => {

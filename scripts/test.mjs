@@ -4,14 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, e2eAppDir, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
+import { build, e2eAppDir, e2eBuiltBackendPort, ensureChromium, ensureDependencies, root } from './setup.mjs';
 import { retryLine, slowestLines, summaryLine } from './summary-reporter.mjs';
 
 let failed;
 try {
   await ensureDependencies();
   const chromium = ensureChromium();
-  const backendPort = await freePort();
+  const backendPort = e2eBuiltBackendPort;
   // The maps gateway's credential: one setting handed to the build and to the backends the tests start.
   const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
   // The link service's key, likewise: the backend stands in for the service.
