@@ -27,6 +27,8 @@ try {
   build(settings, undefined, e2eAppDir);
   // The storage probe of the end-to-end runs, built apart so it never ships with the app.
   build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
+  // Every other test page (kit galleries, engine probes) in one build, before any journey starts.
+  build({}, 'tests/e2e/test-pages.vite.config.ts');
 
   const results = join(root, 'test-results');
   rmSync(results, { recursive: true, force: true });

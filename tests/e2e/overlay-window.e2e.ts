@@ -38,9 +38,7 @@ describe('the floating window beside the app in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
     backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
       control: true,
       routes: (server) => {
         server.addHook('onRequest', async (request) => {
@@ -51,7 +49,7 @@ describe('the floating window beside the app in Chromium', () => {
     // The account's home view, which each session check applies, so the home never asks for it over the window's steps.
     setAccountHomeView(backend.db, SEED.driverId, 2);
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     const origin = new URL(app.url).origin;
     await browser.context.grantPermissions(['notifications', 'geolocation'], { origin });
     await browser.context.setGeolocation({ ...quito, accuracy: 5 });

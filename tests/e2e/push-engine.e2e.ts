@@ -26,10 +26,9 @@ describe('push messages in Chromium through the local backend', () => {
   let token: string;
 
   beforeAll(async () => {
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
 
     // The app's first start registers the service worker and makes the device's push token.

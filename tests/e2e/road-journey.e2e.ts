@@ -39,9 +39,7 @@ describe('the main road in Chromium against the local backend', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
     backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
       control: true,
       routes: (server) => {
         // Seen when it comes, so a request a fault answers counts too; its body once read.
@@ -71,7 +69,7 @@ describe('the main road in Chromium against the local backend', () => {
     seen.length = 0;
     logs.length = 0;
     errors.length = 0;
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ ...start, accuracy: 8 });
     browser.context.on('weberror', (error) => errors.push(`page: ${error.error().stack}`));

@@ -17,6 +17,9 @@ export function builtBackendPort(): number {
   return port;
 }
 
+/** The backend's address as the built app knows it ("http://127.0.0.1:<built port>"), which its browser maps. */
+export const builtBackendUrl = (): string => `http://127.0.0.1:${builtBackendPort()}`;
+
 /** The Chromium flag that sends the build's backend address to the backend on `port`, sockets and workers included. */
 export function backendMapping(port: number): string {
   return `--host-resolver-rules=MAP 127.0.0.1:${builtBackendPort()} 127.0.0.1:${port}`;

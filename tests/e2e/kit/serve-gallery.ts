@@ -1,21 +1,16 @@
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { testPagesOutDir } from '../test-pages.vite.config';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 
-/** Builds a test page (an html file under tests/e2e) and serves it on an ephemeral loopback port. */
-export async function serveTestPage(page: URL, name: string): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = fileURLToPath(new URL(`../../../.tmp/${name}`, import.meta.url));
+/**
+ * Serves a test page (an html file under tests/e2e) from the one build of the test pages `npm test`
+ * made (tests/e2e/test-pages.vite.config.ts), on an ephemeral loopback port.
+ */
+export async function serveTestPage(page: URL): Promise<{ url: string; close(): Promise<void> }> {
   const input = fileURLToPath(page);
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input } },
-  });
-  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir: testPagesOutDir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   return {
@@ -25,4 +20,4 @@ export async function serveTestPage(page: URL, name: string): Promise<{ url: str
 }
 
 /** The kit gallery page. */
-export const serveKitGallery = () => serveTestPage(new URL('./gallery.html', import.meta.url), 'kit-gallery');
+export const serveKitGallery = () => serveTestPage(new URL('./gallery.html', import.meta.url));
