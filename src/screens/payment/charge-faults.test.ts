@@ -7,7 +7,8 @@
 // trip has two charge requests in flight at once nor a charge sent again after its answer came
 // (unless an engine died in between); once the network is back and the re-send passes ran, every
 // confirmed trip is booked exactly once with what the driver confirmed. A share of the kills lands
-// between the backend's booking and the device's deletion of the row.
+// between the backend's booking and the device's deletion of the row, and a slow charge has a re-send
+// pass run beside it.
 //
 // `npm test` runs a fixed list of seeds. FAULT_RUNS runs that many with a new random seed each time
 // (`npm run faults`); FAULT_SEED replays a failing run from its seed, and with
@@ -50,6 +51,9 @@ vi.setConfig({ testTimeout: 30 * 60_000, hookTimeout: 120_000 });
 const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
 const kTimeoutMs = 200;
 const kLateMs = 400;
+/** A slow charge's answer, and the time-out over it, so a re-send pass runs while it is in flight. */
+const kSlowMs = 600;
+const kSlowTimeoutMs = 3_000;
 const kTrips = 2;
 /** A driver other than the seeded one, who signs in on the same phone. */
 const kOtherDriver = SEED.driverId + 1;
@@ -66,7 +70,8 @@ const kFixedSeeds = [20_260_101, 7_340_021, 4_812, 918_273];
 const kRunsPerSeed = 10;
 const wide = Number.isInteger(envRuns) && envRuns > 0;
 
-type Fault = 'none' | 'error500' | 'drop' | 'timeout';
+/** 'slow': the answer comes late but in time, while a re-send pass runs beside the charge. */
+type Fault = 'none' | 'error500' | 'drop' | 'timeout' | 'slow';
 /** Open: not charged yet. Confirmed: the driver confirmed a charge the device keeps until booked. Tried: a card charge that failed, nothing kept. */
 type TripState = 'open' | 'confirmed' | 'tried';
 
@@ -157,9 +162,14 @@ function armFault(fault: Fault): void {
   if (fault === 'error500') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
   if (fault === 'drop') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'drop', times: 1 });
   if (fault === 'timeout') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
+  if (fault === 'slow') {
+    f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kSlowMs, times: 1 });
+    HttpHelper.timeoutMs = kSlowTimeoutMs;
+  }
 }
 
 function restoreFaults(m: Model): void {
+  HttpHelper.timeoutMs = kTimeoutMs;
   f.sb.backend.control.faultRoute(kPaidHybrid, {});
   if (m.networkDown) f.sb.backend.control.faultRoute('*', { fail: 'drop' });
 }
@@ -206,19 +216,23 @@ class Charge implements fc.AsyncCommand<Model, Real> {
     await controller.checkBalanceClient(trip);
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
     const charging = controller.paidTravel(trip, Number(model.cost));
-    const duplicate = this.message === null ? Promise.resolve() : until(() => sentFor(trip.id) > before || m.networkDown, 'the charge sent', 15_000).then(() => deliverTwice(m, r, tripMessage(this.message!, trip, TravelStatusCode.paid), 'both'));
+    const sent = () => until(() => sentFor(trip.id) > before || m.networkDown, 'the charge sent', 15_000);
+    const duplicate = this.message === null ? Promise.resolve() : sent().then(() => deliverTwice(m, r, tripMessage(this.message!, trip, TravelStatusCode.paid), 'both'));
+    // The background engine's re-send pass while the charge is at the backend: it must leave the charge to its sender.
+    const pass = this.fault === 'slow' ? sent().then(() => r.service.run({ op: 'paymentPass' })) : Promise.resolve();
     await driveCharge(() => f.top(), charging, this.acceptCash);
     await duplicate.catch(() => undefined);
+    await pass.catch(() => undefined);
     await unawaitedSettled();
     // A card charge keeps nothing: one that failed, or lost its answer on a busy machine, with the cash offer turned down is only tried.
-    const failed = this.fault !== 'none' || m.networkDown || booked(trip.id).length === 0;
+    const failed = (this.fault !== 'none' && this.fault !== 'slow') || m.networkDown || booked(trip.id).length === 0;
     model.state = model.way === 'card' && failed && !this.acceptCash ? 'tried' : 'confirmed';
     // A late answer is still booked once the backend gets to it.
     if (this.fault === 'timeout' && !m.networkDown && sentFor(trip.id) > before) await until(() => booked(trip.id).length > 0, 'the late charge booked', 10_000);
     restoreFaults(m);
     await stepInvariants(m);
   }
-  toString = () => `charge(${this.trip}, ${this.fault}, tip ${this.tip}, toll ${this.toll}${this.acceptCash ? ', cash offer taken' : ''}${this.message ? `, ${this.message} twice` : ''})`;
+  toString = () => `charge(${this.trip}, ${this.fault === 'slow' ? 'slow, a re-send pass beside it' : this.fault}, tip ${this.tip}, toll ${this.toll}${this.acceptCash ? ', cash offer taken' : ''}${this.message ? `, ${this.message} twice` : ''})`;
 }
 
 class Network implements fc.AsyncCommand<Model, Real> {
@@ -448,7 +462,7 @@ const tripIndex = fc.integer({ min: 0, max: kTrips - 1 });
 const charge = fc
   .record({
     trip: tripIndex,
-    fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout'),
+    fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout', 'slow'),
     tip: fc.constantFrom('0.00', '1.50'),
     toll: fc.constantFrom('0.00', '2.25'),
     acceptCash: fc.boolean(),
