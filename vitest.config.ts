@@ -49,7 +49,11 @@ export default defineConfig({
           // A safety net only: `npm test` prints how many journeys needed it.
           retry: 1,
           // Files run side by side: each starts its own backend on a free port, and its browser maps
-          // the build's backend address to it (tests/e2e/fixtures.ts).
+          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, and
+          // on half the cores: a Chromium per file, so engine threads of the unit tests never
+          // compete with the browsers for the machine.
+          sequence: { groupOrder: 1 },
+          maxWorkers: '50%',
         },
       },
     ],
