@@ -46,9 +46,14 @@ export default defineConfig({
           include: ['tests/e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // A real browser on a loaded machine: one more try before a journey counts as failed.
+          // A safety net only: `npm test` prints how many journeys needed it.
           retry: 1,
-          fileParallelism: false,
+          // Files run side by side: each starts its own backend on a free port, and its browser maps
+          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, and
+          // on half the cores: a Chromium per file, so engine threads of the unit tests never
+          // compete with the browsers for the machine.
+          sequence: { groupOrder: 1 },
+          maxWorkers: '50%',
         },
       },
     ],

@@ -59,6 +59,11 @@ export class PushChannel {
     return (this.#db.prepare('SELECT token FROM push_devices WHERE user_id = ? ORDER BY rowid').all(userId) as { token: string }[]).map((r) => r.token);
   }
 
+  /** How many push sockets of a device token are connected now. */
+  socketsOf(token: string): number {
+    return this.#nsp.adapter.rooms.get(room(token))?.size ?? 0;
+  }
+
   /**
    * Sends a message to every device of a user (a number) or to one device token (a text).
    * Returns how many connected push sockets received it now.

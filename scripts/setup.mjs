@@ -1,6 +1,7 @@
 // Shared steps of `npm start` and `npm test`: install what a fresh machine lacks.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -9,14 +10,68 @@ export const root = new URL('..', import.meta.url).pathname;
 /** How often a line says the install still runs: `npm ci` itself is silent for minutes. */
 const kProgressEveryMs = 15_000;
 
+/** Where the install step keeps the hash of the lock file node_modules was installed from. */
+const lockHashFile = join(root, 'node_modules', '.norvia-lock-hash');
+
+function lockHash(lockText) {
+  return createHash('sha256').update(lockText).digest('hex');
+}
+
 /**
- * Installs the npm packages when node_modules is missing or older than the lock file, with a line
- * of progress while it runs.
+ * True when npm's own record of what node_modules holds (node_modules/.package-lock.json) has every
+ * package of the lock at its version and integrity. Optional packages of other platforms are never
+ * installed, so their absence counts as matching; a missing optional one for this machine does not.
+ */
+export function installedMatchesLock(lock, installed) {
+  if (!lock?.packages || !installed?.packages) return false;
+  for (const [path, wanted] of Object.entries(lock.packages)) {
+    if (path === '' || wanted.link) continue;
+    const held = installed.packages[path];
+    if (!held) {
+      if ((wanted.optional || wanted.devOptional) && !forThisMachine(wanted)) continue;
+      return false;
+    }
+    if (held.version !== wanted.version || (wanted.integrity && held.integrity !== wanted.integrity)) return false;
+  }
+  return true;
+}
+
+/** This machine's C library as npm's `libc` field names it (Linux only). */
+function libc() {
+  if (process.platform !== 'linux') return undefined;
+  return process.report?.getReport().header.glibcVersionRuntime ? 'glibc' : 'musl';
+}
+
+/** Whether a lock entry's `os`, `cpu` and `libc` (npm's lists, "!name" excluding) admit this machine. */
+function forThisMachine(entry) {
+  const admits = (list, value) => !list || (list.some((item) => !item.startsWith('!')) ? list.includes(value) : !list.includes(`!${value}`));
+  return admits(entry.os, process.platform) && admits(entry.cpu, process.arch) && admits(entry.libc, libc());
+}
+
+/** Whether node_modules holds what package-lock.json names, by content, never by file times. */
+function dependenciesCurrent() {
+  const lockText = readFileSync(join(root, 'package-lock.json'), 'utf8');
+  const hash = lockHash(lockText);
+  if (existsSync(lockHashFile) && readFileSync(lockHashFile, 'utf8').trim() === hash) return true;
+  // No stored hash (a clone beside a node_modules installed elsewhere): compare with npm's record.
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(marker)) return false;
+  let matches;
+  try {
+    matches = installedMatchesLock(JSON.parse(lockText), JSON.parse(readFileSync(marker, 'utf8')));
+  } catch {
+    return false;
+  }
+  if (matches) writeFileSync(lockHashFile, `${hash}\n`);
+  return matches;
+}
+
+/**
+ * Installs the npm packages when node_modules is missing or holds another lock file's packages
+ * (compared by content), with a line of progress while it runs.
  */
 export async function ensureDependencies() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (dependenciesCurrent()) return;
   console.log('Installing npm packages (npm ci); this takes a few minutes on a fresh clone…');
   const started = Date.now();
   const ticker = setInterval(() => console.log(`  still installing npm packages (${Math.round((Date.now() - started) / 1000)} s)…`), kProgressEveryMs);
@@ -27,6 +82,7 @@ export async function ensureDependencies() {
       child.once('exit', (code) => resolve(code));
     });
     if (status !== 0) throw new Error('npm ci failed');
+    writeFileSync(lockHashFile, `${lockHash(readFileSync(join(root, 'package-lock.json'), 'utf8'))}\n`);
   } finally {
     clearInterval(ticker);
   }
@@ -95,6 +151,13 @@ export function build(settings, config, outDir) {
   });
   if (result.status !== 0) throw new Error('vite build failed');
 }
+
+/**
+ * The backend port the end-to-end build is made against. Nothing listens there: each test file's
+ * Chromium maps it to that file's own backend (tests/support/browser.ts), so files run side by side
+ * on one build. Below the ephemeral range, so no server started on port 0 ever takes it.
+ */
+export const e2eBuiltBackendPort = 18787;
 
 /** A TCP port free on loopback now. */
 export function freePort() {

@@ -4,5 +4,12 @@ export interface RunCounts {
   retried: number;
   failed: number;
 }
+export interface FileTime {
+  file: string;
+  ms: number;
+}
 export function summaryLine(counts: RunCounts): string;
+export function retryLine(counts: RunCounts): string;
+export const kSlowestShown: number;
+export function slowestLines(files: readonly FileTime[], count?: number): string[];
 export default class SummaryReporter {}

@@ -1,12 +1,27 @@
-// A Vitest reporter that counts the run for the summary line of `npm test`, telling a pass on
-// the first try from a pass on retry, so a flaky journey shows instead of hiding behind the retry.
-// It writes the counts as JSON to the file named by SUMMARY_FILE.
+// A Vitest reporter that counts the run for the summary of `npm test`, telling a pass on the first
+// try from a pass on retry, so a flaky journey shows instead of hiding behind the retry, and times
+// each test file. It writes the counts and the file times as JSON to the file named by SUMMARY_FILE.
+import { relative } from 'node:path';
 import { writeFileSync } from 'node:fs';
 
-/** The one summary line: "N passed, N failed", with "(K on retry)" after the passes when any. */
-export function summaryLine({ passed, retried, failed }) {
-  const onRetry = retried > 0 ? ` (${retried} on retry)` : '';
-  return `${passed} passed${onRetry}, ${failed} failed`;
+/** The one summary line, always the run's last: "N passed, N failed". */
+export function summaryLine({ passed, failed }) {
+  return `${passed} passed, ${failed} failed`;
+}
+
+/** The line before it: how many journeys passed only on their retry (the retry is a safety net). */
+export function retryLine({ retried }) {
+  return `${retried} passed only on their retry`;
+}
+
+/** How many of the slowest files `npm test` lists before its summary. */
+export const kSlowestShown = 10;
+
+/** The lines listing the slowest of `files` ({ file, ms }), slowest first. */
+export function slowestLines(files, count = kSlowestShown) {
+  const slowest = [...files].sort((a, b) => b.ms - a.ms).slice(0, count);
+  if (slowest.length === 0) return [];
+  return [`The ${slowest.length} slowest files:`, ...slowest.map(({ file, ms }) => `  ${(ms / 1000).toFixed(1).padStart(6)} s  ${file}`)];
 }
 
 /** Counts of finished test modules: passes, passes that needed a retry, failures. */
@@ -33,9 +48,18 @@ export function countRun(testModules, unhandledErrors = []) {
   return { passed, retried, failed };
 }
 
+/** Each module's time from the start of its environment to the end of its last hook. */
+export function fileTimes(testModules, root = process.cwd()) {
+  return testModules.map((module) => {
+    const d = module.diagnostic();
+    const ms = d.environmentSetupDuration + d.prepareDuration + d.collectDuration + d.setupDuration + d.duration;
+    return { file: relative(root, module.moduleId), project: module.project.name, ms: Math.round(ms) };
+  });
+}
+
 export default class SummaryReporter {
   onTestRunEnd(testModules, unhandledErrors) {
     const file = process.env.SUMMARY_FILE;
-    if (file) writeFileSync(file, JSON.stringify(countRun(testModules, unhandledErrors)));
+    if (file) writeFileSync(file, JSON.stringify({ ...countRun(testModules, unhandledErrors), files: fileTimes(testModules) }));
   }
 }

@@ -1,17 +1,17 @@
 // `npm test`: installs what is missing, builds the app for the end-to-end runs (into .tmp/e2e-app/), runs every test
-// project once and ends with one line "N passed, N failed" ("N passed (K on retry), N failed" when
-// a journey passed only on its retry).
+// project once, lists the ten slowest files and how many journeys passed only on their retry, and
+// ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, e2eAppDir, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
-import { summaryLine } from './summary-reporter.mjs';
+import { build, e2eAppDir, e2eBuiltBackendPort, ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { retryLine, slowestLines, summaryLine } from './summary-reporter.mjs';
 
 let failed;
 try {
   await ensureDependencies();
   const chromium = ensureChromium();
-  const backendPort = await freePort();
+  const backendPort = e2eBuiltBackendPort;
   // The maps gateway's credential: one setting handed to the build and to the backends the tests start.
   const mapsToken = process.env.LOCAL_BACKEND_MAPS_TOKEN || 'norvia-maps-demo';
   // The link service's key, likewise: the backend stands in for the service.
@@ -27,6 +27,8 @@ try {
   build(settings, undefined, e2eAppDir);
   // The storage probe of the end-to-end runs, built apart so it never ships with the app.
   build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
+  // Every other test page (kit galleries, engine probes) in one build, before any journey starts.
+  build({}, 'tests/e2e/test-pages.vite.config.ts');
 
   const results = join(root, 'test-results');
   rmSync(results, { recursive: true, force: true });
@@ -52,7 +54,7 @@ try {
       },
     },
   );
-  let counts = { passed: 0, retried: 0, failed: 0 };
+  let counts = { passed: 0, retried: 0, failed: 0, files: [] };
   try {
     counts = JSON.parse(readFileSync(summaryFile, 'utf8'));
   } catch {
@@ -60,7 +62,7 @@ try {
   }
   if (run.status !== 0 && counts.failed === 0) counts.failed = 1;
   failed = counts.failed > 0;
-  console.log(`\n${summaryLine(counts)}`);
+  console.log(['', ...slowestLines(counts.files ?? []), retryLine(counts), summaryLine(counts)].join('\n'));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   console.log('\n0 passed, 1 failed');

@@ -41,10 +41,13 @@ describe('SupportService against the local backend', () => {
     await service.sendContact(request());
     const [first, second] = contactRequests(ctx.backend.db, SEED.driverId).map((r) => r['transactionId']);
     expect(first).not.toBe(second);
+    const { Formatters } = await import('../core/format');
+    const before = Formatters.formatToYMdHm(DateTime.now());
     const again = await service.sendContact(request({ transactionId: String(first) }));
+    const after = Formatters.formatToYMdHm(DateTime.now());
     expect([again.errorCode, again.data['statusContact']]).toEqual([409, 409]);
-    // No time given: now, in local time.
-    expect(JSON.parse(ctx.last().body!)['transactionAt']).toBe((await import('../core/format')).Formatters.formatToYMdHm(DateTime.now()));
+    // No time given: now, in local time (the minute it was sent in, which may have turned meanwhile).
+    expect([before, after]).toContain(JSON.parse(ctx.last().body!)['transactionAt']);
   });
 });
 

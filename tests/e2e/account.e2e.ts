@@ -33,11 +33,10 @@ describe('account screens in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    validationPage = await serveTestPage(new URL('./account/validation.html', import.meta.url), 'validation-page');
-    browser = await launchBrowser();
+    validationPage = await serveTestPage(new URL('./account/validation.html', import.meta.url));
+    browser = await launchBrowser({ backendPort: backend.port });
   });
   afterAll(async () => {
     await browser?.close();

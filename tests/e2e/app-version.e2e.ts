@@ -4,7 +4,7 @@ import { version } from '../../package.json';
 import { createLocalBackend } from '../../local-backend';
 import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
 import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { builtBackendUrl, launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
 import { useJourneyPages } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
@@ -18,7 +18,7 @@ describe("the build's version in Chromium", () => {
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ port: 0, control: true });
     app = await serveBuiltApp();
   });
   afterAll(async () => {
@@ -28,7 +28,7 @@ describe("the build's version in Chromium", () => {
   // From the seed in a fresh browser, so a retry replays the journey whole.
   beforeEach(async () => {
     backend.control.reset();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
     // The city's notice is another journey's.
@@ -41,7 +41,7 @@ describe("the build's version in Chromium", () => {
   const pages = useJourneyPages(() => browser.context);
 
   it('two reloads of the signed-in app offer no update, and the home, the menu and every request carry the version', async () => {
-    const backendOrigin = new URL(backend.url).origin;
+    const backendOrigin = new URL(builtBackendUrl()).origin;
     const sent: Request[] = [];
     pages.page.on('request', (request) => {
       if (new URL(request.url()).origin === backendOrigin && new URL(request.url()).pathname.startsWith('/api/')) sent.push(request);

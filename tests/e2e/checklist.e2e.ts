@@ -21,8 +21,7 @@ describe('the approval checklist in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     // The demo account before it became a driver: no driver role, documents handed in but not approved yet.
     const account = findAccountById(backend.db, SEED.driverId)!;
     const data = { ...account.data, roles: ['client'], infoUser: { ...(account.data['infoUser'] as object), isApproved: false } };
@@ -32,7 +31,7 @@ describe('the approval checklist in Chromium', () => {
     city.optionalData.push({ key: 'fieldsLicense', value: { licenseFront: { name: 'Licencia', option: false, visible: true, editable: true } }, id: null });
     backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify(city), SEED.cityId);
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
   });

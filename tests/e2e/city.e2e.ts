@@ -29,7 +29,7 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend({ control: true });
   prepare();
-  page = await serveTestPage(new URL('./city/city.html', import.meta.url), 'city-page');
+  page = await serveTestPage(new URL('./city/city.html', import.meta.url));
   browser = await launchBrowser();
   await browser.context.grantPermissions(['geolocation'], { origin: new URL(page.url).origin });
 });

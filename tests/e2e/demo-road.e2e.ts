@@ -16,7 +16,7 @@ describe("the demo road's bid in Chromium", () => {
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true, demoRoad: { offerDelayMs: 500 } });
+    backend = await createLocalBackend({ port: 0, control: true, demoRoad: { offerDelayMs: 500 } });
     app = await serveBuiltApp();
   });
   afterAll(async () => {
@@ -26,7 +26,7 @@ describe("the demo road's bid in Chromium", () => {
   // From the seed in a fresh browser, so a retry replays the journey whole.
   beforeEach(async () => {
     backend.control.reset();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ ...start, accuracy: 8 });
     // The city's notice is another journey's.

@@ -44,11 +44,10 @@ describe('the identity and licence documents in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     askForDocuments();
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
   });
   afterAll(async () => {
     await browser?.close();

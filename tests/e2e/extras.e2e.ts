@@ -17,7 +17,7 @@ describe("the home's cards and a trip's call reasons in Chromium", () => {
   let browser: LaunchedBrowser;
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    served = await serveTestPage(new URL('./extras/extras.html', import.meta.url), 'extras-page');
+    served = await serveTestPage(new URL('./extras/extras.html', import.meta.url));
     browser = await launchBrowser();
   });
   afterAll(async () => {

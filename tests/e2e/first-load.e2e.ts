@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { serveBuiltApp } from '../support/app-server';
-import { FLAGS } from '../support/browser';
+import { launchJourneyBrowser } from '../support/browser';
 import { AppPage } from './pages/app-page';
 import { useJourneyPages } from './pages/journey-pages';
 
@@ -32,9 +32,9 @@ describe('the first load in the browser', () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     appServer = await serveBuiltApp();
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: FLAGS });
+    browser = await launchJourneyBrowser(backend.port);
   });
 
   afterAll(async () => {

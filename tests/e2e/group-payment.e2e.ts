@@ -19,7 +19,7 @@ let browser: LaunchedBrowser;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend({ control: true });
-  page = await serveTestPage(new URL('./street/group.html', import.meta.url), 'group-page');
+  page = await serveTestPage(new URL('./street/group.html', import.meta.url));
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -22,10 +22,9 @@ describe('the home screen in Chromium against the local backend', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
   });
   afterAll(async () => {

@@ -15,9 +15,9 @@ describe('the built app before and as it starts', () => {
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     appServer = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
   });
 
   afterAll(async () => {

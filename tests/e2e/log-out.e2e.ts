@@ -1,46 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { settled, useJourneyPages } from './pages/journey-pages';
+import { useBuiltApp } from './fixtures';
+import { settled } from './pages/journey-pages';
 import { ProfilePage } from './pages/profile-page';
-import { SignInPage } from './pages/sign-in-page';
 
 describe('the log-out from the profile screen in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
-
-  beforeAll(async () => {
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
-    app = await serveBuiltApp();
-    browser = await launchBrowser();
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  afterEach(() => backend.control.reset());
-  const pages = useJourneyPages(() => browser.context);
+  const run = useBuiltApp();
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
 
   it('the log-out button asks, cancelling keeps the profile, accepting closes the session and opens sign-in', async () => {
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
-    const page = pages.page;
-    await page.goto(app.url);
-    const signIn = new SignInPage(page);
-    await signIn.waitForScreen();
-    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
-    await signIn.submit();
+    run.backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    const { page } = run;
+    await run.signedInDriver(page);
     const profile = new ProfilePage(page);
-    // The first start's questions: the vehicle, then the home view.
-    await profile.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await profile.byId('home.typeView.list').click({ timeout: 20_000 });
     await profile.byId('home.view.offline').waitFor({ timeout: 30_000 });
     const update = profile.byId('home.updateSheet.box');
     if (await update.isVisible().catch(() => false)) await page.keyboard.press('Escape');
@@ -52,7 +24,7 @@ describe('the log-out from the profile screen in Chromium', () => {
     await settled(page);
     expect(await profile.topRoute()).toBe('ProfileScreenRoute');
 
-    const sessions = () => (backend.backend.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(SEED.driverId) as { n: number }).n;
+    const sessions = () => (run.backend.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(SEED.driverId) as { n: number }).n;
     const before = sessions();
     await profile.byId('profile.closeSession').click();
     await profile.byId('kit.dialog.accept').click();

@@ -21,14 +21,13 @@ describe('the plan banner on the home map in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     // The map view, stored in the account; and the monthly plan (30 days) bought 30 days less 8 hours ago.
     setAccountHomeView(backend.db, SEED.driverId, 1);
     const bought = new Date(Date.now() - 30 * kDayMs + 8 * 3_600_000).toISOString();
     backend.db.prepare('INSERT INTO membership_purchases (user_id, data) VALUES (?, ?)').run(SEED.driverId, JSON.stringify({ membershipId: 1, statusPayment: 100, createdAt: bought }));
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
   });

@@ -16,7 +16,7 @@ let browser: LaunchedBrowser;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend({ control: true });
-  page = await serveTestPage(new URL('./offers/offers.html', import.meta.url), 'offers-page');
+  page = await serveTestPage(new URL('./offers/offers.html', import.meta.url));
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -20,7 +20,7 @@ describe('the installed app launched with no network', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ port: 0, control: true });
     app = await serveBuiltApp();
   });
   afterAll(async () => {
@@ -30,7 +30,7 @@ describe('the installed app launched with no network', () => {
   // From the seed in a fresh browser, so a retry replays the journey whole.
   beforeEach(async () => {
     backend.control.reset();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
     const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;

@@ -1,14 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useBuiltApp } from './fixtures';
 import { AppPage, shownNotifications } from './pages/app-page';
-import { settled, useJourneyPages } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 import { hideFromStart, OverlayWindowPage, sendOnPort, sendToBackgroundAndBack, writePreferences } from './pages/overlay-page';
 import { SignInPage } from './pages/sign-in-page';
 import { StorageProbePage } from './pages/storage-probe-page';
@@ -31,47 +29,30 @@ const storedPushToken = () =>
   });
 
 describe('the floating window beside the app in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
   const applied: string[] = [];
-
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
-      control: true,
+  const run = useBuiltApp({
+    position: quito,
+    backend: {
       routes: (server) => {
         server.addHook('onRequest', async (request) => {
           if (request.url.includes('/norvier/apply/')) applied.push(request.url);
         });
       },
-    });
-    // The account's home view, which each session check applies, so the home never asks for it over the window's steps.
-    setAccountHomeView(backend.db, SEED.driverId, 2);
-    app = await serveBuiltApp();
-    browser = await launchBrowser();
-    const origin = new URL(app.url).origin;
-    await browser.context.grantPermissions(['notifications', 'geolocation'], { origin });
-    await browser.context.setGeolocation({ ...quito, accuracy: 5 });
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  // The account's home view, which each session check applies, so the home never asks for it over the window's steps.
+  beforeEach(() => setAccountHomeView(run.backend.db, SEED.driverId, 2));
 
   /** The app's page with the demo driver signed in, its push token, and the working vehicle chosen. */
   async function appSignedIn(page: Page): Promise<{ appPage: AppPage; token: string }> {
-    const appPage = new AppPage(page, app.url);
+    const appPage = new AppPage(page, run.url);
     await appPage.open();
     await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
     if ((await appPage.topRoute()) === 'signInScreenRoute') {
       const signIn = new SignInPage(page);
       await signIn.waitForScreen();
-      await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+      await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
       await signIn.submit();
       await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     }
@@ -97,18 +78,18 @@ describe('the floating window beside the app in Chromium', () => {
   });
 
   it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row, which the app takes up as the answer wait when it comes back', async () => {
-    const { token } = await appSignedIn(pages.page);
-    const window = new OverlayWindowPage(await pages.open(), app.url);
+    const { token } = await appSignedIn(run.page);
+    const window = new OverlayWindowPage(await run.open(), run.url);
     await window.open();
     await window.byId('overlay.bubble.button').waitFor({ timeout: 20_000 });
     expect(await window.shape()).toBe('circle');
     // What the background engine tells the window.
-    await sendOnPort(pages.page, 'OVERLAY', { city, position: { ...quito, timestamp: 0, accuracy: 5 } });
+    await sendOnPort(run.page, 'OVERLAY', { city, position: { ...quito, timestamp: 0, accuracy: 5 } });
     await settled(window.page);
     await window.page.screenshot({ path: `${shots}bubble.png` });
 
-    const trip = backend.control.addTrip({ cost: '10.00', bids: { minBid: 10, maxBid: 30, incrementBid: 1 }, notify: 'none' });
-    await expect.poll(() => backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
+    const trip = run.backend.control.addTrip({ cost: '10.00', bids: { minBid: 10, maxBid: 30, incrementBid: 1 }, notify: 'none' });
+    await expect.poll(() => run.backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
     await expect.poll(() => window.shape(), { timeout: 20_000 }).toBe('rectangle');
     await expect.poll(() => window.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
     const card = window.byId('overlay.card.card').first();
@@ -129,31 +110,31 @@ describe('the floating window beside the app in Chromium', () => {
     await window.page.mouse.up();
     await expect.poll(() => applied.filter((url) => url.includes(`/apply/${trip['id']}/`)).length, { timeout: 20_000 }).toBe(1);
 
-    const probe = new StorageProbePage(await pages.open(), app.url);
+    const probe = new StorageProbePage(await run.open(), run.url);
     await probe.open();
     await expect.poll(async () => (await probe.read()).resumeWaits, { timeout: 20_000 }).toEqual([`${trip['id']}:1:30000`]);
 
     // Back in the app: the wait for the passenger's answer, counting down from the stored 30 s; the row is used up.
-    await sendToBackgroundAndBack(pages.page);
-    const seconds = pages.page.getByTestId('home.bidToTravel.seconds');
+    await sendToBackgroundAndBack(run.page);
+    const seconds = run.page.getByTestId('home.bidToTravel.seconds');
     await seconds.waitFor({ timeout: 20_000 });
     const start = Number(await seconds.textContent());
     expect(start).toBeLessThanOrEqual(30);
     await expect.poll(async () => Number(await seconds.textContent()), { timeout: 5_000 }).toBeLessThan(start);
     await expect.poll(async () => (await probe.read()).resumeWaits, { timeout: 20_000 }).toEqual([]);
-    await settled(pages.page);
-    await pages.page.screenshot({ path: `${shots}answer-wait.png` });
+    await settled(run.page);
+    await run.page.screenshot({ path: `${shots}answer-wait.png` });
   });
 
   it('with the app hidden and the driver online no frame is drawn and the next offer comes as a notification', async () => {
-    await hideFromStart(pages.page);
-    const { token } = await appSignedIn(pages.page);
-    expect(await pages.page.evaluate(() => document.visibilityState)).toBe('hidden');
-    const trip = backend.control.addTrip({ notify: 'none' });
-    await expect.poll(() => backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
+    await hideFromStart(run.page);
+    const { token } = await appSignedIn(run.page);
+    expect(await run.page.evaluate(() => document.visibilityState)).toBe('hidden');
+    const trip = run.backend.control.addTrip({ notify: 'none' });
+    await expect.poll(() => run.backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);
     await expect
-      .poll(() => shownNotifications(pages.page), { timeout: 20_000 })
+      .poll(() => shownNotifications(run.page), { timeout: 20_000 })
       .toContainEqual(expect.objectContaining({ title: 'Nueva solicitud', tag: String(trip['id']) }));
-    expect(await pages.page.locator('[data-testid="overlay.window"]').count()).toBe(0);
+    expect(await run.page.locator('[data-testid="overlay.window"]').count()).toBe(0);
   });
 });

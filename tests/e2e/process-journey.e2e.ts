@@ -32,9 +32,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
     backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
       control: true,
       routes: (server) => {
         server.addHook('onRequest', async (request) => {
@@ -43,7 +41,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
       },
     });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
   });
   afterAll(async () => {

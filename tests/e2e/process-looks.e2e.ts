@@ -14,7 +14,7 @@ describe('the trip process screen\'s layout and panels in Chromium', () => {
   let browser: LaunchedBrowser;
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    served = await serveTestPage(new URL('./process/process.html', import.meta.url), 'process-page');
+    served = await serveTestPage(new URL('./process/process.html', import.meta.url));
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -25,10 +25,9 @@ describe('the profile screens and the account preferences in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ ...quito, accuracy: 8 });
   });
@@ -181,7 +180,7 @@ describe('the profile screens and the account preferences in Chromium', () => {
     const zoomEntry = () => ((findAccountById(backend.db, SEED.driverId)!.data['sharedPreferences'] as Entry[] | undefined) ?? []).find((entry) => entry.type === 600);
     await expect.poll(() => zoomEntry()?.optionalData?.find((item) => item.key === 'zoomMap')?.value, { timeout: 15_000 }).toBe(17);
 
-    const other = await launchBrowser();
+    const other = await launchBrowser({ backendPort: backend.port });
     try {
       await other.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
       await other.context.setGeolocation({ ...quito, accuracy: 8 });

@@ -26,10 +26,9 @@ describe('push messages in Chromium through the local backend', () => {
   let token: string;
 
   beforeAll(async () => {
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
 
     // The app's first start registers the service worker and makes the device's push token.
@@ -81,6 +80,10 @@ describe('push messages in Chromium through the local backend', () => {
       navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
     });
     await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('visible');
+    // A service worker that went idle after the last journey starts again with the page and
+    // connects its push socket anew; "ready" does not wait for that. A push to an unregistered
+    // token with no socket is dropped, so the push waits for the socket.
+    await expect.poll(() => backend.backend.push.socketsOf(token), { timeout: 20_000 }).toBe(1);
 
     expect(backend.control.push(token, { type: 123, title: 'Aviso del operador', body: 'Hola desde el backend' })).toBe(1);
     await expect

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { summaryLine } from '../../scripts/summary-reporter.mjs';
+import { retryLine, slowestLines, summaryLine } from '../../scripts/summary-reporter.mjs';
 
 // Runs the reporter's journeys (tests/e2e/reporter/) in a Vitest of their own, with the summary
 // reporter of `npm test`, and reads what the run left.
@@ -14,7 +14,7 @@ describe('the end-to-end summary and failure screenshots', () => {
   const work = mkdtempSync(join(tmpdir(), 'norvia-reporter-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('counts a pass on retry apart, and a failing journey leaves a screenshot of its page', () => {
+  it('counts a pass on retry on a line of its own, times the file, and a failing journey leaves a screenshot of its page', () => {
     const summaryFile = join(work, 'summary.json');
     const shots = join(work, 'failures');
     const run = spawnSync(
@@ -24,10 +24,12 @@ describe('the end-to-end summary and failure screenshots', () => {
     );
     expect(run.status).not.toBe(0);
 
-    const counts = JSON.parse(readFileSync(summaryFile, 'utf8'));
+    const { files, ...counts } = JSON.parse(readFileSync(summaryFile, 'utf8'));
     expect(counts).toEqual({ passed: 2, retried: 1, failed: 1 });
-    expect(summaryLine(counts)).toBe('2 passed (1 on retry), 1 failed');
-    expect(summaryLine({ passed: 3, retried: 0, failed: 0 })).toBe('3 passed, 0 failed');
+    expect(retryLine(counts)).toBe('1 passed only on their retry');
+    expect(summaryLine(counts)).toBe('2 passed, 1 failed');
+    expect(files).toEqual([expect.objectContaining({ file: 'tests/e2e/reporter/journeys.journey.ts', ms: expect.any(Number) })]);
+    expect(slowestLines([{ file: 'a', ms: 1_000 }, { file: 'b', ms: 12_340 }])).toEqual(['The 2 slowest files:', '    12.3 s  b', '     1.0 s  a']);
 
     // Both tries of the failing journey, and the failed first try of the one passed on retry.
     expect(readdirSync(shots).sort()).toEqual([

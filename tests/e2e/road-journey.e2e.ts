@@ -1,16 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { OfferTrip } from '../../local-backend/offer-control';
 import { boardingsOf, paymentsOf } from '../../local-backend/routes/trip-updates';
 import { getTrip } from '../../local-backend/routes/trip-store';
 import { FixedTexts } from '../../src/l10n/fixed-texts';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { settled, useJourneyPages } from './pages/journey-pages';
+import { useBuiltApp } from './fixtures';
+import { settled } from './pages/journey-pages';
 import { ProfilePage } from './pages/profile-page';
 import { countSpeech, RoadPage, slideThrough } from './pages/road-page';
 
@@ -33,19 +31,14 @@ interface Seen {
 }
 
 describe('the main road in Chromium against the local backend', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
   const seen: Seen[] = [];
   const logs: string[] = [];
   const errors: string[] = [];
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
-      control: true,
+  // Each journey from the seed in a fresh context, so a retry replays it whole.
+  const run = useBuiltApp({
+    position: start,
+    backend: {
       routes: (server) => {
         // Seen when it comes, so a request a fault answers counts too; its body once read.
         server.addHook('onRequest', async (request) => {
@@ -60,43 +53,29 @@ describe('the main road in Chromium against the local backend', () => {
           if (entry) entry.status = reply.statusCode;
         });
       },
-    });
-    app = await serveBuiltApp();
+    },
+    onContext: (context) => {
+      seen.length = 0;
+      logs.length = 0;
+      errors.length = 0;
+      context.on('weberror', (error) => errors.push(`page: ${error.error().stack}`));
+      context.on('console', (message) => logs.push(message.text()));
+      context.on('page', (page) => page.on('worker', (worker) => worker.on('console', (message) => {
+        logs.push(message.text());
+        if (message.type() === 'error' && message.text().startsWith('Uncaught')) errors.push(`worker: ${message.text()}`);
+      })));
+      context.on('serviceworker', (worker) => worker.on('console', (message) => logs.push(message.text())));
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  // Each journey from the seed in a fresh browser, so a retry replays it whole.
-  beforeEach(async () => {
-    backend.control.reset();
-    seen.length = 0;
-    logs.length = 0;
-    errors.length = 0;
-    browser = await launchBrowser();
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ ...start, accuracy: 8 });
-    browser.context.on('weberror', (error) => errors.push(`page: ${error.error().stack}`));
-    browser.context.on('console', (message) => logs.push(message.text()));
-    browser.context.on('page', (page) => page.on('worker', (worker) => worker.on('console', (message) => {
-      logs.push(message.text());
-      if (message.type() === 'error' && message.text().startsWith('Uncaught')) errors.push(`worker: ${message.text()}`);
-    })));
-    browser.context.on('serviceworker', (worker) => worker.on('console', (message) => logs.push(message.text())));
-  });
-  afterEach(async () => {
-    await browser?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
 
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
   /** The session the app's requests carried. */
   const tokenOf = () => seen.map((one) => one.authorization?.replace(/^Bearer\s*/, '') ?? '').find((token) => token !== '') ?? '';
   /** Moves the position north along the route, a step a second: the positions the meter runs on. */
   async function drive(from: number, to: number): Promise<void> {
     for (let step = from; step <= to; step++) {
-      await browser.context.setGeolocation({ latitude: pickup.latitude + step * 0.0001, longitude: pickup.longitude, accuracy: 8 });
+      await run.context.setGeolocation({ latitude: pickup.latitude + step * 0.0001, longitude: pickup.longitude, accuracy: 8 });
       // One fix a second, as a phone gives them.
       await new Promise((resolve) => setTimeout(resolve, 1_000));
     }
@@ -113,10 +92,10 @@ describe('the main road in Chromium against the local backend', () => {
   /** A fresh profile: splash, sign-in by phone, the checks, the list view and the approved vehicle, online. */
   async function online(page: Page): Promise<RoadPage> {
     // The city's notice is another journey's: none over this road.
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    run.backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
     await page.addInitScript(countSpeech);
     const road = new RoadPage(page);
-    await page.goto(app.url);
+    await page.goto(run.url);
     await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
     await expect.poll(() => requests('POST', '/auth/login/').length, { timeout: 20_000 }).toBe(1);
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
@@ -130,7 +109,7 @@ describe('the main road in Chromium against the local backend', () => {
 
   /** An offer near the start, on its route north to the destination, by socket and push (the socket opens only once the list holds a trip). */
   const offerOf = (typeTravel: number, extra: Partial<OfferTrip> = {}) =>
-    backend.control.addTrip({ typeTravel, cost: '4.00', near: start, notify: 'both', ...extra, data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude, ...extra.data } });
+    run.backend.control.addTrip({ typeTravel, cost: '4.00', near: start, notify: 'both', ...extra, data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude, ...extra.data } });
 
   /** Slides the card of an offer without bids: the backend assigns it at once and its screen opens. */
   async function take(road: RoadPage, offer: Record<string, unknown>): Promise<void> {
@@ -142,7 +121,7 @@ describe('the main road in Chromium against the local backend', () => {
 
   /** At the pickup "Cliente a bordo" boards the client; the destination leg follows. */
   async function board(road: RoadPage): Promise<void> {
-    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await run.context.setGeolocation({ ...pickup, accuracy: 8 });
     await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
     await road.slide('travel.status.boarding');
     await expect.poll(() => requests('PATCH', '/boarding/').length, { timeout: 15_000 }).toBe(1);
@@ -167,8 +146,8 @@ describe('the main road in Chromium against the local backend', () => {
   }
   /** A bare new-offer message (socket and push), which makes the home ask its trips again whatever it shows. */
   const offersChanged = () => {
-    backend.control.emit(SEED.driverId, { type: 901, data: {} });
-    backend.control.push(SEED.driverId, { type: '901' });
+    run.backend.control.emit(SEED.driverId, { type: 901, data: {} });
+    run.backend.control.push(SEED.driverId, { type: '901' });
   };
 
   /** The trip closed for good: the home holds no card of it through two polls, a reload and a new sign-in. */
@@ -202,7 +181,7 @@ describe('the main road in Chromium against the local backend', () => {
 
   /** What the backend booked: the trip paid and rated with the journey's stars and comment. */
   function bookedAsPaidAndRated(id: number, rating: number, comment: string): void {
-    const trip = getTrip(backend.db, id)!.data;
+    const trip = getTrip(run.backend.db, id)!.data;
     const history = (trip['travelsStatus'] as Array<{ status: { id: number } }>).map((entry) => entry.status.id);
     expect([trip['status'], history.slice(-2), trip['driverRating']]).toEqual([{ id: 900 }, [800, 900], expect.objectContaining({ rating, comment })]);
   }
@@ -221,7 +200,7 @@ describe('the main road in Chromium against the local backend', () => {
   const cardStatuses = (page: Page) => page.evaluate(() => (window as unknown as { cardStatuses: string[] }).cardStatuses);
 
   it('a taxi ride paid in cash: an offer by socket and push, a bid, the acceptance, pickup, boarding, the meter, the charge and home again', async () => {
-    const road = await online(pages.page);
+    const road = await online(run.page);
     const login = requests('POST', '/auth/login/')[0]!;
     expect([login.authorization, login.status]).toEqual(['Bearer', 201]);
     expect(requests('PATCH', '/on-line/').filter((one) => one.url.includes('/true/')).map((one) => one.body)).toEqual([expect.objectContaining({ vehicleId: kApprovedVehicle })]);
@@ -251,7 +230,7 @@ describe('the main road in Chromium against the local backend', () => {
     await seconds.waitFor();
     const first = Number(await seconds.textContent());
     await expect.poll(async () => Number(await seconds.textContent()), { timeout: 5_000 }).toBeLessThan(first);
-    expect(backend.control.answerBid({ travelId: Number(offer['id']), accepted: true })).toBe(true);
+    expect(run.backend.control.answerBid({ travelId: Number(offer['id']), accepted: true })).toBe(true);
     await road.byId('home.bidToTravel.sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('DeliveryProcessScreen');
     await road.byId('travel.process.screen').waitFor();
@@ -295,7 +274,7 @@ describe('the main road in Chromium against the local backend', () => {
     await road.byId('rating.commentSheet.accept').click();
     await road.byId('payment.rating.row.comment.dot').waitFor();
     await chargeInCash(road);
-    await expect.poll(() => paymentsOf(backend.db, Number(offer['id'])).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => paymentsOf(run.backend.db, Number(offer['id'])).length, { timeout: 15_000 }).toBe(1);
     expect(requests('PATCH', '/paid-hybrid/')).toHaveLength(1);
     expect(requests('PATCH', '/paid-hybrid/')[0]!.body).toMatchObject({ cash: true, hybridPayment: false, amount: '4.32', pin: '4821', rating: 3, comment: 'Buen viaje', applicationIdNorvier: 400 });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
@@ -308,7 +287,7 @@ describe('the main road in Chromium against the local backend', () => {
   }, 180_000);
 
   it('the same ride with the backend failing the charge: the payment screen still closes, the charge waits on the device and the background books it once when the backend answers again', async () => {
-    const road = await online(pages.page);
+    const road = await online(run.page);
     const offer = offerOf(30003);
     const id = Number(offer['id']);
     await take(road, offer);
@@ -325,14 +304,14 @@ describe('the main road in Chromium against the local backend', () => {
     expect(fares[fares.length - 1]).toBeGreaterThan(fares[0]!);
 
     const paidHybrid = routeNamed('/paid-hybrid/');
-    backend.control.faultRoute(paidHybrid, { fail: 'error' });
+    run.backend.control.faultRoute(paidHybrid, { fail: 'error' });
     await road.byId('travel.status.charge').click({ timeout: 15_000 });
     await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
     await chargeInCash(road);
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     // The screen closes before the answer; the charge went out and was refused.
     await expect.poll(() => requests('PATCH', '/paid-hybrid/').filter((one) => one.status === 500).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(paymentsOf(backend.db, id)).toEqual([]);
+    expect(paymentsOf(run.backend.db, id)).toEqual([]);
     // Waiting on the device: the avatar's dot and the side menu's "Sincronizar viajes".
     await road.byId('home.frame.avatarBadge').waitFor({ timeout: 15_000 });
     await road.byId('home.frame.avatar').click();
@@ -349,13 +328,13 @@ describe('the main road in Chromium against the local backend', () => {
     }
 
     // The backend answers again: the background's next pass books it, once.
-    backend.control.clearFaults(paidHybrid);
-    await expect.poll(() => paymentsOf(backend.db, id).length, { timeout: 60_000 }).toBe(1);
+    run.backend.control.clearFaults(paidHybrid);
+    await expect.poll(() => paymentsOf(run.backend.db, id).length, { timeout: 60_000 }).toBe(1);
     await road.byId('home.frame.avatarBadge').waitFor({ state: 'detached', timeout: 20_000 });
     const sent = requests('PATCH', '/paid-hybrid/');
     // Every attempt carried the one transaction id; one charge is booked.
     expect(new Set(sent.map((one) => one.url.split('/')[7])).size).toBe(1);
-    expect(paymentsOf(backend.db, id)).toHaveLength(1);
+    expect(paymentsOf(run.backend.db, id)).toHaveLength(1);
     await road.byId('home.frame.avatar').click();
     await road.byId('app.drawer.menu').waitFor();
     await settled(road.page);
@@ -364,7 +343,7 @@ describe('the main road in Chromium against the local backend', () => {
   }, 180_000);
 
   it('a taxi ride of kind 10001 ends on the rating sheet: "Finalizar viaje", the stars and the trimmed comment, "Calificar y terminar" closes the trip', async () => {
-    const road = await online(pages.page);
+    const road = await online(run.page);
     const offer = offerOf(10001);
     await take(road, offer);
     await board(road);
@@ -383,34 +362,34 @@ describe('the main road in Chromium against the local backend', () => {
   }, 180_000);
 
   it('the network cut before "Cliente a bordo": the panel moves on, the backend gets one boarding once the network is back and before the charge, and the home never shows the trip at the pickup step again', async () => {
-    const road = await online(pages.page);
+    const road = await online(run.page);
     const offer = offerOf(30003);
     const id = Number(offer['id']);
     await take(road, offer);
     await road.page.evaluate(watchCardStatus, id);
-    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await run.context.setGeolocation({ ...pickup, accuracy: 8 });
     await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
-    await browser.context.setOffline(true);
+    await run.context.setOffline(true);
     await road.slide('travel.status.boarding');
     await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
     await road.byId('travel.status.charge').waitFor({ timeout: 15_000 });
-    expect([boardingsOf(backend.db, id), requests('PATCH', '/boarding/')]).toEqual([0, []]);
+    expect([boardingsOf(run.backend.db, id), requests('PATCH', '/boarding/')]).toEqual([0, []]);
     // The meter runs on the device meanwhile.
     await drive(1, 3);
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}offline-boarded.png` });
 
     // The network is back: the kept boarding goes, once.
-    await browser.context.setOffline(false);
-    await expect.poll(() => boardingsOf(backend.db, id), { timeout: 30_000 }).toBe(1);
+    await run.context.setOffline(false);
+    await expect.poll(() => boardingsOf(run.backend.db, id), { timeout: 30_000 }).toBe(1);
     await road.byId('travel.status.charge').click({ timeout: 15_000 });
     await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
     await expect.poll(async () => Number.parseFloat((await road.byId('payment.amount.value').textContent()) ?? ''), { timeout: 15_000 }).toBeGreaterThan(0);
     await road.byId('payment.rating.row.stars.bar').locator('label').nth(7).click();
     await chargeInCash(road);
-    await expect.poll(() => paymentsOf(backend.db, id).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => paymentsOf(run.backend.db, id).length, { timeout: 15_000 }).toBe(1);
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
-    const order = backend.db.prepare("SELECT kind FROM trip_events WHERE trip_id = ? AND kind IN ('boarding', 'payment') ORDER BY id").all(id) as Array<{ kind: string }>;
+    const order = run.backend.db.prepare("SELECT kind FROM trip_events WHERE trip_id = ? AND kind IN ('boarding', 'payment') ORDER BY id").all(id) as Array<{ kind: string }>;
     expect(order.map((row) => row.kind)).toEqual(['boarding', 'payment']);
     expect(requests('PATCH', '/boarding/').map((one) => one.status)).toEqual([200]);
     bookedAsPaidAndRated(id, 4, '');
@@ -424,14 +403,14 @@ describe('the main road in Chromium against the local backend', () => {
   }, 180_000);
 
   it('a bid the passenger refuses closes the answer wait with no trip opened, and the offers are asked again', async () => {
-    const road = await online(pages.page);
+    const road = await online(run.page);
     const offer = offerOf(30003, { bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 } });
     const card = road.card(Number(offer['id']));
     await card.waitFor({ timeout: 20_000 });
     await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
     await road.byId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
     const asked = requests('PATCH', '/find-in-progress/').length;
-    expect(backend.control.answerBid({ travelId: Number(offer['id']), accepted: false })).toBe(true);
+    expect(run.backend.control.answerBid({ travelId: Number(offer['id']), accepted: false })).toBe(true);
     await road.byId('home.bidToTravel.sheet').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => requests('PATCH', '/find-in-progress/').length, { timeout: 15_000 }).toBeGreaterThan(asked);
     expect(await road.topRoute()).toBe('homeScreenRoute');

@@ -41,10 +41,9 @@ describe('the running app in Chromium', () => {
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     await browser.context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
   });
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { headersForPath } from '../../src/app/security-headers';
 import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { builtBackendUrl, launchBrowser, type LaunchedBrowser } from '../support/browser';
 
 // Written by the build `npm test` made (scripts/setup.mjs, e2eAppDir).
 const headersFile = fileURLToPath(new URL('../../.tmp/e2e-app/_headers', import.meta.url));
@@ -16,9 +16,9 @@ describe('the served app sends the security headers of its build', () => {
 
   beforeAll(async () => {
     // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ port: 0, control: true });
     appServer = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
   });
   afterAll(async () => {
     await browser?.close();
@@ -42,7 +42,7 @@ describe('the served app sends the security headers of its build', () => {
       expect(headers.get('x-content-type-options')).toBe('nosniff');
       expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       const policy = headers.get('content-security-policy') ?? '';
-      expect(policy).toMatch(new RegExp(`connect-src [^;]*${backend.url.replace(/[.:/]/g, '\\$&')}[ ;]`));
+      expect(policy).toMatch(new RegExp(`connect-src [^;]*${builtBackendUrl().replace(/[.:/]/g, '\\$&')}[ ;]`));
       expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
       expect(policy).toContain(path.startsWith('/overlay') ? "frame-ancestors 'self'" : "frame-ancestors 'none'");
     }

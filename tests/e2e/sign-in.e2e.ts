@@ -6,7 +6,7 @@ import { createLocalBackend } from '../../local-backend';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
 import { bearerToken, sessionForToken } from '../../local-backend/sessions';
 import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { builtBackendUrl, launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { AppPage } from './pages/app-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
@@ -56,14 +56,12 @@ describe('signing in in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
     backend = await createLocalBackend({
-      port: Number(process.env.E2E_BACKEND_PORT ?? 0),
       control: true,
       routes: (app) => app.addHook('onRequest', async (request) => void seen.push({ url: request.url, authorization: request.headers.authorization })),
     });
     appServer = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     // So the push set-up can register the device for the driver signed in.
     await browser.context.grantPermissions(['notifications'], { origin: new URL(appServer.url).origin });
   });
@@ -124,8 +122,8 @@ describe('signing in in Chromium', () => {
     expect(String(stored['token'])).not.toContain(token!);
     expect(JSON.stringify(stored)).not.toContain(DEFAULT_DEMO_ACCOUNT.password);
     // The driver has no picture of their own: the backend's default one, which it serves.
-    expect(stored['image']).toBe(`${backend.url}/storage/default/user.png`);
-    expect((await fetch(String(stored['image']))).headers.get('content-type')).toBe('image/png');
+    expect(stored['image']).toBe(`${builtBackendUrl()}/storage/default/user.png`);
+    expect((await fetch(String(stored['image']).replace(builtBackendUrl(), backend.url))).headers.get('content-type')).toBe('image/png');
   });
 
   it('a wrong password shows the red toast; its "Recuperar cuenta" asks for the recovery with the typed phone at once', async () => {

@@ -3,7 +3,7 @@ import { createLocalBackend } from '../../local-backend';
 import { kNorviaColors } from '../../src/app/flavors';
 import { colorToCss } from '../../src/kit/theme';
 import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { builtBackendUrl, launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { AppPage } from './pages/app-page';
 import { useJourneyPages } from './pages/journey-pages';
 
@@ -25,10 +25,9 @@ describe('the built app in Chromium', () => {
   let browser: LaunchedBrowser;
 
   beforeAll(async () => {
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     appServer = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
   });
 
   afterAll(async () => {
@@ -41,8 +40,8 @@ describe('the built app in Chromium', () => {
   it("opens with the edition's title and theme and reaches the local backend", async () => {
     const { page } = pages;
     const app = new AppPage(page, appServer.url);
-    // The page reads its remote configuration from the API base built into it.
-    const configRead = page.waitForRequest((request) => request.url() === `${backend.url}/config/remote`);
+    // The page reads its remote configuration from the API base built into it (its browser maps it to this backend).
+    const configRead = page.waitForRequest((request) => request.url() === `${builtBackendUrl()}/config/remote`);
     await app.open();
     await configRead;
     await expect.poll(() => page.title()).toBe('Norvier');

@@ -16,7 +16,7 @@ let browser: LaunchedBrowser;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend();
-  page = await serveTestPage(new URL('./street/street.html', import.meta.url), 'street-page');
+  page = await serveTestPage(new URL('./street/street.html', import.meta.url));
   browser = await launchBrowser();
 });
 afterAll(async () => {

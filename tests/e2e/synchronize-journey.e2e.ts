@@ -21,7 +21,7 @@ let browser: LaunchedBrowser;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend({ control: true });
-  page = await serveTestPage(new URL('./synchronize/synchronize.html', import.meta.url), 'synchronize-page');
+  page = await serveTestPage(new URL('./synchronize/synchronize.html', import.meta.url));
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -17,7 +17,7 @@ let browser: LaunchedBrowser;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   backend = await createLocalBackend({ control: true });
-  page = await serveTestPage(new URL('./taximeter/taximeter.html', import.meta.url), 'taximeter-page');
+  page = await serveTestPage(new URL('./taximeter/taximeter.html', import.meta.url));
   browser = await launchBrowser();
 });
 afterAll(async () => {

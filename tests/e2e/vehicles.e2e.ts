@@ -22,12 +22,11 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: Number(process.env.E2E_BACKEND_PORT ?? 0), control: true });
+    backend = await createLocalBackend({ control: true });
     // Beside the seeded ones: a linked vehicle whose register entry is not approved yet.
     backend.control.addVehicle(SEED.driverId, { plate: 'PQR4321', alias: 'Taxi de noche', name: 'Demo Camioneta', isApprovedApproved: 0 });
     app = await serveBuiltApp();
-    browser = await launchBrowser();
+    browser = await launchBrowser({ backendPort: backend.port });
     // The registration asks the sizes of the city the driver stands in.
     await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
     await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });

@@ -37,6 +37,12 @@ export interface SeenRequest {
   headers: IncomingHttpHeaders;
   /** The body text as sent; null when the request carried none. */
   body: string | null;
+  /** When it arrived (performance.now() of this process, which runs the backend). */
+  arrivedAt: number;
+  /** When its connection was done with it: the answer written, the client gone or the connection dropped. */
+  closedAt?: number;
+  /** The answer, when it was written in full before the connection closed: the client has it. */
+  answer?: { status: number; body: string };
 }
 
 export interface ServiceBackend {
@@ -46,6 +52,8 @@ export interface ServiceBackend {
   readonly idDevice: string;
   /** The last request the backend received. */
   last(): SeenRequest;
+  /** Calls `listener` with each request whose answer is about to be written; gives its removal. */
+  onAnswer(listener: (request: SeenRequest) => void): () => void;
   /** The transport's ETag cache of this test. */
   cache(): MemoryHttpCacheStore;
   /** The usual tail of the signed-in driver: {userId}/{idDevice}/400/{versionInt}. */
@@ -55,6 +63,7 @@ export interface ServiceBackend {
 /** Starts the backend once per file and gives every test a fresh state and a signed-in driver. */
 export function serviceBackendForTests(): ServiceBackend {
   const seen: SeenRequest[] = [];
+  const answerListeners = new Set<(request: SeenRequest) => void>();
   const logLines: string[] = [];
   let backend: LocalBackend | undefined;
   let idDevice = '';
@@ -66,22 +75,39 @@ export function serviceBackendForTests(): ServiceBackend {
       mapsGatewayToken: kTestMapsToken,
       shortLinksKey: kTestLinksKey,
       routes: (app) => {
-        app.addHook('preParsing', async (request, _reply, payload) => {
+        const entries = new WeakMap<object, SeenRequest>();
+        app.addHook('preParsing', async (request, reply, payload) => {
+          const arrivedAt = performance.now();
           const chunks: Buffer[] = [];
           for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
           const bytes = Buffer.concat(chunks);
           const text = bytes.toString('utf8');
           const path = request.url.split('?')[0];
-          seen.push({
+          const entry: SeenRequest = {
             method: request.method,
             url: request.url,
             segments: path.split('/').filter((part) => part !== '').map((part) => decodeURIComponent(part)),
             headers: request.headers,
             body: text === '' ? null : text,
-          });
+            arrivedAt,
+          };
+          seen.push(entry);
+          entries.set(request, entry);
+          // "close" comes when the answer is written or the connection went first (client gave up, dropped).
+          reply.raw.once('close', () => (entry.closedAt = performance.now()));
           const { Readable } = await import('node:stream');
           // The bytes as they came: a binary upload read back through text would change length.
           return Readable.from([bytes]);
+        });
+        app.addHook('onSend', async (request, reply, payload) => {
+          const entry = entries.get(request);
+          if (!entry) return payload;
+          for (const listener of answerListeners) listener(entry);
+          const body = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+          reply.raw.once('finish', () => {
+            if (entry.closedAt === undefined) entry.answer = { status: reply.statusCode, body };
+          });
+          return payload;
         });
       },
     });
@@ -151,6 +177,10 @@ export function serviceBackendForTests(): ServiceBackend {
       return idDevice;
     },
     last: () => seen[seen.length - 1],
+    onAnswer(listener) {
+      answerListeners.add(listener);
+      return () => answerListeners.delete(listener);
+    },
     cache: () => cache,
     tail: () => [String(SEED.driverId), idDevice, '400', '25'],
   };

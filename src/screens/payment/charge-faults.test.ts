@@ -3,11 +3,15 @@
 // messages delivered twice by push and by socket; the main or the background engine killed; another
 // driver signed in; re-send passes) against the real local backend and one SQLite file shared with a
 // background engine in a worker thread. After every step no trip is charged twice, no confirmed
-// charge is lost and no driver sees or sends another's waiting payment; once the network is back
-// and the re-send passes ran, every confirmed trip is booked exactly once with what the driver
-// confirmed.
+// charge is lost and no driver sees or sends another's waiting payment, and on the client's side no
+// trip has two charge requests in flight at once nor a charge sent again after its answer came
+// (unless an engine died in between); once the network is back and the re-send passes ran, every
+// confirmed trip is booked exactly once with what the driver confirmed. A share of the kills lands
+// between the backend's booking and the device's deletion of the row, and a slow charge has a re-send
+// pass run beside it.
 //
-// FAULT_RUNS widens the run count; FAULT_SEED replays a failing run from its seed, and with
+// `npm test` runs a fixed list of seeds. FAULT_RUNS runs that many with a new random seed each time
+// (`npm run faults`); FAULT_SEED replays a failing run from its seed, and with
 // FAULT_PATH and FAULT_REPLAY (the path and replayPath it printed) goes straight to its shrunk case.
 // FAULT_TRACE=1 prints each step as it starts.
 
@@ -39,6 +43,7 @@ import { installPlatform } from '../../platform/platform';
 import type { HomeController } from '../home/home-controller';
 import { findTripsOffline, findTripsPendingPayment } from '../home/home-offers';
 import { TravelController } from '../travel/travel-controller';
+import type { SeenRequest } from '../../../tests/support/service-backend';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 30 * 60_000, hookTimeout: 120_000 });
@@ -46,6 +51,9 @@ vi.setConfig({ testTimeout: 30 * 60_000, hookTimeout: 120_000 });
 const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
 const kTimeoutMs = 200;
 const kLateMs = 400;
+/** A slow charge's answer, and the time-out over it, so a re-send pass runs while it is in flight. */
+const kSlowMs = 600;
+const kSlowTimeoutMs = 3_000;
 const kTrips = 2;
 /** A driver other than the seeded one, who signs in on the same phone. */
 const kOtherDriver = SEED.driverId + 1;
@@ -54,9 +62,16 @@ const envRuns = Number(process.env.FAULT_RUNS ?? '');
 const envSeed = Number(process.env.FAULT_SEED ?? '');
 const trace = process.env.FAULT_TRACE === '1';
 const note = (text: string) => void (trace && console.log(`  ${text}`));
-const runs = Number.isInteger(envRuns) && envRuns > 0 ? envRuns : 30;
+/**
+ * The seeds `npm test` runs, each for kRunsPerSeed runs. The seed of a run that ever failed goes
+ * first and stays, so the case it found is checked on every run.
+ */
+const kFixedSeeds = [20_260_101, 7_340_021, 4_812, 918_273];
+const kRunsPerSeed = 10;
+const wide = Number.isInteger(envRuns) && envRuns > 0;
 
-type Fault = 'none' | 'error500' | 'drop' | 'timeout';
+/** 'slow': the answer comes late but in time, while a re-send pass runs beside the charge. */
+type Fault = 'none' | 'error500' | 'drop' | 'timeout' | 'slow';
 /** Open: not charged yet. Confirmed: the driver confirmed a charge the device keeps until booked. Tried: a card charge that failed, nothing kept. */
 type TripState = 'open' | 'confirmed' | 'tried';
 
@@ -85,6 +100,10 @@ let group: EngineGroup;
 let service: Engine;
 let nextTripId = 5_000;
 let driverToken = '';
+/** When an engine died (performance.now()): an answer it got may never have reached its store. */
+const kills: number[] = [];
+/** Runs in which a kill fell between the backend's booking and the device's deletion of the row. */
+let killsAfterBooking = 0;
 
 const offlineStatus = async (id: number): Promise<number | null> => {
   const rows = await (await DBProvider.instance.openDatabase()).query('SELECT statusPayment FROM dbTravelOffline WHERE id = ?', [id]);
@@ -92,6 +111,15 @@ const offlineStatus = async (id: number): Promise<number | null> => {
 };
 const booked = (id: number) => paymentsOf(f.sb.backend.db, id) as JsonMap[];
 const chargesSent = (id: number) => f.sb.seen.filter((r) => r.url.includes('/paid-hybrid/') && r.segments[5] === String(id));
+/** An answer that took the charge (a booking, or "already booked"), written in full to the client. */
+const took = (request: SeenRequest) => {
+  if (request.answer?.status !== 200) return false;
+  try {
+    return (JSON.parse(request.answer.body) as JsonMap)['errorCode'] === 0;
+  } catch {
+    return false;
+  }
+};
 const sentFor = (id: number) => chargesSent(id).length;
 
 async function startService(): Promise<Engine> {
@@ -121,6 +149,7 @@ async function startRealm(): Promise<Realm> {
 
 /** The main engine dies: its memory goes (controllers, marks it held, sockets), the file stays. */
 async function killRealm(realm: Realm): Promise<void> {
+  if (realm.alive) kills.push(performance.now());
   realm.alive = false;
   realm.messaging.stop();
   PushProvider.resetForTests();
@@ -133,9 +162,14 @@ function armFault(fault: Fault): void {
   if (fault === 'error500') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
   if (fault === 'drop') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'drop', times: 1 });
   if (fault === 'timeout') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
+  if (fault === 'slow') {
+    f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kSlowMs, times: 1 });
+    HttpHelper.timeoutMs = kSlowTimeoutMs;
+  }
 }
 
 function restoreFaults(m: Model): void {
+  HttpHelper.timeoutMs = kTimeoutMs;
   f.sb.backend.control.faultRoute(kPaidHybrid, {});
   if (m.networkDown) f.sb.backend.control.faultRoute('*', { fail: 'drop' });
 }
@@ -182,19 +216,23 @@ class Charge implements fc.AsyncCommand<Model, Real> {
     await controller.checkBalanceClient(trip);
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
     const charging = controller.paidTravel(trip, Number(model.cost));
-    const duplicate = this.message === null ? Promise.resolve() : until(() => sentFor(trip.id) > before || m.networkDown, 'the charge sent', 15_000).then(() => deliverTwice(m, r, tripMessage(this.message!, trip, TravelStatusCode.paid), 'both'));
+    const sent = () => until(() => sentFor(trip.id) > before || m.networkDown, 'the charge sent', 15_000);
+    const duplicate = this.message === null ? Promise.resolve() : sent().then(() => deliverTwice(m, r, tripMessage(this.message!, trip, TravelStatusCode.paid), 'both'));
+    // The background engine's re-send pass while the charge is at the backend: it must leave the charge to its sender.
+    const pass = this.fault === 'slow' ? sent().then(() => r.service.run({ op: 'paymentPass' })) : Promise.resolve();
     await driveCharge(() => f.top(), charging, this.acceptCash);
     await duplicate.catch(() => undefined);
+    await pass.catch(() => undefined);
     await unawaitedSettled();
     // A card charge keeps nothing: one that failed, or lost its answer on a busy machine, with the cash offer turned down is only tried.
-    const failed = this.fault !== 'none' || m.networkDown || booked(trip.id).length === 0;
+    const failed = (this.fault !== 'none' && this.fault !== 'slow') || m.networkDown || booked(trip.id).length === 0;
     model.state = model.way === 'card' && failed && !this.acceptCash ? 'tried' : 'confirmed';
     // A late answer is still booked once the backend gets to it.
     if (this.fault === 'timeout' && !m.networkDown && sentFor(trip.id) > before) await until(() => booked(trip.id).length > 0, 'the late charge booked', 10_000);
     restoreFaults(m);
     await stepInvariants(m);
   }
-  toString = () => `charge(${this.trip}, ${this.fault}, tip ${this.tip}, toll ${this.toll}${this.acceptCash ? ', cash offer taken' : ''}${this.message ? `, ${this.message} twice` : ''})`;
+  toString = () => `charge(${this.trip}, ${this.fault === 'slow' ? 'slow, a re-send pass beside it' : this.fault}, tip ${this.tip}, toll ${this.toll}${this.acceptCash ? ', cash offer taken' : ''}${this.message ? `, ${this.message} twice` : ''})`;
 }
 
 class Network implements fc.AsyncCommand<Model, Real> {
@@ -222,6 +260,7 @@ class KillService implements fc.AsyncCommand<Model, Real> {
   check = () => true;
   async run(m: Model, r: Real): Promise<void> {
     const pass = r.service.run({ op: 'paymentPass' }).catch(() => undefined);
+    kills.push(performance.now());
     await r.service.terminate();
     await pass;
     service = r.service = await takeSpare();
@@ -230,12 +269,20 @@ class KillService implements fc.AsyncCommand<Model, Real> {
   toString = () => 'killService';
 }
 
+/** Where a kill of the main engine falls in a charge: while it is at the backend, or once the backend booked it and before the device deleted the row. */
+type KillPoint = 'inFlight' | 'afterBooking';
+
 /**
- * The main engine dies and starts again; with a trip, while that trip's charge is at the backend
- * and its answer not back. A card charge is never kept on the device, so only kept ways are killed in flight.
+ * The main engine dies and starts again; with a trip, during that trip's charge: while the charge is
+ * at the backend and its answer not back, or right after the backend booked it (the answer comes to
+ * an engine that can no longer delete the row, and the re-send must be answered as already booked).
+ * A card charge is never kept on the device, so only kept ways are killed during a charge.
  */
 class KillMain implements fc.AsyncCommand<Model, Real> {
-  constructor(readonly trip: number | null) {}
+  constructor(
+    readonly trip: number | null,
+    readonly point: KillPoint = 'inFlight',
+  ) {}
   check = (m: Readonly<Model>) => this.trip === null || (m.trips[this.trip].state === 'open' && m.trips[this.trip].way !== 'card' && !m.networkDown);
   async run(m: Model, r: Real): Promise<void> {
     if (this.trip !== null) {
@@ -244,22 +291,39 @@ class KillMain implements fc.AsyncCommand<Model, Real> {
       const before = sentFor(trip.id);
       model.tip ??= '0.00';
       model.toll ??= '0.00';
-      f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
-      const controller = r.realm.controller;
-      Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
-      await controller.checkBalanceClient(trip);
-      void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
-      const charging = controller.paidTravel(trip, Number(model.cost)).catch(() => undefined);
-      const driving = driveCharge(() => f.top(), charging, false).catch(() => undefined);
-      await until(() => sentFor(trip.id) > before, 'the charge at the backend', 15_000);
-      note('at the backend');
-      await killRealm(r.realm);
-      note('killed');
-      await driving;
-      note('driven');
-      model.state = 'confirmed';
-      await until(() => booked(trip.id).length > 0, 'the charge booked by the backend', 10_000);
-      note('booked');
+      const realm = r.realm;
+      // After the booking: the engine dies as the backend writes the answer that took the charge.
+      const untap = this.point === 'afterBooking' ? f.sb.onAnswer((request) => {
+        if (!request.url.includes('/paid-hybrid/') || request.segments[5] !== String(trip.id) || booked(trip.id).length === 0 || !realm.alive) return;
+        kills.push(performance.now());
+        realm.alive = false;
+      }) : () => undefined;
+      if (this.point === 'inFlight') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
+      const controller = realm.controller;
+      Object.assign(controller, { order: trip, currentCity: realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
+      try {
+        await controller.checkBalanceClient(trip);
+        void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
+        const charging = controller.paidTravel(trip, Number(model.cost)).catch(() => undefined);
+        const driving = driveCharge(() => f.top(), charging, false).catch(() => undefined);
+        await until(() => sentFor(trip.id) > before, 'the charge at the backend', 15_000);
+        note('at the backend');
+        if (this.point === 'inFlight') await killRealm(realm);
+        note('killed');
+        await driving;
+        note('driven');
+        model.state = 'confirmed';
+        await until(() => booked(trip.id).length > 0, 'the charge booked by the backend', 10_000);
+        note('booked');
+      } finally {
+        untap();
+      }
+      if (this.point === 'afterBooking') {
+        expect(realm.alive, 'the engine died after the booking').toBe(false);
+        expect(await offlineStatus(trip.id), `trip ${trip.id} still kept after the kill`).toBe(501);
+        killsAfterBooking += 1;
+        await killRealm(realm);
+      }
       restoreFaults(m);
     } else {
       await killRealm(r.realm);
@@ -267,8 +331,17 @@ class KillMain implements fc.AsyncCommand<Model, Real> {
     r.realm = await startRealm();
     note('started');
     await stepInvariants(m);
+    if (this.trip !== null && this.point === 'afterBooking') {
+      // The dead engine's mark runs out; the re-send is answered as already booked and deletes the row.
+      const trip = r.trips[this.trip];
+      await timePasses();
+      await r.service.run({ op: 'paymentPass' });
+      expect(booked(trip.id), `trip ${trip.id} booked once after the re-send`).toHaveLength(1);
+      expect(await offlineStatus(trip.id), `trip ${trip.id} no longer waiting once the re-send was answered`).not.toBe(501);
+      await stepInvariants(m);
+    }
   }
-  toString = () => (this.trip === null ? 'killMain' : `killMain(charge of ${this.trip} in flight)`);
+  toString = () => (this.trip === null ? 'killMain' : `killMain(charge of ${this.trip} ${this.point === 'inFlight' ? 'in flight' : 'after its booking'})`);
 }
 
 /** Trip messages delivered twice, by push, by socket or both. */
@@ -335,8 +408,28 @@ async function timePasses(): Promise<void> {
   await db.execute('DELETE FROM dbTravelPaymentRetryInFlight').catch(() => undefined);
 }
 
-/** After every step: nothing charged twice, nothing charged unconfirmed, nothing confirmed lost, nothing booked but what was confirmed. */
+/**
+ * The client's side, from what reached the backend: a trip's charge is never sent while another of
+ * its charges is still in flight (sent and neither answered, given up nor dropped), and never again
+ * once an answer that took it came, unless an engine died between that charge reaching the backend
+ * and the next send.
+ */
+function clientInvariants(m: Model): void {
+  for (const trip of m.trips) {
+    const sends = chargesSent(trip.id);
+    for (const [i, send] of sends.entries()) {
+      const earlier = sends.slice(0, i);
+      const inFlight = earlier.filter((one) => (one.closedAt ?? Infinity) > send.arrivedAt);
+      expect(inFlight.length, `trip ${trip.id}: charge ${i + 1} sent while ${inFlight.length} more in flight`).toBe(0);
+      const answered = earlier.filter((one) => took(one) && !kills.some((at) => at >= one.arrivedAt && at <= send.arrivedAt));
+      expect(answered.length, `trip ${trip.id}: charge ${i + 1} sent again after its answer came`).toBe(0);
+    }
+  }
+}
+
+/** After every step: nothing charged twice, nothing charged unconfirmed, nothing confirmed lost, nothing booked but what was confirmed, and the client's sends. */
 async function stepInvariants(m: Model): Promise<void> {
+  clientInvariants(m);
   for (const trip of m.trips) {
     const payments = booked(trip.id);
     expect(payments.length, `trip ${trip.id} booked at most once`).toBeLessThanOrEqual(1);
@@ -369,7 +462,7 @@ const tripIndex = fc.integer({ min: 0, max: kTrips - 1 });
 const charge = fc
   .record({
     trip: tripIndex,
-    fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout'),
+    fault: fc.constantFrom<Fault>('none', 'error500', 'drop', 'timeout', 'slow'),
     tip: fc.constantFrom('0.00', '1.50'),
     toll: fc.constantFrom('0.00', '2.25'),
     acceptCash: fc.boolean(),
@@ -394,6 +487,8 @@ const commands = [
   fc.boolean().map((down) => new Network(down)),
   fc.constant(new KillService()),
   fc.option(tripIndex, { nil: null }).map((trip) => new KillMain(trip)),
+  fc.record({ trip: tripIndex, point: fc.constantFrom<KillPoint>('inFlight', 'afterBooking') }).map(({ trip, point }) => new KillMain(trip, point)),
+  tripIndex.map((trip) => new KillMain(trip, 'afterBooking')),
   duplicate,
   fc.constant(new OtherDriver()),
 ];
@@ -447,14 +542,22 @@ describe('the charge under faults', () => {
         await killRealm(real.realm);
       }
     });
-    await fc.assert(property, {
-      numRuns: runs,
-      ...(Number.isInteger(envSeed) && process.env.FAULT_SEED ? { seed: envSeed, path: process.env.FAULT_PATH } : {}),
+    const options: fc.Parameters<Parameters<typeof property.run>[0]> = {
       endOnFailure: false,
       includeErrorInReport: true,
       reporter: (details) => {
         if (details.failed) throw new Error(fc.defaultReportMessage(details) ?? `seed ${details.seed} failed`);
       },
-    });
+    };
+    if (Number.isInteger(envSeed) && process.env.FAULT_SEED) {
+      await fc.assert(property, { ...options, numRuns: wide ? envRuns : kRunsPerSeed, seed: envSeed, path: process.env.FAULT_PATH });
+    } else if (wide) {
+      await fc.assert(property, { ...options, numRuns: envRuns });
+    } else {
+      for (const seed of kFixedSeeds) await fc.assert(property, { ...options, numRuns: kRunsPerSeed, seed });
+      // The fixed seeds reach the kill between the booking and the row's deletion.
+      expect(killsAfterBooking).toBeGreaterThan(0);
+    }
+    console.log(`${killsAfterBooking} kills after a booking`);
   });
 });

@@ -2,6 +2,10 @@
 // for the tests only (vite.config.ts beside it), never into the app.
 import { port } from '../../../src/platform/platform';
 import { installEngine } from '../../../src/app/engines/install-engine';
+import type { OptionView } from '../../../src/core/prefs/preference-keys';
+import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
+import { UserModel } from '../../../src/models/user-model';
+import type { JsonMap } from '../../../src/models/json-read';
 import { kProbeChannel, openProbe, readProbe, writeProbe, type ProbeMessage, type ProbeRealm } from './storage-probe-realm';
 
 installEngine();
@@ -75,5 +79,41 @@ const portProbe = {
   isRegistered: (name: string) => port('ports').isRegistered(name),
 };
 
-Object.assign(globalThis, { storageProbe: { start, writeAll, read: readProbe }, portProbe });
+/** What a journey seeds before the app opens: a signed-in driver, as signing in would leave it. */
+interface SeededSession {
+  /** The user record as the backend answers a sign-in, with its token. */
+  user: JsonMap;
+  online?: boolean;
+  /** The driver's chosen vehicle link and its size class. */
+  vehicle?: { id: number; size: number };
+  /** The home view chosen at the first start (OptionView). */
+  optionView?: OptionView;
+}
+
+/** Stores the session through the app's own preferences store, which seals the token. */
+async function seedSession(session: SeededSession): Promise<void> {
+  const prefs = PreferencesProvider.instance;
+  await prefs.init();
+  const user = UserModel.fromJson(session.user);
+  prefs.user = user;
+  prefs.token = user.token;
+  if (session.online !== undefined) prefs.online = session.online;
+  if (session.vehicle) {
+    prefs.vehicle = session.vehicle.id;
+    prefs.typeSizeVehicle = session.vehicle.size;
+  }
+  if (session.optionView !== undefined) prefs.optionView = session.optionView;
+  await prefs.settled();
+}
+
+/** The app's device id on this origin (made and stored at the first read), which a session is bound to. */
+async function deviceId(): Promise<string> {
+  const prefs = PreferencesProvider.instance;
+  await prefs.init();
+  const id = prefs.idDevice;
+  await prefs.settled();
+  return id;
+}
+
+Object.assign(globalThis, { storageProbe: { start, writeAll, read: readProbe, seedSession, deviceId }, portProbe });
 document.getElementById('probe')!.dataset.ready = 'true';

@@ -1,0 +1,155 @@
+// What every journey on the built app shares: the local backend once per file on a free loopback
+// port, the one app build of the run served beside it, one browser per file whose build-time
+// backend address is mapped to this file's backend, and a fresh context per journey.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '../../local-backend';
+import type { OfferTrip } from '../../local-backend/offer-control';
+import { userJson } from '../../local-backend/routes/account';
+import { SEED } from '../../local-backend/seed';
+import { findAccountById } from '../../local-backend/sessions';
+import { setAccountHomeView } from '../../local-backend/test-helpers';
+import { OptionView } from '../../src/core/prefs/preference-keys';
+import { serveBuiltApp, storageProbePath } from '../support/app-server';
+import { launchJourneyBrowser } from '../support/browser';
+import { useJourneyPages, type JourneyPages } from './pages/journey-pages';
+
+/** Where journeys start unless they say otherwise: Quito's centre. */
+export const quito = { latitude: -0.18, longitude: -78.48 } as const;
+
+/** The register id of the seeded approved vehicle, as the app stores and sends it. */
+export const kApprovedVehicle = 100 + SEED.vehicleIds[0]!;
+
+/** The storage probe's seeding calls (tests/e2e/storage-probe/storage-probe.ts). */
+interface StorageProbeSeeding {
+  deviceId(): Promise<string>;
+  seedSession(session: unknown): Promise<void>;
+}
+
+export interface BuiltAppOptions {
+  /** Options of the file's backend (its port is always a free one). */
+  backend?: Omit<LocalBackendOptions, 'port'>;
+  /** The position each fresh context starts at; Quito's centre unless given. */
+  position?: { latitude: number; longitude: number };
+  /** Called with each fresh context before its first page opens (listeners, init scripts). */
+  onContext?: (context: BrowserContext) => void | Promise<void>;
+}
+
+export interface DriverSeed {
+  /** Stored as online; offline unless true. */
+  online?: boolean;
+  /** The chosen vehicle: the seeded approved one unless false. */
+  vehicle?: boolean;
+  /** The home view the first start chose: the list unless "map". */
+  view?: 'list' | 'map';
+  /** A trip put in the backend and already assigned to the driver. */
+  trip?: OfferTrip;
+}
+
+export interface SignedInDriver {
+  token: string;
+  /** The trip `trip` put in, as stored. */
+  trip: Record<string, unknown> | undefined;
+}
+
+export interface BuiltAppRun extends JourneyPages {
+  readonly backend: LocalBackend;
+  /** The app's address, ending in "/". */
+  readonly url: string;
+  readonly origin: string;
+  readonly browser: Browser;
+  /** This journey's context, fresh for each test. */
+  readonly context: BrowserContext;
+  /**
+   * Seeds the demo driver's session on `page` (a token from the control API, the user stored
+   * through the app's own preferences store, which seals the token) and opens the app at `path`
+   * on the home screen. Only the sign-in journey signs in through the form.
+   */
+  signedInDriver(page: Page, seed?: DriverSeed, path?: string): Promise<SignedInDriver>;
+}
+
+/** The built app against this file's backend; the hooks start, reset and close everything. */
+export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
+  let backend: LocalBackend | undefined;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>> | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  const must = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`No ${what}: it starts in the fixture's hooks`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    backend = await createLocalBackend({ ...options.backend, port: 0, control: true });
+    app = await serveBuiltApp();
+    browser = await launchJourneyBrowser(backend.port);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    const origin = new URL(must(app, 'app').url).origin;
+    context = await must(browser, 'browser').newContext({ geolocation: { ...(options.position ?? quito), accuracy: 8 } });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin });
+    await options.onContext?.(context);
+  });
+  // Registered before the pages', so it runs after them: the pages are photographed and closed first.
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    backend?.control.reset();
+  });
+  const pages = useJourneyPages(() => must(context, 'context'));
+
+  return {
+    get page() {
+      return pages.page;
+    },
+    open: () => pages.open(),
+    get backend() {
+      return must(backend, 'backend');
+    },
+    get url() {
+      return must(app, 'app').url;
+    },
+    get origin() {
+      return new URL(must(app, 'app').url).origin;
+    },
+    get browser() {
+      return must(browser, 'browser');
+    },
+    get context() {
+      return must(context, 'context');
+    },
+    async signedInDriver(page, seed = {}, path = '') {
+      const server = must(backend, 'backend');
+      const url = must(app, 'app').url;
+      // The probe page shares the app's origin and stores, and runs none of the app.
+      await page.goto(`${url}${storageProbePath}`);
+      await page.locator('#probe[data-ready="true"]').waitFor();
+      // The session is bound to this device, as a sign-in from it would be.
+      const deviceId = await page.evaluate(() => (globalThis as unknown as { storageProbe: StorageProbeSeeding }).storageProbe.deviceId());
+      const token = server.control.issueToken(SEED.driverId, deviceId);
+      const optionView = seed.view === 'map' ? OptionView.map : OptionView.normal;
+      // The session check applies the account's home view over the device's: both hold it.
+      setAccountHomeView(server.db, SEED.driverId, optionView);
+      const user = userJson(findAccountById(server.db, SEED.driverId)!, token);
+      let trip: Record<string, unknown> | undefined;
+      if (seed.trip) {
+        trip = server.control.addTrip({ ...seed.trip, notify: 'none' });
+        server.control.answerBid({ travelId: Number(trip['id']), accepted: true, notify: 'none' });
+      }
+      await page.evaluate((session) => (globalThis as unknown as { storageProbe: StorageProbeSeeding }).storageProbe.seedSession(session), {
+        user,
+        online: seed.online ?? false,
+        vehicle: seed.vehicle === false ? undefined : { id: kApprovedVehicle, size: 1 },
+        optionView,
+      });
+      await page.goto(`${url}${path}`);
+      await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"]').waitFor({ timeout: 20_000 });
+      return { token, trip };
+    },
+  };
+}
