@@ -87,7 +87,9 @@ describe("the build's version in Chromium", () => {
     let newerBuild = true;
     await browser.context.route('**/check-setting/**', async (route) => {
       const headers = Object.fromEntries(Object.entries(route.request().headers()).filter(([name]) => name.toLowerCase() !== 'etag'));
-      const answer = await route.fetch({ headers });
+      // Fetched from the test's side, where the build's backend address is not mapped to this file's backend.
+      const url = route.request().url().replace(builtBackendUrl(), backend.url);
+      const answer = await route.fetch({ url, headers });
       const json = (await answer.json()) as Record<string, unknown>;
       await route.fulfill({ response: answer, json: newerBuild ? { ...json, version: [required] } : json });
     });

@@ -60,7 +60,7 @@ describe('the built app in Chromium', () => {
         const answer = await fetch(url, { headers });
         return answer.status;
       },
-      { url: `${backend.url}/api/health`, names: METADATA_HEADERS },
+      { url: `${builtBackendUrl()}/api/health`, names: METADATA_HEADERS },
     );
     expect(status).toBe(200);
   });
