@@ -110,6 +110,11 @@ export default tseslint.config(
           selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\p{L}/u], TemplateLiteral[quasis.length=1][quasis.0.value.raw=/\\p{L}/u])',
           message: 'Texts come from S, W or the fixed texts, not from a literal string.',
         },
+        // An icon-only button needs a name: the kit's KitIconButton requires one.
+        ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({
+          selector,
+          message: "Use the kit's KitIconButton, which requires the button's accessible name.",
+        })),
       ],
     },
   },

@@ -4,13 +4,13 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { W } from '../../kit/l10n/w';
 import { RouteKind } from '../../kit/navigation/route-stack';
 import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
 import { pushModal } from '../../kit/overlay/modal-route';
 import type { NoticeModal } from './notice-modal';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface MessageModalViewProps {
   image: string;
@@ -25,9 +25,9 @@ export interface MessageModalViewProps {
 export function MessageModalView({ image, subTitle, textAccept, textCancel, onAccept, onCancel }: MessageModalViewProps) {
   return (
     <Box data-testid="notices.modal.body" sx={{ display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
-      <IconButton data-testid="notices.modal.close" aria-label={W.current.lblClose} onClick={onCancel} sx={{ position: 'absolute', top: -64, insetInlineEnd: -12 }}>
+      <KitIconButton label={W.current.lblClose} data-testid="notices.modal.close" onClick={onCancel} sx={{ position: 'absolute', top: -64, insetInlineEnd: -12 }}>
         <KitIcon icon="close" size={24} />
-      </IconButton>
+      </KitIconButton>
       {image !== '' && <Box component="img" data-testid="notices.modal.image" src={image} alt="" sx={{ width: '100%', maxHeight: 220, objectFit: 'contain', borderRadius: 2 }} />}
       <Box component="p" data-testid="notices.modal.subtitle" sx={{ m: 0, whiteSpace: 'pre-line' }}>
         {subTitle}

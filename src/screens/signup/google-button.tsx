@@ -15,6 +15,7 @@ import { S } from '../../l10n';
 import type { AccessController } from '../login/access-controller';
 import { CodeRefererInput } from './sign-up-inputs';
 import { SocialButtonController } from './social-button-controller';
+import { W } from '../../kit/l10n/w';
 
 export const kGoogleLogo = 'assets/icons/social/google.png';
 
@@ -75,7 +76,7 @@ export function GoogleButton() {
     void signInWithGoogle(controller, access);
   };
   return (
-    <ButtonBase data-testid="signIn.google.button" onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>
+    <ButtonBase data-testid="signIn.google.button" aria-label={W.current.a11yGoogleSignIn} onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>
       <Box component="img" src={kGoogleLogo} alt="" sx={{ height: 55, width: 55, objectFit: 'contain' }} />
     </ButtonBase>
   );
