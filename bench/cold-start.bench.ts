@@ -26,6 +26,14 @@ const baselineOut = join(root, 'test-results', 'bench', 'baseline');
 const marker = `(() => {
   const marks = {};
   window.__coldStart = marks;
+  // The main thread's long tasks (over 50 ms) from the start of navigation.
+  const longTasks = [];
+  window.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const watched = {
     screen: '[data-testid="baseline.screen"]',
     splash: '[data-testid="splash.screen.root"]',
@@ -46,6 +54,7 @@ interface Round {
   marks: Record<string, number>;
   scripts: { path: string; start: number }[];
   wasmStart: number | null;
+  longTasks: { start: number; duration: number }[];
 }
 
 async function loadCold(browser: Browser, url: string, waitFor: string[], grant: boolean): Promise<Round> {
@@ -73,6 +82,7 @@ async function loadCold(browser: Browser, url: string, waitFor: string[], grant:
       marks: (window as unknown as { __coldStart: Record<string, number> }).__coldStart,
       scripts: resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
       wasmStart: wasm ? wasm.startTime : null,
+      longTasks: (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
     };
   });
   await context.close();
@@ -165,6 +175,15 @@ async function main(): Promise<void> {
     console.log(ratioLine(`next route less the ${wait} ms wait, ${label}`, list.map((r) => r.marks.next - wait), baselineScreen));
     const early = list.filter((r) => r.wasmStart !== null && r.wasmStart < r.fcp).length;
     console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
+  }
+  // Long tasks until the page's last watched screen was drawn: count and total, medians over the rounds.
+  const longTasks = (list: Round[], until: (round: Round) => number) => {
+    const tasks = list.map((round) => round.longTasks.filter((task) => task.start < until(round)));
+    return `${median(tasks.map((t) => t.length)).toFixed(1)} tasks, ${ms(median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))))} in all (longest ${ms(Math.max(0, ...tasks.flat().map((task) => task.duration)))})`;
+  };
+  console.log(`${'main-thread long tasks, one-screen page'.padEnd(44)} ${longTasks(results.baseline, (r) => r.marks.screen)}`);
+  for (const kind of ['fresh', 'granted'] as const) {
+    console.log(`${`main-thread long tasks to the next route, ${kind === 'fresh' ? 'fresh profile' : 'notifications granted'}`.padEnd(44)} ${longTasks(results[kind], (r) => r.marks.next)}`);
   }
   const sample = results.fresh[results.fresh.length - 1];
   console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, '.tmp', 'e2e-app'), sample.marks.splash)} bytes gzipped`);

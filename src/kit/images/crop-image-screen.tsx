@@ -126,7 +126,7 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
         title={W.current.editImag}
         testId="kit.crop.bar"
         actions={
-          <KitIconButton label={W.current.btnSelectImage} data-testid="kit.crop.gallery" onClick={() => void pickAnother()} sx={{ color: colorToCss(scheme.primary) }}>
+          <KitIconButton label={W.current.bSelectPhoto} data-testid="kit.crop.gallery" onClick={() => void pickAnother()} sx={{ color: colorToCss(scheme.primary) }}>
             <KitIcon path={moreIcons.photoLibrary} />
           </KitIconButton>
         }
