@@ -97,6 +97,7 @@ export function Postulation({ trip, settings, city, position, estimate, typeView
             testId="home.postulation.quickAmounts"
             columns={3}
             values={calcularOpciones(fare, tripSettings?.maxBid ?? 0).map((amount) => DoubleExtensions.toFixed(amount))}
+            selected={DoubleExtensions.toFixed(bid)}
             onTap={(value) => setQuick(Number(value))}
           />
         </>
