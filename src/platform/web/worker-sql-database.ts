@@ -2,7 +2,7 @@
 // every statement, stay off the page's main thread, so its first screens never wait in long tasks
 // on them. The worker opens the same IndexedDB files as the other engines do.
 
-import { SqlDatabaseError, type SqlDatabaseFactory, type SqlRow, type SqlRunResult, type SqlValue } from '../ports';
+import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseFactory, type SqlRow, type SqlRunResult, type SqlValue } from '../ports';
 import { afterFirstPaint } from './first-paint';
 import { QueuedSqlDatabase } from './queued-sql-database';
 
@@ -75,4 +75,40 @@ export function workerSqlDatabases(start: SqlWorkerStart = startSqlWorker): SqlD
       });
     },
   };
+}
+
+/** The worker's side: answers each request on `engine`'s connections, a failure as a value. */
+export function sqlRequestAnswerer(engine: SqlDatabaseFactory): (request: SqlWorkerRequest) => Promise<SqlWorkerReply> {
+  const connections = new Map<number, SqlDatabase>();
+  let nextConnection = 1;
+  const connectionOf = (id: number): SqlDatabase => {
+    const found = connections.get(id);
+    if (!found) throw new Error(`No SQLite connection ${id}`);
+    return found;
+  };
+  const result = async (request: SqlWorkerRequest): Promise<SqlWorkerResult> => {
+    switch (request.op) {
+      case 'open': {
+        const id = nextConnection++;
+        connections.set(id, await engine.open(request.path));
+        return id;
+      }
+      case 'run':
+        return connectionOf(request.connection).execute(request.sql, request.params);
+      case 'all':
+        return connectionOf(request.connection).query(request.sql, request.params);
+      case 'close':
+        await connectionOf(request.connection).close();
+        connections.delete(request.connection);
+        return null;
+    }
+  };
+  return (request) =>
+    result(request).then(
+      (value): SqlWorkerReply => ({ id: request.id, result: value }),
+      (error: unknown): SqlWorkerReply => ({
+        id: request.id,
+        error: { message: error instanceof Error ? error.message : String(error), code: error instanceof SqlDatabaseError ? error.code : null },
+      }),
+    );
 }
