@@ -11,7 +11,8 @@ import { addTrip } from '../../local-backend/routes/trip-store';
 import { SEED } from '../../local-backend/seed';
 import { minimalTrip } from '../../src/models/fixtures/trips';
 import { FLAGS } from '../support/browser';
-import { serveTestPage } from './kit/serve-gallery';
+import { serveKitGallery, serveTestPage } from './kit/serve-gallery';
+import { galleryLooks, KitGalleryPage } from './pages/kit-gallery-page';
 import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/screens/', import.meta.url));
@@ -160,5 +161,21 @@ describe('every built screen under axe-core', () => {
     const otherFaces = results.filter((r) => r.faces.length > 0).map((r) => `${r.route} ${r.look}: ${r.faces.join(', ')}`);
     expect(otherFaces, 'one type face on every screen').toEqual([]);
     expect(blocking.map((b) => `${b.route} ${b.look} ${b.impact} ${b.id}: ${b.nodes.map((n) => `${n.target} ${n.html} ${n.summary}`).join(' | ')}`)).toEqual([]);
+  });
+
+  it('every piece of the kit gallery draws its texts in the theme\'s face, light, dark and right to left', async () => {
+    const gallery = await serveKitGallery();
+    try {
+      for (const look of galleryLooks) {
+        const page = await contexts.get(looks[0])!.newPage();
+        const kit = new KitGalleryPage(page, gallery.url, look, shots);
+        await kit.open();
+        await settled(page);
+        expect(await typeFaces(page), look.name).toEqual([]);
+        await page.close();
+      }
+    } finally {
+      await gallery.close();
+    }
   });
 });
