@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Request } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { createLocalBackend } from '../local-backend';
 import { serveBuiltApp } from '../tests/support/app-server';
@@ -61,6 +61,11 @@ async function loadCold(browser: Browser, url: string, waitFor: string[], grant:
   const context = await browser.newContext({ viewport });
   if (grant) await context.grantPermissions(['notifications'], { origin: new URL(url).origin });
   await context.addInitScript({ content: marker });
+  // The page's SQLite worker fetches the wasm, so it is seen on the network rather than in the page's timeline.
+  const wasmRequests: Request[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasmRequests.push(request);
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
@@ -74,17 +79,18 @@ async function loadCold(browser: Browser, url: string, waitFor: string[], grant:
     const state = await page.evaluate(() => ({ marks: (window as unknown as { __coldStart: unknown }).__coldStart, paints: performance.getEntriesByType('paint').map((p) => p.name), body: document.body.innerHTML.slice(0, 300) }));
     throw new Error(`${url} did not draw ${waitFor.join(', ')}: ${JSON.stringify(state)}`, { cause: error });
   });
-  const round = await page.evaluate(() => {
+  const wasmRequest = wasmRequests[0];
+  if (wasmRequest) await wasmRequest.response();
+  const round = await page.evaluate((wasmAt) => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const wasm = resources.find((entry) => entry.name.endsWith('.wasm'));
     return {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       marks: (window as unknown as { __coldStart: Record<string, number> }).__coldStart,
       scripts: resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
-      wasmStart: wasm ? wasm.startTime : null,
+      wasmStart: wasmAt === null ? null : wasmAt - performance.timeOrigin,
       longTasks: (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
     };
-  });
+  }, wasmRequest ? wasmRequest.timing().startTime : null);
   await context.close();
   return round;
 }
