@@ -124,6 +124,11 @@ export default tseslint.config(
           message: 'Texts come from S, W or the fixed texts, not from a literal string.',
         },
         noBareVoid,
+        // An icon-only button needs a name: the kit's KitIconButton requires one.
+        ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({
+          selector,
+          message: "Use the kit's KitIconButton, which requires the button's accessible name.",
+        })),
       ],
     },
   },

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Request } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { createLocalBackend } from '../local-backend';
 import { serveBuiltApp } from '../tests/support/app-server';
@@ -26,6 +26,14 @@ const baselineOut = join(root, 'test-results', 'bench', 'baseline');
 const marker = `(() => {
   const marks = {};
   window.__coldStart = marks;
+  // The main thread's long tasks (over 50 ms) from the start of navigation.
+  const longTasks = [];
+  window.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const watched = {
     screen: '[data-testid="baseline.screen"]',
     splash: '[data-testid="splash.screen.root"]',
@@ -46,12 +54,18 @@ interface Round {
   marks: Record<string, number>;
   scripts: { path: string; start: number }[];
   wasmStart: number | null;
+  longTasks: { start: number; duration: number }[];
 }
 
 async function loadCold(browser: Browser, url: string, waitFor: string[], grant: boolean): Promise<Round> {
   const context = await browser.newContext({ viewport });
   if (grant) await context.grantPermissions(['notifications'], { origin: new URL(url).origin });
   await context.addInitScript({ content: marker });
+  // The page's SQLite worker fetches the wasm, so it is seen on the network rather than in the page's timeline.
+  const wasmRequests: Request[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasmRequests.push(request);
+  });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(
@@ -65,16 +79,18 @@ async function loadCold(browser: Browser, url: string, waitFor: string[], grant:
     const state = await page.evaluate(() => ({ marks: (window as unknown as { __coldStart: unknown }).__coldStart, paints: performance.getEntriesByType('paint').map((p) => p.name), body: document.body.innerHTML.slice(0, 300) }));
     throw new Error(`${url} did not draw ${waitFor.join(', ')}: ${JSON.stringify(state)}`, { cause: error });
   });
-  const round = await page.evaluate(() => {
+  const wasmRequest = wasmRequests[0];
+  if (wasmRequest) await wasmRequest.response();
+  const round = await page.evaluate((wasmAt) => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const wasm = resources.find((entry) => entry.name.endsWith('.wasm'));
     return {
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       marks: (window as unknown as { __coldStart: Record<string, number> }).__coldStart,
       scripts: resources.filter((entry) => new URL(entry.name).pathname.endsWith('.js')).map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
-      wasmStart: wasm ? wasm.startTime : null,
+      wasmStart: wasmAt === null ? null : wasmAt - performance.timeOrigin,
+      longTasks: (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
     };
-  });
+  }, wasmRequest ? wasmRequest.timing().startTime : null);
   await context.close();
   return round;
 }
@@ -165,6 +181,15 @@ async function main(): Promise<void> {
     console.log(ratioLine(`next route less the ${wait} ms wait, ${label}`, list.map((r) => r.marks.next - wait), baselineScreen));
     const early = list.filter((r) => r.wasmStart !== null && r.wasmStart < r.fcp).length;
     console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
+  }
+  // Long tasks until the page's last watched screen was drawn: count and total, medians over the rounds.
+  const longTasks = (list: Round[], until: (round: Round) => number) => {
+    const tasks = list.map((round) => round.longTasks.filter((task) => task.start < until(round)));
+    return `${median(tasks.map((t) => t.length)).toFixed(1)} tasks, ${ms(median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))))} in all (longest ${ms(Math.max(0, ...tasks.flat().map((task) => task.duration)))})`;
+  };
+  console.log(`${'main-thread long tasks, one-screen page'.padEnd(44)} ${longTasks(results.baseline, (r) => r.marks.screen)}`);
+  for (const kind of ['fresh', 'granted'] as const) {
+    console.log(`${`main-thread long tasks to the next route, ${kind === 'fresh' ? 'fresh profile' : 'notifications granted'}`.padEnd(44)} ${longTasks(results[kind], (r) => r.marks.next)}`);
   }
   const sample = results.fresh[results.fresh.length - 1];
   console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, '.tmp', 'e2e-app'), sample.marks.splash)} bytes gzipped`);

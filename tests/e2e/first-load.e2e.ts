@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { serveBuiltApp } from '../support/app-server';
@@ -53,21 +53,26 @@ describe('the first load in the browser', () => {
 
   const asks = (page: Page) => page.evaluate(() => (window as unknown as { __permissionAsks: boolean[] }).__permissionAsks);
 
-  it("fetches SQLite's wasm only after the launch screen's first paint, and serves no source map", async () => {
+  it("fetches SQLite's wasm only after the launch screen's first paint, in the page's SQLite worker, and serves no source map", async () => {
     const app = new AppPage(pages.page, appServer.url);
+    const wasm = new Promise<Request>((resolve) => context.on('request', (request) => request.url().endsWith('.wasm') && resolve(request)));
     await app.open();
     await app.byId('splash.screen.root').waitFor();
-    await pages.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.wasm')));
+    const request = await wasm;
+    await request.response();
     const timing = await pages.page.evaluate(() => ({
-      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
-      wasm: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.wasm'))!.startTime,
+      // On the wall clock, as the request's timing is.
+      firstPaint: performance.timeOrigin + (performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN),
+      pageFetchedWasm: performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.wasm')),
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname),
     }));
-    expect(timing.firstPaint).not.toBeNull();
-    expect(timing.wasm).toBeGreaterThan(timing.firstPaint!);
+    expect(request.timing().startTime).toBeGreaterThan(timing.firstPaint);
+    // The engine runs in the page's worker, off the main thread: the page itself never fetches it.
+    expect(timing.pageFetchedWasm).toBe(false);
+    expect(timing.scripts.some((path) => path.includes('sql-engine.worker'))).toBe(true);
     const map = await pages.page.request.get(`${appServer.url}${timing.scripts[0].slice(1)}.map`);
     expect(map.status()).toBe(404);
   });

@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileHelper } from '../../core/files/file-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { W } from '../../kit/l10n/w';
 import { RouteStack } from '../../kit/navigation/route-stack';
 import { KitRoot } from '../../kit/overlay/kit-root';
 import { resetKitForTests } from '../../kit/overlay/testing';
@@ -15,6 +16,9 @@ import { lightThemeData } from '../flavors';
 import { globalKey } from '../startup/global-key';
 import { uploadFileSheet } from './upload-file-widget';
 import { AppOverlay, AppOverlayView, WidgetToImage } from './widget-to-image';
+
+// The upload's progress is named in the kit's catalogue.
+beforeAll(() => W.load('es'));
 
 /** A bucket whose upload the test moves along by hand. */
 class SteppedStorage implements CloudStorage {

@@ -12,6 +12,7 @@ import { TitleStyle } from '../../kit/theme/text-styles';
 import type { LocalFile } from '../../platform/ports';
 import { FixedTexts } from '../../l10n';
 import { globalKey } from '../startup/global-key';
+import { W } from '../../kit/l10n/w';
 
 const kTrackGrey = 0xffe0e0e0;
 
@@ -47,7 +48,7 @@ export function UploadFileWidget({ file, folder, name, onDone }: UploadFileWidge
         </Box>
       </Box>
       <Box sx={{ height: 16 }} />
-      <LinearProgress
+      <LinearProgress aria-label={W.current.a11yLoading}
         data-testid="app.upload.progress"
         variant="determinate"
         value={Math.min(100, Math.max(0, percentage))}

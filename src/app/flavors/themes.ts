@@ -5,6 +5,9 @@ import {
   buildColorScheme,
   colorToCss,
   kBlack,
+  kCaptionColorVar,
+  kCaptionDark,
+  kCaptionLight,
   kFontFamily,
   kWhite,
   standardDarkRoles,
@@ -16,7 +19,9 @@ import {
 } from '../../kit/theme';
 import { F, type EditionColors } from './flavor';
 
-const kError: Color = 0xffe53935;
+// Error red that reads at 4.5:1 as text: darker on white, lighter on the dark blue.
+const kError: Color = 0xffd32f2f;
+const kErrorDark: Color = 0xffef5350;
 const kDividerLight: Color = 0xffe0e0e0;
 
 export function buildAppBarThemeLight(colors: EditionColors): AppBarTheme {
@@ -74,7 +79,7 @@ export function darkColorScheme(colors: EditionColors): ColorScheme {
     tertiary: colors.tertiaryColorDark,
     onTertiary: 0xff424242,
     tertiaryContainer: colors.tertiaryContainerDark,
-    error: kError,
+    error: kErrorDark,
     surface: colors.backgroundDark,
     outline: colors.secondaryColor,
     inversePrimary: colors.inversePrimary,
@@ -89,10 +94,15 @@ interface BottomBarColors {
 }
 
 /** Settings both themes share: check boxes, raised buttons, app bar and bottom bar. */
-function sharedComponents(colors: EditionColors, appBar: AppBarTheme, bottomBar: BottomBarColors): Components<Theme> {
+function sharedComponents(colors: EditionColors, appBar: AppBarTheme, bottomBar: BottomBarColors, caption: Color): Components<Theme> {
   const brand = colorToCss(colors.primaryColor);
   const raised = { backgroundColor: brand, color: colorToCss(colors.secondaryColor), borderRadius: 8 };
   return {
+    // One type face everywhere: the browser gives its controls a face of their own unless told.
+    MuiCssBaseline: {
+      styleOverrides: { ':root': { [kCaptionColorVar]: colorToCss(caption) }, 'button, input, select, textarea': { fontFamily: 'inherit' } },
+    },
+    MuiButtonBase: { styleOverrides: { root: { fontFamily: kFontFamily } } },
     MuiAppBar: {
       defaultProps: { elevation: appBar.elevation },
       styleOverrides: { root: { backgroundColor: colorToCss(appBar.backgroundColor) } },
@@ -130,7 +140,7 @@ export function buildLightTheme(colors: EditionColors): Theme {
     selectedIcon: colors.primaryColor,
     selectedItem: withOpacity(colors.contentColorLight, 0.7),
     unselectedItem: withOpacity(colors.contentColorLight, 0.32),
-  });
+  }, kCaptionLight);
   return createTheme({
     palette: {
       mode: 'light',
@@ -150,7 +160,8 @@ export function buildLightTheme(colors: EditionColors): Theme {
       ...components,
       MuiSwitch: {
         styleOverrides: {
-          switchBase: { color: brand, '&.Mui-checked': { color: colorToCss(colors.secondaryColor) } },
+          // A grey thumb while off, so an off switch never reads as on.
+          switchBase: { color: colorToCss(kCaptionLight), '&.Mui-checked': { color: colorToCss(colors.secondaryColor) } },
           // The track is outlined in the brand colour while the switch is off.
           track: { boxShadow: `inset 0 0 0 1px ${brand}`, '.Mui-checked + &': { boxShadow: 'none' } },
         },
@@ -181,7 +192,7 @@ export function buildDarkTheme(colors: EditionColors): Theme {
       selectedIcon: colors.primaryColor,
       selectedItem: withOpacity(kWhite, 0.7),
       unselectedItem: withOpacity(colors.contentColorDark, 0.32),
-    }),
+    }, kCaptionDark),
   });
 }
 

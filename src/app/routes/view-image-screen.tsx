@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent } from 'react';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import type { LocalFile } from '../../platform/ports';
@@ -8,6 +7,8 @@ import { CustomNetworkImage } from '../../kit/images';
 import { useObjectUrl } from '../../kit/images/use-object-url';
 import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface ViewImageScreenProps {
   url: string;
@@ -79,9 +80,9 @@ export function ViewImageScreen({ url, file }: ViewImageScreenProps) {
             <CustomNetworkImage url={url} fit="contain" testId="app.viewImage.image" />
           )}
         </Box>
-        <IconButton data-testid="app.viewImage.close" onClick={close} sx={{ width: 50, height: 50, borderRadius: '25px', bgcolor: colorToCss(scheme.primary), color: colorToCss(scheme.secondary), '&:hover': { bgcolor: colorToCss(scheme.primary) } }}>
+        <KitIconButton label={W.current.lblClose} data-testid="app.viewImage.close" onClick={close} sx={{ width: 50, height: 50, borderRadius: '25px', bgcolor: colorToCss(scheme.primary), color: colorToCss(scheme.secondary), '&:hover': { bgcolor: colorToCss(scheme.primary) } }}>
           <KitIcon icon="close" />
-        </IconButton>
+        </KitIconButton>
       </Box>
     </Box>
   );

@@ -8,6 +8,7 @@ import type { TextStyle } from '../theme/text-styles';
 import { AutoSizeText } from '../display/auto-size-text';
 import { CustomSnackBar } from '../toast/custom-snack-bar';
 import { TapGuard } from './tap-guard';
+import { W } from '../l10n/w';
 
 export const kDisabledFill: Color = 0xffbdbdbd;
 const kDefaultLabelSize = 14;
@@ -96,7 +97,7 @@ export function PrimaryButton({
       }}
     >
       {isLoading ? (
-        <CircularProgress data-testid={`${testId}.spinner`} size={18} thickness={(2 * 44) / 18} sx={{ color: colorToCss(contentColor) }} />
+        <CircularProgress aria-label={W.current.a11yLoading} data-testid={`${testId}.spinner`} size={18} thickness={(2 * 44) / 18} sx={{ color: colorToCss(contentColor) }} />
       ) : (
         <AutoSizeText
           testId={`${testId}.label`}

@@ -8,6 +8,15 @@ beforeAll(() => S.load('es'));
 afterEach(cleanup);
 
 describe('value, time and keypad buttons', () => {
+  it.each([
+    ['the chosen one pressed', '2.00', ['false', 'true', 'false']],
+    ['none pressed while none is chosen', null, ['false', 'false', 'false']],
+    ['no pressed state where they choose nothing', undefined, [null, null, null]],
+  ])('value buttons: %s', async (_, selected, pressed) => {
+    await renderThemed(<ValueButtons values={['1.00', '2.00', '3.00']} columns={3} selected={selected} onTap={() => undefined} />);
+    expect(screen.getAllByTestId('kit.valueButtons.box.button').map((b) => b.getAttribute('aria-pressed'))).toEqual(pressed);
+  });
+
   it('value buttons share the width less 8 per value but one; all but the last keep 8 at their end', async () => {
     const onTap = vi.fn();
     await renderThemed(<ValueButtons values={['1.00', '2.00', '3.00']} columns={3} onTap={onTap} />);

@@ -19,11 +19,13 @@ export interface ValueButtonsProps {
   onTap: (value: string) => void;
   /** How many buttons share a line when sizing them. */
   columns: number;
+  /** The value chosen now, shown as chosen and announced as pressed; undefined: the buttons choose nothing. */
+  selected?: string | null;
   testId?: string;
 }
 
 /** Equally wide buttons of preset values; a tap hands over the label. */
-export function ValueButtons({ values, onTap, columns, testId = 'kit.valueButtons.box' }: ValueButtonsProps) {
+export function ValueButtons({ values, onTap, columns, selected, testId = 'kit.valueButtons.box' }: ValueButtonsProps) {
   const scheme = useThemeWidget();
   if (values.length === 0) return null;
   const width = valueButtonWidth(values.length, columns);
@@ -33,8 +35,9 @@ export function ValueButtons({ values, onTap, columns, testId = 'kit.valueButton
         <ButtonBase
           key={index}
           data-testid={`${testId}.button`}
+          aria-pressed={selected === undefined ? undefined : value === selected}
           onClick={() => onTap(value)}
-          sx={{ borderRadius: '20px', flex: 'none' }}
+          sx={{ borderRadius: '20px', flex: 'none', '&[aria-pressed="true"]': { outline: `3px solid ${colorToCss(scheme.primary)}`, outlineOffset: '2px' } }}
           style={{ width, marginInlineEnd: index === values.length - 1 ? 0 : kValueGap }}
         >
           <CustomContainer color={scheme.primary} width="100%">

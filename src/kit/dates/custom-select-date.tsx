@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { DateTime, Formatters, intText } from '../../core/format';
 import { PrimaryButton } from '../buttons/primary-button';
@@ -9,6 +8,7 @@ import { useModalClose } from '../overlay/modal-context';
 import { screenHeight } from '../overlay/screen-size';
 import { customBottomSheet } from '../sheets/bottom-sheet';
 import { TitleStyle } from '../theme/text-styles';
+import { KitIconButton } from '../buttons/icon-button';
 
 export const kFirstWheelYear = 1900;
 
@@ -46,9 +46,9 @@ export function CustomSelectDate({ date, title, maxYear, testId = 'kit.selectDat
         <Box component="h2" sx={{ m: 0, flex: '1 1 auto' }} style={{ ...new TitleStyle(16) }}>
           {title}
         </Box>
-        <IconButton data-testid={`${testId}.close`} onClick={() => close()}>
+        <KitIconButton label={W.current.lblClose} data-testid={`${testId}.close`} onClick={() => close()}>
           <KitIcon icon="close" size={24} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Box data-testid={`${testId}.wheel`} sx={{ display: 'flex', gap: 1, alignItems: 'center', justifyContent: 'center' }} style={{ minHeight: screenHeight(1 / 3) }}>
         <Box component="select" data-testid={`${testId}.day`} value={selected.day} onChange={(e) => set(selected.year, selected.month, Number((e.target as HTMLSelectElement).value))} sx={wheel}>

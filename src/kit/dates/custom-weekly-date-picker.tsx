@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent } from 'react';
 import { DateFormat, DateTime, Formatters } from '../../core/format';
 import { KitIcon } from '../display/kit-icons';
@@ -8,6 +7,8 @@ import { useThemeWidget } from '../theme/context-extension';
 import { NormalStyle, TitleStyle } from '../theme/text-styles';
 import { Week } from './week';
 import { weekdayLabels } from './weekday-labels';
+import { W } from '../l10n/w';
+import { KitIconButton } from '../buttons/icon-button';
 
 export interface CustomWeeklyDatePickerProps {
   /** The seven dates of the week paged to; not called for the week shown at start. */
@@ -61,9 +62,9 @@ export function CustomWeeklyDatePicker({ onWeekChanged, showRange, testId = 'kit
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <IconButton data-testid={`${testId}.previous`} size="small" onClick={() => go(-1)} sx={{ transform: (theme) => (theme.direction === 'rtl' ? undefined : 'scaleX(-1)') }}>
+        <KitIconButton label={W.current.a11yPreviousWeek} data-testid={`${testId}.previous`} size="small" onClick={() => go(-1)} sx={{ transform: (theme) => (theme.direction === 'rtl' ? undefined : 'scaleX(-1)') }}>
           <KitIcon icon="chevronRight" size={22} />
-        </IconButton>
+        </KitIconButton>
         <Box onPointerDown={onPointerDown} onPointerUp={onPointerUp} sx={{ flex: '1 1 auto', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', touchAction: 'pan-y' }}>
           {week.map((day, index) => (
             <Box key={index} data-testid={`${testId}.day`} data-today={isToday(day)} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, py: 0.5 }}>
@@ -80,9 +81,9 @@ export function CustomWeeklyDatePicker({ onWeekChanged, showRange, testId = 'kit
             </Box>
           ))}
         </Box>
-        <IconButton data-testid={`${testId}.next`} size="small" onClick={() => go(1)} sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}>
+        <KitIconButton label={W.current.a11yNextWeek} data-testid={`${testId}.next`} size="small" onClick={() => go(1)} sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}>
           <KitIcon icon="chevronRight" size={22} />
-        </IconButton>
+        </KitIconButton>
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../buttons/primary-button';
 import { W } from '../l10n/w';
@@ -11,16 +11,15 @@ import { ModalCloseProvider } from '../overlay/modal-context';
 import { backButton, barrierTap } from '../overlay/modal-route';
 import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
-import { NormalStyle, TitleStyle } from '../theme/text-styles';
+import { kCaptionColor, NormalStyle, TitleStyle } from '../theme/text-styles';
 import { DialogLayout, type DialogContent, type DialogRequest } from './dialog-request';
 
-const kGrey = 0xff9e9e9e;
 
 export const renderContent = (content: DialogContent, close: (result?: unknown) => void): ReactNode =>
   typeof content === 'function' ? content(close) : content;
 
 /** The body of every kit dialog: title, message or content, then the buttons of its layout. */
-export function DialogBody({ request }: { request: DialogRequest }) {
+export function DialogBody({ request, labelId }: { request: DialogRequest; labelId?: string }) {
   const scheme = ContextExtension.themeWidget(useTheme());
   const close = (result?: unknown) => {
     request.close(result);
@@ -32,7 +31,7 @@ export function DialogBody({ request }: { request: DialogRequest }) {
   return (
     <Box data-testid="kit.dialog.body" sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box component="h2" data-testid="kit.dialog.title" sx={{ m: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...new TitleStyle(18) }}>
+        <Box component="h2" id={request.title ? labelId : undefined} data-testid="kit.dialog.title" sx={{ m: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...new TitleStyle(18) }}>
           {request.title}
         </Box>
         {request.titleEnd}
@@ -44,7 +43,7 @@ export function DialogBody({ request }: { request: DialogRequest }) {
         </Box>
       ) : (
         !stacked && (
-          <Box component="p" data-testid="kit.dialog.message" sx={{ m: 0, minHeight: '1.2em', ...new NormalStyle(18) }}>
+          <Box component="p" id={request.title ? undefined : labelId} data-testid="kit.dialog.message" sx={{ m: 0, minHeight: '1.2em', ...new NormalStyle(18) }}>
             {request.message}
           </Box>
         )
@@ -58,7 +57,7 @@ export function DialogBody({ request }: { request: DialogRequest }) {
                 data-testid="kit.dialog.cancel"
                 variant="text"
                 onClick={() => request.cancel()}
-                sx={{ color: colorToCss(kGrey), fontSize: 14, textTransform: 'none' }}
+                sx={{ color: kCaptionColor, fontSize: 14, textTransform: 'none' }}
               >
                 {textCancel}
               </Button>
@@ -100,9 +99,11 @@ export interface ModalViewProps<T> {
 
 /** A dialog route: the toolkit's dialog with corner radius 20 around the body. */
 export function DialogView({ request, route, stack, container }: ModalViewProps<DialogRequest>) {
+  const labelId = useId();
   return (
     <Dialog
       open
+      aria-labelledby={labelId}
       container={container}
       data-testid="kit.dialog.window"
       onClose={(_, reason) => {
@@ -111,7 +112,7 @@ export function DialogView({ request, route, stack, container }: ModalViewProps<
       }}
       slotProps={{ paper: { sx: { borderRadius: '20px', minWidth: 280 } } }}
     >
-      <DialogBody request={request} />
+      <DialogBody request={request} labelId={labelId} />
     </Dialog>
   );
 }

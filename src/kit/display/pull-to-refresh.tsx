@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
+import { W } from '../l10n/w';
 
 /** How far (in pixels, after damping) a pull must go to refresh. */
 export const kRefreshTrigger = 64;
@@ -58,7 +59,7 @@ export function PullToRefresh({ children, onRefresh, testId = 'kit.pullToRefresh
     <Box ref={box} data-testid={testId} data-refreshing={refreshing} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
       <Box sx={{ height: shown, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: dragging ? 'none' : 'height 150ms' }}>
         {shown > 0 && (
-          <CircularProgress
+          <CircularProgress aria-label={W.current.a11yLoading}
             data-testid={`${testId}.spinner`}
             size={28}
             variant={refreshing ? 'indeterminate' : 'determinate'}

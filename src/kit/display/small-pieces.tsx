@@ -4,16 +4,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CustomContainer } from '../cards/custom-container';
+import { W } from '../l10n/w';
 import { colorToCss, withOpacity, type Color } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
 import { TitleStyle, type TextStyle } from '../theme/text-styles';
 import { KitIcon, type KitIconName } from './kit-icons';
 
-function ActionIcon({ icon, onTap, showBadge, testId }: { icon: KitIconName; onTap: () => void; showBadge: boolean; testId: string }) {
+function ActionIcon({ icon, label, onTap, showBadge, testId }: { icon: KitIconName; label: string; onTap: () => void; showBadge: boolean; testId: string }) {
   const scheme = ContextExtension.themeWidget(useTheme());
   const primary = colorToCss(scheme.primary);
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ borderRadius: '8px' }}>
+    <ButtonBase data-testid={testId} aria-label={label} onClick={onTap} sx={{ borderRadius: '8px' }}>
       <CustomContainer borderRadius={8} color={withOpacity(scheme.primary, 52 / 255)}>
         <Badge variant="dot" invisible={!showBadge} color="error" data-testid={`${testId}.badge`} sx={{ '& .MuiBadge-dot': { width: 12, height: 12, borderRadius: 6 } }}>
           <KitIcon icon={icon} size={24} sx={{ color: primary }} />
@@ -25,12 +26,12 @@ function ActionIcon({ icon, onTap, showBadge, testId }: { icon: KitIconName; onT
 
 /** The chat action of a trip's counterpart, with a dot while messages are unread. */
 export function IconChat({ onTap, showBadge, testId = 'kit.iconChat.button' }: { onTap: () => void; showBadge: boolean; testId?: string }) {
-  return <ActionIcon icon="notifications" onTap={onTap} showBadge={showBadge} testId={testId} />;
+  return <ActionIcon icon="notifications" label={W.current.a11yChat} onTap={onTap} showBadge={showBadge} testId={testId} />;
 }
 
 /** The phone action of a trip's counterpart. */
 export function IconPhone({ onTap, testId = 'kit.iconPhone.button' }: { onTap: () => void; testId?: string }) {
-  return <ActionIcon icon="phone" onTap={onTap} showBadge={false} testId={testId} />;
+  return <ActionIcon icon="phone" label={W.current.a11yCall} onTap={onTap} showBadge={false} testId={testId} />;
 }
 
 // The two letters of a country code as regional-indicator symbols: the platform's flag glyph.

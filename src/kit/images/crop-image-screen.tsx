@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { Utils } from '../../core/utils/utils';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -18,6 +17,7 @@ import { CustomSnackBar } from '../toast/custom-snack-bar';
 import { cropAspectRatio, CropEditorState } from './crop-editor-state';
 import { useObjectUrl } from './use-object-url';
 import { unawaited } from '../../core/async/unawaited';
+import { KitIconButton } from '../buttons/icon-button';
 
 export interface CropImageScreenProps {
   file: LocalFile;
@@ -127,22 +127,22 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
         title={W.current.editImag}
         testId="kit.crop.bar"
         actions={
-          <IconButton data-testid="kit.crop.gallery" onClick={() => unawaited('pickAnother', pickAnother())} sx={{ color: colorToCss(scheme.primary) }}>
+          <KitIconButton label={W.current.bSelectPhoto} data-testid="kit.crop.gallery" onClick={() => unawaited('pickAnother', pickAnother())} sx={{ color: colorToCss(scheme.primary) }}>
             <KitIcon path={moreIcons.photoLibrary} />
-          </IconButton>
+          </KitIconButton>
         }
       />
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>{size && editor ? <EditorView file={shown} size={size} editor={editor} /> : null}</Box>
       <Box sx={{ position: 'relative', height: 64, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', bgcolor: colorToCss(scheme.surface), boxShadow: 3 }}>
-        <IconButton data-testid="kit.crop.flip" onClick={() => change((e) => e.flip())}>
+        <KitIconButton label={W.current.a11yFlipImage} data-testid="kit.crop.flip" onClick={() => change((e) => e.flip())}>
           <KitIcon path={moreIcons.flip} />
-        </IconButton>
-        <IconButton data-testid="kit.crop.rotate" onClick={() => change((e) => e.rotate())}>
+        </KitIconButton>
+        <KitIconButton label={W.current.a11yRotateImage} data-testid="kit.crop.rotate" onClick={() => change((e) => e.rotate())}>
           <KitIcon path={moreIcons.rotateRight} />
-        </IconButton>
-        <IconButton data-testid="kit.crop.restore" onClick={() => change((e) => e.reset())}>
+        </KitIconButton>
+        <KitIconButton label={W.current.a11yRestoreImage} data-testid="kit.crop.restore" onClick={() => change((e) => e.reset())}>
           <KitIcon path={moreIcons.restore} />
-        </IconButton>
+        </KitIconButton>
         <Fab
           variant="extended"
           data-testid="kit.crop.select"

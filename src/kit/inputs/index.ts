@@ -3,3 +3,4 @@ export { CustomTextFormFieldAutocomplete, kSuggestionsDebounceMs, type CustomTex
 export { CustomForm, FormState, useFormState, type FormFieldHandle } from './form-state';
 export { allowCharacters, defaultFiltersFor, denyCharacters, filterTyped, KeyboardKind, upperCase, type InputFilter } from './input-filters';
 export { TextEditingController } from './text-editing-controller';
+export { LabelledSwitch, type LabelledSwitchProps } from './labelled-switch';

@@ -50,6 +50,27 @@ export class W {
 
   declare readonly NoInternetConnection: string;
   declare readonly PrivacyPolicy: string;
+  declare readonly a11yCall: string;
+  declare readonly a11yChangePhoto: string;
+  declare readonly a11yChat: string;
+  declare readonly a11yComment: string;
+  declare readonly a11yDecrease: string;
+  declare readonly a11yFlipImage: string;
+  declare readonly a11yGoogleSignIn: string;
+  declare readonly a11yHidePassword: string;
+  declare readonly a11yIncrease: string;
+  declare readonly a11yLoading: string;
+  declare readonly a11yMoreInfo: string;
+  declare readonly a11yMyLocation: string;
+  declare readonly a11yNextWeek: string;
+  declare readonly a11yNoStars: string;
+  declare readonly a11yOneStar: string;
+  declare readonly a11yPreviousWeek: string;
+  declare readonly a11yRestoreImage: string;
+  declare readonly a11yRotateImage: string;
+  declare readonly a11ySettings: string;
+  declare readonly a11yShowPassword: string;
+  declare readonly a11yStars: (count: MessageValue) => string;
   declare readonly alertDefaultError: string;
   declare readonly alertError500: string;
   declare readonly alertTitle: string;
@@ -159,6 +180,27 @@ export class W {
 defineAccessors(W.prototype, widgetCatalogue, [
   ["NoInternetConnection","Sin conexión a internet."],
   ["PrivacyPolicy","Política de privacidad"],
+  ["a11yCall","Llamar"],
+  ["a11yChangePhoto","Cambiar foto"],
+  ["a11yChat","Mensajes"],
+  ["a11yComment","Comentario"],
+  ["a11yDecrease","Disminuir"],
+  ["a11yFlipImage","Voltear imagen"],
+  ["a11yGoogleSignIn","Acceder con Google"],
+  ["a11yHidePassword","Ocultar contraseña"],
+  ["a11yIncrease","Aumentar"],
+  ["a11yLoading","Cargando"],
+  ["a11yMoreInfo","Más información"],
+  ["a11yMyLocation","Mi ubicación"],
+  ["a11yNextWeek","Semana siguiente"],
+  ["a11yNoStars","Sin calificación"],
+  ["a11yOneStar","1 estrella"],
+  ["a11yPreviousWeek","Semana anterior"],
+  ["a11yRestoreImage","Restablecer imagen"],
+  ["a11yRotateImage","Girar imagen"],
+  ["a11ySettings","Ajustes"],
+  ["a11yShowPassword","Mostrar contraseña"],
+  ["a11yStars","{1} estrellas",1],
   ["alertDefaultError","Ocurrió un problema, intente nuevamente más tarde"],
   ["alertError500","Ocurrió un problema, intente nuevamente más tarde"],
   ["alertTitle","Aviso"],

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { mapTileSource } from '../../core/config/map-tiles';
@@ -17,6 +16,8 @@ import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
 import { chooseMapStyle, CustomMapController, type PlatformMapController } from './custom-map-controller';
 import { unawaited } from '../../core/async/unawaited';
+import { W } from '../l10n/w';
+import { KitIconButton } from '../buttons/icon-button';
 
 export interface CustomMapProps {
   latitude: number;
@@ -59,9 +60,9 @@ function MyPositionButton({ onTap, testId }: { onTap: () => void; testId: string
   const scheme = ContextExtension.themeWidget(useTheme());
   return (
     <Card sx={{ position: 'absolute', insetInlineEnd: 10, top: '50%', transform: 'translateY(-50%)', borderRadius: '100px', bgcolor: colorToCss(scheme.tertiaryContainer), zIndex: 500 }}>
-      <IconButton data-testid={testId} onClick={onTap} sx={{ color: colorToCss(scheme.tertiary) }}>
+      <KitIconButton label={W.current.a11yMyLocation} data-testid={testId} onClick={onTap} sx={{ color: colorToCss(scheme.tertiary) }}>
         <KitIcon path={moreIcons.myLocation} />
-      </IconButton>
+      </KitIconButton>
     </Card>
   );
 }
@@ -183,7 +184,8 @@ export function CustomMap(props: CustomMapProps) {
 
   return (
     <Box data-testid={testId} data-style={style === null ? 'default' : style === controller.darkStyle ? 'dark' : style === controller.lightStyle ? 'light' : 'custom'} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box ref={container} data-testid={`${testId}.view`} sx={{ position: 'absolute', inset: 0 }} />
+      {/* Leaflet gives its container a face of its own; the map's texts keep the app's. */}
+      <Box ref={container} data-testid={`${testId}.view`} sx={{ position: 'absolute', inset: 0, '&.leaflet-container': { fontFamily: 'inherit' } }} />
       {showPin && (
         <Box sx={{ position: 'absolute', inset: 0, zIndex: 500, pointerEvents: 'none' }}>
           <CustomPin isMoving={controller.movingMap} testId={`${testId}.pin`} />

@@ -96,6 +96,16 @@ describe('KitRoot draws the stack', () => {
     expect(screen.queryByTestId('kit.sheet.window')).toBeNull();
   });
 
+  it('sheets and dialogs are modal dialogs named by their heading, the progress overlay by its text', async () => {
+    await renderKit();
+    act(() => void customBottomSheet(<h2>{'Filtros'}</h2>));
+    expect(screen.getByRole('dialog', { name: 'Filtros' }).getAttribute('aria-modal')).toBe('true');
+    act(() => void CustomDialog.show('Aviso', '¿Quieres cancelar?'));
+    expect(screen.getByRole('dialog', { name: 'Aviso' })).toBeTruthy();
+    act(() => new CustomProgressDialog().showFullScreen({ title: 'Recargando' }));
+    expect(screen.getByRole('dialog', { name: 'Recargando' })).toBeTruthy();
+  });
+
   it('a dismissible sheet shows its handle and closes on an outside tap', async () => {
     await renderKit();
     let result!: Promise<unknown>;

@@ -97,8 +97,10 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
     <>
       {routes.map((route, index) =>
         route.kind === RouteKind.page ? (
+          // Each page is the screen's main region; sheets and dialogs are dialogs of their own.
           <Box
             key={keyOf(route)}
+            component="main"
             data-testid="kit.routes.page"
             data-route={route.name ?? ''}
             aria-hidden={index !== topPage}

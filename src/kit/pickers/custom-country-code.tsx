@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { countryCodes, findCountryCode, type CountryCode } from '../../core/config/country-names';
@@ -15,6 +14,8 @@ import { RouteKind } from '../navigation/route-stack';
 import { useModalClose } from '../overlay/modal-context';
 import { pushModal } from '../overlay/modal-route';
 import { unawaited } from '../../core/async/unawaited';
+import { W } from '../l10n/w';
+import { KitIconButton } from '../buttons/icon-button';
 
 /** Listed first, in this order (a dial code and a two-letter code may name the same country). */
 export const kFavoriteCountries = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'] as const;
@@ -70,9 +71,9 @@ function CountryListDialog({ showCountryOnly }: { showCountryOnly: boolean }) {
           onChange={(event) => setQuery(event.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'kit.countryCode.list.search' }, input: { startAdornment: <KitIcon icon="search" size={20} /> } }}
         />
-        <IconButton data-testid="kit.countryCode.list.close" onClick={() => close()}>
+        <KitIconButton label={W.current.lblClose} data-testid="kit.countryCode.list.close" onClick={() => close()}>
           <KitIcon icon="close" size={24} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', mt: 1 }}>
         {shownFavorites.map((country) => (

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { colorToCss, withOpacity, type Color } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
+import { W } from '../l10n/w';
 
 const kHudGrey: Color = 0xff9e9e9e;
 
@@ -23,7 +24,7 @@ export interface CustomProgressProps {
 export function CustomProgress({ strokeWidth = 4, color, size = 36, testId = 'kit.progress.spinner' }: CustomProgressProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <CircularProgress
+      <CircularProgress aria-label={W.current.a11yLoading}
         data-testid={testId}
         size={size}
         thickness={thickness(strokeWidth, size)}
@@ -44,7 +45,7 @@ export function ModalProgressHUD({ children, loading }: { children: ReactNode; l
           onClick={(event) => event.stopPropagation()}
           sx={{ position: 'absolute', inset: 0, bgcolor: colorToCss(withOpacity(kHudGrey, 0.3)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <CircularProgress size={36} thickness={thickness(4, 36)} />
+          <CircularProgress aria-label={W.current.a11yLoading} size={36} thickness={thickness(4, 36)} />
         </Box>
       )}
     </Box>
@@ -56,7 +57,7 @@ export function CustomLinearProgress({ padding = '0 20px' }: { padding?: string 
   const scheme = ContextExtension.themeWidget(useTheme());
   return (
     <Box sx={{ p: padding }}>
-      <LinearProgress
+      <LinearProgress aria-label={W.current.a11yLoading}
         data-testid="kit.progress.linear"
         sx={{ bgcolor: colorToCss(scheme.secondary), '& .MuiLinearProgress-bar': { bgcolor: colorToCss(scheme.primary) } }}
       />

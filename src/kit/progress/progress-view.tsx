@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import type { ModalViewProps } from '../dialogs/dialog-view';
 import { W } from '../l10n/w';
@@ -23,23 +24,24 @@ export function LoadingMark() {
       </Box>
     );
   }
-  return <CircularProgress data-testid="kit.progress.mark" size={80} sx={{ color: colorToCss(scheme.primary) }} />;
+  return <CircularProgress aria-label={W.current.a11yLoading} data-testid="kit.progress.mark" size={80} sx={{ color: colorToCss(scheme.primary) }} />;
 }
 
 /** A progress route. A tap on it does nothing; the back button follows the route's own rule. */
 export function ProgressView({ request, stack, container }: ModalViewProps<ProgressRequest>) {
   const scheme = ContextExtension.themeWidget(useTheme());
+  const messageId = useId();
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'escapeKeyDown') unawaited('ProgressView.back', backButton(stack));
   };
 
   if (request.look === ProgressLook.message) {
     return (
-      <Dialog open container={container} onClose={onClose} data-testid="kit.progress.window">
+      <Dialog open container={container} onClose={onClose} aria-labelledby={messageId} data-testid="kit.progress.window">
         <Box sx={{ display: 'flex', alignItems: 'center', p: '20px' }}>
-          <CircularProgress size={36} sx={{ color: colorToCss(scheme.primary), flex: 'none' }} />
+          <CircularProgress aria-label={W.current.a11yLoading} size={36} sx={{ color: colorToCss(scheme.primary), flex: 'none' }} />
           <Box sx={{ width: 15, flex: 'none' }} />
-          <Box component="span" data-testid="kit.progress.message" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+          <Box component="span" id={messageId} data-testid="kit.progress.message" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
             {request.text}
           </Box>
         </Box>
@@ -51,6 +53,9 @@ export function ProgressView({ request, stack, container }: ModalViewProps<Progr
     <Modal open container={container} onClose={onClose} hideBackdrop data-testid="kit.progress.overlay">
       <Box
         data-testid="kit.progress.barrier"
+        role="dialog"
+        aria-modal
+        aria-label={request.text || W.current.a11yLoading}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -3,6 +3,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { CustomCard } from '../cards/custom-container';
 import { KitIcon } from '../display/kit-icons';
+import { W } from '../l10n/w';
 import { KitCopy, navigatorOf } from '../navigation/kit-copy';
 import { colorToCss, type Color } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
@@ -26,7 +27,7 @@ export function CustomBackButton({ copy = KitCopy.app, isCard = false, color, te
     <ButtonBase
       data-testid={testId}
       data-copy={copy}
-      aria-label={copy === KitCopy.widget ? FixedTexts.kit.backButtonLabel : undefined}
+      aria-label={copy === KitCopy.widget ? FixedTexts.kit.backButtonLabel : W.current.bBack}
       onClick={onClick}
       sx={{ width: 40, height: 40, borderRadius: '20px', flex: 'none' }}
       style={{ color: tint === undefined ? undefined : colorToCss(tint) }}

@@ -95,7 +95,7 @@ describe.each([
   {
     copy: KitCopy.app,
     tint: primary,
-    label: null,
+    label: 'Atrás',
     titlePosition: 'center',
     titleScale: '1.5',
     barTitle: '18px',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import { useRef, type PointerEvent } from 'react';
+import { useCallback, useId, useRef, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import type { ModalViewProps } from '../dialogs/dialog-view';
 import { renderContent } from '../dialogs/dialog-view';
@@ -20,6 +20,18 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
     request.close(result);
   };
   const drag = useRef<number | null>(null);
+  const fallbackId = useId();
+  // A sheet is a modal dialog named by its first heading, whatever its content draws (the panel
+  // mounts with its content, inside the modal's portal).
+  const namePanel = useCallback(
+    (panel: HTMLElement | null) => {
+      const heading = panel?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!panel || !heading) return;
+      if (!heading.id) heading.id = fallbackId;
+      panel.setAttribute('aria-labelledby', heading.id);
+    },
+    [fallbackId],
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     drag.current = event.clientY;
@@ -42,6 +54,9 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
       }}
     >
       <Box
+        ref={namePanel}
+        role="dialog"
+        aria-modal
         data-testid="kit.sheet.panel"
         data-dismissible={request.dismissible}
         sx={{

@@ -78,6 +78,55 @@ describe('SlideButton', () => {
   });
 });
 
+describe('SlideButton without a finger', () => {
+  const slider = () => screen.getByRole('slider', { name: 'Aceptar por 3.50 USD' });
+  const press = (key: string) => act(() => void fireEvent.keyDown(slider(), { key }));
+
+  it.each([
+    ['Enter', ['Enter'], 1],
+    ['Space', [' '], 1],
+    ['End', ['End'], 1],
+    ['four arrows to the end', ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'], 1],
+    ['three arrows, short of the end', ['ArrowRight', 'ArrowRight', 'ArrowRight'], 0],
+    ['an arrow on and back, then Home', ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'Home'], 0],
+    ['Tab and letters', ['Tab', 'a'], 0],
+    ['Enter twice while it runs', ['Enter', 'Enter'], 1],
+  ])('by keyboard, %s: %i action', async (_, keys, submits) => {
+    const onSubmit = vi.fn();
+    await renderThemed(<SlideButton text="Aceptar por 3.50 USD" busyText="Espere..." onSubmit={onSubmit} />);
+    for (const key of keys) press(key);
+    await advance(400);
+    expect(onSubmit).toHaveBeenCalledTimes(submits);
+  });
+
+  it('is one focusable slider named by its text, whose value follows the thumb and reads the working text while it runs', async () => {
+    let finish!: () => void;
+    await renderThemed(<SlideButton text="Aceptar por 3.50 USD" busyText="Espere..." onSubmit={() => new Promise<void>((resolve) => (finish = resolve))} />);
+    expect(slider().tabIndex).toBe(0);
+    expect(slider().getAttribute('aria-valuenow')).toBe('0');
+    press('ArrowRight');
+    expect(slider().getAttribute('aria-valuenow')).toBe('25');
+    expect(thumb().style.transform).toBe('translateX(80px)');
+    press('ArrowDown');
+    slide(300);
+    await advance(400);
+    const aria = () => ['aria-valuenow', 'aria-valuetext', 'aria-busy'].map((name) => slider().getAttribute(name));
+    expect(aria()).toEqual(['100', 'Espere...', 'true']);
+    await act(async () => finish());
+    expect(aria()).toEqual(['0', 'Aceptar por 3.50 USD', 'false']);
+  });
+
+  it('in Arabic the left arrow moves it on', async () => {
+    const onSubmit = vi.fn();
+    await renderThemed(<SlideButton text="Aceptar por 3.50 USD" busyText="Espere..." onSubmit={onSubmit} />, { locale: 'ar' });
+    press('ArrowRight');
+    expect(slider().getAttribute('aria-valuenow')).toBe('0');
+    for (let i = 0; i < 4; i++) press('ArrowLeft');
+    await advance(400);
+    expect(onSubmit).toHaveBeenCalledOnce();
+  });
+});
+
 describe('CustomSlidingSwitch', () => {
   const box = () => screen.getByTestId('kit.slidingSwitch.box');
   const drag = (distance: number) =>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { CustomIconAutoSize } from '../display/custom-icon-auto-size';
 import { AutoSizeText } from '../display/auto-size-text';
 import { inlineSign } from '../overlay/text-direction';
@@ -11,6 +11,8 @@ import { kSlideAnimationMs, SlideControl, SlidePhase } from './slide-control';
 
 const kTrackHeight = 80;
 const kThumbWidth = 80;
+/** The share of the travel one arrow key moves the thumb. */
+const kKeyStep = 0.25;
 
 export interface SlideButtonProps {
   text: string;
@@ -80,6 +82,18 @@ export function SlideButton({
     lastX.current = event.clientX;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
+  // The slider pattern: Enter, Space and End confirm; the arrows toward the end move a quarter and
+  // confirm at the end, those toward the start move back (mirrored right to left).
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const forward = sign < 0 ? 'ArrowLeft' : 'ArrowRight';
+    const backward = sign < 0 ? 'ArrowRight' : 'ArrowLeft';
+    if (event.key === 'Enter' || event.key === ' ' || event.key === 'End') control.complete();
+    else if (event.key === forward || event.key === 'ArrowUp') control.step(kKeyStep);
+    else if (event.key === backward || event.key === 'ArrowDown') control.step(-kKeyStep);
+    else if (event.key === 'Home') control.step(-1);
+    else return;
+    event.preventDefault();
+  };
   const onPointerMove = (event: PointerEvent) => {
     if (control.phase !== SlidePhase.dragging) return;
     control.dragUpdate((event.clientX - lastX.current) * sign);
@@ -91,7 +105,15 @@ export function SlideButton({
       ref={track}
       data-testid={testId}
       data-phase={control.phase}
+      role="slider"
+      tabIndex={0}
+      aria-label={text}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(control.fraction * 100)}
+      aria-valuetext={control.isBusy ? busyText : text}
       aria-busy={control.isBusy}
+      onKeyDown={onKeyDown}
       sx={{
         position: 'relative',
         width: '100%',
@@ -103,10 +125,12 @@ export function SlideButton({
         display: 'flex',
         alignItems: 'center',
         userSelect: 'none',
+        '&:focus-visible': { outline: `3px solid ${colorToCss(main)}`, outlineOffset: '3px' },
       }}
     >
       <Box sx={{ width: kThumbWidth, flex: 'none' }} />
-      <Box sx={{ flex: 1, minWidth: 0, px: '4px' }}>
+      {/* Read out when it changes, so the driver hears the action running. */}
+      <Box aria-live="polite" sx={{ flex: 1, minWidth: 0, px: '4px' }}>
         <AutoSizeText testId={`${testId}.label`} size={26} style={{ fontWeight: 700, color: colorToCss(label), textAlign: 'start' }}>
           {control.isBusy ? busyText : text}
         </AutoSizeText>

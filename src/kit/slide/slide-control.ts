@@ -95,6 +95,34 @@ export class SlideControl extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The keyboard's confirm (Enter, Space, End): from rest the thumb runs to the end and the action
+   * starts, as after a release past the threshold. False when the control is not at rest.
+   */
+  complete(): boolean {
+    if (this._phase !== SlidePhase.idle) return false;
+    this._phase = SlidePhase.completing;
+    this._offset = this._travel;
+    this.timer = setTimeout(() => this.submit(), kSlideAnimationMs);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The keyboard's arrow keys: from rest the thumb moves `fraction` of its travel toward the end
+   * (negative: back); reaching the end completes it.
+   */
+  step(fraction: number): void {
+    if (this._phase !== SlidePhase.idle) return;
+    const next = Math.max(0, Math.min(1, this.fraction + fraction));
+    if (next >= 1 - 1e-9) {
+      this.complete();
+      return;
+    }
+    this._offset = next * this._travel;
+    this.notifyListeners();
+  }
+
   dragCancel(): void {
     if (this._phase !== SlidePhase.dragging) return;
     this.returnToStart();

@@ -191,7 +191,8 @@ function StepButton({ kind, enabled, onTap, text, activeColor, iconColor, button
   const common = {
     'data-testid': testId,
     'data-enabled': enabled,
-    'aria-label': label,
+    // Named by what it shows ("-0.50") with the action as its description; the round form by the action.
+    ...(text !== null ? { 'aria-description': label } : { 'aria-label': label }),
     'aria-disabled': !enabled,
     onClick: () => enabled && onTap(),
   };

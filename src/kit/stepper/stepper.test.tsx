@@ -144,6 +144,8 @@ describe('MoreLess', () => {
     await stepper({ value: 5, unit: 'min', decimals: 0, minValue: 1, maxValue: 60, textButtons: true });
     expect(text()).toBe('5 min');
     expect(screen.getByTestId('kit.moreLess.box.less').textContent).toBe('-1');
-    expect(screen.getByTestId('kit.moreLess.box.add').getAttribute('aria-label')).toBe('Incrementar');
+    // Named by what it shows, with the action as its description.
+    const add = screen.getByTestId('kit.moreLess.box.add');
+    expect([add.getAttribute('aria-label'), add.textContent, add.getAttribute('aria-description')]).toEqual([null, '+1', 'Incrementar']);
   });
 });

@@ -11,5 +11,5 @@ export {
   type ColorSchemeRoles,
 } from './color-scheme';
 export { ContextExtension, useIsDark, useThemeWidget } from './context-extension';
-export { kFontFamily, NormalStyle, SubtitleStyle, TextStyle, TitleStyle } from './text-styles';
+export { kCaptionColor, kCaptionColorVar, kCaptionDark, kCaptionLight, kFontFamily, NormalStyle, SubtitleStyle, TextStyle, TitleStyle } from './text-styles';
 export type { AppBarTheme, SystemOverlayStyle } from './theme-extras';

@@ -38,7 +38,15 @@ export class NormalStyle extends TextStyle {
   }
 }
 
-const kSubtitleColor: Color = 0xff9e9e9e;
+/**
+ * The grey of secondary lines, which must read at 4.5:1 on the theme's background: the themes set
+ * it once for every screen as this CSS variable (darker on white, lighter on the dark blue).
+ */
+export const kCaptionColorVar = '--kit-caption-color';
+export const kCaptionLight: Color = 0xff6b6b6b;
+export const kCaptionDark: Color = 0xff9e9e9e;
+/** The caption grey as a CSS colour: the theme's, else the light theme's. */
+export const kCaptionColor = `var(${kCaptionColorVar}, ${colorToCss(kCaptionLight)})`;
 const kStrikeColor: Color = 0xff8f8f8f;
 
 /** Secondary lines: grey; struck through for an old price. */
@@ -48,7 +56,8 @@ export class SubtitleStyle extends TextStyle {
   declare readonly textDecorationThickness?: string;
 
   constructor(size: number, { fontWeight = 400, lineThrough = false }: { fontWeight?: number; lineThrough?: boolean } = {}) {
-    super(size, fontWeight, kSubtitleColor);
+    super(size, fontWeight);
+    (this as { color?: string }).color = kCaptionColor;
     if (lineThrough) {
       Object.assign(this, {
         textDecorationLine: 'line-through',

@@ -17,7 +17,7 @@ describe('text styles', () => {
   });
 
   it('draw subtitles grey, struck through in a darker grey when asked', () => {
-    expect({ ...new SubtitleStyle(12) }).toEqual({ fontFamily: 'visby, sans-serif', fontSize: 12, fontWeight: 400, color: '#9E9E9E' });
+    expect({ ...new SubtitleStyle(12) }).toEqual({ fontFamily: 'visby, sans-serif', fontSize: 12, fontWeight: 400, color: 'var(--kit-caption-color, #6B6B6B)' });
     expect({ ...new SubtitleStyle(16, { fontWeight: 700, lineThrough: true }) }).toMatchObject({
       fontWeight: 700,
       textDecorationLine: 'line-through',

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
@@ -14,6 +13,7 @@ import { ContextExtension } from '../theme/context-extension';
 import type { ToastCard } from './custom-snack-bar';
 import type { ToastAlignment} from './toast-host';
 import { ToastHost, type ToastEntry, type ToastHandle } from './toast-host';
+import { KitIconButton } from '../buttons/icon-button';
 
 const icons: Record<ToastCard['icon'], KitIconName> = { checkCircle: 'checkCircle', info: 'info', warning: 'warning', error: 'error' };
 
@@ -113,9 +113,9 @@ function ToastCardView({ card, handle }: { card: ToastCard; handle: ToastHandle 
           </ButtonBase>
         )}
       </Box>
-      <IconButton data-testid="kit.toast.close" aria-label={W.current.lblClose} onClick={() => handle.dismiss()} sx={{ color: text, flex: 'none' }}>
+      <KitIconButton label={W.current.lblClose} data-testid="kit.toast.close" onClick={() => handle.dismiss()} sx={{ color: text, flex: 'none' }}>
         <KitIcon icon="close" size={24} />
-      </IconButton>
+      </KitIconButton>
     </Box>
   );
 }

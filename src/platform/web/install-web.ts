@@ -8,6 +8,7 @@ import { webBackgroundAdapters } from './install-web-background';
 import { webFileAdapters } from './install-web-files';
 import type { WebUiAdapters } from './install-web-ui';
 import { waSqliteDatabases } from './wa-sqlite-database';
+import { workerSqlDatabases } from './worker-sql-database';
 import { webConnectivity } from './web-connectivity';
 import { webContactPicker, webDeviceFacts, webPortHub, webUrlLauncher } from './web-device';
 import { webSecretStorage } from './web-secret-storage';
@@ -94,7 +95,8 @@ export function installWebPlatform(options: WebPlatformOptions): void {
     device: webDeviceFacts,
     urlLauncher: webUrlLauncher,
     contacts: webContactPicker,
-    sql: waSqliteDatabases(),
+    // A page runs SQLite in a worker of its own, off its main thread; a worker runs it itself.
+    sql: typeof document !== 'undefined' && typeof Worker === 'function' ? workerSqlDatabases() : waSqliteDatabases(),
     secrets: webSecretStorage(),
     remoteConfig: options.remoteConfigUrl
       ? httpRemoteConfig({ url: options.remoteConfigUrl, store: indexedDbKeyValueStore(kRemoteConfigStoreName) })

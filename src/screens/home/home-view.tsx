@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { S } from '../../l10n';
@@ -10,6 +9,8 @@ import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { HeaderMapHome, HomeAppBar, type AvatarProps } from './home-frame';
 import type { HeaderShortcut, HomeArea } from './home-layout';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 /** Views later work fills; each holds its place with an empty box until then. */
 export interface HomeSlots {
@@ -62,7 +63,7 @@ function Progress({ text, testId }: { text: string; testId: string }) {
   return (
     <Box data-testid={testId} sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
       <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
-      <CircularProgress size={24} />
+      <CircularProgress aria-label={W.current.a11yLoading} size={24} />
     </Box>
   );
 }
@@ -88,13 +89,13 @@ function OfferLayer({ onClose, children }: { onClose: () => unknown; children: R
       onClick={(event) => event.target === event.currentTarget && onClose()}
       sx={{ position: 'absolute', inset: 0, zIndex: 600, p: 1, bgcolor: 'rgba(158, 158, 158, 0.47)', display: 'flex', flexDirection: 'column', gap: 2 }}
     >
-      <IconButton
+      <KitIconButton label={W.current.lblClose}
         data-testid="home.map.offers.close"
         onClick={() => onClose()}
         sx={{ alignSelf: 'flex-end', width: 40, height: 40, color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.59)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' } }}
       >
         <KitIcon icon="close" size={24} />
-      </IconButton>
+      </KitIconButton>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );

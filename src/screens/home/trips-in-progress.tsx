@@ -16,6 +16,7 @@ import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays }
 import type { HomeController } from './home-controller';
 import { travelList } from './home-layout';
 import { HomeOfferCard } from './offer-card/home-offer-card';
+import { W } from '../../kit/l10n/w';
 
 /** The reservations tab as the view draws it. */
 export interface BookingsView {
@@ -44,7 +45,7 @@ export interface TripsInProgressViewProps {
 
 const loading = () => (
   <Box data-testid="home.trips.loading" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-    <CircularProgress thickness={4} />
+    <CircularProgress aria-label={W.current.a11yLoading} thickness={4} />
   </Box>
 );
 

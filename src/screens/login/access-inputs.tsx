@@ -2,7 +2,6 @@
 // the password. Each starts from the form's saved value and writes it back when its form is saved.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useCallback, useState } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
@@ -13,6 +12,8 @@ import { CustomTextFormField, TextCapitalization } from '../../kit/inputs/custom
 import { KeyboardKind } from '../../kit/inputs/input-filters';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 import { S } from '../../l10n';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 /** Every account field: one line, at most 150 characters, no counter, the keyboard's next key. */
 const kMaxLength = 150;
@@ -102,9 +103,9 @@ export function PasswordInput({ password, onSaved, testId = 'access.passwordInpu
       validator={(text) => validateLength(text, kPasswordMinimum)}
       onSaved={onSaved}
       suffixIcon={
-        <IconButton data-testid={`${testId}.toggle`} data-hidden={hidden} size="small" onClick={() => setHidden((value) => !value)}>
+        <KitIconButton label={hidden ? W.current.a11yShowPassword : W.current.a11yHidePassword} data-testid={`${testId}.toggle`} data-hidden={hidden} size="small" onClick={() => setHidden((value) => !value)}>
           <KitIcon path={hidden ? moreIcons.visibility : moreIcons.visibilityOff} size={22} />
-        </IconButton>
+        </KitIconButton>
       }
       testId={`${testId}.password`}
     />

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
 import { useRef, useState, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { FixedTexts, S } from '../../l10n';
 import { EmailInput, PasswordInput, PhoneInput } from './access-inputs';
+import { LabelledSwitch } from '../../kit/inputs/labelled-switch';
 
 const kDevRed = '#E53935';
 
@@ -59,12 +59,7 @@ export interface LoginFieldsProps {
 export function LoginFields({ values, onUseEmail, onCountry, onPhone, onEmail }: LoginFieldsProps) {
   return (
     <Box data-testid="signIn.loginFields.root">
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <Box component="span" sx={{ fontSize: 14 }}>
-          {S.current.loginUseEmail}
-        </Box>
-        <Switch color="primary" checked={values.useEmail} onChange={(_event, checked) => onUseEmail(checked)} slotProps={{ input: { 'data-testid': 'signIn.loginFields.useEmail' } as object }} />
-      </Box>
+      <LabelledSwitch label={S.current.loginUseEmail} checked={values.useEmail} onChange={onUseEmail} testId="signIn.loginFields.useEmail" />
       {values.useEmail ? (
         <EmailInput email={values.email} onSaved={onEmail} testId="signIn.emailInput.email" />
       ) : (

@@ -4,7 +4,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { W } from '../../kit/l10n/w';
 import { RouteKind } from '../../kit/navigation/route-stack';
@@ -12,6 +11,7 @@ import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
 import { pushModal } from '../../kit/overlay/modal-route';
 import type { NoticeModal } from './notice-modal';
 import { unawaited } from '../../core/async/unawaited';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface MessageModalViewProps {
   image: string;
@@ -26,9 +26,9 @@ export interface MessageModalViewProps {
 export function MessageModalClose({ onCancel }: { onCancel: () => void }) {
   return (
     // Pulled into the dialog's padding so its glyph lines up with the title's first line.
-    <IconButton data-testid="notices.modal.close" aria-label={W.current.lblClose} onClick={onCancel} sx={{ mt: '-8px', marginInlineEnd: '-12px' }}>
+    <KitIconButton label={W.current.lblClose} data-testid="notices.modal.close" onClick={onCancel} sx={{ mt: '-8px', marginInlineEnd: '-12px' }}>
       <KitIcon icon="close" size={24} />
-    </IconButton>
+    </KitIconButton>
   );
 }
 

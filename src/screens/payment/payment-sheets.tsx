@@ -2,7 +2,6 @@
 // opens, and the PIN and amount pads. Every opener answers null when the sheet was dismissed.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { DoubleExtensions } from '../../core/format';
@@ -20,6 +19,8 @@ import { colorToCss } from '../../kit/theme/color';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 const t = FixedTexts.charge;
 
@@ -47,9 +48,9 @@ function ConfirmSheet({ testId, title, children }: ConfirmSheetProps) {
         <Box data-testid={`${testId}.title`} sx={{ flex: 1 }} style={{ ...new TitleStyle(18) }}>
           {title}
         </Box>
-        <IconButton data-testid={`${testId}.close`} onClick={() => close(false)} sx={{ width: 44, height: 44 }}>
+        <KitIconButton label={W.current.lblClose} data-testid={`${testId}.close`} onClick={() => close(false)} sx={{ width: 44, height: 44 }}>
           <KitIcon icon="close" size={38} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Box data-testid={`${testId}.body`} sx={{ textAlign: 'center' }} style={{ ...new NormalStyle(16) }}>
         {children}

@@ -4,7 +4,6 @@
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { AutoSizeText } from '../../kit/display/auto-size-text';
@@ -21,6 +20,7 @@ import { PaymentMethodCode } from '../../models/payment-method';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { PaymentQr } from './payment-qr';
 import { unawaited } from '../../core/async/unawaited';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface StreetMethodViewProps {
   methods: ServiceSectionCityPaymentMethod[];
@@ -67,9 +67,9 @@ export function BankQrCarousel({ accounts }: { accounts: BankAccount[] }) {
     <Box data-testid="streetMethod.bank.carousel" sx={{ height: '30vh', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
         {count > 1 && (
-          <IconButton data-testid="streetMethod.bank.previous" aria-label="<" onClick={() => turn(-1)}>
+          <KitIconButton label={'<'} data-testid="streetMethod.bank.previous" onClick={() => turn(-1)}>
             <KitIcon icon="chevronRight" size={28} sx={{ transform: 'scaleX(-1)', '&:dir(rtl)': { transform: 'none' } }} />
-          </IconButton>
+          </KitIconButton>
         )}
         <Box data-testid={`streetMethod.bank.page.${shown.id}`} sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <Box style={{ ...new NormalStyle(16, { bold: true }) }}>{shown.alias}</Box>
@@ -78,9 +78,9 @@ export function BankQrCarousel({ accounts }: { accounts: BankAccount[] }) {
           </Box>
         </Box>
         {count > 1 && (
-          <IconButton data-testid="streetMethod.bank.next" aria-label=">" onClick={() => turn(1)}>
+          <KitIconButton label={'>'} data-testid="streetMethod.bank.next" onClick={() => turn(1)}>
             <KitIcon icon="chevronRight" size={28} sx={{ '&:dir(rtl)': { transform: 'scaleX(-1)' } }} />
-          </IconButton>
+          </KitIconButton>
         )}
       </Box>
       <Box data-testid="streetMethod.bank.dots" sx={{ display: 'flex', gap: 0.75 }}>

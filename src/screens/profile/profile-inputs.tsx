@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useCallback, useRef, useState } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';
@@ -19,6 +18,8 @@ import { allowCharacters, KeyboardKind } from '../../kit/inputs/input-filters';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 import { S } from '../../l10n';
 import type { Color } from '../../kit/theme/color';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 const kMaxLength = 150;
 export const kPinLength = 4;
@@ -91,9 +92,9 @@ export function PinInput({ pin, onSaved, onInfo }: { pin: string; onSaved: (pin:
       validator={(text) => validateLength(text, kPinLength)}
       onSaved={(text) => onSaved(text.trim())}
       suffixIcon={
-        <IconButton data-testid="profile.pinInput.info" size="small" onClick={onInfo}>
+        <KitIconButton label={W.current.a11yMoreInfo} data-testid="profile.pinInput.info" size="small" onClick={onInfo}>
           <KitIcon icon="info" size={22} />
-        </IconButton>
+        </KitIconButton>
       }
       testId="profile.pinInput.pin"
     />
@@ -119,7 +120,7 @@ export function PinInfo({ onClose }: { onClose: () => void }) {
 export function ProfileImage({ image, borderColor, tappable, onTap }: { image: string; borderColor: Color; tappable: boolean; onTap: () => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase data-testid="profile.image.button" disabled={!tappable} onClick={onTap} sx={{ borderRadius: '50%' }}>
+      <ButtonBase data-testid="profile.image.button" aria-label={W.current.a11yChangePhoto} disabled={!tappable} onClick={onTap} sx={{ borderRadius: '50%' }}>
         <AvatarImage url={image} size={100} borderWidth={3} borderColor={borderColor} borderRadius={50} testId="profile.image.avatar" />
       </ButtonBase>
     </Box>
@@ -140,9 +141,9 @@ function HiddenTextField({ hint, onSaved, testId }: { hint: string; onSaved: (te
       validator={(text) => validateLength(text, kProfilePasswordMinimum)}
       onSaved={onSaved}
       suffixIcon={
-        <IconButton data-testid={`${testId}.toggle`} data-hidden={hidden} size="small" onClick={() => setHidden((value) => !value)}>
+        <KitIconButton label={hidden ? W.current.a11yShowPassword : W.current.a11yHidePassword} data-testid={`${testId}.toggle`} data-hidden={hidden} size="small" onClick={() => setHidden((value) => !value)}>
           <KitIcon path={hidden ? moreIcons.visibility : moreIcons.visibilityOff} size={22} />
-        </IconButton>
+        </KitIconButton>
       }
       testId={testId}
     />

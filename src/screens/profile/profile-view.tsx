@@ -2,7 +2,6 @@
 // session check opens for an incomplete account.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
@@ -15,6 +14,8 @@ import { FixedTexts, S } from '../../l10n';
 import { EmailInput } from '../login/access-inputs';
 import { IdentityInput, NameInput, type WorkPlace } from '../signup/sign-up-inputs';
 import { PinInput, ProfileImage, ProfilePhoneInput } from './profile-inputs';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface ProfileFormValues {
   firstName: string;
@@ -140,9 +141,9 @@ export function ProfileView(props: ProfileViewProps) {
   );
   const actions = (
     <>
-      <IconButton data-testid="profile.screen.settings" onClick={props.onSettings} sx={{ color: 'inherit' }}>
+      <KitIconButton label={W.current.a11ySettings} data-testid="profile.screen.settings" onClick={props.onSettings} sx={{ color: 'inherit' }}>
         <KitIcon path={moreIcons.settings} size={24} />
-      </IconButton>
+      </KitIconButton>
       {props.sessionAction}
     </>
   );

@@ -9,6 +9,8 @@ import { S } from '../../l10n/s';
 import type { RatingDraft } from '../travel/travel-state';
 import type { RatingOptionController } from './rating-option-controller';
 import { unawaited } from '../../core/async/unawaited';
+import { fixedText, intText } from '../../core/format/number-text';
+import { W } from '../../kit/l10n/w';
 
 export interface RatingOptionScreenProps {
   controller: RatingOptionController;
@@ -19,6 +21,12 @@ export interface RatingOptionScreenProps {
 }
 
 const kStart = 5.0;
+
+/** A star value as the screen reader reads it, in the app's language: "1 estrella", "4.5 estrellas". */
+export function starsLabel(value: number): string {
+  if (value === 1) return W.current.a11yOneStar;
+  return W.current.a11yStars(Number.isInteger(value) ? intText(value) : fixedText(value, 1));
+}
 
 export function RatingOptionScreen({ controller, onChange, onSkip, showSkip = false, testId = 'rating.stars' }: RatingOptionScreenProps) {
   const [value, setValue] = useState(kStart);
@@ -55,6 +63,8 @@ export function RatingOptionScreen({ controller, onChange, onSkip, showSkip = fa
           precision={0.5}
           max={5}
           onChange={(_, next) => unawaited('pick', pick(next))}
+          getLabelText={starsLabel}
+          emptyLabelText={W.current.a11yNoStars}
           sx={{ fontSize: 40, '& .MuiRating-icon': { mx: '4px' } }}
         />
       </Box>

@@ -2,7 +2,6 @@
 // while a comment is stored. The rating goes with the charge.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { unawaited } from '../../core/async/unawaited';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
@@ -15,6 +14,8 @@ import type { TravelController } from '../travel/travel-controller';
 import { RatingOptionScreen } from './rating-option-screen';
 import { ratingControllerOf } from './rating-ops';
 import { openRequestCommentRating } from './request-comment-rating';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 const kTestId = 'payment.rating.row';
 
@@ -28,7 +29,7 @@ export function RatingTravel({ controller }: { controller: TravelController }) {
       <Box style={{ ...new TitleStyle(16) }}>{FixedTexts.rating.rateClient}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <RatingOptionScreen controller={ratingControllerOf(controller)} testId={`${kTestId}.stars`} onChange={(model) => controller.setRatingModel(model)} />
-        <IconButton data-testid={`${kTestId}.comment`} onClick={() => unawaited('openRequestCommentRating', openRequestCommentRating(controller))} sx={{ position: 'relative' }}>
+        <KitIconButton label={W.current.a11yComment} data-testid={`${kTestId}.comment`} onClick={() => unawaited('openRequestCommentRating', openRequestCommentRating(controller))} sx={{ position: 'relative' }}>
           <KitIcon path={moreIcons.comment} size={30} />
           {commented && (
             <Box
@@ -37,7 +38,7 @@ export function RatingTravel({ controller }: { controller: TravelController }) {
               style={{ background: colorToCss(scheme.primary) }}
             />
           )}
-        </IconButton>
+        </KitIconButton>
       </Box>
     </Box>
   );

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import { useRef, useState } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
@@ -7,6 +6,7 @@ import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { FixedTexts, S } from '../../l10n';
 import { EmailInput, PhoneInput } from '../login/access-inputs';
+import { LabelledSwitch } from '../../kit/inputs/labelled-switch';
 
 export interface RecoverValues {
   useEmail: boolean;
@@ -47,12 +47,7 @@ export function RecoverView({ values, onUseEmail, onCountry, onEmail, onPhone, o
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex' }}>
         <CustomForm value={form}>
           <Box sx={{ my: 'auto', mx: 'auto', p: '24px', width: '100%', maxWidth: 480, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-              <Box component="span" sx={{ fontSize: 14 }}>
-                {S.current.loginUseEmail}
-              </Box>
-              <Switch color="primary" checked={values.useEmail} onChange={(_event, checked) => toggle(checked)} slotProps={{ input: { 'data-testid': 'recover.screen.useEmail' } as object }} />
-            </Box>
+            <LabelledSwitch label={S.current.loginUseEmail} checked={values.useEmail} onChange={toggle} testId="recover.screen.useEmail" />
             <Box component="p" data-testid="recover.screen.help" sx={{ m: 0, color: 'text.secondary' }}>
               {values.useEmail ? S.current.recoverHelp : S.current.recoverHelpPhone}
             </Box>

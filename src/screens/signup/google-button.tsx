@@ -16,6 +16,7 @@ import type { AccessController } from '../login/access-controller';
 import { CodeRefererInput } from './sign-up-inputs';
 import { SocialButtonController } from './social-button-controller';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
+import { W } from '../../kit/l10n/w';
 
 export const kGoogleLogo = 'assets/icons/social/google.png';
 
@@ -76,7 +77,7 @@ export function GoogleButton() {
     unawaited('signInWithGoogle', signInWithGoogle(controller, access));
   };
   return (
-    <ButtonBase data-testid="signIn.google.button" onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>
+    <ButtonBase data-testid="signIn.google.button" aria-label={W.current.a11yGoogleSignIn} onClick={tap} sx={{ borderRadius: '50%', p: '4px' }}>
       <Box component="img" src={kGoogleLogo} alt="" sx={{ height: 55, width: 55, objectFit: 'contain' }} />
     </ButtonBase>
   );

@@ -18,7 +18,6 @@ export const kNameMinimum = 3;
 export const kReferralMinimum = 3;
 const kReferralMaxLength = 15;
 const kMaxLength = 150;
-const kRed = '#E53935';
 const digitsOnly = [allowCharacters(/[0-9]/)];
 
 export function NameInput({ value, hint, onSaved, testId, enabled = true }: { value: string; hint: string; onSaved: (text: string) => void; testId: string; enabled?: boolean }) {
@@ -111,7 +110,7 @@ export function IdentityInput({ place, identityCard, defaultCountryCode, onPickP
         <KitIcon icon="chevronRight" size={22} sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : undefined) }} />
       </ButtonBase>
       {place === null && (
-        <Box data-testid={`${testId}.placeMissing`} sx={{ color: kRed, fontSize: 13 }}>
+        <Box data-testid={`${testId}.placeMissing`} sx={{ color: 'error.main', fontSize: 13 }}>
           {FixedTexts.account.cityRequired}
         </Box>
       )}

@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomCard } from '../../kit/cards/custom-container';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
-import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
+import { kCaptionColor, NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
@@ -19,7 +19,6 @@ import { SettingPaymentTravel } from '../travel/detail/setting-payment-travel';
 import { TravelIdentifier } from '../travel/process/travel-identifier';
 import type { StoredChargeContent } from './sync-content';
 
-const kGrey = 0xff9e9e9e;
 const kRefusalRed = 0xffe53935;
 const kSkeletons = 2;
 
@@ -95,7 +94,7 @@ export function ItemTravelSync({ card, onRetry }: { card: SyncCardContent; onRet
 
 function StoredCharge({ charge, refusal }: { charge: StoredChargeContent | null; refusal: string | null }) {
   if (!charge) return null;
-  const small = { ...new NormalStyle(12, { color: kGrey }) };
+  const small = { ...new NormalStyle(12), color: kCaptionColor };
   return (
     <Box data-testid="synchronize.item.charge" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box data-testid="synchronize.item.cost" sx={{ ...new TitleStyle(22) }}>

@@ -3,7 +3,6 @@
 
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
@@ -16,6 +15,7 @@ import { S } from '../../l10n/s';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import type { BadgeContent, SummaryLines, TariffEntry } from './taximeter-texts';
 import { unawaited } from '../../core/async/unawaited';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 const kTaxiAlertPath =
   'M18.92 6.01C18.72 5.42 18.16 5 17.5 5H15V3H9v2H6.5c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8l-2.08-5.99zM6.85 7h10.29l1.04 3H5.81l1.04-3zM19 17H5v-4.66l.12-.34h13.77l.11.34V17zM7.5 13.5c.83 0 1.5.67 1.5 1.5s-.67 1.5-1.5 1.5S6 15.83 6 15s.67-1.5 1.5-1.5zm9 0c.83 0 1.5.67 1.5 1.5s-.67 1.5-1.5 1.5-1.5-.67-1.5-1.5.67-1.5 1.5-1.5z';
@@ -90,9 +90,9 @@ export function TaximeterSummaryView({ lines, onInfo, onAccept }: TaximeterSumma
       <Typography sx={{ fontWeight: 700, fontSize: 28 }}>{s.taximeterData}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ fontSize: 12 }}>{s.lblCostTaximeter}</Typography>
-        <IconButton data-testid="taximeter.summary.info" size="small" onClick={() => unawaited('onInfo', onInfo)} aria-label={FixedTexts.taximeter.tariff.title}>
+        <KitIconButton label={FixedTexts.taximeter.tariff.title} data-testid="taximeter.summary.info" size="small" onClick={() => unawaited('onInfo', onInfo)}>
           <KitIcon icon="info" size={20} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Typography dir="ltr" data-testid="taximeter.summary.fare" sx={{ fontWeight: 700, fontSize: 48, textAlign: 'center' }}>
         {lines.fare}

@@ -2,12 +2,13 @@
 // red slide that rejects the offer.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { SlideButton } from '../../kit/slide/slide-button';
 import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
 import { FixedTexts } from '../../l10n/fixed-texts';
+import { W } from '../../kit/l10n/w';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 const kRejectRed = 0xffe53935;
 
@@ -23,9 +24,9 @@ export function AcceptRejectSheet({ content, onClose, onReject }: AcceptRejectSh
     <Box data-testid="travel.acceptReject.sheet" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 1, ...new TitleStyle(16) }}>{t.applyTitle}</Box>
-        <IconButton data-testid="travel.acceptReject.close" onClick={onClose} sx={{ width: 40, height: 40 }}>
+        <KitIconButton label={W.current.lblClose} data-testid="travel.acceptReject.close" onClick={onClose} sx={{ width: 40, height: 40 }}>
           <KitIcon icon="close" size={28} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Box sx={{ ...new NormalStyle(14) }}>{t.applyText}</Box>
       {content as ReactNode}

@@ -5,8 +5,9 @@ import { ProvidersScope } from '../../app/root/providers-context';
 import { S } from '../../l10n';
 import { ValidationCodeScreen } from './validation-screens';
 import { ValidationController } from './validation-controller';
+import { W } from '../../kit/l10n/w';
 
-beforeAll(() => S.load('es'));
+beforeAll(() => Promise.all([S.load('es'), W.load('es')]));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

@@ -19,6 +19,7 @@ import type { LocalFile } from '../../platform/ports';
 import { colorRule, minimumLength, unitNumberRule } from './vehicle-field-rules';
 import { DocumentPhotoRow, VehiclePhotoBox, VehicleTextField, VehicleYearField } from './vehicle-form-fields';
 import type { VehiclePhoto } from './vehicle-controller';
+import { W } from '../../kit/l10n/w';
 
 /** What the form shows and writes back: the controller's form state. */
 export interface VehicleFormValues {
@@ -97,7 +98,7 @@ export function CreateVehicleApprovedView({ values, sizes, fields, onSelectSize,
   };
   const sizeSection =
     sizes === null ? (
-      <CircularProgress size={24} data-testid="vehicle.create.sizes.loading" />
+      <CircularProgress aria-label={W.current.a11yLoading} size={24} data-testid="vehicle.create.sizes.loading" />
     ) : sizes.length === 0 ? (
       <Box data-testid="vehicle.create.sizes.error">{S.current.alertDefaultError}</Box>
     ) : (

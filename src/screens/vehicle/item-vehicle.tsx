@@ -5,11 +5,11 @@ import { AutoSizeText } from '../../kit/display/auto-size-text';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import { screenWidth } from '../../kit/overlay/screen-size';
 import { colorToCss, type Color } from '../../kit/theme/color';
+import { kCaptionColor } from '../../kit/theme/text-styles';
 import type { Vehicle } from '../../models/vehicle';
 
 export const kApprovedDotColor: Color = 0xff43a047;
 export const kPendingDotColor: Color = 0xff7c4dff;
-const kGrey: Color = 0xff9e9e9e;
 
 /** The vehicle and its register entry are both active and approved. */
 export const isVehicleReady = (vehicle: Vehicle): boolean =>
@@ -35,10 +35,10 @@ export function ItemVehicle({ vehicle, selectable, onSelect, testId = 'vehicle.i
         <AutoSizeText testId={`${testId}.plate`} size={23} minSize={12} style={{ fontWeight: 700 }}>
           {vehicle.plateApproved}
         </AutoSizeText>
-        <Box data-testid={`${testId}.alias`} sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} style={{ color: colorToCss(kGrey) }}>
+        <Box data-testid={`${testId}.alias`} sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} style={{ color: kCaptionColor }}>
           {vehicle.alias}
         </Box>
-        <AutoSizeText testId={`${testId}.name`} size={12} minSize={8} style={{ fontWeight: 700, color: colorToCss(kGrey), textAlign: 'end' }}>
+        <AutoSizeText testId={`${testId}.name`} size={12} minSize={8} style={{ fontWeight: 700, color: kCaptionColor, textAlign: 'end' }}>
           {vehicle.name}
         </AutoSizeText>
       </Box>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import { S } from '../../l10n';
 import { KitIcon } from '../../kit/display/kit-icons';
@@ -8,6 +7,7 @@ import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import type { Vehicle } from '../../models/vehicle';
 import { ItemVehicle } from './item-vehicle';
+import { KitIconButton } from '../../kit/buttons/icon-button';
 
 export interface MyVehiclesViewProps {
   /** Null while the list loads. */
@@ -24,9 +24,9 @@ const kSkeletons = 10;
 export function MyVehiclesView({ vehicles, selectable, onAdd, onRefresh, onSelect }: MyVehiclesViewProps) {
   const s = S.current;
   const add = (
-    <IconButton data-testid="vehicle.list.add" onClick={onAdd} sx={{ color: 'primary.main' }}>
+    <KitIconButton label={S.current.vehicleMyListAddVehicle} data-testid="vehicle.list.add" onClick={onAdd} sx={{ color: 'primary.main' }}>
       <KitIcon icon="add" size={35} />
-    </IconButton>
+    </KitIconButton>
   );
   return <CustomScaffold testId="vehicle.list.page" title={s.vehicleMyListTitle} actions={add} body={<ListBody vehicles={vehicles} selectable={selectable} onRefresh={onRefresh} onSelect={onSelect} />} />;
 }

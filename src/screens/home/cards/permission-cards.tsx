@@ -5,7 +5,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { unawaited } from '../../../core/async/unawaited';
 import { F } from '../../../app/flavors';
@@ -18,6 +17,8 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { useController } from '../../../kit/state/use-controller';
 import type { HomeController } from '../home-controller';
 import { openAppSettings } from '../home-settings-page';
+import { W } from '../../../kit/l10n/w';
+import { KitIconButton } from '../../../kit/buttons/icon-button';
 
 /** The one card `FastAccess` shows, first missing first; null for none. */
 export type FastAccessKind = 'overlay' | 'battery' | 'phone' | 'activity';
@@ -114,9 +115,9 @@ export function ShowInLockScreenView({ shown, onClose, onConfigure }: ShowInLock
     <Box data-testid="home.lockScreen.card" sx={{ p: 2, bgcolor: 'rgba(244, 67, 54, 0.2)', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography dir="auto" sx={{ fontWeight: 700 }}>{s.alertTitle}</Typography>
-        <IconButton data-testid="home.lockScreen.close" onClick={onClose} size="small" sx={{ color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.35)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.5)' } }}>
+        <KitIconButton label={W.current.lblClose} data-testid="home.lockScreen.close" onClick={onClose} size="small" sx={{ color: '#fff', bgcolor: 'rgba(0, 0, 0, 0.35)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.5)' } }}>
           <KitIcon icon="close" size={18} />
-        </IconButton>
+        </KitIconButton>
       </Box>
       <Typography dir="auto">{s.lblEnableOptionScreenBlock}</Typography>
       <Button data-testid="home.lockScreen.configure" onClick={onConfigure} sx={{ alignSelf: 'flex-start', fontWeight: 700 }}>

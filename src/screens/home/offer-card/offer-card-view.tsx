@@ -100,6 +100,7 @@ export function Postulation({ trip, terms, settings, city, position, estimate, t
             testId="home.postulation.quickAmounts"
             columns={3}
             values={calcularOpciones(fare, tripSettings?.maxBid ?? 0).map((amount) => DoubleExtensions.toFixed(amount))}
+            selected={DoubleExtensions.toFixed(bid)}
             onTap={(value) => setQuick(Number(value))}
           />
         </>

@@ -1,6 +1,5 @@
 // The profile screens' log-out button.
 
-import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAppProviders } from '../../../app/root/providers-context';
 import { unawaited } from '../../../core/async/unawaited';
@@ -9,6 +8,7 @@ import { moreIcons } from '../../../kit/display/more-icons';
 import { colorToCss } from '../../../kit/theme/color';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { S } from '../../../l10n';
+import { KitIconButton } from '../../../kit/buttons/icon-button';
 
 /** What the button needs of the profile controller. */
 interface ClosingProfile {
@@ -22,8 +22,8 @@ export function ButtonCloseSession({ testId = 'profile.closeSession' }: { testId
   // The arrow leaves towards the reading direction's end.
   const mirrored = useTheme().direction === 'rtl';
   return (
-    <IconButton data-testid={testId} aria-label={S.current.mDLogoutSession} onClick={() => unawaited('closeSession', () => profile.closeSession())}>
+    <KitIconButton label={S.current.mDLogoutSession} data-testid={testId} onClick={() => unawaited('closeSession', () => profile.closeSession())}>
       <KitIcon path={moreIcons.logout} size={30} sx={{ color: colorToCss(scheme.primary), transform: mirrored ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
+    </KitIconButton>
   );
 }

@@ -1,0 +1,39 @@
+// A page that opens one route of the app's route table for the end-to-end runs, with the demo
+// driver signed in against the local backend of the run, the browser's SQLite and the app's
+// controllers (?route=<name>&api=...&token=...&userId=...&city=<json>&vehicle=<json>&trip=<json>&theme=...&locale=...).
+// The trip is the current one of the trip and payment screens, which take its id as their argument.
+// Without a route it lists the routes whose screens are built, so a new screen joins the runs by
+// joining the table.
+import { AppProviders, providers } from '../../../src/app/providers/app-providers';
+import { placeholderRouteNames } from '../../../src/app/routes/routes';
+import { routeEntries, ScreenArea } from '../../../src/app/routes/route-names';
+import { DBProvider } from '../../../src/core/db/db-provider';
+import { City } from '../../../src/models/city';
+import { TravelModel } from '../../../src/models/travel-model';
+import { Vehicle } from '../../../src/models/vehicle';
+import { HomeController } from '../../../src/screens/home/home-controller';
+import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+
+const page = await startJourneyPage({ sql: true });
+const { query } = page;
+
+const built = routeEntries.map((entry) => entry.name).filter((name) => !placeholderRouteNames.includes(name));
+document.body.dataset['builtRoutes'] = JSON.stringify(built);
+
+const home = new HomeController();
+home.currentCity = City.fromJson(JSON.parse(query.get('city') ?? '{}'));
+home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
+const app = new AppProviders(providers({ HomeController: () => home }));
+const stack = journeyStack(app);
+
+const trip = TravelModel.fromJson(JSON.parse(query.get('trip') ?? '{}'));
+await DBProvider.instance.insertTravel(trip);
+const travel = app.read('TravelController');
+travel.order = trip;
+travel.currentCity = home.currentCity;
+
+const route = routeEntries.find((entry) => entry.name === query.get('route'));
+const tripArea: readonly ScreenArea[] = [ScreenArea.travel, ScreenArea.payment];
+if (route) void stack.push(route.name, tripArea.includes(route.area) ? trip.id : undefined);
+renderJourneyPage(page, app, stack);
+document.body.dataset['screens'] = 'ready';
