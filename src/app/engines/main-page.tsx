@@ -14,7 +14,7 @@ import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 import { webUiAdapters } from '../../platform/web/install-web-ui';
 import { startAlarmHost } from './alarm-host-start';
-import { kKeepFilesMessage } from './keep-files-message';
+import { keepLoadedFiles, loadedFiles } from '../../platform/web/keep-files-message';
 import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ backgroundServiceUrl, ui: webUiAdapters() });
@@ -54,11 +54,7 @@ performance.mark("entry"); unawaited('runMain', runMain({ environment: buildEnvi
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);
   // What this page loaded before the worker was in charge is kept too, for a launch with no network.
-  const keepLoadedFiles = () =>
-    navigator.serviceWorker.ready.then(
-      (registration) => registration.active?.postMessage({ type: kKeepFilesMessage, urls: performance.getEntriesByType('resource').map((entry) => entry.name) }),
-      () => undefined,
-    );
-  unawaited('keepLoadedFiles', keepLoadedFiles);
-  navigator.serviceWorker.addEventListener('controllerchange', () => unawaited('keepLoadedFiles', keepLoadedFiles));
+  const keepPageFiles = () => keepLoadedFiles(loadedFiles());
+  unawaited('keepLoadedFiles', keepPageFiles);
+  navigator.serviceWorker.addEventListener('controllerchange', () => unawaited('keepLoadedFiles', keepPageFiles));
 }

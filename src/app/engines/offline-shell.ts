@@ -5,7 +5,7 @@
 // back to the kept copy; hashed build files never change, so their kept copy answers first.
 import { kManifestPath } from '../flavors/edition-pages';
 import { kPathImages } from '../flavors/flavor-assets';
-import { kKeepFilesMessage } from './keep-files-message';
+import { kKeepFilesMessage } from '../../platform/web/keep-files-message';
 
 const kFilesCache = 'app-files-v1';
 /** Caches of earlier builds of this worker, dropped when it activates. */

@@ -4,6 +4,7 @@
 
 import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseFactory, type SqlRow, type SqlRunResult, type SqlValue } from '../ports';
 import { afterFirstPaint } from './first-paint';
+import { keepLoadedFiles } from './keep-files-message';
 import { QueuedSqlDatabase } from './queued-sql-database';
 
 /** What the page asks the worker: open a file, run or query on a connection, close it. */
@@ -18,6 +19,11 @@ export type SqlWorkerResult = number | SqlRunResult | SqlRow[] | null;
 export type SqlWorkerReply =
   | { id: number; result: SqlWorkerResult }
   | { id: number; error: { message: string; code: string | null } };
+
+/** The files the worker fetched, told once it opened a database, for the service worker to keep. */
+export interface SqlWorkerFiles {
+  loadedFiles: string[];
+}
 
 /** Starts the worker; a test may hand in another. */
 export type SqlWorkerStart = () => Worker;
@@ -36,7 +42,11 @@ export function workerSqlDatabases(start: SqlWorkerStart = startSqlWorker): SqlD
   const workerOf = (): Worker => {
     if (worker) return worker;
     const started = start();
-    started.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
+    started.onmessage = (event: MessageEvent<SqlWorkerReply | SqlWorkerFiles>) => {
+      if ('loadedFiles' in event.data) {
+        keepLoadedFiles(event.data.loadedFiles).catch(() => undefined);
+        return;
+      }
       const reply = event.data;
       const entry = waiting.get(reply.id);
       if (!entry) return;
