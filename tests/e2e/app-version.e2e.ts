@@ -1,53 +1,27 @@
 import type { Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { version } from '../../package.json';
-import { createLocalBackend } from '../../local-backend';
 import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
-import { serveBuiltApp } from '../support/app-server';
-import { builtBackendUrl, launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { builtBackendUrl } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
-import { useJourneyPages } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 
 // The build's version is package.json's: "major.minor.build", the build number last.
 const buildNumber = version.split('.')[2];
 
 describe("the build's version in Chromium", () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-
-  beforeAll(async () => {
-    backend = await createLocalBackend({ port: 0, control: true });
-    app = await serveBuiltApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-    await backend?.close();
-  });
-  // From the seed in a fresh browser, so a retry replays the journey whole.
-  beforeEach(async () => {
-    backend.control.reset();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-    // The city's notice is another journey's.
-    const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
-    backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
-  });
-  afterEach(async () => {
-    await browser?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
+  const run = useBuiltApp();
+  beforeEach(() => withoutCityNotice(run.backend));
 
   it('two reloads of the signed-in app offer no update, and the home, the menu and every request carry the version', async () => {
     const backendOrigin = new URL(builtBackendUrl()).origin;
     const sent: Request[] = [];
-    pages.page.on('request', (request) => {
+    run.page.on('request', (request) => {
       if (new URL(request.url()).origin === backendOrigin && new URL(request.url()).pathname.startsWith('/api/')) sent.push(request);
     });
-    const road = new RoadPage(pages.page);
-    await road.page.goto(app.url);
+    const road = new RoadPage(run.page);
+    await road.page.goto(run.url);
     await road.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
     expect(await road.byId('signIn.screen.version').textContent()).toBe(`V: ${version}`);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
@@ -73,8 +47,8 @@ describe("the build's version in Chromium", () => {
   }, 120_000);
 
   it('a required update with a store address: "Actualizar" reloads the app and opens no tab', async () => {
-    const road = new RoadPage(pages.page);
-    await road.page.goto(app.url);
+    const road = new RoadPage(run.page);
+    await road.page.goto(run.url);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
     await road.byId('home.typeView.list').click({ timeout: 20_000 });
@@ -85,10 +59,10 @@ describe("the build's version in Chromium", () => {
     const required = { idPlatform: '100', idApp: 400, version: Number(buildNumber) + 1, statusVersion: 700, message: 'Nueva versión', link: 'https://play.google.com/store/apps/details?id=com.norvia.driver', button: 'Actualizar', immage: '' };
     // Whole answers (no stored version to match), so the app keeps each as it comes.
     let newerBuild = true;
-    await browser.context.route('**/check-setting/**', async (route) => {
+    await run.context.route('**/check-setting/**', async (route) => {
       const headers = Object.fromEntries(Object.entries(route.request().headers()).filter(([name]) => name.toLowerCase() !== 'etag'));
       // Fetched from the test's side, where the build's backend address is not mapped to this file's backend.
-      const url = route.request().url().replace(builtBackendUrl(), backend.url);
+      const url = route.request().url().replace(builtBackendUrl(), run.backend.url);
       const answer = await route.fetch({ url, headers });
       const json = (await answer.json()) as Record<string, unknown>;
       await route.fulfill({ response: answer, json: newerBuild ? { ...json, version: [required] } : json });
@@ -99,12 +73,12 @@ describe("the build's version in Chromium", () => {
 
     // Once the newer build is served, the reload is the update.
     newerBuild = false;
-    const pagesBefore = browser.context.pages().length;
+    const pagesBefore = run.context.pages().length;
     const reloaded = road.page.waitForEvent('load', { timeout: 20_000 });
     await road.byId('appUpdate.screen.update').click();
     await reloaded;
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
-    expect(browser.context.pages().length).toBe(pagesBefore);
-    await browser.context.unroute('**/check-setting/**');
+    expect(run.context.pages().length).toBe(pagesBefore);
+    await run.context.unroute('**/check-setting/**');
   }, 120_000);
 });

@@ -26,6 +26,12 @@ interface StorageProbeSeeding {
   seedSession(session: unknown): Promise<void>;
 }
 
+/** Answers the city's notice with nothing: most journeys are not about it, and it would cover their screen. */
+export function withoutCityNotice(backend: LocalBackend): void {
+  const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
+  backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
+}
+
 export interface BuiltAppOptions {
   /** Options of the file's backend (its port is always a free one). */
   backend?: Omit<LocalBackendOptions, 'port'>;

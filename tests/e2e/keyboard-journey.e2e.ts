@@ -3,13 +3,11 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { paymentsOf } from '../../local-backend/routes/trip-updates';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { settled, useJourneyPages } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
+import { useBuiltApp } from './fixtures';
 
 const shots = fileURLToPath(new URL('../../test-results/keyboard/', import.meta.url));
 const start = { latitude: -0.18, longitude: -78.48 };
@@ -34,48 +32,27 @@ async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> 
 }
 
 describe('the main road by keyboard alone', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-
-  beforeAll(async () => {
+  const run = useBuiltApp({ position: start });
+  beforeAll(() => {
     mkdirSync(shots, { recursive: true });
-    // `npm test` built the app against this port.
-    backend = await createLocalBackend({ port: 0, control: true });
-    app = await serveBuiltApp();
   });
-  // A fresh browser and seed for each try, so a retry replays the road whole.
-  beforeEach(async () => {
-    backend.control.reset();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ ...start, accuracy: 8 });
-  });
-  afterEach(async () => {
-    await browser?.close();
-  });
-  afterAll(async () => {
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
 
   it('signs in, goes online, bids on an offer, boards the client, charges in cash and rates, with the keyboard only', async () => {
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
-    const page = pages.page;
+    run.backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    const page = run.page;
     const road = new RoadPage(page);
     const { keyboard } = page;
-    await page.goto(app.url);
+    await page.goto(run.url);
 
     // Sign in by e-mail: the switch with Space, the fields typed, "Acceder" with Enter.
     await road.byId('signIn.screen.root').waitFor({ timeout: 20_000 });
     await press(page, road.byId('signIn.loginFields.useEmail'), ' ');
     await expect.poll(() => road.byId('signIn.loginFields.useEmail').isChecked()).toBe(true);
     await tabTo(page, road.byId('signIn.emailInput.email'));
-    await keyboard.type(backend.backend.demo.email);
+    await keyboard.type(run.backend.backend.demo.email);
     await tabTo(page, road.byId('signIn.passwordInput.password'));
-    await keyboard.type(backend.backend.demo.password);
+    await keyboard.type(run.backend.backend.demo.password);
     await press(page, road.byId('signIn.screen.signIn'));
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
 
@@ -88,7 +65,7 @@ describe('the main road by keyboard alone', () => {
     await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
 
     // An offer with bids: its slide is a slider that Enter completes.
-    const offer = backend.control.addTrip({ typeTravel: 30003, cost: '4.00', near: start, notify: 'both', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude } });
+    const offer = run.backend.control.addTrip({ typeTravel: 30003, cost: '4.00', near: start, notify: 'both', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { pin: '4821', toLt: destination.latitude, toLg: destination.longitude } });
     const id = Number(offer['id']);
     const card = road.card(id);
     const slide = card.getByRole('slider');
@@ -98,18 +75,18 @@ describe('the main road by keyboard alone', () => {
     await page.screenshot({ path: `${shots}offer-slider-focused.png` });
     await keyboard.press('Enter');
     await road.byId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
-    expect(backend.control.answerBid({ travelId: id, accepted: true })).toBe(true);
+    expect(run.backend.control.answerBid({ travelId: id, accepted: true })).toBe(true);
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('DeliveryProcessScreen');
 
     // At the pickup: "Cliente a bordo" by the arrow keys to the end.
-    await browser.context.setGeolocation({ ...pickup, accuracy: 8 });
+    await run.context.setGeolocation({ ...pickup, accuracy: 8 });
     const boarding = road.byId('travel.status.boarding');
     await tabTo(page, boarding);
     for (let i = 0; i < 4; i++) await keyboard.press('ArrowRight');
     await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
 
     // At the destination: "Ir a cobrar", four stars by the arrows, "Cobrar" and the cash sheet's slider.
-    await browser.context.setGeolocation({ ...destination, accuracy: 8 });
+    await run.context.setGeolocation({ ...destination, accuracy: 8 });
     await press(page, road.byId('travel.status.charge'));
     await road.byId('payment.pay.button').waitFor({ timeout: 15_000 });
     const stars = road.byId('payment.rating.row.stars.bar');
@@ -120,8 +97,8 @@ describe('the main road by keyboard alone', () => {
     expect(await stars.getByRole('radio', { name: '4 estrellas', exact: true }).isChecked()).toBe(true);
     await press(page, road.byId('payment.pay.button'));
     await press(page, road.byId('payment.payCash.sheet.slide'), ' ');
-    await expect.poll(() => paymentsOf(backend.db, id).length, { timeout: 15_000 }).toBe(1);
-    expect(paymentsOf(backend.db, id)[0]).toMatchObject({ cash: true, rating: 4 });
+    await expect.poll(() => paymentsOf(run.backend.db, id).length, { timeout: 15_000 }).toBe(1);
+    expect(paymentsOf(run.backend.db, id)[0]).toMatchObject({ cash: true, rating: 4 });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
   }, 180_000);
 });
