@@ -190,7 +190,8 @@ describe('the home screen in Chromium against the local backend', () => {
     const following = async () => (await recenter.count()) === 0;
     expect(await following()).toBe(true);
     // The page's clock from here on, so the follow-back timer a gesture starts runs on it; the map
-    // loaded before, so its own animation frames stay on real time.
+    // loaded before, so its own animation frames stay on real time, though its glides are timed by
+    // this clock: a drag's glide can still run when the timer fires, and the follow-back cuts it short.
     const clock = home.page.clock;
     await clock.install();
 

@@ -68,6 +68,8 @@ class LeafletMapView implements MapView {
   private padding: MapInsets;
   /** Removed from the page: later calls of a closing screen change nothing. */
   private disposed = false;
+  /** A glide cut short by a camera change: its end is no rest of the camera. */
+  private cuttingShort = false;
 
   constructor(
     readonly id: number,
@@ -75,7 +77,16 @@ class LeafletMapView implements MapView {
     private readonly map: Leaflet.Map,
     private readonly element: HTMLElement,
     settings: MapViewSettings,
+    events: MapViewEvents,
   ) {
+    map.on('movestart', () => events.onCameraMoveStarted());
+    map.on('move', () => events.onCameraMove(positionOf(map)));
+    map.on('moveend', () => {
+      if (this.cuttingShort) return;
+      // The zoom a page can read, as the camera rests.
+      element.dataset.zoom = map.getZoom().toFixed(2);
+      events.onCameraIdle();
+    });
     this.shapes = L.layerGroup().addTo(map);
     this.padding = settings.padding;
     this.setStyle(settings.style);
@@ -156,6 +167,14 @@ class LeafletMapView implements MapView {
   private run(update: MapCameraUpdate, animate: boolean): Promise<void> {
     // A camera move asked after the screen closed (a delayed fit) has no map to move.
     if (this.disposed) return Promise.resolve();
+    // The glide a drag leaves behind ends quietly first: Leaflet would end it inside this change,
+    // and a page that took that end for the camera's rest would take this change for a gesture.
+    this.cuttingShort = true;
+    try {
+      (this.map as Leaflet.Map & { _stop(): void })._stop();
+    } finally {
+      this.cuttingShort = false;
+    }
     const ended = new Promise<void>((resolve) => {
       const timer = setTimeout(done, kCameraWaitMs);
       const map = this.map;
@@ -219,13 +238,6 @@ export const leafletMapViewFactory = {
     if (settings.tiles) {
       L.tileLayer(settings.tiles.urlTemplate, { attribution: escapeMarkup(settings.tiles.attribution), maxZoom: 20, maxNativeZoom: 19 }).addTo(map);
     }
-    map.on('movestart', () => events.onCameraMoveStarted());
-    map.on('move', () => events.onCameraMove(positionOf(map)));
-    map.on('moveend', () => {
-      // The zoom a page can read, as the camera rests.
-      element.dataset.zoom = map.getZoom().toFixed(2);
-      events.onCameraIdle();
-    });
-    return new LeafletMapView(nextId++, L, map, element, settings);
+    return new LeafletMapView(nextId++, L, map, element, settings, events);
   },
 } satisfies MapViewFactory;
