@@ -161,8 +161,10 @@ function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void
     reserved = lite?.reserved ?? false;
     if (travelId < 0) {
       // A demo offer is shown from the message alone: an unreadable one has nothing to show.
-      if (lite) lite.travelId = travelId;
-      if (lite) home.fakeTravel = lite;
+      if (lite) {
+        lite.travelId = travelId;
+        home.fakeTravel = lite;
+      }
     } else {
       const offers = stateOf(home).offers;
       if (offers.has(travelId)) return;
