@@ -37,6 +37,11 @@ const noBareVoid = {
   message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
 };
 
+const aboveThePlatform = {
+  group: ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/core', '**/core/**', '**/models/**', '**/chat/**', '**/l10n', '**/l10n/**', '**/format', '**/format/**'],
+  message: 'The platform imports nothing above the ground floor (src/base).',
+};
+
 const layer = (from, banned, why) => ({
   files: [from],
   rules: {
@@ -71,7 +76,10 @@ export default tseslint.config(
     },
   },
   // Layers import downwards only.
-  layer('src/models/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/platform/**', '**/core/**', '!**/core/format', '!**/core/format/**', '**/chat/**'], 'Records use only the format module.'),
+  layer('src/models/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/platform/**', '**/core', '**/core/**', '**/chat/**'], 'Records use only the format module (src/format) and the catalogues.'),
+  // The ground floor: number, money and date texts, the lazy module and the sphere's distance.
+  layer('src/format/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/platform/**', '**/core', '**/core/**', '**/models/**', '**/chat/**'], 'The format module stands on the catalogues alone.'),
+  layer('src/base/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/platform/**', '**/core', '**/core/**', '**/models/**', '**/chat/**', '**/l10n', '**/l10n/**', '**/format', '**/format/**'], 'The ground floor imports nothing of the app.'),
   layer('src/core/**', ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/chat/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'The core reaches platform facilities through src/platform/ports.ts.'),
   layer('src/l10n/**', ['**/app/**', '**/screens/**', '**/services/**', '**/core/**', '**/models/**', '**/platform/**'], 'The catalogue stands below every other layer.'),
   layer('src/services/**', ['**/app/**', '**/screens/**', '**/kit/**', '**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], 'Services use the core, the records and the platform ports.'),
@@ -106,9 +114,15 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' },
   },
   {
+    // Node modules are the platform's own (the web adapters' excepted); what is above it is not.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/web/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [aboveThePlatform] }] },
+  },
+  {
     files: ['src/platform/web/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: nodeModules.map((name) => ({ name, message: 'The web adapters run in the browser.' })) }],
+      'no-restricted-imports': ['error', { paths: nodeModules.map((name) => ({ name, message: 'The web adapters run in the browser.' })), patterns: [aboveThePlatform] }],
     },
   },
   {

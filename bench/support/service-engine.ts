@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLocalBackend, type LocalBackend } from '../../local-backend';
-import { DateTime } from '../../src/core/format';
+import { DateTime } from '../../src/format';
 import { nodeSqlDatabases } from '../../src/platform/node/node-sql-database';
 import type { Position } from '../../src/platform/ports';
 import { north, positionAt, quito, startBackgroundEngine, stopBackgroundEngine, tripData, type BackgroundEngine } from '../../tests/support/background-fixture';

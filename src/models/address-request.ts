@@ -1,4 +1,4 @@
-import { realText } from '../core/format';
+import { realText } from '../format';
 import { Block, Country, Direction } from './direction';
 import type { JsonMap } from './json-read';
 import type { LatLng } from './lat-lng';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, optDate, optRealFromText, optString, realFromText, stringOr } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
 import { withDefaultFields } from './with-fields';

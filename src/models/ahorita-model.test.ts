@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { AhoritaModel } from './ahorita-model';
 import { PayphoneAppModel } from './payphone-app-model';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, optMapOf } from './json-read';
 import { type OutsidePaymentFields, outsidePaymentToJson, readOutsidePayment } from './outside-payment';
 import { ResponseAhorita } from './response-ahorita';

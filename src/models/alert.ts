@@ -1,4 +1,4 @@
-import { type DateTime, Formatters } from '../core/format';
+import { type DateTime, Formatters } from '../format';
 import { type JsonMap, optDate, optInt, optMapOf, optString, realFromTextOr } from './json-read';
 import { withDefaultFields } from './with-fields';
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { type JsonMap, intOr, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InitializeProvider } from '../core/format';
+import { InitializeProvider } from '../format';
 import { Balance } from './balance';
 import { BalanceModel } from './balance-model';
 import { Gif } from './gif';

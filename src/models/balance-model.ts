@@ -1,4 +1,4 @@
-import { DoubleExtensions, decimalNumber } from '../core/format';
+import { DoubleExtensions, decimalNumber } from '../format';
 import { Balance } from './balance';
 import { type JsonMap, asList, optInt, optString, readMaps } from './json-read';
 import { TypeWallet } from './wallet';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { Gif } from './gif';
 import { type JsonMap, asMap, boolOr, optDate, optMapList, realFromText, realFromTextOr, requireInt, stringOr } from './json-read';
 import { Wallet } from './wallet';

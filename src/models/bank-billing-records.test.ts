@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { BankAccountModel } from './bank-account-model';
 import { BankModel } from './bank-model';
 import { BillingData } from './billing-data';

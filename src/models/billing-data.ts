@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, boolOr, requireDate, requireInt, requireString, stringOr } from './json-read';
 import { withDefaultFields } from './with-fields';
 

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../core/format';
+import { FormatException } from '../format';
 import { CityTariffDb } from './city-tariff-db';
 import { CityTariffModel } from './city-tariff-model';
 import type { JsonMap } from './json-read';

@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { AddressModel, type AddressModelFields, addressModelDefaults } from './address-model';
 import { Block, Country, Direction } from './direction';
 import { type JsonMap, optString, realFromText, requireBool, requireInt, requireString, stringOr } from './json-read';

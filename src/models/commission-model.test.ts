@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { InitializeProvider } from '../core/format';
+import { InitializeProvider } from '../format';
 import { Commission } from './commission';
 import { CommissionModel } from './commission-model';
 import type { JsonMap } from './json-read';

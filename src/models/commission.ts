@@ -1,4 +1,4 @@
-import { DoubleExtensions, Formatters } from '../core/format';
+import { DoubleExtensions, Formatters } from '../format';
 import { type JsonMap, boolOr, intOr, optString, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, asInt, asList, intFromText, isPresent, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
 import { withFields } from './with-fields';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { DeunaModel } from './deuna-model';
 
 const payment = (extra: Record<string, unknown> = {}) => ({ id: 12, identityCard: '1712345675', amount: '20.00', createdAt: '2025-02-03T15:00:00.000Z', ...extra });

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { Deuna } from './deuna';
 import { type JsonMap, optString } from './json-read';
 import {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { S } from '../l10n';
 import { CardsCheckboxModel } from './cards-checkbox-model';
 import { Fraction } from './fraction';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { S } from '../l10n';
 import { type JsonMap, asMap, requireDate, requireInt, requireString } from './json-read';
 import { SlotFraction } from './slot-fraction';

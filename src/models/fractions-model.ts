@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { Fraction } from './fraction';
 import { type JsonMap, optMapList, requireInt, requireString } from './json-read';
 

@@ -1,4 +1,4 @@
-import { DateTime, Formatters } from '../core/format';
+import { DateTime, Formatters } from '../format';
 import { type JsonMap, boolOr, optString } from './json-read';
 import { withDefaultFields } from './with-fields';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../core/format';
+import { FormatException } from '../format';
 import {
   JsonTypeError,
   decodeIfText,

@@ -11,7 +11,7 @@
 // readers accept every whole number and reject fractions, and the text of a whole number is
 // written without ".0" ("90"). Texts are never read as integers unless a field says "from text".
 
-import { DateTime, FormatException, Formatters, intText, parseInteger, realText } from '../core/format';
+import { DateTime, FormatException, Formatters, intText, parseInteger, realText } from '../format';
 
 /** A decoded JSON object (or a database row). */
 export type JsonMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { Formatters } from '../core/format';
+import { Formatters } from '../format';
 import { type JsonMap, boolOr, intFromTextOr, optMapList, realFromTextOr, requireInt, requireString } from './json-read';
 import { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { withFields } from './with-fields';

@@ -1,6 +1,6 @@
 // Coupons, memberships and transport cards as the backend sends them.
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../core/format';
+import { DateTime, Duration } from '../format';
 import { BusCardModel } from './bus-card-model';
 import { Coupons } from './coupons';
 import { MembershipsModel } from './memberships-model';

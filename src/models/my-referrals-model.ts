@@ -1,7 +1,7 @@
 // The users who used the driver's code. Its entry shares the name `Referral` with the ranking entry
 // of ranking-referrals-model.ts; each lives beside its own envelope.
 
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, asList, optString, readMaps, requireDate, requireInt, requireString } from './json-read';
 import { withFields } from './with-fields';
 

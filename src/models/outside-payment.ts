@@ -1,7 +1,7 @@
 // The shape shared by the waiting payments of the outside payment apps (Ahorita, the Payphone
 // app) and of their check-by-user answers: one reader and one writer for all of them.
 
-import { DateTime, Duration } from '../core/format';
+import { DateTime, Duration } from '../format';
 import { type JsonMap, optDate, optInt, optMapOf, requireInt, requireString } from './json-read';
 
 /** The fields every waiting outside-app payment has. */

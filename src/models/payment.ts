@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { CommissionModel } from './commission-model';
 import { DiscountModel } from './discount-model';
 import { type JsonMap, isPresent, optMapList, requireInt, requireString } from './json-read';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { PayphoneApp } from './payphone-app';
 import type { JsonMap } from './json-read';
 import {

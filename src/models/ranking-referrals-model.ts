@@ -1,7 +1,7 @@
 // The ranking of referrers. Its entry shares the name `Referral` with the referred user of
 // my-referrals-model.ts; each lives beside its own envelope.
 
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { type JsonMap, asList, asString, intFromText, optString, readMaps, requireInt, requireString } from './json-read';
 import { withFields } from './with-fields';
 

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../core/format';
+import { roundHalfAwayFromZero } from '../format';
 import { AlgorithmOptions } from './algorithm-options';
 import { ChatOption } from './chat-option';
 import {

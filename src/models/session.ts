@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, asMap, decodeIfText, optString, requireDate, requireInt, requireString } from './json-read';
 import { Meta } from './meta';
 import { withDefaultFields } from './with-fields';

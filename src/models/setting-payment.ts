@@ -1,7 +1,7 @@
 // The chosen way to pay one request, and the payment fields every paid request merges into its
 // body (`toJsonSend`). The selection screens complete the rest of the record.
 
-import { DoubleExtensions } from '../core/format';
+import { DoubleExtensions } from '../format';
 import { S } from '../l10n';
 import type { BillingData } from './billing-data';
 import type { CouponElement } from './coupon-element';

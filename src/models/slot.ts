@@ -1,4 +1,4 @@
-import { Duration, durationText, parseDurationText } from '../core/format';
+import { Duration, durationText, parseDurationText } from '../format';
 import { type JsonMap, asMap, optString, requireInt } from './json-read';
 import { Zone } from './zone';
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { type JsonMap, asList, intOr, optInt, readMaps, requireInt, requireString } from './json-read';
 import { WalletStatistic } from './wallet-statistic';
 import { withDefaultFields } from './with-fields';

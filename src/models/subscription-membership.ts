@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { BillingDataSubscription } from './billing-data-subscription';
 import { CommissionModel } from './commission-model';
 import { DiscountModel } from './discount-model';

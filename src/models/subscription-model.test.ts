@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, Duration } from '../core/format';
+import { DateTime, Duration } from '../format';
 import { Subscription } from './subscription';
 import { SubscriptionModel } from './subscription-model';
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { type JsonMap, optDate, optInt, optMapList } from './json-read';
 import { Subscription } from './subscription';
 

@@ -1,4 +1,4 @@
-import { DateTime, type Duration } from '../core/format';
+import { DateTime, type Duration } from '../format';
 import { FixedTexts } from '../l10n/fixed-texts';
 import { type JsonMap, intFromTextOr, optIntFromText, optString, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';

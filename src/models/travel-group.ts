@@ -1,4 +1,4 @@
-import { DoubleExtensions } from '../core/format';
+import { DoubleExtensions } from '../format';
 import type { AddressRequest } from './address-request';
 import {
   type JsonMap,

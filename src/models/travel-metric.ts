@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, intFromText, realFromText, requireDate } from './json-read';
 
 /** Earnings of one day; every key is required. */

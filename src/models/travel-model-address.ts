@@ -1,6 +1,6 @@
 // A trip's origin and destination as one line of text, and the sentence spoken for a new offer.
 
-import { DoubleExtensions } from '../core/format';
+import { DoubleExtensions } from '../format';
 import { FixedTexts, S } from '../l10n';
 import { PaymentMethod } from './payment-method';
 import { productNameSetting } from './product-name';

@@ -1,6 +1,6 @@
 // The status-history questions of a trip, its reservation test and its map coordinates.
 
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { asMap } from './json-read';
 import { type LatLng, latLng } from './lat-lng';
 import { Tip } from './tip';

@@ -1,4 +1,4 @@
-import { DateTime, DoubleExtensions } from '../core/format';
+import { DateTime, DoubleExtensions } from '../format';
 import { type JsonMap, boolOr, intOr, optNestedMap, realFromTextOr, stringOr } from './json-read';
 import { Optional } from './optional';
 import { OptionalData } from './optional-data';

@@ -1,7 +1,7 @@
 // Typed reads of a trip's optional data. A trip without optional data behaves as if every key
 // were missing; structures may come as maps or as JSON text.
 
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, asMap, dateFromValue, decodeIfText, intFromValue, realFromValue } from './json-read';
 import type { TravelModel } from './travel-model';
 

@@ -1,6 +1,6 @@
 // The client, the passengers of a shared trip, the reservation time and the times left.
 
-import { DateTime, Duration, Formatters } from '../core/format';
+import { DateTime, Duration, Formatters } from '../format';
 import { GroupTravelModel } from './group-travel-model';
 import { asList, decodeIfText, intFromValue } from './json-read';
 import { TravelStatusCode } from './travel-codes';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { InitializeProvider } from '../core/format';
+import { InitializeProvider } from '../format';
 import { S } from '../l10n';
 import { minimalTrip } from './fixtures/trips';
 import type { JsonMap } from './json-read';

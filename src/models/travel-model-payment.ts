@@ -1,7 +1,7 @@
 // How a trip is paid: the kinds of payment, the split of an amount between what the driver
 // collects and what the client's balance pays, the discount, and the payment labels.
 
-import { DoubleExtensions, Formatters } from '../core/format';
+import { DoubleExtensions, Formatters } from '../format';
 import { Wallet } from './check-balance-model';
 import type { DiscountModel } from './discount-model';
 import { DiscountType, discountAffectsPayment } from './discount-model';

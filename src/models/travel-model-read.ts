@@ -1,6 +1,6 @@
 // Reading a trip from a backend answer or a "dbTravel" row.
 
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { ChatModel } from './chat-model';
 import { CommissionModel } from './commission-model';
 import { DiscountModel } from './discount-model';

@@ -1,6 +1,6 @@
 // Writing a trip in its plain form and as its "dbTravel" row.
 
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { type JsonMap, toJsonText } from './json-read';
 import type { TravelModel } from './travel-model';
 

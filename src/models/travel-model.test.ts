@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { S } from '../l10n';
 import { fullTrip, minimalTrip, text } from './fixtures/trips';
 import type { JsonMap } from './json-read';

@@ -2,7 +2,7 @@
 // to the end of the process. It reads the backend's answers and the device's "dbTravel" rows
 // with one reader; the derived values live in the travel-model-*.ts modules beside it.
 
-import type { DateTime, Duration } from '../core/format';
+import type { DateTime, Duration } from '../format';
 import type { ChatModel } from './chat-model';
 import type { Wallet } from './check-balance-model';
 import type { CommissionModel } from './commission-model';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../core/format';
+import type { DateTime } from '../format';
 import { type JsonMap, asMap, requireDate } from './json-read';
 import { StatusTrip } from './status-trip';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { InfoUser } from './info-user';
 import { SharedPreferenceUser } from './shared-preference-user';
 import { UserModel } from './user-model';

@@ -1,4 +1,4 @@
-import { nationalPhone } from '../core/format';
+import { nationalPhone } from '../format';
 import { BillingData, kProfileBillingDataId } from './billing-data';
 import { ClientAddress } from './client-address';
 import { InfoUser } from './info-user';

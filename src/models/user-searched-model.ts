@@ -1,4 +1,4 @@
-import { nationalPhone } from '../core/format';
+import { nationalPhone } from '../format';
 import { BillingData, kProfileBillingDataId } from './billing-data';
 import { type JsonMap, requireInt, requireString, stringOr } from './json-read';
 import { withDefaultFields } from './with-fields';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from '../core/async/lazy-module';
+import { lazyModule } from '../base/lazy-module';
 import { flushPromises } from '../../tests/support/time';
 import { laterSubscription, lazyAdapter } from './lazy-adapter';
 

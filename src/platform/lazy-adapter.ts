@@ -1,6 +1,6 @@
 // An adapter whose code is fetched on its first call, so an engine's first load does not carry it.
 
-import type { LazyModule } from '../core/async/lazy-module';
+import type { LazyModule } from '../base/lazy-module';
 
 /** The members of a port that answer with a promise: these can wait for the code. */
 export type AsyncMembers<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];

@@ -1,6 +1,6 @@
 // The driver's billing data: the invoice identities payments and purchases carry.
 
-import { nationalPhone } from '../core/format';
+import { nationalPhone } from '../format';
 import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
 import { BillingDataModel } from '../models/billing-data-model';

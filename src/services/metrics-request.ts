@@ -1,7 +1,7 @@
 // The body both metrics reads send: the span's year and month from its first day, the span as
 // whole days, and the city's time zone as signed decimal text.
 
-import { DateTime, Formatters, intText } from '../core/format';
+import { DateTime, Formatters, intText } from '../format';
 import type { JsonMap } from '../models/json-read';
 
 export function metricsBody(from: DateTime, to: DateTime, timeZone: number): JsonMap {

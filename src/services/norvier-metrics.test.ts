@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serviceBackendForTests } from '../../tests/support/service-backend';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { NorvierService } from './norvier-service';
 
 const ctx = serviceBackendForTests();

@@ -8,7 +8,7 @@ import { real, urlPath, type PathSegment } from '../core/http/url-path';
 import { environment } from '../core/config/environment';
 import type { SignedOutSession } from '../core/prefs/clear-session';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
-import { fixedText, type DateTime } from '../core/format';
+import { fixedText, type DateTime } from '../format';
 import { Utils } from '../core/utils/utils';
 import { PhoneHelper } from '../core/validators/phone-helper';
 import { kIdApp } from '../models/app-id';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { serviceBackendForTests } from '../../tests/support/service-backend';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { ReferralService } from './referral-service';
 
 const ctx = serviceBackendForTests();

@@ -1,7 +1,7 @@
 // The driver's referral codes, the ranking of referrers, the users who used the driver's code, and
 // changing the code.
 
-import { Formatters, type DateTime } from '../core/format';
+import { Formatters, type DateTime } from '../format';
 import type { HttpModel } from '../core/http/http-model';
 import type { QueryParams } from '../core/http/url-path';
 import { isPresent } from '../models/json-read';

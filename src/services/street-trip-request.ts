@@ -2,7 +2,7 @@
 // street, with the placeholder purchase, the driver block, the payment fields, the passenger group,
 // the optional-data items, the commissions and the discount.
 
-import { DateTime, Formatters, fixedText } from '../core/format';
+import { DateTime, Formatters, fixedText } from '../format';
 import type { AddressRequest } from '../models/address-request';
 import type { JsonMap } from '../models/json-read';
 import type { Optional } from '../models/optional';

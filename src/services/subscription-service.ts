@@ -2,7 +2,7 @@
 // purchase history, one purchase, the purchase itself and the split of a wallet payment over the
 // wallet's voucher, system and available parts.
 
-import { DoubleExtensions, Formatters } from '../core/format';
+import { DoubleExtensions, Formatters } from '../format';
 import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
 import { AssignedPayment } from '../models/assigned-payment';

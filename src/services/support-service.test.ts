@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { cityAlerts, contactRequests, openChats } from '../../local-backend/routes/notices';
 import { serviceBackendForTests } from '../../tests/support/service-backend';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { ChatService } from './chat-service';
 import { PanicService } from './panic-service';
 import { ContactType, SupportService, type ContactRequest } from './support-service';
@@ -41,7 +41,7 @@ describe('SupportService against the local backend', () => {
     await service.sendContact(request());
     const [first, second] = contactRequests(ctx.backend.db, SEED.driverId).map((r) => r['transactionId']);
     expect(first).not.toBe(second);
-    const { Formatters } = await import('../core/format');
+    const { Formatters } = await import('../format');
     const before = Formatters.formatToYMdHm(DateTime.now());
     const again = await service.sendContact(request({ transactionId: String(first) }));
     const after = Formatters.formatToYMdHm(DateTime.now());

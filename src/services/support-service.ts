@@ -1,7 +1,7 @@
 // Contact requests to the operator's support team: the support form and the home screen's
 // contact-me request of a user who wants to drive.
 
-import { DateTime, Formatters } from '../core/format';
+import { DateTime, Formatters } from '../format';
 import type { HttpModel } from '../core/http/http-model';
 import { uuidV4 } from '../models/uuid-v4';
 import { ServiceFrame } from './service-frame';

@@ -1,4 +1,4 @@
-import { DateTime, Formatters } from '../core/format';
+import { DateTime, Formatters } from '../format';
 import type { TrackingReportValues } from '../core/background/background-backend';
 import type { HttpModel } from '../core/http/http-model';
 import { TrackingNorvierModel } from '../models/tracking-norvier-model';

@@ -3,7 +3,7 @@
 
 import type { HttpModel } from '../core/http/http-model';
 import { TransportCode } from '../core/http/http-model';
-import { DateTime } from '../core/format';
+import { DateTime } from '../format';
 import { Utils } from '../core/utils/utils';
 import { type JsonMap, asList, isJsonMap } from '../models/json-read';
 import { TypeSizeModel } from '../models/type-size-model';

@@ -2,7 +2,7 @@
 // conversion and the cash-out. Amounts travel as texts with two decimals; every body carries the
 // transaction id its caller keeps for the attempt, so a retry is the same movement.
 
-import { DoubleExtensions, Formatters } from '../core/format';
+import { DoubleExtensions, Formatters } from '../format';
 import type { BillingData } from '../models/billing-data';
 import type { DiscountModel } from '../models/discount-model';
 import type { JsonMap } from '../models/json-read';

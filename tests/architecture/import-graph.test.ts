@@ -17,7 +17,7 @@ describe('the import graph', { timeout: 30_000 }, () => {
       ['model.ts', "import { part } from './model-part';\nexport class Model {}"],
       ['model-part.ts', "import type { Model } from './model';\nexport { type Model as M } from './model';\nexport const part = (m: Model) => m;"],
       ['bare.ts', "import { type Other } from './other';"],
-      ['other/index.ts', "import './../bare';\nexport type Other = 1;"],
+      ['other/index.ts', "import '../bare';\nexport type Other = 1;"],
       ['late.ts', "export const late = () => import('./a');"],
     ]);
     expect(importCycles(importGraph(files))).toEqual([

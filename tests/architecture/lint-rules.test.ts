@@ -15,6 +15,8 @@ interface Probe {
 const adapterFromScreens =
   "Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
 const adapterFromApp = "The app reaches platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.";
+const recordsFloor = 'Records use only the format module (src/format) and the catalogues.';
+const platformFloor = 'The platform imports nothing above the ground floor (src/base).';
 const jsxText = 'Texts come from S, W or the fixed texts, not from literal JSX text.';
 const bareVoid = 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.';
 
@@ -88,6 +90,36 @@ const probes: Probe[] = [
     what: 'the ports imported from a screen',
     file: 'src/screens/splash/probe.tsx',
     text: "import { port } from '../../platform/platform';\nexport const facts = () => port('deviceFacts');\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'the core imported from a record',
+    file: 'src/models/probe.ts',
+    text: "import { MapHelper } from '../core/geo';\nexport const helper = MapHelper;\n",
+    rejectedBy: { rule: 'no-restricted-imports', message: `'../core/geo' import is restricted from being used by a pattern. ${recordsFloor}` },
+  },
+  {
+    what: 'the format module imported from a record',
+    file: 'src/models/probe.ts',
+    text: "import { DateTime } from '../format';\nexport const now = DateTime;\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'the catalogues imported from a web adapter',
+    file: 'src/platform/web/probe.ts',
+    text: "import { S } from '../../l10n';\nexport const texts = S;\n",
+    rejectedBy: { rule: 'no-restricted-imports', message: `'../../l10n' import is restricted from being used by a pattern. ${platformFloor}` },
+  },
+  {
+    what: 'the core imported from a Node adapter',
+    file: 'src/platform/node/probe.ts',
+    text: "import { unawaited } from '../../core/async';\nexport const start = unawaited;\n",
+    rejectedBy: { rule: 'no-restricted-imports', message: `'../../core/async' import is restricted from being used by a pattern. ${platformFloor}` },
+  },
+  {
+    what: 'the ground floor imported from a web adapter',
+    file: 'src/platform/web/probe.ts',
+    text: "import { distanceBetween } from '../../base/sphere';\nexport const distance = distanceBetween;\n",
     rejectedBy: null,
   },
   {

@@ -12,7 +12,7 @@ import { unawaitedSettled } from '../../src/core/async/unawaited';
 import { AlarmProvider } from '../../src/core/alarms/alarm-provider';
 import { ServiceProvider } from '../../src/core/background/service-provider';
 import { DBProvider } from '../../src/core/db/db-provider';
-import { InitializeProvider } from '../../src/core/format/money';
+import { InitializeProvider } from '../../src/format/money';
 import { LocationProvider } from '../../src/core/location/location-provider';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../src/core/navigation/global-key';
 import { resetClearSessionStepsForTests } from '../../src/core/prefs/clear-session';

@@ -3,7 +3,7 @@
 // test reads of it.
 
 import { AppProviders, loadControllers, providers } from '../../src/app/providers/app-providers';
-import { decimalNumber } from '../../src/core/format/money';
+import { decimalNumber } from '../../src/format/money';
 import { installGlobalKey } from '../../src/core/navigation/global-key';
 import { RouteStack } from '../../src/kit/navigation/route-stack';
 import type { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
-import { fixedText } from '../../core/format';
+import { fixedText } from '../../format';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { colorToCss } from '../../kit/theme/color';

@@ -2,7 +2,7 @@ import type { GlobalContext } from '../../core/navigation/global-key';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { defaultCountryReady } from '../startup/app-globals';
 import type * as ControllerFactories from './controller-factories';
 

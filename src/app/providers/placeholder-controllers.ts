@@ -8,7 +8,7 @@ import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
-import type { DateTime } from '../../core/format';
+import type { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { ContactType, type SupportCity } from '../../services/support-service';

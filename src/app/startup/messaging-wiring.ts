@@ -1,7 +1,7 @@
 // The links of push, dispatch, alarms and app links to the rest of the app: the services they
 // call and the UI kit's views they show. The services load on their first call.
 
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper';
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';

@@ -9,7 +9,7 @@ import { AudioHelper, Sound } from '../audio/audio-helper';
 import { PortName } from '../background/service-config';
 import { ServiceProvider } from '../background/service-provider';
 import { isOverlayActive, showOverlayWindow } from '../dispatch/overlay-window';
-import { DateTime, parseInteger } from '../format';
+import { DateTime, parseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { messagingContext } from '../push/messaging-context';

@@ -5,7 +5,7 @@
 import { port } from '../../platform/platform';
 import { AlarmCallback, type AlarmManager, type OneShotAlarm, type PeriodicAlarm } from '../../platform/ports';
 import { kServiceAlarmId } from '../background/service-config';
-import type { DateTime } from '../format';
+import type { DateTime } from '../../format';
 import { Utils } from '../utils/utils';
 import type { TravelModel } from '../../models/travel-model';
 

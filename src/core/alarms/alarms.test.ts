@@ -8,7 +8,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { AudioHelper, Sound } from '../audio/audio-helper';
 import { ServiceProvider } from '../background/service-provider';
 import { kOverlayShowOptions } from '../dispatch/overlay-window';
-import { DateTime, Duration } from '../format';
+import { DateTime, Duration } from '../../format';
 import { configureMessaging, resetMessagingForTests } from '../push/messaging-context';
 import { PushProvider } from '../push/push-provider';
 import { handleAlarm, verifyService } from './alarm-callbacks';

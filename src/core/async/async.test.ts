@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../utils/utils';
 import { InFlightGuard } from './in-flight-guard';
-import { lazyModule } from './lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { unawaited } from './unawaited';
 import { flushPromises } from '../../../tests/support/time';
 

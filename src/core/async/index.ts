@@ -3,5 +3,5 @@ export type { RunOnceResult } from './in-flight-guard';
 export { delay, within } from './timing';
 export type { Timed } from './timing';
 export { unawaited, unawaitedSettled } from './unawaited';
-export { lazyModule } from './lazy-module';
-export type { LazyModule } from './lazy-module';
+export { lazyModule } from '../../base/lazy-module';
+export type { LazyModule } from '../../base/lazy-module';

@@ -15,7 +15,7 @@ import {
 } from '../../../tests/support/background-fixture';
 import { quiet, until } from '../../../tests/support/time';
 import { MapHelper } from '../geo/map-helper';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { ReportReason } from '../report/report-texts';
 import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
 import { ServiceHelper } from './service-helper';

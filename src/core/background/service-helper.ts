@@ -10,7 +10,7 @@ import type { ActivityType, NamedPortHub, Position, ServiceInstance } from '../.
 import { unawaited } from '../async/unawaited';
 import { AudioHelper } from '../audio/audio-helper';
 import { DBProvider } from '../db/db-provider';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { LocationProvider } from '../location/location-provider';
 import { positionToMap } from '../location/position-map';
 import { PreferencesProvider } from '../prefs/preferences-provider';

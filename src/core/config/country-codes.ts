@@ -1,7 +1,7 @@
 // The country and dial code used until the device's time zone names one; the tables of dial
 // codes and of countries by time zone are fetched on their first use.
 
-import { lazyModule } from '../async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 
 /** Country and dial code used until the time zone names a country. */
 export const builtInCountryCode = 'EC';

@@ -1,6 +1,6 @@
 import { port } from '../../platform/platform';
 import type { RemoteConfigSource } from '../../platform/ports';
-import { tryParseInteger, tryParseReal } from '../format';
+import { tryParseInteger, tryParseReal } from '../../format';
 import { Utils } from '../utils/utils';
 import { RemoteConfigKey, environmentSettings } from './environment';
 import { EnvironmentHelper } from './environment-helper';

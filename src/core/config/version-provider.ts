@@ -1,5 +1,5 @@
 import { port } from '../../platform/platform';
-import { tryParseInteger } from '../format';
+import { tryParseInteger } from '../../format';
 
 /** The installed app version and the code-push patch now running. One per engine. */
 export class VersionProvider {

@@ -1,7 +1,7 @@
 // The local database's module, fetched on its first use: the first screen's chunks carry neither
 // the database engine's wiring nor the trip record and its row classes.
 
-import { lazyModule } from '../async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import type { HttpCacheStore } from '../http/http-cache-store';
 import type { DBProvider } from './db-provider';
 

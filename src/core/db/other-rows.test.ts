@@ -3,7 +3,7 @@ import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-f
 import { AudioCallCenterModel } from '../../models/audio-call-center-model';
 import { CityTariffModel } from '../../models/city-tariff-model';
 import { PaymentMethodBackup } from '../../models/payment-method-backup';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import type { HttpCacheStore } from '../http/http-cache-store';
 import { Utils } from '../utils/utils';
 

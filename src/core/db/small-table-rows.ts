@@ -2,7 +2,7 @@
 // ("dbTableSettingsOverlay") and the spoken order of an offer's fields ("orderTalk").
 
 import { AudioCallCenterModel } from '../../models/audio-call-center-model';
-import { parseInteger } from '../format';
+import { parseInteger } from '../../format';
 import { Utils } from '../utils/utils';
 import { insertRow, rowMap, updateRows } from './db-rows';
 import { Table } from './db-schema';

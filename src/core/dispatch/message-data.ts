@@ -1,7 +1,7 @@
 // Reading a push message's data: texts that must hold numbers. A value a row needs that is
 // missing or not a number ends the message without effect.
 
-import { Formatters, tryParseInteger } from '../format';
+import { Formatters, tryParseInteger } from '../../format';
 
 /** Ends the dispatch of one message, silently. */
 export class MessageEnded extends Error {

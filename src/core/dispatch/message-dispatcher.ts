@@ -13,7 +13,7 @@ import { unawaited } from '../async/unawaited';
 import { AudioHelper } from '../audio/audio-helper';
 import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
-import { tryParseInteger } from '../format';
+import { tryParseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { Utils } from '../utils/utils';

@@ -7,7 +7,7 @@ import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';
 import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { LocationProvider } from '../location/location-provider';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';

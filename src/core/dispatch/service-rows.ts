@@ -5,7 +5,7 @@ import { unawaited } from '../async/unawaited';
 import { AudioHelper, Sound } from '../audio/audio-helper';
 import { ServiceProvider } from '../background/service-provider';
 import { DBProvider } from '../db/db-provider';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { isBackendMediaAddress } from '../push/media-address';
 import { LocationHelper } from '../report/location-helper';

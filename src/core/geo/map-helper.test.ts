@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../format';
+import { FormatException } from '../../format';
 import { latLng, type LatLng } from './lat-lng';
 import { MapHelper } from './map-helper';
 

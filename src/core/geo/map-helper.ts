@@ -1,7 +1,8 @@
-import { Formatters } from '../format';
+import { Formatters } from '../../format';
 import { latLng, type LatLng, type LatLngBounds } from './lat-lng';
 import { decodePolyline, encodePolyline } from './polyline';
-import { distanceBetween, indexOnClosedPath, polygonContains } from './spherical';
+import { distanceBetween } from '../../base/sphere';
+import { indexOnClosedPath, polygonContains } from './spherical';
 import { establishMapRenderer } from './map-renderer';
 
 /** A step this long or longer is a jump of the position signal, not driven distance. */

@@ -1,6 +1,6 @@
 // Encoded Polyline Algorithm Format at precision 1e5.
 import { latLng, type LatLng } from './lat-lng';
-import { roundHalfAwayFromZero } from '../format';
+import { roundHalfAwayFromZero } from '../../format';
 
 const kPrecision = 100_000;
 

@@ -3,7 +3,7 @@
 // five named calls, logs through the redacting log writer and tells the network watcher about
 // every answer and every socket failure.
 
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { Utils, redactPersonalData } from '../utils';
 import { unawaited, within } from '../async';
 import { NetworkStatusProvider } from '../network/network-status-provider';

@@ -1,4 +1,4 @@
-import type { DateTime } from '../format';
+import type { DateTime } from '../../format';
 import type { JsonMap } from '../../models/json-read';
 import { mapText } from './map-text';
 

@@ -1,7 +1,7 @@
 // The text form of decoded values in log lines and record texts: maps as "{key: value, ...}"
 // in their order, lists as "[a, b]", null as "null", texts without quotes.
 
-import { intText, realText } from '../format';
+import { intText, realText } from '../../format';
 import { Optional } from '../../models/optional';
 import { OptionalData } from '../../models/optional-data';
 

@@ -2,7 +2,7 @@
 // platform port; the facts whose failures are caught travel as fixed placeholders, so one
 // missing fact never holds a request back.
 
-import { DateTime, intText, realText } from '../format';
+import { DateTime, intText, realText } from '../../format';
 import { Utils } from '../utils';
 import { port } from '../../platform/platform';
 import type { ConnectivityKind, NetworkType } from '../../platform/ports';

@@ -1,4 +1,4 @@
-import { intText, realText } from '../format/number-text';
+import { intText, realText } from '../../format/number-text';
 
 /** A real-number segment or query value: a whole value keeps ".0" (2 -> "2.0"), as coordinates travel. */
 export interface RealValue {

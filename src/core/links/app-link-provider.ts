@@ -5,7 +5,7 @@ import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { Utils } from '../utils/utils';
-import { lazyModule } from '../async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 
 const openLink = lazyModule(() => import('./open-app-link'));
 

@@ -4,7 +4,7 @@
 import { port } from '../../platform/platform';
 import { within } from '../async/timing';
 import { environment } from '../config/environment';
-import { tryParseInteger } from '../format';
+import { tryParseInteger } from '../../format';
 import { Utils } from '../utils/utils';
 import { MessageType } from '../../models/message-type';
 import { Qr } from '../../models/qr';

@@ -2,7 +2,7 @@
 // at "$$", payment methods at ";" and ",", commissions at "#" and "*". It is read without any
 // network call; since anyone can write one, what it says about the payee only pre-fills.
 
-import { Formatters, tryParseInteger } from '../format';
+import { Formatters, tryParseInteger } from '../../format';
 import { Commission } from '../../models/commission';
 import { CommissionModel } from '../../models/commission-model';
 import { MessageType } from '../../models/message-type';

@@ -1,6 +1,6 @@
 // The action types of links, QR codes and the backend's notices, and where each one leads.
 
-import { tryParseInteger } from '../format';
+import { tryParseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { StatusMessageHelper } from '../status/status-message-helper';
 import { Utils } from '../utils/utils';

@@ -14,7 +14,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { KeyValueStore, StoredValue } from '../../platform/ports';
 import { RemoteConfigProvider } from '../config/remote-config-provider';
 import { DBProvider } from '../db/db-provider';
-import { DateTime, FormatException } from '../format';
+import { DateTime, FormatException } from '../../format';
 import { clearSession } from './clear-session';
 import { PreferencesNotReadyError, PreferencesProvider } from './preferences-provider';
 

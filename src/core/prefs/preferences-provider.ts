@@ -1,7 +1,7 @@
 import { UserModel } from '../../models/user-model';
 import { port } from '../../platform/platform';
 import type { StoredValue } from '../../platform/ports';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { Utils } from '../utils/utils';
 import { PreferenceKey as K, type OptionView, secretPreferenceKeys } from './preference-keys';
 import { PreferencesSnapshot } from './preferences-snapshot';

@@ -17,7 +17,7 @@ import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
 import { ChatKind } from '../dispatch/push-type';
 import { offlineRowsOf } from '../tracking/tracking-passes';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
 import { Utils } from '../utils/utils';

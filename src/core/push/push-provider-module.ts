@@ -2,6 +2,6 @@
 // is drawn), so the first screen's chunks do not carry it. The push service worker, which cannot
 // fetch code, hands it in statically.
 
-import { lazyModule } from '../async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 
 export const pushProviderModule = lazyModule(() => import('./push-provider'));

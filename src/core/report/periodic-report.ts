@@ -9,7 +9,7 @@ import { CountKind, reportPosition } from '../background/background-backend';
 import type { BackgroundHost } from '../background/background-host';
 import { PortName } from '../background/service-config';
 import { environmentSettings } from '../config/environment';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { MapHelper } from '../geo/map-helper';
 import { latLng, type LatLng } from '../geo/lat-lng';
 import type { PositionFix } from '../location/location-provider';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { segment, tariffRow, taxiTrip, totalsOf } from '../../../tests/support/taximeter-fixture';
-import { DateTime, DoubleExtensions, Duration } from '../format';
+import { DateTime, DoubleExtensions, Duration } from '../../format';
 import { latLng } from '../../models/lat-lng';
 import { routeKilometres, settleFare, tripDuration } from './fare-precedence';
 

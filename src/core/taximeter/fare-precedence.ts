@@ -4,7 +4,7 @@
 
 import type { TravelModel } from '../../models/travel-model';
 import type { LatLng } from '../../models/lat-lng';
-import { type DateTime, DoubleExtensions, Formatters } from '../format';
+import { type DateTime, DoubleExtensions, Formatters } from '../../format';
 import { MapHelper } from '../geo/map-helper';
 import { Utils } from '../utils/utils';
 import { firstTariff, type TaximeterTotals } from './taximeter-math';

@@ -6,7 +6,7 @@ import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { LatLng } from '../../models/lat-lng';
 import { TaximeterResult } from '../../models/taximeter-result';
 import type { TravelModel } from '../../models/travel-model';
-import type { DateTime } from '../format';
+import type { DateTime } from '../../format';
 import { MapHelper } from '../geo/map-helper';
 import { preparePolygon, type PreparedPolygon } from '../geo/spherical';
 import { Utils } from '../utils/utils';

@@ -1,7 +1,7 @@
 // The saved charge of an offline row ("argsPayment"), read back and turned into the body that
 // re-sends it. A value of the wrong type fails the row, never the pass.
 
-import { Formatters, fixedText } from '../format';
+import { Formatters, fixedText } from '../../format';
 import { latLng } from '../geo/lat-lng';
 import { kIdApp } from '../../models/app-id';
 

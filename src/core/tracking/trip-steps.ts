@@ -13,7 +13,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelsStatus } from '../../models/travels-status';
 import type { SqlDatabase } from '../../platform/ports';
 import { runOnce } from '../async/in-flight-guard';
-import { DateTime } from '../format';
+import { DateTime } from '../../format';
 import { TransportCode, type HttpModel } from '../http/http-model';
 import { StatusMessageHelper } from '../status/status-message-helper';
 import { Utils } from '../utils/utils';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime, Duration, InitializeProvider } from '../format';
+import { DateTime, Duration, InitializeProvider } from '../../format';
 import { MemoryActivityRecognition } from '../../platform/memory/memory-activity';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { PermissionAnswer } from '../../platform/ports';

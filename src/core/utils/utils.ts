@@ -1,7 +1,7 @@
 // Small helpers every part of the app leans on, and the one log writer.
 
-import { DoubleExtensions, Duration, decimalNumber, tryParseInteger } from '../format';
-import type { DateTime } from '../format';
+import { DoubleExtensions, Duration, decimalNumber, tryParseInteger } from '../../format';
+import type { DateTime } from '../../format';
 import { port } from '../../platform/platform';
 import { lightenArgb } from './hsl-color';
 import { logText } from './redact';

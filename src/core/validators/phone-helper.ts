@@ -1,6 +1,6 @@
 // Phone numbers as the app sends them to the backend.
 
-import { nationalPhone } from '../format/phone-text';
+import { nationalPhone } from '../../format/phone-text';
 
 export class PhoneHelper {
   /**

@@ -1,4 +1,4 @@
-import { fixedText } from '../../core/format';
+import { fixedText } from '../../format';
 import { ColorHelper } from '../theme/color-helper';
 import type { Color } from '../theme/color';
 

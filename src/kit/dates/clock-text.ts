@@ -1,4 +1,4 @@
-import { DateTime, Formatters } from '../../core/format';
+import { DateTime, Formatters } from '../../format';
 
 /** The live clock's redraw period. */
 export const kClockPeriodMs = 500;

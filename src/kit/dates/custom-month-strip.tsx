@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import type { DateTime } from '../../core/format';
+import type { DateTime } from '../../format';
 import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
 import { NormalStyle, TitleStyle, type TextStyle } from '../theme/text-styles';

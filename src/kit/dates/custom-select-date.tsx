@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { DateTime, Formatters, intText } from '../../core/format';
+import { DateTime, Formatters, intText } from '../../format';
 import { PrimaryButton } from '../buttons/primary-button';
 import { KitIcon } from '../display/kit-icons';
 import { W } from '../l10n/w';

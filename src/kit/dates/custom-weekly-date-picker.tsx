@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent } from 'react';
-import { DateFormat, DateTime, Formatters } from '../../core/format';
+import { DateFormat, DateTime, Formatters } from '../../format';
 import { KitIcon } from '../display/kit-icons';
 import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';

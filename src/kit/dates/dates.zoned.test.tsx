@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, Formatters } from '../../core/format';
+import { DateTime, Formatters } from '../../format';
 import { W } from '../l10n/w';
 import { renderKit, renderThemed } from '../overlay/kit-harness';
 import { resetKitForTests } from '../overlay/testing';

@@ -1,4 +1,4 @@
-import { DateFormat, DateTime } from '../../core/format';
+import { DateFormat, DateTime } from '../../format';
 
 /** One month of the strip: its first day at 00:00 local time, and whether it is the selected one. */
 export class MonthItem {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 
 export const Week = {
   /**

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../../tests/support/time';
 import { AudioHelper } from '../../core/audio/audio-helper';
-import { FormatException } from '../../core/format';
+import { FormatException } from '../../format';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { MemoryAudioOutput, MemoryTextToSpeech } from '../../platform/memory/memory-audio';
 import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';

@@ -1,4 +1,4 @@
-import { FormatException } from '../../core/format';
+import { FormatException } from '../../format';
 import type { Color } from '../theme/color';
 
 /**

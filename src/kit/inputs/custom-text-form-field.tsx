@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { intText } from '../../core/format';
+import { intText } from '../../format';
 import { KitCopy } from '../navigation/kit-copy';
 import { useController } from '../state/use-controller';
 import { colorToCss, withOpacity } from '../theme/color';

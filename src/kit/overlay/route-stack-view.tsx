@@ -6,7 +6,7 @@ import { ProgressRequest } from '../progress/custom-progress-dialog';
 import { SheetRequest } from '../sheets/bottom-sheet';
 import { DrawingBoundary } from '../state/drawing-boundary';
 import { useController } from '../state/use-controller';
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { whenIdle } from './when-idle';
 import type * as ModalViewsModule from './modal-views';
 import { unawaited } from '../../core/async/unawaited';

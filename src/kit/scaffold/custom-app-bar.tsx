@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { VersionProvider } from '../../core/config/version-provider';
-import { intText } from '../../core/format';
+import { intText } from '../../format';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { KitCopy, chromeColorOf } from '../navigation/kit-copy';
 import { colorToCss } from '../theme/color';

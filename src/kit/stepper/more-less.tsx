@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n/s';
 import { CustomContainer } from '../cards/custom-container';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { DoubleExtensions, Formatters, decimalNumber } from '../../core/format';
+import { DoubleExtensions, Formatters, decimalNumber } from '../../format';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../buttons/primary-button';

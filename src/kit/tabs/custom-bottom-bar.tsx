@@ -3,7 +3,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { roundHalfAwayFromZero } from '../../core/format';
+import { roundHalfAwayFromZero } from '../../format';
 import { KitIcon } from '../display/kit-icons';
 import { moreIcons, type MoreIconName } from '../display/more-icons';
 import { colorToCss } from '../theme/color';

@@ -7,7 +7,7 @@ import { kAudioChannel, relayedAudio, serveAudio, webAudioOutput, webTextToSpeec
 import { kGeolocationChannel, serveGeolocation } from './geolocation-relay';
 import { laterSubscription, lazyAdapter } from '../lazy-adapter';
 import { webAdapterModules } from './web-adapter-modules';
-import type { LazyModule } from '../../core/async/lazy-module';
+import type { LazyModule } from '../../base/lazy-module';
 import { channelAlarmManager, kAlarmChannel, webNotificationChannels } from './web-notification-channels';
 
 /**

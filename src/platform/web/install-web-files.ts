@@ -1,6 +1,6 @@
 import type { Platform } from '../platform';
 import { webAppUpdater } from './web-app-update';
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import { webAdapterModules } from './web-adapter-modules';
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import { webAppSettings } from './web-app-settings';
 import { webAppLifecycle } from './web-lifecycle';

@@ -2,7 +2,7 @@
 // chunks do not carry them. An engine that cannot fetch code (the push service worker) hands them
 // in statically (every-web-adapter.ts).
 
-import { lazyModule } from '../../core/async/lazy-module';
+import { lazyModule } from '../../base/lazy-module';
 
 export const webAdapterModules = {
   files: lazyModule(() => import('./web-files')),

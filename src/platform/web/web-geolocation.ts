@@ -1,6 +1,6 @@
 // The browser's Geolocation in the page (geolocation-relay.ts serves it to the workers).
 
-import { distanceBetween } from '../../core/geo/spherical';
+import { distanceBetween } from '../../base/sphere';
 import type { Geolocation, LocationPermission, Position, PositionSettings, PositionWatch } from '../ports';
 
 const finite = (value: number | null) => (value === null || !Number.isFinite(value) ? 0 : value);

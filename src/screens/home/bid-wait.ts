@@ -6,7 +6,7 @@
 // closes it at once.
 
 import { unawaited } from '../../core/async/unawaited';
-import { tryParseInteger } from '../../core/format/number-parse';
+import { tryParseInteger } from '../../format/number-parse';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';

@@ -2,8 +2,8 @@
 // open and accepted ones and shown one local calendar day at a time.
 
 import { unawaited } from '../../core/async/unawaited';
-import { DateTime } from '../../core/format/date-time';
-import { Formatters } from '../../core/format/formatters';
+import { DateTime } from '../../format/date-time';
+import { Formatters } from '../../format/formatters';
 import type { TravelModel } from '../../models/travel-model';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { HomeController } from './home-controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTrip } from '../../../tests/support/db-fixture';
-import { DateTime } from '../../core/format/date-time';
+import { DateTime } from '../../format/date-time';
 import type { JsonMap } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';
 import { bookingsOnView, filterTripByDate, getBookingAccepted, getBookingTravels, getDateFilter, getInitFilterDate, reservationDays } from './home-bookings';

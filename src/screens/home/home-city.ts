@@ -3,8 +3,8 @@
 // decimals go to the other controllers.
 
 import { DBProvider } from '../../core/db/db-provider';
-import { InitializeProvider } from '../../core/format/money';
-import { distanceBetween } from '../../core/geo/spherical';
+import { InitializeProvider } from '../../format/money';
+import { distanceBetween } from '../../base/sphere';
 import type { LocationProvider } from '../../core/location/location-provider';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { Utils } from '../../core/utils/utils';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { TravelModel } from '../../models/travel-model';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { DateTime } from '../../core/format/date-time';
+import { DateTime } from '../../format/date-time';
 import { MemoryOverlayWindow } from '../../platform/memory/memory-overlay-window';
 import { MemoryPortBus, MemoryPortHub } from '../../platform/memory/memory-port-hub';
 import { memoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
@@ -143,7 +143,7 @@ describe('coming back and going away', () => {
     await manageWhenResumed(home, deps());
     await manageWhenResumed(home, deps());
     expect(checks).toBe(1);
-    PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../core/format/duration')).Duration({ hours: 2 }));
+    PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../format/duration')).Duration({ hours: 2 }));
     await manageWhenResumed(home, deps());
     expect(checks).toBe(2);
   });

@@ -6,7 +6,7 @@ import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { PortName } from '../../core/background/service-config';
 import { showOverlayWindow } from '../../core/dispatch/overlay-window';
-import { DateTime } from '../../core/format/date-time';
+import { DateTime } from '../../format/date-time';
 import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
 import { FileHelper } from '../../core/files/file-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';

@@ -4,7 +4,7 @@
 // with the screens that call them, not with the controller. Nothing is fetched: the statistics come
 // with the session check's user.
 
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import type { CountryModel } from '../../models/country-model';
 import { Statistic } from '../../models/statistic-model';
 import type { UserModel } from '../../models/user-model';

@@ -8,7 +8,7 @@ import { addTrip, eventsOf } from '../../../local-backend/routes/trip-store';
 import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
 import { flushPromises, until } from '../../../tests/support/time';
 import { DBProvider } from '../../core/db/db-provider';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { AudioCallCenterModel } from '../../models/audio-call-center-model';
 import { Field } from '../../models/field';
@@ -170,7 +170,7 @@ describe('the contact request of a would-be driver', () => {
       countryId: SEED.countryId,
     });
     expect(String(sent['transactionAt'])).toBe(
-      (await import('../../core/format')).Formatters.formatToYMdHm(DateTime.now().toUtc()),
+      (await import('../../format')).Formatters.formatToYMdHm(DateTime.now().toUtc()),
     );
     expect(t.toast()).toBe('¡Perfecto! Te contactaremos en breve');
   });

@@ -7,7 +7,7 @@ import { ChatsModel } from '../../chat/chats-model';
 import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
 import { AudioHelper } from '../../core/audio/audio-helper';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';

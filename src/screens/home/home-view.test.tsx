@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTrip } from '../../../tests/support/db-fixture';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { HttpModel } from '../../core/http/http-model';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { FixedTexts, S } from '../../l10n';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fakeTrip, fakeTripJson } from '../../../tests/support/db-fixture';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { S } from '../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
 import type { JsonMap } from '../../models/json-read';

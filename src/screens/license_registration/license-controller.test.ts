@@ -4,7 +4,7 @@ import { findAccountById } from '../../../local-backend/sessions';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { until } from '../../../tests/support/time';
 import { FileHelper } from '../../core/files/file-helper';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';

@@ -2,7 +2,7 @@
 // driver chooses along the steps, their upload and the document record stored in the user.
 
 import { FileHelper } from '../../core/files/file-helper';
-import { DateTime, Formatters } from '../../core/format';
+import { DateTime, Formatters } from '../../format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';

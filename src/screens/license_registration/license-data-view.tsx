@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { Formatters, type DateTime } from '../../core/format';
+import { Formatters, type DateTime } from '../../format';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { PrimaryButton } from '../../kit/buttons/primary-button';

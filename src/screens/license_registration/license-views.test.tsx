@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { S } from '../../l10n';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';

@@ -4,7 +4,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { PortName } from '../../core/background/service-config';
-import { InitializeProvider } from '../../core/format/money';
+import { InitializeProvider } from '../../format/money';
 import { positionFromMap } from '../../core/location/position-map';
 import { Utils } from '../../core/utils/utils';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -13,7 +13,7 @@ import { isJsonMap, type JsonMap } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';
 import { TravelModelLite } from '../../models/travel-model-lite';
 import { TripListKind } from '../../services/norvier-service';
-import { tryParseInteger } from '../../core/format';
+import { tryParseInteger } from '../../format';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { HomeController } from '../home/home-controller';
 import { mapCoordinate, speakTrip } from '../home/home-offers';

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { Formatters } from '../../core/format/formatters';
+import { Formatters } from '../../format/formatters';
 import { NormalStyle } from '../../kit/theme/text-styles';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';

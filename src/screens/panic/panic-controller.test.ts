@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { raisedAlerts } from '../../../local-backend/routes/notices';
 import { SEED } from '../../../local-backend/seed';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import type { ToastCard } from '../../kit/toast/custom-snack-bar';
 import { ToastHost } from '../../kit/toast/toast-host';
 import { latLng } from '../../models/lat-lng';

@@ -3,7 +3,7 @@
 // for the whole run of the app.
 
 import { appGlobalKey } from '../../core/navigation/global-key';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { LocationProvider } from '../../core/location/location-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';

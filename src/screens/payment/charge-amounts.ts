@@ -1,7 +1,7 @@
 // The amounts of one charge, worked out from the trip and the payment screen's texts, and the
 // saved form of the charge ("argsPayment"), in the order it is stored.
 
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';
 

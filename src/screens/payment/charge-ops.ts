@@ -3,7 +3,7 @@
 // offer to take it in cash when a digital charge fails.
 
 import { unawaited } from '../../core/async/unawaited';
-import { DoubleExtensions } from '../../core/format';
+import { DoubleExtensions } from '../../format';
 import { HttpModel, TransportCode } from '../../core/http/http-model';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';

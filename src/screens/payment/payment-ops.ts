@@ -2,7 +2,7 @@
 // rating; the shared trip's payment summary; and the fare and tip edits of the payment screen.
 
 import { unawaited } from '../../core/async/unawaited';
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { LocationHelper } from '../../core/report/location-helper';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../tests/support/time';
 import { AudioHelper } from '../../core/audio/audio-helper';
-import { InitializeProvider } from '../../core/format';
+import { InitializeProvider } from '../../format';
 import { renderKit } from '../../kit/overlay/kit-harness';
 import { resetKitForTests } from '../../kit/overlay/testing';
 import type { ToastCard } from '../../kit/toast/custom-snack-bar';

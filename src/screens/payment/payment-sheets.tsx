@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AudioHelper } from '../../core/audio/audio-helper';
-import { DoubleExtensions } from '../../core/format';
+import { DoubleExtensions } from '../../format';
 import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomPadButton } from '../../kit/buttons/value-buttons';

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';

@@ -4,7 +4,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { shareLinkSettings } from '../../core/config/environment';
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { Utils } from '../../core/utils/utils';

@@ -1,7 +1,7 @@
 // What the street payment summary shows, worked out from the trip and the service: the
 // passengers aboard, the quick amounts, the stepper's bounds and which charge control it offers.
 
-import { Formatters } from '../../core/format';
+import { Formatters } from '../../format';
 import { PaymentMethodCode } from '../../models/payment-method';
 import type { ServiceModel } from '../../models/service-model';
 import type { Settings } from '../../models/settings';

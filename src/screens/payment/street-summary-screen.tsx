@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
-import { Formatters } from '../../core/format';
+import { Formatters } from '../../format';
 import { LocationHelper } from '../../core/report/location-helper';
 import { useController } from '../../kit/state/use-controller';
 import { ChargeControl, chargeControlOf, kStreetChargeReport, passengersAboard, quickAmounts, stepperOf } from './street-summary-rules';

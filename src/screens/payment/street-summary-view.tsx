@@ -10,7 +10,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import { useRef } from 'react';
-import { DoubleExtensions, roundHalfAwayFromZero } from '../../core/format';
+import { DoubleExtensions, roundHalfAwayFromZero } from '../../format';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { SkeletonLine } from '../../kit/skeleton/skeletons';

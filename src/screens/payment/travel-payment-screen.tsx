@@ -9,7 +9,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect } from 'react';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
-import { decimalNumber } from '../../core/format';
+import { decimalNumber } from '../../format';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useController } from '../../kit/state/use-controller';

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import { NormalStyle } from '../../kit/theme/text-styles';
 import type { City } from '../../models/city';
 import type { CommissionModel } from '../../models/commission-model';

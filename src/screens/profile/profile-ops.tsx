@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { F } from '../../app/flavors';
 import { FileHelper } from '../../core/files/file-helper';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { PhoneHelper } from '../../core/validators/phone-validation';

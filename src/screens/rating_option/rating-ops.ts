@@ -2,7 +2,7 @@
 // rating; the trip screen closes once the backend accepts it.
 
 import { FileHelper } from '../../core/files/file-helper';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';

@@ -9,7 +9,7 @@ import { S } from '../../l10n/s';
 import type { RatingDraft } from '../travel/travel-state';
 import type { RatingOptionController } from './rating-option-controller';
 import { unawaited } from '../../core/async/unawaited';
-import { fixedText, intText } from '../../core/format/number-text';
+import { fixedText, intText } from '../../format/number-text';
 import { W } from '../../kit/l10n/w';
 
 export interface RatingOptionScreenProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '../../app/flavors';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { RouteStack } from '../../kit/navigation/route-stack';

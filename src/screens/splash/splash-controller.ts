@@ -1,7 +1,7 @@
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { countryTables } from '../../core/config/country-codes';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';

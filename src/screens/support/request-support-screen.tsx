@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { useCurrentRoute } from '../../app/routes/current-route';
 import { useAppProviders } from '../../app/root/providers-context';
 import { unawaited } from '../../core/async/unawaited';
-import type { DateTime } from '../../core/format';
+import type { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';

@@ -1,6 +1,6 @@
 // What a stored trip's card shows of the charge kept on the device, apart from how it is drawn.
 
-import { DoubleExtensions, Formatters } from '../../core/format';
+import { DoubleExtensions, Formatters } from '../../format';
 import type { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';

@@ -3,7 +3,7 @@ import { SEED } from '../../../local-backend/seed';
 import { addTracking } from '../../../local-backend/routes/trip-store';
 import { segment, tariffRow, taxiTrip, totalsOf } from '../../../tests/support/taximeter-fixture';
 import { travelFixture } from '../../../tests/support/travel-fixture';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import { SettingModel } from '../../models/setting-model';
 

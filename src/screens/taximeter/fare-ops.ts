@@ -2,7 +2,7 @@
 // route and the trip's length and duration, left in the trip controller for the payment screens.
 
 import { unawaited } from '../../core/async/unawaited';
-import { DateTime, DoubleExtensions } from '../../core/format';
+import { DateTime, DoubleExtensions } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import { routeKilometres, settleFare, tripDuration } from '../../core/taximeter/fare-precedence';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';

@@ -3,7 +3,7 @@ import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-f
 import { squareZone, tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
 import { until } from '../../../tests/support/time';
 import { seededCity } from '../../../tests/support/travel-fixture';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import { City } from '../../models/city';

@@ -5,7 +5,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
-import { DateTime, Duration } from '../../core/format';
+import { DateTime, Duration } from '../../format';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { addStep, findTariff, findTariffAt, referenceTime, SegmentSums } from '../../core/taximeter/taximeter-step';

@@ -1,7 +1,7 @@
 // What the taximeter's views show, worked out from the trip and the meter as plain values, so the
 // views only lay them out.
 
-import { DoubleExtensions, Duration, Formatters } from '../../core/format';
+import { DoubleExtensions, Duration, Formatters } from '../../format';
 import { hasDestination } from '../../core/taximeter/fare-precedence';
 import { firstTariff, governingTariff, type TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { Utils } from '../../core/utils/utils';

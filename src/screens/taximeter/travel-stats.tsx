@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
-import { DoubleExtensions } from '../../core/format';
+import { DoubleExtensions } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import { useAppProviders } from '../../app/root/providers-context';
 import { AutoSizeText } from '../../kit/display/auto-size-text';

@@ -1,7 +1,7 @@
 // The texts of the three sheets that can stop or confirm an application.
 
-import { Formatters } from '../../core/format/formatters';
-import { DateTime } from '../../core/format/date-time';
+import { Formatters } from '../../format/formatters';
+import { DateTime } from '../../format/date-time';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../core/format/date-time';
-import { Duration } from '../../core/format/duration';
+import { DateTime } from '../../format/date-time';
+import { Duration } from '../../format/duration';
 import { RouteKind } from '../../kit/navigation/route-stack';
 import type { ModalRequest } from '../../kit/overlay/modal-route';
 import type { DialogRequest } from '../../kit/dialogs/dialog-request';

@@ -22,7 +22,7 @@ import type { SettingModel } from '../../models/setting-model';
 import type { TrackingService } from '../../services/tracking-service';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';

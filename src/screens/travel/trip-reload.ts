@@ -3,7 +3,7 @@
 // finish wins, except that none makes a trip current again once the process screen has closed.
 
 import { unawaited } from '../../core/async/unawaited';
-import { DateTime } from '../../core/format/date-time';
+import { DateTime } from '../../format/date-time';
 import { Utils } from '../../core/utils/utils';
 import { Optional } from '../../models/optional';
 import { StatusTrip } from '../../models/status-trip';

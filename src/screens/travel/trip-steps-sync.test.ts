@@ -118,7 +118,7 @@ describe('trip steps made while the network is down', () => {
     f.controller.currentCity = seededCity();
     await f.controller.findById(75);
     networkDown();
-    const { DateTime } = await import('../../core/format');
+    const { DateTime } = await import('../../format');
     await f.controller.updateInAddress(DateTime.now());
     await unawaitedSettled();
     expect(f.controller.order?.inAddress).toBe(true);

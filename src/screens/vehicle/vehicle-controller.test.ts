@@ -12,7 +12,7 @@ import type { ToastCard } from '../../kit/toast/custom-snack-bar';
 import { ToastHost } from '../../kit/toast/toast-host';
 import { Vehicle } from '../../models/vehicle';
 import { VehicleApproved } from '../../models/vehicle-approved';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { VehicleController } from './vehicle-controller';
 
 const ctx = serviceBackendForTests();

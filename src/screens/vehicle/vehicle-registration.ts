@@ -3,7 +3,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
-import { DateTime } from '../../core/format';
+import { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';

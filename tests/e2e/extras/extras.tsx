@@ -11,7 +11,7 @@ import { AppProviders, loadControllers, providers } from '../../../src/app/provi
 import { ProvidersScope } from '../../../src/app/root/providers-context';
 import { FixedTexts } from '../../../src/l10n';
 import { VersionProvider } from '../../../src/core/config/version-provider';
-import { DateTime } from '../../../src/core/format/date-time';
+import { DateTime } from '../../../src/format/date-time';
 import { HttpModel } from '../../../src/core/http/http-model';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
 import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';

@@ -16,7 +16,7 @@ import { MemoryKeyValueStore } from '../../../src/platform/memory/memory-key-val
 import { memorySecretStorage } from '../../../src/platform/memory/memory-secret-storage';
 import { installPlatform } from '../../../src/platform/platform';
 import { DBProvider } from '../../../src/core/db/db-provider';
-import { DateTime, Duration } from '../../../src/core/format';
+import { DateTime, Duration } from '../../../src/format';
 import { AudioCallCenterModel } from '../../../src/models/audio-call-center-model';
 import { verifyAndDeleteAudios } from '../../../src/screens/home/home-utilities';
 import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database';

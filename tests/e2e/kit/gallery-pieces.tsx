@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { ValueButtons, TimeButtons } from '../../../src/kit/buttons';
 import { CustomClock, CustomMonthStrip, CustomWeeklyDatePicker } from '../../../src/kit/dates';
-import { DateTime } from '../../../src/core/format';
+import { DateTime } from '../../../src/format';
 import { AvatarImage } from '../../../src/kit/images';
 import { CustomTextFormField, KeyboardKind } from '../../../src/kit/inputs';
 import { CustomCountryCode } from '../../../src/kit/pickers';

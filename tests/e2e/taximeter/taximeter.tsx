@@ -12,7 +12,7 @@ import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { setEnvironment } from '../../../src/core/config/environment';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DBProvider } from '../../../src/core/db/db-provider';
-import { DateTime } from '../../../src/core/format';
+import { DateTime } from '../../../src/format';
 import { MemoryHttpCacheStore } from '../../../src/core/http/http-cache-store';
 import { configureHttp } from '../../../src/core/http/http-context';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';

@@ -1,6 +1,6 @@
 // What the approval checklist and the plan banner show, from the home screen's state alone.
 
-import { Duration } from '../../../core/format';
+import { Duration } from '../../../format';
 import type { FieldsLicense } from '../../../models/fields-license';
 import type { SubscriptionModel } from '../../../models/subscription-model';
 import type { UserModel } from '../../../models/user-model';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import { S } from '../../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
 import { colorToCss } from '../../../kit/theme/color';

@@ -5,7 +5,7 @@
 // under the same id.
 
 import { unawaited } from '../../../core/async/unawaited';
-import { DateTime } from '../../../core/format';
+import { DateTime } from '../../../format';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { zeroPosition } from '../../../core/location/position-map';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';

@@ -2,7 +2,7 @@
 
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { Formatters } from '../../../core/format/formatters';
+import { Formatters } from '../../../format/formatters';
 import { ItemTag } from '../../../kit/cards/item-tag';
 import { CustomNetworkImage } from '../../../kit/images/custom-network-image';
 import { parseHexColor } from '../../../kit/images/parse-hex-color';

@@ -1,7 +1,7 @@
 // What each piece of an offer card shows, worked out from the trip, the kind's display settings,
 // the city and the driver's position, apart from how it is drawn.
 
-import { DoubleExtensions } from '../../../core/format/money';
+import { DoubleExtensions } from '../../../format/money';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { Utils } from '../../../core/utils/utils';
 import { FixedTexts } from '../../../l10n/fixed-texts';

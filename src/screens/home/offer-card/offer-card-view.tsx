@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useRef, useState } from 'react';
-import { DoubleExtensions } from '../../../core/format/money';
+import { DoubleExtensions } from '../../../format/money';
 import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
 import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
 import { SlideButton } from '../../../kit/slide/slide-button';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../l10n/s';
-import { DateTime } from '../../../core/format/date-time';
-import { Duration } from '../../../core/format/duration';
+import { DateTime } from '../../../format/date-time';
+import { Duration } from '../../../format/duration';
 import { City } from '../../../models/city';
 import { CitySettingsShow } from '../../../models/city-settings-show';
 import type { JsonMap } from '../../../models/json-read';

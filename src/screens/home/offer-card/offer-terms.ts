@@ -2,7 +2,7 @@
 // update) rather than while the card is drawn: the fare and the bid's limits. A value that cannot
 // be read gives its default and one log line; the card then draws without it.
 
-import { Formatters } from '../../../core/format';
+import { Formatters } from '../../../format';
 import { Utils } from '../../../core/utils/utils';
 import type { TravelModel } from '../../../models/travel-model';
 

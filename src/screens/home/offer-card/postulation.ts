@@ -1,7 +1,7 @@
 // The apply part of an offer card: what it offers (minutes, a bid, the label), the card's tap and
 // the arguments an application is sent with.
 
-import { DoubleExtensions } from '../../../core/format/money';
+import { DoubleExtensions } from '../../../format/money';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { CitySettingsShow } from '../../../models/city-settings-show';

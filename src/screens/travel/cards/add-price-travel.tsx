@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { DoubleExtensions, Formatters } from '../../../core/format';
+import { DoubleExtensions, Formatters } from '../../../format';
 import { appGlobalKey } from '../../../core/navigation/global-key';
 import { PrimaryButton } from '../../../kit/buttons/primary-button';
 import { CustomTextFormField } from '../../../kit/inputs/custom-text-form-field';

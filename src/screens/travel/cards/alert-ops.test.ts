@@ -5,7 +5,7 @@ import { SEED } from '../../../../local-backend/seed';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
 import { quiet, until } from '../../../../tests/support/time';
 import { seededCity, travelFixture } from '../../../../tests/support/travel-fixture';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import type { JsonMap } from '../../../models/json-read';
 import { TravelModel } from '../../../models/travel-model';
 import { showAlertBoarding } from './alert-ops';

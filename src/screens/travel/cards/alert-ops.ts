@@ -3,7 +3,7 @@
 // optional data; the client hears of the first two in the trip's chat.
 
 import { unawaited } from '../../../core/async/unawaited';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { ChatType } from '../../../models/chat-model';
 import { Optional } from '../../../models/optional';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakeTrip, historyEntry } from '../../../../tests/support/db-fixture';
 import { advance, until } from '../../../../tests/support/time';
 import { AudioHelper, Sound } from '../../../core/audio/audio-helper';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
 import { S } from '../../../l10n/s';

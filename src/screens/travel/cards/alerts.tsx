@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { unawaited } from '../../../core/async/unawaited';
 import { AudioHelper, Sound } from '../../../core/audio/audio-helper';
-import { DateTime } from '../../../core/format';
+import { DateTime } from '../../../format';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { KitIcon } from '../../../kit/display/kit-icons';

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { unawaited } from '../../../core/async/unawaited';
-import { DoubleExtensions } from '../../../core/format';
+import { DoubleExtensions } from '../../../format';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { Duration, Formatters } from '../../../core/format';
+import { Duration, Formatters } from '../../../format';
 import { CustomContainer } from '../../../kit/cards/custom-container';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { TitleStyle } from '../../../kit/theme/text-styles';

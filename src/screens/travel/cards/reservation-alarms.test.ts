@@ -5,7 +5,7 @@ import { fakeTrip, fakeTripJson, historyEntry } from '../../../../tests/support/
 import { quiet } from '../../../../tests/support/time';
 import { travelFixture } from '../../../../tests/support/travel-fixture';
 import { AlarmProvider } from '../../../core/alarms/alarm-provider';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import { memoryAlarmManager, type MemoryAlarmManager } from '../../../platform/memory/memory-notification-channels';
 import { installPlatform } from '../../../platform/platform';
 import type { OneShotAlarm } from '../../../platform/ports';

@@ -4,7 +4,7 @@
 
 import { unawaited } from '../../../core/async/unawaited';
 import { AlarmProvider } from '../../../core/alarms/alarm-provider';
-import { Duration } from '../../../core/format';
+import { Duration } from '../../../format';
 import { TravelStatusCode } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 

@@ -2,7 +2,7 @@
 // how it is drawn.
 
 import { kBidAlgorithm } from '../../../core/taximeter/fare-precedence';
-import { DoubleExtensions, Formatters } from '../../../core/format';
+import { DoubleExtensions, Formatters } from '../../../format';
 import { Utils } from '../../../core/utils/utils';
 import { S } from '../../../l10n/s';
 import type { City } from '../../../models/city';

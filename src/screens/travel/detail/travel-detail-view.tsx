@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { DoubleExtensions } from '../../../core/format';
+import { DoubleExtensions } from '../../../format';
 import { Utils } from '../../../core/utils/utils';
 import { IconPhone } from '../../../kit/display/small-pieces';
 import { CustomNetworkImage } from '../../../kit/images/custom-network-image';

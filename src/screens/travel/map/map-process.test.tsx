@@ -18,7 +18,7 @@ import type { SheetRequest } from '../../../kit/sheets/bottom-sheet';
 import { RouteKind } from '../../../kit/navigation/route-stack';
 import { installPlatform } from '../../../platform/platform';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
-import { DateTime, Duration } from '../../../core/format';
+import { DateTime, Duration } from '../../../format';
 import { AutoZoomControlView, MapProcessView } from './map-process';
 import type * as Remember from '../cards/reservation-remember';
 

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useReducer } from 'react';
-import { DateTime } from '../../../core/format/date-time';
+import { DateTime } from '../../../format/date-time';
 import { SlideButton } from '../../../kit/slide/slide-button';
 import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
 import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
-import { DateTime } from '../../../core/format/date-time';
-import { Duration } from '../../../core/format/duration';
+import { DateTime } from '../../../format/date-time';
+import { Duration } from '../../../format/duration';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
 import { S } from '../../../l10n/s';
 import type { JsonMap } from '../../../models/json-read';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
-import { DateTime } from '../../../core/format/date-time';
-import { Duration } from '../../../core/format/duration';
+import { DateTime } from '../../../format/date-time';
+import { Duration } from '../../../format/duration';
 import { S } from '../../../l10n/s';
 import type { JsonMap } from '../../../models/json-read';
 import { TravelModel } from '../../../models/travel-model';

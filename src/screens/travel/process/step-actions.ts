@@ -3,7 +3,7 @@
 // finishing it. Each reloads the trip afterwards, so the screen shows the backend's state.
 
 import { unawaited } from '../../../core/async/unawaited';
-import { Formatters } from '../../../core/format/formatters';
+import { Formatters } from '../../../format/formatters';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { Utils } from '../../../core/utils/utils';

@@ -2,7 +2,7 @@
 // date-names.ts. A format made without a locale takes the catalogue's default locale at the
 // moment it is made and keeps it.
 
-import { getCurrentLocale } from '../../l10n';
+import { getCurrentLocale } from '../l10n';
 import { DateTime } from './date-time';
 import { type DateNameLanguage, type DateNames, dateNameLanguageOf, dateNamesOf } from './date-names';
 import { FormatException } from './format-exception';

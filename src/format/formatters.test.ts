@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { S } from '../../l10n';
-import { resetAppCatalogueForTests } from '../../l10n/testing';
+import { S } from '../l10n';
+import { resetAppCatalogueForTests } from '../l10n/testing';
 import { DateFormat } from './date-format';
 import { DateTime } from './date-time';
 import { Duration } from './duration';

@@ -1,6 +1,6 @@
 // Display texts of date-times, durations and typed amounts, and numbers read from text.
 
-import { S } from '../../l10n';
+import { S } from '../l10n';
 import { DateFormat } from './date-format';
 import type { DateTime } from './date-time';
 import type { Duration } from './duration';
