@@ -87,7 +87,7 @@ describe('S.load and the lookup', () => {
   });
 
   it('zh, pt and ar load; a language whose texts have not come answers in Spanish', async () => {
-    for (const [code, accept] of [['zh', 'Aceptar'], ['pt', 'Aceitar'], ['ar', 'Aceptar']]) {
+    for (const [code, accept] of [['zh', 'Aceptar'], ['pt', 'Aceitar'], ['ar', 'قبول']]) {
       expect(await initializeMessages(code)).toBe(true);
       await S.load({ languageCode: code, countryCode: 'XX' });
       expect(S.current.btnAccept).toBe(accept);
