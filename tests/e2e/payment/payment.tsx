@@ -29,7 +29,7 @@ import { openBodyQualifyOrder } from '../../../src/screens/rating_option/body-qu
 import { openRequestCommentRating } from '../../../src/screens/rating_option/request-comment-rating';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
