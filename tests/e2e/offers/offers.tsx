@@ -39,6 +39,7 @@ import { OfferCardView } from '../../../src/screens/home/offer-card/offer-card-v
 import { offerTermsOf } from '../../../src/screens/home/offer-card/offer-terms';
 import { estimateOf, wholeMetres } from '../../../src/screens/home/offer-card/postulation';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import { NorvierService } from '../../../src/services/norvier-service';
 
 const query = new URLSearchParams(location.search);
@@ -73,7 +74,7 @@ const home = new HomeController();
 home.currentCity = City.fromJson(JSON.parse(query.get('city') ?? '{}'));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 home.position = { latitude: -0.18, longitude: -78.48, timestamp: 0, accuracy: 5, altitude: 0, altitudeAccuracy: 0, heading: 0, headingAccuracy: 0, speed: 0, speedAccuracy: 0 } as HomeController['position'];
-const travel = new TravelController({ home: () => home, wallet: () => null, db: () => db });
+const travel = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null, db: () => db });
 
 const stack = new RouteStack();
 const key = new NavigatorKey('globalKey');
