@@ -13,7 +13,6 @@ import { portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { listenHomeMessages } from './home-dispatch';
 import { manageWhenResumed, showOverLay } from './home-engine-messages';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
@@ -115,13 +114,11 @@ function blurFocusedField(inside: HTMLElement | null): void {
 export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
   blurFocusedField(element);
   const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
-  const messages = listenHomeMessages(home);
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
     cancelAnimationFrame(frame);
-    messages();
     positions();
     lifecycle?.();
     home.statusSubscription?.();

@@ -13,7 +13,7 @@ import { Utils } from '../../core/utils/utils';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { S } from '../../l10n/s';
-import { messageInt } from '../home/bid-wait';
+import { tryIntFromValue } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';
 import { isTaxiKind } from './process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
@@ -144,7 +144,7 @@ async function handleReply(controller: TravelController, application: ApplyArgum
       await CustomDialog.show(s.alertTitle, s.travelApplyNotMoney, { textAccept: s.lblYes, onAccept: openWallet });
       return;
     case ApplyReply.bidPlaced: {
-      const answerMs = messageInt(reply.data['secondsBid']) ?? kDefaultAnswerMs;
+      const answerMs = tryIntFromValue(reply.data['secondsBid']) ?? kDefaultAnswerMs;
       NavigatorHelper.popUntil(RouteName.homeScreenRoute);
       unawaited('listenConfirmApply', controller.listenConfirmApply(application.travel, answerMs, application.travel, { openTravel: application.openTravel }));
       return;

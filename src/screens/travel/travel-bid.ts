@@ -7,7 +7,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { PushProvider } from '../../core/push/push-provider';
-import { SocketProvider } from '../../core/socket/socket-provider';
+import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { RouteKind } from '../../kit/navigation/route-stack';
 import { pushModal } from '../../kit/overlay/modal-route';
@@ -44,8 +44,7 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
   // A result that came before the sheet was on screen (its code still loading).
   const early: { closed: boolean; result?: boolean } = { closed: false };
   const wait = new BidWait(travel, milliseconds, {
-    push: PushProvider.instance.notifications,
-    socket: SocketProvider.instance.notifications,
+    inbound: InboundRouter.instance,
     refresh: async () => {
       await home?.findTripsInProgress?.();
       return home?.tripsInProgress ?? null;
