@@ -37,6 +37,12 @@ const noBareVoid = {
   message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
 };
 
+// Codes come from their `as const` tables (TravelStatusCode, TravelType, PushType, ...), never as bare numbers.
+const rawCaseLabels = ['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
+  selector,
+  message: "Use the code's `as const` table instead of a raw number in a case label.",
+}));
+
 const aboveThePlatform = {
   group: ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/core', '**/core/**', '**/models/**', '**/chat/**', '**/l10n', '**/l10n/**', '**/format', '**/format/**'],
   message: 'The platform imports nothing above the ground floor (src/base).',
@@ -95,18 +101,9 @@ export default tseslint.config(
   {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
     // A true table of outside codes opts out with one line at its top.
-    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
-          selector,
-          message: "Use the code's `as const` table instead of a raw number in a case label.",
-        })),
-        noBareVoid,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...rawCaseLabels, noBareVoid] },
   },
   {
     // The adapters and the engine entries are where platform globals live.
@@ -138,6 +135,8 @@ export default tseslint.config(
           message: 'Texts come from S, W or the fixed texts, not from a literal string.',
         },
         noBareVoid,
+        // The screens' own case labels (this block replaces the one above for their views).
+        ...rawCaseLabels,
         // An icon-only button needs a name: the kit's KitIconButton requires one.
         ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({
           selector,

@@ -52,6 +52,24 @@ const probes: Probe[] = [
     rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
   },
   {
+    what: 'a raw numeric case label in a screen operation',
+    file: 'src/screens/home/probe.ts',
+    text: "export const title = (type: number): string => {\n  switch (type) {\n    case 901:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'a raw numeric case label in a screen view',
+    file: 'src/screens/home/probe.tsx',
+    text: "export const title = (type: number): string => {\n  switch (type) {\n    case 200003:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'case labels from the push-type table in a screen',
+    file: 'src/screens/home/probe.tsx',
+    text: "import { PushType } from '../../core/dispatch/push-type';\nexport const title = (type: number): string => {\n  switch (type) {\n    case PushType.newOffer:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: null,
+  },
+  {
     what: 'case labels from the code table',
     file: 'src/models/probe.ts',
     text: "const Code = { aboard: 300 } as const;\nexport const title = (status: number): string => {\n  switch (status) {\n    case Code.aboard:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
