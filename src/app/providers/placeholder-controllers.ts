@@ -6,6 +6,8 @@ import type { BalanceModel } from '../../models/balance-model';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
+import { unawaited } from '../../core/async/unawaited';
+import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
 import type { DateTime } from '../../format';
@@ -71,6 +73,12 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
 export class WalletController extends CityHoldingPlaceholder {
   private _currentBalance: BalanceModel | null = null;
 
+  /** Reloads the balance, without clearing it, after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
+  }
+
   /** Null while it loads. */
   get currentBalance(): BalanceModel | null {
     return this._currentBalance;
@@ -105,6 +113,12 @@ export class WalletController extends CityHoldingPlaceholder {
 /** The least membership holder: the driver's plans in the current city. */
 export class SubscriptionController extends CityHoldingPlaceholder {
   private _subscriptions: SubscriptionModel | null = null;
+
+  /** Reloads the driver's plans after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
+  }
 
   get subscriptions(): SubscriptionModel | null {
     return this._subscriptions;
