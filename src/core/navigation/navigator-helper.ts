@@ -43,6 +43,13 @@ export class NavigatorHelper {
     return valueOf(stack.push<R>(name, args));
   }
 
+  /** Pushes the route table's screen of that name and removes every route below it, so it is the only route. */
+  static goAndRemove<R = unknown>(name: RouteName, args?: unknown): Promise<R | null> {
+    const stack = navigator();
+    if (!stack) return closedWithoutValue();
+    return valueOf(stack.pushNamedAndRemoveUntil<R>(name, () => false, args));
+  }
+
   /** Closes the top route, handing it the result. */
   static pop(result?: unknown): void {
     navigator()?.pop(result);

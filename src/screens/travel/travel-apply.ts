@@ -8,7 +8,6 @@ import { ServiceProvider } from '../../core/background/service-provider';
 import type { HttpModel } from '../../core/http/http-model';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { Utils } from '../../core/utils/utils';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
@@ -106,8 +105,7 @@ async function send(controller: TravelController, application: ApplyArguments): 
 }
 
 function openWallet(): void {
-  const stack = appGlobalKey().currentState;
-  unawaited('WalletPageRoute', stack?.push(RouteName.WalletPageRoute, { title: S.current.walletTitle, subtitle: '' }) ?? Promise.resolve());
+  unawaited('WalletPageRoute', NavigatorHelper.goTo(RouteName.WalletPageRoute, { title: S.current.walletTitle, subtitle: '' }));
 }
 
 async function notice(message: string): Promise<void> {
