@@ -12,6 +12,7 @@ import { MyChatController } from '../../chat/my-chat-controller';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
+import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { PanicController } from '../../screens/panic/panic-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
@@ -38,7 +39,7 @@ export const controllerFactories = {
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
   SettingPaymentController: () => new C.SettingPaymentController(),
-  TravelController: () => new TravelController(),
+  TravelController: () => new TravelController({ asks: tripSheets() }),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),

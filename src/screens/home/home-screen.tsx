@@ -9,7 +9,7 @@ import { LocationProvider } from '../../core/location/location-provider';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
-import { portIfInstalled } from '../../platform/platform';
+import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
@@ -114,13 +114,13 @@ function blurFocusedField(inside: HTMLElement | null): void {
 /** Subscribes the controller while the screen lives; gives the unsubscribe. */
 export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
   blurFocusedField(element);
-  const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
+  const cancelFrame = port('animationFrames').request(() => unawaited('init', () => home.init({ initial: true })));
   const messages = listenHomeMessages(home);
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     messages();
     positions();
     lifecycle?.();

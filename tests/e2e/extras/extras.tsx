@@ -44,6 +44,7 @@ import { HomeView } from '../../../src/screens/home/home-view';
 import { RequestLocationView } from '../../../src/screens/request_location/request-location-view';
 import { AssignedClientFor } from '../../../src/screens/travel/cards/card-slots';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -130,7 +131,7 @@ const trip = TravelModel.fromJson({
 });
 
 const home = await onlineHome();
-const travel = new TravelController();
+const travel = new TravelController({ asks: tripSheets() });
 travel.order = trip;
 travel.currentCity = city;
 const app = new AppProviders(providers({ HomeController: () => home, TravelController: () => travel }));

@@ -20,7 +20,7 @@ import { S } from '../../../l10n/s';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelModel } from '../../../models/travel-model';
 import { AppLifecycleState } from '../../../platform/ports/lifecycle';
-import { portIfInstalled } from '../../../platform/platform';
+import { port, portIfInstalled } from '../../../platform/platform';
 import { isTaxiKind } from '../process-index';
 import type { TravelController } from '../travel-controller';
 import { BottomRequestProcess, type PanelHandlers, type PanelState } from './process-panel';
@@ -68,12 +68,12 @@ export function openProcessScreen(controller: TravelController, travelId: number
   controller.moveCameraByApp = false;
   controller.listeningTaximeter = false;
   const messages = SocketProvider.instance.notifications.listen((message) => handleTripStatusMessage(controller, message, reports));
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = port('animationFrames').request(() => {
     controller.autoZoom = true;
     controller.showTravels = false;
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     lifecycle?.();
     messages();
     controller.stopListenTaximeter();
