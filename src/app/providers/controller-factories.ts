@@ -28,7 +28,7 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
-  HomeController: () => new HomeController(),
+  HomeController: (read) => new HomeController(read),
   AddressController: () => new C.AddressController(),
   ProfileController: (read) =>
     new ProfileController({ home: () => read('HomeController'), settings: () => read('SettingController'), support: () => read('SupportController') }),
