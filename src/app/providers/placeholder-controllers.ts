@@ -124,6 +124,11 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     return this._subscriptions;
   }
 
+  /** Whether a plan ends within `days`; the stand-in holds no plan dates, so none does. */
+  expiringWithin(_days: number): boolean {
+    return false;
+  }
+
   async findMySubscription(): Promise<void> {
     const city = this.currentCity;
     if (!city?.country) return;
@@ -174,9 +179,15 @@ export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 export class RequestController extends PlaceholderController {}
-export class DashboardController extends PlaceholderController {}
+/** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
+export class DashboardController extends PlaceholderController {
+  async getMetricsDay(_city: City): Promise<void> {}
+}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
 export class RequestSettingController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-export class ChatAudioController extends PlaceholderController {}
+/** The least audio chat: it has no recorder yet, so it asks for no permission. */
+export class ChatAudioController extends PlaceholderController {
+  async verifyPermission(): Promise<void> {}
+}

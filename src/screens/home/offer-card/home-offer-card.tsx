@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import type { TravelModel } from '../../../models/travel-model';
-import type { TravelController } from '../../travel/travel-controller';
 import type { HomeController } from '../home-controller';
 import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
@@ -34,7 +33,7 @@ export interface HomeOfferCardProps {
 
 /** What the card does with the driver's gestures; the trip controller is read when one happens. */
 export function offerCardActions(home: HomeController, trip: TravelModel, openTravel: boolean, content: () => unknown) {
-  const travel = () => home.readController<TravelController>('TravelController');
+  const travel = () => home.readController('TravelController');
   return {
     onApply: (apply: SlideApply) => {
       const controller = travel();
