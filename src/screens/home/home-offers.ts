@@ -30,6 +30,7 @@ import { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { sortedForDriver } from './offer-list/offer-list';
 import { readOffers } from './offer-card/offer-terms';
 
 /** What the refresh needs besides the controller; tests give their own. */
@@ -132,14 +133,15 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
       const kept = await keptStepsOf(db, deps.userId());
       const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
       readOffers(stored);
-      if (offers.show(stored).length === 0) setShowTravels(home, false, deps);
+      if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) setShowTravels(home, false, deps);
     }
   } else {
     // The apply guard is released by the application itself, never by a refresh.
     if (answer.length === 0) await db.deleteAllTravel();
     else SocketProvider.instance.initializeSocketConnection();
     const shown = offers.trips;
-    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, answer, deps);
+    // In the driver's order already, so the list changes once.
+    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps);
   }
   if (!offers.trips || offers.trips.length === 0) {
     setShowTravels(home, false, deps);
