@@ -26,7 +26,7 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
 import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
-import { tripSheets } from '../../src/screens/travel/trip-sheets';
+import { scriptedTripAsks, type AskScript } from './trip-asks';
 
 export const seededCity = () =>
   City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
@@ -61,6 +61,8 @@ export interface TravelFixture {
   readonly stack: RouteStack;
   readonly home: HomeStandIn;
   readonly controller: TravelController;
+  /** Answers in place of the controller's sheets; emptied before each test. */
+  readonly script: AskScript;
   readonly db: DBProvider;
   readonly notifications: MemoryLocalNotifications;
   /** Another engine's hub on it holds "OVERLAY". */
@@ -81,6 +83,7 @@ export function travelFixture(): TravelFixture {
   let stack: RouteStack;
   let home: HomeStandIn;
   let controller: TravelController;
+  let script: AskScript;
   let notifications: MemoryLocalNotifications;
   let portBus: MemoryPortBus;
 
@@ -108,7 +111,9 @@ export function travelFixture(): TravelFixture {
     installGlobalKey({ currentState: stack, currentContext: null });
     home = new HomeStandIn();
     home.vehicleSelected = fixture.approvedVehicle();
-    controller = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null });
+    const scripted = scriptedTripAsks();
+    script = scripted.script;
+    controller = new TravelController({ asks: scripted.asks, home: () => home, wallet: () => null });
   });
 
   afterEach(async () => {
@@ -132,6 +137,9 @@ export function travelFixture(): TravelFixture {
     },
     get controller() {
       return controller;
+    },
+    get script() {
+      return script;
     },
     get db() {
       return DBProvider.instance;
