@@ -3,7 +3,8 @@
 // services they hold leave the first load.
 
 import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { ControllerName } from './controller-names';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { ReadController } from '../../core/registry/controllers';
 import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
@@ -66,4 +67,4 @@ export const controllerFactories = {
   PanicController: () => new PanicController(),
   LicenseController: () => new LicenseController(),
   ChatAudioController: () => new C.ChatAudioController(),
-} satisfies Record<ControllerName, () => ChangeNotifier>;
+} satisfies Record<ControllerName, (read: ReadController) => ChangeNotifier>;

@@ -3,7 +3,7 @@
 // hands the view its amounts as numbers and its callbacks.
 
 import { useEffect } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions, Formatters, decimalNumber } from '../../format';
 import { useController } from '../../kit/state/use-controller';

@@ -4,7 +4,7 @@ import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/su
 import { seededCity } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
 import { AppProviders, providers } from '../../app/providers/app-providers';
-import { ProvidersScope } from '../../app/root/providers-context';
+import { ProvidersScope } from '../../kit/state/registry-scope';
 import { unawaitedSettled } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';

@@ -30,7 +30,7 @@ import { openRequestCommentRating } from '../../../src/screens/rating_option/req
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
