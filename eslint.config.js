@@ -50,8 +50,6 @@ const kitFreeFiles = [
   'src/screens/**/*-store.ts',
   'src/screens/**/*-ops.{ts,tsx}',
   'src/screens/**/*-state.ts',
-  'src/screens/travel/travel-apply.ts',
-  'src/screens/travel/travel-bid.ts',
   'src/screens/travel/trip-reload.ts',
   'src/screens/travel/trip-steps-sync.ts',
   'src/screens/travel/map/route-tracking.ts',

@@ -92,8 +92,8 @@ export function travelFixture(): TravelFixture {
   beforeAll(async () => {
     await Promise.all([
       import('../../src/screens/travel/trip-reload'),
-      import('../../src/screens/travel/travel-apply'),
-      import('../../src/screens/travel/travel-bid'),
+      import('../../src/screens/travel/apply/apply-ops'),
+      import('../../src/screens/travel/apply/bid-ops'),
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
       import('../../src/screens/home/bid-to-travel'),
