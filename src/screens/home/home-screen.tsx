@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useRef, useState } from 'react';
-import { DrawerMenu } from '../../app/drawer/drawer-menu';
-import { useAppProviders } from '../../app/root/providers-context';
+import { DrawerMenu } from '../drawer/drawer-menu';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';

@@ -4,10 +4,11 @@ import { NetworkStatusProvider } from '../../core/network/network-status-provide
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { useController } from '../../kit/state/use-controller';
 import { whenIdle } from '../../kit/overlay/when-idle';
-import { F, kPathImages } from '../../app/flavors';
-import { deviceCountryCode } from '../../app/root/device-country';
-import { useAppProviders } from '../../app/root/providers-context';
-import { useRefuseBack } from '../../app/routes/current-route';
+import { F } from '../../core/config/flavor';
+import { kPathImages } from '../../core/config/flavor-assets';
+import { deviceCountryCode } from '../../core/config/device-country';
+import { useAppProviders } from '../../kit/state/registry-scope';
+import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
 import { SplashView } from './splash-view';
 

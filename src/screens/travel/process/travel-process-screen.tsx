@@ -4,8 +4,8 @@
 
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
-import { useAppProviders } from '../../../app/root/providers-context';
-import { useCurrentRoute } from '../../../app/routes/current-route';
+import { useAppProviders } from '../../../kit/state/registry-scope';
+import { useCurrentRoute } from '../../../kit/navigation/current-route';
 import { unawaited } from '../../../core/async/unawaited';
 import { AudioHelper } from '../../../core/audio/audio-helper';
 import { environment } from '../../../core/config/environment';
