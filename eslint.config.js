@@ -33,10 +33,14 @@ const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'cry
   .flatMap((m) => [m, `node:${m}`, `${m}/*`, `node:${m}/*`]);
 
 // Work started without waiting goes through one helper that logs its failure; a bare `void` drops it.
-// The adapters of src/platform/ stand below that helper and catch in place.
+// The adapters of src/platform/ stand below that helper and use the ground floor's, handing it a log.
 const noBareVoid = {
   selector: "UnaryExpression[operator='void']",
   message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
+};
+const noBareVoidInThePlatform = {
+  selector: "UnaryExpression[operator='void']",
+  message: 'Start work without waiting through fireAndForget() (src/base/fire-and-forget.ts), handing it the log of failures (dropFailure where one changes nothing); write other statements plainly, not with `void`.',
 };
 
 // Codes come from their `as const` tables (TravelStatusCode, TravelType, PushType, ...), never as bare numbers.
@@ -128,6 +132,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts', 'src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', noBareVoid] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noBareVoidInThePlatform] },
   },
   {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
