@@ -19,7 +19,47 @@ export interface PaymentBalance {
   balance: number;
   voucher: number;
   system: number;
-  wallet: Pick<Wallet, 'id' | 'name' | 'typeWallet'>;
+  wallet: Pick<Wallet, 'id' | 'name' | 'typeWallet'> & Partial<Pick<Wallet, 'reasonSatusField' | 'settings'>>;
+}
+
+/** `Wallet.reasonSatusField` values. */
+export const ReasonStatus = { required: 2, optional: 3 } as const;
+
+/** The optional-data keys of the wallet's answers. */
+export const kSettingsKey = 'settings';
+export const kConceptKey = 'concept';
+
+/**
+ * What `verifySettingsAndReason` asks the driver, answered by the payment screens with their
+ * sheets (and by tests with scripted values). Null is "closed without an answer".
+ */
+export interface SettingPaymentAsks {
+  /** The wallet's required settings: the answers in wire form. */
+  walletSettings(balance: PaymentBalance): Promise<JsonMap[] | null>;
+  /** The wallet's reason of use, in a sheet that cannot be dismissed: the "concept" item. */
+  walletReason(balance: PaymentBalance): Promise<OptionalData | null>;
+  /** The billing-data list in selection mode. */
+  pickBillingData(): Promise<BillingData | null>;
+  /** The billing-data confirmation sheet: the confirmed entry. */
+  confirmBillingData(billingData: BillingData): Promise<BillingData | null>;
+  errorToast(text: string): void;
+  warningToast(text: string): void;
+}
+
+let installedAsks: SettingPaymentAsks | null = null;
+
+/** The payment screens install their asks once; `verifySettingsAndReason` reads them. */
+export function installSettingPaymentAsks(asks: SettingPaymentAsks | null): void {
+  installedAsks = asks;
+}
+
+/**
+ * The one attempt rule of a money request: its transaction id is renewed after a definite
+ * answer (a status from 200 to 499) and kept through no answer, a time-out or a status of 500
+ * and above (the transport's own time-out answer is a 500), so a retry is the same movement.
+ */
+export function renewsTransactionId(answer: { statusCode: number } | null | undefined): boolean {
+  return answer !== null && answer !== undefined && answer.statusCode >= 200 && answer.statusCode < 500;
 }
 
 /** The hybrid view status of a service that lets a wallet join another method. */
@@ -94,6 +134,72 @@ export class SettingPayment {
 
   generateTransactionId(): void {
     this.transactionId = uuidV4();
+  }
+
+  /** Applies the attempt rule to this record's id after a request with it. */
+  afterAttempt(answer: { statusCode: number } | null | undefined): void {
+    if (renewsTransactionId(answer)) this.generateTransactionId();
+  }
+
+  /** Appends the item; an item of the same key stays. */
+  addOptional(item: Optional): void {
+    (this.optionalData ??= new OptionalData()).data.push(item);
+  }
+
+  /** Appends the items in order; items of the same keys stay. */
+  addOptionalData(items: OptionalData): void {
+    (this.optionalData ??= new OptionalData()).data.push(...items.data);
+  }
+
+  /** The wallet asks for settings that have not been answered yet. */
+  get requestSettings(): boolean {
+    return this.code === PaymentMethodCode.wallet && (this.balance?.wallet.settings?.length ?? 0) > 0 && !this.holds(kSettingsKey);
+  }
+
+  /** The wallet requires a reason that has not been given yet (an optional reason is not asked here). */
+  get requestVoucherNote(): boolean {
+    return this.code === PaymentMethodCode.wallet && this.balance?.wallet.reasonSatusField === ReasonStatus.required && !this.holds(kConceptKey);
+  }
+
+  private holds(key: string): boolean {
+    return this.optionalData?.data.some((item) => item.key === key) ?? false;
+  }
+
+  /**
+   * Completes the wallet's settings and reason and the billing data before a purchase; false when
+   * the driver left a step unfinished (what earlier steps gathered stays in the record).
+   */
+  async verifySettingsAndReason(asks: SettingPaymentAsks | null = installedAsks): Promise<boolean> {
+    if (asks === null) throw new Error('verifySettingsAndReason: no asks installed');
+    const balance = this.balance;
+    if (this.requestSettings && balance !== null) {
+      const answers = await asks.walletSettings(balance);
+      if (answers === null) {
+        asks.errorToast(S.current.methodPaymentCompleteSettings);
+        return false;
+      }
+      this.addOptional(new Optional(kSettingsKey, answers));
+    }
+    if (this.requestVoucherNote && balance !== null) {
+      const reason = await asks.walletReason(balance);
+      if (reason === null) {
+        asks.errorToast(S.current.methodPaymentCompleteReason);
+        return false;
+      }
+      this.addOptionalData(reason);
+    }
+    if (this.billingData === null) {
+      asks.warningToast(S.current.methodPaymentCompleteBilling);
+      const picked = await asks.pickBillingData();
+      if (picked === null) return false;
+      this.billingData = picked;
+    }
+    if (this.billingDataConfirmed) return true;
+    const confirmed = await asks.confirmBillingData(this.billingData);
+    if (confirmed === null) return false;
+    this.billingData = confirmed;
+    this.billingDataConfirmed = true;
+    return true;
   }
 
   /** The method's name as sent: with the card's alias, or the wallet's name ("Voucher Corporativo" for a voucher wallet). */

@@ -7,6 +7,7 @@ import { Utils } from '../core/utils/utils';
 import { registrationType } from '../models/card-number-kind';
 import { CreditCardModel } from '../models/credit-card-model';
 import { isJsonMap } from '../models/json-read';
+import { renewsTransactionId } from '../models/setting-payment';
 import { uuidV4 } from '../models/uuid-v4';
 import type { CityIds } from './city-ids';
 import { CreditCardService } from './credit-card-service';
@@ -38,8 +39,6 @@ export type CardRegistrationResult =
   | { status: 'noKey' }
   | { status: 'answered'; answer: HttpModel; card: CreditCardModel | null };
 
-const definite = (answer: HttpModel) => answer.statusCode >= 200 && answer.statusCode < 500;
-
 /** Registers the form's card for the card method's credential; the form's number and code are cleared whatever happens. */
 export async function registerCard(entry: CardEntry, city: CityIds, credentialId: number, service = new CreditCardService()): Promise<CardRegistrationResult> {
   try {
@@ -62,7 +61,7 @@ export async function registerCard(entry: CardEntry, city: CityIds, credentialId
       transactionId: token.transactionId,
       credentialId,
     });
-    if (definite(answer)) entry.nextAttempt();
+    if (renewsTransactionId(answer)) entry.nextAttempt();
     return { status: 'answered', answer, card: cardOf(answer) };
   } catch (error) {
     Utils.logError('registerCard', error);
