@@ -18,6 +18,8 @@ const platformGlobals = [
   ['Worker', 'the background-service runner port'],
   ['Notification', 'the local-notifications port'],
   ['speechSynthesis', 'the text-to-speech port'],
+  ['requestAnimationFrame', "the animation-frames port (port('animationFrames'))"],
+  ['cancelAnimationFrame', "the cancel that the animation-frames port (port('animationFrames')) gives"],
   ['crypto', 'the secret-storage or device-facts port'],
   ['self', 'the engine entries'],
   ['process', 'the build settings or a platform port'],
@@ -137,6 +139,14 @@ export default tseslint.config(
           selector: ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\p{L}/u], TemplateLiteral[quasis.length=1][quasis.0.value.raw=/\\p{L}/u])',
           message: 'Texts come from S, W or the fixed texts, not from a literal string.',
         },
+        // A name, a hint or a label read out or shown is a text like any other.
+        ...[
+          ':matches(Literal[value=/\\p{L}/u])',
+          'JSXExpressionContainer > :matches(Literal[value=/\\p{L}/u], TemplateLiteral[quasis.length=1][quasis.0.value.raw=/\\p{L}/u])',
+        ].map((value) => ({
+          selector: `JSXAttribute[name.name=/^(aria-label|title|label|placeholder)$/] > ${value}`,
+          message: 'Texts come from S, W or the fixed texts, not from a literal attribute.',
+        })),
         noBareVoid,
         // An icon-only button needs a name: the kit's KitIconButton requires one.
         ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({

@@ -86,11 +86,11 @@ describe('S.load and the lookup', () => {
     );
   });
 
-  it('zh, pt and ar load and, until their tables come, answer in Spanish', async () => {
-    for (const code of ['zh', 'pt', 'ar']) {
+  it('zh, pt and ar load; a language whose texts have not come answers in Spanish', async () => {
+    for (const [code, accept] of [['zh', 'Aceptar'], ['pt', 'Aceitar'], ['ar', 'Aceptar']]) {
       expect(await initializeMessages(code)).toBe(true);
       await S.load({ languageCode: code, countryCode: 'XX' });
-      expect(S.current.btnAccept).toBe('Aceptar');
+      expect(S.current.btnAccept).toBe(accept);
     }
     await S.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
     expect(currentDefaultLocale()).toBe('zh_Hans_CN');

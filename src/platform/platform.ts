@@ -40,6 +40,7 @@ import type {
   AppSettings,
   WebViewHost,
   Clipboard,
+  AnimationFrames,
   PublicKeyCipher,
   NavigationApps,
   PhoneAuthentication,
@@ -89,6 +90,7 @@ export interface Platform {
   appSettings: AppSettings;
   webView: WebViewHost;
   clipboard: Clipboard;
+  animationFrames: AnimationFrames;
   cipher: PublicKeyCipher;
   navigationApps: NavigationApps;
   phoneAuth: PhoneAuthentication;

@@ -18,6 +18,8 @@ const adapterFromApp = "The app reaches platform facilities through src/platform
 const recordsFloor = 'Records use only the format module (src/format) and the catalogues.';
 const platformFloor = 'The platform imports nothing above the ground floor (src/base).';
 const jsxText = 'Texts come from S, W or the fixed texts, not from literal JSX text.';
+const attributeText = 'Texts come from S, W or the fixed texts, not from a literal attribute.';
+const frameGlobal = (name: string, port: string) => ({ rule: 'no-restricted-globals', message: `Unexpected use of '${name}'. Use ${port} instead of the global '${name}'.` });
 const bareVoid = 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.';
 
 const probes: Probe[] = [
@@ -150,6 +152,62 @@ const probes: Probe[] = [
     what: 'a catalogue text, digits and punctuation in a kit piece',
     file: 'src/kit/buttons/probe.tsx',
     text: "import { W } from '../l10n';\nexport const Probe = ({ n }: { n: number }) => <div>{W.current.btnAccept} ({n}) · 2/3</div>;\n",
+    rejectedBy: null,
+  },
+  {
+    what: 'a literal placeholder in a screen',
+    file: 'src/screens/login/probe.tsx',
+    text: 'export const Probe = () => <input placeholder="Teléfono" />;\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: attributeText },
+  },
+  {
+    what: 'a literal accessible name in a kit piece',
+    file: 'src/kit/buttons/probe.tsx',
+    text: "export const Probe = () => <button aria-label={'Cerrar'} />;\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: attributeText },
+  },
+  {
+    what: "a literal template as a kit widget's title, across lines",
+    file: 'src/screens/home/probe.tsx',
+    text: 'declare const Bar: (props: { title: string }) => null;\nexport const Probe = () => (\n  <Bar\n    title={`Inicio`}\n  />\n);\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: attributeText },
+  },
+  {
+    what: 'a literal label of a field in a screen',
+    file: 'src/screens/login/probe.tsx',
+    text: 'declare const Field: (props: { label: string }) => null;\nexport const Probe = () => <Field label="Correo" />;\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: attributeText },
+  },
+  {
+    what: 'catalogue texts as attributes, a name of punctuation alone and test ids',
+    file: 'src/kit/buttons/probe.tsx',
+    text:
+      "import { W } from '../l10n';\ndeclare const Field: (props: { label: string; placeholder: string }) => null;\n" +
+      'export const Probe = () => (\n  <>\n    <Field label={W.current.btnAccept} placeholder={`${W.current.btnAccept} 2/3`} data-testid="kit.field" />\n    <button aria-label="<" title="" data-testid="kit.previous" />\n  </>\n);\n',
+    rejectedBy: null,
+  },
+  {
+    what: 'a literal attribute in a component test',
+    file: 'src/kit/buttons/probe.test.tsx',
+    text: 'export const Probe = () => <input placeholder="Nombre" aria-label="Nombre" />;\n',
+    rejectedBy: null,
+  },
+  {
+    what: 'the next frame asked of the browser in a screen',
+    file: 'src/screens/home/probe.ts',
+    text: 'export const start = (run: () => void): number => requestAnimationFrame(run);\n',
+    rejectedBy: frameGlobal('requestAnimationFrame', "the animation-frames port (port('animationFrames'))"),
+  },
+  {
+    what: 'a frame cancelled with the browser in a kit piece',
+    file: 'src/kit/slide/probe.tsx',
+    text: 'export const stop = (frame: number): void => cancelAnimationFrame(frame);\n',
+    rejectedBy: frameGlobal('cancelAnimationFrame', "the cancel that the animation-frames port (port('animationFrames')) gives"),
+  },
+  {
+    what: "the browser's frames in the web adapter",
+    file: 'src/platform/web/probe.ts',
+    text: 'export const start = (run: () => void): number => requestAnimationFrame(run);\nexport const stop = (frame: number): void => cancelAnimationFrame(frame);\n',
     rejectedBy: null,
   },
   {

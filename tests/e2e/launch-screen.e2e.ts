@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { Sound } from '../../src/core/audio/audio-helper';
-import { kPathSounds } from '../../src/app/flavors/flavor-assets';
+import { kPathSounds } from '../../src/core/config/flavor-assets';
 import { kAudioChannel } from '../../src/platform/web/web-audio';
 import { kSplashDelayFirst } from '../../src/screens/splash/splash-controller';
 import { serveBuiltApp } from '../support/app-server';

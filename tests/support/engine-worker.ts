@@ -3,7 +3,7 @@
 
 import { join } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
-import { AppGlobals } from '../../src/app/startup/app-globals';
+import { AppGlobals } from '../../src/core/config/app-globals';
 import type { StartupSteps } from '../../src/app/startup/startup-steps';
 import { runMain } from '../../src/app/startup/startups';
 import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, verifyService } from '../../src/app/startup/engine-startups';

@@ -1,6 +1,6 @@
 // Back to an engine that has not started: every singleton and process-wide value the start-ups touch.
 
-import { resetAppGlobalsForTests } from '../../src/app/startup/app-globals';
+import { resetAppGlobalsForTests } from '../../src/core/config/app-globals';
 import { resetErrorHooksForTests } from '../../src/app/startup/error-hooks';
 import { AudioHelper } from '../../src/core/audio/audio-helper';
 import { resetEnvironmentForTests } from '../../src/core/config/environment';

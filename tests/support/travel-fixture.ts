@@ -26,6 +26,7 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
 import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../src/screens/travel/trip-sheets';
 
 export const seededCity = () =>
   City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
@@ -107,7 +108,7 @@ export function travelFixture(): TravelFixture {
     installGlobalKey({ currentState: stack, currentContext: null });
     home = new HomeStandIn();
     home.vehicleSelected = fixture.approvedVehicle();
-    controller = new TravelController({ home: () => home, wallet: () => null });
+    controller = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null });
   });
 
   afterEach(async () => {

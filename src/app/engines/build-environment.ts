@@ -4,7 +4,7 @@
 import { version as packageVersion } from '../../../package.json';
 import type { EnvironmentSettings } from '../../core/config/environment';
 import { buildSettings } from '../build-settings';
-import { kPathImages } from '../flavors/flavor-assets';
+import { kPathImages } from '../../core/config/flavor-assets';
 
 const env = import.meta.env as Record<string, string | undefined>;
 

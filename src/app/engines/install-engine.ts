@@ -7,7 +7,7 @@ import { installPlatform } from '../../platform/platform';
 import { installWebPlatform } from '../../platform/web/install-web';
 import type { WebUiAdapters } from '../../platform/web/install-web-ui';
 import { webEngineErrors } from '../../platform/web/web-engine-errors';
-import { F, Flavor, flavorFromName } from '../flavors/flavor';
+import { F, Flavor, flavorFromName } from '../../core/config/flavor';
 import { buildSettings } from '../build-settings';
 import { appVersion, remoteConfigUrl, shortLinkService } from './build-environment';
 

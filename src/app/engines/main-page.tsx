@@ -15,6 +15,7 @@ import { installEngine } from './install-engine';
 import { webUiAdapters } from '../../platform/web/install-web-ui';
 import { startAlarmHost } from './alarm-host-start';
 import { keepLoadedFiles, loadedFiles } from '../../platform/web/keep-files-message';
+import { port } from '../../platform/platform';
 import { unawaited } from '../../core/async/unawaited';
 
 installEngine({ backgroundServiceUrl, ui: webUiAdapters() });
@@ -29,7 +30,7 @@ function Root({ onDrawn }: { onDrawn: () => void }) {
   useLayoutEffect(() => {
     document.body.style.backgroundColor = '';
     // On screen once the frame after this commit has run; then the first idle moment.
-    requestAnimationFrame(() => setTimeout(() => whenIdle(onDrawn, 1000)));
+    port('animationFrames').request(() => setTimeout(() => whenIdle(onDrawn, 1000)));
   }, [onDrawn]);
   return <App prefs={PreferencesProvider.instance} />;
 }

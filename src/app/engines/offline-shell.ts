@@ -4,7 +4,7 @@
 // wasm file the app has loaded. Navigations and unhashed files go to the network first and fall
 // back to the kept copy; hashed build files never change, so their kept copy answers first.
 import { kManifestPath } from '../flavors/edition-pages';
-import { kPathImages } from '../flavors/flavor-assets';
+import { kPathImages } from '../../core/config/flavor-assets';
 import { kKeepFilesMessage } from '../../platform/web/keep-files-message';
 
 const kFilesCache = 'app-files-v1';

@@ -5,10 +5,7 @@ import { kMapStyles } from '../../kit/map/map-style-assets';
 import { kEmptyDataPicture } from '../../kit/sheets/custom-empty-view';
 import { kCheckTransferAnimation } from '../../kit/images/signature-detail';
 import { pathImageDefault } from '../../kit/navigation/global-key';
-import { kImageDefault, kPathFlavor, kPathImages, kPathSounds } from './flavor-assets';
-
-/** The edition's launcher picture, drawn by the overlay bubble and on receipts. */
-export const kLauncherIcon = `${kPathFlavor}ic_launcher.png`;
+import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds } from '../../core/config/flavor-assets';
 /** The edition's logo as the launch screen draws it (the PNG is the splash's). */
 export const kLogoSvg = `${kPathImages}logo.svg`;
 

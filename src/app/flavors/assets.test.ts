@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { kAppAssets } from './asset-list';
 import { editionOfBuild, fillLaunchPage, webManifest } from './edition-pages';
-import { Flavor } from './flavor';
+import { Flavor } from '../../core/config/flavor';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
 const repo = fileURLToPath(new URL('../../../', import.meta.url));

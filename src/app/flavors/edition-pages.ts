@@ -1,8 +1,8 @@
 // What the built pages say about the edition before any script runs: its launch colours, title
 // and web app manifest. Used by the build (vite.config.ts) and by the tests.
 import { colorToCss } from '../../kit/theme/color';
-import { editionTitle, Flavor, flavorFromName, kNorviaColors, type EditionColors } from './flavor';
-import { kPathFlavor } from './flavor-assets';
+import { editionTitle, Flavor, flavorFromName, kNorviaColors, type EditionColors } from '../../core/config/flavor';
+import { kPathFlavor } from '../../core/config/flavor-assets';
 
 // Every edition wears the Norvia colours until others are given.
 const editionColors = (_flavor: Flavor): EditionColors => kNorviaColors;

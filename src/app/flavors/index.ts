@@ -1,5 +1,5 @@
-export { F, Flavor, editionProduct, flavorFromName, flavorText, kNorviaColors, type EditionColors, type EditionProduct, type RunningEdition } from './flavor';
-export { kImageDefault, kPathFlavor, kPathImages, kPathSounds } from './flavor-assets';
+export { F, Flavor, editionProduct, flavorFromName, flavorText, kNorviaColors, type EditionColors, type EditionProduct, type RunningEdition } from '../../core/config/flavor';
+export { kImageDefault, kPathFlavor, kPathImages, kPathSounds } from '../../core/config/flavor-assets';
 export {
   appBarThemeDark,
   appBarThemeLight,

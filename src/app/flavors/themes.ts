@@ -17,7 +17,7 @@ import {
   type Color,
   type ColorScheme,
 } from '../../kit/theme';
-import { F, type EditionColors } from './flavor';
+import { F, type EditionColors } from '../../core/config/flavor';
 
 // Error red that reads at 4.5:1 as text: darker on white, lighter on the dark blue.
 const kError: Color = 0xffd32f2f;

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { AppProviders, ControllerName, controllersLoaded, loadControllers, providers } from './app-providers';
-import { controllerOrder, logOutResetOrder } from './controller-names';
+import { controllerOrder, logOutResetOrder } from '../../core/registry/controller-names';
 import { QrController, WalletController } from './placeholder-controllers';
-import { resetAppGlobalsForTests, settingDefaultCountry } from '../startup/app-globals';
+import { resetAppGlobalsForTests, settingDefaultCountry } from '../../core/config/app-globals';
 import { flushPromises } from '../../../tests/support/time';
 
 afterEach(() => {

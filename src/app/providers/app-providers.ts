@@ -1,9 +1,9 @@
-import type { GlobalContext } from '../../core/navigation/global-key';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
-import { ControllerName, controllerOrder, logOutResetOrder } from './controller-names';
+import { ControllerName, controllerOrder, logOutResetOrder } from '../../core/registry/controller-names';
+import type { ControllerRegistry, Controllers, ReadController } from '../../core/registry/controllers';
 import { lazyModule } from '../../base/lazy-module';
-import { defaultCountryReady } from '../startup/app-globals';
+import { defaultCountryReady } from '../../core/config/app-globals';
 import type * as ControllerFactories from './controller-factories';
 
 // The controllers' constructors, fetched once the root has drawn (or on the first wait for them).
@@ -22,31 +22,37 @@ export function controllersLoaded(): boolean {
 }
 
 // The registry's own constructors, which wait for that code (a test's or an engine's own do not).
-const lazyFactories = new WeakSet<() => unknown>();
+const lazyFactories = new WeakSet<(read: ReadController) => unknown>();
 
-function factoryOf<N extends ControllerName>(name: N): () => Controllers[N] {
-  const create = () => {
+function factoryOf<N extends ControllerName>(name: N): (read: ReadController) => Controllers[N] {
+  const create = (read: ReadController) => {
     const loaded = factories.loaded;
     if (!loaded) throw new Error(`${name} read before the controllers' code was loaded`);
-    return loaded.controllerFactories[name]() as Controllers[N];
+    const build: (read: ReadController) => unknown = loaded.controllerFactories[name];
+    return build(read) as Controllers[N];
   };
   lazyFactories.add(create);
   return create;
 }
 
-/** The class each registry name holds. */
-export type Controllers = { [N in ControllerName]: ReturnType<Factories[N]> };
+/** The class each registry name holds, as the root builds it. */
+type ControllerClassMap = { [N in ControllerName]: ReturnType<Factories[N]> };
+
+declare module '../../core/registry/controllers' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration's only content is its base
+  interface ControllerClasses extends ControllerClassMap {}
+}
 
 /** An app-wide controller: a notifier; those that hold a driver's data forget it in `resetState`. */
 type AppController = ChangeNotifier & { resetState?: () => void };
 
 export interface Provider<N extends ControllerName = ControllerName> {
   readonly name: N;
-  /** The controller's constructor without arguments, run on its first read. */
-  readonly create: () => Controllers[N];
+  /** The controller's constructor, run on its first read with the reads of its collaborators. */
+  readonly create: (read: ReadController) => Controllers[N];
 }
 
-export type ProviderOverrides = { [N in ControllerName]?: () => Controllers[N] };
+export type ProviderOverrides = { [N in ControllerName]?: (read: ReadController) => Controllers[N] };
 
 /** A new list of the 38 providers in the registry's order; building it creates nothing. */
 export function providers(overrides: ProviderOverrides = {}): Provider[] {
@@ -60,9 +66,17 @@ const hasReset = (controller: AppController): controller is AppController & { re
  * The app-wide controllers of one root: each created on its first read and kept while the root
  * lives, so every screen and the code holding the navigator key share one instance.
  */
-export class AppProviders implements GlobalContext {
+export class AppProviders implements ControllerRegistry {
   private byName = new Map<ControllerName, Provider>();
   private readonly instances = new Map<ControllerName, AppController>();
+  private readonly shadows = new Map<ControllerName, () => AppController>();
+
+  /**
+   * What each controller is handed to reach the others: the registry's reads, but a root's own
+   * instance where the root shadows an entry (the settings every screen reads).
+   */
+  readonly collaborators: ReadController = <N extends ControllerName>(name: N): Controllers[N] =>
+    (this.shadows.get(name)?.() as Controllers[N] | undefined) ?? this.read(name);
 
   constructor(list: readonly Provider[] = providers()) {
     this.update(list);
@@ -73,6 +87,11 @@ export class AppProviders implements GlobalContext {
     this.byName = new Map(list.map((provider) => [provider.name, provider]));
   }
 
+  /** The root holds its own instance of that entry; the controllers it builds are handed that one. */
+  shadow<N extends ControllerName>(name: N, instance: () => Controllers[N]): void {
+    this.shadows.set(name, instance);
+  }
+
   read<N extends ControllerName>(name: N): Controllers[N];
   read(name: string): unknown;
   read(name: string): unknown {
@@ -80,7 +99,7 @@ export class AppProviders implements GlobalContext {
     if (!provider) return null;
     let controller = this.instances.get(provider.name);
     if (!controller) {
-      controller = provider.create();
+      controller = provider.create(this.collaborators) as AppController;
       this.instances.set(provider.name, controller);
     }
     return controller;

@@ -3,7 +3,8 @@
 // services they hold leave the first load.
 
 import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { ControllerName } from './controller-names';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { ReadController } from '../../core/registry/controllers';
 import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
@@ -11,6 +12,7 @@ import { MyChatController } from '../../chat/my-chat-controller';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
+import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { PanicController } from '../../screens/panic/panic-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
@@ -39,7 +41,7 @@ export const controllerFactories = {
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
   SettingPaymentController: () => new C.SettingPaymentController(),
-  TravelController: () => new TravelController(),
+  TravelController: () => new TravelController({ asks: tripSheets() }),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),
@@ -72,4 +74,4 @@ export const controllerFactories = {
   PanicController: () => new PanicController(),
   LicenseController: () => new LicenseController(),
   ChatAudioController: () => new C.ChatAudioController(),
-} satisfies Record<ControllerName, () => ChangeNotifier>;
+} satisfies Record<ControllerName, (read: ReadController) => ChangeNotifier>;

@@ -6,11 +6,11 @@ import { RouteStack } from '../../kit/navigation/route-stack';
 import { backButton } from '../../kit/overlay/modal-route';
 import { portIfInstalled } from '../../platform/platform';
 import { AppProviders } from '../providers/app-providers';
-import { ControllerName } from '../providers/controller-names';
+import { ControllerName } from '../../core/registry/controller-names';
 import { SettingController } from '../providers/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
-import { deviceCountryCodeNow } from './device-country';
+import { deviceCountryCodeNow } from '../../core/config/device-country';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 export const kInitialRoute = RouteName.SplashScreenRoute;
@@ -44,6 +44,8 @@ export class AppRoot {
   constructor(options: AppRootOptions = {}) {
     this.prefs = options.prefs ?? PreferencesProvider.instance;
     this.providers = options.providers ?? new AppProviders();
+    // The controllers that read the settings are handed the root's, the one every screen reads.
+    this.providers.shadow(ControllerName.SettingController, () => this.settingController);
     this.ownsSession = options.ownsSession ?? options.home === undefined;
     if (options.home === undefined) this.stack.push(kInitialRoute);
     else this.stack.push(null, undefined, { payload: options.home });

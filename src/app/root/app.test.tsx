@@ -6,6 +6,7 @@ import { W } from '../../kit/l10n/w';
 import { resetKitForTests } from '../../kit/overlay/testing';
 import { S } from '../../l10n/s';
 import { resetAppCatalogueForTests } from '../../l10n/testing';
+import { memoryAnimationFrames } from '../../platform/memory/memory-animation-frames';
 import { MemoryDeviceFacts } from '../../platform/memory/memory-device';
 import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
 import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
@@ -25,7 +26,7 @@ import { noLocalizations } from '../../l10n/localizations-context';
 let device: MemoryDeviceFacts;
 
 async function prefsWith(stored: Record<string, StoredValue> = {}) {
-  installPlatform({ keyValue: new MemoryKeyValueStore(stored), secrets: memorySecretStorage(), device, appUpdate: memoryAppUpdater() });
+  installPlatform({ keyValue: new MemoryKeyValueStore(stored), secrets: memorySecretStorage(), device, appUpdate: memoryAppUpdater(), animationFrames: memoryAnimationFrames() });
   const prefs = PreferencesProvider.instance;
   await prefs.init();
   return prefs;

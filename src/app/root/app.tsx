@@ -28,7 +28,7 @@ import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, ov
 import { AppRoot } from './app-root';
 import { LocalizationsScope } from './localizations-scope';
 import { ChatConfig } from './chat-config';
-import { ProvidersScope, SettingScope, useSettingController } from './providers-context';
+import { ProvidersScope, SettingScope, useSettingController } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 
 /** Theme changes fade over this long. */

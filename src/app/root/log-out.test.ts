@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-stor
 import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
 import { AppProviders, loadControllers, providers } from '../providers/app-providers';
-import { logOutResetOrder } from '../providers/controller-names';
+import { logOutResetOrder } from '../../core/registry/controller-names';
 import { QrController, WalletController } from '../providers/placeholder-controllers';
 import { HomeController } from '../../screens/home/home-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SplashScreen } from '../../screens/splash/splash-screen';
-import { PlaceholderScreen, type PlaceholderScreenProps } from './placeholder-screen';
+import { PlaceholderScreen, type PlaceholderScreenProps } from '../../kit/scaffold/placeholder-screen';
 import { routeEntries } from './route-names';
 import { placeholderRouteNames, routes } from './routes';
 

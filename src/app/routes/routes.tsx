@@ -4,10 +4,10 @@ import { Utils } from '../../core/utils/utils';
 import { renderPayload } from '../../kit/overlay/route-stack-view';
 import type { Route } from '../../kit/navigation/route-stack';
 import { SplashScreen } from '../../screens/splash/splash-screen';
-import { PlaceholderScreen } from './placeholder-screen';
+import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
 import type { RouteName } from '../../core/navigation/route-names';
 import { routeEntries, type RouteEntry } from './route-names';
-import { CurrentRouteContext } from './current-route';
+import { CurrentRouteContext } from '../../kit/navigation/current-route';
 import { lazyScreen } from './lazy-screen';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 

@@ -4,7 +4,7 @@
 import { countryTables } from '../../core/config/country-codes';
 import { KitSettings } from '../../kit/settings/kit-settings';
 import { port } from '../../platform/platform';
-import { AppGlobals } from './app-globals';
+import { AppGlobals } from '../../core/config/app-globals';
 
 /**
  * Android 10 and older needed an HTTP client factory of the app's own; its clients validate

@@ -10,9 +10,9 @@ import { setClearSessionSteps } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { KitSettings } from '../../kit/settings/kit-settings';
 import { productNameSetting } from '../../models/product-name';
-import { F } from '../flavors/flavor';
-import { kPathImages, kPathSounds } from '../flavors/flavor-assets';
-import { AppGlobals } from './app-globals';
+import { F } from '../../core/config/flavor';
+import { kPathImages, kPathSounds } from '../../core/config/flavor-assets';
+import { AppGlobals } from '../../core/config/app-globals';
 import { engineServices, wireMessaging } from './messaging-wiring';
 import type { StartupSteps } from './startup-steps';
 

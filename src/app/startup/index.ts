@@ -1,4 +1,4 @@
-export { AppGlobals } from './app-globals';
+export { AppGlobals } from '../../core/config/app-globals';
 export { getDefaultCountryCode, httpOverride, isSamsungDevice } from './device-steps';
 export { DevicePreviewFrame, previewDevices } from './device-preview-frame';
 export type { DevicePreviewFrameProps, PreviewDevice } from './device-preview-frame';

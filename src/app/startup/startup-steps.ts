@@ -22,7 +22,7 @@ import { S } from '../../l10n';
 import { port } from '../../platform/platform';
 import type { PortMessage, ServiceInstance } from '../../platform/ports';
 import { kIdApp } from '../../models/app-id';
-import { AppGlobals } from './app-globals';
+import { AppGlobals } from '../../core/config/app-globals';
 import { getDefaultCountryCode, httpOverride, isSamsungDevice } from './device-steps';
 import { installErrorHooks } from './error-hooks';
 import { globalKey } from './global-key';

@@ -10,7 +10,7 @@ import type { MemoryCrashReporting, MemoryEngineErrors } from '../../platform/me
 import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
 import type { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
-import { AppGlobals, defaultCountryReady } from './app-globals';
+import { AppGlobals, defaultCountryReady } from '../../core/config/app-globals';
 import type { StartupSteps } from './startup-steps';
 import { runMain, type RootChoice } from './startups';
 import { handleAlarm, mainEntryPoint, mainMessageHandler, mainOnStart, verifyService } from './engine-startups';

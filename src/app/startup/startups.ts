@@ -5,7 +5,7 @@
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { prepareEngine, type EngineStartOptions } from './engine-setup';
 import { runSteps } from './run-steps';
-import { settingDefaultCountry } from './app-globals';
+import { settingDefaultCountry } from '../../core/config/app-globals';
 import { defaultStartupSteps, type StartupSteps } from './startup-steps';
 
 /** How the main engine's root is framed. */

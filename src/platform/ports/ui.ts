@@ -24,3 +24,9 @@ export interface WebViewHost {
 export interface Clipboard {
   setText(text: string): Promise<void>;
 }
+
+/** The screen's frames: work run just before the next one is drawn. */
+export interface AnimationFrames {
+  /** Runs `callback` before the next frame is drawn; returns the cancel, which does nothing once it ran. */
+  request(callback: () => void): () => void;
+}

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { lazyModule } from '../../base/lazy-module';
 import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
+import { webAnimationFrames } from './web-animation-frames';
 import { webAppSettings } from './web-app-settings';
 import { webAppLifecycle } from './web-lifecycle';
 import { webNavigationApps } from './web-navigation-apps';
@@ -10,9 +11,9 @@ import { webClipboard, webViewHost } from './web-ui';
 const leaflet = lazyModule(() => import('./leaflet-map-view'));
 const mapView = lazyAdapter(leaflet, (m) => m.leafletMapViewFactory, { create: true }, noSyncMembers);
 
-export type WebUiAdapters = Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'appLifecycle' | 'navigationApps' | 'appSettings'>;
+export type WebUiAdapters = Pick<Platform, 'mapView' | 'webView' | 'clipboard' | 'animationFrames' | 'appLifecycle' | 'navigationApps' | 'appSettings'>;
 
-/** The browser's map view, web view, clipboard, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
+/** The browser's map view, web view, clipboard, the screen's frames, the page's visibility as the app's lifecycle, the web map's directions and the app's settings page. */
 export function webUiAdapters(): WebUiAdapters {
-  return { mapView, webView: webViewHost, clipboard: webClipboard, appLifecycle: webAppLifecycle, navigationApps: webNavigationApps, appSettings: webAppSettings };
+  return { mapView, webView: webViewHost, clipboard: webClipboard, animationFrames: webAnimationFrames, appLifecycle: webAppLifecycle, navigationApps: webNavigationApps, appSettings: webAppSettings };
 }

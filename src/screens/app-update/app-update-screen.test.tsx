@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { F, Flavor } from '../../app/flavors';
-import { CurrentRouteContext } from '../../app/routes/current-route';
+import { F, Flavor } from '../../core/config/flavor';
+import { CurrentRouteContext } from '../../kit/navigation/current-route';
 import { flushPromises } from '../../../tests/support/time';
 import { S } from '../../l10n';
 import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { F } from '../../app/flavors';
-import { kLauncherIcon } from '../../app/flavors/asset-list';
-import { useCurrentRoute } from '../../app/routes/current-route';
+import { F } from '../../core/config/flavor';
+import { kLauncherIcon } from '../../core/config/flavor-assets';
+import { useCurrentRoute } from '../../kit/navigation/current-route';
 import { Utils } from '../../core/utils/utils';
 import { AppUpdateView, type AppUpdateTexts } from './app-update-view';
 import { updateApp } from './update-app';

@@ -2,7 +2,7 @@
 // (the route table's) the tapped city becomes the session's place.
 
 import { useEffect, useRef } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { useController } from '../../kit/state/use-controller';

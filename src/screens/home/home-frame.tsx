@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { F } from '../../app/flavors';
+import { F } from '../../core/config/flavor';
 import { FixedTexts, S } from '../../l10n';
 import { AvatarImage } from '../../kit/images/avatar-image';
 import { useThemeWidget } from '../../kit/theme/context-extension';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../app/flavors';
+import { F, Flavor } from '../../core/config/flavor';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { RouteStack } from '../../kit/navigation/route-stack';
 import type { ToastCard } from '../../kit/toast/custom-snack-bar';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationProvider } from '../../core/location/location-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { MemoryAnimationFrames } from '../../platform/memory/memory-animation-frames';
 import { MemoryAppLifecycle } from '../../platform/memory/memory-lifecycle';
 import { MemoryAppSettings } from '../../platform/memory/memory-app-settings';
 import { MemoryGeolocation } from '../../platform/memory/memory-geolocation';
@@ -15,6 +16,7 @@ import { openAppSettings, startHomeScreen, type HomeLifecycleSteps } from './hom
 
 let lifecycle: MemoryAppLifecycle;
 let bus: MemoryPortBus;
+let frames: MemoryAnimationFrames;
 let steps: string[];
 
 const recording = (name: string) => [name, async () => void steps.push(name)] as const;
@@ -25,9 +27,10 @@ const recorded: HomeLifecycleSteps = {
 
 beforeEach(async () => {
   lifecycle = new MemoryAppLifecycle();
+  frames = new MemoryAnimationFrames();
   bus = new MemoryPortBus();
   steps = [];
-  installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage(), ports: new MemoryPortHub(bus), appLifecycle: lifecycle, geolocation: new MemoryGeolocation() });
+  installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage(), ports: new MemoryPortHub(bus), appLifecycle: lifecycle, geolocation: new MemoryGeolocation(), animationFrames: frames });
   PreferencesProvider.resetForTests();
   await PreferencesProvider.instance.init();
 });
@@ -43,8 +46,10 @@ describe('the home screen while it lives', () => {
     const minimized: unknown[] = [];
     new MemoryPortHub(bus).register('OVERLAY', (message) => minimized.push(message));
     const stop = startHomeScreen(home, null, recorded);
-    await vi.waitFor(() => expect(init).toHaveBeenCalledWith({ initial: true }));
-    expect(minimized).toEqual([{ minimize: true }]);
+    expect(init).not.toHaveBeenCalled();
+    frames.drawFrame();
+    expect(init).toHaveBeenCalledWith({ initial: true });
+    await vi.waitFor(() => expect(minimized).toEqual([{ minimize: true }]));
 
     lifecycle.emit(AppLifecycleState.resumed);
     lifecycle.emit(AppLifecycleState.paused);
@@ -55,6 +60,15 @@ describe('the home screen while it lives', () => {
     lifecycle.emit(AppLifecycleState.resumed);
     await flushPromises();
     expect([lifecycle.listenerCount, steps.length]).toEqual([0, 4]);
+  });
+
+  it('closed before its first frame, it never starts the controller', async () => {
+    const home = new HomeController();
+    const init = vi.spyOn(home, 'init').mockResolvedValue();
+    startHomeScreen(home, null, recorded)();
+    frames.drawFrame();
+    await flushPromises();
+    expect([init.mock.calls.length, frames.pending]).toEqual([0, 0]);
   });
 
   it('"Activar" on a refused permission opens the app settings page where the platform has one', async () => {

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useRef, useState } from 'react';
-import { DrawerMenu } from '../../app/drawer/drawer-menu';
-import { useAppProviders } from '../../app/root/providers-context';
+import { DrawerMenu } from '../drawer/drawer-menu';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
-import { portIfInstalled } from '../../platform/platform';
+import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
@@ -114,13 +114,13 @@ function blurFocusedField(inside: HTMLElement | null): void {
 /** Subscribes the controller while the screen lives; gives the unsubscribe. */
 export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
   blurFocusedField(element);
-  const frame = requestAnimationFrame(() => unawaited('init', () => home.init({ initial: true })));
+  const cancelFrame = port('animationFrames').request(() => unawaited('init', () => home.init({ initial: true })));
   const messages = listenHomeMessages(home);
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     messages();
     positions();
     lifecycle?.();

@@ -1,6 +1,6 @@
 // The routes of the document steps: each reads the app-wide documents controller and draws its view.
 
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { useController } from '../../kit/state/use-controller';

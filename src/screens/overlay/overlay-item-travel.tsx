@@ -1,17 +1,14 @@
-// The window's offer card: the home card's pieces and apply part, the trip number, and below them
+// The window's offer card: the home card's body and apply part, the trip number, and below them
 // the creation date with "Ver detalles" once the trip has its driver; the trip number is the trip screen's label.
 
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import { Formatters } from '../../format/formatters';
 import { NormalStyle } from '../../kit/theme/text-styles';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
 import { CardIcon } from '../home/offer-card/card-icons';
-import { AddressTravel, DateReservation, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from '../home/offer-card/offer-card-parts';
-import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf } from '../home/offer-card/offer-card-texts';
-import { Postulation, type PostulationProps } from '../home/offer-card/offer-card-view';
+import { StatusTravel } from '../home/offer-card/offer-card-parts';
+import { OfferCardBody, Postulation, type PostulationProps } from '../home/offer-card/offer-card-view';
 import { isOpenOffer } from '../home/offer-card/postulation';
 import { TravelIdentifier } from '../travel/process/travel-identifier';
 
@@ -42,23 +39,10 @@ function CreatedRow({ trip }: { trip: TravelModel }) {
 }
 
 export function OverlayItemTravel(props: OverlayItemTravelProps) {
-  const { trip, settings, city, position, distanceToOrigin, pendingChats, onTap } = props;
-  const picture = trip.optionalData?.get('fromImage');
+  const { trip } = props;
   return (
     <Box data-testid="overlay.card.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', flexShrink: 0 }}>
-      <ButtonBase component="div" data-testid="overlay.card.tap" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
-        <ImageFromTravel url={typeof picture === 'string' ? picture : null} />
-        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <TravelIdentifier trip={trip} size={12} testId="overlay.card.identifier" />
-          <TypeTravelService header={headerOf(trip, settings)} />
-          <SettingPayment money={moneyOf(trip, props.terms, settings, city)} />
-          <RatingClient client={clientOf(trip)} />
-          <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
-          <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
-          <Divider />
-          <ProductsAndChat storeAmount={trip.typeTravel === 201 ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
-        </Box>
-      </ButtonBase>
+      <OfferCardBody {...props} withPicture identifier={<TravelIdentifier trip={trip} size={12} testId="overlay.card.identifier" />} testIdPrefix="overlay.card" />
       <Box sx={{ px: 1.5, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {showsApply(trip) ? <Postulation {...props} /> : <StatusTravel trip={trip} />}
         <CreatedRow trip={trip} />

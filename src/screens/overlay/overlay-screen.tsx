@@ -2,8 +2,8 @@
 // bubble, the list of offers or the loading text from this engine's controllers.
 
 import { useEffect, useRef } from 'react';
-import { kLauncherIcon } from '../../app/flavors/asset-list';
-import { useAppProviders } from '../../app/root/providers-context';
+import { kLauncherIcon } from '../../core/config/flavor-assets';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { DrawingBoundary } from '../../kit/state/drawing-boundary';

@@ -43,6 +43,7 @@ import { installPlatform } from '../../platform/platform';
 import type { HomeController } from '../home/home-controller';
 import { findTripsOffline, findTripsPendingPayment } from '../home/home-offers';
 import { TravelController } from '../travel/travel-controller';
+import { tripSheets } from '../travel/trip-sheets';
 import type { SeenRequest } from '../../../tests/support/service-backend';
 
 const f = travelFixture();
@@ -142,7 +143,7 @@ async function startRealm(): Promise<Realm> {
   home.vehicleSelected = f.approvedVehicle();
   const dead = unreachableDb();
   const realm = { alive: true, home } as Realm;
-  realm.controller = new TravelController({ home: () => home, wallet: () => null, db: () => (realm.alive ? DBProvider.instance : dead) });
+  realm.controller = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null, db: () => (realm.alive ? DBProvider.instance : dead) });
   realm.messaging = await startMainMessaging(home);
   return realm;
 }

@@ -11,6 +11,7 @@ import type { JsonMap } from '../../models/json-read';
 import { Tip } from '../../models/tip';
 import { TravelModel } from '../../models/travel-model';
 import { TravelController } from '../travel/travel-controller';
+import { tripSheets } from '../travel/trip-sheets';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
 
 const kSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 2, jumpAdditionalTime: 0.5, maxAdditionalTime: 2 };
@@ -22,7 +23,7 @@ beforeEach(async () => {
   await renderKit();
   vi.useFakeTimers({ toFake: ['performance'] });
   minimum = 0;
-  controller = new TravelController({ home: () => null, wallet: () => null, controllers: { TaximeterController: { getMinimum: () => minimum } } });
+  controller = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null, controllers: { TaximeterController: { getMinimum: () => minimum } } });
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 // "TravelMethodPaymentStreetScreenRoute": how a street passenger pays. It closes with true once
 // the driver slid "Cobrar" (the summary then charges), with nothing on the back action.
 
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { LocationHelper } from '../../core/report/location-helper';

@@ -3,7 +3,7 @@
 // leads to the payment-method screen.
 
 import { useEffect } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { Formatters } from '../../format';
 import { LocationHelper } from '../../core/report/location-helper';

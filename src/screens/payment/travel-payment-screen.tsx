@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { decimalNumber } from '../../format';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';

@@ -8,7 +8,7 @@ import type { RouteStack } from '../../kit/navigation/route-stack';
 import { City, Country } from '../../models/city';
 import { CountryModel } from '../../models/country-model';
 import { UserModel } from '../../models/user-model';
-import { AppGlobals, resetAppGlobalsForTests } from '../../app/startup/app-globals';
+import { AppGlobals, resetAppGlobalsForTests } from '../../core/config/app-globals';
 import { HomeController } from '../home/home-controller';
 import { cityFromCountryList, ProfileController } from './profile-controller';
 

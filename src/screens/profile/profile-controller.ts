@@ -9,7 +9,7 @@ import type { CountryModel } from '../../models/country-model';
 import type { JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
 import { AuthService } from '../../services/auth-service';
-import { AppGlobals } from '../../app/startup/app-globals';
+import { AppGlobals } from '../../core/config/app-globals';
 import type { SharedPreferenceUser } from '../../models/shared-preference-user';
 import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences-state';
 

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { F } from '../../app/flavors';
+import { F } from '../../core/config/flavor';
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

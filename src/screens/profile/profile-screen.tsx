@@ -1,10 +1,10 @@
 // The routes "ProfileScreenRoute" and "CompleteProfileScreenRoute": both show and save the one
 // app-wide profile form; the second one is left only by saving or by signing out.
 
-import { F } from '../../app/flavors';
-import { AppGlobals } from '../../app/startup/app-globals';
-import { useAppProviders } from '../../app/root/providers-context';
-import { useRefuseBack } from '../../app/routes/current-route';
+import { F } from '../../core/config/flavor';
+import { AppGlobals } from '../../core/config/app-globals';
+import { useAppProviders } from '../../kit/state/registry-scope';
+import { useRefuseBack } from '../../kit/navigation/current-route';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { VersionProvider } from '../../core/config/version-provider';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

@@ -1,4 +1,4 @@
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { CustomMap } from '../../kit/map/custom-map';

@@ -1,7 +1,7 @@
 // Account recovery: the backend writes to the account's e-mail, named by the e-mail or by the
 // phone. The typed values live here for the whole app process; nothing is stored.
 
-import { AppGlobals } from '../../app/startup/app-globals';
+import { AppGlobals } from '../../core/config/app-globals';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';

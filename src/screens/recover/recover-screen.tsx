@@ -2,7 +2,7 @@
 // controller last held) or by the sign-in and the profile with theirs.
 
 import { useEffect, useState } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
 import { useController } from '../../kit/state/use-controller';

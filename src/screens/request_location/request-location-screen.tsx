@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useCurrentRoute } from '../../app/routes/current-route';
+import { useCurrentRoute } from '../../kit/navigation/current-route';
 import { unawaited } from '../../core/async/unawaited';
 import { LocationProvider } from '../../core/location/location-provider';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

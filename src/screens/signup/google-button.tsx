@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { RouteName } from '../../core/navigation/route-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';

@@ -1,8 +1,8 @@
 // The route "signUpRoute": the form lives in the app-wide access controller, so what was typed
 // shows again on the sign-in screen and when the driver comes back.
 
-import { AppGlobals } from '../../app/startup/app-globals';
-import { useAppProviders } from '../../app/root/providers-context';
+import { AppGlobals } from '../../core/config/app-globals';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
 import { appGlobalKey } from '../../core/navigation/global-key';

@@ -2,7 +2,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { port } from '../../platform/platform';
 import type { AppUpdater } from '../../platform/ports';
-import { F } from '../../app/flavors';
+import { F } from '../../core/config/flavor';
 import { FixedTexts } from '../../l10n';
 import { delay } from '../../core/async/timing';
 

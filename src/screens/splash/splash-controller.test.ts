@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../app/flavors';
+import { F, Flavor } from '../../core/config/flavor';
 import { DateTime, Duration } from '../../format';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';

@@ -1,19 +1,16 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
-import { CustomNetworkImage } from '../../kit/images/custom-network-image';
-import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
-import { S } from '../../l10n/s';
+import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { colorToCss } from '../../kit/theme/color';
 import { useController } from '../../kit/state/use-controller';
 import { whenIdle } from '../../kit/overlay/when-idle';
-import { F, kPathImages } from '../../app/flavors';
-import { deviceCountryCode } from '../../app/root/device-country';
-import { useAppProviders } from '../../app/root/providers-context';
-import { useRefuseBack } from '../../app/routes/current-route';
+import { F } from '../../core/config/flavor';
+import { kPathImages } from '../../core/config/flavor-assets';
+import { deviceCountryCode } from '../../core/config/device-country';
+import { useAppProviders } from '../../kit/state/registry-scope';
+import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
+import { SplashView } from './splash-view';
 
 export interface SplashScreenProps {
   /** The sign-in screen with the time zone's country preselected. */
@@ -25,25 +22,10 @@ export interface SplashScreenProps {
 const logo = `${kPathImages}logo.png`;
 const powered = `${kPathImages}powered.png`;
 
-/** A picture by address that shows the logo while it loads and the default picture when it fails. */
-function SplashNetworkImage({ url }: { url: string }) {
-  return (
-    <Box sx={{ width: '50%' }}>
-      <CustomNetworkImage
-        url={url}
-        fit="fitWidth"
-        width="100%"
-        placeholder={<Box component="img" src={logo} alt="" sx={{ width: '100%', display: 'block' }} />}
-        testId="splash.screen.customImage"
-      />
-    </Box>
-  );
-}
-
-/** The first screen: the edition's logo or the city's picture while the app decides where to go. */
 // Once the splash is on screen and the page is idle: the work below stays out of its first frame.
 const onScreen = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
+/** The first screen's container: the splash controller decides where to go while the view shows the logo or the city's picture. */
 export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
   const providers = useAppProviders();
   const [controller] = useState(
@@ -75,34 +57,14 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
   // The back key does nothing here.
   useRefuseBack();
 
-  const theme = useTheme();
-  const background = theme.palette.mode === 'dark' ? F.backgroundDark : F.backgroundLight;
-  const custom = controller.customSplash;
   return (
-    <Box
-      data-testid="splash.screen.root"
-      data-custom={custom ?? ''}
-      sx={{ position: 'absolute', inset: 0, bgcolor: colorToCss(background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {custom === '' && <Box component="img" data-testid="splash.screen.logo" src={logo} alt="" sx={{ width: '50%' }} />}
-      {custom !== null && custom !== '' && <SplashNetworkImage url={custom} />}
-      <Box
-        component="img"
-        data-testid="splash.screen.powered"
-        src={powered}
-        alt=""
-        sx={{
-          position: 'absolute',
-          right: 'calc(16px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          filter: 'brightness(0) invert(1)',
-        }}
-      />
-      {/* With no network the logo is not left alone: the app says so, and goes on once it is back. */}
-      {/* At the top, clear of the powered-by mark the launch screen keeps at the bottom. */}
-      <Box sx={{ position: 'absolute', insetInline: 0, top: 'env(safe-area-inset-top, 0px)', display: 'flex' }}>
-        <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('networkBack', () => controller.networkBack())} />
-      </Box>
-    </Box>
+    <SplashView
+      picture={controller.customSplash}
+      logo={logo}
+      powered={powered}
+      launchColors={{ light: F.backgroundLight, dark: F.backgroundDark }}
+      network={NetworkStatusProvider.instance}
+      onNetworkBack={() => unawaited('networkBack', () => controller.networkBack())}
+    />
   );
 }

@@ -3,8 +3,8 @@
 
 import { Box, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useCurrentRoute } from '../../app/routes/current-route';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useCurrentRoute } from '../../kit/navigation/current-route';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import type { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';

@@ -4,7 +4,7 @@ import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/su
 import { seededCity } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
 import { AppProviders, providers } from '../../app/providers/app-providers';
-import { ProvidersScope } from '../../app/root/providers-context';
+import { ProvidersScope } from '../../kit/state/registry-scope';
 import { unawaitedSettled } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
@@ -17,6 +17,7 @@ import { installPlatform } from '../../platform/platform';
 import { NorvierService } from '../../services/norvier-service';
 import { HomeController } from '../home/home-controller';
 import { TravelController } from '../travel/travel-controller';
+import { tripSheets } from '../travel/trip-sheets';
 import { SynchronizeTravelScreen } from './synchronize-travel-screen';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -52,7 +53,7 @@ async function stored(id: number, args: JsonMap | null, more: JsonMap = {}) {
 }
 
 async function show(look: { theme?: typeof testLightTheme; locale?: string } = {}) {
-  const registry = new AppProviders(providers({ HomeController: () => home, TravelController: () => new TravelController({ home: () => home }) }));
+  const registry = new AppProviders(providers({ HomeController: () => home, TravelController: () => new TravelController({ asks: tripSheets(), home: () => home }) }));
   await renderThemed(
     <ProvidersScope providers={registry}>
       <SynchronizeTravelScreen />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
 import { readPaymentRetries } from '../../core/tracking/payment-retries';
@@ -8,6 +8,7 @@ import { Utils } from '../../core/utils/utils';
 import { useController } from '../../kit/state/use-controller';
 import type { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
+import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import { addressOf, headerOf, storeAmountOf } from '../home/offer-card/offer-card-texts';
 import { storedChargeOf } from './sync-content';
@@ -45,7 +46,7 @@ function cardOf(trip: TravelModel, row: StoredRow | undefined, city: City | null
     header: headerOf(trip, null),
     address: addressOf(trip, null, 0, null),
     reservation: trip.reserved ? trip.formatReservationDate : null,
-    storeAmount: trip.typeTravel === 201 ? storeAmountOf(trip, city) : null,
+    storeAmount: trip.typeTravel === TravelType.shopOrder ? storeAmountOf(trip, city) : null,
     charge: storedChargeOf(trip, row?.args ?? null, city),
     refusal: row?.refusalCode == null ? null : StatusMessageHelper.getMessageFromErrorCode(row.refusalCode),
   };

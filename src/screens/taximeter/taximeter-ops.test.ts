@@ -7,6 +7,7 @@ import { BroadcastController } from '../../core/location/broadcast-stream';
 import { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import { TravelController } from '../travel/travel-controller';
+import { tripSheets } from '../travel/trip-sheets';
 import { selectTravel } from '../travel/trip-reload';
 import { TaximeterController } from './taximeter-controller';
 
@@ -31,7 +32,7 @@ function setUp() {
   });
   home.currentCity = City.fromJson({ ...home.currentCity!.toJson(), id: 3 });
   const taximeter = new TaximeterController({ db: () => t.db, home: () => home });
-  const controller = new TravelController({ home: () => home, db: () => t.db, taximeter: () => taximeter });
+  const controller = new TravelController({ asks: tripSheets(), home: () => home, db: () => t.db, taximeter: () => taximeter });
   const second = (speed = 0) => messages.add({ travelId: 41, position: { ...zones.a, speed } });
   const waited = () => taximeter.totalTaximeter?.get(1)?.totalWaiting ?? 0;
   return { controller, taximeter, messages, second, waited };

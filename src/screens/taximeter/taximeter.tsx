@@ -3,7 +3,7 @@
 
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { useController } from '../../kit/state/use-controller';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import type { TravelModel } from '../../models/travel-model';
 import type { ProcessSlotProps } from '../travel/process/process-slots';
 import { badgeContent, summaryLines, tariffEntries } from './taximeter-texts';

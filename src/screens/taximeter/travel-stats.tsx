@@ -9,7 +9,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { DoubleExtensions } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { AutoSizeText } from '../../kit/display/auto-size-text';
 import { CustomMap } from '../../kit/map/custom-map';
 import type { PlatformMapController } from '../../kit/map/custom-map-controller';

@@ -2,23 +2,17 @@
 // offer far in time, a forbidden app), the application and each reply. The guard is the
 // controller's (taken and released around this).
 
-import { createElement } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { ServiceProvider } from '../../core/background/service-provider';
 import type { HttpModel } from '../../core/http/http-model';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { Utils } from '../../core/utils/utils';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { S } from '../../l10n/s';
 import { messageInt } from '../home/bid-wait';
 import type { TravelModel } from '../../models/travel-model';
 import { isTaxiKind } from './process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
-import { progressOf } from './trip-ui';
 import { homeOf, norvierOf } from './trip-services';
+import type { TripAsks } from './trip-asks';
 import type { ApplyArguments, TravelController } from './travel-controller';
 
 /** What the backend answers an application with. */
@@ -32,10 +26,6 @@ export const ApplyReply = {
 
 /** The passenger's answer time when the reply names none. */
 export const kDefaultAnswerMs = 30_000;
-
-async function warnings() {
-  return import('./reservation-warnings');
-}
 
 /**
  * The held reservation that blocks any new trip, whatever the offer: assigned, reserved, and
@@ -51,24 +41,10 @@ export function verifyReservation(controller: TravelController, now: Date = new 
 }
 
 /** Asks before an order created two hours or more away (never for a taxi); true to go on. */
-export async function verifyCreateAtTime(travel: TravelModel): Promise<boolean> {
+export async function verifyCreateAtTime(asks: TripAsks, travel: TravelModel): Promise<boolean> {
   const hours = ageInHours(travel);
   if (hours < 2 || isTaxiKind(travel.typeTravel)) return true;
-  const { WarningTravelLater } = await warnings();
-  const answer = await customBottomSheet<boolean>((close) =>
-    createElement(WarningTravelLater, { title: travelLaterTitle(hours), text: travelLaterText(travel, hours), onResult: close }),
-  );
-  return answer === true;
-}
-
-async function confirmReserved(): Promise<boolean> {
-  const { WarningAcceptReserved } = await warnings();
-  return (await customBottomSheet<boolean>((close) => createElement(WarningAcceptReserved, { onResult: close }))) === true;
-}
-
-async function showReservedActive(reservation: TravelModel): Promise<void> {
-  const { WarningReservedActive } = await warnings();
-  unawaited('WarningReservedActive', customBottomSheet<boolean>((close) => createElement(WarningReservedActive, { title: reservedActiveTitle(reservation), onResult: close })));
+  return asks.confirmLaterOffer(travelLaterTitle(hours), travelLaterText(travel, hours));
 }
 
 function askBackgroundForPosition(): void {
@@ -86,8 +62,8 @@ async function send(controller: TravelController, application: ApplyArguments): 
   const assigned = [...(home?.tripsInProgress ?? [])].filter((trip) => trip.norvier !== null).length;
   if (await home?.verifyAppInstalled?.({ inApply: true })) return null;
   if (!application.vehicle) return null;
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false, title: S.current.travelWaitingConfirmation });
+  const progress = controller.asks.busy;
+  progress.show({ title: S.current.travelWaitingConfirmation });
   try {
     const position = home?.position ?? { latitude: 0, longitude: 0 };
     return await norvierOf(controller).applyToTravel({
@@ -105,22 +81,14 @@ async function send(controller: TravelController, application: ApplyArguments): 
   }
 }
 
-function openWallet(): void {
-  const stack = appGlobalKey().currentState;
-  unawaited('WalletPageRoute', stack?.push(RouteName.WalletPageRoute, { title: S.current.walletTitle, subtitle: '' }) ?? Promise.resolve());
-}
-
-async function notice(message: string): Promise<void> {
-  await CustomDialog.show(S.current.alertTitle, message, { showCancel: false });
-}
-
 /** The road of one application; the caller holds the guard. */
 export async function applyToTravel(controller: TravelController, application: ApplyArguments): Promise<void> {
   const { travel } = application;
+  const asks = controller.asks;
   const reservation = verifyReservation(controller);
-  if (reservation) return showReservedActive(reservation);
-  if (travel.reserved && !(await confirmReserved())) return;
-  if (!(await verifyCreateAtTime(travel))) return;
+  if (reservation) return asks.tellReservationActive(reservedActiveTitle(reservation));
+  if (travel.reserved && !(await asks.confirmReservedOffer())) return;
+  if (!(await verifyCreateAtTime(asks, travel))) return;
   askBackgroundForPosition();
   const reply = await send(controller, application);
   // The reply is handled with the guard released, so the driver can apply again at once.
@@ -131,21 +99,21 @@ export async function applyToTravel(controller: TravelController, application: A
 
 async function handleReply(controller: TravelController, application: ApplyArguments, reply: HttpModel): Promise<void> {
   const s = S.current;
+  const asks = controller.asks;
   switch (reply.errorCode) {
     case ApplyReply.assigned:
       controller.currentCity = homeOf(controller)?.currentCity ?? controller.currentCity;
       await controller.openTravelProcessView(application.travel.id);
       return;
     case ApplyReply.duplicate:
-      return notice(s.travelApplyDuplicate);
+      return asks.tell(s.travelApplyDuplicate);
     case ApplyReply.notBusinessModel:
-      return notice(s.travelApplyNotBusinessModel);
+      return asks.tell(s.travelApplyNotBusinessModel);
     case ApplyReply.notMoney:
-      await CustomDialog.show(s.alertTitle, s.travelApplyNotMoney, { textAccept: s.lblYes, onAccept: openWallet });
-      return;
+      return asks.offerWallet(s.travelApplyNotMoney);
     case ApplyReply.bidPlaced: {
       const answerMs = messageInt(reply.data['secondsBid']) ?? kDefaultAnswerMs;
-      NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+      asks.backToHome();
       unawaited('listenConfirmApply', controller.listenConfirmApply(application.travel, answerMs, application.travel, { openTravel: application.openTravel }));
       return;
     }

@@ -1,25 +1,17 @@
 // After an application: the wait for the passenger's answer, withdrawing the bid, rejecting an
 // offer, the demo offers (negative ids, never sent) and opening the trip's process screen.
 
-import { createElement } from 'react';
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { PushProvider } from '../../core/push/push-provider';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { Utils } from '../../core/utils/utils';
-import { RouteKind } from '../../kit/navigation/route-stack';
-import { pushModal } from '../../kit/overlay/modal-route';
-import { SheetRequest } from '../../kit/sheets/bottom-sheet';
-import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { Field } from '../../models/field';
 import type { TravelModel } from '../../models/travel-model';
 import { BidWait } from '../home/bid-wait';
-import { progressOf } from './trip-ui';
+import type { AnswerWaitSheet } from './trip-asks';
 import { dbOf, homeOf, norvierOf, prefsOf, removeTravelOn, tripServiceOf, updateTripsOn, walletOf } from './trip-services';
 import type { TravelController } from './travel-controller';
 
@@ -39,8 +31,8 @@ interface SettingsHolder {
 /** Opens the answer-wait sheet (not dismissible) and gives its result when it closes. */
 async function waitForAnswer(controller: TravelController, travel: TravelModel, milliseconds: number): Promise<boolean | undefined> {
   const home = homeOf(controller);
-  const progress = progressOf(controller);
-  let request: SheetRequest | null = null;
+  const asks = controller.asks;
+  let sheet: AnswerWaitSheet | null = null;
   // A result that came before the sheet was on screen (its code still loading).
   const early: { closed: boolean; result?: boolean } = { closed: false };
   const wait = new BidWait(travel, milliseconds, {
@@ -53,21 +45,20 @@ async function waitForAnswer(controller: TravelController, travel: TravelModel, 
     // A demo offer (negative id) has no trip on the backend.
     readTrip: travel.id > 0 ? () => tripServiceOf(controller).findById(travel.id) : undefined,
     userId: () => prefsOf(controller).user.userId,
-    progress: { show: () => progress.showFullScreen({ dismissible: false }), hide: () => progress.hide() },
+    progress: { show: () => asks.busy.show(), hide: () => asks.busy.hide() },
     close: (result) => {
-      if (request) request.close(result);
+      if (sheet) sheet.close(result);
       else Object.assign(early, { closed: true, result });
     },
   });
   const field = (home as SettingsHolder | null)?.settingModel?.fieldCancelApply ?? defaultCancelField();
-  const { BidToTravel } = await import('../home/bid-to-travel');
+  const open = await asks.loadAnswerWait();
   if (early.closed) return early.result;
-  request = new SheetRequest(createElement(BidToTravel, { wait, field, onWithdraw: () => controller.cancelApplyToTravel(travel) }), false);
-  const popped = pushModal<boolean>('BidToTravel', request, { kind: RouteKind.sheet, barrierDismissible: false, backDismissible: false });
+  sheet = open(wait, field, () => controller.cancelApplyToTravel(travel));
   openWaits.set(controller, wait);
   wait.start();
   try {
-    return popped ? await popped : undefined;
+    return await sheet.result;
   } finally {
     wait.halt();
     if (openWaits.get(controller) === wait) openWaits.delete(controller);
@@ -89,18 +80,19 @@ export async function listenConfirmApply(controller: TravelController, travel: T
     unawaited('openTravelProcessView', controller.openTravelProcessView(travel.id));
   } else {
     controller.showTravels = false;
-    CustomSnackBar.information(FixedTexts.offers.assigned);
+    controller.asks.toast.information(FixedTexts.offers.assigned);
   }
 }
 
 /** Withdraws the bid; a bid already taken by this driver counts as accepted. */
 export async function cancelApplyToTravel(controller: TravelController, travel: TravelModel): Promise<void> {
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false, title: S.current.travelCancelling });
+  const asks = controller.asks;
+  const progress = asks.busy;
+  progress.show({ title: S.current.travelCancelling });
   if (travel.id < 0) {
     await delay(1000);
     progress.hide();
-    NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+    asks.backToHome();
     return;
   }
   const city = controller.currentCity ?? homeOf(controller)?.currentCity ?? null;
@@ -112,7 +104,7 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
   progress.hide();
   if (reply.errorCode === 0) {
     unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
-    NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+    asks.backToHome();
     return;
   }
   if (reply.errorCode === 406) {
@@ -128,8 +120,8 @@ export async function cancelApplyToTravel(controller: TravelController, travel: 
 
 /** Rejects the offer; true when the backend accepted it. */
 export async function rejectTravel(controller: TravelController, travel: TravelModel): Promise<boolean> {
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   const reply = await tripServiceOf(controller).rejectTrip(travel.id);
   progress.hide();
   if (reply.errorCode !== 0) return false;
@@ -141,22 +133,13 @@ export async function rejectTravel(controller: TravelController, travel: TravelM
 
 /** The sheet that offers the card's apply controls and a slide that rejects the offer. */
 export async function openAcceptReject(controller: TravelController, travel: TravelModel, content: unknown): Promise<void> {
-  const { AcceptRejectSheet } = await import('./accept-reject-sheet');
-  await customBottomSheet<boolean>((close) =>
-    createElement(AcceptRejectSheet, {
-      content,
-      onClose: () => close(false),
-      onReject: async () => {
-        if (await controller.rejectTravel(travel)) close(false);
-      },
-    }),
-  );
+  await controller.asks.acceptOrReject(content, () => controller.rejectTravel(travel));
 }
 
 /** A demo offer: the wait sheet for a few seconds, then the notice that somebody else took it. */
 export async function applyToTravelFake(controller: TravelController, travel: TravelModel): Promise<void> {
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   await delay(1000);
   unawaited(
     'applyToTravelFake',
@@ -178,7 +161,7 @@ export async function applyToTravelFake(controller: TravelController, travel: Tr
 
 /** Opens the trip's process screen; when it closes with the trip's id the trip leaves the home list. */
 export async function openTravelProcessView(controller: TravelController, travelId: number): Promise<unknown> {
-  const value = await NavigatorHelper.goTo(RouteName.DeliveryProcessScreen, travelId);
+  const value = await controller.asks.openProcess(travelId);
   const home = homeOf(controller);
   if (value === travelId && home) {
     const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);

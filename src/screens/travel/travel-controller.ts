@@ -26,6 +26,7 @@ import { DateTime } from '../../format';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
+import type { TripAsks } from './trip-asks';
 
 // The operations load on first use, so the first screen does not carry them.
 const ops = () => import('./travel-ops');
@@ -83,6 +84,8 @@ export interface TripWallet {
 
 
 export interface TravelControllerDeps {
+  /** What the flows ask the driver and the screens they open: the app's sheets, or a test's script. */
+  asks: TripAsks;
   norvierService?: NorvierService;
   tripService?: TripService;
   notificationService?: NotificationService;
@@ -113,14 +116,17 @@ export interface ApplyArguments {
 export class TravelController extends TravelState {
   /** What a test gives; the operations take the app's own for the rest (trip-services.ts). */
   readonly deps: TravelControllerDeps;
+  /** The flows' questions to the driver and the screens they open. */
+  readonly asks: TripAsks;
   /** Bumped when the process screen closes: a reload begun before does not make its trip current again. */
   orderEpoch = 0;
   /** Group rides this run boarded on reload, so a reload never boards one twice. */
   readonly autoBoarded = new Set<number>();
 
-  constructor(deps: TravelControllerDeps = {}) {
+  constructor(deps: TravelControllerDeps) {
     super();
     this.deps = deps;
+    this.asks = deps.asks;
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */

@@ -4,7 +4,7 @@
 
 import { Box, Stack, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { AppGlobals } from '../../app/startup/app-globals';
+import { AppGlobals } from '../../core/config/app-globals';
 import type { CountryCode } from '../../core/config/country-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { PhoneHelper } from '../../core/validators/phone-validation';

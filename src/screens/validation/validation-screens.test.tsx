@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { AppProviders, providers } from '../../app/providers/app-providers';
-import { ProvidersScope } from '../../app/root/providers-context';
+import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { ValidationCodeScreen } from './validation-screens';
 import { ValidationController } from './validation-controller';

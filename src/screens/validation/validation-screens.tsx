@@ -1,7 +1,7 @@
 // The routes "inputPhonePageVerify" and "verifyNumberPage" over the app-wide validation state.
 
 import { useEffect, useRef } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { useController } from '../../kit/state/use-controller';
 import { InputPhoneView, ValidationCodeView } from './validation-views';

@@ -1,4 +1,4 @@
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { useController } from '../../kit/state/use-controller';
 import { vehicleFormEnv } from './create-vehicle-approved-screen';

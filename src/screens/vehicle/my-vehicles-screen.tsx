@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { useController } from '../../kit/state/use-controller';
 import { MyVehiclesView } from './my-vehicles-view';

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildLightTheme, F } from '../../../src/app/flavors';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { renderAppPage } from '../../../src/app/routes/routes';
 import { setEnvironment } from '../../../src/core/config/environment';
 import { VersionProvider } from '../../../src/core/config/version-provider';

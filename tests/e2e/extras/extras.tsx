@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { FixedTexts } from '../../../src/l10n';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DateTime } from '../../../src/format/date-time';
@@ -44,6 +44,7 @@ import { HomeView } from '../../../src/screens/home/home-view';
 import { RequestLocationView } from '../../../src/screens/request_location/request-location-view';
 import { AssignedClientFor } from '../../../src/screens/travel/cards/card-slots';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -130,7 +131,7 @@ const trip = TravelModel.fromJson({
 });
 
 const home = await onlineHome();
-const travel = new TravelController();
+const travel = new TravelController({ asks: tripSheets() });
 travel.order = trip;
 travel.currentCity = city;
 const app = new AppProviders(providers({ HomeController: () => home, TravelController: () => travel }));

@@ -28,8 +28,9 @@ import { TravelPaymentView } from '../../../src/screens/payment/travel-payment-s
 import { openBodyQualifyOrder } from '../../../src/screens/rating_option/body-qualify-order';
 import { openRequestCommentRating } from '../../../src/screens/rating_option/request-comment-rating';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -54,7 +55,7 @@ NavigationGlobalKey.create(key);
 installGlobalKey(Object.assign(key, { currentContext: null }));
 
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
-const travel = new TravelController({ home: () => null, wallet: () => null });
+const travel = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null });
 const trip = TravelModel.fromJson({
   ...minimalTrip(),
   id: 4812,

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DateTime } from '../../../src/format/date-time';
 import { Duration } from '../../../src/format/duration';
@@ -24,6 +24,7 @@ import { installPlatform } from '../../../src/platform/platform';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 import { BottomRequestProcess, type PanelHandlers } from '../../../src/screens/travel/process/process-panel';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
+import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import { TravelProcessView } from '../../../src/screens/travel/process/travel-process-view';
 
 const query = new URLSearchParams(location.search);
@@ -108,7 +109,7 @@ const handlers: PanelHandlers = {
   close: () => log('close'),
 };
 // The pieces of the other screen areas read the trip from the app's controllers.
-const travel = new TravelController();
+const travel = new TravelController({ asks: tripSheets() });
 travel.order = trip;
 const app = new AppProviders(providers({ TravelController: () => travel }));
 const landscape = query.get('orientation') === 'landscape';

@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { DrawerMenu } from '../../../src/app/drawer/drawer-menu';
+import { DrawerMenu } from '../../../src/screens/drawer/drawer-menu';
 import { AppProviders, providers } from '../../../src/app/providers/app-providers';
 import { DBProvider } from '../../../src/core/db/db-provider';
 import { NavigatorHelper } from '../../../src/core/navigation/navigator-helper';

@@ -7,7 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
-import { ProvidersScope } from '../../../src/app/root/providers-context';
+import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { setEnvironment } from '../../../src/core/config/environment';
 import { VersionProvider } from '../../../src/core/config/version-provider';

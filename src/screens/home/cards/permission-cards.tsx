@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { unawaited } from '../../../core/async/unawaited';
-import { F } from '../../../app/flavors';
+import { F } from '../../../core/config/flavor';
 import { S } from '../../../l10n';
 import { Utils } from '../../../core/utils/utils';
 import { AutoSizeText } from '../../../kit/display/auto-size-text';

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
+import { MemoryAnimationFrames } from '../../../platform/memory/memory-animation-frames';
 import { MemoryDeviceFacts, MemoryUrlLauncher } from '../../../platform/memory/memory-device';
 import { installPlatform, resetPlatform } from '../../../platform/platform';
 import { FieldsLicense } from '../../../models/fields-license';
@@ -16,6 +17,7 @@ const looks = [
 
 let launcher: MemoryUrlLauncher;
 let device: MemoryDeviceFacts;
+let frames: MemoryAnimationFrames;
 
 beforeAll(async () => {
   await S.load('es');
@@ -23,7 +25,8 @@ beforeAll(async () => {
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   device = new MemoryDeviceFacts();
-  installPlatform({ urlLauncher: launcher, device });
+  frames = new MemoryAnimationFrames();
+  installPlatform({ urlLauncher: launcher, device, animationFrames: frames });
 });
 afterEach(() => {
   cleanup();
@@ -35,6 +38,7 @@ describe('the device-not-authorised sheet', () => {
     device.info = { manufacturer: 'Xiaomi', brand: 'Redmi', model: 'Note 12', versionOs: '13', isPhysicalDevice: true, androidId: 'a1', appPackage: null };
     await renderThemed(<WarningAuthorizeDevice supportPhone={null} supportWhatsapp={null} />);
     expect(screen.queryByTestId('home.deviceSheet.device')).toBeNull();
+    act(() => frames.drawFrame());
     await vi.waitFor(() => expect(screen.getByTestId('home.deviceSheet.deviceName').textContent).toBe('Xiaomi Redmi Note 12 Note 12'));
     expect(screen.queryByTestId('home.deviceSheet.call')).toBeNull();
     expect(screen.queryByTestId('home.deviceSheet.whatsapp')).toBeNull();

@@ -18,6 +18,7 @@ import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
 import { colorToCss } from '../../../kit/theme';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import type { FieldsLicense } from '../../../models/fields-license';
+import { port } from '../../../platform/platform';
 
 /** The device as the sheet names it: the brand text (maker, brand and model) and the model. */
 export interface DeviceFactsShown {
@@ -106,12 +107,12 @@ export function WarningAuthorizeDevice({ supportPhone, supportWhatsapp, loadDevi
   const [device, setDevice] = useState<DeviceFactsShown | null>(null);
   useEffect(() => {
     let alive = true;
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = port('animationFrames').request(() => {
       unawaited('loadDevice', loadDevice().then((facts) => alive && setDevice(facts)));
     });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      cancelFrame();
     };
   }, [loadDevice]);
   return (

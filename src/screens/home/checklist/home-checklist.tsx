@@ -2,7 +2,7 @@
 // controllers and drawing its view.
 
 import { useEffect } from 'react';
-import { useAppProviders } from '../../../app/root/providers-context';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';

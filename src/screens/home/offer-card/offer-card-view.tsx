@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DoubleExtensions } from '../../../format/money';
 import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
 import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
@@ -14,6 +14,7 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { City } from '../../../models/city';
 import type { CitySettingsShow } from '../../../models/city-settings-show';
+import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { AddressTravel, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
 import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf, type Point } from './offer-card-texts';
@@ -126,26 +127,52 @@ export interface OfferCardViewProps extends Omit<PostulationProps, 'estimate'> {
   onTap: () => void;
 }
 
-export function OfferCardView(props: OfferCardViewProps) {
-  const { trip, settings, city, position, distanceToOrigin, pendingChats, withPicture = true, onTap } = props;
+export interface OfferCardBodyProps {
+  trip: TravelModel;
+  terms: OfferTerms;
+  settings: CitySettingsShow | null;
+  city: City | null;
+  position: Point | null;
+  distanceToOrigin: number;
+  pendingChats: boolean;
+  withPicture: boolean;
+  /** The trip's number above the header: the home card's plain one or the trip screen's label. */
+  identifier: ReactNode;
+  /** The prefix of the tap area's test id: the home list's or the overlay's card. */
+  testIdPrefix: string;
+  onTap: () => void;
+}
+
+/** The tappable upper part of an offer card, shared by the home list and the overlay window. */
+export function OfferCardBody({ trip, terms, settings, city, position, distanceToOrigin, pendingChats, withPicture, identifier, testIdPrefix, onTap }: OfferCardBodyProps) {
   const picture = trip.optionalData?.get('fromImage');
   return (
+    <ButtonBase component="div" data-testid={`${testIdPrefix}.tap`} onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+      {withPicture && <ImageFromTravel url={typeof picture === 'string' ? picture : null} />}
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {identifier}
+        <TypeTravelService header={headerOf(trip, settings)} />
+        <SettingPayment money={moneyOf(trip, terms, settings, city)} />
+        <RatingClient client={clientOf(trip)} />
+        <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
+        <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
+        <Divider />
+        <ProductsAndChat storeAmount={trip.typeTravel === TravelType.shopOrder ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function OfferCardView(props: OfferCardViewProps) {
+  const { trip, withPicture = true } = props;
+  const identifier = (
+    <Box data-testid="home.offerCard.identifier" sx={{ fontSize: 12, color: 'text.secondary' }}>
+      {`#${trip.id}`}
+    </Box>
+  );
+  return (
     <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden' }}>
-      <ButtonBase component="div" data-testid="home.offerCard.tap" onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
-        {withPicture && <ImageFromTravel url={typeof picture === 'string' ? picture : null} />}
-        <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box data-testid="home.offerCard.identifier" sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {`#${trip.id}`}
-          </Box>
-          <TypeTravelService header={headerOf(trip, settings)} />
-          <SettingPayment money={moneyOf(trip, props.terms, settings, city)} />
-          <RatingClient client={clientOf(trip)} />
-          <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
-          <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
-          <Divider />
-          <ProductsAndChat storeAmount={trip.typeTravel === 201 ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
-        </Box>
-      </ButtonBase>
+      <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
       <Box sx={{ px: 1.5, pb: 1.5 }}>
         {isOpenOffer(trip) ? (
           <Postulation {...props} />

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders, providers } from '../../../app/providers/app-providers';
-import { ProvidersScope } from '../../../app/root/providers-context';
+import { ProvidersScope } from '../../../kit/state/registry-scope';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';

@@ -1,7 +1,7 @@
 // The home screen's panic button: one tap raises an alert; while the city has open alerts, a
 // second button with their count opens their list, which counts again when it closes.
 
-import { useAppProviders } from '../../../app/root/providers-context';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';

@@ -1,7 +1,7 @@
 // The profile screens' log-out button.
 
 import { useTheme } from '@mui/material/styles';
-import { useAppProviders } from '../../../app/root/providers-context';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { unawaited } from '../../../core/async/unawaited';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { moreIcons } from '../../../kit/display/more-icons';

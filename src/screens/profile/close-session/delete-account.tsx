@@ -3,7 +3,7 @@
 
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useAppProviders } from '../../../app/root/providers-context';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { unawaited } from '../../../core/async/unawaited';
 import { validateLength } from '../../../core/validators/validator';
 import { PrimaryButton } from '../../../kit/buttons/primary-button';

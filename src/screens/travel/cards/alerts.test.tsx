@@ -14,6 +14,7 @@ import { MemoryKeyValueStore } from '../../../platform/memory/memory-key-value-s
 import { memorySecretStorage } from '../../../platform/memory/memory-secret-storage';
 import { installPlatform, resetPlatform } from '../../../platform/platform';
 import { TravelController } from '../travel-controller';
+import { tripSheets } from '../trip-sheets';
 import { selectTravel } from '../trip-reload';
 import { clientBanner, inAddressButtonShown, lateAlertShown } from './alert-rules';
 import { AlertClientBoardingOrFinishFor, AlertTimeToBoardingFor, ButtonAlertInAddressFor, OrderPreparationTimeFor } from './alerts';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   audio = new MemoryAudioOutput();
   installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage(), audio, tts: new MemoryTextToSpeech() });
   await PreferencesProvider.instance.init();
-  travel = new TravelController();
+  travel = new TravelController({ asks: tripSheets() });
 });
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@
 // draws its piece for the current trip.
 
 import Box from '@mui/material/Box';
-import { lazyScreen } from '../../../app/routes/lazy-screen';
+import { lazyView } from '../../../kit/navigation/lazy-view';
 import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
@@ -43,8 +43,8 @@ function useControllers(): { travel: TravelController | null; home: HomeControll
 
 const empty = (testId: string) => <Box data-testid={testId} />;
 
-// The call-reason screen loads with its first opening.
-const ReasonCallScreen = lazyScreen(() => import('../../reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
+// The call-reason screen loads with its first opening (the controllers it reads came with this screen).
+const ReasonCallScreen = lazyView(() => import('../../reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 
 // The trip's conversations open through the app's trip controller, for its current trip.
 const openChat = (travel: TravelController | null, kind: 'client' | 'store') => () => {

@@ -16,6 +16,7 @@ import { installPlatform, resetPlatform } from '../../../platform/platform';
 import type { LocalFile } from '../../../platform/ports';
 import { HomeController } from '../../home/home-controller';
 import { TravelController } from '../travel-controller';
+import { tripSheets } from '../trip-sheets';
 import { selectTravel } from '../trip-reload';
 import { AddImageTravel } from './add-image-travel';
 import { openAddPriceTravel, resetPriceAmountForTests } from './add-price-travel';
@@ -200,7 +201,7 @@ describe('the client cards', () => {
   });
 
   it.each(looks)('the client card shows the distance, calls through the reasons and chats (%s)', async (_, look) => {
-    const travel = new TravelController();
+    const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.user = { userId: 9 } as UserModel;
     home.chatsModel = new ChatsModel(0, [{ id: 8, users: [{ typeRol: 'delivery_man', pending: 1 }] }]);
@@ -214,7 +215,7 @@ describe('the client cards', () => {
   });
 
   it("draws nothing on the driver's own trip, and no chat button without a client chat", async () => {
-    const travel = new TravelController();
+    const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.user = { userId: 7 } as UserModel;
     const view = await renderThemed(<AssignedClientFor trip={trip({ userId: 7 })} travel={travel} home={home} />);
@@ -244,7 +245,7 @@ describe('the client cards', () => {
 
 describe('the trips layer', () => {
   it.each(looks)('shows only with a current trip; closing it puts the list back in offers mode (%s)', async (_, look) => {
-    const travel = new TravelController();
+    const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.tripsInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
     home.showBooking = true;
@@ -262,7 +263,7 @@ describe('the trips layer', () => {
   });
 
   it('a tap beside the list hides it and leaves the list mode', async () => {
-    const travel = new TravelController();
+    const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.showBooking = true;
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));

@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../models/json-read';
 import { MessageOption } from '../../../models/message-option';
 import { ServiceModel } from '../../../models/service-model';
 import { TravelController } from '../travel-controller';
+import { tripSheets } from '../trip-sheets';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -21,7 +22,7 @@ async function currentTrip(id: number, overrides: JsonMap, home: object = {}): P
   addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
   const chats = new MyChatController();
   Object.assign(f.home, home);
-  const travel = new TravelController({ home: () => f.home, wallet: () => null, controllers: { MyChatController: chats } });
+  const travel = new TravelController({ asks: tripSheets(), home: () => f.home, wallet: () => null, controllers: { MyChatController: chats } });
   travel.currentCity = seededCity();
   await travel.findById(id);
   return { travel, chats };
@@ -93,7 +94,7 @@ describe('the chat entries of a trip', () => {
 
   it('without a current trip neither entry opens anything', async () => {
     const chats = new MyChatController();
-    const travel = new TravelController({ home: () => f.home, controllers: { MyChatController: chats } });
+    const travel = new TravelController({ asks: tripSheets(), home: () => f.home, controllers: { MyChatController: chats } });
     await travel.goToChatWithClient();
     await travel.goToChatWithStore();
     expect([chats.open, f.stack.routes.length]).toEqual([null, 1]);

@@ -14,6 +14,7 @@ import { memorySecretStorage } from '../../../platform/memory/memory-secret-stor
 import { installPlatform, resetPlatform } from '../../../platform/platform';
 import type { TripHome } from '../travel-controller';
 import { TravelController } from '../travel-controller';
+import { tripSheets } from '../trip-sheets';
 import { selectTravel } from '../trip-reload';
 import { MapLayer, onCameraIdle, onCameraMoveStarted, overview, recenter } from './map-ops';
 import { MapProcessState } from './map-process-state';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage() });
   await PreferencesProvider.instance.init();
   home = { tripsInProgress: null, position: null, currentCity: null, vehicleSelected: null, showTravels: false, fakeTravel: null, notifyListeners: () => {} };
-  controller = new TravelController({ home: () => home });
+  controller = new TravelController({ asks: tripSheets(), home: () => home });
   const maps = new MemoryMapViewFactory();
   view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => onCameraMoveStarted(controller), onCameraMove: () => {}, onCameraIdle: () => onCameraIdle(controller) })) as MemoryMapView;
   controller.mapController = PlatformMapController.init(view);

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppProviders } from '../../../app/root/providers-context';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { moreIcons } from '../../../kit/display/more-icons';
 import { PrimaryButton } from '../../../kit/buttons/primary-button';

@@ -11,6 +11,7 @@ import { SocketProvider } from '../../../core/socket/socket-provider';
 import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
 import type { JsonMap } from '../../../models/json-read';
 import { TravelModel } from '../../../models/travel-model';
+import { MemoryAnimationFrames } from '../../../platform/memory/memory-animation-frames';
 import { MemoryAudioOutput, MemoryTextToSpeech } from '../../../platform/memory/memory-audio';
 import { MemoryAppLifecycle } from '../../../platform/memory/memory-lifecycle';
 import { installPlatform } from '../../../platform/platform';
@@ -19,16 +20,16 @@ import { gatesOpen, openProcessScreen } from './travel-process-screen';
 const f = travelFixture();
 // Real HTTP, SQLite and sockets on a machine that may be busy.
 vi.setConfig({ testTimeout: 20_000 });
-vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
-vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
 
 let lifecycle: MemoryAppLifecycle;
 let speech: MemoryTextToSpeech;
+let frames: MemoryAnimationFrames;
 
 beforeEach(() => {
   lifecycle = new MemoryAppLifecycle();
   speech = new MemoryTextToSpeech();
-  installPlatform({ appLifecycle: lifecycle, tts: speech, audio: new MemoryAudioOutput() });
+  frames = new MemoryAnimationFrames();
+  installPlatform({ appLifecycle: lifecycle, tts: speech, audio: new MemoryAudioOutput(), animationFrames: frames });
   AudioHelper.resetForTests();
 });
 
@@ -126,7 +127,9 @@ describe('opening and closing the process screen', () => {
     controller.showTravels = true;
     const close = openProcessScreen(f.controller, 105);
     expect(controller.listeningTaximeter).toBe(false);
-    await until(() => controller.autoZoom && !controller.showTravels, 'the first frame');
+    expect(controller.showTravels).toBe(true);
+    frames.drawFrame();
+    expect([controller.autoZoom, controller.showTravels]).toEqual([true, false]);
     close();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(controller.taximeterSubscription).toBeNull();

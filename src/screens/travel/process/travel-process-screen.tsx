@@ -4,8 +4,8 @@
 
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
-import { useAppProviders } from '../../../app/root/providers-context';
-import { useCurrentRoute } from '../../../app/routes/current-route';
+import { useAppProviders } from '../../../kit/state/registry-scope';
+import { useCurrentRoute } from '../../../kit/navigation/current-route';
 import { unawaited } from '../../../core/async/unawaited';
 import { AudioHelper } from '../../../core/audio/audio-helper';
 import { environment } from '../../../core/config/environment';
@@ -20,7 +20,7 @@ import { S } from '../../../l10n/s';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelModel } from '../../../models/travel-model';
 import { AppLifecycleState } from '../../../platform/ports/lifecycle';
-import { portIfInstalled } from '../../../platform/platform';
+import { port, portIfInstalled } from '../../../platform/platform';
 import { isTaxiKind } from '../process-index';
 import type { TravelController } from '../travel-controller';
 import { BottomRequestProcess, type PanelHandlers, type PanelState } from './process-panel';
@@ -72,12 +72,12 @@ export function openProcessScreen(controller: TravelController, travelId: number
   controller.moveCameraByApp = false;
   controller.listeningTaximeter = false;
   const messages = SocketProvider.instance.notifications.listen((message) => handleTripStatusMessage(controller, message, reports));
-  const frame = requestAnimationFrame(() => {
+  const cancelFrame = port('animationFrames').request(() => {
     controller.autoZoom = true;
     controller.showTravels = false;
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     lifecycle?.();
     messages();
     controller.stopListenTaximeter();

@@ -1,6 +1,6 @@
-import { countryTables } from '../../core/config/country-codes';
+import { countryTables } from './country-codes';
 import { port } from '../../platform/platform';
-import { AppGlobals } from '../startup/app-globals';
+import { AppGlobals } from './app-globals';
 
 /** The two-letter country of the device's time zone; the start-up's default country when the zone names none. */
 export async function deviceCountryCode(): Promise<string> {

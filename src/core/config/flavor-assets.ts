@@ -5,3 +5,6 @@ export const kPathSounds = `${kPathFlavor}sounds/`;
 
 /** Shown by network images without an address or when loading fails. */
 export const kImageDefault = `${kPathImages}default.png`;
+
+/** The edition's launcher picture, drawn by the overlay bubble and on receipts. */
+export const kLauncherIcon = `${kPathFlavor}ic_launcher.png`;

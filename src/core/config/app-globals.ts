@@ -1,6 +1,6 @@
-// The few process-wide values that an engine's start-up sets, one copy per engine.
+// The few process-wide values that an engine's start-up sets (src/app/startup), one copy per engine.
 
-import { builtInCountryCode, builtInDialCode } from '../../core/config/country-codes';
+import { builtInCountryCode, builtInDialCode } from './country-codes';
 
 interface Globals {
   /** Application id sent with backend requests: 100 until the start-up sets 400. */

@@ -1,4 +1,3 @@
-import type { Color } from '../../kit/theme/color';
 import { kProductName } from '../../models/product-name';
 
 /** The editions one code base is built into. */
@@ -74,6 +73,9 @@ const kProductNone: EditionProduct = { name: '', webAppUrl: '' };
 export function editionProduct(flavor: Flavor | null): EditionProduct {
   return flavor === null ? kProductNone : kProducts[flavor];
 }
+
+/** An ARGB colour as a number, as the kit's `Color` is. */
+type Color = number;
 
 /** The colours an edition's themes and screens are built from. */
 export interface EditionColors {

@@ -8,8 +8,8 @@ import { memorySecretStorage } from '../../platform/memory/memory-secret-storage
 import { MemoryClipboard } from '../../platform/memory/memory-ui';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { renderThemed } from '../../kit/overlay/kit-harness';
-import { AppProviders } from '../providers/app-providers';
-import { ProvidersScope } from '../root/providers-context';
+import { AppProviders } from '../../app/providers/app-providers';
+import { ProvidersScope } from '../../kit/state/registry-scope';
 import { DrawerMenu } from './drawer-menu';
 
 let clipboard: MemoryClipboard;

@@ -1,12 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppProviders } from '../providers/app-providers';
-import type { SettingController } from '../providers/setting-controller';
+import type { ControllerRegistry, Controllers } from '../../core/registry/controllers';
 
-const ProvidersContext = createContext<AppProviders | null>(null);
+type SettingController = Controllers['SettingController'];
+
+const ProvidersContext = createContext<ControllerRegistry | null>(null);
 const SettingContext = createContext<SettingController | null>(null);
 
 /** Places the app-wide controllers above everything the root draws. */
-export function ProvidersScope({ providers, children }: { providers: AppProviders; children: ReactNode }) {
+export function ProvidersScope({ providers, children }: { providers: ControllerRegistry; children: ReactNode }) {
   return <ProvidersContext.Provider value={providers}>{children}</ProvidersContext.Provider>;
 }
 
@@ -15,7 +16,8 @@ export function SettingScope({ controller, children }: { controller: SettingCont
   return <SettingContext.Provider value={controller}>{children}</SettingContext.Provider>;
 }
 
-export function useAppProviders(): AppProviders {
+/** The app-wide controllers, each read by its name and typed by it. */
+export function useAppProviders(): ControllerRegistry {
   const providers = useContext(ProvidersContext);
   if (!providers) throw new Error('useAppProviders outside the root app');
   return providers;
