@@ -9,7 +9,7 @@ import { S } from '../../l10n';
 import type { JsonMap } from '../../models/json-read';
 import type { MessageModel } from '../../models/message-model';
 import type { SettingWallet } from '../../models/setting-wallet';
-import { useAppProviders } from '../../app/root/providers-context';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { globalKeyWidget } from '../../kit/navigation/global-key';
 import { Route, RouteKind } from '../../kit/navigation/route-stack';
 import { closeRoute } from '../../kit/overlay/modal-route';
