@@ -5,11 +5,11 @@
 import appKeys from '../../src/l10n/keys/app-keys.json' with { type: 'json' };
 import widgetKeys from '../../src/kit/l10n/keys/widget-keys.json' with { type: 'json' };
 
-type Entry = { key: string; es: string } & Partial<Record<string, string>>;
-const catalogues = { app: appKeys as Entry[], widget: widgetKeys as Entry[] };
+type Entry = { key: string; es: string } & Partial<Record<string, unknown>>;
+const catalogues = { app: appKeys as unknown as Entry[], widget: widgetKeys as unknown as Entry[] };
 
 function find(catalogue: keyof typeof catalogues, locale: string, spanish: string, values: ReadonlyArray<string | number>): string {
-  const texts = new Set(catalogues[catalogue].filter((entry) => entry.es === spanish).map((entry) => entry[locale] ?? entry.es));
+  const texts = new Set(catalogues[catalogue].filter((entry) => entry.es === spanish).map((entry) => (typeof entry[locale] === 'string' ? (entry[locale] as string) : entry.es)));
   if (texts.size !== 1) throw new Error(`"${spanish}" is ${texts.size === 0 ? 'no' : 'more than one'} ${catalogue} text in ${locale}`);
   const [text] = texts;
   return values.reduce<string>((out, value, index) => out.replaceAll(`{${index + 1}}`, String(value)), text!);
