@@ -32,7 +32,7 @@ import { SectionWalletFor, StatusApprovedFor, StatusSubscriptionFor } from './ch
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
 export interface HomeScreenHooks {
   openDrawer?: () => void;
-  /** The wallet controller's balance reload, when it has one. */
+  /** The wallet controller's balance reload. */
   reloadBalance?: () => Promise<unknown>;
 }
 
@@ -131,7 +131,7 @@ export function HomeScreen() {
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const map = providers.read('MapHomeController');
-  const wallet = providers.read('WalletController') as { getCurrentBalance?: (options: { clear: boolean }) => Promise<unknown> };
+  const wallet = providers.read('WalletController');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
@@ -139,7 +139,7 @@ export function HomeScreen() {
   const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
   const hooks: HomeScreenHooks = {
     openDrawer: () => setDrawerOpen(true),
-    reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,
+    reloadBalance: () => wallet.getCurrentBalance({ clear: false }),
   };
   return (
     <Box ref={box} sx={{ height: '100%' }}>

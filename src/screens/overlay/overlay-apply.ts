@@ -12,7 +12,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { Position } from '../../platform/ports/location';
 import { tryIntFromValue } from '../../models/json-read';
 import type { HomeController } from '../home/home-controller';
-import { ApplyReply, kDefaultAnswerMs } from '../travel/travel-apply';
+import { ApplyReply, kDefaultAnswerMs } from '../travel/apply/apply-ops';
 import type { OverlayController } from './overlay-controller';
 
 /** The report code of an application sent from the window. */

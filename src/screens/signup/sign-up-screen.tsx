@@ -5,7 +5,6 @@ import { AppGlobals } from '../../core/config/app-globals';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { useController } from '../../kit/state/use-controller';
@@ -26,7 +25,7 @@ export function signUpMessage(code: number, access: Pick<AccessController, 'emai
 async function signUp(access: AccessController): Promise<void> {
   const code = await access.signUp();
   if (code === 0) {
-    unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
+    unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
     return;
   }
   const message = signUpMessage(code, access);

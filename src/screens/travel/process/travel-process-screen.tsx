@@ -29,10 +29,6 @@ import { goToPaymentSummary, payTravel, ratedTravel } from './process-slots';
 import { StepAction, StepReport } from './slide-rules';
 import { TravelProcessView } from './travel-process-view';
 
-interface ActivitySource {
-  readonly activityType?: number;
-}
-
 /** The log flag opens the slides' gates only in developer mode; "logMode" alone switches logging only. */
 export function gatesOpen(): boolean {
   return PreferencesProvider.instance.developerMode && environment.logEnabled;
@@ -123,10 +119,10 @@ export function TravelProcessScreen() {
   const travelId = travelIdOf(useCurrentRoute()?.arguments);
   const providers = useAppProviders();
   const controller = useController(providers.read('TravelController'));
-  const home = providers.read('HomeController') as ActivitySource | null;
+  const home = providers.read('HomeController');
   useEffect(() => openProcessScreen(controller, travelId), [controller, travelId]);
   const landscape = useMediaQuery('(orientation: landscape)');
-  const handlers = useMemo(() => panelHandlers(controller, () => home?.activityType ?? 0), [controller, home]);
+  const handlers = useMemo(() => panelHandlers(controller, () => home.activityType), [controller, home]);
   const order = controller.order;
   const state: PanelState = { processIndex: controller.processIndex, nearbyOrigin: controller.nearbyOrigin, nearbyDestiny: controller.nearbyDestiny, gatesOpen: gatesOpen() };
   const onReconnect = () => {
