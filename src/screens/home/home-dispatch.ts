@@ -22,7 +22,7 @@ import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
 import { messageInt } from './bid-wait';
 import type { HomeController } from './home-controller';
-import { appTravelController, type FindTripsOptions } from './home-offers';
+import type { FindTripsOptions } from './home-offers';
 
 export const HomeMessage = {
   sessionElsewhere: 10,
@@ -75,7 +75,7 @@ const kReasonStatusMessage = 4;
 export function dispatchDeps(home: HomeController): DispatchDeps {
   return {
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options),
-    travel: appTravelController,
+    travel: () => home.readController('TravelController'),
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
     playSound: () => AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)),

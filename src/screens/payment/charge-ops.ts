@@ -33,13 +33,6 @@ const t = FixedTexts.charge;
 /** Codes of a request that never reached an answer: the kept charge is sent again later. */
 export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
 
-interface Subscriptions {
-  findMySubscription?: () => unknown;
-}
-interface Dashboard {
-  getMetricsDay?: (city: NonNullable<TravelController['currentCity']>) => unknown;
-}
-
 /** The currency of the current city's country; empty without a city. */
 export const currencyOf = (controller: TravelController): string => (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.currency ?? '';
 
@@ -146,9 +139,9 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   }
   const reply = await sendCharge(controller, trip, args);
   const code = await manageResponsePaid(controller, reply, trip, fare, args);
-  unawaited('getCurrentBalance', walletOf(controller)?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  unawaited('getCurrentBalance', walletOf(controller)?.getCurrentBalance({ clear: false }) ?? Promise.resolve());
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
-  unawaited('findMySubscription', () => controllerOf<Subscriptions>(controller, 'SubscriptionController')?.findMySubscription?.());
+  unawaited('findMySubscription', () => controllerOf(controller, 'SubscriptionController')?.findMySubscription());
   if (keeps && !kept) {
     // Nothing on the device to send again: the payment screen stays until the backend accepted it.
     progress.hide();
@@ -161,7 +154,7 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
     return;
   }
   const city = controller.currentCity;
-  if (city) unawaited('getMetricsDay', () => controllerOf<Dashboard>(controller, 'DashboardController')?.getMetricsDay?.(city));
+  if (city) unawaited('getMetricsDay', () => controllerOf(controller, 'DashboardController')?.getMetricsDay(city));
   // A kept charge closed the trip's screens before it was sent: a reload now would make the
   // closed trip current again behind the home.
   if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));

@@ -13,9 +13,8 @@ import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { NotificationService, NotificationType } from '../../services/notification-service';
 import { openAddImageTravel } from '../travel/process/process-slots';
-import { controllerOf, homeOf } from '../travel/trip-services';
+import { homeOf, taximeterOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
-import { taximeterOf } from '../taximeter/taximeter-ops';
 import { currencyOf } from './charge-ops';
 import { passengersAboard } from './street-summary-rules';
 import { openNotice, openRequestAmount } from './payment-sheets';
@@ -24,10 +23,6 @@ import { openNotice, openRequestAmount } from './payment-sheets';
 const kEndOfRouteReport = 6;
 /** The client app that gets the PIN push. */
 const kClientApp = 100;
-
-interface TaximeterMinimum {
-  getMinimum?: () => number;
-}
 
 const isLocalFile = (value: unknown): value is LocalFile =>
   typeof value === 'object' && value !== null && typeof (value as LocalFile).arrayBuffer === 'function' && typeof (value as LocalFile).name === 'string';
@@ -80,7 +75,7 @@ export async function goToPaymentSummary(controller: TravelController, trip: Tra
 export async function editAmountToPaid(controller: TravelController): Promise<void> {
   const typed = await openRequestAmount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
   if (typed === null) return;
-  const minimum = controllerOf<TaximeterMinimum>(controller, 'TaximeterController')?.getMinimum?.() ?? 0;
+  const minimum = taximeterOf(controller)?.getMinimum() ?? 0;
   if (minimum > Formatters.toDouble(typed)) {
     await openNotice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
     return;

@@ -119,8 +119,8 @@ export function tripSheets(): TripAsks {
     },
 
     // The process screen's steps
-    async orderPrice(trip) {
-      return (await price()).openAddPriceTravel(trip);
+    async orderPrice(trip, city) {
+      return (await price()).openAddPriceTravel(trip, city);
     },
     confirmCancel: () => CustomDialog.show(S.current.alertTitle, S.current.travelCancelAnswer),
     async confirmReservationStart(trip) {
