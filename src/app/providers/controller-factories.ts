@@ -23,6 +23,9 @@ import { LicenseController } from '../../screens/license_registration/license-co
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { FileHelper } from '../../core/files/file-helper';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -74,7 +77,11 @@ export const controllerFactories = {
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
   ReferralController: () => new C.ReferralController(),
-  RequestSettingController: () => new C.RequestSettingController(),
+  RequestSettingController: () =>
+    new RequestSettingController({
+      userId: () => PreferencesProvider.instance.user.userId,
+      upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
+    }),
   SubscriptionController: () => new C.SubscriptionController(),
   BankAccountController: () => new C.BankAccountController(),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),

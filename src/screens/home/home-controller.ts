@@ -28,6 +28,9 @@ import type { LatLng } from '../../models/lat-lng';
 import type { CityChange } from './home-city';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
+import { OfferList } from './offer-list/offer-list';
+import type { ChangeNotifier } from '../../core/state/change-notifier';
+import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -53,6 +56,38 @@ const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
+  /** The offers around the driver; the home hears its changes as its own. */
+  readonly offers = this.relayed(new OfferList());
+
+  private relayed<T extends ChangeNotifier>(store: T): T {
+    store.addListener(() => this.notifyListeners());
+    return store;
+  }
+
+  // The trip side reads and writes the offers through these three until it calls the list itself.
+  /** The offer list; null while loading. */
+  get tripsInProgress(): TravelModel[] | null {
+    return this.offers.trips;
+  }
+  set tripsInProgress(trips: TravelModel[] | null) {
+    if (trips === null) this.offers.clear();
+    else this.offers.show(trips);
+  }
+  /** The demonstration offer. */
+  get fakeTravel(): TravelModelLite | null {
+    return this.offers.demo;
+  }
+  set fakeTravel(offer: TravelModelLite | null) {
+    this.offers.showDemo(offer);
+  }
+  /** The list is open over the map. */
+  get showTravels(): boolean {
+    return this.offers.shown;
+  }
+  set showTravels(value: boolean) {
+    this.offers.setShown(value);
+  }
+
   /** The cancel of the service's status events, while subscribed. */
   statusSubscription: (() => void) | null = null;
   /** Counts status subscriptions asked for, so only the latest scheduled one subscribes. */
@@ -71,6 +106,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.statusSubscription = null;
     this.activitySubscription?.();
     this.activitySubscription = null;
+    this.offers.dispose();
     super.dispose();
   }
 
@@ -436,12 +472,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.vehicleSelected = null;
       // The next driver on this device sees none of these.
       this.myVehicles = null;
-      this.tripsInProgress = null;
       this.tripsOffline = null;
       this.tripsPendingPayment = null;
       this.bookingInProgress = null;
       this.completingProfile = false;
-      this.showTravels = false;
+      this.offers.resetState();
       this.showBooking = false;
       this.verifyingVehicle = true;
       this.dateListFilter = [];

@@ -26,7 +26,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   started('findAllApps', () => findAllApps(home));
   await verifyLocation(home, true);
   verifyScreenSize();
-  home.tripsInProgress = null;
+  home.offers.clear();
   started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
   await checkSession(home, async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { DrawerMenu } from '../drawer/drawer-menu';
 import { useAppProviders } from '../../kit/state/registry-scope';
@@ -13,7 +14,6 @@ import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { listenHomeMessages } from './home-dispatch';
 import { manageWhenResumed, showOverLay } from './home-engine-messages';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
@@ -115,13 +115,11 @@ function blurFocusedField(inside: HTMLElement | null): void {
 export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
   blurFocusedField(element);
   const cancelFrame = port('animationFrames').request(() => unawaited('init', () => home.init({ initial: true })));
-  const messages = listenHomeMessages(home);
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
     cancelFrame();
-    messages();
     positions();
     lifecycle?.();
     home.statusSubscription?.();
@@ -136,6 +134,8 @@ export function HomeScreen() {
   const map = providers.read('MapHomeController');
   const wallet = providers.read('WalletController');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The menu sits outside the app's frame: it takes the reading direction itself and, right to left, opens from the right.
+  const direction = useTheme().direction;
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
@@ -169,7 +169,7 @@ export function HomeScreen() {
           networkBanner: <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
         }}
       />
-      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
+      <Drawer anchor={direction === 'rtl' ? 'right' : 'left'} open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { dir: direction, sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
     </Box>

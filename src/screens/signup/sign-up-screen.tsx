@@ -9,6 +9,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import type { City } from '../../models/city';
 import type { AccessController } from '../login/access-controller';
@@ -18,18 +19,7 @@ import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** The toast of a sign-up code; 103 and the codes not listed show nothing. */
 export function signUpMessage(code: number, access: Pick<AccessController, 'email' | 'phone' | 'identityCard'>): string | null {
-  switch (code) {
-    case 100:
-      return S.current.errUnknown;
-    case 101:
-      return S.current.errEmailUnique(access.email);
-    case 102:
-      return S.current.errPhoneUnique(access.phone);
-    case 104:
-      return S.current.errIdentityUnique(access.identityCard);
-    default:
-      return null;
-  }
+  return StatusMessageHelper.accountFieldsMessage(code, access);
 }
 
 async function signUp(access: AccessController): Promise<void> {
