@@ -28,6 +28,7 @@ import type { CityChange } from './home-city';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
+import { Bookings } from './bookings/bookings';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
@@ -57,6 +58,8 @@ const utilities = () => import('./home-utilities');
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The offers around the driver; the home hears its changes as its own. */
   readonly offers = this.relayed(new OfferList());
+  /** The reservations and the list's reservations mode. */
+  readonly bookings = this.relayed(new Bookings());
 
   private relayed<T extends ChangeNotifier>(store: T): T {
     store.addListener(() => this.notifyListeners());
@@ -106,6 +109,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.activitySubscription?.();
     this.activitySubscription = null;
     this.offers.dispose();
+    this.bookings.dispose();
     super.dispose();
   }
 
@@ -462,18 +466,15 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.listStatisticCountry = null;
       this.selectCountry = null;
       this.checkVerification = null;
-      this.selectDate = null;
       this.vehicleSelected = null;
       // The next driver on this device sees none of these.
       this.myVehicles = null;
       this.tripsOffline = null;
       this.tripsPendingPayment = null;
-      this.bookingInProgress = null;
       this.completingProfile = false;
       this.offers.resetState();
-      this.showBooking = false;
+      this.bookings.resetState();
       this.verifyingVehicle = true;
-      this.dateListFilter = [];
       this.statisticSuccessful = 0;
       this.statisticRecords = 0;
       this.statisticFailed = 0;

@@ -114,7 +114,7 @@ describe('the home dispatch', () => {
     await socket(901, offer(83, { reserved: true }));
     expect(rec.notices.length).toBe(2);
     rec.notices[0].onTap?.();
-    expect([home.showTravels, home.showBooking]).toEqual([true, true]);
+    expect([home.showTravels, home.bookings.shown]).toEqual([true, true]);
   });
 
   it('a 20002 offer refreshes and leaves the flags alone', async () => {

@@ -70,7 +70,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     onOpenSettings: () => openAppSettings(),
     onRefresh: async () => {
       if (hooks.reloadBalance) unawaited('getCurrentBalance', hooks.reloadBalance);
-      home.showBooking = false;
+      home.bookings.setShown(false);
       await home.findTripsInProgress({ clear: false });
     },
   };

@@ -33,13 +33,13 @@ describe('the home state', () => {
     home.vehicleSelected = ({ vehicleApprovedId: 5 }) as Vehicle;
     home.verifyingVehicle = false;
     home.completingProfile = true;
-    home.dateListFilter = [new Date(0)];
+    home.bookings.setDays([new Date(0)]);
     home.online = true;
     const seen = counting(home);
     home.resetState();
     expect(seen.count).toBe(1);
     expect([home.user, home.currentCity, home.listCountry, home.vehicleSelected, home.checkVerification]).toEqual([null, null, null, null, null]);
-    expect([home.verifyingVehicle, home.completingProfile, home.dateListFilter]).toEqual([true, false, []]);
+    expect([home.verifyingVehicle, home.completingProfile, home.bookings.days]).toEqual([true, false, []]);
     // Not the driver's identity: kept until the next start-up replaces it.
     expect(home.online).toBe(true);
   });

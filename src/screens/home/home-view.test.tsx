@@ -137,7 +137,7 @@ describe('the home layout', () => {
 
   it('the pull reloads the balance, hides the reservations and ends only when the offer search ends', async () => {
     const home = readyHome();
-    home.showBooking = true;
+    home.bookings.setShown(true);
     let finish: () => void = () => undefined;
     const search = vi.spyOn(home, 'findTripsInProgress').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     let balances = 0;
@@ -146,7 +146,7 @@ describe('the home layout', () => {
       .onRefresh()
       .then(() => (ended = true));
     await flushPromises();
-    expect([home.showBooking, search.mock.calls, balances, ended]).toEqual([false, [[{ clear: false }]], 1, false]);
+    expect([home.bookings.shown, search.mock.calls, balances, ended]).toEqual([false, [[{ clear: false }]], 1, false]);
     finish();
     await pull;
     expect(ended).toBe(true);
@@ -195,7 +195,7 @@ describe('the home frame', () => {
     const home = readyHome();
     home.online = true;
     home.typeView = 1;
-    home.bookingInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
+    home.bookings.take([fakeTrip({ id: 1 }), fakeTrip({ id: 2 })]);
     home.tripsInProgress = [];
     const open = vi.spyOn(home, 'findTripsInProgress');
     await show(home);
@@ -251,7 +251,7 @@ describe('the home frame', () => {
     fireEvent.click(screen.getByTestId('home.offerCard.identifier'));
     expect(shown('home.map.offers')).toBe(true);
     fireEvent.click(screen.getByTestId('home.map.offers.close'));
-    expect([shown('home.map.offers'), home.showBooking]).toEqual([false, false]);
+    expect([shown('home.map.offers'), home.bookings.shown]).toEqual([false, false]);
     fireEvent.click(screen.getByTestId('home.header.travels'));
     fireEvent.click(screen.getByTestId('home.map.offers'));
     expect(shown('home.map.offers')).toBe(false);
