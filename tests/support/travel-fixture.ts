@@ -27,7 +27,7 @@ import { serviceBackendForTests, type ServiceBackend } from './service-backend';
 import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
 import { OfferList } from '../../src/screens/home/offer-list/offer-list';
-import { tripSheets } from '../../src/screens/travel/trip-sheets';
+import { scriptedTripAsks, type AskScript } from './trip-asks';
 
 export const seededCity = () =>
   City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
@@ -83,6 +83,8 @@ export interface TravelFixture {
   readonly stack: RouteStack;
   readonly home: HomeStandIn;
   readonly controller: TravelController;
+  /** Answers in place of the controller's sheets; emptied before each test. */
+  readonly script: AskScript;
   readonly db: DBProvider;
   readonly notifications: MemoryLocalNotifications;
   /** Another engine's hub on it holds "OVERLAY". */
@@ -103,6 +105,7 @@ export function travelFixture(): TravelFixture {
   let stack: RouteStack;
   let home: HomeStandIn;
   let controller: TravelController;
+  let script: AskScript;
   let notifications: MemoryLocalNotifications;
   let portBus: MemoryPortBus;
 
@@ -111,8 +114,8 @@ export function travelFixture(): TravelFixture {
   beforeAll(async () => {
     await Promise.all([
       import('../../src/screens/travel/trip-reload'),
-      import('../../src/screens/travel/travel-apply'),
-      import('../../src/screens/travel/travel-bid'),
+      import('../../src/screens/travel/apply/apply-ops'),
+      import('../../src/screens/travel/apply/bid-ops'),
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
       import('../../src/screens/home/bid-to-travel'),
@@ -130,7 +133,9 @@ export function travelFixture(): TravelFixture {
     installGlobalKey({ currentState: stack, currentContext: null });
     home = new HomeStandIn();
     home.vehicleSelected = fixture.approvedVehicle();
-    controller = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null });
+    const scripted = scriptedTripAsks();
+    script = scripted.script;
+    controller = new TravelController({ asks: scripted.asks, home: () => home, wallet: () => null });
   });
 
   afterEach(async () => {
@@ -154,6 +159,9 @@ export function travelFixture(): TravelFixture {
     },
     get controller() {
       return controller;
+    },
+    get script() {
+      return script;
     },
     get db() {
       return DBProvider.instance;

@@ -8,9 +8,10 @@ import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
 import { zeroPosition } from '../../core/location/position-map';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { Controllers, ReadController } from '../../core/registry/controllers';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
@@ -113,9 +114,14 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     super.dispose();
   }
 
-  /** An app-wide controller by its registry name; null without a root or for a stand-in without it. */
-  readController<T>(name: string): T | null {
-    return (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+  /** `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own. */
+  constructor(private readonly collaborators: ReadController | null = null) {
+    super();
+  }
+
+  /** Another app-wide controller by its registry name; null for a home built without the registry. */
+  readController<N extends ControllerName>(name: N): Controllers[N] | null {
+    return this.collaborators?.(name) ?? null;
   }
 
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */

@@ -8,7 +8,6 @@ import type { City } from '../../../models/city';
 import type { CitySetting } from '../../../models/city-setting';
 import type { TravelModel } from '../../../models/travel-model';
 import type { Position } from '../../../platform/ports/location';
-import type { TravelController } from '../../travel/travel-controller';
 import type { HomeController } from '../home-controller';
 import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
@@ -40,7 +39,7 @@ export interface HomeOfferCardProps {
 
 /** What the card does with the driver's gestures; the trip controller is read when one happens. */
 export function offerCardActions(home: HomeController, trip: TravelModel, openTravel: boolean, content: () => unknown) {
-  const travel = () => home.readController<TravelController>('TravelController');
+  const travel = () => home.readController('TravelController');
   return {
     onApply: (apply: SlideApply) => {
       const controller = travel();
