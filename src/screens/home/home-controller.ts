@@ -30,6 +30,7 @@ import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
 import { Bookings } from './bookings/bookings';
+import { OnlineSwitch } from './online/online-switch';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
@@ -59,12 +60,27 @@ const utilities = () => import('./home-utilities');
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The offers around the driver; the home hears its changes as its own. */
   readonly offers = this.relayed(new OfferList());
+  /** The online switch and what the background service says of the positions it sends. */
+  readonly onlineSwitch = this.relayed(new OnlineSwitch());
   /** The reservations and the list's reservations mode. */
   readonly bookings = this.relayed(new Bookings());
 
   private relayed<T extends ChangeNotifier>(store: T): T {
     store.addListener(() => this.notifyListeners());
     return store;
+  }
+
+  /** The driver receives offers. */
+  get online(): boolean {
+    return this.onlineSwitch.isOnline;
+  }
+  /** The background service reports it is sending positions. */
+  get isSendTracking(): boolean {
+    return this.onlineSwitch.isSendingPositions;
+  }
+  /** Reason given with the last service status event. */
+  get trackingReason(): string {
+    return this.onlineSwitch.trackingReason;
   }
 
   // The trip side reads and writes the offers through these three until it calls the list itself.
@@ -91,10 +107,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.offers.setShown(value);
   }
 
-  /** The cancel of the service's status events, while subscribed. */
-  statusSubscription: (() => void) | null = null;
-  /** Counts status subscriptions asked for, so only the latest scheduled one subscribes. */
-  statusListenGeneration = 0;
   /** The cancel of the activity stream, while subscribed. */
   activitySubscription: (() => void) | null = null;
   /** Shows the tooltip of the address-selection view, when one is mounted. */
@@ -104,9 +116,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
   override dispose(): void {
-    this.statusListenGeneration += 1;
-    this.statusSubscription?.();
-    this.statusSubscription = null;
+    this.onlineSwitch.dispose();
     this.activitySubscription?.();
     this.activitySubscription = null;
     this.offers.dispose();

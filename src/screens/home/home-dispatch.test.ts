@@ -147,7 +147,7 @@ describe('the home dispatch', () => {
     ['this device', 'this-device', 1],
     ['another device', 'other-device', 0],
   ])('a session opened elsewhere, for %s, ends the stored session accordingly and always goes offline', async (_, idDevice, ended) => {
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     await push({ type: '10', session: JSON.stringify({ id: 1, idDevice, createdAt: '2024-05-03T14:00:00Z' }) });
     expect([rec.sessionsEnded, home.online]).toEqual([ended, false]);
   });

@@ -79,7 +79,7 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
 }
 
 function sessionElsewhere(home: HomeController, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
-  home.online = false;
+  home.onlineSwitch.setOnline(false);
   // Only the session's device is read, so a session record with fields missing still counts.
   const idDevice = message.session?.['idDevice'];
   const prefs = deps.preferences();

@@ -121,8 +121,7 @@ export function startHomeScreen(home: HomeController, element: HTMLElement | nul
     cancelFrame();
     positions();
     lifecycle?.();
-    home.statusSubscription?.();
-    home.statusSubscription = null;
+    home.onlineSwitch.stopListening();
   };
 }
 

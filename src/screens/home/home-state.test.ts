@@ -19,9 +19,9 @@ describe('the home state', () => {
     home.user = user;
     home.user = user;
     home.currentCity = null;
-    home.online = false;
-    home.online = true;
-    home.online = true;
+    home.onlineSwitch.setOnline(false);
+    home.onlineSwitch.setOnline(true);
+    home.onlineSwitch.setOnline(true);
     expect(seen.count).toBe(2);
   });
 
@@ -34,7 +34,7 @@ describe('the home state', () => {
     home.verifyingVehicle = false;
     home.completingProfile = true;
     home.bookings.setDays([new Date(0)]);
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     const seen = counting(home);
     home.resetState();
     expect(seen.count).toBe(1);
@@ -52,7 +52,7 @@ describe('the home state', () => {
       home.dispose();
       // The service port is not installed here: subscribing would throw from the timer.
       await vi.advanceTimersByTimeAsync(5_000);
-      expect(home.statusSubscription).toBeNull();
+      expect(home.onlineSwitch.isListening).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -64,12 +64,8 @@ const homeFields = () => ({
   verifyingVehicle: true,
   /** The driver's vehicles; null while loading. */
   myVehicles: null as Vehicle[] | null,
-  /** The driver receives offers. */
-  online: false,
   /** The user has the role "delivery_man". */
   isDeliveryMan: false,
-  /** The background service reports it is sending positions. */
-  isSendTracking: false,
   /** The greeting spoken to passengers. */
   onBoardingGreeting: null as Field | null,
   features: null as FeatureModel[] | null,
@@ -91,8 +87,6 @@ const homeFields = () => ({
   establishmentsModel: null as EstablishmentsModel | null,
   /** Active panic alerts of the city. */
   alertsCount: 0,
-  /** Reason given with the last service status event. */
-  trackingReason: '',
   /** The last pending-trip count from the background engine. */
   pendingCount: 0,
   /** The driver's open chats; an empty list with errorCode -1 until they are asked. */
