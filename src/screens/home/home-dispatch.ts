@@ -78,7 +78,7 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
 }
 
 function sessionElsewhere(home: HomeController, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
-  home.online = false;
+  home.onlineSwitch.setOnline(false);
   // Only the session's device is read, so a session record with fields missing still counts.
   const idDevice = message.session?.['idDevice'];
   const prefs = deps.preferences();
@@ -117,7 +117,7 @@ function newOffer(home: HomeController, message: NewOfferMessage, deps: Dispatch
       // A demo offer is shown from the message alone: an unreadable one has nothing to show.
       if (lite) {
         lite.travelId = travelId;
-        home.fakeTravel = lite;
+        home.offers.showDemo(lite);
       }
     } else {
       const offers = stateOf(home).offers;
@@ -126,20 +126,20 @@ function newOffer(home: HomeController, message: NewOfferMessage, deps: Dispatch
     }
   }
   const typeTravel = message.typeTravel ?? -1;
-  home.dateListFilter = [];
-  home.showBooking = false;
+  home.bookings.setDays([]);
+  home.bookings.setShown(false);
   unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }));
   if (typeTravel === TravelType.taxiRide) return;
-  home.showTravels = !reserved;
-  home.showReservationList = false;
+  home.offers.setShown(!reserved);
+  home.bookings.showAccepted(false);
   const state = stateOf(home);
   if (!reserved || state.reservationNotice) return;
   state.reservationNotice = true;
   deps.notice({
     ...FixedTexts.offers.newReservationNotice,
     onTap: () => {
-      home.showTravels = true;
-      home.showBooking = true;
+      home.offers.setShown(true);
+      home.bookings.setShown(true);
     },
   });
   unawaited('reservationNotice', delay(kReservationNoticeMs).then(() => (state.reservationNotice = false)));

@@ -100,7 +100,7 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
   if ('pendingBooking' in map) {
     if (home.tripsInProgress && home.tripsInProgress.length > 0) return;
     const count = countOf(map['pendingBooking']);
-    if (count && needsSearch(home.bookingInProgress, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
+    if (count && needsSearch(home.bookings.trips, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
     return;
   }
   if ('trackingTravel' in map) {

@@ -70,7 +70,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     onOpenSettings: () => openAppSettings(),
     onRefresh: async () => {
       if (hooks.reloadBalance) unawaited('getCurrentBalance', hooks.reloadBalance);
-      home.showBooking = false;
+      home.bookings.setShown(false);
       await home.findTripsInProgress({ clear: false });
     },
   };
@@ -122,8 +122,7 @@ export function startHomeScreen(home: HomeController, element: HTMLElement | nul
     cancelFrame();
     positions();
     lifecycle?.();
-    home.statusSubscription?.();
-    home.statusSubscription = null;
+    home.onlineSwitch.stopListening();
   };
 }
 

@@ -247,29 +247,29 @@ describe('the trips layer', () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.tripsInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
-    home.showBooking = true;
+    home.bookings.setShown(true);
     travel.showTravels = true;
     await renderThemed(<TripsLayerFor travel={travel} home={home} />, look);
     expect(screen.getByTestId('travel.tripsLayer.box').hasAttribute('data-shown')).toBe(false);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
-    act(() => (home.showBooking = false));
+    act(() => home.bookings.setShown(false));
     expect(screen.getByTestId('travel.tripsLayer.box').hasAttribute('data-shown')).toBe(true);
     expect(screen.queryByTestId('home.trips.card.1')).toBeNull();
     expect(screen.queryByTestId('home.trips.card.2')).not.toBeNull();
-    act(() => (home.showBooking = true));
+    act(() => home.bookings.setShown(true));
     fireEvent.click(screen.getByTestId('travel.tripsLayer.close'));
-    expect([travel.showTravels, home.showBooking]).toEqual([false, false]);
+    expect([travel.showTravels, home.bookings.shown]).toEqual([false, false]);
   });
 
   it('a tap beside the list hides it and leaves the list mode', async () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
-    home.showBooking = true;
+    home.bookings.setShown(true);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
     travel.showTravels = true;
     await renderThemed(<TripsLayerFor travel={travel} home={home} />);
     fireEvent.click(screen.getByTestId('travel.tripsLayer.box'));
-    expect([travel.showTravels, home.showBooking]).toEqual([false, true]);
+    expect([travel.showTravels, home.bookings.shown]).toEqual([false, true]);
   });
 });
 
