@@ -16,6 +16,19 @@ import type { PlatformMapController } from '../../kit/map/custom-map-controller'
 import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/ports';
 import type { Position } from '../../platform/ports/location';
 
+/** A worked-out fare, as the trip keeps it. */
+export interface Tariff {
+  route: LatLng[];
+  amountToPaid: string;
+  amountTip: string;
+  amountToll: string;
+  amountToPaidBefore: string;
+  canEditAmount: boolean;
+  toll: Toll | null;
+  distanceToPaid: number;
+  durationToPaid: string;
+}
+
 /** The driver's rating of the client being written. */
 export interface RatingDraft {
   rating: number;
@@ -94,7 +107,7 @@ export class TravelState extends ChangeNotifier {
   /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
   mapLook: TripMapLook = kLightMapLook;
 
-  // Fare at the end of a trip: written by `getTariffTravel` without notifying (it notifies at the end).
+  // Fare at the end of a trip: kept by `keepTariff`, which notifies once.
   /** The fare before the meter's recalculation replaced the quote. */
   amountToPaidBefore = kZeroAmount;
   amountToll = kZeroAmount;
@@ -151,6 +164,31 @@ export class TravelState extends ChangeNotifier {
   /** The payment screen's comment, sent with the charge. */
   setRatingComment(comment: string): void {
     this.values.ratingModel.comment = comment;
+    this.notifyListeners();
+  }
+
+  /** The charge's values back to their start, before a fare is worked out. */
+  forgetCharge(): void {
+    this.canEditAmount = true;
+    this.amountToPaidBefore = kZeroAmount;
+    this.amountToll = kZeroAmount;
+    this.distanceToPaid = 0;
+    this.checkBalance = null;
+    this.toll = null;
+    this.amountWaitingTimeCost = kZeroAmount;
+    this.amountAdditionalStopCost = kZeroAmount;
+    Object.assign(this.values, { trackingTravel: null, amountToPaid: kZeroAmount, amountTip: kZeroAmount, durationToPaid: '0 min' });
+    this.notifyListeners();
+  }
+
+  /** The worked-out fare: the driven route and the amounts the payment screens show. */
+  keepTariff(fare: Tariff): void {
+    this.amountToll = fare.amountToll;
+    this.canEditAmount = fare.canEditAmount;
+    this.amountToPaidBefore = fare.amountToPaidBefore;
+    this.toll = fare.toll;
+    this.distanceToPaid = fare.distanceToPaid;
+    Object.assign(this.values, { trackingTravel: fare.route, amountTip: fare.amountTip, durationToPaid: fare.durationToPaid, amountToPaid: fare.amountToPaid });
     this.notifyListeners();
   }
 
