@@ -33,11 +33,21 @@ const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'cry
   .flatMap((m) => [m, `node:${m}`, `${m}/*`, `node:${m}/*`]);
 
 // Work started without waiting goes through one helper that logs its failure; a bare `void` drops it.
-// The adapters of src/platform/ stand below that helper and catch in place.
+// The adapters of src/platform/ stand below that helper and use the ground floor's, handing it a log.
 const noBareVoid = {
   selector: "UnaryExpression[operator='void']",
   message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
 };
+const noBareVoidInThePlatform = {
+  selector: "UnaryExpression[operator='void']",
+  message: 'Start work without waiting through fireAndForget() (src/base/fire-and-forget.ts), handing it the log of failures (dropFailure where one changes nothing); write other statements plainly, not with `void`.',
+};
+
+// Codes come from their `as const` tables (TravelStatusCode, TravelType, PushType, ...), never as bare numbers.
+const rawCaseLabels = ['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
+  selector,
+  message: "Use the code's `as const` table instead of a raw number in a case label.",
+}));
 
 const aboveThePlatform = {
   group: ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/core', '**/core/**', '**/models/**', '**/chat/**', '**/l10n', '**/l10n/**', '**/format', '**/format/**'],
@@ -124,20 +134,16 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', noBareVoid] },
   },
   {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noBareVoidInThePlatform] },
+  },
+  {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
     // A true table of outside codes opts out with one line at its top.
-    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
-          selector,
-          message: "Use the code's `as const` table instead of a raw number in a case label.",
-        })),
-        noBareVoid,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...rawCaseLabels, noBareVoid] },
   },
   {
     // Controllers, stores and operations build no view and open no sheet, dialog, toast or route:
@@ -201,6 +207,8 @@ export default tseslint.config(
           message: 'Texts come from S, W or the fixed texts, not from a literal attribute.',
         })),
         noBareVoid,
+        // The screens' own case labels (this block replaces the one above for their views).
+        ...rawCaseLabels,
         // An icon-only button needs a name: the kit's KitIconButton requires one.
         ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({
           selector,

@@ -26,6 +26,7 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
 import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
+import { OfferList } from '../../src/screens/home/offer-list/offer-list';
 import { scriptedTripAsks, type AskScript } from './trip-asks';
 
 export const seededCity = () =>
@@ -33,13 +34,34 @@ export const seededCity = () =>
 
 /** What the trip controller reads of the home screen, as plain state a test sets. */
 export class HomeStandIn implements TripHome {
-  tripsInProgress: TravelModel[] | null = null;
+  /** The offer list the home's operations change, as on the app's home. */
+  readonly offers = new OfferList();
+  get tripsInProgress(): TravelModel[] | null {
+    return this.offers.trips;
+  }
+  set tripsInProgress(trips: TravelModel[] | null) {
+    if (trips === null) this.offers.clear();
+    else this.offers.show(trips);
+  }
+  get showTravels(): boolean {
+    return this.offers.shown;
+  }
+  set showTravels(value: boolean) {
+    this.offers.setShown(value);
+  }
+  get fakeTravel(): TravelModelLite | null {
+    return this.offers.demo;
+  }
+  set fakeTravel(offer: TravelModelLite | null) {
+    this.offers.showDemo(offer);
+  }
   position: { latitude: number; longitude: number } | null = { latitude: -0.18, longitude: -78.48 };
   currentCity: City | null = seededCity();
   vehicleSelected: Vehicle | null = null;
-  showTravels = true;
-  fakeTravel: TravelModelLite | null = null;
   refreshes: Array<Record<string, unknown> | undefined> = [];
+  constructor() {
+    this.offers.setShown(true);
+  }
   forbiddenApp = false;
   notified = 0;
   notifyListeners(): void {

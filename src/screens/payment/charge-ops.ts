@@ -19,7 +19,8 @@ import { Optional } from '../../models/optional';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { dbOf, homeOf, norvierOf, controllerOf, prefsOf, walletOf } from '../travel/trip-services';
+import { InboundRouter } from '../../core/realtime';
+import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts, chargeArgs } from './charge-amounts';
 
@@ -27,13 +28,6 @@ const t = FixedTexts.charge;
 
 /** Codes of a request that never reached an answer: the kept charge is sent again later. */
 export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
-
-interface Subscriptions {
-  findMySubscription?: () => unknown;
-}
-interface Dashboard {
-  getMetricsDay?: (city: NonNullable<TravelController['currentCity']>) => unknown;
-}
 
 /** The currency of the current city's country; empty without a city. */
 export const currencyOf = (controller: TravelController): string => (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.currency ?? '';
@@ -139,9 +133,9 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   }
   const reply = await sendCharge(controller, trip, args);
   const code = await manageResponsePaid(controller, reply, trip, fare, args);
-  unawaited('getCurrentBalance', walletOf(controller)?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  // The wallet, the memberships and the dashboard reload on it, where they listen.
+  InboundRouter.instance.paymentSettled(trip.id);
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
-  unawaited('findMySubscription', () => controllerOf<Subscriptions>(controller, 'SubscriptionController')?.findMySubscription?.());
   if (keeps && !kept) {
     // Nothing on the device to send again: the payment screen stays until the backend accepted it.
     progress.hide();
@@ -153,8 +147,6 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
     await paidInCash(controller, trip, StatusMessageHelper.getMessageFromErrorCode(code), fare);
     return;
   }
-  const city = controller.currentCity;
-  if (city) unawaited('getMetricsDay', () => controllerOf<Dashboard>(controller, 'DashboardController')?.getMetricsDay?.(city));
   // A kept charge closed the trip's screens before it was sent: a reload now would make the
   // closed trip current again behind the home.
   if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));

@@ -11,7 +11,7 @@ import { S } from '../../../l10n/s';
 import type { TravelModel } from '../../../models/travel-model';
 import type { NorvierService } from '../../../services/norvier-service';
 import type { TripService } from '../../../services/trip-service';
-import { messageInt } from '../../home/bid-wait';
+import { tryIntFromValue } from '../../../models/json-read';
 import { isTaxiKind } from '../process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from '../reservation-texts';
 import type { ApplyArguments, TravelController, TripHome, TripWallet } from '../travel-controller';
@@ -144,7 +144,7 @@ export async function handleReply(asks: TripAsks, reply: HttpModel): Promise<App
       break;
     case ApplyReply.bidPlaced:
       asks.backToHome();
-      return { kind: 'wait', answerMs: messageInt(reply.data['secondsBid']) ?? kDefaultAnswerMs };
+      return { kind: 'wait', answerMs: tryIntFromValue(reply.data['secondsBid']) ?? kDefaultAnswerMs };
     default:
       break;
   }

@@ -6,7 +6,7 @@
 import { delay } from '../../../core/async/timing';
 import { unawaited } from '../../../core/async/unawaited';
 import { PushProvider } from '../../../core/push/push-provider';
-import { SocketProvider } from '../../../core/socket/socket-provider';
+import { InboundRouter } from '../../../core/realtime';
 import { Utils } from '../../../core/utils/utils';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { S } from '../../../l10n/s';
@@ -34,8 +34,7 @@ export async function waitForAnswer(ctx: ApplyContext, travel: TravelModel, mill
   // A result that came before the sheet was on screen (its code still loading).
   const early: { closed: boolean; result?: boolean } = { closed: false };
   const wait = new BidWait(travel, milliseconds, {
-    push: PushProvider.instance.notifications,
-    socket: SocketProvider.instance.notifications,
+    inbound: InboundRouter.instance,
     refresh: async () => {
       await home?.findTripsInProgress?.();
       return home?.tripsInProgress ?? null;
