@@ -18,6 +18,7 @@ import type { LicenseController } from '../../screens/license_registration/licen
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type * as C from './placeholder-controllers';
 
@@ -54,7 +55,7 @@ export interface AppControllerClasses {
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
   ReferralController: C.ReferralController;
-  RequestSettingController: C.RequestSettingController;
+  RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
   BankAccountController: C.BankAccountController;
   PanicController: PanicController;
