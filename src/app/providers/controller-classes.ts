@@ -20,6 +20,7 @@ import type { RecoverController } from '../../screens/recover/recover-controller
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
