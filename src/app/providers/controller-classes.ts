@@ -18,7 +18,6 @@ import type { LicenseController } from '../../screens/license_registration/licen
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
-import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type * as C from './placeholder-controllers';
