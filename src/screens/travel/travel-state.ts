@@ -167,6 +167,63 @@ export class TravelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The client's balance check for the charge. */
+  keepBalanceCheck(check: CheckBalanceModel): void {
+    this.checkBalance = check;
+    this.notifyListeners();
+  }
+
+  /** The fare as the payment screens show it (a text with the city's decimals). */
+  setFare(text: string): void {
+    this.amountToPaid = text;
+  }
+
+  /** The driver typed the fare: the fare from before the first edit is kept, once. */
+  editFare(typed: string): void {
+    if (typed !== this.amountToPaid && this.amountToPaidBefore === kZeroAmount) this.amountToPaidBefore = this.amountToPaid;
+    this.amountToPaid = typed;
+  }
+
+  /** The driver typed the tip. */
+  setTip(typed: string): void {
+    this.amountTip = typed;
+  }
+
+  /** The street payment's service at the driver's position, looked up once. */
+  keepServiceForPayment(service: ServiceModel | null): void {
+    this.serviceForPayment = service;
+    this.notifyListeners();
+  }
+
+  /** The street payment is done: no passenger chosen, one payment for all again. */
+  forgetStreetPayment(): void {
+    this.travelForPayment = [];
+    this.uniquePaid = true;
+  }
+
+  /** The street payment's method screen opens for `fare`: nothing chosen, no link, no accounts. */
+  startStreetMethod(fare: string): void {
+    this.amountToPaid = fare;
+    this.bankAccountModel = null;
+    this.typeMethodPayment = null;
+    this.qrForPayment = null;
+  }
+
+  /** The way the passenger pays, tapped on the method screen. */
+  chooseStreetMethod(method: ServiceSectionCityPaymentMethod): void {
+    this.typeMethodPayment = method;
+  }
+
+  /** The short payment link shown as a QR code. */
+  showPaymentLink(link: string | null): void {
+    this.qrForPayment = link;
+  }
+
+  /** The driver's bank accounts shown with their QR images. */
+  showBankAccounts(accounts: BankAccountModel | null): void {
+    this.bankAccountModel = accounts;
+  }
+
   /** The charge's values back to their start, before a fare is worked out. */
   forgetCharge(): void {
     this.canEditAmount = true;
