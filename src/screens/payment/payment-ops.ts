@@ -57,10 +57,9 @@ export async function payTravel(controller: TravelController, trip: TravelModel)
  */
 export async function goToPaymentSummary(controller: TravelController, trip: TravelModel): Promise<void> {
   const minimum = trip.settings?.min ?? 0;
-  controller.travelForPayment = [];
+  controller.forgetStreetPayment();
   for (const passenger of passengersAboard(trip)) controller.addRemoveToPay(passenger);
-  controller.amountToPaid = trip.cost;
-  if (minimum > (Formatters.tryToDouble(trip.cost) ?? 0)) controller.amountToPaid = String(minimum);
+  controller.setFare(minimum > (Formatters.tryToDouble(trip.cost) ?? 0) ? String(minimum) : trip.cost);
   if (trip.withTaximeter) {
     const taximeter = taximeterOf(controller);
     await controller.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
@@ -77,9 +76,7 @@ export async function editAmountToPaid(controller: TravelController): Promise<vo
     await controller.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
     return;
   }
-  // The fare from before the first edit is kept, once.
-  if (typed !== controller.amountToPaid && controller.amountToPaidBefore === '0.00') controller.amountToPaidBefore = controller.amountToPaid;
-  controller.amountToPaid = typed;
+  controller.editFare(typed);
 }
 
 /** The driver types the tip: not below the client's offer, not above its maximum. */
@@ -93,7 +90,7 @@ export async function editTipToPaid(controller: TravelController): Promise<void>
     await controller.asks.notice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
     return;
   }
-  controller.amountTip = typed;
+  controller.setTip(typed);
 }
 
 /** A stepper's new surcharge, as text with the city's decimals; always accepted. */

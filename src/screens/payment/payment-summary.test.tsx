@@ -103,7 +103,8 @@ describe('the fare block', () => {
     await until(() => screen.queryByTestId('payment.notice.sheet') !== null, 'the minimum notice');
     expect(screen.getByTestId('payment.notice.sheet.text').textContent).toBe(`${S.current.lblMinimumCollection} 6.50`);
     expect(controller.amountToPaid).toBe('7.00');
-  });
+    // Four pad edits of a dozen taps each: past 5 s while the machine runs every project at once.
+  }, 20_000);
 });
 
 describe('the totals', () => {

@@ -24,6 +24,7 @@ import type { TrackingService } from '../../services/tracking-service';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
 import { DateTime } from '../../format';
+import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
@@ -205,12 +206,8 @@ export class TravelController extends TravelState implements ApplyTrip {
     return this.applying.applyFake(travel);
   }
 
-  cityForApply(): City | null {
-    return this.currentCity ?? this.deps.home?.()?.currentCity ?? null;
-  }
-
-  followHomeCity(): void {
-    this.currentCity = this.deps.home?.()?.currentCity ?? this.currentCity;
+  followCity(city: City | null): void {
+    this.currentCity = city ?? this.currentCity;
   }
 
   hideTravels(): void {
@@ -247,7 +244,14 @@ export class TravelController extends TravelState implements ApplyTrip {
    * `totals`, `taximeterTotal` and `minimum` are the taximeter's, read just before.
    */
   async getTariffTravel(totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
-    return (await ops()).getTariffTravel(this, totals, taximeterTotal, minimum);
+    const trip = this.order;
+    const loaded = await ops();
+    this.forgetCharge();
+    if (!trip) return;
+    const settled = await loaded.settleTariff(loaded.fareContextOf(this), trip, totals, taximeterTotal, minimum);
+    if (!settled) return;
+    this.keepTariff(settled);
+    unawaited('checkBalanceClient', this.checkBalanceClient(trip));
   }
 
   /** The route and the balance check are in: the payment amounts can show. */
