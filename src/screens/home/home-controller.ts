@@ -341,7 +341,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
-    return (await warningSheets()).showRequestUserInfo(fields);
+    return (await warningSheets()).showRequestUserInfo(fields, this.readController('LicenseController'));
   }
 
   /** The street-trip flow's first screen, given whether the destination is already known. */

@@ -34,7 +34,7 @@ export interface EngineDeps extends OffersDeps {
 }
 
 export function engineDeps(home: HomeController): EngineDeps {
-  const offers = offersDeps();
+  const offers = offersDeps(home);
   return {
     ...offers,
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),

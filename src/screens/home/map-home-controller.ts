@@ -3,7 +3,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { MapHelper } from '../../core/geo/map-helper';
-import { appGlobalKey } from '../../core/navigation/global-key';
+import type { ReadCollaborator } from '../../core/registry/controllers';
 import { LocationProvider } from '../../core/location/location-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -25,6 +25,11 @@ export const kNavigationIconDark = 'assets/icons/location/navigation_dark.png';
 export type SaveUserPreference = (type: number, key: string, value: unknown, showDialog: boolean) => unknown;
 
 export class MapHomeController extends ChangeNotifier {
+  /** `collaborators`: the other app-wide controllers, as the registry hands them; none for a map built on its own. */
+  constructor(private readonly collaborators: ReadCollaborator = () => null) {
+    super();
+  }
+
   mapController: PlatformMapController | null = null;
   positionSubscription: (() => void) | null = null;
   readonly markers = new Map<string, MapMarker & { rotation: number }>();
@@ -34,11 +39,8 @@ export class MapHomeController extends ChangeNotifier {
   zoom = 20;
   isDark = false;
   followTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Sends the saved zoom to the driver's account: the profile's operation, when one is registered. */
-  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => {
-    const profile = appGlobalKey().currentContext?.read('ProfileController') as { sharedPreferencesUpdate?: SaveUserPreference } | undefined;
-    return profile?.sharedPreferencesUpdate?.(type, key, value, showDialog);
-  };
+  /** Sends the saved zoom to the driver's account: the profile's operation, when the registry handed one. */
+  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => this.collaborators('ProfileController')?.sharedPreferencesUpdate(type, key, value, showDialog);
   private _autoZoom = true;
   private _activeSaveZoom = false;
 

@@ -187,7 +187,7 @@ switch (name) {
     break;
   case 'documents':
     void page(<Box />);
-    void showRequestUserInfo(visible(['dniFront', 'licenseFront', 'criminal']));
+    void showRequestUserInfo(visible(['dniFront', 'licenseFront', 'criminal']), app.read('LicenseController'));
     break;
   case 'location':
     void page(<RequestLocationView onActivate={() => undefined} />);
