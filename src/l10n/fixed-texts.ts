@@ -347,6 +347,16 @@ export const FixedTexts = {
     recalculate: 'Volver a calcular',
   },
 
+  /** The wallet's settings form (also the survey's questions). */
+  paymentSettings: {
+    /** A numeric answer that is not a whole number of at least 1. */
+    numberAboveZero: 'Ingresa un valor mayor a 0',
+    takePhoto: 'Tomar foto',
+    /** Leads a field's hint, before the setting's name in lower case. */
+    hintLead: 'Ingresa ',
+    pickContact: 'Elegir de tus contactos',
+  },
+
   /** The notices' survey form and the home's contact-me request. */
   notices: {
     checkFields: 'Revisa los campos antes de continuar',

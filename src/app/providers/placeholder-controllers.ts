@@ -3,9 +3,12 @@
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
 import type { BalanceModel } from '../../models/balance-model';
+import type { BillingData } from '../../models/billing-data';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
+import { unawaited } from '../../core/async/unawaited';
+import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
 import type { DateTime } from '../../format';
@@ -71,6 +74,12 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
 export class WalletController extends CityHoldingPlaceholder {
   private _currentBalance: BalanceModel | null = null;
 
+  /** Reloads the balance, without clearing it, after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
+  }
+
   /** Null while it loads. */
   get currentBalance(): BalanceModel | null {
     return this._currentBalance;
@@ -106,8 +115,19 @@ export class WalletController extends CityHoldingPlaceholder {
 export class SubscriptionController extends CityHoldingPlaceholder {
   private _subscriptions: SubscriptionModel | null = null;
 
+  /** Reloads the driver's plans after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
+  }
+
   get subscriptions(): SubscriptionModel | null {
     return this._subscriptions;
+  }
+
+  /** Whether a plan ends within `days`; the stand-in holds no plan dates, so none does. */
+  expiringWithin(_days: number): boolean {
+    return false;
   }
 
   async findMySubscription(): Promise<void> {
@@ -125,7 +145,43 @@ export class SubscriptionController extends CityHoldingPlaceholder {
 }
 export class DirectionController extends ResettablePlaceholderController {}
 export class ParkingController extends ResettablePlaceholderController {}
-export class BillingDataController extends ResettablePlaceholderController {}
+/** The least billing-data holder: the entry a payment shows, its edit screen and the favourite mark. */
+export class BillingDataController extends ResettablePlaceholderController {
+  private _billingData: BillingData | null = null;
+
+  get billingData(): BillingData | null {
+    return this._billingData;
+  }
+  set billingData(value: BillingData | null) {
+    this._billingData = value;
+    this.notifyListeners();
+  }
+
+  showBillingData(entry: BillingData): void {
+    this.billingData = entry;
+  }
+
+  /** Opens the edit screen for the entry; the entry it returns, or null. */
+  async openEditBillingData(entry: BillingData): Promise<BillingData | null> {
+    const { BillingData } = await import('../../models/billing-data');
+    const edited = await NavigatorHelper.goTo(RouteName.BillingDataEditScreenRoute, { billingData: entry });
+    return edited instanceof BillingData ? edited : null;
+  }
+
+  /** Marks the entry as the favourite; null when the backend took it, else the message to show. */
+  async setAsFavorite(id: number): Promise<string | null> {
+    const [{ BillingDataService }, { StatusMessageHelper }] = await Promise.all([import('../../services/billing-data-service'), import('../../core/status/status-message-helper')]);
+    const answer = await new BillingDataService().setAsFavorite(id);
+    if ((answer.statusCode === 200 || answer.statusCode === 201) && answer.errorCode === 0) return null;
+    const message = answer.data['message'];
+    return typeof message === 'string' && message.trim() !== '' ? message : StatusMessageHelper.getMessageFromErrorCode(answer.errorCode);
+  }
+
+  override resetState(): void {
+    this._billingData = null;
+    super.resetState();
+  }
+}
 export class SettingPaymentController extends ResettablePlaceholderController {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
@@ -160,9 +216,14 @@ export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 export class RequestController extends PlaceholderController {}
-export class DashboardController extends PlaceholderController {}
+/** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
+export class DashboardController extends PlaceholderController {
+  async getMetricsDay(_city: City): Promise<void> {}
+}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
-export class RequestSettingController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-export class ChatAudioController extends PlaceholderController {}
+/** The least audio chat: it has no recorder yet, so it asks for no permission. */
+export class ChatAudioController extends PlaceholderController {
+  async verifyPermission(): Promise<void> {}
+}

@@ -60,4 +60,5 @@ export const logOutResetOrder: readonly ControllerName[] = [
   ControllerName.AccessController,
   ControllerName.CreditCardController,
   ControllerName.BalanceController,
+  ControllerName.RequestSettingController,
 ];

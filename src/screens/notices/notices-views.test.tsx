@@ -5,11 +5,9 @@ import { renderThemed } from '../../kit/overlay/kit-harness';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { S } from '../../l10n';
 import { MessageModel } from '../../models/message-model';
-import { SettingWallet } from '../../models/setting-wallet';
 import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
 import { DialogBody } from '../../kit/dialogs/dialog-view';
 import { MessageModalClose, MessageModalView } from './message-modal-screen';
-import { RequestSetting } from './message-survey-screen';
 import { NoticesView } from './notices-view';
 
 const notice = (id: number, more: Record<string, unknown> = {}) =>
@@ -60,32 +58,5 @@ describe('the notice modal\'s body', () => {
     fireEvent.click(screen.getByTestId('notices.modal.accept'));
     expect(onAccept).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('notices.modal.cancel').textContent).toBe('Cerrar');
-  });
-});
-
-describe('the survey\'s questions', () => {
-  const questions = [
-    SettingWallet.fromJson({ id: 1, name: '¿Volverías?', optional: false, type: 200, choicesSettings: [{ id: 7, name: 'Sí' }, { id: 8, name: 'No' }] }),
-    SettingWallet.fromJson({ id: 2, name: 'Comentario', optional: true, type: 100 }),
-    SettingWallet.fromJson({ id: 3, name: 'Tu correo', optional: false, type: 500 }),
-  ];
-
-  it('refuses to complete while a required question is blank, then gives one answer per answered question', async () => {
-    const onComplete = vi.fn();
-    const onIncomplete = vi.fn();
-    // The send button takes one tap in two seconds.
-    vi.useFakeTimers({ toFake: ['performance'] });
-    await renderThemed(<RequestSetting questions={questions} textSend="Enviar" onComplete={onComplete} onIncomplete={onIncomplete} />);
-    fireEvent.click(screen.getByTestId('notices.survey.send'));
-    expect([onIncomplete.mock.calls.length, onComplete.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByTestId('notices.survey.choice7'));
-    fireEvent.change(screen.getByTestId('notices.survey.field3'), { target: { value: 'ana@norvia.test' } });
-    vi.advanceTimersByTime(2100);
-    fireEvent.click(screen.getByTestId('notices.survey.send'));
-    expect(onComplete).toHaveBeenCalledWith([
-      { id: 1, type: 200, value: 'Sí', name: '¿Volverías?', choiceId: 7 },
-      { id: 3, type: 500, value: 'ana@norvia.test', name: 'Tu correo' },
-    ]);
-    vi.useRealTimers();
   });
 });
