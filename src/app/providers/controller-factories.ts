@@ -26,6 +26,12 @@ import { SocialButtonController } from '../../screens/signup/social-button-contr
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
+import { DBProvider } from '../../core/db/db-provider';
+import { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
+import { settingPaymentSheets } from '../../screens/setting_payment/setting-payment-sheets';
+import { WalletService } from '../../services/wallet-service';
+import { CreditCardService } from '../../services/credit-card-service';
+import { BillingDataService } from '../../services/billing-data-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller. A screen area that builds a controller puts its
@@ -40,7 +46,21 @@ export const controllerFactories = {
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
-  SettingPaymentController: () => new C.SettingPaymentController(),
+  SettingPaymentController: (read: ReadController): SettingPaymentController =>
+    new SettingPaymentController({
+      user: () => read('HomeController').user,
+      preferencesUser: () => PreferencesProvider.instance.user,
+      lastMethods: DBProvider.instance,
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      billing: new BillingDataService(),
+      asks: settingPaymentSheets({
+        target: () => read('SettingPaymentController'),
+        user: () => PreferencesProvider.instance.user,
+        checkIdentityCard: () => read('ProfileController').checkAndAddIdentityCard(),
+        checkPhoneNumber: () => read('ProfileController').checkAndAddPhoneNumber(),
+      }),
+    }),
   TravelController: () => new TravelController({ asks: tripSheets() }),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
