@@ -33,16 +33,55 @@ const nodeModules = ['fs', 'path', 'os', 'child_process', 'worker_threads', 'cry
   .flatMap((m) => [m, `node:${m}`, `${m}/*`, `node:${m}/*`]);
 
 // Work started without waiting goes through one helper that logs its failure; a bare `void` drops it.
-// The adapters of src/platform/ stand below that helper and catch in place.
+// The adapters of src/platform/ stand below that helper and use the ground floor's, handing it a log.
 const noBareVoid = {
   selector: "UnaryExpression[operator='void']",
   message: 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.',
 };
+const noBareVoidInThePlatform = {
+  selector: "UnaryExpression[operator='void']",
+  message: 'Start work without waiting through fireAndForget() (src/base/fire-and-forget.ts), handing it the log of failures (dropFailure where one changes nothing); write other statements plainly, not with `void`.',
+};
+
+// Codes come from their `as const` tables (TravelStatusCode, TravelType, PushType, ...), never as bare numbers.
+const rawCaseLabels = ['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
+  selector,
+  message: "Use the code's `as const` table instead of a raw number in a case label.",
+}));
 
 const aboveThePlatform = {
   group: ['**/app/**', '**/screens/**', '**/services/**', '**/kit/**', '**/core', '**/core/**', '**/models/**', '**/chat/**', '**/l10n', '**/l10n/**', '**/format', '**/format/**'],
   message: 'The platform imports nothing above the ground floor (src/base).',
 };
+
+// Where controllers, stores and operations live, and the kit's widgets and the navigator they keep out of.
+const kitFreeFiles = [
+  'src/screens/**/*-controller.ts',
+  'src/screens/**/*-store.ts',
+  'src/screens/**/*-ops.{ts,tsx}',
+  'src/screens/**/*-state.ts',
+  'src/screens/travel/trip-reload.ts',
+  'src/screens/travel/trip-steps-sync.ts',
+  'src/screens/travel/map/route-tracking.ts',
+  'src/screens/travel/process/step-actions.ts',
+];
+const kitWidgets = ['**/kit/dialogs/*', '**/kit/sheets/*', '**/kit/toast/*', '**/kit/progress/*', '**/kit/overlay/*', '**/core/navigation/navigator-helper'];
+const kitWidgetSource = '/kit\\/(dialogs|sheets|toast|progress|overlay)\\/|navigator-helper/';
+const kitFreeMessage = 'Controllers, stores and operations build no view and open no kit widget or route: ask through the flow\'s asks port, which the screen layer answers.';
+// Still to be moved behind an asks port of their own.
+const notYetKitFree = [
+  'src/screens/home/home-controller.ts',
+  'src/screens/license_registration/license-controller.ts',
+  'src/screens/login/access-controller.ts',
+  'src/screens/panic/panic-controller.ts',
+  'src/screens/profile/profile-controller.ts',
+  'src/screens/profile/profile-ops.tsx',
+  'src/screens/recover/recover-controller.ts',
+  'src/screens/signup/social-button-controller.ts',
+  'src/screens/splash/splash-controller.ts',
+  'src/screens/validation/validation-controller.ts',
+  'src/screens/vehicle/vehicle-controller.ts',
+];
 
 const layer = (from, banned, why) => ({
   files: [from],
@@ -95,18 +134,38 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', noBareVoid] },
   },
   {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noBareVoidInThePlatform] },
+  },
+  {
     // Codes come from their `as const` tables (TravelStatusCode, TravelType, ...), never as bare numbers.
     // A true table of outside codes opts out with one line at its top.
-    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    files: ['src/models/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...rawCaseLabels, noBareVoid] },
+  },
+  {
+    // Controllers, stores and operations build no view and open no sheet, dialog, toast or route:
+    // a flow asks through its asks port (src/screens/travel/trip-asks.ts), which the screen layer
+    // answers. The operations named here predate the file suffixes.
+    files: [...kitFreeFiles],
+    ignores: ['src/**/*.test.{ts,tsx}', ...notYetKitFree],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nodeModules.map((name) => ({ name, message: 'Node modules belong to src/platform/node/.' })),
+          patterns: [
+            { group: ['**/platform/memory/**', '**/platform/web/**', '**/platform/node/**'], message: 'Screens reach platform facilities through src/platform/ports.ts; the engine entries (src/app/engines/) install the adapters.' },
+            { group: ['react', 'react-dom', 'react-dom/*', '@mui/*', ...kitWidgets], allowTypeImports: true, message: kitFreeMessage },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
-        ...['SwitchCase > Literal.test[raw=/^[0-9]/]', 'SwitchCase > UnaryExpression.test > Literal.argument[raw=/^[0-9]/]'].map((selector) => ({
-          selector,
-          message: "Use the code's `as const` table instead of a raw number in a case label.",
-        })),
         noBareVoid,
+        ...["CallExpression[callee.name='createElement']", "MemberExpression[property.name='createElement']", `ImportExpression[source.value=${kitWidgetSource}]`].map((selector) => ({ selector, message: kitFreeMessage })),
       ],
     },
   },
@@ -148,6 +207,8 @@ export default tseslint.config(
           message: 'Texts come from S, W or the fixed texts, not from a literal attribute.',
         })),
         noBareVoid,
+        // The screens' own case labels (this block replaces the one above for their views).
+        ...rawCaseLabels,
         // An icon-only button needs a name: the kit's KitIconButton requires one.
         ...["ImportDeclaration[source.value='@mui/material/IconButton']", "ImportDeclaration[source.value='@mui/material'] ImportSpecifier[imported.name='IconButton']"].map((selector) => ({
           selector,

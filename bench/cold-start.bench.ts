@@ -1,14 +1,15 @@
 // The cold-start bench: the built app's launch screen and its first route against a one-screen
 // React and MUI page built beside it, each loaded cold in a fresh browser context, alternated over
 // the rounds; printed as ratios of medians with their spread, and the first load's gzipped
-// JavaScript. Not a test: nothing here asserts on time.
+// JavaScript; and a cold start with the driver's language stored as Arabic against one stored as
+// Spanish. Not a test: nothing here asserts on time.
 //   npm run bench -- cold-start     (BENCH_ROUNDS=12 by default; the runner builds the app first)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Request } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { createLocalBackend } from '../local-backend';
 import { serveBuiltApp } from '../tests/support/app-server';
@@ -57,9 +58,35 @@ interface Round {
   longTasks: { start: number; duration: number }[];
 }
 
-async function loadCold(browser: Browser, url: string, waitFor: string[], grant: boolean): Promise<Round> {
+/** Stores the app's preferences in the context before its first launch, from a page of the origin that runs no script. */
+async function storePreferences(context: BrowserContext, url: string, values: Record<string, string>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(new URL('/favicon.ico', url).href);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('norvia-preferences', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('entries', 'readwrite');
+          for (const [name, value] of Object.entries(entries)) tx.objectStore('entries').put(value, name);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    values,
+  );
+  await page.close();
+}
+
+async function loadCold(browser: Browser, url: string, waitFor: string[], grant: boolean, preferences?: Record<string, string>): Promise<Round> {
   const context = await browser.newContext({ viewport });
   if (grant) await context.grantPermissions(['notifications'], { origin: new URL(url).origin });
+  if (preferences) await storePreferences(context, url, preferences);
   await context.addInitScript({ content: marker });
   // The page's SQLite worker fetches the wasm, so it is seen on the network rather than in the page's timeline.
   const wasmRequests: Request[] = [];
@@ -149,8 +176,11 @@ async function main(): Promise<void> {
     baseline: () => loadCold(browser, baselineUrl, ['screen'], false),
     fresh: () => loadCold(browser, app.url, ['splash', 'next'], false),
     granted: () => loadCold(browser, app.url, ['splash', 'next'], true),
+    // The driver's chosen language stored the same way for both, so only the language differs.
+    spanish: () => loadCold(browser, app.url, ['splash'], false, { localeMode: 'es' }),
+    arabic: () => loadCold(browser, app.url, ['splash'], false, { localeMode: 'ar' }),
   };
-  const results: Record<keyof typeof kinds, Round[]> = { baseline: [], fresh: [], granted: [] };
+  const results: Record<keyof typeof kinds, Round[]> = { baseline: [], fresh: [], granted: [], spanish: [], arabic: [] };
   try {
     // One warm-up of each, unrecorded, so the first round does not pay for the browser's own start.
     for (const run of Object.values(kinds)) await run();
@@ -182,6 +212,8 @@ async function main(): Promise<void> {
     const early = list.filter((r) => r.wasmStart !== null && r.wasmStart < r.fcp).length;
     console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
   }
+  console.log(ratioLine('splash route, "localeMode" ar against es', results.arabic.map((r) => r.marks.splash), results.spanish.map((r) => r.marks.splash)));
+  console.log(ratioLine('launch screen, "localeMode" ar against es', results.arabic.map((r) => r.fcp), results.spanish.map((r) => r.fcp)));
   // Long tasks until the page's last watched screen was drawn: count and total, medians over the rounds.
   const longTasks = (list: Round[], until: (round: Round) => number) => {
     const tasks = list.map((round) => round.longTasks.filter((task) => task.start < until(round)));
@@ -193,6 +225,8 @@ async function main(): Promise<void> {
   }
   const sample = results.fresh[results.fresh.length - 1];
   console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, '.tmp', 'e2e-app'), sample.marks.splash)} bytes gzipped`);
+  const arabic = results.arabic[results.arabic.length - 1];
+  console.log(`first-load JavaScript with "localeMode" ar (its tables included): ${gzippedScripts(arabic, join(root, '.tmp', 'e2e-app'), arabic.marks.splash)} bytes gzipped`);
   console.log(`one-screen page's JavaScript: ${gzippedScripts(results.baseline[0], baselineOut, Infinity)} bytes gzipped`);
 }
 

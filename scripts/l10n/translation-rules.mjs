@@ -4,7 +4,7 @@
 // Keys are "S.key" (app catalogue) or "W.key" (widget catalogue). Sizes and the lists of keys
 // count the keys of table-keys.json; a key added to a key list since is translated in all three.
 
-export const languages = ['pt'];
+export const languages = ['zh', 'pt', 'ar'];
 
 /** Keys of the translated lists that one language does not have: they show their Spanish text. */
 export const missing = {

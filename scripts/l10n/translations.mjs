@@ -8,10 +8,16 @@ const marker = /\{(\d)\}/g;
 const markersOf = (text) => [...text.matchAll(marker)].map((m) => Number(m[1]));
 const has = (text) => text !== undefined && text !== null;
 
+const wordPatterns = new Map();
 /** Whole-word, case-insensitive presence of a Spanish word. */
 function holdsWord(text, word) {
-  const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(^|[^\\p{L}])${escaped}($|[^\\p{L}])`, 'iu').test(text);
+  let pattern = wordPatterns.get(word);
+  if (!pattern) {
+    const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    pattern = new RegExp(`(^|[^\\p{L}])${escaped}($|[^\\p{L}])`, 'iu');
+    wordPatterns.set(word, pattern);
+  }
+  return pattern.test(text);
 }
 
 const directionMarks = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;

@@ -3,7 +3,6 @@
 // from it. It opens the conversation screen under "chatScreenRoute".
 
 import type { ReactNode } from 'react';
-import type { BroadcastStream } from '../core/location/broadcast-stream';
 import { NavigatorHelper } from '../core/navigation/navigator-helper';
 import { CustomRouteName } from '../core/navigation/route-names';
 import { ChangeNotifier } from '../core/state/change-notifier';
@@ -25,8 +24,8 @@ export interface OpenChatArguments {
   chat: Chat;
   texts: ChatViewTexts;
   quickReplies: readonly ChatQuickReply[];
-  socket: BroadcastStream<unknown> | null;
-  push: BroadcastStream<unknown> | null;
+  /** The engine's inbound router: every message it reads, by socket or push, reloads the conversations. */
+  inbound: { onEveryMessage(handler: () => void): () => void } | null;
   /** 10 the client, 30 the store. */
   kind: number;
   actions?: ReactNode;
@@ -82,8 +81,8 @@ export class MyChatController extends ChangeNotifier {
     this._messages = [];
     // Incoming messages arrive by socket and push; the conversations are reloaded on each.
     const refresh = () => unawaited('refresh', () => this._refresh?.());
-    const stops = [open.socket?.listen(refresh), open.push?.listen(refresh)];
-    this.stopStreams = () => stops.forEach((stop) => stop?.());
+    const stop = open.inbound?.onEveryMessage(refresh);
+    this.stopStreams = () => stop?.();
     this.notifyListeners();
     try {
       await NavigatorHelper.openCustomRoute(CustomRouteName.chatScreenRoute, build(this, open));

@@ -87,14 +87,14 @@ describe('S.load and the lookup', () => {
   });
 
   it('zh, pt and ar load; a language whose texts have not come answers in Spanish', async () => {
-    for (const [code, accept] of [['zh', 'Aceptar'], ['pt', 'Aceitar'], ['ar', 'Aceptar']]) {
+    for (const [code, accept] of [['zh', '接受'], ['pt', 'Aceitar'], ['ar', 'قبول']]) {
       expect(await initializeMessages(code)).toBe(true);
       await S.load({ languageCode: code, countryCode: 'XX' });
       expect(S.current.btnAccept).toBe(accept);
     }
     await S.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
     expect(currentDefaultLocale()).toBe('zh_Hans_CN');
-    expect(S.current.walletTitle).toBe('NorviaPay: Saldos y Tarjetas');
+    expect(S.current.walletTitle).toBe('NorviaPay：余额和卡片');
   });
 
   it('a lookup before any load sets the default locale to en_US', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlarmCallback, PortMessage } from './ports';
-import { serveAlarms, type AlarmHost } from './web/alarm-host';
+import { serveAlarms, webAlarmHost, type AlarmHost } from './web/alarm-host';
 import { channelAlarmManager } from './web/web-notification-channels';
 
 const open: { close(): void }[] = [];
@@ -45,5 +45,17 @@ describe('the alarm host and its clients over a channel', () => {
     await vi.waitFor(() => expect(host.ids).toEqual([1]));
     await vi.waitFor(() => expect(asked).toBeGreaterThanOrEqual(3));
     expect(fired).toEqual([]);
+  });
+
+  it("a page whose lock request is refused tells the engine's log, and leaves nothing unhandled", async () => {
+    const refused = new Error('lock refused');
+    vi.stubGlobal('navigator', { locks: { request: () => Promise.reject(refused) } });
+    const logged: [string, unknown][] = [];
+    try {
+      open.push(webAlarmHost(() => undefined, `alarms-${Math.random()}`, (member, error) => logged.push([member, error])));
+      await vi.waitFor(() => expect(logged).toEqual([['alarmHostLock', refused]]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

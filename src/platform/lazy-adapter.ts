@@ -1,6 +1,7 @@
 // An adapter whose code is fetched on its first call, so an engine's first load does not carry it.
 
 import type { LazyModule } from '../base/lazy-module';
+import { fireAndForget } from '../base/fire-and-forget';
 
 /** The members of a port that answer with a promise: these can wait for the code. */
 export type AsyncMembers<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
@@ -48,17 +49,19 @@ export const noSyncMembers = (): Record<never, never> => ({});
 
 /**
  * A listener added to the real adapter once its code came (`real`); the returned stop works
- * before and after that, and a stop before the code came adds none. A failed fetch adds none and
- * goes to `onFailure` (a stream's error), unless stopped by then.
+ * before and after that, and a stop before the code came adds none. A failed fetch (or a
+ * subscription that throws) adds none and goes to `onFailure` (a stream's error), unless stopped by then.
  */
 export function laterSubscription<T>(real: () => Promise<T>, subscribe: (adapter: T) => () => void, onFailure: (error: unknown) => void = () => undefined): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
-  void real().then(
-    (adapter) => {
-      if (!stopped) stop = subscribe(adapter);
-    },
-    (error: unknown) => {
+  fireAndForget(
+    'laterSubscription',
+    () =>
+      real().then((adapter) => {
+        if (!stopped) stop = subscribe(adapter);
+      }),
+    (_, error) => {
       if (!stopped) onFailure(error);
     },
   );

@@ -18,8 +18,12 @@ const adapterFromApp = "The app reaches platform facilities through src/platform
 const recordsFloor = 'Records use only the format module (src/format) and the catalogues.';
 const platformFloor = 'The platform imports nothing above the ground floor (src/base).';
 const jsxText = 'Texts come from S, W or the fixed texts, not from literal JSX text.';
+const bareVoidInThePlatform =
+  'Start work without waiting through fireAndForget() (src/base/fire-and-forget.ts), handing it the log of failures (dropFailure where one changes nothing); write other statements plainly, not with `void`.';
 const attributeText = 'Texts come from S, W or the fixed texts, not from a literal attribute.';
 const frameGlobal = (name: string, port: string) => ({ rule: 'no-restricted-globals', message: `Unexpected use of '${name}'. Use ${port} instead of the global '${name}'.` });
+const kitFree = "Controllers, stores and operations build no view and open no kit widget or route: ask through the flow's asks port, which the screen layer answers.";
+const restricted = (path: string, message: string) => ({ rule: 'no-restricted-imports', message: `'${path}' import is restricted from being used by a pattern. ${message}` });
 const bareVoid = 'Start work without waiting through unawaited() (src/core/async/unawaited.ts), which logs its failure; write other statements plainly, not with `void`.';
 
 const probes: Probe[] = [
@@ -52,6 +56,24 @@ const probes: Probe[] = [
     file: 'src/core/probe.ts',
     text: "export const title = (status: number): string => {\n  switch (status) {\n    case -1:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
     rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'a raw numeric case label in a screen operation',
+    file: 'src/screens/home/probe.ts',
+    text: "export const title = (type: number): string => {\n  switch (type) {\n    case 901:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'a raw numeric case label in a screen view',
+    file: 'src/screens/home/probe.tsx',
+    text: "export const title = (type: number): string => {\n  switch (type) {\n    case 200003:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: "Use the code's `as const` table instead of a raw number in a case label." },
+  },
+  {
+    what: 'case labels from the push-type table in a screen',
+    file: 'src/screens/home/probe.tsx',
+    text: "import { PushType } from '../../core/dispatch/push-type';\nexport const title = (type: number): string => {\n  switch (type) {\n    case PushType.newOffer:\n      return 'a';\n    default:\n      return 'b';\n  }\n};\n",
+    rejectedBy: null,
   },
   {
     what: 'case labels from the code table',
@@ -229,6 +251,20 @@ const probes: Probe[] = [
     rejectedBy: { rule: 'no-restricted-syntax', message: bareVoid },
   },
   {
+    what: 'a promise dropped with void in a web adapter',
+    file: 'src/platform/web/probe.ts',
+    text: 'declare const route: () => Promise<void>;\nexport const onMessage = (): void => void route();\n',
+    rejectedBy: { rule: 'no-restricted-syntax', message: bareVoidInThePlatform },
+  },
+  {
+    what: 'work started through fireAndForget in a Node adapter, with a log handed in',
+    file: 'src/platform/node/probe.ts',
+    text:
+      "import { fireAndForget, type FailureLog } from '../../base/fire-and-forget';\ndeclare const route: () => Promise<void>;\n" +
+      "export const onMessage = (log: FailureLog): void => {\n  fireAndForget('route', route(), log);\n};\n",
+    rejectedBy: null,
+  },
+  {
     what: 'work started through unawaited in a screen',
     file: 'src/screens/home/probe.ts',
     text: "import { unawaited } from '../../core/async/unawaited';\ndeclare const load: () => Promise<void>;\nexport const start = (): void => unawaited('load', load());\n",
@@ -238,6 +274,48 @@ const probes: Probe[] = [
     what: 'a void in a component test',
     file: 'src/kit/buttons/probe.test.tsx',
     text: 'declare const load: () => Promise<void>;\nexport const start = (): void => void load();\n',
+    rejectedBy: null,
+  },
+  {
+    what: "a sheet's element built in an operation",
+    file: 'src/screens/travel/probe-ops.ts',
+    text: "declare const createElement: (type: string) => unknown;\nexport const sheet = (): unknown => createElement('div');\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: kitFree },
+  },
+  {
+    what: "the kit's sheet opened by a store",
+    file: 'src/screens/travel/apply/probe-store.ts',
+    text: "import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';\nexport const ask = (): Promise<unknown> => customBottomSheet(null);\n",
+    rejectedBy: restricted('../../../kit/sheets/bottom-sheet', kitFree),
+  },
+  {
+    what: 'the navigator in a controller',
+    file: 'src/screens/travel/probe-controller.ts',
+    text: "import { NavigatorHelper } from '../../core/navigation/navigator-helper';\nexport const back = (): void => NavigatorHelper.pop();\n",
+    rejectedBy: restricted('../../core/navigation/navigator-helper', kitFree),
+  },
+  {
+    what: "a kit dialog fetched lazily by a state module",
+    file: 'src/screens/payment/probe-state.ts',
+    text: "export const load = () => import('../../kit/dialogs/custom-dialog');\n",
+    rejectedBy: { rule: 'no-restricted-syntax', message: kitFree },
+  },
+  {
+    what: 'an adapter in an operation, under the rule of the operations',
+    file: 'src/screens/payment/probe-ops.ts',
+    text: "import { MemoryGeolocation } from '../../platform/memory/memory-geolocation';\nexport const fix = new MemoryGeolocation();\n",
+    rejectedBy: restricted('../../platform/memory/memory-geolocation', adapterFromScreens),
+  },
+  {
+    what: 'the sheet and its element in the screen layer',
+    file: 'src/screens/payment/probe-screen.tsx',
+    text: "import { createElement } from 'react';\nimport { customBottomSheet } from '../../kit/sheets/bottom-sheet';\nexport const ask = (): Promise<unknown> => customBottomSheet(createElement('div'));\n",
+    rejectedBy: null,
+  },
+  {
+    what: "a store asking through the flow's port, with a type of React",
+    file: 'src/screens/travel/probe-store.ts',
+    text: "import type { ReactNode } from 'react';\nimport type { TripAsks } from './trip-asks';\nexport const ask = (asks: TripAsks, content: ReactNode): Promise<void> => asks.acceptOrReject(content, async () => true);\n",
     rejectedBy: null,
   },
   {

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, it, vi } from 'vitest';
+import { useBuiltApp } from './fixtures';
 import { AppPage, shownNotifications } from './pages/app-page';
-import { useJourneyPages } from './pages/journey-pages';
 import { StorageProbePage } from './pages/storage-probe-page';
 
 // The device's push token, as the push adapter keeps it.
@@ -19,24 +17,21 @@ const storedPushToken = () =>
     open.onerror = () => resolve(null);
   });
 
+/** The window clients the service worker sees now (a closed page leaves the list a little after it closed). */
+const windowClients = (worker: Worker) =>
+  worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).clients.matchAll({ type: 'window', includeUncontrolled: true })).length);
+
+// Each journey in a fresh context: no notification, resume row or service worker of another
+// journey is left over (a stored offer taken up by a later start clears the notifications).
 describe('push messages in Chromium through the local backend', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  let token: string;
+  const run = useBuiltApp();
 
-  beforeAll(async () => {
-    backend = await createLocalBackend({ control: true });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['notifications'], { origin: new URL(app.url).origin });
-
-    // The app's first start registers the service worker and makes the device's push token.
-    const page = await browser.context.newPage();
-    const first = new AppPage(page, app.url);
-    await first.open();
-    await first.serviceWorkerReady();
-    token = await vi.waitFor(
+  /** The app's first start on `page`: the service worker registered and the device's push token made. */
+  async function firstStart(page: Page): Promise<{ appPage: AppPage; token: string }> {
+    const appPage = new AppPage(page, run.url);
+    await appPage.open();
+    await appPage.serviceWorkerReady();
+    const token = await vi.waitFor(
       async () => {
         const stored = await page.evaluate(storedPushToken);
         if (stored === null) throw new Error('no push token yet');
@@ -44,23 +39,21 @@ describe('push messages in Chromium through the local backend', () => {
       },
       { timeout: 20_000, interval: 200 },
     );
-    await page.close();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
+    // A push goes out only once the service worker holds its channel.
+    await expect.poll(() => run.backend.backend.push.socketsOf(token), { timeout: 20_000 }).toBe(1);
+    return { appPage, token };
+  }
 
   it('with no page open the service worker dispatches the push: notification raised, resume row stored', async () => {
-    // The hooks' page is blank: no page of the app is open.
-    expect(browser.context.pages().filter((page) => page.url().startsWith(app.url))).toEqual([]);
-    await expect.poll(() => backend.control.push(token, { type: 901, travelId: 4242, typeTravel: 1, travel: { id: 4242 } }), { timeout: 20_000 }).toBe(1);
+    const { token } = await firstStart(run.page);
+    await run.page.close();
+    // Closed for the service worker too: a message handed to a page that is going away is that page's.
+    const [worker] = run.context.serviceWorkers();
+    await expect.poll(() => windowClients(worker!), { timeout: 10_000 }).toBe(0);
+    expect(run.backend.control.push(token, { type: 901, travelId: 4242, typeTravel: 1, travel: { id: 4242 } })).toBe(1);
 
     // A page of the same origin opened afterwards reads what the service worker left.
-    const probe = new StorageProbePage(pages.page, app.url);
+    const probe = new StorageProbePage(await run.open(), run.url);
     await probe.open();
     await expect
       .poll(() => shownNotifications(probe.page), { timeout: 20_000 })
@@ -69,28 +62,22 @@ describe('push messages in Chromium through the local backend', () => {
   });
 
   it('with the app open the page takes the push: its stream gets the data and its dispatcher raises the notification', async () => {
-    const { page } = pages;
-    const appPage = new AppPage(page, app.url);
-    await appPage.open();
-    await appPage.serviceWorkerReady();
-    // Listen to what the service worker hands the page's foreground stream.
-    await page.evaluate(() => {
+    const { page } = run;
+    // Listen, from before the app runs, to what the service worker hands the page's foreground stream.
+    await page.addInitScript(() => {
       const seen: unknown[] = [];
       (globalThis as unknown as { seenPushes: unknown[] }).seenPushes = seen;
-      navigator.serviceWorker.addEventListener('message', (event) => seen.push(event.data));
+      navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data));
     });
+    const { token } = await firstStart(page);
     await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('visible');
-    // A service worker that went idle after the last journey starts again with the page and
-    // connects its push socket anew; "ready" does not wait for that. A push to an unregistered
-    // token with no socket is dropped, so the push waits for the socket.
-    await expect.poll(() => backend.backend.push.socketsOf(token), { timeout: 20_000 }).toBe(1);
 
-    expect(backend.control.push(token, { type: 123, title: 'Aviso del operador', body: 'Hola desde el backend' })).toBe(1);
+    expect(run.backend.control.push(token, { type: 123, title: 'Aviso del operador', body: 'Hola desde el backend' })).toBe(1);
     await expect
       .poll(() => page.evaluate(() => (globalThis as unknown as { seenPushes: unknown[] }).seenPushes), { timeout: 20_000 })
       .toEqual([{ kind: 'norvia-push', message: { data: { type: '123', title: 'Aviso del operador', body: 'Hola desde el backend' }, notification: null } }]);
     await expect
       .poll(() => shownNotifications(page), { timeout: 20_000 })
-      .toContainEqual({ title: 'Aviso del operador', body: 'Hola desde el backend', tag: '1682' });
+      .toEqual([{ title: 'Aviso del operador', body: 'Hola desde el backend', tag: '1682' }]);
   });
 });

@@ -10,7 +10,9 @@ import { checkMessage } from '../../src/core/dispatch/message-dispatcher';
 import type { DBProvider } from '../../src/core/db/db-provider';
 import { configureMessaging } from '../../src/core/push/messaging-context';
 import { PushProvider } from '../../src/core/push/push-provider';
+import { InboundRouter } from '../../src/core/realtime';
 import { SocketProvider } from '../../src/core/socket/socket-provider';
+import { routeInbound } from './inbound';
 import type { Route } from '../../src/kit/navigation/route-stack';
 import { RouteKind } from '../../src/kit/navigation/route-stack';
 import type { ModalRequest } from '../../src/kit/overlay/modal-route';
@@ -120,7 +122,7 @@ export function unreachableDb(): DBProvider {
   return new Proxy({} as DBProvider, { get: () => () => Promise.reject(new Error('the engine is gone')) });
 }
 
-/** The main engine's messaging: push messages through the push provider into the real dispatcher, and both push and socket copies to the home's dispatch. */
+/** The main engine's messaging: push and socket messages through the inbound router into the real dispatcher (push ones) and the home's dispatch (both copies). */
 export interface MainMessaging {
   push: MemoryPushMessaging;
   stop(): void;
@@ -140,7 +142,12 @@ export async function startMainMessaging(home: HomeStandIn): Promise<MainMessagi
   await PushProvider.instance.init();
   const asHome = home as unknown as HomeController;
   const deps = { ...dispatchDeps(asHome), refresh: (options?: Parameters<typeof findTripsInProgress>[1]) => findTripsInProgress(asHome, options), playSound: async () => undefined, sendLocation: async () => undefined };
-  const stop = listenHomeMessages(asHome, deps);
+  const unroute = routeInbound();
+  const unlisten = listenHomeMessages(InboundRouter.instance, () => asHome, () => deps);
+  const stop = () => {
+    unlisten();
+    unroute();
+  };
   // A socket that neither connects nor fails in time leaves the run to the push copies.
   await within(new Promise<void>((resolve) => SocketProvider.instance.initializeSocketConnection({ onConnect: resolve, onError: () => resolve() })), 5_000);
   return { push, stop };

@@ -26,20 +26,42 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
 import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
-import { tripSheets } from '../../src/screens/travel/trip-sheets';
+import { OfferList } from '../../src/screens/home/offer-list/offer-list';
+import { scriptedTripAsks, type AskScript } from './trip-asks';
 
 export const seededCity = () =>
   City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 
 /** What the trip controller reads of the home screen, as plain state a test sets. */
 export class HomeStandIn implements TripHome {
-  tripsInProgress: TravelModel[] | null = null;
+  /** The offer list the home's operations change, as on the app's home. */
+  readonly offers = new OfferList();
+  get tripsInProgress(): TravelModel[] | null {
+    return this.offers.trips;
+  }
+  set tripsInProgress(trips: TravelModel[] | null) {
+    if (trips === null) this.offers.clear();
+    else this.offers.show(trips);
+  }
+  get showTravels(): boolean {
+    return this.offers.shown;
+  }
+  set showTravels(value: boolean) {
+    this.offers.setShown(value);
+  }
+  get fakeTravel(): TravelModelLite | null {
+    return this.offers.demo;
+  }
+  set fakeTravel(offer: TravelModelLite | null) {
+    this.offers.showDemo(offer);
+  }
   position: { latitude: number; longitude: number } | null = { latitude: -0.18, longitude: -78.48 };
   currentCity: City | null = seededCity();
   vehicleSelected: Vehicle | null = null;
-  showTravels = true;
-  fakeTravel: TravelModelLite | null = null;
   refreshes: Array<Record<string, unknown> | undefined> = [];
+  constructor() {
+    this.offers.setShown(true);
+  }
   forbiddenApp = false;
   notified = 0;
   notifyListeners(): void {
@@ -61,6 +83,8 @@ export interface TravelFixture {
   readonly stack: RouteStack;
   readonly home: HomeStandIn;
   readonly controller: TravelController;
+  /** Answers in place of the controller's sheets; emptied before each test. */
+  readonly script: AskScript;
   readonly db: DBProvider;
   readonly notifications: MemoryLocalNotifications;
   /** Another engine's hub on it holds "OVERLAY". */
@@ -81,6 +105,7 @@ export function travelFixture(): TravelFixture {
   let stack: RouteStack;
   let home: HomeStandIn;
   let controller: TravelController;
+  let script: AskScript;
   let notifications: MemoryLocalNotifications;
   let portBus: MemoryPortBus;
 
@@ -89,8 +114,8 @@ export function travelFixture(): TravelFixture {
   beforeAll(async () => {
     await Promise.all([
       import('../../src/screens/travel/trip-reload'),
-      import('../../src/screens/travel/travel-apply'),
-      import('../../src/screens/travel/travel-bid'),
+      import('../../src/screens/travel/apply/apply-ops'),
+      import('../../src/screens/travel/apply/bid-ops'),
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
       import('../../src/screens/home/bid-to-travel'),
@@ -108,7 +133,9 @@ export function travelFixture(): TravelFixture {
     installGlobalKey({ currentState: stack, currentContext: null });
     home = new HomeStandIn();
     home.vehicleSelected = fixture.approvedVehicle();
-    controller = new TravelController({ asks: tripSheets(), home: () => home, wallet: () => null });
+    const scripted = scriptedTripAsks();
+    script = scripted.script;
+    controller = new TravelController({ asks: scripted.asks, home: () => home, wallet: () => null });
   });
 
   afterEach(async () => {
@@ -132,6 +159,9 @@ export function travelFixture(): TravelFixture {
     },
     get controller() {
       return controller;
+    },
+    get script() {
+      return script;
     },
     get db() {
       return DBProvider.instance;

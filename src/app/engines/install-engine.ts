@@ -10,6 +10,7 @@ import { webEngineErrors } from '../../platform/web/web-engine-errors';
 import { F, Flavor, flavorFromName } from '../../core/config/flavor';
 import { buildSettings } from '../build-settings';
 import { appVersion, remoteConfigUrl, shortLinkService } from './build-environment';
+import { Utils } from '../../core/utils/utils';
 
 /**
  * `overlayDocument`: the engine of overlay.html, whose window the top page draws.
@@ -28,6 +29,7 @@ export function installEngine(options: { overlayDocument?: boolean; backgroundSe
     overlayDocument: options.overlayDocument,
     backgroundServiceUrl: options.backgroundServiceUrl,
     ui: options.ui,
+    log: Utils.logError,
   });
   F.flavor = flavorFromName(buildSettings.flavor) ?? Flavor.norvia;
   // Before any user record is read, stored or from the backend.

@@ -4,12 +4,10 @@ import { ControllerName, controllerOrder, logOutResetOrder } from '../../core/re
 import type { ControllerRegistry, Controllers, ReadController } from '../../core/registry/controllers';
 import { lazyModule } from '../../base/lazy-module';
 import { defaultCountryReady } from '../../core/config/app-globals';
-import type * as ControllerFactories from './controller-factories';
 
 // The controllers' constructors, fetched once the root has drawn (or on the first wait for them).
 // They come once the start-up has set the default country, which some read as they are built.
 const factories = lazyModule(async () => (await Promise.all([import('./controller-factories'), defaultCountryReady()]))[0]);
-type Factories = typeof ControllerFactories.controllerFactories;
 
 /** Fetches the controllers' code; a screen's route waits for it before the screen draws. */
 export function loadControllers(): Promise<unknown> {
@@ -33,14 +31,6 @@ function factoryOf<N extends ControllerName>(name: N): (read: ReadController) =>
   };
   lazyFactories.add(create);
   return create;
-}
-
-/** The class each registry name holds, as the root builds it. */
-type ControllerClassMap = { [N in ControllerName]: ReturnType<Factories[N]> };
-
-declare module '../../core/registry/controllers' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration's only content is its base
-  interface ControllerClasses extends ControllerClassMap {}
 }
 
 /** An app-wide controller: a notifier; those that hold a driver's data forget it in `resetState`. */

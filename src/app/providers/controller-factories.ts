@@ -2,9 +2,9 @@
 // (app-providers.ts loads this module once the root has drawn), so the controllers and the
 // services they hold leave the first load.
 
-import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { ControllerName } from '../../core/registry/controller-names';
 import type { ReadController } from '../../core/registry/controllers';
+import type { AppControllerClasses } from './controller-classes';
 import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
@@ -34,12 +34,13 @@ import { CreditCardService } from '../../services/credit-card-service';
 import { BillingDataService } from '../../services/billing-data-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
-// The constructor of each app-wide controller. A screen area that builds a controller puts its
-// class here in place of the stand-in.
+// The constructor of each app-wide controller, handed the typed reads of the others. A screen area
+// that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
-  HomeController: () => new HomeController(),
+  HomeController: (read) => new HomeController(read),
   AddressController: () => new C.AddressController(),
-  ProfileController: () => new ProfileController(),
+  ProfileController: (read) =>
+    new ProfileController({ home: () => read('HomeController'), settings: () => read('SettingController'), support: () => read('SupportController') }),
   WalletController: () => new C.WalletController(),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),
@@ -94,4 +95,4 @@ export const controllerFactories = {
   PanicController: () => new PanicController(),
   LicenseController: () => new LicenseController(),
   ChatAudioController: () => new C.ChatAudioController(),
-} satisfies Record<ControllerName, (read: ReadController) => ChangeNotifier>;
+} satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
+import { until } from '../../../tests/support/time';
+import { InboundRouter } from '../../core/realtime';
 import { City, Country } from '../../models/city';
 import { SubscriptionController, WalletController } from './placeholder-controllers';
 
@@ -37,5 +39,17 @@ describe('the least wallet and membership holders', () => {
     await membership.findMySubscription();
     expect(membership.subscriptions?.subscriptions).toEqual([]);
     expect(ctx.last().segments.slice(-3)).toEqual([String(SEED.countryId), String(SEED.cityId), expect.any(String)]);
+  });
+
+  it('after a charge the router tells of, the wallet reloads its balance and the memberships their plans', async () => {
+    const router = new InboundRouter();
+    const wallet = new WalletController(router);
+    const membership = new SubscriptionController(router);
+    wallet.currentCity = quito();
+    membership.currentCity = quito();
+    const before = ctx.seen.length;
+    router.paymentSettled(9);
+    await until(() => wallet.currentBalance !== null && membership.subscriptions !== null, 'both reloads');
+    expect(ctx.seen.length - before).toBe(2);
   });
 });

@@ -10,6 +10,8 @@ import type { BillingData } from '../../models/billing-data';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
+import { unawaited } from '../../core/async/unawaited';
+import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
 import type { DateTime } from '../../format';
@@ -75,6 +77,12 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
 export class WalletController extends CityHoldingPlaceholder {
   private _currentBalance: BalanceModel | null = null;
 
+  /** Reloads the balance, without clearing it, after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
+  }
+
   /** Null while it loads. */
   get currentBalance(): BalanceModel | null {
     return this._currentBalance;
@@ -109,8 +117,19 @@ export class WalletController extends CityHoldingPlaceholder {
 export class SubscriptionController extends CityHoldingPlaceholder {
   private _subscriptions: SubscriptionModel | null = null;
 
+  /** Reloads the driver's plans after each charge the router tells of. */
+  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
+    super();
+    inbound.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
+  }
+
   get subscriptions(): SubscriptionModel | null {
     return this._subscriptions;
+  }
+
+  /** Whether a plan ends within `days`; the stand-in holds no plan dates, so none does. */
+  expiringWithin(_days: number): boolean {
+    return false;
   }
 
   async findMySubscription(): Promise<void> {
@@ -198,8 +217,14 @@ export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 export class RequestController extends PlaceholderController {}
-export class DashboardController extends PlaceholderController {}
+/** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
+export class DashboardController extends PlaceholderController {
+  async getMetricsDay(_city: City): Promise<void> {}
+}
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-export class ChatAudioController extends PlaceholderController {}
+/** The least audio chat: it has no recorder yet, so it asks for no permission. */
+export class ChatAudioController extends PlaceholderController {
+  async verifyPermission(): Promise<void> {}
+}

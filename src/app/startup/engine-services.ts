@@ -5,7 +5,7 @@
 import { LocationHelper } from '../../core/report/location-helper';
 import { servicesBackend } from '../../services/background-backend';
 
-export { checkMessage } from '../../core/dispatch/message-dispatcher';
+export { checkMessage, dispatchInbound } from '../../core/dispatch/message-dispatcher';
 export { AdService } from '../../services/ad-service';
 export { AuthService } from '../../services/auth-service';
 export { NorvierService } from '../../services/norvier-service';

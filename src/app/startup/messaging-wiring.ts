@@ -1,11 +1,14 @@
 // The links of push, dispatch, alarms and app links to the rest of the app: the services they
-// call and the UI kit's views they show. The services load on their first call.
+// call and the UI kit's views they show. The services load on their first call. Also the
+// engine's one inbound router on the push and socket streams, with its subscribers.
 
 import { lazyModule } from '../../base/lazy-module';
 import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper';
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
+import { unawaited } from '../../core/async/unawaited';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
+import type { InboundStreams } from '../../core/realtime';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -54,3 +57,23 @@ export function wireMessaging(): void {
   // The kit's picture path, fetched when the driver first picks a photo.
   FileHelper.instance.imageSelector = async () => (await import('../../kit/images/select-image')).selectImage({ targetWidth: kSelectFileTargetWidth });
 }
+
+/**
+ * Once per engine, as the push set-up starts: the router on both streams, and its subscribers
+ * that live as long as the engine: what each push type does (the dispatcher, for the messages the
+ * push service brought) and the home's handling of offers and trip statuses. The screens add
+ * theirs while they are open.
+ */
+export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
+  const [{ InboundRouter }, { listenHomeMessages }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/home-dispatch')]);
+  const router = InboundRouter.instance;
+  if (wired.has(router)) return;
+  wired.add(router);
+  router.onEveryMessage((message) => {
+    if (message.source === 'push') unawaited('checkMessage', async () => (await services()).dispatchInbound(message));
+  });
+  listenHomeMessages(router);
+  router.connect(push, socket);
+}
+
+const wired = new WeakSet<object>();

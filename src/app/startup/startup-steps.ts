@@ -9,6 +9,7 @@ import { establishMapRenderer } from '../../core/geo/map-renderer';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { AlarmProvider } from '../../core/alarms/alarm-provider';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
+import { wireInbound } from './messaging-wiring';
 import { pushProviderModule } from '../../core/push/push-provider-module';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { backgroundPermission } from '../../core/location/background-permission';
@@ -111,7 +112,11 @@ export function defaultStartupSteps(): StartupSteps {
     createAudioHelper: () => {
       const _made = AudioHelper.instance;
     },
-    initPush: async () => (await pushProviderModule.load()).PushProvider.instance.init(),
+    initPush: async () => {
+      const [{ PushProvider }, { SocketProvider }] = await Promise.all([pushProviderModule.load(), import('../../core/socket/socket-provider')]);
+      await wireInbound(PushProvider.instance, SocketProvider.instance);
+      await PushProvider.instance.init();
+    },
     initBackgroundService: () => ServiceProvider.instance.init(),
     initVersion: () => VersionProvider.instance.init(),
     getDefaultCountryCode,

@@ -1,5 +1,6 @@
 // Work started without waiting: a failure is logged and ends there, so no promise is left unhandled.
 
+import { fireAndForget } from '../../base/fire-and-forget';
 import { Utils } from '../utils/utils';
 
 /** The work started without waiting that has not ended yet. */
@@ -27,17 +28,7 @@ export function unawaitedRoute(member: string, route: Promise<unknown> | (() => 
 }
 
 function started(member: string, work: Promise<unknown> | (() => unknown)): Promise<void> | null {
-  let running: Promise<unknown>;
-  try {
-    running = Promise.resolve(typeof work === 'function' ? work() : work);
-  } catch (error) {
-    Utils.logError(member, error);
-    return null;
-  }
-  return running.then(
-    () => undefined,
-    (error: unknown) => Utils.logError(member, error),
-  );
+  return fireAndForget(member, work, Utils.logError);
 }
 
 /**

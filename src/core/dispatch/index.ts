@@ -1,4 +1,4 @@
-export { checkMessage } from './message-dispatcher';
+export { checkMessage, dispatchInbound } from './message-dispatcher';
 export { ChatKind, PushType } from './push-type';
 export { kOfferResumeAction, kOfferResumeSecondsBid } from './offer-road';
 export { kOverlayShowOptions, isOverlayActive, showOverlayWindow } from './overlay-window';

@@ -85,7 +85,7 @@ describe('the new-offer road (901)', () => {
       Utils.setLogSink();
       Utils.logEnabled = false;
     }
-    expect(lines).toEqual(['checkMessage 901: "travelId" is not an integer']);
+    expect(lines).toEqual(['inbound push 901 refused: "travelId" is not an integer']);
     const db = await DBProvider.instance.openDatabase();
     expect(await db.query('SELECT count(*) AS n FROM dbTableResume')).toEqual([{ n: 0 }]);
     expect([engine.notifications.cancelAllCalls, shown(), registered]).toEqual([0, [], []]);

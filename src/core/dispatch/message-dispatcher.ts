@@ -13,11 +13,13 @@ import { unawaited } from '../async/unawaited';
 import { AudioHelper } from '../audio/audio-helper';
 import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
-import { tryParseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { Utils } from '../utils/utils';
-import { MessageEnded, amountText, intOr, intValue, type MessageData } from './message-data';
+import { readInbound } from '../realtime/inbound-router';
+import type { BackendNotice, ChatMessage, InboundMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../realtime/inbound-message';
+import { assertNever } from '../../models/assert-never';
+import { MessageEnded, required } from './message-data';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { offerRoad } from './offer-road';
 import { ChatKind, PushType } from './push-type';
@@ -32,21 +34,24 @@ const statusesOfAnyTrip: ReadonlySet<number> = new Set<number>([
   TravelStatusCode.alreadyTaken,
 ]);
 
-function sessionClosed(data: MessageData): NotificationRequest {
-  if (data['session'] === undefined) return noNotification;
-  const session = Session.fromPushData(data['session']);
+/** The membership-purchase status of a purchase that went through. */
+const kMembershipBought = 100;
+
+function sessionClosed(message: SessionClosedMessage): NotificationRequest {
+  if (message.session === null) return noNotification;
+  const session = Session.fromJson(message.session);
   return { title: S.current.settingSessionClosedTitle, body: S.current.settingSessionClosedSubtitle(session.meta.brand) };
 }
 
-function chatMessage(data: MessageData, idDevice: string | null): NotificationRequest {
-  const kind = intOr(data, 'typeChat', ChatKind.text);
-  if (idDevice !== null && idDevice === PreferencesProvider.instance.idDevice) return noNotification;
+function chatMessage(message: ChatMessage): NotificationRequest {
+  const kind = message.typeChat ?? ChatKind.text;
+  if (message.idDevice !== null && message.idDevice === PreferencesProvider.instance.idDevice) return noNotification;
   const title = S.current.lblNewMessage;
   switch (kind) {
     case ChatKind.text:
-      return { title, body: data['text'] ?? '' };
+      return { title, body: message.text ?? '' };
     case ChatKind.image:
-      return { title, body: FixedTexts.dispatch.chatImage, picture: data['text'] ?? null };
+      return { title, body: FixedTexts.dispatch.chatImage, picture: message.text ?? null };
     case ChatKind.audio:
       return { title, body: FixedTexts.dispatch.chatAudio };
     default:
@@ -62,10 +67,10 @@ function statusTexts(kind: number, status: number): [string | null, string | nul
   return [TravelModel.getTitleNotificationPush(status), TravelModel.getBodyNotificationPush(status)];
 }
 
-async function travelStatus(data: MessageData): Promise<NotificationRequest> {
-  const status = intValue(data, 'status');
-  const travelId = intValue(data, 'travelId', 0, true);
-  const kind = intValue(data, 'typeTravel', -1);
+async function travelStatus(message: TravelStatusMessage | TravelStatusChangeMessage): Promise<NotificationRequest> {
+  const status = required(message.status, 'status');
+  const travelId = message.travelId ?? 0;
+  const kind = message.typeTravel ?? -1;
   if (travelId > 0 && !statusesOfAnyTrip.has(status) && (await DBProvider.instance.getTravel(travelId)) === null) return noNotification;
   const [title, body] = statusTexts(kind, status);
   const screen = port('deviceScreen');
@@ -81,68 +86,69 @@ async function travelStatus(data: MessageData): Promise<NotificationRequest> {
   return { title, body, id: travelId };
 }
 
-const paymentMethodName = (data: MessageData) => PaymentMethod.getNamePaymentMethod(intValue(data, 'typePaymentMethod'));
+const backendNotice = (notice: BackendNotice): NotificationRequest => ({ title: notice.title, body: notice.body, picture: notice.image, icon: notice.icon });
 
-async function row(type: number, data: MessageData, idDevice: string | null, overlayRegistered: boolean): Promise<NotificationRequest> {
+async function row(message: InboundMessage, overlayRegistered: boolean): Promise<NotificationRequest> {
   const s = S.current;
-  switch (type) {
+  switch (message.type) {
     case PushType.sessionClosed:
-      return sessionClosed(data);
+      return sessionClosed(message);
     case PushType.chatMessage:
-      return chatMessage(data, idDevice);
+      return chatMessage(message);
     case PushType.travelStatus:
     case PushType.travelStatusChange:
-      return travelStatus(data);
-    case PushType.parkingFraction: {
-      const status = intValue(data, 'status');
-      return { title: Fraction.getNotificationPush(status), body: Fraction.getBodyNotificationPush(status) };
-    }
-    case PushType.walletPurchase: {
-      const amount = amountText(data);
-      return { title: s.notificationBuyWallet, body: s.notificationBuyWalletSubtitle(amount, PreferencesProvider.editionTitle, paymentMethodName(data)) };
-    }
+      return travelStatus(message);
+    case PushType.parkingFraction:
+      return { title: Fraction.getNotificationPush(message.status), body: Fraction.getBodyNotificationPush(message.status) };
+    case PushType.walletPurchase:
+      return { title: s.notificationBuyWallet, body: s.notificationBuyWalletSubtitle(message.amount, PreferencesProvider.editionTitle, PaymentMethod.getNamePaymentMethod(message.typePaymentMethod)) };
     case PushType.transferReceived:
-      return { title: s.notificationReceiveTransfer, body: s.notificationReceiveTransferSubtitle(amountText(data)) };
+      return { title: s.notificationReceiveTransfer, body: s.notificationReceiveTransferSubtitle(message.amount) };
     case PushType.membershipPurchase:
-      return intValue(data, 'status') === 100 ? { title: s.notificationBuyKestra, body: s.notificationBuyKestraSubtitle } : noNotification;
-    case PushType.paymentReceived: {
-      const amount = amountText(data);
-      return { title: s.notificationPaymentMe, body: s.notificationPaymentMeSubtitle(amount, paymentMethodName(data)) };
-    }
+      return message.status === kMembershipBought ? { title: s.notificationBuyKestra, body: s.notificationBuyKestraSubtitle } : noNotification;
+    case PushType.paymentReceived:
+      return { title: s.notificationPaymentMe, body: s.notificationPaymentMeSubtitle(message.amount, PaymentMethod.getNamePaymentMethod(message.typePaymentMethod)) };
     case PushType.newOffer:
-      return offerRoad(data, overlayRegistered);
+      return offerRoad(message, overlayRegistered);
     case PushType.callCentreAudio:
-      return callCentreAudio(data);
+      return callCentreAudio(message);
     case PushType.locationRefresh:
-      return locationRefresh(data);
+      return locationRefresh(message);
     case PushType.emergencyAlert:
       return { title: FixedTexts.dispatch.emergencyTitle, body: FixedTexts.dispatch.emergencyBody };
+    case PushType.appUpdate:
+    case PushType.clearTrips:
+    case 'other':
+      // A notice composed by the backend.
+      return backendNotice(message);
     default:
-      // A notice composed by the backend (the app-update and clear-trips types among them).
-      return { title: data['title'] ?? null, body: data['body'] ?? null, picture: data['image'] ?? null, icon: data['icon'] ?? null };
+      return assertNever(message, 'inbound message');
   }
 }
 
-/** Acts on one push message; only its data map is read. Never fails. */
-export async function checkMessage(message: RemotePushMessage): Promise<void> {
-  const data: MessageData = message.data;
+/** Acts on one push message as read by the router (the main engine subscribes it there). Never fails. */
+export async function dispatchInbound(message: InboundMessage): Promise<void> {
   try {
     // Other engines write the store.
     PreferencesProvider.instance.reload();
     // A page that is still starting gets pushes before its interface has loaded the catalogue.
     if (!S.maybeCurrent) await S.load(PreferencesProvider.instance.locale);
-    const type = tryParseInteger(data['type'] ?? '');
-    if (type === null) return;
-    const idDevice = data['idDevice'] ?? null;
     const overlayRegistered = await port('ports').isRegistered(PortName.overlay);
-    const request = await row(type, data, idDevice, overlayRegistered);
+    const request = await row(message, overlayRegistered);
     if (request.title !== null && request.body !== null) {
       await PushProvider.instance.showNotification({ title: request.title, body: request.body }, request.id, request.picture, request.icon, request.fullScreen ?? false, {
         timeoutAfter: request.timeoutAfter,
       });
     }
   } catch (error) {
-    if (error instanceof MessageEnded) Utils.log(`checkMessage ${data['type']}: ${error.message}`);
+    const type = message.type === 'other' ? message.code : message.type;
+    if (error instanceof MessageEnded) Utils.log(`checkMessage ${type}: ${error.message}`);
     else Utils.logError('checkMessage', error);
   }
+}
+
+/** Acts on one push message as it came (the background push engine's entry); only its data map is read. Never fails. */
+export async function checkMessage(message: RemotePushMessage): Promise<void> {
+  const read = readInbound(message.data, 'push');
+  if (read) await dispatchInbound(read);
 }

@@ -13,7 +13,7 @@ import { PreferencesProvider } from '../prefs/preferences-provider';
 import { PushProvider } from '../push/push-provider';
 import { messagingContext } from '../push/messaging-context';
 import { Utils } from '../utils/utils';
-import { intValue, type MessageData } from './message-data';
+import type { NewOfferMessage } from '../realtime/inbound-message';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { isOverlayActive } from './overlay-window';
 
@@ -48,10 +48,11 @@ async function registerNotification(preferences: PreferencesProvider, travelId: 
   await messagingContext().backend.registerNotification(travelId, position.latitude, position.longitude);
 }
 
-export async function offerRoad(data: MessageData, overlayRegistered: boolean): Promise<NotificationRequest> {
+export async function offerRoad(message: NewOfferMessage, overlayRegistered: boolean): Promise<NotificationRequest> {
   const preferences = PreferencesProvider.instance;
-  const travelId = intValue(data, 'travelId', 0, true);
-  const kind = intValue(data, 'typeTravel', -1);
+  const travelId = message.travelId ?? 0;
+  const kind = message.typeTravel ?? -1;
+  const data = message.fields;
 
   // The three answers do not depend on each other; the notifications are cleared before any is shown.
   const [, locked, overlayActive] = await Promise.all([PushProvider.instance.cancelAll(), isLocked(), isOverlayActive()]);

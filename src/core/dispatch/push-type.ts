@@ -11,6 +11,8 @@ export const PushType = {
   paymentReceived: 802,
   newOffer: 901,
   callCentreAudio: 100002,
+  // The backend asks for a refresh of the position and the session: the dispatcher reports the
+  // position, the home re-checks the session.
   locationRefresh: 200003,
   appUpdate: 4000001,
   clearTrips: 4000002,

@@ -13,7 +13,7 @@ import { Utils } from '../utils/utils';
 import { FixedTexts } from '../../l10n';
 import { AudioCallCenterModel, AudioSender } from '../../models/audio-call-center-model';
 import { port } from '../../platform/platform';
-import { intValue, type MessageData } from './message-data';
+import type { CallCentreAudioMessage, LocationRefreshMessage } from '../realtime/inbound-message';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { isOverlayActive, kOverlayShowOptions } from './overlay-window';
 
@@ -23,16 +23,16 @@ export const kServiceRestartMs = 2_000;
 const kRefreshActivity = 0;
 const kRefreshReason = 16;
 
-export async function callCentreAudio(data: MessageData): Promise<NotificationRequest> {
-  const url = data['url'] ?? '';
+export async function callCentreAudio(message: CallCentreAudioMessage): Promise<NotificationRequest> {
+  const url = message.url ?? '';
   if (url === '') return noNotification;
   // Only audio from the backend's own hosts is played or kept for the audio chat.
   if (!isBackendMediaAddress(url)) {
     Utils.log('call-centre audio skipped: not a backend address');
     return noNotification;
   }
-  const typeCast = intValue(data, 'typeAudio', 1);
-  const userId = intValue(data, 'userId', -1);
+  const typeCast = message.typeAudio ?? 1;
+  const userId = message.userId ?? -1;
   const audio = AudioHelper.instance;
   unawaited('playAudioCallCentre', async () => {
     await audio.play(AudioHelper.soundPath(Sound.walkieTalkie));
@@ -54,9 +54,9 @@ async function restartService(): Promise<void> {
   }
 }
 
-export async function locationRefresh(data: MessageData): Promise<NotificationRequest> {
+export async function locationRefresh(message: LocationRefreshMessage): Promise<NotificationRequest> {
   if (!PreferencesProvider.instance.online) return noNotification;
-  const open = data['open'] ?? '0';
+  const open = message.open ?? '0';
   if (!(await isOverlayActive())) {
     await port('overlayWindow')
       .show(kOverlayShowOptions)

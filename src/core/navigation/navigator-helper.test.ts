@@ -39,13 +39,19 @@ describe('NavigatorHelper on the one route stack', () => {
     await expect(chosen).resolves.toEqual({ id: 3 });
   });
 
-  it('goAndRemoveCustom leaves exactly one route, and earlier waiters complete', async () => {
+  it('goAndRemoveCustom and goAndRemove leave exactly one route, and earlier waiters complete', async () => {
     const stack = mounted('SplashScreenRoute');
     const below = NavigatorHelper.goTo('WalletPageRoute');
     NavigatorHelper.goAndRemoveCustom('signInScreenRoute', 'sign-in EC');
     expect(names(stack)).toEqual(['signInScreenRoute']);
     expect(stack.top?.payload).toBe('sign-in EC');
     await expect(below).resolves.toBeNull();
+
+    const signIn = NavigatorHelper.goTo('WalletPageRoute');
+    NavigatorHelper.goAndRemove('homeScreenRoute', { from: 'signIn' });
+    expect(names(stack)).toEqual(['homeScreenRoute']);
+    expect(stack.top).toMatchObject({ payload: undefined, arguments: { from: 'signIn' } });
+    await expect(signIn).resolves.toBeNull();
   });
 
   it('popUntil closes down to the named route, and nothing when it is on top', () => {

@@ -29,8 +29,8 @@ async function valueOf<R>(popped: Promise<R | undefined>): Promise<R | null> {
 
 /** Moves between the app's screens on the navigator of the app's key, from code with or without a view. */
 export class NavigatorHelper {
-  /** Pushes a page route named `name` that shows `screen`; completes with its result, null without one. */
-  static openCustomRoute<R = unknown>(name: AnyRouteName, screen: CustomScreen): Promise<R | null> {
+  /** Pushes a page route named `name` (null: a route without a name) that shows `screen`; completes with its result, null without one. */
+  static openCustomRoute<R = unknown>(name: AnyRouteName | null, screen: CustomScreen): Promise<R | null> {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
     return valueOf(stack.push<R>(name, undefined, { kind: NavigatorRouteKind.page, payload: screen }));
@@ -41,6 +41,13 @@ export class NavigatorHelper {
     const stack = navigator();
     if (!stack) return closedWithoutValue();
     return valueOf(stack.push<R>(name, args));
+  }
+
+  /** Pushes the route table's screen of that name and removes every route below it, so it is the only route. */
+  static goAndRemove<R = unknown>(name: RouteName, args?: unknown): Promise<R | null> {
+    const stack = navigator();
+    if (!stack) return closedWithoutValue();
+    return valueOf(stack.pushNamedAndRemoveUntil<R>(name, () => false, args));
   }
 
   /** Closes the top route, handing it the result. */

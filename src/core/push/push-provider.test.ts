@@ -16,6 +16,8 @@ import { Utils } from '../utils/utils';
 import { configureMessaging, resetMessagingForTests } from './messaging-context';
 import { PushProvider, type PushData } from './push-provider';
 import { flushPromises } from '../../../tests/support/time';
+import { routeInbound } from '../../../tests/support/inbound';
+import { InboundRouter } from '../realtime';
 
 const origin = 'https://api.norvia.test';
 let engine: MessagingEngine;
@@ -28,6 +30,7 @@ const collect = () => {
 };
 
 afterEach(async () => {
+  InboundRouter.resetForTests();
   resetMessagingForTests();
   PushProvider.resetForTests();
   HttpHelper.resetForTests();
@@ -70,8 +73,9 @@ describe('PushProvider', () => {
     expect(lines).toContain('Error getToken push Error: service unavailable');
   });
 
-  it('puts foreground messages with "type" on the stream and dispatches them; others are only logged; the background handler dispatches alone', async () => {
+  it('puts foreground messages with "type" on the stream and dispatches them through the router; others are only logged; the background handler dispatches alone', async () => {
     const seen = collect();
+    routeInbound();
     await PushProvider.instance.init();
     engine.push.deliverForeground({ title: 'x', body: 'y' });
     engine.push.deliverForeground({ type: '99999990009' }, { title: 'ignored' });
@@ -165,6 +169,7 @@ describe('the push token and the push channel against the local backend', () => 
 
   it('registers the token (true only on 201) and then receives the backend pushes as text data', async () => {
     const seen = collect();
+    routeInbound();
     await PushProvider.instance.init();
     await vi.waitFor(() => expect(backend.backend.push.tokensOf(SEED.driverId)).toEqual([engine.preferences.tokenPush]));
 

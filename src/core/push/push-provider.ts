@@ -93,8 +93,8 @@ export class PushProvider {
   private onForegroundMessage(message: RemotePushMessage): void {
     Utils.log(`New push courier>>> ${mapText(message.data)} ${message.notification ? mapText(message.notification) : 'null'}`);
     if (!Object.hasOwn(message.data, 'type')) return;
+    // The engine's inbound router reads it and hands it to the dispatcher among the others.
     this.controller.add({ ...message.data });
-    unawaited('checkMessage', () => this.checkMessage(message));
   }
 
   /** Initialises the local notifications with the tap handler, then the service's channel. */
@@ -144,7 +144,7 @@ export class PushProvider {
     return port('localNotifications').cancelAll();
   }
 
-  /** What a message of each type does (the dispatcher); only the data map is read. */
+  /** What a message of each type does (the dispatcher), for an engine without the router; only the data map is read. */
   checkMessage(message: RemotePushMessage): Promise<void> {
     return messagingContext().dispatcher(message);
   }

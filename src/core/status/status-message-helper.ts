@@ -4,6 +4,25 @@
 import { S } from '../../l10n';
 
 export class StatusMessageHelper {
+  /**
+   * The toast after the driver's account fields were sent (the profile's save, the sign-up): the
+   * unique-field conflicts name the value typed; 103, 105 and the codes not listed show nothing.
+   */
+  static accountFieldsMessage(code: number, fields: { readonly email: string; readonly phone: string; readonly identityCard: string }): string | null {
+    switch (code) {
+      case 100:
+        return S.current.errUnknown;
+      case 101:
+        return S.current.errEmailUnique(fields.email);
+      case 102:
+        return S.current.errPhoneUnique(fields.phone);
+      case 104:
+        return S.current.errIdentityUnique(fields.identityCard);
+      default:
+        return null;
+    }
+  }
+
   /** The text for an errorCode; placeholder messages are given empty texts. Needs the loaded catalogue. */
   static getMessageFromErrorCode(code: number): string {
     const s = S.current;

@@ -33,7 +33,7 @@ export class MemoryPhoneAuthentication implements PhoneAuthentication {
     const script = this.nextVerification;
     const id = `verification-${this.requests.length}`;
     // The platform answers later, never inside the call.
-    void Promise.resolve().then(() => {
+    queueMicrotask(() => {
       switch (script.kind) {
         case 'codeSent':
           callbacks.codeSent(script.verificationId ?? id, script.resendToken ?? null);

@@ -8,6 +8,7 @@ import type {
   PermissionAnswer,
   PortMessage,
 } from '../ports';
+import { dropFailure, fireAndForget } from '../../base/fire-and-forget';
 
 /** Channels kept by id; creating one that exists changes nothing. */
 export class MemoryNotificationChannels implements NotificationChannels {
@@ -87,7 +88,7 @@ export class MemoryAlarmManager implements AlarmManager {
     const copy = structuredClone(params);
     this.fired.push({ callback, id, params: copy });
     const runner = this.runner;
-    if (runner) void Promise.resolve().then(() => runner(callback, id, copy)).catch(() => undefined);
+    if (runner) queueMicrotask(() => fireAndForget('fire', () => runner(callback, id, copy), dropFailure));
   }
 
   private drop(id: number): void {

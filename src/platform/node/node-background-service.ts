@@ -4,6 +4,7 @@ import type { ChannelLike } from '../web/broadcast-port-hub';
 import { ChannelServiceInstance, ChannelServiceRunner, kBackgroundServiceChannel } from '../web/channel-background-service';
 // The service thread shares this thread's port presence table only when it is loaded before the spawn.
 import './thread-port-presence';
+import { dropFailure, fireAndForget } from '../../base/fire-and-forget';
 
 /** A Node BroadcastChannel that does not keep the process alive. */
 export function nodeChannel(name: string): ChannelLike {
@@ -27,7 +28,9 @@ export function nodeBackgroundService(service: NodeServiceEntry | null, namespac
       ? () => {
           const worker = new Worker(service.entry, service.options);
           return {
-            terminate: () => void worker.terminate(),
+            terminate: () => {
+              fireAndForget('terminate', worker.terminate(), dropFailure);
+            },
             onExit: (listener) => {
               worker.once('exit', listener);
               worker.once('error', listener);

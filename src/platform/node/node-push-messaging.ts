@@ -5,6 +5,7 @@
 import type { KeyValueStore, PushMessaging, RemotePushMessage } from '../ports';
 import { connectPushChannel, pushTokenOf, type PushChannelConnection } from '../web/push-channel-client';
 import { randomUUID } from 'node:crypto';
+import { dropFailure, fireAndForget } from '../../base/fire-and-forget';
 
 export interface NodePushOptions {
   url: string;
@@ -48,7 +49,7 @@ class NodePushMessaging implements PushMessaging {
 
   private route(message: RemotePushMessage): void {
     if (this.listeners.size > 0) for (const listener of [...this.listeners]) listener(message);
-    else void this.handler?.(message).catch(() => undefined);
+    else if (this.handler) fireAndForget('route', this.handler(message), dropFailure);
   }
 }
 

@@ -5,6 +5,7 @@
 import type { AlarmCallback, OneShotAlarm, PeriodicAlarm, PortMessage } from '../ports';
 import type { ChannelLike } from './broadcast-port-hub';
 import type { AlarmWire } from './web-notification-channels';
+import { dropFailure, fireAndForget, type FailureLog } from '../../base/fire-and-forget';
 
 /** Starts one alarm engine that runs `callback` with the alarm's id and parameters. */
 export type AlarmEngineStarter = (callback: AlarmCallback, id: number, params: PortMessage) => void;
@@ -62,15 +63,22 @@ interface LockManagerLike {
 
 /**
  * The page's alarm host: every top page keeps the timers, and the one holding the lock
- * "norvia-alarm-host" starts the engines, so two tabs do not run an alarm twice.
+ * "norvia-alarm-host" starts the engines, so two tabs do not run an alarm twice. A lock refused
+ * goes to `log`.
  */
-export function webAlarmHost(startEngine: AlarmEngineStarter, channelName: string): AlarmHost {
+export function webAlarmHost(startEngine: AlarmEngineStarter, channelName: string, log: FailureLog = dropFailure): AlarmHost {
   const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
   let holder = locks === undefined;
-  void locks?.request('norvia-alarm-host', () => {
-    holder = true;
-    // Held for the page's life.
-    return new Promise<void>(() => undefined);
-  });
+  if (locks) {
+    fireAndForget(
+      'alarmHostLock',
+      locks.request('norvia-alarm-host', () => {
+        holder = true;
+        // Held for the page's life.
+        return new Promise<void>(() => undefined);
+      }),
+      log,
+    );
+  }
   return serveAlarms(new BroadcastChannel(channelName), startEngine, () => holder);
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStore, RemoteConfigSource } from '../ports';
 import { RemoteConfigValues, remoteValuesOf } from './remote-config-values';
+import { dropFailure, fireAndForget } from '../../base/fire-and-forget';
 
 export interface HttpRemoteConfigOptions {
   /** Address answering a JSON object of the published texts (the local backend's "config/remote"). */
@@ -29,7 +30,7 @@ export class HttpRemoteConfig extends RemoteConfigValues {
     const unsubscribe = super.onConfigUpdated(listener);
     const every = this.options.pollIntervalMs ?? 0;
     if (every > 0 && this.timer === undefined) {
-      this.timer = setInterval(() => void this.checkForUpdate().catch(() => undefined), every);
+      this.timer = setInterval(() => fireAndForget('checkForUpdate', () => this.checkForUpdate(), dropFailure), every);
       // A Node engine must not stay alive for this timer alone.
       (this.timer as { unref?: () => void }).unref?.();
     }

@@ -24,6 +24,7 @@ import { webAdapterModules } from './web-adapter-modules';
 import type { GoogleSignIn, PhoneAuthentication } from '../ports';
 import { serviceWorkerAudio } from './service-worker-audio';
 import { serviceWorkerScope } from './service-worker-scope';
+import { dropFailure, fireAndForget, type FailureLog } from '../../base/fire-and-forget';
 
 export interface WebPlatformOptions {
   /** The version text of this build, e.g. "3.1.25" (a browser has no installed package to ask). */
@@ -38,6 +39,8 @@ export interface WebPlatformOptions {
   storageUrl?: string;
   /** The short-link service's address and key; without them no short link is made. */
   shortLinks?: ShortLinkServiceConfig;
+  /** The engine's log, where failures no caller waits for go (a routed push, a timed cancel); without one they are dropped. */
+  log?: FailureLog;
   /** This engine is the overlay document (overlay.html): its window and screen are the page's, asked over the screen channel. */
   overlayDocument?: boolean;
   /**
@@ -49,15 +52,20 @@ export interface WebPlatformOptions {
 }
 
 // A browser has neither: the in-memory ones stand in until a native shell brings its own.
-function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
+function accountAdapters(log: FailureLog): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
   const accounts = webAdapterModules.accounts;
   const phoneAuth = lazyAdapter(accounts, (m): PhoneAuthentication => new m.MemoryPhoneAuthentication(), { signInWithCode: true }, (real) => ({
     // Its answers come through the callbacks, so a fetch that fails is one of them.
-    verifyPhoneNumber: (fullNumber, resendToken, callbacks) =>
-      void real().then(
-        (auth) => auth.verifyPhoneNumber(fullNumber, resendToken, callbacks),
-        (error: unknown) => callbacks.failed({ code: 'internal-error', message: String(error) }),
-      ),
+    verifyPhoneNumber: (fullNumber, resendToken, callbacks) => {
+      fireAndForget(
+        'verifyPhoneNumber',
+        real().then(
+          (auth) => auth.verifyPhoneNumber(fullNumber, resendToken, callbacks),
+          (error: unknown) => callbacks.failed({ code: 'internal-error', message: String(error) }),
+        ),
+        log,
+      );
+    },
   }));
   const googleSignIn = lazyAdapter(accounts, (m): GoogleSignIn => new m.MemoryGoogleSignIn(), { isSignedIn: true, disconnect: true, signIn: true }, noSyncMembers);
   return { phoneAuth, googleSignIn };
@@ -65,13 +73,13 @@ function accountAdapters(): Pick<Platform, 'phoneAuth' | 'googleSignIn'> {
 
 // Push and notifications come with their first call; what the service worker hands the page
 // meanwhile waits in the inboxes, made now.
-function notificationAdapters(pushUrl: string): Pick<Platform, 'pushMessaging' | 'localNotifications'> {
+function notificationAdapters(pushUrl: string, log: FailureLog): Pick<Platform, 'pushMessaging' | 'localNotifications'> {
   const messages = foregroundPushMessages();
   const taps = notificationTaps();
   const store = indexedDbKeyValueStore('norvia-push');
   const pushMessaging = lazyAdapter(
     webAdapterModules.pushMessaging,
-    (m) => m.webPushMessaging({ url: pushUrl, store }, messages),
+    (m) => m.webPushMessaging({ url: pushUrl, store, log }, messages),
     { requestPermission: true, getToken: true, registerBackgroundHandler: true },
     (real) => ({
       onTokenRefresh: (listener) => laterSubscription(real, (push) => push.onTokenRefresh(listener)),
@@ -80,7 +88,7 @@ function notificationAdapters(pushUrl: string): Pick<Platform, 'pushMessaging' |
   );
   const localNotifications = lazyAdapter(
     webAdapterModules.localNotifications,
-    (m) => m.webLocalNotifications(taps),
+    (m) => m.webLocalNotifications(taps, log),
     { initialize: true, show: true, cancel: true, cancelAll: true },
     (real) => ({ onTap: (listener) => laterSubscription(real, (notifications) => notifications.onTap(listener)) }),
   );
@@ -89,6 +97,7 @@ function notificationAdapters(pushUrl: string): Pick<Platform, 'pushMessaging' |
 
 /** Installs the browser's adapters; every engine entry calls it first. */
 export function installWebPlatform(options: WebPlatformOptions): void {
+  const log = options.log ?? dropFailure;
   installPlatform({
     keyValue: indexedDbKeyValueStore(),
     ports: webPortHub(),
@@ -107,13 +116,13 @@ export function installWebPlatform(options: WebPlatformOptions): void {
     ...webFileAdapters({ storageUrl: options.storageUrl }),
     ...options.ui,
     ...webBackgroundAdapters({ backgroundServiceUrl: options.backgroundServiceUrl }),
-    ...notificationAdapters(options.pushUrl ?? ''),
+    ...notificationAdapters(options.pushUrl ?? '', log),
     ...webOverlayAdapters(() => new BroadcastChannel(kScreenChannel), undefined, { overlayDocument: options.overlayDocument }),
     sockets: webSockets(),
     appLinks: webAppLinks(),
     shortLinks: lazyAdapter(webAdapterModules.shortLinks, (m) => m.webShortLinks(options.shortLinks ?? null), { buildShortLink: true }, noSyncMembers),
     cipher: lazyAdapter(webAdapterModules.cipher, (m) => m.webPublicKeyCipher(), { encryptRsaOaepSha1: true }, noSyncMembers),
-    ...accountAdapters(),
+    ...accountAdapters(log),
   });
   // Only the top page has a back button; a frame's history is its page's.
   if (isPageRealm() && window.top === window) installPlatform({ backKey: webBackKey() });

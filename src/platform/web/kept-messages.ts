@@ -29,7 +29,9 @@ export class KeptMessages<T> {
   listen(listener: (message: T) => void): () => void {
     this.listeners.add(listener);
     for (const message of this.early.splice(0)) listener(message);
-    return () => void this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 

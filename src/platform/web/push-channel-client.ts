@@ -53,7 +53,9 @@ export function connectPushChannel(url: string, token: string, onMessage: (messa
           const message = pushMessageOf(payload);
           if (message) onMessage(message);
         });
-        disconnect = () => void socket.disconnect();
+        disconnect = () => {
+          socket.disconnect();
+        };
       },
       () => {
         if (!closed) setTimeout(open, kRefetchMs);

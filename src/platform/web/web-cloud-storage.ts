@@ -25,7 +25,10 @@ export function webCloudStorage(base: string): CloudStorage {
         };
         xhr.onerror = () => reject(new Error('upload interrupted'));
         xhr.onabort = () => reject(new Error('upload cancelled'));
-        void request.file.arrayBuffer().then((bytes) => xhr.send(bytes), reject);
+        request.file
+          .arrayBuffer()
+          .then((bytes) => xhr.send(bytes))
+          .catch(reject);
       });
     },
 

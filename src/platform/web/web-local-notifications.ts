@@ -13,6 +13,7 @@ import {
   type WindowClientLike,
 } from './service-worker-scope';
 import { kNotificationTapKind, notificationTaps, type KeptMessages } from './kept-messages';
+import { dropFailure, fireAndForget, type FailureLog } from '../../base/fire-and-forget';
 
 /** The tap a shown notification stands for; null for one that is not ours. */
 export function tapOf(notification: NotificationLike): NotificationTap | null {
@@ -87,7 +88,10 @@ class WebLocalNotifications implements LocalNotifications {
   /** Notifications this page made itself (no service worker to list them). */
   private readonly own = new Map<number, NotificationLike>();
 
-  constructor(private readonly taps: KeptMessages<NotificationTap>) {}
+  constructor(
+    private readonly taps: KeptMessages<NotificationTap>,
+    private readonly log: FailureLog,
+  ) {}
 
   private deliver(tap: NotificationTap): void {
     this.taps.deliver(tap);
@@ -117,7 +121,7 @@ class WebLocalNotifications implements LocalNotifications {
       };
       this.own.set(id, shown);
     }
-    if (details.timeoutAfter !== null) setTimeout(() => void this.cancel(id), details.timeoutAfter);
+    if (details.timeoutAfter !== null) setTimeout(() => fireAndForget('cancel', this.cancel(id), this.log), details.timeoutAfter);
   }
 
   async cancel(id: number): Promise<void> {
@@ -135,5 +139,5 @@ class WebLocalNotifications implements LocalNotifications {
   }
 }
 
-/** `taps`: the realm's taps, heard from the engine's start (notificationTaps). */
-export const webLocalNotifications = (taps = notificationTaps()) => new WebLocalNotifications(taps) satisfies LocalNotifications;
+/** `taps`: the realm's taps, heard from the engine's start (notificationTaps); `log`: where a timed cancel's failure goes. */
+export const webLocalNotifications = (taps = notificationTaps(), log: FailureLog = dropFailure) => new WebLocalNotifications(taps, log) satisfies LocalNotifications;

@@ -10,6 +10,7 @@ import { isPageRealm, kOverlayDocumentPath, serviceWorkerScope, visibleWindowCli
 import { lazyAdapter, noSyncMembers } from '../lazy-adapter';
 import type { PageWindow } from './page-overlay-window';
 import { webAdapterModules } from './web-adapter-modules';
+import { dropFailure, fireAndForget } from '../../base/fire-and-forget';
 
 export const kScreenChannel = 'norvia-screen';
 
@@ -35,12 +36,12 @@ class RelayedOverlayWindow implements OverlayWindow {
  * so the page counts it as the window; told again whenever the page's server starts.
  */
 function attachToPage(client: RelayClient): void {
-  const tell = () => void client.call('attach', { shown: document.visibilityState === 'visible' }, kNoPageMs).catch(() => undefined);
+  const tell = () => fireAndForget('attach', client.call('attach', { shown: document.visibilityState === 'visible' }, kNoPageMs), dropFailure);
   tell();
   document.addEventListener('visibilitychange', tell);
   client.onEvent('serverUp', tell);
   client.onEvent('closed', () => globalThis.close());
-  globalThis.addEventListener('pagehide', () => void client.call('attach', { shown: false }, kNoPageMs).catch(() => undefined));
+  globalThis.addEventListener('pagehide', () => fireAndForget('attach', client.call('attach', { shown: false }, kNoPageMs), dropFailure));
 }
 
 // A browser cannot tell whether the phone is locked: it counts as unlocked.
@@ -101,7 +102,10 @@ export function webOverlayAdapters(
   const deviceScreen: DeviceScreen = {
     isLocked: notLocked,
     async bringToFront() {
-      if (!scope) return void (await client.call('bringToFront', null, kNoPageMs).catch(() => undefined));
+      if (!scope) {
+        await client.call('bringToFront', null, kNoPageMs).catch(() => undefined);
+        return;
+      }
       const [tab] = await visibleWindowClients(scope);
       // Opening a window needs the driver's gesture; without one the browser refuses, and nothing else happens.
       if (tab) await tab.focus().catch(() => undefined);

@@ -7,6 +7,7 @@ import type { KeyValueStore, PushMessaging, RemotePushMessage } from '../ports';
 import { connectPushChannel, pushTokenOf, type PushChannelConnection } from './push-channel-client';
 import { isPageRealm, serviceWorkerScope, visibleWindowClients, type ServiceWorkerScopeLike } from './service-worker-scope';
 import { foregroundPushMessages, kPushMessageKind, type KeptMessages } from './kept-messages';
+import { dropFailure, fireAndForget, type FailureLog } from '../../base/fire-and-forget';
 
 /** Page → service worker: "the token exists now, connect". */
 export const kPushControlChannel = 'norvia-push-control';
@@ -16,6 +17,8 @@ export interface WebPushOptions {
   url: string;
   /** Where the device's token is kept; shared by the page and the service worker. */
   store: KeyValueStore;
+  /** Where a failure no caller waits for goes (a routed message's handler); without it, it is dropped. */
+  log?: FailureLog;
 }
 
 type Handler = (message: RemotePushMessage) => Promise<void>;
@@ -76,15 +79,18 @@ function askAfterGesture(): Promise<boolean> {
       );
     };
     for (const name of kGestures) globalThis.addEventListener(name, onGesture, true);
-    void globalThis.navigator?.permissions
-      ?.query({ name: 'notifications' })
-      .then((found) => {
-        status = found;
-        found.onchange = () => {
-          if (found.state !== 'prompt') done(found.state === 'granted');
-        };
-      })
-      .catch(() => undefined);
+    // A browser that cannot query this permission still hears the gesture.
+    fireAndForget(
+      'permissions.query',
+      () =>
+        globalThis.navigator?.permissions?.query({ name: 'notifications' }).then((found) => {
+          status = found;
+          found.onchange = () => {
+            if (found.state !== 'prompt') done(found.state === 'granted');
+          };
+        }),
+      dropFailure,
+    );
   });
 }
 
@@ -100,8 +106,12 @@ class ServiceWorkerPush implements PushMessaging {
     private readonly options: WebPushOptions,
   ) {
     const control = new BroadcastChannel(kPushControlChannel);
-    control.onmessage = () => void this.connect();
-    void this.connect(false);
+    control.onmessage = () => fireAndForget('connect', this.connect(), this.log);
+    fireAndForget('connect', this.connect(false), this.log);
+  }
+
+  private get log(): FailureLog {
+    return this.options.log ?? dropFailure;
   }
 
   /**
@@ -115,7 +125,7 @@ class ServiceWorkerPush implements PushMessaging {
         const stored = (await this.options.store.readAll()).get('token');
         if (!make && typeof stored !== 'string') return;
         const token = await tokenOf(this.options.store);
-        this.connection ??= connectPushChannel(this.options.url, token, (message) => void this.route(message));
+        this.connection ??= connectPushChannel(this.options.url, token, (message) => fireAndForget('route', this.route(message), this.log));
       })
       .catch(() => undefined);
     return this.attempts;

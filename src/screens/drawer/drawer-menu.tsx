@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { VersionProvider } from '../../core/config/version-provider';
-import { appGlobalKey, NavigatorRouteKind } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -76,7 +75,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       profile,
       close: onClose,
       goTo: (route) => unawaitedRoute('goTo', NavigatorHelper.goTo(route)),
-      openAbout: () => unawaitedRoute('push', () => appGlobalKey().currentState?.push(null, undefined, { kind: NavigatorRouteKind.page, payload: <PlaceholderScreen route="" screen="AboutScreen" /> })),
+      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <PlaceholderScreen route="" screen="AboutScreen" />)),
     });
 
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastController } from '../../core/location/broadcast-stream';
+import { InboundRouter } from '../../core/realtime';
 import { TravelModel } from '../../models/travel-model';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { advance } from '../../../tests/support/time';
@@ -8,13 +8,11 @@ import { BidWait } from './bid-wait';
 const trip = (id: number, driver?: number) => TravelModel.fromJson({ ...minimalTrip(), id, ...(driver ? { norvier: { userId: driver, time: 3 } } : {}) });
 
 function start(durationMs: number, list: TravelModel[] | null = null, readTrip?: () => Promise<TravelModel | null>) {
-  const push = new BroadcastController<Record<string, unknown>>();
-  const socket = new BroadcastController<Record<string, unknown>>();
+  const router = new InboundRouter();
   const results: Array<boolean | undefined> = [];
   const refreshes: number[] = [];
   const wait = new BidWait(trip(77), durationMs, {
-    push: push.stream,
-    socket: socket.stream,
+    inbound: router,
     refresh: async () => {
       refreshes.push(Date.now());
       return list;
@@ -24,7 +22,7 @@ function start(durationMs: number, list: TravelModel[] | null = null, readTrip?:
     close: (result) => results.push(result),
   });
   wait.start();
-  return { wait, push, socket, results, refreshes };
+  return { wait, router, results, refreshes };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 0 }));
@@ -67,10 +65,11 @@ describe('the answer wait', () => {
     ['a socket event with status 200', 'socket', { type: 101, data: { travelId: 77, status: 200 } }, [true]],
     ['a socket event of type 901', 'socket', { type: 901, data: { travelId: 77, status: 200 } }, []],
     ['a push whose status is not a number', 'push', { type: '101', travelId: '77', status: 'x' }, []],
-  ] as const)('%s', async (_, source, message, results) => {
+    ['a push of type 901 for the trip', 'push', { type: '901', travelId: '77', status: '200' }, []],
+  ] as const)('hears the trip-status messages by type from the router: %s', async (_, source, message, results) => {
     const w = start(30_000);
-    (source === 'push' ? w.push : w.socket).add(message as Record<string, unknown>);
-    (source === 'push' ? w.push : w.socket).add(message as Record<string, unknown>);
+    w.router.receive(message, source);
+    w.router.receive(message, source);
     await advance(0);
     expect(w.results).toEqual(results);
     await advance(31_000);

@@ -1,44 +1,21 @@
 // The wait for the passenger's answer to an application: a countdown of whole seconds that closes
-// on the first status message for the trip (push or socket), or at zero asks whether the trip
-// went to this driver. It closes once; later events find it closed.
+// on the first trip-status message for the trip (push or socket, as the inbound router reads
+// them), or at zero asks whether the trip went to this driver. It closes once; later events find it closed.
 // An answer can come while the application is still on its way back, before the wait listens:
 // so once it listens, the wait also reads the trip, and a trip already given to this driver
 // closes it at once.
 
 import { unawaited } from '../../core/async/unawaited';
-import { tryParseInteger } from '../../format/number-parse';
-import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import { PushType } from '../../core/dispatch/push-type';
+import type { InboundRouter, TripStatusFields } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
+import { TravelStatusCode } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 
-/** A whole number from a number or its text; null for anything else. */
-export function messageInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string') return tryParseInteger(value.trim());
-  return null;
-}
-
-const statusTypes: ReadonlySet<number> = new Set([101, 401]);
-const kAccepted = 200;
-
-/** The trip and status of a trip-status message, push (flat) or socket ({type, data}); null when it is none. */
-export function tripStatusOf(message: unknown, fromSocket: boolean): { travelId: number; status: number } | null {
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) return null;
-  const map = message as Record<string, unknown>;
-  const type = messageInt(map['type']);
-  if (type === null || !statusTypes.has(type)) return null;
-  const part = fromSocket ? map['data'] : map;
-  if (part === null || typeof part !== 'object' || Array.isArray(part)) return null;
-  const data = part as Record<string, unknown>;
-  const travelId = messageInt(data['travelId']);
-  const status = messageInt(data['status']);
-  return travelId === null || status === null ? null : { travelId, status };
-}
-
 export interface BidWaitDeps {
-  push: BroadcastStream<Record<string, unknown>>;
-  socket: BroadcastStream<Record<string, unknown>>;
+  /** The engine's inbound router: the wait hears the trip-status messages of both streams. */
+  inbound: Pick<InboundRouter, 'on'>;
   /** Refreshes the offer list and gives it. */
   refresh: () => Promise<readonly TravelModel[] | null>;
   /** The trip as the backend holds it now; none for a trip it cannot give (a demo offer). */
@@ -102,14 +79,13 @@ export class BidWait extends ChangeNotifier {
 
   private subscribe(): void {
     this.cancelSubscriptions();
-    this.releases.push(this.deps.push.listen((message) => this.onMessage(message, false)));
-    this.releases.push(this.deps.socket.listen((message) => this.onMessage(message, true)));
+    const onStatus = (message: TripStatusFields) => this.onStatus(message);
+    this.releases.push(this.deps.inbound.on(PushType.travelStatus, onStatus), this.deps.inbound.on(PushType.travelStatusChange, onStatus));
   }
 
-  private onMessage(message: unknown, fromSocket: boolean): void {
-    const found = tripStatusOf(message, fromSocket);
-    if (!found || found.travelId !== this.trip.id) return;
-    this.finish(found.status === kAccepted);
+  private onStatus({ travelId, status }: TripStatusFields): void {
+    if (travelId === null || status === null || travelId !== this.trip.id) return;
+    this.finish(status === TravelStatusCode.accepted);
   }
 
   /** An answer that came before the wait listened left the trip assigned to this driver. */

@@ -113,7 +113,7 @@ export async function findBookingInProgress(home: HomeController, clear: boolean
 
 /** Opens the offer layer of the map view: the offers, or the reservations; neither load is waited for. */
 export function findTripsInProgressTravels(home: HomeController, isTravel = true): void {
-  home.showTravels = true;
+  home.offers.setShown(true);
   home.showBooking = !isTravel;
   if (isTravel) {
     unawaited('findTripsInProgress', () => home.findTripsInProgress({ clear: false }));
@@ -125,6 +125,6 @@ export function findTripsInProgressTravels(home: HomeController, isTravel = true
 
 /** Closes the offer layer of the map view. */
 export function resetShowTravels(home: HomeController): void {
-  home.showTravels = false;
+  home.offers.setShown(false);
   home.showBooking = false;
 }

@@ -27,14 +27,6 @@ const kNotFound = 404;
 const kTooltipDistanceM = 150;
 const kSavedAddressRadiusM = 25;
 
-/** The controllers that keep a city of their own. */
-interface CityHolder {
-  currentCity: City | null;
-}
-interface SizeTypesHolder {
-  findTypeSizes?: (city: City) => unknown;
-}
-
 export async function changePosition(home: HomeController, position: Position): Promise<void> {
   home.setPositionSilently(position);
   if (!home.online) return;
@@ -48,9 +40,9 @@ function setCityDecimals(city: City): void {
 
 export async function getSections(home: HomeController, clear = true): Promise<void> {
   if (clear) home.clearCity();
-  const wallet = home.readController<CityHolder>('WalletController');
-  const travel = home.readController<CityHolder>('TravelController');
-  const vehicles = home.readController<SizeTypesHolder>('VehicleController');
+  const wallet = home.readController('WalletController');
+  const travel = home.readController('TravelController');
+  const vehicles = home.readController('VehicleController');
   if (clear) home.responseSections = null;
   const position = home.position;
   if (!position) return;
@@ -65,7 +57,7 @@ export async function getSections(home: HomeController, clear = true): Promise<v
   if (answer.statusCode !== 200 || !answer.city) return;
   const city = answer.city;
   home.currentCity = city;
-  unawaited('findTypeSizes', () => vehicles?.findTypeSizes?.(city));
+  unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
   setCityDecimals(city);
   if (travel) travel.currentCity = city;
   if (wallet) wallet.currentCity = city;

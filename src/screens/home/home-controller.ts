@@ -8,9 +8,10 @@ import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
 import { zeroPosition } from '../../core/location/position-map';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { Controllers, ReadController } from '../../core/registry/controllers';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
@@ -27,6 +28,9 @@ import type { LatLng } from '../../models/lat-lng';
 import type { CityChange } from './home-city';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
+import { OfferList } from './offer-list/offer-list';
+import type { ChangeNotifier } from '../../core/state/change-notifier';
+import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -52,6 +56,38 @@ const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
+  /** The offers around the driver; the home hears its changes as its own. */
+  readonly offers = this.relayed(new OfferList());
+
+  private relayed<T extends ChangeNotifier>(store: T): T {
+    store.addListener(() => this.notifyListeners());
+    return store;
+  }
+
+  // The trip side reads and writes the offers through these three until it calls the list itself.
+  /** The offer list; null while loading. */
+  get tripsInProgress(): TravelModel[] | null {
+    return this.offers.trips;
+  }
+  set tripsInProgress(trips: TravelModel[] | null) {
+    if (trips === null) this.offers.clear();
+    else this.offers.show(trips);
+  }
+  /** The demonstration offer. */
+  get fakeTravel(): TravelModelLite | null {
+    return this.offers.demo;
+  }
+  set fakeTravel(offer: TravelModelLite | null) {
+    this.offers.showDemo(offer);
+  }
+  /** The list is open over the map. */
+  get showTravels(): boolean {
+    return this.offers.shown;
+  }
+  set showTravels(value: boolean) {
+    this.offers.setShown(value);
+  }
+
   /** The cancel of the service's status events, while subscribed. */
   statusSubscription: (() => void) | null = null;
   /** Counts status subscriptions asked for, so only the latest scheduled one subscribes. */
@@ -70,12 +106,18 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.statusSubscription = null;
     this.activitySubscription?.();
     this.activitySubscription = null;
+    this.offers.dispose();
     super.dispose();
   }
 
-  /** An app-wide controller by its registry name; null without a root or for a stand-in without it. */
-  readController<T>(name: string): T | null {
-    return (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+  /** `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own. */
+  constructor(private readonly collaborators: ReadController | null = null) {
+    super();
+  }
+
+  /** Another app-wide controller by its registry name; null for a home built without the registry. */
+  readController<N extends ControllerName>(name: N): Controllers[N] | null {
+    return this.collaborators?.(name) ?? null;
   }
 
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
@@ -430,12 +472,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.vehicleSelected = null;
       // The next driver on this device sees none of these.
       this.myVehicles = null;
-      this.tripsInProgress = null;
       this.tripsOffline = null;
       this.tripsPendingPayment = null;
       this.bookingInProgress = null;
       this.completingProfile = false;
-      this.showTravels = false;
+      this.offers.resetState();
       this.showBooking = false;
       this.verifyingVehicle = true;
       this.dateListFilter = [];

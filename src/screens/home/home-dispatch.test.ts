@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { readInbound, type InboundSource } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n/s';
 import { minimalTrip } from '../../models/fixtures/trips';
@@ -40,8 +41,13 @@ const deps = (): DispatchDeps => ({
   reloadAlerts: async () => void rec.reloads.push('alerts'),
 });
 
-const push = (data: Record<string, string>) => manageNotification(home, data['type'], data, deps());
-const socket = (type: number, data: Record<string, unknown>) => manageNotification(home, type, data, deps());
+/** One message as the router hands it on: read once, and nothing for a refused one. */
+async function receive(message: unknown, source: InboundSource): Promise<void> {
+  const read = readInbound(message, source);
+  if (read) await manageNotification(home, read, deps());
+}
+const push = (data: Record<string, string>) => receive(data, 'push');
+const socket = (type: number, data: Record<string, unknown>) => receive({ type, data }, 'socket');
 const offer = (travelId: number, extra: Record<string, unknown> = {}) => ({ travel: JSON.stringify({ travelId, reserved: false, ...extra }), travelId: String(travelId), typeTravel: '10001' });
 
 beforeEach(async () => {

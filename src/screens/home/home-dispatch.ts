@@ -1,6 +1,8 @@
-// What the home screen does with each push message and socket event. Both sources carry the same
-// results and nothing filters the copies, so each case acts once: a new offer once per trip id
-// (an offer without an id counts as 0), the others because acting twice changes nothing.
+// What the home does with each push message and socket event, as the inbound router reads them;
+// subscribed once per engine at start-up, so an offer is handled whether or not the home screen
+// is on screen. Both sources carry the same results and nothing filters the copies, so each case
+// acts once: a new offer once per trip id (an offer without an id counts as 0), the others
+// because acting twice changes nothing.
 
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
@@ -8,33 +10,19 @@ import { AudioHelper, Sound } from '../../core/audio/audio-helper';
 import { DBProvider } from '../../core/db/db-provider';
 import { clearSession } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { PushProvider } from '../../core/push/push-provider';
+import { appGlobalKey } from '../../core/navigation/global-key';
+import { PushType } from '../../core/dispatch/push-type';
+import type { InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
 import { LocationHelper } from '../../core/report/location-helper';
-import { SocketProvider } from '../../core/socket/socket-provider';
-import { Utils } from '../../core/utils/utils';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { ToastAlignment } from '../../kit/toast/toast-host';
 import { FixedTexts } from '../../l10n/fixed-texts';
-import type { JsonMap } from '../../models/json-read';
-import { TravelType } from '../../models/travel-codes';
-import { TravelModelLite } from '../../models/travel-model-lite';
+import { assertNever } from '../../models/assert-never';
+import { TravelStatusCode, TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
-import { messageInt } from './bid-wait';
-import type { HomeController } from './home-controller';
+import { HomeController } from './home-controller';
 import { appTravelController, type FindTripsOptions } from './home-offers';
-
-export const HomeMessage = {
-  sessionElsewhere: 10,
-  chat: 50,
-  tripStatus: 101,
-  tripStatusPush: 401,
-  newOffer: 901,
-  sessionCheck: 200003,
-  appUpdate: 4000001,
-  clearLocalTrips: 4000002,
-  emergency: 99999990009,
-} as const;
 
 /** A notice the dispatch shows: title, text and what a tap does. */
 export interface HomeNotice {
@@ -90,39 +78,20 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
   };
 }
 
-/** A map, or the JSON text of one; null otherwise. */
-function mapOf(value: unknown): JsonMap | null {
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as JsonMap) : null;
-}
-
-const intOrMissing = (data: JsonMap, key: string, missing: number): number | null => {
-  const value = data[key];
-  if (value === undefined || value === null || value === '') return missing;
-  return messageInt(value);
-};
-
-async function sessionElsewhere(home: HomeController, data: JsonMap, deps: DispatchDeps): Promise<void> {
+function sessionElsewhere(home: HomeController, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
   home.online = false;
   // Only the session's device is read, so a session record with fields missing still counts.
-  const idDevice = mapOf(data['session'])?.['idDevice'];
+  const idDevice = message.session?.['idDevice'];
   const prefs = deps.preferences();
-  if (typeof idDevice === 'string' && idDevice === prefs.idDevice && prefs.token !== '') await deps.endSession();
+  if (typeof idDevice === 'string' && idDevice === prefs.idDevice && prefs.token !== '') return deps.endSession();
+  return undefined;
 }
 
-function tripStatus(home: HomeController, data: JsonMap, deps: DispatchDeps): void {
-  const status = intOrMissing(data, 'status', -1);
-  const travelId = intOrMissing(data, 'travelId', -1);
-  if (status === null || travelId === null) return;
+function tripStatus(home: HomeController, message: TravelStatusMessage | TravelStatusChangeMessage, deps: DispatchDeps): void {
+  const status = message.status ?? -1;
+  const travelId = message.travelId ?? -1;
   unawaited('playSoundNewMessage', deps.playSound());
-  if (status === 200) {
+  if (status === TravelStatusCode.accepted) {
     unawaited('sendLocation', deps.sendLocation(home.activityType));
     return;
   }
@@ -137,27 +106,13 @@ function tripStatus(home: HomeController, data: JsonMap, deps: DispatchDeps): vo
   home.notifyListeners();
 }
 
-/**
- * The short trip a new-offer message carries, read once as it arrives; null (and one log line)
- * when it cannot be read: the offer list is then refreshed as for an offer without one.
- */
-function readOfferTrip(map: JsonMap, travelId: number): TravelModelLite | null {
-  try {
-    return TravelModelLite.fromJson(map);
-  } catch (error) {
-    Utils.logError(`newOffer ${travelId}`, error);
-    return null;
-  }
-}
-
-function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void {
+function newOffer(home: HomeController, message: NewOfferMessage, deps: DispatchDeps): void {
   let reserved = false;
-  if (data['travel'] !== undefined) {
-    const map = mapOf(data['travel']);
-    if (!map) return;
-    const travelId = intOrMissing(data, 'travelId', 0);
-    if (travelId === null) return;
-    const lite = readOfferTrip(map, travelId);
+  if (message.travel !== 'absent') {
+    if (message.travel === 'notAMap') return;
+    const travelId = message.travelId ?? 0;
+    // An offer whose trip cannot be read refreshes the list as an offer without one.
+    const lite = message.travel === 'unreadable' ? null : message.travel;
     reserved = lite?.reserved ?? false;
     if (travelId < 0) {
       // A demo offer is shown from the message alone: an unreadable one has nothing to show.
@@ -171,7 +126,7 @@ function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void
       offers.add(travelId);
     }
   }
-  const typeTravel = intOrMissing(data, 'typeTravel', -1);
+  const typeTravel = message.typeTravel ?? -1;
   home.dateListFilter = [];
   home.showBooking = false;
   unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }));
@@ -191,47 +146,79 @@ function newOffer(home: HomeController, data: JsonMap, deps: DispatchDeps): void
   unawaited('reservationNotice', delay(kReservationNoticeMs).then(() => (state.reservationNotice = false)));
 }
 
-/** Acts on one message: `type` is its "type", `data` the push message or the socket event's "data". */
-export async function manageNotification(home: HomeController, type: unknown, data: unknown, deps: DispatchDeps = dispatchDeps(home)): Promise<void> {
-  const code = messageInt(type);
-  const map = mapOf(data) ?? {};
-  switch (code) {
-    case HomeMessage.sessionElsewhere:
-      return sessionElsewhere(home, map, deps);
-    case HomeMessage.chat:
+/** Acts on one message as the router read it. */
+export async function manageNotification(home: HomeController, message: InboundMessage, deps: DispatchDeps = dispatchDeps(home)): Promise<void> {
+  switch (message.type) {
+    case PushType.sessionClosed:
+      return sessionElsewhere(home, message, deps);
+    case PushType.chatMessage:
       unawaited('findChatsInProgress', deps.reloadChats);
       return deps.playSound();
-    case HomeMessage.tripStatus:
-    case HomeMessage.tripStatusPush:
-      return tripStatus(home, map, deps);
-    case HomeMessage.newOffer:
-      return newOffer(home, map, deps);
-    case HomeMessage.sessionCheck:
-      await (home as { checkSession?: (then: () => void) => Promise<void> }).checkSession?.(() => undefined);
-      return;
-    case HomeMessage.appUpdate:
+    case PushType.travelStatus:
+    case PushType.travelStatusChange:
+      return tripStatus(home, message, deps);
+    case PushType.newOffer:
+      return newOffer(home, message, deps);
+    case PushType.locationRefresh:
+      // The dispatcher reports the position; the home re-checks the session.
+      return home.checkSession(() => undefined);
+    case PushType.appUpdate:
       return deps.restart({ title: FixedTexts.update.restartNotificationTitle, body: FixedTexts.update.restartNotificationBody(PreferencesProvider.editionTitle) });
-    case HomeMessage.clearLocalTrips: {
+    case PushType.clearTrips: {
       const db = deps.db();
       unawaited('deleteAllTravel', db.deleteAllTravel());
       unawaited('deleteCache', db.deleteCache());
       unawaited('findTripsInProgress', deps.refresh());
       return;
     }
-    case HomeMessage.emergency:
+    case PushType.emergencyAlert:
       unawaited('getAlerts', deps.reloadAlerts);
       deps.notice({ title: FixedTexts.dispatch.emergencyTitle.trim(), text: FixedTexts.dispatch.emergencyBody });
       return;
-    default:
+    case PushType.parkingFraction:
+    case PushType.walletPurchase:
+    case PushType.transferReceived:
+    case PushType.membershipPurchase:
+    case PushType.paymentReceived:
+    case PushType.callCentreAudio:
+    case 'other':
       return;
+    default:
+      return assertNever(message, 'inbound message');
   }
 }
 
-/** Hands every push message and socket event to the dispatch while the home screen lives; gives the unsubscribe. */
-export function listenHomeMessages(home: HomeController, deps: DispatchDeps = dispatchDeps(home)): () => void {
-  const stops = [
-    PushProvider.instance.notifications.listen((message) => unawaited('manageNotification', () => manageNotification(home, message['type'], message, deps))),
-    SocketProvider.instance.notifications.listen((message) => unawaited('manageNotification', () => manageNotification(home, message['type'], message['data'], deps))),
-  ];
+/** The types the home acts on. */
+const homeTypes = [
+  PushType.sessionClosed,
+  PushType.chatMessage,
+  PushType.travelStatus,
+  PushType.travelStatusChange,
+  PushType.newOffer,
+  PushType.locationRefresh,
+  PushType.appUpdate,
+  PushType.clearTrips,
+  PushType.emergencyAlert,
+] as const;
+
+/** The app's home controller, once the registry has made it; null before. */
+export function appHomeController(): HomeController | null {
+  const controller = appGlobalKey().currentContext?.read('HomeController');
+  return controller instanceof HomeController ? controller : null;
+}
+
+/**
+ * Hands the router's messages of the home's types to the home controller `homeOf` gives, while
+ * there is one and a driver is signed in; gives the unsubscribe.
+ */
+export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => HomeController | null = appHomeController, depsOf: (home: HomeController) => DispatchDeps = dispatchDeps): () => void {
+  const act = (message: InboundMessage) => {
+    const home = homeOf();
+    if (!home) return;
+    const deps = depsOf(home);
+    // A message that comes after the log-out finds no driver to act for.
+    if (deps.preferences().isAuth) unawaited('manageNotification', () => manageNotification(home, message, deps));
+  };
+  const stops = homeTypes.map((type) => router.on(type, act));
   return () => stops.forEach((stop) => stop());
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationModel, LocationStatus } from '../../models/location-model';
 import { setAccountHomeView } from '../../../local-backend/test-helpers';
 import { homeForTests, SEED } from '../../../tests/support/home-fixture';
 import { until } from '../../../tests/support/time';
@@ -40,6 +41,8 @@ describe('the start-up', () => {
     setAccountHomeView(t.ctx.backend.db, SEED.driverId, 1);
 
     const seenLoading: Array<string> = [];
+    // A location answer from before, so the new check's loading state is heard.
+    t.home.locationModel = new LocationModel(LocationStatus.timeout);
     t.home.addListener(() => {
       if (t.home.locationModel === null) seenLoading.push('location');
       else if (t.home.checkVerification === null) seenLoading.push('settings');

@@ -4,7 +4,7 @@
 import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
-import type { City } from '../../models/city';
+import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
 import { getCountries, fetchServiceTravel, verifyTariffCityVersion } from './home-city';
 import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
@@ -16,32 +16,17 @@ import { verifyUserInfoComplete, verifyVehicleSelected } from './home-vehicle';
 /** The home-view preference of the per-user preferences. */
 const kOptionViewType = 500;
 
-/** What start-up uses of the dashboard, membership, audio-chat and profile controllers; each part is optional. */
-interface DashboardOfHome {
-  getMetricsDay?: (city: City) => unknown;
-}
-interface MembershipOfHome {
-  currentCity?: City | null;
-  findMySubscription?: () => unknown;
-}
-interface AudioChatOfHome {
-  verifyPermission?: () => unknown;
-}
-interface ProfileOfHome {
-  sharedPreferencesUpdate?: (type: number, key: string, value: unknown, showDialog?: boolean) => unknown;
-}
-
 /** A step started without waiting: its failure is logged and holds nothing up. */
 const started = (name: string, step: () => unknown) => unawaited(name, step);
 
 export async function init(home: HomeController, initial: boolean): Promise<void> {
-  const dashboard = home.readController<DashboardOfHome>('DashboardController');
-  const membership = home.readController<MembershipOfHome>('SubscriptionController');
-  started('verifyPermission', () => home.readController<AudioChatOfHome>('ChatAudioController')?.verifyPermission?.());
+  const dashboard = home.readController('DashboardController');
+  const membership = home.readController('SubscriptionController');
+  started('verifyPermission', () => home.readController('ChatAudioController')?.verifyPermission());
   started('findAllApps', () => findAllApps(home));
   await verifyLocation(home, true);
   verifyScreenSize();
-  home.tripsInProgress = null;
+  home.offers.clear();
   started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
   await checkSession(home, async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
@@ -52,7 +37,12 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   home.registerPrincipalPort();
 }
 
-async function afterSession(home: HomeController, initial: boolean, dashboard: DashboardOfHome | null, membership: MembershipOfHome | null): Promise<void> {
+async function afterSession(
+  home: HomeController,
+  initial: boolean,
+  dashboard: Controllers['DashboardController'] | null,
+  membership: Controllers['SubscriptionController'] | null,
+): Promise<void> {
   if (initial) verifyTariffCityVersion(home);
   await getCountries(home);
   started('getAlerts', () => home.getAlerts());
@@ -72,10 +62,10 @@ async function afterSession(home: HomeController, initial: boolean, dashboard: D
     started('verifyNotice', () => home.verifyNotice());
     await initializeService(home);
     started('fetchServiceTravel', () => fetchServiceTravel(home));
-    started('getMetricsDay', () => dashboard?.getMetricsDay?.(city));
+    started('getMetricsDay', () => dashboard?.getMetricsDay(city));
     if (membership) {
       membership.currentCity = city;
-      started('findMySubscription', () => membership.findMySubscription?.());
+      started('findMySubscription', () => membership.findMySubscription());
     }
   }
   await home.findTripsInProgress({ clear: true });
@@ -93,7 +83,7 @@ async function chooseHomeView(home: HomeController): Promise<void> {
   if (typeof chosen !== 'number') return;
   prefs.optionView = chosen as typeof stored;
   try {
-    await home.readController<ProfileOfHome>('ProfileController')?.sharedPreferencesUpdate?.(kOptionViewType, 'optionView', chosen, false);
+    await home.readController('ProfileController')?.sharedPreferencesUpdate(kOptionViewType, 'optionView', chosen, false);
   } catch (error) {
     Utils.logError('optionView', error);
   }

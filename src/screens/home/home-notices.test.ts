@@ -190,6 +190,8 @@ describe('accepting a notice', () => {
 describe('the notices screen\'s list', () => {
   it('is null while loading, then the city\'s notices; null again when they cannot be read', async () => {
     const seen: unknown[] = [];
+    // Notices already shown, so the reload's loading state is a change listeners hear.
+    t.home.notices = [];
     t.home.addListener(() => seen.push(t.home.notices));
     await getAllNotices(t.home);
     expect(seen[0]).toBeNull();

@@ -93,7 +93,7 @@ describe('the refresh', () => {
     home.tripsInProgress = [f.offer()];
     home.currentCity = null;
     await refresh();
-    expect([ids(), f.sb.seen.length, home.findingTrips]).toEqual([null, 0, false]);
+    expect([ids(), f.sb.seen.length, home.offers.isSearching]).toEqual([null, 0, false]);
   });
 
   it('an absent answer empties the list and closes the socket; offline the stored trips show as local until the next answer', async () => {

@@ -1,6 +1,7 @@
 // The live list of offers around the driver: the refresh, the reconciliation of the trips stored
 // on the device with it, its order, the spoken notice of a new offer and the resume of an offer
-// left in the local database. Each takes the home controller; they load with their first caller.
+// left in the local database. Each takes the home controller and changes the offers only through
+// the list's own methods (offer-list/offer-list.ts); they load with their first caller.
 // Stored trips are read only through the signed-in driver's readers, and a trip whose payment
 // waits to be re-sent is never deleted here.
 
@@ -29,6 +30,7 @@ import { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
+import { sortedForDriver } from './offer-list/offer-list';
 import { readOffers } from './offer-card/offer-terms';
 
 /** What the refresh needs besides the controller; tests give their own. */
@@ -79,7 +81,7 @@ export function mapCoordinate(position: { latitude: number; longitude: number } 
 
 /** Shows or hides the list on the home screen and over a running trip alike. */
 export function setShowTravels(home: HomeController, value: boolean, deps: OffersDeps): void {
-  if (home.showTravels !== value) home.showTravels = value;
+  home.offers.setShown(value);
   const travel = deps.travel();
   if (travel) travel.showTravels = value;
 }
@@ -109,41 +111,41 @@ async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<Trav
 
 /** The refresh of the offer list. A refresh while another runs returns at once. */
 export async function findTripsInProgress(home: HomeController, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
-  if (home.findingTrips) return;
-  home.findingTrips = true;
-  if (clear) home.tripsInProgress = null;
+  const offers = home.offers;
+  if (!offers.beginSearch()) return;
+  if (clear) offers.clear();
   if (!home.currentCity || !home.vehicleSelected) {
-    home.findingTrips = false;
+    offers.endSearch();
     return;
   }
   const answer = await fetchOffers(home, deps);
   const reservations = deps.reservations;
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
-  home.findingTrips = false;
-  if (home.tripsInProgress?.some((trip) => trip.isLocal)) home.tripsInProgress = null;
+  offers.endSearch();
+  if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
   const travel = deps.travel();
   if ((answer === null || answer.length === 0) && travel) travel.showTravels = false;
   const db = deps.db();
   if (answer === null) {
-    home.tripsInProgress = [];
+    offers.show([]);
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
       const kept = await keptStepsOf(db, deps.userId());
       const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
       readOffers(stored);
-      home.tripsInProgress = stored;
-      if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
+      if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) setShowTravels(home, false, deps);
     }
   } else {
     // The apply guard is released by the application itself, never by a refresh.
     if (answer.length === 0) await db.deleteAllTravel();
     else SocketProvider.instance.initializeSocketConnection();
-    const shown = home.tripsInProgress;
-    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, answer, deps);
+    const shown = offers.trips;
+    // In the driver's order already, so the list changes once.
+    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps);
   }
-  if (!home.tripsInProgress || home.tripsInProgress.length === 0) {
+  if (!offers.trips || offers.trips.length === 0) {
     setShowTravels(home, false, deps);
-    if (home.fakeTravel) setShowTravels(home, true, deps);
+    if (offers.demo) setShowTravels(home, true, deps);
   }
   await hidePendingPayments(home, deps);
   verifyAndSortFromTip(home, deps.userId());
@@ -156,9 +158,10 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
 async function hidePendingPayments(home: HomeController, deps: OffersDeps): Promise<void> {
   const waiting = new Set((await deps.db().getAllTravelOfflineOf(deps.userId())).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
   for (const step of await keptStepsOf(deps.db(), deps.userId())) if (step.kind === TripStepKind.delivery) waiting.add(step.travelId);
-  if (waiting.size === 0 || !home.tripsInProgress) return;
-  home.tripsInProgress = home.tripsInProgress.filter((trip) => !waiting.has(trip.id));
-  if (home.tripsInProgress.length === 0) setShowTravels(home, false, deps);
+  const offers = home.offers;
+  if (waiting.size === 0 || !offers.trips) return;
+  offers.keep((trip) => !waiting.has(trip.id));
+  if (offers.trips.length === 0) setShowTravels(home, false, deps);
 }
 
 const boardingStatusOf = (trip: TravelModel): number =>
@@ -184,15 +187,16 @@ export async function updateTripsInProgress(home: HomeController, trips: TravelM
   // A step the backend has not taken yet still shows: the list never goes back before it.
   const kept = await keptStepsOf(db, userId);
   for (const trip of trips) withKeptSteps(trip, kept);
-  readOffers(trips);
-  home.tripsInProgress = trips;
-  const listed = new Set(trips.map((trip) => trip.id));
+  // An unchanged trip keeps its listed record, which is the one stored and carried below.
+  const shown = home.offers.show(trips);
+  readOffers(shown);
+  const listed = new Set(shown.map((trip) => trip.id));
   const offline = await db.getAllTravelOfflineOf(userId);
   const stored = await db.getAllTravelOf(userId);
   for (const id of new Set([...offline.map((row) => row.id), ...stored.map((trip) => trip.id)])) {
     if (!listed.has(id)) await db.deleteTravelUnlessPending(id);
   }
-  for (const trip of trips) {
+  for (const trip of shown) {
     if (trip.norvier === null) continue;
     await db.insertTravel(trip);
     const row = await db.getTravelOffline(trip.id);
@@ -204,38 +208,22 @@ export async function updateTripsInProgress(home: HomeController, trips: TravelM
     if (row.inOrigin) carryArrival(home, trip, 'inOrigin', deps);
     if (row.inDestiny) carryArrival(home, trip, 'inDestiny', deps);
   }
-  home.notifyListeners();
 }
 
 /** Replaces the listed trip of the same id; nothing when none has it. */
 export function addUpdateTravel(home: HomeController, trip: TravelModel, deps: OffersDeps = offersDeps()): void {
-  const list = home.tripsInProgress;
+  const list = home.offers.trips;
   if (!list || !list.some((other) => other.id === trip.id)) return;
   unawaited('updateTripsInProgress', updateTripsInProgress(home, [...list.filter((other) => other.id !== trip.id), trip], deps));
 }
 
 export function removeTravelInList(home: HomeController, travelId: number): void {
-  if (home.tripsInProgress) home.tripsInProgress = home.tripsInProgress.filter((trip) => trip.id !== travelId);
-  else home.notifyListeners();
+  home.offers.remove(travelId);
 }
 
 /** Mine first (assigned, or bid on by this driver), then with a tip, then digital payment, then the rest. */
 export function verifyAndSortFromTip(home: HomeController, userId: number): void {
-  const list = home.tripsInProgress;
-  if (!list || list.length === 0) return;
-  const groups: TravelModel[][] = [[], [], [], []];
-  for (const trip of list) {
-    const mine = trip.norvier !== null || trip.travelBids.some((bid) => bid.userId === userId);
-    const tip = (() => {
-      try {
-        return (trip.tip?.tip ?? 0) > 0;
-      } catch {
-        return false;
-      }
-    })();
-    groups[mine ? 0 : tip ? 1 : trip.isDigitalPay ? 2 : 3].push(trip);
-  }
-  home.tripsInProgress = groups.flat();
+  home.offers.sortForDriver(userId);
 }
 
 /** Speaks an offer: the order-talk template of its kind with the city's name, else the plain notice. */
@@ -249,7 +237,7 @@ export async function speakTrip(home: Pick<HomeController, 'currentCity'>, trip:
 
 /** Speaks an offer a push announced (its resume rows then go) or, with `notifyNew`, the first open offer. */
 export async function verifyNewRequestNotification(home: HomeController, notifyNew: boolean, deps: OffersDeps = offersDeps()): Promise<void> {
-  const list = home.tripsInProgress;
+  const list = home.offers.trips;
   if (!list || list.length === 0 || (await deps.overlayActive())) return;
   const db = deps.db();
   const rows = await db.travelsNotificate();
@@ -288,9 +276,9 @@ export async function verifyResumeInApplyTravel(home: HomeController, deps: Offe
   const row = await db.existTravelResume();
   if (!row) return;
   if (row.action === ResumeAction.appliedFromOverlay) {
-    home.findingTrips = false;
+    home.offers.endSearch();
     await findTripsInProgress(home, {}, deps);
-    const list = home.tripsInProgress;
+    const list = home.offers.trips;
     if (!list || list.length === 0) return;
     const trip = list.find((other) => other.id === row.travelId);
     if (!trip) {

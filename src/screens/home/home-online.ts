@@ -27,13 +27,8 @@ const kTrackingOffline = 2;
 const kStatusListenDelayMs = 2_000;
 const kMembershipWarningDays = 5;
 
-/** What the switch needs of the membership controller; a stand-in without it has no plan expiring. */
-interface MembershipOfHome {
-  expiringWithin?: (days: number) => boolean;
-}
-
 function membershipExpiring(home: HomeController): boolean {
-  return home.readController<MembershipOfHome>('SubscriptionController')?.expiringWithin?.(kMembershipWarningDays) ?? false;
+  return home.readController('SubscriptionController')?.expiringWithin(kMembershipWarningDays) ?? false;
 }
 
 function membershipWarning(): void {

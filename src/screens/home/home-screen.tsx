@@ -13,7 +13,6 @@ import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { listenHomeMessages } from './home-dispatch';
 import { manageWhenResumed, showOverLay } from './home-engine-messages';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
@@ -33,7 +32,7 @@ import { SectionWalletFor, StatusApprovedFor, StatusSubscriptionFor } from './ch
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
 export interface HomeScreenHooks {
   openDrawer?: () => void;
-  /** The wallet controller's balance reload, when it has one. */
+  /** The wallet controller's balance reload. */
   reloadBalance?: () => Promise<unknown>;
 }
 
@@ -115,13 +114,11 @@ function blurFocusedField(inside: HTMLElement | null): void {
 export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
   blurFocusedField(element);
   const cancelFrame = port('animationFrames').request(() => unawaited('init', () => home.init({ initial: true })));
-  const messages = listenHomeMessages(home);
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
     cancelFrame();
-    messages();
     positions();
     lifecycle?.();
     home.statusSubscription?.();
@@ -134,7 +131,7 @@ export function HomeScreen() {
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const map = providers.read('MapHomeController');
-  const wallet = providers.read('WalletController') as { getCurrentBalance?: (options: { clear: boolean }) => Promise<unknown> };
+  const wallet = providers.read('WalletController');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
@@ -142,7 +139,7 @@ export function HomeScreen() {
   const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
   const hooks: HomeScreenHooks = {
     openDrawer: () => setDrawerOpen(true),
-    reloadBalance: wallet.getCurrentBalance ? () => wallet.getCurrentBalance!({ clear: false }) : undefined,
+    reloadBalance: () => wallet.getCurrentBalance({ clear: false }),
   };
   return (
     <Box ref={box} sx={{ height: '100%' }}>

@@ -32,13 +32,8 @@ export interface SessionCheckOptions {
 
 const kSessionEnded = 401;
 
-/** The account screens the session check reaches; each is optional, as the profile controller may not hold it yet. */
-interface ProfileOfSession {
-  getUserData?: () => unknown;
-  initSharedPreferences?: (user: UserModel) => unknown;
-}
-
-const profile = (home: HomeController): ProfileOfSession | null => home.readController<ProfileOfSession>('ProfileController');
+/** The profile, which the session check refreshes with the signed-in user. */
+const profile = (home: HomeController) => home.readController('ProfileController');
 
 /** The installed version's number the gate compares, or null when it is unknown or not "a.b.N". */
 export function ownVersionNumber(version: string | null = VersionProvider.instance.version): number | null {
@@ -102,11 +97,11 @@ export function updateUser(home: HomeController, user: UserModel): void {
   prefs.user = user;
   prefs.qaMode = user.tags.includes(UserTag.qa);
   home.user = user;
-  profile(home)?.getUserData?.();
+  profile(home)?.getUserData();
 }
 
 export function updateUserShared(home: HomeController, user: UserModel): void {
-  profile(home)?.initSharedPreferences?.(user);
+  profile(home)?.initSharedPreferences(user);
 }
 
 async function readCitySettings(home: HomeController, data: JsonMap): Promise<void> {

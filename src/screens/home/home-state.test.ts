@@ -12,15 +12,17 @@ const counting = (home: HomeController) => {
 };
 
 describe('the home state', () => {
-  it('notifies on every write, and on online only when it changes', () => {
+  it('notifies on a write that changes a value, and on none that leaves it as it was', () => {
     const home = new HomeController();
     const seen = counting(home);
-    home.user = ({ userId: 3 }) as UserModel;
+    const user = ({ userId: 3 }) as UserModel;
+    home.user = user;
+    home.user = user;
     home.currentCity = null;
     home.online = false;
     home.online = true;
     home.online = true;
-    expect(seen.count).toBe(3);
+    expect(seen.count).toBe(2);
   });
 
   it("log-out forgets the driver's data in one notification and leaves the vehicle check pending", () => {

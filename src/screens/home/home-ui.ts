@@ -1,7 +1,6 @@
 // What the home controller shows and where it leads, on the app's one route stack: the kit's
 // dialogs, sheets, progress overlay and toasts, and the route table's screens.
 
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { Utils } from '../../core/utils/utils';
@@ -49,10 +48,8 @@ export function blockingProgress(title?: string): () => void {
 
 /** Pushes a route of the table and waits until it closes; null at once without a navigator. */
 export async function openAndWait<R = unknown>(name: RouteName, args?: object): Promise<R | null> {
-  const stack = appGlobalKey().currentState;
-  if (!stack) return null;
   try {
-    return (await stack.push<R>(name, args)) ?? null;
+    return await NavigatorHelper.goTo<R>(name, args);
   } catch (error) {
     Utils.logError(`open ${name}`, error);
     return null;
@@ -61,7 +58,7 @@ export async function openAndWait<R = unknown>(name: RouteName, args?: object): 
 
 /** Leaves only this route on the stack. */
 export function replaceStack(name: RouteName, args?: object): void {
-  unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(name, () => false, args));
+  unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(name, args));
 }
 
 export function backToHome(): void {

@@ -220,6 +220,7 @@ describe('alerts, chats and features', () => {
 
   it('features are null while loading and after a failure', async () => {
     const seen: unknown[] = [];
+    t.home.features = [];
     t.home.addListener(() => seen.push(t.home.features));
     await getFeatures(t.home);
     expect([seen[0], t.home.features]).toEqual([null, []]);

@@ -12,11 +12,6 @@ import { chooseVehicle } from '../vehicle/vehicle-choice';
 import { ask, backToHome } from './home-ui';
 import { unawaited } from '../../core/async/unawaited';
 
-/** What the home controller needs of the vehicle controller's registration flow. */
-interface VehicleRegistration {
-  goToCreateVehicle?: () => Promise<{ id: number } | null>;
-}
-
 /** All four flags: only such a vehicle may be worked with. */
 export const isUsableVehicle = (vehicle: Vehicle): boolean => vehicle.isActive && vehicle.isApproved && vehicle.isActiveApproved && vehicle.isApprovedApproved;
 
@@ -87,8 +82,8 @@ export async function selectVehicle(home: HomeController, _currentId: number | n
 }
 
 export async function goToCreateVehicle(home: HomeController): Promise<void> {
-  const registration = home.readController<VehicleRegistration>('VehicleController');
-  const record = (await registration?.goToCreateVehicle?.()) ?? null;
+  const registration = home.readController('VehicleController');
+  const record = (await registration?.goToCreateVehicle()) ?? null;
   const approvedId = record?.id ?? null;
   if (approvedId === null) return;
   home.myVehicles = await loadVehicles();

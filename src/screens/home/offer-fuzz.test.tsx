@@ -10,6 +10,8 @@ import { resetEngineForTests } from '../../../tests/support/reset-engine';
 import { flushPromises } from '../../../tests/support/time';
 import { PushProvider } from '../../core/push/push-provider';
 import { resetMessagingForTests } from '../../core/push/messaging-context';
+import { InboundRouter, readInbound } from '../../core/realtime';
+import { routeInbound } from '../../../tests/support/inbound';
 import { renderThemed } from '../../kit/overlay/kit-harness';
 import { S } from '../../l10n';
 import type { JsonMap } from '../../models/json-read';
@@ -128,7 +130,8 @@ describe(`${kCases} seeded new-offer messages`, () => {
       reloadChats: async () => undefined,
       reloadAlerts: async () => undefined,
     };
-    const stop = listenHomeMessages(home, deps);
+    const unroute = routeInbound();
+    const stop = listenHomeMessages(InboundRouter.instance, () => home, () => deps);
     const messages = fc.sample(message, { numRuns: kCases, seed: 46 });
     const listed: TravelModel[] = [];
     let socketThrows = 0;
@@ -139,7 +142,9 @@ describe(`${kCases} seeded new-offer messages`, () => {
       // Push data are texts; the socket's "data" keeps the JSON kinds.
       const asText = Object.fromEntries(Object.entries({ type: m.type, ...data }).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]));
       engine.push.deliverForeground(asText);
-      await manageNotification(home, m.type, data, deps).catch(() => (socketThrows += 1));
+      // The socket's copy as the router reads it, awaited here so a throw would be counted.
+      const read = readInbound({ type: m.type, data }, 'socket');
+      if (read) await manageNotification(home, read, deps).catch(() => (socketThrows += 1));
       const trip = listedTrip(m, index + 1);
       if (trip) listed.push(trip);
     }
@@ -147,6 +152,7 @@ describe(`${kCases} seeded new-offer messages`, () => {
     await flushPromises();
     await flushPromises();
     stop();
+    unroute();
     expect(rejections.length).toBe(0);
     expect(socketThrows).toBe(0);
     expect(refreshes).toBeGreaterThan(0);

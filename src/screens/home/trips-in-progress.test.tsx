@@ -10,7 +10,9 @@ import { TravelModelLite } from '../../models/travel-model-lite';
 import { HomeController } from './home-controller';
 import { flushPromises } from '../../../tests/support/time';
 import { offerCardActions } from './offer-card/home-offer-card';
-import { tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
+import { TripsInProgress, tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
+import { useController } from '../../kit/state/use-controller';
+import { Profiler } from 'react';
 
 const looks = [
   ['light', { theme: testLightTheme }],
@@ -193,5 +195,47 @@ describe('the reservations', () => {
     expect(screen.queryByTestId('home.trips.loading')).not.toBeNull();
     act(() => (home.bookingInProgress = []));
     expect(screen.queryByTestId('home.trips.empty')).not.toBeNull();
+  });
+});
+
+describe('the list on a refresh', () => {
+  it('draws only the new offer\'s card, in one commit, and none for a refresh that changes nothing', async () => {
+    const home = new HomeController();
+    const copies = (...ids: number[]) => ids.map((id) => fakeTrip({ id, optionalData: [] }));
+    home.offers.show(copies(1, 2, 3));
+    // Each card reads its picture once per draw, from its own record.
+    const draws = new Map<number, number>();
+    const counted = (trips: readonly TravelModel[]) => {
+      for (const trip of trips) {
+        const read = trip.optionalData!.get.bind(trip.optionalData!);
+        trip.optionalData!.get = (key: string) => {
+          if (key === 'fromImage') draws.set(trip.id, (draws.get(trip.id) ?? 0) + 1);
+          return read(key);
+        };
+      }
+    };
+    counted(home.offers.trips!);
+    let commits = 0;
+    function Listed() {
+      useController(home);
+      return <TripsInProgress home={home} />;
+    }
+    await renderThemed(
+      // A card's own layout measures (the slider's width) land in the same frame, as nested updates.
+      <Profiler id="list" onRender={(_, phase) => void (phase !== 'nested-update' && (commits += 1))}>
+        <Listed />
+      </Profiler>,
+    );
+    draws.clear();
+    commits = 0;
+
+    act(() => void home.offers.show(copies(1, 2, 3)));
+    expect([commits, draws.size]).toEqual([0, 0]);
+
+    const arriving = copies(1, 2, 3, 4);
+    counted(arriving);
+    act(() => void home.offers.show(arriving));
+    expect([commits, Object.fromEntries(draws)]).toEqual([1, { 4: 1 }]);
+    expect(ids()).toEqual(['1', '2', '3', '4']);
   });
 });

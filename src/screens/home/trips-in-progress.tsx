@@ -134,7 +134,8 @@ export function TripsInProgressView({ offers, bookings, fake, card }: TripsInPro
 /** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
 export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
   const fake = home.fakeTravel?.toTravel ?? null;
-  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} />;
+  const { citySettings, currentCity, position } = home;
+  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
   if (home.showBooking) {
     if (home.bookingInProgress === null) return { offers: null, bookings: 'loading', fake, card };

@@ -15,12 +15,11 @@ import { FieldsLicense } from '../../models/fields-license';
 import { InfoUser } from '../../models/info-user';
 import type { JsonMap } from '../../models/json-read';
 import { SettingModel } from '../../models/setting-model';
-import type { UserModel } from '../../models/user-model';
 import { memoryPicture } from '../../platform/memory/memory-files';
 import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
-import { ProfileController } from '../profile/profile-controller';
+import { ProfileController, type ProfileHome } from '../profile/profile-controller';
 import { kCardAspectRatio, kRecordAspectRatio, kRecordTargetWidth, LicenseController, type PickOptions } from './license-controller';
 import type { photoSteps} from './license-state';
 import { LicenseStep, firstStep, nextStep, type NextStep } from './license-state';
@@ -50,7 +49,7 @@ describe('the order of the document steps', () => {
 
 describe('handing in the documents', () => {
   let stack: RouteStack;
-  let home: { user: UserModel | null; settingModel: SettingModel | null; listCountry: null };
+  let home: ProfileHome & { settingModel: SettingModel | null };
   let picks: PickOptions[];
   let toasts: string[];
   let confirmAnswer: boolean;
@@ -81,7 +80,7 @@ describe('handing in the documents', () => {
     installGlobalKey({ currentState: stack, currentContext: null });
     FileHelper.resetForTests();
     installPlatform({ storage: nodeCloudStorage(`${ctx.backend.url}/storage/v0/`) });
-    home = { user: prefs().user, settingModel: null, listCountry: null };
+    home = { user: prefs().user, settingModel: null, listCountry: null, currentCity: null, tripsInProgress: null, vehicleSelected: null, checkSession: async () => undefined };
     picks = [];
     toasts = [];
     confirmAnswer = true;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { goToUrl } from '../../core/links/go-to-url';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { clearSession } from '../../core/prefs/clear-session';
@@ -43,7 +42,7 @@ function openRecover(access: AccessController, recoverScreen: SignInScreenProps[
 async function signIn(access: AccessController): Promise<void> {
   const user = await access.signIn();
   if (user) {
-    unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
+    unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
     return;
   }
   // The toast's action asks for the recovery at once, with the values typed here.

@@ -10,9 +10,9 @@ import { Utils } from '../../core/utils/utils';
 import { ResumeAction } from '../../models/resume-travel';
 import type { TravelModel } from '../../models/travel-model';
 import type { Position } from '../../platform/ports/location';
-import { messageInt } from '../home/bid-wait';
+import { tryIntFromValue } from '../../models/json-read';
 import type { HomeController } from '../home/home-controller';
-import { ApplyReply, kDefaultAnswerMs } from '../travel/travel-apply';
+import { ApplyReply, kDefaultAnswerMs } from '../travel/apply/apply-ops';
 import type { OverlayController } from './overlay-controller';
 
 /** The report code of an application sent from the window. */
@@ -27,7 +27,7 @@ export class SecondsBidError extends Error {
 export function answerWaitOf(reply: HttpModel): number {
   const value = reply.data['secondsBid'];
   if (value === undefined || value === null) return kDefaultAnswerMs;
-  const ms = messageInt(value);
+  const ms = tryIntFromValue(value);
   if (ms === null) throw new SecondsBidError(`"secondsBid" is not a whole number: ${JSON.stringify(value)}`);
   return ms;
 }

@@ -14,6 +14,9 @@ export interface ChargeTexts {
   amountAdditionalStopCost: string;
 }
 
+/** The payment screen's surcharges, by the name of their amount. */
+export type Surcharge = 'amountAdditionalStopCost' | 'amountWaitingTimeCost';
+
 export interface TipTollSplit {
   tipBalance: number;
   tollBalance: number;

@@ -5,7 +5,6 @@
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions } from '../../format';
 import { HttpModel, TransportCode } from '../../core/http/http-model';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { paidHybridBody } from '../../core/tracking/args-payment';
 import { withPaymentGuard } from '../../core/tracking/payment-guard';
@@ -13,8 +12,6 @@ import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
 import { showRefusals } from '../travel/trip-steps-sync';
 import { forgetRetries, recordRefusal } from '../../core/tracking/payment-retries';
 import { Utils } from '../../core/utils/utils';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { CheckBalanceModel } from '../../models/check-balance-model';
@@ -22,23 +19,15 @@ import { Optional } from '../../models/optional';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { dbOf, homeOf, norvierOf, controllerOf, prefsOf, walletOf } from '../travel/trip-services';
-import { progressOf } from '../travel/trip-ui';
+import { InboundRouter } from '../../core/realtime';
+import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts, chargeArgs } from './charge-amounts';
-import { openAlertPayCash, openAlertPayFree, openAlertPayInCash, openRequestPin } from './payment-sheets';
 
 const t = FixedTexts.charge;
 
 /** Codes of a request that never reached an answer: the kept charge is sent again later. */
 export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
-
-interface Subscriptions {
-  findMySubscription?: () => unknown;
-}
-interface Dashboard {
-  getMetricsDay?: (city: NonNullable<TravelController['currentCity']>) => unknown;
-}
 
 /** The currency of the current city's country; empty without a city. */
 export const currencyOf = (controller: TravelController): string => (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.currency ?? '';
@@ -68,27 +57,24 @@ export async function checkBalanceClient(controller: TravelController, trip: Tra
   }
 }
 
-/** The wrong-PIN notice; its cancel button charges in cash instead. */
+/** The wrong-PIN notice; the driver may charge in cash instead. */
 async function wrongPin(controller: TravelController, trip: TravelModel, fare: number): Promise<void> {
-  await CustomDialog.show(S.current.alertTitle, t.pinWrong, {
-    textCancel: t.chargeInCash,
-    onCancel: () => paidInCash(controller, trip, '', fare),
-  });
+  if (await controller.asks.wrongPin()) await paidInCash(controller, trip, '', fare);
 }
 
 /** The driver confirms what is collected; false ends the charge. */
 async function confirmCharge(controller: TravelController, trip: TravelModel, cashPart: number, balancePart: number, payInCash: boolean): Promise<boolean> {
-  if (cashPart <= 0 && balancePart <= 0) return openAlertPayFree();
+  const asks = controller.asks;
+  if (cashPart <= 0 && balancePart <= 0) return asks.confirmFree();
   if (payInCash) return true;
-  return openAlertPayCash({ amount: cashPart, mustCollect: cashPart > 0 && !trip.isCard, method: trip.paymentMethod, currency: currencyOf(controller) });
+  return asks.confirmCollect({ amount: cashPart, mustCollect: cashPart > 0 && !trip.isCard, method: trip.paymentMethod, currency: currencyOf(controller) });
 }
 
 /** Above the service's maximum the driver confirms the fare; true when under it or confirmed. */
 async function confirmMaximum(controller: TravelController, trip: TravelModel, fare: number): Promise<boolean> {
   const max = trip.settings?.max ?? 0;
   if (!(max > 0 && fare > max)) return true;
-  const body = `${S.current.lblSureWantToBuy} ${DoubleExtensions.toFixed(fare)} ${currencyOf(controller)}?`;
-  return CustomDialog.show(S.current.alertTitle, '', { customBody: body });
+  return controller.asks.confirmFare(`${S.current.lblSureWantToBuy} ${DoubleExtensions.toFixed(fare)} ${currencyOf(controller)}?`);
 }
 
 /**
@@ -110,18 +96,19 @@ async function keepCharge(controller: TravelController, trip: TravelModel, args:
 /** Charges the trip; `fare` is what the driver saw, used for the maximum check only. */
 export async function paidTravel(controller: TravelController, trip: TravelModel, fare: number, payInCash = false): Promise<void> {
   const home = homeOf(controller);
-  const progress = progressOf(controller);
+  const asks = controller.asks;
+  const progress = asks.busy;
   const amounts = chargeAmounts(trip, controller, controller.checkBalance?.balance ?? 0);
   if (!(await confirmCharge(controller, trip, amounts.cashPart, amounts.balancePart, payInCash))) return;
   if (!(await confirmMaximum(controller, trip, fare))) return;
   const asksPin = trip.isDigitalPay && !payInCash;
   let pin = trip.pin;
   if (asksPin) {
-    const typed = await openRequestPin();
+    const typed = await asks.pin();
     if (typed === null) return;
     pin = typed;
   }
-  progress.showFullScreen({ dismissible: false });
+  progress.show();
   const norvier = norvierOf(controller);
   const toll = controller.toll;
   if (amounts.toll > 0 && toll && (toll.points ?? []).length > 0) {
@@ -142,32 +129,30 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
     unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
     unawaited('findById', controller.findById(trip.id, { clear: false }));
     // The charge goes on below without a screen to report to.
-    NavigatorHelper.pop(trip.id);
+    asks.closeTop(trip.id);
   }
   const reply = await sendCharge(controller, trip, args);
   const code = await manageResponsePaid(controller, reply, trip, fare, args);
-  unawaited('getCurrentBalance', walletOf(controller)?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  // The wallet, the memberships and the dashboard reload on it, where they listen.
+  InboundRouter.instance.paymentSettled(trip.id);
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
-  unawaited('findMySubscription', () => controllerOf<Subscriptions>(controller, 'SubscriptionController')?.findMySubscription?.());
   if (keeps && !kept) {
     // Nothing on the device to send again: the payment screen stays until the backend accepted it.
     progress.hide();
-    if (reply.errorCode === 0) NavigatorHelper.pop(trip.id);
-    else if (transportFailures.includes(reply.errorCode)) CustomSnackBar.error(t.notStored);
+    if (reply.errorCode === 0) asks.closeTop(trip.id);
+    else if (transportFailures.includes(reply.errorCode)) asks.toast.error(t.notStored);
     return;
   }
   if (code !== 0 && !payInCash) {
     await paidInCash(controller, trip, StatusMessageHelper.getMessageFromErrorCode(code), fare);
     return;
   }
-  const city = controller.currentCity;
-  if (city) unawaited('getMetricsDay', () => controllerOf<Dashboard>(controller, 'DashboardController')?.getMetricsDay?.(city));
   // A kept charge closed the trip's screens before it was sent: a reload now would make the
   // closed trip current again behind the home.
   if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));
   if (trip.isCard && !payInCash) {
     progress.hide();
-    NavigatorHelper.pop(true);
+    asks.closeTop(true);
   }
 }
 
@@ -182,7 +167,7 @@ async function sendCharge(controller: TravelController, trip: TravelModel, args:
   const norvier = norvierOf(controller);
   const sent = await withPaymentGuard(db, trip.id, async () => {
     const steps = await sendTripStepsHeld(db, norvier, prefsOf(controller).user.userId, trip.id);
-    showRefusals(steps);
+    showRefusals(controller.asks.toast, steps);
     if (steps.waiting) return HttpModel.failed();
     return norvier.paidHybrid(trip.id, trip.transactionId, paidHybridBody(args));
   });
@@ -191,13 +176,13 @@ async function sendCharge(controller: TravelController, trip: TravelModel, args:
 
 /** Hides the progress and tells the driver the client lacks the balance or subscription; 401. */
 function noBusinessModel(controller: TravelController): number {
-  progressOf(controller).hide();
-  unawaited('CustomDialog.show', CustomDialog.show(S.current.alertTitle, S.current.travelApplyNotBusinessModel, { showCancel: false }));
+  controller.asks.busy.hide();
+  unawaited('notice', controller.asks.tell(S.current.travelApplyNotBusinessModel));
   return 401;
 }
 
 function pinRefused(controller: TravelController, trip: TravelModel, fare: number): number {
-  progressOf(controller).hide();
+  controller.asks.busy.hide();
   unawaited('wrongPin', wrongPin(controller, trip, fare));
   return 401;
 }
@@ -223,19 +208,19 @@ export async function manageResponsePaid(controller: TravelController, reply: Ht
   if (!group && (trip.isCash || trip.isWallet)) {
     // Kept at 501 and sent again; a refusal (not a lost request) is shown wherever the driver is.
     if (!transportFailures.includes(code)) {
-      CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(code));
+      controller.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
       unawaited('recordRefusal', async () => recordRefusal(await db.openDatabase(), trip.id, code, Date.now()));
     }
     return 0;
   }
   if (code === 404) return noBusinessModel(controller);
   if (code === 401) return pinRefused(controller, trip, fare);
-  progressOf(controller).hide();
-  if (group) CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(code));
+  controller.asks.busy.hide();
+  if (group) controller.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
   return code;
 }
 
 /** Offers to take the charge in cash; on a yes charges again in cash, without waiting. */
 export async function paidInCash(controller: TravelController, trip: TravelModel, message: string, fare: number): Promise<void> {
-  if (await openAlertPayInCash(message)) unawaited('paidTravel', controller.paidTravel(trip, fare, { payInCash: true }));
+  if (await controller.asks.offerCash(message)) unawaited('paidTravel', controller.paidTravel(trip, fare, { payInCash: true }));
 }

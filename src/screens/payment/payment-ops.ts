@@ -3,8 +3,6 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions, Formatters } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { LocationHelper } from '../../core/report/location-helper';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
@@ -12,13 +10,12 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { NotificationService, NotificationType } from '../../services/notification-service';
-import { openAddImageTravel } from '../travel/process/process-slots';
 import { controllerOf, homeOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
 import { taximeterOf } from '../taximeter/taximeter-ops';
+import type { Surcharge } from './charge-amounts';
 import { currencyOf } from './charge-ops';
 import { passengersAboard } from './street-summary-rules';
-import { openNotice, openRequestAmount } from './payment-sheets';
 
 /** The report code of the end of the route. */
 const kEndOfRouteReport = 6;
@@ -44,14 +41,14 @@ function sendPinPush(trip: TravelModel): void {
 export async function payTravel(controller: TravelController, trip: TravelModel): Promise<void> {
   let photo: LocalFile | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    const picked = await openAddImageTravel(trip);
+    const picked = await controller.asks.deliveryPhoto(trip);
     if (!isLocalFile(picked)) return;
     photo = picked;
   }
   if (trip.typeTravel === TravelType.streetTrip) {
     if (trip.isDigitalPay) sendPinPush(trip);
-    const value = await NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
-    if (typeof value === 'number' && Number.isInteger(value)) NavigatorHelper.pop(value);
+    const value = await controller.asks.openPayment();
+    if (typeof value === 'number' && Number.isInteger(value)) controller.asks.closeTop(value);
     return;
   }
   unawaited('sendLocation', LocationHelper.sendLocation(homeOf(controller)?.activityType ?? 0, kEndOfRouteReport));
@@ -73,16 +70,16 @@ export async function goToPaymentSummary(controller: TravelController, trip: Tra
     const taximeter = taximeterOf(controller);
     await controller.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
   }
-  await NavigatorHelper.goTo(RouteName.RequestPaymentSummaryRoute);
+  await controller.asks.openPaymentSummary();
 }
 
 /** The driver types the fare; below the taximeter's minimum it stays as it was. */
 export async function editAmountToPaid(controller: TravelController): Promise<void> {
-  const typed = await openRequestAmount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
+  const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
   if (typed === null) return;
   const minimum = controllerOf<TaximeterMinimum>(controller, 'TaximeterController')?.getMinimum?.() ?? 0;
   if (minimum > Formatters.toDouble(typed)) {
-    await openNotice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
+    await controller.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
     return;
   }
   // The fare from before the first edit is kept, once.
@@ -95,16 +92,14 @@ export async function editTipToPaid(controller: TravelController): Promise<void>
   const offer = controller.checkBalance?.tip ?? null;
   const maximum = offer?.max ?? 0;
   const base = offer?.tip ?? 0;
-  const typed = await openRequestAmount(Formatters.tryToDouble(controller.amountTip) ?? 0, base, currencyOf(controller));
+  const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountTip) ?? 0, base, currencyOf(controller));
   if (typed === null) return;
   if (maximum > 0 && Formatters.toDouble(typed) > maximum) {
-    await openNotice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
+    await controller.asks.notice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
     return;
   }
   controller.amountTip = typed;
 }
-
-export type Surcharge = 'amountAdditionalStopCost' | 'amountWaitingTimeCost';
 
 /** A stepper's new surcharge, as text with the city's decimals; always accepted. */
 export function setSurcharge(controller: TravelController, kind: Surcharge, text: string): boolean {

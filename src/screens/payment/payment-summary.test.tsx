@@ -12,7 +12,9 @@ import { Tip } from '../../models/tip';
 import { TravelModel } from '../../models/travel-model';
 import { TravelController } from '../travel/travel-controller';
 import { tripSheets } from '../travel/trip-sheets';
+import { useController } from '../../kit/state/use-controller';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
+import { chargeView } from './travel-payment-screen';
 
 const kSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 2, jumpAdditionalTime: 0.5, maxAdditionalTime: 2 };
 let minimum = 0;
@@ -40,6 +42,23 @@ function withTrip(overrides: JsonMap = {}, balance = 0, tip: Tip | null = null):
   return trip;
 }
 
+/** The screen's values as its container builds them, redrawn with the controller. */
+function useView() {
+  return chargeView(useController(controller), { currency: 'USD', decimals: 2, steps: kSteps, onRetry: () => undefined });
+}
+function Fare() {
+  const view = useView();
+  return <AmountTravel fare={view.fare} currency={view.currency} onEdit={view.onEditFare} />;
+}
+function Totals() {
+  const v = useView();
+  return <TotalAmount ready={v.ready} currency={v.currency} decimals={v.decimals} tip={v.tip} total={v.total} discount={v.discount} surcharges={v.surcharges} toll={v.toll} onEditTip={v.onEditTip} onSurcharge={v.onSurcharge} />;
+}
+function Methods() {
+  const view = useView();
+  return <PaymentMethodSummary lines={view.methods} currency={view.currency} />;
+}
+
 const show = (node: React.ReactNode) => render(<ThemeProvider theme={testLightTheme}>{node}</ThemeProvider>);
 const tap = (id: string) => act(async () => void fireEvent.click(screen.getByTestId(id)));
 const pad = 'payment.requestAmount.sheet';
@@ -63,14 +82,14 @@ describe('the fare block', () => {
   ])('a fare %s', (_, max, fare, red) => {
     withTrip({ optionalData: [{ key: 'settingsTypeService', value: JSON.stringify({ max, min: 0 }), id: null }] });
     controller.amountToPaid = fare;
-    show(<AmountTravel controller={controller} currency="USD" />);
+    show(<Fare />);
     expect(screen.getByTestId('payment.amount.value').getAttribute('data-color') === String(0xffe53935)).toBe(red);
   });
 
   it('two edits keep the fare from before the first; the same fare again changes nothing; below the minimum it stays', async () => {
     withTrip();
     controller.amountToPaid = '5.00';
-    show(<AmountTravel controller={controller} currency="USD" />);
+    show(<Fare />);
     await typeAmount('payment.amount.edit', '500');
     expect([controller.amountToPaid, controller.amountToPaidBefore]).toEqual(['5.00', '0.00']);
     await typeAmount('payment.amount.edit', '650');
@@ -90,7 +109,7 @@ describe('the totals', () => {
   it('a tip above the offer\'s maximum is refused with the maximum shown', async () => {
     withTrip({}, 0, new Tip(3, 1, 0.5));
     controller.amountTip = '1.00';
-    show(<TotalAmount controller={controller} currency="USD" tip={controller.checkBalance!.tip} total={6} discount={0} discountRecord={null} steps={kSteps} decimals={2} />);
+    show(<Totals />);
     await typeAmount('payment.total.tip', '450');
     await until(() => screen.queryByTestId('payment.notice.sheet') !== null, 'the maximum notice');
     expect(screen.getByTestId('payment.notice.sheet.text').textContent).toBe(`${S.current.lblMountMax} 3.00`);
@@ -102,7 +121,7 @@ describe('the totals', () => {
     ['with a zone tariff', [{ key: 'zoneTariff', value: { id: 9 }, id: null }, { key: 'zoneTariffTariff', value: { typeSize: 1, deliveryCostToSector: '4.00' }, id: null }], true],
   ])('the extra-stop and waiting steppers %s', (_, optionalData, shown) => {
     withTrip({ optionalData });
-    show(<TotalAmount controller={controller} currency="USD" tip={null} total={5} discount={0} discountRecord={null} steps={kSteps} decimals={2} />);
+    show(<Totals />);
     expect(screen.queryByTestId('payment.total.extraStop') !== null).toBe(shown);
     expect(screen.queryByTestId('payment.total.waiting') !== null).toBe(shown);
   });
@@ -115,7 +134,8 @@ describe('the split by payment method', () => {
     ['a smaller balance shows the wallet and cash lines', 2, 2],
   ])('%s', (_, balance, lines) => {
     withTrip(wallet, balance);
-    show(<PaymentMethodSummary controller={controller} currency="USD" total={5} discount={0} />);
+    controller.amountToPaid = '5.00';
+    show(<Methods />);
     expect(screen.queryAllByTestId('payment.methods.line')).toHaveLength(lines);
     expect(screen.queryAllByTestId('payment.methods.only')).toHaveLength(lines === 0 ? 1 : 0);
     if (lines) expect(screen.getAllByTestId('payment.methods.line').map((line) => line.textContent)).toEqual([expect.stringContaining('2.00 USD'), expect.stringContaining('3.00 USD')]);

@@ -1,18 +1,17 @@
 // The payment screen's money blocks: the fare (editable when the tariff allows it), the split by
-// payment method, the totals with the tip, the surcharges and the tolls, and "Cobrar". Each reads
-// the trip controller and redraws when it notifies.
+// payment method, the totals with the tip, the surcharges and the tolls, and "Cobrar". Each is a
+// function of the amounts the screen's container works out (numbers) and of its callbacks.
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
+import type { ReactNode } from 'react';
 import { DoubleExtensions, Formatters } from '../../format';
-import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
 import { MoreLess } from '../../kit/stepper/more-less';
-import { useController } from '../../kit/state/use-controller';
 import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import { NormalStyle, SubtitleStyle, TitleStyle } from '../../kit/theme/text-styles';
@@ -20,20 +19,12 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { DiscountType, type DiscountModel } from '../../models/discount-model';
 import { PaymentMethod, PaymentMethodCode } from '../../models/payment-method';
-import type { Tip } from '../../models/tip';
 import type { TravelModel } from '../../models/travel-model';
-import type { TravelController } from '../travel/travel-controller';
-import { setSurcharge, type Surcharge } from './payment-ops';
+import type { Surcharge } from './charge-amounts';
 
 const kOverMaximumRed = 0xffe53935;
 const kDiscountGreen = 0xff43a047;
 const kTipBlue = 0xff1e88e5;
-
-export interface SummaryProps {
-  controller: TravelController;
-  /** Empty without a city. */
-  currency: string;
-}
 
 const money = (value: number) => DoubleExtensions.toFixed(value);
 const withCurrency = (amount: string, currency: string) => (currency === '' ? amount : `${amount} ${currency}`);
@@ -44,12 +35,20 @@ export function isOverMaximum(trip: TravelModel | null, fare: string): boolean {
   return max > 0 && (Formatters.tryToDouble(fare) ?? 0) > max;
 }
 
+/** The fare block's values. */
+export interface ChargeFare {
+  amount: number;
+  /** The fare before the driver's first edit; null before any. */
+  before: number | null;
+  editable: boolean;
+  overMaximum: boolean;
+}
+
 /** "Costo del viaje" with the fare, red above the maximum, the fare before an edit struck through. */
-export function AmountTravel({ controller, currency }: SummaryProps) {
-  useController(controller);
+export function AmountTravel({ fare, currency, onEdit }: { fare: ChargeFare; currency: string; onEdit: () => void }) {
   const scheme = useThemeWidget();
-  const editable = controller.canEditAmount;
-  const color = isOverMaximum(controller.order, controller.amountToPaid) ? kOverMaximumRed : scheme.primary;
+  const { editable } = fare;
+  const color = fare.overMaximum ? kOverMaximumRed : scheme.primary;
   return (
     <Box data-testid="payment.amount.box">
       <Box style={{ ...new NormalStyle(16) }}>{S.current.travelPaymentCost}</Box>
@@ -58,18 +57,18 @@ export function AmountTravel({ controller, currency }: SummaryProps) {
           data-testid="payment.amount.edit"
           data-editable={editable}
           onClick={() => {
-            if (editable) unawaited('editAmountToPaid', controller.editAmountToPaid());
+            if (editable) onEdit();
           }}
           sx={{ gap: 1, borderRadius: 2, px: 1 }}
         >
           {editable && <KitIcon path={moreIcons.edit} size={22} />}
           <Box data-testid="payment.amount.value" data-color={color} dir="ltr" style={{ ...new TitleStyle(30, color) }}>
-            {withCurrency(controller.amountToPaid, currency)}
+            {withCurrency(money(fare.amount), currency)}
           </Box>
         </ButtonBase>
-        {controller.amountToPaidBefore !== '0.00' && (
+        {fare.before !== null && (
           <Box data-testid="payment.amount.before" dir="ltr" style={{ ...new SubtitleStyle(16, { lineThrough: true }) }}>
-            {withCurrency(controller.amountToPaidBefore, currency)}
+            {withCurrency(money(fare.before), currency)}
           </Box>
         )}
       </Box>
@@ -77,13 +76,14 @@ export function AmountTravel({ controller, currency }: SummaryProps) {
   );
 }
 
-interface Line {
+/** A line of the split by payment method: a name with its amount, or the method alone (null). */
+export interface PaymentLine {
   name: string;
   amount: number | null;
 }
 
 /** The lines of the split by payment method: a name with its amount, or the method alone. */
-export function paymentLines(trip: TravelModel, net: number, balance: number): Line[] {
+export function paymentLines(trip: TravelModel, net: number, balance: number): PaymentLine[] {
   if (trip.haveTwoHybridPayment) {
     return [
       { name: trip.secondPaymentName, amount: trip.balancePayment(net, balance) },
@@ -99,11 +99,9 @@ export function paymentLines(trip: TravelModel, net: number, balance: number): L
   return [{ name: trip.paymentMethod, amount: null }];
 }
 
-export function PaymentMethodSummary({ controller, currency, total, discount }: SummaryProps & { total: number; discount: number }) {
-  useController(controller);
-  const trip = controller.order;
-  if (!trip) return null;
-  const lines = paymentLines(trip, total - discount, controller.checkBalance?.balance ?? 0);
+/** The split by payment method; nothing without lines (no trip). */
+export function PaymentMethodSummary({ lines, currency }: { lines: readonly PaymentLine[]; currency: string }) {
+  if (lines.length === 0) return null;
   return (
     <Box data-testid="payment.methods.box" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {lines.map((line, index) =>
@@ -122,7 +120,7 @@ export function PaymentMethodSummary({ controller, currency, total, discount }: 
   );
 }
 
-function Row({ testId, label, value, color }: { testId: string; label: string; value: React.ReactNode; color?: number }) {
+function Row({ testId, label, value, color }: { testId: string; label: string; value: ReactNode; color?: number }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2 }} style={{ ...new NormalStyle(16, { color }) }}>
       <span>{label}</span>
@@ -133,32 +131,59 @@ function Row({ testId, label, value, color }: { testId: string; label: string; v
   );
 }
 
-export interface TotalAmountProps extends SummaryProps {
-  tip: Tip | null;
-  total: number;
-  discount: number;
-  discountRecord: DiscountModel | null;
-  /** The home's settings of the surcharge steppers (0.5 each while not loaded). */
-  steps: { jumpAdditionalStop: number; maxAdditionalStop: number; jumpAdditionalTime: number; maxAdditionalTime: number };
-  decimals: number;
+/** The steps and maximums of the surcharge steppers (the home's settings; 0.5 each while not loaded). */
+export interface SurchargeSteps {
+  jumpAdditionalStop: number;
+  maxAdditionalStop: number;
+  jumpAdditionalTime: number;
+  maxAdditionalTime: number;
 }
 
-const discountLabel = (record: DiscountModel, currency: string) =>
+/** A zone tariff's surcharges, as the steppers show them. */
+export interface ChargeSurcharges {
+  extraStop: number;
+  waiting: number;
+  steps: SurchargeSteps;
+}
+
+/** The discount row: the trip's discount record and what it takes off. */
+export interface ChargeDiscount {
+  record: DiscountModel;
+  amount: number;
+}
+
+export interface TotalAmountProps {
+  ready: boolean;
+  currency: string;
+  decimals: number;
+  /** The tip; null when the client offers none (no tip row). */
+  tip: number | null;
+  total: number;
+  discount: ChargeDiscount | null;
+  /** Null without a zone tariff (no steppers). */
+  surcharges: ChargeSurcharges | null;
+  /** 0 hides the toll row. */
+  toll: number;
+  onEditTip: () => void;
+  onSurcharge: (kind: Surcharge, value: number) => void;
+}
+
+export const discountLabel = (record: DiscountModel, currency: string) =>
   S.current.travelPaymentDiscount(record.typeDiscount === DiscountType.fixed ? withCurrency(money(record.discountFixed), currency) : `${Math.trunc(record.discountPercentage)}%`);
 
-export function TotalAmount({ controller, currency, tip, total, discount, discountRecord, steps, decimals }: TotalAmountProps) {
-  useController(controller);
+export function TotalAmount({ ready, currency, decimals, tip, total, discount, surcharges, toll, onEditTip, onSurcharge }: TotalAmountProps) {
   const scheme = useThemeWidget();
-  if (!controller.haveTariffForPay()) return <Skeleton data-testid="payment.total.loading" variant="rounded" height={24} />;
-  const trip = controller.order;
-  const zoned = trip !== null && trip.optionalData?.get('zoneTariff') != null && trip.zoneTariffTariff !== null;
-  const surcharge = (kind: Surcharge) => (value: number) => setSurcharge(controller, kind, DoubleExtensions.toFixed(value, decimals));
+  if (!ready) return <Skeleton data-testid="payment.total.loading" variant="rounded" height={24} />;
+  const changed = (kind: Surcharge) => (value: number) => {
+    onSurcharge(kind, value);
+    return true;
+  };
   return (
     <Box data-testid="payment.total.box" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {(tip !== null || discountRecord !== null) && <Divider />}
-      {discountRecord && <Row testId="payment.total.discount" label={discountLabel(discountRecord, currency)} value={`-${withCurrency(money(discount), currency)}`} color={kDiscountGreen} />}
-      {tip && (
-        <ButtonBase data-testid="payment.total.tip" onClick={() => unawaited('editTipToPaid', controller.editTipToPaid())} sx={{ display: 'block', textAlign: 'inherit', borderRadius: 1 }}>
+      {(tip !== null || discount !== null) && <Divider />}
+      {discount && <Row testId="payment.total.discount" label={discountLabel(discount.record, currency)} value={`-${withCurrency(money(discount.amount), currency)}`} color={kDiscountGreen} />}
+      {tip !== null && (
+        <ButtonBase data-testid="payment.total.tip" onClick={onEditTip} sx={{ display: 'block', textAlign: 'inherit', borderRadius: 1 }}>
           <Row
             testId="payment.total.tip.row"
             label={S.current.travelPaymentTip}
@@ -166,27 +191,27 @@ export function TotalAmount({ controller, currency, tip, total, discount, discou
             value={
               <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
                 <KitIcon path={moreIcons.edit} size={18} />
-                {withCurrency(controller.amountTip, currency)}
+                {withCurrency(money(tip), currency)}
               </Box>
             }
           />
         </ButtonBase>
       )}
-      {zoned && (
+      {surcharges && (
         <>
           <Row
             testId="payment.total.extraStop"
             label={FixedTexts.charge.extraStop}
-            value={<Stepper testId="payment.total.extraStop.stepper" value={controller.amountAdditionalStopCost} step={steps.jumpAdditionalStop} max={steps.maxAdditionalStop} decimals={decimals} onChanged={surcharge('amountAdditionalStopCost')} color={scheme.primary} onColor={scheme.secondary} />}
+            value={<Stepper testId="payment.total.extraStop.stepper" value={surcharges.extraStop} step={surcharges.steps.jumpAdditionalStop} max={surcharges.steps.maxAdditionalStop} decimals={decimals} onChanged={changed('amountAdditionalStopCost')} color={scheme.primary} onColor={scheme.secondary} />}
           />
           <Row
             testId="payment.total.waiting"
             label={FixedTexts.charge.waitingTime}
-            value={<Stepper testId="payment.total.waiting.stepper" value={controller.amountWaitingTimeCost} step={steps.jumpAdditionalTime} max={steps.maxAdditionalTime} decimals={decimals} onChanged={surcharge('amountWaitingTimeCost')} color={scheme.primary} onColor={scheme.secondary} />}
+            value={<Stepper testId="payment.total.waiting.stepper" value={surcharges.waiting} step={surcharges.steps.jumpAdditionalTime} max={surcharges.steps.maxAdditionalTime} decimals={decimals} onChanged={changed('amountWaitingTimeCost')} color={scheme.primary} onColor={scheme.secondary} />}
           />
         </>
       )}
-      {controller.amountToll !== '0.00' && <Row testId="payment.total.toll" label={S.current.lblTolls} value={withCurrency(controller.amountToll, currency)} />}
+      {toll !== 0 && <Row testId="payment.total.toll" label={S.current.lblTolls} value={withCurrency(money(toll), currency)} />}
       <Divider />
       <Box data-testid="payment.total.sum" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }} style={{ ...new TitleStyle(26) }}>
         <span>{S.current.lblTotal}</span>
@@ -198,7 +223,7 @@ export function TotalAmount({ controller, currency, tip, total, discount, discou
 
 interface StepperProps {
   testId: string;
-  value: string;
+  value: number;
   step: number;
   max: number;
   decimals: number;
@@ -211,7 +236,7 @@ function Stepper({ testId, value, step, max, decimals, color, onColor, onChanged
   return (
     <MoreLess
       testId={testId}
-      value={Formatters.tryToDouble(value) ?? 0}
+      value={value}
       minValue={0}
       maxValue={max}
       step={step}
@@ -226,12 +251,10 @@ function Stepper({ testId, value, step, max, decimals, color, onColor, onChanged
   );
 }
 
-/** "Cobrar" once the fare is worked out; a placeholder of its place before. */
-export function ButtonPay({ controller }: { controller: TravelController }) {
-  useController(controller);
+/** "Cobrar" once the fare is worked out (`onPay` given); a placeholder of its place before. */
+export function ButtonPay({ onPay }: { onPay: (() => unknown) | null }) {
   const scheme = useThemeWidget();
-  const trip = controller.order;
-  if (!controller.haveTariffForPay() || !trip) {
+  if (!onPay) {
     return (
       <Box data-testid="payment.pay.loading" sx={{ height: 80, display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ width: 48, height: 48, borderRadius: '50%' }} style={{ background: colorToCss(scheme.tertiaryContainer) }} />
@@ -241,24 +264,18 @@ export function ButtonPay({ controller }: { controller: TravelController }) {
   }
   return (
     <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
-      <PrimaryButton
-        testId="payment.pay.button"
-        text={S.current.travelPaymentPay}
-        onPressed={() => controller.paidTravel(trip, Formatters.tryToDouble(controller.amountToPaid) ?? 0)}
-      />
+      <PrimaryButton testId="payment.pay.button" text={S.current.travelPaymentPay} onPressed={onPay} />
     </Box>
   );
 }
 
 /** The passengers of the trip among its statistics; nothing for a trip without any. */
-export function PassengersCell({ controller }: { controller: TravelController }) {
-  useController(controller);
-  const count = controller.order?.quantityPassengers() ?? 0;
+export function PassengersCell({ count, ready }: { count: number; ready: boolean }) {
   if (count < 1) return null;
   return (
     <Box data-testid="payment.stats.passengers" sx={{ display: 'flex', flexDirection: 'column' }}>
       <span style={{ ...new NormalStyle(14) }}>{S.current.lblPassengerCapitalLetter}</span>
-      {controller.haveTariffForPay() ? (
+      {ready ? (
         <span style={{ ...new TitleStyle(28) }}>{`${count} ${S.current.lblPassenger}`}</span>
       ) : (
         <Box data-testid="payment.stats.passengers.loading" sx={{ height: 50, width: '100%' }} />

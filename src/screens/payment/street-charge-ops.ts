@@ -3,10 +3,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { HttpModel } from '../../core/http/http-model';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { withPaymentGuard } from '../../core/tracking/payment-guard';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { GroupTravelModel } from '../../models/group-travel-model';
 import { passengerAboard, type TravelGroup } from '../../models/travel-group';
@@ -14,7 +11,6 @@ import type { TravelModel } from '../../models/travel-model';
 import { getServiceByTypeInLocation } from '../home/home-city';
 import { seatsOccupied } from '../home/home-controller';
 import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
-import { progressOf } from '../travel/trip-ui';
 import type { TravelController, TripHomePosition } from '../travel/travel-controller';
 import { manageResponsePaid } from './charge-ops';
 
@@ -26,13 +22,13 @@ const positionOf = (controller: TravelController): TripHomePosition | null => co
 
 /** Looks up, once, the service at the driver's position; a service found stays. */
 export async function findServiceForPayment(controller: TravelController): Promise<void> {
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   try {
     if (controller.serviceForPayment !== null) return;
     const position = positionOf(controller);
     if (!position) {
-      CustomSnackBar.error(FixedTexts.street.noPosition);
+      controller.asks.toast.error(FixedTexts.street.noPosition);
       return;
     }
     controller.serviceForPayment = await getServiceByTypeInLocation(position.latitude, position.longitude);
@@ -76,12 +72,12 @@ export async function paidPassengers(controller: TravelController, trip: TravelM
   const home = homeOf(controller);
   const vehicle = home?.vehicleSelected ?? null;
   if (!vehicle) {
-    CustomSnackBar.error(FixedTexts.street.noVehicle);
+    controller.asks.toast.error(FixedTexts.street.noVehicle);
     return;
   }
   charging.add(controller);
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   try {
     const group = trip.groupTravel ?? new GroupTravelModel();
     const position = positionOf(controller);
@@ -112,7 +108,7 @@ export async function paidPassengers(controller: TravelController, trip: TravelM
     controller.uniquePaid = true;
     progress.hide();
     if (nobodyAboard) {
-      NavigatorHelper.popUntil(RouteName.DeliveryProcessScreen);
+      controller.asks.backToProcess();
       if (!trip.canAddPassengers) unawaited('ratedTravel', controller.ratedTravel());
     }
   } finally {

@@ -15,7 +15,6 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import type { JsonMap } from '../../models/json-read';
 import { ServiceModel } from '../../models/service-model';
 import { TravelModel } from '../../models/travel-model';
-import { progressOf } from '../travel/trip-ui';
 import { ChargeControl, chargeControlOf, quickAmounts, stepperOf } from './street-summary-rules';
 
 const f = travelFixture();
@@ -144,7 +143,7 @@ describe('charging the chosen passengers', () => {
     await until(() => seatReports().length === 1, 'the seat report');
     expect(takenSeats(seatReports()[0])).toBe(1);
     expect(seatReports()[0]['vehicleId']).toBe(f.home.vehicleSelected!.vehicleApprovedId);
-    expect([f.controller.travelForPayment, f.controller.uniquePaid, progressOf(f.controller).shown]).toEqual([[], true, false]);
+    expect([f.controller.travelForPayment, f.controller.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
     expect(await f.db.getTravelOffline(61)).not.toBeNull();
     expect(await f.db.getTravel(61)).not.toBeNull();
     expect(await f.db.getAllTracking(61)).toHaveLength(1);
@@ -163,7 +162,7 @@ describe('charging the chosen passengers', () => {
     // Three aboard, one charged: two seats stay taken.
     expect(takenSeats(seatReports()[0])).toBe(2);
     expect(lastToast()).toMatchObject({ color: kToastErrorColor });
-    expect([f.controller.travelForPayment, f.controller.uniquePaid, progressOf(f.controller).shown]).toEqual([[], true, false]);
+    expect([f.controller.travelForPayment, f.controller.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
     expect(f.top().name).toBe(RouteName.RequestPaymentSummaryRoute);
     expect(await f.db.getTravelOffline(62)).not.toBeNull();
     expect(await f.db.getAllTracking(62)).toHaveLength(1);
@@ -176,7 +175,7 @@ describe('charging the chosen passengers', () => {
     await f.controller.paidPassengers(trip, 3);
     expect([paidRequests().length, groupUpdates().length]).toEqual([1, 0]);
     expect(f.controller.travelForPayment.map((p) => p.userId)).toEqual([1, 2]);
-    expect(progressOf(f.controller).shown).toBe(false);
+    expect(f.controller.asks.busy.shown).toBe(false);
   });
 
   it.each([
@@ -205,7 +204,7 @@ describe('charging the chosen passengers', () => {
     await f.controller.paidPassengers(trip, 2);
     expect(paidRequests()).toHaveLength(0);
     expect(lastToast()).toMatchObject({ color: kToastErrorColor, message: FixedTexts.street.noVehicle });
-    expect(progressOf(f.controller).shown).toBe(false);
+    expect(f.controller.asks.busy.shown).toBe(false);
   });
 });
 
@@ -219,6 +218,6 @@ describe('the service at the driver position', () => {
     f.home.position = null;
     await f.controller.findServiceForPayment();
     expect(lastToast()).toMatchObject({ color: kToastErrorColor, message: FixedTexts.street.noPosition });
-    expect(progressOf(f.controller).shown).toBe(false);
+    expect(f.controller.asks.busy.shown).toBe(false);
   });
 });

@@ -5,10 +5,7 @@
 import { unawaited } from '../../core/async/unawaited';
 import { shareLinkSettings } from '../../core/config/environment';
 import { DoubleExtensions, Formatters } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { Utils } from '../../core/utils/utils';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { Optional } from '../../models/optional';
@@ -19,7 +16,6 @@ import { uuidV4 } from '../../models/uuid-v4';
 import { AdService } from '../../services/ad-service';
 import { BankAccountService } from '../../services/bank-account-service';
 import { homeOf, prefsOf } from '../travel/trip-services';
-import { progressOf } from '../travel/trip-ui';
 import type { TravelController } from '../travel/travel-controller';
 import { paidPassengers } from './street-charge-ops';
 
@@ -53,7 +49,7 @@ export async function selectMethodPaymentStreet(controller: TravelController, am
   controller.bankAccountModel = null;
   controller.typeMethodPayment = null;
   controller.qrForPayment = null;
-  const result = await NavigatorHelper.goTo(RouteName.TravelMethodPaymentStreetScreenRoute);
+  const result = await controller.asks.openStreetMethod();
   // Read again: the screen set them while it showed.
   const { order: trip, typeMethodPayment: method } = controller as { order: TravelController['order']; typeMethodPayment: ServiceSectionCityPaymentMethod | null };
   if (result !== true || !trip) return;
@@ -75,11 +71,11 @@ export async function changeMethodPaymentStreet(controller: TravelController, me
 async function makePaymentQr(controller: TravelController, amount: number): Promise<void> {
   const city = homeOf(controller)?.currentCity ?? controller.currentCity;
   if (!city) {
-    CustomSnackBar.error(FixedTexts.street.noCity);
+    controller.asks.toast.error(FixedTexts.street.noCity);
     return;
   }
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   const { adService } = streetServicesOf(controller);
   const title = FixedTexts.street.paymentTitle;
   let link: string | null = null;
@@ -110,11 +106,11 @@ async function makePaymentQr(controller: TravelController, amount: number): Prom
 async function findBankAccounts(controller: TravelController): Promise<void> {
   const city = cityOf(controller);
   if (!city) {
-    CustomSnackBar.error(FixedTexts.street.noCity);
+    controller.asks.toast.error(FixedTexts.street.noCity);
     return;
   }
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   try {
     controller.bankAccountModel = await streetServicesOf(controller).bankAccountService.findAll(city);
   } finally {

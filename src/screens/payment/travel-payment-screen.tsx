@@ -1,34 +1,26 @@
 // "TravelPaymentScreenRoute": the payment summary of a street ride. It works out the fare when it
-// opens (and again when the connection comes back), then shows the fare, the split by payment
-// method, the trip's statistics, the client's rating, the totals and "Cobrar".
+// opens (and again when the connection comes back); the container reads the trip controller and
+// hands the view its amounts as numbers and its callbacks.
 
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Skeleton from '@mui/material/Skeleton';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect } from 'react';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
-import { decimalNumber } from '../../format';
-import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
-import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
+import { DoubleExtensions, Formatters, decimalNumber } from '../../format';
 import { useController } from '../../kit/state/use-controller';
-import { S } from '../../l10n/s';
-import { RatingTravel } from '../rating_option/rating-travel';
+import { RatingOptionScreen } from '../rating_option/rating-option-screen';
+import { ratingControllerOf } from '../rating_option/rating-ops';
+import { RatingTravel, kRatingRowTestId } from '../rating_option/rating-travel';
+import { openRequestCommentRating } from '../rating_option/request-comment-rating';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { TravelStats } from '../taximeter/travel-stats';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts } from './charge-amounts';
-import { AmountTravel, ButtonPay, PassengersCell, PaymentMethodSummary, TotalAmount } from './payment-summary';
+import { setSurcharge } from './payment-ops';
+import { isOverMaximum, PassengersCell, paymentLines, type SurchargeSteps } from './payment-summary';
+import { TravelPaymentView, type TravelPaymentViewProps } from './travel-payment-view';
 
-interface StepSettings {
-  jumpAdditionalStop: number;
-  maxAdditionalStop: number;
-  jumpAdditionalTime: number;
-  maxAdditionalTime: number;
-}
-
-const kDefaultSteps: StepSettings = { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 };
+const kDefaultSteps: SurchargeSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 };
+const kZero = '0.00';
 
 /** Works out the fare of the current trip from the taximeter's totals; not awaited by the screen. */
 export function startTariff(travel: TravelController, taximeter: TaximeterController | null): void {
@@ -37,7 +29,7 @@ export function startTariff(travel: TravelController, taximeter: TaximeterContro
 
 export function TravelPaymentScreen() {
   const providers = useAppProviders();
-  const travel = useController(providers.read('TravelController'));
+  const travel = providers.read('TravelController');
   const taximeter = providers.read('TaximeterController');
   const home = providers.read('HomeController');
   useEffect(() => {
@@ -46,12 +38,12 @@ export function TravelPaymentScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const settings = home.settingModel;
-  const steps: StepSettings = settings
+  const steps: SurchargeSteps = settings
     ? { jumpAdditionalStop: settings.jumpAdditionalStop, maxAdditionalStop: settings.maxAdditionalStop, jumpAdditionalTime: settings.jumpAdditionalTime, maxAdditionalTime: settings.maxAdditionalTime }
     : kDefaultSteps;
   return (
-    <TravelPaymentView
-      controller={travel}
+    <TravelPaymentContainer
+      travel={travel}
       currency={(travel.currentCity ?? home.currentCity)?.country.currency ?? ''}
       decimals={home.currentCity?.country.decimalNumber ?? decimalNumber()}
       steps={steps}
@@ -60,74 +52,62 @@ export function TravelPaymentScreen() {
   );
 }
 
-export interface TravelPaymentViewProps {
-  controller: TravelController;
+export interface TravelPaymentContainerProps {
+  travel: TravelController;
   currency: string;
   decimals: number;
-  steps: StepSettings;
+  steps: SurchargeSteps;
   onRetry: () => void;
 }
 
-export function TravelPaymentView({ controller, currency, decimals, steps, onRetry }: TravelPaymentViewProps) {
-  const landscape = useMediaQuery('(orientation: landscape) and (min-width: 700px)');
-  const trip = controller.order;
-  const amounts = trip ? chargeAmounts(trip, controller, controller.checkBalance?.balance ?? 0) : null;
+/** Redraws with the trip controller and gives the view what it shows. */
+export function TravelPaymentContainer({ travel: given, currency, decimals, steps, onRetry }: TravelPaymentContainerProps) {
+  const travel = useController(given);
+  return <TravelPaymentView {...chargeView(travel, { currency, decimals, steps, onRetry })} />;
+}
+
+const amountOf = (text: string) => Formatters.tryToDouble(text) ?? 0;
+
+/** The view's values and callbacks, from the trip controller as it stands. */
+export function chargeView(travel: TravelController, { currency, decimals, steps, onRetry }: Omit<TravelPaymentContainerProps, 'travel'>): TravelPaymentViewProps {
+  const trip = travel.order;
+  const balance = travel.checkBalance?.balance ?? 0;
+  const amounts = trip ? chargeAmounts(trip, travel, balance) : null;
   const total = amounts?.total ?? 0;
   const discount = amounts?.discount ?? 0;
-  const ready = controller.haveTariffForPay();
-  const summary = (
-    <Box data-testid="payment.screen.summary" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {ready ? (
-        <>
-          <AmountTravel controller={controller} currency={currency} />
-          <Divider />
-          <PaymentMethodSummary controller={controller} currency={currency} total={total} discount={discount} />
-        </>
-      ) : (
-        <Skeleton data-testid="payment.screen.loading" variant="rounded" height={50} />
-      )}
-      <Divider />
-      <TravelStats passengers={<PassengersCell controller={controller} />} />
-    </Box>
-  );
-  const charge = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <RatingTravel controller={controller} />
-      <TotalAmount
-        controller={controller}
-        currency={currency}
-        tip={controller.checkBalance?.tip ?? null}
-        total={total}
-        discount={discount}
-        discountRecord={trip?.discountTravel ?? null}
-        steps={steps}
-        decimals={decimals}
+  const ready = travel.haveTariffForPay();
+  const zoned = trip !== null && trip.optionalData?.get('zoneTariff') != null && trip.zoneTariffTariff !== null;
+  const record = trip?.discountTravel ?? null;
+  return {
+    tripId: trip?.id ?? null,
+    ready,
+    currency,
+    decimals,
+    fare: {
+      amount: amountOf(travel.amountToPaid),
+      before: travel.amountToPaidBefore === kZero ? null : amountOf(travel.amountToPaidBefore),
+      editable: travel.canEditAmount,
+      overMaximum: isOverMaximum(trip, travel.amountToPaid),
+    },
+    methods: trip ? paymentLines(trip, total - discount, balance) : [],
+    total,
+    discount: record ? { record, amount: discount } : null,
+    tip: travel.checkBalance?.tip ? amountOf(travel.amountTip) : null,
+    surcharges: zoned ? { extraStop: amountOf(travel.amountAdditionalStopCost), waiting: amountOf(travel.amountWaitingTimeCost), steps } : null,
+    toll: travel.amountToll === kZero ? 0 : amountOf(travel.amountToll),
+    stats: <TravelStats travel={travel} passengers={<PassengersCell count={trip?.quantityPassengers() ?? 0} ready={ready} />} />,
+    rating: (
+      <RatingTravel
+        ready={ready}
+        commented={travel.ratingModel.comment !== ''}
+        stars={<RatingOptionScreen controller={ratingControllerOf(travel)} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
+        onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating(travel))}
       />
-      <ButtonPay controller={controller} />
-    </Box>
-  );
-  return (
-    <CustomScaffold
-      testId="payment.screen.page"
-      title={S.current.travelPaymentSummaryTitle}
-      subtitle={`# ${trip?.id ?? ''}`}
-      body={
-        <Box sx={{ m: '20px' }}>
-          {landscape ? (
-            <Box sx={{ display: 'flex', gap: '20px' }}>
-              <Box sx={{ flex: 1 }}>{summary}</Box>
-              <Box sx={{ width: '1px', bgcolor: 'grey.400' }} />
-              <Box sx={{ flex: 1 }}>{charge}</Box>
-            </Box>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {summary}
-              {charge}
-            </Box>
-          )}
-        </Box>
-      }
-      bottomWidget={<CustomStatusNetwork text={S.current.errNotEthernet} onRetry={onRetry} />}
-    />
-  );
+    ),
+    onEditFare: () => unawaited('editAmountToPaid', travel.editAmountToPaid()),
+    onEditTip: () => unawaited('editTipToPaid', travel.editTipToPaid()),
+    onSurcharge: (kind, value) => setSurcharge(travel, kind, DoubleExtensions.toFixed(value, decimals)),
+    onPay: ready && trip ? () => travel.paidTravel(trip, amountOf(travel.amountToPaid)) : null,
+    onRetry,
+  };
 }

@@ -1,4 +1,3 @@
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
@@ -12,9 +11,10 @@ import { AuthService } from '../../services/auth-service';
 import { AppGlobals } from '../../core/config/app-globals';
 import type { SharedPreferenceUser } from '../../models/shared-preference-user';
 import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences-state';
+import type { ExitHome, ExitSupport } from './close-session/account-exit';
 
-/** What the profile reads of the home screen's session state. */
-export interface ProfileHome {
+/** What the profile reads of the home screen's session state (its log-out and deletion too). */
+export interface ProfileHome extends ExitHome {
   user: UserModel | null;
   readonly listCountry: readonly CountryModel[] | null;
 }
@@ -23,10 +23,12 @@ export interface ProfileDependencies {
   authService?: AuthService;
   preferences?: PreferencesProvider;
   progressDialog?: CustomProgressDialog;
-  /** The home screen's state; the app-wide one by default. */
+  /** The home screen's state; none by default. */
   home?: () => ProfileHome | null;
-  /** The settings controller the screens show; the app's by default. */
+  /** The settings controller the screens show; none by default. */
   settings?: () => PreferenceApplier | null;
+  /** Where the deletion's support request goes; none by default. */
+  support?: () => ExitSupport | null;
 }
 
 /** A profile change went through. */
@@ -34,8 +36,7 @@ export const kProfileSaved = 0;
 /** The answer is missing or carries neither a user nor a code. */
 export const kProfileFailed = 100;
 
-const appHome = (): ProfileHome | null => (appGlobalKey().currentContext?.read('HomeController') as ProfileHome | null | undefined) ?? null;
-const appSettings = (): PreferenceApplier | null => (appGlobalKey().currentContext?.read('SettingController') as PreferenceApplier | null | undefined) ?? null;
+const none = (): null => null;
 
 /** The backend's code of a refusal, as a number; null when the answer has none. */
 function codeErrorOf(answer: JsonMap): number | null {
@@ -82,6 +83,7 @@ export class ProfileController extends ChangeNotifier {
   readonly preferences: PreferencesProvider;
   readonly progressDialog: CustomProgressDialog;
   private readonly home: () => ProfileHome | null;
+  private readonly support: () => ExitSupport | null;
   private readonly shared: SharedPreferencesSync;
 
   private _firstName = '';
@@ -105,8 +107,9 @@ export class ProfileController extends ChangeNotifier {
     this.authService = deps.authService ?? new AuthService();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
     this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
-    this.home = deps.home ?? appHome;
-    const settings = deps.settings ?? appSettings;
+    this.home = deps.home ?? none;
+    this.support = deps.support ?? none;
+    const settings = deps.settings ?? none;
     this.shared = new SharedPreferencesSync({
       authService: this.authService,
       preferences: this.preferences,
@@ -321,19 +324,19 @@ export class ProfileController extends ChangeNotifier {
   /** The log-out button's tap: asks, refuses during an assigned trip, then ends the session here. */
   async closeSession(): Promise<void> {
     const { closeSessionOnDevice } = await import('./close-session/account-exit');
-    return closeSessionOnDevice(this);
+    return closeSessionOnDevice(this, this.home());
   }
 
   /** Starts deleting the signed-in account: the password for a client, the support form otherwise. */
   async deleteAccount(): Promise<void> {
     const { deleteAccount } = await import('./close-session/account-exit');
-    return deleteAccount(this);
+    return deleteAccount(this, this.home(), this.support());
   }
 
   /** Asks the password and deletes the account. */
   async confirmPasswordForDelete(): Promise<void> {
     const { confirmPasswordForDelete } = await import('./close-session/account-exit');
-    return confirmPasswordForDelete(this);
+    return confirmPasswordForDelete(this, this.home());
   }
 
   /** The log-out: the form and the user are forgotten, so the next driver finds nothing of this one. */

@@ -12,6 +12,7 @@ import { PhoneHelper } from '../../core/validators/phone-validation';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { CustomSnackBar, ToastIcon } from '../../kit/toast/custom-snack-bar';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import { kIdApp } from '../../models/app-id';
 import type { City } from '../../models/city';
@@ -23,18 +24,7 @@ import { unawaitedRoute } from '../../core/async/unawaited';
 
 /** The toast of a save's code; 103, 105 and the codes not listed show nothing. */
 export function saveMessage(code: number, profile: Pick<ProfileController, 'email' | 'phone' | 'identityCard'>): string | null {
-  switch (code) {
-    case 100:
-      return S.current.errUnknown;
-    case 101:
-      return S.current.errEmailUnique(profile.email);
-    case 102:
-      return S.current.errPhoneUnique(profile.phone);
-    case 104:
-      return S.current.errIdentityUnique(profile.identityCard);
-    default:
-      return null;
-  }
+  return StatusMessageHelper.accountFieldsMessage(code, profile);
 }
 
 /** After the form passed: the phone once more, then the whole form to the backend. True when saved. */

@@ -15,6 +15,7 @@ import { TravelModel } from '../../models/travel-model';
 import { memoryFile } from '../../platform/memory/memory-files';
 import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
+import { kitToasts } from '../travel/trip-sheets';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -82,8 +83,8 @@ describe('sending the rating', () => {
     f.sb.backend.control.clearFaults();
     // The request the dropped connection swallowed is on record too; one more goes once it is back.
     const tried = ratedBodies().length;
-    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId });
-    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId });
+    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId, toast: kitToasts });
+    await sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId, toast: kitToasts });
     expect(ratedBodies().slice(tried)).toEqual([{ rating: 5, comment: 'Entregado' }]);
     expect(driverRating(65)).toMatchObject({ rating: 5, comment: 'Entregado' });
   });

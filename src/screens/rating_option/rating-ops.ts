@@ -3,14 +3,12 @@
 
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { controllerOf, prefsOf } from '../travel/trip-services';
 import { makeTripStep } from '../travel/trip-steps-sync';
 import { TripStepKind } from '../../core/tracking/trip-steps';
-import { progressOf } from '../travel/trip-ui';
 import type { TravelController } from '../travel/travel-controller';
 import { RatingOptionController } from './rating-option-controller';
 
@@ -30,9 +28,9 @@ export interface QualifyOptions {
 }
 
 export async function qualifyOrder(controller: TravelController, trip: TravelModel, comment: string, { image = null, onFinish }: QualifyOptions = {}): Promise<void> {
-  NavigatorHelper.pop();
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: true });
+  controller.asks.closeTop();
+  const progress = controller.asks.busy;
+  progress.show({ dismissible: true });
   let photo: string | null = null;
   if (image) {
     const name = `${trip.id}-${DateTime.now().toIso8601String()}`;
@@ -50,7 +48,7 @@ export async function qualifyOrder(controller: TravelController, trip: TravelMod
     return;
   }
   onFinish?.();
-  NavigatorHelper.pop(trip.id);
+  controller.asks.closeTop(trip.id);
 }
 
 /** The rating sheet for the current trip, without a photo. */

@@ -19,7 +19,8 @@ import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import { openBodyQualifyOrder } from './body-qualify-order';
 import { paymentScreenComment, ratingSheetComment } from './comment-state';
-import { RatingTravel } from './rating-travel';
+import { useController } from '../../kit/state/use-controller';
+import { chargeView } from '../payment/travel-payment-screen';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -104,13 +105,19 @@ describe('the rating sheet', () => {
   });
 });
 
+/** The payment screen's rating row as its container builds it. */
+function RatingRow() {
+  const view = chargeView(useController(f.controller), { currency: '', decimals: 2, steps: { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 }, onRetry: () => undefined });
+  return <>{view.rating}</>;
+}
+
 describe('the payment screen rating row', () => {
   it('waits for the fare, takes a comment of five characters, shows the dot, and "Cancelar" keeps it', async () => {
     vi.useFakeTimers({ toFake: ['performance'] });
     f.controller.order = trip(74);
     render(
       <ThemeProvider theme={testLightTheme}>
-        <RatingTravel controller={f.controller} />
+        <RatingRow />
       </ThemeProvider>,
     );
     expect(screen.queryByTestId('payment.rating.row')).toBeNull();

@@ -4,18 +4,15 @@ import { PhoneHelper } from '../../core/validators/phone-validation';
 import { CustomMap } from '../../kit/map/custom-map';
 import { useController } from '../../kit/state/use-controller';
 import type { TravelModel } from '../../models/travel-model';
-import type { HomeController } from '../home/home-controller';
-import type { TravelController } from '../travel/travel-controller';
 import { callReasons, type CallReason } from './call-reasons';
-import type { ReasonCallController } from './reason-call-controller';
 import { ReasonCallView } from './reason-call-view';
 
 /** "ReasonCallScreenRoute": opened from the client card with the trip; by name it has none, and nothing to call. */
 export function ReasonCallScreen({ trip = null }: { trip?: TravelModel | null }) {
   const providers = useAppProviders();
-  const controller = useController(providers.read('ReasonCallController') as ReasonCallController);
-  const home = providers.read('HomeController') as HomeController;
-  const travel = providers.read('TravelController') as TravelController;
+  const controller = useController(providers.read('ReasonCallController'));
+  const home = providers.read('HomeController');
+  const travel = providers.read('TravelController');
   const phone = trip?.phone ?? '';
   const onReason = (reason: CallReason) => {
     if (reason === 'delay') unawaited('goToChatWithClient', () => travel.goToChatWithClient());

@@ -45,7 +45,7 @@ function recoverCallbacks(recover: RecoverController, shown: { readonly current:
 }
 
 export function RecoverScreen({ phone, dialCode, isEmail = false, email }: RecoverScreenProps) {
-  const recover = useController(useAppProviders().read('RecoverController') as RecoverController);
+  const recover = useController(useAppProviders().read('RecoverController'));
   // The values given when the screen is made; none leaves the controller's.
   useState(() => recover.verifyInitView(phone, email, isEmail, dialCode));
   // Whether the screen is still on view when an answer comes.

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 import { useAppProviders } from '../../kit/state/registry-scope';
-import { appGlobalKey } from '../../core/navigation/global-key';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
@@ -66,7 +66,7 @@ export async function signInWithGoogle(controller: SocialButtonController, acces
     CustomSnackBar.error(StatusMessageHelper.getMessageFromErrorCode(result.codeError));
     return;
   }
-  unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
+  unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
 }
 
 export function GoogleButton() {

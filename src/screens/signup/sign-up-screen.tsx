@@ -5,11 +5,11 @@ import { AppGlobals } from '../../core/config/app-globals';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { VersionProvider } from '../../core/config/version-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import type { City } from '../../models/city';
 import type { AccessController } from '../login/access-controller';
@@ -19,24 +19,13 @@ import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** The toast of a sign-up code; 103 and the codes not listed show nothing. */
 export function signUpMessage(code: number, access: Pick<AccessController, 'email' | 'phone' | 'identityCard'>): string | null {
-  switch (code) {
-    case 100:
-      return S.current.errUnknown;
-    case 101:
-      return S.current.errEmailUnique(access.email);
-    case 102:
-      return S.current.errPhoneUnique(access.phone);
-    case 104:
-      return S.current.errIdentityUnique(access.identityCard);
-    default:
-      return null;
-  }
+  return StatusMessageHelper.accountFieldsMessage(code, access);
 }
 
 async function signUp(access: AccessController): Promise<void> {
   const code = await access.signUp();
   if (code === 0) {
-    unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
+    unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
     return;
   }
   const message = signUpMessage(code, access);

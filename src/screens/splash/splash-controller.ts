@@ -2,7 +2,6 @@ import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { countryTables } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../format';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -105,7 +104,7 @@ export class SplashController extends ChangeNotifier {
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();
     if (signedIn) {
-      unawaitedRoute('pushNamedAndRemoveUntil', () => appGlobalKey().currentState?.pushNamedAndRemoveUntil(RouteName.homeScreenRoute, () => false));
+      unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
       return;
     }
     const code = await this.deps.countryCode();

@@ -80,7 +80,7 @@ export async function sendSupportForm(request: SupportRequestState, subject: str
 /** The route "RequestSupportScreenRoute". */
 export function RequestSupportScreen() {
   const { subject, message, subjectEnable } = supportFormArgs(useCurrentRoute()?.arguments);
-  const request = useAppProviders().read('SupportController') as unknown as SupportRequestState;
+  const request = useAppProviders().read('SupportController');
   const [form] = useState(() => new FormState());
   const typed = useRef({ subject, message });
   const send = () => {

@@ -7,7 +7,6 @@ import { paidHybridBody } from '../../core/tracking/args-payment';
 import { withPaymentGuard } from '../../core/tracking/payment-guard';
 import { forgetRetries, recordRefusal } from '../../core/tracking/payment-retries';
 import { Utils } from '../../core/utils/utils';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
@@ -16,7 +15,6 @@ import type { TravelController } from '../travel/travel-controller';
 import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
 import { showRefusals } from '../travel/trip-steps-sync';
 import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
-import { progressOf } from '../travel/trip-ui';
 
 /** How one retry ended. */
 export type RetryOutcome = 'nothingStored' | 'paid' | 'failed' | 'busy';
@@ -44,7 +42,7 @@ async function sendUnderMark(controller: TravelController, trip: TravelModel): P
     if (!row?.argsPayment || row.statusPayment === TravelPaymentStatus.done) return 'nothingStored';
     // The trip's kept steps go before its charge; while one waits, so does the charge.
     const steps = await sendTripStepsHeld(sql, norvierOf(controller), prefsOf(controller).user.userId, trip.id);
-    showRefusals(steps);
+    showRefusals(controller.asks.toast, steps);
     if (steps.waiting) return 'failed';
     const body = paidHybridBody(row.argsPayment);
     const started = Date.now();
@@ -65,8 +63,8 @@ async function sendUnderMark(controller: TravelController, trip: TravelModel): P
 /** Re-sends the trip's stored charge; a trip without one does nothing. */
 export async function retryPayment(controller: TravelController, trip: TravelModel): Promise<RetryOutcome> {
   if ((await storedCharge(controller, trip.id)) === null) return 'nothingStored';
-  const progress = progressOf(controller);
-  progress.showFullScreen();
+  const progress = controller.asks.busy;
+  progress.show({ dismissible: true });
   let outcome: RetryOutcome;
   try {
     outcome = await sendUnderMark(controller, trip);
@@ -77,7 +75,7 @@ export async function retryPayment(controller: TravelController, trip: TravelMod
     progress.hide();
   }
   // Another sender holds the charge now: this tap did not pay it, and the row stays until that one ends.
-  if (outcome === 'failed' || outcome === 'busy') CustomSnackBar.error(FixedTexts.synchronize.failed);
+  if (outcome === 'failed' || outcome === 'busy') controller.asks.toast.error(FixedTexts.synchronize.failed);
   const home = homeOf(controller);
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
   unawaited('findTripsOffline', home?.findTripsOffline?.() ?? Promise.resolve());

@@ -9,17 +9,16 @@ import { unawaited } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { DoubleExtensions } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
-import { useAppProviders } from '../../kit/state/registry-scope';
 import { AutoSizeText } from '../../kit/display/auto-size-text';
 import { CustomMap } from '../../kit/map/custom-map';
 import type { PlatformMapController } from '../../kit/map/custom-map-controller';
 import { SkeletonLine } from '../../kit/skeleton/skeletons';
-import { useController } from '../../kit/state/use-controller';
 import { colorLighten, colorToCss } from '../../kit/theme/color';
 import { ContextExtension } from '../../kit/theme/context-extension';
 import { S } from '../../l10n/s';
 import type { LatLng } from '../../models/lat-lng';
 import type { MapPolyline } from '../../platform/ports';
+import type { TravelController } from '../travel/travel-controller';
 
 const kRouteFitMs = 2_000;
 const kStatStyle = { fontWeight: 700 } as const;
@@ -94,9 +93,8 @@ function RouteMap({ origin, route, polylines, onCreated }: { origin: LatLng; rou
   );
 }
 
-/** The block as the payment screen shows it: the amounts once the route and the balance check are in. */
-export function TravelStats({ passengers }: { passengers?: ReactNode }) {
-  const travel = useController(useAppProviders().read('TravelController'));
+/** The block as the payment screen shows it (its container redraws it with `travel`): the amounts once the route and the balance check are in. */
+export function TravelStats({ travel, passengers }: { travel: TravelController; passengers?: ReactNode }) {
   const ready = travel.haveTariffForPay();
   const order = travel.order;
   const route = travel.trackingTravel;

@@ -15,6 +15,7 @@ import type { Position } from '../../platform/ports/location';
 import type { LocalFile } from '../../platform/ports';
 import { clearCommentFields } from '../rating_option/comment-state';
 import { TravelState } from './travel-state';
+import { ApplyStore, type ApplyTrip } from './apply/apply-store';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
 import type { LatLng } from '../../models/lat-lng';
@@ -113,7 +114,7 @@ export interface ApplyArguments {
   bid: number;
 }
 
-export class TravelController extends TravelState {
+export class TravelController extends TravelState implements ApplyTrip {
   /** What a test gives; the operations take the app's own for the rest (trip-services.ts). */
   readonly deps: TravelControllerDeps;
   /** The flows' questions to the driver and the screens they open. */
@@ -123,10 +124,15 @@ export class TravelController extends TravelState {
   /** Group rides this run boarded on reload, so a reload never boards one twice. */
   readonly autoBoarded = new Set<number>();
 
+  /** The road from an offer to this trip. */
+  readonly applying: ApplyStore;
+
   constructor(deps: TravelControllerDeps) {
     super();
     this.deps = deps;
     this.asks = deps.asks;
+    this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this) });
+    this.applying.addListener(() => this.notifyListeners());
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
@@ -163,48 +169,61 @@ export class TravelController extends TravelState {
     return (await ops()).updateShowAlertBoarding(this, value);
   }
 
-  /**
-   * Applies to an offer. The guard is taken before anything else, so a second slide while the
-   * first waits on a sheet or the backend sends nothing; every way out releases it.
-   */
-  async applyToTravel(application: ApplyArguments): Promise<void> {
-    if (this.applyingTravelId !== null) return;
-    this.applyingTravelId = application.travel.id;
-    try {
-      await (await ops()).applyToTravel(this, application);
-    } finally {
-      if (this.applyingTravelId === application.travel.id) this.applyingTravelId = null;
-    }
+  /** The offer whose application is in flight; while set, a new application is ignored. */
+  get applyingTravelId(): number | null {
+    return this.applying.applyingTravelId;
+  }
+
+  /** Applies to an offer (see ApplyStore.apply). */
+  applyToTravel(application: ApplyArguments): Promise<void> {
+    return this.applying.apply(application);
   }
 
   /** Waits for the passenger's answer to an application. */
-  async listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, { openTravel = true }: { openTravel?: boolean } = {}): Promise<void> {
-    return (await ops()).listenConfirmApply(this, travel, milliseconds, stored, openTravel);
+  listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, options: { openTravel?: boolean } = {}): Promise<void> {
+    return this.applying.listenConfirmApply(travel, milliseconds, stored, options);
   }
 
   /** Withdraws the bid. */
-  async cancelApplyToTravel(travel: TravelModel): Promise<void> {
-    return (await ops()).cancelApplyToTravel(this, travel);
+  cancelApplyToTravel(travel: TravelModel): Promise<void> {
+    return this.applying.cancel(travel);
   }
 
   /** Rejects the offer; true when the backend accepted the rejection. */
-  async rejectTravel(travel: TravelModel): Promise<boolean> {
-    return (await ops()).rejectTravel(this, travel);
+  rejectTravel(travel: TravelModel): Promise<boolean> {
+    return this.applying.reject(travel);
   }
 
   /** The accept-or-reject sheet around the card's content. */
-  async openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
-    return (await ops()).openAcceptReject(this, travel, content);
+  openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
+    return this.applying.openAcceptReject(travel, content);
   }
 
   /** A demo offer (negative id): the wait runs without the backend. */
-  async applyToTravelFake(travel: TravelModel): Promise<void> {
-    return (await ops()).applyToTravelFake(this, travel);
+  applyToTravelFake(travel: TravelModel): Promise<void> {
+    return this.applying.applyFake(travel);
   }
 
-  /** Opens the trip's process screen; the value it closed with, or false. */
+  cityForApply(): City | null {
+    return this.currentCity ?? this.deps.home?.()?.currentCity ?? null;
+  }
+
+  followHomeCity(): void {
+    this.currentCity = this.deps.home?.()?.currentCity ?? this.currentCity;
+  }
+
+  hideTravels(): void {
+    this.showTravels = false;
+  }
+
+  /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
   async openTravelProcessView(travelId: number): Promise<unknown> {
-    return (await ops()).openTravelProcessView(this, travelId);
+    const value = await this.asks.openProcess(travelId);
+    const loaded = await ops();
+    loaded.processClosed(loaded.applyContextOf(this), travelId, value);
+    this.orderEpoch += 1;
+    this.order = null;
+    return value ?? false;
   }
 
   // ---- taximeter and fare
@@ -418,6 +437,7 @@ export class TravelController extends TravelState {
     // The comments about a client are the signed-out driver's words.
     clearCommentFields();
     this.orderEpoch += 1;
+    this.applying.resetState();
     super.resetState();
   }
 }

@@ -1,8 +1,8 @@
 // Everything the trip controller does beyond holding its state, loaded as one piece on first use.
 
 export { boardTrip, findById, selectTravel } from './trip-reload';
-export { applyToTravel, verifyCreateAtTime, verifyReservation } from './travel-apply';
-export { applyToTravelFake, cancelApplyToTravel, listenConfirmApply, openAcceptReject, openTravelProcessView, rejectTravel } from './travel-bid';
+export { applyContextOf } from './apply/apply-ops';
+export { processClosed } from './apply/bid-ops';
 export { initListenTaximeter } from '../taximeter/taximeter-ops';
 export { animateMapOrder, manageAutoZoom } from './map/map-ops';
 export { getNewRouteToDestiny, getNewRouteToOrigin, manageNearby, manageTrackingInRoute, navigationToDestiny, navigationToOrigin } from './map/route-tracking';

@@ -93,8 +93,6 @@ export class TravelState extends ChangeNotifier {
   canGetNewRoute = true;
   /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
   mapLook: TripMapLook = kLightMapLook;
-  /** The offer whose application is in flight; while set, a new application is ignored. */
-  applyingTravelId: number | null = null;
 
   // Fare at the end of a trip: written by `getTariffTravel` without notifying (it notifies at the end).
   /** The fare before the meter's recalculation replaced the quote. */
@@ -172,7 +170,6 @@ export class TravelState extends ChangeNotifier {
       qrForPayment: null,
       bankAccountModel: null,
     });
-    this.applyingTravelId = null;
     this.listeningTaximeter = false;
     this.resetMap();
     this.notifyListeners();

@@ -101,6 +101,8 @@ export interface StepAsks {
   orderPrice(trip: TravelModel): Promise<string | null>;
   /** True to cancel the trip. */
   confirmCancel(): Promise<boolean>;
+  /** A courier's delivery photo: the picked file, else what the sheet closed with. */
+  deliveryPhoto(trip: TravelModel): Promise<unknown>;
   /** A reservation's reminder before its route: true to go on. */
   confirmReservationStart(trip: TravelModel): Promise<boolean>;
 }

@@ -1,3 +1,5 @@
+import { RouteKind } from '../../kit/navigation/route-stack';
+import type { ModalRequest } from '../../kit/overlay/modal-route';
 import { describe, expect, it, vi } from 'vitest';
 import { addTrip } from '../../../local-backend/routes/trip-store';
 import { SEED } from '../../../local-backend/seed';
@@ -120,8 +122,12 @@ describe('reloading a trip', () => {
   it('the log-out keeps the amounts and puts the step back to 0', async () => {
     f.controller.amountToPaid = '12.00';
     f.controller.processIndex = 2;
-    f.controller.applyingTravelId = 9;
+    // An application waiting on the reserved-offer sheet holds the guard.
+    const applying = f.controller.applyToTravel({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
+    await until(() => f.controller.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
     f.controller.resetState();
     expect([f.controller.amountToPaid, f.controller.processIndex, f.controller.applyingTravelId, f.controller.order]).toEqual(['12.00', 0, null, null]);
+    (f.top().payload as ModalRequest).close(false);
+    await applying;
   });
 });

@@ -12,14 +12,28 @@ import { customBottomSheet, SheetRequest } from '../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
-import type { AnswerWaitSheet, TripAsks } from './trip-asks';
+import type { AnswerWaitSheet, TripAsks, TripToasts } from './trip-asks';
 
 const warnings = () => import('./reservation-warnings');
 const payment = () => import('../payment/payment-sheets');
 const price = () => import('./cards/add-price-travel');
+const photo = () => import('./cards/add-image-travel');
 const reminder = () => import('./cards/reservation-remember');
 
 const yes = (answer: unknown): boolean => answer === true;
+
+/** The kit's toasts. */
+export const kitToasts: TripToasts = {
+  information: (text) => {
+    CustomSnackBar.information(text);
+  },
+  success: (text) => {
+    CustomSnackBar.success(text);
+  },
+  error: (text) => {
+    CustomSnackBar.error(text);
+  },
+};
 
 /** A fresh set of the trip's asks on the app's navigator, with its own progress overlay. */
 export function tripSheets(): TripAsks {
@@ -32,17 +46,7 @@ export function tripSheets(): TripAsks {
         return progress.shown;
       },
     },
-    toast: {
-      information: (text) => {
-        CustomSnackBar.information(text);
-      },
-      success: (text) => {
-        CustomSnackBar.success(text);
-      },
-      error: (text) => {
-        CustomSnackBar.error(text);
-      },
-    },
+    toast: kitToasts,
     openProcess: (travelId) => NavigatorHelper.goTo(RouteName.DeliveryProcessScreen, travelId),
     backToHome: () => NavigatorHelper.popUntil(RouteName.homeScreenRoute),
     backToProcess: () => NavigatorHelper.popUntil(RouteName.DeliveryProcessScreen),
@@ -121,6 +125,9 @@ export function tripSheets(): TripAsks {
     // The process screen's steps
     async orderPrice(trip) {
       return (await price()).openAddPriceTravel(trip);
+    },
+    async deliveryPhoto(trip) {
+      return (await photo()).openAddImageTravel(trip);
     },
     confirmCancel: () => CustomDialog.show(S.current.alertTitle, S.current.travelCancelAnswer),
     async confirmReservationStart(trip) {

@@ -15,6 +15,7 @@ import { NorvierService } from '../../services/norvier-service';
 import { processIndexOf } from './process-index';
 import { retryPayment } from '../synchronize_travel/retry-payment';
 import { sendKeptSteps } from './trip-steps-sync';
+import { kitToasts } from './trip-sheets';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 30_000 });
@@ -47,7 +48,7 @@ async function assigned(id: number, more: JsonMap = {}): Promise<TravelModel> {
 
 const networkDown = () => f.sb.backend.control.faultRoute('*', { fail: 'drop' });
 const kept = async (): Promise<TripStep[]> => keptTripSteps(await f.db.openDatabase(), SEED.driverId);
-const pass = () => sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId });
+const pass = () => sendKeptSteps({ db: f.db, backend: new NorvierService(), userId: () => SEED.driverId, toast: kitToasts });
 const historyOnBackend = (id: number) => ((getTrip(f.sb.backend.db, id)!.data['travelsStatus'] as JsonMap[]) ?? []).map((entry) => (entry['status'] as JsonMap)['id']);
 const toast = () => (ToastHost.instance.current?.view as ToastCard | undefined)?.message ?? null;
 const tripEvents = (id: number) =>

@@ -17,16 +17,16 @@ import {
   type TripStepsPass,
 } from '../../core/tracking/trip-steps';
 import { Utils } from '../../core/utils/utils';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { TravelModel } from '../../models/travel-model';
 import { NorvierService } from '../../services/norvier-service';
 import type { TravelController } from './travel-controller';
+import type { TripToasts } from './trip-asks';
 import { dbOf, norvierOf, prefsOf } from './trip-services';
 
 /** Tells the driver of each step refused after it had to wait, once per text. */
-export function showRefusals(pass: TripStepsPass, except?: number): void {
+export function showRefusals(toast: TripToasts, pass: TripStepsPass, except?: number): void {
   const texts = new Set(pass.refusals.filter((refusal) => refusal.stepId !== except).map((refusal) => refusal.message));
-  for (const text of texts) CustomSnackBar.error(text);
+  for (const text of texts) toast.error(text);
 }
 
 /**
@@ -47,7 +47,7 @@ export async function makeTripStep(controller: TravelController, trip: TravelMod
     return stepOutcomeOf(await sendTripStep(backend, { ...step, travelId: trip.id, transactionId: trip.transactionId }));
   }
   const pass = await sendKeptTripSteps(db, backend, userId, trip.id);
-  showRefusals(pass, id);
+  showRefusals(controller.asks.toast, pass, id);
   return pass.outcomes.get(id) ?? 'kept';
 }
 
@@ -55,6 +55,8 @@ export interface KeptStepsDeps {
   db: DBProvider;
   backend: TripStepBackend;
   userId: () => number;
+  /** Where a refusal is told. */
+  toast: TripToasts;
 }
 
 /** The pass the app runs when the connection is back: every kept step of the signed-in driver. */
@@ -63,7 +65,7 @@ export async function sendKeptSteps(deps: KeptStepsDeps): Promise<TripStepsPass 
   if (userId < 1) return null;
   try {
     const pass = await sendKeptTripSteps(await deps.db.openDatabase(), deps.backend, userId);
-    showRefusals(pass);
+    showRefusals(deps.toast, pass);
     return pass;
   } catch (error) {
     Utils.logError('sendKeptSteps', error);
@@ -73,8 +75,8 @@ export async function sendKeptSteps(deps: KeptStepsDeps): Promise<TripStepsPass 
 
 /** The app's own collaborators of the pass. */
 export async function appKeptStepsDeps(): Promise<KeptStepsDeps> {
-  const { DBProvider } = await import('../../core/db/db-provider');
-  return { db: DBProvider.instance, backend: new NorvierService(), userId: () => PreferencesProvider.instance.user.userId };
+  const [{ DBProvider }, { kitToasts }] = await Promise.all([import('../../core/db/db-provider'), import('./trip-sheets')]);
+  return { db: DBProvider.instance, backend: new NorvierService(), userId: () => PreferencesProvider.instance.user.userId, toast: kitToasts };
 }
 
 /** Starts the pass without waiting (the connection came back). */

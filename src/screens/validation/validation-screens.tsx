@@ -5,10 +5,9 @@ import { useAppProviders } from '../../kit/state/registry-scope';
 import type { CountryCode } from '../../core/config/country-names';
 import { useController } from '../../kit/state/use-controller';
 import { InputPhoneView, ValidationCodeView } from './validation-views';
-import type { ValidationController } from './validation-controller';
 import { unawaited } from '../../core/async/unawaited';
 
-const readValidation = (providers: ReturnType<typeof useAppProviders>) => providers.read('ValidationController') as ValidationController;
+const readValidation = (providers: ReturnType<typeof useAppProviders>) => providers.read('ValidationController');
 
 /** Runs `work` once, after the first frame. */
 function useFirstFrame(work: () => void): void {

@@ -24,7 +24,7 @@ import { installPlatform } from '../../../src/platform/platform';
 import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 import { openAlertPayCash, openAlertPayFree, openAlertPayInCash, openRequestAmount, openRequestPin } from '../../../src/screens/payment/payment-sheets';
-import { TravelPaymentView } from '../../../src/screens/payment/travel-payment-screen';
+import { TravelPaymentContainer } from '../../../src/screens/payment/travel-payment-screen';
 import { openBodyQualifyOrder } from '../../../src/screens/rating_option/body-qualify-order';
 import { openRequestCommentRating } from '../../../src/screens/rating_option/request-comment-rating';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
@@ -104,7 +104,7 @@ function Page() {
         ))}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <TravelPaymentView controller={travel} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
+        <TravelPaymentContainer travel={travel} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
       </Box>
     </Box>
   );

@@ -29,11 +29,6 @@ const kListAliasBlanks = '      ';
 const kSheetAliasBlanks = '     ';
 const kReferenceBlanks = '    ';
 
-/** The address controller's favourite marking, as the app-wide providers hold it. */
-interface FavouriteMarker {
-  setAsFavoriteAddress?(address: ClientAddress): Promise<ClientAddress | null>;
-}
-
 interface Point {
   latitude: number;
   longitude: number;
@@ -113,9 +108,7 @@ export async function verifyPolygon(home: Pick<HomeController, 'user'>, polygon:
 
 /** Marks the address as the favourite through the address controller: the saved address, or null. */
 export async function registerAddress(home: Pick<HomeController, 'readController'>, address: ClientAddress): Promise<ClientAddress | null> {
-  const marker = home.readController<FavouriteMarker>('AddressController');
-  if (typeof marker?.setAsFavoriteAddress !== 'function') return null;
-  return marker.setAsFavoriteAddress(address);
+  return (await home.readController('AddressController')?.setAsFavoriteAddress(address)) ?? null;
 }
 
 type CityHome = Pick<HomeController, 'user' | 'readController' | 'currentCity' | 'getSectionsAndServices' | 'checkSession' | 'lastKnownPosition' | 'changeCurrentPosition' | 'position' | 'currentAddress'>;

@@ -1,11 +1,13 @@
 // The home list's offer card: it measures the distance to the pickup once, reads the driver's
 // settings and hands the slide, the rejection and the card's tap to the trip controller.
 
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import type { City } from '../../../models/city';
+import type { CitySetting } from '../../../models/city-setting';
 import type { TravelModel } from '../../../models/travel-model';
-import type { TravelController } from '../../travel/travel-controller';
+import type { Position } from '../../../platform/ports/location';
 import type { HomeController } from '../home-controller';
 import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
@@ -30,11 +32,14 @@ export interface HomeOfferCardProps {
   trip: TravelModel;
   /** False on the trip process screen: an accepted offer then does not open its trip. */
   openTravel: boolean;
+  citySettings: CitySetting | null;
+  city: City | null;
+  position: Position | null;
 }
 
 /** What the card does with the driver's gestures; the trip controller is read when one happens. */
 export function offerCardActions(home: HomeController, trip: TravelModel, openTravel: boolean, content: () => unknown) {
-  const travel = () => home.readController<TravelController>('TravelController');
+  const travel = () => home.readController('TravelController');
   return {
     onApply: (apply: SlideApply) => {
       const controller = travel();
@@ -66,15 +71,18 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
   };
 }
 
-export function HomeOfferCard({ home, trip, openTravel }: HomeOfferCardProps) {
-  const position = home.position;
+/**
+ * One card of the list, drawn again only when one of its props changes: the list keeps a trip's
+ * record while the backend's copy is unchanged, and the city's values are the home's own.
+ */
+export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTravel, citySettings, city, position }: HomeOfferCardProps) {
   // Measured when the card is made, as the driver saw it.
   const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
   const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
     trip,
     terms: offerTermsOf(trip),
-    settings: home.citySettings?.settingByType(trip.typeTravel) ?? null,
-    city: home.currentCity,
+    settings: citySettings?.settingByType(trip.typeTravel) ?? null,
+    city,
     position,
     distanceToOrigin: distance,
     estimate: position ? estimateOf(distance) : kEstimateWithoutPosition,
@@ -83,4 +91,4 @@ export function HomeOfferCard({ home, trip, openTravel }: HomeOfferCardProps) {
   };
   const actions = offerCardActions(home, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
   return <OfferCardView {...props} {...actions} />;
-}
+});

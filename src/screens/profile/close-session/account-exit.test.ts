@@ -80,10 +80,10 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('ProfileScreenRoute'));
   home = new Home();
   support = new Support();
-  installGlobalKey({ currentState: stack, currentContext: { read: (name: string) => ({ HomeController: home, SupportController: support })[name] ?? null } });
+  installGlobalKey({ currentState: stack, currentContext: null });
   signIns = 0;
   setClearSessionSteps({ reloadRemoteConfig: async () => undefined, goToSignIn: () => signIns++ });
-  profile = new ProfileController({ home: () => home });
+  profile = new ProfileController({ home: () => home, support: () => support });
 });
 afterEach(() => {
   resetClearSessionStepsForTests();

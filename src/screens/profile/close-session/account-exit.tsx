@@ -1,6 +1,5 @@
 // Ending the session on this device and deleting the account, from the profile and the settings.
 
-import { appGlobalKey } from '../../../core/navigation/global-key';
 import { clearSession } from '../../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../../core/status/status-message-helper';
@@ -38,10 +37,6 @@ export interface ExitSupport {
   openSupportFormScreen(typeContact: number, city: SupportCity | null, subject: string, message: string, subjectEnable?: boolean): unknown;
 }
 
-const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
-const appHome = () => appController<ExitHome>('HomeController');
-const appSupport = () => appController<ExitSupport>('SupportController');
-
 /** Closes this device's session on the backend behind the progress view; nothing local is cleared. */
 export async function logOut(profile: ExitProfile): Promise<boolean> {
   profile.progressDialog.showFullScreen({ dismissible: false });
@@ -62,7 +57,7 @@ export const holdsAssignedTrip = (trips: readonly TravelModel[] | null): boolean
  * The log-out button's tap: asks, refuses while a trip has its driver assigned, closes the session
  * on the backend and, only then, forgets the vehicle and clears the session (which opens sign-in).
  */
-export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Promise<boolean> }, home: ExitHome | null = appHome()): Promise<void> {
+export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Promise<boolean> }, home: ExitHome | null): Promise<void> {
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.mDLogoutSession))) return;
   if (holdsAssignedTrip(home?.tripsInProgress ?? null)) {
     await CustomDialog.show(S.current.alertTitle, S.current.lblCanNotClosetSession, { showCancel: false });
@@ -94,8 +89,8 @@ export function deletionCity(home: ExitHome | null): SupportCity | null {
 /** Account deletion: a "client" account confirms with its password; every other one asks support. */
 export async function deleteAccount(
   profile: ExitProfile & { confirmPasswordForDelete(): Promise<void> },
-  home: ExitHome | null = appHome(),
-  support: ExitSupport | null = appSupport(),
+  home: ExitHome | null,
+  support: ExitSupport | null,
 ): Promise<void> {
   if (deletesAtOnce(home?.user ?? null)) {
     if (await CustomDialog.show(S.current.alertTitle, '', { customBody: <DeleteAccountWarning /> })) await profile.confirmPasswordForDelete();
@@ -106,7 +101,7 @@ export async function deleteAccount(
 }
 
 /** Asks the password and deletes the account; a success hands over to the session check. */
-export async function confirmPasswordForDelete(profile: ExitProfile, home: ExitHome | null = appHome()): Promise<void> {
+export async function confirmPasswordForDelete(profile: ExitProfile, home: ExitHome | null): Promise<void> {
   const password = await customBottomSheet<string>((close) => <DeleteAccountPassword onDone={close} />);
   if (typeof password !== 'string') return;
   profile.progressDialog.showFullScreen({ dismissible: false });

@@ -10,14 +10,9 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { S } from '../../../l10n';
 import { KitIconButton } from '../../../kit/buttons/icon-button';
 
-/** What the button needs of the profile controller. */
-interface ClosingProfile {
-  closeSession(): Promise<void>;
-}
-
 /** The log-out icon in the primary colour: asks, then ends the session on this device. */
 export function ButtonCloseSession({ testId = 'profile.closeSession' }: { testId?: string }) {
-  const profile = useAppProviders().read('ProfileController') as unknown as ClosingProfile;
+  const profile = useAppProviders().read('ProfileController');
   const scheme = useThemeWidget();
   // The arrow leaves towards the reading direction's end.
   const mirrored = useTheme().direction === 'rtl';

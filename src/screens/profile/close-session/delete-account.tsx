@@ -20,14 +20,9 @@ const kPasswordMinimum = 6;
 /** The entry's red on a dark surface, where the scheme's error red is too dark to read. */
 const kDeleteOnDark: Color = 0xffef9a9a;
 
-/** What the entry needs of the profile controller. */
-interface DeletingProfile {
-  deleteAccount(): Promise<void>;
-}
-
 /** The profile screen's "Eliminar cuenta": starts the deletion for the signed-in driver. */
 export function DeleteAccountEntry({ testId = 'profile.deleteAccount' }: { testId?: string }) {
-  const profile = useAppProviders().read('ProfileController') as unknown as DeletingProfile;
+  const profile = useAppProviders().read('ProfileController');
   const scheme = useThemeWidget();
   const color = colorToCss(useIsDark() ? kDeleteOnDark : scheme.error);
   return (

@@ -7,8 +7,7 @@ import type { Chat, ChatQuickReply, ChatSendCallback, ChatViewTexts, UserChat } 
 import { ChatMessageKind, kDriverChatRole } from '../../../chat/chat-records';
 import type { MyChatController } from '../../../chat/my-chat-controller';
 import { unawaited } from '../../../core/async/unawaited';
-import { PushProvider } from '../../../core/push/push-provider';
-import { SocketProvider } from '../../../core/socket/socket-provider';
+import { InboundRouter } from '../../../core/realtime';
 import { Utils } from '../../../core/utils/utils';
 import { FixedTexts } from '../../../l10n';
 import { ChatType, type ChatModel } from '../../../models/chat-model';
@@ -131,7 +130,7 @@ export async function goToChatWithClient(controller: TravelController): Promise<
   );
   const quickReplies = quickRepliesOf(parts.home?.serviceTravel, ChatType.client);
   const texts = await ln10ChatView();
-  await parts.chats.goToChat({ chat, texts, quickReplies, socket: SocketProvider.instance.notifications, push: PushProvider.instance.notifications, kind: ChatType.client, actions: header });
+  await parts.chats.goToChat({ chat, texts, quickReplies, inbound: InboundRouter.instance, kind: ChatType.client, actions: header });
 }
 
 export async function goToChatWithStore(controller: TravelController): Promise<void> {
@@ -141,5 +140,5 @@ export async function goToChatWithStore(controller: TravelController): Promise<v
   const quickReplies = quickRepliesOf(parts.home?.serviceTravel, ChatType.store);
   const texts = await ln10ChatView();
   const chat = storeChat(parts.trip, parts.entry, parts.user);
-  await parts.chats.goToChat({ chat, texts, quickReplies, socket: SocketProvider.instance.notifications, push: PushProvider.instance.notifications, kind: ChatType.store });
+  await parts.chats.goToChat({ chat, texts, quickReplies, inbound: InboundRouter.instance, kind: ChatType.store });
 }

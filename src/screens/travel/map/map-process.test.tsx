@@ -20,18 +20,9 @@ import { installPlatform } from '../../../platform/platform';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { DateTime, Duration } from '../../../format';
 import { AutoZoomControlView, MapProcessView } from './map-process';
-import type * as Remember from '../cards/reservation-remember';
-
-const remember = vi.hoisted(() => ({ answer: true, asked: 0 }));
-vi.mock('../cards/reservation-remember', async (original) => ({
-  ...(await original<typeof Remember>()),
-  confirmReservationRemember: async () => {
-    remember.asked += 1;
-    return remember.answer;
-  },
-}));
 
 const f = travelFixture();
+const remember = { answer: true, asked: 0 };
 vi.setConfig({ testTimeout: 20_000 });
 
 let maps: MemoryMapViewFactory;
@@ -40,6 +31,11 @@ let navigation: MemoryNavigationApps;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
+  Object.assign(remember, { answer: true, asked: 0 });
+  f.script.confirmReservationStart = async () => {
+    remember.asked += 1;
+    return remember.answer;
+  };
   maps = new MemoryMapViewFactory();
   geolocation = new MemoryGeolocation();
   // No fix unless a test gives one.

@@ -12,9 +12,7 @@ import type { TravelModel } from '../../../models/travel-model';
 import type { Position } from '../../../platform/ports/location';
 import { NotificationType } from '../../../services/notification-service';
 import type { TravelController } from '../travel-controller';
-import { confirmReservationRemember } from '../cards/reservation-remember';
 import { ProcessIndex } from '../travel-state';
-import { progressOf } from '../trip-ui';
 import { dbOf, homeOf, norvierOf, notificationOf, prefsOf } from '../trip-services';
 import { addPolyline, kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, removePolyline } from './map-ops';
 
@@ -121,8 +119,8 @@ async function getNewRoute(controller: TravelController, position: Position, tri
 
 export async function getNewRouteToOrigin(controller: TravelController, position: Position, trip: TravelModel, { showProgress = false }: { showProgress?: boolean } = {}): Promise<void> {
   if (!controller.canGetNewRoute) return;
-  const progress = showProgress ? progressOf(controller) : null;
-  progress?.showFullScreen();
+  const progress = showProgress ? controller.asks.busy : null;
+  progress?.show({ dismissible: true });
   try {
     await getNewRoute(controller, position, trip, Leg.origin);
   } finally {
@@ -159,7 +157,7 @@ const sheet = () => import('./navigation-sheet');
 export async function navigationToOrigin(controller: TravelController, place: string): Promise<void> {
   const trip = controller.order;
   if (!trip) return;
-  if (trip.isReserved && !(await confirmReservationRemember(trip))) return;
+  if (trip.isReserved && !(await controller.asks.confirmReservationStart(trip))) return;
   const apps = await installedNavigationApps();
   if (apps.length === 0) return;
   const recalculate = prefsOf(controller).user.isDev

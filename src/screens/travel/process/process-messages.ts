@@ -1,12 +1,13 @@
 // What keeps the process screen's trip fresh: the socket's trip-status messages for the current
-// trip, and a return to the foreground at least 5 s after the last reload. On a street taxi ride
+// trip (as the inbound router reads them), and a return to the foreground at least 5 s after the last reload. On a street taxi ride
 // not yet boarded the client's own reports are spoken.
 
 import { unawaited } from '../../../core/async/unawaited';
+import { PushType } from '../../../core/dispatch/push-type';
+import type { InboundRouter, TravelStatusChangeMessage, TravelStatusMessage } from '../../../core/realtime';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { TravelStatusCode, TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
-import { tripStatusOf } from '../../home/bid-wait';
 import type { TravelController } from '../travel-controller';
 
 /** What the handler does beyond reloading. */
@@ -16,19 +17,26 @@ export interface ClientReports {
   showBoarded(trip: TravelModel): void;
 }
 
-/** Handles one socket message {"type", "data"}; only 101 and 401 for the current trip count. */
-export function handleTripStatusMessage(controller: TravelController, message: unknown, reports: ClientReports): void {
-  const parsed = tripStatusOf(message, true);
+/** Handles one trip-status message; only the socket's, for the current trip, count. */
+export function handleTripStatusMessage(controller: TravelController, message: TravelStatusMessage | TravelStatusChangeMessage, reports: ClientReports): void {
+  const { travelId, status } = message;
   const order = controller.order;
-  if (!parsed || !order || parsed.travelId !== order.id) return;
-  unawaited('findById', controller.findById(parsed.travelId, { clear: false }));
+  if (message.source !== 'socket' || travelId === null || status === null || !order || travelId !== order.id) return;
+  unawaited('findById', controller.findById(travelId, { clear: false }));
   if (order.typeTravel !== TravelType.streetTrip || order.norvierBoarding) return;
-  if (parsed.status === TravelStatusCode.clientAboard) {
+  if (status === TravelStatusCode.clientAboard) {
     reports.speak(FixedTexts.process.clientSaysAboard);
     reports.showBoarded(order);
-  } else if (parsed.status === TravelStatusCode.clientEnded) {
+  } else if (status === TravelStatusCode.clientEnded) {
     reports.speak(FixedTexts.process.clientSaysFinished);
   }
+}
+
+/** Hears the trip-status messages while the screen is open; gives the unsubscribe. */
+export function listenTripStatus(router: Pick<InboundRouter, 'on'>, controller: TravelController, reports: ClientReports): () => void {
+  const handle = (message: TravelStatusMessage | TravelStatusChangeMessage) => handleTripStatusMessage(controller, message, reports);
+  const stops = [router.on(PushType.travelStatus, handle), router.on(PushType.travelStatusChange, handle)];
+  return () => stops.forEach((stop) => stop());
 }
 
 const kResumeGapMs = 5_000;

@@ -8,10 +8,6 @@ import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
 import type { ModalRequest } from '../../../kit/overlay/modal-route';
 import type { JsonMap } from '../../../models/json-read';
 import { TravelModel } from '../../../models/travel-model';
-import type * as Slots from './process-slots';
-import { openAddPriceTravel } from './process-slots';
-
-vi.mock('./process-slots', async (original) => ({ ...(await original<typeof Slots>()), openAddPriceTravel: vi.fn(async () => null) }));
 
 const f = travelFixture();
 // Real HTTP and SQLite on a machine that may be busy.
@@ -44,10 +40,10 @@ describe('picking up an order', () => {
 
   it('sends the courier\'s price from the sheet, and nothing when the sheet is dismissed', async () => {
     const trip = onBackend({ id: 72, typeTravel: 305, status: { id: 201 } });
-    vi.mocked(openAddPriceTravel).mockResolvedValueOnce(null);
+    f.script.orderPrice = async () => null;
     await f.controller.pickupOrder(trip);
     expect(requests('/order-picked/72/')).toHaveLength(0);
-    vi.mocked(openAddPriceTravel).mockResolvedValueOnce('12.50');
+    f.script.orderPrice = async () => '12.50';
     await f.controller.pickupOrder(trip);
     expect(bodyOf('/order-picked/72/')).toEqual({ price: '12.50' });
   });

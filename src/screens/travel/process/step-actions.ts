@@ -4,11 +4,7 @@
 
 import { unawaited } from '../../../core/async/unawaited';
 import { Formatters } from '../../../format/formatters';
-import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
-import { RouteName } from '../../../core/navigation/route-names';
 import { Utils } from '../../../core/utils/utils';
-import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
-import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
 import { S } from '../../../l10n/s';
 import type { City } from '../../../models/city';
 import { GroupTravelModel } from '../../../models/group-travel-model';
@@ -21,10 +17,8 @@ import { DirectionService } from '../../../services/direction-service';
 import { seatsOccupied } from '../../home/home-controller';
 import type { TravelController } from '../travel-controller';
 import { homeOf, norvierOf } from '../trip-services';
-import { progressOf } from '../trip-ui';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
-import { openAddPriceTravel } from './process-slots';
 
 const kHttpOk = 200;
 
@@ -37,7 +31,7 @@ function priceOf(text: string | null): number | null {
 export async function pickupOrder(controller: TravelController, trip: TravelModel): Promise<void> {
   let price: number | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    price = priceOf(await openAddPriceTravel(trip));
+    price = priceOf(await controller.asks.orderPrice(trip));
     if (price === null) return;
   }
   // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
@@ -82,8 +76,8 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
   const position = home?.position;
   if (!home || !position) return;
   const at = latLng(position.latitude, position.longitude);
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   try {
     const direction = await new DirectionService().inverse(at);
     if (!direction) return;
@@ -93,7 +87,7 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
     const answer = await norvierOf(controller).addPassenger(trip, list);
     progress.hide();
     if (answer.errorCode !== 0) return;
-    CustomSnackBar.success(S.current.lblSaveCorrectly);
+    controller.asks.toast.success(S.current.lblSaveCorrectly);
     await controller.findById(trip.id);
     const vehicle = home.vehicleSelected;
     if (!vehicle) return;
@@ -108,8 +102,8 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
 
 /** The minutes the store needs; only an HTTP 200 reloads the trip (without emptying it). */
 export async function preparationTravel(controller: TravelController, minutes: number, trip: TravelModel): Promise<void> {
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false });
+  const progress = controller.asks.busy;
+  progress.show();
   const answer = await norvierOf(controller)
     .preparation(minutes, trip.transactionId, trip.id)
     .finally(() => progress.hide());
@@ -122,17 +116,17 @@ const cityOf = (controller: TravelController): City | null => controller.current
 export async function cancelTravel(controller: TravelController): Promise<void> {
   const trip = controller.order;
   if (!trip) return;
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.travelCancelAnswer))) return;
+  if (!(await controller.asks.confirmCancel())) return;
   const city = cityOf(controller);
   if (!city) return;
-  const progress = progressOf(controller);
-  progress.showFullScreen({ dismissible: false, title: S.current.travelCancelling });
+  const progress = controller.asks.busy;
+  progress.show({ title: S.current.travelCancelling });
   const answer = await norvierOf(controller)
     .cancelOrder(trip, city)
     .finally(() => progress.hide());
   if (answer.errorCode !== 0) return;
   unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress?.() ?? Promise.resolve());
-  NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+  controller.asks.backToHome();
 }
 
 /** Closes a finished trip: the screen pops with the trip's id; a refusal reloads the trip as the backend has it. */
@@ -141,7 +135,7 @@ export async function finishOrder(controller: TravelController, trip: TravelMode
   if (!city) return;
   const answer = await norvierOf(controller).finishOrder(trip, city);
   if (answer.errorCode === 0) {
-    NavigatorHelper.pop(trip.id);
+    controller.asks.closeTop(trip.id);
     return;
   }
   unawaited('findById', controller.findById(trip.id));

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addTrip } from '../../../../local-backend/routes/trip-store';
 import { SEED } from '../../../../local-backend/seed';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
+import { routeInbound } from '../../../../tests/support/inbound';
 import { travelFixture } from '../../../../tests/support/travel-fixture';
 import { quiet, until } from '../../../../tests/support/time';
 import { AudioHelper } from '../../../core/audio/audio-helper';
@@ -24,8 +25,12 @@ vi.setConfig({ testTimeout: 20_000 });
 let lifecycle: MemoryAppLifecycle;
 let speech: MemoryTextToSpeech;
 let frames: MemoryAnimationFrames;
+let unroute: () => void;
+
+afterEach(() => unroute());
 
 beforeEach(() => {
+  unroute = routeInbound({ dispatch: false });
   lifecycle = new MemoryAppLifecycle();
   speech = new MemoryTextToSpeech();
   frames = new MemoryAnimationFrames();

@@ -12,7 +12,7 @@ import { environment } from '../../../core/config/environment';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { LocationHelper } from '../../../core/report/location-helper';
-import { SocketProvider } from '../../../core/socket/socket-provider';
+import { InboundRouter } from '../../../core/realtime';
 import { PhoneHelper } from '../../../core/validators/phone-validation';
 import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
 import { useController } from '../../../kit/state/use-controller';
@@ -24,14 +24,10 @@ import { port, portIfInstalled } from '../../../platform/platform';
 import { isTaxiKind } from '../process-index';
 import type { TravelController } from '../travel-controller';
 import { BottomRequestProcess, type PanelHandlers, type PanelState } from './process-panel';
-import { handleTripStatusMessage, ResumeReload, type ClientReports } from './process-messages';
+import { listenTripStatus, ResumeReload, type ClientReports } from './process-messages';
 import { goToPaymentSummary, payTravel, ratedTravel } from './process-slots';
 import { StepAction, StepReport } from './slide-rules';
 import { TravelProcessView } from './travel-process-view';
-
-interface ActivitySource {
-  readonly activityType?: number;
-}
 
 /** The log flag opens the slides' gates only in developer mode; "logMode" alone switches logging only. */
 export function gatesOpen(): boolean {
@@ -71,7 +67,7 @@ export function openProcessScreen(controller: TravelController, travelId: number
   });
   controller.moveCameraByApp = false;
   controller.listeningTaximeter = false;
-  const messages = SocketProvider.instance.notifications.listen((message) => handleTripStatusMessage(controller, message, reports));
+  const messages = listenTripStatus(InboundRouter.instance, controller, reports);
   const cancelFrame = port('animationFrames').request(() => {
     controller.autoZoom = true;
     controller.showTravels = false;
@@ -123,10 +119,10 @@ export function TravelProcessScreen() {
   const travelId = travelIdOf(useCurrentRoute()?.arguments);
   const providers = useAppProviders();
   const controller = useController(providers.read('TravelController'));
-  const home = providers.read('HomeController') as ActivitySource | null;
+  const home = providers.read('HomeController');
   useEffect(() => openProcessScreen(controller, travelId), [controller, travelId]);
   const landscape = useMediaQuery('(orientation: landscape)');
-  const handlers = useMemo(() => panelHandlers(controller, () => home?.activityType ?? 0), [controller, home]);
+  const handlers = useMemo(() => panelHandlers(controller, () => home.activityType), [controller, home]);
   const order = controller.order;
   const state: PanelState = { processIndex: controller.processIndex, nearbyOrigin: controller.nearbyOrigin, nearbyDestiny: controller.nearbyDestiny, gatesOpen: gatesOpen() };
   const onReconnect = () => {

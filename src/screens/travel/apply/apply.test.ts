@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../format/date-time';
-import { Duration } from '../../format/duration';
-import { RouteKind } from '../../kit/navigation/route-stack';
-import type { ModalRequest } from '../../kit/overlay/modal-route';
-import type { DialogRequest } from '../../kit/dialogs/dialog-request';
-import { TravelModel } from '../../models/travel-model';
-import { SEED } from '../../../local-backend/seed';
-import { travelFixture } from '../../../tests/support/travel-fixture';
-import { until } from '../../../tests/support/time';
-import { minimalTrip } from '../../models/fixtures/trips';
-import { reservedActiveTitle, travelLaterText, travelLaterTitle } from './reservation-texts';
-import type { ApplyArguments } from './travel-controller';
+import { DateTime } from '../../../format/date-time';
+import { Duration } from '../../../format/duration';
+import { RouteKind } from '../../../kit/navigation/route-stack';
+import type { ModalRequest } from '../../../kit/overlay/modal-route';
+import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
+import { TravelModel } from '../../../models/travel-model';
+import { SEED } from '../../../../local-backend/seed';
+import { travelFixture } from '../../../../tests/support/travel-fixture';
+import { until } from '../../../../tests/support/time';
+import { minimalTrip } from '../../../models/fixtures/trips';
+import { reservedActiveTitle, travelLaterText, travelLaterTitle } from '../reservation-texts';
+import type { ApplyArguments } from '../travel-controller';
 
 const f = travelFixture();
 // Real HTTP, SQLite and sockets on a machine that may be busy.

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketProvider } from '../../core/socket/socket-provider';
-import { RouteKind } from '../../kit/navigation/route-stack';
-import type { SheetRequest } from '../../kit/sheets/bottom-sheet';
-import type { TravelModel } from '../../models/travel-model';
-import { TravelModelLite } from '../../models/travel-model-lite';
-import { travelFixture } from '../../../tests/support/travel-fixture';
-import { advance, until } from '../../../tests/support/time';
-import type { BidWait } from '../home/bid-wait';
-import type { ApplyArguments } from './travel-controller';
+import { SocketProvider } from '../../../core/socket/socket-provider';
+import { RouteKind } from '../../../kit/navigation/route-stack';
+import type { SheetRequest } from '../../../kit/sheets/bottom-sheet';
+import type { TravelModel } from '../../../models/travel-model';
+import { TravelModelLite } from '../../../models/travel-model-lite';
+import { travelFixture } from '../../../../tests/support/travel-fixture';
+import { advance, until } from '../../../../tests/support/time';
+import type { BidWait } from '../../home/bid-wait';
+import type { ApplyArguments } from '../travel-controller';
 
 const f = travelFixture();
 // Real HTTP, SQLite and sockets on a machine that may be busy.

@@ -1,0 +1,69 @@
+// The class each registry name holds, declared to the registry below the screens, so every read of
+// a controller by its name is typed without a cast. A screen area that builds a controller puts its
+// class here and in `controllerFactories`, in place of the stand-in.
+
+import type { HomeController } from '../../screens/home/home-controller';
+import type { MapHomeController } from '../../screens/home/map-home-controller';
+import type { MyChatController } from '../../chat/my-chat-controller';
+import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
+import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
+import type { TravelController } from '../../screens/travel/travel-controller';
+import type { TaximeterController } from '../../screens/taximeter/taximeter-controller';
+import type { PanicController } from '../../screens/panic/panic-controller';
+import type { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import type { InfoWindowController } from '../../kit/map/info-window-controller';
+import type { AccessController } from '../../screens/login/access-controller';
+import type { ProfileController } from '../../screens/profile/profile-controller';
+import type { LicenseController } from '../../screens/license_registration/license-controller';
+import type { ValidationController } from '../../screens/validation/validation-controller';
+import type { RecoverController } from '../../screens/recover/recover-controller';
+import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import type * as C from './placeholder-controllers';
+
+export interface AppControllerClasses {
+  HomeController: HomeController;
+  AddressController: C.AddressController;
+  ProfileController: ProfileController;
+  WalletController: C.WalletController;
+  DirectionController: C.DirectionController;
+  InfoWindowController: InfoWindowController;
+  ParkingController: C.ParkingController;
+  VehicleController: VehicleController;
+  BillingDataController: C.BillingDataController;
+  SettingPaymentController: C.SettingPaymentController;
+  TravelController: TravelController;
+  AccessController: AccessController;
+  CreditCardController: C.CreditCardController;
+  SupportController: C.SupportController;
+  SearchUserController: C.SearchUserController;
+  BalanceController: C.BalanceController;
+  RecoverController: RecoverController;
+  MyChatController: MyChatController;
+  RatingOptionController: RatingOptionController;
+  CouponController: C.CouponController;
+  ValidationController: ValidationController;
+  SettingController: C.SettingController;
+  SocialButtonController: SocialButtonController;
+  QrController: C.QrController;
+  PaymentController: C.PaymentController;
+  OverlayController: C.OverlayController | OverlayWindowController;
+  RequestController: C.RequestController;
+  ReasonCallController: ReasonCallController;
+  DashboardController: C.DashboardController;
+  TaximeterController: TaximeterController;
+  MapHomeController: MapHomeController;
+  ReferralController: C.ReferralController;
+  RequestSettingController: C.RequestSettingController;
+  SubscriptionController: C.SubscriptionController;
+  BankAccountController: C.BankAccountController;
+  PanicController: PanicController;
+  LicenseController: LicenseController;
+  ChatAudioController: C.ChatAudioController;
+}
+
+declare module '../../core/registry/controllers' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration's only content is its base
+  interface ControllerClasses extends AppControllerClasses {}
+}
+

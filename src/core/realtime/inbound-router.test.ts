@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BroadcastController } from '../location/broadcast-stream';
+import { TravelModelLite } from '../../models/travel-model-lite';
+import { Utils } from '../utils/utils';
+import { decodeInbound } from './decode-inbound';
+import type { InboundMessage } from './inbound-message';
+import { InboundRouter } from './inbound-router';
+
+afterEach(() => {
+  Utils.setLogSink();
+  Utils.logEnabled = false;
+});
+
+/** The decoded message without its envelope, for the table. */
+function readOf(message: unknown, source: 'push' | 'socket'): Record<string, unknown> {
+  const decoded = decodeInbound(message, source);
+  if ('refused' in decoded) return { refused: decoded.reason, code: decoded.code };
+  const { source: _source, fields: _fields, ...rest } = decoded;
+  return rest;
+}
+
+describe('decodeInbound', () => {
+  const notice = { title: null, body: null, image: null, icon: null };
+  const session = { idDevice: 'd-1', meta: { brand: 'x' } };
+  it.each<[string, unknown, 'push' | 'socket', Record<string, unknown>]>([
+    ['10 with its session as JSON text', { type: '10', session: JSON.stringify(session) }, 'push', { type: 10, session }],
+    ['10 with a session that is no map', { type: 10, data: { session: 'nope' } }, 'socket', { type: 10, session: null }],
+    ['50 with a kind that is no number (read as text)', { type: '50', typeChat: 'x', text: 'hola', idDevice: 'd' }, 'push', { type: 50, typeChat: null, text: 'hola', idDevice: 'd' }],
+    ['101 from the push, texts read as numbers', { type: '101', status: ' 300 ', travelId: '55', typeTravel: '20002' }, 'push', { type: 101, status: 300, travelId: 55, typeTravel: 20002 }],
+    ['401 from the socket, numbers kept', { type: 401, data: { status: 200, travelId: 7 } }, 'socket', { type: 401, status: 200, travelId: 7, typeTravel: null }],
+    ['401 from the socket, data as JSON text', { type: '401', data: '{"status":"500","travelId":"8"}' }, 'socket', { type: 401, status: 500, travelId: 8, typeTravel: null }],
+    ['101 with the fields left out or empty', { type: '101', travelId: '' }, 'push', { type: 101, status: null, travelId: null, typeTravel: null }],
+    ['101 whose status is no whole number', { type: '101', status: '2.5', travelId: '5' }, 'push', { refused: '"status" is not an integer', code: 101 }],
+    ['101 whose trip id is past the exact range', { type: '101', status: '200', travelId: '99999999999999999999' }, 'push', { refused: '"travelId" is not an integer', code: 101 }],
+    ['301 without its status', { type: '301' }, 'push', { refused: '"status" missing', code: 301 }],
+    ['502 a purchase', { type: '502', amount: '5.00', typePaymentMethod: '1000' }, 'push', { type: 502, amount: '5.00', typePaymentMethod: 1000 }],
+    ['502 an amount past the finite range', { type: '502', amount: '1e400', typePaymentMethod: '1000' }, 'push', { refused: '"amount" is not a number', code: 502 }],
+    ['503 an amount that is NaN', { type: '503', amount: 'NaN' }, 'push', { refused: '"amount" is not a number', code: 503 }],
+    ['702 a membership', { type: '702', status: '100' }, 'push', { type: 702, status: 100 }],
+    ['802 without the method', { type: '802', amount: '8.00' }, 'push', { refused: '"typePaymentMethod" missing', code: 802 }],
+    ['901 without a trip', { type: '901', travelId: '-4', typeTravel: '1' }, 'push', { type: 901, travelId: -4, typeTravel: 1, travel: 'absent' }],
+    ['901 whose trip is no map', { type: 901, data: { travelId: 3, travel: '{"reserved": tru' } }, 'socket', { type: 901, travelId: 3, typeTravel: null, travel: 'notAMap' }],
+    ['901 whose trip is no trip', { type: 901, data: { travelId: 3, travel: { reserved: 'yes' } } }, 'socket', { type: 901, travelId: 3, typeTravel: null, travel: 'unreadable' }],
+    ['901 whose trip id is no number', { type: '901', travelId: 'x', travel: '{}' }, 'push', { refused: '"travelId" is not an integer', code: 901 }],
+    ['100002 with its audio', { type: '100002', url: 'https://a/b.aac', typeAudio: '20', userId: '33' }, 'push', { type: 100002, url: 'https://a/b.aac', typeAudio: 20, userId: 33 }],
+    ['200003 the refresh request', { type: '200003', open: '1' }, 'push', { type: 200003, open: '1' }],
+    ['4000001 with its notice', { type: '4000001', title: 'Nueva', body: 'Actualiza' }, 'push', { type: 4000001, ...notice, title: 'Nueva', body: 'Actualiza' }],
+    ['4000002 bare', { type: '4000002' }, 'push', { type: 4000002, ...notice }],
+    ['99999990009 past 32 bits', { type: '99999990009' }, 'push', { type: 99999990009 }],
+    ['an unknown type keeps its code and notice', { type: '123', title: 'Aviso', body: '', image: 'i' }, 'push', { type: 'other', code: 123, ...notice, title: 'Aviso', body: '', image: 'i' }],
+    ['socket data that is no map carries no fields', { type: 101, data: [1, 2] }, 'socket', { type: 101, status: null, travelId: null, typeTravel: null }],
+    ['a type that is no integer', { type: 'abc' }, 'push', { refused: '"type" is not an integer', code: null }],
+    ['a fractional type', { type: 901.5, data: {} }, 'socket', { refused: '"type" is not an integer', code: null }],
+    ['no type at all', { data: {} }, 'socket', { refused: '"type" is not an integer', code: null }],
+    ['no map at all', 'garbage', 'socket', { refused: 'not a map', code: null }],
+  ])('%s', (_, message, source, expected) => {
+    expect(readOf(message, source)).toEqual(expected);
+  });
+
+  it('reads the short trip of an offer once into its record, the same from a map or its text', () => {
+    const trip = { travelId: 12, reserved: true, cost: '3.50' };
+    const fromText = decodeInbound({ type: '901', travelId: '12', travel: JSON.stringify(trip) }, 'push');
+    const fromMap = decodeInbound({ type: 901, data: { travelId: 12, travel: trip } }, 'socket');
+    for (const decoded of [fromText, fromMap]) {
+      const travel = (decoded as Extract<InboundMessage, { type: 901 }>).travel;
+      expect(travel).toBeInstanceOf(TravelModelLite);
+      expect((travel as TravelModelLite).reserved).toBe(true);
+    }
+  });
+});
+
+describe('InboundRouter', () => {
+  it('hands each message to the handlers of its type, then to those of every message, until each unsubscribes', () => {
+    const router = new InboundRouter();
+    const heard: string[] = [];
+    const stopOffer = router.on(901, (message) => heard.push(`offer ${message.travelId} ${message.source}`));
+    router.on(101, (message) => heard.push(`status ${message.status}`));
+    const stopEvery = router.onEveryMessage((message) => heard.push(`every ${message.type}`));
+    router.receive({ type: '901', travelId: '5' }, 'push');
+    router.receive({ type: 101, data: { status: 300 } }, 'socket');
+    router.receive({ type: '123', title: 't', body: 'b' }, 'push');
+    stopOffer();
+    stopEvery();
+    router.receive({ type: '901', travelId: '6' }, 'push');
+    expect(heard).toEqual(['offer 5 push', 'every 901', 'status 300', 'every 101', 'every other']);
+  });
+
+  it('logs a message it cannot read once and hands it to nobody; a failing handler keeps it from no other', () => {
+    const lines: string[] = [];
+    Utils.logEnabled = true;
+    Utils.setLogSink((line) => lines.push(line));
+    const router = new InboundRouter();
+    const heard: number[] = [];
+    router.on(101, () => {
+      throw new Error('boom');
+    });
+    router.on(101, (message) => heard.push(message.travelId ?? 0));
+    router.onEveryMessage(() => heard.push(-1));
+    router.receive({ type: '101', status: 'x', travelId: '5' }, 'push');
+    router.receive({ type: 101, data: { status: 200, travelId: 9 } }, 'socket');
+    expect(heard).toEqual([9, -1]);
+    expect(lines.filter((line) => line.startsWith('inbound') || line.startsWith('Error inbound'))).toEqual(['inbound push 101 refused: "status" is not an integer', 'Error inbound 101 Error: boom']);
+  });
+
+  it('listens to both streams, each message marked with its source', async () => {
+    const router = new InboundRouter();
+    const push = new BroadcastController<Record<string, unknown>>();
+    const socket = new BroadcastController<Record<string, unknown>>();
+    const heard: string[] = [];
+    router.on(401, (message) => heard.push(`${message.source} ${message.travelId}`));
+    const stop = router.connect({ notifications: push.stream }, { notifications: socket.stream });
+    push.add({ type: '401', travelId: '1', status: '200' });
+    socket.add({ type: 401, data: { travelId: 2, status: 200 } });
+    await Promise.resolve();
+    stop();
+    push.add({ type: '401', travelId: '3', status: '200' });
+    await Promise.resolve();
+    expect(heard).toEqual(['push 1', 'socket 2']);
+  });
+
+  it('tells the listeners of a settled payment, and no message handler', () => {
+    const router = new InboundRouter();
+    const heard: unknown[] = [];
+    router.on('paymentSettled', (event) => heard.push(event));
+    router.onEveryMessage((message) => heard.push(message));
+    router.paymentSettled(41);
+    expect(heard).toEqual([{ type: 'paymentSettled', travelId: 41 }]);
+  });
+});

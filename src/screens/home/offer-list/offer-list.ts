@@ -1,0 +1,135 @@
+// The offers around the driver as the home list and the trip screen's layer show them: the list
+// (null while it loads), the demonstration offer, whether the list is open over the map, and the
+// search in flight. It notifies only when what it holds changed, and a trip the backend sent again
+// unchanged keeps its record, so its card keeps its props and does not redraw.
+
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import type { TravelModel } from '../../../models/travel-model';
+import type { TravelModelLite } from '../../../models/travel-model-lite';
+
+/** What a new copy of a listed trip must differ in to replace the listed record. */
+function versionOf(trip: TravelModel): string {
+  return `${trip.status.id}/${trip.travelsStatus?.length ?? 0}/${trip.travelBids.length}/${trip.norvier === null ? "-" : trip.norvier.userId ?? ''}/${trip.isReserved}/${trip.isLocal}`;
+}
+
+/** Mine first (assigned, or bid on by this driver), then with a tip, then digital payment, then the rest. */
+export function sortedForDriver(trips: readonly TravelModel[], userId: number): TravelModel[] {
+  const groups: TravelModel[][] = [[], [], [], []];
+  for (const trip of trips) {
+    const mine = trip.norvier !== null || trip.travelBids.some((bid) => bid.userId === userId);
+    const tip = (() => {
+      try {
+        return (trip.tip?.tip ?? 0) > 0;
+      } catch {
+        return false;
+      }
+    })();
+    groups[mine ? 0 : tip ? 1 : trip.isDigitalPay ? 2 : 3].push(trip);
+  }
+  return groups.flat();
+}
+
+const sameOrder = (a: readonly TravelModel[], b: readonly TravelModel[]) => a.length === b.length && a.every((trip, index) => trip === b[index]);
+
+export class OfferList extends ChangeNotifier {
+  private list: TravelModel[] | null = null;
+  private demoOffer: TravelModelLite | null = null;
+  private open = false;
+  private searching = false;
+
+  /** The offers in their order; null while they load. */
+  get trips(): TravelModel[] | null {
+    return this.list;
+  }
+
+  /** The demonstration offer shown in place of an empty list. */
+  get demo(): TravelModelLite | null {
+    return this.demoOffer;
+  }
+
+  /** The list is open over the map (and over a running trip). */
+  get shown(): boolean {
+    return this.open;
+  }
+
+  /** A search is in flight. */
+  get isSearching(): boolean {
+    return this.searching;
+  }
+
+  /** Marks a search as running; false when one already runs, so the caller does not start another. */
+  beginSearch(): boolean {
+    if (this.searching) return false;
+    this.searching = true;
+    return true;
+  }
+
+  endSearch(): void {
+    this.searching = false;
+  }
+
+  /** The list loads again: null until the next answer. */
+  clear(): void {
+    this.setList(null);
+  }
+
+  /**
+   * Takes `trips` as the list, in their order. A trip already listed whose copy did not change
+   * (same id, status, history, bids, driver) keeps its listed record. Gives the list now shown.
+   */
+  show(trips: readonly TravelModel[]): TravelModel[] {
+    const listed = new Map((this.list ?? []).map((trip) => [trip.id, trip]));
+    const next = trips.map((trip) => {
+      const before = listed.get(trip.id);
+      return before && versionOf(before) === versionOf(trip) ? before : trip;
+    });
+    this.setList(next);
+    return this.list ?? next;
+  }
+
+  /** Takes the trip out of the list; nothing when it is not listed. */
+  remove(travelId: number): void {
+    this.keep((trip) => trip.id !== travelId);
+  }
+
+  /** Keeps the listed trips `keep` accepts, in their order. */
+  keep(keep: (trip: TravelModel) => boolean): void {
+    if (this.list === null) return;
+    const kept = this.list.filter(keep);
+    if (kept.length !== this.list.length) this.setList(kept);
+  }
+
+  /** Orders the list for the driver: own trips, then tipped, then digitally paid, then the rest. */
+  sortForDriver(userId: number): void {
+    if (this.list === null || this.list.length === 0) return;
+    this.setList(sortedForDriver(this.list, userId));
+  }
+
+  showDemo(offer: TravelModelLite | null): void {
+    if (this.demoOffer === offer) return;
+    this.demoOffer = offer;
+    this.notifyListeners();
+  }
+
+  /** Opens or closes the list over the map. */
+  setShown(value: boolean): void {
+    if (this.open === value) return;
+    this.open = value;
+    this.notifyListeners();
+  }
+
+  /** Log-out: the next driver on this device sees none of these. */
+  resetState(): void {
+    const changed = this.list !== null || this.open;
+    this.list = null;
+    this.open = false;
+    if (changed) this.notifyListeners();
+  }
+
+  private setList(next: TravelModel[] | null): void {
+    const before = this.list;
+    if (before === next || (before !== null && next !== null && sameOrder(before, next))) return;
+    this.list = next;
+    this.notifyListeners();
+  }
+}

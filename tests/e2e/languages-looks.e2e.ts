@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createLocalBackend } from '../../local-backend';
+import { serveBuiltApp } from '../support/app-server';
+import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { HomePage } from './pages/home-page';
+import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { SignInPage } from './pages/sign-in-page';
+
+const shots = fileURLToPath(new URL('../../test-results/languages/', import.meta.url));
+const quito = { latitude: -0.18, longitude: -78.48 };
+
+/** Texts on screen that are cut: wider than their box where it clips or ellipsises, or past the screen's edges. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const width = window.innerWidth;
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      if (!own || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+      if ((clips && element.scrollWidth > element.clientWidth + 1) || box.right > width + 1 || box.left < -1) cut.push(element.textContent!.trim().slice(0, 60));
+    }
+    return cut;
+  });
+}
+
+describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
+  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
+  let browser: LaunchedBrowser;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    backend = await createLocalBackend({ control: true });
+    app = await serveBuiltApp();
+    browser = await launchBrowser({ backendPort: backend.port });
+    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await backend?.close();
+  });
+  const pages = useJourneyPages(() => browser.context);
+
+  async function look(page: Page, name: string): Promise<string[]> {
+    await settled(page);
+    await page.screenshot({ path: `${shots}${name}.png` });
+    return cutTexts(page);
+  }
+
+  it.each([
+    ['ar', 'light', 'rtl', 'تسجيل الدخول'],
+    ['ar', 'dark', 'rtl', 'تسجيل الدخول'],
+    ['pt', 'light', 'ltr', 'Entrar'],
+    ['pt', 'dark', 'ltr', 'Entrar'],
+    ['zh', 'light', 'ltr', '登录'],
+    ['zh', 'dark', 'ltr', '登录'],
+  ] as const)('%s in %s: sign-in, home, its view chooser and the side menu, %s, nothing cut', async (language, scheme, dir, signInTitle) => {
+    const page = pages.page;
+    await page.setViewportSize({ width: 360, height: 640 });
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
+    await cdp.detach();
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto(app.url);
+    await writePreference(page, 'localeMode', language);
+    await page.reload();
+    await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
+    const signIn = new SignInPage(page);
+    await signIn.waitForScreen();
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="signIn.screen.root"]')!).direction)).toBe(dir);
+    expect(await page.getByTestId('signIn.screen.root').textContent()).toContain(signInTitle);
+    const cut: Record<string, string[]> = { signIn: await look(page, `${language}-${scheme}-sign-in`) };
+
+    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+    await signIn.submit();
+    const home = new HomePage(page);
+    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
+    await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    await home.byId('home.typeView.map').waitFor({ timeout: 20_000 });
+    cut.viewChooser = await look(page, `${language}-${scheme}-view-chooser`);
+    await home.byId('home.typeView.map').click();
+    await home.byId('home.frame.avatar').waitFor({ timeout: 20_000 });
+    cut.home = await look(page, `${language}-${scheme}-home`);
+    await home.byId('home.frame.avatar').click();
+    await home.byId('app.drawer.header').waitFor();
+    cut.sideMenu = await look(page, `${language}-${scheme}-side-menu`);
+    expect(cut).toEqual({ signIn: [], viewChooser: [], home: [], sideMenu: [] });
+  }, 120_000);
+});
