@@ -19,6 +19,8 @@ import type { ValidationController } from '../../screens/validation/validation-c
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
+import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -31,7 +33,7 @@ export interface AppControllerClasses {
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
   BillingDataController: C.BillingDataController;
-  SettingPaymentController: C.SettingPaymentController;
+  SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
   CreditCardController: C.CreditCardController;
@@ -54,7 +56,7 @@ export interface AppControllerClasses {
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
   ReferralController: C.ReferralController;
-  RequestSettingController: C.RequestSettingController;
+  RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
   BankAccountController: C.BankAccountController;
   PanicController: PanicController;

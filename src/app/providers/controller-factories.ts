@@ -47,7 +47,7 @@ export const controllerFactories = {
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
-  SettingPaymentController: (read: ReadController): SettingPaymentController =>
+  SettingPaymentController: (read) =>
     new SettingPaymentController({
       user: () => read('HomeController').user,
       preferencesUser: () => PreferencesProvider.instance.user,
