@@ -21,6 +21,7 @@ import type { SocialButtonController } from '../../screens/signup/social-button-
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
+import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -43,7 +44,7 @@ export interface AppControllerClasses {
   RecoverController: RecoverController;
   MyChatController: MyChatController;
   RatingOptionController: RatingOptionController;
-  CouponController: C.CouponController;
+  CouponController: CouponController;
   ValidationController: ValidationController;
   SettingController: C.SettingController;
   SocialButtonController: SocialButtonController;

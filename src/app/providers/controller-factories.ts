@@ -32,6 +32,9 @@ import { settingPaymentSheets } from '../../screens/setting_payment/setting-paym
 import { WalletService } from '../../services/wallet-service';
 import { CreditCardService } from '../../services/credit-card-service';
 import { BillingDataService } from '../../services/billing-data-service';
+import { CouponController } from '../../screens/coupon/coupon-controller';
+import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { CouponService } from '../../services/coupon-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -71,7 +74,12 @@ export const controllerFactories = {
   RecoverController: () => new RecoverController(),
   MyChatController: () => new MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
-  CouponController: () => new C.CouponController(),
+  CouponController: (read) =>
+    new CouponController({
+      service: new CouponService(),
+      billingData: () => read('HomeController').user?.generateBillingData() ?? null,
+      asks: couponSheets(),
+    }),
   ValidationController: () => new ValidationController(),
   SettingController: () => new C.SettingController(),
   SocialButtonController: () => new SocialButtonController(),

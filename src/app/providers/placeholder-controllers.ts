@@ -212,7 +212,6 @@ export class SupportController extends PlaceholderController {
   }
 }
 export class SearchUserController extends PlaceholderController {}
-export class CouponController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
