@@ -9,6 +9,9 @@ import { CouponElement } from '../../models/coupon-element';
 import { CouponService } from '../../services/coupon-service';
 import { CouponController } from './coupon-controller';
 import { getDiscount } from './coupon-discount';
+import { codeOfArguments } from './coupon-arguments';
+import { decodeInbound, isRefusal } from '../../core/realtime';
+import { PushType } from '../../core/dispatch/push-type';
 
 const ctx = serviceBackendForTests();
 const quito = { id: SEED.cityId, country: { id: SEED.countryId } };
@@ -94,5 +97,21 @@ describe('CouponController against the backend', () => {
     const held = coupons.coupons!.coupons[0];
     await coupons.getMyCouponsForWidget({ actualCoupon: held, onCouponChanged: (value) => got.push(value) });
     expect(got.map((value) => value?.id ?? null)).toEqual([null, held.id]);
+  });
+});
+
+describe('a coupon message', () => {
+  it.each([
+    ['a push', { type: '130', action: 'AB 12' }, 'push', 'AB 12'],
+    ['a socket message', { type: 130, data: { action: 'AB 12' } }, 'socket', 'AB 12'],
+    ['a push without a code', { type: '130' }, 'push', null],
+    ['a code that is no text', { type: 130, data: { action: 12 } }, 'socket', null],
+  ] as const)('%s is read with the code it carries', (_, message, source, code) => {
+    const read = decodeInbound(message, source);
+    expect(isRefusal(read) ? null : read.type === PushType.coupon ? codeOfArguments(read) : 'other').toBe(code);
+  });
+
+  it.each([[{ action: ' AB 12 ' }, 'AB 12'], [{ action: '   ' }, null], [{ action: 7 }, null], [null, null], ['AB 12', null]])('the page reads %j as %j', (args, code) => {
+    expect(codeOfArguments(args)).toBe(code);
   });
 });

@@ -8,6 +8,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { useCurrentRoute } from '../../kit/navigation/current-route';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
+import { codeOfArguments } from './coupon-arguments';
 import { CouponView } from './coupon-view';
 
 export interface CouponScreenProps {
@@ -15,13 +16,6 @@ export interface CouponScreenProps {
   selectable?: boolean;
   /** Redeemed as the page opens. */
   code?: string | null;
-}
-
-/** The code a message's arguments carry; null when there is none to read. */
-export function codeOfArguments(args: unknown): string | null {
-  if (args === null || typeof args !== 'object') return null;
-  const action = (args as { action?: unknown }).action;
-  return typeof action === 'string' && action.trim() !== '' ? action.trim() : null;
 }
 
 export function CouponScreen({ typeService = 0, selectable, code }: CouponScreenProps) {
