@@ -26,6 +26,15 @@ import { SocialButtonController } from '../../screens/signup/social-button-contr
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
+import { DBProvider } from '../../core/db/db-provider';
+import { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
+import { settingPaymentSheets } from '../../screens/setting_payment/setting-payment-sheets';
+import { WalletService } from '../../services/wallet-service';
+import { CreditCardService } from '../../services/credit-card-service';
+import { BillingDataService } from '../../services/billing-data-service';
+import { CouponController } from '../../screens/coupon/coupon-controller';
+import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { CouponService } from '../../services/coupon-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -46,7 +55,21 @@ export const controllerFactories = {
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
-  SettingPaymentController: () => new C.SettingPaymentController(),
+  SettingPaymentController: (read) =>
+    new SettingPaymentController({
+      user: () => read('HomeController').user,
+      preferencesUser: () => PreferencesProvider.instance.user,
+      lastMethods: DBProvider.instance,
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      billing: new BillingDataService(),
+      asks: settingPaymentSheets({
+        target: () => read('SettingPaymentController'),
+        user: () => PreferencesProvider.instance.user,
+        checkIdentityCard: () => read('ProfileController').checkAndAddIdentityCard(),
+        checkPhoneNumber: () => read('ProfileController').checkAndAddPhoneNumber(),
+      }),
+    }),
   TravelController: (read) =>
     new TravelController({
       asks: tripSheets(),
@@ -63,7 +86,12 @@ export const controllerFactories = {
   RecoverController: () => new RecoverController(),
   MyChatController: () => new MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
-  CouponController: () => new C.CouponController(),
+  CouponController: (read) =>
+    new CouponController({
+      service: new CouponService(),
+      billingData: () => read('HomeController').user?.generateBillingData() ?? null,
+      asks: couponSheets(),
+    }),
   ValidationController: () => new ValidationController(),
   SettingController: () => new C.SettingController(),
   SocialButtonController: () => new SocialButtonController(),

@@ -10,6 +10,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { appGlobalKey } from '../../core/navigation/global-key';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
+import { PushType } from '../../core/dispatch/push-type';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -83,6 +84,13 @@ export async function wireInbound(push: InboundStreams, socket: InboundStreams):
     return controller instanceof HomeController ? controller : null;
   };
   listenHomeMessages(router, home);
+  // A coupon code opens the coupons page, which redeems it (a code it cannot read: the list alone).
+  router.on(PushType.coupon, (message) => {
+    unawaited('openCoupons', async () => {
+      const [{ TypeMessageHelper }, { LinkOrigin }] = await Promise.all([import('../../core/links/type-message-helper'), import('../../core/links/external-link')]);
+      await TypeMessageHelper.instance.manageTypeMessage(message.action ?? '', null, PushType.coupon, LinkOrigin.message);
+    });
+  });
   router.connect(push, socket);
 }
 

@@ -180,7 +180,9 @@ export async function manageNotification(home: HomeController, message: InboundM
     case PushType.membershipPurchase:
     case PushType.paymentReceived:
     case PushType.callCentreAudio:
+    case PushType.coupon:
     case 'other':
+      // The coupons page opens from the start-up's own subscriber.
       return;
     default:
       return assertNever(message, 'inbound message');
