@@ -28,14 +28,26 @@ import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
 import { OfferList } from '../../src/screens/home/offer-list/offer-list';
 import { scriptedTripAsks, type AskScript } from './trip-asks';
+import { storeTripsInProgress } from '../../src/screens/home/home-offers';
+import { NorvierService } from '../../src/services/norvier-service';
+import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
+import { BroadcastController, type BroadcastStream } from '../../src/core/location/broadcast-stream';
+import type { JsonMap } from '../../src/models/json-read';
+import type { Position } from '../../src/platform/ports/location';
+import type { SettingModel } from '../../src/models/setting-model';
+import type { UserModel } from '../../src/models/user-model';
+import type { ServiceModel } from '../../src/models/service-model';
 
 export const seededCity = () =>
   City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 
-/** What the trip controller reads of the home screen, as plain state a test sets. */
+/**
+ * The home as the trip sees it, as plain state a test sets: the real offer list, and the home's
+ * own reconciliation of the stored trips with it; the other operations only count their calls.
+ */
 export class HomeStandIn implements TripHome {
-  /** The offer list the home's operations change, as on the app's home. */
   readonly offers = new OfferList();
+  // Shorthands for the tests: the list's trips, its open state and demo offer.
   get tripsInProgress(): TravelModel[] | null {
     return this.offers.trips;
   }
@@ -56,9 +68,17 @@ export class HomeStandIn implements TripHome {
     this.offers.showDemo(offer);
   }
   position: { latitude: number; longitude: number } | null = { latitude: -0.18, longitude: -78.48 };
+  locationModel: { position: Position | null } | null = null;
   currentCity: City | null = seededCity();
   vehicleSelected: Vehicle | null = null;
+  online = false;
+  activityType = 0;
+  settingModel: SettingModel | null = null;
+  user: UserModel | null = null;
+  serviceTravel: ServiceModel | null = null;
   refreshes: Array<Record<string, unknown> | undefined> = [];
+  /** What the background relays to the trip's meter; a test adds messages to it. */
+  readonly tracking = new BroadcastController<JsonMap>();
   constructor() {
     this.offers.setShown(true);
   }
@@ -73,9 +93,17 @@ export class HomeStandIn implements TripHome {
   async verifyAppInstalled(): Promise<boolean> {
     return this.forbiddenApp;
   }
-  removeTravelInList(travelId: number): void {
-    this.tripsInProgress = (this.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
+  updateTripsInProgress(trips: TravelModel[]): Promise<void> {
+    return storeTripsInProgress(this, trips, { service: new NorvierService(), db: () => DBProvider.instance, userId: () => PreferencesProvider.instance.user.userId });
   }
+  async trackingMessages(): Promise<BroadcastStream<JsonMap>> {
+    return this.tracking.stream;
+  }
+  async verifyTariffCityVersion(): Promise<void> {}
+  async manageOnBoardingGreeting(): Promise<void> {}
+  async findTripsPendingPayment(): Promise<void> {}
+  async findTripsOffline(): Promise<void> {}
+  async findChatsInProgress(): Promise<void> {}
 }
 
 export interface TravelFixture {

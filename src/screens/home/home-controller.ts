@@ -14,6 +14,7 @@ import type { ControllerName } from '../../core/registry/controller-names';
 import type { Controllers, ReadController } from '../../core/registry/controllers';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
@@ -413,6 +414,16 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
   async findTripsOffline(): Promise<void> {
     await (await homeOps()).findTripsOffline(this);
+  }
+
+  /** Takes the set as the offer list and reconciles the stored trips with it (home-offers.ts). */
+  async updateTripsInProgress(trips: TravelModel[]): Promise<void> {
+    await (await homeOps()).updateTripsInProgress(this, trips);
+  }
+
+  /** The background's tracking messages this home relays (home-engine-messages.ts). */
+  async trackingMessages(): Promise<BroadcastStream<JsonMap>> {
+    return (await homeOps()).notificationTravelTracking(this);
   }
 
   /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */

@@ -161,7 +161,7 @@ const boardingStatusOf = (trip: TravelModel): number =>
   trip.norvierBoarding ? TravelStatusCode.boardingConfirmed : trip.inAddress ? TravelStatusCode.inAddress : trip.status.id;
 
 // The background engine marks the arrival on the device; this carries it to the backend once.
-function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' | 'inDestiny', deps: OffersDeps): void {
+function carryArrival(home: TripsHome, trip: TravelModel, key: 'inOrigin' | 'inDestiny', deps: StoreDeps): void {
   if (trip.optionalData?.get(key) === true) return;
   const item = new Optional(key, true);
   trip.optionalData ??= new OptionalData();
@@ -172,8 +172,17 @@ function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' |
   unawaited('updateOptionalData', deps.service.updateOptionalData(countryId, trip.id, trip.transactionId, item));
 }
 
+/** What the list's reconciliation works on: the list itself and the city its backend calls name. */
+export type TripsHome = Pick<HomeController, 'offers' | 'currentCity'>;
+type StoreDeps = Pick<OffersDeps, 'service' | 'db' | 'userId'>;
+
 /** Takes the trips as the list and reconciles the stored trips with it. */
-export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
+export function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
+  return storeTripsInProgress(home, trips, deps);
+}
+
+/** `updateTripsInProgress` on the list alone (a test's home has no registry). */
+export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
   const db = deps.db();
   const userId = deps.userId();
@@ -201,17 +210,6 @@ export async function updateTripsInProgress(home: HomeController, trips: TravelM
     if (row.inOrigin) carryArrival(home, trip, 'inOrigin', deps);
     if (row.inDestiny) carryArrival(home, trip, 'inDestiny', deps);
   }
-}
-
-/** Replaces the listed trip of the same id; nothing when none has it. */
-export function addUpdateTravel(home: HomeController, trip: TravelModel, deps: OffersDeps = offersDeps(home)): void {
-  const list = home.offers.trips;
-  if (!list || !list.some((other) => other.id === trip.id)) return;
-  unawaited('updateTripsInProgress', updateTripsInProgress(home, [...list.filter((other) => other.id !== trip.id), trip], deps));
-}
-
-export function removeTravelInList(home: HomeController, travelId: number): void {
-  home.offers.remove(travelId);
 }
 
 /** Mine first (assigned, or bid on by this driver), then with a tip, then digital payment, then the rest. */

@@ -124,7 +124,7 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   const kept = keeps && (await keepCharge(controller, trip, args));
   if (kept) {
     progress.hide();
-    unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
+    unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
     unawaited('findById', controller.findById(trip.id, { clear: false }));
     // The charge goes on below without a screen to report to.
     asks.closeTop(trip.id);
@@ -133,7 +133,7 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
   const code = await manageResponsePaid(controller, reply, trip, fare, args);
   // The wallet, the memberships and the dashboard reload on it, where they listen.
   InboundRouter.instance.paymentSettled(trip.id);
-  unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
+  unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
   if (keeps && !kept) {
     // Nothing on the device to send again: the payment screen stays until the backend accepted it.
     progress.hide();

@@ -77,7 +77,7 @@ export async function retryPayment(controller: TravelController, trip: TravelMod
   // Another sender holds the charge now: this tap did not pay it, and the row stays until that one ends.
   if (outcome === 'failed' || outcome === 'busy') controller.asks.toast.error(FixedTexts.synchronize.failed);
   const home = homeOf(controller);
-  unawaited('findTripsPendingPayment', home?.findTripsPendingPayment?.() ?? Promise.resolve());
-  unawaited('findTripsOffline', home?.findTripsOffline?.() ?? Promise.resolve());
+  unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
+  unawaited('findTripsOffline', home?.findTripsOffline() ?? Promise.resolve());
   return outcome;
 }

@@ -3,9 +3,7 @@ import { openTestDatabase, type TestDatabase } from '../../../tests/support/db-f
 import { tariffRow, taxiTrip, zones } from '../../../tests/support/taximeter-fixture';
 import { flushPromises, until } from '../../../tests/support/time';
 import { HomeStandIn } from '../../../tests/support/travel-fixture';
-import { BroadcastController } from '../../core/location/broadcast-stream';
 import { City } from '../../models/city';
-import type { JsonMap } from '../../models/json-read';
 import { TravelController } from '../travel/travel-controller';
 import { tripSheets } from '../travel/trip-sheets';
 import { selectTravel } from '../travel/trip-reload';
@@ -25,11 +23,8 @@ afterEach(async () => {
 });
 
 function setUp() {
-  const messages = new BroadcastController<JsonMap>();
-  const home = Object.assign(new HomeStandIn(), {
-    trackingMessages: () => messages.stream,
-    fetchAndSaveCityTariff: async () => {},
-  });
+  const home = Object.assign(new HomeStandIn(), { fetchAndSaveCityTariff: async () => {} });
+  const messages = home.tracking;
   home.currentCity = City.fromJson({ ...home.currentCity!.toJson(), id: 3 });
   const taximeter = new TaximeterController({ db: () => t.db, home: () => home });
   const controller = new TravelController({ asks: tripSheets(), home: () => home, db: () => t.db, taximeter: () => taximeter });

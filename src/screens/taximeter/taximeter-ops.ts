@@ -4,16 +4,12 @@
 import { unawaited } from '../../core/async/unawaited';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
-import type { HomeController } from '../home/home-controller';
 import type { TravelController } from '../travel/travel-controller';
 import { homeOf, taximeterOf } from '../travel/trip-services';
 
 
 async function trackingMessages(controller: TravelController): Promise<BroadcastStream<JsonMap> | null> {
-  const home = homeOf(controller);
-  if (!home) return null;
-  if (home.trackingMessages) return home.trackingMessages();
-  return (await import('../home/home-engine-messages')).notificationTravelTracking(home as unknown as HomeController);
+  return (await homeOf(controller)?.trackingMessages()) ?? null;
 }
 
 function dropSubscription(controller: TravelController): void {

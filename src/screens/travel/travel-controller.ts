@@ -10,7 +10,9 @@ import type { Vehicle } from '../../models/vehicle';
 import type { NorvierService } from '../../services/norvier-service';
 import type { TripService } from '../../services/trip-service';
 import type { NotificationService } from '../../services/notification-service';
-import type { TravelModelLite } from '../../models/travel-model-lite';
+import type { OfferList } from '../home/offer-list/offer-list';
+import type { UserModel } from '../../models/user-model';
+import type { ServiceModel } from '../../models/service-model';
 import type { Position } from '../../platform/ports/location';
 import type { LocalFile } from '../../platform/ports';
 import { clearCommentFields } from '../rating_option/comment-state';
@@ -46,39 +48,42 @@ export interface TripHomePosition {
 }
 
 /**
- * What the trip controller reads of the home controller, reached through the app's key so that
- * neither builds the other. Operations the home screen has not got yet are optional.
+ * What the trip reads of the home: its offer list (the store itself), the driver's position, city,
+ * vehicle and status, and the few home operations a trip step starts. The app hands the home
+ * controller; a test hands a stand-in of the same shape, so both go through the same code.
  */
 export interface TripHome {
-  tripsInProgress: TravelModel[] | null;
+  /** The offers the home lists; the trip takes its trip out of them and closes the list. */
+  readonly offers: OfferList;
   readonly position: TripHomePosition | null;
   /** The home screen's last location answer; the trip map starts from its position. */
-  readonly locationModel?: { readonly position: Position | null } | null;
+  readonly locationModel: { readonly position: Position | null } | null;
   readonly currentCity: City | null;
   readonly vehicleSelected: Vehicle | null;
-  readonly online?: boolean;
+  readonly online: boolean;
   /** The phone's detected activity, sent with position reports. */
-  readonly activityType?: number;
-  showTravels: boolean;
-  fakeTravel: TravelModelLite | null;
-  notifyListeners(): void;
-  findTripsInProgress?(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
-  /** True when a forbidden application is installed (the driver has been told). */
-  verifyAppInstalled?(options: { inApply: boolean }): Promise<boolean>;
-  addUpdateTravel?(trip: TravelModel): void;
-  removeTravelInList?(travelId: number): void;
-  /** Takes the set as the list and reconciles the stored trips with it. */
-  updateTripsInProgress?(trips: TravelModel[]): Promise<void>;
-  verifyTariffCityVersion?(): Promise<void>;
-  manageOnBoardingGreeting?(trip: TravelModel): Promise<void>;
+  readonly activityType: number;
   /** The app's settings; the fare asks the route's tolls only when they allow it. */
-  readonly settingModel?: SettingModel | null;
-  /** The background's tracking messages (a test's stand-in; the app's home relays them itself). */
-  trackingMessages?(): BroadcastStream<JsonMap>;
+  readonly settingModel: SettingModel | null;
+  /** The signed-in driver as the home holds them; the chat signs with it. */
+  readonly user: UserModel | null;
+  /** The service the driver works; the chat's quick replies come from it. */
+  readonly serviceTravel: ServiceModel | null;
+  notifyListeners(): void;
+  findTripsInProgress(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
+  /** True when a forbidden application is installed (the driver has been told). */
+  verifyAppInstalled(options: { inApply: boolean }): Promise<boolean>;
+  /** Takes the set as the list and reconciles the stored trips with it. */
+  updateTripsInProgress(trips: TravelModel[]): Promise<void>;
+  verifyTariffCityVersion(): Promise<void>;
+  manageOnBoardingGreeting(trip: TravelModel): Promise<void>;
+  /** The background's tracking messages the home relays. */
+  trackingMessages(): Promise<BroadcastStream<JsonMap>>;
   /** Reloads the trips whose payment waits to be sent. */
-  findTripsPendingPayment?(): Promise<void>;
+  findTripsPendingPayment(): Promise<void>;
   /** Reloads the trips stored on the device. */
-  findTripsOffline?(): Promise<void>;
+  findTripsOffline(): Promise<void>;
+  findChatsInProgress(options: { clear?: boolean }): Promise<void>;
 }
 
 export interface TripWallet {

@@ -101,5 +101,5 @@ export async function boardTrip(controller: TravelController, trip: TravelModel)
   (trip.travelsStatus ??= []).push(new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.boardingConfirmed)));
   await db.insertTravel(trip);
   unawaited('findById', findById(controller, trip.id, false));
-  await homeOf(controller)?.manageOnBoardingGreeting?.(trip);
+  await homeOf(controller)?.manageOnBoardingGreeting(trip);
 }

@@ -6,8 +6,7 @@ import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
 import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
-import type { HomeController } from '../home/home-controller';
-import * as offers from '../home/home-offers';
+import { unawaited } from '../../core/async/unawaited';
 import type { TravelController, TripHome, TripWallet } from './travel-controller';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { DBProvider } from '../../core/db/db-provider';
@@ -44,19 +43,9 @@ export const norvierOf = (controller: TravelController): NorvierService => servi
 export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller).trip;
 export const notificationOf = (controller: TravelController): NotificationService => servicesOf(controller).notification;
 
-// The home list's operations: the home's own when it has them (a test's stand-in), else the offer list's.
-const asHome = (home: TripHome) => home as unknown as HomeController;
-
+/** Replaces the home's listed trip of the same id and stores the list; nothing when none has it. */
 export function addUpdateTravelOn(home: TripHome, trip: TravelModel): void {
-  if (home.addUpdateTravel) home.addUpdateTravel(trip);
-  else offers.addUpdateTravel(asHome(home), trip);
-}
-
-export function removeTravelOn(home: TripHome, travelId: number): void {
-  if (home.removeTravelInList) home.removeTravelInList(travelId);
-  else offers.removeTravelInList(asHome(home), travelId);
-}
-
-export function updateTripsOn(home: TripHome, trips: TravelModel[]): Promise<void> {
-  return home.updateTripsInProgress ? home.updateTripsInProgress(trips) : offers.updateTripsInProgress(asHome(home), trips);
+  const list = home.offers.trips;
+  if (!list || !list.some((other) => other.id === trip.id)) return;
+  unawaited('updateTripsInProgress', home.updateTripsInProgress([...list.filter((other) => other.id !== trip.id), trip]));
 }

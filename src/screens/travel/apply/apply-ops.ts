@@ -87,8 +87,8 @@ function askBackgroundForPosition(): void {
 /** The application itself, once every check let it through. */
 async function send(ctx: ApplyContext, application: ApplyArguments): Promise<HttpModel | null> {
   const { home } = ctx;
-  const assigned = [...(home?.tripsInProgress ?? [])].filter((trip) => trip.norvier !== null).length;
-  if (await home?.verifyAppInstalled?.({ inApply: true })) return null;
+  const assigned = [...(home?.offers.trips ?? [])].filter((trip) => trip.norvier !== null).length;
+  if (await home?.verifyAppInstalled({ inApply: true })) return null;
   if (!application.vehicle) return null;
   const progress = ctx.asks.busy;
   progress.show({ title: S.current.travelWaitingConfirmation });
@@ -105,7 +105,7 @@ async function send(ctx: ApplyContext, application: ApplyArguments): Promise<Htt
     });
   } finally {
     progress.hide();
-    unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
+    unawaited('findTripsInProgress', home?.findTripsInProgress({ clear: false }) ?? Promise.resolve());
   }
 }
 
@@ -113,7 +113,7 @@ async function send(ctx: ApplyContext, application: ApplyArguments): Promise<Htt
 export async function sendApplication(ctx: ApplyContext, application: ApplyArguments): Promise<HttpModel | null> {
   const { asks } = ctx;
   const { travel } = application;
-  const reservation = verifyReservation(ctx.home?.tripsInProgress ?? []);
+  const reservation = verifyReservation(ctx.home?.offers.trips ?? []);
   if (reservation) {
     await asks.tellReservationActive(reservedActiveTitle(reservation));
     return null;

@@ -15,7 +15,6 @@ import { Field } from '../../../models/field';
 import type { TravelModel } from '../../../models/travel-model';
 import { BidWait } from '../../home/bid-wait';
 import type { AnswerWaitSheet } from '../trip-asks';
-import { removeTravelOn, updateTripsOn } from '../trip-services';
 import type { ApplyContext } from './apply-ops';
 
 const defaultCancelField = () => new Field({ name: FixedTexts.offers.cancelApply, option: false, visible: true, editable: true });
@@ -36,8 +35,8 @@ export async function waitForAnswer(ctx: ApplyContext, travel: TravelModel, mill
   const wait = new BidWait(travel, milliseconds, {
     inbound: InboundRouter.instance,
     refresh: async () => {
-      await home?.findTripsInProgress?.();
-      return home?.tripsInProgress ?? null;
+      await home?.findTripsInProgress();
+      return home?.offers.trips ?? null;
     },
     // A demo offer (negative id) has no trip on the backend.
     readTrip: travel.id > 0 ? () => ctx.trips.findById(travel.id) : undefined,
@@ -64,7 +63,7 @@ export async function waitForAnswer(ctx: ApplyContext, travel: TravelModel, mill
 
 /** The passenger answered: the city's tariff may have moved on meanwhile. */
 export function checkTariffVersion(ctx: ApplyContext): void {
-  unawaited('verifyTariffCityVersion', ctx.home?.verifyTariffCityVersion?.() ?? Promise.resolve());
+  unawaited('verifyTariffCityVersion', ctx.home?.verifyTariffCityVersion() ?? Promise.resolve());
 }
 
 /** The passenger took the bid: the trip is kept on the device. */
@@ -94,7 +93,7 @@ export async function withdrawBid(ctx: ApplyContext, travel: TravelModel, city: 
   const reply = await ctx.norvier.cancelApplyToTravel(travel, city);
   progress.hide();
   if (reply.errorCode === 0) {
-    unawaited('findTripsInProgress', ctx.home?.findTripsInProgress?.({ findReserved: travel.reserved }) ?? Promise.resolve());
+    unawaited('findTripsInProgress', ctx.home?.findTripsInProgress({ findReserved: travel.reserved }) ?? Promise.resolve());
     asks.backToHome();
     return 'withdrawn';
   }
@@ -116,8 +115,8 @@ export async function rejectOffer(ctx: ApplyContext, travel: TravelModel): Promi
   progress.hide();
   if (reply.errorCode !== 0) return false;
   const { home } = ctx;
-  if (home && (home.tripsInProgress ?? []).some((trip) => trip.id === travel.id)) removeTravelOn(home, travel.id);
-  unawaited('findTripsInProgress', home?.findTripsInProgress?.({ clear: false }) ?? Promise.resolve());
+  home?.offers.remove(travel.id);
+  unawaited('findTripsInProgress', home?.findTripsInProgress({ clear: false }) ?? Promise.resolve());
   return true;
 }
 
@@ -132,19 +131,19 @@ export async function notifyDemoTaken(travelId: number): Promise<void> {
 export function forgetDemoOffer(ctx: ApplyContext): void {
   const { home } = ctx;
   if (!home) return;
-  home.fakeTravel = null;
-  home.showTravels = false;
+  home.offers.showDemo(null);
+  home.offers.setShown(false);
 }
 
 /** The trip's process screen closed with `value`: closed with its id, the trip leaves the home list. */
 export function processClosed(ctx: ApplyContext, travelId: number, value: unknown): void {
   const { home } = ctx;
   if (value === travelId && home) {
-    const left = (home.tripsInProgress ?? []).filter((trip) => trip.id !== travelId);
-    home.tripsInProgress = left;
+    const left = (home.offers.trips ?? []).filter((trip) => trip.id !== travelId);
+    home.offers.show(left);
     home.notifyListeners();
-    unawaited('updateTripsInProgress', updateTripsOn(home, left));
-    if (left.length === 0) home.showTravels = false;
+    unawaited('updateTripsInProgress', home.updateTripsInProgress(left));
+    if (left.length === 0) home.offers.setShown(false);
   }
-  unawaited('getCurrentBalance', ctx.wallet?.getCurrentBalance?.({ clear: false }) ?? Promise.resolve());
+  unawaited('getCurrentBalance', ctx.wallet?.getCurrentBalance({ clear: false }) ?? Promise.resolve());
 }

@@ -14,22 +14,13 @@ import { ChatType, type ChatModel } from '../../../models/chat-model';
 import type { ServiceModel } from '../../../models/service-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
-import type { TravelController } from '../travel-controller';
+import type { TravelController, TripHome } from '../travel-controller';
 import { controllerOf, homeOf, prefsOf, tripServiceOf } from '../trip-services';
 
 /** The chats of a trip are stored as store-order chats, whatever the trip's kind. */
 export const kChatTypeTravel = 201;
 /** The kind of service every trip conversation is. */
 export const kChatTypeService = 7000;
-
-/** What the chat reads of the home screen: the driver, the service's quick replies, the chat list's reload. */
-export interface ChatHome {
-  readonly user?: UserModel | null;
-  readonly serviceTravel?: ServiceModel | null;
-  findChatsInProgress?(options: { clear?: boolean }): Promise<void>;
-}
-
-const chatHomeOf = (controller: TravelController): ChatHome | null => homeOf(controller) as ChatHome | null;
 
 /** The chat view's texts in Spanish. */
 export async function ln10ChatView(): Promise<ChatViewTexts> {
@@ -96,14 +87,14 @@ interface ChatParts {
   entry: ChatModel;
   user: UserModel;
   chats: MyChatController;
-  home: ChatHome | null;
+  home: TripHome | null;
 }
 
 function partsFor(controller: TravelController, type: number): ChatParts | null {
   const trip = controller.order;
   const entry = trip?.getChat(type) ?? null;
   const chats = controllerOf(controller, 'MyChatController');
-  const home = chatHomeOf(controller);
+  const home = homeOf(controller);
   const user = home?.user ?? prefsOf(controller).user;
   if (trip === null || entry === null || chats === null) return null;
   return { trip, entry, user, chats, home };
@@ -111,7 +102,7 @@ function partsFor(controller: TravelController, type: number): ChatParts | null 
 
 function initChat(controller: TravelController, parts: ChatParts, send: ChatSendCallback): void {
   const prefs = prefsOf(controller);
-  const refresh = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress?.({ clear: false }));
+  const refresh = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress({ clear: false }));
   parts.chats.initChatController(String(parts.user.userId), prefs.idDevice, send, refresh, parts.user.roles, prefs.token);
 }
 

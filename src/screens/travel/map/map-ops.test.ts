@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
 import { quiet } from '../../../../tests/support/time';
+import { HomeStandIn } from '../../../../tests/support/travel-fixture';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { PlatformMapController } from '../../../kit/map/custom-map-controller';
@@ -40,7 +41,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   installPlatform({ keyValue: new MemoryKeyValueStore(), secrets: memorySecretStorage() });
   await PreferencesProvider.instance.init();
-  home = { tripsInProgress: null, position: null, currentCity: null, vehicleSelected: null, showTravels: false, fakeTravel: null, notifyListeners: () => {} };
+  home = Object.assign(new HomeStandIn(), { position: null, currentCity: null });
   controller = new TravelController({ asks: tripSheets(), home: () => home });
   const maps = new MemoryMapViewFactory();
   view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => onCameraMoveStarted(controller), onCameraMove: () => {}, onCameraIdle: () => onCameraIdle(controller) })) as MemoryMapView;

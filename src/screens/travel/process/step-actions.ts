@@ -92,7 +92,7 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
     const vehicle = home.vehicleSelected;
     if (!vehicle) return;
     const aboard = list.travelGroups.filter((passenger) => passenger.statusTravel === passengerAboard).length;
-    unawaited('statusOnline', norvierOf(controller).statusOnline(home.online ?? false, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
+    unawaited('statusOnline', norvierOf(controller).statusOnline(home.online, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
   } catch (error) {
     Utils.log(`Error add passenger ${String(error)}`);
   } finally {
@@ -125,7 +125,7 @@ export async function cancelTravel(controller: TravelController): Promise<void> 
     .cancelOrder(trip, city)
     .finally(() => progress.hide());
   if (answer.errorCode !== 0) return;
-  unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress?.() ?? Promise.resolve());
+  unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress() ?? Promise.resolve());
   controller.asks.backToHome();
 }
 
