@@ -167,6 +167,49 @@ export class TravelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `trip` becomes the current trip at `step`, its route layers cleared (the map draws them again). */
+  showTrip(trip: TravelModel, step: ProcessIndex): void {
+    this.order = trip;
+    // Through the first step, so the panel starts again from it.
+    this.processIndex = ProcessIndex.assigned;
+    this.processIndex = step;
+    this.values.polylines.clear();
+    this.polylines = new Map();
+  }
+
+  /** No trip is current until a reload gives one. */
+  forgetCurrentTrip(): void {
+    this.order = null;
+  }
+
+  /** The routing gateway failed: no new route is asked until the map is created again. */
+  holdNewRoutes(): void {
+    this.canGetNewRoute = false;
+  }
+
+  /** The camera follows the driver. */
+  followDriver(): void {
+    this.autoZoom = true;
+  }
+
+  /** Whether the driver is near the pickup and near the destination. */
+  markNearby(origin: boolean, destiny: boolean): void {
+    this.nearbyOrigin = origin;
+    this.nearbyDestiny = destiny;
+  }
+
+  /** The meter is being started for the current trip: any live steps it had stop. */
+  startMeterListening(): void {
+    this.listeningTaximeter = true;
+    this.meterListens(null);
+  }
+
+  /** The meter listens to the tracking messages until `unsubscribe` (null: it stopped). */
+  meterListens(unsubscribe: (() => void) | null): void {
+    this.taximeterSubscription?.();
+    this.taximeterSubscription = unsubscribe;
+  }
+
   /** The client's balance check for the charge. */
   keepBalanceCheck(check: CheckBalanceModel): void {
     this.checkBalance = check;
