@@ -19,7 +19,9 @@ import type { ValidationController } from '../../screens/validation/validation-c
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
+import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -32,7 +34,7 @@ export interface AppControllerClasses {
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
   BillingDataController: C.BillingDataController;
-  SettingPaymentController: C.SettingPaymentController;
+  SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
   CreditCardController: C.CreditCardController;
@@ -42,7 +44,7 @@ export interface AppControllerClasses {
   RecoverController: RecoverController;
   MyChatController: MyChatController;
   RatingOptionController: RatingOptionController;
-  CouponController: C.CouponController;
+  CouponController: CouponController;
   ValidationController: ValidationController;
   SettingController: C.SettingController;
   SocialButtonController: SocialButtonController;

@@ -14,7 +14,7 @@ import { RatingOptionController } from '../../screens/rating_option/rating-optio
 import { TravelController } from '../../screens/travel/travel-controller';
 import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
-import { PanicController } from '../../screens/panic/panic-controller';
+import { PanicController, panicDeps } from '../../screens/panic/panic-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -26,6 +26,15 @@ import { SocialButtonController } from '../../screens/signup/social-button-contr
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
+import { DBProvider } from '../../core/db/db-provider';
+import { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
+import { settingPaymentSheets } from '../../screens/setting_payment/setting-payment-sheets';
+import { WalletService } from '../../services/wallet-service';
+import { CreditCardService } from '../../services/credit-card-service';
+import { BillingDataService } from '../../services/billing-data-service';
+import { CouponController } from '../../screens/coupon/coupon-controller';
+import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { CouponService } from '../../services/coupon-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -34,15 +43,41 @@ export const controllerFactories = {
   HomeController: (read) => new HomeController(read),
   AddressController: () => new C.AddressController(),
   ProfileController: (read) =>
-    new ProfileController({ home: () => read('HomeController'), settings: () => read('SettingController'), support: () => read('SupportController') }),
+    new ProfileController({
+      home: () => read('HomeController'),
+      settings: () => read('SettingController'),
+      support: () => read('SupportController'),
+      validation: () => read('ValidationController'),
+    }),
   WalletController: () => new C.WalletController(),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new C.BillingDataController(),
-  SettingPaymentController: () => new C.SettingPaymentController(),
-  TravelController: () => new TravelController({ asks: tripSheets() }),
+  SettingPaymentController: (read) =>
+    new SettingPaymentController({
+      user: () => read('HomeController').user,
+      preferencesUser: () => PreferencesProvider.instance.user,
+      lastMethods: DBProvider.instance,
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      billing: new BillingDataService(),
+      asks: settingPaymentSheets({
+        target: () => read('SettingPaymentController'),
+        user: () => PreferencesProvider.instance.user,
+        checkIdentityCard: () => read('ProfileController').checkAndAddIdentityCard(),
+        checkPhoneNumber: () => read('ProfileController').checkAndAddPhoneNumber(),
+      }),
+    }),
+  TravelController: (read) =>
+    new TravelController({
+      asks: tripSheets(),
+      home: () => read('HomeController'),
+      wallet: () => read('WalletController'),
+      taximeter: () => read('TaximeterController'),
+      read,
+    }),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),
@@ -51,7 +86,12 @@ export const controllerFactories = {
   RecoverController: () => new RecoverController(),
   MyChatController: () => new MyChatController(),
   RatingOptionController: () => new RatingOptionController(),
-  CouponController: () => new C.CouponController(),
+  CouponController: (read) =>
+    new CouponController({
+      service: new CouponService(),
+      billingData: () => read('HomeController').user?.generateBillingData() ?? null,
+      asks: couponSheets(),
+    }),
   ValidationController: () => new ValidationController(),
   SettingController: () => new C.SettingController(),
   SocialButtonController: () => new SocialButtonController(),
@@ -62,8 +102,8 @@ export const controllerFactories = {
   RequestController: () => new C.RequestController(),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
-  TaximeterController: () => new TaximeterController(),
-  MapHomeController: () => new MapHomeController(),
+  TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
+  MapHomeController: (read) => new MapHomeController(read),
   ReferralController: () => new C.ReferralController(),
   RequestSettingController: () =>
     new RequestSettingController({
@@ -72,7 +112,7 @@ export const controllerFactories = {
     }),
   SubscriptionController: () => new C.SubscriptionController(),
   BankAccountController: () => new C.BankAccountController(),
-  PanicController: () => new PanicController(),
-  LicenseController: () => new LicenseController(),
+  PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
+  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
   ChatAudioController: () => new C.ChatAudioController(),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

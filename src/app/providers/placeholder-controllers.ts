@@ -2,7 +2,10 @@
 // the root, the splash screen and the core helpers already use; the area that builds a controller
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
-import type { BalanceModel } from '../../models/balance-model';
+// The services and records the factories' module already holds come statically.
+import { BalanceModel } from '../../models/balance-model';
+import { WalletService } from '../../services/wallet-service';
+import { BillingDataService } from '../../services/billing-data-service';
 import type { BillingData } from '../../models/billing-data';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
@@ -15,6 +18,9 @@ import type { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { ContactType, type SupportCity } from '../../services/support-service';
+import type { AddressRequest } from '../../models/address-request';
+import type { LatLng } from '../../models/lat-lng';
+import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
 export { SettingController, ThemeMode } from './setting-controller';
@@ -94,7 +100,6 @@ export class WalletController extends CityHoldingPlaceholder {
     if (clear) this.currentBalance = null;
     const city = this.currentCity;
     if (!city?.country) return;
-    const [{ WalletService }, { BalanceModel }] = await Promise.all([import('../../services/wallet-service'), import('../../models/balance-model')]);
     const answer = await new WalletService().getWalletCountry(city.country.id, { voucher: true });
     const balance = answer.data['balance'];
     if (balance === null || typeof balance !== 'object' || Array.isArray(balance)) return;
@@ -143,7 +148,13 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     super.resetState();
   }
 }
-export class DirectionController extends ResettablePlaceholderController {}
+/** The least address search: there is none yet, so no place is ever picked. */
+export class DirectionController extends ResettablePlaceholderController implements DirectionSearch {
+  async openSearchDirection(_city: City | null): Promise<PickedPlace | null> {
+    Utils.log('openSearchDirection: no address search yet');
+    return null;
+  }
+}
 export class ParkingController extends ResettablePlaceholderController {}
 /** The least billing-data holder: the entry a payment shows, its edit screen and the favourite mark. */
 export class BillingDataController extends ResettablePlaceholderController {
@@ -170,7 +181,7 @@ export class BillingDataController extends ResettablePlaceholderController {
 
   /** Marks the entry as the favourite; null when the backend took it, else the message to show. */
   async setAsFavorite(id: number): Promise<string | null> {
-    const [{ BillingDataService }, { StatusMessageHelper }] = await Promise.all([import('../../services/billing-data-service'), import('../../core/status/status-message-helper')]);
+    const { StatusMessageHelper } = await import('../../core/status/status-message-helper');
     const answer = await new BillingDataService().setAsFavorite(id);
     if ((answer.statusCode === 200 || answer.statusCode === 201) && answer.errorCode === 0) return null;
     const message = answer.data['message'];
@@ -182,7 +193,6 @@ export class BillingDataController extends ResettablePlaceholderController {
     super.resetState();
   }
 }
-export class SettingPaymentController extends ResettablePlaceholderController {}
 export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
@@ -211,11 +221,15 @@ export class SupportController extends PlaceholderController {
   }
 }
 export class SearchUserController extends PlaceholderController {}
-export class CouponController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
-export class RequestController extends PlaceholderController {}
+/** The least request: where a street trip starts and goes, until the request screens are built. */
+export class RequestController extends PlaceholderController implements StreetRequest {
+  origin: LatLng | null = null;
+  destination: LatLng | null = null;
+  destinationAddress: AddressRequest | null = null;
+}
 /** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}

@@ -43,6 +43,7 @@ const LicenseFrontScreen = lazyScreen(() => licenseScreens().then((module) => mo
 const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseBackScreen));
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
+const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -97,6 +98,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseBackScreenRoute: () => <LicenseBackScreen />,
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
+  CouponScreenRoute: () => <CouponScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -7,8 +7,10 @@ import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { unawaited } from '../../core/async/unawaited';
+import { appGlobalKey } from '../../core/navigation/global-key';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
+import { PushType } from '../../core/dispatch/push-type';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -65,14 +67,30 @@ export function wireMessaging(): void {
  * theirs while they are open.
  */
 export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
-  const [{ InboundRouter }, { listenHomeMessages }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/home-dispatch')]);
+  const [{ InboundRouter }, { listenHomeMessages }, { HomeController }] = await Promise.all([
+    import('../../core/realtime'),
+    import('../../screens/home/home-dispatch'),
+    import('../../screens/home/home-controller'),
+  ]);
   const router = InboundRouter.instance;
   if (wired.has(router)) return;
   wired.add(router);
   router.onEveryMessage((message) => {
     if (message.source === 'push') unawaited('checkMessage', async () => (await services()).dispatchInbound(message));
   });
-  listenHomeMessages(router);
+  // The app's home controller, once the registry has made it; null before.
+  const home = () => {
+    const controller = appGlobalKey().currentContext?.read('HomeController');
+    return controller instanceof HomeController ? controller : null;
+  };
+  listenHomeMessages(router, home);
+  // A coupon code opens the coupons page, which redeems it (a code it cannot read: the list alone).
+  router.on(PushType.coupon, (message) => {
+    unawaited('openCoupons', async () => {
+      const [{ TypeMessageHelper }, { LinkOrigin }] = await Promise.all([import('../../core/links/type-message-helper'), import('../../core/links/external-link')]);
+      await TypeMessageHelper.instance.manageTypeMessage(message.action ?? '', null, PushType.coupon, LinkOrigin.message);
+    });
+  });
   router.connect(push, socket);
 }
 

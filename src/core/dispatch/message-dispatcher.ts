@@ -118,6 +118,7 @@ async function row(message: InboundMessage, overlayRegistered: boolean): Promise
       return { title: FixedTexts.dispatch.emergencyTitle, body: FixedTexts.dispatch.emergencyBody };
     case PushType.appUpdate:
     case PushType.clearTrips:
+    case PushType.coupon:
     case 'other':
       // A notice composed by the backend.
       return backendNotice(message);

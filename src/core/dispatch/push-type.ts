@@ -2,6 +2,8 @@
 export const PushType = {
   sessionClosed: 10,
   chatMessage: 50,
+  /** A coupon code to redeem ("action"): the coupons page opens with it. */
+  coupon: 130,
   travelStatus: 101,
   travelStatusChange: 401,
   parkingFraction: 301,

@@ -108,6 +108,8 @@ function read(code: number, fields: JsonMap, source: InboundSource): InboundMess
       return { ...base, type: PushType.clearTrips, ...notice(fields) };
     case PushType.emergencyAlert:
       return { ...base, type: PushType.emergencyAlert };
+    case PushType.coupon:
+      return { ...base, type: PushType.coupon, action: text(fields, 'action'), ...notice(fields) };
     default:
       return { ...base, type: 'other', code, ...notice(fields) };
   }

@@ -66,6 +66,8 @@ export type LocationRefreshMessage = Message<typeof PushType.locationRefresh, { 
 export type AppUpdateMessage = Message<typeof PushType.appUpdate, BackendNotice>;
 export type ClearTripsMessage = Message<typeof PushType.clearTrips, BackendNotice>;
 export type EmergencyAlertMessage = Message<typeof PushType.emergencyAlert>;
+/** A coupon code to redeem; null when the message carries none to read. */
+export type CouponMessage = Message<typeof PushType.coupon, BackendNotice & { action: string | null }>;
 /** A type the app gives no meaning of its own: shown as the backend composed it. */
 export type OtherMessage = Message<'other', BackendNotice & { code: number }>;
 
@@ -85,6 +87,7 @@ export type InboundMessage =
   | AppUpdateMessage
   | ClearTripsMessage
   | EmergencyAlertMessage
+  | CouponMessage
   | OtherMessage;
 
 export type InboundType = InboundMessage['type'];

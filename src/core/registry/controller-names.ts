@@ -61,4 +61,5 @@ export const logOutResetOrder: readonly ControllerName[] = [
   ControllerName.CreditCardController,
   ControllerName.BalanceController,
   ControllerName.RequestSettingController,
+  ControllerName.CouponController,
 ];

@@ -10,9 +10,8 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { NotificationService, NotificationType } from '../../services/notification-service';
-import { controllerOf, homeOf } from '../travel/trip-services';
+import { homeOf, taximeterOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
-import { taximeterOf } from '../taximeter/taximeter-ops';
 import type { Surcharge } from './charge-amounts';
 import { currencyOf } from './charge-ops';
 import { passengersAboard } from './street-summary-rules';
@@ -21,10 +20,6 @@ import { passengersAboard } from './street-summary-rules';
 const kEndOfRouteReport = 6;
 /** The client app that gets the PIN push. */
 const kClientApp = 100;
-
-interface TaximeterMinimum {
-  getMinimum?: () => number;
-}
 
 const isLocalFile = (value: unknown): value is LocalFile =>
   typeof value === 'object' && value !== null && typeof (value as LocalFile).arrayBuffer === 'function' && typeof (value as LocalFile).name === 'string';
@@ -76,7 +71,7 @@ export async function goToPaymentSummary(controller: TravelController, trip: Tra
 export async function editAmountToPaid(controller: TravelController): Promise<void> {
   const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
   if (typed === null) return;
-  const minimum = controllerOf<TaximeterMinimum>(controller, 'TaximeterController')?.getMinimum?.() ?? 0;
+  const minimum = taximeterOf(controller)?.getMinimum() ?? 0;
   if (minimum > Formatters.toDouble(typed)) {
     await controller.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
     return;

@@ -11,6 +11,7 @@ import type { JsonMap } from '../../models/json-read';
 import { Tip } from '../../models/tip';
 import { TravelModel } from '../../models/travel-model';
 import { TravelController } from '../travel/travel-controller';
+import { TaximeterController } from '../taximeter/taximeter-controller';
 import { tripSheets } from '../travel/trip-sheets';
 import { useController } from '../../kit/state/use-controller';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   await renderKit();
   vi.useFakeTimers({ toFake: ['performance'] });
   minimum = 0;
-  controller = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null, controllers: { TaximeterController: { getMinimum: () => minimum } } });
+  controller = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null, taximeter: () => Object.assign(new TaximeterController(), { getMinimum: () => minimum }) });
 });
 afterEach(() => {
   cleanup();

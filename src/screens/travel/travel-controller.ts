@@ -28,6 +28,7 @@ import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
+import type { ReadCollaborator } from '../../core/registry/controllers';
 import type { TripAsks } from './trip-asks';
 
 // The operations load on first use, so the first screen does not carry them.
@@ -81,7 +82,7 @@ export interface TripHome {
 }
 
 export interface TripWallet {
-  getCurrentBalance?(options: { clear: boolean }): Promise<void>;
+  getCurrentBalance(options: { clear: boolean }): Promise<void>;
 }
 
 
@@ -97,8 +98,8 @@ export interface TravelControllerDeps {
   preferences?: () => PreferencesProvider;
   trackingService?: TrackingService;
   taximeter?: () => TaximeterController | null;
-  /** Stand-ins of other app-wide controllers, by name. */
-  controllers?: Record<string, unknown>;
+  /** The other app-wide controllers, by name (the registry's read; a test's `readOnly({...})`). */
+  read?: ReadCollaborator;
 }
 
 /** The arguments of an application from the offer card. */

@@ -1,0 +1,32 @@
+// The one computation of a coupon's discount on an amount.
+
+import { DoubleExtensions } from '../../format';
+import { couponBaseIsPayment, kCouponFixedDiscount } from '../../models/coupon';
+import type { CouponElement } from '../../models/coupon-element';
+import { DiscountModel } from '../../models/discount-model';
+
+/** The amount the coupon's discount is taken on: the amount itself for the kinds that affect it, else 0. */
+export const couponBase = (typeDiscountAffectsTo: number, amount: number): number => (couponBaseIsPayment.includes(typeDiscountAffectsTo) ? amount : 0);
+
+/**
+ * The coupon's discount on the amount: fixed or a percentage of the base, never above the base
+ * nor the coupon's cap; "0.00" while the amount is below the coupon's minimum. The amount is
+ * written with the current money decimals.
+ */
+export function getDiscount(element: CouponElement | null, amount: number): DiscountModel | null {
+  if (element === null) return null;
+  const coupon = element.coupon;
+  const base = couponBase(coupon.typeDiscountAffectsTo, amount);
+  let discount = coupon.typeDiscount === kCouponFixedDiscount ? coupon.discountFixed : (coupon.discountPercentage * base) / 100;
+  if (discount >= base) discount = base;
+  if (coupon.maximumConsumption > 0 && discount > coupon.maximumConsumption) discount = coupon.maximumConsumption;
+  const belowMinimum = coupon.minimumConsumption > amount && amount > 0;
+  return new DiscountModel({
+    amount: belowMinimum ? '0.00' : DoubleExtensions.toFixed(discount),
+    typeDiscountAffectsTo: coupon.typeDiscountAffectsTo,
+    typeDiscount: coupon.typeDiscount,
+    discountFixed: coupon.discountFixed,
+    discountPercentage: coupon.discountPercentage,
+    consumption: base,
+  });
+}

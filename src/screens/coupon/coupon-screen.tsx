@@ -1,0 +1,47 @@
+// "CouponScreenRoute": the driver's coupons in the current city. Opened by a message with a code
+// to redeem (selectable), by the route table (service type 0, not selectable), or by the payment's
+// coupon row (selectable, returning the tapped coupon).
+
+import { useEffect } from 'react';
+import { unawaited } from '../../core/async/unawaited';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { useCurrentRoute } from '../../kit/navigation/current-route';
+import { useAppProviders } from '../../kit/state/registry-scope';
+import { useController } from '../../kit/state/use-controller';
+import { codeOfArguments } from './coupon-arguments';
+import { CouponView } from './coupon-view';
+
+export interface CouponScreenProps {
+  typeService?: number;
+  selectable?: boolean;
+  /** Redeemed as the page opens. */
+  code?: string | null;
+}
+
+export function CouponScreen({ typeService = 0, selectable, code }: CouponScreenProps) {
+  const route = useCurrentRoute();
+  const registry = useAppProviders();
+  const coupons = useController(registry.read('CouponController'));
+  const home = registry.read('HomeController');
+  const linked = code === undefined ? codeOfArguments(route?.arguments) : code;
+  const pick = selectable ?? linked !== null;
+  useEffect(() => {
+    coupons.scopeTo(home.currentCity, typeService);
+    unawaited('getMyCoupons', coupons.getMyCoupons());
+    if (linked !== null) unawaited('redeemedCoupon', coupons.redeemedCoupon(linked));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+  }, [coupons]);
+  return (
+    <CouponView
+      coupons={coupons.coupons?.coupons ?? null}
+      currency={home.currentCity?.country.currency ?? ''}
+      onPick={pick ? (element) => NavigatorHelper.pop(element) : null}
+      onRefresh={() => coupons.getMyCoupons()}
+      onRedeem={async (typed) => {
+        let done = false;
+        await coupons.redeemedCoupon(typed, (value) => (done = value));
+        return done;
+      }}
+    />
+  );
+}
