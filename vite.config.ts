@@ -159,7 +159,9 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
     headers: { 'Service-Worker-Allowed': '/' },
   },
   preview: { host: '127.0.0.1' },
-  worker: { format: 'es' },
+  // A busy machine makes plugins slow; that timing notice is no fault of the build's, and the build
+  // test fails on any warning.
+  worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
@@ -168,6 +170,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => ({
     // Written beside the bundle but not named in it, and never served (sourceMapsNotServed).
     sourcemap: 'hidden',
     rollupOptions: {
+      checks: { bundlerTimings: false },
       input: {
         main: page('index.html'),
         overlay: page('overlay.html'),

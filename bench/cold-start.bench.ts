@@ -4,6 +4,8 @@
 // JavaScript; and a cold start with the driver's language stored as Arabic against one stored as
 // Spanish. Not a test: nothing here asserts on time.
 //   npm run bench -- cold-start     (BENCH_ROUNDS=12 by default; the runner builds the app first)
+// With BENCH_BEFORE=<folder> (a build from before a change, made against the same BENCH_BACKEND_PORT)
+// that build is loaded in the same rounds too, so the two compare side by side.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,15 @@ const baselineOut = join(root, 'test-results', 'bench', 'baseline');
 const marker = `(() => {
   const marks = {};
   window.__coldStart = marks;
+  // The end of the splash's wait: its timer of 3000 ms firing (the splash waits through setTimeout).
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (callback, ms, ...rest) {
+    if (ms !== 3000 || typeof callback !== 'function') return setTimer.call(this, callback, ms, ...rest);
+    return setTimer.call(this, (...values) => {
+      marks.waitEnd ??= performance.now();
+      callback(...values);
+    }, ms, ...rest);
+  };
   // The main thread's long tasks (over 50 ms) from the start of navigation.
   const longTasks = [];
   window.__longTasks = longTasks;
@@ -170,21 +181,27 @@ async function main(): Promise<void> {
   const address = baselineServer.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('the baseline server has no port');
   const baselineUrl = `http://127.0.0.1:${address.port}/`;
+  const before = process.env.BENCH_BEFORE
+    ? await preview({ root, logLevel: 'warn', build: { outDir: join(root, process.env.BENCH_BEFORE) }, preview: { host: '127.0.0.1', port: 0 } })
+    : null;
+  const beforeAddress = before?.httpServer.address();
+  const beforeUrl = beforeAddress && typeof beforeAddress !== 'string' ? `http://127.0.0.1:${beforeAddress.port}/` : null;
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
 
-  const kinds = {
+  const kinds: Record<string, () => Promise<Round>> = {
     baseline: () => loadCold(browser, baselineUrl, ['screen'], false),
     fresh: () => loadCold(browser, app.url, ['splash', 'next'], false),
     granted: () => loadCold(browser, app.url, ['splash', 'next'], true),
     // The driver's chosen language stored the same way for both, so only the language differs.
     spanish: () => loadCold(browser, app.url, ['splash'], false, { localeMode: 'es' }),
     arabic: () => loadCold(browser, app.url, ['splash'], false, { localeMode: 'ar' }),
+    ...(beforeUrl ? { before: () => loadCold(browser, beforeUrl, ['splash', 'next'], false) } : {}),
   };
-  const results: Record<keyof typeof kinds, Round[]> = { baseline: [], fresh: [], granted: [], spanish: [], arabic: [] };
+  const results: Record<string, Round[]> = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, []]));
   try {
     // One warm-up of each, unrecorded, so the first round does not pay for the browser's own start.
     for (const run of Object.values(kinds)) await run();
-    const order = Object.keys(kinds) as (keyof typeof kinds)[];
+    const order = Object.keys(kinds);
     for (let i = 0; i < rounds; i++) {
       for (let j = 0; j < order.length; j++) {
         const kind = order[(i + j) % order.length];
@@ -197,18 +214,22 @@ async function main(): Promise<void> {
     await browser.close();
     await app.close();
     await new Promise<void>((resolve) => baselineServer.httpServer.close(() => resolve()));
+    if (before) await new Promise<void>((resolve) => before.httpServer.close(() => resolve()));
     await backend.close();
   }
 
   const baselineScreen = results.baseline.map((round) => round.marks.screen);
   const wait = 3000; // a fresh profile's first launch waits 3000 ms on the splash
   console.log(`\nCold start, ${rounds} alternated rounds, headless Chromium at ${viewport.width}×${viewport.height}; one-screen React and MUI page: first screen ${ms(median(baselineScreen))} (first paint ${ms(median(results.baseline.map((r) => r.fcp)))})`);
-  for (const kind of ['fresh', 'granted'] as const) {
-    const label = kind === 'fresh' ? 'fresh profile' : 'notifications granted';
+  const labels: Record<string, string> = { fresh: 'fresh profile', granted: 'notifications granted', before: 'fresh profile, build before' };
+  for (const kind of Object.keys(labels).filter((name) => name in results)) {
+    const label = labels[kind];
     const list = results[kind];
     console.log(ratioLine(`launch screen, ${label}`, list.map((r) => r.fcp), baselineScreen));
     console.log(ratioLine(`splash route, ${label}`, list.map((r) => r.marks.splash), baselineScreen));
     console.log(ratioLine(`next route less the ${wait} ms wait, ${label}`, list.map((r) => r.marks.next - wait), baselineScreen));
+    // From the wait's own end, not the navigation's start plus the wait: what the driver waits once the splash is done.
+    if (list.every((r) => typeof r.marks.waitEnd === 'number')) console.log(ratioLine(`next route after the wait's end, ${label}`, list.map((r) => r.marks.next - r.marks.waitEnd), baselineScreen));
     const early = list.filter((r) => r.wasmStart !== null && r.wasmStart < r.fcp).length;
     console.log(`${''.padEnd(44)} wasm fetched before the launch screen's first paint in ${early} of ${list.length} rounds`);
   }
@@ -220,8 +241,8 @@ async function main(): Promise<void> {
     return `${median(tasks.map((t) => t.length)).toFixed(1)} tasks, ${ms(median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))))} in all (longest ${ms(Math.max(0, ...tasks.flat().map((task) => task.duration)))})`;
   };
   console.log(`${'main-thread long tasks, one-screen page'.padEnd(44)} ${longTasks(results.baseline, (r) => r.marks.screen)}`);
-  for (const kind of ['fresh', 'granted'] as const) {
-    console.log(`${`main-thread long tasks to the next route, ${kind === 'fresh' ? 'fresh profile' : 'notifications granted'}`.padEnd(44)} ${longTasks(results[kind], (r) => r.marks.next)}`);
+  for (const kind of Object.keys(labels).filter((name) => name in results)) {
+    console.log(`${`main-thread long tasks to the next route, ${labels[kind]}`.padEnd(44)} ${longTasks(results[kind], (r) => r.marks.next)}`);
   }
   const sample = results.fresh[results.fresh.length - 1];
   console.log(`first-load JavaScript (fetched before the splash is drawn): ${gzippedScripts(sample, join(root, '.tmp', 'e2e-app'), sample.marks.splash)} bytes gzipped`);

@@ -22,7 +22,8 @@ await ensureDependencies();
 const env = { ...process.env, TZ: 'America/Guayaquil' };
 if (files.some((name) => name.startsWith('push-road') || name.startsWith('cold-start'))) {
   env.CHROMIUM_PATH = ensureChromium();
-  const port = await freePort();
+  // A port given beforehand lets a build from before a change (BENCH_BEFORE) be made against it too.
+  const port = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
   env.BENCH_BACKEND_PORT = String(port);
   // Where the built app's server (tests/support/app-server.ts) serves it from, as for the e2e runs.
   build({ NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` }, undefined, e2eAppDir);

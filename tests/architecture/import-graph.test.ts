@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCycles, importGraph, readSources } from './import-graph';
+import { callsOf, crossAreaCycles, importCycles, importGraph, readSources } from './import-graph';
 
 // Reading every source of src takes longer than 5 s on a loaded machine.
 describe('the import graph', { timeout: 30_000 }, () => {
@@ -24,5 +24,47 @@ describe('the import graph', { timeout: 30_000 }, () => {
       ['a.ts', 'b.ts', 'c.ts'],
       ['bare.ts', 'other/index.ts'],
     ]);
+  });
+
+  it('of src, lazy imports counted, has no run-time cycle between areas of src/screens or between src/app and the screens', () => {
+    expect(crossAreaCycles(importGraph(readSources(process.cwd(), 'src'), { lazy: true }))).toEqual([]);
+  });
+
+  it('counts lazy imports as run-time edges and finds only the cycles that cross a wall', () => {
+    const files = new Map([
+      // home and travel through a lazy import: crosses.
+      ['src/screens/home/offers.ts', "import { apply } from '../travel/apply';\nexport const offers = apply;"],
+      ['src/screens/travel/apply.ts', "export const apply = async () => (await import('../home/offers')).offers;"],
+      // The app and a screen: crosses.
+      ['src/app/routes.tsx', "export const screen = () => import('../screens/login/screen');"],
+      ['src/screens/login/screen.tsx', "import { screen } from '../../app/routes';\nexport default screen;"],
+      // Within one area, and through a type only: neither crosses.
+      ['src/screens/payment/a.ts', "import { b } from './b';\nexport const a = b;"],
+      ['src/screens/payment/b.ts', "export const b = () => import('./a');"],
+      ['src/screens/rating/rate.ts', "import type { Trip } from '../trip/trip';\nexport const rate = (t: Trip) => t;"],
+      ['src/screens/trip/trip.ts', "export type Trip = 1;\nexport const rated = () => import('../rating/rate');"],
+    ]);
+    expect(importCycles(importGraph(files))).toEqual([]);
+    expect(crossAreaCycles(importGraph(files, { lazy: true }))).toEqual([
+      ['src/app/routes.tsx → src/screens/login/screen.tsx', 'src/screens/login/screen.tsx → src/app/routes.tsx'],
+      ['src/screens/home/offers.ts → src/screens/travel/apply.ts', 'src/screens/travel/apply.ts → src/screens/home/offers.ts'],
+    ]);
+  });
+});
+
+describe('the registry', () => {
+  const screens = (files: ReadonlyMap<string, string>) => new Map([...files].filter(([path]) => path.startsWith('src/screens/')));
+
+  it('is reached by no screen through the app\'s key: screens use the reads they are handed', () => {
+    expect(callsOf(screens(readSources(process.cwd(), 'src')), 'appGlobalKey')).toEqual([]);
+  });
+
+  it('finds a call of the key in a screen, and passes its mention, its import and its calls below the screens', () => {
+    const files = new Map([
+      ['src/screens/home/a.ts', "import { appGlobalKey } from '../../core/navigation/global-key';\nconst x = 1;\nexport const home = () => appGlobalKey().currentContext?.read('HomeController');"],
+      ['src/screens/home/b.ts', "// appGlobalKey() is not used here\nexport const key = 'appGlobalKey()';"],
+      ['src/core/links/link-ui.ts', "export const read = () => appGlobalKey().currentContext;"],
+    ]);
+    expect(callsOf(screens(files), 'appGlobalKey')).toEqual(['src/screens/home/a.ts:3']);
   });
 });

@@ -5,6 +5,7 @@ import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { phone as phoneSize, useJourneyPages } from './pages/journey-pages';
 import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
+import { kitTextIn, textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/kit/', import.meta.url));
 const kWidth = phoneSize.width;
@@ -99,7 +100,7 @@ describe.each(galleryLooks)('the kit pieces in Chromium, $name', (look) => {
     const four = await boxes('gallery.values4.box.button');
     for (const box of four) expect(box.width).toBeCloseTo(138, 1);
     expect(new Set(four.map((b) => Math.round(b.y))).size).toBe(2);
-    expect(await byId('kit.timeButtons.box.button').allTextContents()).toEqual(['5 min', '10 min', '15 min', '20 min']);
+    expect(await byId('kit.timeButtons.box.button').allTextContents()).toEqual([5, 10, 15, 20].map((minutes) => textIn(look.locale, '{1} min', minutes)));
     await byId('kit.moreLess.box').scrollIntoViewIfNeeded();
     await shot('stepper-and-values');
 
@@ -108,7 +109,7 @@ describe.each(galleryLooks)('the kit pieces in Chromium, $name', (look) => {
     expect(await byId('kit.requestAmount.sheet.amount').textContent()).toBe('0.12');
     await shot('keypad-sheet');
     await byId('kit.requestAmount.sheet.accept').click();
-    await expect.poll(() => byId('kit.toast.message').textContent()).toBe('Monto mínimo permitido 1.00 ');
+    await expect.poll(() => byId('kit.toast.message').textContent()).toBe(kitTextIn(look.locale, 'Monto mínimo permitido {1} {2}', '1.00', ''));
     expect(await byId('kit.moreLess.box.value.text').textContent()).toBe('15.00');
   });
 });

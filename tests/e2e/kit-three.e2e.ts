@@ -6,6 +6,7 @@ import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { useJourneyPages } from './pages/journey-pages';
 import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
+import { kitTextIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/kit/', import.meta.url));
 
@@ -70,7 +71,7 @@ describe.each(galleryLooks)('kit III in Chromium, $name', (look) => {
 
   it('pictures: the crop screen on a fixture picture gives a JPEG named ".jpg"', async () => {
     await byId('gallery.open.crop').click();
-    await page().getByRole('button', { name: 'Seleccionar imagen' }).last().click();
+    await page().getByRole('button', { name: kitTextIn(look.locale, 'Seleccionar imagen') }).last().click();
     await byId('kit.crop.image').waitFor();
     await kit.shot('crop-screen');
     await byId('kit.crop.rotate').click();

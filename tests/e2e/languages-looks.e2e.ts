@@ -1,10 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
+import { SEED } from '../../local-backend/seed';
+import { setAccountData } from '../../local-backend/test-helpers';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { withoutCityNotice } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
@@ -49,6 +52,12 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     await app?.close();
     await backend?.close();
   });
+  // Each case starts from an account with no preferences stored, so the home view is asked again.
+  beforeEach(() => {
+    withoutCityNotice(backend);
+    setAccountData(backend.db, SEED.driverId, { sharedPreferences: [] });
+  });
+  afterEach(() => backend.control.reset());
   const pages = useJourneyPages(() => browser.context);
 
   async function look(page: Page, name: string): Promise<string[]> {
@@ -58,8 +67,8 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
   }
 
   it.each([
-    ['ar', 'light', 'rtl', 'تسجيل الدخول'],
-    ['ar', 'dark', 'rtl', 'تسجيل الدخول'],
+    ['ar', 'light', 'rtl', 'دخول'],
+    ['ar', 'dark', 'rtl', 'دخول'],
     ['pt', 'light', 'ltr', 'Entrar'],
     ['pt', 'dark', 'ltr', 'Entrar'],
     ['zh', 'light', 'ltr', '登录'],
@@ -86,6 +95,7 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     const home = new HomePage(page);
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
     await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+    // The first start asks how to show the offers.
     await home.byId('home.typeView.map').waitFor({ timeout: 20_000 });
     cut.viewChooser = await look(page, `${language}-${scheme}-view-chooser`);
     await home.byId('home.typeView.map').click();
@@ -94,6 +104,13 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     await home.byId('home.frame.avatar').click();
     await home.byId('app.drawer.header').waitFor();
     cut.sideMenu = await look(page, `${language}-${scheme}-side-menu`);
-    expect(cut).toEqual({ signIn: [], viewChooser: [], home: [], sideMenu: [] });
+    // The side menu reads in the page's direction and opens from the side where reading starts.
+    const menu = await page.evaluate(() => {
+      const paper = document.querySelector('[data-testid="home.drawer"] .MuiDrawer-paper')!;
+      const box = paper.getBoundingClientRect();
+      return { direction: getComputedStyle(paper).direction, side: box.left === 0 ? 'left' : box.right === window.innerWidth ? 'right' : 'neither' };
+    });
+    expect(menu).toEqual({ direction: dir, side: dir === 'rtl' ? 'right' : 'left' });
+    expect(Object.values(cut).flat()).toEqual([]);
   }, 120_000);
 });

@@ -1,49 +1,24 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
+import { probeTimeoutMs } from '../../src/core/network/network-status-provider';
 import { kSplashDelayFirst } from '../../src/screens/splash/splash-controller';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { LaunchPage } from './pages/launch-page';
 import { awaitSessionCheck } from './pages/home-page';
-import { useJourneyPages } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/offline-launch/', import.meta.url));
 
 describe('the installed app launched with no network', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ port: 0, control: true });
-    app = await serveBuiltApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-    await backend?.close();
-  });
-  // From the seed in a fresh browser, so a retry replays the journey whole.
-  beforeEach(async () => {
-    backend.control.reset();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-    const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
-    backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
-  });
-  afterEach(async () => {
-    await browser?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
+  const run = useBuiltApp();
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(() => withoutCityNotice(run.backend));
 
   it("shows the signed-in driver's home with the network banner, and goes on once the network is back", async () => {
-    const road = new RoadPage(pages.page);
-    const launch = new LaunchPage(road.page, app.url);
+    const road = new RoadPage(run.page);
+    const launch = new LaunchPage(road.page, run.url);
     await launch.open();
     await launch.serviceWorkerReady();
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
@@ -54,24 +29,26 @@ describe('the installed app launched with no network', () => {
 
     // The app closed, then launched again with no network.
     await road.page.close();
-    await browser.context.setOffline(true);
-    const page = await pages.open();
+    await run.context.setOffline(true);
+    const page = await run.open();
     const offline = new RoadPage(page);
     const launched = Date.now();
-    await page.goto(app.url);
-    // The stored session's home, saying in the app's language that there is no network.
-    const banner = offline.byId('kit.statusNetwork.banner');
-    await banner.waitFor({ timeout: kSplashDelayFirst + 5_000 });
+    await page.goto(run.url);
+    // The stored session's home, saying in the app's language that there is no network. The
+    // splash shows the same banner while it waits when the backend's probe fails at once; when the
+    // probe hangs instead, the home says it once the probe gives up.
+    const banner = offline.page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"] [data-testid="kit.statusNetwork.banner"]');
+    await banner.waitFor({ timeout: kSplashDelayFirst + probeTimeoutMs + 5_000 });
     const shown = Date.now() - launched;
     expect(await offline.topRoute()).toBe('homeScreenRoute');
     expect(await banner.textContent()).toBe('Estás sin conexión a internet');
     expect(await offline.byId('home.frame.version').textContent()).toMatch(/^v\. \d+$/);
     await page.screenshot({ path: `${shots}offline-home.png` });
 
-    await browser.context.setOffline(false);
+    await run.context.setOffline(false);
     const back = Date.now();
     // The phone goes on giving fixes where it stands.
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
+    await run.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
     await offline.byId('home.view.offline').waitFor({ timeout: 5_000 });
     const goneOn = Date.now() - back;
     expect(await banner.count()).toBe(0);
@@ -79,7 +56,7 @@ describe('the installed app launched with no network', () => {
   }, 120_000);
 
   it('when the device lacks what the next screen needs, the splash says there is no network and goes on once it is back', async () => {
-    const launch = new LaunchPage(pages.page, app.url);
+    const launch = new LaunchPage(run.page, run.url);
     await launch.open();
     await launch.serviceWorkerReady();
     await launch.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
@@ -94,7 +71,7 @@ describe('the installed app launched with no network', () => {
     });
     expect(dropped).toBeGreaterThan(0);
 
-    await browser.context.setOffline(true);
+    await run.context.setOffline(true);
     const launched = Date.now();
     await launch.page.reload();
     const banner = launch.page.locator('[data-testid="splash.screen.root"] [data-testid="kit.statusNetwork.banner"]');
@@ -103,7 +80,7 @@ describe('the installed app launched with no network', () => {
     expect(await banner.textContent()).toBe('Estás sin conexión a internet');
     await launch.page.screenshot({ path: `${shots}offline-splash.png` });
 
-    await browser.context.setOffline(false);
+    await run.context.setOffline(false);
     const back = Date.now();
     await launch.byId('signIn.screen.version').waitFor({ timeout: 5_000 });
     console.log(`offline launch: the splash's banner ${shown} ms after the launch; the sign-in ${Date.now() - back} ms after the network came back`);

@@ -11,6 +11,7 @@ import { readPreference, settled, useJourneyPages, writePreference } from './pag
 import { galleryLooks } from './pages/kit-gallery-page';
 import { ProfilePage } from './pages/profile-page';
 import { SignInPage } from './pages/sign-in-page';
+import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/profile/', import.meta.url));
 const quito = { latitude: -0.18, longitude: -78.48 };
@@ -151,7 +152,7 @@ describe('the profile screens and the account preferences in Chromium', () => {
       // A save the backend cannot answer keeps the form and says so.
       await profile.byId('profile.pinInput.pin').fill('2468');
       backend.control.faultRoute(routeNamed('/auth/auth/update/'), { fail: 'error', times: 1 });
-      await profile.saveUntil(async () => (await profile.page.getByText(unknownError).count()) > 0);
+      await profile.saveUntil(async () => (await profile.page.getByText(textIn(look.locale, unknownError)).count()) > 0);
       await settled(profile.page);
       await shot(profile, `profile-refused-${look.name}`);
       expect(await profile.byId('profile.pinInput.pin').inputValue()).toBe('2468');

@@ -11,6 +11,7 @@ import { AppPage } from './pages/app-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
 import { SignInPage } from './pages/sign-in-page';
+import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/sign-in/', import.meta.url));
 const demoPhone = { country: 'EC', phone: '0991234567', password: DEFAULT_DEMO_ACCOUNT.password };
@@ -153,9 +154,9 @@ describe('signing in in Chromium', () => {
       backend.control.faultRoute(loginRoute, { delayMs: 2500, answer: { status: 200, errorCode: 0, data: user }, times: 1 });
       await signIn.signInByPhone(demoPhone);
       await signIn.byId('kit.progress.title').waitFor();
-      expect(await signIn.byId('kit.progress.title').textContent()).toBe('Iniciando sesión');
+      expect(await signIn.byId('kit.progress.title').textContent()).toBe(textIn(look.locale, 'Iniciando sesión'));
       await page.screenshot({ path: `${shots}${look.name}-loading.png` });
-      expect(await signIn.toast()).toEqual({ message: 'Usuario o contraseña incorrectos', action: 'Recuperar cuenta' });
+      expect(await signIn.toast()).toEqual({ message: textIn(look.locale, 'Usuario o contraseña incorrectos'), action: textIn(look.locale, 'Recuperar cuenta') });
       expect(await app(page).topRoute()).toBe('signInScreenRoute');
       await settled(page);
       await page.screenshot({ path: `${shots}${look.name}-failed.png` });
@@ -164,8 +165,8 @@ describe('signing in in Chromium', () => {
       await signIn.fillPhone({ phone: '0991', password: 'abc' });
       await signIn.submit();
       await settled(page);
-      expect(await signIn.fieldError('signIn.phoneInput.phone')).toBe('Celular inválido');
-      expect(await signIn.fieldError('signIn.passwordInput.password')).toBe('Mínimo de caracteres 6');
+      expect(await signIn.fieldError('signIn.phoneInput.phone')).toBe(textIn(look.locale, 'Celular inválido'));
+      expect(await signIn.fieldError('signIn.passwordInput.password')).toBe(textIn(look.locale, 'Mínimo de caracteres {1}', 6));
       await page.screenshot({ path: `${shots}${look.name}-errors.png` });
     });
   }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../local-backend';
 import { addTrip } from '../../local-backend/routes/trip-store';
 import { paymentsOf } from '../../local-backend/routes/trip-updates';
@@ -9,7 +9,9 @@ import { SEED } from '../../local-backend/seed';
 import { minimalTrip } from '../../src/models/fixtures/trips';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { serveTestPage } from './kit/serve-gallery';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { phone, settled, useJourneyPages } from './pages/journey-pages';
+import { RoadPage } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/synchronize/', import.meta.url));
 const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
@@ -62,6 +64,65 @@ function cashRide(id: number): Record<string, unknown> {
   return data;
 }
 
+describe('the stored trips of the built app in Chromium', () => {
+  const run = useBuiltApp();
+  beforeEach(() => withoutCityNotice(run.backend));
+
+  it('a ride charged while the backend fails waits in "Sincronizar viajes"; "Reintentar" says so while the backend fails, sends it once the backend answers, and the list empties', async () => {
+    const id = 9301;
+    const now = new Date().toISOString();
+    addTrip(run.backend.db, {
+      driverId: SEED.driverId,
+      data: {
+        ...minimalTrip(), id, transactionId: '5e7a1c3b-9d2f-4b6a-8c1e-3f5a7b9d1c01', typeTravel: 30003, typeServiceTravel: SEED.taxiServiceType, typePaymentMethod: 1000,
+        cityId: SEED.cityId, userId: SEED.driverId, names: 'Carla Ruiz', cost: '4.50', pin: '2468', createdAt: now, status: { id: 301 },
+        travelsStatus: [{ createdAt: now, status: { id: 301 } }], typeTravelAlgorithm: 3,
+        // The taken bid fixes the fare.
+        norvier: { userId: SEED.driverId, time: 4, data: [{ key: 'norvierBid', value: 4.5, id: null }] },
+        optionalData: [{ key: 'methodPayment', value: { name: 'Efectivo', icon: '' }, id: null }],
+      },
+    });
+    await run.signedInDriver(run.page, { online: true });
+    const road = new RoadPage(run.page);
+    const listed = road.card(id);
+    await listed.waitFor({ timeout: 20_000 });
+    await listed.getByTestId('home.offerCard.tap').click();
+    // Boarded: the destination leg, whose "Ir a cobrar" opens the payment; the backend refuses the charge.
+    run.backend.control.faultRoute(kPaidHybrid, { fail: 'error' });
+    await road.byId('travel.status.charge').click({ timeout: 20_000 });
+    await expect.poll(() => road.byId('payment.amount.value').textContent(), { timeout: 15_000 }).toBe('4.50 USD');
+    await road.byId('payment.pay.button').click();
+    await road.byId('payment.payCash.sheet').waitFor();
+    await road.slide('payment.payCash.sheet.slide');
+    await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
+
+    await road.byId('home.frame.avatar').click();
+    await road.byId('app.drawer.entry.synchronize').click({ timeout: 15_000 });
+    const card = road.byId(`synchronize.item.card${id}`);
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.getByTestId('synchronize.item.cost').textContent()).toBe('4.50 USD');
+    expect(await card.getByTestId('synchronize.item.main').textContent()).toBe('Efectivo: 4.50');
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}list-light.png` });
+
+    await card.getByTestId('synchronize.item.retry').click();
+    await road.page.getByText('No se pudo realizar el pago').waitFor();
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}retry-failed.png` });
+    expect(paymentsOf(run.backend.db, id)).toHaveLength(0);
+    await card.waitFor();
+
+    run.backend.control.clearFaults(kPaidHybrid);
+    await card.getByTestId('synchronize.item.retry').click();
+    await road.byId('synchronize.list.empty').waitFor({ timeout: 15_000 });
+    await expect.poll(() => paymentsOf(run.backend.db, id).length).toBe(1);
+    expect(paymentsOf(run.backend.db, id)[0]).toMatchObject({ cash: true, amount: '4.50', pin: '2468' });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}empty-light.png` });
+  }, 120_000);
+});
+
+// The list's looks and the trip detail's, drawn on their test page from a kept charge and fixture trips.
 describe('the stored trips in Chromium', () => {
   const pages = useJourneyPages(() => browser.context);
 
@@ -97,34 +158,6 @@ describe('the stored trips in Chromium', () => {
     await tab.getByTestId('app.drawer.entry.synchronize').click();
     await tab.getByTestId('synchronize.list.page').waitFor();
   }
-
-  it('"Sincronizar viajes" lists a ride whose charge failed; "Reintentar" says so while the backend fails, sends it once the backend answers, and the list empties', async () => {
-    const trip = cashRide(9301);
-    const tab = await open();
-    await chargeKept(tab, trip);
-    await openFromMenu(tab);
-    const card = tab.getByTestId('synchronize.item.card9301');
-    await card.waitFor();
-    expect(await card.getByTestId('synchronize.item.cost').textContent()).toBe('4.50 USD');
-    expect(await card.getByTestId('synchronize.item.main').textContent()).toBe('Efectivo: 4.50');
-    await settled(tab);
-    await tab.screenshot({ path: `${shots}list-light.png` });
-
-    await card.getByTestId('synchronize.item.retry').click();
-    await tab.getByText('No se pudo realizar el pago').waitFor();
-    await settled(tab);
-    await tab.screenshot({ path: `${shots}retry-failed.png` });
-    expect(paymentsOf(backend.db, 9301)).toHaveLength(0);
-    await card.waitFor();
-
-    backend.control.clearFaults(kPaidHybrid);
-    await card.getByTestId('synchronize.item.retry').click();
-    await tab.getByTestId('synchronize.list.empty').waitFor();
-    await expect.poll(() => paymentsOf(backend.db, 9301).length).toBe(1);
-    expect(paymentsOf(backend.db, 9301)[0]).toMatchObject({ cash: true, amount: '4.50' });
-    await settled(tab);
-    await tab.screenshot({ path: `${shots}empty-light.png` });
-  });
 
   it.each([
     ['dark', { theme: 'dark' as const }],

@@ -9,6 +9,7 @@ import { galleryLooks, type GalleryLook } from './pages/kit-gallery-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 import { VehiclesPage } from './pages/vehicles-page';
+import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/vehicles/', import.meta.url));
 
@@ -94,7 +95,7 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
       backend.control.faultRoute(listRoute(), { fail: 'error', times: 1 });
       await vehicles.openRoute('MyVehiclesScreenRoute');
       await vehicles.byId('vehicle.list.empty').waitFor();
-      expect(await vehicles.byId('vehicle.list.empty.message').textContent()).toBe('No tienes vehículos, agrega tu vehículo presionando en +');
+      expect(await vehicles.byId('vehicle.list.empty.message').textContent()).toBe(textIn(look.locale, 'No tienes vehículos, agrega tu vehículo presionando en +'));
       await shot(vehicles, `list-empty-${look.name}`);
 
       await vehicles.back();

@@ -10,6 +10,7 @@ import type { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform
 import { port } from '../../src/platform/platform';
 import type { HomeController } from '../../src/screens/home/home-controller';
 import { OverlayController } from '../../src/screens/overlay/overlay-controller';
+import { overlayDeps } from '../../src/screens/overlay/overlay-deps';
 
 export type OverlayAction = 'start' | 'state' | 'geometry' | 'activate' | 'travel' | 'apply' | 'settle';
 
@@ -23,7 +24,7 @@ let rig: Rig | null = null;
 async function start(): Promise<Rig> {
   if (rig) return rig;
   await loadControllers();
-  const registry = new AppProviders(providers({ OverlayController: () => new OverlayController() }));
+  const registry = new AppProviders(providers({ OverlayController: (read) => new OverlayController(overlayDeps(() => read('HomeController'))) }));
   installGlobalKey({ currentState: new RouteStack(), currentContext: registry });
   const overlay = registry.read('OverlayController') as OverlayController;
   const home = registry.read('HomeController');

@@ -6,6 +6,7 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { F } from '../flavors';
 import { OverlayApp } from '../root/app';
 import { OverlayController } from '../../screens/overlay/overlay-controller';
+import { overlayDeps } from '../../screens/overlay/overlay-deps';
 import { overlayScreen } from '../routes/routes';
 import { mainEntryPoint } from '../startup/engine-startups';
 import { buildEnvironment } from './build-environment';
@@ -20,7 +21,7 @@ function showOverlay(): void {
   document.title = F.title;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <OverlayApp prefs={PreferencesProvider.instance} home={overlayScreen()} controllers={{ OverlayController: () => new OverlayController() }} />
+      <OverlayApp prefs={PreferencesProvider.instance} home={overlayScreen()} controllers={{ OverlayController: (read) => new OverlayController(overlayDeps(() => read('HomeController'))) }} />
     </StrictMode>,
   );
 }

@@ -14,7 +14,7 @@ import { RatingOptionController } from '../../screens/rating_option/rating-optio
 import { TravelController } from '../../screens/travel/travel-controller';
 import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
-import { PanicController } from '../../screens/panic/panic-controller';
+import { PanicController, panicDeps } from '../../screens/panic/panic-controller';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -43,7 +43,12 @@ export const controllerFactories = {
   HomeController: (read) => new HomeController(read),
   AddressController: () => new C.AddressController(),
   ProfileController: (read) =>
-    new ProfileController({ home: () => read('HomeController'), settings: () => read('SettingController'), support: () => read('SupportController') }),
+    new ProfileController({
+      home: () => read('HomeController'),
+      settings: () => read('SettingController'),
+      support: () => read('SupportController'),
+      validation: () => read('ValidationController'),
+    }),
   WalletController: () => new C.WalletController(),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),
@@ -65,7 +70,14 @@ export const controllerFactories = {
         checkPhoneNumber: () => read('ProfileController').checkAndAddPhoneNumber(),
       }),
     }),
-  TravelController: () => new TravelController({ asks: tripSheets() }),
+  TravelController: (read) =>
+    new TravelController({
+      asks: tripSheets(),
+      home: () => read('HomeController'),
+      wallet: () => read('WalletController'),
+      taximeter: () => read('TaximeterController'),
+      read,
+    }),
   AccessController: () => new AccessController(),
   CreditCardController: () => new C.CreditCardController(),
   SupportController: () => new C.SupportController(),
@@ -90,8 +102,8 @@ export const controllerFactories = {
   RequestController: () => new C.RequestController(),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
-  TaximeterController: () => new TaximeterController(),
-  MapHomeController: () => new MapHomeController(),
+  TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
+  MapHomeController: (read) => new MapHomeController(read),
   ReferralController: () => new C.ReferralController(),
   RequestSettingController: () =>
     new RequestSettingController({
@@ -100,7 +112,7 @@ export const controllerFactories = {
     }),
   SubscriptionController: () => new C.SubscriptionController(),
   BankAccountController: () => new C.BankAccountController(),
-  PanicController: () => new PanicController(),
-  LicenseController: () => new LicenseController(),
+  PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
+  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
   ChatAudioController: () => new C.ChatAudioController(),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

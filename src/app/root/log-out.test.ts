@@ -149,11 +149,11 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
   home.myVehicles = [car];
   home.vehicleSelected = car;
   home.tripsInProgress = [fakeTrip({ id: 1 })];
-  home.bookingInProgress = [fakeTrip({ id: 2 })];
+  home.bookings.take([fakeTrip({ id: 2 })]);
   expect(profile.firstName).toBe('Ana');
 
   await clearSession(prefs);
 
   expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
-  expect([home.user, home.myVehicles, home.vehicleSelected, home.tripsInProgress, home.bookingInProgress]).toEqual([null, null, null, null, null]);
+  expect([home.user, home.myVehicles, home.vehicleSelected, home.tripsInProgress, home.bookings.trips]).toEqual([null, null, null, null, null]);
 });

@@ -7,6 +7,7 @@ import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { unawaited } from '../../core/async/unawaited';
+import { appGlobalKey } from '../../core/navigation/global-key';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
 import { PushType } from '../../core/dispatch/push-type';
@@ -66,14 +67,23 @@ export function wireMessaging(): void {
  * theirs while they are open.
  */
 export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
-  const [{ InboundRouter }, { listenHomeMessages }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/home-dispatch')]);
+  const [{ InboundRouter }, { listenHomeMessages }, { HomeController }] = await Promise.all([
+    import('../../core/realtime'),
+    import('../../screens/home/home-dispatch'),
+    import('../../screens/home/home-controller'),
+  ]);
   const router = InboundRouter.instance;
   if (wired.has(router)) return;
   wired.add(router);
   router.onEveryMessage((message) => {
     if (message.source === 'push') unawaited('checkMessage', async () => (await services()).dispatchInbound(message));
   });
-  listenHomeMessages(router);
+  // The app's home controller, once the registry has made it; null before.
+  const home = () => {
+    const controller = appGlobalKey().currentContext?.read('HomeController');
+    return controller instanceof HomeController ? controller : null;
+  };
+  listenHomeMessages(router, home);
   // A coupon code opens the coupons page, which redeems it (a code it cannot read: the list alone).
   router.on(PushType.coupon, (message) => {
     unawaited('openCoupons', async () => {

@@ -14,7 +14,8 @@ export interface StatusStream {
   listen(listener: Listener): () => void;
 }
 
-const probeTimeoutMs = 8_000;
+/** How long a probe may go unanswered before the backend counts as unreachable. */
+export const probeTimeoutMs = 8_000;
 const recheckDelayMs = 8_000;
 
 export class NetworkStatusProvider {

@@ -19,6 +19,14 @@ export type Controllers = { [N in ControllerName]: N extends keyof ControllerCla
 /** Reads another app-wide controller by its name: what the registry hands each controller it builds. */
 export type ReadController = <N extends ControllerName>(name: N) => Controllers[N];
 
+/** The same, for a controller that may be built without the registry: null where none is handed. */
+export type ReadCollaborator = <N extends ControllerName>(name: N) => Controllers[N] | null;
+
+/** A read of just the given controllers (what a test hands in); null for every other name. */
+export function readOnly(given: { readonly [N in ControllerName]?: Controllers[N] }): ReadCollaborator {
+  return (name) => given[name] ?? null;
+}
+
 /** The app-wide controllers of one root, each created on its first read. */
 export interface ControllerRegistry {
   read<N extends ControllerName>(name: N): Controllers[N];

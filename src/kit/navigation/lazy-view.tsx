@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A view fetched on first use; `preload` fetches its code ahead, so it draws at once. */
 export type LazyView<P extends object> = ((props: P) => ReactNode) & { preload(): Promise<void> };
@@ -10,16 +10,20 @@ export type LazyView<P extends object> = ((props: P) => ReactNode) & { preload()
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, alongside: () => Promise<unknown> = () => Promise.resolve()): LazyView<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let ready: ComponentType<P> | null = null;
   const fetch = () =>
     (loading ??= Promise.all([load(), alongside()]).then(
-      ([view]) => view,
+      ([view]) => (ready = view),
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
-  const View = lazy(async () => ({ default: await fetch() }));
+  const Fetched = lazy(async () => ({ default: await fetch() }));
   function LazyView(props: P) {
+    // Code already here (preloaded) draws in this commit: a first draw that suspends shows its
+    // content only after React's reveal throttle, some 300 ms later.
+    const [View] = useState<ComponentType<P>>(() => ready ?? Fetched);
     return (
       <Suspense fallback={null}>
         <View {...props} />

@@ -23,6 +23,11 @@ export function useAppProviders(): ControllerRegistry {
   return providers;
 }
 
+/** The app-wide controllers where a root holds them; null for a view drawn on its own (its tests, a looks page). */
+export function useRegistryIfAny(): ControllerRegistry | null {
+  return useContext(ProvidersContext);
+}
+
 export function useSettingController(): SettingController {
   const controller = useContext(SettingContext);
   if (!controller) throw new Error('useSettingController outside the root app');

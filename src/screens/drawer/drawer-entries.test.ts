@@ -57,7 +57,7 @@ describe('entry taps', () => {
     const calls: unknown[] = [];
     await runDrawerEntry(entry, {
       pendingNotifications,
-      profile: { sharedPreferencesUpdate: async (...args) => calls.push(['update', ...args]) },
+      profile: { sharedPreferencesUpdate: async (...args) => calls.push(['update', ...args]), getUserData: async () => undefined },
       close: () => calls.push('close'),
       goTo: (route) => calls.push(route),
       openAbout: () => calls.push('about'),

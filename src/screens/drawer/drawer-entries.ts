@@ -82,10 +82,10 @@ export async function chargesWaitingFor(userId: number | null): Promise<boolean>
   }
 }
 
-/** The profile controller's operations the menu calls; the stand-in has none of them yet. */
+/** The profile controller's operations the menu calls. */
 export interface ProfileOperations {
-  sharedPreferencesUpdate?(type: number, key: string, value: unknown, showDialog: boolean): Promise<unknown>;
-  getUserData?(): Promise<unknown>;
+  sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog: boolean): Promise<unknown>;
+  getUserData(): unknown;
 }
 
 const kNotificationsType = 700;
@@ -115,7 +115,7 @@ export interface DrawerEntryContext {
 /** A tap on an entry: the notices clear their count first when there is one; every page but the features closes the menu first. */
 export async function runDrawerEntry(entry: DrawerEntry, c: DrawerEntryContext): Promise<void> {
   if (entry === DrawerEntry.notices && c.pendingNotifications > 0) {
-    await c.profile.sharedPreferencesUpdate?.(kNotificationsType, 'notifications', 0, false);
+    await c.profile.sharedPreferencesUpdate(kNotificationsType, 'notifications', 0, false);
   }
   if (entry === DrawerEntry.about) {
     c.close();

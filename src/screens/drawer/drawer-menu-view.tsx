@@ -65,7 +65,8 @@ function RingPhoto({ image, rate, failed }: { image: string; rate: number; faile
 function Tile({ entry, icon, children, onTap }: { entry: DrawerEntry; icon: ReactNode; children: ReactNode; onTap: () => void }) {
   const scheme = useThemeWidget();
   return (
-    <ListItemButton data-testid={`app.drawer.entry.${entry}`} onClick={onTap} sx={{ pl: '15px', color: colorToCss(scheme.primary) }}>
+    // Logical sides: MUI's own "left" alignment of a list button would hold in a right-to-left menu.
+    <ListItemButton data-testid={`app.drawer.entry.${entry}`} onClick={onTap} sx={{ paddingInlineStart: '15px', textAlign: 'start', color: colorToCss(scheme.primary) }}>
       <ListItemIcon sx={{ color: colorToCss(scheme.primary), minWidth: 40, fontSize: 24 }}>{icon}</ListItemIcon>
       <Box sx={{ ...new NormalStyle(20, { color: scheme.primary }), flex: 1, minWidth: 0 }}>{children}</Box>
     </ListItemButton>
@@ -85,7 +86,7 @@ export function DrawerMenuView({ data, actions }: { data: DrawerMenuData; action
     switch (entry) {
       case DrawerEntry.header:
         return (
-          <Box key={entry} data-testid="app.drawer.header" onClick={actions.onHeader} sx={{ bgcolor: colorToCss(primary), pl: 2, pb: 1, pt: '20px', display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer', color: colorToCss(scheme.secondary) }}>
+          <Box key={entry} data-testid="app.drawer.header" onClick={actions.onHeader} sx={{ bgcolor: colorToCss(primary), paddingInlineStart: 2, pb: 1, pt: '20px', display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer', color: colorToCss(scheme.secondary) }}>
             <RingPhoto image={data.user?.image ?? ''} rate={data.ring.rate} failed={data.ring.failed} />
             <Box sx={{ minWidth: 0, pb: '20px', pt: '20px' }}>
               <Box sx={{ ...new NormalStyle(16 * 1.4) }}>{data.user?.firstName ?? ''}</Box>

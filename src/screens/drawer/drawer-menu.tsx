@@ -13,7 +13,7 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
-import { chargesWaitingFor, runDrawerEntry, type DrawerEntry, type ProfileOperations } from './drawer-entries';
+import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
@@ -55,7 +55,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const wallet = useController(providers.read('WalletController'));
-  const profile = providers.read('ProfileController') as unknown as ProfileOperations;
+  const profile = providers.read('ProfileController');
   const user = storedUser();
   const [chargesWaiting, setChargesWaiting] = useState(false);
   const userId = user?.userId ?? null;
@@ -83,7 +83,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       data={data}
       actions={{
         onHeader: async () => {
-          unawaited('getUserData', () => profile.getUserData?.());
+          unawaited('getUserData', () => profile.getUserData());
           onClose();
           await NavigatorHelper.goTo(RouteName.ProfileScreenRoute);
           await home.checkSession(() => undefined);

@@ -24,25 +24,24 @@ describe('the reservation fetch', () => {
     await findBookingInProgress(t.home, false);
     const sent = t.requests('/find-in-progress/')[0];
     expect(sent.segments.slice(-2, -1)).toEqual(['300']);
-    expect(t.home.bookingInProgress?.map((trip) => trip.id)).toEqual([5]);
-    expect(t.home.dateListFilter).toEqual([new Date(2030, 4, 3)]);
+    expect(t.home.bookings.trips?.map((trip) => trip.id)).toEqual([5]);
+    expect(t.home.bookings.days).toEqual([new Date(2030, 4, 3)]);
 
     const seen: Array<[number, boolean]> = [];
-    const listener = () => seen.push([t.home.dateListFilter.length, t.home.bookingInProgress === null]);
+    const listener = () => seen.push([t.home.bookings.days.length, t.home.bookings.trips === null]);
     t.home.addListener(listener);
     await findBookingInProgress(t.home, true);
     t.home.removeListener(listener);
-    expect(seen[0]).toEqual([0, false]);
-    expect(seen[1]).toEqual([0, true]);
+    expect(seen[0]).toEqual([0, true]);
     expect(seen.at(-1)).toEqual([1, false]);
   });
 
   it('a failed fetch shows no reservations and keeps the days', async () => {
     await signedInWithVehicle();
-    t.home.dateListFilter = [new Date(2030, 4, 3)];
+    t.home.bookings.setDays([new Date(2030, 4, 3)]);
     t.ctx.backend.control.faultRoute(t.route('/find-in-progress/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
     await findBookingInProgress(t.home, false);
-    expect([t.home.bookingInProgress, t.home.dateListFilter]).toEqual([[], [new Date(2030, 4, 3)]]);
+    expect([t.home.bookings.trips, t.home.bookings.days]).toEqual([[], [new Date(2030, 4, 3)]]);
   });
 
   it('without a vehicle asks nothing', async () => {

@@ -6,9 +6,11 @@ import { DateTime } from '../../format/date-time';
 import { Formatters } from '../../format/formatters';
 import type { TravelModel } from '../../models/travel-model';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
+import type { Bookings } from './bookings/bookings';
 import type { HomeController } from './home-controller';
 
-type BookingHome = Pick<HomeController, 'bookingInProgress' | 'showReservationList' | 'dateListFilter' | 'selectDate'>;
+/** What the day and tab questions read of the reservations. */
+type BookingsRead = Pick<Bookings, 'trips' | 'showsAccepted' | 'days' | 'selectedDay'>;
 
 /** The local calendar day a reservation is due, at local midnight ("yyyy-MM-dd" read back as local time). */
 export function reservationDay(trip: TravelModel): Date {
@@ -21,18 +23,18 @@ const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
 const isAccepted = (trip: TravelModel) => trip.isReserved && trip.norvier !== null;
 
 /** The open reservations, in the backend's order. */
-export function getBookingTravels(home: BookingHome): TravelModel[] {
-  return (home.bookingInProgress ?? []).filter((trip) => !isAccepted(trip));
+export function getBookingTravels(bookings: BookingsRead): TravelModel[] {
+  return (bookings.trips ?? []).filter((trip) => !isAccepted(trip));
 }
 
 /** The reservations already given to a driver, in the backend's order. */
-export function getBookingAccepted(home: BookingHome): TravelModel[] {
-  return (home.bookingInProgress ?? []).filter(isAccepted);
+export function getBookingAccepted(bookings: BookingsRead): TravelModel[] {
+  return (bookings.trips ?? []).filter(isAccepted);
 }
 
 /** The tab on view: accepted reservations, or the open ones. */
-export function bookingsOnView(home: BookingHome): TravelModel[] {
-  return home.showReservationList ? getBookingAccepted(home) : getBookingTravels(home);
+export function bookingsOnView(bookings: BookingsRead): TravelModel[] {
+  return bookings.showsAccepted ? getBookingAccepted(bookings) : getBookingTravels(bookings);
 }
 
 /** The distinct days of the list, ascending. */
@@ -46,22 +48,20 @@ export function daysOf(list: readonly TravelModel[]): Date[] {
 }
 
 /** Rebuilds the days from the list and selects the earliest; an empty list keeps the selection. */
-export function getDateFilter(home: BookingHome, list: readonly TravelModel[]): void {
-  const days = daysOf(list);
-  home.dateListFilter = days;
-  if (days.length > 0) home.selectDate = days[0];
+export function getDateFilter(bookings: Bookings, list: readonly TravelModel[]): void {
+  bookings.setDays(daysOf(list));
 }
 
 /** Rebuilds the days from the tab on view; with nothing on view the days and the selection stay. */
-export function getInitFilterDate(home: BookingHome): void {
-  const list = bookingsOnView(home);
-  if (list.length > 0) getDateFilter(home, list);
+export function getInitFilterDate(bookings: Bookings): void {
+  const list = bookingsOnView(bookings);
+  if (list.length > 0) getDateFilter(bookings, list);
 }
 
 /** The tab's reservations of the selected day; all of them with no day selected. */
-export function filterTripByDate(home: BookingHome): TravelModel[] {
-  const list = bookingsOnView(home);
-  const day = home.selectDate;
+export function filterTripByDate(bookings: BookingsRead): TravelModel[] {
+  const list = bookingsOnView(bookings);
+  const day = bookings.selectedDay;
   if (day === null) return list;
   return list.filter((trip) => sameDay(reservationDay(trip), day));
 }
@@ -78,22 +78,20 @@ export interface ReservationDays {
  * days were emptied by a new offer, or the selection is left from another list), the chips still
  * show the tab's days and its earliest day is on view, so the driver never faces a blank list.
  */
-export function reservationDays(home: BookingHome): ReservationDays {
-  const list = bookingsOnView(home);
-  const trips = filterTripByDate(home);
-  if (list.length === 0) return { days: [], selected: home.selectDate, trips };
-  if (trips.length > 0 && home.dateListFilter.length > 0) return { days: home.dateListFilter, selected: home.selectDate, trips };
+export function reservationDays(bookings: BookingsRead): ReservationDays {
+  const list = bookingsOnView(bookings);
+  const trips = filterTripByDate(bookings);
+  const chosen = bookings.selectedDay;
+  if (list.length === 0) return { days: [], selected: chosen, trips };
+  if (trips.length > 0 && bookings.days.length > 0) return { days: bookings.days, selected: chosen, trips };
   const days = daysOf(list);
-  const selected = home.selectDate !== null && days.some((day) => sameDay(day, home.selectDate!)) ? home.selectDate : days[0];
+  const selected = chosen !== null && days.some((day) => sameDay(day, chosen)) ? chosen : days[0];
   return { days, selected, trips: list.filter((trip) => sameDay(reservationDay(trip), selected)) };
 }
 
 /** Fetches the reservations around the driver and rebuilds the days; a failed call shows none. */
 export async function findBookingInProgress(home: HomeController, clear: boolean): Promise<void> {
-  if (clear) {
-    home.dateListFilter = [];
-    home.bookingInProgress = null;
-  }
+  if (clear) home.bookings.loading();
   const city = home.currentCity;
   const vehicle = home.vehicleSelected;
   if (city === null || vehicle === null) return;
@@ -107,24 +105,24 @@ export async function findBookingInProgress(home: HomeController, clear: boolean
       kind: TripListKind.reservations,
     })
     .catch(() => null);
-  home.bookingInProgress = answer === null ? [] : [...answer];
-  getInitFilterDate(home);
+  home.bookings.take(answer === null ? [] : [...answer]);
+  getInitFilterDate(home.bookings);
 }
 
 /** Opens the offer layer of the map view: the offers, or the reservations; neither load is waited for. */
 export function findTripsInProgressTravels(home: HomeController, isTravel = true): void {
   home.offers.setShown(true);
-  home.showBooking = !isTravel;
+  home.bookings.setShown(!isTravel);
   if (isTravel) {
     unawaited('findTripsInProgress', () => home.findTripsInProgress({ clear: false }));
     return;
   }
-  getInitFilterDate(home);
+  getInitFilterDate(home.bookings);
   unawaited('findBookingInProgress', () => findBookingInProgress(home, false));
 }
 
 /** Closes the offer layer of the map view. */
 export function resetShowTravels(home: HomeController): void {
   home.offers.setShown(false);
-  home.showBooking = false;
+  home.bookings.setShown(false);
 }

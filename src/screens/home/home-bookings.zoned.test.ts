@@ -3,6 +3,7 @@ import { fakeTrip } from '../../../tests/support/db-fixture';
 import { DateTime } from '../../format/date-time';
 import type { JsonMap } from '../../models/json-read';
 import type { TravelModel } from '../../models/travel-model';
+import { Bookings } from './bookings/bookings';
 import { bookingsOnView, filterTripByDate, getBookingAccepted, getBookingTravels, getDateFilter, getInitFilterDate, reservationDays } from './home-bookings';
 
 const now = DateTime.local(2024, 5, 1, 12);
@@ -15,8 +16,10 @@ function booking(id: number, due: string, more: JsonMap = {}): TravelModel {
   return trip;
 }
 
-function home(bookings: TravelModel[] | null) {
-  return { bookingInProgress: bookings, showReservationList: false, dateListFilter: [] as Date[], selectDate: null as Date | null };
+function home(trips: TravelModel[] | null) {
+  const bookings = new Bookings();
+  if (trips !== null) bookings.take(trips);
+  return bookings;
 }
 
 const may = (day: number) => new Date(2024, 4, day);
@@ -26,10 +29,10 @@ describe('reservation days', () => {
     // 22:00 in Santiago is already the next day in UTC.
     const h = home([booking(1, '2024-05-03T22:00:00'), booking(2, '2024-05-02T08:00:00'), booking(3, '2024-05-03T07:00:00')]);
     getInitFilterDate(h);
-    expect(h.dateListFilter).toEqual([may(2), may(3)]);
-    expect(h.selectDate).toEqual(may(2));
+    expect(h.days).toEqual([may(2), may(3)]);
+    expect(h.selectedDay).toEqual(may(2));
     expect(filterTripByDate(h).map((trip) => trip.id)).toEqual([2]);
-    h.selectDate = may(3);
+    h.selectDay(may(3));
     expect(filterTripByDate(h).map((trip) => trip.id)).toEqual([1, 3]);
   });
 
@@ -40,24 +43,24 @@ describe('reservation days', () => {
     const h = home([soon, later, free]);
     expect(getBookingTravels(h).map((trip) => trip.id)).toEqual([1, 3]);
     expect(getBookingAccepted(h).map((trip) => trip.id)).toEqual([2]);
-    h.showReservationList = true;
+    h.showAccepted(true);
     expect(bookingsOnView(h).map((trip) => trip.id)).toEqual([2]);
   });
 
   it('an empty tab empties the days and keeps the selection; a rebuild from nothing on view changes nothing', () => {
     const h = home([booking(1, '2024-05-02T08:00:00')]);
     getInitFilterDate(h);
-    h.showReservationList = true;
+    h.showAccepted(true);
     getDateFilter(h, getBookingAccepted(h));
-    expect([h.dateListFilter, h.selectDate]).toEqual([[], may(2)]);
-    h.dateListFilter = [may(2)];
+    expect([h.days, h.selectedDay]).toEqual([[], may(2)]);
+    h.setDays([may(2)]);
     getInitFilterDate(h);
-    expect([h.dateListFilter, h.selectDate]).toEqual([[may(2)], may(2)]);
+    expect([h.days, h.selectedDay]).toEqual([[may(2)], may(2)]);
   });
 
   it('with reservations but none on the selected day, the chips stay and the earliest day with reservations is on view', () => {
     const h = home([booking(1, '2024-05-04T08:00:00'), booking(2, '2024-05-03T08:00:00')]);
-    h.selectDate = may(2);
+    h.selectDay(may(2));
     expect(filterTripByDate(h)).toEqual([]);
     const shown = reservationDays(h);
     expect([shown.days, shown.selected, shown.trips.map((trip) => trip.id)]).toEqual([[may(3), may(4)], may(3), [2]]);

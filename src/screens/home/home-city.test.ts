@@ -84,7 +84,7 @@ describe('the city of the position', () => {
     t.home.addListener(() => rebuilds++);
     await t.home.changePosition(positionAt(quito));
     expect([rebuilds, t.home.position?.latitude, t.service.bus.running]).toEqual([0, quito.latitude, null]);
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
     rebuilds = 0;
     await t.home.changePosition(positionAt(quito));
     expect(t.service.bus.running).not.toBeNull();

@@ -29,6 +29,8 @@ import type { CityChange } from './home-city';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
+import { Bookings } from './bookings/bookings';
+import { OnlineSwitch } from './online/online-switch';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
@@ -58,10 +60,27 @@ const utilities = () => import('./home-utilities');
 export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The offers around the driver; the home hears its changes as its own. */
   readonly offers = this.relayed(new OfferList());
+  /** The online switch and what the background service says of the positions it sends. */
+  readonly onlineSwitch = this.relayed(new OnlineSwitch());
+  /** The reservations and the list's reservations mode. */
+  readonly bookings = this.relayed(new Bookings());
 
   private relayed<T extends ChangeNotifier>(store: T): T {
     store.addListener(() => this.notifyListeners());
     return store;
+  }
+
+  /** The driver receives offers. */
+  get online(): boolean {
+    return this.onlineSwitch.isOnline;
+  }
+  /** The background service reports it is sending positions. */
+  get isSendTracking(): boolean {
+    return this.onlineSwitch.isSendingPositions;
+  }
+  /** Reason given with the last service status event. */
+  get trackingReason(): string {
+    return this.onlineSwitch.trackingReason;
   }
 
   // The trip side reads and writes the offers through these three until it calls the list itself.
@@ -88,10 +107,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.offers.setShown(value);
   }
 
-  /** The cancel of the service's status events, while subscribed. */
-  statusSubscription: (() => void) | null = null;
-  /** Counts status subscriptions asked for, so only the latest scheduled one subscribes. */
-  statusListenGeneration = 0;
   /** The cancel of the activity stream, while subscribed. */
   activitySubscription: (() => void) | null = null;
   /** Shows the tooltip of the address-selection view, when one is mounted. */
@@ -101,12 +116,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
   override dispose(): void {
-    this.statusListenGeneration += 1;
-    this.statusSubscription?.();
-    this.statusSubscription = null;
+    this.onlineSwitch.dispose();
     this.activitySubscription?.();
     this.activitySubscription = null;
     this.offers.dispose();
+    this.bookings.dispose();
     super.dispose();
   }
 
@@ -341,7 +355,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
-    return (await warningSheets()).showRequestUserInfo(fields);
+    return (await warningSheets()).showRequestUserInfo(fields, this.readController('LicenseController'));
   }
 
   /** The street-trip flow's first screen, given whether the destination is already known. */
@@ -468,18 +482,15 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.listStatisticCountry = null;
       this.selectCountry = null;
       this.checkVerification = null;
-      this.selectDate = null;
       this.vehicleSelected = null;
       // The next driver on this device sees none of these.
       this.myVehicles = null;
       this.tripsOffline = null;
       this.tripsPendingPayment = null;
-      this.bookingInProgress = null;
       this.completingProfile = false;
       this.offers.resetState();
-      this.showBooking = false;
+      this.bookings.resetState();
       this.verifyingVehicle = true;
-      this.dateListFilter = [];
       this.statisticSuccessful = 0;
       this.statisticRecords = 0;
       this.statisticFailed = 0;

@@ -120,7 +120,7 @@ describe('the home dispatch', () => {
     await socket(901, offer(83, { reserved: true }));
     expect(rec.notices.length).toBe(2);
     rec.notices[0].onTap?.();
-    expect([home.showTravels, home.showBooking]).toEqual([true, true]);
+    expect([home.showTravels, home.bookings.shown]).toEqual([true, true]);
   });
 
   it('a 20002 offer refreshes and leaves the flags alone', async () => {
@@ -147,7 +147,7 @@ describe('the home dispatch', () => {
     ['this device', 'this-device', 1],
     ['another device', 'other-device', 0],
   ])('a session opened elsewhere, for %s, ends the stored session accordingly and always goes offline', async (_, idDevice, ended) => {
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     await push({ type: '10', session: JSON.stringify({ id: 1, idDevice, createdAt: '2024-05-03T14:00:00Z' }) });
     expect([rec.sessionsEnded, home.online]).toEqual([ended, false]);
   });

@@ -10,7 +10,6 @@ import { AudioHelper, Sound } from '../../core/audio/audio-helper';
 import { DBProvider } from '../../core/db/db-provider';
 import { clearSession } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { PushType } from '../../core/dispatch/push-type';
 import type { InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
 import { LocationHelper } from '../../core/report/location-helper';
@@ -21,8 +20,8 @@ import { assertNever } from '../../models/assert-never';
 import { TravelStatusCode, TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
-import { HomeController } from './home-controller';
-import { appTravelController, type FindTripsOptions } from './home-offers';
+import type { HomeController } from './home-controller';
+import type { FindTripsOptions } from './home-offers';
 
 /** A notice the dispatch shows: title, text and what a tap does. */
 export interface HomeNotice {
@@ -63,7 +62,7 @@ const kReasonStatusMessage = 4;
 export function dispatchDeps(home: HomeController): DispatchDeps {
   return {
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options),
-    travel: appTravelController,
+    travel: () => home.readController('TravelController'),
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
     playSound: () => AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)),
@@ -79,7 +78,7 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
 }
 
 function sessionElsewhere(home: HomeController, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
-  home.online = false;
+  home.onlineSwitch.setOnline(false);
   // Only the session's device is read, so a session record with fields missing still counts.
   const idDevice = message.session?.['idDevice'];
   const prefs = deps.preferences();
@@ -118,7 +117,7 @@ function newOffer(home: HomeController, message: NewOfferMessage, deps: Dispatch
       // A demo offer is shown from the message alone: an unreadable one has nothing to show.
       if (lite) {
         lite.travelId = travelId;
-        home.fakeTravel = lite;
+        home.offers.showDemo(lite);
       }
     } else {
       const offers = stateOf(home).offers;
@@ -127,20 +126,20 @@ function newOffer(home: HomeController, message: NewOfferMessage, deps: Dispatch
     }
   }
   const typeTravel = message.typeTravel ?? -1;
-  home.dateListFilter = [];
-  home.showBooking = false;
+  home.bookings.setDays([]);
+  home.bookings.setShown(false);
   unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }));
   if (typeTravel === TravelType.taxiRide) return;
-  home.showTravels = !reserved;
-  home.showReservationList = false;
+  home.offers.setShown(!reserved);
+  home.bookings.showAccepted(false);
   const state = stateOf(home);
   if (!reserved || state.reservationNotice) return;
   state.reservationNotice = true;
   deps.notice({
     ...FixedTexts.offers.newReservationNotice,
     onTap: () => {
-      home.showTravels = true;
-      home.showBooking = true;
+      home.offers.setShown(true);
+      home.bookings.setShown(true);
     },
   });
   unawaited('reservationNotice', delay(kReservationNoticeMs).then(() => (state.reservationNotice = false)));
@@ -203,17 +202,11 @@ const homeTypes = [
   PushType.emergencyAlert,
 ] as const;
 
-/** The app's home controller, once the registry has made it; null before. */
-export function appHomeController(): HomeController | null {
-  const controller = appGlobalKey().currentContext?.read('HomeController');
-  return controller instanceof HomeController ? controller : null;
-}
-
 /**
  * Hands the router's messages of the home's types to the home controller `homeOf` gives, while
  * there is one and a driver is signed in; gives the unsubscribe.
  */
-export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => HomeController | null = appHomeController, depsOf: (home: HomeController) => DispatchDeps = dispatchDeps): () => void {
+export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => HomeController | null, depsOf: (home: HomeController) => DispatchDeps = dispatchDeps): () => void {
   const act = (message: InboundMessage) => {
     const home = homeOf();
     if (!home) return;

@@ -208,10 +208,10 @@ describe('coming back and going away', () => {
   });
 
   it('pausing offline opens no bubble; online it opens one of 19% of the width in pixels', async () => {
-    home.online = false;
+    home.onlineSwitch.setOnline(false);
     expect(await showOverLay(home, deps())).toBe(false);
     PreferencesProvider.instance.online = true;
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     expect(await showOverLay(home, deps())).toBe(true);
     expect(overlay.shows.map((show) => [show.width, show.height, show.visibility])).toEqual([[152, 152, 'private']]);
   });

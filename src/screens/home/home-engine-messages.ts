@@ -34,7 +34,7 @@ export interface EngineDeps extends OffersDeps {
 }
 
 export function engineDeps(home: HomeController): EngineDeps {
-  const offers = offersDeps();
+  const offers = offersDeps(home);
   return {
     ...offers,
     refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),
@@ -100,7 +100,7 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
   if ('pendingBooking' in map) {
     if (home.tripsInProgress && home.tripsInProgress.length > 0) return;
     const count = countOf(map['pendingBooking']);
-    if (count && needsSearch(home.bookingInProgress, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
+    if (count && needsSearch(home.bookings.trips, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
     return;
   }
   if ('trackingTravel' in map) {

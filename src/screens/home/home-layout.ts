@@ -4,6 +4,7 @@
 import { LocationStatus } from '../../models/location-model';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from './home-controller';
+import type { Bookings } from './bookings/bookings';
 
 export type HomeArea =
   | 'verifyingLocation'
@@ -79,11 +80,11 @@ export interface HeaderShortcut {
 
 /** The map header's shortcuts to the reservations and the offers; neither while the offer layer is open. */
 export function headerShortcuts(
-  home: Pick<HomeController, 'showTravels' | 'bookingInProgress' | 'tripsInProgress'>,
+  home: Pick<HomeController, 'showTravels' | 'tripsInProgress'> & { readonly bookings: Pick<Bookings, 'trips'> },
   open: (isTravel: boolean) => void,
 ): { reservations: HeaderShortcut | null; travels: HeaderShortcut | null } {
   if (home.showTravels) return { reservations: null, travels: null };
-  const bookings = home.bookingInProgress ?? [];
+  const bookings = home.bookings.trips ?? [];
   const trips = home.tripsInProgress;
   const reservations = bookings.length > 0 ? { count: bookings.length, onTap: () => open(false) } : null;
   let travels: HeaderShortcut | null = null;

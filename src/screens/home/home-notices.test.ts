@@ -13,7 +13,7 @@ import { StatisticModel } from '../../models/statistic-model';
 import { NoticeService } from '../../services/notice-service';
 import type { MessageModalViewProps } from '../notices/message-modal-screen';
 import type { MessageSurveyScreenProps } from '../notices/message-survey-screen';
-import { setGlobalContext } from '../../app/root/app-global-key';
+import { readOnly } from '../../core/registry/controllers';
 import { ProfileController } from '../profile/profile-controller';
 import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, verifyNotice } from './home-notices';
 
@@ -23,12 +23,13 @@ const viewEntry = { type: 500, version: null, optionalData: [{ key: 'optionView'
 /** The root's profile controller over the fixture's home, with the driver's list loaded (it holds a view entry, so nothing is sent for it). */
 async function profileOfHome(): Promise<ProfileController> {
   const profile = new ProfileController({ home: () => t.home, settings: () => null });
-  setGlobalContext({ read: (name) => (name === 'ProfileController' ? profile : null) });
+  // The registry hands the home its profile.
+  vi.spyOn(t.home, 'readController').mockImplementation(readOnly({ ProfileController: profile }));
   t.home.user!.sharedPreferences.unshift(new SharedPreferenceUser(500, null, new OptionalData([new Optional('optionView', 0)])));
   await profile.initSharedPreferences(t.home.user!);
   return profile;
 }
-afterEach(() => setGlobalContext(null));
+afterEach(() => vi.restoreAllMocks());
 const route = (name: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(`/notice/${name}/`))!.name;
 const answerOne = (message: Record<string, unknown>) => t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0, data: { message } }, times: 1 });
 const reports = () => noticeReports(t.ctx.backend.db, SEED.driverId).map((r) => `${r.kind} ${r.noticeId}`);

@@ -6,7 +6,6 @@
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { LinkOrigin } from '../../core/links/external-link';
 import { TypeMessageHelper } from '../../core/links/type-message-helper';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { RouteName } from '../../core/navigation/route-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { globalKeyWidget } from '../../kit/navigation/global-key';
@@ -18,13 +17,14 @@ import type { MessageModel } from '../../models/message-model';
 import { MessageKind } from '../../models/message-type';
 import { SharedPreferenceType } from '../../models/shared-preference-user';
 import type { UserModel } from '../../models/user-model';
+import type { HomeController } from './home-controller';
 import { NoticeService } from '../../services/notice-service';
 import { openMessageModal } from '../notices/message-modal-screen';
 import { openMessageSurvey } from '../notices/message-survey-screen';
 import { NoticeModal, type NoticeModalActions } from '../notices/notice-modal';
 
 /** The home controller's members these operations read and fill; `notices` notifies. */
-export interface NoticesHost {
+export interface NoticesHost extends Pick<HomeController, 'readController'> {
   user: UserModel | null;
   readonly currentCity: City | null;
   /** The notices screen's list: null while loading and when the backend gave none. */
@@ -96,16 +96,10 @@ export function setAsAcceptedMessage(host: NoticesHost, notice: MessageModel): v
   report(host, 'setAsAccepted', (city) => service().setAsAccepted(notice.id, city));
 }
 
-/** The profile controller's preference change, when the root holds one. */
-interface PreferenceWriter {
-  sharedPreferencesUpdate(type: number, key: string, value: unknown, showDialog?: boolean): Promise<unknown>;
-}
-const preferenceWriter = (): PreferenceWriter | null => (appGlobalKey().currentContext?.read('ProfileController') as PreferenceWriter | null | undefined) ?? null;
-
 /** One more dismissed notice, only for one the home's check opened; kept with the driver's preferences. */
 export async function setNotificationShared(host: NoticesHost, shared: boolean): Promise<void> {
   if (!shared || !host.user) return;
-  await preferenceWriter()?.sharedPreferencesUpdate(SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, true);
+  await host.readController('ProfileController')?.sharedPreferencesUpdate(SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, true);
 }
 
 /**

@@ -63,10 +63,10 @@ describe('the refresh', () => {
     const reservation = f.offer({ reserved: true });
     const offer = f.offer();
     await findTripsInProgress(home, { findReserved: false }, { ...deps(), reservations: findBookingInProgress });
-    expect([ids(), home.bookingInProgress]).toEqual([[offer.id], null]);
+    expect([ids(), home.bookings.trips]).toEqual([[offer.id], null]);
     await findTripsInProgress(home, {}, { ...deps(), reservations: findBookingInProgress });
-    await until(() => home.bookingInProgress !== null, 'the reservations');
-    expect(home.bookingInProgress!.map((trip) => trip.id)).toEqual([reservation.id]);
+    await until(() => home.bookings.trips !== null, 'the reservations');
+    expect(home.bookings.trips!.map((trip) => trip.id)).toEqual([reservation.id]);
     expect(f.sb.seen.filter((request) => request.url.includes('/find-in-progress/')).map((request) => request.segments.at(-2))).toEqual(['200', '200', '300']);
   });
 

@@ -11,7 +11,6 @@ import { PortName } from '../../core/background/service-config';
 import { DBProvider } from '../../core/db/db-provider';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { ConnectivityStatus } from '../../core/network/connectivity-status';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -26,7 +25,7 @@ import { TravelStatusCode } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import { port } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
-import { TravelController } from '../travel/travel-controller';
+import type { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
@@ -48,16 +47,10 @@ export interface OffersDeps {
 
 const sharedService = new NorvierService();
 
-/** The app's trip controller; none while the registry still holds its stand-in, which has no operations. */
-export function appTravelController(): TravelController | null {
-  const controller = appGlobalKey().currentContext?.read('TravelController');
-  return controller instanceof TravelController ? controller : null;
-}
-
-export const offersDeps = (): OffersDeps => ({
+export const offersDeps = (home: HomeController): OffersDeps => ({
   service: sharedService,
   db: () => DBProvider.instance,
-  travel: appTravelController,
+  travel: () => home.readController('TravelController'),
   userId: () => PreferencesProvider.instance.user.userId,
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
@@ -110,7 +103,7 @@ async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<Trav
 }
 
 /** The refresh of the offer list. A refresh while another runs returns at once. */
-export async function findTripsInProgress(home: HomeController, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function findTripsInProgress(home: HomeController, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const offers = home.offers;
   if (!offers.beginSearch()) return;
   if (clear) offers.clear();
@@ -180,7 +173,7 @@ function carryArrival(home: HomeController, trip: TravelModel, key: 'inOrigin' |
 }
 
 /** Takes the trips as the list and reconciles the stored trips with it. */
-export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps()): Promise<void> {
+export async function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
   const db = deps.db();
   const userId = deps.userId();
@@ -211,7 +204,7 @@ export async function updateTripsInProgress(home: HomeController, trips: TravelM
 }
 
 /** Replaces the listed trip of the same id; nothing when none has it. */
-export function addUpdateTravel(home: HomeController, trip: TravelModel, deps: OffersDeps = offersDeps()): void {
+export function addUpdateTravel(home: HomeController, trip: TravelModel, deps: OffersDeps = offersDeps(home)): void {
   const list = home.offers.trips;
   if (!list || !list.some((other) => other.id === trip.id)) return;
   unawaited('updateTripsInProgress', updateTripsInProgress(home, [...list.filter((other) => other.id !== trip.id), trip], deps));
@@ -236,7 +229,7 @@ export async function speakTrip(home: Pick<HomeController, 'currentCity'>, trip:
 }
 
 /** Speaks an offer a push announced (its resume rows then go) or, with `notifyNew`, the first open offer. */
-export async function verifyNewRequestNotification(home: HomeController, notifyNew: boolean, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function verifyNewRequestNotification(home: HomeController, notifyNew: boolean, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const list = home.offers.trips;
   if (!list || list.length === 0 || (await deps.overlayActive())) return;
   const db = deps.db();
@@ -257,7 +250,7 @@ export async function verifyNewRequestNotification(home: HomeController, notifyN
 }
 
 /** The stored copies of the payments that wait to be re-sent. */
-export async function findTripsPendingPayment(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function findTripsPendingPayment(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
   home.tripsPendingPayment = null;
   const db = deps.db();
   const userId = deps.userId();
@@ -265,13 +258,13 @@ export async function findTripsPendingPayment(home: HomeController, deps: Offers
   home.tripsPendingPayment = (await db.getAllTravelOf(userId)).filter((trip) => waiting.has(trip.id));
 }
 
-export async function findTripsOffline(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function findTripsOffline(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
   home.tripsOffline = null;
   home.tripsOffline = new Set(await deps.db().getAllTravelOf(deps.userId()));
 }
 
 /** On return to the foreground: resumes an application sent from the overlay, or shows an offer a push announced. */
-export async function verifyResumeInApplyTravel(home: HomeController, deps: OffersDeps = offersDeps()): Promise<void> {
+export async function verifyResumeInApplyTravel(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const db = deps.db();
   const row = await db.existTravelResume();
   if (!row) return;

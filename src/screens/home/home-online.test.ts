@@ -130,7 +130,7 @@ describe('going offline', () => {
     await t.home.checkStatusBase();
     expect(t.home.baseModel?.errorCode).toBe(0);
     PreferencesProvider.instance.online = true;
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
     await t.home.initializeService();
     const switched = t.home.manageStatusOnline(false);
     await t.answerDialog(true);
@@ -168,7 +168,7 @@ describe('the service status', () => {
       await advance(1_000);
       await t.home.initListenStatusTracking();
       await advance(1_500);
-      expect(t.home.statusSubscription).toBeNull();
+      expect(t.home.onlineSwitch.isListening).toBe(false);
       await advance(600);
       const instance = (await ServiceProvider.instance.startService(), t.service.bus.running);
       expect(instance).not.toBeNull();

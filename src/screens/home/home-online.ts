@@ -63,14 +63,14 @@ async function goOnline(home: HomeController, record: JsonMap | null, vehicleId:
   const answer = await new NorvierService().statusOnline(true, record, vehicleId);
   const prefs = PreferencesProvider.instance;
   if (answer.errorCode !== 0) {
-    home.online = false;
+    home.onlineSwitch.setOnline(false);
     if (answer.errorCode === kDeviceNotAuthorised) {
       prefs.online = false;
       await home.showDeviceNotAuthorised();
     }
     return;
   }
-  home.online = true;
+  home.onlineSwitch.setOnline(true);
   prefs.online = true;
   unawaited('report', report(home, kTrackingOnline));
   await initializeService(home);
@@ -88,12 +88,12 @@ async function goOffline(home: HomeController, record: JsonMap | null, vehicleId
   if (!(await askYesNo(S.current.statusOfflineWarning))) return;
   const answer = await new NorvierService().statusOnline(false, record, vehicleId);
   if (answer.errorCode !== 0) {
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     return;
   }
   await report(home, kTrackingOffline);
   if (home.baseModel && home.baseModel.errorCode === 0) unawaited('disableBase', disableBase(home));
-  home.online = false;
+  home.onlineSwitch.setOnline(false);
   PreferencesProvider.instance.online = false;
   await stopService(home);
   if (expiring) membershipWarning();
@@ -109,17 +109,17 @@ async function statusWithoutDialogs(home: HomeController, online: boolean, recor
   const previous = home.online;
   const hide = blockingProgress();
   prefs.online = online;
-  home.online = online;
+  home.onlineSwitch.setOnline(online);
   const answer = await new NorvierService().statusOnline(online, record, vehicleId);
   if (answer.errorCode === kDeviceNotAuthorised) {
-    home.online = false;
+    home.onlineSwitch.setOnline(false);
     prefs.online = false;
     hide();
     await home.showDeviceNotAuthorised();
     return;
   }
   if (answer.errorCode !== 0) {
-    home.online = previous;
+    home.onlineSwitch.setOnline(previous);
     prefs.online = previous;
     hide();
     errorSnack(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
@@ -174,7 +174,7 @@ export async function verifyAppInstalled(home: HomeController, moments: AppCheck
 }
 
 export function verifyInOnline(home: HomeController): void {
-  home.online = PreferencesProvider.instance.online;
+  home.onlineSwitch.setOnline(PreferencesProvider.instance.online);
 }
 
 /** Starts the restart alarm and the background location service while online with a vehicle. */
@@ -189,30 +189,21 @@ export async function initializeService(home: HomeController): Promise<void> {
 
 /** One subscription to the service's status events, made 2 s after the latest call. */
 export function initListenStatusTracking(home: HomeController): void {
-  stopListenStatusTracking(home);
-  const generation = ++home.statusListenGeneration;
-  setTimeout(() => {
-    if (generation !== home.statusListenGeneration) return;
-    home.statusSubscription = ServiceProvider.instance.on().listen((args) => {
-      if (!('send' in args)) return;
-      const status = readStatusTracking(args);
-      home.trackingReason = status.reason;
-      home.isSendTracking = status.send;
-    });
-  }, kStatusListenDelayMs);
+  home.onlineSwitch.listenAfter(kStatusListenDelayMs, (heard) =>
+    ServiceProvider.instance.on().listen((args) => {
+      if ('send' in args) heard(readStatusTracking(args));
+    }),
+  );
 }
 
 export function stopListenStatusTracking(home: HomeController): void {
-  home.statusListenGeneration++;
-  home.statusSubscription?.();
-  home.statusSubscription = null;
+  home.onlineSwitch.stopListening();
 }
 
 export async function stopService(home: HomeController): Promise<void> {
   await AlarmProvider.instance.stopAlarm(AlarmProvider.instance.idAlarmService).catch((error: unknown) => Utils.logError('stopAlarm', error));
   ServiceProvider.instance.stopService();
-  home.isSendTracking = false;
-  stopListenStatusTracking(home);
+  home.onlineSwitch.serviceStopped();
 }
 
 // The services throw on an unreadable answer: the base and establishments then stay unknown.

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { DrawerMenu } from '../drawer/drawer-menu';
 import { useAppProviders } from '../../kit/state/registry-scope';
@@ -69,7 +70,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     onOpenSettings: () => openAppSettings(),
     onRefresh: async () => {
       if (hooks.reloadBalance) unawaited('getCurrentBalance', hooks.reloadBalance);
-      home.showBooking = false;
+      home.bookings.setShown(false);
       await home.findTripsInProgress({ clear: false });
     },
   };
@@ -121,8 +122,7 @@ export function startHomeScreen(home: HomeController, element: HTMLElement | nul
     cancelFrame();
     positions();
     lifecycle?.();
-    home.statusSubscription?.();
-    home.statusSubscription = null;
+    home.onlineSwitch.stopListening();
   };
 }
 
@@ -133,6 +133,8 @@ export function HomeScreen() {
   const map = providers.read('MapHomeController');
   const wallet = providers.read('WalletController');
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The menu sits outside the app's frame: it takes the reading direction itself and, right to left, opens from the right.
+  const direction = useTheme().direction;
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current), [home]);
   const at = home.position;
@@ -166,7 +168,7 @@ export function HomeScreen() {
           networkBanner: <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
         }}
       />
-      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { sx: { width: '85%', maxWidth: 360 } } }}>
+      <Drawer anchor={direction === 'rtl' ? 'right' : 'left'} open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { dir: direction, sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
     </Box>

@@ -19,9 +19,9 @@ describe('the home state', () => {
     home.user = user;
     home.user = user;
     home.currentCity = null;
-    home.online = false;
-    home.online = true;
-    home.online = true;
+    home.onlineSwitch.setOnline(false);
+    home.onlineSwitch.setOnline(true);
+    home.onlineSwitch.setOnline(true);
     expect(seen.count).toBe(2);
   });
 
@@ -33,13 +33,13 @@ describe('the home state', () => {
     home.vehicleSelected = ({ vehicleApprovedId: 5 }) as Vehicle;
     home.verifyingVehicle = false;
     home.completingProfile = true;
-    home.dateListFilter = [new Date(0)];
-    home.online = true;
+    home.bookings.setDays([new Date(0)]);
+    home.onlineSwitch.setOnline(true);
     const seen = counting(home);
     home.resetState();
     expect(seen.count).toBe(1);
     expect([home.user, home.currentCity, home.listCountry, home.vehicleSelected, home.checkVerification]).toEqual([null, null, null, null, null]);
-    expect([home.verifyingVehicle, home.completingProfile, home.dateListFilter]).toEqual([true, false, []]);
+    expect([home.verifyingVehicle, home.completingProfile, home.bookings.days]).toEqual([true, false, []]);
     // Not the driver's identity: kept until the next start-up replaces it.
     expect(home.online).toBe(true);
   });
@@ -52,7 +52,7 @@ describe('the home state', () => {
       home.dispose();
       // The service port is not installed here: subscribing would throw from the timer.
       await vi.advanceTimersByTimeAsync(5_000);
-      expect(home.statusSubscription).toBeNull();
+      expect(home.onlineSwitch.isListening).toBe(false);
     } finally {
       vi.useRealTimers();
     }

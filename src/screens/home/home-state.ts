@@ -58,20 +58,14 @@ const homeFields = () => ({
   tripsOffline: null as Set<TravelModel> | null,
   /** Stored trips still pending payment. */
   tripsPendingPayment: null as TravelModel[] | null,
-  /** Reservations. */
-  bookingInProgress: null as TravelModel[] | null,
   /** The vehicle the driver works with. */
   vehicleSelected: null as Vehicle | null,
   /** The vehicle check runs (also true before the first check). */
   verifyingVehicle: true,
   /** The driver's vehicles; null while loading. */
   myVehicles: null as Vehicle[] | null,
-  /** The driver receives offers. */
-  online: false,
   /** The user has the role "delivery_man". */
   isDeliveryMan: false,
-  /** The background service reports it is sending positions. */
-  isSendTracking: false,
   /** The greeting spoken to passengers. */
   onBoardingGreeting: null as Field | null,
   features: null as FeatureModel[] | null,
@@ -86,20 +80,13 @@ const homeFields = () => ({
   /** Phone permission granted. */
   isNetworkPermission: false,
   isActivityRecognitionPermission: false,
-  showBooking: false,
-  /** Days of the reservations. */
-  dateListFilter: [] as Date[],
-  selectDate: null as Date | null,
   /** Detected activity: 1 vehicle, 2 bicycle, 3 running, 4 still, 5 walking, 0 unknown. */
   activityType: 0,
   /** The driver's base (taxi stand) status. */
   baseModel: null as BaseModel | null,
   establishmentsModel: null as EstablishmentsModel | null,
-  showReservationList: false,
   /** Active panic alerts of the city. */
   alertsCount: 0,
-  /** Reason given with the last service status event. */
-  trackingReason: '',
   /** The last pending-trip count from the background engine. */
   pendingCount: 0,
   /** The driver's open chats; an empty list with errorCode -1 until they are asked. */

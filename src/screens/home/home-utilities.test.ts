@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { writeFile, mkdir } from 'node:fs/promises';
 import type { ReactElement } from 'react';
+import { Bookings } from './bookings/bookings';
+import { OfferList } from './offer-list/offer-list';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { cityAlerts, contactRequests, openChats } from '../../../local-backend/routes/notices';
@@ -20,13 +22,15 @@ const t = homeUtilitiesForTests();
 const route = (part: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(part))!.name;
 
 describe('the back key on the home screen', () => {
-  const host = (state: Partial<BackButtonHost> = {}) => {
+  const host = ({ showTravels = false, tripsInProgress = [], ...state }: Partial<BackButtonHost> & { showTravels?: boolean; tripsInProgress?: TravelModel[] } = {}) => {
     const calls: string[] = [];
+    const offers = new OfferList();
+    offers.show(tripsInProgress);
+    offers.setShown(showTravels);
     const home: BackButtonHost = {
       online: true,
-      showTravels: false,
-      showBooking: false,
-      tripsInProgress: [],
+      offers,
+      bookings: new Bookings(),
       findTripsInProgress: async (options) => void calls.push(`findTripsInProgress clear=${options.clear}`),
       stopService: async () => void calls.push('stopService'),
       manageStatusOnline: async (value, options) => void calls.push(`manageStatusOnline ${value} answer=${options.answer}`),
@@ -47,7 +51,7 @@ describe('the back key on the home screen', () => {
   it('online with the offer list open, the first back closes it and reloads the offers; the second asks', async () => {
     const { home, calls } = host({ showTravels: true });
     expect(await manageBackButton(home)).toBe(false);
-    expect([home.showTravels, calls]).toEqual([false, ['findTripsInProgress clear=false']]);
+    expect([home.offers.shown, calls]).toEqual([false, ['findTripsInProgress clear=false']]);
     const second = manageBackButton(home);
     await until(() => t.dialog() !== null);
     expect(t.dialog()!.title).toBe('Aviso');

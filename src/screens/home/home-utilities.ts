@@ -29,6 +29,8 @@ import { PanicService } from '../../services/panic-service';
 import { ContactType, SupportService } from '../../services/support-service';
 import { TripService } from '../../services/trip-service';
 import { showCloseWarning } from './home-close-warning';
+import type { Bookings } from './bookings/bookings';
+import type { OfferList } from './offer-list/offer-list';
 
 /** The home controller's members these operations read and fill; the setters notify. */
 export interface UtilitiesHost {
@@ -44,9 +46,8 @@ export interface UtilitiesHost {
 /** What the back key reads and runs of the home controller. */
 export interface BackButtonHost {
   readonly online: boolean;
-  showTravels: boolean;
-  showBooking: boolean;
-  readonly tripsInProgress: readonly TravelModel[] | null;
+  readonly offers: Pick<OfferList, 'shown' | 'setShown' | 'trips'>;
+  readonly bookings: Pick<Bookings, 'shown' | 'setShown'>;
   findTripsInProgress(options: { clear?: boolean }): Promise<void>;
   stopService(): Promise<void>;
   manageStatusOnline(value: boolean, options: { answer?: boolean }): Promise<void>;
@@ -64,13 +65,13 @@ export async function moveToBackground(): Promise<void> {
  */
 export async function manageBackButton(host: BackButtonHost): Promise<boolean> {
   if (!host.online) return true;
-  if (host.showTravels || host.showBooking) {
-    if (host.showTravels) host.showTravels = false;
-    else host.showBooking = false;
+  if (host.offers.shown || host.bookings.shown) {
+    if (host.offers.shown) host.offers.setShown(false);
+    else host.bookings.setShown(false);
     await host.findTripsInProgress({ clear: false });
     return false;
   }
-  if ((host.tripsInProgress ?? []).some((trip) => trip.norvier !== null)) {
+  if ((host.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
     await moveToBackground();
     return false;
   }

@@ -58,7 +58,7 @@ describe('the working vehicle', () => {
     t.ctx.backend.db.prepare('INSERT INTO vehicles (id, user_id, data) VALUES (?, ?, ?)').run(3, SEED.driverId, JSON.stringify({ ...mine.toJson(), id: 3, vehicleApprovedId: 103, plateApproved: 'PCC0003', plate: 'PCC0003' }));
     const other = Vehicle.fromJson({ ...mine.toJson(), id: 3, vehicleApprovedId: 103, plateApproved: 'PCC0003', plate: 'PCC0003' });
     PreferencesProvider.instance.vehicle = kApprovedId;
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
 
     const choosing = t.home.selectVehicle(kApprovedId);
     await chooseFromList(other);
@@ -74,7 +74,7 @@ describe('the working vehicle', () => {
     await t.home.checkSession(() => undefined);
     await t.home.verifyVehicleSelected({ openSelectVehicle: false });
     PreferencesProvider.instance.vehicle = kApprovedId;
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
     const choosing = t.home.selectVehicle(kApprovedId);
     await chooseFromList(t.home.myVehicles![0]);
     await choosing;
@@ -84,7 +84,7 @@ describe('the working vehicle', () => {
   it('a vehicle not approved becomes the working one without being stored, and nothing is sent', async () => {
     const row = t.ctx.backend.db.prepare('SELECT data FROM vehicles WHERE id = ?').get(SEED.vehicleIds[1]) as { data: string };
     const waiting = Vehicle.fromJson(JSON.parse(row.data));
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
     const choosing = t.home.selectVehicle(null);
     await chooseFromList(waiting);
     await choosing;
@@ -152,7 +152,7 @@ describe('the device checks', () => {
     await t.home.checkSession(() => undefined);
     await t.home.verifyVehicleSelected({ openSelectVehicle: false });
     t.home.vehicleSelected = t.home.myVehicles![0];
-    t.home.online = true;
+    t.home.onlineSwitch.setOnline(true);
     await t.home.initializeService();
     expect(t.service.bus.running).not.toBeNull();
     setUp();

@@ -73,7 +73,7 @@ describe('the home layout', () => {
     ['checking the vehicle', (h) => (h.verifyingVehicle = true), 'home.view.verifyingVehicle', 'lblVerifyVehicle'],
     ['no vehicle', (h) => (h.vehicleSelected = null), 'home.view.noVehicle', 'lblSelectVehicle'],
     ['offline', () => undefined, 'home.view.offline', null],
-    ['online in list view', (h) => (h.online = true), 'home.view.list', null],
+    ['online in list view', (h) => h.onlineSwitch.setOnline(true), 'home.view.list', null],
     ['not a delivery driver', (h) => (h.isDeliveryMan = false), 'home.view.onboarding', 'contactMeTitle'],
     ['location disabled', (h) => (h.locationModel = new LocationModel(LocationStatus.disabled)), 'home.view.locationDisabled', 'lblLocationDisableRequest'],
     ['location denied', (h) => (h.locationModel = new LocationModel(LocationStatus.denied)), 'home.view.locationDenied', 'lblBestServiceLocation'],
@@ -89,17 +89,17 @@ describe('the home layout', () => {
 
   it.each(looks)('online in map view the map and its header show without the app bar (%s)', async (_, look) => {
     const home = readyHome();
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     home.typeView = 1;
     await show(home, look);
     expect([shown('home.view.map'), shown('home.frame.header'), shown('home.frame.appBar')]).toEqual([true, true, false]);
-    act(() => (home.online = false));
+    act(() => home.onlineSwitch.setOnline(false));
     expect([shown('home.view.offline'), shown('home.frame.appBar')]).toEqual([true, true]);
   });
 
   it('type view 3 shows the list without the permission cards; list view 2 has their place', async () => {
     const home = readyHome();
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     home.typeView = 3;
     await show(home);
     expect([shown('home.view.list'), shown('home.slot.permissionCards')]).toEqual([true, false]);
@@ -109,7 +109,7 @@ describe('the home layout', () => {
 
   it('the wallet stands above an empty offer list, below offers, and is absent while loading', async () => {
     const home = readyHome();
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     await show(home);
     const order = () => [...screen.getByTestId('home.view.list').querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).filter((id) => id === 'home.slot.wallet' || id!.startsWith('home.trips.'));
     expect(order()).toEqual(['home.trips.loading']);
@@ -137,7 +137,7 @@ describe('the home layout', () => {
 
   it('the pull reloads the balance, hides the reservations and ends only when the offer search ends', async () => {
     const home = readyHome();
-    home.showBooking = true;
+    home.bookings.setShown(true);
     let finish: () => void = () => undefined;
     const search = vi.spyOn(home, 'findTripsInProgress').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     let balances = 0;
@@ -146,7 +146,7 @@ describe('the home layout', () => {
       .onRefresh()
       .then(() => (ended = true));
     await flushPromises();
-    expect([home.showBooking, search.mock.calls, balances, ended]).toEqual([false, [[{ clear: false }]], 1, false]);
+    expect([home.bookings.shown, search.mock.calls, balances, ended]).toEqual([false, [[{ clear: false }]], 1, false]);
     finish();
     await pull;
     expect(ended).toBe(true);
@@ -193,9 +193,9 @@ describe('the home frame', () => {
 
   it('two reservations and an empty offer list show "Reservas" 2 and "Viajes" 0 without action', async () => {
     const home = readyHome();
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     home.typeView = 1;
-    home.bookingInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
+    home.bookings.take([fakeTrip({ id: 1 }), fakeTrip({ id: 2 })]);
     home.tripsInProgress = [];
     const open = vi.spyOn(home, 'findTripsInProgress');
     await show(home);
@@ -217,8 +217,8 @@ describe('the home frame', () => {
     expect(shown('home.frame.avatarBadge')).toBe(true);
     expect(shown('home.frame.mark.offline')).toBe(true);
     act(() => {
-      home.online = true;
-      home.isSendTracking = true;
+      home.onlineSwitch.setOnline(true);
+      home.onlineSwitch.takeServiceStatus({ send: true, reason: home.trackingReason });
       home.activityType = 0;
     });
     expect(shown('home.frame.mark.carCrash')).toBe(true);
@@ -239,7 +239,7 @@ describe('the home frame', () => {
 
   it.each(looks)('the "Viajes" shortcut opens the offers over the map; the close button and the grey around them close it (%s)', async (_, look) => {
     const home = readyHome();
-    home.online = true;
+    home.onlineSwitch.setOnline(true);
     home.typeView = 1;
     home.tripsInProgress = [fakeTrip({ id: 31 })];
     vi.spyOn(home, 'findTripsInProgress').mockResolvedValue();
@@ -251,7 +251,7 @@ describe('the home frame', () => {
     fireEvent.click(screen.getByTestId('home.offerCard.identifier'));
     expect(shown('home.map.offers')).toBe(true);
     fireEvent.click(screen.getByTestId('home.map.offers.close'));
-    expect([shown('home.map.offers'), home.showBooking]).toEqual([false, false]);
+    expect([shown('home.map.offers'), home.bookings.shown]).toEqual([false, false]);
     fireEvent.click(screen.getByTestId('home.header.travels'));
     fireEvent.click(screen.getByTestId('home.map.offers'));
     expect(shown('home.map.offers')).toBe(false);

@@ -3,10 +3,10 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { MapHelper } from '../../core/geo/map-helper';
-import { appGlobalKey } from '../../core/navigation/global-key';
+import type { ReadCollaborator } from '../../core/registry/controllers';
 import { LocationProvider } from '../../core/location/location-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { LocationStatus } from '../../models/location-model';
 import { latLng } from '../../models/lat-lng';
 import type { MapCircle, MapMarker } from '../../platform/ports';
@@ -24,7 +24,15 @@ export const kNavigationIconDark = 'assets/icons/location/navigation_dark.png';
 /** Saves a per-user preference: the profile's operation, when one is registered. */
 export type SaveUserPreference = (type: number, key: string, value: unknown, showDialog: boolean) => unknown;
 
-export class MapHomeController extends ChangeNotifier {
+/** The map's observable flags: following the driver, and a zoom change waiting to be saved. */
+const mapFlags = () => ({ autoZoom: true, activeSaveZoom: false });
+
+export class MapHomeController extends withNotifyingFields(mapFlags) {
+  /** `collaborators`: the other app-wide controllers, as the registry hands them; none for a map built on its own. */
+  constructor(private readonly collaborators: ReadCollaborator = () => null) {
+    super();
+  }
+
   mapController: PlatformMapController | null = null;
   positionSubscription: (() => void) | null = null;
   readonly markers = new Map<string, MapMarker & { rotation: number }>();
@@ -34,31 +42,8 @@ export class MapHomeController extends ChangeNotifier {
   zoom = 20;
   isDark = false;
   followTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Sends the saved zoom to the driver's account: the profile's operation, when one is registered. */
-  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => {
-    const profile = appGlobalKey().currentContext?.read('ProfileController') as { sharedPreferencesUpdate?: SaveUserPreference } | undefined;
-    return profile?.sharedPreferencesUpdate?.(type, key, value, showDialog);
-  };
-  private _autoZoom = true;
-  private _activeSaveZoom = false;
-
-  get autoZoom(): boolean {
-    return this._autoZoom;
-  }
-  set autoZoom(value: boolean) {
-    if (this._autoZoom === value) return;
-    this._autoZoom = value;
-    this.notifyListeners();
-  }
-  get activeSaveZoom(): boolean {
-    return this._activeSaveZoom;
-  }
-  set activeSaveZoom(value: boolean) {
-    if (this._activeSaveZoom === value) return;
-    this._activeSaveZoom = value;
-    this.notifyListeners();
-  }
-
+  /** Sends the saved zoom to the driver's account: the profile's operation, when the registry handed one. */
+  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => this.collaborators('ProfileController')?.sharedPreferencesUpdate(type, key, value, showDialog);
   private get savedZoom(): number {
     return PreferencesProvider.instance.zoomMap;
   }
@@ -66,8 +51,8 @@ export class MapHomeController extends ChangeNotifier {
   /** A fresh home map: following at the saved zoom, from the last position or a first fix. */
   async init(): Promise<void> {
     this.movingByApp = false;
-    this._autoZoom = true;
-    this._activeSaveZoom = false;
+    // A fresh map starts from the defaults without a redraw of its own.
+    Object.assign(this.fieldValues, mapFlags());
     this.zoom = this.savedZoom;
     this.notifyListeners();
     const location = LocationProvider.instance;
@@ -89,7 +74,7 @@ export class MapHomeController extends ChangeNotifier {
   /** Draws or moves the driver's marker and accuracy circle, one of each. */
   addMarkerTracking(position: Position): void {
     const point = latLng(position.latitude, position.longitude);
-    const rotation = this._autoZoom ? 0 : position.heading;
+    const rotation = this.autoZoom ? 0 : position.heading;
     this.markers.set(kMarkerId, { id: kMarkerId, position: point, icon: this.isDark ? kNavigationIconDark : kNavigationIcon, iconSize: 40, rotation });
     this.circles.set(kAccuracyId, { id: kAccuracyId, center: point, radius: position.accuracy, fillColor: 'rgba(33, 150, 243, 0.1)', strokeColor: '#2196F3', strokeWidth: 1 });
     this.notifyListeners();
@@ -97,7 +82,7 @@ export class MapHomeController extends ChangeNotifier {
 
   /** While following: the camera on the driver, turned to the heading and tilted. */
   async manageAutoZoom(position: Position | null, zoom: number): Promise<void> {
-    if (!this._autoZoom || position === null) return;
+    if (!this.autoZoom || position === null) return;
     this.movingByApp = true;
     this.activeSaveZoom = false;
     const latitude = Math.max(-90, Math.min(90, position.latitude));

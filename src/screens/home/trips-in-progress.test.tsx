@@ -151,21 +151,21 @@ describe('offers the backend sent oddly', () => {
 describe('the reservations', () => {
   function withBookings(): HomeController {
     const home = new HomeController();
-    home.showBooking = true;
-    home.bookingInProgress = [
+    home.bookings.setShown(true);
+    home.bookings.take([
       booking(1, '2024-05-04T08:00:00'),
       booking(2, '2024-05-03T08:00:00'),
       booking(3, '2024-05-03T09:00:00'),
       booking(4, '2024-05-06T08:00:00', { norvier: driver }),
       booking(5, '2024-05-05T08:00:00', { norvier: driver }),
-    ];
+    ]);
     return home;
   }
 
   it.each(looks)('the inactive tab carries the badge; switching tabs rebuilds the chips on the earliest day (%s)', async (_, look) => {
     const home = withBookings();
-    home.selectDate = new Date(2024, 4, 3);
-    home.dateListFilter = [new Date(2024, 4, 3), new Date(2024, 4, 4)];
+    home.bookings.selectDay(new Date(2024, 4, 3));
+    home.bookings.setDays([new Date(2024, 4, 3), new Date(2024, 4, 4)]);
     await show(home, look);
     expect(screen.queryByTestId('home.trips.tabs.left.badge')).toBeNull();
     expect(screen.getByTestId('home.trips.tabs.right.badge').textContent).toContain('2');
@@ -181,8 +181,8 @@ describe('the reservations', () => {
 
   it('with reservations but none on the selected day, the chips stay and the earliest day is on view', async () => {
     const home = withBookings();
-    home.selectDate = new Date(2024, 4, 2);
-    home.dateListFilter = [];
+    home.bookings.selectDay(new Date(2024, 4, 2));
+    home.bookings.setDays([]);
     await show(home);
     expect(screen.getByTestId('home.trips.day.2024-05-03').getAttribute('aria-pressed')).toBe('true');
     expect(ids()).toEqual(['2', '3']);
@@ -190,10 +190,10 @@ describe('the reservations', () => {
 
   it('loading shows the indicator and an empty answer the empty text', async () => {
     const home = new HomeController();
-    home.showBooking = true;
+    home.bookings.setShown(true);
     await show(home);
     expect(screen.queryByTestId('home.trips.loading')).not.toBeNull();
-    act(() => (home.bookingInProgress = []));
+    act(() => home.bookings.take([]));
     expect(screen.queryByTestId('home.trips.empty')).not.toBeNull();
   });
 });

@@ -137,27 +137,28 @@ export function tripsInProgressProps(home: HomeController, excludedTravelId: num
   const { citySettings, currentCity, position } = home;
   const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
-  if (home.showBooking) {
-    if (home.bookingInProgress === null) return { offers: null, bookings: 'loading', fake, card };
-    if (home.bookingInProgress.length === 0) return { offers: null, bookings: 'empty', fake, card };
-    const open = without(getBookingTravels(home));
-    const accepted = without(getBookingAccepted(home));
-    const shown = reservationDays(home);
+  const reservations = home.bookings;
+  if (reservations.shown) {
+    if (reservations.trips === null) return { offers: null, bookings: 'loading', fake, card };
+    if (reservations.trips.length === 0) return { offers: null, bookings: 'empty', fake, card };
+    const open = without(getBookingTravels(reservations));
+    const accepted = without(getBookingAccepted(reservations));
+    const shown = reservationDays(reservations);
     return {
       offers: null,
       fake,
       card,
       bookings: {
-        accepted: home.showReservationList,
+        accepted: reservations.showsAccepted,
         openCount: open.length,
         acceptedCount: accepted.length,
         ...shown,
-        tabHasTrips: (home.showReservationList ? accepted : open).length > 0,
+        tabHasTrips: (reservations.showsAccepted ? accepted : open).length > 0,
         onTab: (value) => {
-          home.showReservationList = value;
-          getDateFilter(home, value ? accepted : open);
+          reservations.showAccepted(value);
+          getDateFilter(reservations, value ? accepted : open);
         },
-        onDay: (day) => (home.selectDate = day),
+        onDay: (day) => reservations.selectDay(day),
       },
     };
   }

@@ -3,7 +3,6 @@
 
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime, Formatters } from '../../format';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -66,7 +65,7 @@ export interface LicenseDependencies {
   showError?: (message: string) => void;
 }
 
-const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
+const none = (): null => null;
 
 const kitPick = async ({ aspectRatio, targetWidth = 0 }: PickOptions) => (await import('../../kit/images/select-image')).selectImage({ aspectRatio, targetWidth });
 
@@ -112,8 +111,8 @@ export class LicenseController extends ChangeNotifier {
   constructor(deps: LicenseDependencies = {}) {
     super();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
-    this.home = deps.home ?? (() => read<LicenseHome>('HomeController'));
-    this.profile = deps.profile ?? (() => read<LicenseProfile>('ProfileController'));
+    this.home = deps.home ?? none;
+    this.profile = deps.profile ?? none;
     this.pickImage = deps.pickImage ?? kitPick;
     this.upload = deps.upload ?? ((file, folder, name) => FileHelper.instance.uploadFileProgress(file, folder, name));
     this.chooseDate = deps.chooseDate ?? kitDate;

@@ -13,6 +13,7 @@ import { S } from '../../l10n';
 import { F } from '../../core/config/flavor';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import type { AccessController } from './access-controller';
+import type { RecoverController } from '../recover/recover-controller';
 import { SignInView } from './sign-in-view';
 import { SocialNetworkLogin } from '../signup/google-button';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
@@ -39,14 +40,14 @@ function openRecover(access: AccessController, recoverScreen: SignInScreenProps[
 }
 
 /** Tries the sign-in; a driver signed in starts over on the home screen, any failure shows one toast. */
-async function signIn(access: AccessController): Promise<void> {
+async function signIn(access: AccessController, recover: RecoverController): Promise<void> {
   const user = await access.signIn();
   if (user) {
     unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
     return;
   }
   // The toast's action asks for the recovery at once, with the values typed here.
-  const recoverNow = () => import('../recover/recover-actions').then((module) => module.recoverFromSignIn(access));
+  const recoverNow = () => import('../recover/recover-actions').then((module) => module.recoverFromSignIn(access, recover));
   CustomSnackBar.error(S.current.mIncorrectLogin, { textAction: S.current.bRecoverAccount, action: recoverNow });
 }
 
@@ -64,7 +65,8 @@ export async function leaveDeveloperMode(prefs: PreferencesProvider): Promise<vo
 
 /** The entry of every signed-out session: phone or e-mail and password. */
 export function SignInScreen({ recoverScreen }: SignInScreenProps) {
-  const access = useController(useAppProviders().read('AccessController'));
+  const providers = useAppProviders();
+  const access = useController(providers.read('AccessController'));
   const prefs = PreferencesProvider.instance;
 
   // A stored referral link is read once, after the first frame.
@@ -83,18 +85,18 @@ export function SignInScreen({ recoverScreen }: SignInScreenProps) {
     dialCode: access.dialCode,
     countryIso: access.countryCode?.code ?? null,
   };
-  return <SignInView values={values} {...formCallbacks(access, recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} social={<SocialNetworkLogin />} />;
+  return <SignInView values={values} {...formCallbacks(access, providers.read('RecoverController'), recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} social={<SocialNetworkLogin />} />;
 }
 
 /** What the view's taps and saves do to the form and the app. */
-function formCallbacks(access: AccessController, recoverScreen: SignInScreenProps['recoverScreen'], prefs: PreferencesProvider) {
+function formCallbacks(access: AccessController, recover: RecoverController, recoverScreen: SignInScreenProps['recoverScreen'], prefs: PreferencesProvider) {
   return {
     onUseEmail: (useEmail: boolean) => (access.useEmail = useEmail),
     onCountry: (country: CountryCode) => (access.countryCode = { code: country.code, dialCode: country.dialCode }),
     onPhone: (phone: string) => (access.phone = phone),
     onEmail: (email: string) => (access.email = email),
     onPassword: (password: string) => (access.password = password),
-    onSignIn: () => signIn(access),
+    onSignIn: () => signIn(access, recover),
     onSignUp: () => unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.signUpRoute)),
     onRecover: () => openRecover(access, recoverScreen),
     onDeveloperLabel: () => unawaited('leaveDeveloperMode', leaveDeveloperMode(prefs)),

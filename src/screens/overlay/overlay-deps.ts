@@ -5,7 +5,6 @@
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { delay } from '../../core/async/timing';
 import { DBProvider } from '../../core/db/db-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { port } from '../../platform/platform';
@@ -45,10 +44,11 @@ function progressDialog(): OverlayProgress {
   return { show: () => dialog.showFullScreen({ dismissible: false }), hide: () => dialog.hide() };
 }
 
-export function overlayDeps(): OverlayDeps {
+/** The overlay's parts; `home` is the registry's home controller, none by default. */
+export function overlayDeps(home: () => HomeController | null = () => null): OverlayDeps {
   let progress: OverlayProgress | null = null;
   return {
-    home: () => (appGlobalKey().currentContext?.read('HomeController') as HomeController | null | undefined) ?? null,
+    home,
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
     ports: () => port('ports'),

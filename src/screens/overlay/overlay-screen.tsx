@@ -11,6 +11,7 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
+import { overlayDeps } from './overlay-deps';
 import { offerTermsOf } from '../home/offer-card/offer-terms';
 import { wholeMetres } from '../home/offer-card/postulation';
 import { OverlayController, OverlayShape } from './overlay-controller';
@@ -64,17 +65,17 @@ function PendingTravelList({ home, overlay }: Omit<ItemProps, 'trip'>) {
 
 // The overlay engine's root holds the window's controller; a root without it gets one of its own.
 const ownControllers = new WeakMap<object, OverlayController>();
-function windowController(read: object): OverlayController {
+function windowController(read: object, home: () => HomeController): OverlayController {
   if (read instanceof OverlayController) return read;
   let own = ownControllers.get(read);
-  if (!own) ownControllers.set(read, (own = new OverlayController()));
+  if (!own) ownControllers.set(read, (own = new OverlayController(overlayDeps(home))));
   return own;
 }
 
 /** The overlay engine's only screen. */
 export function OverlayScreen() {
   const providers = useAppProviders();
-  const overlay = useController(windowController(providers.read('OverlayController')));
+  const overlay = useController(windowController(providers.read('OverlayController'), () => providers.read('HomeController')));
   const home = useController(providers.read('HomeController'));
   const started = useRef(false);
   useEffect(() => {

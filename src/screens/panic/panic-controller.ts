@@ -2,7 +2,6 @@
 // driver tools). One app-wide instance that the log-out leaves alone: the 5-minute rule holds
 // for the whole run of the app.
 
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { DateTime } from '../../format';
 import { LocationProvider } from '../../core/location/location-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -29,15 +28,14 @@ export interface PanicDeps {
 
 const kAlertEveryMinutes = 5;
 
-const appHome = (): PanicHome | null => (appGlobalKey().currentContext?.read('HomeController') as PanicHome | null | undefined) ?? null;
-
 async function currentPosition(): Promise<LatLng | null> {
   const { position } = await LocationProvider.instance.initLocationService();
   return position ? latLng(position.latitude, position.longitude) : null;
 }
 
+/** The device's own parts; the home is the registry's to hand in (none by default). */
 export const panicDeps: PanicDeps = {
-  home: appHome,
+  home: () => null,
   now: () => DateTime.now(),
   position: currentPosition,
   service: () => new PanicService(),

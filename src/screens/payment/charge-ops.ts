@@ -36,24 +36,22 @@ const countryIdOf = (controller: TravelController): number => (controller.curren
 
 /** The client's balance and payment split, from the trip; a wallet trip without a wallet part asks the backend. */
 export async function checkBalanceClient(controller: TravelController, trip: TravelModel): Promise<void> {
-  controller.checkBalance = new CheckBalanceModel({
-    errorCode: 0,
-    balance: trip.wallet?.max ?? 0,
-    tip: trip.tip,
-    typePaymentMethod: trip.typePaymentMethod,
-    wallet: trip.wallet,
-    cash: trip.cash,
-    card: trip.card,
-    discontData: trip.discounts,
-  });
-  controller.notifyListeners();
+  controller.keepBalanceCheck(
+    new CheckBalanceModel({
+      errorCode: 0,
+      balance: trip.wallet?.max ?? 0,
+      tip: trip.tip,
+      typePaymentMethod: trip.typePaymentMethod,
+      wallet: trip.wallet,
+      cash: trip.cash,
+      card: trip.card,
+      discontData: trip.discounts,
+    }),
+  );
   const order = controller.order;
   if (order && order.isWallet && !order.wallet) {
     const answer = await norvierOf(controller).checkBalance(order.id);
-    if (answer) {
-      controller.checkBalance = answer;
-      controller.notifyListeners();
-    }
+    if (answer) controller.keepBalanceCheck(answer);
   }
 }
 

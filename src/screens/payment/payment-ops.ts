@@ -10,9 +10,8 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { NotificationService, NotificationType } from '../../services/notification-service';
-import { controllerOf, homeOf } from '../travel/trip-services';
+import { homeOf, taximeterOf } from '../travel/trip-services';
 import type { TravelController } from '../travel/travel-controller';
-import { taximeterOf } from '../taximeter/taximeter-ops';
 import type { Surcharge } from './charge-amounts';
 import { currencyOf } from './charge-ops';
 import { passengersAboard } from './street-summary-rules';
@@ -21,10 +20,6 @@ import { passengersAboard } from './street-summary-rules';
 const kEndOfRouteReport = 6;
 /** The client app that gets the PIN push. */
 const kClientApp = 100;
-
-interface TaximeterMinimum {
-  getMinimum?: () => number;
-}
 
 const isLocalFile = (value: unknown): value is LocalFile =>
   typeof value === 'object' && value !== null && typeof (value as LocalFile).arrayBuffer === 'function' && typeof (value as LocalFile).name === 'string';
@@ -62,10 +57,9 @@ export async function payTravel(controller: TravelController, trip: TravelModel)
  */
 export async function goToPaymentSummary(controller: TravelController, trip: TravelModel): Promise<void> {
   const minimum = trip.settings?.min ?? 0;
-  controller.travelForPayment = [];
+  controller.forgetStreetPayment();
   for (const passenger of passengersAboard(trip)) controller.addRemoveToPay(passenger);
-  controller.amountToPaid = trip.cost;
-  if (minimum > (Formatters.tryToDouble(trip.cost) ?? 0)) controller.amountToPaid = String(minimum);
+  controller.setFare(minimum > (Formatters.tryToDouble(trip.cost) ?? 0) ? String(minimum) : trip.cost);
   if (trip.withTaximeter) {
     const taximeter = taximeterOf(controller);
     await controller.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
@@ -77,14 +71,12 @@ export async function goToPaymentSummary(controller: TravelController, trip: Tra
 export async function editAmountToPaid(controller: TravelController): Promise<void> {
   const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
   if (typed === null) return;
-  const minimum = controllerOf<TaximeterMinimum>(controller, 'TaximeterController')?.getMinimum?.() ?? 0;
+  const minimum = taximeterOf(controller)?.getMinimum() ?? 0;
   if (minimum > Formatters.toDouble(typed)) {
     await controller.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
     return;
   }
-  // The fare from before the first edit is kept, once.
-  if (typed !== controller.amountToPaid && controller.amountToPaidBefore === '0.00') controller.amountToPaidBefore = controller.amountToPaid;
-  controller.amountToPaid = typed;
+  controller.editFare(typed);
 }
 
 /** The driver types the tip: not below the client's offer, not above its maximum. */
@@ -98,7 +90,7 @@ export async function editTipToPaid(controller: TravelController): Promise<void>
     await controller.asks.notice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
     return;
   }
-  controller.amountTip = typed;
+  controller.setTip(typed);
 }
 
 /** A stepper's new surcharge, as text with the city's decimals; always accepted. */

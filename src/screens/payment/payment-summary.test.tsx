@@ -11,6 +11,7 @@ import type { JsonMap } from '../../models/json-read';
 import { Tip } from '../../models/tip';
 import { TravelModel } from '../../models/travel-model';
 import { TravelController } from '../travel/travel-controller';
+import { TaximeterController } from '../taximeter/taximeter-controller';
 import { tripSheets } from '../travel/trip-sheets';
 import { useController } from '../../kit/state/use-controller';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   await renderKit();
   vi.useFakeTimers({ toFake: ['performance'] });
   minimum = 0;
-  controller = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null, controllers: { TaximeterController: { getMinimum: () => minimum } } });
+  controller = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null, taximeter: () => Object.assign(new TaximeterController(), { getMinimum: () => minimum }) });
 });
 afterEach(() => {
   cleanup();
@@ -102,7 +103,8 @@ describe('the fare block', () => {
     await until(() => screen.queryByTestId('payment.notice.sheet') !== null, 'the minimum notice');
     expect(screen.getByTestId('payment.notice.sheet.text').textContent).toBe(`${S.current.lblMinimumCollection} 6.50`);
     expect(controller.amountToPaid).toBe('7.00');
-  });
+    // Four pad edits of a dozen taps each: past 5 s while the machine runs every project at once.
+  }, 20_000);
 });
 
 describe('the totals', () => {

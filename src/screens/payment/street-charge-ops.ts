@@ -31,8 +31,7 @@ export async function findServiceForPayment(controller: TravelController): Promi
       controller.asks.toast.error(FixedTexts.street.noPosition);
       return;
     }
-    controller.serviceForPayment = await getServiceByTypeInLocation(position.latitude, position.longitude);
-    controller.notifyListeners();
+    controller.keepServiceForPayment(await getServiceByTypeInLocation(position.latitude, position.longitude));
   } finally {
     progress.hide();
   }
@@ -104,8 +103,7 @@ export async function paidPassengers(controller: TravelController, trip: TravelM
     const nobodyAboard = !group.travelGroups.some((p) => p.statusTravel === passengerAboard);
     if (nobodyAboard) await dbOf(controller).deleteTravel(trip.id);
     unawaited('findById', controller.findById(trip.id, { clear: false }));
-    controller.travelForPayment = [];
-    controller.uniquePaid = true;
+    controller.forgetStreetPayment();
     progress.hide();
     if (nobodyAboard) {
       controller.asks.backToProcess();

@@ -45,10 +45,7 @@ export function streetServicesOf(controller: TravelController): StreetMethodServ
 
 /** Opens the method screen for `amount`; once the driver slid "Cobrar" the chosen passengers are charged. */
 export async function selectMethodPaymentStreet(controller: TravelController, amount: number): Promise<void> {
-  controller.amountToPaid = DoubleExtensions.toFixed(amount);
-  controller.bankAccountModel = null;
-  controller.typeMethodPayment = null;
-  controller.qrForPayment = null;
+  controller.startStreetMethod(DoubleExtensions.toFixed(amount));
   const result = await controller.asks.openStreetMethod();
   // Read again: the screen set them while it showed.
   const { order: trip, typeMethodPayment: method } = controller as { order: TravelController['order']; typeMethodPayment: ServiceSectionCityPaymentMethod | null };
@@ -61,7 +58,7 @@ const cityOf = (controller: TravelController) => controller.currentCity ?? homeO
 
 /** A card was tapped: the wallet's link and the bank accounts are each fetched once per opening. */
 export async function changeMethodPaymentStreet(controller: TravelController, method: ServiceSectionCityPaymentMethod): Promise<void> {
-  controller.typeMethodPayment = method;
+  controller.chooseStreetMethod(method);
   const amount = Formatters.tryToDouble(controller.amountToPaid) ?? 0;
   const code = method.paymentMethod.type;
   if (code === PaymentMethodCode.wallet && controller.qrForPayment === null) await makePaymentQr(controller, amount);
@@ -100,7 +97,7 @@ async function makePaymentQr(controller: TravelController, amount: number): Prom
   } finally {
     progress.hide();
   }
-  controller.qrForPayment = link;
+  controller.showPaymentLink(link);
 }
 
 async function findBankAccounts(controller: TravelController): Promise<void> {
@@ -112,7 +109,7 @@ async function findBankAccounts(controller: TravelController): Promise<void> {
   const progress = controller.asks.busy;
   progress.show();
   try {
-    controller.bankAccountModel = await streetServicesOf(controller).bankAccountService.findAll(city);
+    controller.showBankAccounts(await streetServicesOf(controller).bankAccountService.findAll(city));
   } finally {
     progress.hide();
   }

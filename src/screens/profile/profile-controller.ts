@@ -12,6 +12,7 @@ import { AppGlobals } from '../../core/config/app-globals';
 import type { SharedPreferenceUser } from '../../models/shared-preference-user';
 import { getSharedPreference, SharedPreferencesSync, type PreferenceApplier } from './shared-preferences-state';
 import type { ExitHome, ExitSupport } from './close-session/account-exit';
+import type { CompletionDependencies } from '../validation/completion-checks';
 
 /** What the profile reads of the home screen's session state (its log-out and deletion too). */
 export interface ProfileHome extends ExitHome {
@@ -29,12 +30,11 @@ export interface ProfileDependencies {
   settings?: () => PreferenceApplier | null;
   /** Where the deletion's support request goes; none by default. */
   support?: () => ExitSupport | null;
+  /** The phone validation flow whose confirmation a verified phone needs; none by default. */
+  validation?: CompletionDependencies['validation'];
 }
 
-/** A profile change went through. */
-export const kProfileSaved = 0;
-/** The answer is missing or carries neither a user nor a code. */
-export const kProfileFailed = 100;
+import { kProfileFailed, kProfileSaved } from './profile-codes';
 
 const none = (): null => null;
 
@@ -84,6 +84,8 @@ export class ProfileController extends ChangeNotifier {
   readonly progressDialog: CustomProgressDialog;
   private readonly home: () => ProfileHome | null;
   private readonly support: () => ExitSupport | null;
+  private readonly validation: NonNullable<CompletionDependencies['validation']>;
+  private readonly settings: () => PreferenceApplier | null;
   private readonly shared: SharedPreferencesSync;
 
   private _firstName = '';
@@ -109,7 +111,8 @@ export class ProfileController extends ChangeNotifier {
     this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
     this.home = deps.home ?? none;
     this.support = deps.support ?? none;
-    const settings = deps.settings ?? none;
+    this.validation = deps.validation ?? none;
+    const settings = (this.settings = deps.settings ?? none);
     this.shared = new SharedPreferencesSync({
       authService: this.authService,
       preferences: this.preferences,
@@ -155,22 +158,27 @@ export class ProfileController extends ChangeNotifier {
     return this.shared.sharedPreferencesUpdate(type, key, value, showDialog);
   }
 
+  /** A controller of its own for a sheet's form, with this one's collaborators, so the sheet's fields leave this form alone. */
+  forForm(): ProfileController {
+    return new ProfileController({ preferences: this.preferences, home: this.home, settings: this.settings, support: this.support, validation: this.validation });
+  }
+
   /** True when the stored user's phone is verified, or the validation flow now verified one. */
   async checkAndValidatePhone(): Promise<boolean> {
     const { checkAndValidatePhone } = await import('../validation/completion-checks');
-    return checkAndValidatePhone(this, { preferences: this.preferences });
+    return checkAndValidatePhone(this, { preferences: this.preferences, validation: this.validation });
   }
 
   /** True when the stored user has an identity number, or the driver gave one now. */
   async checkAndAddIdentityCard(): Promise<boolean> {
     const { checkAndAddIdentityCard } = await import('../validation/completion-checks');
-    return checkAndAddIdentityCard({ preferences: this.preferences });
+    return checkAndAddIdentityCard(this, { preferences: this.preferences });
   }
 
   /** True when the stored user has a phone number, or the driver gave one now. */
   async checkAndAddPhoneNumber(): Promise<boolean> {
     const { checkAndAddPhoneNumber } = await import('../validation/completion-checks');
-    return checkAndAddPhoneNumber({ preferences: this.preferences });
+    return checkAndAddPhoneNumber(this, { preferences: this.preferences });
   }
 
   get firstName(): string {

@@ -18,7 +18,8 @@ import { kIdApp } from '../../models/app-id';
 import type { City } from '../../models/city';
 import { CountriesScreen } from '../countries/countries-screen';
 import { RecoverScreen } from '../recover/recover-screen';
-import { kProfileSaved, type ProfileController } from './profile-controller';
+import type { ProfileController } from './profile-controller';
+import { kProfileSaved } from './profile-codes';
 import { PasswordDialog, PinInfo } from './profile-inputs';
 import { unawaitedRoute } from '../../core/async/unawaited';
 

@@ -16,7 +16,7 @@ let standAlone: RatingOptionController | null = null;
 
 /** The app's star-control controller (one of its own where the app has none, as in a test). */
 export function ratingControllerOf(controller: TravelController): RatingOptionController {
-  return controllerOf<RatingOptionController>(controller, 'RatingOptionController') ?? (standAlone ??= new RatingOptionController());
+  return controllerOf(controller, 'RatingOptionController') ?? (standAlone ??= new RatingOptionController());
 }
 
 /** Where a delivery photo is stored: the signed-in driver's guide folder. */

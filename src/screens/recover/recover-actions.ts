@@ -1,14 +1,11 @@
 // The recovery asked at once from the failed sign-in's toast, with the sign-in's typed values.
 
-import { appGlobalKey } from '../../core/navigation/global-key';
 import type { AccessController } from '../login/access-controller';
 import { showRecoverAnswer } from './recover-answer';
 import type { RecoverController } from './recover-controller';
 
-const appRecover = () => appGlobalKey().currentContext?.read('RecoverController') as RecoverController;
-
 /** Copies the sign-in's dial code, phone and e-mail into the recovery and asks by the sign-in's own choice. */
-export async function recoverFromSignIn(access: AccessController, recover: RecoverController = appRecover()): Promise<void> {
+export async function recoverFromSignIn(access: AccessController, recover: RecoverController): Promise<void> {
   recover.dialCode = access.dialCode;
   recover.phone = access.phone;
   recover.email = access.email;

@@ -23,7 +23,7 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('signInScreenRoute'));
   PreferencesProvider.instance.clean();
   recover = new RecoverController();
-  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'RecoverController' ? recover : null) } });
+  installGlobalKey({ currentState: stack, currentContext: null });
 });
 afterEach(() => {
   resetGlobalKeyForTests();
@@ -97,7 +97,7 @@ describe('the answer', () => {
     const access = new AccessController();
     Object.assign(access, { countryCode: { code: 'EC', dialCode: '+593' }, phone: '0991234567', email: 'typed@norvia.test', password: 'wrong-one' });
     recover.useEmail = true;
-    const asking = recoverFromSignIn(access);
+    const asking = recoverFromSignIn(access, recover);
     await until(() => dialog() !== null, 'the recovery notice');
     // The sign-in was by phone: the phone request, whatever the recovery screen's switch says.
     expect(recoverRequests().at(-1)!.url).toContain('/%2B593/991234567');

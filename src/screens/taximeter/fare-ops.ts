@@ -1,7 +1,7 @@
 // The fare at the end of a metered trip: the driven route, the amounts to charge, the tolls of the
-// route and the trip's length and duration, left in the trip controller for the payment screens.
+// route and the trip's length and duration, given back for the trip controller to keep.
 
-import { unawaited } from '../../core/async/unawaited';
+import type { DBProvider } from '../../core/db/db-provider';
 import { DateTime, DoubleExtensions } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import { routeKilometres, settleFare, tripDuration } from '../../core/taximeter/fare-precedence';
@@ -9,41 +9,51 @@ import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { Utils } from '../../core/utils/utils';
 import { latLng, type LatLng } from '../../models/lat-lng';
 import { trackingStatusSkipped } from '../../models/tracking-norvier';
+import type { Toll } from '../../models/toll';
 import type { TravelModel } from '../../models/travel-model';
+import type { NorvierService } from '../../services/norvier-service';
 import { TrackingService } from '../../services/tracking-service';
 import type { TravelController } from '../travel/travel-controller';
+import type { Tariff } from '../travel/travel-state';
 import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
 
 const kZero = '0.00';
 
-/** The payment values back to their start, without notifying. */
-function resetPayment(controller: TravelController): void {
-  controller.canEditAmount = true;
-  controller.amountToPaidBefore = kZero;
-  controller.amountToll = kZero;
-  controller.distanceToPaid = 0;
-  controller.checkBalance = null;
-  controller.toll = null;
-  controller.amountWaitingTimeCost = kZero;
-  controller.amountAdditionalStopCost = kZero;
+/** What the fare's settlement reads: the trip controller's collaborators and the city's currency. */
+export interface FareContext {
+  readonly db: DBProvider;
+  readonly norvier: NorvierService;
+  readonly tracking: TrackingService;
+  /** The app's settings allow asking the route's tolls. */
+  readonly canFindToll: boolean;
+  readonly currency: string;
+}
+
+/** The trip controller's collaborators as the fare takes them. */
+export function fareContextOf(controller: TravelController): FareContext {
+  const home = homeOf(controller);
+  return {
+    db: dbOf(controller),
+    norvier: norvierOf(controller),
+    tracking: controller.deps.trackingService ?? new TrackingService(),
+    canFindToll: home?.settingModel?.canFindToll ?? false,
+    currency: (controller.currentCity ?? home?.currentCity ?? null)?.country.currency ?? '',
+  };
 }
 
 /** The driven route: the stored points, else the backend's tracking since the boarding; null when that read fails. */
-async function drivenRoute(controller: TravelController, trip: TravelModel): Promise<LatLng[] | null> {
-  const stored = await dbOf(controller)
-    .getAllTracking(trip.id)
-    .catch((error: unknown) => {
-      // An unreadable table is like no stored points: the backend's route is asked.
-      Utils.logError('getAllTracking', error);
-      return [];
-    });
+async function drivenRoute(ctx: FareContext, trip: TravelModel): Promise<LatLng[] | null> {
+  const stored = await ctx.db.getAllTracking(trip.id).catch((error: unknown) => {
+    // An unreadable table is like no stored points: the backend's route is asked.
+    Utils.logError('getAllTracking', error);
+    return [];
+  });
   if (stored.length > 0) return stored.map((point) => latLng(point.latitude, point.longitude));
   // Without a boarding entry the route is asked from the trip's creation.
   const from = (trip.statusNorvierBoarding?.createdAt ?? trip.createdAt).toUtc().toString();
   const to = DateTime.now().toUtc().toString();
   try {
-    const service = controller.deps.trackingService ?? new TrackingService();
-    const answer = await service.getAllTracking(from, to);
+    const answer = await ctx.tracking.getAllTracking(from, to);
     return answer.trackings.filter((point) => point.statusTracking !== trackingStatusSkipped).map((point) => latLng(point.latitude, point.longitude));
   } catch (error) {
     Utils.logError('getAllTracking', error);
@@ -51,48 +61,42 @@ async function drivenRoute(controller: TravelController, trip: TravelModel): Pro
   }
 }
 
-/** The toll of the driven route through the maps gateway; "0.00" when none is found or the call fails. */
-async function routeToll(controller: TravelController, route: readonly LatLng[]): Promise<void> {
-  controller.amountToll = kZero;
-  const home = homeOf(controller);
-  if (route.length === 0 || !home?.settingModel?.canFindToll) return;
-  const currency = (controller.currentCity ?? home.currentCity)?.country.currency ?? '';
+/** The toll of the driven route through the maps gateway; null when none is found or the call fails. */
+async function routeToll(ctx: FareContext, route: readonly LatLng[]): Promise<Toll | null> {
+  if (route.length === 0 || !ctx.canFindToll) return null;
   try {
-    const toll = await norvierOf(controller).getTolls(MapHelper.encodePolyline(route), currency);
-    if (toll && toll.price > 0) {
-      controller.amountToll = DoubleExtensions.toFixed(toll.price);
-      controller.toll = toll;
-    }
+    const toll = await ctx.norvier.getTolls(MapHelper.encodePolyline(route), ctx.currency);
+    return toll && toll.price > 0 ? toll : null;
   } catch (error) {
     Utils.logError('getTolls', error);
+    return null;
   }
 }
 
 /**
- * Settles what the current trip charges: the route, the fare by precedence, the tip, the tolls,
- * the length and the duration; then starts the client's balance check. A failed read of the
- * route ends it early, so the payment screen keeps its placeholders.
+ * Settles what `trip` charges: the route, the fare by precedence, the tip, the tolls, the length
+ * and the duration. Null when the route could not be read, so the payment screen keeps its
+ * placeholders.
  */
-export async function getTariffTravel(controller: TravelController, totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
-  const trip = controller.order;
-  resetPayment(controller);
-  controller.trackingTravel = null;
-  controller.amountToPaid = kZero;
-  controller.amountTip = kZero;
-  controller.durationToPaid = '0 min';
-  if (!trip) return;
-  const route = await drivenRoute(controller, trip);
-  if (route === null) return;
-  controller.trackingTravel = route;
+export async function settleTariff(ctx: FareContext, trip: TravelModel, totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<Tariff | null> {
+  const route = await drivenRoute(ctx, trip);
+  if (route === null) return null;
   const fare = settleFare({ trip, totals, taximeterTotal, minimum });
-  controller.amountTip = fare.amountTip;
-  controller.amountToll = fare.amountToll;
-  controller.canEditAmount = fare.canEditAmount;
-  controller.amountToPaidBefore = fare.amountToPaidBefore;
-  if (fare.recomputeTolls) await routeToll(controller, route);
-  controller.distanceToPaid = routeKilometres(route);
-  controller.durationToPaid = tripDuration(trip.createdAt, DateTime.now());
-  controller.amountToPaid = fare.amountToPaid;
-  unawaited('checkBalanceClient', controller.checkBalanceClient(trip));
+  let amountToll = fare.amountToll;
+  let toll: Toll | null = null;
+  if (fare.recomputeTolls) {
+    toll = await routeToll(ctx, route);
+    amountToll = toll ? DoubleExtensions.toFixed(toll.price) : kZero;
+  }
+  return {
+    route,
+    amountToPaid: fare.amountToPaid,
+    amountTip: fare.amountTip,
+    amountToll,
+    amountToPaidBefore: fare.amountToPaidBefore,
+    canEditAmount: fare.canEditAmount,
+    toll,
+    distanceToPaid: routeKilometres(route),
+    durationToPaid: tripDuration(trip.createdAt, DateTime.now()),
+  };
 }
-

@@ -6,7 +6,6 @@
 import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
 import { DateTime, Duration } from '../../format';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { addStep, findTariff, findTariffAt, referenceTime, SegmentSums } from '../../core/taximeter/taximeter-step';
 import {
@@ -70,8 +69,7 @@ export class TaximeterController extends ChangeNotifier {
     return this.deps.db?.() ?? DBProvider.instance;
   }
   private home(): TaximeterHome | null {
-    if (this.deps.home) return this.deps.home();
-    return (appGlobalKey().currentContext?.read('HomeController') as TaximeterHome | null | undefined) ?? null;
+    return this.deps.home?.() ?? null;
   }
 
   get totalTaximeter(): TaximeterTotals | null {

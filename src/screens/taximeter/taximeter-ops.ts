@@ -3,15 +3,11 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import type { JsonMap } from '../../models/json-read';
 import type { HomeController } from '../home/home-controller';
 import type { TravelController } from '../travel/travel-controller';
-import { homeOf } from '../travel/trip-services';
-import type { TaximeterController } from './taximeter-controller';
+import { homeOf, taximeterOf } from '../travel/trip-services';
 
-export const taximeterOf = (controller: TravelController): TaximeterController | null =>
-  (controller.deps.taximeter ?? (() => (appGlobalKey().currentContext?.read('TaximeterController') as TaximeterController | null | undefined) ?? null))();
 
 async function trackingMessages(controller: TravelController): Promise<BroadcastStream<JsonMap> | null> {
   const home = homeOf(controller);

@@ -24,9 +24,11 @@ import type { TrackingService } from '../../services/tracking-service';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
 import { DateTime } from '../../format';
+import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
+import type { ReadCollaborator } from '../../core/registry/controllers';
 import type { TripAsks } from './trip-asks';
 
 // The operations load on first use, so the first screen does not carry them.
@@ -80,7 +82,7 @@ export interface TripHome {
 }
 
 export interface TripWallet {
-  getCurrentBalance?(options: { clear: boolean }): Promise<void>;
+  getCurrentBalance(options: { clear: boolean }): Promise<void>;
 }
 
 
@@ -96,8 +98,8 @@ export interface TravelControllerDeps {
   preferences?: () => PreferencesProvider;
   trackingService?: TrackingService;
   taximeter?: () => TaximeterController | null;
-  /** Stand-ins of other app-wide controllers, by name. */
-  controllers?: Record<string, unknown>;
+  /** The other app-wide controllers, by name (the registry's read; a test's `readOnly({...})`). */
+  read?: ReadCollaborator;
 }
 
 /** The arguments of an application from the offer card. */
@@ -204,12 +206,8 @@ export class TravelController extends TravelState implements ApplyTrip {
     return this.applying.applyFake(travel);
   }
 
-  cityForApply(): City | null {
-    return this.currentCity ?? this.deps.home?.()?.currentCity ?? null;
-  }
-
-  followHomeCity(): void {
-    this.currentCity = this.deps.home?.()?.currentCity ?? this.currentCity;
+  followCity(city: City | null): void {
+    this.currentCity = city ?? this.currentCity;
   }
 
   hideTravels(): void {
@@ -246,7 +244,14 @@ export class TravelController extends TravelState implements ApplyTrip {
    * `totals`, `taximeterTotal` and `minimum` are the taximeter's, read just before.
    */
   async getTariffTravel(totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
-    return (await ops()).getTariffTravel(this, totals, taximeterTotal, minimum);
+    const trip = this.order;
+    const loaded = await ops();
+    this.forgetCharge();
+    if (!trip) return;
+    const settled = await loaded.settleTariff(loaded.fareContextOf(this), trip, totals, taximeterTotal, minimum);
+    if (!settled) return;
+    this.keepTariff(settled);
+    unawaited('checkBalanceClient', this.checkBalanceClient(trip));
   }
 
   /** The route and the balance check are in: the payment amounts can show. */

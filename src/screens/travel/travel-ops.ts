@@ -6,7 +6,7 @@ export { processClosed } from './apply/bid-ops';
 export { initListenTaximeter } from '../taximeter/taximeter-ops';
 export { animateMapOrder, manageAutoZoom } from './map/map-ops';
 export { getNewRouteToDestiny, getNewRouteToOrigin, manageNearby, manageTrackingInRoute, navigationToDestiny, navigationToOrigin } from './map/route-tracking';
-export { getTariffTravel } from '../taximeter/fare-ops';
+export { fareContextOf, settleTariff } from '../taximeter/fare-ops';
 export { checkBalanceClient, manageResponsePaid, paidInCash, paidTravel } from '../payment/charge-ops';
 export { retryPayment } from '../synchronize_travel/retry-payment';
 export { editAmountToPaid, editTipToPaid, goToPaymentSummary, payTravel } from '../payment/payment-ops';

@@ -16,6 +16,19 @@ import type { PlatformMapController } from '../../kit/map/custom-map-controller'
 import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/ports';
 import type { Position } from '../../platform/ports/location';
 
+/** A worked-out fare, as the trip keeps it. */
+export interface Tariff {
+  route: LatLng[];
+  amountToPaid: string;
+  amountTip: string;
+  amountToll: string;
+  amountToPaidBefore: string;
+  canEditAmount: boolean;
+  toll: Toll | null;
+  distanceToPaid: number;
+  durationToPaid: string;
+}
+
 /** The driver's rating of the client being written. */
 export interface RatingDraft {
   rating: number;
@@ -94,7 +107,7 @@ export class TravelState extends ChangeNotifier {
   /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
   mapLook: TripMapLook = kLightMapLook;
 
-  // Fare at the end of a trip: written by `getTariffTravel` without notifying (it notifies at the end).
+  // Fare at the end of a trip: kept by `keepTariff`, which notifies once.
   /** The fare before the meter's recalculation replaced the quote. */
   amountToPaidBefore = kZeroAmount;
   amountToll = kZeroAmount;
@@ -151,6 +164,88 @@ export class TravelState extends ChangeNotifier {
   /** The payment screen's comment, sent with the charge. */
   setRatingComment(comment: string): void {
     this.values.ratingModel.comment = comment;
+    this.notifyListeners();
+  }
+
+  /** The client's balance check for the charge. */
+  keepBalanceCheck(check: CheckBalanceModel): void {
+    this.checkBalance = check;
+    this.notifyListeners();
+  }
+
+  /** The fare as the payment screens show it (a text with the city's decimals). */
+  setFare(text: string): void {
+    this.amountToPaid = text;
+  }
+
+  /** The driver typed the fare: the fare from before the first edit is kept, once. */
+  editFare(typed: string): void {
+    if (typed !== this.amountToPaid && this.amountToPaidBefore === kZeroAmount) this.amountToPaidBefore = this.amountToPaid;
+    this.amountToPaid = typed;
+  }
+
+  /** The driver typed the tip. */
+  setTip(typed: string): void {
+    this.amountTip = typed;
+  }
+
+  /** The street payment's service at the driver's position, looked up once. */
+  keepServiceForPayment(service: ServiceModel | null): void {
+    this.serviceForPayment = service;
+    this.notifyListeners();
+  }
+
+  /** The street payment is done: no passenger chosen, one payment for all again. */
+  forgetStreetPayment(): void {
+    this.travelForPayment = [];
+    this.uniquePaid = true;
+  }
+
+  /** The street payment's method screen opens for `fare`: nothing chosen, no link, no accounts. */
+  startStreetMethod(fare: string): void {
+    this.amountToPaid = fare;
+    this.bankAccountModel = null;
+    this.typeMethodPayment = null;
+    this.qrForPayment = null;
+  }
+
+  /** The way the passenger pays, tapped on the method screen. */
+  chooseStreetMethod(method: ServiceSectionCityPaymentMethod): void {
+    this.typeMethodPayment = method;
+  }
+
+  /** The short payment link shown as a QR code. */
+  showPaymentLink(link: string | null): void {
+    this.qrForPayment = link;
+  }
+
+  /** The driver's bank accounts shown with their QR images. */
+  showBankAccounts(accounts: BankAccountModel | null): void {
+    this.bankAccountModel = accounts;
+  }
+
+  /** The charge's values back to their start, before a fare is worked out. */
+  forgetCharge(): void {
+    this.canEditAmount = true;
+    this.amountToPaidBefore = kZeroAmount;
+    this.amountToll = kZeroAmount;
+    this.distanceToPaid = 0;
+    this.checkBalance = null;
+    this.toll = null;
+    this.amountWaitingTimeCost = kZeroAmount;
+    this.amountAdditionalStopCost = kZeroAmount;
+    Object.assign(this.values, { trackingTravel: null, amountToPaid: kZeroAmount, amountTip: kZeroAmount, durationToPaid: '0 min' });
+    this.notifyListeners();
+  }
+
+  /** The worked-out fare: the driven route and the amounts the payment screens show. */
+  keepTariff(fare: Tariff): void {
+    this.amountToll = fare.amountToll;
+    this.canEditAmount = fare.canEditAmount;
+    this.amountToPaidBefore = fare.amountToPaidBefore;
+    this.toll = fare.toll;
+    this.distanceToPaid = fare.distanceToPaid;
+    Object.assign(this.values, { trackingTravel: fare.route, amountTip: fare.amountTip, durationToPaid: fare.durationToPaid, amountToPaid: fare.amountToPaid });
     this.notifyListeners();
   }
 

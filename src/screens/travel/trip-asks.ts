@@ -2,6 +2,7 @@
 // operations take it and build no view: the app answers it with the kit's sheets, dialogs, toasts
 // and routes (trip-sheets.tsx); a test answers it with scripted values.
 
+import type { City } from '../../models/city';
 import type { Field } from '../../models/field';
 import type { TravelModel } from '../../models/travel-model';
 import type { BidWait } from '../home/bid-wait';
@@ -97,8 +98,8 @@ export interface ChargeAsks {
 
 /** What the process screen's steps ask. */
 export interface StepAsks {
-  /** A courier's price of the order; null when the sheet went without one. */
-  orderPrice(trip: TravelModel): Promise<string | null>;
+  /** A courier's price of the order, in the home's city; null when the sheet went without one. */
+  orderPrice(trip: TravelModel, city: City | null): Promise<string | null>;
   /** True to cancel the trip. */
   confirmCancel(): Promise<boolean>;
   /** A courier's delivery photo: the picked file, else what the sheet closed with. */

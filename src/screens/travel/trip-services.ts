@@ -1,5 +1,6 @@
 // What the trip controller's operations work with, resolved when they first load (not with the
-// first screen): its services, the home and wallet controllers, the database and the preferences.
+// first screen): its services, the home, wallet and other controllers it was handed, the database
+// and the preferences.
 
 import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
@@ -8,18 +9,18 @@ import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from '../home/home-controller';
 import * as offers from '../home/home-offers';
 import type { TravelController, TripHome, TripWallet } from './travel-controller';
+import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { DBProvider } from '../../core/db/db-provider';
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { Controllers } from '../../core/registry/controllers';
 
-const read = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
-
-/** The home controller the trip controller reads (a test's stand-in, else the app's). */
-export const homeOf = (controller: TravelController): TripHome | null => (controller.deps.home ?? (() => read<TripHome>('HomeController')))();
-/** An app-wide controller by its name (a test's stand-in first), or null. */
-export const controllerOf = <T>(controller: TravelController, name: string): T | null =>
-  (controller.deps.controllers?.[name] as T | undefined) ?? read<T>(name);
-export const walletOf = (controller: TravelController): TripWallet | null => (controller.deps.wallet ?? (() => read<TripWallet>('WalletController')))();
+/** The home controller the trip controller was handed, or null. */
+export const homeOf = (controller: TravelController): TripHome | null => controller.deps.home?.() ?? null;
+/** Another app-wide controller the trip controller was handed, by its name, or null. */
+export const controllerOf = <N extends ControllerName>(controller: TravelController, name: N): Controllers[N] | null => controller.deps.read?.(name) ?? null;
+export const walletOf = (controller: TravelController): TripWallet | null => controller.deps.wallet?.() ?? null;
+export const taximeterOf = (controller: TravelController): TaximeterController | null => controller.deps.taximeter?.() ?? null;
 export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
 export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;
 

@@ -123,8 +123,8 @@ export function tripSheets(): TripAsks {
     },
 
     // The process screen's steps
-    async orderPrice(trip) {
-      return (await price()).openAddPriceTravel(trip);
+    async orderPrice(trip, city) {
+      return (await price()).openAddPriceTravel(trip, city);
     },
     async deliveryPhoto(trip) {
       return (await photo()).openAddImageTravel(trip);

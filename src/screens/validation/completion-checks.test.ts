@@ -26,6 +26,7 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('homeScreenRoute'));
   validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication() });
   profile = new ProfileController({ home: () => null });
+  // The core's phone validation finds the flow's controller through the app's key.
   installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
 });
 afterEach(() => {
@@ -46,14 +47,14 @@ describe('checkAndValidatePhone', () => {
   it('a verified user goes on at once, whatever the phone text', async () => {
     for (const phone of ['s/n', '', '0991234567']) {
       storeUser({ phone, phoneVerified: true });
-      expect(await checkAndValidatePhone(profile)).toBe(true);
+      expect(await checkAndValidatePhone(profile, { validation: () => validation })).toBe(true);
     }
     expect(stack.routes.map((r) => r.name)).toEqual(['homeScreenRoute']);
   });
 
   it('"s/n" types the number in the flow; the profile gets the number only after its code was checked', async () => {
     storeUser({ phone: 's/n', phoneVerified: false });
-    const checking = checkAndValidatePhone(profile);
+    const checking = checkAndValidatePhone(profile, { validation: () => validation });
     await sheetOpen();
     expect((top().payload as SheetRequest).dismissible).toBe(true);
     stack.pop(true);
@@ -76,7 +77,7 @@ describe('checkAndValidatePhone', () => {
 
   it('a number the flow did not confirm, a cancelled sheet or a swipe send nothing', async () => {
     storeUser({ phone: '0991234567', phoneVerified: false });
-    const faked = checkAndValidatePhone(profile);
+    const faked = checkAndValidatePhone(profile, { validation: () => validation });
     await sheetOpen();
     stack.pop(true);
     await until(() => top().name === 'inputPhonePageVerify', 'the number entry');
@@ -86,7 +87,7 @@ describe('checkAndValidatePhone', () => {
     expect(await faked).toBe(false);
 
     for (const closing of [false, undefined]) {
-      const asked = checkAndValidatePhone(profile);
+      const asked = checkAndValidatePhone(profile, { validation: () => validation });
       await sheetOpen();
       stack.pop(closing);
       expect(await asked).toBe(false);
@@ -98,8 +99,8 @@ describe('checkAndValidatePhone', () => {
 describe('identity number and phone number', () => {
   it('" s/n" passes as an identity number (not trimmed) but not as a phone (trimmed); their sheets cannot be swiped away', async () => {
     storeUser({ identityCard: ' s/n', phone: ' s/n ' });
-    expect(await checkAndAddIdentityCard()).toBe(true);
-    const asking = checkAndAddPhoneNumber();
+    expect(await checkAndAddIdentityCard(profile)).toBe(true);
+    const asking = checkAndAddPhoneNumber(profile);
     await sheetOpen();
     expect((top().payload as SheetRequest).dismissible).toBe(false);
     stack.pop(true);
@@ -107,7 +108,7 @@ describe('identity number and phone number', () => {
 
     for (const identityCard of ['', 's/n']) {
       storeUser({ identityCard });
-      const identity = checkAndAddIdentityCard();
+      const identity = checkAndAddIdentityCard(profile);
       await sheetOpen();
       stack.pop(false);
       expect(await identity).toBe(false);

@@ -2,7 +2,6 @@
 // number. Each returns at once when the stored user has it, else asks in a sheet and stores the
 // answer in the profile; true means the caller may go on.
 
-import { appGlobalKey } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
@@ -15,11 +14,9 @@ const kNone = 's/n';
 
 export interface CompletionDependencies {
   preferences?: PreferencesProvider;
-  /** The flow's state; the app-wide one by default. */
+  /** The flow's state; without one no phone counts as confirmed. */
   validation?: () => Pick<ValidationController, 'isConfirmed'> | null;
 }
-
-const appValidation = () => (appGlobalKey().currentContext?.read('ValidationController') as ValidationController | null | undefined) ?? null;
 
 /** A phone that is neither empty nor "s/n" once trimmed. */
 export const hasPhone = (phone: string): boolean => phone !== '' && phone.trim() !== kNone;
@@ -37,18 +34,18 @@ export async function checkAndValidatePhone(profile: ProfileController, deps: Co
   const code = result?.code;
   const phone = result?.phone;
   if (typeof code !== 'string' || typeof phone !== 'string') return false;
-  if (!(deps.validation ?? appValidation)()?.isConfirmed(result)) return false;
+  if (!deps.validation?.()?.isConfirmed(result)) return false;
   return (await profile.updateProfile({ phoneVerified: true, countryCode: code, phone })) === 0;
 }
 
 /** An identity number; a blank before "s/n" counts as one (no trimming here). */
-export async function checkAndAddIdentityCard(deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
+export async function checkAndAddIdentityCard(profile: ProfileController, deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
   const identityCard = (deps.preferences ?? PreferencesProvider.instance).user.identityCard;
   if (identityCard !== '' && identityCard !== kNone) return true;
-  return (await customBottomSheet<boolean>((close) => <RequestIdentityCard close={close} />, { dismissible: false })) === true;
+  return (await customBottomSheet<boolean>((close) => <RequestIdentityCard close={close} profile={profile.forForm()} />, { dismissible: false })) === true;
 }
 
-export async function checkAndAddPhoneNumber(deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
+export async function checkAndAddPhoneNumber(profile: ProfileController, deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
   if (hasPhone((deps.preferences ?? PreferencesProvider.instance).user.phone)) return true;
-  return (await customBottomSheet<boolean>((close) => <RequestMobileNumber close={close} />, { dismissible: false })) === true;
+  return (await customBottomSheet<boolean>((close) => <RequestMobileNumber close={close} profile={profile.forForm()} />, { dismissible: false })) === true;
 }

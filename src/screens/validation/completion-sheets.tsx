@@ -16,7 +16,8 @@ import { KeyboardKind } from '../../kit/inputs/input-filters';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
-import { ProfileController, kProfileSaved } from '../profile/profile-controller';
+import type { ProfileController } from '../profile/profile-controller';
+import { kProfileSaved } from '../profile/profile-codes';
 
 const kCancelRed = 0xffe53935;
 
@@ -60,13 +61,13 @@ function saveField(controller: ProfileController, field: 'identityCard' | 'phone
 
 export interface RequestSheetProps {
   close: (result: boolean) => void;
-  /** A test hands in its own; the sheet makes a fresh one otherwise. */
-  profile?: ProfileController;
+  /** The sheet's own form (`ProfileController.forForm()`). */
+  profile: ProfileController;
 }
 
 /** The identity number, judged by the default country's rules; the country cannot be changed. */
 export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
-  const [controller] = useState(() => profile ?? new ProfileController());
+  const controller = profile;
   const [form] = useState(() => new FormState());
   const [codeCountry, setCodeCountry] = useState(AppGlobals.kDialCodeDefault);
   const keyboard = codeCountry === AppGlobals.kDialCodeDefault ? KeyboardKind.number : KeyboardKind.text;
@@ -104,7 +105,7 @@ export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
 
 /** A phone number with its dial code; stored normalised. */
 export function RequestMobileNumber({ close, profile }: RequestSheetProps) {
-  const [controller] = useState(() => profile ?? new ProfileController());
+  const controller = profile;
   const [form] = useState(() => new FormState());
   const [codeCountry, setCodeCountry] = useState(AppGlobals.kDialCodeDefault);
   const register = async () => {

@@ -88,7 +88,7 @@ async function onlineHome(): Promise<HomeController> {
   home.isDeliveryMan = true;
   home.vehicleSelected = vehicle;
   home.typeView = name === 'list' ? 2 : 1;
-  home.online = name !== 'offline';
+  home.onlineSwitch.setOnline(name !== 'offline');
   await home.verifyShowOverlay();
   await home.verifyIsBatteryOptimizationDisabled();
   await home.verifyPhonePermission();
@@ -96,7 +96,7 @@ async function onlineHome(): Promise<HomeController> {
   // A scripted refusal, where the case names one: the browser itself refuses nothing.
   if (query.get('card') === 'overlay') home.showOverlay = false;
   if (query.get('card') === 'phone') home.isNetworkPermission = false;
-  home.trackingReason = query.get('reason') ?? '';
+  home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: query.get('reason') ?? '' });
   return home;
 }
 
@@ -187,7 +187,7 @@ switch (name) {
     break;
   case 'documents':
     void page(<Box />);
-    void showRequestUserInfo(visible(['dniFront', 'licenseFront', 'criminal']));
+    void showRequestUserInfo(visible(['dniFront', 'licenseFront', 'criminal']), app.read('LicenseController'));
     break;
   case 'location':
     void page(<RequestLocationView onActivate={() => undefined} />);

@@ -45,7 +45,7 @@ afterEach(() => {
 /** The controller's checks as start-up and resume run them, with the driver online. */
 async function checkedHome(): Promise<HomeController> {
   const home = new HomeController();
-  home.online = true;
+  home.onlineSwitch.setOnline(true);
   await home.verifyShowOverlay();
   await home.verifyIsBatteryOptimizationDisabled();
   await home.verifyPermissions();
@@ -78,7 +78,7 @@ describe('the quick-access card', () => {
     device.overlayAllowed = false;
     const home = await checkedHome();
     await renderThemed(<FastAccessFor home={home} />);
-    await act(async () => void (home.online = false));
+    await act(async () => void home.onlineSwitch.setOnline(false));
     expect(shownCard()).toBe('home.fastAccess.none');
   });
 
@@ -154,10 +154,10 @@ describe('the lock-screen card', () => {
 describe('the tracking status line and the offline notice', () => {
   it('shows the service status text and hides the line when a status comes with an empty reason', async () => {
     const home = new HomeController();
-    home.trackingReason = 'Sin señal GPS';
+    home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: 'Sin señal GPS' });
     await renderThemed(<StatusBackgroundTrackingFor home={home} />);
     expect(screen.getByTestId('home.trackingStatus.line').textContent).toBe('Sin señal GPS');
-    await act(async () => void (home.trackingReason = ''));
+    await act(async () => void home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: '' }));
     expect(screen.queryByTestId('home.trackingStatus.line')).toBeNull();
   });
 

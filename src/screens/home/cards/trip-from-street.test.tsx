@@ -9,9 +9,7 @@ import { mountKitNavigator } from '../../../kit/overlay/testing';
 import type { RouteStack } from '../../../kit/navigation/route-stack';
 import { UserModel } from '../../../models/user-model';
 import type { Vehicle } from '../../../models/vehicle';
-import type { LatLng } from '../../../models/lat-lng';
-import type { AddressRequest } from '../../../models/address-request';
-import { goToRequest, searchStreetDestination, streetTripShown, TripFromStreetView, type StreetTripFields } from './trip-from-street';
+import { goToRequest, searchStreetDestination, streetTripShown, TripFromStreetView, type StreetRequest, type StreetTripFields } from './trip-from-street';
 
 const vehicle = {} as Vehicle;
 const driver = (...tags: string[]) => new UserModel({ userId: 7, email: 'd@norvia.test', firstName: 'D', phoneVerified: true, emailVerified: true, tags });
@@ -58,7 +56,7 @@ describe('the street-trip controls', () => {
   });
 
   it('a picked place becomes the destination, the position the origin, and the flow starts with it', async () => {
-    const request: { origin?: LatLng | null; destination?: LatLng | null; destinationAddress?: AddressRequest | null } = {};
+    const request: StreetRequest = { origin: null, destination: null, destinationAddress: null };
     const picked = { place: 'Parque La Carolina', point: { latitude: -0.18, longitude: -78.48 }, mainStreet: 'Av. Amazonas', secondaryStreet: 'Naciones Unidas', cityName: 'Quito', district: 'Iñaquito' };
     void stack.push('searchDirectionScreen');
     const started = searchStreetDestination({ currentCity: null, position: { latitude: -0.2, longitude: -78.5 } as never, goToRequest }, { openSearchDirection: async () => picked }, request);

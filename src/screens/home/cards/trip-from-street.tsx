@@ -6,14 +6,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { unawaited } from '../../../core/async/unawaited';
-import { appGlobalKey } from '../../../core/navigation/global-key';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
-import { Utils } from '../../../core/utils/utils';
 import { FixedTexts, S } from '../../../l10n';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { SlideButton } from '../../../kit/slide/slide-button';
 import { useController } from '../../../kit/state/use-controller';
+import { useAppProviders } from '../../../kit/state/registry-scope';
 import { AddressRequest } from '../../../models/address-request';
 import type { City } from '../../../models/city';
 import type { LatLng } from '../../../models/lat-lng';
@@ -54,17 +53,17 @@ export interface PickedPlace {
   district: string;
 }
 
-interface DirectionSearch {
-  openSearchDirection?: (city: City | null) => Promise<PickedPlace | null>;
+/** The address search the street trip asks for its destination: the picked place, or null for none. */
+export interface DirectionSearch {
+  openSearchDirection(city: City | null): Promise<PickedPlace | null>;
 }
 
-interface StreetRequest {
-  origin?: LatLng | null;
-  destination?: LatLng | null;
-  destinationAddress?: AddressRequest | null;
+/** The request a street trip starts with. */
+export interface StreetRequest {
+  origin: LatLng | null;
+  destination: LatLng | null;
+  destinationAddress: AddressRequest | null;
 }
-
-const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
 
 /** The destination the street trip starts with: the picked place as the request's address. */
 export function destinationAddressOf(picked: PickedPlace): AddressRequest {
@@ -88,21 +87,15 @@ export function destinationAddressOf(picked: PickedPlace): AddressRequest {
  */
 export async function searchStreetDestination(
   home: Pick<HomeController, 'currentCity' | 'position' | 'goToRequest'>,
-  direction: DirectionSearch | null = appController<DirectionSearch>('DirectionController'),
-  request: StreetRequest | null = appController<StreetRequest>('RequestController'),
+  direction: DirectionSearch,
+  request: StreetRequest,
 ): Promise<void> {
-  if (typeof direction?.openSearchDirection !== 'function') {
-    Utils.log('openSearchDirection: no address search yet');
-    return;
-  }
   const picked = await direction.openSearchDirection(home.currentCity);
   if (picked === null) return;
   NavigatorHelper.popUntil(RouteName.homeScreenRoute);
-  if (request) {
-    request.origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
-    request.destination = picked.point;
-    request.destinationAddress = destinationAddressOf(picked);
-  }
+  request.origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
+  request.destination = picked.point;
+  request.destinationAddress = destinationAddressOf(picked);
   await home.goToRequest(true);
 }
 
@@ -136,11 +129,12 @@ export function TripFromStreetView({ shown, developer, onSearch, onStart }: Trip
 
 export function TripFromStreet({ home }: { home: HomeController }) {
   useController(home);
+  const providers = useAppProviders();
   return (
     <TripFromStreetView
       shown={streetTripShown(home)}
       developer={home.user?.isDev ?? false}
-      onSearch={() => unawaited('searchStreetDestination', () => searchStreetDestination(home))}
+      onSearch={() => unawaited('searchStreetDestination', () => searchStreetDestination(home, providers.read('DirectionController'), providers.read('RequestController')))}
       onStart={() => home.goToRequest(false)}
     />
   );

@@ -97,10 +97,10 @@ describe('the verification sheet', () => {
 
   it('"Continuar" starts the licence flow and leaves the sheet open; without that flow the sheet closes with false', () => {
     const close = vi.fn();
-    const initLicenseVerification = vi.fn();
+    const initLicenseVerification = vi.fn(async () => true);
     startLicenseVerification(close, { initLicenseVerification });
     expect([initLicenseVerification.mock.calls.length, close.mock.calls]).toEqual([1, []]);
-    startLicenseVerification(close, {});
+    startLicenseVerification(close, null);
     expect(close.mock.calls).toEqual([[false]]);
   });
 });

@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
 import { MetaHelper } from '../../../core/http/meta-helper';
-import { appGlobalKey } from '../../../core/navigation/global-key';
 import { LinkOrigin, openExternalLink } from '../../../core/links/external-link';
 import { Utils } from '../../../core/utils/utils';
 import { PhoneHelper } from '../../../core/validators/phone-validation';
@@ -175,31 +174,27 @@ export function RequestUserInfoView({ lines, onContinue }: { lines: readonly str
   );
 }
 
-/** The licence controller's start of the document flow; given the sheet's close, which the flow calls when it ends. */
-export type StartLicenseVerification = (close: (value: boolean) => void) => unknown;
+/** The licence controller's document flow, as the sheet starts it. */
+export interface LicenseFlow {
+  initLicenseVerification(): Promise<unknown>;
+}
 
 /** True when the sheet was closed after the documents were handed in. */
-export async function showRequestUserInfo(fields: FieldsLicense, start: StartLicenseVerification = (close) => startLicenseVerification(close)): Promise<boolean> {
+export async function showRequestUserInfo(fields: FieldsLicense, license: LicenseFlow | null): Promise<boolean> {
   const lines = requestUserInfoLines(fields);
-  const answer = await customBottomSheet<boolean>((close) => <RequestUserInfoView lines={lines} onContinue={() => start((value) => close(value))} />, { dismissible: false });
+  const answer = await customBottomSheet<boolean>((close) => <RequestUserInfoView lines={lines} onContinue={() => startLicenseVerification((value) => close(value), license)} />, { dismissible: false });
   return answer === true;
 }
 
-interface LicenseFlow {
-  initLicenseVerification?: () => unknown;
-}
-
 /**
- * "Continuar": the licence controller's document flow, which leaves the sheet open. Until the app
- * has that flow the sheet closes with false, so no driver is held behind a sheet with no way on.
+ * "Continuar": the licence controller's document flow, which leaves the sheet open. Without that
+ * flow (a home built on its own) the sheet closes with false, so no driver is held behind a sheet with no way on.
  */
-export function startLicenseVerification(close: (value: boolean) => void, license: LicenseFlow | null = appController<LicenseFlow>('LicenseController')): void {
-  if (typeof license?.initLicenseVerification === 'function') {
-    unawaited('initLicenseVerification', async () => license.initLicenseVerification!());
+export function startLicenseVerification(close: (value: boolean) => void, license: LicenseFlow | null): void {
+  if (license) {
+    unawaited('initLicenseVerification', () => license.initLicenseVerification());
     return;
   }
   Utils.log('initLicenseVerification: no document flow yet');
   close(false);
 }
-
-const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;

@@ -21,10 +21,9 @@ const kDemoTakenMs = 4_000;
 
 /** What the application's road reads and asks of the trip it leads to. */
 export interface ApplyTrip {
-  /** The trip's city, else the home's. */
-  cityForApply(): City | null;
-  /** The trip takes the home's city, as a trip about to be assigned does. */
-  followHomeCity(): void;
+  readonly currentCity: City | null;
+  /** The trip takes `city` (the home's), as a trip about to be assigned does; null keeps its own. */
+  followCity(city: City | null): void;
   /** The trip list over the process screen goes. */
   hideTravels(): void;
   /** Opens the trip's process screen; the value it closed with, or false. */
@@ -73,7 +72,7 @@ export class ApplyStore extends ChangeNotifier {
     if (!reply) return;
     const next = await (await applyOps()).handleReply(ctx.asks, reply);
     if (next.kind === 'open') {
-      this.#deps.trip.followHomeCity();
+      this.#deps.trip.followCity(ctx.home?.currentCity ?? null);
       await this.#deps.trip.openTravelProcessView(travelId);
     } else if (next.kind === 'wait') {
       unawaited('listenConfirmApply', this.listenConfirmApply(application.travel, next.answerMs, application.travel, { openTravel: application.openTravel }));
@@ -83,8 +82,8 @@ export class ApplyStore extends ChangeNotifier {
   /** Waits for the passenger's answer; on acceptance keeps the trip and opens it (or tells the driver). */
   async listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, { openTravel = true }: { openTravel?: boolean } = {}): Promise<void> {
     const trip = this.#deps.trip;
-    trip.followHomeCity();
     const ctx = await this.#deps.context();
+    trip.followCity(ctx.home?.currentCity ?? null);
     const bid = await bidOps();
     const result = await this.#waitForAnswer(ctx, travel, milliseconds);
     if (typeof result !== 'boolean') return;
@@ -102,7 +101,7 @@ export class ApplyStore extends ChangeNotifier {
   /** Withdraws the bid; a bid already taken by this driver counts as accepted. */
   async cancel(travel: TravelModel): Promise<void> {
     const ctx = await this.#deps.context();
-    const city = this.#deps.trip.cityForApply();
+    const city = this.#deps.trip.currentCity ?? ctx.home?.currentCity ?? null;
     if ((await (await bidOps()).withdrawBid(ctx, travel, city)) === 'alreadyOurs') this.#openWait?.finish(true);
   }
 

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketProvider } from '../../../core/socket/socket-provider';
 import { RouteKind } from '../../../kit/navigation/route-stack';
 import type { SheetRequest } from '../../../kit/sheets/bottom-sheet';
 import type { TravelModel } from '../../../models/travel-model';
 import { TravelModelLite } from '../../../models/travel-model-lite';
+import { routeInbound } from '../../../../tests/support/inbound';
 import { travelFixture } from '../../../../tests/support/travel-fixture';
 import { advance, until } from '../../../../tests/support/time';
 import type { BidWait } from '../../home/bid-wait';
@@ -40,6 +41,13 @@ async function connectSocket(): Promise<void> {
   SocketProvider.instance.initializeSocketConnection();
   await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
 }
+
+// The socket's messages reach the wait through the engine's router, as the start-up wires it.
+let unroute: () => void;
+beforeEach(() => {
+  unroute = routeInbound({ dispatch: false });
+});
+afterEach(() => unroute());
 
 describe('the wait for the passenger', () => {
   it.each([

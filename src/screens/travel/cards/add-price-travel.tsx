@@ -4,7 +4,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { DoubleExtensions, Formatters } from '../../../format';
-import { appGlobalKey } from '../../../core/navigation/global-key';
 import { PrimaryButton } from '../../../kit/buttons/primary-button';
 import { CustomTextFormField } from '../../../kit/inputs/custom-text-form-field';
 import { CustomForm, FormState } from '../../../kit/inputs/form-state';
@@ -84,13 +83,8 @@ export function AddPriceTravel({ city, onPrice }: AddPriceTravelProps) {
   );
 }
 
-const homeCity = (): City | null => {
-  const home = appGlobalKey().currentContext?.read('HomeController') as { currentCity?: City | null } | null | undefined;
-  return home?.currentCity ?? null;
-};
-
-/** Asks the parcel's price; its two-decimal text, or null when the sheet was dismissed. */
-export async function openAddPriceTravel(_trip: TravelModel): Promise<string | null> {
-  const price = await customBottomSheet<number>((close) => <AddPriceTravel city={homeCity()} onPrice={close} />);
+/** Asks the parcel's price in the home's city; its two-decimal text, or null when the sheet was dismissed. */
+export async function openAddPriceTravel(_trip: TravelModel, city: City | null): Promise<string | null> {
+  const price = await customBottomSheet<number>((close) => <AddPriceTravel city={city} onPrice={close} />);
   return typeof price === 'number' ? DoubleExtensions.toFixedSend(price) : null;
 }

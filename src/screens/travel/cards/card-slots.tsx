@@ -7,7 +7,7 @@ import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { useController } from '../../../kit/state/use-controller';
-import { appGlobalKey } from '../../../core/navigation/global-key';
+import { useRegistryIfAny } from '../../../kit/state/registry-scope';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { ChatType } from '../../../models/chat-model';
 import type { TravelModel } from '../../../models/travel-model';
@@ -28,14 +28,14 @@ interface TripSlotProps {
   trip: TravelModel;
 }
 
-// Read through the app's key, so a panel drawn without the app (its own tests, a looks page)
-// gets the cards without their controllers' parts.
+// A panel drawn without the app (its own tests, a looks page) gets the cards without their
+// controllers' parts.
 const noController = new ChangeNotifier();
-const appController = <T,>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
 
 function useControllers(): { travel: TravelController | null; home: HomeController | null } {
-  const travel = appController<TravelController>('TravelController');
-  const home = appController<HomeController>('HomeController');
+  const registry = useRegistryIfAny();
+  const travel = registry?.read('TravelController') ?? null;
+  const home = registry?.read('HomeController') ?? null;
   useController(travel ?? noController);
   useController(home ?? noController);
   return { travel, home };
@@ -130,7 +130,7 @@ export function UserReceiver({ trip }: TripSlotProps) {
 }
 
 /** The store card of a store order, with its chat while the trip has one. */
-export function StoreRequestDetailFor({ trip, home, travel = appController<TravelController>('TravelController') }: { trip: TravelModel; home: HomeController | null; travel?: TravelController | null }) {
+export function StoreRequestDetailFor({ trip, home, travel }: { trip: TravelModel; home: HomeController | null; travel: TravelController | null }) {
   useController(home ?? noController);
   const store = trip.store;
   if (!store) return null;
@@ -139,6 +139,6 @@ export function StoreRequestDetailFor({ trip, home, travel = appController<Trave
 }
 
 export function StoreRequestDetail({ trip }: TripSlotProps) {
-  const { home } = useControllers();
-  return <StoreRequestDetailFor trip={trip} home={home} />;
+  const { home, travel } = useControllers();
+  return <StoreRequestDetailFor trip={trip} home={home} travel={travel} />;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakeTrip } from '../../../../tests/support/db-fixture';
 import { positionAt } from '../../../../tests/support/home-fixture';
 import { until } from '../../../../tests/support/time';
-import { installGlobalKey, resetGlobalKeyForTests } from '../../../core/navigation/global-key';
+import { resetGlobalKeyForTests } from '../../../core/navigation/global-key';
 import { renderKit, renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
 import { ChatsModel } from '../../../chat/chats-model';
 import { S } from '../../../l10n/s';
@@ -77,7 +77,7 @@ describe('the order contents', () => {
     const home = new HomeController();
     home.chatsModel = chats(0);
     const trip = storeOrder();
-    await renderThemed(<StoreRequestDetailFor trip={trip} home={home} />, look);
+    await renderThemed(<StoreRequestDetailFor trip={trip} home={home} travel={null} />, look);
     expect(screen.getByTestId('travel.store.title').textContent).toBe('La Esquina');
     expect(screen.getByTestId('travel.store.chat.badge').querySelector('.MuiBadge-invisible')).not.toBeNull();
     act(() => (home.chatsModel = chats(2)));
@@ -90,9 +90,9 @@ describe('the order contents', () => {
   it('no store, no card; no store chat, only the phone', async () => {
     const home = new HomeController();
     const withoutStore = fakeTrip({ typeTravel: 201 });
-    const view = await renderThemed(<StoreRequestDetailFor trip={withoutStore} home={home} />);
+    const view = await renderThemed(<StoreRequestDetailFor trip={withoutStore} home={home} travel={null} />);
     expect(screen.queryByTestId('travel.store.detail')).toBeNull();
-    view.rerender(<StoreRequestDetailFor trip={storeOrder({ travelsChat: [{ chatId: 9, type: 10 }] })} home={home} />);
+    view.rerender(<StoreRequestDetailFor trip={storeOrder({ travelsChat: [{ chatId: 9, type: 10 }] })} home={home} travel={null} />);
     expect([screen.queryByTestId('travel.store.phone') !== null, screen.queryByTestId('travel.store.chat')]).toEqual([true, null]);
   });
 
@@ -124,9 +124,8 @@ describe('the price sheet', () => {
 
   async function openSheet() {
     const { stack } = await renderKit();
-    installGlobalKey({ currentState: stack, currentContext: { read: () => ({ currentCity: quito() }) } });
     let answer: string | null | undefined;
-    void openAddPriceTravel(fakeTrip({ typeTravel: 305 })).then((value) => (answer = value));
+    void openAddPriceTravel(fakeTrip({ typeTravel: 305 }), quito()).then((value) => (answer = value));
     await until(() => screen.queryByTestId('travel.addPrice.sheet') !== null, 'the sheet');
     return { stack, answer: () => answer };
   }
@@ -248,29 +247,29 @@ describe('the trips layer', () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.tripsInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
-    home.showBooking = true;
+    home.bookings.setShown(true);
     travel.showTravels = true;
     await renderThemed(<TripsLayerFor travel={travel} home={home} />, look);
     expect(screen.getByTestId('travel.tripsLayer.box').hasAttribute('data-shown')).toBe(false);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
-    act(() => (home.showBooking = false));
+    act(() => home.bookings.setShown(false));
     expect(screen.getByTestId('travel.tripsLayer.box').hasAttribute('data-shown')).toBe(true);
     expect(screen.queryByTestId('home.trips.card.1')).toBeNull();
     expect(screen.queryByTestId('home.trips.card.2')).not.toBeNull();
-    act(() => (home.showBooking = true));
+    act(() => home.bookings.setShown(true));
     fireEvent.click(screen.getByTestId('travel.tripsLayer.close'));
-    expect([travel.showTravels, home.showBooking]).toEqual([false, false]);
+    expect([travel.showTravels, home.bookings.shown]).toEqual([false, false]);
   });
 
   it('a tap beside the list hides it and leaves the list mode', async () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
-    home.showBooking = true;
+    home.bookings.setShown(true);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
     travel.showTravels = true;
     await renderThemed(<TripsLayerFor travel={travel} home={home} />);
     fireEvent.click(screen.getByTestId('travel.tripsLayer.box'));
-    expect([travel.showTravels, home.showBooking]).toEqual([false, true]);
+    expect([travel.showTravels, home.bookings.shown]).toEqual([false, true]);
   });
 });
 

@@ -18,7 +18,7 @@ function hideTrips(travel: TravelController): void {
 /** The close button also puts the home list back in offers mode. */
 function closeTrips(travel: TravelController, home: HomeController): void {
   hideTrips(travel);
-  home.showBooking = false;
+  home.bookings.setShown(false);
 }
 
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {

@@ -12,6 +12,7 @@ import { MessageOption } from '../../../models/message-option';
 import { ServiceModel } from '../../../models/service-model';
 import { TravelController } from '../travel-controller';
 import { tripSheets } from '../trip-sheets';
+import { readOnly } from '../../../core/registry/controllers';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -22,7 +23,7 @@ async function currentTrip(id: number, overrides: JsonMap, home: object = {}): P
   addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
   const chats = new MyChatController();
   Object.assign(f.home, home);
-  const travel = new TravelController({ asks: tripSheets(), home: () => f.home, wallet: () => null, controllers: { MyChatController: chats } });
+  const travel = new TravelController({ asks: tripSheets(), home: () => f.home, wallet: () => null, read: readOnly({ MyChatController: chats }) });
   travel.currentCity = seededCity();
   await travel.findById(id);
   return { travel, chats };
@@ -94,7 +95,7 @@ describe('the chat entries of a trip', () => {
 
   it('without a current trip neither entry opens anything', async () => {
     const chats = new MyChatController();
-    const travel = new TravelController({ asks: tripSheets(), home: () => f.home, controllers: { MyChatController: chats } });
+    const travel = new TravelController({ asks: tripSheets(), home: () => f.home, read: readOnly({ MyChatController: chats }) });
     await travel.goToChatWithClient();
     await travel.goToChatWithStore();
     expect([chats.open, f.stack.routes.length]).toEqual([null, 1]);

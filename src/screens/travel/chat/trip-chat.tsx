@@ -102,10 +102,10 @@ interface ChatParts {
 function partsFor(controller: TravelController, type: number): ChatParts | null {
   const trip = controller.order;
   const entry = trip?.getChat(type) ?? null;
-  const chats = controllerOf<MyChatController>(controller, 'MyChatController');
+  const chats = controllerOf(controller, 'MyChatController');
   const home = chatHomeOf(controller);
   const user = home?.user ?? prefsOf(controller).user;
-  if (trip === null || entry === null || chats === null || typeof chats.goToChat !== 'function') return null;
+  if (trip === null || entry === null || chats === null) return null;
   return { trip, entry, user, chats, home };
 }
 

@@ -31,7 +31,7 @@ function priceOf(text: string | null): number | null {
 export async function pickupOrder(controller: TravelController, trip: TravelModel): Promise<void> {
   let price: number | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    price = priceOf(await controller.asks.orderPrice(trip));
+    price = priceOf(await controller.asks.orderPrice(trip, homeOf(controller)?.currentCity ?? null));
     if (price === null) return;
   }
   // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
