@@ -82,7 +82,7 @@ export function homeUtilitiesForTests(): HomeUtilitiesFixture {
     fixture.stack = mountKitNavigator().stack;
     const home = new HomeController();
     home.user = PreferencesProvider.instance.user;
-    home.currentCity = quitoCity();
+    home.city.moveTo(quitoCity());
     fixture.home = home;
     fixture.dialog = () => {
       const payload = fixture.stack.top?.payload;

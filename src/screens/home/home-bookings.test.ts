@@ -10,7 +10,7 @@ async function signedInWithVehicle(): Promise<void> {
   await t.home.checkSession(() => undefined);
   await t.home.verifyVehicleSelected({ openSelectVehicle: false });
   t.home.vehicleSelected = t.home.myVehicles!.find((vehicle) => vehicle.isApproved)!;
-  t.home.currentCity = { id: SEED.cityId } as City;
+  t.home.city.moveTo({ id: SEED.cityId } as City);
   t.home.setPositionSilently(positionAt(quito));
 }
 

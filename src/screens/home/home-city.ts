@@ -39,11 +39,10 @@ function setCityDecimals(city: City): void {
 }
 
 export async function getSections(home: HomeController, clear = true): Promise<void> {
-  if (clear) home.clearCity();
+  if (clear) home.city.clear();
   const wallet = home.readController('WalletController');
   const travel = home.readController('TravelController');
   const vehicles = home.readController('VehicleController');
-  if (clear) home.responseSections = null;
   const position = home.position;
   if (!position) return;
   let answer: ResponseSections;
@@ -53,10 +52,8 @@ export async function getSections(home: HomeController, clear = true): Promise<v
     Utils.logError('getSections', error);
     return;
   }
-  home.responseSections = answer;
-  if (answer.statusCode !== 200 || !answer.city) return;
-  const city = answer.city;
-  home.currentCity = city;
+  const city = home.city.takeSections(answer);
+  if (!city) return;
   unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
   setCityDecimals(city);
   if (travel) travel.currentCity = city;
@@ -77,9 +74,9 @@ export async function getServiceByTypeInLocation(latitude: number, longitude: nu
 }
 
 export async function fetchServiceTravel(home: HomeController): Promise<void> {
-  home.serviceTravel = null;
+  home.city.takeService(null);
   const position = home.position;
-  if (position) home.serviceTravel = await getServiceByTypeInLocation(position.latitude, position.longitude);
+  if (position) home.city.takeService(await getServiceByTypeInLocation(position.latitude, position.longitude));
 }
 
 /** Replaces the stored tariffs with the city's; an answer with an error keeps those stored. */
@@ -97,20 +94,20 @@ export function verifyTariffCityVersion(home: HomeController): void {
 }
 
 export async function getTariffs(home: HomeController): Promise<void> {
-  home.tariffs = null;
+  home.city.showTariffs(null);
   const city = home.currentCity;
   const vehicle = home.vehicleSelected;
   if (!city || !vehicle) return;
-  home.tariffs = await DBProvider.instance.getAllCityTariff(city.id, vehicle.typeSizeApproved);
+  home.city.showTariffs(await DBProvider.instance.getAllCityTariff(city.id, vehicle.typeSizeApproved));
 }
 
 export async function getCountries(home: HomeController, clean = true): Promise<void> {
-  if (clean) home.listCountry = null;
+  if (clean) home.city.showCountries(null);
   const countries = await new SettingService().getCountries().catch((error: unknown) => {
     Utils.logError('getCountries', error);
     return null;
   });
-  home.listCountry = countries ?? [];
+  home.city.showCountries(countries ?? []);
 }
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();

@@ -31,6 +31,10 @@ import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
 import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
+import { CityStore } from './city/city-store';
+import type { CitySetting } from '../../models/city-setting';
+import type { CityTariffDb } from '../../models/city-tariff-db';
+import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
@@ -48,7 +52,7 @@ export function seatsOccupied(plate: string, count: number): JsonMap {
 
 const session = () => import('./home-session');
 const online = () => import('./home-online');
-const city = () => import('./home-city');
+const cityOps = () => import('./home-city');
 const cityChange = () => import('./city/city-change');
 const device = () => import('./home-device');
 const vehicles = () => import('./home-vehicle');
@@ -64,10 +68,31 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   readonly onlineSwitch = this.relayed(new OnlineSwitch());
   /** The reservations and the list's reservations mode. */
   readonly bookings = this.relayed(new Bookings());
+  /** The city, its settings, tariffs and sections, and the country list. */
+  readonly city = this.relayed(new CityStore());
 
   private relayed<T extends ChangeNotifier>(store: T): T {
     store.addListener(() => this.notifyListeners());
     return store;
+  }
+
+  get currentCity(): City | null {
+    return this.city.currentCity;
+  }
+  get responseSections(): ResponseSections | null {
+    return this.city.responseSections;
+  }
+  get citySettings(): CitySetting | null {
+    return this.city.citySettings;
+  }
+  get tariffs(): CityTariffDb[] | null {
+    return this.city.tariffs;
+  }
+  get listCountry(): CountryModel[] | null {
+    return this.city.listCountry;
+  }
+  get serviceTravel(): ServiceModel | null {
+    return this.city.serviceTravel;
   }
 
   /** The driver receives offers. */
@@ -121,6 +146,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.activitySubscription = null;
     this.offers.dispose();
     this.bookings.dispose();
+    this.city.dispose();
     super.dispose();
   }
 
@@ -214,49 +240,40 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.withoutNotifying(() => (this.position = position));
   }
 
-  /** A clearing reload: no sections and no city until the answer. */
-  clearCity(): void {
-    this.withoutNotifying(() => {
-      this.responseSections = null;
-      this.currentCity = null;
-    });
-    this.notifyListeners();
-  }
-
   async changePosition(position: Position): Promise<void> {
-    await (await city()).changePosition(this, position);
+    await (await cityOps()).changePosition(this, position);
   }
 
   async getSectionsAndServices(options: { clear?: boolean } = {}): Promise<void> {
-    await (await city()).getSections(this, options.clear ?? true);
+    await (await cityOps()).getSections(this, options.clear ?? true);
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
-    return (await city()).getServiceByTypeInLocation(latitude, longitude);
+    return (await cityOps()).getServiceByTypeInLocation(latitude, longitude);
   }
 
   async fetchServiceTravel(): Promise<void> {
-    await (await city()).fetchServiceTravel(this);
+    await (await cityOps()).fetchServiceTravel(this);
   }
 
   async fetchAndSaveCityTariff(): Promise<void> {
-    await (await city()).fetchAndSaveCityTariff(this);
+    await (await cityOps()).fetchAndSaveCityTariff(this);
   }
 
   async verifyTariffCityVersion(): Promise<void> {
-    (await city()).verifyTariffCityVersion(this);
+    (await cityOps()).verifyTariffCityVersion(this);
   }
 
   async getTariffs(): Promise<void> {
-    await (await city()).getTariffs(this);
+    await (await cityOps()).getTariffs(this);
   }
 
   async getCountries(options: { clean?: boolean } = {}): Promise<void> {
-    await (await city()).getCountries(this, options.clean ?? true);
+    await (await cityOps()).getCountries(this, options.clean ?? true);
   }
 
   async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
-    await (await city()).getCurrentPosition(this, location, verifyInside);
+    await (await cityOps()).getCurrentPosition(this, location, verifyInside);
   }
 
   showTooltip(): void {
@@ -473,10 +490,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.withoutNotifying(() => {
       this.user = null;
       this.currentAddress = null;
-      this.responseSections = null;
-      this.currentCity = null;
+      this.city.resetState();
       this.notices = null;
-      this.listCountry = null;
       this.listStatisticTemp = null;
       this.listCountryStatistic = null;
       this.listStatisticCountry = null;

@@ -32,7 +32,7 @@ const deps = (): OffersDeps => ({
 
 beforeEach(() => {
   home = new HomeController();
-  home.currentCity = seededCity();
+  home.city.moveTo(seededCity());
   home.vehicleSelected = f.approvedVehicle();
   home.position = { latitude: -0.18, longitude: -78.48 } as HomeController['position'];
   spoken = [];
@@ -91,7 +91,7 @@ describe('the refresh', () => {
 
   it('without a city or a vehicle only clears the list', async () => {
     home.tripsInProgress = [f.offer()];
-    home.currentCity = null;
+    home.city.moveTo(null);
     await refresh();
     expect([ids(), f.sb.seen.length, home.offers.isSearching]).toEqual([null, 0, false]);
   });

@@ -106,18 +106,15 @@ export function updateUserShared(home: HomeController, user: UserModel): void {
 
 async function readCitySettings(home: HomeController, data: JsonMap): Promise<void> {
   const raw = data['citySetting'];
-  if (!isJsonMap(raw)) {
-    home.citySettings = null;
-    return;
-  }
+  let settings: CitySetting | null;
   try {
-    home.citySettings = CitySetting.fromJson(raw);
+    settings = isJsonMap(raw) ? CitySetting.fromJson(raw) : null;
   } catch (error) {
     Utils.logError('checkSession citySetting', error);
-    home.citySettings = null;
-    return;
+    settings = null;
   }
-  for (const entry of home.citySettings.citySettingsShow ?? []) {
+  home.city.showSettings(settings);
+  for (const entry of settings?.citySettingsShow ?? []) {
     if (entry.orderTalk && entry.orderTalk.length > 0) await DBProvider.instance.insertOrderTalk(entry.typeTravel, entry.orderTalk.join(','));
   }
 }

@@ -18,7 +18,7 @@ describe('the home state', () => {
     const user = ({ userId: 3 }) as UserModel;
     home.user = user;
     home.user = user;
-    home.currentCity = null;
+    home.city.moveTo(null);
     home.onlineSwitch.setOnline(false);
     home.onlineSwitch.setOnline(true);
     home.onlineSwitch.setOnline(true);
@@ -28,8 +28,8 @@ describe('the home state', () => {
   it("log-out forgets the driver's data in one notification and leaves the vehicle check pending", () => {
     const home = new HomeController();
     home.user = ({ userId: 3 }) as UserModel;
-    home.currentCity = ({ id: 7 }) as City;
-    home.listCountry = [];
+    home.city.moveTo(({ id: 7 }) as City);
+    home.city.showCountries([]);
     home.vehicleSelected = ({ vehicleApprovedId: 5 }) as Vehicle;
     home.verifyingVehicle = false;
     home.completingProfile = true;

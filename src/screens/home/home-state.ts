@@ -3,9 +3,6 @@
 
 import type { HttpModel } from '../../core/http/http-model';
 import type { BaseModel } from '../../models/base-model';
-import type { City } from '../../models/city';
-import type { CitySetting } from '../../models/city-setting';
-import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
 import type { EstablishmentsModel } from '../../models/establishments-model';
@@ -13,8 +10,6 @@ import type { FeatureModel } from '../../models/feature-model';
 import type { Field } from '../../models/field';
 import type { LocationModel } from '../../models/location-model';
 import type { MessageModel } from '../../models/message-model';
-import type { ResponseSections } from '../../models/response-sections';
-import type { ServiceModel } from '../../models/service-model';
 import type { SettingModel } from '../../models/setting-model';
 import type { TravelModel } from '../../models/travel-model';
 import type { UserModel } from '../../models/user-model';
@@ -32,18 +27,10 @@ const homeFields = () => ({
   user: null as UserModel | null,
   /** Remote settings: city, then country, then default. */
   settingModel: null as SettingModel | null,
-  /** Per-trip-kind display settings of the city. */
-  citySettings: null as CitySetting | null,
   /** The address the driver works from. */
   currentAddress: null as ClientAddress | null,
-  /** The last sections answer for the position. */
-  responseSections: null as ResponseSections | null,
-  /** The city of the position; null until known. */
-  currentCity: null as City | null,
   /** The city's notices. */
   notices: null as MessageModel[] | null,
-  /** Countries and cities offered by the backend. */
-  listCountry: null as CountryModel[] | null,
   listStatisticTemp: null as StatisticsByType | null,
   listStatisticCountry: null as StatisticsByCountry | null,
   listCountryStatistic: null as CountryModel[] | null,
@@ -69,8 +56,6 @@ const homeFields = () => ({
   /** The greeting spoken to passengers. */
   onBoardingGreeting: null as Field | null,
   features: null as FeatureModel[] | null,
-  /** Stored tariffs shown to the driver. */
-  tariffs: null as CityTariffDb[] | null,
   /** Drawing over other apps is allowed. */
   showOverlay: true,
   isBatteryOptimizationDisabled: true,
@@ -105,8 +90,6 @@ export class HomeState extends withNotifyingFields(homeFields) {
   showingAppCheck = false;
   /** Package names of the applications found on the device. */
   installedApps: string[] = [];
-  /** The service offered at the driver's position. */
-  serviceTravel: ServiceModel | null = null;
   /** When the session was last re-checked on resume. */
   lastResumeCheck: Date = new Date();
   /** The driver's totals over every country, for the side menu's ring (home-statistics.ts). */

@@ -21,7 +21,7 @@ const peru = CountryModel.fromJson({ id: 2, name: 'Perú' });
 async function opened(statistics: object[], countries: CountryModel[] = [ecuador, peru]): Promise<HomeController> {
   const home = new HomeController();
   home.user = UserModel.fromJson({ id: 1, firstName: 'Demo', email: 'driver@norvia.test', phoneVerified: true, emailVerified: true, statistics });
-  home.listCountry = countries;
+  home.city.showCountries(countries);
   resetStatistic(home);
   await getStatistic(home);
   return home;

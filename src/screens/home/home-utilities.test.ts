@@ -196,11 +196,11 @@ describe('the contact request of a would-be driver', () => {
 
 describe('alerts, chats and features', () => {
   it('counts the city\'s alerts only once the city is known', async () => {
-    t.home.currentCity = null;
+    t.home.city.moveTo(null);
     await getAlerts(t.home);
     expect([t.home.alertsCount, t.ctx.seen.length]).toEqual([0, 0]);
     const { quitoCity } = await import('../../../tests/support/home-utilities-fixture');
-    t.home.currentCity = quitoCity();
+    t.home.city.moveTo(quitoCity());
     await getAlerts(t.home);
     expect(t.home.alertsCount).toBe(cityAlerts.get(SEED.cityId)!.length);
   });

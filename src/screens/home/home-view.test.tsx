@@ -33,7 +33,7 @@ function readyHome(): HomeController {
   const home = new HomeController();
   home.locationModel = new LocationModel(LocationStatus.success, positionAt(quito));
   home.position = positionAt(quito);
-  home.currentCity = City.fromJson({ id: 3, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
+  home.city.moveTo(City.fromJson({ id: 3, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } }));
   home.user = new UserModel({ userId: 9, image: '', phoneVerified: true, emailVerified: true });
   home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
   home.verifyingVehicle = false;
@@ -68,7 +68,7 @@ afterEach(() => {
 describe('the home layout', () => {
   const cases: Array<[string, (home: HomeController) => void, string, keyof S | null]> = [
     ['no location', (h) => (h.locationModel = null), 'home.view.verifyingLocation', 'lblVerifyLocation'],
-    ['no city', (h) => (h.currentCity = null), 'home.view.verifyingCity', 'lblVerifyCity'],
+    ['no city', (h) => h.city.moveTo(null), 'home.view.verifyingCity', 'lblVerifyCity'],
     ['no settings', (h) => (h.checkVerification = null), 'home.view.loadingSettings', 'loadingSettings'],
     ['checking the vehicle', (h) => (h.verifyingVehicle = true), 'home.view.verifyingVehicle', 'lblVerifyVehicle'],
     ['no vehicle', (h) => (h.vehicleSelected = null), 'home.view.noVehicle', 'lblSelectVehicle'],

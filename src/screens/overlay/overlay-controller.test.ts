@@ -56,7 +56,7 @@ async function signedInHome(): Promise<void> {
   prefs.screenSize = 844.7;
   prefs.screenWidth = 390;
   await prefs.settled();
-  f.home.currentCity = seededCity();
+  f.home.city.moveTo(seededCity());
   f.home.position = positionAt(quito);
   await f.home.verifyVehicleSelected({ openSelectVehicle: false });
   expect(f.home.vehicleSelected).not.toBeNull();

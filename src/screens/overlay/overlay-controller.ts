@@ -169,7 +169,7 @@ export class OverlayController extends ChangeNotifier {
       return;
     }
     if (city.id === home.currentCity?.id) return;
-    home.currentCity = city;
+    home.city.moveTo(city);
     new InitializeProvider(city.country?.decimalNumber ?? 2);
     unawaited('checkSession', home.checkSession(() => undefined));
   }

@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('the profile form filled from the stored user', () => {
   it('copies the fields, finds the city in the country list with the fixed defaults, and notifies', () => {
-    home.listCountry = countries;
+    home.city.showCountries(countries);
     prefs().user = user({ identityCard: '1712345675', pin: '1234' });
     let notified = 0;
     profile.addListener(() => (notified += 1));
@@ -88,7 +88,7 @@ describe('the profile form filled from the stored user', () => {
   ])('%s: the city keeps its value', (_name, list, cityId) => {
     const before = cityFromCountryList(countries, 1, 7);
     profile.city = before;
-    home.listCountry = list;
+    home.city.showCountries(list);
     prefs().user = user({ cityId });
     profile.getUserData();
     expect(profile.city).toBe(before);
@@ -139,7 +139,7 @@ describe('profile changes against the local backend', () => {
     ['without a city neither city key goes', { phoneVerified: true }, { phone: '0991234567', city: false }, '"phoneVerified":true,"phone":"991234567","countryCode":"+593"'],
     ['an empty cleaned phone sends neither phone key', { phoneVerified: false }, { phone: '-', city: false }, '"phoneVerified":false'],
   ])('update: %s', async (_name, homeUser, typed, tail) => {
-    home.listCountry = countries;
+    home.city.showCountries(countries);
     prefs().user = user({ ...form });
     home.user = user(homeUser);
     profile.getUserData();
@@ -199,7 +199,7 @@ describe('whose fields are locked', () => {
 });
 
 it('resetState forgets the form and the user, so the next driver finds nothing of this one', () => {
-  home.listCountry = countries;
+  home.city.showCountries(countries);
   prefs().user = user({ identityCard: '1712345675', pin: '1234' });
   profile.getUserData();
   Object.assign(profile, { phone: '0991234567', oldPassword: 'a', newPassword: 'b' });

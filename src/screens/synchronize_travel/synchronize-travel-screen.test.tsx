@@ -32,7 +32,7 @@ beforeEach(async () => {
   await PreferencesProvider.instance.init();
   PreferencesProvider.instance.user = UserModel.fromJson({ id: kDriver, phoneVerified: true, emailVerified: true });
   home = new HomeController();
-  home.currentCity = seededCity();
+  home.city.moveTo(seededCity());
 });
 afterEach(async () => {
   cleanup();

@@ -19,7 +19,7 @@ const page = await startJourneyPage({ sql: true });
 const { query } = page;
 
 const home = new HomeController();
-home.currentCity = City.fromJson(JSON.parse(query.get('city') ?? '{}'));
+home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));
 

@@ -21,7 +21,7 @@ const built = routeEntries.map((entry) => entry.name).filter((name) => !placehol
 document.body.dataset['builtRoutes'] = JSON.stringify(built);
 
 const home = new HomeController();
-home.currentCity = City.fromJson(JSON.parse(query.get('city') ?? '{}'));
+home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));
 const stack = journeyStack(app);

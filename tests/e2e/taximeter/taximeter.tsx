@@ -55,7 +55,7 @@ prefs.token = query.get('token') ?? '';
 prefs.user = new UserModel({ userId: Number(query.get('userId')), email: 'driver@norvia.test', firstName: 'Demo', lastName: 'Conductor', phone: '0991234567', countryCode: '+593', phoneVerified: true, emailVerified: true });
 
 const home = new HomeController();
-home.currentCity = City.fromJson(JSON.parse(query.get('city') ?? '{}'));
+home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));
 
