@@ -265,6 +265,13 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`\rround ${i + 1}/${kWarmUp + kRounds}`);
     }
+    // What the app commits with no offer arriving, so the counts above read against it.
+    const idleCommits = await appSide.page.evaluate(async () => {
+      const b = (window as unknown as { __bench: Bench }).__bench;
+      const before = b.commits();
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      return b.commits() - before;
+    });
     const bursts: Record<string, Awaited<ReturnType<typeof offerRound>>[]> = { app: [], floor: [] };
     for (let i = 0; i < kBurstRounds; i++) {
       for (const side of i % 2 ? [...sides].reverse() : sides) bursts[side.name].push(await offerRound(backend, side, kBurst));
@@ -276,7 +283,7 @@ async function main(): Promise<void> {
     const median = (values: number[]) => figuresOf(values).median;
     report(`Socket 901 to its card on screen, ${kListed} offers listed`, 'ms', { name: 'app', samples: single.app }, { name: 'floor page', samples: single.floor });
     goal('p95', figuresOf(single.app).p95 / figuresOf(single.floor).p95, 1.5);
-    console.log(`  React commits per offer (median): app ${median(commits.app)}, floor ${median(commits.floor)}`);
+    console.log(`  React commits per offer (median): app ${median(commits.app)}, floor ${median(commits.floor)}; the app's commits in a second with no offer: ${idleCommits}`);
     if (push.length > 0) {
       const p95 = figuresOf(push).p95;
       console.log(`\nPush 901 to its card on screen (app, ${kListed} listed): median ${median(push).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n ${push.length}); goal p95 ≤ 50 ms: ${p95 <= 50 ? 'met' : 'not met'}`);
