@@ -11,8 +11,9 @@ afterEach(() => {
   resetAppGlobalsForTests();
 });
 
-// Runs before the file's other tests load the controllers' code.
-describe('before the controllers\' code has come', () => {
+// Runs before the file's other tests load the controllers' code. Its import of every controller's
+// module is the first of the run: slower than 5 s on a loaded machine.
+describe('before the controllers\' code has come', { timeout: 30_000 }, () => {
   it('the code without a view reads null, a wait reads the controller, and a log-out resets only what exists', async () => {
     expect(controllersLoaded()).toBe(false);
     const registry = new AppProviders(providers({ WalletController: () => new WalletController() }));

@@ -2,7 +2,7 @@
 // to redeem (selectable), by the route table (service type 0, not selectable), or by the payment's
 // coupon row (selectable, returning the tapped coupon).
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { useCurrentRoute } from '../../kit/navigation/current-route';
@@ -22,15 +22,20 @@ export function CouponScreen({ typeService = 0, selectable, code }: CouponScreen
   const route = useCurrentRoute();
   const registry = useAppProviders();
   const coupons = useController(registry.read('CouponController'));
-  const home = registry.read('HomeController');
+  const home = useController(registry.read('HomeController'));
   const linked = code === undefined ? codeOfArguments(route?.arguments) : code;
   const pick = selectable ?? linked !== null;
+  const cityId = home.currentCity?.id ?? null;
+  const started = useRef(false);
+  // A message can open the page before the home holds its city: the page starts once it does.
   useEffect(() => {
+    if (cityId === null || started.current) return;
+    started.current = true;
     coupons.scopeTo(home.currentCity, typeService);
     unawaited('getMyCoupons', coupons.getMyCoupons());
     if (linked !== null) unawaited('redeemedCoupon', coupons.redeemedCoupon(linked));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  }, [coupons]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, when the city is known
+  }, [coupons, cityId]);
   return (
     <CouponView
       coupons={coupons.coupons?.coupons ?? null}

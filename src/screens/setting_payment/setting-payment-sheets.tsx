@@ -1,4 +1,5 @@
-// The selection's asks answered with the kit's sheets, dialogs, toasts, pages and web view.
+// The selection's asks answered with the kit's sheets, dialogs, toasts, pages and web view. The
+// sheets' views are fetched when first asked, so the controllers' code does not carry them.
 
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -11,10 +12,12 @@ import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog'
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { ContactProvider } from '../../kit/state/contact-provider';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import { openCustomWebView } from '../../kit/web-view/custom-web-view';
-import { ConfirmIdentification, ConfirmPhone, type ConfirmTarget } from './confirm-sheets';
-import { requestVoucherReason } from './payment-sheets';
+import type { ConfirmTarget } from './confirm-sheets';
 import type { SettingPaymentControllerAsks } from './setting-payment-asks';
+
+const confirmSheets = () => import('./confirm-sheets');
+const paymentSheets = () => import('./payment-sheets');
+const webView = () => import('../../kit/web-view/custom-web-view');
 
 export interface SettingPaymentSheetsDependencies {
   /** The selection the sheets write into. */
@@ -35,12 +38,18 @@ export function settingPaymentSheets(deps: SettingPaymentSheetsDependencies): Se
       const picked = await NavigatorHelper.goTo(RouteName.MethodPaymentScreenRoute, args);
       return picked instanceof SettingPayment ? picked : null;
     },
-    walletReason: (balance) => requestVoucherReason(balance, true),
+    walletReason: async (balance) => (await paymentSheets()).requestVoucherReason(balance, true),
     confirmPhone: (method) => {
-      unawaited('confirmPhone', customBottomSheet((close) => <ConfirmPhone method={method} {...sheetProps()} pickContact={firstContactNumber} onClose={close} />));
+      unawaited('confirmPhone', async () => {
+        const { ConfirmPhone } = await confirmSheets();
+        await customBottomSheet((close) => <ConfirmPhone method={method} {...sheetProps()} pickContact={firstContactNumber} onClose={close} />);
+      });
     },
     confirmIdentification: (method) => {
-      unawaited('confirmIdentification', customBottomSheet((close) => <ConfirmIdentification method={method} {...sheetProps()} onClose={close} />));
+      unawaited('confirmIdentification', async () => {
+        const { ConfirmIdentification } = await confirmSheets();
+        await customBottomSheet((close) => <ConfirmIdentification method={method} {...sheetProps()} onClose={close} />);
+      });
     },
     checkIdentityCard: deps.checkIdentityCard,
     checkPhoneNumber: deps.checkPhoneNumber,
@@ -52,8 +61,10 @@ export function settingPaymentSheets(deps: SettingPaymentSheetsDependencies): Se
       return () => progress.hide();
     },
     openWebPage: (url, onNavigation) => {
-      openCustomWebView(url, (request) => {
-        if (onNavigation(request.url)) NavigatorHelper.pop(true);
+      unawaited('openWebPage', async () => {
+        (await webView()).openCustomWebView(url, (request) => {
+          if (onNavigation(request.url)) NavigatorHelper.pop(true);
+        });
       });
     },
   };

@@ -16,11 +16,6 @@ async function trackingMessages(controller: TravelController): Promise<Broadcast
   return (await import('../home/home-engine-messages')).notificationTravelTracking(home as unknown as HomeController);
 }
 
-function dropSubscription(controller: TravelController): void {
-  controller.taximeterSubscription?.();
-  controller.taximeterSubscription = null;
-}
-
 const starting = new WeakMap<TravelController, Promise<void>>();
 /** The trip the running meter counts for. */
 const meteredTrip = new WeakMap<TravelController, number>();
@@ -33,17 +28,16 @@ async function start(controller: TravelController): Promise<void> {
   if (!trip || !taximeter) return;
   const epoch = controller.orderEpoch;
   meteredTrip.set(controller, trip.id);
-  controller.listeningTaximeter = true;
-  dropSubscription(controller);
+  controller.startMeterListening();
   await taximeter.initTaximeter(trip);
   const messages = await trackingMessages(controller);
   // The process screen closed while the meter was rebuilt: no live steps.
   if (!messages || controller.orderEpoch !== epoch) return;
-  dropSubscription(controller);
-  controller.taximeterSubscription = messages.listen((message) => {
+  controller.meterListens(null);
+  controller.meterListens(messages.listen((message) => {
     const order = controller.order;
     if (order) unawaited('manageNewStepTaximeter', taximeter.manageNewStepTaximeter(message, order));
-  });
+  }));
 }
 
 /**

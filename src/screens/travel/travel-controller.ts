@@ -233,8 +233,7 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The process screen closed: the live steps stop; the background keeps storing the points. */
   stopListenTaximeter(): void {
-    this.taximeterSubscription?.();
-    this.taximeterSubscription = null;
+    this.meterListens(null);
     this.listeningTaximeter = false;
   }
 

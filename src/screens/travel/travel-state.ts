@@ -167,6 +167,101 @@ export class TravelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `trip` becomes the current trip at `step`, its route layers cleared (the map draws them again). */
+  showTrip(trip: TravelModel, step: ProcessIndex): void {
+    this.order = trip;
+    // Through the first step, so the panel starts again from it.
+    this.processIndex = ProcessIndex.assigned;
+    this.processIndex = step;
+    this.values.polylines.clear();
+    this.polylines = new Map();
+  }
+
+  /** No trip is current until a reload gives one. */
+  forgetCurrentTrip(): void {
+    this.order = null;
+  }
+
+  /** The map view on screen drives the camera from now on (null: none does). */
+  attachMap(map: PlatformMapController | null): void {
+    this.mapController = map;
+  }
+
+  /** The map view `map` went: the camera is no longer driven, unless another view took over. */
+  detachMap(map: PlatformMapController): void {
+    if (this.mapController === map) this.mapController = null;
+  }
+
+  /** A new map view may ask a new route again. */
+  allowNewRoutes(): void {
+    this.canGetNewRoute = true;
+  }
+
+  /** The theme's colours for the layers drawn from now on. */
+  setMapLook(look: TripMapLook): void {
+    this.mapLook = look;
+  }
+
+  /** The driver's last position on the trip map. */
+  keepPosition(position: Position): void {
+    this.position = position;
+  }
+
+  /** The app moves the camera: the moves until it stops are not the driver's gestures. */
+  cameraMovedByApp(): void {
+    this.moveCameraByApp = true;
+  }
+
+  /** The camera stopped (or the app's moves are over): the next move is the driver's. */
+  cameraSettled(): void {
+    this.moveCameraByApp = false;
+  }
+
+  /** A move the app did not start is the driver's gesture: the camera stops following. */
+  cameraMoveStarted(): void {
+    if (!this.moveCameraByApp) this.autoZoom = false;
+  }
+
+  /** The process screen opens: the camera follows again and the list of trips over it goes. */
+  processScreenDrawn(): void {
+    this.autoZoom = true;
+    this.showTravels = false;
+  }
+
+  /** The process screen is shown again: no camera move of the app and no meter are pending. */
+  processScreenOpened(): void {
+    this.moveCameraByApp = false;
+    this.listeningTaximeter = false;
+  }
+
+  /** The routing gateway failed: no new route is asked until the map is created again. */
+  holdNewRoutes(): void {
+    this.canGetNewRoute = false;
+  }
+
+  /** The camera follows the driver. */
+  followDriver(): void {
+    this.autoZoom = true;
+  }
+
+  /** Whether the driver is near the pickup and near the destination. */
+  markNearby(origin: boolean, destiny: boolean): void {
+    this.nearbyOrigin = origin;
+    this.nearbyDestiny = destiny;
+  }
+
+  /** The meter is being started for the current trip: any live steps it had stop. */
+  startMeterListening(): void {
+    this.listeningTaximeter = true;
+    this.meterListens(null);
+  }
+
+  /** The meter listens to the tracking messages until `unsubscribe` (null: it stopped). */
+  meterListens(unsubscribe: (() => void) | null): void {
+    this.taximeterSubscription?.();
+    this.taximeterSubscription = unsubscribe;
+  }
+
   /** The client's balance check for the charge. */
   keepBalanceCheck(check: CheckBalanceModel): void {
     this.checkBalance = check;

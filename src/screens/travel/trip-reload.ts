@@ -22,11 +22,7 @@ import type { TravelController } from './travel-controller';
 
 /** Makes the trip current, works out its step and draws it on the map. The alarm and taximeter steps come with the process screen. */
 export function selectTravel(controller: TravelController, trip: TravelModel, moveCamera = false): void {
-  controller.order = trip;
-  controller.processIndex = 0;
-  controller.processIndex = processIndexOf(trip);
-  controller.polylines.clear();
-  controller.polylines = new Map();
+  controller.showTrip(trip, processIndexOf(trip));
   unawaited('verifyAlarmReservation', verifyAlarmReservation(trip));
   drawTrip(controller, trip, moveCamera);
   // The map may have had its first position before the trip: a driver standing still gets no other.
@@ -60,7 +56,7 @@ const offlineStatusOf = (trip: TravelModel): number =>
 /** Reloads a trip: the device's copy at once, then the backend's. */
 export async function findById(controller: TravelController, id: number, clear = true, epoch = controller.orderEpoch): Promise<void> {
   const stillOpen = () => controller.orderEpoch === epoch;
-  if (clear) controller.order = null;
+  if (clear) controller.forgetCurrentTrip();
   const db = dbOf(controller);
   const offline = await db.getTravelOffline(id);
   const stored = await db.getTravel(id);

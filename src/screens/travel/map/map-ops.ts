@@ -190,19 +190,19 @@ export function addPolygon(controller: TravelController, points: readonly LatLng
 
 /** The theme's colours for the layers drawn from now on. */
 export function setMapLook(controller: TravelController, look: TripMapLook): void {
-  controller.mapLook = look;
+  controller.setMapLook(look);
 }
 
 // ---- camera
 
 export function onMapCreated(controller: TravelController, map: PlatformMapController, travelId: number): void {
-  controller.mapController = map;
+  controller.attachMap(map);
   unawaited('findById', controller.findById(travelId));
-  controller.canGetNewRoute = true;
+  controller.allowNewRoutes();
 }
 
 function animate(controller: TravelController, member: string, move: (map: PlatformMapController) => Promise<void>): void {
-  controller.moveCameraByApp = true;
+  controller.cameraMovedByApp();
   const map = controller.mapController;
   if (map) unawaited(member, move(map));
 }
@@ -239,7 +239,7 @@ export function animateMapOrder(controller: TravelController): void {
 export async function manageAutoZoom(controller: TravelController, position: Position): Promise<void> {
   if (!controller.order || !controller.autoZoom) return;
   const zoom = PreferencesProvider.instance.zoomMap;
-  controller.moveCameraByApp = true;
+  controller.cameraMovedByApp();
   const map = controller.mapController;
   if (!map) return;
   unawaited('manageAutoZoom', map.newCameraPosition({ target: latLng(position.latitude, position.longitude), bearing: position.heading, tilt: kFollowTilt, zoom }));
@@ -247,16 +247,16 @@ export async function manageAutoZoom(controller: TravelController, position: Pos
 
 /** Camera events: a move the app did not start is the driver's gesture and stops following. */
 export function onCameraMoveStarted(controller: TravelController): void {
-  if (!controller.moveCameraByApp) controller.autoZoom = false;
+  controller.cameraMoveStarted();
 }
 
 export function onCameraIdle(controller: TravelController): void {
-  if (controller.moveCameraByApp) controller.moveCameraByApp = false;
+  controller.cameraSettled();
 }
 
 /** "Volver a centrar". */
 export function recenter(controller: TravelController): void {
-  controller.autoZoom = true;
+  controller.followDriver();
   const position = controller.position;
   if (position) unawaited('manageAutoZoom', manageAutoZoom(controller, position));
 }
@@ -264,7 +264,7 @@ export function recenter(controller: TravelController): void {
 /** "Vista general". */
 export function overview(controller: TravelController): void {
   animateMapOrder(controller);
-  controller.moveCameraByApp = false;
+  controller.cameraSettled();
 }
 
 // ---- the trip becomes current

@@ -53,7 +53,7 @@ export class MapProcessState extends ChangeNotifier {
     let position = homeOf(this.controller)?.locationModel?.position ?? null;
     if (position === null) position = (await LocationProvider.instance.initLocationService()).position;
     if (position === null || this.stopped) return;
-    this.controller.position = position;
+    this.controller.keepPosition(position);
     manageNearby(this.controller, position);
     this.addMarkerTracking(position, true);
   }
@@ -70,7 +70,7 @@ export class MapProcessState extends ChangeNotifier {
       unawaited('manageTrackingInRoute', manageTrackingInRoute(controller, position));
       unawaited('manageAutoZoom', manageAutoZoom(controller, position));
     }
-    controller.position = position;
+    controller.keepPosition(position);
     if (moved > kMarkerMetres) this.addMarkerTracking(position, accuracyChanged);
     manageNearby(controller, position);
   }
@@ -124,13 +124,13 @@ export class MapProcessState extends ChangeNotifier {
   mapCreated(map: PlatformMapController, travelId: number | null): void {
     this.map = map;
     if (travelId !== null) onMapCreated(this.controller, map, travelId);
-    else this.controller.mapController = map;
+    else this.controller.attachMap(map);
   }
 
   /** No position reaches the controller from a closed map, and no camera call reaches its view. */
   stop(): void {
     this.stopped = true;
-    if (this.map !== null && this.controller.mapController === this.map) this.controller.mapController = null;
+    if (this.map !== null) this.controller.detachMap(this.map);
     this.map = null;
     this.subscription?.();
     this.subscription = null;

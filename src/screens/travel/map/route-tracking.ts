@@ -95,7 +95,7 @@ async function getNewRoute(controller: TravelController, position: Position, tri
   const route = await askRoute(controller, pointOf(position), to);
   if (route === null) {
     // Until the map is created again: a gateway that cannot route now is not asked every 3 s.
-    controller.canGetNewRoute = false;
+    controller.holdNewRoutes();
     return;
   }
   const item = new Optional(leg.key, route);
@@ -112,7 +112,7 @@ async function getNewRoute(controller: TravelController, position: Position, tri
     'notifyNewRoute',
     notificationOf(controller).send({ userId: trip.userId, type: NotificationType.travelRoute, idAppS: [100], data: { status: leg.status, travelId: String(trip.id) } }),
   );
-  controller.autoZoom = true;
+  controller.followDriver();
   await manageAutoZoom(controller, position);
   controller.notifyListeners();
 }
@@ -137,17 +137,19 @@ export async function getNewRouteToDestiny(controller: TravelController, positio
 export function manageNearby(controller: TravelController, position: Position): void {
   const trip = controller.order;
   if (!trip) return;
-  controller.nearbyOrigin = trip.inOrigin;
-  controller.nearbyDestiny = trip.inDestiny;
-  if (trip.inOrigin && trip.inDestiny) return;
-  const at = pointOf(position);
-  const destiny = trip.toLatLng();
-  if (!trip.inOrigin && metres(at, trip.fromLatLng()) <= kNearMetres) controller.nearbyOrigin = true;
-  const destinyKnown = !(destiny.latitude === 0 && destiny.longitude === 0);
-  if (!trip.inDestiny && destinyKnown && metres(at, destiny) <= kNearMetres) {
-    controller.nearbyOrigin = true;
-    controller.nearbyDestiny = true;
+  let origin = trip.inOrigin;
+  let destination = trip.inDestiny;
+  if (!(origin && destination)) {
+    const at = pointOf(position);
+    const destiny = trip.toLatLng();
+    if (!trip.inOrigin && metres(at, trip.fromLatLng()) <= kNearMetres) origin = true;
+    const destinyKnown = !(destiny.latitude === 0 && destiny.longitude === 0);
+    if (!trip.inDestiny && destinyKnown && metres(at, destiny) <= kNearMetres) {
+      origin = true;
+      destination = true;
+    }
   }
+  controller.markNearby(origin, destination);
 }
 
 // ---- navigation apps

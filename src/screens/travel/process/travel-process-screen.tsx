@@ -65,12 +65,10 @@ export function openProcessScreen(controller: TravelController, travelId: number
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => {
     if (state === AppLifecycleState.resumed) resume.resumed();
   });
-  controller.moveCameraByApp = false;
-  controller.listeningTaximeter = false;
+  controller.processScreenOpened();
   const messages = listenTripStatus(InboundRouter.instance, controller, reports);
   const cancelFrame = port('animationFrames').request(() => {
-    controller.autoZoom = true;
-    controller.showTravels = false;
+    controller.processScreenDrawn();
   });
   return () => {
     cancelFrame();
