@@ -263,23 +263,29 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async fetchServiceTravel(): Promise<void> {
-    await (await cityOps()).fetchServiceTravel(this);
+    const ops = await cityOps();
+    this.city.takeService(null);
+    this.city.takeService(await ops.serviceAt(this.position));
   }
 
   async fetchAndSaveCityTariff(): Promise<void> {
-    await (await cityOps()).fetchAndSaveCityTariff(this);
+    await (await cityOps()).fetchAndSaveCityTariff(this.currentCity);
   }
 
   async verifyTariffCityVersion(): Promise<void> {
-    (await cityOps()).verifyTariffCityVersion(this);
+    (await cityOps()).verifyTariffCityVersion(this.currentCity);
   }
 
   async getTariffs(): Promise<void> {
-    await (await cityOps()).getTariffs(this);
+    const ops = await cityOps();
+    this.city.showTariffs(null);
+    this.city.showTariffs(await ops.storedTariffs(this.currentCity, this.vehicleSelected));
   }
 
   async getCountries(options: { clean?: boolean } = {}): Promise<void> {
-    await (await cityOps()).getCountries(this, options.clean ?? true);
+    const ops = await cityOps();
+    if (options.clean ?? true) this.city.showCountries(null);
+    this.city.showCountries(await ops.fetchCountries());
   }
 
   async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
