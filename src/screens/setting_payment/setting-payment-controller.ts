@@ -452,6 +452,18 @@ export class SettingPaymentController extends ChangeNotifier {
     });
   }
 
+  /**
+   * The coupon row's choice: the coupon is held; when it does not fit the chosen method (or the
+   * chosen wallet is a corporate voucher) the method is cleared with its message, the coupon kept.
+   */
+  changeCoupon(coupon: CouponElement | null): void {
+    this.coupon = coupon;
+    const method = this._methodPayment;
+    if (method === null || coupon === null || couponFitsMethod(coupon, method, this._balance)) return;
+    this.deps.asks.errorToast(S.current.couponTypePaymentMethodIncorrect);
+    this.clearSettingPayment();
+  }
+
   clearSettingPayment(): void {
     this._balance = null;
     this._methodPayment = null;
