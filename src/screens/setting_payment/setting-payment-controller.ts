@@ -419,6 +419,11 @@ export class SettingPaymentController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The billing entry tapped on the strip becomes the payment's. */
+  selectBillingData(entry: BillingData): void {
+    this.billingData = entry;
+  }
+
   /** Loads the driver's billing entries and selects the favourite. */
   async getBillingData(): Promise<void> {
     this._billingDataModel = null;
