@@ -1,7 +1,7 @@
 // `npm run bench [name…]`: runs the benchmarks in bench/ (every *.bench.ts, or those whose file
-// names contain one of the given names), one Node process each, in file order. The push road and
-// the cold start need the built app and Chromium: they are installed and built first when one of
-// them is among them.
+// names contain one of the given names), one Node process each, in file order. The push road, the
+// cold start and the offer list need the built app and Chromium: they are installed and built first
+// when one of them is among them (the offer list's sign-in also needs the storage probe beside it).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,13 +20,17 @@ if (files.length === 0) {
 
 await ensureDependencies();
 const env = { ...process.env, TZ: 'America/Guayaquil' };
-if (files.some((name) => name.startsWith('push-road') || name.startsWith('cold-start'))) {
+const inBrowser = ['push-road', 'cold-start', 'offer-list'];
+if (files.some((name) => inBrowser.some((part) => name.startsWith(part)))) {
   env.CHROMIUM_PATH = ensureChromium();
   // A port given beforehand lets a build from before a change (BENCH_BEFORE) be made against it too.
   const port = Number(process.env.BENCH_BACKEND_PORT) || (await freePort());
   env.BENCH_BACKEND_PORT = String(port);
   // Where the built app's server (tests/support/app-server.ts) serves it from, as for the e2e runs.
-  build({ NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` }, undefined, e2eAppDir);
+  const settings = { NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` };
+  build(settings, undefined, e2eAppDir);
+  // The page that seeds a signed-in session on the app's origin, as the journeys do.
+  if (files.some((name) => name.startsWith('offer-list'))) build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
 }
 
 let failed = 0;

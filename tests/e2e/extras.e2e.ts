@@ -86,7 +86,8 @@ describe("the home's cards and a trip's call reasons in Chromium", () => {
     await page.getByTestId('reasonCall.screen.confirmRequest').waitFor();
   });
 
-  it('the list and offline views, the warning sheets, the location screen and the chat fit the screen in every look', async () => {
+  // One case per look, so a busy machine's slower page loads stay within a case's time.
+  it.each(galleryLooks)('the list and offline views, the warning sheets, the location screen and the chat fit the screen ($name)', async (look) => {
     const page = pages.page;
     const cases: Array<[Record<string, string>, string]> = [
       [{ case: 'list', card: 'overlay', reason: 'Sin señal GPS' }, 'home.fastAccess.overlay'],
@@ -99,13 +100,11 @@ describe("the home's cards and a trip's call reasons in Chromium", () => {
       [{ case: 'chat' }, 'chat.screen.undelivered'],
       [{ case: 'chat', empty: '1' }, 'chat.screen.empty'],
     ];
-    for (const look of galleryLooks) {
-      for (const [params, ready] of cases) {
-        await open(page, { ...params, theme: look.theme, locale: look.locale }, ready);
-        const label = Object.values(params).join('-').replace(/[^\w-]/g, '');
-        expect(await overflowing(page), `${label} ${look.name}`).toEqual([]);
-        await page.screenshot({ path: `${shots}${label}-${look.name}.png` });
-      }
+    for (const [params, ready] of cases) {
+      await open(page, { ...params, theme: look.theme, locale: look.locale }, ready);
+      const label = Object.values(params).join('-').replace(/[^\w-]/g, '');
+      expect(await overflowing(page), `${label} ${look.name}`).toEqual([]);
+      await page.screenshot({ path: `${shots}${label}-${look.name}.png` });
     }
   });
 });

@@ -35,19 +35,20 @@ describe('the trip process screen\'s layout and panels in Chromium', () => {
 
   const cases = ['taxi-pickup', 'taxi-destination', 'street-locked', 'street-charge', 'taxi-cancelled', 'reservation', 'group', 'store-preparation', 'store-pickup', 'parcel-delivery', 'purchase-finished', 'unknown', 'loading'];
 
-  it('draws every step of every kind in light, dark and Arabic without running past the screen', async () => {
+  // One case per look, so a busy machine's slower page loads stay within a case's time.
+  it.each(galleryLooks)('draws every step of every kind without running past the screen ($name)', async (look) => {
     const page = pages.page;
-    for (const look of galleryLooks) {
-      for (const name of cases) {
-        await open(page, { theme: look.theme, locale: look.locale, case: name });
-        expect(await overflowing(page), `${name} in ${look.name}`).toEqual([]);
-        await page.screenshot({ path: `${shots}${name}-${look.name}.png` });
-      }
+    for (const name of cases) {
+      await open(page, { theme: look.theme, locale: look.locale, case: name });
+      expect(await overflowing(page), `${name} in ${look.name}`).toEqual([]);
+      await page.screenshot({ path: `${shots}${name}-${look.name}.png` });
     }
-    // While the trip loads, the skeleton's place holds the panel's.
-    await open(page, { case: 'loading' });
-    expect(await page.getByTestId('travel.process.panel').count()).toBe(0);
-    expect(await page.getByTestId('travel.skeleton.box').count()).toBe(1);
+  });
+
+  it("holds the panel's place with the skeleton while the trip loads", async () => {
+    await open(pages.page, { case: 'loading' });
+    expect(await pages.page.getByTestId('travel.process.panel').count()).toBe(0);
+    expect(await pages.page.getByTestId('travel.skeleton.box').count()).toBe(1);
   });
 
   it('moves the client banner from the map\'s bottom column to above the panel in landscape', async () => {

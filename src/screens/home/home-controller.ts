@@ -20,7 +20,7 @@ import type { ServiceModel } from '../../models/service-model';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
-import { port } from '../../platform/platform';
+import { port, portIfInstalled } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
@@ -62,8 +62,8 @@ const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
-  /** The offers around the driver; the home hears its changes as its own. */
-  readonly offers = this.relayed(new OfferList());
+  /** The offers around the driver; the home hears its changes as its own, once a frame on a page. */
+  readonly offers = this.relayed(new OfferList(portIfInstalled('animationFrames')));
   /** The online switch and what the background service says of the positions it sends. */
   readonly onlineSwitch = this.relayed(new OnlineSwitch());
   /** The reservations and the list's reservations mode. */

@@ -63,9 +63,12 @@ export class Bookings extends ChangeNotifier {
 
   /** The chips become `days`; a non-empty set selects its earliest. */
   setDays(days: Date[]): void {
+    // The same days again (every new offer clears them) keep the held list, so nothing is told.
+    const held = this.chips;
+    const same = days.length === held.length && days.every((day, index) => day.getTime() === held[index].getTime());
     this.update(() => {
-      this.chips = days;
-      if (days.length > 0) this.day = days[0];
+      if (!same) this.chips = days;
+      if (this.chips.length > 0) this.day = this.chips[0];
     });
   }
 

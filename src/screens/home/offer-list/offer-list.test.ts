@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TravelModel } from '../../../models/travel-model';
 import { fakeTripJson } from '../../../../tests/support/db-fixture';
+import { MemoryAnimationFrames } from '../../../platform/memory/memory-animation-frames';
 import { OfferList } from './offer-list';
 
 const trip = (id: number, status = 100, bids: unknown[] = []) => TravelModel.fromJson({ ...fakeTripJson({ id }), status: { id: status }, travelBids: bids });
@@ -32,5 +33,23 @@ describe('the offer list', () => {
     list.setShown(true);
     list.resetState();
     expect([list.trips, list.shown]).toEqual([null, false]);
+  });
+
+  it('given the frames, a burst of offers is told once at the next frame, the list already the latest', () => {
+    const frames = new MemoryAnimationFrames();
+    const list = new OfferList(frames);
+    let heard = 0;
+    list.addListener(() => (heard += 1));
+    for (let id = 1; id <= 20; id++) list.show([...(list.trips ?? []), trip(id)]);
+    list.setShown(true);
+    expect([heard, list.trips?.length, frames.pending]).toEqual([0, 20, 1]);
+    frames.drawFrame();
+    list.show([...(list.trips ?? [])]);
+    frames.drawFrame();
+    expect(heard).toBe(1);
+    list.remove(1);
+    list.dispose();
+    frames.drawFrame();
+    expect([heard, frames.pending]).toEqual([1, 0]);
   });
 });

@@ -1,11 +1,14 @@
 // The offers around the driver as the home list and the trip screen's layer show them: the list
 // (null while it loads), the demonstration offer, whether the list is open over the map, and the
 // search in flight. It notifies only when what it holds changed, and a trip the backend sent again
-// unchanged keeps its record, so its card keeps its props and does not redraw.
+// unchanged keeps its record, so its card keeps its props and does not redraw. Given the page's
+// frames, the changes made before a frame is drawn are told once, so a burst of offers is one
+// commit a frame; the getters always give the latest values.
 
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { TravelModel } from '../../../models/travel-model';
 import type { TravelModelLite } from '../../../models/travel-model-lite';
+import type { AnimationFrames } from '../../../platform/ports';
 
 /** What a new copy of a listed trip must differ in to replace the listed record. */
 function versionOf(trip: TravelModel): string {
@@ -36,6 +39,12 @@ export class OfferList extends ChangeNotifier {
   private demoOffer: TravelModelLite | null = null;
   private open = false;
   private searching = false;
+  private cancelFrame: (() => void) | null = null;
+
+  /** Without `frames`, each change is told at once. */
+  constructor(private readonly frames: AnimationFrames | null = null) {
+    super();
+  }
 
   /** The offers in their order; null while they load. */
   get trips(): TravelModel[] | null {
@@ -108,14 +117,14 @@ export class OfferList extends ChangeNotifier {
   showDemo(offer: TravelModelLite | null): void {
     if (this.demoOffer === offer) return;
     this.demoOffer = offer;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Opens or closes the list over the map. */
   setShown(value: boolean): void {
     if (this.open === value) return;
     this.open = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Log-out: the next driver on this device sees none of these. */
@@ -123,13 +132,28 @@ export class OfferList extends ChangeNotifier {
     const changed = this.list !== null || this.open;
     this.list = null;
     this.open = false;
-    if (changed) this.notifyListeners();
+    if (changed) this.changed();
   }
 
   private setList(next: TravelModel[] | null): void {
     const before = this.list;
     if (before === next || (before !== null && next !== null && sameOrder(before, next))) return;
     this.list = next;
-    this.notifyListeners();
+    this.changed();
+  }
+
+  private changed(): void {
+    if (this.frames === null) return this.notifyListeners();
+    if (this.cancelFrame !== null) return;
+    this.cancelFrame = this.frames.request(() => {
+      this.cancelFrame = null;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    super.dispose();
   }
 }

@@ -73,9 +73,11 @@ async function closeSheet(password?: string): Promise<void> {
   await flushPromises();
 }
 
+// The controller fetches the exit's code on first use; loading it here keeps a slow first load (a
+// busy machine) out of the first test's time.
 beforeAll(async () => {
-  await S.load('es');
-});
+  await Promise.all([S.load('es'), import('./account-exit')]);
+}, 60_000);
 beforeEach(() => {
   ({ stack } = mountKitNavigator('ProfileScreenRoute'));
   home = new Home();
