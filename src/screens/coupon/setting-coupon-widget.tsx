@@ -56,7 +56,21 @@ export interface SettingCouponRowProps {
 /** The row as values and callbacks. */
 export function SettingCouponRow({ offered, coupon, currency, warning, onOpen, onDelete }: SettingCouponRowProps) {
   const value = coupon === null ? null : couponValue(coupon, currency);
-  const text = coupon === null ? S.current.couponLblWidgetSetting : value === null ? coupon.coupon.title : `${coupon.coupon.title} - ${value}`;
+  // The title and the value are each kept whole in a right-to-left line.
+  const text =
+    coupon === null ? (
+      S.current.couponLblWidgetSetting
+    ) : (
+      <>
+        <bdi>{coupon.coupon.title}</bdi>
+        {value !== null && (
+          <>
+            {' - '}
+            <bdi>{value}</bdi>
+          </>
+        )}
+      </>
+    );
   return (
     <Box data-testid="coupon.row" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

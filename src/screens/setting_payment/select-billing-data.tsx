@@ -29,7 +29,7 @@ export interface BillingDataStripProps {
   onAdd: () => void;
 }
 
-const cardSx = { flex: '0 0 60%', minHeight: 104, borderRadius: 2, border: 1, borderColor: 'divider', scrollSnapAlign: 'start' } as const;
+const cardSx = { flex: '0 0 60%', minWidth: 0, minHeight: 104, borderRadius: 2, border: 1, borderColor: 'divider', scrollSnapAlign: 'start' } as const;
 
 /** The strip as values and callbacks. */
 export function BillingDataStrip({ statusBillingData, entries, selectedId, onSelect, onAdd }: BillingDataStripProps) {
@@ -64,7 +64,7 @@ export function BillingDataStrip({ statusBillingData, entries, selectedId, onSel
                     {entry.names}
                   </AutoSizeText>
                   {[entry.identityCard, entry.email, entry.phone].map((line, index) => (
-                    <Box key={index} component="span" sx={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    <Box key={index} component="span" dir="auto" sx={{ textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'), fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                       {line}
                     </Box>
                   ))}
