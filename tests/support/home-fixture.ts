@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { AppProviders, loadControllers } from '../../src/app/providers/app-providers';
 import { unawaitedSettled } from '../../src/core/async/unawaited';
@@ -99,6 +99,10 @@ export function homeForTests(): HomeFixture {
       await until(() => fixture.stack.routes.length > 1, 'a route over the home route', 15_000);
     },
   } as HomeFixture;
+
+  // The first load of every controller's code is slower than a hook's 10 s on a busy machine: it
+  // happens once, here, and each test's own load below finds it done.
+  beforeAll(loadControllers, 60_000);
 
   beforeEach(async () => {
     await S.load('es');

@@ -81,7 +81,7 @@ export function homeUtilitiesForTests(): HomeUtilitiesFixture {
     await W.load('es');
     fixture.stack = mountKitNavigator().stack;
     const home = new HomeController();
-    home.user = PreferencesProvider.instance.user;
+    home.signedIn.show(PreferencesProvider.instance.user);
     home.city.moveTo(quitoCity());
     fixture.home = home;
     fixture.dialog = () => {

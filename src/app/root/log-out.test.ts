@@ -89,7 +89,7 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   prefs.user = driverA;
 
   const home = root.providers.read('HomeController') as DriverHome;
-  home.user = driverA;
+  home.signedIn.show(driverA);
   home.trips = [1, 2];
   (root.providers.read('WalletController') as DriverWallet).balance = 25;
   (root.providers.read('QrController') as DriverQr).code = 'qr-of-A';
@@ -145,7 +145,7 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
   });
   profile.getUserData();
   vehicles.vehicles = [car];
-  home.user = driverA;
+  home.signedIn.show(driverA);
   home.myVehicles = [car];
   home.vehicleSelected = car;
   home.tripsInProgress = [fakeTrip({ id: 1 })];

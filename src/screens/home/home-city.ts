@@ -10,6 +10,9 @@ import { ServiceProvider } from '../../core/background/service-provider';
 import { Utils } from '../../core/utils/utils';
 import type { City } from '../../models/city';
 import type { ClientAddress } from '../../models/client-address';
+import type { CityTariffDb } from '../../models/city-tariff-db';
+import type { CountryModel } from '../../models/country-model';
+import type { Vehicle } from '../../models/vehicle';
 import { isJsonMap } from '../../models/json-read';
 import { latLng } from '../../models/lat-lng';
 import { LocationStatus, type LocationModel } from '../../models/location-model';
@@ -73,41 +76,37 @@ export async function getServiceByTypeInLocation(latitude: number, longitude: nu
   }
 }
 
-export async function fetchServiceTravel(home: HomeController): Promise<void> {
-  home.city.takeService(null);
-  const position = home.position;
-  if (position) home.city.takeService(await getServiceByTypeInLocation(position.latitude, position.longitude));
+/** The service offered at `position`; null without a position. */
+export async function serviceAt(position: Position | null): Promise<ServiceModel | null> {
+  return position ? getServiceByTypeInLocation(position.latitude, position.longitude) : null;
 }
 
 /** Replaces the stored tariffs with the city's; an answer with an error keeps those stored. */
-export async function fetchAndSaveCityTariff(home: HomeController): Promise<void> {
-  const city = home.currentCity;
+export async function fetchAndSaveCityTariff(city: City | null): Promise<void> {
   if (!city) return;
   const answer = await new NorvierService().getCityTariff(city.id);
   if (answer.errorCode !== 0) return;
   await DBProvider.instance.updateCityTariff(answer);
 }
 
-export function verifyTariffCityVersion(home: HomeController): void {
-  if (!home.currentCity) return;
-  unawaited('fetchAndSaveCityTariff', fetchAndSaveCityTariff(home).catch((error: unknown) => Utils.logError('fetchAndSaveCityTariff', error)));
+export function verifyTariffCityVersion(city: City | null): void {
+  if (!city) return;
+  unawaited('fetchAndSaveCityTariff', fetchAndSaveCityTariff(city).catch((error: unknown) => Utils.logError('fetchAndSaveCityTariff', error)));
 }
 
-export async function getTariffs(home: HomeController): Promise<void> {
-  home.city.showTariffs(null);
-  const city = home.currentCity;
-  const vehicle = home.vehicleSelected;
-  if (!city || !vehicle) return;
-  home.city.showTariffs(await DBProvider.instance.getAllCityTariff(city.id, vehicle.typeSizeApproved));
+/** The stored tariffs of the city for the vehicle's size; null without either. */
+export async function storedTariffs(city: City | null, vehicle: Vehicle | null): Promise<CityTariffDb[] | null> {
+  if (!city || !vehicle) return null;
+  return DBProvider.instance.getAllCityTariff(city.id, vehicle.typeSizeApproved);
 }
 
-export async function getCountries(home: HomeController, clean = true): Promise<void> {
-  if (clean) home.city.showCountries(null);
+/** The backend's countries and cities; none when it cannot be asked. */
+export async function fetchCountries(): Promise<CountryModel[]> {
   const countries = await new SettingService().getCountries().catch((error: unknown) => {
     Utils.logError('getCountries', error);
     return null;
   });
-  home.city.showCountries(countries ?? []);
+  return countries ?? [];
 }
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();

@@ -32,6 +32,8 @@ import { OfferList } from './offer-list/offer-list';
 import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
+import { SignedInUser } from '../profile/signed-in-user';
+import type { UserModel } from '../../models/user-model';
 import type { CitySetting } from '../../models/city-setting';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ResponseSections } from '../../models/response-sections';
@@ -70,6 +72,13 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   readonly bookings = this.relayed(new Bookings());
   /** The city, its settings, tariffs and sections, and the country list. */
   readonly city = this.relayed(new CityStore());
+  /** The signed-in driver, which the profile and the account's preferences read too. */
+  readonly signedIn = this.relayed(new SignedInUser());
+
+  /** The signed-in driver from the last session check. */
+  get user(): UserModel | null {
+    return this.signedIn.user;
+  }
 
   private relayed<T extends ChangeNotifier>(store: T): T {
     store.addListener(() => this.notifyListeners());
@@ -147,6 +156,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.offers.dispose();
     this.bookings.dispose();
     this.city.dispose();
+    this.signedIn.dispose();
     super.dispose();
   }
 
@@ -253,23 +263,29 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async fetchServiceTravel(): Promise<void> {
-    await (await cityOps()).fetchServiceTravel(this);
+    const ops = await cityOps();
+    this.city.takeService(null);
+    this.city.takeService(await ops.serviceAt(this.position));
   }
 
   async fetchAndSaveCityTariff(): Promise<void> {
-    await (await cityOps()).fetchAndSaveCityTariff(this);
+    await (await cityOps()).fetchAndSaveCityTariff(this.currentCity);
   }
 
   async verifyTariffCityVersion(): Promise<void> {
-    (await cityOps()).verifyTariffCityVersion(this);
+    (await cityOps()).verifyTariffCityVersion(this.currentCity);
   }
 
   async getTariffs(): Promise<void> {
-    await (await cityOps()).getTariffs(this);
+    const ops = await cityOps();
+    this.city.showTariffs(null);
+    this.city.showTariffs(await ops.storedTariffs(this.currentCity, this.vehicleSelected));
   }
 
   async getCountries(options: { clean?: boolean } = {}): Promise<void> {
-    await (await cityOps()).getCountries(this, options.clean ?? true);
+    const ops = await cityOps();
+    if (options.clean ?? true) this.city.showCountries(null);
+    this.city.showCountries(await ops.fetchCountries());
   }
 
   async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
@@ -488,7 +504,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
    */
   resetState(): void {
     this.withoutNotifying(() => {
-      this.user = null;
+      this.signedIn.forget();
       this.currentAddress = null;
       this.city.resetState();
       this.notices = null;

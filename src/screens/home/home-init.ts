@@ -6,7 +6,7 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
 import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
-import { getCountries, fetchServiceTravel, verifyTariffCityVersion } from './home-city';
+import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
 import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
 import { checkSession } from './home-session';
@@ -43,8 +43,8 @@ async function afterSession(
   dashboard: Controllers['DashboardController'] | null,
   membership: Controllers['SubscriptionController'] | null,
 ): Promise<void> {
-  if (initial) verifyTariffCityVersion(home);
-  await getCountries(home);
+  if (initial) verifyTariffCityVersion(home.currentCity);
+  await home.getCountries();
   started('getAlerts', () => home.getAlerts());
   await verifyUserInfoComplete(home);
   await verifyVehicleSelected(home, initial);
@@ -61,7 +61,7 @@ async function afterSession(
   if (city) {
     started('verifyNotice', () => home.verifyNotice());
     await initializeService(home);
-    started('fetchServiceTravel', () => fetchServiceTravel(home));
+    started('fetchServiceTravel', () => home.fetchServiceTravel());
     started('getMetricsDay', () => dashboard?.getMetricsDay(city));
     if (membership) {
       membership.currentCity = city;

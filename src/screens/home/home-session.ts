@@ -96,7 +96,7 @@ export function updateUser(home: HomeController, user: UserModel): void {
   const prefs = PreferencesProvider.instance;
   prefs.user = user;
   prefs.qaMode = user.tags.includes(UserTag.qa);
-  home.user = user;
+  home.signedIn.show(user);
   profile(home)?.getUserData();
 }
 

@@ -16,8 +16,8 @@ describe('the home state', () => {
     const home = new HomeController();
     const seen = counting(home);
     const user = ({ userId: 3 }) as UserModel;
-    home.user = user;
-    home.user = user;
+    home.signedIn.show(user);
+    home.signedIn.show(user);
     home.city.moveTo(null);
     home.onlineSwitch.setOnline(false);
     home.onlineSwitch.setOnline(true);
@@ -27,7 +27,7 @@ describe('the home state', () => {
 
   it("log-out forgets the driver's data in one notification and leaves the vehicle check pending", () => {
     const home = new HomeController();
-    home.user = ({ userId: 3 }) as UserModel;
+    home.signedIn.show(({ userId: 3 }) as UserModel);
     home.city.moveTo(({ id: 7 }) as City);
     home.city.showCountries([]);
     home.vehicleSelected = ({ vehicleApprovedId: 5 }) as Vehicle;

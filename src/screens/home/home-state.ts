@@ -12,7 +12,6 @@ import type { LocationModel } from '../../models/location-model';
 import type { MessageModel } from '../../models/message-model';
 import type { SettingModel } from '../../models/setting-model';
 import type { TravelModel } from '../../models/travel-model';
-import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { Position } from '../../platform/ports/location';
 import { ChatsModel } from '../../chat/chats-model';
@@ -23,8 +22,6 @@ import type { StatisticsByCountry, StatisticsByType } from './home-statistics';
 const homeFields = () => ({
   /** Result of the last location check; null while a check runs. */
   locationModel: null as LocationModel<Position> | null,
-  /** The signed-in driver from the last session check. */
-  user: null as UserModel | null,
   /** Remote settings: city, then country, then default. */
   settingModel: null as SettingModel | null,
   /** The address the driver works from. */

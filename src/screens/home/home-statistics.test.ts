@@ -20,7 +20,7 @@ const peru = CountryModel.fromJson({ id: 2, name: 'Perú' });
 /** A home controller whose driver has these statistics, after the statistics screen opened. */
 async function opened(statistics: object[], countries: CountryModel[] = [ecuador, peru]): Promise<HomeController> {
   const home = new HomeController();
-  home.user = UserModel.fromJson({ id: 1, firstName: 'Demo', email: 'driver@norvia.test', phoneVerified: true, emailVerified: true, statistics });
+  home.signedIn.show(UserModel.fromJson({ id: 1, firstName: 'Demo', email: 'driver@norvia.test', phoneVerified: true, emailVerified: true, statistics }));
   home.city.showCountries(countries);
   resetStatistic(home);
   await getStatistic(home);

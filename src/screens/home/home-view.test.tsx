@@ -34,7 +34,7 @@ function readyHome(): HomeController {
   home.locationModel = new LocationModel(LocationStatus.success, positionAt(quito));
   home.position = positionAt(quito);
   home.city.moveTo(City.fromJson({ id: 3, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } }));
-  home.user = new UserModel({ userId: 9, image: '', phoneVerified: true, emailVerified: true });
+  home.signedIn.show(new UserModel({ userId: 9, image: '', phoneVerified: true, emailVerified: true }));
   home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
   home.verifyingVehicle = false;
   home.isDeliveryMan = true;

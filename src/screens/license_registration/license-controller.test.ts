@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SignedInUser } from '../profile/signed-in-user';
 import { SEED } from '../../../local-backend/seed';
 import { findAccountById } from '../../../local-backend/sessions';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
@@ -80,7 +81,9 @@ describe('handing in the documents', () => {
     installGlobalKey({ currentState: stack, currentContext: null });
     FileHelper.resetForTests();
     installPlatform({ storage: nodeCloudStorage(`${ctx.backend.url}/storage/v0/`) });
-    home = { user: prefs().user, settingModel: null, listCountry: null, currentCity: null, tripsInProgress: null, vehicleSelected: null, checkSession: async () => undefined };
+    const signedIn = new SignedInUser();
+    signedIn.show(prefs().user);
+    home = { signedIn, get user() { return signedIn.user; }, settingModel: null, listCountry: null, currentCity: null, tripsInProgress: null, vehicleSelected: null, checkSession: async () => undefined };
     picks = [];
     toasts = [];
     confirmAnswer = true;

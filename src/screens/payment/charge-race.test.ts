@@ -97,7 +97,10 @@ describe('a charge sent by two engines', () => {
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
     const charging = f.controller.paidTravel(trip, 5);
     await confirmCash();
-    // The pass starts while the foreground holds the trip's mark (or takes it first): one of them sends.
+    // The pass starts while the foreground's charge is at the backend, so the foreground holds the
+    // trip's mark; started any later, a busy machine could let the foreground's time-out pass first,
+    // after which a second send of the kept charge is the pass's to make.
+    await until(() => sentTo().length === 1, 'the foreground charge at the backend', 10_000);
     const pass = service.run({ op: 'paymentPass' });
     await Promise.all([charging, pass]);
     expect(sentTo()).toHaveLength(1);

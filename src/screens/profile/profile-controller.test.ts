@@ -141,7 +141,7 @@ describe('profile changes against the local backend', () => {
   ])('update: %s', async (_name, homeUser, typed, tail) => {
     home.city.showCountries(countries);
     prefs().user = user({ ...form });
-    home.user = user(homeUser);
+    home.signedIn.show(user(homeUser));
     profile.getUserData();
     if (!typed.city) profile.city = null;
     profile.phone = typed.phone;
@@ -173,7 +173,7 @@ describe('profile changes against the local backend', () => {
   it("changeImage sends only the picture, stores the answer's user and leaves the home state's", async () => {
     prefs().user = user();
     const homeUser = user({ firstName: 'Home' });
-    home.user = homeUser;
+    home.signedIn.show(homeUser);
     const link = 'https://img.norvia.test/users/1/new.png';
     expect(await profile.changeImage(link)).toBe(0);
     expect(bodyText()).toBe(`{"image":"${link}"}`);

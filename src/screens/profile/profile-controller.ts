@@ -7,6 +7,7 @@ import { City, Country } from '../../models/city';
 import type { CountryModel } from '../../models/country-model';
 import type { JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
+import type { SignedInUser } from './signed-in-user';
 import { AuthService } from '../../services/auth-service';
 import { AppGlobals } from '../../core/config/app-globals';
 import type { SharedPreferenceUser } from '../../models/shared-preference-user';
@@ -16,7 +17,7 @@ import type { CompletionDependencies } from '../validation/completion-checks';
 
 /** What the profile reads of the home screen's session state (its log-out and deletion too). */
 export interface ProfileHome extends ExitHome {
-  user: UserModel | null;
+  readonly signedIn: SignedInUser;
   readonly listCountry: readonly CountryModel[] | null;
 }
 
@@ -117,11 +118,7 @@ export class ProfileController extends ChangeNotifier {
       authService: this.authService,
       preferences: this.preferences,
       progressDialog: this.progressDialog,
-      homeUser: () => this.home()?.user ?? null,
-      setHomeUser: (user) => {
-        const home = this.home();
-        if (home) home.user = user;
-      },
+      signedIn: () => this.home()?.signedIn ?? null,
       settings,
       getUserData: () => this.getUserData(),
     });
@@ -392,7 +389,7 @@ export class ProfileController extends ChangeNotifier {
     this.preferences.user = user;
     this.user = user;
     const home = alsoHome ? this.home() : null;
-    if (home) home.user = user;
+    home?.signedIn.show(user);
     this.getUserData();
     return kProfileSaved;
   }

@@ -26,7 +26,7 @@ function signedIn(fields: Record<string, unknown> = {}): void {
   const account = findAccountById(ctx.backend.db, SEED.driverId)!;
   const user = UserModel.fromJson({ ...account.data, id: account.id, email: account.email, phone: account.phone, countryCode: account.countryCode, ...fields });
   prefs().user = user;
-  home.user = user;
+  home.signedIn.show(user);
   profile.getUserData();
 }
 

@@ -47,7 +47,7 @@ afterEach(() => resetKitForTests());
 /** The session check's hand-over: the home holds the user, then the profile applies it. */
 async function signIn(entries: Entry[]): Promise<UserModel> {
   const user = userWith(entries);
-  home.user = user;
+  home.signedIn.show(user);
   await profile.initSharedPreferences(user);
   return user;
 }
@@ -144,7 +144,7 @@ describe('a change of one preference', () => {
   it('after the log-out a change waits for the next driver\'s list', async () => {
     await signIn([view]);
     profile.resetState();
-    home.user = null;
+    home.signedIn.forget();
     void profile.sharedPreferencesUpdate(600, 'zoomMap', 12, false);
     await flushPromises();
     expect(sentLists()).toEqual([]);

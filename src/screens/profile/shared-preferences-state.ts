@@ -11,6 +11,7 @@ import { Optional } from '../../models/optional';
 import { OptionalData } from '../../models/optional-data';
 import { SharedPreferenceType, SharedPreferenceUser } from '../../models/shared-preference-user';
 import { UserModel } from '../../models/user-model';
+import type { SignedInUser } from './signed-in-user';
 import type { AuthService } from '../../services/auth-service';
 
 /** Entry types the app never changes: they are sent back as they came. */
@@ -29,9 +30,8 @@ export interface PreferencesHost {
   readonly authService: AuthService;
   readonly preferences: PreferencesProvider;
   readonly progressDialog: CustomProgressDialog;
-  /** The signed-in user the home screen holds; null before one is loaded. */
-  homeUser(): UserModel | null;
-  setHomeUser(user: UserModel): void;
+  /** The one owner of the signed-in user; none for a profile built without the home. */
+  signedIn(): SignedInUser | null;
   settings(): PreferenceApplier | null;
   getUserData(): void;
 }
@@ -90,7 +90,7 @@ export class SharedPreferencesSync {
 
   /** The signed-in user's entries (the home's record, changed in place), or a new empty list. */
   getListSharedPreference(): SharedPreferenceUser[] {
-    return this.host.homeUser()?.sharedPreferences ?? [];
+    return this.host.signedIn()?.user?.sharedPreferences ?? [];
   }
 
   /** After a session check: creates the missing view entry on the backend, then applies the user's values. */
@@ -143,7 +143,7 @@ export class SharedPreferencesSync {
     // Changes still waiting for their turn stay in force over this older answer.
     for (const change of this.pending) applyChange(user.sharedPreferences, change.type, change.key, change.value);
     this.host.preferences.user = user;
-    this.host.setHomeUser(user);
+    this.host.signedIn()?.show(user);
     this.host.getUserData();
     if (update) this.updateSharedLocal(user);
     return kPreferencesSaved;

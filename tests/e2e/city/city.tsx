@@ -18,7 +18,7 @@ const { user } = page;
 
 // The session as the home screen leaves it in Quito: its sections loaded, the placeholder address.
 const home = new HomeController();
-home.user = user;
+home.signedIn.show(user);
 const app = new AppProviders(providers({ HomeController: () => home }));
 const stack = journeyStack(app);
 const fix = await LocationProvider.instance.initLocationService();

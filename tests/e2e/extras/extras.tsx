@@ -82,7 +82,7 @@ async function onlineHome(): Promise<HomeController> {
   home.locationModel = new LocationModel(LocationStatus.success, position);
   home.position = position;
   home.city.moveTo(city);
-  home.user = new UserModel({ userId: 9, firstName: 'Demo', lastName: 'Conductor', image: '', phoneVerified: true, emailVerified: true, tags: ['created_trip_street', ...(query.get('dev') ? ['dev'] : [])] });
+  home.signedIn.show(new UserModel({ userId: 9, firstName: 'Demo', lastName: 'Conductor', image: '', phoneVerified: true, emailVerified: true, tags: ['created_trip_street', ...(query.get('dev') ? ['dev'] : [])] }));
   home.checkVerification = new HttpModel({ statusCode: 200, errorCode: 0, data: { user: { id: 9 } } });
   home.verifyingVehicle = false;
   home.isDeliveryMan = true;

@@ -19,6 +19,7 @@ import { Vehicle } from '../../../models/vehicle';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../../local-backend/seed';
 import { ProfileController } from '../profile-controller';
 import type { ExitHome, ExitSupport } from './account-exit';
+import { SignedInUser } from '../signed-in-user';
 
 const ctx = serviceBackendForTests();
 const demoPassword = DEFAULT_DEMO_ACCOUNT.password;
@@ -34,7 +35,10 @@ const seededVehicle = () => Vehicle.fromJson(JSON.parse((ctx.backend.db.prepare(
 /** The home screen's session state, as the flows read it; records its session checks. */
 class Home implements ExitHome {
   readonly listCountry = null;
-  user: UserModel | null = null;
+  readonly signedIn = new SignedInUser();
+  get user(): UserModel | null {
+    return this.signedIn.user;
+  }
   currentCity: City | null = null;
   tripsInProgress: TravelModel[] | null = null;
   vehicleSelected: Vehicle | null = seededVehicle();
@@ -143,7 +147,7 @@ describe('deleting the account', () => {
   const client = (roles: string[]) => UserModel.fromJson({ id: SEED.driverId, roles, cityId: SEED.cityId, countryId: SEED.countryId, phoneVerified: true, emailVerified: true });
 
   it('sends a driver, also one who is a client too, to the support form with the fixed subject', async () => {
-    home.user = client(['client', 'delivery_man']);
+    home.signedIn.show(client(['client', 'delivery_man']));
     const done = profile.deleteAccount();
     expect(await answerDialog(true)).toBe(S.current.lblFormQuestionDeleteProcess);
     await done;
@@ -152,7 +156,7 @@ describe('deleting the account', () => {
   });
 
   it('gives a client the warning and the password sheet; swiping the sheet away sends nothing', async () => {
-    home.user = client(['client']);
+    home.signedIn.show(client(['client']));
     const done = profile.deleteAccount();
     expect(await answerDialog(true)).toBe('');
     await closeSheet();
@@ -162,7 +166,7 @@ describe('deleting the account', () => {
   });
 
   it('deletes with the password, never logged, and hands over to the session check', async () => {
-    home.user = client(['client']);
+    home.signedIn.show(client(['client']));
     const done = profile.deleteAccount();
     await answerDialog(true);
     await closeSheet(demoPassword);
@@ -179,7 +183,7 @@ describe('deleting the account', () => {
     ['a refused password fails with its text', null, 401],
   ])('%s', async (_case, answer, failedCode) => {
     if (answer) ctx.backend.control.faultRoute(routeNamed('delete-acount'), { answer });
-    home.user = client(['client']);
+    home.signedIn.show(client(['client']));
     const done = profile.confirmPasswordForDelete();
     await closeSheet(answer ? 'whatever-password' : 'not-the-password');
     if (failedCode !== null) {

@@ -202,7 +202,7 @@ describe('the client cards', () => {
   it.each(looks)('the client card shows the distance, calls through the reasons and chats (%s)', async (_, look) => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
-    home.user = { userId: 9 } as UserModel;
+    home.signedIn.show({ userId: 9 } as UserModel);
     home.chatsModel = new ChatsModel(0, [{ id: 8, users: [{ typeRol: 'delivery_man', pending: 1 }] }]);
     const ride = trip({ userId: 7, names: 'Ana Pérez', travelsChat: [{ chatId: 8, type: 10 }] });
     act(() => selectTravel(travel, ride));
@@ -216,7 +216,7 @@ describe('the client cards', () => {
   it("draws nothing on the driver's own trip, and no chat button without a client chat", async () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
-    home.user = { userId: 7 } as UserModel;
+    home.signedIn.show({ userId: 7 } as UserModel);
     const view = await renderThemed(<AssignedClientFor trip={trip({ userId: 7 })} travel={travel} home={home} />);
     expect(screen.queryByTestId('travel.client.card')).toBeNull();
     view.rerender(<AssignedClientFor trip={trip({ userId: 8 })} travel={travel} home={home} />);
