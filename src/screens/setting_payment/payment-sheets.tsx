@@ -174,7 +174,7 @@ export function AlertBillingData({ billing, onClose }: AlertBillingDataDependenc
             <Box component="dt" sx={{ fontWeight: 600 }}>
               {label}
             </Box>
-            <Box component="dd" data-testid={`settingPayment.billingAlert.${key}`} sx={{ m: 0, overflowWrap: 'anywhere' }}>
+            <Box component="dd" dir="auto" data-testid={`settingPayment.billingAlert.${key}`} sx={{ m: 0, overflowWrap: 'anywhere', textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left') }}>
               {value}
             </Box>
           </Box>

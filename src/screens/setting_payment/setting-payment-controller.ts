@@ -419,6 +419,11 @@ export class SettingPaymentController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The billing entry tapped on the strip becomes the payment's. */
+  selectBillingData(entry: BillingData): void {
+    this.billingData = entry;
+  }
+
   /** Loads the driver's billing entries and selects the favourite. */
   async getBillingData(): Promise<void> {
     this._billingDataModel = null;
@@ -450,6 +455,18 @@ export class SettingPaymentController extends ChangeNotifier {
       onDone();
       return true;
     });
+  }
+
+  /**
+   * The coupon row's choice: the coupon is held; when it does not fit the chosen method (or the
+   * chosen wallet is a corporate voucher) the method is cleared with its message, the coupon kept.
+   */
+  changeCoupon(coupon: CouponElement | null): void {
+    this.coupon = coupon;
+    const method = this._methodPayment;
+    if (method === null || coupon === null || couponFitsMethod(coupon, method, this._balance)) return;
+    this.deps.asks.errorToast(S.current.couponTypePaymentMethodIncorrect);
+    this.clearSettingPayment();
   }
 
   clearSettingPayment(): void {
