@@ -32,6 +32,7 @@ import { installPlatform } from '../../../src/platform/platform';
 import { fetchHttpClients } from '../../../src/platform/web/fetch-http';
 import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import type { HomeController } from '../../../src/screens/home/home-controller';
+import { SignedInUser } from '../../../src/screens/profile/signed-in-user';
 
 const query = new URLSearchParams(location.search);
 installPlatform({
@@ -65,7 +66,7 @@ prefs.user = new UserModel({
 });
 
 // The session's state of the home screen, without its screen: the profile stores the answer's user there.
-const home = { user: null, listCountry: null } as unknown as HomeController;
+const home = { user: null, listCountry: null, signedIn: new SignedInUser() } as unknown as HomeController;
 const registry = new AppProviders(providers({ HomeController: () => home }));
 const stack = new RouteStack();
 const key = new NavigatorKey('globalKey');
