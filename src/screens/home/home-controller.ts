@@ -118,7 +118,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return this.onlineSwitch.trackingReason;
   }
 
-  // The trip side reads and writes the offers through these three until it calls the list itself.
+  // The home's list view, the overlay's apply and the log-out check still read the offers through
+  // these three; the trip side uses the list itself.
   /** The offer list; null while loading. */
   get tripsInProgress(): TravelModel[] | null {
     return this.offers.trips;
