@@ -79,6 +79,11 @@ export class CreditCardController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** One field of the form, by name, as its input typed it. */
+  setField(field: 'cardNumber' | 'expirationDate' | 'cvvCode' | 'cardHolder' | 'alias', text: string): void {
+    this[field] = text;
+  }
+
   /** The brand of the number typed so far. */
   get brand(): CardBrandType {
     return detectCardBrand(this.entry.cardNumber);
