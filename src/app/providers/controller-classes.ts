@@ -14,6 +14,7 @@ import type { VehicleController } from '../../screens/vehicle/vehicle-controller
 import type { InfoWindowController } from '../../kit/map/info-window-controller';
 import type { AccessController } from '../../screens/login/access-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';
+import type { CreditCardController } from '../../screens/credit_card/credit-card-controller';
 import type { LicenseController } from '../../screens/license_registration/license-controller';
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
@@ -37,7 +38,7 @@ export interface AppControllerClasses {
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
-  CreditCardController: C.CreditCardController;
+  CreditCardController: CreditCardController;
   SupportController: C.SupportController;
   SearchUserController: C.SearchUserController;
   BalanceController: C.BalanceController;

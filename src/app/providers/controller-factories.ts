@@ -31,6 +31,8 @@ import { SettingPaymentController } from '../../screens/setting_payment/setting-
 import { settingPaymentSheets } from '../../screens/setting_payment/setting-payment-sheets';
 import { WalletService } from '../../services/wallet-service';
 import { CreditCardService } from '../../services/credit-card-service';
+import { CreditCardController } from '../../screens/credit_card/credit-card-controller';
+import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
@@ -79,7 +81,8 @@ export const controllerFactories = {
       read,
     }),
   AccessController: () => new AccessController(),
-  CreditCardController: () => new C.CreditCardController(),
+  CreditCardController: (read) =>
+    new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
   SupportController: () => new C.SupportController(),
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),

@@ -193,7 +193,6 @@ export class BillingDataController extends ResettablePlaceholderController {
     super.resetState();
   }
 }
-export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
 /** The support form's request in its least form: the contact type, city and transaction it is sent with. */

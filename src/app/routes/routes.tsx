@@ -43,6 +43,14 @@ const LicenseFrontScreen = lazyScreen(() => licenseScreens().then((module) => mo
 const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseBackScreen));
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
+const creditCardScreens = {
+  list: () => import('../../screens/credit_card/credit-card-screen'),
+  register: () => import('../../screens/credit_card/credit-card-register-screen'),
+  edit: () => import('../../screens/credit_card/credit-card-edit-screen'),
+};
+const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
+const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
+const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -99,6 +107,9 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  CreditCardScreenRoute: () => <CreditCardScreen />,
+  CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
+  CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
