@@ -19,6 +19,7 @@ import type { LicenseController } from '../../screens/license_registration/licen
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { SettingController } from '../../screens/setting/setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
@@ -47,7 +48,7 @@ export interface AppControllerClasses {
   RatingOptionController: RatingOptionController;
   CouponController: CouponController;
   ValidationController: ValidationController;
-  SettingController: C.SettingController;
+  SettingController: SettingController;
   SocialButtonController: SocialButtonController;
   QrController: C.QrController;
   PaymentController: C.PaymentController;

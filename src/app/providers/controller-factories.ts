@@ -23,6 +23,7 @@ import { LicenseController } from '../../screens/license_registration/license-co
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { SettingController } from '../../screens/setting/setting-controller';
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
@@ -96,7 +97,8 @@ export const controllerFactories = {
       asks: couponSheets(),
     }),
   ValidationController: () => new ValidationController(),
-  SettingController: () => new C.SettingController(),
+  // The root hands its own instance in place of this one (AppRoot), so each engine has one.
+  SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
   PaymentController: () => new C.PaymentController(),

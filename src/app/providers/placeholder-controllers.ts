@@ -23,7 +23,6 @@ import type { LatLng } from '../../models/lat-lng';
 import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
-export { SettingController, ThemeMode } from './setting-controller';
 
 /** A stand-in of a controller that the log-out resets: its reset only notifies. */
 export class ResettablePlaceholderController extends PlaceholderController {
