@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../utils/utils';
 import { InFlightGuard } from './in-flight-guard';
+import { LatestAnswerGuard } from './latest-answer-guard';
 import { lazyModule } from '../../base/lazy-module';
 import { unawaited } from './unawaited';
 import { flushPromises } from '../../../tests/support/time';
@@ -79,6 +80,35 @@ describe('InFlightGuard', () => {
     ).rejects.toThrow('boom');
     await expect(guard.runOnce('k', () => Promise.reject(new Error('later')))).rejects.toThrow('later');
     expect(await guard.runOnce('k', () => 1)).toEqual({ ran: true, value: 1 });
+  });
+});
+
+describe('LatestAnswerGuard', () => {
+  it.each([
+    ['one request', ['month'], [true]],
+    ['a newer request of the same purpose', ['month', 'month'], [false, true]],
+    ['requests of two purposes', ['month', 'reason'], [true, true]],
+    ['a purpose asked again after another', ['month', 'reason', 'month'], [false, true, true]],
+  ])('%s', (_, purposes, current) => {
+    const guard = new LatestAnswerGuard();
+    const checks = purposes.map((purpose) => guard.begin(purpose));
+    expect(checks.map((isCurrent) => isCurrent())).toEqual(current);
+  });
+
+  it('applies only the newest answer whatever order they arrive in, and passes failures on', async () => {
+    const guard = new LatestAnswerGuard();
+    let answerMarch!: (rows: string) => void;
+    const march = guard.latest('month', () => new Promise<string>((resolve) => (answerMarch = resolve)));
+    const april = guard.latest('month', () => 'april');
+    expect(await april).toEqual({ current: true, value: 'april' });
+    answerMarch('march');
+    expect(await march).toEqual({ current: false });
+
+    await expect(guard.latest('month', () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    const pending = guard.begin('month');
+    guard.forgetAll();
+    expect(pending()).toBe(false);
+    expect(await guard.latest('month', () => 'may')).toEqual({ current: true, value: 'may' });
   });
 });
 
