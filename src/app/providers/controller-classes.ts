@@ -24,6 +24,7 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { SupportController } from '../../screens/support/support-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -40,7 +41,7 @@ export interface AppControllerClasses {
   TravelController: TravelController;
   AccessController: AccessController;
   CreditCardController: CreditCardController;
-  SupportController: C.SupportController;
+  SupportController: SupportController;
   SearchUserController: C.SearchUserController;
   BalanceController: C.BalanceController;
   RecoverController: RecoverController;

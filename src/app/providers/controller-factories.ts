@@ -38,6 +38,10 @@ import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
 import { CouponService } from '../../services/coupon-service';
+import { SupportController } from '../../screens/support/support-controller';
+import { supportAsks } from '../../screens/support/support-asks';
+import { openRequestSupport } from '../../screens/support/support-routes';
+import { SupportService } from '../../services/support-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -84,7 +88,12 @@ export const controllerFactories = {
   AccessController: () => new AccessController(),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
-  SupportController: () => new C.SupportController(),
+  SupportController: () =>
+    new SupportController({
+      sendContact: (request) => new SupportService().sendContact(request),
+      openForm: openRequestSupport,
+      asks: supportAsks(),
+    }),
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),

@@ -36,6 +36,8 @@ const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/pro
 const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
+const MessageSurveyScreen = lazyScreen(() => import('../../screens/notices/message-survey-screen').then((module) => module.MessageSurveyRouteScreen));
+const SupportScreen = lazyScreen(() => import('../../screens/support/support-screen').then((module) => module.SupportScreen));
 const licenseScreens = () => import('../../screens/license_registration/license-screens');
 const DniFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.DniFrontScreen));
 const DniBackScreen = lazyScreen(() => licenseScreens().then((module) => module.DniBackScreen));
@@ -100,6 +102,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RequestLocationScreenRoute: () => <RequestLocationScreen />,
   ReasonCallScreenRoute: () => <ReasonCallScreen />,
   RequestSupportScreenRoute: () => <RequestSupportScreen />,
+  SupportScreenRoute: () => <SupportScreen />,
+  MessageSurveyScreenRoute: () => <MessageSurveyScreen />,
   DniFrontScreenRoute: () => <DniFrontScreen />,
   DniBackScreenRoute: () => <DniBackScreen />,
   LicenseFrontScreenRoute: () => <LicenseFrontScreen />,
