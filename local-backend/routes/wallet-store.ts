@@ -139,6 +139,8 @@ export function balancesOf(db: BackendDatabase, userId: number): Json[] {
   return walletsOf(userId).map((seed) => {
     const own = moves.filter((move) => move.walletId === seed.wallet['id']);
     const sum = (pick: (move: Movement) => number) => own.reduce((total, move) => total + pick(move), 0);
+    // The last withdrawal's time, which locks the next one for four days.
+    const lastCashOut = own.filter((move) => move.reasonId === TransactionReason.cashOut).at(-1);
     return {
       id: seed.balanceId,
       balance: round2(seed.balance + sum((m) => m.received - m.debit)).toFixed(2),
@@ -151,6 +153,7 @@ export function balancesOf(db: BackendDatabase, userId: number): Json[] {
       amountMonthly: '0.00',
       monthly_limit: '0.00',
       gifs: [],
+      ...(lastCashOut ? { lastConciliationAt: lastCashOut.createdAt } : {}),
     };
   });
 }

@@ -25,6 +25,8 @@ import type { SettingPaymentController } from '../../screens/setting_payment/set
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type { SupportController } from '../../screens/support/support-controller';
+import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
+import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -36,7 +38,7 @@ export interface AppControllerClasses {
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
-  BillingDataController: C.BillingDataController;
+  BillingDataController: BillingDataController;
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
@@ -62,7 +64,7 @@ export interface AppControllerClasses {
   ReferralController: C.ReferralController;
   RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
-  BankAccountController: C.BankAccountController;
+  BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;
   ChatAudioController: C.ChatAudioController;
