@@ -34,6 +34,11 @@ import { CreditCardService } from '../../services/credit-card-service';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { ReferralController } from '../../screens/referral/referral-controller';
+import { referralAsks } from '../../screens/referral/referral-asks';
+import { ReferralService } from '../../services/referral-service';
+import { AdService } from '../../services/ad-service';
+import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
@@ -104,7 +109,8 @@ export const controllerFactories = {
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
-  ReferralController: () => new C.ReferralController(),
+  ReferralController: () =>
+    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), asks: referralAsks() }),
   RequestSettingController: () =>
     new RequestSettingController({
       userId: () => PreferencesProvider.instance.user.userId,
