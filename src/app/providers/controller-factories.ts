@@ -110,7 +110,7 @@ export const controllerFactories = {
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
   ReferralController: () =>
-    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), asks: referralAsks() }),
+    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>
     new RequestSettingController({
       userId: () => PreferencesProvider.instance.user.userId,

@@ -1,6 +1,11 @@
 // Icons of the screens that load later, kept out of the first screen's icon table.
 
 export const moreIcons = {
+  storiesOutlined: 'M7 3h10v16H7V3zm2 2v12h6V5H9zM3 5h2v12H3V5zm16 0h2v12h-2V5z',
+  stadiumOutlined: 'M12 5C6.48 5 2 7.01 2 9.5v5C2 16.99 6.48 19 12 19s10-2.01 10-4.5v-5C22 7.01 17.52 5 12 5zm0 2c4.42 0 8 1.34 8 2.5S16.42 12 12 12s-8-1.34-8-2.5S7.58 7 12 7zm-8 5.4c1.8 1 4.7 1.6 8 1.6s6.2-.6 8-1.6v2.1c0 1.16-3.58 2.5-8 2.5s-8-1.34-8-2.5v-2.1z',
+  contentCopy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
+  arrowDropUp: 'M7 14l5-5 5 5z',
+  arrowDropDown: 'M7 10l5 5 5-5z',
   logout: 'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
   comment: 'M21.99 4c0-1.1-.89-2-1.99-2H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h14l4 4-.01-18zM18 14H6v-2h12v2zm0-3H6V9h12v2zm0-3H6V6h12v2z',
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a.996.996 0 0 0 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',

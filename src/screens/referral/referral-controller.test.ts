@@ -7,7 +7,7 @@ import { F, Flavor } from '../../core/config/flavor';
 import { DateTime } from '../../format';
 import { S } from '../../l10n';
 import { City, Country } from '../../models/city';
-import { MemoryShare } from '../../platform/memory/memory-ui';
+import { MemoryClipboard, MemoryShare } from '../../platform/memory/memory-ui';
 import type { ShareOutcome } from '../../platform/ports';
 import { AdService } from '../../services/ad-service';
 import { ReferralService } from '../../services/referral-service';
@@ -44,6 +44,7 @@ beforeEach(() => {
 
 interface Rig {
   store: ReferralController;
+  clipboard: MemoryClipboard;
   deps: ConstructorParameters<typeof ReferralController>[0];
   share: MemoryShare;
   events: string[];
@@ -53,10 +54,12 @@ function rig(outcome: ShareOutcome = 'shared'): Rig {
   const share = new MemoryShare();
   share.outcome = outcome;
   const events: string[] = [];
+  const clipboard = new MemoryClipboard();
   const deps: Rig['deps'] = {
     referrals: new ReferralService(),
     ads: new AdService(),
     share: () => share,
+    clipboard: () => clipboard,
     asks: {
       progress: () => {
         events.push('progress');
@@ -67,7 +70,7 @@ function rig(outcome: ShareOutcome = 'shared'): Rig {
     },
     now: () => wednesday,
   };
-  return { store: new ReferralController(deps), deps, share, events };
+  return { store: new ReferralController(deps), deps, share, clipboard, events };
 }
 
 const rankingAsks = () => ctx.seen.filter((request) => request.url.includes('/top-ten/')).map((request) => Object.fromEntries(new URLSearchParams(request.url.split('?')[1])));
@@ -197,6 +200,14 @@ describe('sharing the code', () => {
     ctx.backend.control.faultRoute(create, { fail: 'error' });
     await store.shareCode('Ref1234', quito);
     expect([share.shared, events]).toEqual([[], ['progress', 'hidden']]);
+  });
+});
+
+describe('copying the code', () => {
+  it('puts the code on the clipboard exactly as received, then the toast', async () => {
+    const { store, clipboard, events } = rig();
+    await store.copyCode(' Ref 12ñ ');
+    expect([clipboard.texts, events]).toEqual([[' Ref 12ñ '], ['copied toast']]);
   });
 });
 

@@ -21,7 +21,7 @@ import type { QrModel } from '../../models/qr-model';
 import type { RankingReferralsModel } from '../../models/ranking-referrals-model';
 import type { ReferralCode, ReferralCodes } from '../../models/referral-codes';
 import { uuidV4 } from '../../models/uuid-v4';
-import type { Share } from '../../platform/ports';
+import type { Clipboard, Share } from '../../platform/ports';
 import type { QrCreation } from '../../services/ad-service';
 import type { ReferralCity } from '../../services/referral-service';
 import { referralTiers, type ReferralType } from './referral-type';
@@ -50,6 +50,7 @@ export interface ReferralDependencies {
     createDataQr(creation: QrCreation): Promise<QrModel | null>;
   };
   share: () => Pick<Share, 'shareText'>;
+  clipboard: () => Clipboard;
   asks: ReferralAsks;
   /** The present time; the week filter starts at its week. */
   now?: () => DateTime;
@@ -255,6 +256,17 @@ export class ReferralController extends ChangeNotifier {
     const invitation = S.current.referralMessageShare(editionInUpperCase(), code);
     const outcome = await this.deps.share().shareText(link === null ? invitation : `${invitation}\n\n${link}`);
     if (outcome === 'copied') this.deps.asks.textCopied();
+  }
+
+  /** The copy button: the code exactly as received goes to the clipboard, then the toast. */
+  async copyCode(code: string): Promise<void> {
+    try {
+      await this.deps.clipboard().setText(code);
+    } catch (error) {
+      Utils.logError('copyCode', error);
+      return;
+    }
+    this.deps.asks.textCopied();
   }
 
   /**
