@@ -12,6 +12,9 @@ export const FixedTexts = {
   /** The card verification charge's concept. */
   cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
 
+  /** The register form's toast for a number of a brand that does not register. */
+  cardNotSupported: 'Tarjeta de crédito o débito no soportada',
+
   /** The membership that waits for the current one to end, in three lines. */
   pendingPlan: {
     lead: 'Tienes un plan que se asignará automáticamente cuando: ',

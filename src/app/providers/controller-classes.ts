@@ -15,14 +15,17 @@ import type { VehicleController } from '../../screens/vehicle/vehicle-controller
 import type { InfoWindowController } from '../../kit/map/info-window-controller';
 import type { AccessController } from '../../screens/login/access-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';
+import type { CreditCardController } from '../../screens/credit_card/credit-card-controller';
 import type { LicenseController } from '../../screens/license_registration/license-controller';
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { SettingController } from '../../screens/setting/setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { SupportController } from '../../screens/support/support-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -38,8 +41,8 @@ export interface AppControllerClasses {
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
-  CreditCardController: C.CreditCardController;
-  SupportController: C.SupportController;
+  CreditCardController: CreditCardController;
+  SupportController: SupportController;
   SearchUserController: C.SearchUserController;
   BalanceController: C.BalanceController;
   RecoverController: RecoverController;
@@ -47,7 +50,7 @@ export interface AppControllerClasses {
   RatingOptionController: RatingOptionController;
   CouponController: CouponController;
   ValidationController: ValidationController;
-  SettingController: C.SettingController;
+  SettingController: SettingController;
   SocialButtonController: SocialButtonController;
   QrController: C.QrController;
   PaymentController: C.PaymentController;
