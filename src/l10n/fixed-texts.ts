@@ -534,6 +534,13 @@ export const FixedTexts = {
     /** After a text was copied to the clipboard. */
     textCopied: '¡Texto copiado correctamente!',
   },
+  /** The referral screens: the ranking's period switch, the podium's crown and the shared link's title before the code. */
+  referral: {
+    global: 'Global',
+    weekly: 'Semanal',
+    crown: '👑',
+    shareTitleLead: 'Utiliza mi codigo ',
+  },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
     notBoarded: 'Aun no aborda',

@@ -4,6 +4,7 @@
 
 import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
+import type { ReferralController } from '../../screens/referral/referral-controller';
 import type { MyChatController } from '../../chat/my-chat-controller';
 import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
@@ -61,7 +62,7 @@ export interface AppControllerClasses {
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
-  ReferralController: C.ReferralController;
+  ReferralController: ReferralController;
   RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
   BankAccountController: BankAccountController;

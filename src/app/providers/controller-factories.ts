@@ -37,6 +37,11 @@ import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { ReferralController } from '../../screens/referral/referral-controller';
+import { referralAsks } from '../../screens/referral/referral-asks';
+import { ReferralService } from '../../services/referral-service';
+import { AdService } from '../../services/ad-service';
+import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
 import { SupportController } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
@@ -124,7 +129,8 @@ export const controllerFactories = {
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
-  ReferralController: () => new C.ReferralController(),
+  ReferralController: () =>
+    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>
     new RequestSettingController({
       userId: () => PreferencesProvider.instance.user.userId,

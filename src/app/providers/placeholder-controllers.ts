@@ -165,8 +165,6 @@ export class RequestController extends PlaceholderController implements StreetRe
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
 }
-export class MapHomeController extends PlaceholderController {}
-export class ReferralController extends PlaceholderController {}
 /** The least audio chat: it has no recorder yet, so it asks for no permission. */
 export class ChatAudioController extends PlaceholderController {
   async verifyPermission(): Promise<void> {}

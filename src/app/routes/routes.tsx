@@ -54,6 +54,7 @@ const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module)
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -114,6 +115,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
+  TabReferralScreenRoute: () => <TabReferralScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
