@@ -22,13 +22,14 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { WalletController } from '../../screens/wallet/wallet-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
   HomeController: HomeController;
   AddressController: C.AddressController;
   ProfileController: ProfileController;
-  WalletController: C.WalletController;
+  WalletController: WalletController;
   DirectionController: C.DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
