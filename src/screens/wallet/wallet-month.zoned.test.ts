@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../format';
 import { firstDayOf, stripMonths, walletMonth } from './wallet-month';
 
-// Santiago, where 02:30 UTC of 1 March is still the last night of February.
+// Around the first night of March: in Santiago 02:30 UTC is still 28 February and 03:30 UTC is
+// already 1 March; in Guayaquil both are 28 February. The local calendar decides either way.
 describe('the wallet month in local time', () => {
-  it.each([
-    ['the last night of February, 23:30 local', '2026-03-01T02:30:00Z', { year: 2026, month: 2 }],
-    ['the first minutes of March, 00:30 local', '2026-03-01T03:30:00Z', { year: 2026, month: 3 }],
-  ])('%s: the present month, the strip and the flag follow the local calendar', (_, instant, local) => {
+  it.each([['2026-03-01T02:30:00Z'], ['2026-03-01T03:30:00Z']])('at %s the present month, the strip and the flag follow the local calendar', (instant) => {
+    const wall = new Date(instant);
+    const local = { year: wall.getFullYear(), month: wall.getMonth() + 1 };
     const now = DateTime.parse(instant);
     const strip = stripMonths(now);
     expect([strip.from.year, strip.from.month, strip.to.year, strip.to.month]).toEqual([2023, 1, local.year, local.month]);
