@@ -37,6 +37,9 @@ import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { WalletController } from '../../screens/wallet/wallet-controller';
+import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
 import { ReferralService } from '../../services/referral-service';
@@ -67,7 +70,19 @@ export const controllerFactories = {
       support: () => read('SupportController'),
       validation: () => read('ValidationController'),
     }),
-  WalletController: () => new C.WalletController(),
+  WalletController: (read) =>
+    new WalletController({
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      busCards: new BusCardService(),
+      home: () => read('HomeController'),
+      cardRegistration: () => read('SettingPaymentController'),
+      asks: walletSheets({
+        wallet: () => read('WalletController'),
+        city: () => read('HomeController').currentCity,
+        shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
+      }),
+    }),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),

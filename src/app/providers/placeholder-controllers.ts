@@ -3,8 +3,6 @@
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
 // The services and records the factories' module already holds come statically.
-import { BalanceModel } from '../../models/balance-model';
-import { WalletService } from '../../services/wallet-service';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
@@ -65,46 +63,6 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
 
   override resetState(): void {
     this._currentCity = null;
-    super.resetState();
-  }
-}
-
-/** The least wallet: the current balance of the city's country, read on demand. */
-export class WalletController extends CityHoldingPlaceholder {
-  private _currentBalance: BalanceModel | null = null;
-
-  /** Reloads the balance, without clearing it, after each charge the router tells of. */
-  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
-    super();
-    inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
-  }
-
-  /** Null while it loads. */
-  get currentBalance(): BalanceModel | null {
-    return this._currentBalance;
-  }
-  set currentBalance(value: BalanceModel | null) {
-    this._currentBalance = value;
-    this.notifyListeners();
-  }
-
-  /** Reloads the balance; `clear` shows the placeholder meanwhile. An answer without "balance" changes nothing. */
-  async getCurrentBalance({ clear = true }: { clear?: boolean } = {}): Promise<void> {
-    if (clear) this.currentBalance = null;
-    const city = this.currentCity;
-    if (!city?.country) return;
-    const answer = await new WalletService().getWalletCountry(city.country.id, { voucher: true });
-    const balance = answer.data['balance'];
-    if (balance === null || typeof balance !== 'object' || Array.isArray(balance)) return;
-    try {
-      this.currentBalance = BalanceModel.fromJson(balance as Record<string, unknown>);
-    } catch (error) {
-      Utils.logError('getCurrentBalance', error);
-    }
-  }
-
-  override resetState(): void {
-    this._currentBalance = null;
     super.resetState();
   }
 }
