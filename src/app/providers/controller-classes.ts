@@ -22,6 +22,8 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { RequestController } from '../../screens/request/request-controller';
+import type { DirectionController } from '../../screens/direction/direction-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -29,7 +31,7 @@ export interface AppControllerClasses {
   AddressController: C.AddressController;
   ProfileController: ProfileController;
   WalletController: C.WalletController;
-  DirectionController: C.DirectionController;
+  DirectionController: DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
@@ -51,7 +53,7 @@ export interface AppControllerClasses {
   QrController: C.QrController;
   PaymentController: C.PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
-  RequestController: C.RequestController;
+  RequestController: RequestController;
   ReasonCallController: ReasonCallController;
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;

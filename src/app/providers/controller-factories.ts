@@ -35,6 +35,13 @@ import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
 import { CouponService } from '../../services/coupon-service';
+import { RequestController } from '../../screens/request/request-controller';
+import { requestSheets } from '../../screens/request/request-sheets';
+import { NorvierService } from '../../services/norvier-service';
+import { DirectionService } from '../../services/direction-service';
+import { DirectionController } from '../../screens/direction/direction-controller';
+import { directionSheets } from '../../screens/direction/direction-sheets';
+import { RecentAddresses } from '../../screens/direction/recent-addresses';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -50,7 +57,13 @@ export const controllerFactories = {
       validation: () => read('ValidationController'),
     }),
   WalletController: () => new C.WalletController(),
-  DirectionController: () => new C.DirectionController(),
+  DirectionController: (read) =>
+    new DirectionController({
+      home: () => read('HomeController'),
+      service: new DirectionService(),
+      recent: new RecentAddresses(() => PreferencesProvider.instance),
+      asks: directionSheets(),
+    }),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
@@ -99,7 +112,14 @@ export const controllerFactories = {
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
+  RequestController: (read) =>
+    new RequestController({
+      home: () => read('HomeController'),
+      travel: () => read('TravelController'),
+      norvier: new NorvierService(),
+      places: new DirectionService(),
+      asks: requestSheets(),
+    }),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
