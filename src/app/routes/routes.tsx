@@ -44,6 +44,15 @@ const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => mod
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const requestScreens = () => import('../../screens/request/request-screens');
+const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
+const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
+const RequestRouteScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteScreen));
+const RequestPassengerScreen = lazyScreen(() => requestScreens().then((module) => module.RequestPassengerScreen));
+const directionScreens = () => import('../../screens/direction/direction-screens');
+const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
+const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
+const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -99,6 +108,13 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
+  RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
+  RequestRouteScreenRoute: () => <RequestRouteScreen />,
+  RequestScreenRoute: () => <RequestPassengerScreen />,
+  searchDirectionScreen: () => <SearchDirectionScreen />,
+  confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
+  MapPositionScreenRoute: () => <MapPositionScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
