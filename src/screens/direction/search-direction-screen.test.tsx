@@ -26,7 +26,7 @@ let answer: PredictionModel[];
 
 async function renderSearch(city: City | null = null) {
   searched = [];
-  const home: DirectionHome = { currentCity: quito, currentAddress: null, position: { latitude: -0.18, longitude: -78.47 }, user: new UserModel({ userId: 7, email: 'd@norvia.test', firstName: 'D', addresses: [saved(1, '  QUITO '), saved(2, 'Guayaquil')] }) };
+  const home: DirectionHome = { currentCity: quito, currentAddress: null, position: { latitude: -0.18, longitude: -78.47 }, user: new UserModel({ userId: 7, email: 'd@norvia.test', firstName: 'D', phoneVerified: true, emailVerified: true, addresses: [saved(1, '  QUITO '), saved(2, 'Guayaquil')] }) };
   const direction = new DirectionController({
     home: () => home,
     service: {
