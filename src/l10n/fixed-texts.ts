@@ -560,4 +560,19 @@ export const FixedTexts = {
       total: 'Total:',
     },
   },
+  /** The street request: its screens and what it says when it cannot go on. */
+  streetRequest: {
+    pricingFailed: 'No se puede seguir con el proceso. (Error: T-No)',
+    noService: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio no configurado)',
+    noCashMethod: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio configurado con error)',
+    typesTitle: 'Tipo de viaje',
+    typesHeading: 'Selecciona el tipo de viaje',
+    typesEmpty: 'Sin servicios configurados por el momento',
+    routesTitle: 'Selecciona la ruta',
+    routesHeading: 'Selecciona la ruta que vas a tomar',
+    routesEmpty: 'Sin rutas configuradas por el momento',
+    confirmTitle: 'Confirmar viaje',
+    passengersTitle: 'Número de pasajeros',
+    passengersHeading: 'Indica el número de pasajeros para el viaje',
+  },
 } as const;

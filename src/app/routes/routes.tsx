@@ -55,6 +55,15 @@ const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module)
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const requestScreens = () => import('../../screens/request/request-screens');
+const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
+const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
+const RequestRouteScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteScreen));
+const RequestPassengerScreen = lazyScreen(() => requestScreens().then((module) => module.RequestPassengerScreen));
+const directionScreens = () => import('../../screens/direction/direction-screens');
+const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
+const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
+const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -114,6 +123,13 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
   WalletTransactionRoute: () => <WalletTransactionsScreen />,
+  RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
+  RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
+  RequestRouteScreenRoute: () => <RequestRouteScreen />,
+  RequestScreenRoute: () => <RequestPassengerScreen />,
+  searchDirectionScreen: () => <SearchDirectionScreen />,
+  confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
+  MapPositionScreenRoute: () => <MapPositionScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
