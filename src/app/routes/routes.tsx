@@ -44,6 +44,11 @@ const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => mod
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const SettingScreen = lazyScreen(() => import('../../screens/setting/setting-screen').then((module) => module.SettingScreen));
+const SessionScreen = lazyScreen(() => import('../../screens/setting/session-screen').then((module) => module.SessionScreen));
+const DriverSettingScreen = lazyScreen(() => import('./setting-routes').then((module) => module.DriverSettingScreen));
+const QuickAccessScreen = lazyScreen(() => import('./setting-routes').then((module) => module.QuickAccessScreen));
+const SettingMapStyle = lazyScreen(() => import('../../screens/setting/map-style-screen').then((module) => module.SettingMapStyle));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -99,6 +104,11 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  SettingScreenRoute: () => <SettingScreen />,
+  SessionScreenRoute: () => <SessionScreen />,
+  DriverSettingScreenRoute: () => <DriverSettingScreen />,
+  QuickAccessRoute: () => <QuickAccessScreen />,
+  SettingMapStyleRoute: () => <SettingMapStyle />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
