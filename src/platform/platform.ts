@@ -40,6 +40,7 @@ import type {
   AppSettings,
   WebViewHost,
   Clipboard,
+  Share,
   AnimationFrames,
   PublicKeyCipher,
   NavigationApps,
@@ -90,6 +91,7 @@ export interface Platform {
   appSettings: AppSettings;
   webView: WebViewHost;
   clipboard: Clipboard;
+  share: Share;
   animationFrames: AnimationFrames;
   cipher: PublicKeyCipher;
   navigationApps: NavigationApps;

@@ -9,13 +9,14 @@ import { KitRoot } from '../../kit/overlay/kit-root';
 import { resetKitForTests } from '../../kit/overlay/testing';
 import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
 import { MemoryViewSnapshot, memoryPicture } from '../../platform/memory/memory-files';
+import { MemoryShare } from '../../platform/memory/memory-ui';
 import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { UploadTaskState, type CloudStorage, type UploadProgress } from '../../platform/ports';
 import { lightThemeData } from '../flavors';
 import { globalKey } from '../startup/global-key';
 import { uploadFileSheet } from './upload-file-widget';
-import { AppOverlay, AppOverlayView, WidgetToImage } from './widget-to-image';
+import { AppOverlay, AppOverlayView, WidgetToImage, shareViewAsPng } from './widget-to-image';
 
 // The upload's progress is named in the kit's catalogue.
 beforeAll(() => W.load('es'));
@@ -125,5 +126,24 @@ describe('WidgetToImage', () => {
   it('fails when no root draws the overlay', async () => {
     cleanup();
     await expect(new WidgetToImage(<span />).generate()).rejects.toThrow(/no root/);
+  });
+
+  it('shares a rendered view as one PNG file per call, and nothing when the render fails', async () => {
+    const share = new MemoryShare();
+    installPlatform({ snapshot: new MemoryViewSnapshot(), share });
+    let outcome!: Promise<string>;
+    act(() => {
+      outcome = shareViewAsPng(<span>receipt</span>, 'receipt_T1_17');
+    });
+    await act(() => vi.waitFor(() => expect(share.shared).toHaveLength(1)));
+    expect(await outcome).toBe('shared');
+    const [{ files, text }] = share.shared;
+    expect(files.map((f) => [f.name, f.mimeType])).toEqual([['receipt_T1_17.png', 'image/png']]);
+    expect(String.fromCharCode(...files[0].bytes.slice(1, 4))).toBe('PNG');
+    expect(text).toBeNull();
+
+    cleanup();
+    await expect(shareViewAsPng(<span />, 'again')).rejects.toThrow(/no root/);
+    expect(share.shared).toHaveLength(1);
   });
 });

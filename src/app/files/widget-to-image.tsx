@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import { screenWidth } from '../../kit/overlay/screen-size';
 import { useController } from '../../kit/state/use-controller';
 import { port } from '../../platform/platform';
+import type { ShareOutcome } from '../../platform/ports';
 
 interface OverlayEntry {
   readonly id: number;
@@ -140,4 +141,14 @@ export class WidgetToImage {
       }, 0);
     });
   }
+}
+
+/**
+ * Renders `view` off screen (as `WidgetToImage` does) and hands it to the share sheet as one PNG
+ * named `${name}.png`, held in memory and never written to disk. Answers how it was shared; fails
+ * when the render fails, so the caller can say so.
+ */
+export async function shareViewAsPng(view: ReactNode, name: string, options: { delay?: number; text?: string; overlay?: AppOverlay } = {}): Promise<ShareOutcome> {
+  const bytes = await new WidgetToImage(view, options.delay ?? 0).generate(options.overlay);
+  return port('share').shareFiles([{ name: `${name}.png`, mimeType: 'image/png', bytes }], options.text);
 }

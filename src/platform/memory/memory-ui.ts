@@ -1,6 +1,6 @@
 // The web view and the clipboard in memory: a test drives a page's navigations and reads what was copied.
 
-import type { Clipboard, WebPage, WebPageEvents, WebViewHost } from '../ports';
+import type { Clipboard, Share, SharedFile, ShareOutcome, WebPage, WebPageEvents, WebViewHost } from '../ports';
 
 export class MemoryWebPage implements WebPage {
   title: string | null = null;
@@ -65,3 +65,19 @@ export class MemoryClipboard implements Clipboard {
 
 export const memoryWebViewHost = () => new MemoryWebViewHost() satisfies WebViewHost;
 export const memoryClipboard = () => new MemoryClipboard() satisfies Clipboard;
+
+/** The share sheet in memory: records every share and answers the outcome a test sets. */
+export class MemoryShare implements Share {
+  readonly shared: { readonly files: readonly SharedFile[]; readonly text: string | null }[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async shareFiles(files: readonly SharedFile[], text?: string): Promise<ShareOutcome> {
+    this.shared.push({ files, text: text ?? null });
+    return this.outcome;
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    this.shared.push({ files: [], text });
+    return this.outcome;
+  }
+}

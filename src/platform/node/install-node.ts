@@ -17,6 +17,7 @@ import { MemoryAppLinks } from '../memory/memory-engine-services';
 import { MemoryLocalNotifications } from '../memory/memory-local-notifications';
 import { MemoryDeviceScreen, MemoryOverlayWindow } from '../memory/memory-overlay-window';
 import { MemoryPushMessaging } from '../memory/memory-push-messaging';
+import { MemoryShare } from '../memory/memory-ui';
 import { nodePushMessaging } from './node-push-messaging';
 import { nodeSockets } from './node-sockets';
 
@@ -64,5 +65,7 @@ export function installNodePlatform(options: NodePlatformOptions): void {
     appLinks: new MemoryAppLinks(),
     fileCache: nodeFileCache(join(folder, 'file-cache')),
     cipher: webPublicKeyCipher(),
+    // A headless engine has no share sheet; what it shares is kept where a test reads it.
+    share: new MemoryShare(),
   });
 }

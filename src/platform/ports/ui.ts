@@ -30,3 +30,20 @@ export interface AnimationFrames {
   /** Runs `callback` before the next frame is drawn; returns the cancel, which does nothing once it ran. */
   request(callback: () => void): () => void;
 }
+
+/** A file handed to the share sheet, whole in memory. */
+export interface SharedFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+/** How a share ended: the system's sheet took it, the text went to the clipboard, the files were downloaded, or nothing (dismissed, or no way to share). */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'nothing';
+
+/** The system's share sheet, for every sharer of the app (receipts, payment links, pictures, codes, invitations). */
+export interface Share {
+  /** Shares files, with a text beside them where the sheet takes one. */
+  shareFiles(files: readonly SharedFile[], text?: string): Promise<ShareOutcome>;
+  shareText(text: string): Promise<ShareOutcome>;
+}
