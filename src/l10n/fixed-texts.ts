@@ -575,4 +575,26 @@ export const FixedTexts = {
     passengersTitle: 'Número de pasajeros',
     passengersHeading: 'Indica el número de pasajeros para el viaje',
   },
+
+  /** The settings menu, the driver settings, the choosers and the map styles. */
+  setting: {
+    selectView: 'Seleccione una vista',
+    deleteCache: 'Eliminar cache',
+    previewOn: 'Deshabilitar preview',
+    previewOff: 'Habilitar preview',
+    previewConfirm: '¿Estás seguro que quieres aplicar este cambio?',
+    restartTitle: 'Reiniciar ',
+    restartBody: 'Click para abrir app',
+    driverTitle: 'Configuraciones',
+    typeView: 'Tipo de vista',
+    lockScreen: 'Pantalla de bloqueo',
+    lockScreenText: 'Mostrar la aplicación mientras la pantalla esta bloqueada',
+    themeNames: { system: 'System', dark: 'Dark', light: 'Light' },
+    mapStyle: 'Estilo del mapa',
+    mapStyleText: 'Selecciona el estilo que deseas para el mapa',
+    mapStyleTitle: 'Estilo de mapa',
+    chooseStyle: 'Elige un estilo',
+    lightMode: 'Modo Claro',
+    darkMode: 'Modo Oscuro',
+  },
 } as const;

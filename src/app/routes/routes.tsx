@@ -64,6 +64,11 @@ const directionScreens = () => import('../../screens/direction/direction-screens
 const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
 const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
 const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
+const SettingScreen = lazyScreen(() => import('../../screens/setting/setting-screen').then((module) => module.SettingScreen));
+const SessionScreen = lazyScreen(() => import('../../screens/setting/session-screen').then((module) => module.SessionScreen));
+const DriverSettingScreen = lazyScreen(() => import('./setting-routes').then((module) => module.DriverSettingScreen));
+const QuickAccessScreen = lazyScreen(() => import('./setting-routes').then((module) => module.QuickAccessScreen));
+const SettingMapStyle = lazyScreen(() => import('../../screens/setting/map-style-screen').then((module) => module.SettingMapStyle));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -122,6 +127,11 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  SettingScreenRoute: () => <SettingScreen />,
+  SessionScreenRoute: () => <SessionScreen />,
+  DriverSettingScreenRoute: () => <DriverSettingScreen />,
+  QuickAccessRoute: () => <QuickAccessScreen />,
+  SettingMapStyleRoute: () => <SettingMapStyle />,
   WalletTransactionRoute: () => <WalletTransactionsScreen />,
   RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
   RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
