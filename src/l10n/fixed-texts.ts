@@ -27,6 +27,9 @@ export const FixedTexts = {
     restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
     restartNotificationTitle: 'Nueva actualización disponible',
     restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
+    /** The optional-update sheet's text when the backend sends none. */
+    optionalDescription: (editionName: string) =>
+      `Hay una nueva versión de ${editionName} lista para ti. Actualiza ahora y disfruta de mejoras y nuevas funcionalidades, aunque puedes seguir usando la versión actual si lo prefieres.`,
   },
 
   /** The upload sheet; the progress lead is followed by the percentage and " %". */

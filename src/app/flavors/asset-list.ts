@@ -5,7 +5,7 @@ import { kMapStyles } from '../../kit/map/map-style-assets';
 import { kEmptyDataPicture } from '../../kit/sheets/custom-empty-view';
 import { kCheckTransferAnimation } from '../../kit/images/signature-detail';
 import { pathImageDefault } from '../../kit/navigation/global-key';
-import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds } from '../../core/config/flavor-assets';
+import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds, kUpdateIllustration } from '../../core/config/flavor-assets';
 /** The edition's logo as the launch screen draws it (the PNG is the splash's). */
 export const kLogoSvg = `${kPathImages}logo.svg`;
 
@@ -65,6 +65,7 @@ const sharedIcons = [
 export const kAppAssets: readonly string[] = [
   kLauncherIcon,
   kLogoSvg,
+  kUpdateIllustration,
   kImageDefault,
   ...editionImages,
   ...Object.values(kAppIcons),

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
-import { OptionalUpdateView, TypeViewChooser } from './home-sheets';
+import { TypeViewChooser } from './home-sheets';
 
 beforeAll(async () => {
   await S.load('es');
@@ -22,13 +22,5 @@ describe('the home sheets', () => {
     fireEvent.click(screen.getByTestId('home.typeView.map'));
     fireEvent.click(screen.getByTestId('home.typeView.list'));
     expect(onChoose.mock.calls).toEqual([[1], [2]]);
-  });
-
-  it('the update sheet takes the button text of the entry, else "Actualizar"', async () => {
-    const onUpdate = vi.fn();
-    await renderThemed(<OptionalUpdateView offer={{ image: null, message: 'Nueva', link: null, textButton: null }} onUpdate={onUpdate} />);
-    expect(screen.getByTestId('home.updateSheet.update').textContent).toBe(S.current.btnUpdate);
-    fireEvent.click(screen.getByTestId('home.updateSheet.update'));
-    expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,11 @@
-// The home controller's sheets: the optional update and the home-view chooser (the warning sheets
-// live in cards/warning-sheets.tsx). Each view takes plain props; the show functions open it as a
-// sheet and complete with its answer.
+// The home controller's sheets: the home-view chooser (the optional update lives in
+// app-update/app-update-screen.tsx, the warning sheets in cards/warning-sheets.tsx). Each view
+// takes plain props; the show functions open it as a sheet and complete with its answer.
 
-import { Box, Stack, Typography } from '@mui/material';
-import { unawaited } from '../../core/async/unawaited';
+import { Stack, Typography } from '@mui/material';
 import { FixedTexts } from '../../l10n/fixed-texts';
-import { S } from '../../l10n/s';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
-import { updateApp } from '../app-update/update-app';
-
-/** What the update page and sheet show; an empty text of the entry is absent. */
-export interface UpdateOffer {
-  image: string | null;
-  message: string | null;
-  link: string | null;
-  textButton: string | null;
-}
 
 function SheetFrame({ testId, title, text, children }: { testId: string; title: string; text?: string | null; children: React.ReactNode }) {
   return (
@@ -26,27 +15,6 @@ function SheetFrame({ testId, title, text, children }: { testId: string; title: 
       {children}
     </Stack>
   );
-}
-
-export function OptionalUpdateView({ offer, onUpdate }: { offer: UpdateOffer; onUpdate: () => void }) {
-  return (
-    <SheetFrame testId="home.updateSheet.box" title={S.current.settingsAppUpdateSubTitle} text={offer.message}>
-      {offer.image ? <Box component="img" src={offer.image} alt="" sx={{ maxWidth: '100%' }} /> : null}
-      <PrimaryButton testId="home.updateSheet.update" text={offer.textButton ?? S.current.btnUpdate} onPressed={onUpdate} />
-    </SheetFrame>
-  );
-}
-
-export function showOptionalUpdate(offer: UpdateOffer): Promise<unknown> {
-  return customBottomSheet((close) => (
-    <OptionalUpdateView
-      offer={offer}
-      onUpdate={() => {
-        close();
-        unawaited('updateApp', () => updateApp(offer.link));
-      }}
-    />
-  ));
 }
 
 export function TypeViewChooser({ onChoose }: { onChoose: (typeView: number) => void }) {
