@@ -8,7 +8,7 @@ import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
-import { appVersions, SEED } from '../seed';
+import { appVersions, SEED, SEED_FEATURES } from '../seed';
 import { savedAddresses } from './places';
 import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
@@ -345,7 +345,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/feature/:userId/:idDevice/:applicationId/:versionInt',
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: () => ({ errorCode: 0, features: [] }),
+    handler: ({ params }) => ({ errorCode: 0, features: params.userId === SEED.driverId ? SEED_FEATURES : [] }),
   });
 
   defineRoute(app, {

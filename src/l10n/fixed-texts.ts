@@ -79,6 +79,24 @@ export const FixedTexts = {
     restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
     restartNotificationTitle: 'Nueva actualización disponible',
     restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
+    /** The optional-update sheet's text when the backend sends none. */
+    optionalDescription: (editionName: string) =>
+      `Hay una nueva versión de ${editionName} lista para ti. Actualiza ahora y disfruta de mejoras y nuevas funcionalidades, aunque puedes seguir usando la versión actual si lo prefieres.`,
+  },
+
+  /** The fare table of the features page, for developers. */
+  features: {
+    service: 'Servicio',
+    detail: 'Detalle',
+    vehicleType: 'Tipo Vehiculo',
+    openingTime: 'Hora Inicio',
+    closingTime: 'Hora Fin',
+    startupCost: 'Arranque',
+    costPerKilometer: 'Costo / km',
+    min: 'Costo mínimo',
+    deliveryCost: 'Costo de entrega',
+    timeWaiting: 'Tiempo de espera',
+    costWaiting: 'Costo de espera',
   },
 
   /** The upload sheet; the progress lead is followed by the percentage and " %". */

@@ -38,6 +38,7 @@ const RequestLocationScreen = lazyScreen(() => import('../../screens/request_loc
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
 const MessageSurveyScreen = lazyScreen(() => import('../../screens/notices/message-survey-screen').then((module) => module.MessageSurveyRouteScreen));
+const FeaturesScreen = lazyScreen(() => import('../../screens/features/features-screen').then((module) => module.FeaturesScreen));
 const SupportScreen = lazyScreen(() => import('../../screens/support/support-screen').then((module) => module.SupportScreen));
 const licenseScreens = () => import('../../screens/license_registration/license-screens');
 const DniFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.DniFrontScreen));
@@ -120,6 +121,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RequestSupportScreenRoute: () => <RequestSupportScreen />,
   SupportScreenRoute: () => <SupportScreen />,
   MessageSurveyScreenRoute: () => <MessageSurveyScreen />,
+  FeaturesScreenRoute: () => <FeaturesScreen />,
   DniFrontScreenRoute: () => <DniFrontScreen />,
   DniBackScreenRoute: () => <DniBackScreen />,
   LicenseFrontScreenRoute: () => <LicenseFrontScreen />,

@@ -12,10 +12,13 @@ import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
-import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
+import { lazyView } from '../../kit/navigation/lazy-view';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
+
+// The about page's code comes when it first opens.
+const AboutScreen = lazyView(() => import('../about/about-screen').then((module) => module.AboutScreen));
 
 /** The wallet controller's balance record; null while it loads. */
 interface WalletBalance {
@@ -75,7 +78,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       profile,
       close: onClose,
       goTo: (route) => unawaitedRoute('goTo', NavigatorHelper.goTo(route)),
-      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <PlaceholderScreen route="" screen="AboutScreen" />)),
+      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <AboutScreen />)),
     });
 
   return (
