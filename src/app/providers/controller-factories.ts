@@ -9,6 +9,9 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
+import { chatScreens } from '../../chat/chat-screens';
+import { chatUploader } from '../../chat/chat-utils';
+import { InboundRouter } from '../../core/realtime';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -84,7 +87,7 @@ export const controllerFactories = {
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
+  MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
     new CouponController({
