@@ -12,6 +12,16 @@ import { MyChatController } from '../../chat/my-chat-controller';
 import { chatScreens } from '../../chat/chat-screens';
 import { chatUploader } from '../../chat/chat-utils';
 import { InboundRouter } from '../../core/realtime';
+import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
+import { port, portIfInstalled } from '../../platform/platform';
+import { NotificationService } from '../../services/notification-service';
+import { kIdApp } from '../../models/app-id';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import { PushType } from '../../core/dispatch/push-type';
+import { delay } from '../../core/async/timing';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -117,5 +127,20 @@ export const controllerFactories = {
   BankAccountController: () => new C.BankAccountController(),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
-  ChatAudioController: () => new C.ChatAudioController(),
+  ChatAudioController: (read) =>
+    new ChatAudioController({
+      notes: DBProvider.instance,
+      recorder: () => portIfInstalled('recorder'),
+      vibration: () => portIfInstalled('vibration'),
+      microphone: { status: () => port('device').microphonePermission(), request: () => port('device').requestMicrophonePermission() },
+      upload: (file, folder, name) => FileHelper.instance.uploadFile(file, folder, name),
+      notify: (url, unitNumber) => new NotificationService().sendAudio(url, unitNumber),
+      applicationId: kIdApp,
+      userId: () => PreferencesProvider.instance.user.userId,
+      unitNumber: () => read('HomeController').vehicleSelected?.unitNumberApproved ?? null,
+      openScreen: () => NavigatorHelper.goTo(RouteName.ChatAudioScreenRoute),
+      showError: () => CustomSnackBar.error(S.current.alertDefaultError),
+      onNote: (handler) => InboundRouter.instance.on(PushType.callCentreAudio, handler),
+      delay,
+    }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

@@ -237,7 +237,3 @@ export class DashboardController extends PlaceholderController {
 export class MapHomeController extends PlaceholderController {}
 export class ReferralController extends PlaceholderController {}
 export class BankAccountController extends PlaceholderController {}
-/** The least audio chat: it has no recorder yet, so it asks for no permission. */
-export class ChatAudioController extends PlaceholderController {
-  async verifyPermission(): Promise<void> {}
-}

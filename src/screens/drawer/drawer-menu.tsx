@@ -12,6 +12,7 @@ import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
+import { isAudioChatAllowed } from '../chat_audio/chat-audio-controller';
 import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
@@ -40,7 +41,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     ring: { rate: home.statisticRate, failed: home.statisticFailed },
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
-    showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
+    showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
     balance: wallet.balanceModel ? wallet.balanceModel.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
@@ -99,8 +100,10 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
           }
         },
         onSelectVehicle: () => unawaited('selectVehicle', home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null)),
-        // The audio chat opens from its own module once it exists.
-        onAudioChat: () => Utils.log('DrawerMenu audio chat'),
+        onAudioChat: () => {
+          onClose();
+          unawaitedRoute('openView', () => providers.read('ChatAudioController').openView());
+        },
         onEntry: (entry) => unawaited('onEntry', onEntry(entry)),
       }}
     />
