@@ -83,11 +83,12 @@ export function registerCouponAndBusCardRoutes(app: FastifyInstance): void {
       if (Number(body['userId']) !== user.userId) return refuse(reply, 403, 'the redeem names another user');
       seedCoupons(db, user.userId);
       const found = couponCatalogue.find((entry) => entry['code'] === body['code']);
-      if (!found) return { errorCode: 404, message: 'Cupón no válido' };
+      // 405 is the backend's one refusal of a code: unknown, or already held.
+      if (!found) return { errorCode: 405, message: 'Cupón no válido' };
       const transactionId = `${user.userId}:${String(body['transactionId'])}`;
       const repeated = db.prepare("SELECT 1 FROM trip_events WHERE kind = 'couponRedeem' AND transaction_id = ?").get(transactionId);
       if (!repeated && db.prepare('INSERT OR IGNORE INTO coupon_copies (user_id, coupon_id) VALUES (?, ?)').run(user.userId, found['id']).changes === 0) {
-        return { errorCode: 409, message: 'Ya tienes este cupón' };
+        return { errorCode: 405, message: 'Ya tienes este cupón' };
       }
       recordEvent(db, { userId: user.userId, kind: 'couponRedeem', transactionId, data: { couponId: found['id'] } });
       return { errorCode: 0, message: `Cupón "${String(found['title'])}" agregado` };

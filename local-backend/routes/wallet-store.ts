@@ -1,8 +1,10 @@
 // The wallets of every account: two seeded wallets (the split wallet, type 40, and a corporate
-// voucher wallet, type 10) whose amounts move only through recorded movements, one per kind and
-// transaction id, so a request sent again after a lost answer moves nothing more.
+// voucher wallet, type 10; the demo driver has two more for the payment choice) whose amounts move
+// only through recorded movements, one per kind and transaction id, so a request sent again after a
+// lost answer moves nothing more.
 
 import type { BackendDatabase } from '../database';
+import { SEED } from '../seed';
 import { ensureTripTables, eventsOf, recordEvent, type Json } from './trip-store';
 
 export const WalletKind = { voucher: 10, split: 40 } as const;
@@ -22,6 +24,8 @@ interface SeededWallet {
   balance: number;
   system: number;
   voucher: number;
+  /** The message of a disabled balance; absent, the balance is enabled. */
+  disabled?: string;
 }
 
 /** The wallets every account starts with, and their opening amounts. */
@@ -41,6 +45,47 @@ export const seededWallets: readonly SeededWallet[] = [
     voucher: 0,
   },
 ];
+
+const setting = (id: number, name: string, type: number, optional: boolean, choicesSettings: Json[] = []): Json => ({ id, name, type, optional, choicesSettings });
+
+/**
+ * The demo driver's wallets of the payment choice, beside the two every account has: one without a
+ * reason of use that asks a setting of each kind (and one of a kind this version has no field for),
+ * and a disabled one. Neither takes top-ups, so the total balance is the split wallet's alone.
+ */
+export const paymentChoiceWallets: readonly SeededWallet[] = [
+  {
+    balanceId: 15,
+    wallet: {
+      id: 5, name: 'Caja de flota', isExpirationDate: false, allowsTransfers: false, amountToAdd: false, showBalance: true, reasonSatusField: 1, typeWallet: WalletKind.voucher, walletCountryPaymentMethods: [],
+      settings: [
+        setting(51, 'Centro de costo', 100, false),
+        setting(52, 'Área', 200, false, [{ id: 1, name: 'Operaciones' }, { id: 2, name: 'Ventas' }]),
+        setting(53, 'Kilometraje', 300, false),
+        setting(54, 'Teléfono de contacto', 400, true),
+        setting(55, 'Correo de la factura', 500, true),
+        setting(56, 'Foto del recibo', 600, true),
+        setting(57, 'Firma digital', 900, true),
+      ],
+    },
+    balance: 30,
+    system: 0,
+    voucher: 0,
+  },
+  {
+    balanceId: 16,
+    wallet: { id: 6, name: 'Saldo suspendido', isExpirationDate: false, allowsTransfers: false, amountToAdd: false, showBalance: true, reasonSatusField: 1, typeWallet: WalletKind.voucher, walletCountryPaymentMethods: [], settings: [] },
+    balance: 12,
+    system: 0,
+    voucher: 0,
+    disabled: 'Esta billetera está suspendida. Comunícate con soporte para activarla.',
+  },
+];
+
+/** The wallets of an account: the demo driver's payment-choice wallets come after the two every account has. */
+function walletsOf(userId: number): readonly SeededWallet[] {
+  return userId === SEED.driverId ? [...seededWallets, ...paymentChoiceWallets] : seededWallets;
+}
 
 /** One movement of a wallet: what it takes and adds, and the parts of a split wallet it moves. */
 export interface Movement {
@@ -91,9 +136,11 @@ export function bookMovement(db: BackendDatabase, userId: number, key: string, m
 /** The account's balances as the wallet-country answer lists them, with the recorded movements applied. */
 export function balancesOf(db: BackendDatabase, userId: number): Json[] {
   const moves = movementsOf(db, userId);
-  return seededWallets.map((seed) => {
+  return walletsOf(userId).map((seed) => {
     const own = moves.filter((move) => move.walletId === seed.wallet['id']);
     const sum = (pick: (move: Movement) => number) => own.reduce((total, move) => total + pick(move), 0);
+    // The last withdrawal's time, which locks the next one for four days.
+    const lastCashOut = own.filter((move) => move.reasonId === TransactionReason.cashOut).at(-1);
     return {
       id: seed.balanceId,
       balance: round2(seed.balance + sum((m) => m.received - m.debit)).toFixed(2),
@@ -101,10 +148,12 @@ export function balancesOf(db: BackendDatabase, userId: number): Json[] {
       system: round2(seed.system + sum((m) => m.systemDelta)).toFixed(2),
       expirationDate: false,
       wallet: seed.wallet,
-      enable: true,
+      enable: seed.disabled === undefined,
+      ...(seed.disabled === undefined ? {} : { messageDisable: seed.disabled }),
       amountMonthly: '0.00',
       monthly_limit: '0.00',
       gifs: [],
+      ...(lastCashOut ? { lastConciliationAt: lastCashOut.createdAt } : {}),
     };
   });
 }
@@ -138,5 +187,5 @@ export function transactionJson(move: Movement & { id: number; createdAt: string
 }
 
 export function walletName(walletId: number): string {
-  return String(seededWallets.find((seed) => seed.wallet['id'] === walletId)?.wallet['name'] ?? '');
+  return String([...seededWallets, ...paymentChoiceWallets].find((seed) => seed.wallet['id'] === walletId)?.wallet['name'] ?? '');
 }

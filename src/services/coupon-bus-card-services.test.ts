@@ -31,7 +31,7 @@ describe('CouponService', () => {
     expect(again.errorCode).toBe(0);
     expect((await service.getMyCoupons(quito, 0))!.coupons.map((c) => c.coupon.code)).toEqual(['NORVIA 10', 'AB 12']);
     const held = await service.redeemedCoupon(quito, '6e1f2a33-1111-4222-8333-944455566677', 'AB 12', billing());
-    expect(held.errorCode).not.toBe(0);
+    expect(held.errorCode).toBe(405);
   });
 
   it('gives null without "coupons"', async () => {

@@ -5,8 +5,6 @@
 // The services and records the factories' module already holds come statically.
 import { BalanceModel } from '../../models/balance-model';
 import { WalletService } from '../../services/wallet-service';
-import { BillingDataService } from '../../services/billing-data-service';
-import type { BillingData } from '../../models/billing-data';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
@@ -14,16 +12,11 @@ import { unawaited } from '../../core/async/unawaited';
 import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
-import type { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
-import { ContactType, type SupportCity } from '../../services/support-service';
 import type { AddressRequest } from '../../models/address-request';
 import type { LatLng } from '../../models/lat-lng';
 import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
-export { SettingController, ThemeMode } from './setting-controller';
 
 /** A stand-in of a controller that the log-out resets: its reset only notifies. */
 export class ResettablePlaceholderController extends PlaceholderController {
@@ -156,70 +149,8 @@ export class DirectionController extends ResettablePlaceholderController impleme
   }
 }
 export class ParkingController extends ResettablePlaceholderController {}
-/** The least billing-data holder: the entry a payment shows, its edit screen and the favourite mark. */
-export class BillingDataController extends ResettablePlaceholderController {
-  private _billingData: BillingData | null = null;
-
-  get billingData(): BillingData | null {
-    return this._billingData;
-  }
-  set billingData(value: BillingData | null) {
-    this._billingData = value;
-    this.notifyListeners();
-  }
-
-  showBillingData(entry: BillingData): void {
-    this.billingData = entry;
-  }
-
-  /** Opens the edit screen for the entry; the entry it returns, or null. */
-  async openEditBillingData(entry: BillingData): Promise<BillingData | null> {
-    const { BillingData } = await import('../../models/billing-data');
-    const edited = await NavigatorHelper.goTo(RouteName.BillingDataEditScreenRoute, { billingData: entry });
-    return edited instanceof BillingData ? edited : null;
-  }
-
-  /** Marks the entry as the favourite; null when the backend took it, else the message to show. */
-  async setAsFavorite(id: number): Promise<string | null> {
-    const { StatusMessageHelper } = await import('../../core/status/status-message-helper');
-    const answer = await new BillingDataService().setAsFavorite(id);
-    if ((answer.statusCode === 200 || answer.statusCode === 201) && answer.errorCode === 0) return null;
-    const message = answer.data['message'];
-    return typeof message === 'string' && message.trim() !== '' ? message : StatusMessageHelper.getMessageFromErrorCode(answer.errorCode);
-  }
-
-  override resetState(): void {
-    this._billingData = null;
-    super.resetState();
-  }
-}
-export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
-/** The support form's request in its least form: the contact type, city and transaction it is sent with. */
-export class SupportController extends PlaceholderController {
-  typeContact: number = ContactType.deleteAccount;
-  city: SupportCity | null = null;
-  transactionId: string | null = null;
-  transactionAt: DateTime | null = null;
-
-  /** Holds the request's data and opens the form with its subject, message and whether the subject may change. */
-  openSupportFormScreen(
-    typeContact: number,
-    city: SupportCity | null,
-    subject: string,
-    message: string,
-    subjectEnable = true,
-    transactionId: string | null = null,
-    transactionAt: DateTime | null = null,
-  ): Promise<unknown> {
-    this.typeContact = typeContact;
-    this.city = city;
-    this.transactionId = transactionId;
-    this.transactionAt = transactionAt;
-    return NavigatorHelper.goTo(RouteName.RequestSupportScreenRoute, { subject, message, subjectEnable });
-  }
-}
 export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
@@ -234,6 +165,3 @@ export class RequestController extends PlaceholderController implements StreetRe
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
 }
-export class MapHomeController extends PlaceholderController {}
-export class ReferralController extends PlaceholderController {}
-export class BankAccountController extends PlaceholderController {}

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { SEED } from '../../../local-backend/seed';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { InitializeProvider } from '../../format';
 import { S } from '../../l10n';
 import { Coupon } from '../../models/coupon';
@@ -58,7 +59,7 @@ describe('CouponController against the backend', () => {
     const made = new CouponController({
       service: new CouponService(),
       billingData: () => PreferencesProvider.instance.user.generateBillingData(),
-      asks: { progress: () => () => undefined, notice: async (text) => void notices.push(text), messageOf: (code) => (code === 405 ? S.current.errInvalidCoupon : `code ${code}`) },
+      asks: { progress: () => () => undefined, notice: async (text) => void notices.push(text), messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code) },
     });
     made.scopeTo(quito, 0);
     return made;
@@ -81,12 +82,12 @@ describe('CouponController against the backend', () => {
     expect(states).not.toContain(null);
   });
 
-  it('shows the refusal\'s text and changes nothing', async () => {
+  it('shows the refusal\'s text, not its message, and changes nothing', async () => {
     notices.length = 0;
     const coupons = controller();
     let done = false;
     await coupons.redeemedCoupon('NADA', (value) => (done = value));
-    expect([done, notices, coupons.coupons]).toEqual([false, ['code 404'], null]);
+    expect([done, notices, coupons.coupons]).toEqual([false, ['El cupón seleccionado es inválido o ya fue utilizado.'], null]);
   });
 
   it('drops from the payment a coupon no longer offered', async () => {

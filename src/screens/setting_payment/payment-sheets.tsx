@@ -162,10 +162,11 @@ export function AlertBillingData({ billing, onClose }: AlertBillingDataDependenc
   };
   return (
     <Box data-testid="settingPayment.billingAlert.sheet" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 18 }}>
+      {/* Spanish in every language: "auto" keeps its colon and full stop where Spanish puts them. */}
+      <Box component="h2" dir="auto" sx={{ m: 0, fontSize: 18 }}>
         {S.current.billingVerifyBilling}
       </Box>
-      <Box component="p" sx={{ m: 0 }}>
+      <Box component="p" dir="auto" sx={{ m: 0 }}>
         {S.current.billingDataUse}
       </Box>
       <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 2, rowGap: 0.5 }}>
@@ -191,7 +192,7 @@ export function AlertBillingData({ billing, onClose }: AlertBillingDataDependenc
       <Button data-testid="settingPayment.billingAlert.cancel" color="error" onClick={() => onClose(null)} sx={{ textTransform: 'none' }}>
         {S.current.btnCancel}
       </Button>
-      <Box component="p" sx={{ m: 0, fontSize: 12, opacity: 0.8 }}>
+      <Box component="p" dir="auto" sx={{ m: 0, fontSize: 12, opacity: 0.8 }}>
         {S.current.methodPaymentBillingRestriction}
       </Box>
     </Box>

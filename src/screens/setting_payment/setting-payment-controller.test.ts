@@ -146,6 +146,14 @@ describe('SettingPaymentController\'s choices and loaders', () => {
     expect(choice.billingData).toBeNull();
   });
 
+  it('reads the demo driver\'s fleet wallet with a setting of each kind, and a disabled balance with its message', async () => {
+    const choice = controller();
+    await choice.getWallets([5, 6]);
+    const [fleet, suspended] = choice.currentBalance!.balances;
+    expect(fleet.wallet.settings.map((entry) => [entry.type, entry.isSupported])).toEqual([[100, true], [200, true], [300, true], [400, true], [500, true], [600, true], [900, false]]);
+    expect([fleet.enable, suspended.enable, suspended.messageDisable]).toEqual([true, false, expect.stringContaining('suspendida')]);
+  });
+
   it('selects the favourite billing entry', async () => {
     seedBillingEntries(ctx.backend.db, SEED.driverId);
     const choice = controller();
