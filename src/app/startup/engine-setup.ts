@@ -2,7 +2,6 @@
 // running edition's texts and folders, and the links between parts that meet only at start.
 
 import { portIfInstalled } from '../../platform/platform';
-import { forgetCachedNotes } from '../../screens/chat_audio/forget-notes';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { configureEnvironment, type EnvironmentSettings } from '../../core/config/environment';
 import { ServiceProvider } from '../../core/background/service-provider';
@@ -44,6 +43,7 @@ export function prepareEngine(options: EngineStartOptions): void {
     stopService: () => ServiceProvider.instance.stopService(),
     clearAccountRows: async (session) => {
       const db = await database();
+      const { forgetCachedNotes } = await import('../../screens/chat_audio/forget-notes');
       await forgetCachedNotes(db, portIfInstalled('fileCache'));
       await db.clearAccountRows(session.userId);
     },
