@@ -150,7 +150,7 @@ export function ChatView(props: ChatViewProps) {
   const days = groupByDay(messages, texts, props.now, (date) => Formatters.formatToYMd(date));
   return (
     <Box data-testid="chat.screen.page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <CustomAppBar title={chatTo.name} testId="chat.screen.bar" lead={<AvatarImage url={chatTo.photo} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.photo" />} actions={props.actions} />
+      <CustomAppBar title={chatTo.name} testId="chat.screen.bar" lead={chatTo.photo === '' ? undefined : <AvatarImage url={chatTo.photo} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.photo" />} actions={props.actions} />
       <Box data-testid="chat.screen.messages" data-state={state} role="log" aria-live="polite" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
         {state === 'loading' && <CircularProgress data-testid="chat.screen.loading" aria-label={texts.message} sx={{ m: 'auto' }} />}
         {state === 'empty' && (

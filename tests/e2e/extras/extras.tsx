@@ -36,6 +36,9 @@ import { webDeviceFacts, webUrlLauncher } from '../../../src/platform/web/web-de
 import { ChatView } from '../../../src/chat/chat-view';
 import type { ChatViewMessage } from '../../../src/chat/chat-records';
 import { ChatL10nEs } from '../../../src/chat/inherited-l10n';
+import { ChatAudioView } from '../../../src/screens/chat_audio/chat-audio-screen';
+import { ChatAudioButtonView } from '../../../src/screens/chat_audio/widgets/chat-audio-button-view';
+import { VoiceBubble } from '../../../src/screens/chat_audio/widgets/voice-message-view';
 import { ln10ChatView } from '../../../src/screens/travel/chat/trip-chat';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from '../../../src/screens/home/cards/permission-cards';
 import { TripFromStreet } from '../../../src/screens/home/cards/trip-from-street';
@@ -229,6 +232,31 @@ switch (name) {
         onCopy={noop}
         onCopyConfirm={noop}
         onOpenLink={noop}
+      />,
+    );
+    break;
+  }
+  case 'chatAudio': {
+    const at = (minutes: number) => DateTime.fromMillisecondsSinceEpoch(Date.now() - minutes * 60_000);
+    const wave = Array.from({ length: 36 }, (_, i) => 0.2 + 0.8 * Math.abs(Math.sin(i / 3)));
+    const noop = () => undefined;
+    const callCenter = query.get('channel') !== 'company';
+    const notes = query.get('empty')
+      ? []
+      : [
+          <VoiceBubble key="a" screenWidth={360} date={at(30)} isMe={false} waveform={wave} state="prepared" onToggle={noop} />,
+          <VoiceBubble key="b" screenWidth={360} date={at(5)} isMe waveform={wave} state="playing" onToggle={noop} />,
+        ];
+    void page(
+      <ChatAudioView
+        typeCast={callCenter ? 10 : 20}
+        permissionGranted={query.get('mic') !== 'off'}
+        screenWidth={360}
+        notes={notes}
+        recordButton={<ChatAudioButtonView size={70} alignment="center" allowed sending={query.get('sending') === '1'} recording={query.get('recording') === '1'} permissionGranted onPress={noop} onRelease={noop} onRequestPermission={noop} />}
+        scrollRequests={0}
+        onChannel={noop}
+        onRequestPermission={noop}
       />,
     );
     break;

@@ -47,7 +47,7 @@ export function VoiceBubble({ screenWidth, date, isMe, waveform, state, onToggle
           })}
         </Box>
       </Box>
-      <Typography data-testid="chatAudio.note.date" sx={{ textAlign: 'end', fontSize: 12, color: colorToCss(scheme.primary) }}>
+      <Typography data-testid="chatAudio.note.date" sx={{ textAlign: 'end', fontSize: 12, color: colorToCss(isMe ? scheme.onTertiary : scheme.primary) }}>
         {Formatters.formatYMdHmES(date)}
       </Typography>
     </Box>
