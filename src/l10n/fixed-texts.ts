@@ -147,12 +147,29 @@ export const FixedTexts = {
     confirmRequest: 'Confirmar solicitud',
   },
 
-  /** The chat screen's own texts. */
+  /** The conversation's own texts: its field's hint and the names of its buttons. */
   chat: {
     hint: 'Escribe un mensaje',
-    send: 'Enviar',
     undelivered: 'No enviado',
-    empty: 'Aún no hay mensajes',
+    pickImage: 'Enviar una foto',
+    record: 'Grabar una nota de voz',
+    stopRecord: 'Detener y enviar',
+    share: 'Compartir',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    cropTitle: 'Editar Imagen',
+    cropDone: 'Recortar',
+  },
+
+  /** The audio chat with the call centre. */
+  chatAudio: {
+    title: 'Chat',
+    company: 'Empresa',
+    callCenter: 'Call Center',
+    empty: 'No existen mensajes por el momento',
+    enableMicrophone: 'Habilitar micrófono',
+    record: 'Mantén presionado para grabar una nota',
+    microphoneOff: 'Micrófono desactivado',
   },
 
   /** What the push dispatcher shows or speaks itself. */

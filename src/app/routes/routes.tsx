@@ -12,6 +12,7 @@ import { lazyScreen } from './lazy-screen';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
 const OverlayScreen = lazyScreen(() => import('../../screens/overlay/overlay-screen').then((module) => module.OverlayScreen));
+const ChatAudioScreen = lazyScreen(() => import('../../screens/chat_audio/chat-audio-screen').then((module) => module.ChatAudioScreen));
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
 const HomeScreen = lazyScreen(() => import('../../screens/home/home-screen').then((module) => module.HomeScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
@@ -96,6 +97,7 @@ export function overlayScreen(): ReactNode {
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} preloadNext={(signedIn) => (signedIn ? HomeScreen : SignInScreen).preload()} />,
   homeScreenRoute: () => <HomeScreen />,
+  ChatAudioScreenRoute: () => <ChatAudioScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
   CreateVehicleApprovedScreenRoute: () => <CreateVehicleApprovedScreen />,
