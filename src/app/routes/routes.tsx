@@ -44,6 +44,14 @@ const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => mod
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const bankAccountScreens = () => import('../../screens/bank_account/bank-account-screens');
+const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
+const CreateBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.CreateBankAccountScreen));
+const EditBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.EditBankAccountScreen));
+const billingDataScreens = () => import('../../screens/billing_data/billing-data-screens');
+const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
+const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
+const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -99,6 +107,12 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  BankAccountsScreenRoute: () => <BankAccountsScreen />,
+  CreateBankAccountScreenRoute: () => <CreateBankAccountScreen />,
+  EditBankAccountScreenRoute: () => <EditBankAccountScreen />,
+  BillingDataScreenRoute: () => <BillingDataScreen />,
+  BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
+  BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
