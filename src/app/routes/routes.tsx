@@ -48,6 +48,7 @@ const bankAccountScreens = () => import('../../screens/bank_account/bank-account
 const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
 const CreateBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.CreateBankAccountScreen));
 const EditBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.EditBankAccountScreen));
+const CashOutScreen = lazyScreen(() => import('../../screens/cash_out/cash-out-screen').then((module) => module.CashOutScreen));
 const billingDataScreens = () => import('../../screens/billing_data/billing-data-screens');
 const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
 const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
@@ -113,6 +114,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   BillingDataScreenRoute: () => <BillingDataScreen />,
   BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
   BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
+  CashOutScreenRoute: () => <CashOutScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

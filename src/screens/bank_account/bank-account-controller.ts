@@ -159,6 +159,10 @@ export class BankAccountController extends ChangeNotifier {
     this._billingData = value;
     this.notifyListeners();
   }
+  /** The strip's tapped entry becomes the cash-out's billing data. */
+  chooseBillingData(entry: BillingData): void {
+    this.billingData = entry;
+  }
 
   /** The dialling code of the form's phone. */
   get countryCode(): string {
