@@ -4,6 +4,7 @@ import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
 import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
+import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
@@ -28,6 +29,12 @@ export interface LocalBackendControl {
   answerBid(answer: BidAnswer): boolean;
   /** The SMS code last sent to a user (by id or e-mail) and not yet used, as the phone would show it; null for none. */
   smsCode(user: number | string): string | null;
+  /** How the card token hands out its key: the form and the line ends of its text. */
+  cardKey(form: CardKeyForm, lineEnd?: '\n' | '\r\n'): void;
+  /** The "statusCard" the next registrations store (404: charged at once); null leaves it out. */
+  cardRegistrationStatus(status: number | null): void;
+  /** The amount the verification charged a card, as the driver reads it on the statement. */
+  cardVerificationAmount(cardId: number): string;
   /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
   approveBankAccount(accountId: number): boolean;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
@@ -54,8 +61,12 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       const account = typeof user === 'number' ? findAccountById(backend.db, user) : findAccountByEmail(backend.db, user);
       return account ? smsCodeOf(backend.db, account.id) : null;
     },
+    cardKey: (form, lineEnd = '\n') => setCardControls(backend, { keyForm: form, lineEnd }),
+    cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
+    cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
     approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
     reset: () => {
+      resetCardControls(backend);
       backend.faults.clear();
       backend.push.clear();
       backend.realtime.disconnectAll();

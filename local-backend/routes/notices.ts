@@ -143,7 +143,8 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
       if (!isInt(body['typeContact']) || !text(body['transactionId']) || body['transactionId'] === '') return refuse(reply, 400, '"typeContact" and "transactionId" are required');
       if (body['userId'] !== params.userId || body['cityId'] !== params.cityId) return refuse(reply, 400, 'the body names another user or city');
       const stored = backend.db.prepare('INSERT OR IGNORE INTO contact_requests (user_id, transaction_id, data) VALUES (?, ?, ?)').run(params.userId, body['transactionId'], JSON.stringify(body));
-      if (stored.changes === 0) return { errorCode: 409, statusContact: 409 };
+      // A second request about one transaction: registered already (1).
+      if (stored.changes === 0) return { errorCode: 409, statusContact: 1 };
       reply.code(201);
       return { errorCode: 0, statusContact: 0 };
     },

@@ -64,6 +64,9 @@ export const FixedTexts = {
   /** The card verification charge's concept. */
   cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
 
+  /** The register form's toast for a number of a brand that does not register. */
+  cardNotSupported: 'Tarjeta de crédito o débito no soportada',
+
   /** The membership that waits for the current one to end, in three lines. */
   pendingPlan: {
     lead: 'Tienes un plan que se asignará automáticamente cuando: ',
@@ -533,6 +536,13 @@ export const FixedTexts = {
     cropFailed: 'No se pudo procesar la imagen, intenta con otra',
     /** After a text was copied to the clipboard. */
     textCopied: '¡Texto copiado correctamente!',
+  },
+  /** The referral screens: the ranking's period switch, the podium's crown and the shared link's title before the code. */
+  referral: {
+    global: 'Global',
+    weekly: 'Semanal',
+    crown: '👑',
+    shareTitleLead: 'Utiliza mi codigo ',
   },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {

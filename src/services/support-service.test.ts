@@ -45,7 +45,7 @@ describe('SupportService against the local backend', () => {
     const before = Formatters.formatToYMdHm(DateTime.now());
     const again = await service.sendContact(request({ transactionId: String(first) }));
     const after = Formatters.formatToYMdHm(DateTime.now());
-    expect([again.errorCode, again.data['statusContact']]).toEqual([409, 409]);
+    expect([again.errorCode, again.data['statusContact']]).toEqual([409, 1]);
     // No time given: now, in local time (the minute it was sent in, which may have turned meanwhile).
     expect([before, after]).toContain(JSON.parse(ctx.last().body!)['transactionAt']);
   });

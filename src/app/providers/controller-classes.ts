@@ -4,6 +4,7 @@
 
 import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
+import type { ReferralController } from '../../screens/referral/referral-controller';
 import type { MyChatController } from '../../chat/my-chat-controller';
 import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
@@ -14,14 +15,17 @@ import type { VehicleController } from '../../screens/vehicle/vehicle-controller
 import type { InfoWindowController } from '../../kit/map/info-window-controller';
 import type { AccessController } from '../../screens/login/access-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';
+import type { CreditCardController } from '../../screens/credit_card/credit-card-controller';
 import type { LicenseController } from '../../screens/license_registration/license-controller';
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { SettingController } from '../../screens/setting/setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { SupportController } from '../../screens/support/support-controller';
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import type * as C from './placeholder-controllers';
@@ -39,8 +43,8 @@ export interface AppControllerClasses {
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
-  CreditCardController: C.CreditCardController;
-  SupportController: C.SupportController;
+  CreditCardController: CreditCardController;
+  SupportController: SupportController;
   SearchUserController: C.SearchUserController;
   BalanceController: C.BalanceController;
   RecoverController: RecoverController;
@@ -48,7 +52,7 @@ export interface AppControllerClasses {
   RatingOptionController: RatingOptionController;
   CouponController: CouponController;
   ValidationController: ValidationController;
-  SettingController: C.SettingController;
+  SettingController: SettingController;
   SocialButtonController: SocialButtonController;
   QrController: C.QrController;
   PaymentController: C.PaymentController;
@@ -58,7 +62,7 @@ export interface AppControllerClasses {
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
-  ReferralController: C.ReferralController;
+  ReferralController: ReferralController;
   RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
   BankAccountController: BankAccountController;

@@ -23,6 +23,7 @@ import { LicenseController } from '../../screens/license_registration/license-co
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { SettingController } from '../../screens/setting/setting-controller';
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
@@ -31,10 +32,21 @@ import { SettingPaymentController } from '../../screens/setting_payment/setting-
 import { settingPaymentSheets } from '../../screens/setting_payment/setting-payment-sheets';
 import { WalletService } from '../../services/wallet-service';
 import { CreditCardService } from '../../services/credit-card-service';
+import { CreditCardController } from '../../screens/credit_card/credit-card-controller';
+import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { ReferralController } from '../../screens/referral/referral-controller';
+import { referralAsks } from '../../screens/referral/referral-asks';
+import { ReferralService } from '../../services/referral-service';
+import { AdService } from '../../services/ad-service';
+import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { SupportController } from '../../screens/support/support-controller';
+import { supportAsks } from '../../screens/support/support-asks';
+import { openRequestSupport } from '../../screens/support/support-routes';
+import { SupportService } from '../../services/support-service';
 import { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import { bankAccountSheets } from '../../screens/bank_account/bank-account-sheets';
 import { BankAccountService } from '../../services/bank-account-service';
@@ -85,8 +97,14 @@ export const controllerFactories = {
       read,
     }),
   AccessController: () => new AccessController(),
-  CreditCardController: () => new C.CreditCardController(),
-  SupportController: () => new C.SupportController(),
+  CreditCardController: (read) =>
+    new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
+  SupportController: () =>
+    new SupportController({
+      sendContact: (request) => new SupportService().sendContact(request),
+      openForm: openRequestSupport,
+      asks: supportAsks(),
+    }),
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
@@ -99,7 +117,8 @@ export const controllerFactories = {
       asks: couponSheets(),
     }),
   ValidationController: () => new ValidationController(),
-  SettingController: () => new C.SettingController(),
+  // The root hands its own instance in place of this one (AppRoot), so each engine has one.
+  SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
   PaymentController: () => new C.PaymentController(),
@@ -110,7 +129,8 @@ export const controllerFactories = {
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
-  ReferralController: () => new C.ReferralController(),
+  ReferralController: () =>
+    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>
     new RequestSettingController({
       userId: () => PreferencesProvider.instance.user.userId,

@@ -12,16 +12,11 @@ import { unawaited } from '../../core/async/unawaited';
 import { InboundRouter } from '../../core/realtime';
 import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
-import type { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
-import { ContactType, type SupportCity } from '../../services/support-service';
 import type { AddressRequest } from '../../models/address-request';
 import type { LatLng } from '../../models/lat-lng';
 import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
-export { SettingController, ThemeMode } from './setting-controller';
 
 /** A stand-in of a controller that the log-out resets: its reset only notifies. */
 export class ResettablePlaceholderController extends PlaceholderController {
@@ -154,33 +149,8 @@ export class DirectionController extends ResettablePlaceholderController impleme
   }
 }
 export class ParkingController extends ResettablePlaceholderController {}
-export class CreditCardController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
-/** The support form's request in its least form: the contact type, city and transaction it is sent with. */
-export class SupportController extends PlaceholderController {
-  typeContact: number = ContactType.deleteAccount;
-  city: SupportCity | null = null;
-  transactionId: string | null = null;
-  transactionAt: DateTime | null = null;
-
-  /** Holds the request's data and opens the form with its subject, message and whether the subject may change. */
-  openSupportFormScreen(
-    typeContact: number,
-    city: SupportCity | null,
-    subject: string,
-    message: string,
-    subjectEnable = true,
-    transactionId: string | null = null,
-    transactionAt: DateTime | null = null,
-  ): Promise<unknown> {
-    this.typeContact = typeContact;
-    this.city = city;
-    this.transactionId = transactionId;
-    this.transactionAt = transactionAt;
-    return NavigatorHelper.goTo(RouteName.RequestSupportScreenRoute, { subject, message, subjectEnable });
-  }
-}
 export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
@@ -195,8 +165,6 @@ export class RequestController extends PlaceholderController implements StreetRe
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
 }
-export class MapHomeController extends PlaceholderController {}
-export class ReferralController extends PlaceholderController {}
 /** The least audio chat: it has no recorder yet, so it asks for no permission. */
 export class ChatAudioController extends PlaceholderController {
   async verifyPermission(): Promise<void> {}

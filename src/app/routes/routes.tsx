@@ -36,6 +36,8 @@ const CompleteProfileScreen = lazyScreen(() => import('../../screens/profile/pro
 const RequestLocationScreen = lazyScreen(() => import('../../screens/request_location/request-location-screen').then((module) => module.RequestLocationScreen));
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
+const MessageSurveyScreen = lazyScreen(() => import('../../screens/notices/message-survey-screen').then((module) => module.MessageSurveyRouteScreen));
+const SupportScreen = lazyScreen(() => import('../../screens/support/support-screen').then((module) => module.SupportScreen));
 const licenseScreens = () => import('../../screens/license_registration/license-screens');
 const DniFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.DniFrontScreen));
 const DniBackScreen = lazyScreen(() => licenseScreens().then((module) => module.DniBackScreen));
@@ -43,6 +45,14 @@ const LicenseFrontScreen = lazyScreen(() => licenseScreens().then((module) => mo
 const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseBackScreen));
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
+const creditCardScreens = {
+  list: () => import('../../screens/credit_card/credit-card-screen'),
+  register: () => import('../../screens/credit_card/credit-card-register-screen'),
+  edit: () => import('../../screens/credit_card/credit-card-edit-screen'),
+};
+const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
+const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
+const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const bankAccountScreens = () => import('../../screens/bank_account/bank-account-screens');
 const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
@@ -53,6 +63,7 @@ const billingDataScreens = () => import('../../screens/billing_data/billing-data
 const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
 const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
 const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
+const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -101,6 +112,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RequestLocationScreenRoute: () => <RequestLocationScreen />,
   ReasonCallScreenRoute: () => <ReasonCallScreen />,
   RequestSupportScreenRoute: () => <RequestSupportScreen />,
+  SupportScreenRoute: () => <SupportScreen />,
+  MessageSurveyScreenRoute: () => <MessageSurveyScreen />,
   DniFrontScreenRoute: () => <DniFrontScreen />,
   DniBackScreenRoute: () => <DniBackScreen />,
   LicenseFrontScreenRoute: () => <LicenseFrontScreen />,
@@ -115,6 +128,10 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
   BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
   CashOutScreenRoute: () => <CashOutScreen />,
+  CreditCardScreenRoute: () => <CreditCardScreen />,
+  CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
+  CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
+  TabReferralScreenRoute: () => <TabReferralScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;
