@@ -19,6 +19,9 @@ export const FixedTexts = {
     typePickerTitle: 'Selecciona el tipo de banco',
     registerNew: 'Registrar cuenta nueva',
     notUsable: 'No se puede utilizar esta cuenta bancaria',
+    /** The names of the row's two icon buttons. */
+    favourite: 'Favorita',
+    options: 'Opciones',
   },
 
   /** The withdrawal of the wallet's balance to a bank account. */
