@@ -5,6 +5,7 @@ import { RouteFailure, type RouteFault } from './route-faults';
 import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
+import { approveBankAccount } from './routes/bank-accounts';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 
@@ -34,6 +35,8 @@ export interface LocalBackendControl {
   cardRegistrationStatus(status: number | null): void;
   /** The amount the verification charged a card, as the driver reads it on the statement. */
   cardVerificationAmount(cardId: number): string;
+  /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
+  approveBankAccount(accountId: number): boolean;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -61,6 +64,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     cardKey: (form, lineEnd = '\n') => setCardControls(backend, { keyForm: form, lineEnd }),
     cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
     cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
+    approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
     reset: () => {
       resetCardControls(backend);
       backend.faults.clear();
@@ -171,6 +175,13 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const notify = channelOf(body.notify);
     if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
     if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/bank-account/approve', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.accountId)) return bad(reply, 'accountId (integer) required');
+    if (!control.approveBankAccount(body.accountId)) return refuse(reply, 404, 'no such account');
     return { errorCode: 0 };
   });
 

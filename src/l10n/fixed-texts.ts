@@ -9,6 +9,55 @@ export const FixedTexts = {
     checking: 'Corriente',
   },
 
+  /** The bank accounts the wallet pays out to, and their pickers. */
+  bankAccount: {
+    listTitle: 'Cuentas bancarias',
+    empty: 'No tienes cuentas registradas por el momento',
+    add: 'Agregar cuenta bancaria',
+    underReview: 'En revisión',
+    editTitle: 'Editar cuenta bancaria',
+    typePickerTitle: 'Selecciona el tipo de banco',
+    registerNew: 'Registrar cuenta nueva',
+    notUsable: 'No se puede utilizar esta cuenta bancaria',
+  },
+
+  /** The withdrawal of the wallet's balance to a bank account. */
+  cashOut: {
+    title: 'Retirar saldo',
+    noBalance: 'No tienes saldos para poder retirar',
+    accountTitle: 'Cuenta de banco',
+    selectAccount: 'Seleccionar una cuenta bancaria',
+    available: 'Tu saldo disponible que puedes retirar',
+    system: 'Saldo Sistema',
+    voucher: 'Saldo Voucher',
+    amountTitle: 'Ingresa la cantidad que deseas retirar',
+    noAccount: 'Selecciona una cuenta bancaria',
+    noBillingData: 'Selecciona datos de facturación',
+    minimumLead: 'El monto mínimo es ',
+    maximumLead: 'El monto máximo es ',
+    confirm: '¿Estás seguro que deseas continuar con está acción?',
+    lockedLead: 'Ya hiciste un retiro la fecha ',
+    /** The keys of the withdrawal's data, as the payout side reads them. */
+    data: {
+      city: 'Ciudad',
+      address: 'Dirección',
+      identity: 'Cédula/Ruc',
+      email: 'Correo electrónico',
+      names: 'Apellidos y nombres',
+      branch: 'Sucursal',
+      phone: 'Teléfono',
+      identityKind: 'Tipo de identificación',
+      bankCode: 'Código de banco',
+      contact: 'Contacto',
+      dniKind: 'Tipo DNI',
+      accountIdentity: 'Identificación/Cédula',
+      entity: 'Entidad',
+      holder: 'Nombre',
+      accountNumber: 'Número de cuenta',
+      accountKind: 'Tipo de cuenta',
+    },
+  },
+
   /** The card verification charge's concept. */
   cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
 

@@ -25,19 +25,22 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { WalletController } from '../../screens/wallet/wallet-controller';
 import type { SupportController } from '../../screens/support/support-controller';
+import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
+import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
   HomeController: HomeController;
   AddressController: C.AddressController;
   ProfileController: ProfileController;
-  WalletController: C.WalletController;
+  WalletController: WalletController;
   DirectionController: C.DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
-  BillingDataController: C.BillingDataController;
+  BillingDataController: BillingDataController;
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
@@ -63,7 +66,7 @@ export interface AppControllerClasses {
   ReferralController: ReferralController;
   RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
-  BankAccountController: C.BankAccountController;
+  BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;
   ChatAudioController: C.ChatAudioController;

@@ -37,6 +37,9 @@ import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { WalletController } from '../../screens/wallet/wallet-controller';
+import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
 import { ReferralService } from '../../services/referral-service';
@@ -47,6 +50,12 @@ import { SupportController } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
 import { SupportService } from '../../services/support-service';
+import { BankAccountController } from '../../screens/bank_account/bank-account-controller';
+import { bankAccountSheets } from '../../screens/bank_account/bank-account-sheets';
+import { BankAccountService } from '../../services/bank-account-service';
+import { BillingDataController } from '../../screens/billing_data/billing-data-controller';
+import { billingDataSheets } from '../../screens/billing_data/billing-data-sheets';
+import { kIdApp } from '../../models/app-id';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -61,12 +70,24 @@ export const controllerFactories = {
       support: () => read('SupportController'),
       validation: () => read('ValidationController'),
     }),
-  WalletController: () => new C.WalletController(),
+  WalletController: (read) =>
+    new WalletController({
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      busCards: new BusCardService(),
+      home: () => read('HomeController'),
+      cardRegistration: () => read('SettingPaymentController'),
+      asks: walletSheets({
+        wallet: () => read('WalletController'),
+        city: () => read('HomeController').currentCity,
+        shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
+      }),
+    }),
   DirectionController: () => new C.DirectionController(),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
-  BillingDataController: () => new C.BillingDataController(),
+  BillingDataController: () => new BillingDataController({ service: new BillingDataService(), asks: billingDataSheets() }),
   SettingPaymentController: (read) =>
     new SettingPaymentController({
       user: () => read('HomeController').user,
@@ -131,7 +152,16 @@ export const controllerFactories = {
       upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
     }),
   SubscriptionController: () => new C.SubscriptionController(),
-  BankAccountController: () => new C.BankAccountController(),
+  BankAccountController: (read) =>
+    new BankAccountController({
+      service: new BankAccountService(),
+      billing: new BillingDataService(),
+      home: () => read('HomeController'),
+      userId: () => PreferencesProvider.instance.user.userId,
+      applicationId: kIdApp,
+      upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
+      asks: bankAccountSheets(() => read('BankAccountController')),
+    }),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
   ChatAudioController: () => new C.ChatAudioController(),

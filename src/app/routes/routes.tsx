@@ -29,6 +29,7 @@ const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/v
 const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-screen').then((module) => module.RecoverScreen));
 const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
+const WalletTransactionsScreen = lazyScreen(() => import('../../screens/wallet/wallet-transactions-screen').then((module) => module.WalletTransactionsScreen));
 const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
 const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
 const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.ProfileScreen));
@@ -112,6 +113,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  WalletTransactionRoute: () => <WalletTransactionsScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,

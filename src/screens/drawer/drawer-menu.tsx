@@ -17,9 +17,9 @@ import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-en
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
-/** The wallet controller's balance record, when it has one. */
+/** The wallet controller's balance record; null while it loads. */
 interface WalletBalance {
-  balanceModel?: { getTotalBalance(): string } | null;
+  readonly currentBalance: { getTotalBalance(): string } | null;
 }
 
 function storedUser(): UserModel | null {
@@ -41,7 +41,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
     showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
-    balance: wallet.balanceModel ? wallet.balanceModel.getTotalBalance() : null,
+    balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
     version: versions.version ?? '',
@@ -67,7 +67,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       live = false;
     };
   }, [userId]);
-  const data = drawerData(home, wallet as unknown as WalletBalance, user, chargesWaiting);
+  const data = drawerData(home, wallet, user, chargesWaiting);
 
   const onEntry = (entry: DrawerEntry) =>
     runDrawerEntry(entry, {
