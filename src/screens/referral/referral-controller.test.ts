@@ -12,6 +12,8 @@ import type { ShareOutcome } from '../../platform/ports';
 import { AdService } from '../../services/ad-service';
 import { ReferralService } from '../../services/referral-service';
 import { ReferralController } from './referral-controller';
+import { backTarget, openTab } from './referral-navigation';
+import { quiet, until } from '../../../tests/support/time';
 
 const ctx = serviceBackendForTests();
 const quito = new City({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#1E88E5', distanceDirection: 50, timeZone: -5, country: new Country({ id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', image: '', decimalNumber: 2 }) });
@@ -200,6 +202,18 @@ describe('sharing the code', () => {
     ctx.backend.control.faultRoute(create, { fail: 'error' });
     await store.shareCode('Ref1234', quito);
     expect([share.shared, events]).toEqual([[], ['progress', 'hidden']]);
+  });
+});
+
+describe('the pages', () => {
+  it('the referred users\' and the ranking\'s tabs load again even when shown; the code\'s tab and back load nothing', async () => {
+    const { store } = rig();
+    const loads = () => ctx.seen.filter((request) => /referral-code\/(referrals|top-ten)\//.test(request.url)).map((request) => request.url.split('/')[5]);
+    for (const index of [1, 1, 2, 2, 0]) openTab(store, quito, index);
+    await until(() => loads().length === 4);
+    await quiet();
+    expect([loads(), store.currentScreen]).toEqual([['referrals', 'referrals', 'top-ten', 'top-ten'], 0]);
+    expect([2, 1, 0].map(backTarget)).toEqual([1, 0, null]);
   });
 });
 
