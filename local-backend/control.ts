@@ -6,6 +6,8 @@ import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { setCityNotices } from './routes/notices';
 import { appVersions, kSeedAppVersions } from './seed';
+import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
+import { approveBankAccount } from './routes/bank-accounts';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 
@@ -33,6 +35,14 @@ export interface LocalBackendControl {
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** How the card token hands out its key: the form and the line ends of its text. */
+  cardKey(form: CardKeyForm, lineEnd?: '\n' | '\r\n'): void;
+  /** The "statusCard" the next registrations store (404: charged at once); null leaves it out. */
+  cardRegistrationStatus(status: number | null): void;
+  /** The amount the verification charged a card, as the driver reads it on the statement. */
+  cardVerificationAmount(cardId: number): string;
+  /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
+  approveBankAccount(accountId: number): boolean;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -63,9 +73,14 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     setAppVersions: (entries) => {
       setAppVersions(entries);
     },
+    cardKey: (form, lineEnd = '\n') => setCardControls(backend, { keyForm: form, lineEnd }),
+    cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
+    cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
+    approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
     reset: () => {
       setCityNotices(null);
       setAppVersions(null);
+      resetCardControls(backend);
       backend.faults.clear();
       backend.push.clear();
       backend.realtime.disconnectAll();
@@ -191,6 +206,13 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const notify = channelOf(body.notify);
     if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
     if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/bank-account/approve', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.accountId)) return bad(reply, 'accountId (integer) required');
+    if (!control.approveBankAccount(body.accountId)) return refuse(reply, 404, 'no such account');
     return { errorCode: 0 };
   });
 

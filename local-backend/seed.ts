@@ -131,7 +131,8 @@ const taxiService = {
   status: 1,
   icon: '',
   service: { type: SEED.taxiServiceType },
-  serviceSectionCityPaymentMethod: [],
+  // Cash, which the street trips charge.
+  serviceSectionCityPaymentMethod: [{ id: 1, name: 'Efectivo', credentialId: 1, paymentMethod: { type: 1000 }, icon: '', min: '0.00', max: '500.00', increment: '0.50' }],
   serviceSectionCityPaymentMethodCharge: [],
   optionalData: [],
   ratingOptions: [

@@ -3,7 +3,7 @@
 // card list, edits, deletion and the verification (a small charge, then the amount the driver
 // reads on the statement). Every charge and registration is one per transaction id.
 
-import { constants, generateKeyPairSync, privateDecrypt, randomBytes } from 'node:crypto';
+import { constants, createPublicKey, generateKeyPairSync, privateDecrypt, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../backend-context';
 import { readData, type BackendDatabase } from '../database';
@@ -61,14 +61,46 @@ export function cardKeyPair(backend: BackendContext): { publicKey: string; priva
   return pair;
 }
 
+/** How the token hands its key out: PKCS#1 or SPKI PEM, or the bare base64 DER of no PEM at all. */
+export type CardKeyForm = 'pkcs1' | 'spki' | 'der';
+
+/** What a test sets of the card area; back to the defaults at every reset. */
+interface CardControls {
+  keyForm: CardKeyForm;
+  lineEnd: '\n' | '\r\n';
+  /** The "statusCard" a registration stores: 404 charges the verification at once; null leaves it out. */
+  registrationStatus: number | null;
+}
+
+const defaultControls = (): CardControls => ({ keyForm: 'pkcs1', lineEnd: '\n', registrationStatus: CardStatus.notVerified });
+const controls = new WeakMap<BackendContext, CardControls>();
+const controlsOf = (backend: BackendContext): CardControls => controls.get(backend) ?? defaultControls();
+
+/** Changes what the card area does for the next requests (tests only). */
+export function setCardControls(backend: BackendContext, changes: Partial<CardControls>): void {
+  controls.set(backend, { ...controlsOf(backend), ...changes });
+}
+
+export function resetCardControls(backend: BackendContext): void {
+  controls.delete(backend);
+}
+
+/** The public key as the token hands it out now. */
+export function issuedPublicKey(backend: BackendContext): string {
+  const { keyForm, lineEnd } = controlsOf(backend);
+  const key = createPublicKey(cardKeyPair(backend).publicKey);
+  const text = keyForm === 'der' ? key.export({ type: 'spki', format: 'der' }).toString('base64') : key.export({ type: keyForm, format: 'pem' }).toString();
+  return text.replace(/\n/g, lineEnd);
+}
+
 /** The card data a registration encrypted: RSA-OAEP with SHA-1, standard base64. */
 export function decryptCardData(backend: BackendContext, encrypted: string): Buffer {
   return privateDecrypt({ key: cardKeyPair(backend).privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha1' }, Buffer.from(encrypted, 'base64'));
 }
 
-/** The amount the verification charges a card: a fixed rule of the stand-in, 0.10 to 0.99. */
+/** The amount the verification charges a card: a fixed rule of the stand-in, 1.10 to 9.99. */
 export function verificationAmountOf(cardId: number): string {
-  return `0.${String(((cardId * 37) % 90) + 10)}`;
+  return `${String(((cardId * 5) % 9) + 1)}.${String(((cardId * 37) % 90) + 10)}`;
 }
 
 function passesLuhn(digits: string): boolean {
@@ -116,6 +148,20 @@ function addCard(db: BackendDatabase, userId: number, credentialId: number, card
   return { id, ...data };
 }
 
+/** A new card's "statusCard" as the test set it: 404 with the verification charged already, or none at all. */
+function registeredStatus(db: BackendDatabase, backend: BackendContext, cardId: number, userId: number): Json {
+  const row = findCard(db, userId, cardId)!;
+  const status = controlsOf(backend).registrationStatus;
+  if (status === CardStatus.amountPending) {
+    recordEvent(db, { userId, kind: 'cardVerification', transactionId: `${userId}:registration:${cardId}`, data: { cardId, amount: verificationAmountOf(cardId) } });
+  }
+  const data = readData(row.data);
+  if (status === null) delete data['statusCard'];
+  else data['statusCard'] = status;
+  db.prepare('UPDATE cards SET data = ? WHERE id = ?').run(JSON.stringify(data), cardId);
+  return { id: cardId, ...data };
+}
+
 function kindOf(digits: string): string | null {
   if (digits.startsWith('4')) return 'visa';
   const two = Number(digits.slice(0, 2));
@@ -145,7 +191,7 @@ export function registerCardRoutes(app: FastifyInstance): void {
     segments: { ...countryTail, transactionId: 'uuid' },
     handler: ({ params, user, backend }) => {
       recordEvent(db, { userId: user.userId, kind: 'cardToken', transactionId: `${user.userId}:${params.transactionId}`, data: {} });
-      return { errorCode: 0, publicKey: cardKeyPair(backend).publicKey };
+      return { errorCode: 0, publicKey: issuedPublicKey(backend) };
     },
   });
 
@@ -174,13 +220,14 @@ export function registerCardRoutes(app: FastifyInstance): void {
       if (digits !== String(body['cardNumber']).replace(/\D/g, '') || !passesLuhn(digits)) return { errorCode: 422, message: 'Número de tarjeta inválido' };
       const type = kindOf(digits);
       if (type === null || type !== body['type']) return { errorCode: 422, message: 'Tipo de tarjeta no admitido' };
-      const stored = addCard(db, user.userId, Number(body['credentialId']), {
+      const added = addCard(db, user.userId, Number(body['credentialId']), {
         type,
         alias: String(body['alias']),
         number: digits,
         month: String(card['expirationMonth']),
         year: String(card['expirationYear']),
       });
+      const stored = registeredStatus(db, backend, Number(added['id']), user.userId);
       recordEvent(db, { userId: user.userId, kind: 'cardRegistration', transactionId: `${user.userId}:${transactionId}`, data: { cardId: stored['id'], countryId: params.countryId } });
       reply.code(201);
       return { errorCode: 0, card: stored };
@@ -251,7 +298,10 @@ export function registerCardRoutes(app: FastifyInstance): void {
       if (!row) return { errorCode: 404 };
       if (readData(row.data)['statusCard'] === CardStatus.verified) return { errorCode: 0 };
       const typed = Number(params.amount.replace(',', '.'));
-      if (readData(row.data)['statusCard'] !== CardStatus.amountPending || !Number.isFinite(typed) || typed.toFixed(2) !== verificationAmountOf(row.id)) {
+      if (readData(row.data)['statusCard'] !== CardStatus.amountPending) return { errorCode: 406, message: 'La tarjeta no tiene un cobro de verificación' };
+      if (!Number.isFinite(typed) || typed.toFixed(2) !== verificationAmountOf(row.id)) {
+        // A wrong amount removes the card; the charge is reversed.
+        db.prepare('DELETE FROM cards WHERE id = ?').run(row.id);
         return { errorCode: 406, message: 'El monto no coincide' };
       }
       saveCard(db, row, { statusCard: CardStatus.verified });

@@ -115,6 +115,23 @@ export const pictures = [
   { path: 'assets/icons/location/navigation_dark.png', size: [96, 96], svg: svg([96, 96], round(navy, `<path d="M50 18l24 60-24-12-24 12z" fill="${white}"/>`)) },
   { path: 'assets/icons/location/search_in_map.png', size: [96, 96], svg: svg([96, 96], `${pin(blue, white)}<circle cx="50" cy="38" r="7" fill="none" stroke="${blue}" stroke-width="3"/>`) },
   { path: 'assets/icons/location/map_view.jpeg', size: [400, 240], svg: svg([400, 240], `<rect width="200" height="120" fill="#E9EEF2"/><path d="M0 80L200 40M60 0v120M140 0l-30 120" stroke="${white}" stroke-width="8"/><path d="M0 80L200 40" stroke="${amber}" stroke-width="2"/><g transform="translate(85 20) scale(.3)">${pin(blue, white)}</g>`, '0 0 200 120') },
+  // The referral ranking's tier badges: a ribboned medal in the tier's metal, with a star.
+  ...[
+    ['bronze', '#B8733A', '#E0A470'],
+    ['silver', '#8E9AA6', '#D5DCE3'],
+    ['gold', '#D49A12', '#F6D35B'],
+    ['platinum', '#5B8C9E', '#BFE3EE'],
+    ['diamond', '#2F7FD8', '#9FE0FF'],
+  ].map(([name, metal, shine]) => ({
+    path: `assets/icons/referral/${name}.png`,
+    size: [256, 256],
+    svg: svg(
+      [256, 256],
+      `<path d="M30 4h16l10 30H40zM70 4H54l-10 30h16z" fill="${blue}"/><path d="M38 4h8l8 24h-8zM62 4h-8l-8 24h8z" fill="${red}"/>` +
+        `<circle cx="50" cy="62" r="32" fill="${metal}"/><circle cx="50" cy="62" r="25" fill="${shine}"/>` +
+        `<path d="M50 44l5.3 10.8 11.9 1.7-8.6 8.4 2 11.8L50 71.1l-10.6 5.6 2-11.8-8.6-8.4 11.9-1.7z" fill="${metal}"/>`,
+    ),
+  })),
 ];
 
 /** Frames of the looping animations (GIF), each drawn at the same size. */

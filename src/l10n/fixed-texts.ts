@@ -9,8 +9,60 @@ export const FixedTexts = {
     checking: 'Corriente',
   },
 
+  /** The bank accounts the wallet pays out to, and their pickers. */
+  bankAccount: {
+    listTitle: 'Cuentas bancarias',
+    empty: 'No tienes cuentas registradas por el momento',
+    add: 'Agregar cuenta bancaria',
+    underReview: 'En revisión',
+    editTitle: 'Editar cuenta bancaria',
+    typePickerTitle: 'Selecciona el tipo de banco',
+    registerNew: 'Registrar cuenta nueva',
+    notUsable: 'No se puede utilizar esta cuenta bancaria',
+  },
+
+  /** The withdrawal of the wallet's balance to a bank account. */
+  cashOut: {
+    title: 'Retirar saldo',
+    noBalance: 'No tienes saldos para poder retirar',
+    accountTitle: 'Cuenta de banco',
+    selectAccount: 'Seleccionar una cuenta bancaria',
+    available: 'Tu saldo disponible que puedes retirar',
+    system: 'Saldo Sistema',
+    voucher: 'Saldo Voucher',
+    amountTitle: 'Ingresa la cantidad que deseas retirar',
+    noAccount: 'Selecciona una cuenta bancaria',
+    noBillingData: 'Selecciona datos de facturación',
+    minimumLead: 'El monto mínimo es ',
+    maximumLead: 'El monto máximo es ',
+    confirm: '¿Estás seguro que deseas continuar con está acción?',
+    lockedLead: 'Ya hiciste un retiro la fecha ',
+    /** The keys of the withdrawal's data, as the payout side reads them. */
+    data: {
+      city: 'Ciudad',
+      address: 'Dirección',
+      identity: 'Cédula/Ruc',
+      email: 'Correo electrónico',
+      names: 'Apellidos y nombres',
+      branch: 'Sucursal',
+      phone: 'Teléfono',
+      identityKind: 'Tipo de identificación',
+      bankCode: 'Código de banco',
+      contact: 'Contacto',
+      dniKind: 'Tipo DNI',
+      accountIdentity: 'Identificación/Cédula',
+      entity: 'Entidad',
+      holder: 'Nombre',
+      accountNumber: 'Número de cuenta',
+      accountKind: 'Tipo de cuenta',
+    },
+  },
+
   /** The card verification charge's concept. */
   cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
+
+  /** The register form's toast for a number of a brand that does not register. */
+  cardNotSupported: 'Tarjeta de crédito o débito no soportada',
 
   /** The membership that waits for the current one to end, in three lines. */
   pendingPlan: {
@@ -500,6 +552,13 @@ export const FixedTexts = {
     /** After a text was copied to the clipboard. */
     textCopied: '¡Texto copiado correctamente!',
   },
+  /** The referral screens: the ranking's period switch, the podium's crown and the shared link's title before the code. */
+  referral: {
+    global: 'Global',
+    weekly: 'Semanal',
+    crown: '👑',
+    shareTitleLead: 'Utiliza mi codigo ',
+  },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
     notBoarded: 'Aun no aborda',
@@ -518,5 +577,20 @@ export const FixedTexts = {
       costWaiting: 'Costo de espera',
       total: 'Total:',
     },
+  },
+  /** The street request: its screens and what it says when it cannot go on. */
+  streetRequest: {
+    pricingFailed: 'No se puede seguir con el proceso. (Error: T-No)',
+    noService: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio no configurado)',
+    noCashMethod: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio configurado con error)',
+    typesTitle: 'Tipo de viaje',
+    typesHeading: 'Selecciona el tipo de viaje',
+    typesEmpty: 'Sin servicios configurados por el momento',
+    routesTitle: 'Selecciona la ruta',
+    routesHeading: 'Selecciona la ruta que vas a tomar',
+    routesEmpty: 'Sin rutas configuradas por el momento',
+    confirmTitle: 'Confirmar viaje',
+    passengersTitle: 'Número de pasajeros',
+    passengersHeading: 'Indica el número de pasajeros para el viaje',
   },
 } as const;

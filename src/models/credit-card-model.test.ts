@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardKindOfNumber, registrationType } from './card-number-kind';
-import { CardKind, CreditCardModel } from './credit-card-model';
+import { CardBrandType, detectCardBrand, registrationType } from './card-number-kind';
+import { CardKind, CreditCardModel, cardKindOfType } from './credit-card-model';
 
 const card = { id: 7, type: 'visa', alias: 'Personal', expirationMonth: '09', expirationYear: '29', cardType: 'Crédito', lastDigits: '4242', cardBrand: 'Banco' };
 
@@ -37,21 +37,33 @@ describe('CreditCardModel', () => {
   });
 });
 
-describe('card kind from the number', () => {
+describe('card brand from the number', () => {
   it.each([
+    ['4', 'visa'],
     ['4242 4242 4242 4242', 'visa'],
-    ['5105105105105100', 'mastercard'],
-    ['2221000000000009', 'mastercard'],
+    ['4011 7812 3456 7890', 'visa'],
+    ['5067 0012 3456 7890', 'elo'],
+    ['5105', 'mastercard'],
+    ['2221', 'mastercard'],
     ['2720990000000007', 'mastercard'],
-    ['378282246310005', null],
-    ['6011111111111117', null],
-    ['', null],
-  ])('%s registers as %s', (number, type) => {
-    expect(registrationType(number)).toBe(type);
+    ['2200', 'mir'],
+    ['378282246310005', 'amex'],
+    ['3530111333300000', 'jcb'],
+    ['6011111111111117', 'discover'],
+    ['5', 'chip'],
+    [' 4242', 'chip'],
+    ['4242-4242', 'chip'],
+    ['', 'chip'],
+  ])('%j is %s', (number, brand) => {
+    expect(detectCardBrand(number)).toBe(brand);
   });
 
-  it('knows the kinds that do not register', () => {
-    expect(cardKindOfNumber('378282246310005')).toBe(CardKind.americanExpress);
-    expect(cardKindOfNumber('3530111333300000')).toBe(CardKind.jcb);
+  it('registers Visa and Mastercard only, with the brand as the wire text', () => {
+    expect(['4242 4242 4242 4242', '5105105105105100', '5067001234567890', ''].map(registrationType)).toEqual(['visa', 'mastercard', null, null]);
+  });
+
+  it('shows a brand detected from the number with the picture of a stored card of that type', () => {
+    expect(cardKindOfType(detectCardBrand('378282246310005'))).toBe(CardKind.americanExpress);
+    expect(cardKindOfType(CardBrandType.chip)).toBe(CardKind.generic);
   });
 });

@@ -34,6 +34,11 @@ const kindByType: ReadonlyMap<string, CardKind> = new Map([
   ['unionpay', CardKind.unionPay],
 ]);
 
+/** The picture of a card's type text (a stored card's, or a detected brand's); generic when unknown. */
+export function cardKindOfType(type: string): CardKind {
+  return kindByType.get(type.toLowerCase()) ?? CardKind.generic;
+}
+
 /** `statusCard` values. */
 export const CardStatus = {
   notVerified: 100,
@@ -98,6 +103,6 @@ export class CreditCardModel extends withDefaultFields<CreditCardModelFields>()(
   }
 
   getCardIconType(): CardKind {
-    return kindByType.get(this.type.toLowerCase()) ?? CardKind.generic;
+    return cardKindOfType(this.type);
   }
 }

@@ -1,5 +1,6 @@
 // Registering a card: a key for this attempt, the card encrypted under it, the registration. The
-// number and the code stay in the form's memory (`CardEntry`) only until the call returns.
+// number and the code stay in the form's memory (`CardEntry`) until the card is registered or the
+// form is left, so a refused attempt can be sent again without typing them anew.
 
 import { cardDataJson, encryptWithPublicKey } from '../core/cards/card-encryption';
 import type { HttpModel } from '../core/http/http-model';
@@ -37,38 +38,50 @@ export class CardEntry {
 export type CardRegistrationResult =
   | { status: 'unsupportedKind' }
   | { status: 'noKey' }
+  /** The key is in no form the cipher reads, or the card data do not fit its one block. */
+  | { status: 'encryptionFailed' }
   | { status: 'answered'; answer: HttpModel; card: CreditCardModel | null };
 
-/** Registers the form's card for the card method's credential; the form's number and code are cleared whatever happens. */
-export async function registerCard(entry: CardEntry, city: CityIds, credentialId: number, service = new CreditCardService()): Promise<CardRegistrationResult> {
+/** Whether a registration answer stored the card: status 200 or 201 with errorCode 0. */
+export function isRegistered(answer: HttpModel): boolean {
+  return (answer.statusCode === 200 || answer.statusCode === 201) && answer.errorCode === 0;
+}
+
+/** Registers the form's card for the card method's credential; the form's number and code are cleared once it is registered. */
+export async function registerCard(
+  entry: CardEntry,
+  city: CityIds,
+  credentialId: number,
+  service: Pick<CreditCardService, 'getToken' | 'register'> = new CreditCardService(),
+): Promise<CardRegistrationResult> {
+  const type = registrationType(entry.cardNumber);
+  if (type === null) return { status: 'unsupportedKind' };
+  const [month = '', year = ''] = entry.expiry.split('/');
+  const token = await service.getToken(entry.transactionId, city);
+  if (token === null) return { status: 'noKey' };
+  const secrets = { cardNumber: entry.cardNumber, expirationMonth: month.trim(), expirationYear: year.trim(), holderName: entry.holderName, securityCode: entry.securityCode };
+  let encryptedData: string;
   try {
-    const type = registrationType(entry.cardNumber);
-    if (type === null) return { status: 'unsupportedKind' };
-    const [month = '', year = ''] = entry.expiry.split('/');
-    const token = await service.getToken(entry.transactionId, city);
-    if (token === null) return { status: 'noKey' };
-    const secrets = { cardNumber: entry.cardNumber, expirationMonth: month.trim(), expirationYear: year.trim(), holderName: entry.holderName, securityCode: entry.securityCode };
-    const encryptedData = await encryptWithPublicKey(token.publicKey, cardDataJson(secrets));
-    const answer = await service.register({
-      alias: entry.alias,
-      type,
-      encryptedData,
-      cardNumber: entry.cardNumber,
-      expirationMonth: secrets.expirationMonth,
-      expirationYear: secrets.expirationYear,
-      cardHolder: entry.holderName,
-      city,
-      transactionId: token.transactionId,
-      credentialId,
-    });
-    if (renewsTransactionId(answer)) entry.nextAttempt();
-    return { status: 'answered', answer, card: cardOf(answer) };
+    encryptedData = await encryptWithPublicKey(token.publicKey, cardDataJson(secrets));
   } catch (error) {
     Utils.logError('registerCard', error);
-    return { status: 'noKey' };
-  } finally {
-    entry.clearSecrets();
+    return { status: 'encryptionFailed' };
   }
+  const answer = await service.register({
+    alias: entry.alias,
+    type,
+    encryptedData,
+    cardNumber: entry.cardNumber,
+    expirationMonth: secrets.expirationMonth,
+    expirationYear: secrets.expirationYear,
+    cardHolder: entry.holderName,
+    city,
+    transactionId: token.transactionId,
+    credentialId,
+  });
+  if (renewsTransactionId(answer)) entry.nextAttempt();
+  if (isRegistered(answer)) entry.clearSecrets();
+  return { status: 'answered', answer, card: cardOf(answer) };
 }
 
 function cardOf(answer: HttpModel): CreditCardModel | null {

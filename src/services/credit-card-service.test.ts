@@ -37,12 +37,12 @@ describe('card registration', () => {
     expect(token!.publicKey).toMatch(/^-----BEGIN RSA PUBLIC KEY-----/);
   });
 
-  it('gives no key when the answer has none, and then sends no registration', async () => {
+  it('gives no key when the answer has none, and then sends no registration and keeps the form', async () => {
     ctx.backend.control.faultRoute(ctx.backend.backend.routes.list().find((r) => r.name.includes('get-token'))!.name, { answer: { status: 200, errorCode: 0 } });
     const form = entry();
     expect(await registerCard(form, quito, 2)).toEqual({ status: 'noKey' });
     expect(ctx.seen.some((r) => r.segments.includes('register'))).toBe(false);
-    expect([form.cardNumber, form.securityCode]).toEqual(['', '']);
+    expect([form.cardNumber, form.securityCode]).toEqual([number, '123']);
   });
 
   it('sends the fifteen keys in order, the card encrypted under the backend\'s key as compact JSON', async () => {
@@ -156,17 +156,20 @@ describe('card verification', () => {
     expect((await service.findAll(2000))![0].statusCard).toBe(CardStatus.amountPending);
   });
 
-  it('checks the typed amount as one encoded segment with the card id, and no body', async () => {
-    const card = await registered();
+  it('checks the typed amount as one encoded segment with the card id, and no body; a wrong amount removes the card', async () => {
     const service = new CreditCardService();
+    const card = await registered();
     await service.payCheck(5, quito, card, txn);
-    const wrong = await service.checkAmount(' 1/2 ', card, quito);
-    expect(ctx.last().url).toContain('/1%2F2/');
-    expect(ctx.last().body).toBeNull();
-    expect(wrong.errorCode).not.toBe(0);
     const right = await service.checkAmount(` ${verificationAmountOf(card.id)} `, card, quito);
     expect(ctx.last().segments.slice(-2)).toEqual([verificationAmountOf(card.id), String(card.id)]);
+    expect(ctx.last().body).toBeNull();
     expect(right.errorCode).toBe(0);
     expect((await service.findAll(2000))![0].statusCard).toBe(CardStatus.verified);
+    const other = await registered();
+    await service.payCheck(5, quito, other, '6f0c1c8e-3a57-4e8e-9d3c-0a1b2c3d4e5f');
+    const wrong = await service.checkAmount(' 1/2 ', other, quito);
+    expect(ctx.last().url).toContain('/1%2F2/');
+    expect(wrong.errorCode).not.toBe(0);
+    expect((await service.findAll(2000))!.map((entry) => entry.id)).toEqual([card.id]);
   });
 });

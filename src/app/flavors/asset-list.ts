@@ -3,6 +3,7 @@
 import { Sound } from '../../core/audio/audio-helper';
 import { kMapStyles } from '../../kit/map/map-style-assets';
 import { kEmptyDataPicture } from '../../kit/sheets/custom-empty-view';
+import { kReferralBadges } from '../../screens/referral/referral-type';
 import { kCheckTransferAnimation } from '../../kit/images/signature-detail';
 import { pathImageDefault } from '../../kit/navigation/global-key';
 import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds, kUpdateIllustration } from '../../core/config/flavor-assets';
@@ -74,6 +75,7 @@ export const kAppAssets: readonly string[] = [
   kEmptyDataPicture,
   kCheckTransferAnimation,
   ...sharedIcons,
+  ...Object.values(kReferralBadges),
   ...Object.values(kMapStyles),
   'favicon.ico',
   'favicon.svg',

@@ -24,9 +24,9 @@ describe('the route table', () => {
 
   it.each([
     ['searchDirectionScreen', 'SearchDirectionScreen'],
-    ['CreditCardScreenRoute', 'CreditCardScreen'],
+    ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
-    ['MethodPaymentScreenRoute', 'SettingPaymentScreen'],
+    ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
     ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
   ])('%s builds %s', (name, screen) => {
     expect(built(name).props.screen).toBe(screen);

@@ -29,6 +29,7 @@ const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/v
 const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-screen').then((module) => module.RecoverScreen));
 const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
+const WalletTransactionsScreen = lazyScreen(() => import('../../screens/wallet/wallet-transactions-screen').then((module) => module.WalletTransactionsScreen));
 const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
 const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
 const ProfileScreen = lazyScreen(() => import('../../screens/profile/profile-screen').then((module) => module.ProfileScreen));
@@ -46,7 +47,25 @@ const LicenseFrontScreen = lazyScreen(() => licenseScreens().then((module) => mo
 const LicenseBackScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseBackScreen));
 const LicenseDataScreen = lazyScreen(() => licenseScreens().then((module) => module.LicenseDataScreen));
 const CriminalHistoryScreen = lazyScreen(() => licenseScreens().then((module) => module.CriminalHistoryScreen));
+const creditCardScreens = {
+  list: () => import('../../screens/credit_card/credit-card-screen'),
+  register: () => import('../../screens/credit_card/credit-card-register-screen'),
+  edit: () => import('../../screens/credit_card/credit-card-edit-screen'),
+};
+const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
+const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
+const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const requestScreens = () => import('../../screens/request/request-screens');
+const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
+const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
+const RequestRouteScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteScreen));
+const RequestPassengerScreen = lazyScreen(() => requestScreens().then((module) => module.RequestPassengerScreen));
+const directionScreens = () => import('../../screens/direction/direction-screens');
+const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
+const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
+const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
+const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -105,6 +124,18 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  WalletTransactionRoute: () => <WalletTransactionsScreen />,
+  RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
+  RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
+  RequestRouteScreenRoute: () => <RequestRouteScreen />,
+  RequestScreenRoute: () => <RequestPassengerScreen />,
+  searchDirectionScreen: () => <SearchDirectionScreen />,
+  confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
+  MapPositionScreenRoute: () => <MapPositionScreen />,
+  CreditCardScreenRoute: () => <CreditCardScreen />,
+  CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
+  CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
+  TabReferralScreenRoute: () => <TabReferralScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

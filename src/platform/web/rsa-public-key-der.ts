@@ -48,12 +48,20 @@ export function base64Decode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** The SubjectPublicKeyInfo DER of a PEM RSA public key. */
+const pemMarkers = { 'RSA PUBLIC KEY': 'pkcs1', 'PUBLIC KEY': 'spki' } as const;
+
+/**
+ * The SubjectPublicKeyInfo DER of a PEM RSA public key: lines end in CR LF, CR or LF, the first
+ * line is one of the two key markers, the base64 body runs to its end marker.
+ */
 export function spkiOfPem(pem: string): Uint8Array {
-  const block = /-----BEGIN (RSA PUBLIC KEY|PUBLIC KEY)-----([\s\S]*?)-----END \1-----/.exec(pem);
-  if (!block) throw new TypeError('not a PEM RSA public key');
-  const der = base64Decode(block[2]);
-  if (block[1] === 'PUBLIC KEY') return der;
+  const lines = pem.trim().split(/\r\n|\r|\n/).map((line) => line.trim());
+  const label = /^-----BEGIN (RSA PUBLIC KEY|PUBLIC KEY)-----$/.exec(lines[0] ?? '')?.[1] as keyof typeof pemMarkers | undefined;
+  if (label === undefined) throw new TypeError('not a PEM RSA public key');
+  const end = lines.indexOf(`-----END ${label}-----`);
+  if (end < 1) throw new TypeError('a PEM key without its end marker');
+  const der = base64Decode(lines.slice(1, end).join(''));
+  if (pemMarkers[label] === 'spki') return der;
   // The BIT STRING of the key starts with the count of unused bits, 0.
   const bitString = tagged(0x03, [0x00, ...der]);
   return Uint8Array.from(tagged(0x30, [...rsaAlgorithm, ...bitString]));

@@ -20,9 +20,9 @@ import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 // The about page's code comes when it first opens.
 const AboutScreen = lazyView(() => import('../about/about-screen').then((module) => module.AboutScreen));
 
-/** The wallet controller's balance record, when it has one. */
+/** The wallet controller's balance record; null while it loads. */
 interface WalletBalance {
-  balanceModel?: { getTotalBalance(): string } | null;
+  readonly currentBalance: { getTotalBalance(): string } | null;
 }
 
 function storedUser(): UserModel | null {
@@ -44,7 +44,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
     showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
-    balance: wallet.balanceModel ? wallet.balanceModel.getTotalBalance() : null,
+    balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
     version: versions.version ?? '',
@@ -70,7 +70,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       live = false;
     };
   }, [userId]);
-  const data = drawerData(home, wallet as unknown as WalletBalance, user, chargesWaiting);
+  const data = drawerData(home, wallet, user, chargesWaiting);
 
   const onEntry = (entry: DrawerEntry) =>
     runDrawerEntry(entry, {

@@ -1,0 +1,81 @@
+// The card forms' fields: what each keeps of a keystroke and the message it gives, as functions of
+// text (and of today's year for the expiry), so the screens and their tests share one rule.
+
+import { DecimalTextInputRightToLeft } from '../../format/decimal-text-input-right-to-left';
+import { S } from '../../l10n';
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** One `separator` after every `size` digits unless it is the last. */
+function grouped(digits: string, size: number, separator: string, once = false): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i += 1) {
+    out += digits[i];
+    const boundary = (i + 1) % size === 0 && i + 1 < digits.length;
+    if (boundary && (!once || i + 1 === size)) out += separator;
+  }
+  return out;
+}
+
+/** The number as shown: at most 19 digits in groups of four. */
+export function numberText(typed: string): string {
+  return grouped(digitsOnly(typed).slice(0, 19), 4, ' ');
+}
+
+/** The expiry as shown: at most 4 digits, "/" after the month. */
+export function expiryText(typed: string): string {
+  return grouped(digitsOnly(typed).slice(0, 4), 2, '/', true);
+}
+
+export const cvvText = (typed: string) => digitsOnly(typed).slice(0, 4);
+
+/** Only capital letters and blanks; what else is typed is dropped. */
+export const holderText = (typed: string) => typed.toUpperCase().replace(/[^A-Z ]/g, '').slice(0, 200);
+
+const amountFormatter = new DecimalTextInputRightToLeft();
+
+/**
+ * The amount as shown after typing `typed` over `previous`: digits enter from the right; a result
+ * longer than 4 characters keeps a full field as it was, so the amount stays at most 9.99.
+ */
+export function amountText(previous: string, typed: string): string {
+  const at = (text: string) => ({ text, selection: { baseOffset: text.length, extentOffset: text.length } });
+  const formatted = amountFormatter.formatEditUpdate(at(previous), at(typed)).text;
+  if ([...formatted].length <= 4) return formatted;
+  return [...previous].length === 4 ? previous : [...formatted].slice(0, 4).join('');
+}
+
+const atLeast = (text: string, minimum: number) => (text.trim().length < minimum ? S.current.eValidatoCharacters(minimum) : null);
+
+export function validateNumber(text: string): string | null {
+  if (text === '') return S.current.creditCardHolderNumberEmpty;
+  return text.trim().replace(/\s/g, '').length < 13 ? S.current.eValidatoCharacters(13) : null;
+}
+
+/** Only the year is compared with `today`'s: a month already past this year passes. */
+export function validateExpiry(text: string, today: Date): string | null {
+  if (text === '') return S.current.creditCardValidThruEmpty;
+  if (text.length < 5) return S.current.eValidatoCharacters(4);
+  const month = Number.parseInt(text.slice(0, 2), 10);
+  if (!(month >= 1 && month <= 12)) return S.current.creditCardValidThruInvalidMonth;
+  const year = Number.parseInt(text.slice(3, 5), 10);
+  if (!(year >= today.getFullYear() % 100)) return S.current.creditCardValidThruInvalidYear;
+  return null;
+}
+
+export function validateCvv(text: string): string | null {
+  if (text === '') return S.current.creditCardCvvEmpty;
+  return text.length < 3 ? S.current.creditCardCvvLength : null;
+}
+
+export const validateHolder = (text: string) => atLeast(text, 3);
+export const validateAlias = (text: string) => atLeast(text, 4);
+/** The issuer's name of the edit form. */
+export const validateIssuer = (text: string) => atLeast(text, 5);
+
+/** The verification amount: not empty and at least 1.00 (unreadable counts as 0). */
+export function validateAmount(text: string): string | null {
+  if (text.trim() === '') return S.current.lblFindNotEmpty;
+  const value = Number(text.replaceAll(',', ''));
+  return (Number.isFinite(value) ? value : 0) < 1 ? S.current.validationCardAmountValid : null;
+}
