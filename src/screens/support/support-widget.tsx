@@ -29,7 +29,8 @@ export function SupportWidget({ transactionId, transactionAt = null, typeContact
   const registry = useRegistryIfAny();
   if (readOnly) {
     return (
-      <Box component="span" data-testid="support.widget.icon" aria-hidden sx={{ display: 'inline-flex', verticalAlign: 'bottom', borderRadius: '100px', bgcolor: 'background.paper', boxShadow: 1, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', mx: '4px' }}>
+      // No tap area inside a line of text: the card holds the picture alone, so the line keeps its height.
+      <Box component="span" data-testid="support.widget.icon" aria-hidden sx={{ display: 'inline-flex', verticalAlign: 'middle', borderRadius: '100px', bgcolor: 'background.paper', boxShadow: 1, width: 34, height: 34, alignItems: 'center', justifyContent: 'center', mx: '4px' }}>
         {picture}
       </Box>
     );
