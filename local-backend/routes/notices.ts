@@ -133,14 +133,6 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
   }
 
   defineRoute(app, {
-    method: 'GET',
-    path: '/api/chat/client/chat/find-all-chats/:userId/:role/:idDevice/:applicationId/:versionInt',
-    actingUser: { segment: 'userId' },
-    segments: { ...tail, role: /delivery_man|client/ },
-    handler: ({ params }) => ({ errorCode: 0, chats: openChats.get(params.userId) ?? [] }),
-  });
-
-  defineRoute(app, {
     method: 'POST',
     path: '/api/auth/client/contact/register/:userId/:idDevice/:applicationId/:cityId/:versionInt',
     actingUser: { segment: 'userId' },

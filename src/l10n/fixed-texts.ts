@@ -19,6 +19,9 @@ export const FixedTexts = {
     typePickerTitle: 'Selecciona el tipo de banco',
     registerNew: 'Registrar cuenta nueva',
     notUsable: 'No se puede utilizar esta cuenta bancaria',
+    /** The names of the row's two icon buttons. */
+    favourite: 'Favorita',
+    options: 'Opciones',
   },
 
   /** The withdrawal of the wallet's balance to a bank account. */
@@ -147,12 +150,29 @@ export const FixedTexts = {
     confirmRequest: 'Confirmar solicitud',
   },
 
-  /** The chat screen's own texts. */
+  /** The conversation's own texts: its field's hint and the names of its buttons. */
   chat: {
     hint: 'Escribe un mensaje',
-    send: 'Enviar',
     undelivered: 'No enviado',
-    empty: 'Aún no hay mensajes',
+    pickImage: 'Enviar una foto',
+    record: 'Grabar una nota de voz',
+    stopRecord: 'Detener y enviar',
+    share: 'Compartir',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    cropTitle: 'Editar Imagen',
+    cropDone: 'Recortar',
+  },
+
+  /** The audio chat with the call centre. */
+  chatAudio: {
+    title: 'Chat',
+    company: 'Empresa',
+    callCenter: 'Call Center',
+    empty: 'No existen mensajes por el momento',
+    enableMicrophone: 'Habilitar micrófono',
+    record: 'Mantén presionado para grabar una nota',
+    microphoneOff: 'Micrófono desactivado',
   },
 
   /** What the push dispatcher shows or speaks itself. */
@@ -558,6 +578,8 @@ export const FixedTexts = {
     weekly: 'Semanal',
     crown: '👑',
     shareTitleLead: 'Utiliza mi codigo ',
+    /** Screen-reader label of the code's copy button. */
+    copyCodeLabel: 'Copiar código',
   },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
@@ -592,5 +614,27 @@ export const FixedTexts = {
     confirmTitle: 'Confirmar viaje',
     passengersTitle: 'Número de pasajeros',
     passengersHeading: 'Indica el número de pasajeros para el viaje',
+  },
+
+  /** The settings menu, the driver settings, the choosers and the map styles. */
+  setting: {
+    selectView: 'Seleccione una vista',
+    deleteCache: 'Eliminar cache',
+    previewOn: 'Deshabilitar preview',
+    previewOff: 'Habilitar preview',
+    previewConfirm: '¿Estás seguro que quieres aplicar este cambio?',
+    restartTitle: 'Reiniciar ',
+    restartBody: 'Click para abrir app',
+    driverTitle: 'Configuraciones',
+    typeView: 'Tipo de vista',
+    lockScreen: 'Pantalla de bloqueo',
+    lockScreenText: 'Mostrar la aplicación mientras la pantalla esta bloqueada',
+    themeNames: { system: 'System', dark: 'Dark', light: 'Light' },
+    mapStyle: 'Estilo del mapa',
+    mapStyleText: 'Selecciona el estilo que deseas para el mapa',
+    mapStyleTitle: 'Estilo de mapa',
+    chooseStyle: 'Elige un estilo',
+    lightMode: 'Modo Claro',
+    darkMode: 'Modo Oscuro',
   },
 } as const;

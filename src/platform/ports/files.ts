@@ -68,8 +68,8 @@ export interface ImageEdit {
 export interface ImageCodec {
   /** The picture's size in pixels; null when it cannot be decoded. */
   sizeOf(file: LocalFile): Promise<ImageSize | null>;
-  /** A re-encoded copy at exactly that size, in the picture's own format where it can be written, else JPEG; null when it cannot. */
-  resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null>;
+  /** A re-encoded copy at exactly that size, in the picture's own format where it can be written, else JPEG (at `quality`, 0 .. 1, where the format has one); null when it cannot. */
+  resize(file: LocalFile, size: ImageSize, quality?: number): Promise<LocalFile | null>;
   /** The picture decoded at `width` (height in proportion), encoded as PNG. Rejects when it cannot be decoded. */
   toPng(bytes: Uint8Array, width: number): Promise<Uint8Array>;
   /** The edited picture as a JPEG at quality 95, named `name`; null when the picture cannot be decoded. */

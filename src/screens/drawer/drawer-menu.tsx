@@ -13,6 +13,7 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { lazyView } from '../../kit/navigation/lazy-view';
+import { isAudioChatAllowed } from '../chat_audio/chat-audio-controller';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
@@ -43,7 +44,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     ring: { rate: home.statisticRate, failed: home.statisticFailed },
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
-    showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
+    showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
     balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
@@ -102,8 +103,10 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
           }
         },
         onSelectVehicle: () => unawaited('selectVehicle', home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null)),
-        // The audio chat opens from its own module once it exists.
-        onAudioChat: () => Utils.log('DrawerMenu audio chat'),
+        onAudioChat: () => {
+          onClose();
+          unawaitedRoute('openView', () => providers.read('ChatAudioController').openView());
+        },
         onEntry: (entry) => unawaited('onEntry', onEntry(entry)),
       }}
     />
