@@ -6,6 +6,8 @@ import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
+import { setCityNotices } from './routes/notices';
+import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
@@ -42,9 +44,15 @@ export interface LocalBackendControl {
   cardVerificationAmount(cardId: number): string;
   /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
   approveBankAccount(accountId: number): boolean;
+  /** Puts `notices` in place of the city's notices; null puts the seed's back. */
+  setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
+  setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
+
+const setAppVersions = (entries: ReadonlyArray<Record<string, unknown>> | null) => appVersions.splice(0, appVersions.length, ...(entries ?? kSeedAppVersions));
 
 export function createControl(backend: BackendContext, reseed: () => void): LocalBackendControl {
   return {
@@ -72,8 +80,14 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
     cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
     approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
+    setNotices: (notices) => setCityNotices(notices),
+    setAppVersions: (entries) => {
+      setAppVersions(entries);
+    },
     reset: () => {
       resetCardControls(backend);
+      setCityNotices(null);
+      setAppVersions(null);
       backend.faults.clear();
       backend.push.clear();
       backend.realtime.disconnectAll();
@@ -93,6 +107,23 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
 
   app.post('/__control/reset', async () => {
     control.reset();
+    return { errorCode: 0 };
+  });
+
+  const listOfMaps = (value: unknown) => (Array.isArray(value) && value.every((entry) => bodyOf(entry) === entry) ? (value as Body[]) : undefined);
+  app.post('/__control/notices', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const notices = body.notices === null ? null : listOfMaps(body.notices);
+    if (notices === undefined) return bad(reply, 'notices (a list of maps, or null) required');
+    control.setNotices(notices);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/app-versions', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const entries = body.entries === null ? null : listOfMaps(body.entries);
+    if (entries === undefined) return bad(reply, 'entries (a list of maps, or null) required');
+    control.setAppVersions(entries);
     return { errorCode: 0 };
   });
 

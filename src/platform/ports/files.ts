@@ -105,13 +105,12 @@ export interface ViewSnapshot {
   capture(view: unknown): Promise<Uint8Array>;
 }
 
-/** The code-push patch service and the app's restart. */
+/** The code-push patch service, the in-app update and the app's restart. */
 export interface AppUpdater {
-  /**
-   * True where a restart is the update (a browser loads the newest build), so a store's address
-   * from the backend is no update for this app; false where updates come from the store.
-   */
-  readonly loadsNewestBuild: boolean;
+  /** Whether an update can be installed in place now (a browser: the server has a newer bundle). */
+  isInAppUpdateAvailable(): Promise<boolean>;
+  /** Starts that update at once; it takes over the app (a browser: the restart into the newer bundle). */
+  startImmediateUpdate(): Promise<void>;
   isNewPatchAvailableForDownload(): Promise<boolean>;
   downloadUpdate(): Promise<void>;
   isNewPatchReadyToInstall(): Promise<boolean>;

@@ -12,15 +12,18 @@ import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
+import { lazyView } from '../../kit/navigation/lazy-view';
 import { isAudioChatAllowed } from '../chat_audio/chat-audio-controller';
-import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
-/** The wallet controller's balance record, when it has one. */
+// The about page's code comes when it first opens.
+const AboutScreen = lazyView(() => import('../about/about-screen').then((module) => module.AboutScreen));
+
+/** The wallet controller's balance record; null while it loads. */
 interface WalletBalance {
-  balanceModel?: { getTotalBalance(): string } | null;
+  readonly currentBalance: { getTotalBalance(): string } | null;
 }
 
 function storedUser(): UserModel | null {
@@ -42,7 +45,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
     showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
-    balance: wallet.balanceModel ? wallet.balanceModel.getTotalBalance() : null,
+    balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
     version: versions.version ?? '',
@@ -68,7 +71,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       live = false;
     };
   }, [userId]);
-  const data = drawerData(home, wallet as unknown as WalletBalance, user, chargesWaiting);
+  const data = drawerData(home, wallet, user, chargesWaiting);
 
   const onEntry = (entry: DrawerEntry) =>
     runDrawerEntry(entry, {
@@ -76,7 +79,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       profile,
       close: onClose,
       goTo: (route) => unawaitedRoute('goTo', NavigatorHelper.goTo(route)),
-      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <PlaceholderScreen route="" screen="AboutScreen" />)),
+      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <AboutScreen />)),
     });
 
   return (
