@@ -58,7 +58,11 @@ describe('the street request against the local backend', () => {
     expect((body['optionalData'] as Json[]).some((item) => item['key'] === 'passengers')).toBe(false);
     const id = ((await t.ctx.backend.db.prepare("SELECT data FROM trip_events WHERE kind = 'streetTrip'").get()) as { data: string }).data;
     expect(t.stack.routes.map((route) => route.name)).toEqual([RouteName.homeScreenRoute, RouteName.DeliveryProcessScreen]);
-    expect(t.stack.top?.arguments).toBe((JSON.parse(id) as { id: number }).id);
+    const travelId = (JSON.parse(id) as { id: number }).id;
+    expect(t.stack.top?.arguments).toBe(travelId);
+    // The trip process reads the trip back, assigned to this driver.
+    const trip = await new NorvierService().findById(travelId);
+    expect([trip?.id, trip?.typeTravel, trip?.norvier?.userId]).toEqual([travelId, 20002, SEED.driverId]);
     await until(() => onLine().length === 1 && t.requests('in-progress').length + t.requests('travels').length > 0, 'the seat update and the reload');
     const seats = (JSON.parse(onLine()[0].body!) as { vehicle: { seats: Json[] } }).vehicle.seats;
     expect(seats).toEqual([{ status: 300 }, { status: 200 }, { status: 200 }, { status: 200 }, { status: 200 }]);

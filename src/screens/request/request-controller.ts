@@ -63,7 +63,8 @@ export const RequestLayer = { origin: 'origin', destiny: 'destiny', route: 'orde
 
 const kOriginIcon = 'assets/icons/location/origin_location.png';
 const kDestinyIcon = 'assets/icons/location/location_destiny.png';
-const kMarkerWidth = 100;
+// The trip map's stop size, so both maps draw the ends alike.
+const kMarkerWidth = 50;
 const kBoundsPadding = 30;
 /** Trip created; 8124 is the backend's other "created". */
 const kCreated: readonly number[] = [0, 8124];
