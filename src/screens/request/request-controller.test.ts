@@ -202,6 +202,16 @@ describe('the street request against the local backend', () => {
     expect(sends()[2]['transactionId']).not.toBe(a['transactionId']);
   });
 
+  it('a type or a route that cannot be read is left out while the rest shows', async () => {
+    const request = await ready();
+    answer('find-by-type-travel', 200, 0, { typeServices: [{ id: 'x', title: 7 }, ...streetServiceTypes] });
+    answer('all-routes-norvier', 200, 0, { routes: [null, { ...cityRoutes[0], route: 'none' }, ...cityRoutes] });
+    await request.findServiceByTypeTravel(false);
+    expect(request.typeServicesModel?.typeServices.map((type) => type.title)).toEqual(['Taxi', 'Ruta fija']);
+    await request.findRoutes();
+    expect(request.taxiRouteModel?.routes.map((route) => route.title)).toEqual(['Aeropuerto', 'Terminal Quitumbe']);
+  });
+
   it('the log-out forgets the choices and the destination', async () => {
     const request = await ready();
     request.destiny = latLng(-0.18, -78.48);

@@ -23,7 +23,7 @@ import type { TariffModel } from '../../models/tariff-model';
 import { TaxiRoute } from '../../models/taxi-route';
 import type { TaxiRouteModel } from '../../models/taxi-route-model';
 import type { TypeServiceModel } from '../../models/type-service-model';
-import type { TypeServicesModel } from '../../models/type-services-model';
+import { TypeServicesModel } from '../../models/type-services-model';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { MapMarker, MapPolyline } from '../../platform/ports';
@@ -130,7 +130,7 @@ export class RequestController extends withNotifyingFields(requestFields) {
     const city = this.deps.home().currentCity;
     if (init) this.setTypes(null);
     if (city === null) {
-      this.setTypes(new (await import('../../models/type-services-model')).TypeServicesModel());
+      this.setTypes(new TypeServicesModel());
       return;
     }
     this.setTypes(await this.deps.norvier.findServicesByTypeTravel(city.id));
