@@ -109,6 +109,9 @@ function findByIdentityCard(db: BackendDatabase, identityCard: string): boolean 
   return rows.some((row) => String((JSON.parse(row.data) as Json)['identityCard'] ?? '').trim() === wanted);
 }
 
+/** The wallet's credential (type 4000), which the cash-out sends. */
+const kPaymentMethodCredentials = [{ cardShow: false, credentialId: 4, typePaymentMethod: 4000 }];
+
 export function registerAccountRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
   db.exec(SCHEMA);
@@ -334,7 +337,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         user: withSavedAddresses(db, userJson(account)),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
-        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
+        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: kPaymentMethodCredentials },
         version: appVersions,
       });
     },

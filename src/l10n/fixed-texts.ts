@@ -19,6 +19,9 @@ export const FixedTexts = {
     typePickerTitle: 'Selecciona el tipo de banco',
     registerNew: 'Registrar cuenta nueva',
     notUsable: 'No se puede utilizar esta cuenta bancaria',
+    /** The names of the row's two icon buttons. */
+    favourite: 'Favorita',
+    options: 'Opciones',
   },
 
   /** The withdrawal of the wallet's balance to a bank account. */
@@ -575,6 +578,8 @@ export const FixedTexts = {
     weekly: 'Semanal',
     crown: '👑',
     shareTitleLead: 'Utiliza mi codigo ',
+    /** Screen-reader label of the code's copy button. */
+    copyCodeLabel: 'Copiar código',
   },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
