@@ -57,6 +57,7 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
       return () => progress.hide();
     },
     openCardRegister: (credentialId) => NavigatorHelper.goTo(RouteName.CreditCardRegisterScreenRoute, { credentialId }),
+    openRecharge: (balance) => NavigatorHelper.goTo(RouteName.BalanceRechargeScreenRoute, { balance }),
     chooseFilters: async (current) => {
       const { SettingFilters } = await filterSheet();
       function Sheet({ close }: { close: (result?: unknown) => void }) {

@@ -27,13 +27,14 @@ export function WalletTransactionsScreen() {
   }, [wallet]);
 
   // The month loads once the city is known (at once, when the home has it already); opened by its
-  // route alone, the screen loads the balance whose currency its rows show.
+  // route alone, the screen loads the balance and the country code its rows show.
   const city = home.currentCity;
   const cityId = city?.id ?? null;
   useEffect(() => {
     if (cityId === null) return;
     if (wallet.city?.id !== cityId) wallet.workIn(home.currentCity);
     if (wallet.currentBalance === null) unawaited('getCurrentBalance', () => wallet.getCurrentBalance({ clear: false }));
+    if (wallet.countryCode === null) unawaited('getCountryCodeFromTimeZone', () => wallet.getCountryCodeFromTimeZone());
     unawaited('getTransactions', () => wallet.getTransactions());
   }, [wallet, home, cityId]);
 
