@@ -200,7 +200,7 @@ describe('AuthService against the local backend', () => {
       path: () => ['auth', 'auth', 'all-sessions', ...ctx.tail()],
       body: null,
       locale: false,
-      then: (model) => expect((model as { sessions: Array<{ idDevice: string }> }).sessions.map((s) => s.idDevice)).toEqual([ctx.idDevice]),
+      then: (model) => expect((model as { sessions: Array<{ idDevice: string }> }).sessions.map((s) => s.idDevice)).toEqual([SEED.phoneDeviceId, ctx.idDevice]),
     },
     {
       name: 'deleteAccount with its DELETE body',

@@ -26,6 +26,8 @@ import type { SettingPaymentController } from '../../screens/setting_payment/set
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type { WalletController } from '../../screens/wallet/wallet-controller';
+import type { RequestController } from '../../screens/request/request-controller';
+import type { DirectionController } from '../../screens/direction/direction-controller';
 import type { SupportController } from '../../screens/support/support-controller';
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
@@ -36,7 +38,7 @@ export interface AppControllerClasses {
   AddressController: C.AddressController;
   ProfileController: ProfileController;
   WalletController: WalletController;
-  DirectionController: C.DirectionController;
+  DirectionController: DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
@@ -58,7 +60,7 @@ export interface AppControllerClasses {
   QrController: C.QrController;
   PaymentController: C.PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
-  RequestController: C.RequestController;
+  RequestController: RequestController;
   ReasonCallController: ReasonCallController;
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;

@@ -46,6 +46,13 @@ import { ReferralService } from '../../services/referral-service';
 import { AdService } from '../../services/ad-service';
 import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { RequestController } from '../../screens/request/request-controller';
+import { requestSheets } from '../../screens/request/request-sheets';
+import { NorvierService } from '../../services/norvier-service';
+import { DirectionService } from '../../services/direction-service';
+import { DirectionController } from '../../screens/direction/direction-controller';
+import { directionSheets } from '../../screens/direction/direction-sheets';
+import { RecentAddresses } from '../../screens/direction/recent-addresses';
 import { SupportController } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
@@ -83,7 +90,13 @@ export const controllerFactories = {
         shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
       }),
     }),
-  DirectionController: () => new C.DirectionController(),
+  DirectionController: (read) =>
+    new DirectionController({
+      home: () => read('HomeController'),
+      service: new DirectionService(),
+      recent: new RecentAddresses(() => PreferencesProvider.instance),
+      asks: directionSheets(),
+    }),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
@@ -139,7 +152,14 @@ export const controllerFactories = {
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
+  RequestController: (read) =>
+    new RequestController({
+      home: () => read('HomeController'),
+      travel: () => read('TravelController'),
+      norvier: new NorvierService(),
+      places: new DirectionService(),
+      asks: requestSheets(),
+    }),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),

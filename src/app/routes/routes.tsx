@@ -55,6 +55,20 @@ const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module)
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const requestScreens = () => import('../../screens/request/request-screens');
+const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
+const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
+const RequestRouteScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteScreen));
+const RequestPassengerScreen = lazyScreen(() => requestScreens().then((module) => module.RequestPassengerScreen));
+const directionScreens = () => import('../../screens/direction/direction-screens');
+const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
+const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
+const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
+const SettingScreen = lazyScreen(() => import('../../screens/setting/setting-screen').then((module) => module.SettingScreen));
+const SessionScreen = lazyScreen(() => import('../../screens/setting/session-screen').then((module) => module.SessionScreen));
+const DriverSettingScreen = lazyScreen(() => import('./setting-routes').then((module) => module.DriverSettingScreen));
+const QuickAccessScreen = lazyScreen(() => import('./setting-routes').then((module) => module.QuickAccessScreen));
+const SettingMapStyle = lazyScreen(() => import('../../screens/setting/map-style-screen').then((module) => module.SettingMapStyle));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -113,7 +127,19 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  SettingScreenRoute: () => <SettingScreen />,
+  SessionScreenRoute: () => <SessionScreen />,
+  DriverSettingScreenRoute: () => <DriverSettingScreen />,
+  QuickAccessRoute: () => <QuickAccessScreen />,
+  SettingMapStyleRoute: () => <SettingMapStyle />,
   WalletTransactionRoute: () => <WalletTransactionsScreen />,
+  RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
+  RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
+  RequestRouteScreenRoute: () => <RequestRouteScreen />,
+  RequestScreenRoute: () => <RequestPassengerScreen />,
+  searchDirectionScreen: () => <SearchDirectionScreen />,
+  confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
+  MapPositionScreenRoute: () => <MapPositionScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,

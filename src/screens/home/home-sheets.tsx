@@ -1,10 +1,9 @@
-// The home controller's sheets: the optional update and the home-view chooser (the warning sheets
-// live in cards/warning-sheets.tsx). Each view takes plain props; the show functions open it as a
+// The home controller's sheets: the optional update (the home-view chooser is the settings' own, the
+// warning sheets live in cards/warning-sheets.tsx). Each view takes plain props; the show functions open it as a
 // sheet and complete with its answer.
 
 import { Box, Stack, Typography } from '@mui/material';
 import { unawaited } from '../../core/async/unawaited';
-import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
@@ -47,18 +46,4 @@ export function showOptionalUpdate(offer: UpdateOffer): Promise<unknown> {
       }}
     />
   ));
-}
-
-export function TypeViewChooser({ onChoose }: { onChoose: (typeView: number) => void }) {
-  return (
-    <SheetFrame testId="home.typeView.box" title={FixedTexts.home.typeViewTitle} text={FixedTexts.home.typeViewText}>
-      <PrimaryButton testId="home.typeView.map" text={FixedTexts.home.typeViewMap} onPressed={() => onChoose(1)} />
-      <PrimaryButton testId="home.typeView.list" text={FixedTexts.home.typeViewList} filled={false} onPressed={() => onChoose(2)} />
-    </SheetFrame>
-  );
-}
-
-/** The chosen home view (1 map, 2 list); undefined without a navigator. */
-export function showTypeViewChooser(): Promise<number | undefined> {
-  return customBottomSheet<number>((close) => <TypeViewChooser onChoose={(typeView) => close(typeView)} />, { dismissible: false });
 }
