@@ -6,6 +6,7 @@ import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
 import type { ReferralController } from '../../screens/referral/referral-controller';
 import type { MyChatController } from '../../chat/my-chat-controller';
+import type { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
 import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import type { TravelController } from '../../screens/travel/travel-controller';
@@ -71,7 +72,7 @@ export interface AppControllerClasses {
   BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;
-  ChatAudioController: C.ChatAudioController;
+  ChatAudioController: ChatAudioController;
 }
 
 declare module '../../core/registry/controllers' {

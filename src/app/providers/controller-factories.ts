@@ -9,6 +9,18 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
+import { chatScreens } from '../../chat/chat-screens';
+import { chatUploader } from '../../chat/chat-utils';
+import { InboundRouter } from '../../core/realtime';
+import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
+import { portIfInstalled } from '../../platform/platform';
+import { NotificationService } from '../../services/notification-service';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import { PushType } from '../../core/dispatch/push-type';
+import { delay } from '../../core/async/timing';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -136,7 +148,7 @@ export const controllerFactories = {
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
+  MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
     new CouponController({
@@ -184,5 +196,20 @@ export const controllerFactories = {
     }),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
-  ChatAudioController: () => new C.ChatAudioController(),
+  ChatAudioController: (read) =>
+    new ChatAudioController({
+      notes: DBProvider.instance,
+      recorder: () => portIfInstalled('recorder'),
+      vibration: () => portIfInstalled('vibration'),
+      microphone: { status: () => port('device').microphonePermission(), request: () => port('device').requestMicrophonePermission() },
+      upload: (file, folder, name) => FileHelper.instance.uploadFile(file, folder, name),
+      notify: (url, unitNumber) => new NotificationService().sendAudio(url, unitNumber),
+      applicationId: kIdApp,
+      userId: () => PreferencesProvider.instance.user.userId,
+      unitNumber: () => read('HomeController').vehicleSelected?.unitNumberApproved ?? null,
+      openScreen: () => NavigatorHelper.goTo(RouteName.ChatAudioScreenRoute),
+      showError: () => CustomSnackBar.error(S.current.alertDefaultError),
+      onNote: (handler) => InboundRouter.instance.on(PushType.callCentreAudio, handler),
+      delay,
+    }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

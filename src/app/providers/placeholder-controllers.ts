@@ -106,7 +106,3 @@ export class OverlayController extends PlaceholderController {}
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
 }
-/** The least audio chat: it has no recorder yet, so it asks for no permission. */
-export class ChatAudioController extends PlaceholderController {
-  async verifyPermission(): Promise<void> {}
-}
