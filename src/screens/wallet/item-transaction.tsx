@@ -2,6 +2,8 @@
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
+import { ContextExtension } from '../../kit/theme/context-extension';
 import { DoubleExtensions, Formatters } from '../../format';
 import { S } from '../../l10n';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
@@ -9,11 +11,11 @@ import type { TransactionModel } from '../../models/transaction-model';
 import { AmountTone, rowAmount, rowBalanceAfter, shortTransactionId } from './wallet-transactions';
 import { GiftUsedWidget } from './gift-used-widget';
 
-/** The colour of each tone; purple marks a gift or a movement without an amount. */
-export const kToneColor: Record<AmountTone, string> = {
+/** The colour of each tone; purple marks a gift or a movement without an amount (lighter on dark, to stay readable). */
+export const kToneColor: Record<AmountTone, string | ((theme: Theme) => string)> = {
   [AmountTone.debit]: 'error.main',
   [AmountTone.received]: 'success.main',
-  [AmountTone.neutral]: '#8e24aa',
+  [AmountTone.neutral]: (theme) => (ContextExtension.isDark(theme) ? '#ce93d8' : '#8e24aa'),
 };
 
 export interface ItemTransactionProps {

@@ -59,7 +59,7 @@ export function SummaryStatistics({ month, points, groups, symbol, onPosition, o
           <KitIcon icon="close" size={24} />
         </KitIconButton>
       </Box>
-      <Box sx={{ alignSelf: 'center' }}>
+      <Box sx={{ alignSelf: 'center', width: '100%', maxWidth: 300 }}>
         <CustomSlidingSwitch
           testId="wallet.statistics.switch"
           value={received}

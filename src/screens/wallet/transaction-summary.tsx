@@ -13,6 +13,11 @@ import { summaryAmount } from './wallet-transactions';
 
 const label = { fontSize: 12, color: 'text.secondary' } as const;
 
+/** 48 down to 12 by the text's length, so the amount keeps to one line of a phone's width. */
+export function amountSize(text: string): number {
+  return Math.max(12, Math.min(48, Math.floor(480 / Math.max(text.length, 1))));
+}
+
 export interface TransactionDetailsProps {
   transaction: TransactionModel;
   /** The city's currency; empty without a city. */
@@ -36,7 +41,8 @@ export function TransactionDetails({ transaction: t, currency, support = null }:
             component="span"
             data-testid="wallet.details.amount"
             dir="ltr"
-            sx={{ fontWeight: 700, fontSize: 'clamp(12px, 11vw, 48px)', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ fontWeight: 700, whiteSpace: 'nowrap', maxWidth: '100%' }}
+            style={{ fontSize: amountSize(`${amount} ${currency}`.trim()) }}
           >
             {`${amount} ${currency}`.trim()}
           </Box>
@@ -83,7 +89,7 @@ export interface TransactionSummaryProps extends TransactionDetailsProps {
 /** The summary sheet's content. */
 export function TransactionSummary({ onShare, ...details }: TransactionSummaryProps) {
   return (
-    <Box data-testid="wallet.summary.sheet" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="wallet.summary.sheet" sx={{ p: 2.5, display: 'flex', flexDirection: 'column' }}>
       <TransactionDetails {...details} />
       <Box sx={{ mt: 2.5 }}>
         <PrimaryButton testId="wallet.summary.share" text={S.current.walletLblSharedTransaction} padding={17} onPressed={onShare} />

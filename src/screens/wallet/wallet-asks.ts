@@ -13,6 +13,8 @@ export interface WalletAsks {
   progress(): () => void;
   /** Pushes "CreditCardRegisterScreenRoute" for the credential; what the route popped. */
   openCardRegister(credentialId: number): Promise<unknown>;
+  /** Pushes the top-up screen for the balance; resolves when it closes. */
+  openRecharge(balance: Balance): Promise<unknown>;
   /** The filter sheet started on `current`; its result, or null when dismissed. */
   chooseFilters(current: SettingFilterTransaction): Promise<SettingFilterTransaction | null>;
   /** The month's summary sheet; resolves when it closes. */
@@ -32,6 +34,7 @@ export interface WalletAsks {
 export const noWalletAsks: WalletAsks = {
   progress: () => () => undefined,
   openCardRegister: async () => undefined,
+  openRecharge: async () => undefined,
   chooseFilters: async () => null,
   showSummaryStatistics: async () => undefined,
   showTransactionSummary: async () => undefined,

@@ -332,6 +332,11 @@ export class WalletController extends ChangeNotifier {
     if (popped === true) await this.getCreditCards();
   }
 
+  /** The top-up screen for a balance (the least form until the top-up road); done when it closes. */
+  async openRechargeBalance(balance: Balance): Promise<void> {
+    await this.deps.asks.openRecharge(balance);
+  }
+
   private cardCredential(): PaymentMethodCredential | null {
     return this.deps.home()?.settingModel?.getCredentialsCard() ?? null;
   }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { ImageHelper } from '../../core/files/image-helper';
-import { KitSettings } from '../../kit/settings';
+import { kLauncherIcon } from '../../core/config/flavor-assets';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import type { DateTime } from '../../format';
@@ -57,6 +57,7 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
       return () => progress.hide();
     },
     openCardRegister: (credentialId) => NavigatorHelper.goTo(RouteName.CreditCardRegisterScreenRoute, { credentialId }),
+    openRecharge: (balance) => NavigatorHelper.goTo(RouteName.BalanceRechargeScreenRoute, { balance }),
     chooseFilters: async (current) => {
       const { SettingFilters } = await filterSheet();
       function Sheet({ close }: { close: (result?: unknown) => void }) {
@@ -104,7 +105,7 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
         { dismissible: true },
       );
     },
-    launcherLogo: () => ImageHelper.getBytesFromAsset(`${KitSettings.editionImageFolder}ic_launcher.png`, 80),
+    launcherLogo: () => ImageHelper.getBytesFromAsset(kLauncherIcon, 80),
     shareReceipt: async (transaction, logo, name) => {
       const { TransactionReceiptShare } = await summarySheet();
       const view = <TransactionReceiptShare transaction={transaction} currency={deps.city()?.country.currency ?? ''} logo={logo === null ? null : toDataUrl(logo)} />;

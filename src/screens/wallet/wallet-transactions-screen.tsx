@@ -1,5 +1,5 @@
 // "WalletTransactionRoute": the month's movements. Each opening clears both filters, goes back to
-// the present month and reloads; a return to the foreground reloads with the month and filters kept.
+// the present month and loads; a return to the foreground reloads with the month and filters kept.
 
 import { useEffect, useMemo } from 'react';
 import { unawaited } from '../../core/async/unawaited';
@@ -23,11 +23,21 @@ export function WalletTransactionsScreen() {
     });
     wallet.clearFilters();
     wallet.selectMonth(DateTime.now());
-    unawaited('getTransactions', () => wallet.getTransactions());
     return stop;
   }, [wallet]);
 
+  // The month loads once the city is known (at once, when the home has it already); opened by its
+  // route alone, the screen loads the balance and the country code its rows show.
   const city = home.currentCity;
+  const cityId = city?.id ?? null;
+  useEffect(() => {
+    if (cityId === null) return;
+    if (wallet.city?.id !== cityId) wallet.workIn(home.currentCity);
+    if (wallet.currentBalance === null) unawaited('getCurrentBalance', () => wallet.getCurrentBalance({ clear: false }));
+    if (wallet.countryCode === null) unawaited('getCountryCodeFromTimeZone', () => wallet.getCountryCodeFromTimeZone());
+    unawaited('getTransactions', () => wallet.getTransactions());
+  }, [wallet, home, cityId]);
+
   return (
     <WalletTransactionsView
       transactions={wallet.transactions}
