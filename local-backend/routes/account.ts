@@ -8,7 +8,7 @@ import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
-import { appVersions } from '../seed';
+import { appVersions, SEED, SEED_FEATURES } from '../seed';
 import { savedAddresses } from './places';
 import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
@@ -348,7 +348,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/feature/:userId/:idDevice/:applicationId/:versionInt',
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: () => ({ errorCode: 0, features: [] }),
+    handler: ({ params }) => ({ errorCode: 0, features: params.userId === SEED.driverId ? SEED_FEATURES : [] }),
   });
 
   defineRoute(app, {
@@ -361,9 +361,11 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         .prepare('SELECT s.rowid AS id, s.device_id, s.created_at, d.meta FROM sessions s LEFT JOIN session_devices d ON d.token_hash = s.token_hash WHERE s.user_id = ? ORDER BY s.created_at, s.rowid')
         .all(user.userId) as Array<{ id: number; device_id: string; created_at: number; meta: string | null }>;
       const sessions = rows.map((row) => {
-        const { tokenPush, ...meta } = row.meta ? (JSON.parse(row.meta) as Json) : { tokenPush: null };
         const at = new Date(row.created_at).toISOString();
-        return { id: row.id, idDevice: row.device_id, idApp: 400, tokenPush: tokenPush ?? null, platform: 1, meta: { ...defaultMeta, ...meta }, createdAt: at, updatedAt: at };
+        if (row.device_id === SEED.phoneDeviceId) return { id: row.id, idDevice: row.device_id, idApp: 100, tokenPush: null, platform: 100, meta: { ...defaultMeta, ...seededPhoneMeta }, createdAt: at, updatedAt: at };
+        const { tokenPush, ...meta } = row.meta ? (JSON.parse(row.meta) as Json) : { tokenPush: null };
+        // Every other session was opened by this web app.
+        return { id: row.id, idDevice: row.device_id, idApp: 400, tokenPush: tokenPush ?? null, platform: 500, meta: { ...defaultMeta, ...meta }, createdAt: at, updatedAt: at };
       });
       return { errorCode: 0, sessions };
     },
@@ -397,6 +399,12 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     },
   });
 }
+
+/** The seeded phone of the demo driver, signed in by e-mail. */
+const seededPhoneMeta: Json = {
+  model: 'SM-A546E', battery: '82', carrier: 'Claro', country: 'EC', network: 'wifi', version: '14', datetime: '-', platform: 'android', timezone: 'America/Guayaquil',
+  wifiname: '-', brand: 'Samsung%20Galaxy%20A54', typemethodlogin: '400', versionapp: '3.1.24',
+};
 
 /** The metadata of a session opened without the app's headers (a token the control API issued). */
 const defaultMeta: Json = {

@@ -9,6 +9,18 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
+import { chatScreens } from '../../chat/chat-screens';
+import { chatUploader } from '../../chat/chat-utils';
+import { InboundRouter } from '../../core/realtime';
+import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
+import { portIfInstalled } from '../../platform/platform';
+import { NotificationService } from '../../services/notification-service';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import { PushType } from '../../core/dispatch/push-type';
+import { delay } from '../../core/async/timing';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -37,12 +49,22 @@ import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { WalletController } from '../../screens/wallet/wallet-controller';
+import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
 import { ReferralService } from '../../services/referral-service';
 import { AdService } from '../../services/ad-service';
 import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { RequestController } from '../../screens/request/request-controller';
+import { requestSheets } from '../../screens/request/request-sheets';
+import { NorvierService } from '../../services/norvier-service';
+import { DirectionService } from '../../services/direction-service';
+import { DirectionController } from '../../screens/direction/direction-controller';
+import { directionSheets } from '../../screens/direction/direction-sheets';
+import { RecentAddresses } from '../../screens/direction/recent-addresses';
 import { SupportController } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
@@ -67,8 +89,26 @@ export const controllerFactories = {
       support: () => read('SupportController'),
       validation: () => read('ValidationController'),
     }),
-  WalletController: () => new C.WalletController(),
-  DirectionController: () => new C.DirectionController(),
+  WalletController: (read) =>
+    new WalletController({
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      busCards: new BusCardService(),
+      home: () => read('HomeController'),
+      cardRegistration: () => read('SettingPaymentController'),
+      asks: walletSheets({
+        wallet: () => read('WalletController'),
+        city: () => read('HomeController').currentCity,
+        shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
+      }),
+    }),
+  DirectionController: (read) =>
+    new DirectionController({
+      home: () => read('HomeController'),
+      service: new DirectionService(),
+      recent: new RecentAddresses(() => PreferencesProvider.instance),
+      asks: directionSheets(),
+    }),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
@@ -108,7 +148,7 @@ export const controllerFactories = {
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
+  MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
     new CouponController({
@@ -124,7 +164,14 @@ export const controllerFactories = {
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
+  RequestController: (read) =>
+    new RequestController({
+      home: () => read('HomeController'),
+      travel: () => read('TravelController'),
+      norvier: new NorvierService(),
+      places: new DirectionService(),
+      asks: requestSheets(),
+    }),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
@@ -149,5 +196,20 @@ export const controllerFactories = {
     }),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
-  ChatAudioController: () => new C.ChatAudioController(),
+  ChatAudioController: (read) =>
+    new ChatAudioController({
+      notes: DBProvider.instance,
+      recorder: () => portIfInstalled('recorder'),
+      vibration: () => portIfInstalled('vibration'),
+      microphone: { status: () => port('device').microphonePermission(), request: () => port('device').requestMicrophonePermission() },
+      upload: (file, folder, name) => FileHelper.instance.uploadFile(file, folder, name),
+      notify: (url, unitNumber) => new NotificationService().sendAudio(url, unitNumber),
+      applicationId: kIdApp,
+      userId: () => PreferencesProvider.instance.user.userId,
+      unitNumber: () => read('HomeController').vehicleSelected?.unitNumberApproved ?? null,
+      openScreen: () => NavigatorHelper.goTo(RouteName.ChatAudioScreenRoute),
+      showError: () => CustomSnackBar.error(S.current.alertDefaultError),
+      onNote: (handler) => InboundRouter.instance.on(PushType.callCentreAudio, handler),
+      delay,
+    }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

@@ -3,18 +3,12 @@
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
 // The services and records the factories' module already holds come statically.
-import { BalanceModel } from '../../models/balance-model';
-import { WalletService } from '../../services/wallet-service';
 import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { unawaited } from '../../core/async/unawaited';
 import { InboundRouter } from '../../core/realtime';
-import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
-import type { AddressRequest } from '../../models/address-request';
-import type { LatLng } from '../../models/lat-lng';
-import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
 
@@ -69,46 +63,6 @@ class CityHoldingPlaceholder extends ResettablePlaceholderController {
   }
 }
 
-/** The least wallet: the current balance of the city's country, read on demand. */
-export class WalletController extends CityHoldingPlaceholder {
-  private _currentBalance: BalanceModel | null = null;
-
-  /** Reloads the balance, without clearing it, after each charge the router tells of. */
-  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
-    super();
-    inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
-  }
-
-  /** Null while it loads. */
-  get currentBalance(): BalanceModel | null {
-    return this._currentBalance;
-  }
-  set currentBalance(value: BalanceModel | null) {
-    this._currentBalance = value;
-    this.notifyListeners();
-  }
-
-  /** Reloads the balance; `clear` shows the placeholder meanwhile. An answer without "balance" changes nothing. */
-  async getCurrentBalance({ clear = true }: { clear?: boolean } = {}): Promise<void> {
-    if (clear) this.currentBalance = null;
-    const city = this.currentCity;
-    if (!city?.country) return;
-    const answer = await new WalletService().getWalletCountry(city.country.id, { voucher: true });
-    const balance = answer.data['balance'];
-    if (balance === null || typeof balance !== 'object' || Array.isArray(balance)) return;
-    try {
-      this.currentBalance = BalanceModel.fromJson(balance as Record<string, unknown>);
-    } catch (error) {
-      Utils.logError('getCurrentBalance', error);
-    }
-  }
-
-  override resetState(): void {
-    this._currentBalance = null;
-    super.resetState();
-  }
-}
-
 /** The least membership holder: the driver's plans in the current city. */
 export class SubscriptionController extends CityHoldingPlaceholder {
   private _subscriptions: SubscriptionModel | null = null;
@@ -141,13 +95,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     super.resetState();
   }
 }
-/** The least address search: there is none yet, so no place is ever picked. */
-export class DirectionController extends ResettablePlaceholderController implements DirectionSearch {
-  async openSearchDirection(_city: City | null): Promise<PickedPlace | null> {
-    Utils.log('openSearchDirection: no address search yet');
-    return null;
-  }
-}
 export class ParkingController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
@@ -155,17 +102,7 @@ export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
-/** The least request: where a street trip starts and goes, until the request screens are built. */
-export class RequestController extends PlaceholderController implements StreetRequest {
-  origin: LatLng | null = null;
-  destination: LatLng | null = null;
-  destinationAddress: AddressRequest | null = null;
-}
 /** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
-}
-/** The least audio chat: it has no recorder yet, so it asks for no permission. */
-export class ChatAudioController extends PlaceholderController {
-  async verifyPermission(): Promise<void> {}
 }

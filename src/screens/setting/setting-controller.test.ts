@@ -84,11 +84,11 @@ describe('the signed-in devices against the local backend', () => {
     ctx.backend.control.issueToken(SEED.driverId, phone);
     const { controller, asked, models } = devices([true]);
     await controller.getAllSessions();
-    expect(models).toEqual([null, [ctx.idDevice, phone]]);
-    await controller.closeSession(controller.sessionModel!.sessions[1]);
-    expect(asked).toEqual(['-', 'busy', 'idle']);
+    expect(models).toEqual([null, [SEED.phoneDeviceId, ctx.idDevice, phone]]);
+    await controller.closeSession(controller.sessionModel!.sessions[0]);
+    expect(asked).toEqual(['Samsung Galaxy A54', 'busy', 'idle']);
     // No pass through the placeholders on the reload.
-    expect(models.slice(2)).toEqual([[ctx.idDevice]]);
+    expect(models.slice(2)).toEqual([[ctx.idDevice, phone]]);
   });
 
   it('a declined close sends nothing; a failed one keeps the list silently; a failed list stays absent', async () => {
@@ -96,11 +96,11 @@ describe('the signed-in devices against the local backend', () => {
     const { controller, asked, models } = devices([false, true]);
     await controller.getAllSessions();
     const requests = ctx.seen.length;
-    await controller.closeSession(controller.sessionModel!.sessions[1]);
+    await controller.closeSession(controller.sessionModel!.sessions[2]);
     expect([ctx.seen.length, asked]).toEqual([requests, ['-']]);
     ctx.backend.control.faultRoute(route('/log-out/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
-    await controller.closeSession(controller.sessionModel!.sessions[1]);
-    expect(models).toEqual([null, [ctx.idDevice, phone]]);
+    await controller.closeSession(controller.sessionModel!.sessions[2]);
+    expect(models).toEqual([null, [SEED.phoneDeviceId, ctx.idDevice, phone]]);
     ctx.backend.control.faultRoute(route('/all-sessions/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
     await controller.getAllSessions();
     expect(controller.sessionModel).toBeNull();

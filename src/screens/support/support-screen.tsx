@@ -11,28 +11,12 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import { ContactType } from '../../services/support-service';
 
-/** The support button's picture, drawn in the primary colour. */
+/** The support button's picture (the primary colour is in the picture). */
 export const kSupportIcon = 'assets/icons/support.png';
 
 /** The picture alone, as it sits inside a line of text: it opens nothing. */
 export function SupportIconInline() {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      data-testid="support.page.icon"
-      sx={{
-        display: 'inline-block',
-        width: 30,
-        height: 30,
-        verticalAlign: 'bottom',
-        mx: '4px',
-        bgcolor: 'primary.main',
-        mask: `url(${kSupportIcon}) center / contain no-repeat`,
-        WebkitMask: `url(${kSupportIcon}) center / contain no-repeat`,
-      }}
-    />
-  );
+  return <Box component="img" src={kSupportIcon} alt="" data-testid="support.page.icon" sx={{ display: 'inline-block', width: 30, height: 30, verticalAlign: 'bottom', mx: '4px' }} />;
 }
 
 export function SupportView({ onRequest }: { onRequest: () => void }) {
