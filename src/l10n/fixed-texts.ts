@@ -578,6 +578,8 @@ export const FixedTexts = {
     weekly: 'Semanal',
     crown: '👑',
     shareTitleLead: 'Utiliza mi codigo ',
+    /** Screen-reader label of the code's copy button. */
+    copyCodeLabel: 'Copiar código',
   },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {

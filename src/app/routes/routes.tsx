@@ -57,15 +57,6 @@ const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module)
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
-const bankAccountScreens = () => import('../../screens/bank_account/bank-account-screens');
-const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
-const CreateBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.CreateBankAccountScreen));
-const EditBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.EditBankAccountScreen));
-const CashOutScreen = lazyScreen(() => import('../../screens/cash_out/cash-out-screen').then((module) => module.CashOutScreen));
-const billingDataScreens = () => import('../../screens/billing_data/billing-data-screens');
-const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
-const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
-const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const requestScreens = () => import('../../screens/request/request-screens');
 const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
 const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
@@ -80,6 +71,15 @@ const SessionScreen = lazyScreen(() => import('../../screens/setting/session-scr
 const DriverSettingScreen = lazyScreen(() => import('./setting-routes').then((module) => module.DriverSettingScreen));
 const QuickAccessScreen = lazyScreen(() => import('./setting-routes').then((module) => module.QuickAccessScreen));
 const SettingMapStyle = lazyScreen(() => import('../../screens/setting/map-style-screen').then((module) => module.SettingMapStyle));
+const bankAccountScreens = () => import('../../screens/bank_account/bank-account-screens');
+const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
+const CreateBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.CreateBankAccountScreen));
+const EditBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.EditBankAccountScreen));
+const CashOutScreen = lazyScreen(() => import('../../screens/cash_out/cash-out-screen').then((module) => module.CashOutScreen));
+const billingDataScreens = () => import('../../screens/billing_data/billing-data-screens');
+const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
+const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
+const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -140,13 +140,6 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
-  BankAccountsScreenRoute: () => <BankAccountsScreen />,
-  CreateBankAccountScreenRoute: () => <CreateBankAccountScreen />,
-  EditBankAccountScreenRoute: () => <EditBankAccountScreen />,
-  BillingDataScreenRoute: () => <BillingDataScreen />,
-  BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
-  BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
-  CashOutScreenRoute: () => <CashOutScreen />,
   SettingScreenRoute: () => <SettingScreen />,
   SessionScreenRoute: () => <SessionScreen />,
   DriverSettingScreenRoute: () => <DriverSettingScreen />,
@@ -160,6 +153,13 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   searchDirectionScreen: () => <SearchDirectionScreen />,
   confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
   MapPositionScreenRoute: () => <MapPositionScreen />,
+  BankAccountsScreenRoute: () => <BankAccountsScreen />,
+  CreateBankAccountScreenRoute: () => <CreateBankAccountScreen />,
+  EditBankAccountScreenRoute: () => <EditBankAccountScreen />,
+  BillingDataScreenRoute: () => <BillingDataScreen />,
+  BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
+  BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
+  CashOutScreenRoute: () => <CashOutScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
