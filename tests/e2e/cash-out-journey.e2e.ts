@@ -137,7 +137,8 @@ describe('bank accounts and a cash-out on the built app', () => {
     await tapUntilDialog(page, 'cashOut.screen.continue');
     await byId(page, 'kit.dialog.accept').click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('homeScreenRoute');
-    const cashOuts = movementsOf(run.backend.db, SEED.driverId).filter((move) => move.reasonId === 1200);
+    // One withdrawal booked (the seeded history holds an older one).
+    const cashOuts = movementsOf(run.backend.db, SEED.driverId).filter((move) => move.reasonId === 1200 && !move.transactionId.startsWith('HIS'));
     expect(cashOuts).toHaveLength(1);
 
     await openFromMenu(page, 'cashOut', 'CashOutScreenRoute');

@@ -31,10 +31,13 @@ export function BankIcon({ url }: { url: string }) {
   );
 }
 
+/** A red that keeps white text readable in both themes. */
+const kReviewRed = '#c62828';
+
 /** The red "under review" badge. */
 export function ReviewBadge({ testId }: { testId: string }) {
   return (
-    <Box component="span" data-testid={testId} sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: 1, bgcolor: 'error.main', color: '#fff', fontWeight: 700, fontSize: 12 }}>
+    <Box component="span" data-testid={testId} sx={{ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: 1, bgcolor: kReviewRed, color: '#fff', fontWeight: 700, fontSize: 12 }}>
       {FixedTexts.bankAccount.underReview}
     </Box>
   );

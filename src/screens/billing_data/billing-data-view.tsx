@@ -203,6 +203,7 @@ export function BillingDataFormView({ mode, initial, initialDialCode, codeCountr
                   <CustomTextFormField
                     testId="billingData.form.phone"
                     initialValue={initial.phone}
+                    hintText={S.current.hintExamplePhone}
                     maxLength={150}
                     keyboardType={KeyboardKind.number}
                     inputFormatters={[digits]}

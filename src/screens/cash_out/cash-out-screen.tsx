@@ -82,7 +82,10 @@ export function CashOutScreen() {
       attempt: attempt.current,
     });
     if (outcome.kind !== 'done') return;
+    // The balance, the movements and the last movements reload, in this order, without waiting.
     unawaited('getCurrentBalance', wallet.getCurrentBalance());
+    unawaited('getTransactions', wallet.getTransactions());
+    unawaited('getLastTransactions', wallet.getLastTransactions());
     NavigatorHelper.pop(outcome.transaction);
   };
 
