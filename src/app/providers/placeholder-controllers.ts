@@ -17,6 +17,7 @@ import { PlaceholderController } from './placeholder-controller';
 import type { DateTime } from '../../format';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
+import type { Balance } from '../../models/balance';
 import { ContactType, type SupportCity } from '../../services/support-service';
 import type { AddressRequest } from '../../models/address-request';
 import type { LatLng } from '../../models/lat-lng';
@@ -108,6 +109,11 @@ export class WalletController extends CityHoldingPlaceholder {
     } catch (error) {
       Utils.logError('getCurrentBalance', error);
     }
+  }
+
+  /** The top-up screen for a balance; done when it closes. */
+  async openRechargeBalance(balance: Balance): Promise<void> {
+    await NavigatorHelper.goTo(RouteName.BalanceRechargeScreenRoute, { balance });
   }
 
   override resetState(): void {

@@ -51,6 +51,7 @@ const creditCardScreens = {
 const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
+const SettingPaymentScreen = lazyScreen(() => import('../../screens/setting_payment/setting-payment-screen').then((module) => module.SettingPaymentScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -107,6 +108,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  MethodPaymentScreenRoute: () => <SettingPaymentScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
