@@ -81,7 +81,7 @@ export function ItemCreditCardView({ method, cards, chosenId, onTap, onAdd }: It
             );
           })}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 0.5 }}>
-            <Button data-testid={`${testId}.add`} startIcon={<KitIcon icon="add" size={20} />} onClick={() => unawaited('goToAddCard', onAdd)}>
+            <Button data-testid={`${testId}.add`} startIcon={<KitIcon icon="add" size={20} />} sx={{ textTransform: 'none' }} onClick={() => unawaited('goToAddCard', onAdd)}>
               {`${S.current.creditCardLblAdd} ${method.name}`}
             </Button>
           </Box>

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { paymentMethodSeed, kCardCredentialId } from '../../../local-backend/routes/payment-method-seed';
 import { AppProviders, providers } from '../../../src/app/providers/app-providers';
 import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
+import { City } from '../../../src/models/city';
 import { SettingModel } from '../../../src/models/setting-model';
 import { ServiceSectionCityPaymentMethod } from '../../../src/models/service-section-city-payment-method';
 import type { SettingPayment } from '../../../src/models/setting-payment';
@@ -27,6 +28,8 @@ home.signedIn.show(user);
 const app = new AppProviders(providers({ HomeController: () => home }));
 const stack = journeyStack(app);
 await home.getSectionsAndServices();
+// The session's city, as the home screen holds it once the driver's position is known.
+home.city.moveTo(City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#1E88E5', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } }));
 home.settingModel = SettingModel.fromJson({ paymentMethodCredentials: [{ cardShow: true, credentialId: kCardCredentialId, typePaymentMethod: 2000 }] });
 const methods = paymentMethodSeed.map((entry) => ServiceSectionCityPaymentMethod.fromJsonStore(entry));
 
