@@ -123,7 +123,7 @@ export const ItemWallet = forwardRef<HTMLDivElement, ItemWalletProps>(function I
                     )}
                   </ButtonBase>
                   {balance.wallet.amountToAdd && (
-                    <Button data-testid={`${testId}.balance${balance.id}.recharge`} variant="outlined" size="small" onClick={() => unawaited('rechargeBalance', () => onRecharge(balance))} sx={{ width: '20vw', minWidth: 72 }}>
+                    <Button data-testid={`${testId}.balance${balance.id}.recharge`} variant="outlined" size="small" onClick={() => unawaited('rechargeBalance', () => onRecharge(balance))} sx={{ width: '20vw', minWidth: 72, textTransform: 'none' }}>
                       {S.current.lblBtnRecharge}
                     </Button>
                   )}
