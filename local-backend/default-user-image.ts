@@ -13,7 +13,12 @@ function isFigure(x: number, y: number): boolean {
   return head || shoulders;
 }
 
-const draw = (): Buffer => encodeRgbPng(kSize, kSize, (x, y) => (isFigure(x, y) ? figure : ground));
+const draw = (): Buffer => userPicture(ground, figure);
+
+/** A head and shoulders of `figureColour` on `groundColour`, as RGB triples: the shape of every stand-in picture of a person. */
+export function userPicture(groundColour: readonly number[], figureColour: readonly number[]): Buffer {
+  return encodeRgbPng(kSize, kSize, (x, y) => (isFigure(x, y) ? figureColour : groundColour));
+}
 
 let drawn: Buffer | null = null;
 

@@ -1,5 +1,5 @@
 import type { BackendDatabase } from './database';
-import { createAccount } from './sessions';
+import { createAccount, issueToken } from './sessions';
 
 /** The demo driver's sign-in; read from the environment so a shared demo can change it. */
 export interface DemoAccount {
@@ -37,6 +37,8 @@ export const SEED = {
   driverId: 1,
   vehicleIds: [1, 2],
   taxiServiceType: 4000,
+  /** The demo driver's other signed-in device: a phone, listed beside the browser's session. */
+  phoneDeviceId: 'b7f0c2a4-3e1d-4c5b-9a8e-5d6f7a8b9c0d',
 } as const;
 
 const CITY_GEOFENCE = 'POLYGON((-78.60 -0.05, -78.35 -0.05, -78.35 -0.40, -78.60 -0.40, -78.60 -0.05))';
@@ -83,8 +85,17 @@ const city = {
  * The app versions the session check lists: this app (platform "100", app 400) at version 1 with an
  * optional update, so no build of the app is ever asked to update.
  */
-export const appVersions = [
+export const kSeedAppVersions: ReadonlyArray<Record<string, unknown>> = [
   { idPlatform: '100', idApp: 400, version: 1, statusVersion: 10, message: 'Existe una nueva versión', link: '', button: 'Actualizar', immage: '' },
+];
+
+/** The list the session check answers now: the seed's, unless the control API set others. */
+export const appVersions: Array<Record<string, unknown>> = [...kSeedAppVersions];
+
+/** The demo driver's features: two of the city's services, one of them switched off. */
+export const SEED_FEATURES: ReadonlyArray<Record<string, unknown>> = [
+  { isActive: true, feature: { title: 'Viajes', details: 'Recibe pedidos de viajes en la ciudad', applicationId: 400, image: '' } },
+  { isActive: false, feature: { title: 'Encomiendas', details: 'Lleva paquetes entre dos puntos', applicationId: 400, image: '' } },
 ];
 
 const tariffEntry = (typeSize: number, startupCost: string, costPerKilometer: string, min: string) => ({
@@ -122,7 +133,8 @@ const taxiService = {
   status: 1,
   icon: '',
   service: { type: SEED.taxiServiceType },
-  serviceSectionCityPaymentMethod: [],
+  // Cash, which the street trips charge.
+  serviceSectionCityPaymentMethod: [{ id: 1, name: 'Efectivo', credentialId: 1, paymentMethod: { type: 1000 }, icon: '', min: '0.00', max: '500.00', increment: '0.50' }],
   serviceSectionCityPaymentMethodCharge: [],
   optionalData: [],
   ratingOptions: [
@@ -215,6 +227,8 @@ export function seedDatabase(db: BackendDatabase, demo: DemoAccount, passwordHas
     for (const v of [vehicle(SEED.vehicleIds[0], 'PBA1234', true, 1), vehicle(SEED.vehicleIds[1], 'GYE2024', false, 2)]) {
       db.prepare('INSERT INTO vehicles (id, user_id, data) VALUES (?, ?, ?)').run(v.id, SEED.driverId, JSON.stringify(v));
     }
+    // Its token is thrown away: the phone is only ever listed, or ended from another device.
+    issueToken(db, SEED.driverId, SEED.phoneDeviceId);
   })();
 }
 

@@ -22,6 +22,9 @@ try {
     NORVIA_MAPS_GATEWAY_TOKEN_PRO: mapsToken,
     NORVIA_MAPS_GATEWAY_TOKEN_DEV: mapsToken,
     NORVIA_SHORT_LINKS_KEY: linksKey,
+    // Chromium may leave the background service's fresh fix unanswered: the built app gives up on it
+    // after 3 s, not the real 30 s, and reports the last known position, so no journey waits out the 30 s.
+    NORVIA_SERVICE_FIX_SECONDS: '3',
   };
   // Into a folder of its own: a running `npm start` or another run keeps serving its dist/.
   build(settings, undefined, e2eAppDir);

@@ -8,7 +8,7 @@ import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
-import { appVersions } from '../seed';
+import { appVersions, SEED, SEED_FEATURES } from '../seed';
 import { savedAddresses } from './places';
 import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
@@ -108,6 +108,9 @@ function findByIdentityCard(db: BackendDatabase, identityCard: string): boolean 
   const rows = db.prepare('SELECT data FROM users').all() as Array<{ data: string }>;
   return rows.some((row) => String((JSON.parse(row.data) as Json)['identityCard'] ?? '').trim() === wanted);
 }
+
+/** The wallet's credential (type 4000), which the cash-out sends. */
+const kPaymentMethodCredentials = [{ cardShow: false, credentialId: 4, typePaymentMethod: 4000 }];
 
 export function registerAccountRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
@@ -334,7 +337,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         user: withSavedAddresses(db, userJson(account)),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
-        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
+        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: kPaymentMethodCredentials },
         version: appVersions,
       });
     },
@@ -345,7 +348,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/feature/:userId/:idDevice/:applicationId/:versionInt',
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: () => ({ errorCode: 0, features: [] }),
+    handler: ({ params }) => ({ errorCode: 0, features: params.userId === SEED.driverId ? SEED_FEATURES : [] }),
   });
 
   defineRoute(app, {
@@ -358,9 +361,11 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         .prepare('SELECT s.rowid AS id, s.device_id, s.created_at, d.meta FROM sessions s LEFT JOIN session_devices d ON d.token_hash = s.token_hash WHERE s.user_id = ? ORDER BY s.created_at, s.rowid')
         .all(user.userId) as Array<{ id: number; device_id: string; created_at: number; meta: string | null }>;
       const sessions = rows.map((row) => {
-        const { tokenPush, ...meta } = row.meta ? (JSON.parse(row.meta) as Json) : { tokenPush: null };
         const at = new Date(row.created_at).toISOString();
-        return { id: row.id, idDevice: row.device_id, idApp: 400, tokenPush: tokenPush ?? null, platform: 1, meta: { ...defaultMeta, ...meta }, createdAt: at, updatedAt: at };
+        if (row.device_id === SEED.phoneDeviceId) return { id: row.id, idDevice: row.device_id, idApp: 100, tokenPush: null, platform: 100, meta: { ...defaultMeta, ...seededPhoneMeta }, createdAt: at, updatedAt: at };
+        const { tokenPush, ...meta } = row.meta ? (JSON.parse(row.meta) as Json) : { tokenPush: null };
+        // Every other session was opened by this web app.
+        return { id: row.id, idDevice: row.device_id, idApp: 400, tokenPush: tokenPush ?? null, platform: 500, meta: { ...defaultMeta, ...meta }, createdAt: at, updatedAt: at };
       });
       return { errorCode: 0, sessions };
     },
@@ -394,6 +399,12 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     },
   });
 }
+
+/** The seeded phone of the demo driver, signed in by e-mail. */
+const seededPhoneMeta: Json = {
+  model: 'SM-A546E', battery: '82', carrier: 'Claro', country: 'EC', network: 'wifi', version: '14', datetime: '-', platform: 'android', timezone: 'America/Guayaquil',
+  wifiname: '-', brand: 'Samsung%20Galaxy%20A54', typemethodlogin: '400', versionapp: '3.1.24',
+};
 
 /** The metadata of a session opened without the app's headers (a token the control API issued). */
 const defaultMeta: Json = {

@@ -6,7 +6,7 @@ import { encode } from 'uqr';
 import { readData, type BackendDatabase } from '../database';
 import { encodeRgbPng } from '../png';
 import { defineRoute, refuse } from '../define-route';
-import { ensureMoneySeedTable, seedOnce } from './money-seeds';
+import { ensureMoneySeedTable, seedBillingEntries, seedOnce } from './money-seeds';
 import { serverDate, tail } from './segments';
 
 type Json = Record<string, unknown>;
@@ -23,12 +23,26 @@ CREATE TABLE IF NOT EXISTS billing_data (
   data TEXT NOT NULL
 );`;
 
-/** The banks every city offers. */
+/** Where the banks' icons are served, relative to the backend. */
+const kBankIconPath = '/storage/bank-icon';
+
+/** The banks every city offers; each icon is drawn in its colour. */
 export const banks: Json[] = [
-  { id: 1, names: 'Banco Pichincha', code: '0010', icon: '' },
-  { id: 2, names: 'Banco Guayaquil', code: '0017', icon: '' },
-  { id: 3, names: 'Produbanco', code: '0036', icon: '' },
+  { id: 1, names: 'Banco Pichincha', code: '0010', icon: `${kBankIconPath}/1` },
+  { id: 2, names: 'Banco Guayaquil', code: '0017', icon: `${kBankIconPath}/2` },
+  { id: 3, names: 'Produbanco', code: '0036', icon: `${kBankIconPath}/3` },
+  { id: 4, names: 'Banco del Austro', code: '0035', icon: `${kBankIconPath}/4` },
+  { id: 5, names: 'Cooperativa JEP', code: '4001', icon: `${kBankIconPath}/5` },
 ];
+const iconColours: Record<number, number[]> = { 1: [0xf5, 0xc2, 0x00], 2: [0xd8, 0x1b, 0x60], 3: [0x2e, 0x7d, 0x32], 4: [0x15, 0x65, 0xc0], 5: [0x6a, 0x1b, 0x9a] };
+
+/** A round icon of the bank's colour on white. */
+function bankIconImage(bankId: number): Buffer {
+  const colour = iconColours[bankId] ?? [0x60, 0x60, 0x60];
+  const side = 60;
+  const white = [0xff, 0xff, 0xff];
+  return encodeRgbPng(side, side, (x, y) => ((x - 29.5) ** 2 + (y - 29.5) ** 2 <= 28 ** 2 ? colour : white));
+}
 
 const accountKeys = ['applicationId', 'cityId', 'countryId', 'typeBankAccount', 'alias', 'names', 'number', 'email', 'countryCode', 'phone', 'typeIdentityCard', 'identityCard', 'qr'] as const;
 const billingKeys = ['alias', 'names', 'address', 'phone', 'identityCard', 'email'] as const;
@@ -61,11 +75,13 @@ function makeFavourite(db: BackendDatabase, table: 'bank_accounts' | 'billing_da
   for (const record of rowsOf(db, table, userId)) write(db, table, userId, { ...record, isFavorite: record['id'] === id });
 }
 
-/** The operator approves an account: then it serves cash-outs. */
-export function approveBankAccount(db: BackendDatabase, id: number): void {
+/** The operator approves an account: then it serves cash-outs. False for an unknown account. */
+export function approveBankAccount(db: BackendDatabase, id: number): boolean {
   const row = db.prepare('SELECT user_id FROM bank_accounts WHERE id = ?').get(id) as { user_id: number } | undefined;
   const account = row ? rowOf(db, 'bank_accounts', row.user_id, id) : null;
-  if (row && account) write(db, 'bank_accounts', row.user_id, { ...account, isApproved: true });
+  if (!row || !account) return false;
+  write(db, 'bank_accounts', row.user_id, { ...account, isApproved: true });
+  return true;
 }
 
 /** Where the seeded account's QR image is served, relative to the backend. */
@@ -81,11 +97,21 @@ function bankQrImage(accountId: number): Buffer {
   return encodeRgbPng(side, side, (x, y) => (data[Math.floor(y / kQrModulePixels)][Math.floor(x / kQrModulePixels)] ? dark : light));
 }
 
-/** An account as answered: a QR image address of this backend's becomes absolute. */
+const absolute = (request: FastifyRequest, path: string) => `${request.protocol}://${request.headers.host ?? request.hostname}${path}`;
+
+/** A bank as answered: its icon address becomes absolute. */
+function withIconAddress(request: FastifyRequest, bank: Json): Json {
+  const icon = bank['icon'];
+  return typeof icon === 'string' && icon.startsWith(`${kBankIconPath}/`) ? { ...bank, icon: absolute(request, icon) } : bank;
+}
+
+/** An account as answered: a QR image or bank icon address of this backend's becomes absolute. */
 function withQrAddress(request: FastifyRequest, account: Json): Json {
   const qr = account['qr'];
-  if (typeof qr !== 'string' || !qr.startsWith(`${kBankQrPath}/`)) return account;
-  return { ...account, qr: `${request.protocol}://${request.headers.host ?? request.hostname}${qr}` };
+  const bank = account['bank'];
+  const withBank = bank !== null && typeof bank === 'object' ? { ...account, bank: withIconAddress(request, bank as Json) } : account;
+  if (typeof qr !== 'string' || !qr.startsWith(`${kBankQrPath}/`)) return withBank;
+  return { ...withBank, qr: absolute(request, qr) };
 }
 
 function seedAccounts(db: BackendDatabase, userId: number): void {
@@ -96,6 +122,10 @@ function seedAccounts(db: BackendDatabase, userId: number): void {
     });
     // Its QR image names its own id, known once written.
     write(db, 'bank_accounts', userId, { ...seeded, qr: `${kBankQrPath}/${String(seeded['id'])}` });
+    write(db, 'bank_accounts', userId, {
+      isFavorite: false, typeBankAccount: 222, alias: 'Cuenta corriente', names: 'Demo Conductor', number: '3300998877', email: 'driver@norvia.test',
+      countryCode: '+593', phone: '0991234567', typeIdentityCard: 111, identityCard: '1712345675', qr: '', isApproved: false, bank: banks[2],
+    });
   });
 }
 
@@ -131,7 +161,16 @@ export function registerBankAccountRoutes(app: FastifyInstance): void {
     path: '/api/auth/client/bank-accounts/bank/:userId/:idDevice/:applicationId/:cityId/:versionInt',
     actingUser: { segment: 'userId' },
     segments: cityTail,
-    handler: () => ({ errorCode: 0, banks }),
+    handler: ({ request }) => ({ errorCode: 0, banks: banks.map((bank) => withIconAddress(request, bank)) }),
+  });
+
+  // The banks' icons, loaded by an image element: no session.
+  defineRoute(app, {
+    method: 'GET',
+    path: `${kBankIconPath}/:bankId`,
+    actingUser: 'none',
+    segments: { bankId: 'int' },
+    handler: ({ params, reply }) => reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(bankIconImage(params.bankId)),
   });
 
   defineRoute(app, {
@@ -194,7 +233,10 @@ function registerBillingDataRoutes(app: FastifyInstance): void {
     path: `${path}/:userId/:idDevice/:applicationId/:versionInt`,
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: ({ user }) => ({ errorCode: 0, billingDatas: rowsOf(db, 'billing_data', user.userId) }),
+    handler: ({ user }) => {
+      seedBillingEntries(db, user.userId);
+      return { errorCode: 0, billingDatas: rowsOf(db, 'billing_data', user.userId) };
+    },
   });
 
   defineRoute(app, {
@@ -204,6 +246,7 @@ function registerBillingDataRoutes(app: FastifyInstance): void {
     segments: tail,
     body: { required: billingKeys },
     handler: ({ body, user, reply }) => {
+      seedBillingEntries(db, user.userId);
       const fields = Object.fromEntries(billingKeys.map((key) => [key, body[key]]));
       const first = rowsOf(db, 'billing_data', user.userId).length === 0;
       const created = write(db, 'billing_data', user.userId, { ...fields, isFavorite: first, createdAt: now(), updatedAt: now() });

@@ -2,11 +2,12 @@
 // signed up with the caller's code, under "auth/client/referral-code". Codes hang off their users,
 // so the reset to the seed clears them.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { findAccountById } from '../sessions';
 import { tail } from './segments';
+import { userPicture } from '../default-user-image';
 
 type Json = Record<string, unknown>;
 
@@ -22,17 +23,71 @@ CREATE TABLE IF NOT EXISTS referral_codes (
 const segments = { ...tail, cityId: 'int' } as const;
 const day = /^\d{4}-\d{2}-\d{2}$/;
 
-/** Referrers of the ranking, most referrals first; some counts come as text, as the backend sends them. */
-const ranking: Json[] = [
-  { countryCode: '+593', firstName: 'Valeria', image: 'https://img.norvia.test/users/valeria.png', referrals: 41, updatedAt: '2024-05-06T15:00:00.000Z' },
+/** The pictures the ranking and the referred users name, served below. */
+export const kReferralPicturePath = '/storage/referral-people/';
+
+/** Ground colours of the people's pictures, by name. */
+const pictureGrounds: Readonly<Record<string, readonly number[]>> = {
+  valeria: [0xf4, 0xc7, 0x9e], mateo: [0xa8, 0xd5, 0xba], paula: [0xc3, 0xb6, 0xe6], rosa: [0xf2, 0xa7, 0xb4], ines: [0x9e, 0xc9, 0xf4],
+};
+
+const picture = (name: string) => `${kReferralPicturePath}${name}.png`;
+
+const firstNames = ['Tomás', 'Elena', 'Bruno', 'Isabel', 'Gabriel', 'Renata', 'Julián', 'Daniela', 'Emilio', 'Paulina', 'Nicolás', 'Antonia', 'Samuel', 'Florencia', 'Joaquín', 'Mariana', 'Felipe', 'Carla', 'Ignacio', 'Abril', 'Hugo', 'Ximena', 'Rafael', 'Lorena', 'Esteban', 'Noelia', 'Adrián', 'Marcela', 'Simón', 'Pilar', 'Álvaro', 'Inés', 'Gonzalo', 'Teresa', 'Manuel', 'Olga', 'Ramiro'];
+const dialCodes = ['+593', '+57', '+51', null, '+593', '+54', '+593', '+56'];
+
+/**
+ * Referrers of the ranking, most referrals first: 45 places, so each tier's slice (places 1 to 40)
+ * is full and five are left over. Some counts come as text, as the backend sends them. The entries
+ * marked `weekly` were updated today, so a span over the present week holds them.
+ */
+const ranking: (Json & { weekly?: true })[] = [
+  { countryCode: '+593', firstName: 'Valeria', image: picture('valeria'), referrals: 41, updatedAt: '2024-05-06T15:00:00.000Z', weekly: true },
   { countryCode: '+593', firstName: 'Andrés', image: null, referrals: '37', updatedAt: '2024-05-05T12:30:00.000Z' },
-  { firstName: 'Camila', referrals: 30, updatedAt: '2024-05-04T09:10:00.000Z' },
-  { countryCode: '+57', firstName: 'Mateo', image: 'https://img.norvia.test/users/mateo.png', referrals: 22, updatedAt: '2024-05-03T18:45:00.000Z' },
+  { firstName: 'Camila', referrals: 30, updatedAt: '2024-05-04T09:10:00.000Z', weekly: true },
+  { countryCode: '+57', firstName: 'Mateo', image: picture('mateo'), referrals: 22, updatedAt: '2024-05-03T18:45:00.000Z' },
   { countryCode: '+593', firstName: 'Lucía', image: null, referrals: '19', updatedAt: '2024-05-02T08:00:00.000Z' },
-  { countryCode: '+593', firstName: 'Diego', image: null, referrals: 15, updatedAt: '2024-05-01T20:15:00.000Z' },
+  { countryCode: '+593', firstName: 'Diego', image: null, referrals: 15, updatedAt: '2024-05-01T20:15:00.000Z', weekly: true },
   { countryCode: '+51', firstName: 'Sofía', image: null, referrals: 12, updatedAt: '2024-04-30T11:00:00.000Z' },
   { countryCode: '+593', firstName: 'Martín', image: null, referrals: 9, updatedAt: '2024-04-29T07:20:00.000Z' },
+  ...firstNames.map((firstName, i): Json & { weekly?: true } => {
+    const countryCode = dialCodes[i % dialCodes.length];
+    return {
+      ...(countryCode === null ? {} : { countryCode }),
+      firstName,
+      image: i === 31 ? picture('ines') : null,
+      referrals: i % 4 === 1 ? String(8 - Math.floor(i / 5)) : 8 - Math.floor(i / 5),
+      updatedAt: `2024-04-${String(28 - Math.floor(i / 2)).padStart(2, '0')}T10:00:00.000Z`,
+      ...(i % 3 === 0 ? { weekly: true as const } : {}),
+    };
+  }),
 ];
+
+/** The backend's local date, "yyyy-MM-dd". */
+function today(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/** The backend's own address as the caller reached it, which the pictures' paths hang from. */
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.headers.host ?? request.hostname}`;
+
+/** A person's picture path made a full address; null and absent stay so. */
+function withOrigin(entry: Json, origin: string): Json {
+  return typeof entry['image'] === 'string' && entry['image'].startsWith('/') ? { ...entry, image: `${origin}${entry['image']}` } : entry;
+}
+
+/** The ranking as answered now: the weekly entries carry today's date. */
+function rankingNow(origin: string): Json[] {
+  const day = today();
+  return ranking.map(({ weekly, ...entry }) => withOrigin(weekly ? { ...entry, updatedAt: `${day}T12:00:00.000Z` } : entry, origin));
+}
+
+/** Codes another user holds: asking for one of them is refused as taken. */
+export const kTakenReferralCodes = ['AMIGOS', 'NORVIA', 'VIAJEMOS'];
+
+/** The ranking's route, for the fault control (a delayed answer: `{ delayMs, times: 1 }`). */
+export const kRankingRoute = 'GET /api/auth/client/referral-code/top-ten/:userId/:idDevice/:applicationId/:cityId/:versionInt';
 
 function ensureTables(db: BackendDatabase): void {
   db.exec(SCHEMA);
@@ -73,6 +128,18 @@ export function registerReferralRoutes(app: FastifyInstance): void {
 
   defineRoute(app, {
     method: 'GET',
+    path: `${kReferralPicturePath}:name`,
+    actingUser: 'none',
+    segments: { name: /^[a-z]+\.png$/ },
+    handler: ({ params, reply }) => {
+      const ground = pictureGrounds[params.name.slice(0, -'.png'.length)];
+      if (!ground) return refuse(reply, 404, 'no such picture');
+      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(userPicture(ground, [0x5f, 0x6b, 0x7a]));
+    },
+  });
+
+  defineRoute(app, {
+    method: 'GET',
     path: '/api/auth/client/referral-code/:userId/:idDevice/:applicationId/:cityId/:versionInt',
     actingUser: { segment: 'userId' },
     segments,
@@ -91,7 +158,8 @@ export function registerReferralRoutes(app: FastifyInstance): void {
       const { dateInit, dateEnd } = query;
       if ((dateInit === undefined) !== (dateEnd === undefined)) return refuse(reply, 400, '"dateInit" and "dateEnd" go together');
       if (dateInit !== undefined && (!day.test(dateInit) || !day.test(dateEnd!) || dateEnd! < dateInit)) return refuse(reply, 400, 'the dates must be "yyyy-MM-dd", the first not after the last');
-      const inSpan = dateInit === undefined ? ranking : ranking.filter((entry) => String(entry['updatedAt']).slice(0, 10) >= dateInit && String(entry['updatedAt']).slice(0, 10) <= dateEnd!);
+      const all = rankingNow(originOf(request));
+      const inSpan = dateInit === undefined ? all : all.filter((entry) => String(entry['updatedAt']).slice(0, 10) >= dateInit && String(entry['updatedAt']).slice(0, 10) <= dateEnd!);
       return { errorCode: 0, referrals: inSpan.slice(asked.offset, asked.offset + asked.limit) };
     },
   });
@@ -106,10 +174,11 @@ export function registerReferralRoutes(app: FastifyInstance): void {
       if (!asked) return refuse(reply, 400, '"limit" and "offset" must be whole numbers');
       const code = String(codesOf(backend.db, params.userId)[0]['referralCode']);
       const referred = [
-        { referralCode: code, referrals: 0, countryCode: '+593', firstName: 'Paula', createdAt: '2024-05-02T14:00:00.000Z', image: 'https://img.norvia.test/users/paula.png' },
+        { referralCode: code, referrals: 0, countryCode: '+593', firstName: 'Paula', createdAt: '2024-05-02T14:00:00.000Z', image: picture('paula') },
         { referralCode: code, referrals: 1, firstName: 'Jorge', createdAt: '2024-05-04T16:20:00.000Z' },
+        { referralCode: code, referrals: 0, countryCode: '+57', firstName: 'Rosa', createdAt: '2024-05-06T09:45:00.000Z', image: picture('rosa') },
       ];
-      return { errorCode: 0, referrals: referred.slice(asked.offset, asked.offset + asked.limit) };
+      return { errorCode: 0, referrals: referred.slice(asked.offset, asked.offset + asked.limit).map((entry) => withOrigin(entry, originOf(request))) };
     },
   });
 
@@ -124,7 +193,7 @@ export function registerReferralRoutes(app: FastifyInstance): void {
       if (typeof next !== 'string' || next === '') return refuse(reply, 400, '"referralCode" must be a text');
       const mine = codesOf(backend.db, params.userId).find((code) => code['id'] === params.id);
       if (!mine) return refuse(reply, 404, 'no such code of this user');
-      const taken = backend.db.prepare('SELECT id FROM referral_codes WHERE code = ? AND id <> ?').get(next, params.id);
+      const taken = kTakenReferralCodes.includes(next.toUpperCase()) || backend.db.prepare('SELECT id FROM referral_codes WHERE code = ? AND id <> ?').get(next, params.id);
       if (taken) return { errorCode: 409, message: 'the code is taken' };
       const { id: _id, userId: _user, ...data } = mine;
       const changed = { ...data, referralCode: next, updatedAt: new Date().toISOString() };

@@ -24,6 +24,7 @@ interface SeededWallet {
   balance: number;
   system: number;
   voucher: number;
+  gifs?: Json[];
   /** The message of a disabled balance; absent, the balance is enabled. */
   disabled?: string;
 }
@@ -43,6 +44,10 @@ export const seededWallets: readonly SeededWallet[] = [
     balance: 40,
     system: 0,
     voucher: 0,
+    gifs: [
+      { amount: '3.00', min: '0.00', expiration: '2024-01-31T23:59:00.000Z', typeService: 4000, expired: true },
+      { amount: '5.50', min: '0.00', expiration: '2099-12-31T23:59:00.000Z', typeService: 7000, expired: false },
+    ],
   },
 ];
 
@@ -98,6 +103,12 @@ export interface Movement {
   footbridgeId: number;
   concept: string;
   transactionId: string;
+  /** Gift credit that came with the movement. */
+  gif?: number;
+  /** The movement was reversed, and why. */
+  revert?: { reason: string };
+  /** The wallet's amount after the movement, shown beside it. */
+  newBalance?: number;
 }
 
 const kMovement = 'walletMovement';
@@ -120,9 +131,63 @@ export const footbridges: Json[] = [
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export function movementsOf(db: BackendDatabase, userId: number): Array<Movement & { id: number; createdAt: string }> {
-  return eventsOf(db, kMovement, userId).map((event, index) => ({ ...(event.data as unknown as Movement & { createdAt: string }), id: index + 1 }));
+/** The seeded movements of every account, already counted in the opening amounts. */
+export const kHistoryCount = 12;
+
+// Months are the backend process's local ones, as the month filter of the routes reads them.
+
+/** Noon of a day of the month `back` months before `now`'s. */
+function momentOf(now: Date, back: number, day: number): string {
+  return new Date(now.getFullYear(), now.getMonth() - back, day, 12).toISOString();
 }
+
+/** A share of the present month's elapsed time, so the movement is never in the future. */
+function shareOfThisMonth(now: Date, share: number): string {
+  const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return new Date(start + Math.floor((now.getTime() - start) * share)).toISOString();
+}
+
+/**
+ * The present month holds 12 movements over several reasons and channels (a gift, a
+ * reversal, one without amounts), spread over its elapsed part; the month before holds two.
+ */
+export function historyOf(now = new Date()): Array<Movement & { createdAt: string }> {
+  const base = { walletId: 1, systemDelta: 0, voucherDelta: 0, concept: '' };
+  const R = TransactionReason;
+  const F = Footbridge;
+  const month: Array<Partial<Movement> & Pick<Movement, 'debit' | 'received' | 'reasonId' | 'footbridgeId'>> = [
+    { debit: 0, received: 20, reasonId: R.topUp, footbridgeId: F.card, concept: 'Recarga con tarjeta', newBalance: 45 },
+    { debit: 3.5, received: 0, reasonId: R.payment, footbridgeId: F.wallet, concept: 'Pago de carrera' },
+    { debit: 0, received: 5, gif: 2, reasonId: R.topUp, footbridgeId: F.app, concept: 'Recarga con obsequio' },
+    { debit: 10, received: 0, reasonId: R.transfer, footbridgeId: F.wallet, concept: 'Para Ana', revert: { reason: 'Cuenta equivocada' } },
+    { debit: 0, received: 0, reasonId: R.conversion, footbridgeId: F.wallet, concept: 'Conversión de voucher' },
+    { debit: 0.1, received: 0, reasonId: R.payment, footbridgeId: F.card },
+    { debit: 0.2, received: 0, reasonId: R.payment, footbridgeId: F.card },
+    { debit: 0, received: 12.75, reasonId: R.transfer, footbridgeId: F.wallet, concept: 'De Luis' },
+    { debit: 15, received: 0, reasonId: R.cashOut, footbridgeId: F.bank, concept: 'Retiro a Banco Andino' },
+    { debit: 3, received: 0, gif: 1, reasonId: R.payment, footbridgeId: F.wallet, walletId: 2 },
+    { debit: 0, received: 8, reasonId: R.topUp, footbridgeId: F.app, newBalance: 38.5 },
+    { debit: 2.25, received: 0, reasonId: R.payment, footbridgeId: F.wallet, concept: 'Pago de parqueo' },
+  ];
+  const earlier: typeof month = [
+    { debit: 0, received: 30, reasonId: R.topUp, footbridgeId: F.card, concept: 'Recarga anterior' },
+    { debit: 4, received: 0, reasonId: R.payment, footbridgeId: F.wallet, concept: 'Pago anterior' },
+  ];
+  return [
+    ...earlier.map((move, index) => ({ ...base, ...move, transactionId: `HIS2${String(index + 1).padStart(8, '0')}`, createdAt: momentOf(now, 1, 5 + index) })),
+    ...month.map((move, index) => ({ ...base, ...move, transactionId: `HIS1${String(index + 1).padStart(8, '0')}`, createdAt: shareOfThisMonth(now, (index + 1) / 13) })),
+  ];
+}
+
+/** The account's movements in booking order: the seeded ones of the demo driver, then the recorded ones. */
+export function movementsOf(db: BackendDatabase, userId: number, now = new Date()): Array<Movement & { id: number; createdAt: string }> {
+  const history = userId === kHistoryUser ? historyOf(now) : [];
+  const recorded = eventsOf(db, kMovement, userId).map((event) => event.data as unknown as Movement & { createdAt: string });
+  return [...history, ...recorded].map((move, index) => ({ ...move, id: index + 1 }));
+}
+
+/** The account whose wallet has a seeded past (the demo driver). */
+const kHistoryUser = 1;
 
 /**
  * Books a movement once per key (the transaction id, or the id and the payee); false when that
@@ -135,10 +200,12 @@ export function bookMovement(db: BackendDatabase, userId: number, key: string, m
 
 /** The account's balances as the wallet-country answer lists them, with the recorded movements applied. */
 export function balancesOf(db: BackendDatabase, userId: number): Json[] {
-  const moves = movementsOf(db, userId);
+  const moves = eventsOf(db, kMovement, userId).map((event) => event.data as unknown as Movement & { createdAt: string });
   return walletsOf(userId).map((seed) => {
     const own = moves.filter((move) => move.walletId === seed.wallet['id']);
     const sum = (pick: (move: Movement) => number) => own.reduce((total, move) => total + pick(move), 0);
+    // The last withdrawal's time, which locks the next one for four days.
+    const lastCashOut = own.filter((move) => move.reasonId === TransactionReason.cashOut).at(-1);
     return {
       id: seed.balanceId,
       balance: round2(seed.balance + sum((m) => m.received - m.debit)).toFixed(2),
@@ -150,7 +217,8 @@ export function balancesOf(db: BackendDatabase, userId: number): Json[] {
       ...(seed.disabled === undefined ? {} : { messageDisable: seed.disabled }),
       amountMonthly: '0.00',
       monthly_limit: '0.00',
-      gifs: [],
+      gifs: seed.gifs ?? [],
+      ...(lastCashOut ? { lastConciliationAt: lastCashOut.createdAt } : {}),
     };
   });
 }
@@ -168,7 +236,7 @@ export function transactionJson(move: Movement & { id: number; createdAt: string
     transactionId: move.transactionId,
     amountDebit: move.debit.toFixed(2),
     amountReceived: move.received.toFixed(2),
-    newBalance: '0.00',
+    newBalance: (move.newBalance ?? 0).toFixed(2),
     previousBalance: '0.00',
     createdAt: move.createdAt,
     readjustment: '0.00',
@@ -180,6 +248,10 @@ export function transactionJson(move: Movement & { id: number; createdAt: string
     transactionFootbridgeDescription: footbridge['description'],
     transactionFootbridgeIcon: footbridge['icon'],
     walletName,
+    gif: (move.gif ?? 0).toFixed(2),
+    revert: move.revert ? 1 : 0,
+    reasonRevert: move.revert?.reason ?? '',
+    transactionTypeShowWalletn: move.newBalance === undefined ? 0 : 1,
   };
 }
 

@@ -13,6 +13,7 @@ import { ensureTripTables, recordEvent, type Json } from './trip-store';
 import {
   Footbridge,
   TransactionReason,
+  type Movement,
   balanceOf,
   balancesOf,
   bookMovement,
@@ -122,23 +123,32 @@ export function registerWalletRoutes(app: FastifyInstance): void {
         discont: '0.00',
         commission: '0.00',
         transactionReasonDescription: reasons.find((r) => r['id'] === move.reasonId)?.['description'] ?? '',
-        transactionReasonIcon: '',
+        transactionReasonIcon: reasons.find((r) => r['id'] === move.reasonId)?.['icon'] ?? '',
         transactionFootbridgeDescription: footbridges.find((f) => f['id'] === move.footbridgeId)?.['description'] ?? '',
-        transactionFootbridgeIcon: '',
+        transactionFootbridgeIcon: footbridges.find((f) => f['id'] === move.footbridgeId)?.['icon'] ?? '',
         walletName: walletName(move.walletId),
       }));
       return { errorCode: 0, transactions: lines };
     },
   });
 
-  for (const [name, list] of [['footbridges', footbridges], ['reasons', reasons]] as const) {
+  // The lists of the month's reasons and channels, in first-use order; the backend repeats an
+  // entry once per wallet that used it, so the first used one comes twice.
+  for (const [name, list, idOf] of [
+    ['footbridges', footbridges, (move: Movement) => move.footbridgeId],
+    ['reasons', reasons, (move: Movement) => move.reasonId],
+  ] as const) {
     defineRoute(app, {
       method: 'POST',
       path: `${pay}/pay/get-transactions-${name}/:userId/:idDevice/:applicationId/:countryId`,
       actingUser: { segment: 'userId' },
       segments: countryTail,
       body: { required: monthKeys },
-      handler: () => ({ errorCode: 0, transactions: list }),
+      handler: ({ user, body }) => {
+        const ids = [...new Set(filtered(db(), user.userId, { ...body, transactionReasonId: 0, transactionFootbridgeId: 0 }).map(idOf))];
+        const used = ids.flatMap((id) => list.filter((entry) => entry['id'] === id));
+        return { errorCode: 0, transactions: used.length === 0 ? [] : [...used, used[0]] };
+      },
     });
   }
 
@@ -270,15 +280,15 @@ export function registerWalletRoutes(app: FastifyInstance): void {
   });
 }
 
-/** The account's movements of the month asked for, with the chosen filters (0: all). */
+/** The account's movements of the month asked for (the process's local month), with the chosen filters (0: all). */
 function filtered(db: BackendDatabase, userId: number, body: Json) {
   const reason = Number(body['transactionReasonId']);
   const footbridge = Number(body['transactionFootbridgeId']);
   return movementsOf(db, userId).filter((move) => {
     const at = new Date(move.createdAt);
     return (
-      at.getUTCFullYear() === Number(body['year']) &&
-      at.getUTCMonth() + 1 === Number(body['month']) &&
+      at.getFullYear() === Number(body['year']) &&
+      at.getMonth() + 1 === Number(body['month']) &&
       (reason === 0 || move.reasonId === reason) &&
       (footbridge === 0 || move.footbridgeId === footbridge)
     );

@@ -52,6 +52,21 @@ export const pictures = [
   // One size for both, so the splash's mark sits where the launch screen's did.
   { path: `${images}powered.svg`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90'), keepSvg: true },
   { path: `${images}powered.png`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90') },
+  // The required-update page's picture when the backend sends none: a phone taking in an arrow.
+  {
+    path: `${images}update.svg`,
+    size: [320, 240],
+    svg: svg(
+      [320, 240],
+      `<rect x="0" y="0" width="160" height="120" rx="16" fill="${blue}" opacity=".08"/>` +
+        `<rect x="56" y="12" width="48" height="96" rx="9" fill="${navy}"/><rect x="60" y="20" width="40" height="76" rx="4" fill="${white}"/>` +
+        `<circle cx="80" cy="58" r="15" fill="${teal}"/>` +
+        line('M80 49v16M73 59l7 7 7-7', white, 4) +
+        `<circle cx="80" cy="102" r="2.5" fill="${white}"/>`,
+      '0 0 160 120',
+    ),
+    keepSvg: true,
+  },
   { path: `${images}default.png`, size: [256, 256], svg: svg([256, 256], `<rect width="100" height="100" fill="#E4E7EB"/><g transform="translate(25 25) scale(.5)" opacity=".35">${mark(navy)}</g>`) },
   { path: `${images}client.png`, size: [256, 256], svg: svg([256, 256], round(blue, `<circle cx="50" cy="38" r="16" fill="${white}"/><path d="M20 82a30 26 0 0 1 60 0z" fill="${white}"/>`)) },
   { path: `${images}about.png`, size: [600, 300], svg: svg([600, 300], `<rect width="200" height="100" rx="12" fill="${blue}"/><g transform="translate(55 5) scale(.9)">${mark(white)}</g>`, '0 0 200 100') },
@@ -100,6 +115,23 @@ export const pictures = [
   { path: 'assets/icons/location/navigation_dark.png', size: [96, 96], svg: svg([96, 96], round(navy, `<path d="M50 18l24 60-24-12-24 12z" fill="${white}"/>`)) },
   { path: 'assets/icons/location/search_in_map.png', size: [96, 96], svg: svg([96, 96], `${pin(blue, white)}<circle cx="50" cy="38" r="7" fill="none" stroke="${blue}" stroke-width="3"/>`) },
   { path: 'assets/icons/location/map_view.jpeg', size: [400, 240], svg: svg([400, 240], `<rect width="200" height="120" fill="#E9EEF2"/><path d="M0 80L200 40M60 0v120M140 0l-30 120" stroke="${white}" stroke-width="8"/><path d="M0 80L200 40" stroke="${amber}" stroke-width="2"/><g transform="translate(85 20) scale(.3)">${pin(blue, white)}</g>`, '0 0 200 120') },
+  // The referral ranking's tier badges: a ribboned medal in the tier's metal, with a star.
+  ...[
+    ['bronze', '#B8733A', '#E0A470'],
+    ['silver', '#8E9AA6', '#D5DCE3'],
+    ['gold', '#D49A12', '#F6D35B'],
+    ['platinum', '#5B8C9E', '#BFE3EE'],
+    ['diamond', '#2F7FD8', '#9FE0FF'],
+  ].map(([name, metal, shine]) => ({
+    path: `assets/icons/referral/${name}.png`,
+    size: [256, 256],
+    svg: svg(
+      [256, 256],
+      `<path d="M30 4h16l10 30H40zM70 4H54l-10 30h16z" fill="${blue}"/><path d="M38 4h8l8 24h-8zM62 4h-8l-8 24h8z" fill="${red}"/>` +
+        `<circle cx="50" cy="62" r="32" fill="${metal}"/><circle cx="50" cy="62" r="25" fill="${shine}"/>` +
+        `<path d="M50 44l5.3 10.8 11.9 1.7-8.6 8.4 2 11.8L50 71.1l-10.6 5.6 2-11.8-8.6-8.4 11.9-1.7z" fill="${metal}"/>`,
+    ),
+  })),
 ];
 
 /** Frames of the looping animations (GIF), each drawn at the same size. */

@@ -9,6 +9,58 @@ export const FixedTexts = {
     checking: 'Corriente',
   },
 
+  /** The bank accounts the wallet pays out to, and their pickers. */
+  bankAccount: {
+    listTitle: 'Cuentas bancarias',
+    empty: 'No tienes cuentas registradas por el momento',
+    add: 'Agregar cuenta bancaria',
+    underReview: 'En revisión',
+    editTitle: 'Editar cuenta bancaria',
+    typePickerTitle: 'Selecciona el tipo de banco',
+    registerNew: 'Registrar cuenta nueva',
+    notUsable: 'No se puede utilizar esta cuenta bancaria',
+    /** The names of the row's two icon buttons. */
+    favourite: 'Favorita',
+    options: 'Opciones',
+  },
+
+  /** The withdrawal of the wallet's balance to a bank account. */
+  cashOut: {
+    title: 'Retirar saldo',
+    noBalance: 'No tienes saldos para poder retirar',
+    accountTitle: 'Cuenta de banco',
+    selectAccount: 'Seleccionar una cuenta bancaria',
+    available: 'Tu saldo disponible que puedes retirar',
+    system: 'Saldo Sistema',
+    voucher: 'Saldo Voucher',
+    amountTitle: 'Ingresa la cantidad que deseas retirar',
+    noAccount: 'Selecciona una cuenta bancaria',
+    noBillingData: 'Selecciona datos de facturación',
+    minimumLead: 'El monto mínimo es ',
+    maximumLead: 'El monto máximo es ',
+    confirm: '¿Estás seguro que deseas continuar con está acción?',
+    lockedLead: 'Ya hiciste un retiro la fecha ',
+    /** The keys of the withdrawal's data, as the payout side reads them. */
+    data: {
+      city: 'Ciudad',
+      address: 'Dirección',
+      identity: 'Cédula/Ruc',
+      email: 'Correo electrónico',
+      names: 'Apellidos y nombres',
+      branch: 'Sucursal',
+      phone: 'Teléfono',
+      identityKind: 'Tipo de identificación',
+      bankCode: 'Código de banco',
+      contact: 'Contacto',
+      dniKind: 'Tipo DNI',
+      accountIdentity: 'Identificación/Cédula',
+      entity: 'Entidad',
+      holder: 'Nombre',
+      accountNumber: 'Número de cuenta',
+      accountKind: 'Tipo de cuenta',
+    },
+  },
+
   /** The card verification charge's concept. */
   cardVerificationConcept: 'Verificación tarjeta de crédito o débito',
 
@@ -30,6 +82,24 @@ export const FixedTexts = {
     restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
     restartNotificationTitle: 'Nueva actualización disponible',
     restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
+    /** The optional-update sheet's text when the backend sends none. */
+    optionalDescription: (editionName: string) =>
+      `Hay una nueva versión de ${editionName} lista para ti. Actualiza ahora y disfruta de mejoras y nuevas funcionalidades, aunque puedes seguir usando la versión actual si lo prefieres.`,
+  },
+
+  /** The fare table of the features page, for developers. */
+  features: {
+    service: 'Servicio',
+    detail: 'Detalle',
+    vehicleType: 'Tipo Vehiculo',
+    openingTime: 'Hora Inicio',
+    closingTime: 'Hora Fin',
+    startupCost: 'Arranque',
+    costPerKilometer: 'Costo / km',
+    min: 'Costo mínimo',
+    deliveryCost: 'Costo de entrega',
+    timeWaiting: 'Tiempo de espera',
+    costWaiting: 'Costo de espera',
   },
 
   /** The upload sheet; the progress lead is followed by the percentage and " %". */
@@ -80,12 +150,29 @@ export const FixedTexts = {
     confirmRequest: 'Confirmar solicitud',
   },
 
-  /** The chat screen's own texts. */
+  /** The conversation's own texts: its field's hint and the names of its buttons. */
   chat: {
     hint: 'Escribe un mensaje',
-    send: 'Enviar',
     undelivered: 'No enviado',
-    empty: 'Aún no hay mensajes',
+    pickImage: 'Enviar una foto',
+    record: 'Grabar una nota de voz',
+    stopRecord: 'Detener y enviar',
+    share: 'Compartir',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    cropTitle: 'Editar Imagen',
+    cropDone: 'Recortar',
+  },
+
+  /** The audio chat with the call centre. */
+  chatAudio: {
+    title: 'Chat',
+    company: 'Empresa',
+    callCenter: 'Call Center',
+    empty: 'No existen mensajes por el momento',
+    enableMicrophone: 'Habilitar micrófono',
+    record: 'Mantén presionado para grabar una nota',
+    microphoneOff: 'Micrófono desactivado',
   },
 
   /** What the push dispatcher shows or speaks itself. */
@@ -485,6 +572,15 @@ export const FixedTexts = {
     /** After a text was copied to the clipboard. */
     textCopied: '¡Texto copiado correctamente!',
   },
+  /** The referral screens: the ranking's period switch, the podium's crown and the shared link's title before the code. */
+  referral: {
+    global: 'Global',
+    weekly: 'Semanal',
+    crown: '👑',
+    shareTitleLead: 'Utiliza mi codigo ',
+    /** Screen-reader label of the code's copy button. */
+    copyCodeLabel: 'Copiar código',
+  },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
     notBoarded: 'Aun no aborda',
@@ -503,5 +599,42 @@ export const FixedTexts = {
       costWaiting: 'Costo de espera',
       total: 'Total:',
     },
+  },
+  /** The street request: its screens and what it says when it cannot go on. */
+  streetRequest: {
+    pricingFailed: 'No se puede seguir con el proceso. (Error: T-No)',
+    noService: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio no configurado)',
+    noCashMethod: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio configurado con error)',
+    typesTitle: 'Tipo de viaje',
+    typesHeading: 'Selecciona el tipo de viaje',
+    typesEmpty: 'Sin servicios configurados por el momento',
+    routesTitle: 'Selecciona la ruta',
+    routesHeading: 'Selecciona la ruta que vas a tomar',
+    routesEmpty: 'Sin rutas configuradas por el momento',
+    confirmTitle: 'Confirmar viaje',
+    passengersTitle: 'Número de pasajeros',
+    passengersHeading: 'Indica el número de pasajeros para el viaje',
+  },
+
+  /** The settings menu, the driver settings, the choosers and the map styles. */
+  setting: {
+    selectView: 'Seleccione una vista',
+    deleteCache: 'Eliminar cache',
+    previewOn: 'Deshabilitar preview',
+    previewOff: 'Habilitar preview',
+    previewConfirm: '¿Estás seguro que quieres aplicar este cambio?',
+    restartTitle: 'Reiniciar ',
+    restartBody: 'Click para abrir app',
+    driverTitle: 'Configuraciones',
+    typeView: 'Tipo de vista',
+    lockScreen: 'Pantalla de bloqueo',
+    lockScreenText: 'Mostrar la aplicación mientras la pantalla esta bloqueada',
+    themeNames: { system: 'System', dark: 'Dark', light: 'Light' },
+    mapStyle: 'Estilo del mapa',
+    mapStyleText: 'Selecciona el estilo que deseas para el mapa',
+    mapStyleTitle: 'Estilo de mapa',
+    chooseStyle: 'Elige un estilo',
+    lightMode: 'Modo Claro',
+    darkMode: 'Modo Oscuro',
   },
 } as const;

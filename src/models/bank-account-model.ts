@@ -1,5 +1,5 @@
 import { BankAccount } from './bank-account';
-import { type JsonMap, optMapList, requireInt } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps, requireInt } from './json-read';
 
 /** The driver's bank accounts. */
 export class BankAccountModel {
@@ -12,7 +12,7 @@ export class BankAccountModel {
   }
 
   static fromJson(map: JsonMap): BankAccountModel {
-    return new BankAccountModel(requireInt(map, 'errorCode'), optMapList(map, 'bankAccounts', BankAccount.fromJson) ?? []);
+    return new BankAccountModel(requireInt(map, 'errorCode'), (isPresent(map, 'bankAccounts') ? readableMaps(asList(map['bankAccounts'], 'bankAccounts'), BankAccount.fromJson) : []));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { Bank } from './bank';
-import { type JsonMap, optMapList, requireInt } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps, requireInt } from './json-read';
 
 /** The banks a city offers. */
 export class BankModel {
@@ -12,7 +12,7 @@ export class BankModel {
   }
 
   static fromJson(map: JsonMap): BankModel {
-    return new BankModel(requireInt(map, 'errorCode'), optMapList(map, 'banks', Bank.fromJson) ?? []);
+    return new BankModel(requireInt(map, 'errorCode'), (isPresent(map, 'banks') ? readableMaps(asList(map['banks'], 'banks'), Bank.fromJson) : []));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { BillingData } from './billing-data';
-import { type JsonMap, asList, readMaps } from './json-read';
+import { type JsonMap, asList, readableMaps } from './json-read';
 
 /** The driver's billing data. */
 export class BillingDataModel {
@@ -10,7 +10,7 @@ export class BillingDataModel {
   }
 
   static fromJson(map: JsonMap): BillingDataModel {
-    return new BillingDataModel(readMaps(asList(map['billingDatas'], 'billingDatas'), 'billingDatas', BillingData.fromJson));
+    return new BillingDataModel(readableMaps(asList(map['billingDatas'], 'billingDatas'), BillingData.fromJson));
   }
 
   toJson(): JsonMap {

@@ -282,6 +282,20 @@ export function readMaps<T>(list: readonly unknown[], what: string, read: (map: 
   return list.map((element) => read(asMap(element, what)));
 }
 
+/** The elements that read as `T`, in order: one that is no map or that `read` refuses is left out. */
+export function readableMaps<T>(list: readonly unknown[], read: (map: JsonMap) => T): T[] {
+  const out: T[] = [];
+  for (const element of list) {
+    if (!isJsonMap(element)) continue;
+    try {
+      out.push(read(element));
+    } catch {
+      // An unreadable entry is left out so that the rest still shows.
+    }
+  }
+  return out;
+}
+
 /** The key's list of maps read with `read`; null when not present. */
 export function optMapList<T>(map: JsonMap, key: string, read: (map: JsonMap) => T): T[] | null {
   if (!isPresent(map, key)) return null;

@@ -20,8 +20,8 @@ describe('BankAccountService', () => {
     const service = new BankAccountService();
     const model = await service.findAll(quito);
     expect(ctx.last().segments.slice(5)).toEqual([String(SEED.driverId), ctx.idDevice, '400', String(SEED.cityId), '25']);
-    expect(model!.bankAccounts.map((a) => [a.alias, a.isApproved, a.bank.names])).toEqual([['Cuenta de ahorros', true, 'Banco Pichincha']]);
-    expect((await service.findAllBanks(quito))!.banks.map((b) => b.code)).toEqual(['0010', '0017', '0036']);
+    expect(model!.bankAccounts.map((a) => [a.alias, a.isApproved, a.bank.names])).toEqual([['Cuenta de ahorros', true, 'Banco Pichincha'], ['Cuenta corriente', false, 'Produbanco']]);
+    expect((await service.findAllBanks(quito))!.banks.map((b) => b.code)).toEqual(['0010', '0017', '0036', '0035', '4001']);
   });
 
   it('gives null when the answer cannot be read', async () => {
@@ -40,9 +40,9 @@ describe('BankAccountService', () => {
     expect(sent()).toMatchObject({ isFavorite: true, phone: '0991234567', qr: null, bank: { id: 2 }, user: { id: SEED.driverId } });
     expect(created.errorCode).toBe(0);
     const accounts = (await service.findAll(quito))!.bankAccounts;
-    expect(accounts.map((a) => [a.alias, a.isFavorite, a.isApproved])).toEqual([['Cuenta de ahorros', false, true], ['Corriente', true, false]]);
+    expect(accounts.map((a) => [a.alias, a.isFavorite, a.isApproved])).toEqual([['Cuenta de ahorros', false, true], ['Cuenta corriente', false, false], ['Corriente', true, false]]);
 
-    const added = accounts[1];
+    const added = accounts[2];
     await service.update(quito, added.id, form({ alias: 'Principal', qr: added.qr }));
     expect(ctx.last().method).toBe('PATCH');
     expect(ctx.last().segments.slice(4, 6)).toEqual(['bank-account', String(added.id)]);
@@ -53,7 +53,7 @@ describe('BankAccountService', () => {
     expect(ctx.last().body).toBe('{"isFavorite":true}');
     approveBankAccount(ctx.backend.db, added.id);
     const after = (await service.findAll(quito))!.bankAccounts;
-    expect(after.map((a) => [a.alias, a.isFavorite, a.isApproved])).toEqual([['Cuenta de ahorros', true, true], ['Principal', false, true]]);
+    expect(after.map((a) => [a.alias, a.isFavorite, a.isApproved])).toEqual([['Cuenta de ahorros', true, true], ['Cuenta corriente', false, false], ['Principal', false, true]]);
 
     const deleted = await service.delete(quito, added.id);
     expect([ctx.last().method, ctx.last().body, deleted.statusCode]).toEqual(['DELETE', '{}', 200]);
@@ -87,7 +87,10 @@ describe('BillingDataService', () => {
 
   it('creates, edits, makes favourite and deletes billing data', async () => {
     const service = new BillingDataService();
-    expect((await service.getAll())!.billingDatas).toEqual([]);
+    // The driver's two seeded entries go first, so the first one created becomes the favourite.
+    const seeded = (await service.getAll())!.billingDatas;
+    expect(seeded.filter((b) => b.isFavorite)).toHaveLength(1);
+    for (const entry of seeded) await service.delete(entry.id);
     const first = await service.createBillingData(billing());
     const second = await service.createBillingData(billing({ alias: 'Oficina', address: 'Av. 6 de Diciembre' }));
     expect(first.data['billingData']).toMatchObject({ alias: 'Casa', isFavorite: true });

@@ -33,7 +33,11 @@ describe('ReferralService against the local backend', () => {
     const mine = await new ReferralService().getMyReferrals(quito);
     expect(ctx.last().segments).toEqual(['api', 'auth', 'client', 'referral-code', 'referrals', ...tail()]);
     expect(query()).toBe('limit=100&offset=0');
-    expect(mine?.referrals.map((r) => [r.firstName, r.image])).toEqual([['Paula', 'https://img.norvia.test/users/paula.png'], ['Jorge', null]]);
+    expect(mine?.referrals.map((r) => [r.firstName, r.image, r.countryCode])).toEqual([
+      ['Paula', `${ctx.backend.url}/storage/referral-people/paula.png`, '+593'],
+      ['Jorge', null, null],
+      ['Rosa', `${ctx.backend.url}/storage/referral-people/rosa.png`, '+57'],
+    ]);
   });
 
   it('editReferralCode puts the code id before the user id and sends the code as typed', async () => {
@@ -45,13 +49,19 @@ describe('ReferralService against the local backend', () => {
     expect((await service.getReferralCodes(quito))?.referralCodes[0].referralCode).toBe(' VIAJA24 ');
   });
 
-  it('the reads give null for a failed call and throw for an answer they cannot read', async () => {
+  it('the reads give null for a failed call and leave out, with a log line, each entry they cannot read', async () => {
     const service = new ReferralService();
     const route = (name: string) => ctx.backend.backend.routes.list().find((r) => r.method === 'GET' && r.path.endsWith(name))!.name;
     ctx.backend.control.faultRoute('*', { fail: 'error' });
     expect(await Promise.all([service.getReferralCodes(quito), service.getTopTen(quito, 10, 0, []), service.getMyReferrals(quito)])).toEqual([null, null, null]);
     ctx.backend.control.clearFaults();
-    ctx.backend.control.faultRoute(route('referral-code/referrals/:userId/:idDevice/:applicationId/:cityId/:versionInt'), { answer: { status: 200, errorCode: 0, data: { referrals: [{ firstName: 'X', referrals: '1', referralCode: 'A', createdAt: '2024-05-01T00:00:00Z' }] } } });
-    await expect(service.getMyReferrals(quito)).rejects.toThrow();
+    const good = { firstName: 'Y', referrals: 1, referralCode: 'A', createdAt: '2024-05-01T00:00:00Z' };
+    ctx.backend.control.faultRoute(route('referral-code/referrals/:userId/:idDevice/:applicationId/:cityId/:versionInt'), {
+      answer: { status: 200, errorCode: 0, data: { referrals: [{ ...good, firstName: 'X', referrals: '1' }, 'no entry', good] } },
+    });
+    expect((await service.getMyReferrals(quito))?.referrals.map((r) => r.firstName)).toEqual(['Y']);
+    expect(ctx.logLines.filter((line) => line.includes('referral referrals'))).toHaveLength(2);
+    ctx.backend.control.faultRoute(route('referral-code/:userId/:idDevice/:applicationId/:cityId/:versionInt'), { answer: { status: 200, errorCode: 0, data: { referralCodes: 'none' } } });
+    expect(await service.getReferralCodes(quito)).toBeNull();
   });
 });

@@ -18,6 +18,12 @@ export const ContactType = {
   wantToDrive: 110,
   /** The support form's default, and the account deletion. */
   deleteAccount: 500,
+  /** A general request from the support page. */
+  general: 500,
+  /** A request about one wallet transaction. */
+  transaction: 50,
+  /** The support page's decorative icon, which opens nothing. */
+  decorative: -1,
 } as const;
 
 export interface ContactRequest {

@@ -100,7 +100,7 @@ describe('wallet reads', () => {
     const entries = [{ id: 9, description: 'a', icon: '' }, { id: 3, description: 'b', icon: '' }, { id: 9, description: 'c', icon: '' }];
     ctx.backend.control.faultRoute(route('get-transactions-reasons'), { answer: { status: 200, errorCode: 0, data: { transactions: entries } }, times: 1 });
     expect((await service.getTransactionReasons(month(), quito))!.map((f) => f.description)).toEqual(['a', 'b']);
-    expect((await service.getTransactionFootbridges(month(), quito))!.map((f) => f.id)).toEqual([1, 2, 3, 4]);
+    expect((await service.getTransactionFootbridges(month(), quito))!.map((f) => f.id)).toEqual([2, 1, 3, 4]);
     ctx.backend.control.faultRoute('*', { answer: { status: 200, errorCode: 0, data: { body: [] } }, times: 3 });
     expect(await service.getStatistics(month(), quito, 0, 0)).toBeNull();
     expect(await service.getTransactionFootbridges(month(), quito)).toBeNull();

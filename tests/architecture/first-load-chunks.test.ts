@@ -57,8 +57,9 @@ describe('the build', () => {
       /src\/platform\/web\/wa-sqlite-engine\.ts/,
       /src\/(l10n|kit\/l10n)\/tables\/(en|ar|pt|zh)\.ts/,
       /src\/l10n\/tables\/es\.ts/,
-      // The app-wide controllers, the services and the database come once the first screen is drawn.
-      /src\/screens\/(?!splash\/)/,
+      // The app-wide controllers, the services and the database come once the first screen is drawn;
+      // the settings controller alone comes first, since the root reads theme and language as it draws.
+      /src\/screens\/(?!splash\/|setting\/setting-controller\.ts)/,
       /src\/app\/providers\/controller-factories\.ts/,
       /src\/services\/norvier-service\.ts/,
       /src\/core\/db\/db-provider\.ts/,

@@ -147,7 +147,7 @@ describe('the home screen in Chromium against the local backend', () => {
     const home = await signedIn(page);
     await pickVehicle(home);
     await home.byId('home.typeView.list').click({ timeout: 20_000 });
-    await home.byId('notices.modal.body').waitFor({ timeout: 20_000 });
+    await home.byId('notices.modal.card').waitFor({ timeout: 20_000 });
     // Over the home screen, which stays beneath it.
     expect([await home.topRoute(), await home.byId('home.view.page').count()]).toEqual(['homeScreenRoute', 1]);
     return home;
@@ -160,7 +160,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await shot(home, 'notice-light');
     await home.byId('notices.modal.accept').click();
     await expect.poll(() => home.openedUrls(), { timeout: 10_000 }).toEqual(['https://norvia.test/tarifas']);
-    await home.byId('notices.modal.body').waitFor({ state: 'detached' });
+    await home.byId('notices.modal.card').waitFor({ state: 'detached' });
     // Accepted, it is not counted as dismissed.
     expect(await home.byId('home.frame.avatarBadge').count()).toBe(0);
   }, 120_000);
@@ -168,7 +168,7 @@ describe('the home screen in Chromium against the local backend', () => {
   it('a dismissed notice marks the avatar and counts on the side menu\'s notices entry', async () => {
     const home = await noticeOverHome(pages.page);
     await home.byId('notices.modal.cancel').click();
-    await home.byId('notices.modal.body').waitFor({ state: 'detached' });
+    await home.byId('notices.modal.card').waitFor({ state: 'detached' });
     await home.byId('home.frame.avatarBadge').waitFor({ timeout: 10_000 });
     expect(await home.openedUrls()).toEqual([]);
     await home.byId('home.frame.avatar').click();

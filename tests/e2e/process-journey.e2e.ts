@@ -120,9 +120,9 @@ describe('a trip on its process screen in Chromium against the local backend', (
     // Standing at the pickup: "Cerca" on the client card, then "Llegué" once the arrival is marked.
     await expect.poll(() => process.byId('travel.client.distance').textContent(), { timeout: 20_000 }).toBe('Cerca');
     // The background engine's first fresh fix goes unanswered in Chromium: it reports with the last
-    // known position after the fix's 30 s, and marks the pickup on its next ticks.
+    // known position after the test build's 3 s, and marks the pickup on its next ticks.
     const arrived = process.byId('travel.inAddress.button');
-    await expect.poll(() => arrived.textContent(), { timeout: 90_000 }).toBe('Llegué');
+    await expect.poll(() => arrived.textContent(), { timeout: 60_000 }).toBe('Llegué');
     expect(getTrip(backend.db, id)?.data['optionalData']).toContainEqual(expect.objectContaining({ key: 'inOrigin', value: true }));
     await settled(process.page);
     await process.page.screenshot({ path: `${shots}taxi-at-pickup.png` });

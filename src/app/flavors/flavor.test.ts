@@ -26,7 +26,7 @@ describe('editions', () => {
   it('has the title "Driver" and an empty name with none selected', () => {
     expect(F.title).toBe('Driver');
     expect(F.name).toBe('');
-    expect(F.product).toEqual({ name: '', webAppUrl: '' });
+    expect(Object.values(F.product).every((value) => value === '')).toBe(true);
   });
 
   it('names each edition\'s product and a web app address that a path can follow', () => {
@@ -34,9 +34,11 @@ describe('editions', () => {
       F.flavor = flavor;
       expect(F.product.name).not.toBe('');
       expect(new URL(`${F.product.webAppUrl}x`).pathname).toBe('/x');
+      // Every page of the product is an https address the link opener takes.
+      for (const page of [F.product.siteUrl, F.product.termsUrl, F.product.privacyUrl, F.product.supportPrivacyUrl, F.product.storeUrl]) expect(new URL(page).protocol).toBe('https:');
     }
     F.flavor = Flavor.norvia;
-    expect(F.product).toEqual({ name: 'Norvia', webAppUrl: 'https://web.norvia.test/' });
+    expect(F.product).toMatchObject({ name: 'Norvia', webAppUrl: 'https://web.norvia.test/', siteUrl: 'https://norvia.test/' });
   });
 
   it('writes and reads edition keys', () => {

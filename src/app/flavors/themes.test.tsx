@@ -87,7 +87,8 @@ describe('light theme', () => {
     expect(styleOf(theme, 'checked').color).toBe('#0536C9');
     expect(styleOf(theme, 'selected').color).toBe('rgba(3, 24, 43, 0.702)');
     expect(styleOf(theme, 'unselected').color).toBe('rgba(3, 24, 43, 0.322)');
-    expect(screen.getByText('b')).toBeTruthy();
+    // Its label is darker than its icon, so the text can be read.
+    expect(getComputedStyle(screen.getByText('b')).color).toBe('rgba(3, 24, 43, 0.6)');
   });
 });
 

@@ -91,6 +91,8 @@ interface BottomBarColors {
   selectedIcon: Color;
   selectedItem: Color;
   unselectedItem: Color;
+  /** An unselected item's label: the item's colour is too faint for text to be read. */
+  unselectedLabel: Color;
 }
 
 /** Settings both themes share: check boxes, raised buttons, app bar and bottom bar. */
@@ -121,9 +123,11 @@ function sharedComponents(colors: EditionColors, appBar: AppBarTheme, bottomBar:
       styleOverrides: {
         root: {
           color: colorToCss(bottomBar.unselectedItem),
+          '& .MuiBottomNavigationAction-label': { color: colorToCss(bottomBar.unselectedLabel) },
           '&.Mui-selected': {
             color: colorToCss(bottomBar.selectedItem),
             '& .MuiSvgIcon-root': { color: colorToCss(bottomBar.selectedIcon) },
+            '& .MuiBottomNavigationAction-label': { color: 'inherit' },
           },
         },
       },
@@ -140,6 +144,7 @@ export function buildLightTheme(colors: EditionColors): Theme {
     selectedIcon: colors.primaryColor,
     selectedItem: withOpacity(colors.contentColorLight, 0.7),
     unselectedItem: withOpacity(colors.contentColorLight, 0.32),
+    unselectedLabel: withOpacity(colors.contentColorLight, 0.6),
   }, kCaptionLight);
   return createTheme({
     palette: {
@@ -192,6 +197,7 @@ export function buildDarkTheme(colors: EditionColors): Theme {
       selectedIcon: colors.primaryColor,
       selectedItem: withOpacity(kWhite, 0.7),
       unselectedItem: withOpacity(colors.contentColorDark, 0.32),
+      unselectedLabel: withOpacity(colors.contentColorDark, 0.6),
     }, kCaptionDark),
   });
 }

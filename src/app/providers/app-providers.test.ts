@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { AppProviders, ControllerName, controllersLoaded, loadControllers, providers } from './app-providers';
 import { controllerOrder, logOutResetOrder } from '../../core/registry/controller-names';
-import { QrController, WalletController } from './placeholder-controllers';
+import { QrController } from './placeholder-controllers';
+import { WalletController } from '../../screens/wallet/wallet-controller';
 import { resetAppGlobalsForTests, settingDefaultCountry } from '../../core/config/app-globals';
 import { flushPromises } from '../../../tests/support/time';
 

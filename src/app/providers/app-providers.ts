@@ -59,14 +59,10 @@ const hasReset = (controller: AppController): controller is AppController & { re
 export class AppProviders implements ControllerRegistry {
   private byName = new Map<ControllerName, Provider>();
   private readonly instances = new Map<ControllerName, AppController>();
-  private readonly shadows = new Map<ControllerName, () => AppController>();
+  private readonly overrides = new Map<ControllerName, Provider>();
 
-  /**
-   * What each controller is handed to reach the others: the registry's reads, but a root's own
-   * instance where the root shadows an entry (the settings every screen reads).
-   */
-  readonly collaborators: ReadController = <N extends ControllerName>(name: N): Controllers[N] =>
-    (this.shadows.get(name)?.() as Controllers[N] | undefined) ?? this.read(name);
+  /** What each controller is handed to reach the others: the registry's own reads. */
+  readonly collaborators: ReadController = <N extends ControllerName>(name: N): Controllers[N] => this.read(name);
 
   constructor(list: readonly Provider[] = providers()) {
     this.update(list);
@@ -74,12 +70,17 @@ export class AppProviders implements ControllerRegistry {
 
   /** The root's rebuild: the new providers take the places of the old ones and keep their instances. */
   update(list: readonly Provider[]): void {
-    this.byName = new Map(list.map((provider) => [provider.name, provider]));
+    this.byName = new Map(list.map((provider) => [provider.name, this.overrides.get(provider.name) ?? provider]));
   }
 
-  /** The root holds its own instance of that entry; the controllers it builds are handed that one. */
-  shadow<N extends ControllerName>(name: N, instance: () => Controllers[N]): void {
-    this.shadows.set(name, instance);
+  /**
+   * The root's own constructor for that entry, kept over every later `update`: the settings the
+   * root builds before this code comes, so every reader of the name gets the root's one instance.
+   */
+  override<N extends ControllerName>(name: N, create: (read: ReadController) => Controllers[N]): void {
+    const provider = { name, create } as Provider;
+    this.overrides.set(name, provider);
+    if (this.byName.has(name)) this.byName.set(name, provider);
   }
 
   read<N extends ControllerName>(name: N): Controllers[N];

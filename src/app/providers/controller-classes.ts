@@ -4,7 +4,9 @@
 
 import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
+import type { ReferralController } from '../../screens/referral/referral-controller';
 import type { MyChatController } from '../../chat/my-chat-controller';
+import type { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
 import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import type { TravelController } from '../../screens/travel/travel-controller';
@@ -19,27 +21,34 @@ import type { LicenseController } from '../../screens/license_registration/licen
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
+import type { SettingController } from '../../screens/setting/setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
+import type { WalletController } from '../../screens/wallet/wallet-controller';
+import type { RequestController } from '../../screens/request/request-controller';
+import type { DirectionController } from '../../screens/direction/direction-controller';
+import type { SupportController } from '../../screens/support/support-controller';
+import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
+import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
   HomeController: HomeController;
   AddressController: C.AddressController;
   ProfileController: ProfileController;
-  WalletController: C.WalletController;
-  DirectionController: C.DirectionController;
+  WalletController: WalletController;
+  DirectionController: DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
-  BillingDataController: C.BillingDataController;
+  BillingDataController: BillingDataController;
   SettingPaymentController: SettingPaymentController;
   TravelController: TravelController;
   AccessController: AccessController;
   CreditCardController: CreditCardController;
-  SupportController: C.SupportController;
+  SupportController: SupportController;
   SearchUserController: C.SearchUserController;
   BalanceController: C.BalanceController;
   RecoverController: RecoverController;
@@ -47,23 +56,23 @@ export interface AppControllerClasses {
   RatingOptionController: RatingOptionController;
   CouponController: CouponController;
   ValidationController: ValidationController;
-  SettingController: C.SettingController;
+  SettingController: SettingController;
   SocialButtonController: SocialButtonController;
   QrController: C.QrController;
   PaymentController: C.PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
-  RequestController: C.RequestController;
+  RequestController: RequestController;
   ReasonCallController: ReasonCallController;
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
-  ReferralController: C.ReferralController;
+  ReferralController: ReferralController;
   RequestSettingController: RequestSettingController;
   SubscriptionController: C.SubscriptionController;
-  BankAccountController: C.BankAccountController;
+  BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;
-  ChatAudioController: C.ChatAudioController;
+  ChatAudioController: ChatAudioController;
 }
 
 declare module '../../core/registry/controllers' {

@@ -9,6 +9,18 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
+import { chatScreens } from '../../chat/chat-screens';
+import { chatUploader } from '../../chat/chat-utils';
+import { InboundRouter } from '../../core/realtime';
+import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
+import { portIfInstalled } from '../../platform/platform';
+import { NotificationService } from '../../services/notification-service';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import { PushType } from '../../core/dispatch/push-type';
+import { delay } from '../../core/async/timing';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -23,6 +35,7 @@ import { LicenseController } from '../../screens/license_registration/license-co
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { SettingController } from '../../screens/setting/setting-controller';
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { FileHelper } from '../../core/files/file-helper';
@@ -36,7 +49,32 @@ import { creditCardSheets } from '../../screens/credit_card/credit-card-sheets';
 import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
+import { WalletController } from '../../screens/wallet/wallet-controller';
+import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { BusCardService } from '../../services/bus-card-service';
+import { ReferralController } from '../../screens/referral/referral-controller';
+import { referralAsks } from '../../screens/referral/referral-asks';
+import { ReferralService } from '../../services/referral-service';
+import { AdService } from '../../services/ad-service';
+import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { RequestController } from '../../screens/request/request-controller';
+import { requestSheets } from '../../screens/request/request-sheets';
+import { NorvierService } from '../../services/norvier-service';
+import { DirectionService } from '../../services/direction-service';
+import { DirectionController } from '../../screens/direction/direction-controller';
+import { directionSheets } from '../../screens/direction/direction-sheets';
+import { RecentAddresses } from '../../screens/direction/recent-addresses';
+import { SupportController } from '../../screens/support/support-controller';
+import { supportAsks } from '../../screens/support/support-asks';
+import { openRequestSupport } from '../../screens/support/support-routes';
+import { SupportService } from '../../services/support-service';
+import { BankAccountController } from '../../screens/bank_account/bank-account-controller';
+import { bankAccountSheets } from '../../screens/bank_account/bank-account-sheets';
+import { BankAccountService } from '../../services/bank-account-service';
+import { BillingDataController } from '../../screens/billing_data/billing-data-controller';
+import { billingDataSheets } from '../../screens/billing_data/billing-data-sheets';
+import { kIdApp } from '../../models/app-id';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -51,12 +89,30 @@ export const controllerFactories = {
       support: () => read('SupportController'),
       validation: () => read('ValidationController'),
     }),
-  WalletController: () => new C.WalletController(),
-  DirectionController: () => new C.DirectionController(),
+  WalletController: (read) =>
+    new WalletController({
+      wallets: new WalletService(),
+      cards: new CreditCardService(),
+      busCards: new BusCardService(),
+      home: () => read('HomeController'),
+      cardRegistration: () => read('SettingPaymentController'),
+      asks: walletSheets({
+        wallet: () => read('WalletController'),
+        city: () => read('HomeController').currentCity,
+        shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
+      }),
+    }),
+  DirectionController: (read) =>
+    new DirectionController({
+      home: () => read('HomeController'),
+      service: new DirectionService(),
+      recent: new RecentAddresses(() => PreferencesProvider.instance),
+      asks: directionSheets(),
+    }),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
-  BillingDataController: () => new C.BillingDataController(),
+  BillingDataController: () => new BillingDataController({ service: new BillingDataService(), asks: billingDataSheets() }),
   SettingPaymentController: (read) =>
     new SettingPaymentController({
       user: () => read('HomeController').user,
@@ -83,11 +139,16 @@ export const controllerFactories = {
   AccessController: () => new AccessController(),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
-  SupportController: () => new C.SupportController(),
+  SupportController: () =>
+    new SupportController({
+      sendContact: (request) => new SupportService().sendContact(request),
+      openForm: openRequestSupport,
+      asks: supportAsks(),
+    }),
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
+  MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
     new CouponController({
@@ -96,26 +157,59 @@ export const controllerFactories = {
       asks: couponSheets(),
     }),
   ValidationController: () => new ValidationController(),
-  SettingController: () => new C.SettingController(),
+  // The root hands its own instance in place of this one (AppRoot), so each engine has one.
+  SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
+  RequestController: (read) =>
+    new RequestController({
+      home: () => read('HomeController'),
+      travel: () => read('TravelController'),
+      norvier: new NorvierService(),
+      places: new DirectionService(),
+      asks: requestSheets(),
+    }),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
-  ReferralController: () => new C.ReferralController(),
+  ReferralController: () =>
+    new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>
     new RequestSettingController({
       userId: () => PreferencesProvider.instance.user.userId,
       upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
     }),
   SubscriptionController: () => new C.SubscriptionController(),
-  BankAccountController: () => new C.BankAccountController(),
+  BankAccountController: (read) =>
+    new BankAccountController({
+      service: new BankAccountService(),
+      billing: new BillingDataService(),
+      home: () => read('HomeController'),
+      userId: () => PreferencesProvider.instance.user.userId,
+      applicationId: kIdApp,
+      upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
+      asks: bankAccountSheets(() => read('BankAccountController')),
+    }),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
-  ChatAudioController: () => new C.ChatAudioController(),
+  ChatAudioController: (read) =>
+    new ChatAudioController({
+      notes: DBProvider.instance,
+      recorder: () => portIfInstalled('recorder'),
+      vibration: () => portIfInstalled('vibration'),
+      microphone: { status: () => port('device').microphonePermission(), request: () => port('device').requestMicrophonePermission() },
+      upload: (file, folder, name) => FileHelper.instance.uploadFile(file, folder, name),
+      notify: (url, unitNumber) => new NotificationService().sendAudio(url, unitNumber),
+      applicationId: kIdApp,
+      userId: () => PreferencesProvider.instance.user.userId,
+      unitNumber: () => read('HomeController').vehicleSelected?.unitNumberApproved ?? null,
+      openScreen: () => NavigatorHelper.goTo(RouteName.ChatAudioScreenRoute),
+      showError: () => CustomSnackBar.error(S.current.alertDefaultError),
+      onNote: (handler) => InboundRouter.instance.on(PushType.callCentreAudio, handler),
+      delay,
+    }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

@@ -7,13 +7,16 @@ import { backButton } from '../../kit/overlay/modal-route';
 import { portIfInstalled } from '../../platform/platform';
 import { AppProviders } from '../providers/app-providers';
 import { ControllerName } from '../../core/registry/controller-names';
-import { SettingController } from '../providers/setting-controller';
+import { SettingController } from '../../screens/setting/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
 import { deviceCountryCodeNow } from '../../core/config/device-country';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 export const kInitialRoute = RouteName.SplashScreenRoute;
+
+// The device list's calls and dialogs come with the device page, not with the first screen.
+const appSessionDeps = async () => (await import('../../screens/setting/session-sheets')).appSessionDeps();
 
 // The upload sheet and its progress bar are fetched on the first upload, not with the first screen.
 const uploadFileSheet: UploadSheet = async (file, folder, name) =>
@@ -30,7 +33,7 @@ export interface AppRootOptions {
 
 /**
  * What a root app holds for its life, apart from its views: the one route stack on the app's
- * navigator key, the app-wide controllers, and the settings controller that shadows theirs.
+ * navigator key, the app-wide controllers, and the settings controller the registry hands out.
  */
 export class AppRoot {
   readonly stack = new RouteStack();
@@ -44,8 +47,8 @@ export class AppRoot {
   constructor(options: AppRootOptions = {}) {
     this.prefs = options.prefs ?? PreferencesProvider.instance;
     this.providers = options.providers ?? new AppProviders();
-    // The controllers that read the settings are handed the root's, the one every screen reads.
-    this.providers.shadow(ControllerName.SettingController, () => this.settingController);
+    // The root draws with its settings before the registry's code comes; the registry hands out that one.
+    this.providers.override(ControllerName.SettingController, () => this.settingController);
     this.ownsSession = options.ownsSession ?? options.home === undefined;
     if (options.home === undefined) this.stack.push(kInitialRoute);
     else this.stack.push(null, undefined, { payload: options.home });
@@ -53,15 +56,16 @@ export class AppRoot {
 
   /** The settings controller every screen reads, created on its first read. */
   get settingController(): SettingController {
-    return (this.setting ??= new SettingController(this.prefs));
+    return (this.setting ??= new SettingController(this.prefs, { sessions: appSessionDeps }));
   }
 
   /** Puts the stack and the controllers behind the app's key, and points the log-out at them. */
   mount(): void {
     if (this.mounted) return;
     globalKey.mount(this.stack);
-    // The screens show the root's settings controller, so the core's reads of that name get it too.
-    setGlobalContext({ read: (name) => (name === ControllerName.SettingController ? this.settingController : this.providers.readIfReady(name)) });
+    // The registry holds the root's settings from now on, so the log-out's reset reaches it.
+    this.providers.read(ControllerName.SettingController);
+    setGlobalContext({ read: (name) => this.providers.readIfReady(name) });
     phoneDefaults.countryCode = deviceCountryCodeNow;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;

@@ -15,11 +15,10 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { StoredValue } from '../../platform/ports';
 import { F, Flavor } from '../flavors';
 import { CodePushCheck } from '../../screens/splash/code-push-check';
-import { ThemeMode } from '../providers/placeholder-controllers';
 import { App, OverlayApp } from './app';
 import { fetchLocale, mainLocalizationsDelegates, supportedLocales } from './app-localizations';
 import { AppRoot } from './app-root';
-import { ChatConfig } from './chat-config';
+import { ChatConfig } from '../../chat/chat-config';
 import { useLocalizationsContext } from './localizations-scope';
 import { noLocalizations } from '../../l10n/localizations-context';
 
@@ -76,7 +75,7 @@ describe('the main root app', () => {
     device.locale = 'pt_BR';
     view.rerender(<App prefs={prefs} root={root} />);
     expect(prefs.locale).toBe('pt_BR');
-    expect(ChatConfig.instance.apiBaseUrl).toBeTypeOf('string');
+    expect(ChatConfig.instance.domain).toBeTypeOf('string');
   });
 
   it('fixes the root font size so the system font-size setting does not scale texts', async () => {
@@ -85,22 +84,29 @@ describe('the main root app', () => {
   });
 
   it('follows the settings controller: language once its tables are fetched, right to left for Arabic, theme mode', async () => {
-    const { root } = await renderApp({ localeMode: 'en', themeMode: 1 });
+    const { root, prefs } = await renderApp({ localeMode: 'en', themeMode: 1 });
     const locale = () => screen.getByTestId('app.root').getAttribute('data-locale');
     await act(() => fetchLocale(mainLocalizationsDelegates, 'en'));
     expect(locale()).toBe('en');
     expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
     expect(S.current.eValidatoEmail).toBe('Invalid email format');
     act(() => {
-      root.settingController.languageCode = 'ar';
-      root.settingController.themeMode = ThemeMode.light;
+      prefs.localeMode = 'ar';
+      prefs.themeMode = 2;
+      root.settingController.loadLocale();
+      root.settingController.loadTheme();
     });
     await act(() => fetchLocale(mainLocalizationsDelegates, 'ar'));
     expect(locale()).toBe('ar');
     expect(screen.getByTestId('kit.root.frame').getAttribute('dir')).toBe('rtl');
     expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('light');
-    // The registry's own settings entry is not the one every screen reads.
-    expect(root.providers.read('SettingController')).not.toBe(root.settingController);
+    // "_" is passed on as it is and shows Spanish, whatever the phone speaks.
+    act(() => {
+      prefs.localeMode = '_';
+      root.settingController.loadLocale();
+    });
+    expect(root.settingController.localeMode).toBe('_');
+    expect(locale()).toBe('es');
   });
 
   it("in the system theme mode follows the phone's dark-mode setting", async () => {
@@ -116,7 +122,9 @@ describe('the main root app', () => {
   it("the app key's settings controller is the root's: the account's theme and language applied through it redraw the app", async () => {
     const { root, prefs } = await renderApp({ themeMode: 2 });
     const setting = appGlobalKey().currentContext?.read('SettingController') as typeof root.settingController;
+    // One instance per engine: the root's, the registry's and the global context's.
     expect(setting).toBe(root.settingController);
+    expect(root.providers.read('SettingController')).toBe(root.settingController);
     prefs.themeMode = 1;
     prefs.localeMode = 'en';
     await act(async () => {
@@ -194,7 +202,8 @@ describe('the catalogues read through a view context', () => {
     render(<OverlayApp prefs={prefs} root={root} home={null} />);
     expect(screen.getByTestId('overlay.screen.text').textContent).toBe('Invalid email format / Invalid Phone');
     act(() => {
-      root.settingController.languageCode = 'es';
+      prefs.localeMode = 'es';
+      root.settingController.loadLocale();
     });
     expect(screen.getByTestId('overlay.screen.text').textContent).toBe('El formato del correo es incorrecto / Celular inválido');
 

@@ -19,7 +19,7 @@ import { useController } from '../../kit/state/use-controller';
 import { port } from '../../platform/platform';
 import { darkThemeData, lightThemeData } from '../flavors';
 import { AppOverlayView } from '../files/widget-to-image';
-import { ThemeMode } from '../providers/setting-controller';
+import { ThemeMode } from '../../screens/setting/setting-controller';
 import { AppProviders, loadControllers, providers, type ProviderOverrides } from '../providers/app-providers';
 import { renderAppPage } from '../routes/routes';
 import { engineServices } from '../startup/messaging-wiring';
@@ -27,7 +27,7 @@ import { setGlobalTheme } from './app-global-key';
 import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
 import { AppRoot } from './app-root';
 import { LocalizationsScope } from './localizations-scope';
-import { ChatConfig } from './chat-config';
+import { ChatConfig } from '../../chat/chat-config';
 import { ProvidersScope, SettingScope, useSettingController } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 
@@ -80,7 +80,7 @@ function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], c
 /** The app below the settings provider: it rebuilds when the theme mode or the language changes. */
 function LocalizedApp({ delegates, children }: LocalizedAppProps) {
   const setting = useController(useSettingController());
-  const locale = useFetchedLocale(delegates, resolveLocale(setting.languageCode));
+  const locale = useFetchedLocale(delegates, resolveLocale(setting.localeMode));
   // With the tables here loads settle at once, so the first draw already has the language's texts.
   const localizations = useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
   const theme = useThemeOfMode(setting.themeMode, locale);

@@ -15,11 +15,13 @@ import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
 import { AppProviders, loadControllers, providers } from '../providers/app-providers';
 import { logOutResetOrder } from '../../core/registry/controller-names';
-import { QrController, WalletController } from '../providers/placeholder-controllers';
+import { QrController } from '../providers/placeholder-controllers';
+import { WalletController } from '../../screens/wallet/wallet-controller';
 import { HomeController } from '../../screens/home/home-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';
 import type { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { Vehicle } from '../../models/vehicle';
+import { SessionModel } from '../../models/session-model';
 import { AppRoot } from './app-root';
 
 // Controllers holding a driver's data, standing in for the screen areas' own.
@@ -156,4 +158,20 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
 
   expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
   expect([home.user, home.myVehicles, home.vehicleSelected, home.tripsInProgress, home.bookings.trips]).toEqual([null, null, null, null, null]);
+});
+
+it("log-out keeps the root's theme and language, forgets its device list and asks for a home view again", async () => {
+  const prefs = PreferencesProvider.instance;
+  prefs.token = 'token-of-A';
+  prefs.themeMode = 1;
+  prefs.localeMode = 'en';
+  prefs.optionView = 2;
+  const settings = root.settingController;
+  settings.loadTheme();
+  settings.loadLocale();
+  settings.sessionModel = new SessionModel(0, []);
+
+  await clearSession(prefs);
+
+  expect([settings.themeMode, settings.localeMode, settings.sessionModel, prefs.optionView]).toEqual(['dark', 'en', null, 0]);
 });

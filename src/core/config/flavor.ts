@@ -45,14 +45,30 @@ export function editionTitle(flavor: Flavor | null): string {
   return flavor === null ? kTitleNone : kTitles[flavor];
 }
 
-/** The product an edition belongs to: its name and the address of its web app (the sign-in links to it). */
+/** The product an edition belongs to: its name, its web app (the sign-in links to it) and its pages. */
 export interface EditionProduct {
   readonly name: string;
   /** Ends in "/", so the sign-in's suffix lands in the path. */
   readonly webAppUrl: string;
+  /** The product's site, which the about page's pictures open. */
+  readonly siteUrl: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  /** The privacy notice of the support form, apart from the product's. */
+  readonly supportPrivacyUrl: string;
+  /** Where the app is installed from when no update can be started in place. */
+  readonly storeUrl: string;
 }
 
-const product = (name: string, key: string): EditionProduct => ({ name, webAppUrl: `https://web.${key}.test/` });
+const product = (name: string, key: string): EditionProduct => ({
+  name,
+  webAppUrl: `https://web.${key}.test/`,
+  siteUrl: `https://${key}.test/`,
+  termsUrl: `https://${key}.test/terminos`,
+  privacyUrl: `https://${key}.test/privacidad`,
+  supportPrivacyUrl: `https://${key}.test/soporte/privacidad`,
+  storeUrl: `https://${key}.test/descargar`,
+});
 
 const kProducts: Readonly<Record<Flavor, EditionProduct>> = {
   norvia: product(kProductName, 'norvia'),
@@ -68,7 +84,7 @@ const kProducts: Readonly<Record<Flavor, EditionProduct>> = {
 };
 
 /** Without an edition there is no product to open. */
-const kProductNone: EditionProduct = { name: '', webAppUrl: '' };
+const kProductNone: EditionProduct = { name: '', webAppUrl: '', siteUrl: '', termsUrl: '', privacyUrl: '', supportPrivacyUrl: '', storeUrl: '' };
 
 export function editionProduct(flavor: Flavor | null): EditionProduct {
   return flavor === null ? kProductNone : kProducts[flavor];

@@ -1,4 +1,4 @@
-export { OptionView, PreferenceKey, ThemeModePreference, secretPreferenceKeys } from './preference-keys';
+export { OptionView, PreferenceKey, OptionTheme, secretPreferenceKeys } from './preference-keys';
 export { PreferencesNotReadyError, PreferencesProvider } from './preferences-provider';
 export type { AppCheckSettings } from './preferences-provider';
 export { clearSession, resetClearSessionStepsForTests, setClearSessionSteps } from './clear-session';

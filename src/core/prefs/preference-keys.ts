@@ -60,6 +60,7 @@ export const PreferenceKey = {
   logMode: 'logMode',
   qaMode: 'qaMode',
   devicePreview: 'devicePreview',
+  recentAddresses: 'recentAddresses',
 } as const;
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 
@@ -67,9 +68,9 @@ export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 export const secretPreferenceKeys: ReadonlySet<PreferenceKey> = new Set([PreferenceKey.token, PreferenceKey.pin]);
 
 /** Home view of the dashboard ("typeView"). */
-export const OptionView = { none: 0, map: 1, normal: 2 } as const;
+export const OptionView = { none: 0, map: 1, normal: 2, page: 3 } as const;
 export type OptionView = (typeof OptionView)[keyof typeof OptionView];
 
 /** Theme choice ("themeMode"). */
-export const ThemeModePreference = { system: 0, dark: 1, light: 2 } as const;
-export type ThemeModePreference = (typeof ThemeModePreference)[keyof typeof ThemeModePreference];
+export const OptionTheme = { system: 0, dark: 1, light: 2 } as const;
+export type OptionTheme = (typeof OptionTheme)[keyof typeof OptionTheme];

@@ -58,6 +58,26 @@ describe('redactPersonalData', () => {
   ])('%s', (text, masked) => {
     expect(redactPersonalData(text)).toBe(masked);
   });
+
+  it('hides identity and account numbers and every withdrawal data value of a request line', () => {
+    const body = JSON.stringify({
+      typeIdentityCard: 301,
+      identityCard: 'AB123456',
+      number: '2200334455',
+      optionalDataPay: [
+        { id: 20003, key: 'Cédula/Ruc', value: '1790012345001' },
+        { id: 20002, key: 'Apellidos y nombres', value: 'Transportes Demo' },
+      ],
+      billing_data: { identityCard: '1712345675' },
+    });
+    const line = redactPersonalData(`PATCH pay/client/transfer/withdraw/ ${body} ${JSON.stringify(JSON.stringify({ accountNumber: '3300998877' }))}`);
+    for (const secret of ['AB123456', '2200334455', '1790012345001', 'Transportes Demo', '1712345675', '3300998877']) expect(line).not.toContain(secret);
+    expect(line).toContain('"typeIdentityCard":301');
+    expect(line).toContain('"identityCard":"******56"');
+    expect(line).toContain('"key":"Cédula/Ruc","value":"***"');
+    const mapText = redactPersonalData('optionalDataPay: [{id: 20007, key: Dirección, value: Av. Amazonas, N24}, {id: 10007, key: Número de cuenta, value: 2200334455}]');
+    expect(mapText).toBe('optionalDataPay: [{id: 20007, key: Dirección, value: ***}, {id: 10007, key: Número de cuenta, value: ***}]');
+  });
 });
 
 describe('isSecretKey', () => {

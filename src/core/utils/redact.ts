@@ -126,13 +126,38 @@ function maskPhone(number: string): string {
 
 const emailAddress = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
 
+/** Identity documents and bank account numbers: "identityCard", "dni", "ruc", "accountNumber", a bare "number". */
+function isDocumentKey(key: string): boolean {
+  const words = keyWords(key);
+  if (words.includes('type')) return false;
+  if (words.length === 1 && words[0] === 'number') return true;
+  if (words.includes('account') && words.includes('number')) return true;
+  return words.some((word) => /^(identity|identification|dni|ruc|cedula|cédula|passport|pasaporte)$/.test(word));
+}
+
+/** A document number by its length and last two characters: "AB123456" shows as "******56". */
+function maskDocument(value: string): string {
+  return `${'*'.repeat(Math.max(0, value.length - 2))}${value.slice(-2)}`;
+}
+
+// A key, bare or quoted, then a value of letters and digits (quoted or bare) that holds a digit.
+const keyedDocument = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)([A-Za-z0-9][A-Za-z0-9\s.-]*[A-Za-z0-9])/g;
+
+// The values of a withdrawal's data list ("optionalDataPay": [{"id", "key", "value"}...]).
+const withdrawalData = /(\\*["']?optionalDataPay\\*["']?\s*[:=]\s*)\[[^\]]*\]/g;
+// A value quoted, or bare up to the end of its item (map texts write {id: 1, key: k, value: v}).
+const dataValue = /((\\*["']?)value\2\s*[:=]\s*)(?:(\\*["'])(?:(?!\3).)*\3|[^}\]]*)/g;
+
 /**
- * Every log line also hides who the driver and the client are: phone numbers by their length and
- * last digits, e-mail addresses by their length.
+ * Every log line also hides who the driver and the client are: phone, identity and bank account
+ * numbers by their length and last digits, e-mail addresses by their length, and every value of a
+ * withdrawal's data.
  */
 export function redactPersonalData(text: string): string {
   return text
+    .replace(withdrawalData, (list: string) => list.replace(dataValue, (_whole, head: string, _q, quote: string | undefined) => `${head}${quote ?? ''}${redacted}${quote ?? ''}`))
     .replace(keyedPhone, (whole, head: string, _q, key: string, _v, number: string) => (isPhoneKey(key) ? head + maskPhone(number) : whole))
+    .replace(keyedDocument, (whole, head: string, _q, key: string, _v, value: string) => (isDocumentKey(key) && /\d/.test(value) ? head + maskDocument(value) : whole))
     .replace(emailAddress, (address) => `[e-mail, ${address.length} characters]`);
 }
 

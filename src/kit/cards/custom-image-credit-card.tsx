@@ -18,7 +18,7 @@ export const CardBrand = {
 export type CardBrand = (typeof CardBrand)[keyof typeof CardBrand];
 
 const word = (text: string, fill: string, size = 13): ReactNode => (
-  <text x="24" y="19.5" textAnchor="middle" fontFamily="Arial, sans-serif" fontWeight="700" fontSize={size} fill={fill}>
+  <text x="24" y="19.5" textAnchor="middle" fontWeight="700" fontSize={size} fill={fill}>
     {text}
   </text>
 );

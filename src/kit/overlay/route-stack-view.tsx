@@ -4,6 +4,7 @@ import { DialogRequest } from '../dialogs/dialog-request';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
 import { SheetRequest } from '../sheets/bottom-sheet';
+import { ModalPageRequest } from './modal-page-request';
 import { DrawingBoundary } from '../state/drawing-boundary';
 import { useController } from '../state/use-controller';
 import { lazyModule } from '../../base/lazy-module';
@@ -61,11 +62,12 @@ function PageOf({ route, renderPage }: { route: Route; renderPage: RenderPage })
 function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
   const views = useModalViews();
   if (!views) return null;
-  const { DialogView, BottomSheetView, ProgressView } = views;
+  const { DialogView, BottomSheetView, ProgressView, ModalPageView } = views;
   const payload = route.payload;
   if (payload instanceof DialogRequest) return <DialogView request={payload} route={route} stack={stack} container={container} />;
   if (payload instanceof SheetRequest) return <BottomSheetView request={payload} route={route} stack={stack} container={container} />;
   if (payload instanceof ProgressRequest) return <ProgressView request={payload} route={route} stack={stack} container={container} />;
+  if (payload instanceof ModalPageRequest) return <ModalPageView request={payload} route={route} stack={stack} container={container} />;
   return null;
 }
 

@@ -20,8 +20,8 @@ describe('the city of the position', () => {
     expect(t.home.responseSections?.statusCode).toBe(200);
     expect(InitializeProvider.instance.decimals).toBe(2);
     const travel = t.providers.read('TravelController') as unknown as { currentCity: City | null };
-    const wallet = t.providers.read('WalletController') as unknown as { currentCity: City | null };
-    expect([travel.currentCity?.id, wallet.currentCity?.id]).toEqual([SEED.cityId, SEED.cityId]);
+    const wallet = t.providers.read('WalletController');
+    expect([travel.currentCity?.id, wallet.city?.id]).toEqual([SEED.cityId, SEED.cityId]);
   });
 
   it('another status after a clearing reload leaves no city; a reload without clearing keeps the old one', async () => {

@@ -60,7 +60,7 @@ export async function getSections(home: HomeController, clear = true): Promise<v
   unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
   setCityDecimals(city);
   if (travel) travel.currentCity = city;
-  if (wallet) wallet.currentCity = city;
+  if (wallet) wallet.workIn(city);
 }
 
 export async function getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {

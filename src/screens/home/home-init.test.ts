@@ -88,9 +88,11 @@ describe('the start-up', () => {
     PreferencesProvider.instance.vehicle = 100 + SEED.vehicleIds[0];
     const started = t.home.init();
     await until(() => t.stack.top?.kind === 'sheet', 'the home-view chooser');
+    expect(t.stack.top?.barrierDismissible).toBe(false);
     t.stack.pop(1);
     await started;
-    expect([t.home.typeView, PreferencesProvider.instance.optionView]).toEqual([1, 1]);
+    // The chooser's Accept stores the view; the sheet's answer alone only becomes the home's.
+    expect([t.home.typeView, PreferencesProvider.instance.optionView]).toEqual([1, 0]);
   });
 
   it('a session check that failed stops after the check', async () => {

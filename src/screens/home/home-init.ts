@@ -3,18 +3,14 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { Utils } from '../../core/utils/utils';
 import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
 import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
 import { checkSession } from './home-session';
-import { showTypeViewChooser } from './home-sheets';
+import { showTypeViewConfiguration } from '../setting/setting-sheets';
 import { verifyUserInfoComplete, verifyVehicleSelected } from './home-vehicle';
-
-/** The home-view preference of the per-user preferences. */
-const kOptionViewType = 500;
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
 const started = (name: string, step: () => unknown) => unawaited(name, step);
@@ -71,7 +67,7 @@ async function afterSession(
   await home.findTripsInProgress({ clear: true });
 }
 
-/** The stored home view, or the driver's choice when none is stored. */
+/** The stored home view, or the driver's choice when none is stored (the chooser stores and mirrors it). */
 async function chooseHomeView(home: HomeController): Promise<void> {
   const prefs = PreferencesProvider.instance;
   const stored = prefs.optionView;
@@ -79,13 +75,14 @@ async function chooseHomeView(home: HomeController): Promise<void> {
     home.typeView = stored;
     return;
   }
-  const chosen = await showTypeViewChooser();
-  if (typeof chosen !== 'number') return;
-  prefs.optionView = chosen as typeof stored;
-  try {
-    await home.readController('ProfileController')?.sharedPreferencesUpdate(kOptionViewType, 'optionView', chosen, false);
-  } catch (error) {
-    Utils.logError('optionView', error);
-  }
-  home.typeView = chosen;
+  const settings = home.readController('SettingController');
+  const chosen = await showTypeViewConfiguration(
+    {
+      prefs,
+      settings: settings ?? { loadTheme: () => undefined, loadLocale: () => undefined, loadOptionView: () => undefined },
+      mirror: async (type, key, value) => home.readController('ProfileController')?.sharedPreferencesUpdate(type, key, value, false),
+    },
+    { dismissible: false },
+  );
+  if (typeof chosen === 'number') home.typeView = chosen;
 }

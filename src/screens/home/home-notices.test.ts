@@ -13,6 +13,7 @@ import { StatisticModel } from '../../models/statistic-model';
 import { NoticeService } from '../../services/notice-service';
 import type { MessageModalViewProps } from '../notices/message-modal-screen';
 import type { MessageSurveyScreenProps } from '../notices/message-survey-screen';
+import { ModalPageRequest } from '../../kit/overlay/modal-page-request';
 import { readOnly } from '../../core/registry/controllers';
 import { ProfileController } from '../profile/profile-controller';
 import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, verifyNotice } from './home-notices';
@@ -33,8 +34,12 @@ afterEach(() => vi.restoreAllMocks());
 const route = (name: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(`/notice/${name}/`))!.name;
 const answerOne = (message: Record<string, unknown>) => t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0, data: { message } }, times: 1 });
 const reports = () => noticeReports(t.ctx.backend.db, SEED.driverId).map((r) => `${r.kind} ${r.noticeId}`);
-/** The props the open notice modal drew its body with. */
-const modalView = () => (t.dialog()!.customBody as ReactElement<MessageModalViewProps>).props;
+/** The props the open notice modal draws its page with; null when none is on top. */
+const shownModal = () => {
+  const payload = t.stack.top?.payload;
+  return payload instanceof ModalPageRequest ? (payload.build() as ReactElement<MessageModalViewProps>).props : null;
+};
+const modalView = () => shownModal()!;
 const surveyView = () => (t.stack.top!.payload as () => ReactElement<MessageSurveyScreenProps>)().props;
 const [webNotice, surveyNotice, updateNotice] = SEED_NOTICES;
 const untilReports = (count: number) => until(() => reports().length >= count);
@@ -42,7 +47,7 @@ const untilReports = (count: number) => until(() => reports().length >= count);
 describe('the notice to show now', () => {
   it('opens the seeded notice in the modal over the home, reported read once; the success count of a user without statistics is 0', async () => {
     await verifyNotice(t.home);
-    expect(t.dialog()?.title).toBe(webNotice['title']);
+    expect(shownModal()?.title).toBe(webNotice['title']);
     expect(JSON.parse(t.ctx.seen.find((r) => r.url.includes('/notice/one/'))!.body!)).toEqual({ typeService: 0, successful: 0 });
     await untilReports(1);
     expect(reports()).toEqual(['read 101']);
@@ -60,7 +65,7 @@ describe('the notice to show now', () => {
     await verifyNotice(t.home);
     expect(t.stack.routes.map((r) => r.name)).toEqual(['homeScreenRoute', RouteName.AppUpdateScreenRoute]);
     expect(t.stack.top!.arguments).toMatchObject({ title: updateNotice['title'], image: '', message: updateNotice['subTitle'] });
-    expect(t.dialog()).toBeNull();
+    expect(shownModal()).toBeNull();
     t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0 }, times: 1 });
     t.stack.pop();
     await verifyNotice(t.home);
@@ -72,10 +77,10 @@ describe('the notice to show now', () => {
     await verifyNotice(t.home);
     modalView().onCancel();
     await until(() => t.home.user!.pendingNotificationCount() === 1);
-    expect(t.dialog()).toBeNull();
+    expect(shownModal()).toBeNull();
     // The dismissed one is not shown again: the survey is next.
     await verifyNotice(t.home);
-    expect(t.dialog()?.title).toBe(surveyNotice['title']);
+    expect(shownModal()?.title).toBe(surveyNotice['title']);
     modalView().onCancel();
     await until(() => t.home.user!.pendingNotificationCount() === 2);
     openNotice(t.home, MessageModel.fromJson(webNotice), false);
@@ -113,13 +118,13 @@ describe('the notice to show now', () => {
     modalView().onCancel();
     await untilReports(2);
     expect(reports()).toEqual(['read 101', 'canceled 101']);
-    expect(t.dialog()).toBeNull();
+    expect(shownModal()).toBeNull();
   });
 
   it('the back key does not close the modal', async () => {
     await verifyNotice(t.home);
     await t.stack.maybePop();
-    expect(t.dialog()?.title).toBe(webNotice['title']);
+    expect(shownModal()?.title).toBe(webNotice['title']);
   });
 });
 
@@ -128,12 +133,12 @@ describe('accepting a notice', () => {
     const order: string[] = [];
     const realAccepted = NoticeService.prototype.setAsAccepted;
     vi.spyOn(NoticeService.prototype, 'setAsAccepted').mockImplementation(function (this: NoticeService, id, city) {
-      order.push(`accepted, modal ${t.dialog() ? 'open' : 'closed'}`);
+      order.push(`accepted, modal ${shownModal() ? 'open' : 'closed'}`);
       return realAccepted.call(this, id, city);
     });
     const launch = t.launcher.launch.bind(t.launcher);
     t.launcher.launch = async (url) => {
-      order.push(`opened ${url}, modal ${t.dialog() ? 'open' : 'closed'}`);
+      order.push(`opened ${url}, modal ${shownModal() ? 'open' : 'closed'}`);
       return launch(url);
     };
     await verifyNotice(t.home);
@@ -160,7 +165,7 @@ describe('accepting a notice', () => {
     modalView().onAccept();
     await until(() => t.stack.top?.name === RouteName.MessageSurveyScreenRoute);
     surveyView().onClose(null);
-    await until(() => t.dialog() !== null);
+    await until(() => shownModal() !== null);
     await flushPromises();
     expect(t.ctx.seen.some((r) => r.url.includes('set-as-response'))).toBe(false);
 
@@ -168,7 +173,7 @@ describe('accepting a notice', () => {
     await until(() => t.stack.top?.name === RouteName.MessageSurveyScreenRoute);
     const answers = [{ id: 1, type: 100, value: 'Más pedidos', name: '¿Qué mejorarías?' }];
     surveyView().onClose(answers);
-    await until(() => t.dialog() === null && t.stack.top?.name === 'homeScreenRoute');
+    await until(() => shownModal() === null && t.stack.top?.name === 'homeScreenRoute');
     expect(JSON.parse(t.ctx.seen.find((r) => r.url.includes('set-as-response'))!.body!)).toEqual({ message: { id: 102 }, response: answers });
     expect(reports()).toContain('response 102');
   });

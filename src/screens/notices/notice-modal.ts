@@ -1,9 +1,9 @@
-// The notice modal's behaviour, apart from its view: reported read once when it shows, dismissed
-// by its cancel button or close icon (counted for the side menu when the home's check opened it),
-// accepted through the home's accept action. The back key does not close it.
+// The notice modal's behaviour, apart from its view: reported read once per pushed modal however
+// often it is drawn, dismissed once by its cancel button or close icon (counted for the side menu
+// when the home's check opened it), accepted through the home's accept action. The back key does
+// not close it.
 
 import type { MessageModel } from '../../models/message-model';
-import { MessageKind } from '../../models/message-type';
 import { unawaited } from '../../core/async/unawaited';
 
 /** What the modal asks of the home controller. */
@@ -18,6 +18,7 @@ export interface NoticeModalActions {
 
 export class NoticeModal {
   private read = false;
+  private dismissed = false;
   private closer: (() => void) | null = null;
 
   constructor(
@@ -40,18 +41,24 @@ export class NoticeModal {
     this.closer = close;
   }
 
-  /** The first time it shows: reported read, once. */
+  /** Each time it is drawn; only the first reports it read. */
   shown(): void {
     if (this.read) return;
     this.read = true;
     this.actions.setAsReadMessage(this.notice);
   }
 
-  /** The cancel button and the close icon. The update notice stays until its screen goes. */
+  /**
+   * The cancel button and the close icon, once per modal: a second tap while it closes would count
+   * the notice twice and close the screen beneath. An update notice closes too, or nothing would
+   * close one opened from the notices screen.
+   */
   cancel(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
     unawaited('setNotificationShared', this.actions.setNotificationShared(this.openedByVerify));
     this.actions.setAsCanceledMessage(this.notice);
-    if (this.notice.messageType.type !== MessageKind.appUpdate) this.close();
+    this.close();
   }
 
   accept(): Promise<void> {

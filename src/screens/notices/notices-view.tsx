@@ -3,54 +3,70 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import { S } from '../../l10n';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
+import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import type { MessageModel } from '../../models/message-model';
 
 export interface NoticesViewProps {
-  /** Null while loading or when there are none to show. */
+  /** Null while loading and after a failed load: the placeholders stay until a reload succeeds. */
   notices: readonly MessageModel[] | null;
-  loading: boolean;
   onRefresh: () => Promise<unknown>;
   onOpen: (notice: MessageModel) => void;
 }
 
-const kSkeletons = 6;
+const kPlaceholders = 5;
 
-/** The city's notices under "Notificaciones"; a tap opens one in the notice modal. */
-export function NoticesView({ notices, loading, onRefresh, onOpen }: NoticesViewProps) {
-  return <CustomScaffold testId="notices.list.page" title={S.current.notificationsTitle} body={<NoticesBody notices={notices} loading={loading} onRefresh={onRefresh} onOpen={onOpen} />} />;
+/** One notice: its picture, title and subtitle; a tap opens it. No read or unread state. */
+export function ItemNotice({ notice, onOpen }: { notice: MessageModel; onOpen: (notice: MessageModel) => void }) {
+  return (
+    <ButtonBase
+      data-testid={`notices.list.item${notice.id}`}
+      onClick={() => onOpen(notice)}
+      sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, height: 'max(10vh, 80px)', borderRadius: '16px', overflow: 'hidden', bgcolor: 'background.paper', boxShadow: 1, justifyContent: 'flex-start', textAlign: 'start', width: '100%' }}
+    >
+      <Box sx={{ height: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
+        <CustomNetworkImage url={notice.image} fit="cover" width="100%" height="100%" testId="notices.list.picture" />
+      </Box>
+      <Box sx={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px', py: 1, paddingInlineEnd: 1.5 }}>
+        <Box sx={{ flex: 'none', fontWeight: 700, fontSize: 16, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title}</Box>
+        <Box sx={{ flex: '0 1 auto', minHeight: 0, fontSize: 14, lineHeight: 1.3, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{notice.subTitle}</Box>
+      </Box>
+    </ButtonBase>
+  );
 }
 
-function NoticesBody({ notices, loading, onRefresh, onOpen }: NoticesViewProps) {
-  if (loading) {
+/** The city's notices under "Notificaciones"; pulling down reloads them. */
+export function NoticesView({ notices, onRefresh, onOpen }: NoticesViewProps) {
+  return (
+    <CustomScaffold
+      testId="notices.list.page"
+      title={S.current.notificationsTitle}
+      body={
+        <PullToRefresh onRefresh={onRefresh} testId="notices.list.refresh">
+          <NoticesBody notices={notices} onOpen={onOpen} />
+        </PullToRefresh>
+      }
+    />
+  );
+}
+
+function NoticesBody({ notices, onOpen }: Omit<NoticesViewProps, 'onRefresh'>) {
+  if (notices === null) {
     return (
       <Box data-testid="notices.list.loading" sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {Array.from({ length: kSkeletons }, (_, index) => (
-          <Skeleton key={index} variant="rounded" height={72} sx={{ borderRadius: '16px' }} />
+        {Array.from({ length: kPlaceholders }, (_, index) => (
+          <Skeleton key={index} variant="rounded" height={80} sx={{ borderRadius: '16px' }} />
         ))}
       </Box>
     );
   }
-  if (!notices || notices.length === 0) return <CustomEmptyView testId="notices.list.empty" message={S.current.notificationsEmpty} />;
+  if (notices.length === 0) return <CustomEmptyView testId="notices.list.empty" message={S.current.notificationsEmpty} />;
   return (
-    <PullToRefresh onRefresh={onRefresh} testId="notices.list.refresh">
-      <Box data-testid="notices.list.items" sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {notices.map((notice) => (
-          <ButtonBase
-            key={notice.id}
-            data-testid={`notices.list.item${notice.id}`}
-            onClick={() => onOpen(notice)}
-            sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: 'background.paper', boxShadow: 1, justifyContent: 'flex-start', textAlign: 'start' }}
-          >
-            {notice.image !== '' && <Box component="img" src={notice.image} alt="" sx={{ width: 48, height: 48, borderRadius: '12px', objectFit: 'cover', flex: 'none' }} />}
-            <Box sx={{ minWidth: 0 }}>
-              <Box sx={{ fontWeight: 600 }}>{notice.title}</Box>
-              <Box sx={{ fontSize: 14, opacity: 0.75, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{notice.subTitle}</Box>
-            </Box>
-          </ButtonBase>
-        ))}
-      </Box>
-    </PullToRefresh>
+    <Box data-testid="notices.list.items" sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {notices.map((notice) => (
+        <ItemNotice key={notice.id} notice={notice} onOpen={onOpen} />
+      ))}
+    </Box>
   );
 }

@@ -1,62 +1,73 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { W } from '../../kit/l10n/w';
-import { renderThemed } from '../../kit/overlay/kit-harness';
-import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_NOTICES } from '../../../local-backend/seed';
+import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
+import { until } from '../../../tests/support/time';
+import { AppProviders, providers } from '../../app/providers/app-providers';
+import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';
+import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { MessageModel } from '../../models/message-model';
-import { DialogLayout, DialogRequest } from '../../kit/dialogs/dialog-request';
-import { DialogBody } from '../../kit/dialogs/dialog-view';
-import { MessageModalClose, MessageModalView } from './message-modal-screen';
-import { NoticesView } from './notices-view';
+import * as homeNotices from '../home/home-notices';
+import { MessageModalView } from './message-modal-screen';
+import { NoticesScreen } from './notices-screen';
 
-const notice = (id: number, more: Record<string, unknown> = {}) =>
-  MessageModel.fromJson({ id, ad: '', title: `Aviso ${id}`, subTitle: 'Detalle', image: '', bAccept: 'Ver', bCancel: 'Cerrar', action: '', messageType: { type: 10 }, ...more });
+const t = homeUtilitiesForTests();
+const allRoute = () => t.ctx.backend.backend.routes.list().find((r) => r.path.includes('/notice/all/'))!.name;
+const asked = () => t.ctx.seen.filter((r) => r.url.includes('/notice/all/')).length;
+const pull = () => {
+  const box = screen.getByTestId('notices.list.refresh');
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(box, { touches: [] });
+};
 
-beforeAll(async () => {
-  await S.load('es');
-  await W.load('es');
+let draw: () => Promise<unknown>;
+beforeEach(() => {
+  const registry = new AppProviders(providers({ HomeController: () => t.home }));
+  draw = () => renderThemed(<ProvidersScope providers={registry}>{<NoticesScreen />}</ProvidersScope>);
 });
-beforeEach(() => void mountKitNavigator());
 afterEach(() => {
   cleanup();
-  resetKitForTests();
+  vi.restoreAllMocks();
 });
 
-describe('the notices list', () => {
-  it('shows placeholders while loading, the empty text without notices, and opens a tapped one', async () => {
-    const onOpen = vi.fn();
-    const props = { onRefresh: async () => undefined, onOpen };
-    const view = await renderThemed(<NoticesView notices={null} loading {...props} />);
-    expect(screen.getByTestId('notices.list.loading')).toBeTruthy();
-    view.rerender(<NoticesView notices={null} loading={false} {...props} />);
-    expect(screen.getByTestId('notices.list.empty').textContent).toContain('no tienes notificaciones');
-    const list = [notice(1), notice(2)];
-    view.rerender(<NoticesView notices={list} loading={false} {...props} />);
-    fireEvent.click(screen.getByTestId('notices.list.item2'));
-    expect(onOpen).toHaveBeenCalledWith(list[1]);
+describe('the notices screen', () => {
+  it('keeps five bars while the list cannot be read; a pull-down that succeeds shows the notices, and a tap opens one as not shared', async () => {
+    t.ctx.backend.control.faultRoute(allRoute(), { fail: 'error', times: 1 });
+    await draw();
+    await until(() => asked() === 1 && t.home.notices === null);
+    expect(screen.getByTestId('notices.list.loading').children).toHaveLength(5);
+    pull();
+    await screen.findByTestId('notices.list.item102');
+    expect(asked()).toBe(2);
+    const opened = vi.spyOn(homeNotices, 'openNotice').mockImplementation(() => null as never);
+    fireEvent.click(screen.getByTestId('notices.list.item102'));
+    await until(() => opened.mock.calls.length === 1);
+    expect([opened.mock.calls[0]![1].id, opened.mock.calls[0]![2]]).toEqual([102, false]);
+  });
+
+  it('an empty list shows its text, not the bars', async () => {
+    t.ctx.backend.control.faultRoute(allRoute(), { answer: { status: 200, errorCode: 0, data: { messages: [] } } });
+    await draw();
+    expect((await screen.findByTestId('notices.list.empty')).textContent).toContain('Actualmente, no tienes notificaciones pendientes');
+    expect(screen.queryByTestId('notices.list.loading')).toBeNull();
   });
 });
 
-describe('the notice modal\'s body', () => {
-  it('without captions shows no buttons; the close icon, in the title\'s row where the title stops short of it, cancels', async () => {
+describe('the notice modal\'s page', () => {
+  const notice = MessageModel.fromJson({ ...SEED_NOTICES[0]!, image: 's/n' });
+  it.each([
+    ['light', {}],
+    ['dark', { theme: testDarkTheme }],
+    ['Arabic', { locale: 'ar' }],
+  ])('leaves out a blank button, shows the default picture for "s/n", and the close icon cancels (%s)', async (_, looks) => {
     const onCancel = vi.fn();
-    const body = <MessageModalView image="" subTitle="Detalle" textAccept={null} textCancel={null} onAccept={() => undefined} onCancel={onCancel} />;
-    await renderThemed(<DialogBody request={new DialogRequest({ title: '¿Cómo te fue esta semana?', layout: DialogLayout.none, titleEnd: <MessageModalClose onCancel={onCancel} />, customBody: body })} />);
+    await renderThemed(<MessageModalView image={notice.image} title={notice.title} subTitle={notice.subTitle} textAccept={null} textCancel={S.current.btnCancel} onAccept={() => undefined} onCancel={onCancel} />, looks);
     expect(screen.queryByTestId('notices.modal.accept')).toBeNull();
-    expect(screen.queryByTestId('notices.modal.cancel')).toBeNull();
-    const close = screen.getByTestId('notices.modal.close');
-    expect(close.parentElement).toBe(screen.getByTestId('kit.dialog.title').parentElement);
-    expect(screen.getByTestId('kit.dialog.content').contains(close)).toBe(false);
-    fireEvent.click(close);
-    expect(onCancel).toHaveBeenCalledTimes(1);
-  });
-
-  it('with captions shows cancel then accept', async () => {
-    const onAccept = vi.fn();
-    await renderThemed(<MessageModalView image="" subTitle="Detalle" textAccept="Ver" textCancel="Cerrar" onAccept={onAccept} onCancel={() => undefined} />);
-    fireEvent.click(screen.getByTestId('notices.modal.accept'));
-    expect(onAccept).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('notices.modal.cancel').textContent).toBe('Cerrar');
+    expect(screen.getByTestId('notices.modal.picture.default')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('notices.modal.close'));
+    fireEvent.click(screen.getByTestId('notices.modal.cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 });

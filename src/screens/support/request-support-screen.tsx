@@ -1,131 +1,133 @@
-// The support form in its least form: the subject and the message, sent as a contact request of
-// the type, city and transaction the support controller holds.
+// The support form: names, phone with its dial code, e-mail, subject and message, each checked only
+// when the driver sends; then a confirmation and the request of the support controller.
 
-import { Box, Stack, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
-import { useCurrentRoute } from '../../kit/navigation/current-route';
-import { useAppProviders } from '../../kit/state/registry-scope';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
-import type { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { PhoneHelper } from '../../core/validators/phone-helper';
-import { validateLength } from '../../core/validators/validator';
+import { goToUrl } from '../../core/links/go-to-url';
+import { F } from '../../core/config/flavor';
+import { PhoneHelper } from '../../core/validators/phone-validation';
+import { validateEmail, validateLength } from '../../core/validators/validator';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
+import { CustomForm } from '../../kit/inputs/form-state';
 import { KeyboardKind } from '../../kit/inputs/input-filters';
-import { CustomForm, FormState } from '../../kit/inputs/form-state';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
+import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
-import { SupportService, type SupportCity } from '../../services/support-service';
+import type { SupportCountry, SupportFormArgs } from './support-controller';
+import { fillSupportForm, supportFormFields, supportFormValues, type SupportFormFields } from './support-form-fields';
 
-/** The request the support controller holds for the form it opened. */
-export interface SupportRequestState {
-  readonly typeContact: number;
-  readonly city: SupportCity | null;
-  readonly transactionId: string | null;
-  readonly transactionAt: DateTime | null;
+export interface RequestSupportViewProps {
+  fields: SupportFormFields;
+  subjectEnable: boolean;
+  /** The picker's first country: a dial code or two-letter code; null starts on the device's country. */
+  initialCountry: string | null;
+  dialCode: string;
+  onCountry: (country: SupportCountry) => void;
+  onPrivacy: () => void;
+  onSend: () => void;
 }
 
-/** The form's route arguments; anything else counts as absent. */
-export function supportFormArgs(args: unknown): { subject: string; message: string; subjectEnable: boolean } {
-  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-  return { subject: text('subject'), message: text('message'), subjectEnable: map['subjectEnable'] !== false };
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box>
+      <Typography component="label" sx={{ display: 'block', fontSize: 14, fontWeight: 700, mb: '4px' }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
 }
 
-/** The backend's code of a request it already holds for the same transaction. */
-const kAlreadyRegistered = 409;
-
-/**
- * Sends the form as the signed-in user after the driver confirms; true when the backend took it.
- * Without a city the request cannot be addressed, and nothing is sent.
- */
-export async function sendSupportForm(request: SupportRequestState, subject: string, message: string, service = new SupportService()): Promise<boolean> {
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.supportFormAnswer))) return false;
-  const city = request.city;
-  if (!city) {
-    CustomSnackBar.error(S.current.errUnknown);
-    return false;
-  }
-  const user = PreferencesProvider.instance.user;
-  const progress = new CustomProgressDialog();
-  progress.showFullScreen({ dismissible: false });
-  const answer = await service
-    .sendContact({
-      transactionId: request.transactionId,
-      transactionAt: request.transactionAt,
-      names: `${user.firstName} ${user.lastName}`.trim(),
-      phone: user.countryCode + PhoneHelper.managePhoneByCountryCode(user.countryCode, user.phone),
-      email: user.email,
-      subject,
-      message,
-      typeContact: request.typeContact,
-      city,
-    })
-    .finally(() => progress.hide());
-  if (answer.errorCode === 0) {
-    CustomSnackBar.success(S.current.supportSendResponse);
-    return true;
-  }
-  const text = answer.errorCode === kAlreadyRegistered ? S.current.supportRequestRegistered : StatusMessageHelper.getMessageFromErrorCode(answer.errorCode);
-  await CustomDialog.show(S.current.alertTitle, text, { showCancel: false });
-  return false;
-}
-
-/** The route "RequestSupportScreenRoute". */
-export function RequestSupportScreen() {
-  const { subject, message, subjectEnable } = supportFormArgs(useCurrentRoute()?.arguments);
-  const request = useAppProviders().read('SupportController');
-  const [form] = useState(() => new FormState());
-  const typed = useRef({ subject, message });
-  const send = () => {
-    if (!form.validate()) return;
-    form.save();
-    unawaited('sendSupportForm', async () => {
-      if (await sendSupportForm(request, typed.current.subject, typed.current.message)) NavigatorHelper.pop();
-    });
-  };
+/** The form itself; the fields hold the texts, the callbacks do the rest. */
+export function RequestSupportView({ fields, subjectEnable, initialCountry, dialCode, onCountry, onPrivacy, onSend }: RequestSupportViewProps) {
+  const s = S.current;
   return (
     <CustomScaffold
-      title={S.current.supportFormRequestTitle}
+      title={s.supportFormRequestTitle}
       testId="support.form.page"
       body={
-        <CustomForm value={form}>
+        <CustomForm value={fields.form}>
           <Stack spacing={2} sx={{ p: '20px' }}>
-            <Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{S.current.supportFormSubject}</Typography>
+            <Labelled label={s.supportRequestNames}>
+              <CustomTextFormField controller={fields.names} hintText={s.supportRequestNamesHint} maxLength={200} validator={(text) => validateLength(text, 5)} testId="support.form.names" />
+            </Labelled>
+            <Labelled label={s.supportRequestPhone}>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+                <Box sx={{ flex: '0 0 112px' }}>
+                  <CustomCountryCode initialSelection={initialCountry} onInit={onCountry} onChanged={onCountry} testId="support.form.country" />
+                </Box>
+                <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <CustomTextFormField controller={fields.phone} hintText={s.supportRequestPhoneHint} maxLength={22} validator={(text) => PhoneHelper.validatePhone(dialCode, text)} testId="support.form.phone" />
+                </Box>
+              </Box>
+            </Labelled>
+            <Labelled label={s.supportRequestEmail}>
+              <CustomTextFormField controller={fields.email} hintText={s.supportRequestEmailHint} keyboardType={KeyboardKind.emailAddress} maxLength={200} validator={validateEmail} testId="support.form.email" />
+            </Labelled>
+            <Labelled label={s.supportFormSubject}>
+              <CustomTextFormField controller={fields.subject} hintText={s.supportFormSubjectExample} enabled={subjectEnable} maxLength={90} validator={(text) => validateLength(text, 10)} testId="support.form.subject" />
+            </Labelled>
+            <Labelled label={s.supportFormMessage}>
               <CustomTextFormField
-                initialValue={subject}
-                hintText={S.current.supportFormSubjectExample}
-                enabled={subjectEnable}
-                maxLength={150}
-                validator={(text) => validateLength(text, 3)}
-                onSaved={(text) => (typed.current.subject = text)}
-                testId="support.form.subject"
-              />
-            </Box>
-            <Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{S.current.supportFormMessage}</Typography>
-              <CustomTextFormField
-                initialValue={message}
-                hintText={S.current.supportFormMessageHint}
+                controller={fields.message}
+                hintText={s.supportFormMessageHint}
                 keyboardType={KeyboardKind.multiline}
-                maxLines={6}
-                maxLength={1000}
-                validator={(text) => validateLength(text, 3)}
-                onSaved={(text) => (typed.current.message = text)}
+                maxLines={5}
+                maxLength={250}
+                validator={(text) => validateLength(text, 15)}
                 testId="support.form.message"
               />
-            </Box>
-            <PrimaryButton text={S.current.supportFormSend} onPressed={send} testId="support.form.send" />
+            </Labelled>
+            <Typography variant="body2" data-testid="support.form.disclaimer" sx={{ color: 'text.secondary' }}>
+              {s.supportDisclaimer}{' '}
+              <Box component="a" href="#" data-testid="support.form.privacy" onClick={(event: React.MouseEvent) => (event.preventDefault(), onPrivacy())} sx={{ fontWeight: 700, color: 'primary.main' }}>
+                {s.PrivacyPolicy}
+              </Box>
+            </Typography>
+            <PrimaryButton text={s.supportFormSend} onPressed={onSend} testId="support.form.send" />
           </Stack>
         </CustomForm>
       }
+    />
+  );
+}
+
+/** "RequestSupportScreenRoute": opened by the support controller with what the form starts with. */
+export function RequestSupportScreen({ subject = null, message = null, subjectEnable = true }: Partial<SupportFormArgs>) {
+  const providers = useAppProviders();
+  const support = providers.read('SupportController');
+  const home = providers.read('HomeController');
+  const [opening] = useState(() => {
+    const fields = supportFormFields();
+    fillSupportForm(fields, { subject, message, subjectEnable }, home.user);
+    // An empty country code on the user starts the picker on the device's country.
+    return { fields, initialCountry: home.user?.countryCode ? home.user.countryCode : null };
+  });
+  const [dialCode, setDialCode] = useState(support.countryCode?.dialCode ?? '');
+  const onCountry = (country: SupportCountry) => {
+    support.pickCountry(country);
+    setDialCode(country.dialCode);
+  };
+  const onSend = () => {
+    const { fields } = opening;
+    if (!fields.form.validate()) return;
+    const values = supportFormValues(fields, dialCode);
+    unawaited('sendContact', () => support.sendContact(values.names, values.phone, values.email, values.subject, values.message));
+  };
+  return (
+    <RequestSupportView
+      fields={opening.fields}
+      subjectEnable={subjectEnable}
+      initialCountry={opening.initialCountry}
+      dialCode={dialCode}
+      onCountry={onCountry}
+      onPrivacy={() => goToUrl(F.product.supportPrivacyUrl)}
+      onSend={onSend}
     />
   );
 }

@@ -1,0 +1,509 @@
+// The driver's wallet, app-wide: the wallets and balances, the stored cards and bus cards, the
+// month's movements page by page with their filters and statistics, and the receipts. Lists are
+// null while they load and empty once loaded without rows. Loads need the city; without one they
+// send nothing and leave their fields as they are. Failed calls come back as values: nothing here
+// throws to a screen.
+
+import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
+import { unawaited } from '../../core/async/unawaited';
+import { countryCodeOfTimeZone } from '../../core/config';
+import { InboundRouter } from '../../core/realtime';
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { Utils } from '../../core/utils/utils';
+import { DateTime } from '../../format';
+import { S } from '../../l10n';
+import type { ModelChart } from '../../kit/chart/chart-segments';
+import type { Balance } from '../../models/balance';
+import { BalanceModel } from '../../models/balance-model';
+import type { BusCardModel } from '../../models/bus-card-model';
+import type { City } from '../../models/city';
+import type { CreditCardModel } from '../../models/credit-card-model';
+import { isJsonMap } from '../../models/json-read';
+import type { PaymentMethodCredential } from '../../models/payment-method-credential';
+import { SettingFilterTransaction } from '../../models/setting-filter-transaction';
+import type { SettingModel } from '../../models/setting-model';
+import type { SignatureClass } from '../../models/signature-class';
+import type { TransactionFilter } from '../../models/transaction-filter';
+import type { TransactionModel } from '../../models/transaction-model';
+import type { TransactionStatistics } from '../../models/transaction-statistics';
+import type { Statistic } from '../../models/wallet-statistic';
+import { port } from '../../platform/platform';
+import { BusCardService } from '../../services/bus-card-service';
+import { CreditCardService } from '../../services/credit-card-service';
+import { uniqueMicros } from '../../services/street-trip-request';
+import { WalletService, type TransactionFilters } from '../../services/wallet-service';
+import { noWalletAsks, type WalletAsks } from './wallet-asks';
+import { walletMonth } from './wallet-month';
+import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
+import { kPageSize, readTransactionsPage } from './wallet-transactions';
+
+/** The card credential of type 8000 registers its cards on the provider's own page. */
+export const kTransbankCredential = 8000;
+
+/** What the wallet reads of the home. */
+export interface WalletHome {
+  readonly settingModel: Pick<SettingModel, 'getCredentialsCard'> | null;
+}
+
+/** The card registration of the payment choice. */
+export interface WalletCardRegistration {
+  city: City | null;
+  registerTransbankCard(credentialId: number, onDone: () => void): Promise<void>;
+}
+
+export interface WalletDependencies {
+  wallets: Pick<WalletService, 'getWalletCountry' | 'getTransactions' | 'getStatistics' | 'getTransactionReasons' | 'getTransactionFootbridges'>;
+  cards: Pick<CreditCardService, 'findAll'>;
+  busCards: Pick<BusCardService, 'findAll'>;
+  home: () => WalletHome | null;
+  cardRegistration: () => WalletCardRegistration | null;
+  asks: WalletAsks;
+  /** The phone's time-zone name; may throw. */
+  timeZoneName: () => string;
+  inbound: Pick<InboundRouter, 'on'>;
+  now: () => DateTime;
+}
+
+const defaultDependencies = (): WalletDependencies => ({
+  wallets: new WalletService(),
+  cards: new CreditCardService(),
+  busCards: new BusCardService(),
+  home: () => null,
+  cardRegistration: () => null,
+  asks: noWalletAsks,
+  timeZoneName: () => port('device').timeZoneName(),
+  inbound: InboundRouter.instance,
+  now: () => DateTime.now(),
+});
+
+/** The purposes whose answers may come back out of order. */
+const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics' } as const;
+
+export class WalletController extends ChangeNotifier {
+  private readonly deps: WalletDependencies;
+  private readonly answers = new LatestAnswerGuard();
+
+  private _city: City | null = null;
+  private _currentBalance: BalanceModel | null = null;
+  private _transactions: TransactionModel[] | null = null;
+  private _lastTransactions: TransactionModel[] | null = null;
+  private _gettingTransactions = false;
+  private _lastPageCount = 0;
+  private _creditCards: CreditCardModel[] | null = null;
+  private _busCards: BusCardModel[] | null = null;
+  private _selectedMonth: DateTime;
+  private _balanceForPayment: BalanceModel | null = null;
+  private _amountForPayment = 0;
+  private _walletForPayment: Balance | null = null;
+  private _countryCode: string | null = null;
+  private _signatureColor: string | null = null;
+  private _pinText = '';
+  private _messageText = '';
+  private _talkText = '';
+  private _transactionReasons: TransactionFilter[] | null = null;
+  private _transactionFootbridges: TransactionFilter[] | null = null;
+  private _reasonFilter: TransactionFilter | null = null;
+  private _footbridgeFilter: TransactionFilter | null = null;
+  private _transactionStatistics: TransactionStatistics | null = null;
+  private _signature: SignatureClass | null = null;
+  private _chartDataSource: ModelChart[] = [];
+  private _statisticsByReason: Map<string, Statistic[]> | null = null;
+
+  constructor(deps: Partial<WalletDependencies> = {}) {
+    super();
+    this.deps = { ...defaultDependencies(), ...deps };
+    this._selectedMonth = this.deps.now();
+    // After each charge the router tells of, the balance reloads without clearing.
+    this.deps.inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
+  }
+
+  // ---- fields, in their order
+
+  /** The city the driver works in; its country scopes every load. */
+  get city(): City | null {
+    return this._city;
+  }
+  /** Null while it loads. */
+  get currentBalance(): BalanceModel | null {
+    return this._currentBalance;
+  }
+  /** The selected month's rows loaded so far; null while a first page loads. */
+  get transactions(): readonly TransactionModel[] | null {
+    return this._transactions;
+  }
+  /** The present month's first page, unfiltered, for the wallet home. */
+  get lastTransactions(): readonly TransactionModel[] | null {
+    return this._lastTransactions;
+  }
+  /** A page of movements is loading (either list). */
+  get gettingTransactions(): boolean {
+    return this._gettingTransactions;
+  }
+  get lastPageCount(): number {
+    return this._lastPageCount;
+  }
+  get creditCards(): readonly CreditCardModel[] | null {
+    return this._creditCards;
+  }
+  get busCards(): readonly BusCardModel[] | null {
+    return this._busCards;
+  }
+  /** Only its year and month count. */
+  get selectedMonth(): DateTime {
+    return this._selectedMonth;
+  }
+  get balanceForPayment(): BalanceModel | null {
+    return this._balanceForPayment;
+  }
+  get amountForPayment(): number {
+    return this._amountForPayment;
+  }
+  get walletForPayment(): Balance | null {
+    return this._walletForPayment;
+  }
+  /** The country code of the phone's time zone, shown after each movement's date. */
+  get countryCode(): string | null {
+    return this._countryCode;
+  }
+  get signatureColor(): string | null {
+    return this._signatureColor;
+  }
+  /** The signature form's three texts. */
+  get signatureTexts(): { pin: string; message: string; talk: string } {
+    return { pin: this._pinText, message: this._messageText, talk: this._talkText };
+  }
+  get transactionReasons(): readonly TransactionFilter[] | null {
+    return this._transactionReasons;
+  }
+  get transactionFootbridges(): readonly TransactionFilter[] | null {
+    return this._transactionFootbridges;
+  }
+  get reasonFilter(): TransactionFilter | null {
+    return this._reasonFilter;
+  }
+  get footbridgeFilter(): TransactionFilter | null {
+    return this._footbridgeFilter;
+  }
+  get transactionStatistics(): TransactionStatistics | null {
+    return this._transactionStatistics;
+  }
+  get signature(): SignatureClass | null {
+    return this._signature;
+  }
+  get chartDataSource(): readonly ModelChart[] {
+    return this._chartDataSource;
+  }
+  get statisticsByReason(): ReadonlyMap<string, readonly Statistic[]> | null {
+    return this._statisticsByReason;
+  }
+
+  // ---- what others set
+
+  /** The city the home chose; a copy of its current city. */
+  workIn(city: City | null): void {
+    this._city = city;
+  }
+
+  /** The month whose lists show next (no notification: the load that follows notifies). */
+  selectMonth(month: DateTime): void {
+    this._selectedMonth = month;
+  }
+
+  /** Both filters off, each with its notification, as the transactions screen opens. */
+  clearFilters(): void {
+    this._reasonFilter = null;
+    this.notifyListeners();
+    this._footbridgeFilter = null;
+    this.notifyListeners();
+  }
+
+  /** Forgets the signed-out driver's wallet, with one notification. */
+  resetState(): void {
+    this.answers.forgetAll();
+    this._city = null;
+    this._currentBalance = null;
+    this._transactions = null;
+    this._lastTransactions = null;
+    this._creditCards = null;
+    this._busCards = null;
+    this._transactionReasons = null;
+    this._transactionFootbridges = null;
+    this._reasonFilter = null;
+    this._footbridgeFilter = null;
+    this._gettingTransactions = false;
+    this._lastPageCount = 0;
+    this._selectedMonth = this.deps.now();
+    this._balanceForPayment = null;
+    this._amountForPayment = 0;
+    this._walletForPayment = null;
+    this._signature = null;
+    this._signatureColor = null;
+    this._pinText = '';
+    this._messageText = '';
+    this._talkText = '';
+    this._transactionStatistics = null;
+    this._statisticsByReason = null;
+    this._chartDataSource = [];
+    this.notifyListeners();
+  }
+
+  // ---- the wallet home's loads
+
+  /** Reloads everything the wallet home shows; `clear` shows the skeletons meanwhile. */
+  async initBalanceAndTransactions({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    unawaited('getCountryCodeFromTimeZone', () => this.getCountryCodeFromTimeZone());
+    unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear }));
+    unawaited('getLastTransactions', () => this.getLastTransactions({ init: clear }));
+    unawaited('getCreditCards', () => this.getCreditCards({ clear }));
+    unawaited('getBusCards', () => this.getBusCards({ clear }));
+    this._reasonFilter = null;
+    this._footbridgeFilter = null;
+    await this.getTransactions({ init: clear });
+  }
+
+  /** The time zone's country code as the table gives it; null when the lookup throws. */
+  async getCountryCodeFromTimeZone(): Promise<void> {
+    try {
+      this._countryCode = countryCodeOfTimeZone(this.deps.timeZoneName(), '') || null;
+    } catch (error) {
+      Utils.logError('getCountryCodeFromTimeZone', error);
+      this._countryCode = null;
+    }
+    this.notifyListeners();
+  }
+
+  /** An answer without a readable "balance" changes nothing. */
+  async getCurrentBalance({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) this.change(() => (this._currentBalance = null));
+    const city = this._city;
+    if (!city) return;
+    const answer = await this.deps.wallets.getWalletCountry(city.country.id, { voucher: true });
+    const balance = answer.data['balance'];
+    if (!isJsonMap(balance)) return;
+    try {
+      const read = BalanceModel.fromJson(balance);
+      this.change(() => (this._currentBalance = read));
+    } catch (error) {
+      Utils.logError('getCurrentBalance', error);
+    }
+  }
+
+  /** The cards of the city settings' card credential; without one no request is sent. */
+  async getCreditCards({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) this.change(() => (this._creditCards = null));
+    const credential = this.cardCredential();
+    if (!credential || !this._city) return;
+    const cards = await this.deps.cards.findAll(credential.typePaymentMethod);
+    this.change(() => (this._creditCards = cards));
+  }
+
+  async getBusCards({ clear = true }: { clear?: boolean } = {}): Promise<void> {
+    if (clear) this.change(() => (this._busCards = null));
+    const city = this._city;
+    if (!city) return;
+    const cards = await this.deps.busCards.findAll(city);
+    this.change(() => (this._busCards = cards));
+  }
+
+  /** The present month's first page, unfiltered; a failed answer keeps what there was. */
+  async getLastTransactions({ init = true }: { init?: boolean } = {}): Promise<void> {
+    if (init) this.change(() => (this._lastTransactions = null));
+    const city = this._city;
+    if (!city) return;
+    this.change(() => (this._gettingTransactions = true));
+    const now = this.deps.now();
+    const answer = await this.deps.wallets.getTransactions(walletMonth(now, now), 0, city, { transactionReasonId: 0, transactionFootbridgeId: 0 });
+    const rows = readTransactionsPage(answer, 'getLastTransactions');
+    if (rows !== null) this.change(() => (this._lastTransactions = rows));
+    this.change(() => (this._gettingTransactions = false));
+  }
+
+  /** Opens the card registration of the city settings' card credential; a registered card reloads the list. */
+  async goToRegisterCard(city: City): Promise<void> {
+    const registration = this.deps.cardRegistration();
+    if (registration) registration.city = city;
+    const credential = this.cardCredential();
+    if (!credential) return;
+    if (credential.typePaymentMethod === kTransbankCredential) {
+      await registration?.registerTransbankCard(credential.credentialId, () => unawaited('getCreditCards', () => this.getCreditCards()));
+      return;
+    }
+    const popped = await this.deps.asks.openCardRegister(credential.credentialId);
+    if (popped === true) await this.getCreditCards();
+  }
+
+  /** The top-up screen for a balance; done when it closes. A top-up (true) reloads the movements and the balance. */
+  async openRechargeBalance(balance: Balance): Promise<void> {
+    if ((await this.deps.asks.openRecharge(balance)) !== true) return;
+    await Promise.all([this.getLastTransactions(), this.getTransactions(), this.getCurrentBalance({ clear: false })]);
+  }
+
+  private cardCredential(): PaymentMethodCredential | null {
+    return this.deps.home()?.settingModel?.getCredentialsCard() ?? null;
+  }
+
+  // ---- the month's movements
+
+  /** The filters' ids as sent; 0 for none. */
+  private filterIds(): Required<TransactionFilters> {
+    return { transactionReasonId: this._reasonFilter?.id ?? 0, transactionFootbridgeId: this._footbridgeFilter?.id ?? 0 };
+  }
+
+  /**
+   * The first page of the selected month with the active filters, its reasons, channels and
+   * statistics alongside. An answer for a month or filters no longer asked for is dropped.
+   */
+  async getTransactions({ init = true }: { init?: boolean } = {}): Promise<void> {
+    if (init) this.change(() => (this._transactions = null));
+    const city = this._city;
+    if (!city) return;
+    const month = walletMonth(this._selectedMonth, this.deps.now());
+    const filters = this.filterIds();
+    unawaited('getTransactionReasons', () => this.getTransactionReasons());
+    unawaited('getTransactionFootbridges', () => this.getTransactionFootbridges());
+    unawaited('getStatistics', () => this.getStatistics());
+    this.change(() => (this._gettingTransactions = true));
+    const isCurrent = this.answers.begin(Purpose.page);
+    const answer = await this.deps.wallets.getTransactions(month, 0, city, filters);
+    if (!isCurrent()) return;
+    const rows = readTransactionsPage(answer, 'getTransactions');
+    this.change(() => {
+      this._transactions = rows ?? [];
+      if (rows !== null) this._lastPageCount = rows.length;
+    });
+    this.change(() => (this._gettingTransactions = false));
+  }
+
+  /**
+   * The next page; false when none was asked for (a page is loading, no rows are held yet, or
+   * the last page was not full). A failed page keeps the rows, so the same offset is asked again.
+   */
+  async getMoreTransactions(city: City | null): Promise<boolean> {
+    if (this._gettingTransactions || this._transactions === null || this._lastPageCount < kPageSize || !city) return false;
+    this.change(() => (this._gettingTransactions = true));
+    const month = walletMonth(this._selectedMonth, this.deps.now());
+    const isCurrent = this.answers.begin(Purpose.page);
+    const answer = await this.deps.wallets.getTransactions(month, this._transactions.length, city, this.filterIds());
+    if (!isCurrent()) return true;
+    const rows = readTransactionsPage(answer, 'getMoreTransactions');
+    this.change(() => {
+      if (rows !== null && this._transactions !== null) {
+        this._transactions = [...this._transactions, ...rows];
+        this._lastPageCount = rows.length;
+      }
+      this._gettingTransactions = false;
+    });
+    return true;
+  }
+
+  // ---- filters
+
+  async getTransactionReasons(): Promise<void> {
+    await this.loadFilterList(Purpose.reasons, (month, city) => this.deps.wallets.getTransactionReasons(month, city), (list) => (this._transactionReasons = list));
+  }
+
+  async getTransactionFootbridges(): Promise<void> {
+    await this.loadFilterList(Purpose.footbridges, (month, city) => this.deps.wallets.getTransactionFootbridges(month, city), (list) => (this._transactionFootbridges = list));
+  }
+
+  private async loadFilterList(
+    purpose: string,
+    load: (month: ReturnType<typeof walletMonth>, city: City) => Promise<TransactionFilter[] | null>,
+    store: (list: TransactionFilter[] | null) => void,
+  ): Promise<void> {
+    const city = this._city;
+    if (!city) return;
+    const month = walletMonth(this._selectedMonth, this.deps.now());
+    this.change(() => store(null));
+    const isCurrent = this.answers.begin(purpose);
+    const list = await load(month, city);
+    if (isCurrent()) this.change(() => store(list));
+  }
+
+  /** Opens the filter sheet; an accepted choice reloads the month, a dismissed sheet changes nothing. */
+  async settingFilters(): Promise<void> {
+    const chosen = await this.deps.asks.chooseFilters(new SettingFilterTransaction({ reasonFilter: this._reasonFilter, footbridgeFilter: this._footbridgeFilter }));
+    if (!(chosen instanceof SettingFilterTransaction)) return;
+    this._reasonFilter = chosen.reasonFilter;
+    this._footbridgeFilter = chosen.footbridgeFilter;
+    unawaited('getTransactions', () => this.getTransactions());
+    this.notifyListeners();
+  }
+
+  // ---- statistics
+
+  /** The month's statistics with the active filters; the groups and the chart (on the expenses) follow. */
+  async getStatistics(): Promise<void> {
+    const city = this._city;
+    if (!city) return;
+    this.change(() => (this._transactionStatistics = null));
+    const month = walletMonth(this._selectedMonth, this.deps.now());
+    const filters = this.filterIds();
+    const isCurrent = this.answers.begin(Purpose.statistics);
+    const statistics = await this.deps.wallets.getStatistics(month, city, filters.transactionFootbridgeId, filters.transactionReasonId);
+    if (!isCurrent()) return;
+    this.change(() => (this._transactionStatistics = statistics));
+    this.getCircleChart();
+    this.getChartDataSource();
+  }
+
+  /** Rebuilds the groups by reason from the statistics. */
+  getCircleChart(): void {
+    this._statisticsByReason = groupByReason(this._transactionStatistics);
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the chart's points at the position (1: expenses); does not notify. */
+  getChartDataSource({ selectPositionChart = ChartPosition.debited }: { selectPositionChart?: number } = {}): readonly ModelChart[] {
+    this._chartDataSource = chartPoints(this._statisticsByReason, selectPositionChart);
+    return this._chartDataSource;
+  }
+
+  updatePositionChart(position: number): void {
+    this.getChartDataSource({ selectPositionChart: position });
+    this.notifyListeners();
+  }
+
+  /** Opens the month's summary; it starts on the expenses, as its switch does. */
+  async openSummaryStatistics(): Promise<void> {
+    this.updatePositionChart(ChartPosition.debited);
+    await this.deps.asks.showSummaryStatistics();
+  }
+
+  // ---- a movement
+
+  /** Opens the movement's summary sheet. */
+  async openTransactionSummary(transaction: TransactionModel): Promise<void> {
+    await this.deps.asks.showTransactionSummary(transaction);
+  }
+
+  /**
+   * Renders the movement's receipt off screen behind the progress dialog and shares it as one
+   * PNG named by its id and a microsecond count. A failed share says so and leaves the summary open.
+   */
+  async shareTransactionReceipt(transaction: TransactionModel): Promise<void> {
+    const logo = await this.deps.asks.launcherLogo().catch((error: unknown) => {
+      Utils.logError('shareTransactionReceipt logo', error);
+      return null;
+    });
+    const hide = this.deps.asks.progress();
+    try {
+      await this.deps.asks.shareReceipt(transaction, logo, `${transaction.id}${uniqueMicros()}`);
+    } catch (error) {
+      Utils.logError('shareTransactionReceipt', error);
+      this.deps.asks.toast(S.current.alertDefaultError);
+    } finally {
+      hide();
+    }
+  }
+
+  /** Shows the wallet's gifts in their sheet, without waiting for it. */
+  showDetailGifs(balance: Balance, city: City | null): void {
+    unawaited('showDetailGifs', () => this.deps.asks.showDetailGifs(balance, city));
+  }
+
+  private change(write: () => void): void {
+    write();
+    this.notifyListeners();
+  }
+}

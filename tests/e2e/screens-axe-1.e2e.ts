@@ -1,0 +1,3 @@
+import { describeScreensUnderAxe } from './screens/axe-pass';
+
+describeScreensUnderAxe(0, 3);
