@@ -173,7 +173,8 @@ export function registerStreetTripRoutes(app: FastifyInstance): void {
         const existing = db.prepare("SELECT data FROM trip_events WHERE kind = 'streetTrip' AND transaction_id = ?").get(transactionId) as { data: string };
         return { errorCode: 0, travel: { id: (JSON.parse(existing.data) as Json)['id'] } };
       }
-      const trip: Json = { ...body, id, status: { id: 200 }, cityId: params.cityId, userId: user.userId, createdAt: new Date().toISOString() };
+      // Assigned at once: the driver block as the trip's own driver, as an accepted trip carries it.
+      const trip: Json = { ...body, id, status: { id: 200 }, norvier: { ...driver, userId: user.userId }, cityId: params.cityId, userId: user.userId, createdAt: new Date().toISOString() };
       addTrip(db, { data: trip, driverId: user.userId });
       reply.code(201);
       return { errorCode: 0, travel: { id } };

@@ -8,7 +8,6 @@ import { KitIcon } from '../display/kit-icons';
 import { moreIcons, type MoreIconName } from '../display/more-icons';
 import { colorToCss } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
-import { kCaptionColor } from '../theme/text-styles';
 import type { PageController } from './page-controller';
 
 export interface BottomBarItem {
@@ -69,8 +68,8 @@ export function CustomBottomBar({ initialIndex, items, onTap, pageController, te
         setSelected(index);
         onTap(index);
       }}
-      // Unselected items in the caption grey, which reads against the bar in both themes.
-      sx={{ '& .MuiBottomNavigationAction-root': { color: kCaptionColor }, '& .Mui-selected': { color: `${tertiary} !important` } }}
+      // Unselected labels take the theme's bottom-bar colours, which read against the bar.
+      sx={{ '& .Mui-selected': { color: `${tertiary} !important` } }}
     >
       {shown.map((item, i) => (
         <BottomNavigationAction key={i} data-testid={`${testId}.item`} label={item.label} icon={i === selected ? item.activeIcon : item.icon} />

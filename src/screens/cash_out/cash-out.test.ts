@@ -108,7 +108,7 @@ describe('a withdrawal against the local backend', () => {
     HttpHelper.timeoutMs = 40_000;
     expect((await run(r.deps, 5, seededBalance, attempt)).kind).toBe('done');
     expect(lastBody()['transactionId']).toBe(held);
-    expect(movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.reasonId === 1200)).toHaveLength(1);
+    expect(movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.reasonId === 1200 && move.transactionId === held)).toHaveLength(1);
   });
 });
 

@@ -227,7 +227,7 @@ describe('alerts, chats and features', () => {
     t.home.features = [];
     t.home.addListener(() => seen.push(t.home.features));
     await getFeatures(t.home);
-    expect([seen[0], t.home.features]).toEqual([null, []]);
+    expect([seen[0], t.home.features?.map((entry) => entry.feature?.title)]).toEqual([null, ['Viajes', 'Encomiendas']]);
     t.ctx.backend.control.faultRoute(route('movility/client/feature'), { fail: 'error' });
     await getFeatures(t.home);
     expect(t.home.features).toBeNull();

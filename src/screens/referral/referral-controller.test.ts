@@ -1,6 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { kRankingRoute, kTakenReferralCodes } from '../../../local-backend/routes/referrals';
 import { SEED } from '../../../local-backend/seed';
+import { createAccount } from '../../../local-backend/sessions';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { UserModel } from '../../models/user-model';
 import { kTestLinksKey, serviceBackendForTests } from '../../../tests/support/service-backend';
 import { configureEnvironment } from '../../core/config/environment';
 import { F, Flavor } from '../../core/config/flavor';
@@ -268,5 +271,18 @@ describe('log-out', () => {
     store.resetState();
     await late;
     expect([store.referralCodes, store.myReferralsModel, store.rankingReferralsModel, store.selectedReferralType, store.codeText.text]).toEqual([null, null, null, null, '']);
+
+    // The next driver on the phone opens the screen and goes back from the ranking: nothing of the first.
+    const second = createAccount(ctx.backend.db, { email: 'second@norvia.test', password: 'second-driver' });
+    const prefs = PreferencesProvider.instance;
+    prefs.token = ctx.backend.control.issueToken(second, ctx.idDevice);
+    prefs.user = UserModel.fromJson({ id: second, firstName: 'Otra', lastName: 'Conductora', email: 'second@norvia.test', phone: '0990000002', countryCode: '+593', identityCard: '1700000002', image: '', phoneVerified: true, emailVerified: true });
+    store.openReferralScreen(quito);
+    await until(() => store.referralCodes !== null);
+    expect(store.referralCodes!.referralCodes[0].referralCode).toBe(`NORVIA${second}`);
+    openTab(store, quito, 2);
+    store.currentScreen = backTarget(store.currentScreen)!;
+    expect([store.currentScreen, store.myReferralsModel]).toEqual([1, null]);
+    await quiet();
   });
 });

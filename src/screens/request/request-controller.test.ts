@@ -58,7 +58,11 @@ describe('the street request against the local backend', () => {
     expect((body['optionalData'] as Json[]).some((item) => item['key'] === 'passengers')).toBe(false);
     const id = ((await t.ctx.backend.db.prepare("SELECT data FROM trip_events WHERE kind = 'streetTrip'").get()) as { data: string }).data;
     expect(t.stack.routes.map((route) => route.name)).toEqual([RouteName.homeScreenRoute, RouteName.DeliveryProcessScreen]);
-    expect(t.stack.top?.arguments).toBe((JSON.parse(id) as { id: number }).id);
+    const travelId = (JSON.parse(id) as { id: number }).id;
+    expect(t.stack.top?.arguments).toBe(travelId);
+    // The trip process reads the trip back, assigned to this driver.
+    const trip = await new NorvierService().findById(travelId);
+    expect([trip?.id, trip?.typeTravel, trip?.norvier?.userId]).toEqual([travelId, 20002, SEED.driverId]);
     await until(() => onLine().length === 1 && t.requests('in-progress').length + t.requests('travels').length > 0, 'the seat update and the reload');
     const seats = (JSON.parse(onLine()[0].body!) as { vehicle: { seats: Json[] } }).vehicle.seats;
     expect(seats).toEqual([{ status: 300 }, { status: 200 }, { status: 200 }, { status: 200 }, { status: 200 }]);
@@ -196,6 +200,16 @@ describe('the street request against the local backend', () => {
     await request.sendWithPassengers(1);
     await flushPromises();
     expect(sends()[2]['transactionId']).not.toBe(a['transactionId']);
+  });
+
+  it('a type or a route that cannot be read is left out while the rest shows', async () => {
+    const request = await ready();
+    answer('find-by-type-travel', 200, 0, { typeServices: [{ id: 'x', title: 7 }, ...streetServiceTypes] });
+    answer('all-routes-norvier', 200, 0, { routes: [null, { ...cityRoutes[0], route: 'none' }, ...cityRoutes] });
+    await request.findServiceByTypeTravel(false);
+    expect(request.typeServicesModel?.typeServices.map((type) => type.title)).toEqual(['Taxi', 'Ruta fija']);
+    await request.findRoutes();
+    expect(request.taxiRouteModel?.routes.map((route) => route.title)).toEqual(['Aeropuerto', 'Terminal Quitumbe']);
   });
 
   it('the log-out forgets the choices and the destination', async () => {

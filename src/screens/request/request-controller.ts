@@ -23,7 +23,7 @@ import type { TariffModel } from '../../models/tariff-model';
 import { TaxiRoute } from '../../models/taxi-route';
 import type { TaxiRouteModel } from '../../models/taxi-route-model';
 import type { TypeServiceModel } from '../../models/type-service-model';
-import type { TypeServicesModel } from '../../models/type-services-model';
+import { TypeServicesModel } from '../../models/type-services-model';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { MapMarker, MapPolyline } from '../../platform/ports';
@@ -63,7 +63,8 @@ export const RequestLayer = { origin: 'origin', destiny: 'destiny', route: 'orde
 
 const kOriginIcon = 'assets/icons/location/origin_location.png';
 const kDestinyIcon = 'assets/icons/location/location_destiny.png';
-const kMarkerWidth = 100;
+// The trip map's stop size, so both maps draw the ends alike.
+const kMarkerWidth = 50;
 const kBoundsPadding = 30;
 /** Trip created; 8124 is the backend's other "created". */
 const kCreated: readonly number[] = [0, 8124];
@@ -129,7 +130,7 @@ export class RequestController extends withNotifyingFields(requestFields) {
     const city = this.deps.home().currentCity;
     if (init) this.setTypes(null);
     if (city === null) {
-      this.setTypes(new (await import('../../models/type-services-model')).TypeServicesModel());
+      this.setTypes(new TypeServicesModel());
       return;
     }
     this.setTypes(await this.deps.norvier.findServicesByTypeTravel(city.id));

@@ -201,10 +201,15 @@ export function RequestRouteView({ origin, markers, polylines, onMapCreated, sum
             {summary.place}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 16 }}>
-            <span data-testid="request.confirm.distance">{summary.distance}</span>
-            <span data-testid="request.confirm.duration">{summary.duration}</span>
+            {/* Figures with Latin units read left to right in every language. */}
+            <span dir="ltr" data-testid="request.confirm.distance">
+              {summary.distance}
+            </span>
+            <span dir="ltr" data-testid="request.confirm.duration">
+              {summary.duration}
+            </span>
           </Box>
-          <Box data-testid="request.confirm.cost" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 700 }}>
+          <Box dir="ltr" data-testid="request.confirm.cost" sx={{ textAlign: 'center', fontSize: 28, fontWeight: 700 }}>
             {summary.cost}
           </Box>
           <Box sx={{ height: 16 }} />

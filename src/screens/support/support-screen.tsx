@@ -10,14 +10,7 @@ import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import { ContactType } from '../../services/support-service';
-
-/** The support button's picture (the primary colour is in the picture). */
-export const kSupportIcon = 'assets/icons/support.png';
-
-/** The picture alone, as it sits inside a line of text: it opens nothing. */
-export function SupportIconInline() {
-  return <Box component="img" src={kSupportIcon} alt="" data-testid="support.page.icon" sx={{ display: 'inline-block', width: 30, height: 30, verticalAlign: 'bottom', mx: '4px' }} />;
-}
+import { SupportWidget } from './support-widget';
 
 export function SupportView({ onRequest }: { onRequest: () => void }) {
   const s = S.current;
@@ -32,7 +25,7 @@ export function SupportView({ onRequest }: { onRequest: () => void }) {
           </Typography>
           <Typography data-testid="support.page.text" sx={{ lineHeight: '30px' }}>
             {s.supportTextHelp1}
-            <SupportIconInline />
+            <SupportWidget readOnly transactionId="" typeContact={ContactType.decorative} city={null} />
             {s.supportTextHelp2}
           </Typography>
           <PrimaryButton text={s.supportAnotherSupport} onPressed={onRequest} testId="support.page.request" />
