@@ -56,6 +56,7 @@ const creditCardScreens = {
 const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
+const SettingPaymentScreen = lazyScreen(() => import('../../screens/setting_payment/setting-payment-screen').then((module) => module.SettingPaymentScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const requestScreens = () => import('../../screens/request/request-screens');
 const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
@@ -140,6 +141,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   LicenseDataScreenRoute: () => <LicenseDataScreen />,
   CriminalHistoryScreenRoute: () => <CriminalHistoryScreen />,
   CouponScreenRoute: () => <CouponScreen />,
+  MethodPaymentScreenRoute: () => <SettingPaymentScreen />,
   SettingScreenRoute: () => <SettingScreen />,
   SessionScreenRoute: () => <SessionScreen />,
   DriverSettingScreenRoute: () => <DriverSettingScreen />,

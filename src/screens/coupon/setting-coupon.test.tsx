@@ -74,7 +74,7 @@ describe('SettingCoupon', () => {
     const selection = new SettingPaymentController({
       user: () => null,
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
-      lastMethods: { getLastMethodPayment: async () => null },
+      lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
       cards: { findAll: async () => null, registerTransbank: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
       billing: { getAll: async () => null },

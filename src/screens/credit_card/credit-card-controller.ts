@@ -136,7 +136,7 @@ export class CreditCardController extends ChangeNotifier {
     const card = result.card;
     if (card !== null) {
       if (card.statusCard === CardStatus.amountPending) await this.showViewCardAmountCheck(card, known);
-      else if (await asks.offerValidation()) await this.initCardValidation(card, known);
+      else await this.offerCardValidation(card, known);
     }
     asks.closeScreen(true);
   }
@@ -161,6 +161,12 @@ export class CreditCardController extends ChangeNotifier {
       card.statusCard = CardStatus.amountPending;
     }
     return this.showViewCardAmountCheck(card, city);
+  }
+
+  /** The "Validar tarjeta" sheet; "Validar" runs the verification. True when the card is now verified. */
+  async offerCardValidation(card: CreditCardModel, city: CityIds | null): Promise<boolean> {
+    if (!(await this.deps.asks.offerValidation())) return false;
+    return this.initCardValidation(card, city);
   }
 
   /** The amount sheet; false when it is dismissed. */

@@ -19,6 +19,7 @@ export interface CustomCreditCardProps {
   cardBrand: string;
   cardNumber: string;
   expirationDate?: string | null;
+  /** Drawn as one dot per digit: the code is never shown. */
   cvvCode?: string | null;
   cardHolder?: string | null;
   cardType?: string | null;
@@ -62,7 +63,7 @@ export function CustomCreditCard({
       {line(cardNumber === '' ? 'xxxxx xxxxx xxxx' : cardNumber, 22, 'number', 'left', 600)}
       <Box sx={{ display: 'flex', gap: 2 }}>
         {line(expirationDate ? expirationDate : 'xxxx', 14, 'expiry')}
-        {cvvCode ? line(cvvCode, 14, 'cvv') : null}
+        {cvvCode ? line('•'.repeat(cvvCode.length), 14, 'cvv') : null}
       </Box>
       {cardHolder !== undefined && cardHolder !== null && line(cardHolder, 14, 'holder')}
       <Box sx={{ display: 'flex', gap: 1 }}>

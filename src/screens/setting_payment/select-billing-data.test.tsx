@@ -24,7 +24,7 @@ function rig(answers: (BillingData[] | null)[]) {
   const selection = new SettingPaymentController({
     user: () => null,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
-    lastMethods: { getLastMethodPayment: async () => null },
+    lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
     cards: { findAll: async () => null, registerTransbank: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
     billing: {

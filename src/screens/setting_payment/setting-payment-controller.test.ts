@@ -182,3 +182,32 @@ describe('SettingPaymentController\'s choices and loaders', () => {
     expect([choice.methodPayment, choice.identityCard, choice.phone, choice.coupon, choice.currentBalance, choice.discount, choice.billingDataModel]).toEqual([null, null, null, null, null, null, null]);
   });
 });
+
+describe('the payment row', () => {
+  it('stores a confirmed record as the last method of its kind of purchase, and the next row brings it back', async () => {
+    const walletRecord = (selection: SettingPaymentController) => new SettingPayment({ methodPayment: wallet, balance: selection.currentBalance!.balances[0] });
+    const first = controller();
+    await first.getWallets(wallet.walletsId);
+    const record = walletRecord(first);
+    const picked = controller({ selectionPage: async () => record });
+    await picked.getWallets(wallet.walletsId);
+    expect(await picked.selectForRow([cash, wallet], 100, null, 15001, null, 2)).toBe(record);
+    await expect.poll(() => db.db.getLastMethodPayment(15001).then((row) => row?.toJson())).toEqual({
+      paymentMethodType: 4000, typeService: 15001, walletId: record.balance!.wallet.id, cardId: null, identityCard: null,
+    });
+    const restored: (SettingPayment | null)[] = [];
+    await controller().restoreForRow([cash, wallet], null, 15001, null, 2, (next) => restored.push(next));
+    expect(restored.map((next) => [next?.code, next?.balance?.wallet.id])).toEqual([[4000, record.balance!.wallet.id]]);
+    expect(await db.db.getLastMethodPayment(388)).toBeNull();
+  });
+
+  it('ignores a tap while the last method is being restored', async () => {
+    let opened = 0;
+    const selection = controller({ selectionPage: async () => (opened++, null) });
+    const restoring = selection.restoreForRow([cash], null, 388, null, 0, () => undefined);
+    expect(selection.gettingLastMethodPayment).toBe(true);
+    expect(await selection.selectForRow([cash], 100, null, 388, null, 0)).toBeNull();
+    await restoring;
+    expect(opened).toBe(0);
+  });
+});

@@ -17,7 +17,7 @@ import type { DiscountModel } from '../../models/discount-model';
 import { isJsonMap } from '../../models/json-read';
 import type { OptionalData } from '../../models/optional-data';
 import { PaymentMethodCode } from '../../models/payment-method';
-import type { PaymentMethodBackup } from '../../models/payment-method-backup';
+import { PaymentMethodBackup } from '../../models/payment-method-backup';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment } from '../../models/setting-payment';
 import type { UserModel } from '../../models/user-model';
@@ -36,6 +36,7 @@ export interface SettingPaymentDependencies {
   preferencesUser: () => Pick<UserModel, 'identityCard' | 'countryCode' | 'phone'>;
   lastMethods: {
     getLastMethodPayment(typeService: number): Promise<PaymentMethodBackup | null>;
+    insertLastMethodPayment(backup: PaymentMethodBackup): Promise<number>;
   };
   wallets: { getWalletCountry(countryId: number, options: { walletsId?: readonly number[] }): Promise<HttpModel> };
   cards: {
@@ -455,6 +456,56 @@ export class SettingPaymentController extends ChangeNotifier {
       onDone();
       return true;
     });
+  }
+
+  /** A payment row was created: its city becomes the selection's. */
+  startPaymentRow(city: City | null): void {
+    this.city = city;
+  }
+
+  /**
+   * After the row's first frame: its discount and kind of purchase become the selection's and
+   * the last method is restored, each record found going to `onRestored`. `amount` is before the discount.
+   */
+  async restoreForRow(
+    methods: readonly ServiceSectionCityPaymentMethod[],
+    current: SettingPayment | null,
+    typeService: number,
+    discount: DiscountModel | null,
+    amount: number,
+    onRestored: Restored,
+  ): Promise<void> {
+    this._discount = discount;
+    this._typeService = typeService;
+    await this.verifyActualMethodPayment(methods, current, typeService, discount, amount - this.discountAmount, { onChargeLastMethodPayment: onRestored });
+  }
+
+  /** A tap on the row: the page on the current record; its record is stored as the kind's last method. Null: nothing changes. */
+  async selectForRow(
+    methods: readonly ServiceSectionCityPaymentMethod[],
+    statusBillingData: number,
+    current: SettingPayment | null,
+    typeService: number,
+    discount: DiscountModel | null,
+    amountProduct: number,
+  ): Promise<SettingPayment | null> {
+    if (this._gettingLastMethodPayment) return null;
+    this._discount = discount;
+    const record = await this.selectMethodPayment(methods, statusBillingData, current, typeService, discount, { amountProduct });
+    if (record !== null) this.rememberLastMethod(record, typeService);
+    return record;
+  }
+
+  /** Stores the record's method as the last one of the kind of purchase, without waiting. */
+  rememberLastMethod(record: SettingPayment, typeService: number): void {
+    const backup = new PaymentMethodBackup({
+      paymentMethodType: record.methodPayment.paymentMethod.type,
+      typeService,
+      walletId: record.balance?.wallet.id ?? null,
+      cardId: record.creditCard?.id ?? null,
+      identityCard: record.identityCard,
+    });
+    unawaited('insertLastMethodPayment', this.deps.lastMethods.insertLastMethodPayment(backup));
   }
 
   /**

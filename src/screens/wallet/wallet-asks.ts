@@ -13,7 +13,7 @@ export interface WalletAsks {
   progress(): () => void;
   /** Pushes "CreditCardRegisterScreenRoute" for the credential; what the route popped. */
   openCardRegister(credentialId: number): Promise<unknown>;
-  /** Pushes the top-up screen for the balance; resolves when it closes. */
+  /** Pushes "BalanceRechargeScreenRoute" for the balance; what the route popped. */
   openRecharge(balance: Balance): Promise<unknown>;
   /** The filter sheet started on `current`; its result, or null when dismissed. */
   chooseFilters(current: SettingFilterTransaction): Promise<SettingFilterTransaction | null>;

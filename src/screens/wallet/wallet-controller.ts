@@ -332,9 +332,10 @@ export class WalletController extends ChangeNotifier {
     if (popped === true) await this.getCreditCards();
   }
 
-  /** The top-up screen for a balance (the least form until the top-up road); done when it closes. */
+  /** The top-up screen for a balance; done when it closes. A top-up (true) reloads the movements and the balance. */
   async openRechargeBalance(balance: Balance): Promise<void> {
-    await this.deps.asks.openRecharge(balance);
+    if ((await this.deps.asks.openRecharge(balance)) !== true) return;
+    await Promise.all([this.getLastTransactions(), this.getTransactions(), this.getCurrentBalance({ clear: false })]);
   }
 
   private cardCredential(): PaymentMethodCredential | null {

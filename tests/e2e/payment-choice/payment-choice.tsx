@@ -76,7 +76,7 @@ const couponController = new CouponController({
 const selection = new SettingPaymentController({
   user: () => null,
   preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
-  lastMethods: { getLastMethodPayment: async () => null },
+  lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
   wallets: { getWalletCountry: async () => ok },
   cards: { findAll: async () => null, registerTransbank: async () => ok },
   billing: { getAll: async () => new BillingDataModel(query.get('view') === 'empty' ? [] : entries) },
