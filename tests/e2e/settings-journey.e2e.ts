@@ -81,6 +81,8 @@ describe('the settings in Chromium', () => {
     await page.getByTestId('setting.language.accept').click();
     await expect.poll(() => root(page, 'data-locale'), { timeout: 20_000 }).toBe('ar');
     expect(await page.getByTestId('kit.root.frame').getAttribute('dir')).toBe('rtl');
+    // The open menu is drawn again in the new language.
+    await expect.poll(() => page.getByTestId('setting.menu.devices').textContent(), { timeout: 10_000 }).not.toContain('Tus dispositivos');
     await shot(page, 'settings-menu-arabic-dark');
     await page.setViewportSize({ width: 412, height: 915 });
     await page.getByTestId('setting.menu.devices').click();
