@@ -222,8 +222,9 @@ export default tseslint.config(
     rules: { 'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // Generated catalogues: one line per key, as long as the key list.
-    files: ['src/l10n/s.ts', 'src/l10n/tables/*.ts', 'src/kit/l10n/w.ts', 'src/kit/l10n/tables/*.ts'],
+    // Generated catalogues: one line per key, as long as the key list. The fixed texts are a table
+    // too, one group per area, and grow with the areas.
+    files: ['src/l10n/s.ts', 'src/l10n/tables/*.ts', 'src/kit/l10n/w.ts', 'src/kit/l10n/tables/*.ts', 'src/l10n/fixed-texts.ts'],
     rules: { 'max-lines': 'off' },
   },
   {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from './create-local-backend';
-import { SEED } from './seed';
+import { SEED, SEED_NOTICES, appVersions, kSeedAppVersions } from './seed';
+import { cityNotices } from './routes/notices';
 import { sessionForToken } from './sessions';
 import { DEVICE_ID, startTestBackend, type TestBackend } from './test-helpers';
 
@@ -27,6 +28,18 @@ describe('the test-control API', () => {
     await expect(fetch(`${backend.url}/api/health`)).rejects.toThrow();
     await backend.call('/__control/fault', { method: 'DELETE' });
     expect((await backend.call('/api/health')).status).toBe(200);
+  });
+
+  it('sets the city\'s notices and the app versions over HTTP; null puts the seed\'s back', async () => {
+    const notice = { id: 7, title: 'Otro', messageType: { type: 10 } };
+    const version = { idPlatform: '100', idApp: 400, version: 99, statusVersion: 700 };
+    expect((await backend.call('/__control/notices', { method: 'POST', json: { notices: [notice] } })).body).toEqual({ errorCode: 0 });
+    expect((await backend.call('/__control/app-versions', { method: 'POST', json: { entries: [version] } })).body).toEqual({ errorCode: 0 });
+    expect((await backend.call('/__control/notices', { method: 'POST', json: { notices: 'none' } })).status).toBe(400);
+    expect([cityNotices, appVersions]).toEqual([[notice], [version]]);
+    await backend.call('/__control/notices', { method: 'POST', json: { notices: null } });
+    backend.control.setAppVersions(null);
+    expect([cityNotices, appVersions]).toEqual([[...SEED_NOTICES], [...kSeedAppVersions]]);
   });
 
   it('delays a route by the given milliseconds', async () => {

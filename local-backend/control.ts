@@ -6,8 +6,11 @@ import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
+import { setCityNotices } from './routes/notices';
+import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
+import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
 export interface LocalBackendControl {
@@ -29,6 +32,10 @@ export interface LocalBackendControl {
   answerBid(answer: BidAnswer): boolean;
   /** The SMS code last sent to a user (by id or e-mail) and not yet used, as the phone would show it; null for none. */
   smsCode(user: number | string): string | null;
+  /** The passenger (or store) of a trip chat writes to the driver, by socket and by push; false for no such chat. */
+  chatFromOtherSide(message: { chatId: number; travelId: number; text: string; typeChat?: number; transactionId: string }): boolean;
+  /** The call centre sends a driver a voice note (a 100002 by socket and push); gives its address under `origin`. */
+  callCentreNote(userId: number, origin: string, typeAudio?: number): string;
   /** How the card token hands out its key: the form and the line ends of its text. */
   cardKey(form: CardKeyForm, lineEnd?: '\n' | '\r\n'): void;
   /** The "statusCard" the next registrations store (404: charged at once); null leaves it out. */
@@ -37,9 +44,15 @@ export interface LocalBackendControl {
   cardVerificationAmount(cardId: number): string;
   /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
   approveBankAccount(accountId: number): boolean;
+  /** Puts `notices` in place of the city's notices; null puts the seed's back. */
+  setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
+  setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
+
+const setAppVersions = (entries: ReadonlyArray<Record<string, unknown>> | null) => appVersions.splice(0, appVersions.length, ...(entries ?? kSeedAppVersions));
 
 export function createControl(backend: BackendContext, reseed: () => void): LocalBackendControl {
   return {
@@ -61,15 +74,24 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       const account = typeof user === 'number' ? findAccountById(backend.db, user) : findAccountByEmail(backend.db, user);
       return account ? smsCodeOf(backend.db, account.id) : null;
     },
+    chatFromOtherSide: (message) => otherSideWrites(backend, message),
+    callCentreNote: (userId, origin, typeAudio) => callCentreNote(backend, userId, origin, typeAudio),
     cardKey: (form, lineEnd = '\n') => setCardControls(backend, { keyForm: form, lineEnd }),
     cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
     cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
     approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
+    setNotices: (notices) => setCityNotices(notices),
+    setAppVersions: (entries) => {
+      setAppVersions(entries);
+    },
     reset: () => {
       resetCardControls(backend);
+      setCityNotices(null);
+      setAppVersions(null);
       backend.faults.clear();
       backend.push.clear();
       backend.realtime.disconnectAll();
+      clearChatTables(backend.db);
       reseed();
     },
   };
@@ -88,6 +110,23 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     return { errorCode: 0 };
   });
 
+  const listOfMaps = (value: unknown) => (Array.isArray(value) && value.every((entry) => bodyOf(entry) === entry) ? (value as Body[]) : undefined);
+  app.post('/__control/notices', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const notices = body.notices === null ? null : listOfMaps(body.notices);
+    if (notices === undefined) return bad(reply, 'notices (a list of maps, or null) required');
+    control.setNotices(notices);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/app-versions', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const entries = body.entries === null ? null : listOfMaps(body.entries);
+    if (entries === undefined) return bad(reply, 'entries (a list of maps, or null) required');
+    control.setAppVersions(entries);
+    return { errorCode: 0 };
+  });
+
   app.post('/__control/emit', async (request, reply) => {
     const body = bodyOf(request.body);
     if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
@@ -101,6 +140,21 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (target === null) return bad(reply, 'userId (integer) or token (text) required');
     if (body.data === null || typeof body.data !== 'object' || Array.isArray(body.data)) return bad(reply, 'data (map) required');
     return { errorCode: 0, sockets: control.push(target, body.data as Body) };
+  });
+
+  app.post('/__control/chat', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.chatId) || !isInt(body.travelId) || typeof body.text !== 'string' || typeof body.transactionId !== 'string') return bad(reply, 'chatId, travelId (integers), text and transactionId (texts) required');
+    if (body.typeChat !== undefined && !isInt(body.typeChat)) return bad(reply, 'typeChat must be an integer');
+    const sent = control.chatFromOtherSide({ chatId: body.chatId, travelId: body.travelId, text: body.text, transactionId: body.transactionId, ...(isInt(body.typeChat) ? { typeChat: body.typeChat } : {}) });
+    return sent ? { errorCode: 0 } : refuse(reply, 404, 'no such chat of an assigned trip');
+  });
+
+  app.post('/__control/call-centre-audio', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    return { errorCode: 0, url: control.callCentreNote(body.userId, origin, isInt(body.typeAudio) ? body.typeAudio : 10) };
   });
 
   app.post('/__control/fault', async (request, reply) => {

@@ -85,8 +85,17 @@ const city = {
  * The app versions the session check lists: this app (platform "100", app 400) at version 1 with an
  * optional update, so no build of the app is ever asked to update.
  */
-export const appVersions = [
+export const kSeedAppVersions: ReadonlyArray<Record<string, unknown>> = [
   { idPlatform: '100', idApp: 400, version: 1, statusVersion: 10, message: 'Existe una nueva versión', link: '', button: 'Actualizar', immage: '' },
+];
+
+/** The list the session check answers now: the seed's, unless the control API set others. */
+export const appVersions: Array<Record<string, unknown>> = [...kSeedAppVersions];
+
+/** The demo driver's features: two of the city's services, one of them switched off. */
+export const SEED_FEATURES: ReadonlyArray<Record<string, unknown>> = [
+  { isActive: true, feature: { title: 'Viajes', details: 'Recibe pedidos de viajes en la ciudad', applicationId: 400, image: '' } },
+  { isActive: false, feature: { title: 'Encomiendas', details: 'Lleva paquetes entre dos puntos', applicationId: 400, image: '' } },
 ];
 
 const tariffEntry = (typeSize: number, startupCost: string, costPerKilometer: string, min: string) => ({
@@ -124,7 +133,8 @@ const taxiService = {
   status: 1,
   icon: '',
   service: { type: SEED.taxiServiceType },
-  serviceSectionCityPaymentMethod: [],
+  // Cash, which the street trips charge.
+  serviceSectionCityPaymentMethod: [{ id: 1, name: 'Efectivo', credentialId: 1, paymentMethod: { type: 1000 }, icon: '', min: '0.00', max: '500.00', increment: '0.50' }],
   serviceSectionCityPaymentMethodCharge: [],
   optionalData: [],
   ratingOptions: [

@@ -8,7 +8,7 @@ import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkCredentials, createAccount, findAccountByEmail, findAccountById, issueToken, revokeToken, type Account } from '../sessions';
-import { appVersions, SEED } from '../seed';
+import { appVersions, SEED, SEED_FEATURES } from '../seed';
 import { savedAddresses } from './places';
 import { changedLockedField } from './profile-locks';
 import { tail } from './segments';
@@ -108,6 +108,9 @@ function findByIdentityCard(db: BackendDatabase, identityCard: string): boolean 
   const rows = db.prepare('SELECT data FROM users').all() as Array<{ data: string }>;
   return rows.some((row) => String((JSON.parse(row.data) as Json)['identityCard'] ?? '').trim() === wanted);
 }
+
+/** The wallet's credential (type 4000), which the cash-out sends. */
+const kPaymentMethodCredentials = [{ cardShow: false, credentialId: 4, typePaymentMethod: 4000 }];
 
 export function registerAccountRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
@@ -334,7 +337,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         user: withSavedAddresses(db, userJson(account)),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
-        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: [] },
+        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: kPaymentMethodCredentials },
         version: appVersions,
       });
     },
@@ -345,7 +348,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/feature/:userId/:idDevice/:applicationId/:versionInt',
     actingUser: { segment: 'userId' },
     segments: tail,
-    handler: () => ({ errorCode: 0, features: [] }),
+    handler: ({ params }) => ({ errorCode: 0, features: params.userId === SEED.driverId ? SEED_FEATURES : [] }),
   });
 
   defineRoute(app, {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerBankAccountRoutes } from './bank-accounts';
 import { registerCardRoutes } from './cards';
+import { registerChatRoutes } from './chat';
 import { registerCouponAndBusCardRoutes } from './coupons-bus-cards';
 import { registerHealthRoutes } from './health';
 import { registerMapsRoutes } from './maps';
@@ -42,6 +43,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTileRoutes(app);
   registerWebPageRoutes(app);
   registerNoticeRoutes(app);
+  registerChatRoutes(app);
   registerCardRoutes(app);
   registerBankAccountRoutes(app);
   registerMembershipRoutes(app);

@@ -61,6 +61,14 @@ export function raisedAlerts(db: BackendDatabase, userId: number): Json[] {
   return rows.map((row) => JSON.parse(row.data) as Json);
 }
 
+/** The notices the city publishes now: the seed's, unless the control API set others. */
+export const cityNotices: Array<Record<string, unknown>> = [...SEED_NOTICES];
+
+/** Puts `notices` in place of the city's (the seed's again for null). */
+export function setCityNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void {
+  cityNotices.splice(0, cityNotices.length, ...(notices ?? SEED_NOTICES));
+}
+
 /** The open chats of a driver by user id; tests add their own. */
 export const openChats = new Map<number, Json[]>();
 
@@ -88,7 +96,7 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
     handler: ({ params, body, reply, backend }) => {
       if (!isInt(body['successful']) || !isInt(body['typeService'])) return refuse(reply, 400, '"typeService" and "successful" must be integers');
       const closed = new Set(noticeReports(backend.db, params.userId).filter((r) => closing.has(r.kind)).map((r) => r.noticeId));
-      const shown = SEED_NOTICES.find((notice) => {
+      const shown = cityNotices.find((notice) => {
         if (closed.has(notice['id'] as number)) return false;
         const update = (notice['messageType'] as Json)['type'] === 99999;
         return !update || params.versionInt < kNoticeMinimumVersion;
@@ -102,7 +110,7 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
     path: noticePath('all'),
     actingUser: { segment: 'userId' },
     segments,
-    handler: () => ({ errorCode: 0, messages: SEED_NOTICES }),
+    handler: () => ({ errorCode: 0, messages: cityNotices }),
   });
 
   for (const [kind, name] of Object.entries(reports)) {
@@ -116,21 +124,13 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
         const message = body['message'];
         const id = message !== null && typeof message === 'object' ? (message as Json)['id'] : undefined;
         if (!isInt(id)) return refuse(reply, 400, '"message.id" must be an integer');
-        if (!SEED_NOTICES.some((notice) => notice['id'] === id)) return refuse(reply, 404, 'no such notice');
+        if (!cityNotices.some((notice) => notice['id'] === id)) return refuse(reply, 404, 'no such notice');
         if (kind === 'response' && !Array.isArray(body['response'])) return refuse(reply, 400, '"response" must be a list');
         backend.db.prepare('INSERT INTO notice_reports (user_id, notice_id, kind, data) VALUES (?, ?, ?, ?)').run(params.userId, id, kind, JSON.stringify(body));
         return { errorCode: 0 };
       },
     });
   }
-
-  defineRoute(app, {
-    method: 'GET',
-    path: '/api/chat/client/chat/find-all-chats/:userId/:role/:idDevice/:applicationId/:versionInt',
-    actingUser: { segment: 'userId' },
-    segments: { ...tail, role: /delivery_man|client/ },
-    handler: ({ params }) => ({ errorCode: 0, chats: openChats.get(params.userId) ?? [] }),
-  });
 
   defineRoute(app, {
     method: 'POST',

@@ -27,6 +27,11 @@ export const knownPlaces: Json[] = [
   { place_id: 'uio-mariscal', place: 'Av. Amazonas y Colón', mainStreet: 'Av. Amazonas', sideStreet: 'Colón', block: 'La Mariscal', lt: -0.2005, lg: -78.4915 },
   { place_id: 'uio-centro', place: 'Plaza Grande', mainStreet: 'Venezuela', sideStreet: 'Chile', block: 'Centro Histórico', lt: -0.2202, lg: -78.5123 },
   { place_id: 'uio-carolina', place: 'Parque La Carolina', mainStreet: 'Av. de los Shyris', sideStreet: 'Av. Naciones Unidas', block: 'Iñaquito', lt: -0.1836, lg: -78.4847 },
+  // Shares its first words with La Mariscal's place, so a typed prefix finds both.
+  { place_id: 'uio-amazonas-nnuu', place: 'Av. Amazonas y Naciones Unidas', mainStreet: 'Av. Amazonas', sideStreet: 'Av. Naciones Unidas', block: 'Iñaquito', lt: -0.1762, lg: -78.4856 },
+  // A place the gazetteer knows no block of.
+  { place_id: 'uio-ejido', place: 'Parque El Ejido', mainStreet: 'Av. 6 de Diciembre', sideStreet: 'Av. Patria', block: '', lt: -0.2105, lg: -78.5005 },
+  { place_id: 'uio-quicentro', place: 'Av. Naciones Unidas y Av. 6 de Diciembre', mainStreet: 'Av. Naciones Unidas', sideStreet: 'Av. 6 de Diciembre', block: 'Benalcázar', lt: -0.1760, lg: -78.4795, nearby: 'Centro comercial Quicentro' },
 ];
 
 /** A gazetteer place as the app reads a `Direction`. */
@@ -43,6 +48,7 @@ function directionOf(place: Json): Json {
     types: ['street_address'],
     lt: place['lt'],
     lg: place['lg'],
+    ...(typeof place['nearby'] === 'string' ? { nearby: { place: { name: place['nearby'], icon: null, scope: null }, distance: 25, isCache: false } } : {}),
   };
 }
 
@@ -184,7 +190,7 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
         .map((place) => ({
           description: `${String(place['place'])}, ${params.cityName}, ${params.countryName}`,
           place_id: place['place_id'],
-          structured_formatting: { main_text: place['place'], secondary_text: `${String(place['block'])}, ${params.cityName}` },
+          structured_formatting: { main_text: place['place'], secondary_text: place['block'] === '' ? '' : `${String(place['block'])}, ${params.cityName}` },
           types: ['point_of_interest'],
         }));
       return { errorCode: 0, text: params.text, predictions };

@@ -41,6 +41,8 @@ export function ownerOfPath(path: string): number | null {
   }
   if (kind === 'norvier') return at(2);
   if (kind === 'chat_audio') return [2, 3, 4].every((i) => /^\d+$/.test(rest[i] ?? '')) ? at(5) : null;
+  // The trip chat's pictures and voice notes: {app}/chat/{image|audio}/user/{y}/{m}/{d}/{uid}/{name}.
+  if (kind === 'chat' && (sub === 'image' || sub === 'audio') && subSub === 'user') return [4, 5, 6].every((i) => /^\d+$/.test(rest[i] ?? '')) ? at(7) : null;
   return null;
 }
 

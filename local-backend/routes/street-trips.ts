@@ -24,6 +24,17 @@ export const streetServiceTypes: Json[] = [
     settings: { maxPassenger: 4, costPassenger: '0.00', isReservation: false, increment: '0.50', min: '2.00', max: '50.00', isDestination: false },
     optionalData: [{ key: 'defaultValues', value: { passengers: 1 }, id: null }],
   },
+  {
+    id: 2,
+    title: 'Ruta fija',
+    subTitle: 'Recorrido establecido',
+    img: '',
+    typeTravel: kStreetTripKind,
+    typeServiceTravel: SEED.taxiServiceType,
+    typeSizeVehicles: [1, 2],
+    settings: { maxPassenger: 4, costPassenger: '0.00', isReservation: false, increment: '0.50', min: '4.00', max: '50.00', isDestination: false },
+    optionalData: [{ key: 'statusViewSelectRoute', value: '200', id: null }, { key: 'createEmptyStreet', value: 200, id: null }],
+  },
 ];
 
 /** The predefined routes of the seeded city. */
@@ -32,10 +43,22 @@ export const cityRoutes: Json[] = [
     id: 1,
     title: 'Aeropuerto',
     subTitle: 'Centro - Tababela',
-    polyline: 'nxy@bcr}M??',
+    polyline: 'f_j@zle~Mw{DkaO_{JcdM',
     route: [
       { lt: '-0.2202', lg: '-78.5123', mainStreet: 'Venezuela', sideStreet: 'Chile', neighborhood: 'Centro Histórico' },
       { lt: '-0.1292', lg: '-78.3575', mainStreet: 'Vía Aeropuerto', sideStreet: '', neighborhood: 'Tababela' },
+    ],
+  },
+  {
+    id: 2,
+    title: 'Terminal Quitumbe',
+    subTitle: 'La Mariscal - Quitumbe',
+    polyline: 'bdf@zja~MzuFb_CvdHjpE',
+    // A shuttle whose passengers are not counted.
+    settings: { maxPassenger: 0, costPassenger: '0.00', isReservation: false, increment: '0.50', min: '3.00', max: '20.00', isDestination: false },
+    route: [
+      { lt: '-0.2005', lg: '-78.4915', mainStreet: 'Av. Amazonas', sideStreet: 'Colón', neighborhood: 'La Mariscal' },
+      { lt: '-0.2870', lg: '-78.5455', mainStreet: 'Av. Cóndor Ñan', sideStreet: 'Av. Quitumbe Ñan', neighborhood: 'Quitumbe' },
     ],
   },
 ];
@@ -49,6 +72,29 @@ const kTripKeys = [
 
 const twoDecimals = /^\d+\.\d\d$/;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function encodeSigned(value: number): string {
+  let rest = value < 0 ? -2 * value - 1 : 2 * value;
+  let text = '';
+  while (rest >= 0x20) {
+    text += String.fromCharCode((0x20 | rest % 0x20) + 63);
+    rest = Math.floor(rest / 0x20);
+  }
+  return text + String.fromCharCode(rest + 63);
+}
+
+/** The quote's route: the two points and a bend between them, as an encoded polyline. */
+function routeBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
+  const bend = { lat: a.lat, lng: b.lng };
+  let text = '';
+  let last = { lat: 0, lng: 0 };
+  for (const point of [a, bend, b]) {
+    const next = { lat: Math.round(point.lat * 1e5), lng: Math.round(point.lng * 1e5) };
+    text += encodeSigned(next.lat - last.lat) + encodeSigned(next.lng - last.lng);
+    last = next;
+  }
+  return text;
+}
 
 /** Kilometres between two points, on a sphere. */
 function kilometres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
@@ -104,7 +150,7 @@ export function registerStreetTripRoutes(app: FastifyInstance): void {
       const [from, to] = points as Array<{ lat: number; lng: number }>;
       const km = to ? Math.round(kilometres(from, to) * 100) / 100 : 0;
       const amount = Math.max(Number(entry['startupCost']) + km * Number(entry['costPerKilometer']), Number(entry['min']));
-      return { errorCode: 0, tariff: entry, kilometers: km, amount: amount.toFixed(2), duration: Math.round(km * 150), polyline: to ? 'nxy@bcr}M??' : '' };
+      return { errorCode: 0, tariff: entry, kilometers: km, amount: amount.toFixed(2), duration: Math.round(km * 150), polyline: to ? routeBetween(from, to) : '' };
     },
   });
 
@@ -127,7 +173,8 @@ export function registerStreetTripRoutes(app: FastifyInstance): void {
         const existing = db.prepare("SELECT data FROM trip_events WHERE kind = 'streetTrip' AND transaction_id = ?").get(transactionId) as { data: string };
         return { errorCode: 0, travel: { id: (JSON.parse(existing.data) as Json)['id'] } };
       }
-      const trip: Json = { ...body, id, status: { id: 200 }, cityId: params.cityId, userId: user.userId, createdAt: new Date().toISOString() };
+      // Assigned at once: the driver block as the trip's own driver, as an accepted trip carries it.
+      const trip: Json = { ...body, id, status: { id: 200 }, norvier: { ...driver, userId: user.userId }, cityId: params.cityId, userId: user.userId, createdAt: new Date().toISOString() };
       addTrip(db, { data: trip, driverId: user.userId });
       reply.code(201);
       return { errorCode: 0, travel: { id } };

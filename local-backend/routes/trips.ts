@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineRoute, refuse } from '../define-route';
 import { serverDate, tail } from './segments';
 import { getTrip, recordEvent } from './trip-store';
+import { storeChatMessage } from './chat';
 
 const kMessageKeys = ['typeTravel', 'applicationId', 'userIdFrom', 'travelId', 'type', 'typeWithChat', 'text', 'chatId', 'transactionId'] as const;
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -37,6 +38,17 @@ export function registerTripRoutes(app: FastifyInstance): void {
       if (!trip || trip.driverId !== user.userId || trip.cityId !== params.cityId) return refuse(reply, 404, 'no such trip of the driver in that city');
       // One message per transaction id: a re-sent message is not a second one.
       recordEvent(app.backend.db, { userId: user.userId, tripId: trip.id, kind: 'chat', transactionId: body['transactionId'] as string, data: body });
+      storeChatMessage(app.backend.db, {
+        chatId: body['chatId'] as number,
+        tripId: trip.id,
+        driverId: user.userId,
+        typeWithChat: body['typeWithChat'] as number,
+        userFrom: user.userId,
+        fromDriver: true,
+        type: body['type'] as number,
+        text: body['text'] as string,
+        transactionId: body['transactionId'] as string,
+      });
       // The stored message's id, by which the chat marks the message delivered.
       return { errorCode: 0, transactionId: body['transactionId'] };
     },

@@ -52,6 +52,21 @@ export const pictures = [
   // One size for both, so the splash's mark sits where the launch screen's did.
   { path: `${images}powered.svg`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90'), keepSvg: true },
   { path: `${images}powered.png`, size: [200, 60], svg: svg([200, 60], powered(white), '0 0 300 90') },
+  // The required-update page's picture when the backend sends none: a phone taking in an arrow.
+  {
+    path: `${images}update.svg`,
+    size: [320, 240],
+    svg: svg(
+      [320, 240],
+      `<rect x="0" y="0" width="160" height="120" rx="16" fill="${blue}" opacity=".08"/>` +
+        `<rect x="56" y="12" width="48" height="96" rx="9" fill="${navy}"/><rect x="60" y="20" width="40" height="76" rx="4" fill="${white}"/>` +
+        `<circle cx="80" cy="58" r="15" fill="${teal}"/>` +
+        line('M80 49v16M73 59l7 7 7-7', white, 4) +
+        `<circle cx="80" cy="102" r="2.5" fill="${white}"/>`,
+      '0 0 160 120',
+    ),
+    keepSvg: true,
+  },
   { path: `${images}default.png`, size: [256, 256], svg: svg([256, 256], `<rect width="100" height="100" fill="#E4E7EB"/><g transform="translate(25 25) scale(.5)" opacity=".35">${mark(navy)}</g>`) },
   { path: `${images}client.png`, size: [256, 256], svg: svg([256, 256], round(blue, `<circle cx="50" cy="38" r="16" fill="${white}"/><path d="M20 82a30 26 0 0 1 60 0z" fill="${white}"/>`)) },
   { path: `${images}about.png`, size: [600, 300], svg: svg([600, 300], `<rect width="200" height="100" rx="12" fill="${blue}"/><g transform="translate(55 5) scale(.9)">${mark(white)}</g>`, '0 0 200 100') },

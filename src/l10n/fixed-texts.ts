@@ -19,6 +19,9 @@ export const FixedTexts = {
     typePickerTitle: 'Selecciona el tipo de banco',
     registerNew: 'Registrar cuenta nueva',
     notUsable: 'No se puede utilizar esta cuenta bancaria',
+    /** The names of the row's two icon buttons. */
+    favourite: 'Favorita',
+    options: 'Opciones',
   },
 
   /** The withdrawal of the wallet's balance to a bank account. */
@@ -79,6 +82,24 @@ export const FixedTexts = {
     restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
     restartNotificationTitle: 'Nueva actualización disponible',
     restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
+    /** The optional-update sheet's text when the backend sends none. */
+    optionalDescription: (editionName: string) =>
+      `Hay una nueva versión de ${editionName} lista para ti. Actualiza ahora y disfruta de mejoras y nuevas funcionalidades, aunque puedes seguir usando la versión actual si lo prefieres.`,
+  },
+
+  /** The fare table of the features page, for developers. */
+  features: {
+    service: 'Servicio',
+    detail: 'Detalle',
+    vehicleType: 'Tipo Vehiculo',
+    openingTime: 'Hora Inicio',
+    closingTime: 'Hora Fin',
+    startupCost: 'Arranque',
+    costPerKilometer: 'Costo / km',
+    min: 'Costo mínimo',
+    deliveryCost: 'Costo de entrega',
+    timeWaiting: 'Tiempo de espera',
+    costWaiting: 'Costo de espera',
   },
 
   /** The upload sheet; the progress lead is followed by the percentage and " %". */
@@ -129,12 +150,29 @@ export const FixedTexts = {
     confirmRequest: 'Confirmar solicitud',
   },
 
-  /** The chat screen's own texts. */
+  /** The conversation's own texts: its field's hint and the names of its buttons. */
   chat: {
     hint: 'Escribe un mensaje',
-    send: 'Enviar',
     undelivered: 'No enviado',
-    empty: 'Aún no hay mensajes',
+    pickImage: 'Enviar una foto',
+    record: 'Grabar una nota de voz',
+    stopRecord: 'Detener y enviar',
+    share: 'Compartir',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    cropTitle: 'Editar Imagen',
+    cropDone: 'Recortar',
+  },
+
+  /** The audio chat with the call centre. */
+  chatAudio: {
+    title: 'Chat',
+    company: 'Empresa',
+    callCenter: 'Call Center',
+    empty: 'No existen mensajes por el momento',
+    enableMicrophone: 'Habilitar micrófono',
+    record: 'Mantén presionado para grabar una nota',
+    microphoneOff: 'Micrófono desactivado',
   },
 
   /** What the push dispatcher shows or speaks itself. */
@@ -540,6 +578,8 @@ export const FixedTexts = {
     weekly: 'Semanal',
     crown: '👑',
     shareTitleLead: 'Utiliza mi codigo ',
+    /** Screen-reader label of the code's copy button. */
+    copyCodeLabel: 'Copiar código',
   },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
@@ -559,6 +599,21 @@ export const FixedTexts = {
       costWaiting: 'Costo de espera',
       total: 'Total:',
     },
+  },
+  /** The street request: its screens and what it says when it cannot go on. */
+  streetRequest: {
+    pricingFailed: 'No se puede seguir con el proceso. (Error: T-No)',
+    noService: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio no configurado)',
+    noCashMethod: 'Ocurrió un problema. Intenta nuevamente más tarde. (Servicio configurado con error)',
+    typesTitle: 'Tipo de viaje',
+    typesHeading: 'Selecciona el tipo de viaje',
+    typesEmpty: 'Sin servicios configurados por el momento',
+    routesTitle: 'Selecciona la ruta',
+    routesHeading: 'Selecciona la ruta que vas a tomar',
+    routesEmpty: 'Sin rutas configuradas por el momento',
+    confirmTitle: 'Confirmar viaje',
+    passengersTitle: 'Número de pasajeros',
+    passengersHeading: 'Indica el número de pasajeros para el viaje',
   },
 
   /** The settings menu, the driver settings, the choosers and the map styles. */

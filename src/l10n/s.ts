@@ -1511,7 +1511,7 @@ defineAccessors(S.prototype, appCatalogue, [
   ["InternetOfflineView","Estás sin conexión a internet"],
   ["NoInternetConnection","Sin conexión a internet."],
   ["PoweredBy","Desarrollado por Norvia"],
-  ["PoweredByUrl","https://norvia.app"],
+  ["PoweredByUrl","https://norvia.test/"],
   ["PrivacyPolicy","Política de privacidad"],
   ["TermsConditions","Términos y condiciones"],
   ["aboutDescription","Seguro que cada vez se vuelve complicado movilizarse o encuentras muchas aplicaciones para movilidad, ¿Te gustaría que te ayudemos a encontrar cuál es tu mejor alternativa para movilizarte? Encontraremos para ti la opción más rápida, económica, cómoda y amigable con el ambiente. {1} te permite encontrar diferentes medios de transporte en tu ciudad para tu origen y destino.\n\n {1} es una herramienta para elegir viajes intermodales y se adapta al concepto de Movilidad como Servicio, MaaS.",1,["Norvia"]],

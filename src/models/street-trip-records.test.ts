@@ -67,7 +67,8 @@ describe('service types, settings and quotes', () => {
     expect([read.agencyId, read.typeSizeVehicles, read.settings?.maxPassenger, read.algorithmOptions?.limitTravels]).toEqual([7, [1, 2], 3, 4]);
     expect(Object.keys(read.toJson())).toEqual(['id', 'title', 'subTitle', 'img', 'typeTravel', 'typeServiceTravel', 'agencyId', 'typeSizeVehicles', 'settings']);
     expect(TypeServicesModel.fromJson({}).typeServices).toEqual([]);
-    expect(() => TypeServicesModel.fromJson({ typeServices: [{ ...type, img: null }] })).toThrow();
+    // A type that cannot be read is left out; the others show.
+    expect(TypeServicesModel.fromJson({ typeServices: [{ ...type, img: null }, type] }).typeServices.map((t) => t.img)).toEqual([type['img']]);
   });
 });
 
@@ -78,7 +79,8 @@ describe('predefined routes and tolls', () => {
     expect([route.polyline, route.settings, route.optionalData, route.route[0].latLng]).toEqual(['', null, null, { latitude: 90, longitude: -170 }]);
     expect(Object.keys(route.toJson())).toEqual(['id', 'title', 'subTitle', 'route']);
     expect(TaxiRouteModel.fromJson({})).toMatchObject({ errorCode: 500, routes: [] });
-    expect(() => TaxiRouteModel.fromJson({ routes: [{ id: 1, title: 'x' }] })).toThrow();
+    // A route that cannot be read is left out; the others show.
+    expect(TaxiRouteModel.fromJson({ routes: [{ id: 1, title: 'x' }, route.toJson()] }).routes.map((r) => r.id)).toEqual([route.id]);
   });
 
   it("reads a trip's toll with isToll 0 and the gateway's with 1, points under either key", () => {

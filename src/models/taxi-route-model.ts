@@ -1,4 +1,4 @@
-import { type JsonMap, intOr, optMapList } from './json-read';
+import { type JsonMap, asList, intOr, isPresent, readableMaps } from './json-read';
 import { TaxiRoute } from './taxi-route';
 
 /** The predefined taxi routes answer. */
@@ -11,8 +11,9 @@ export class TaxiRouteModel {
     this.routes = routes;
   }
 
+  /** A route that cannot be read is left out; the others show. */
   static fromJson(map: JsonMap): TaxiRouteModel {
-    return new TaxiRouteModel(intOr(map, 'errorCode', 500), optMapList(map, 'routes', TaxiRoute.fromJson) ?? []);
+    return new TaxiRouteModel(intOr(map, 'errorCode', 500), isPresent(map, 'routes') ? readableMaps(asList(map['routes'], 'routes'), TaxiRoute.fromJson) : []);
   }
 
   toJson(): JsonMap {

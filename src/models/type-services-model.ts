@@ -1,4 +1,4 @@
-import { type JsonMap, optMapList } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps } from './json-read';
 import { TypeServiceModel } from './type-service-model';
 
 /** The city's service types for a street trip. */
@@ -9,8 +9,9 @@ export class TypeServicesModel {
     this.typeServices = typeServices;
   }
 
+  /** A type that cannot be read is left out; the others show. */
   static fromJson(map: JsonMap): TypeServicesModel {
-    return new TypeServicesModel(optMapList(map, 'typeServices', TypeServiceModel.fromJson) ?? []);
+    return new TypeServicesModel(isPresent(map, 'typeServices') ? readableMaps(asList(map['typeServices'], 'typeServices'), TypeServiceModel.fromJson) : []);
   }
 
   toJson(): JsonMap {

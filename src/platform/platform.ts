@@ -46,6 +46,8 @@ import type {
   NavigationApps,
   PhoneAuthentication,
   GoogleSignIn,
+  AudioRecorder,
+  Vibration,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -97,6 +99,8 @@ export interface Platform {
   navigationApps: NavigationApps;
   phoneAuth: PhoneAuthentication;
   googleSignIn: GoogleSignIn;
+  recorder: AudioRecorder;
+  vibration: Vibration;
 }
 
 let installed: Partial<Platform> = {};

@@ -6,6 +6,7 @@ import { setAccountData } from '../../local-backend/test-helpers';
 import { serviceBackendForTests } from '../../tests/support/service-backend';
 import type { HttpModel } from '../core/http/http-model';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
+import type { FeatureModel } from '../models/feature-model';
 import { SharedPreferenceUser } from '../models/shared-preference-user';
 import type { UserModel } from '../models/user-model';
 import { AuthService, googleNames, type GoogleAccount } from './auth-service';
@@ -191,7 +192,7 @@ describe('AuthService against the local backend', () => {
       path: () => ['movility', 'client', 'feature', ...ctx.tail()],
       body: null,
       locale: false,
-      then: (features) => expect(features).toEqual([]),
+      then: (features) => expect((features as FeatureModel[]).map((entry) => [entry.isActive, entry.feature?.title])).toEqual([[true, 'Viajes'], [false, 'Encomiendas']]),
     },
     {
       name: 'getAllSessions',

@@ -7,7 +7,7 @@ import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
 import { kIdApp } from '../models/app-id';
 import { FeatureModel } from '../models/feature-model';
-import { type JsonMap, asList, readMaps } from '../models/json-read';
+import { type JsonMap, isJsonMap } from '../models/json-read';
 import { SessionModel } from '../models/session-model';
 import type { SharedPreferenceUser } from '../models/shared-preference-user';
 import { UserModel } from '../models/user-model';
@@ -263,17 +263,24 @@ export class AuthService extends ServiceFrame {
     return this.http.patch(url, { eTagIdentify: CacheName.checkSettings });
   }
 
-  /** The feature notices; null when the answer has no "features". */
+  /**
+   * The driver's features; null when the answer has no "features" list. A feature that cannot be
+   * read is left out and logged, so one bad entry hides no other.
+   */
   async getFeatures(): Promise<FeatureModel[] | null> {
     const answer = await this.http.get(this.api(AuthService.featuresPath, this.tail()));
     const features = answer.data['features'];
-    if (features === undefined || features === null) return null;
-    try {
-      return readMaps(asList(features, 'features'), 'features', FeatureModel.fromJson);
-    } catch (error) {
-      Utils.logError('getFeatures', error);
-      return null;
+    if (!Array.isArray(features)) return null;
+    const read: FeatureModel[] = [];
+    for (const entry of features) {
+      try {
+        if (!isJsonMap(entry)) throw new TypeError('"features": an entry is not a map');
+        read.push(FeatureModel.fromJson(entry));
+      } catch (error) {
+        Utils.logError('getFeatures', error);
+      }
     }
+    return read;
   }
 
   /** The devices signed in; null when the answer has no "sessions". */

@@ -5,7 +5,7 @@ import { real, type PathSegment } from '../core/http/url-path';
 import { Utils } from '../core/utils/utils';
 import { Direction } from '../models/direction';
 import { latLng } from '../models/lat-lng';
-import { asList, readMaps } from '../models/json-read';
+import { asList, readableMaps } from '../models/json-read';
 import { PredictionModel } from '../models/prediction-model';
 import { ServiceFrame } from './service-frame';
 
@@ -45,7 +45,8 @@ export class DirectionService extends ServiceFrame {
     const predictions = answer.data['predictions'];
     if (predictions === undefined || predictions === null) return [];
     try {
-      return readMaps(asList(predictions, 'predictions'), 'predictions', PredictionModel.fromJson);
+      // A prediction that cannot be read is left out; the others show.
+      return readableMaps(asList(predictions, 'predictions'), PredictionModel.fromJson);
     } catch (error) {
       Utils.logError('autocomplete', error);
       return [];

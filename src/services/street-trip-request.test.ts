@@ -11,7 +11,11 @@ import { TaxiRoute } from '../models/taxi-route';
 import { TypeServiceModel } from '../models/type-service-model';
 import { Vehicle } from '../models/vehicle';
 import { NorvierService } from './norvier-service';
-import type { StreetTripPayment, StreetTripRequest } from './street-trip-request';
+import { SettingPayment, type SettingPaymentInit } from '../models/setting-payment';
+import { ServiceSectionCityPaymentMethod } from '../models/service-section-city-payment-method';
+import type { CouponElement } from '../models/coupon-element';
+import { OptionalData } from '../models/optional-data';
+import type { StreetTripRequest } from './street-trip-request';
 
 const ctx = serviceBackendForTests();
 const txn = '9f1c2d3e-4a5b-4c6d-8e7f-0a1b2c3d4e5f';
@@ -30,7 +34,8 @@ beforeEach(() => {
   vehicle = Vehicle.fromJson(JSON.parse(car.data));
 });
 
-const payment = (extra: Partial<StreetTripPayment> = {}): StreetTripPayment => ({ transactionId: txn, typePaymentMethod: 1000, credentialId: 3, pin: null, billingData: null, ...extra });
+const method = (extra: Record<string, unknown> = {}) => ServiceSectionCityPaymentMethod.fromJson({ name: 'Efectivo', credentialId: 3, paymentMethod: { type: 1000 }, ...extra });
+const payment = (extra: Partial<SettingPaymentInit> = {}) => new SettingPayment({ methodPayment: method(), transactionId: txn, ...extra });
 const request = (extra: Partial<StreetTripRequest> = {}): StreetTripRequest => ({
   city: { id: SEED.cityId, country: { id: SEED.countryId } },
   origin,
@@ -63,10 +68,10 @@ describe('street trips and tariffs against the local backend', () => {
     expect(tariffs.tariff.map((t) => [t.typeServiceTravel, t.tariff.map((e) => e.typeSize)])).toEqual([[4000, [1, 2]]]);
     const types = await norvier.findServicesByTypeTravel(SEED.cityId);
     expect(ctx.last()).toMatchObject({ method: 'POST', body: null, segments: ['api', 'auth', 'client', 'type-service', 'find-by-type-travel', String(SEED.driverId), ctx.idDevice, '400', '1', '20002', '25'] });
-    expect(types.typeServices.map((t) => t.typeServiceTravel)).toEqual([4000]);
+    expect(types.typeServices.map((t) => [t.title, t.typeServiceTravel])).toEqual([['Taxi', 4000], ['Ruta fija', 4000]]);
     const routes = await norvier.findRoutes({ id: SEED.cityId, country: { id: SEED.countryId } });
     expect(ctx.last().segments).toEqual(['api', 'movility', 'client', 'route', 'all-routes-norvier', String(SEED.driverId), ctx.idDevice, '400', '1', '1', '25']);
-    expect(routes.routes.map((r) => r.title)).toEqual(['Aeropuerto']);
+    expect(routes.routes.map((r) => r.title)).toEqual(['Aeropuerto', 'Terminal Quitumbe']);
     const quote = await norvier.calculatePriceWithServices({ cityId: SEED.cityId, typeServiceTravel: 4000, typeSize: 1, origin: origin.position, destination: destination.position });
     expect(ctx.last()).toMatchObject({
       segments: ['api', 'auth', 'client', 'tariff', String(SEED.driverId), ctx.idDevice, '25'],
@@ -99,7 +104,7 @@ describe('street trips and tariffs against the local backend', () => {
     ]);
     expect(body).toMatchObject({ toLt: 0, toLg: 0, toMainStreet: '', toSideStreet: '', toNeighborhood: '', toReference: '', fromReference: '', cost: '3.50', amount: '3.50', typeTravel: 20002 });
     expect(body['norvier']).toMatchObject({ norvierId: SEED.driverId, names: 'Demo Conductor', phone: '+593 0991234567', plate: 'PBA1234', modelVehicle: vehicle.alias, time: 5, rating: 5 });
-    expect(items().map((i) => i.key)).toEqual(['groupTravel', 'settingsTypeService', 'fromPlace', 'tip', 'fromAddress']);
+    expect(items().map((i) => i.key)).toEqual(['groupTravel', 'settingsTypeService', 'methodPayment', 'fromPlace', 'tip', 'fromAddress']);
     const group = itemOf('groupTravel')!.value as Array<Record<string, unknown>>;
     expect(group.map((p) => [p['userId'], p['toLt']])).toEqual([[1, null]]);
     expect(JSON.parse(itemOf('settingsTypeService')!.value as string)).toMatchObject({ maxPassenger: 4, defaultValues: { passengers: 1 }, optionalData: [{ key: 'defaultValues' }] });
@@ -143,17 +148,36 @@ describe('street trips and tariffs against the local backend', () => {
     ['hybrid view 100', [['statusViewHybrid', 100], ['discountPercentage', 10]], null, null],
     ['a hybrid view that is no number', [['statusViewHybrid', 'abc'], ['discountPercentage', 10]], null, null],
   ] as const)('discount: %s', async (_name, entries, coupon, discount) => {
-    await new NorvierService().toRequest(request({ service: withHybrid(entries as unknown as Array<[string, unknown]>), payment: payment({ coupon }) }));
+    // The body reads the coupon's own terms only.
+    const element = coupon === null ? null : ({ id: 5, coupon } as unknown as CouponElement);
+    await new NorvierService().toRequest(request({ service: withHybrid(entries as unknown as Array<[string, unknown]>), payment: payment({ coupon: element }) }));
     const body = sent();
     expect(body['couponId']).toBe(coupon?.id);
     expect(body['discontData']).toEqual(discount === null ? undefined : [{ typeDiscountAffectsTo: 1, amount: '0.00', ...discount }]);
   });
 
-  it('payment items, commissions and the per-method fields go where the backend reads them', async () => {
-    const paid = payment({ typePaymentMethod: 4000, walletId: 9, balance: 1.5, commissions: [{ id: 1, amount: '0.10' }], optionalData: [new Optional('wallet', 9)], secondOptionalData: [new Optional('hybrid', true)] });
+  it('the payment fields are the choice\'s own: a wallet with its commissions and optional data under the hybrid view', async () => {
+    const commissions = [{ title: 'Servicio', amount: '0.10', subtitle: '', typeCommission: 1, typeCommissionAffectsTo: 1 }];
+    const wallet = method({ name: 'Billetera', paymentMethod: { type: 4000 }, credentialId: 7, commissions });
+    const paid = payment({
+      methodPayment: wallet,
+      balance: { balance: 1.5, voucher: 0, system: 1.5, wallet: { id: 9, name: 'Principal', typeWallet: 1 } },
+      optionalData: new OptionalData([new Optional('wallet', 9)]),
+      secondOptionalData: new OptionalData([new Optional('hybrid', true)]),
+    });
     await new NorvierService().toRequest(request({ payment: paid, service: withHybrid([['statusViewHybrid', 200]]) }));
     const body = sent();
-    expect(body).toMatchObject({ typePaymentMethod: 4000, walletId: 9, balance: 1.5, hybridPayment: false, commissions: [{ id: 1, amount: '0.10' }] });
-    expect(items().map((i) => i.key)).toEqual(['groupTravel', 'settingsTypeService', 'wallet', 'hybrid', 'fromPlace', 'tip', 'fromAddress']);
+    expect(body).toMatchObject({ credentialId: 7, typePaymentMethod: 4000, walletId: 9, balance: '1.50', typeWallet: 1, hybridPayment: true });
+    expect(body['commissions']).toEqual([expect.objectContaining({ title: 'Servicio', amount: '0.10' })]);
+    expect(items().map((i) => i.key)).toEqual(['groupTravel', 'settingsTypeService', 'wallet', 'methodPayment', 'hybridPayment', 'hybrid', 'fromPlace', 'tip', 'fromAddress']);
+  });
+
+  it('a cash choice sends exactly what its toJsonSend gives, and the methodPayment item', async () => {
+    await new NorvierService().toRequest(request());
+    const expected = payment().toJsonSend({ user: { pin: '' } }, 100);
+    const body = sent();
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, body[key]]))).toEqual(expected);
+    expect(body['credentialId']).toBe(3);
+    expect(itemOf('methodPayment')!.value).toMatchObject({ type: 1000, name: 'Efectivo' });
   });
 });

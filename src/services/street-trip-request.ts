@@ -1,12 +1,12 @@
 // The body of a street trip ("to-request"): the driver creates a trip for a passenger met in the
-// street, with the placeholder purchase, the driver block, the payment fields, the passenger group,
+// street, with the placeholder purchase, the driver block, the payment choice's fields, the passenger group,
 // the optional-data items, the commissions and the discount.
 
 import { DateTime, Formatters, fixedText } from '../format';
 import type { AddressRequest } from '../models/address-request';
 import type { JsonMap } from '../models/json-read';
-import type { Optional } from '../models/optional';
 import type { ServiceModel } from '../models/service-model';
+import { kHybridViewOn, type SettingPayment } from '../models/setting-payment';
 import type { TaxiRoute } from '../models/taxi-route';
 import { TravelGroup } from '../models/travel-group';
 import { TravelType } from '../models/travel-codes';
@@ -14,46 +14,14 @@ import type { TypeServiceModel } from '../models/type-service-model';
 import type { UserModel } from '../models/user-model';
 import type { Vehicle } from '../models/vehicle';
 
-/** A coupon the payment carries; it takes precedence over the service's own discount. */
-export interface StreetCoupon {
-  id: number;
-  typeDiscount: number;
-  discountFixed: number;
-  discountPercentage: number;
-}
-
-/**
- * The payment of a street trip, the least the request needs of the payment record: the method,
- * its credential, what the method adds ("cardId", "walletId", "balance", "typeWallet"), an optional
- * coupon, the active commissions written for sending and the record's two optional-data lists.
- */
-export interface StreetTripPayment {
-  /** A fresh version 4 UUID. */
-  transactionId: string;
-  typePaymentMethod: number;
-  credentialId: number | null;
-  pin: string | null;
-  billingData: JsonMap | null;
-  cardId?: number | null;
-  walletId?: number | null;
-  balance?: number | null;
-  typeWallet?: number | null;
-  /** Paid by two methods; sent only where the service lets a second method join (hybrid view 200). */
-  hybridPayment?: boolean;
-  coupon?: StreetCoupon | null;
-  /** The active commissions of the chosen method, already written for sending; none when absent or empty. */
-  commissions?: readonly JsonMap[] | null;
-  optionalData?: readonly Optional[];
-  secondOptionalData?: readonly Optional[];
-}
-
 export interface StreetTripRequest {
   city: { id: number; country: { id: number } };
   origin: AddressRequest;
   destination: AddressRequest | null;
   /** "hh:mm:ss" of the quote's duration. */
   durationText: string;
-  payment: StreetTripPayment;
+  /** The payment choice; its fields go into the body through `toJsonSend`. */
+  payment: SettingPayment;
   cost: number;
   distanceKm: number;
   service: ServiceModel;
@@ -76,7 +44,6 @@ export interface StreetTripSession {
 /** Discount kinds a street trip sends. */
 export const StreetDiscountType = { percentage: 30, fixed: 1000 } as const;
 
-const kHybridView = 200;
 
 let lastMicros = 0;
 
@@ -99,7 +66,7 @@ function hybridViewOf(service: ServiceModel): number {
   }
 }
 
-function discountOf(payment: StreetTripPayment, service: ServiceModel): { couponId: number | null; discount: JsonMap | null } {
+function discountOf(payment: SettingPayment, service: ServiceModel): { couponId: number | null; discount: JsonMap | null } {
   const written = (typeDiscount: number, fixed: number, percentage: number): JsonMap => ({
     typeDiscountAffectsTo: 1,
     amount: '0.00',
@@ -107,25 +74,14 @@ function discountOf(payment: StreetTripPayment, service: ServiceModel): { coupon
     discountFixed: money(fixed),
     discountPercentage: Math.trunc(percentage),
   });
-  const coupon = payment.coupon ?? null;
+  const coupon = payment.coupon?.coupon ?? null;
   if (coupon !== null) return { couponId: coupon.id, discount: written(coupon.typeDiscount, coupon.discountFixed, coupon.discountPercentage) };
-  if (hybridViewOf(service) !== kHybridView) return { couponId: null, discount: null };
+  if (hybridViewOf(service) !== kHybridViewOn) return { couponId: null, discount: null };
   const fixed = amountOf(service.optionalData?.get('discountFixed'));
   if (fixed > 0) return { couponId: null, discount: written(StreetDiscountType.fixed, fixed, 0) };
   const percentage = service.optionalData?.get('discountPercentage') ?? null;
   if (percentage !== null) return { couponId: null, discount: written(StreetDiscountType.percentage, 0, amountOf(percentage)) };
   return { couponId: null, discount: null };
-}
-
-/** The payment fields of the body, the least way: method, billing data, PIN and what the method adds. */
-function paymentFields(payment: StreetTripPayment, hybridView: number): JsonMap {
-  const fields: JsonMap = { typePaymentMethod: payment.typePaymentMethod, billing_data: payment.billingData, pin: payment.pin };
-  for (const key of ['cardId', 'walletId', 'balance', 'typeWallet'] as const) {
-    const value = payment[key];
-    if (value !== undefined && value !== null) fields[key] = value;
-  }
-  if (hybridView === kHybridView) fields['hybridPayment'] = payment.hybridPayment ?? false;
-  return fields;
 }
 
 function passengerGroup(request: StreetTripRequest): TravelGroup[] {
@@ -171,7 +127,7 @@ export function streetTripBody(request: StreetTripRequest, session: StreetTripSe
     identityCard: user.identityCard,
     typeTravelAlgorithm: 1,
     serviceSectionCityId: service.id,
-    credentialId: payment.credentialId,
+    credentialId: payment.methodPayment.credentialId,
     typeTravel: TravelType.taxiRide,
     typeServiceTravel: typeService.typeServiceTravel,
     productsToBuy: {
@@ -204,7 +160,7 @@ export function streetTripBody(request: StreetTripRequest, session: StreetTripSe
       imageVehicle: vehicle.imageApproved,
       modelVehicle: vehicle.alias,
     },
-    ...paymentFields(payment, hybridViewOf(service)),
+    ...payment.toJsonSend({ user }, hybridViewOf(service)),
   };
 
   const items: JsonMap[] = [];
@@ -218,12 +174,13 @@ export function streetTripBody(request: StreetTripRequest, session: StreetTripSe
     const settings = { ...typeService.settings.toJson(), defaultValues: typeService.optionalData?.get('defaultValues') ?? null, optionalData: typeService.optionalData?.toJson() ?? null };
     items.push(item('settingsTypeService', JSON.stringify(settings)));
   }
-  for (const entry of [...(payment.optionalData ?? []), ...(payment.secondOptionalData ?? [])]) items.push(entry.toJson());
+  for (const entry of [...(payment.optionalData?.data ?? []), ...(payment.secondOptionalData?.data ?? [])]) items.push(entry.toJson());
   items.push(item('fromPlace', origin.place));
   if (destination !== null) items.push(item('toPlace', destination.place));
   body['optionalData'] = items;
 
-  if (payment.commissions && payment.commissions.length > 0) body['commissions'] = [...payment.commissions];
+  const commissions = payment.methodPayment.commissionModel;
+  if (commissions?.hasActives()) body['commissions'] = commissions.getCommissionForSend();
   const { couponId, discount } = discountOf(payment, service);
   if (couponId !== null) body['couponId'] = couponId;
   if (discount !== null) body['discontData'] = [discount];

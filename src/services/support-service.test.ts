@@ -59,14 +59,14 @@ describe('ChatService.findAllChats', () => {
   });
 
   it('reads the chats; without "chats", a failed call or an unreadable list it is null', async () => {
-    openChats.set(SEED.driverId, [{ chatId: 4, type: 10 }]);
+    openChats.set(SEED.driverId, [{ id: 4, createdAt: '2024-05-07T10:00:00Z', typeService: 7000, users: [{ typeRol: 'delivery_man', userId: 1, name: 'Demo', image: '', pending: 0 }] }]);
     try {
-      expect((await new ChatService().findAllChats())?.chats).toEqual([{ chatId: 4, type: 10 }]);
+      expect((await new ChatService().findAllChats())?.chats.map((entry) => entry.id)).toEqual([4]);
     } finally {
       openChats.delete(SEED.driverId);
     }
     const name = route('find-all-chats');
-    for (const data of [{}, { chats: 'none' }]) {
+    for (const data of [{}, { chats: 'none' }, { chats: [{ chatId: 4, type: 10 }] }]) {
       ctx.backend.control.faultRoute(name, { answer: { status: 200, errorCode: 0, data } });
       expect(await new ChatService().findAllChats()).toBeNull();
     }

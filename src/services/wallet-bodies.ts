@@ -2,7 +2,7 @@
 // conversion and the cash-out. Amounts travel as texts with two decimals; every body carries the
 // transaction id its caller keeps for the attempt, so a retry is the same movement.
 
-import { DoubleExtensions, Formatters } from '../format';
+import { DoubleExtensions, Formatters, fromCents, toCents } from '../format';
 import type { BillingData } from '../models/billing-data';
 import type { DiscountModel } from '../models/discount-model';
 import type { JsonMap } from '../models/json-read';
@@ -183,10 +183,12 @@ export interface VoucherSplit {
  * balance's voucher part); negative parts of the balance count as 0.
  */
 export function splitVoucherAmount(amount: number, balance: { system: number; voucher: number }): VoucherSplit {
-  const system = amount > 0 ? Math.min(amount, Math.max(balance.system, 0)) : 0;
-  const rest = amount - system;
-  const voucher = rest > 0 ? Math.min(rest, Math.max(balance.voucher, 0)) : 0;
-  return { system: money(system), voucher: money(voucher) };
+  // In whole cents, so 5.00 over 3.00 and 4.00 leaves exactly 2.00.
+  const wanted = toCents(amount);
+  const system = wanted > 0 ? Math.min(wanted, Math.max(toCents(balance.system), 0)) : 0;
+  const rest = wanted - system;
+  const voucher = rest > 0 ? Math.min(rest, Math.max(toCents(balance.voucher), 0)) : 0;
+  return { system: money(fromCents(system)), voucher: money(fromCents(voucher)) };
 }
 
 /** The cash-out's concept: 26 blanks. */

@@ -47,7 +47,7 @@ describe("the build's version in Chromium", () => {
     for (const check of checks) expect(new URL(check.url()).pathname.endsWith(`/${buildNumber}`)).toBe(true);
   }, 120_000);
 
-  it('a required update with a store address: "Actualizar" reloads the app and opens no tab', async () => {
+  it('a required update with a store address: "Actualizar" opens that address and nothing else', async () => {
     const road = new RoadPage(run.page);
     await road.page.goto(run.url);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
@@ -73,14 +73,16 @@ describe("the build's version in Chromium", () => {
     await road.byId('appUpdate.screen.update').waitFor({ timeout: 20_000 });
     expect(await road.topRoute()).toBe('AppUpdateScreenRoute');
 
-    // Once the newer build is served, the reload is the update.
-    newerBuild = false;
-    const pagesBefore = run.context.pages().length;
-    const reloaded = road.page.waitForEvent('load', { timeout: 20_000 });
+    // The backend's address is opened as it stands, with no check for an update in place.
+    await run.context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }));
+    let reloads = 0;
+    road.page.on('load', () => (reloads += 1));
+    const store = run.context.waitForEvent('page', { timeout: 20_000 });
     await road.byId('appUpdate.screen.update').click();
-    await reloaded;
-    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
-    expect(run.context.pages().length).toBe(pagesBefore);
+    const opened = await store;
+    await opened.waitForLoadState();
+    expect([opened.url(), reloads, await road.topRoute()]).toEqual([required.link, 0, 'AppUpdateScreenRoute']);
+    newerBuild = false;
     await run.context.unroute('**/check-setting/**');
   }, 120_000);
 });

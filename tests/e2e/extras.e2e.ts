@@ -99,6 +99,11 @@ describe("the home's cards and a trip's call reasons in Chromium", () => {
       [{ case: 'location' }, 'requestLocation.screen.activate'],
       [{ case: 'chat' }, 'chat.screen.undelivered'],
       [{ case: 'chat', empty: '1' }, 'chat.screen.empty'],
+      [{ case: 'chat', copy: '1' }, 'chat.screen.copyBar'],
+      [{ case: 'chatAudio' }, 'chatAudio.button.record'],
+      [{ case: 'chatAudio', channel: 'company', empty: '1' }, 'chatAudio.screen.empty'],
+      [{ case: 'chatAudio', mic: 'off', recording: '1' }, 'chatAudio.screen.enableMicrophone'],
+      [{ case: 'chatAudio', sending: '1' }, 'chatAudio.button.sending'],
     ];
     for (const [params, ready] of cases) {
       await open(page, { ...params, theme: look.theme, locale: look.locale }, ready);

@@ -6,7 +6,7 @@ import { kEmptyDataPicture } from '../../kit/sheets/custom-empty-view';
 import { kReferralBadges } from '../../screens/referral/referral-type';
 import { kCheckTransferAnimation } from '../../kit/images/signature-detail';
 import { pathImageDefault } from '../../kit/navigation/global-key';
-import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds } from '../../core/config/flavor-assets';
+import { kImageDefault, kLauncherIcon, kPathFlavor, kPathImages, kPathSounds, kUpdateIllustration } from '../../core/config/flavor-assets';
 /** The edition's logo as the launch screen draws it (the PNG is the splash's). */
 export const kLogoSvg = `${kPathImages}logo.svg`;
 
@@ -66,6 +66,7 @@ const sharedIcons = [
 export const kAppAssets: readonly string[] = [
   kLauncherIcon,
   kLogoSvg,
+  kUpdateIllustration,
   kImageDefault,
   ...editionImages,
   ...Object.values(kAppIcons),

@@ -6,6 +6,7 @@ import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
 import type { ReferralController } from '../../screens/referral/referral-controller';
 import type { MyChatController } from '../../chat/my-chat-controller';
+import type { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
 import type { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import type { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import type { TravelController } from '../../screens/travel/travel-controller';
@@ -26,6 +27,8 @@ import type { SettingPaymentController } from '../../screens/setting_payment/set
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type { WalletController } from '../../screens/wallet/wallet-controller';
+import type { RequestController } from '../../screens/request/request-controller';
+import type { DirectionController } from '../../screens/direction/direction-controller';
 import type { SupportController } from '../../screens/support/support-controller';
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
@@ -36,7 +39,7 @@ export interface AppControllerClasses {
   AddressController: C.AddressController;
   ProfileController: ProfileController;
   WalletController: WalletController;
-  DirectionController: C.DirectionController;
+  DirectionController: DirectionController;
   InfoWindowController: InfoWindowController;
   ParkingController: C.ParkingController;
   VehicleController: VehicleController;
@@ -58,7 +61,7 @@ export interface AppControllerClasses {
   QrController: C.QrController;
   PaymentController: C.PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
-  RequestController: C.RequestController;
+  RequestController: RequestController;
   ReasonCallController: ReasonCallController;
   DashboardController: C.DashboardController;
   TaximeterController: TaximeterController;
@@ -69,7 +72,7 @@ export interface AppControllerClasses {
   BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;
-  ChatAudioController: C.ChatAudioController;
+  ChatAudioController: ChatAudioController;
 }
 
 declare module '../../core/registry/controllers' {

@@ -9,6 +9,18 @@ import { HomeController } from '../../screens/home/home-controller';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
+import { chatScreens } from '../../chat/chat-screens';
+import { chatUploader } from '../../chat/chat-utils';
+import { InboundRouter } from '../../core/realtime';
+import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
+import { portIfInstalled } from '../../platform/platform';
+import { NotificationService } from '../../services/notification-service';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { RouteName } from '../../core/navigation/route-names';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { S } from '../../l10n';
+import { PushType } from '../../core/dispatch/push-type';
+import { delay } from '../../core/async/timing';
 import { ReasonCallController } from '../../screens/reason_call/reason-call-controller';
 import { RatingOptionController } from '../../screens/rating_option/rating-option-controller';
 import { TravelController } from '../../screens/travel/travel-controller';
@@ -46,6 +58,13 @@ import { ReferralService } from '../../services/referral-service';
 import { AdService } from '../../services/ad-service';
 import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { RequestController } from '../../screens/request/request-controller';
+import { requestSheets } from '../../screens/request/request-sheets';
+import { NorvierService } from '../../services/norvier-service';
+import { DirectionService } from '../../services/direction-service';
+import { DirectionController } from '../../screens/direction/direction-controller';
+import { directionSheets } from '../../screens/direction/direction-sheets';
+import { RecentAddresses } from '../../screens/direction/recent-addresses';
 import { SupportController } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
@@ -83,7 +102,13 @@ export const controllerFactories = {
         shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
       }),
     }),
-  DirectionController: () => new C.DirectionController(),
+  DirectionController: (read) =>
+    new DirectionController({
+      home: () => read('HomeController'),
+      service: new DirectionService(),
+      recent: new RecentAddresses(() => PreferencesProvider.instance),
+      asks: directionSheets(),
+    }),
   InfoWindowController: () => new InfoWindowController(),
   ParkingController: () => new C.ParkingController(),
   VehicleController: () => new VehicleController(),
@@ -123,7 +148,7 @@ export const controllerFactories = {
   SearchUserController: () => new C.SearchUserController(),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
-  MyChatController: () => new MyChatController(),
+  MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
     new CouponController({
@@ -139,7 +164,14 @@ export const controllerFactories = {
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
-  RequestController: () => new C.RequestController(),
+  RequestController: (read) =>
+    new RequestController({
+      home: () => read('HomeController'),
+      travel: () => read('TravelController'),
+      norvier: new NorvierService(),
+      places: new DirectionService(),
+      asks: requestSheets(),
+    }),
   ReasonCallController: () => new ReasonCallController(),
   DashboardController: () => new C.DashboardController(),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
@@ -164,5 +196,20 @@ export const controllerFactories = {
     }),
   PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
-  ChatAudioController: () => new C.ChatAudioController(),
+  ChatAudioController: (read) =>
+    new ChatAudioController({
+      notes: DBProvider.instance,
+      recorder: () => portIfInstalled('recorder'),
+      vibration: () => portIfInstalled('vibration'),
+      microphone: { status: () => port('device').microphonePermission(), request: () => port('device').requestMicrophonePermission() },
+      upload: (file, folder, name) => FileHelper.instance.uploadFile(file, folder, name),
+      notify: (url, unitNumber) => new NotificationService().sendAudio(url, unitNumber),
+      applicationId: kIdApp,
+      userId: () => PreferencesProvider.instance.user.userId,
+      unitNumber: () => read('HomeController').vehicleSelected?.unitNumberApproved ?? null,
+      openScreen: () => NavigatorHelper.goTo(RouteName.ChatAudioScreenRoute),
+      showError: () => CustomSnackBar.error(S.current.alertDefaultError),
+      onNote: (handler) => InboundRouter.instance.on(PushType.callCentreAudio, handler),
+      delay,
+    }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };

@@ -8,11 +8,7 @@ import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { unawaited } from '../../core/async/unawaited';
 import { InboundRouter } from '../../core/realtime';
-import { Utils } from '../../core/utils/utils';
 import { PlaceholderController } from './placeholder-controller';
-import type { AddressRequest } from '../../models/address-request';
-import type { LatLng } from '../../models/lat-lng';
-import type { DirectionSearch, PickedPlace, StreetRequest } from '../../screens/home/cards/trip-from-street';
 
 export { PlaceholderController } from './placeholder-controller';
 
@@ -99,13 +95,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     super.resetState();
   }
 }
-/** The least address search: there is none yet, so no place is ever picked. */
-export class DirectionController extends ResettablePlaceholderController implements DirectionSearch {
-  async openSearchDirection(_city: City | null): Promise<PickedPlace | null> {
-    Utils.log('openSearchDirection: no address search yet');
-    return null;
-  }
-}
 export class ParkingController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
@@ -113,17 +102,7 @@ export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
-/** The least request: where a street trip starts and goes, until the request screens are built. */
-export class RequestController extends PlaceholderController implements StreetRequest {
-  origin: LatLng | null = null;
-  destination: LatLng | null = null;
-  destinationAddress: AddressRequest | null = null;
-}
 /** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
 export class DashboardController extends PlaceholderController {
   async getMetricsDay(_city: City): Promise<void> {}
-}
-/** The least audio chat: it has no recorder yet, so it asks for no permission. */
-export class ChatAudioController extends PlaceholderController {
-  async verifyPermission(): Promise<void> {}
 }

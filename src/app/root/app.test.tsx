@@ -18,7 +18,7 @@ import { CodePushCheck } from '../../screens/splash/code-push-check';
 import { App, OverlayApp } from './app';
 import { fetchLocale, mainLocalizationsDelegates, supportedLocales } from './app-localizations';
 import { AppRoot } from './app-root';
-import { ChatConfig } from './chat-config';
+import { ChatConfig } from '../../chat/chat-config';
 import { useLocalizationsContext } from './localizations-scope';
 import { noLocalizations } from '../../l10n/localizations-context';
 
@@ -75,7 +75,7 @@ describe('the main root app', () => {
     device.locale = 'pt_BR';
     view.rerender(<App prefs={prefs} root={root} />);
     expect(prefs.locale).toBe('pt_BR');
-    expect(ChatConfig.instance.apiBaseUrl).toBeTypeOf('string');
+    expect(ChatConfig.instance.domain).toBeTypeOf('string');
   });
 
   it('fixes the root font size so the system font-size setting does not scale texts', async () => {

@@ -27,7 +27,7 @@ import { setGlobalTheme } from './app-global-key';
 import { fetchLocale, kDefaultLocale, loadLocale, mainLocalizationsDelegates, overlayLocalizationsDelegates, resolveLocale } from './app-localizations';
 import { AppRoot } from './app-root';
 import { LocalizationsScope } from './localizations-scope';
-import { ChatConfig } from './chat-config';
+import { ChatConfig } from '../../chat/chat-config';
 import { ProvidersScope, SettingScope, useSettingController } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 

@@ -25,8 +25,9 @@ async function mountedRoot(backKey?: MemoryBackKey) {
   return root;
 }
 
-// The controllers' code, as the app has it once its first screen is drawn.
-beforeAll(loadControllers);
+// The controllers' code, as the app has it once its first screen is drawn. Its first load takes
+// longer than a hook's 10 s on a busy machine, as the home fixture's does.
+beforeAll(loadControllers, 60_000);
 
 describe('the back key of the main root', () => {
   it('pops the top route, asks a route that guards its back, and stops listening when the root unmounts', async () => {

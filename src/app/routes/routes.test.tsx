@@ -23,7 +23,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['searchDirectionScreen', 'SearchDirectionScreen'],
     ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
@@ -32,9 +31,9 @@ describe('the route table', () => {
     expect(built(name).props.screen).toBe(screen);
   });
 
-  it('keeps the fixed arguments a screen is built with', () => {
-    expect(built('RequestTypeServiceScreenRoute').props.args).toEqual({ withDestiny: false });
-    expect(built('RequestScreenRoute').props.args).toEqual({ maxPassengers: 4, isEmptyStreetTrip: false });
+  it('builds a placeholder with the table\'s fixed arguments, and none where the table gives none', () => {
+    const placeholders = new Set<string>(placeholderRouteNames);
+    for (const entry of routeEntries.filter((e) => placeholders.has(e.name))) expect(built(entry.name).props.args, entry.name).toEqual(entry.fixed);
     expect(built('SelectAddressScreenRoute').props.args).toBeUndefined();
   });
 

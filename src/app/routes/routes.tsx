@@ -12,6 +12,7 @@ import { lazyScreen } from './lazy-screen';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
 const OverlayScreen = lazyScreen(() => import('../../screens/overlay/overlay-screen').then((module) => module.OverlayScreen));
+const ChatAudioScreen = lazyScreen(() => import('../../screens/chat_audio/chat-audio-screen').then((module) => module.ChatAudioScreen));
 const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((module) => module.ViewImageScreen));
 const HomeScreen = lazyScreen(() => import('../../screens/home/home-screen').then((module) => module.HomeScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
@@ -38,6 +39,7 @@ const RequestLocationScreen = lazyScreen(() => import('../../screens/request_loc
 const ReasonCallScreen = lazyScreen(() => import('../../screens/reason_call/reason-call-screen').then((module) => module.ReasonCallScreen));
 const RequestSupportScreen = lazyScreen(() => import('../../screens/support/request-support-screen').then((module) => module.RequestSupportScreen));
 const MessageSurveyScreen = lazyScreen(() => import('../../screens/notices/message-survey-screen').then((module) => module.MessageSurveyRouteScreen));
+const FeaturesScreen = lazyScreen(() => import('../../screens/features/features-screen').then((module) => module.FeaturesScreen));
 const SupportScreen = lazyScreen(() => import('../../screens/support/support-screen').then((module) => module.SupportScreen));
 const licenseScreens = () => import('../../screens/license_registration/license-screens');
 const DniFrontScreen = lazyScreen(() => licenseScreens().then((module) => module.DniFrontScreen));
@@ -55,11 +57,29 @@ const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module)
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
+const requestScreens = () => import('../../screens/request/request-screens');
+const RequestTypeServiceScreen = lazyScreen(() => requestScreens().then((module) => module.RequestTypeServiceScreen));
+const RequestRouteEstablishmentScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteEstablishmentScreen));
+const RequestRouteScreen = lazyScreen(() => requestScreens().then((module) => module.RequestRouteScreen));
+const RequestPassengerScreen = lazyScreen(() => requestScreens().then((module) => module.RequestPassengerScreen));
+const directionScreens = () => import('../../screens/direction/direction-screens');
+const SearchDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.SearchDirectionScreen));
+const MapPositionDirectionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionDirectionScreen));
+const MapPositionScreen = lazyScreen(() => directionScreens().then((module) => module.MapPositionScreen));
 const SettingScreen = lazyScreen(() => import('../../screens/setting/setting-screen').then((module) => module.SettingScreen));
 const SessionScreen = lazyScreen(() => import('../../screens/setting/session-screen').then((module) => module.SessionScreen));
 const DriverSettingScreen = lazyScreen(() => import('./setting-routes').then((module) => module.DriverSettingScreen));
 const QuickAccessScreen = lazyScreen(() => import('./setting-routes').then((module) => module.QuickAccessScreen));
 const SettingMapStyle = lazyScreen(() => import('../../screens/setting/map-style-screen').then((module) => module.SettingMapStyle));
+const bankAccountScreens = () => import('../../screens/bank_account/bank-account-screens');
+const BankAccountsScreen = lazyScreen(() => bankAccountScreens().then((module) => module.BankAccountsScreen));
+const CreateBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.CreateBankAccountScreen));
+const EditBankAccountScreen = lazyScreen(() => bankAccountScreens().then((module) => module.EditBankAccountScreen));
+const CashOutScreen = lazyScreen(() => import('../../screens/cash_out/cash-out-screen').then((module) => module.CashOutScreen));
+const billingDataScreens = () => import('../../screens/billing_data/billing-data-screens');
+const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
+const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
+const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
@@ -86,6 +106,7 @@ export function overlayScreen(): ReactNode {
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} preloadNext={(signedIn) => (signedIn ? HomeScreen : SignInScreen).preload()} />,
   homeScreenRoute: () => <HomeScreen />,
+  ChatAudioScreenRoute: () => <ChatAudioScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,
   VehicleSearchPlateScreenRoute: () => <VehicleSearchPlateScreen />,
   CreateVehicleApprovedScreenRoute: () => <CreateVehicleApprovedScreen />,
@@ -111,6 +132,7 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   RequestSupportScreenRoute: () => <RequestSupportScreen />,
   SupportScreenRoute: () => <SupportScreen />,
   MessageSurveyScreenRoute: () => <MessageSurveyScreen />,
+  FeaturesScreenRoute: () => <FeaturesScreen />,
   DniFrontScreenRoute: () => <DniFrontScreen />,
   DniBackScreenRoute: () => <DniBackScreen />,
   LicenseFrontScreenRoute: () => <LicenseFrontScreen />,
@@ -124,6 +146,20 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   QuickAccessRoute: () => <QuickAccessScreen />,
   SettingMapStyleRoute: () => <SettingMapStyle />,
   WalletTransactionRoute: () => <WalletTransactionsScreen />,
+  RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
+  RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,
+  RequestRouteScreenRoute: () => <RequestRouteScreen />,
+  RequestScreenRoute: () => <RequestPassengerScreen />,
+  searchDirectionScreen: () => <SearchDirectionScreen />,
+  confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
+  MapPositionScreenRoute: () => <MapPositionScreen />,
+  BankAccountsScreenRoute: () => <BankAccountsScreen />,
+  CreateBankAccountScreenRoute: () => <CreateBankAccountScreen />,
+  EditBankAccountScreenRoute: () => <EditBankAccountScreen />,
+  BillingDataScreenRoute: () => <BillingDataScreen />,
+  BillingDataCreateScreenRoute: () => <BillingDataCreateScreen />,
+  BillingDataEditScreenRoute: () => <BillingDataEditScreen />,
+  CashOutScreenRoute: () => <CashOutScreen />,
   CreditCardScreenRoute: () => <CreditCardScreen />,
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,

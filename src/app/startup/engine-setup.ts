@@ -1,6 +1,7 @@
 // What every engine wires before its start-up steps: the build's environment settings, the
 // running edition's texts and folders, and the links between parts that meet only at start.
 
+import { portIfInstalled } from '../../platform/platform';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { configureEnvironment, type EnvironmentSettings } from '../../core/config/environment';
 import { ServiceProvider } from '../../core/background/service-provider';
@@ -40,7 +41,12 @@ export function prepareEngine(options: EngineStartOptions): void {
       return new NorvierService().statusOfflineOf(session);
     },
     stopService: () => ServiceProvider.instance.stopService(),
-    clearAccountRows: async (session) => (await database()).clearAccountRows(session.userId),
+    clearAccountRows: async (session) => {
+      const db = await database();
+      const { forgetCachedNotes } = await import('../../screens/chat_audio/forget-notes');
+      await forgetCachedNotes(db, portIfInstalled('fileCache'));
+      await db.clearAccountRows(session.userId);
+    },
   });
   wireMessaging();
 }

@@ -8,3 +8,6 @@ export const kImageDefault = `${kPathImages}default.png`;
 
 /** The edition's launcher picture, drawn by the overlay bubble and on receipts. */
 export const kLauncherIcon = `${kPathFlavor}ic_launcher.png`;
+
+/** The required-update page's picture when the backend names none. */
+export const kUpdateIllustration = `${kPathImages}update.svg`;

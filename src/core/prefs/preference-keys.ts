@@ -60,6 +60,7 @@ export const PreferenceKey = {
   logMode: 'logMode',
   qaMode: 'qaMode',
   devicePreview: 'devicePreview',
+  recentAddresses: 'recentAddresses',
 } as const;
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 

@@ -401,6 +401,14 @@ export class PreferencesProvider {
     this.put(K.zoomMap, value);
   }
 
+  /** The places the address search last delivered, as the search keeps them (JSON text). */
+  get recentAddresses(): string | null {
+    return this.text(K.recentAddresses);
+  }
+  set recentAddresses(value: string | null) {
+    this.put(K.recentAddresses, value);
+  }
+
   get styleMapDark(): string[] | null {
     return this.texts(K.styleMapDark);
   }
@@ -494,6 +502,7 @@ export class PreferencesProvider {
   // Keys that describe the signed-out driver beyond the session: last position, its report time,
   // the link that opened the app and the tester flag taken from the account.
   forgetSignedOutDriver(): void {
+    this.put(K.recentAddresses, null);
     this.put(K.lastLatitude, null);
     this.put(K.lastLongitude, null);
     this.put(K.lastDateReport, null);

@@ -78,7 +78,17 @@ function read(code: number, fields: JsonMap, source: InboundSource): InboundMess
       return { ...base, type: PushType.sessionClosed, session: mapOf(fields['session']) };
     case PushType.chatMessage:
       // A kind that cannot be read is shown as text.
-      return { ...base, type: PushType.chatMessage, typeChat: tryIntFromValue(fields['typeChat']), text: text(fields, 'text'), idDevice: text(fields, 'idDevice') };
+      // Push values are texts: "chatId" reads as an integer from either form, else null.
+      return {
+        ...base,
+        type: PushType.chatMessage,
+        typeChat: tryIntFromValue(fields['typeChat']),
+        text: text(fields, 'text'),
+        idDevice: text(fields, 'idDevice'),
+        chatId: tryIntFromValue(fields['chatId']),
+        userIdFrom: isLeftOut(fields['userIdFrom']) ? null : textForm(fields['userIdFrom']),
+        transactionId: isLeftOut(fields['transactionId']) ? null : textForm(fields['transactionId']),
+      };
     case PushType.travelStatus:
       return { ...base, type: PushType.travelStatus, ...tripStatus(fields) };
     case PushType.travelStatusChange:

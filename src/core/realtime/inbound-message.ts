@@ -40,7 +40,10 @@ export interface PaymentFields {
 type Message<T, F = unknown> = Envelope<T> & Readonly<F>;
 
 export type SessionClosedMessage = Message<typeof PushType.sessionClosed, { session: JsonMap | null }>;
-export type ChatMessage = Message<typeof PushType.chatMessage, { typeChat: number | null; text: string | null; idDevice: string | null }>;
+export type ChatMessage = Message<
+  typeof PushType.chatMessage,
+  { typeChat: number | null; text: string | null; idDevice: string | null; chatId: number | null; userIdFrom: string | null; transactionId: string | null }
+>;
 export type TravelStatusMessage = Message<typeof PushType.travelStatus, TripStatusFields>;
 export type TravelStatusChangeMessage = Message<typeof PushType.travelStatusChange, TripStatusFields>;
 export type ParkingFractionMessage = Message<typeof PushType.parkingFraction, { status: number }>;

@@ -25,7 +25,9 @@ describe('decodeInbound', () => {
   it.each<[string, unknown, 'push' | 'socket', Record<string, unknown>]>([
     ['10 with its session as JSON text', { type: '10', session: JSON.stringify(session) }, 'push', { type: 10, session }],
     ['10 with a session that is no map', { type: 10, data: { session: 'nope' } }, 'socket', { type: 10, session: null }],
-    ['50 with a kind that is no number (read as text)', { type: '50', typeChat: 'x', text: 'hola', idDevice: 'd' }, 'push', { type: 50, typeChat: null, text: 'hola', idDevice: 'd' }],
+    ['50 with a kind that is no number (read as text)', { type: '50', typeChat: 'x', text: 'hola', idDevice: 'd' }, 'push', { type: 50, typeChat: null, text: 'hola', idDevice: 'd', chatId: null, userIdFrom: null, transactionId: null }],
+    ['50 from the push, its chat id a text', { type: '50', chatId: '77', typeChat: '20', userIdFrom: '9', transactionId: 't-1', text: 'https://a/p.jpg' }, 'push', { type: 50, chatId: 77, typeChat: 20, userIdFrom: '9', transactionId: 't-1', text: 'https://a/p.jpg', idDevice: null }],
+    ['50 whose chat id is no number reaches no chat', { type: 50, data: { chatId: 'x', userIdFrom: 9, text: 'hola' } }, 'socket', { type: 50, chatId: null, typeChat: null, userIdFrom: '9', transactionId: null, text: 'hola', idDevice: null }],
     ['101 from the push, texts read as numbers', { type: '101', status: ' 300 ', travelId: '55', typeTravel: '20002' }, 'push', { type: 101, status: 300, travelId: 55, typeTravel: 20002 }],
     ['401 from the socket, numbers kept', { type: 401, data: { status: 200, travelId: 7 } }, 'socket', { type: 401, status: 200, travelId: 7, typeTravel: null }],
     ['401 from the socket, data as JSON text', { type: '401', data: '{"status":"500","travelId":"8"}' }, 'socket', { type: 401, status: 500, travelId: 8, typeTravel: null }],

@@ -75,6 +75,8 @@ describe('redactPersonalData', () => {
     expect(line).toContain('"typeIdentityCard":301');
     expect(line).toContain('"identityCard":"******56"');
     expect(line).toContain('"key":"Cédula/Ruc","value":"***"');
+    const mapText = redactPersonalData('optionalDataPay: [{id: 20007, key: Dirección, value: Av. Amazonas, N24}, {id: 10007, key: Número de cuenta, value: 2200334455}]');
+    expect(mapText).toBe('optionalDataPay: [{id: 20007, key: Dirección, value: ***}, {id: 10007, key: Número de cuenta, value: ***}]');
   });
 });
 

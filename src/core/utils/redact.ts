@@ -145,7 +145,8 @@ const keyedDocument = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)([A
 
 // The values of a withdrawal's data list ("optionalDataPay": [{"id", "key", "value"}...]).
 const withdrawalData = /(\\*["']?optionalDataPay\\*["']?\s*[:=]\s*)\[[^\]]*\]/g;
-const dataValue = /((\\*["'])value\2\s*:\s*)(\\*["'])(?:(?!\3).)*\3/g;
+// A value quoted, or bare up to the end of its item (map texts write {id: 1, key: k, value: v}).
+const dataValue = /((\\*["']?)value\2\s*[:=]\s*)(?:(\\*["'])(?:(?!\3).)*\3|[^}\]]*)/g;
 
 /**
  * Every log line also hides who the driver and the client are: phone, identity and bank account
@@ -154,7 +155,7 @@ const dataValue = /((\\*["'])value\2\s*:\s*)(\\*["'])(?:(?!\3).)*\3/g;
  */
 export function redactPersonalData(text: string): string {
   return text
-    .replace(withdrawalData, (list: string) => list.replace(dataValue, (_whole, head: string, _q, quote: string) => `${head}${quote}${redacted}${quote}`))
+    .replace(withdrawalData, (list: string) => list.replace(dataValue, (_whole, head: string, _q, quote: string | undefined) => `${head}${quote ?? ''}${redacted}${quote ?? ''}`))
     .replace(keyedPhone, (whole, head: string, _q, key: string, _v, number: string) => (isPhoneKey(key) ? head + maskPhone(number) : whole))
     .replace(keyedDocument, (whole, head: string, _q, key: string, _v, value: string) => (isDocumentKey(key) && /\d/.test(value) ? head + maskDocument(value) : whole))
     .replace(emailAddress, (address) => `[e-mail, ${address.length} characters]`);

@@ -68,6 +68,7 @@ export function CustomBottomBar({ initialIndex, items, onTap, pageController, te
         setSelected(index);
         onTap(index);
       }}
+      // Unselected labels take the theme's bottom-bar colours, which read against the bar.
       sx={{ '& .Mui-selected': { color: `${tertiary} !important` } }}
     >
       {shown.map((item, i) => (

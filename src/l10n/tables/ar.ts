@@ -7,7 +7,7 @@ export const messages_ar = lazyTable("ar", () => [
   ["InternetOfflineView", "أنت غير متصل بالإنترنت"],
   ["NoInternetConnection", "لا يوجد اتصال بالإنترنت."],
   ["PoweredBy", "بدعم من Norvia"],
-  ["PoweredByUrl", "https://norvia.app"],
+  ["PoweredByUrl", "https://norvia.test/"],
   ["PrivacyPolicy", "سياسة الخصوصية"],
   ["TermsConditions", "الشروط والأحكام"],
   ["aboutDescription", (v1: MessageValue) => "بالتأكيد أصبح التنقل أكثر تعقيدًا في كل مرة، أو تجد الكثير من تطبيقات التنقل. هل تود أن نساعدك في العثور على أفضل بديل لتنقلك؟ سنجد لك الخيار الأسرع والأوفر والأكثر راحة والصديق للبيئة. يتيح لك " + v1 + " العثور على وسائل نقل مختلفة في مدينتك من نقطة انطلاقك إلى وجهتك، وهو أداة لاختيار رحلات متعددة الوسائط تتوافق مع مفهوم التنقل كخدمة."],

@@ -7,7 +7,7 @@ export const messages_en = lazyTable("en", () => [
   ["InternetOfflineView", "You are offline"],
   ["NoInternetConnection", "No internet connection"],
   ["PoweredBy", "Powered by Norvia"],
-  ["PoweredByUrl", "https://norvia.app"],
+  ["PoweredByUrl", "https://norvia.test/"],
   ["PrivacyPolicy", "Privacy policy"],
   ["TermsConditions", "Terms and conditions"],
   ["aboutDescription", (v1: MessageValue) => "Surely it gets complicated to move around or you find many mobility applications, Would you like us to help you find what is your best alternative to move around? We will find for you the fastest, cheapest, most comfortable, and environmentally friendly option. " + v1 + " allows you to find different means of transport in your city for your origin and destination.\n\n " + v1 + " is a tool for choosing intermodal trips and adapts to the concept of Mobility as a Service, MaaS."],

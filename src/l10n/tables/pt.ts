@@ -7,7 +7,7 @@ export const messages_pt = lazyTable("pt", () => [
   ["InternetOfflineView", "Você está sem conexão com a internet"],
   ["NoInternetConnection", "Sem conexão com a internet."],
   ["PoweredBy", "Desenvolvido por Norvia"],
-  ["PoweredByUrl", "https://norvia.app"],
+  ["PoweredByUrl", "https://norvia.test/"],
   ["PrivacyPolicy", "Política de privacidade"],
   ["TermsConditions", "Termos e condições"],
   ["aboutDescription", (v1: MessageValue) => "Com certeza está cada vez mais complicado se locomover ou você encontra muitos aplicativos de mobilidade. Gostaria que ajudássemos você a encontrar qual é a sua melhor alternativa para se locomover? Encontraremos para você a opção mais rápida, econômica, confortável e amigável com o meio ambiente. " + v1 + " permite que você encontre diferentes meios de transporte em sua cidade para sua origem e destino.\n\n " + v1 + " é uma ferramenta para escolher viagens intermodais e se adapta ao conceito de Mobilidade como Serviço, MaaS."],

@@ -7,7 +7,7 @@ export const messages_zh = lazyTable("zh", () => [
   ["InternetOfflineView", "您已断开网络连接"],
   ["NoInternetConnection", "无网络连接。"],
   ["PoweredBy", "由 Norvia 提供支持"],
-  ["PoweredByUrl", "https://norvia.app"],
+  ["PoweredByUrl", "https://norvia.test/"],
   ["PrivacyPolicy", "隐私政策"],
   ["TermsConditions", "条款和条件"],
   ["aboutDescription", (v1: MessageValue) => "出行想必越来越复杂，或者您会发现许多出行应用。您希望我们帮您找到最适合您的出行方式吗？我们会为您找到最快、最经济、最舒适且环保的选择。" + v1 + " 让您在所在城市为您的起点和终点找到不同的交通方式；它是一款选择多式联运行程的工具，符合出行即服务（MaaS）的理念。"],

@@ -130,6 +130,21 @@ export class MemoryDeviceFacts implements DeviceFacts {
     return this.phone;
   }
 
+  /** The microphone's answer, and the one a request gives (none keeps it). */
+  microphone: PermissionAnswer = 'granted';
+  microphoneOnRequest: PermissionAnswer | null = null;
+  microphoneRequests = 0;
+
+  async microphonePermission(): Promise<PermissionAnswer> {
+    return this.microphone;
+  }
+
+  async requestMicrophonePermission(): Promise<PermissionAnswer> {
+    this.microphoneRequests += 1;
+    if (this.microphoneOnRequest !== null) this.microphone = this.microphoneOnRequest;
+    return this.microphone;
+  }
+
   async requestPhonePermission(): Promise<PermissionAnswer> {
     this.phoneRequests += 1;
     if (this.phoneOnRequest !== null) this.phone = this.phoneOnRequest;

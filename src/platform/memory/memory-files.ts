@@ -32,6 +32,8 @@ export function memoryPicture(name: string, width: number, height: number, type 
 /** Reads the pictures the memory adapters write (PNG bytes, whatever their media type says). */
 export class MemoryImageCodec implements ImageCodec {
   readonly resized: ImageSize[] = [];
+  /** The quality each re-encoding was asked for (undefined: the codec's own). */
+  readonly qualities: (number | undefined)[] = [];
   /** Set to make every re-encoding fail. */
   failResize = false;
 
@@ -39,9 +41,10 @@ export class MemoryImageCodec implements ImageCodec {
     return pngSize(new Uint8Array(await file.arrayBuffer()));
   }
 
-  async resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null> {
+  async resize(file: LocalFile, size: ImageSize, quality?: number): Promise<LocalFile | null> {
     if (this.failResize) return null;
     this.resized.push(size);
+    this.qualities.push(quality);
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
     return memoryFile(file.name, type, encodePng(size.width, size.height, () => [5, 54, 201, 255]));
   }

@@ -37,6 +37,8 @@ export const nodeDeviceFacts = {
   isApplicationInstalled: async () => false,
   phonePermission: async () => 'granted' as const,
   requestPhonePermission: async () => 'granted' as const,
+  microphonePermission: async () => 'denied' as const,
+  requestMicrophonePermission: async () => 'denied' as const,
   closeApp: async () => undefined,
   screenSize: () => null,
 } satisfies DeviceFacts;

@@ -78,6 +78,10 @@ export interface DeviceFacts {
   phonePermission(): Promise<PermissionAnswer>;
   /** Shows the system's request for the phone permission and gives the answer. */
   requestPhonePermission(): Promise<PermissionAnswer>;
+  /** The microphone permission's status; never asks. */
+  microphonePermission(): Promise<PermissionAnswer>;
+  /** Asks for the microphone and gives the answer. */
+  requestMicrophonePermission(): Promise<PermissionAnswer>;
   /** Closes the app (a prohibited application was found). */
   closeApp(): Promise<void>;
   /** The logical size of the screen; null when there is no screen. */

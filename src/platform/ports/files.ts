@@ -68,8 +68,8 @@ export interface ImageEdit {
 export interface ImageCodec {
   /** The picture's size in pixels; null when it cannot be decoded. */
   sizeOf(file: LocalFile): Promise<ImageSize | null>;
-  /** A re-encoded copy at exactly that size, in the picture's own format where it can be written, else JPEG; null when it cannot. */
-  resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null>;
+  /** A re-encoded copy at exactly that size, in the picture's own format where it can be written, else JPEG (at `quality`, 0 .. 1, where the format has one); null when it cannot. */
+  resize(file: LocalFile, size: ImageSize, quality?: number): Promise<LocalFile | null>;
   /** The picture decoded at `width` (height in proportion), encoded as PNG. Rejects when it cannot be decoded. */
   toPng(bytes: Uint8Array, width: number): Promise<Uint8Array>;
   /** The edited picture as a JPEG at quality 95, named `name`; null when the picture cannot be decoded. */
@@ -105,13 +105,12 @@ export interface ViewSnapshot {
   capture(view: unknown): Promise<Uint8Array>;
 }
 
-/** The code-push patch service and the app's restart. */
+/** The code-push patch service, the in-app update and the app's restart. */
 export interface AppUpdater {
-  /**
-   * True where a restart is the update (a browser loads the newest build), so a store's address
-   * from the backend is no update for this app; false where updates come from the store.
-   */
-  readonly loadsNewestBuild: boolean;
+  /** Whether an update can be installed in place now (a browser: the server has a newer bundle). */
+  isInAppUpdateAvailable(): Promise<boolean>;
+  /** Starts that update at once; it takes over the app (a browser: the restart into the newer bundle). */
+  startImmediateUpdate(): Promise<void>;
   isNewPatchAvailableForDownload(): Promise<boolean>;
   downloadUpdate(): Promise<void>;
   isNewPatchReadyToInstall(): Promise<boolean>;

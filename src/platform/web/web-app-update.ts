@@ -3,13 +3,18 @@ import type { AppUpdater } from '../ports';
 /** How long a restart waits for a newer service worker to take over before reloading anyway. */
 const kTakeOverMs = 10_000;
 
+/** The service worker of the server's newer bundle, when it has one; null when the page runs the newest. */
+async function newerServiceWorker(): Promise<ServiceWorker | null> {
+  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  if (!registration) return null;
+  // Offline or refused: no newer bundle is known.
+  await registration.update().catch(() => undefined);
+  return registration.installing ?? registration.waiting ?? null;
+}
+
 /** The newest service worker, when the server has a newer one than the page's: in charge before the reload. */
 async function newestServiceWorker(): Promise<void> {
-  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
-  if (!registration) return;
-  // Offline or refused: the page reloads under the worker it has.
-  await registration.update().catch(() => undefined);
-  const next = registration.installing ?? registration.waiting;
+  const next = await newerServiceWorker();
   if (!next) return;
   await new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, kTakeOverMs);
@@ -24,18 +29,21 @@ async function newestServiceWorker(): Promise<void> {
   });
 }
 
+const restart = async () => {
+  await newestServiceWorker();
+  location.reload();
+};
+
 /**
  * The browser has no code-push patches: a page loads the newest build each time it starts, so
  * no patch is ever offered, and restarting is the update: the newest service worker takes over,
- * then the page reloads under it.
+ * then the page reloads under it. The in-app update is the server's newer bundle, when it has one.
  */
 export const webAppUpdater = {
-  loadsNewestBuild: true,
+  isInAppUpdateAvailable: async () => (await newerServiceWorker()) !== null,
+  startImmediateUpdate: restart,
   isNewPatchAvailableForDownload: async () => false,
   downloadUpdate: async () => undefined,
   isNewPatchReadyToInstall: async () => false,
-  restartApp: async () => {
-    await newestServiceWorker();
-    location.reload();
-  },
+  restartApp: restart,
 } satisfies AppUpdater;

@@ -1,7 +1,8 @@
 // Sound and speech in the page (audio elements and speechSynthesis), and the same relayed from
 // workers, which have neither: a worker asks the page to play and to speak.
 
-import type { AudioOutput, AudioPlayer, AudioSessionConfig, AudioSource, TextToSpeech } from '../ports';
+import type { AudioOutput, AudioPlayer, AudioSessionConfig, AudioSource, NotePlayer, TextToSpeech } from '../ports';
+import { webNotePlayer } from './web-recorder';
 import type { ChannelLike } from './broadcast-port-hub';
 import { RelayClient, RelayServer } from './channel-relay';
 
@@ -12,6 +13,10 @@ const sourceAddress = (source: AudioSource): string =>
 
 /** A browser has no audio session to duck others with: the session is a no-op; each sound gets its own element. */
 export class WebAudioOutput implements AudioOutput {
+  createNotePlayer(): NotePlayer {
+    return webNotePlayer();
+  }
+
   async configureSession(_config: AudioSessionConfig): Promise<void> {}
 
   async setSessionActive(_active: boolean): Promise<void> {}

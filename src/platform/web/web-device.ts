@@ -1,4 +1,4 @@
-import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PickedContact, UrlLauncher } from '../ports';
+import type { BatteryState, ContactPicker, DeviceFacts, DeviceInfo, NetworkType, PermissionAnswer, PickedContact, UrlLauncher } from '../ports';
 import { BroadcastPortHub } from './broadcast-port-hub';
 import { webLockPresence } from './web-lock-presence';
 
@@ -73,6 +73,24 @@ export const webDeviceFacts = {
   isApplicationInstalled: async () => false,
   phonePermission: async () => 'granted' as const,
   requestPhonePermission: async () => 'granted' as const,
+  microphonePermission: async (): Promise<PermissionAnswer> => {
+    try {
+      const status = await globalThis.navigator.permissions.query({ name: 'microphone' as PermissionName });
+      return status.state === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+  // Asking is opening the microphone once; the stream is closed at once.
+  requestMicrophonePermission: async (): Promise<PermissionAnswer> => {
+    try {
+      const stream = await globalThis.navigator.mediaDevices.getUserMedia({ audio: true });
+      stream.getTracks().forEach((track) => track.stop());
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
+  },
   closeApp: async () => globalThis.close(),
   screenSize: () => (globalThis.innerWidth > 0 ? { width: globalThis.innerWidth, height: globalThis.innerHeight } : null),
 } satisfies DeviceFacts;

@@ -14,12 +14,12 @@ async function decode(blob: Blob, options?: ImageBitmapOptions): Promise<ImageBi
   }
 }
 
-async function encode(bitmap: ImageBitmap, type: string): Promise<Blob> {
+async function encode(bitmap: ImageBitmap, type: string, quality = 0.9): Promise<Blob> {
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
   context.drawImage(bitmap, 0, 0);
-  return canvas.convertToBlob({ type, quality: 0.9 });
+  return canvas.convertToBlob({ type, quality });
 }
 
 export const webImageCodec = {
@@ -31,12 +31,12 @@ export const webImageCodec = {
     return size;
   },
 
-  async resize(file: LocalFile, size: ImageSize): Promise<LocalFile | null> {
+  async resize(file: LocalFile, size: ImageSize, quality?: number): Promise<LocalFile | null> {
     const bitmap = await decode(await blobOf(file), { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
     if (!bitmap) return null;
     try {
       const type = writable.has(file.type) ? file.type : 'image/jpeg';
-      return new File([await encode(bitmap, type)], file.name, { type });
+      return new File([await encode(bitmap, type, quality)], file.name, { type });
     } finally {
       bitmap.close();
     }

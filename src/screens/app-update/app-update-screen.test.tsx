@@ -1,16 +1,21 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_NOTICES } from '../../../local-backend/seed';
+import { flushPromises, until } from '../../../tests/support/time';
 import { F, Flavor } from '../../core/config/flavor';
+import { kUpdateIllustration } from '../../core/config/flavor-assets';
 import { CurrentRouteContext } from '../../kit/navigation/current-route';
-import { flushPromises } from '../../../tests/support/time';
-import { S } from '../../l10n';
-import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';
 import { Route } from '../../kit/navigation/route-stack';
+import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';
+import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
+import { ToastHost } from '../../kit/toast/toast-host';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { MemoryAppUpdater } from '../../platform/memory/memory-app-update';
-import { MemoryUrlLauncher } from '../../platform/memory/memory-device';
+import { MemoryDeviceFacts, MemoryUrlLauncher } from '../../platform/memory/memory-device';
 import { installPlatform, resetPlatform } from '../../platform/platform';
-import { CodePushCheck } from '../splash/code-push-check';
 import { AppUpdateScreen, appUpdateTexts } from './app-update-screen';
+import { AppUpdateOptionalView } from './app-update-view';
 
 let updater: MemoryAppUpdater;
 let launcher: MemoryUrlLauncher;
@@ -22,12 +27,13 @@ beforeEach(() => {
   F.flavor = Flavor.norvia;
   updater = new MemoryAppUpdater();
   launcher = new MemoryUrlLauncher();
-  installPlatform({ appUpdate: updater, urlLauncher: launcher });
+  installPlatform({ appUpdate: updater, urlLauncher: launcher, device: new MemoryDeviceFacts() });
+  mountKitNavigator();
 });
 afterEach(() => {
   cleanup();
   resetPlatform();
-  CodePushCheck.resetForTests();
+  resetKitForTests();
 });
 
 const open = (args: unknown, looks: Parameters<typeof renderThemed>[1] = {}) =>
@@ -38,48 +44,74 @@ const open = (args: unknown, looks: Parameters<typeof renderThemed>[1] = {}) =>
     looks,
   );
 const text = (id: string) => screen.getByTestId(`appUpdate.screen.${id}`).textContent;
+const button = () => screen.getByTestId('appUpdate.screen.update');
+const waiting = () => button().getAttribute('aria-disabled') === 'true';
+const toast = () => (ToastHost.instance.current?.view as { message?: string } | undefined)?.message ?? null;
+const tap = async () => {
+  fireEvent.click(button());
+  await act(flushPromises);
+};
 
 describe('the required-update page', () => {
-  it('reads only non-empty texts from its arguments', () => {
-    expect(appUpdateTexts({ title: '', image: 7, message: ' ', textButton: 'Ir', link: 'https://x.test/app' })).toEqual({ title: null, image: null, message: null, button: 'Ir', link: 'https://x.test/app' });
-    expect(appUpdateTexts(null)).toEqual({ title: null, image: null, message: null, button: null, link: null });
-  });
-
   it("shows the app's own texts and picture where the backend sends none, in light, dark and right to left", async () => {
     for (const looks of [{}, { theme: testDarkTheme }, { locale: 'ar' }]) {
       await open({}, looks);
       expect(screen.getAllByText(S.current.settingsAppUpdateTitle).length).toBeGreaterThan(0);
-      expect(text('heading')).toBe(S.current.settingsAppUpdateDescriptionTitle(F.title));
-      expect(text('message')).toBe(S.current.settingsAppUpdateDescription(F.title));
-      expect(screen.getByTestId('appUpdate.screen.image').getAttribute('src')).toMatch(/ic_launcher\.png$/);
-      expect(text('update')).toBe(S.current.btnUpdate);
+      expect([text('heading'), text('message'), text('update')]).toEqual([S.current.settingsAppUpdateDescriptionTitle(F.name), S.current.settingsAppUpdateDescription(F.name), S.current.btnUpdate]);
+      expect(screen.getByTestId('appUpdate.screen.image').dataset['src']).toBe(kUpdateIllustration);
       cleanup();
     }
   });
 
-  it("opens the backend's link and nothing else when it sends one", async () => {
-    await open({ title: 'Nueva versión', image: 'https://x.test/p.png', message: 'Hola', textButton: 'Ir', link: 'https://x.test/app' });
-    expect([text('message'), text('update')]).toEqual(['Hola', 'Ir']);
-    fireEvent.click(screen.getByTestId('appUpdate.screen.update'));
-    await flushPromises();
-    expect(launcher.launched).toEqual(['https://x.test/app']);
-    expect(updater.restarts).toHaveLength(0);
+  it('an update notice shows its own title, picture and subtitle under the usual subtitle', async () => {
+    const notice: Record<string, unknown> = { ...SEED_NOTICES[2]!, image: 'https://x.test/u.png' };
+    await open({ title: notice['title'], image: notice['image'], message: notice['subTitle'], link: '', textButton: '' });
+    expect(screen.getAllByText(String(notice['title'])).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(S.current.settingsAppUpdateSubTitle).length).toBeGreaterThan(0);
+    expect([text('message'), screen.getByTestId('appUpdate.screen.image').dataset['src']]).toEqual([notice['subTitle'], 'https://x.test/u.png']);
+    expect(appUpdateTexts({ title: '', image: ' ', link: 7 })).toEqual({ title: '', image: null, message: null, button: null, link: null });
   });
 
-  it('in a build that loads its newest bundle a link is no update: it restarts and opens nothing', async () => {
-    updater.loadsNewestBuild = true;
-    await open({ link: 'https://x.test/app' });
-    fireEvent.click(screen.getByTestId('appUpdate.screen.update'));
-    await flushPromises();
-    expect([updater.restarts.length, launcher.launched]).toEqual([1, []]);
+  it("opens the backend's link and nothing else, without a check", async () => {
+    await open({ link: 'https://x.test/app', textButton: 'Ir' });
+    await tap();
+    expect([launcher.launched, updater.inAppChecks, updater.inAppStarts]).toEqual([['https://x.test/app'], 0, 0]);
   });
 
-  it("without a link restarts once into the server's newer bundle", async () => {
+  it('waits while the check runs; an available update starts, and a failed start says so and lets the driver try again', async () => {
+    let answer = () => undefined as void;
+    updater.checkGate = new Promise<void>((resolve) => (answer = resolve));
+    updater.inAppUpdate = true;
+    updater.startFailure = new Error('refused');
     await open({});
-    fireEvent.click(screen.getByTestId('appUpdate.screen.update'));
-    fireEvent.click(screen.getByTestId('appUpdate.screen.update'));
-    await flushPromises();
-    expect(updater.restarts).toHaveLength(1);
-    expect(launcher.launched).toEqual([]);
+    await tap();
+    expect([updater.inAppChecks, waiting()]).toEqual([1, true]);
+    answer();
+    await until(() => updater.inAppStarts === 1);
+    await act(flushPromises);
+    expect([waiting(), toast(), launcher.launched]).toEqual([false, 'Ocurrió un problema al actualizar', []]);
+  });
+
+  it.each([
+    ['none is available', false],
+    ['the check fails', new Error('no service')],
+  ])('opens the store page when %s', async (_, answer) => {
+    updater.inAppUpdate = answer;
+    await open({});
+    await tap();
+    await until(() => launcher.launched.length === 1);
+    expect([launcher.launched, updater.inAppStarts, waiting()]).toEqual([[F.product.storeUrl], 0, false]);
+  });
+});
+
+describe('the optional-update sheet', () => {
+  it('shows no picture without one, its own text, and closes by its close icon or its red cancel', async () => {
+    const closed: string[] = [];
+    await renderThemed(<AppUpdateOptionalView image={null} message={null} button={null} editionName={F.name} checking={false} onUpdate={() => undefined} onClose={() => closed.push('x')} />);
+    expect(screen.queryByTestId('home.updateSheet.image')).toBeNull();
+    expect(screen.getByTestId('home.updateSheet.message').textContent).toBe(FixedTexts.update.optionalDescription(F.name));
+    fireEvent.click(screen.getByTestId('home.updateSheet.close'));
+    fireEvent.click(screen.getByTestId('home.updateSheet.cancel'));
+    expect(closed).toHaveLength(2);
   });
 });

@@ -176,7 +176,7 @@ describe('BankAccountController against the local backend', () => {
   it('keeps the identity type for the next create form and empties the rest with the user\'s dial code', async () => {
     const r = rig();
     fillForm(r.controller, TypeIdentityCard.passport);
-    r.controller.countryCode = '+57';
+    r.controller.setCountryCode('+57');
     await r.controller.requestBank();
     await r.controller.selectQrImage();
     await r.controller.registerBankAccount();

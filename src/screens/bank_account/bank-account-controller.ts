@@ -87,8 +87,7 @@ export class BankAccountController extends ChangeNotifier {
   private _accountSelected: BankAccount | null = null;
   private _billingDataModel: BillingDataModel | null = null;
   private _billingData: BillingData | null = null;
-  /** The dialling code of the form's phone; the phone field changes it without a notification. */
-  countryCode = '';
+  private _countryCode = '';
   readonly aliasController = new TextEditingController();
   readonly namesController = new TextEditingController();
   readonly numberController = new TextEditingController();
@@ -160,6 +159,19 @@ export class BankAccountController extends ChangeNotifier {
     this._billingData = value;
     this.notifyListeners();
   }
+  /** The strip's tapped entry becomes the cash-out's billing data. */
+  chooseBillingData(entry: BillingData): void {
+    this.billingData = entry;
+  }
+
+  /** The dialling code of the form's phone. */
+  get countryCode(): string {
+    return this._countryCode;
+  }
+  /** The phone field's choice; no notification, the field shows it itself. */
+  setCountryCode(code: string): void {
+    this._countryCode = code;
+  }
 
   /** The account types on offer: the settings' own, else savings and checking. */
   get offeredTypes(): FieldTypeBank[] {
@@ -208,7 +220,7 @@ export class BankAccountController extends ChangeNotifier {
   /** Empties the form; the identity type chosen last stays. */
   clearFormCreate(): void {
     for (const field of this.textFields()) field.clear();
-    this.countryCode = this.deps.home()?.user?.countryCode ?? '';
+    this._countryCode = this.deps.home()?.user?.countryCode ?? '';
     this._typeBankAccount = null;
     this._bankSelected = null;
     this._image = null;
@@ -251,7 +263,7 @@ export class BankAccountController extends ChangeNotifier {
     const types = this.offeredTypes;
     this.clearFormCreate();
     this.numberController.text = account.number;
-    this.countryCode = account.countryCode;
+    this._countryCode = account.countryCode;
     this.phoneController.text = account.phone;
     this.identityCardController.text = account.identityCard;
     this.emailController.text = account.email;
@@ -359,7 +371,7 @@ export class BankAccountController extends ChangeNotifier {
     this._accountSelected = null;
     this._billingDataModel = null;
     this._billingData = null;
-    this.countryCode = '';
+    this._countryCode = '';
     for (const field of this.textFields()) field.clear();
     this.notifyListeners();
   }

@@ -12,10 +12,14 @@ import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import type { HomeController } from '../home/home-controller';
 import { useAppProviders } from '../../kit/state/registry-scope';
-import { PlaceholderScreen } from '../../kit/scaffold/placeholder-screen';
+import { lazyView } from '../../kit/navigation/lazy-view';
+import { isAudioChatAllowed } from '../chat_audio/chat-audio-controller';
 import { chargesWaitingFor, runDrawerEntry, type DrawerEntry } from './drawer-entries';
 import { DrawerMenuView, type DrawerMenuData } from './drawer-menu-view';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
+
+// The about page's code comes when it first opens.
+const AboutScreen = lazyView(() => import('../about/about-screen').then((module) => module.AboutScreen));
 
 /** The wallet controller's balance record; null while it loads. */
 interface WalletBalance {
@@ -40,7 +44,7 @@ export function drawerData(home: HomeController, wallet: WalletBalance, user: Us
     ring: { rate: home.statisticRate, failed: home.statisticFailed },
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
-    showAudioChat: (home.settingModel?.canShowChatAudio ?? true) && (home.user?.isDeliveryMan() ?? false),
+    showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
     balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
     pendingNotifications: home.getPendingNotificationCount(),
     chargesWaiting,
@@ -75,7 +79,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       profile,
       close: onClose,
       goTo: (route) => unawaitedRoute('goTo', NavigatorHelper.goTo(route)),
-      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <PlaceholderScreen route="" screen="AboutScreen" />)),
+      openAbout: () => unawaitedRoute('push', () => NavigatorHelper.openCustomRoute(null, <AboutScreen />)),
     });
 
   return (
@@ -99,8 +103,10 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
           }
         },
         onSelectVehicle: () => unawaited('selectVehicle', home.selectVehicle(home.vehicleSelected?.vehicleApprovedId ?? null)),
-        // The audio chat opens from its own module once it exists.
-        onAudioChat: () => Utils.log('DrawerMenu audio chat'),
+        onAudioChat: () => {
+          onClose();
+          unawaitedRoute('openView', () => providers.read('ChatAudioController').openView());
+        },
         onEntry: (entry) => unawaited('onEntry', onEntry(entry)),
       }}
     />

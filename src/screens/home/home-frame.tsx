@@ -127,6 +127,8 @@ export interface HomeHeaderProps extends Omit<HomeAppBarProps, 'isDeliveryMan'> 
   travels: HeaderShortcut | null;
   /** Under the row: the tracking status line and the permission card. */
   below?: ReactNode;
+  /** Under those: the call centre's record button. */
+  audioButton?: ReactNode;
 }
 
 function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShortcut; label: string; width: string; testId: string }) {
@@ -144,7 +146,7 @@ function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShor
 }
 
 /** The map view's header: the app bar's row with the switch always, then the shortcuts to reservations and offers. */
-export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels, below }: HomeHeaderProps) {
+export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels, below, audioButton }: HomeHeaderProps) {
   return (
     <Box data-testid="home.frame.header" sx={{ p: '10px', position: 'absolute', top: 0, insetInline: 0, zIndex: 500 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1, borderRadius: '12px', bgcolor: 'background.paper' }}>
@@ -153,6 +155,7 @@ export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservati
         {switchShown && <StatusOnline online={online} onSwitch={onSwitch} />}
       </Box>
       {below && <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: '12px', overflow: 'hidden' }}>{below}</Box>}
+      {audioButton && <Box data-testid="home.header.audioChat" sx={{ mt: 1 }}>{audioButton}</Box>}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1, gap: '10px' }}>
         {reservations && <AccessTravel shortcut={reservations} label={FixedTexts.home.reservations} width="25vw" testId="home.header.reservations" />}
         {travels && <AccessTravel shortcut={travels} label={FixedTexts.home.travels} width="20vw" testId="home.header.travels" />}

@@ -17,7 +17,8 @@ export class HomePatchCheck {
     const noting = (): AppUpdater => {
       const inner = updater();
       return {
-        loadsNewestBuild: inner.loadsNewestBuild,
+        isInAppUpdateAvailable: () => inner.isInAppUpdateAvailable(),
+        startImmediateUpdate: () => inner.startImmediateUpdate(),
         isNewPatchAvailableForDownload: async () => {
           const available = await inner.isNewPatchAvailableForDownload();
           this.availabilityAnswered = true;

@@ -1,3 +1,4 @@
+import { ChatAudioButton } from '../chat_audio/widgets/chat-audio-button';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
@@ -160,6 +161,7 @@ export function HomeScreen() {
               <FastAccessFor home={home} />
             </>
           ),
+          mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
           offlineNotice: <WarningOfflineView />,
           checklist: <StatusApprovedFor home={home} />,
           wallet: <SectionWalletFor home={home} />,

@@ -19,7 +19,7 @@ import { AuthService } from '../../services/auth-service';
 import type { HomeController } from './home-controller';
 import { appCheckOf } from './home-seats';
 import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
-import { showOptionalUpdate, type UpdateOffer } from './home-sheets';
+import { showOptionalUpdate, type UpdateOffer } from '../app-update/app-update-screen';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** `callback(success, statusCode)`: true and null after a good check, false and the status after a failed one. */

@@ -208,7 +208,7 @@ describe('alerts, chats and features', () => {
   it('an empty chat list opens no socket; one chat opens it; a failed list is empty with errorCode -1', async () => {
     await findChatsInProgress(t.home);
     expect([t.home.chatsModel.errorCode, t.home.chatsModel.chats, SocketProvider.instance.connecting || SocketProvider.instance.connected]).toEqual([0, [], false]);
-    openChats.set(SEED.driverId, [{ chatId: 6, type: 10 }]);
+    openChats.set(SEED.driverId, [{ id: 6, createdAt: '2024-05-07T10:00:00Z', typeService: 7000, users: [{ typeRol: 'delivery_man', userId: 1, name: 'Demo', image: '', pending: 0 }] }]);
     try {
       await findChatsInProgress(t.home, { clear: false });
       expect(t.home.chatsModel.chats).toHaveLength(1);
@@ -227,7 +227,7 @@ describe('alerts, chats and features', () => {
     t.home.features = [];
     t.home.addListener(() => seen.push(t.home.features));
     await getFeatures(t.home);
-    expect([seen[0], t.home.features]).toEqual([null, []]);
+    expect([seen[0], t.home.features?.map((entry) => entry.feature?.title)]).toEqual([null, ['Viajes', 'Encomiendas']]);
     t.ctx.backend.control.faultRoute(route('movility/client/feature'), { fail: 'error' });
     await getFeatures(t.home);
     expect(t.home.features).toBeNull();

@@ -18,6 +18,8 @@ export interface HomeSlots {
   trackingStatus?: ReactNode;
   /** Under the map header's row: the tracking status line and the permission card. */
   mapHeaderCards?: ReactNode;
+  /** The call centre's record button under the map header's cards. */
+  mapAudioButton?: ReactNode;
   panicButton?: ReactNode;
   wallet?: ReactNode;
   membershipBanner?: ReactNode;
@@ -149,6 +151,7 @@ function MainArea({ props }: { props: HomeViewProps }) {
             reservations={props.reservations}
             travels={props.travels}
             below={slots.mapHeaderCards}
+            audioButton={slots.mapAudioButton}
           />
           {props.showTravels && <OfferLayer onClose={props.onCloseTravels}>{props.list}</OfferLayer>}
         </Box>

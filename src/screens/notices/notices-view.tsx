@@ -23,14 +23,14 @@ export function ItemNotice({ notice, onOpen }: { notice: MessageModel; onOpen: (
     <ButtonBase
       data-testid={`notices.list.item${notice.id}`}
       onClick={() => onOpen(notice)}
-      sx={{ display: 'flex', gap: 1.5, height: '10vh', minHeight: 64, borderRadius: '16px', overflow: 'hidden', bgcolor: 'background.paper', boxShadow: 1, justifyContent: 'flex-start', textAlign: 'start', width: '100%' }}
+      sx={{ display: 'flex', alignItems: 'stretch', gap: 1.5, height: 'max(10vh, 80px)', borderRadius: '16px', overflow: 'hidden', bgcolor: 'background.paper', boxShadow: 1, justifyContent: 'flex-start', textAlign: 'start', width: '100%' }}
     >
       <Box sx={{ height: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
         <CustomNetworkImage url={notice.image} fit="cover" width="100%" height="100%" testId="notices.list.picture" />
       </Box>
-      <Box sx={{ minWidth: 0, flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', py: 1, pe: 1.5 }}>
-        <Box sx={{ flex: '3 1 0', minHeight: 0, fontWeight: 700, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title}</Box>
-        <Box sx={{ flex: '7 1 0', minHeight: 0, fontSize: 14, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{notice.subTitle}</Box>
+      <Box sx={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px', py: 1, paddingInlineEnd: 1.5 }}>
+        <Box sx={{ flex: 'none', fontWeight: 700, fontSize: 16, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title}</Box>
+        <Box sx={{ flex: '0 1 auto', minHeight: 0, fontSize: 14, lineHeight: 1.3, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{notice.subTitle}</Box>
       </Box>
     </ButtonBase>
   );

@@ -1,6 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { kRankingRoute, kTakenReferralCodes } from '../../../local-backend/routes/referrals';
 import { SEED } from '../../../local-backend/seed';
+import { createAccount } from '../../../local-backend/sessions';
+import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { UserModel } from '../../models/user-model';
 import { kTestLinksKey, serviceBackendForTests } from '../../../tests/support/service-backend';
 import { configureEnvironment } from '../../core/config/environment';
 import { F, Flavor } from '../../core/config/flavor';
@@ -12,6 +15,8 @@ import type { ShareOutcome } from '../../platform/ports';
 import { AdService } from '../../services/ad-service';
 import { ReferralService } from '../../services/referral-service';
 import { ReferralController } from './referral-controller';
+import { backTarget, openTab } from './referral-navigation';
+import { quiet, until } from '../../../tests/support/time';
 
 const ctx = serviceBackendForTests();
 const quito = new City({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#1E88E5', distanceDirection: 50, timeZone: -5, country: new Country({ id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', image: '', decimalNumber: 2 }) });
@@ -203,6 +208,18 @@ describe('sharing the code', () => {
   });
 });
 
+describe('the pages', () => {
+  it('the referred users\' and the ranking\'s tabs load again even when shown; the code\'s tab and back load nothing', async () => {
+    const { store } = rig();
+    const loads = () => ctx.seen.filter((request) => /referral-code\/(referrals|top-ten)\//.test(request.url)).map((request) => request.url.split('/')[5]);
+    for (const index of [1, 1, 2, 2, 0]) openTab(store, quito, index);
+    await until(() => loads().length === 4);
+    await quiet();
+    expect([loads(), store.currentScreen]).toEqual([['referrals', 'referrals', 'top-ten', 'top-ten'], 0]);
+    expect([2, 1, 0].map(backTarget)).toEqual([1, 0, null]);
+  });
+});
+
 describe('copying the code', () => {
   it('puts the code on the clipboard exactly as received, then the toast', async () => {
     const { store, clipboard, events } = rig();
@@ -254,5 +271,18 @@ describe('log-out', () => {
     store.resetState();
     await late;
     expect([store.referralCodes, store.myReferralsModel, store.rankingReferralsModel, store.selectedReferralType, store.codeText.text]).toEqual([null, null, null, null, '']);
+
+    // The next driver on the phone opens the screen and goes back from the ranking: nothing of the first.
+    const second = createAccount(ctx.backend.db, { email: 'second@norvia.test', password: 'second-driver' });
+    const prefs = PreferencesProvider.instance;
+    prefs.token = ctx.backend.control.issueToken(second, ctx.idDevice);
+    prefs.user = UserModel.fromJson({ id: second, firstName: 'Otra', lastName: 'Conductora', email: 'second@norvia.test', phone: '0990000002', countryCode: '+593', identityCard: '1700000002', image: '', phoneVerified: true, emailVerified: true });
+    store.openReferralScreen(quito);
+    await until(() => store.referralCodes !== null);
+    expect(store.referralCodes!.referralCodes[0].referralCode).toBe(`NORVIA${second}`);
+    openTab(store, quito, 2);
+    store.currentScreen = backTarget(store.currentScreen)!;
+    expect([store.currentScreen, store.myReferralsModel]).toEqual([1, null]);
+    await quiet();
   });
 });

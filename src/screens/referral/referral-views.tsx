@@ -108,7 +108,7 @@ export function ReferralCodeView({ code, editionName, picture, onCopy, onEdit, o
                   <Box component="span" data-testid="referral.code.text" dir="ltr" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 28, overflowWrap: 'anywhere' }}>
                     {code}
                   </Box>
-                  <KitIconButton label={S.current.referralYourCode} testId="referral.code.copy" onClick={onCopy}>
+                  <KitIconButton label={FixedTexts.referral.copyCodeLabel} testId="referral.code.copy" onClick={onCopy}>
                     <KitIcon path={moreIcons.contentCopy} size={24} sx={{ color: colorToCss(scheme.primary) }} />
                   </KitIconButton>
                   <KitIconButton label={S.current.referralEditTitle} testId="referral.code.edit" onClick={onEdit}>

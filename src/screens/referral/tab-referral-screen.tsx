@@ -17,23 +17,10 @@ import { useController } from '../../kit/state/use-controller';
 import { CustomBottomBar, customItemTab } from '../../kit/tabs';
 import { PageView } from '../../kit/tabs/page-view';
 import type { ReferralController } from './referral-controller';
+import { backTarget, openTab } from './referral-navigation';
 import { EditReferralCode, MyReferralsView, RankingView, ReferralCodeView } from './referral-views';
 
 export const kReferralPicture = `${kPathImages}referral.png`;
-
-/** Back from a page: the ranking goes to the referred users, they go to the code; from the code the route closes. */
-export function backTarget(currentScreen: number): number | null {
-  if (currentScreen === 2) return 1;
-  if (currentScreen === 1) return 0;
-  return null;
-}
-
-/** The bottom bar's tap: the page, and its data again for the referred users and the ranking (without a tier). */
-export function openTab(referrals: ReferralController, city: City, index: number): void {
-  referrals.currentScreen = index;
-  if (index === 1) unawaited('getMyReferrals', referrals.getMyReferrals(city));
-  if (index === 2) unawaited('getRanking', referrals.getRanking(city));
-}
 
 /** The route never pops by itself while a page is left to go back to; gives the undo. */
 function stepBackThroughPages(route: Route | null, referrals: ReferralController): (() => void) | undefined {

@@ -15,6 +15,7 @@ import { ContactType, SupportService } from '../../services/support-service';
 import { SupportController, type SupportAsks, type SupportFormArgs } from './support-controller';
 import { RequestSupportScreen } from './request-support-screen';
 import { resetSupportFormFieldsForTests } from './support-form-fields';
+import { SupportWidget } from './support-widget';
 
 const t = homeUtilitiesForTests();
 
@@ -143,6 +144,22 @@ describe('the support request', () => {
     await send();
     expect(asks.shown).toEqual([`refused ${text()}`]);
     expect([field('subject').value, field('message').value]).toEqual(['No recibo pedidos', 'Desde ayer no me llegan pedidos en Quito']);
+  });
+
+  it("the wallet's support button opens the form for its transaction; the page's icon inside the text opens nothing", async () => {
+    const registry = new AppProviders(providers({ HomeController: () => t.home, SupportController: () => support }));
+    const created = DateTime.local(2024, 5, 6, 9, 30);
+    await renderThemed(
+      <ProvidersScope providers={registry}>
+        <SupportWidget transactionId="tx-9" transactionAt={created} typeContact={ContactType.transaction} city={t.home.currentCity} />
+        <SupportWidget readOnly transactionId="" typeContact={ContactType.decorative} city={null} />
+      </ProvidersScope>,
+    );
+    fireEvent.click(screen.getByTestId('support.widget.icon'));
+    expect(screen.queryByTestId('support.form.page')).toBeNull();
+    fireEvent.click(screen.getByTestId('support.widget.button'));
+    await screen.findByTestId('support.form.page');
+    expect([support.typeContact, support.transactionId, support.transactionAt]).toEqual([50, 'tx-9', created]);
   });
 
   it('a second request about one transaction is registered already', async () => {

@@ -10,30 +10,7 @@ import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import { ContactType } from '../../services/support-service';
-
-/** The support button's picture, drawn in the primary colour. */
-export const kSupportIcon = 'assets/icons/support.png';
-
-/** The picture alone, as it sits inside a line of text: it opens nothing. */
-export function SupportIconInline() {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      data-testid="support.page.icon"
-      sx={{
-        display: 'inline-block',
-        width: 30,
-        height: 30,
-        verticalAlign: 'bottom',
-        mx: '4px',
-        bgcolor: 'primary.main',
-        mask: `url(${kSupportIcon}) center / contain no-repeat`,
-        WebkitMask: `url(${kSupportIcon}) center / contain no-repeat`,
-      }}
-    />
-  );
-}
+import { SupportWidget } from './support-widget';
 
 export function SupportView({ onRequest }: { onRequest: () => void }) {
   const s = S.current;
@@ -48,7 +25,7 @@ export function SupportView({ onRequest }: { onRequest: () => void }) {
           </Typography>
           <Typography data-testid="support.page.text" sx={{ lineHeight: '30px' }}>
             {s.supportTextHelp1}
-            <SupportIconInline />
+            <SupportWidget readOnly transactionId="" typeContact={ContactType.decorative} city={null} />
             {s.supportTextHelp2}
           </Typography>
           <PrimaryButton text={s.supportAnotherSupport} onPressed={onRequest} testId="support.page.request" />

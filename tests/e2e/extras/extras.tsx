@@ -9,7 +9,6 @@ import { createRoot } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
-import { FixedTexts } from '../../../src/l10n';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DateTime } from '../../../src/format/date-time';
 import { HttpModel } from '../../../src/core/http/http-model';
@@ -34,7 +33,13 @@ import { installPlatform } from '../../../src/platform/platform';
 import { webActivityRecognition } from '../../../src/platform/web/install-web-background';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 import { webDeviceFacts, webUrlLauncher } from '../../../src/platform/web/web-device';
-import { ChatView } from '../../../src/chat/chat-screen';
+import { ChatView } from '../../../src/chat/chat-view';
+import type { ChatViewMessage } from '../../../src/chat/chat-records';
+import { ChatL10nEs } from '../../../src/chat/inherited-l10n';
+import { ChatAudioView } from '../../../src/screens/chat_audio/chat-audio-screen';
+import { ChatAudioButtonView } from '../../../src/screens/chat_audio/widgets/chat-audio-button-view';
+import { VoiceBubble } from '../../../src/screens/chat_audio/widgets/voice-message-view';
+import { ln10ChatView } from '../../../src/screens/travel/chat/trip-chat';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from '../../../src/screens/home/cards/permission-cards';
 import { TripFromStreet } from '../../../src/screens/home/cards/trip-from-street';
 import { showDeviceNotAuthorised, showNotApproved, showRequestUserInfo } from '../../../src/screens/home/cards/warning-sheets';
@@ -192,18 +197,70 @@ switch (name) {
   case 'location':
     void page(<RequestLocationView onActivate={() => undefined} />);
     break;
-  case 'chat':
+  case 'chat': {
+    const at = (minutes: number) => DateTime.fromMillisecondsSinceEpoch(Date.now() - minutes * 60_000);
+    const messages: ChatViewMessage[] = query.get('empty')
+      ? []
+      : [
+          { id: 'a', text: 'Hola, ya estoy afuera', createdAt: at(1500), sentBy: '7', type: 'text', status: 'read' },
+          { id: 'b', text: 'Llego en 2 minutos, mira https://norvia.test/mapa', createdAt: at(3), sentBy: '1', type: 'text', status: 'delivered' },
+          { id: 'c', text: 'No lo encuentro', createdAt: at(2), sentBy: '1', type: 'text', status: 'undelivered' },
+          { id: 'd', text: 'Ok', createdAt: at(1), sentBy: '1', type: 'text', status: 'pending' },
+        ];
+    const texts = await ln10ChatView();
+    const noop = () => undefined;
     void page(
       <ChatView
-        title="Ana Pérez"
-        image=""
-        texts={FixedTexts.chat}
-        messages={query.get('empty') ? [] : [{ id: 'a', content: 'Hola, ya estoy afuera', kind: 10, state: 'delivered' }, { id: 'b', content: 'Llego en 2 minutos', kind: 10, state: 'undelivered' }]}
-        quickReplies={['Estoy afuera', 'Llego en 5 minutos']}
-        onSend={() => undefined}
+        chatTo={{ id: '7', name: 'Ana Pérez', photo: '' }}
+        chatFrom={{ id: '1', name: 'Demo', photo: '' }}
+        state={messages.length === 0 ? 'empty' : 'messages'}
+        messages={messages}
+        texts={texts}
+        l10n={ChatL10nEs}
+        options={[{ messages: [{ chat: 'Estoy afuera', icon: null }, { chat: 'Llego en 5 minutos', icon: null }], typeWithChat: 10 }]}
+        typeWithChat={10}
+        screenWidth={360}
+        now={DateTime.now()}
+        recording={false}
+        copyText={query.get('copy') ? 'Hola, ya estoy afuera' : null}
+        onSendText={noop}
+        onPickImage={noop}
+        onToggleRecord={noop}
+        onOpenImage={noop}
+        onShareImage={noop}
+        onPlayVoice={noop}
+        onCopy={noop}
+        onCopyConfirm={noop}
+        onOpenLink={noop}
       />,
     );
     break;
+  }
+  case 'chatAudio': {
+    const at = (minutes: number) => DateTime.fromMillisecondsSinceEpoch(Date.now() - minutes * 60_000);
+    const wave = Array.from({ length: 36 }, (_, i) => 0.2 + 0.8 * Math.abs(Math.sin(i / 3)));
+    const noop = () => undefined;
+    const callCenter = query.get('channel') !== 'company';
+    const notes = query.get('empty')
+      ? []
+      : [
+          <VoiceBubble key="a" screenWidth={360} date={at(30)} isMe={false} waveform={wave} state="prepared" onToggle={noop} />,
+          <VoiceBubble key="b" screenWidth={360} date={at(5)} isMe waveform={wave} state="playing" onToggle={noop} />,
+        ];
+    void page(
+      <ChatAudioView
+        typeCast={callCenter ? 10 : 20}
+        permissionGranted={query.get('mic') !== 'off'}
+        screenWidth={360}
+        notes={notes}
+        recordButton={<ChatAudioButtonView size={70} alignment="center" allowed sending={query.get('sending') === '1'} recording={query.get('recording') === '1'} permissionGranted onPress={noop} onRelease={noop} onRequestPermission={noop} />}
+        scrollRequests={0}
+        onChannel={noop}
+        onRequestPermission={noop}
+      />,
+    );
+    break;
+  }
 }
 
 const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));

@@ -9,6 +9,7 @@ import { mountKitNavigator } from '../../../kit/overlay/testing';
 import type { RouteStack } from '../../../kit/navigation/route-stack';
 import { UserModel } from '../../../models/user-model';
 import type { Vehicle } from '../../../models/vehicle';
+import { Block, Direction } from '../../../models/direction';
 import { goToRequest, searchStreetDestination, streetTripShown, TripFromStreetView, type StreetRequest, type StreetTripFields } from './trip-from-street';
 
 const vehicle = {} as Vehicle;
@@ -55,19 +56,23 @@ describe('the street-trip controls', () => {
     expect(screen.queryByTestId('home.streetTrip.search')).toBeNull();
   });
 
-  it('a picked place becomes the destination, the position the origin, and the flow starts with it', async () => {
-    const request: StreetRequest = { origin: null, destination: null, destinationAddress: null };
-    const picked = { place: 'Parque La Carolina', point: { latitude: -0.18, longitude: -78.48 }, mainStreet: 'Av. Amazonas', secondaryStreet: 'Naciones Unidas', cityName: 'Quito', district: 'Iñaquito' };
+  it('a picked place becomes the destination at the pin, the position the origin, and the flow starts with it', async () => {
+    const request: StreetRequest = { origin: null, destiny: null, addressDestiny: null };
+    const place = new Direction({ place: 'Parque La Carolina', mainStreet: 'Av. Amazonas', sideStreet: 'Naciones Unidas', city: new Block('Quito'), block: new Block('Iñaquito'), placeId: 'uio-carolina', types: [], lt: -0.1836, lg: -78.4847 });
+    const pin = { latitude: -0.18, longitude: -78.48 };
+    let deliver: ((place: Direction, position: typeof pin) => unknown) | null = null;
+    searchStreetDestination({ currentCity: null, position: { latitude: -0.2, longitude: -78.5 } as never, goToRequest }, { openSearchDirection: (onMap) => (deliver = onMap) }, request);
     void stack.push('searchDirectionScreen');
-    const started = searchStreetDestination({ currentCity: null, position: { latitude: -0.2, longitude: -78.5 } as never, goToRequest }, { openSearchDirection: async () => picked }, request);
+    void stack.push('confirmPositionDirectionScreenRoute');
+    const started = deliver!(place, pin);
     await flushPromises();
     expect(stack.routes.map((route) => [route.name, route.arguments])).toEqual([
       ['homeScreenRoute', undefined],
       ['RequestTypeServiceScreenRoute', { withDestiny: true }],
     ]);
     expect(request.origin).toEqual({ latitude: -0.2, longitude: -78.5 });
-    expect(request.destination).toEqual(picked.point);
-    expect(request.destinationAddress).toMatchObject({ place: 'Parque La Carolina', reference: '', fromFavourite: false, isEdit: false, fromHistory: false, district: 'Iñaquito' });
+    expect(request.destiny).toEqual(pin);
+    expect(request.addressDestiny).toMatchObject({ place: 'Parque La Carolina', position: pin, secondaryStreet: 'Naciones Unidas', cityName: 'Quito', reference: '', fromFavourite: false, isEdit: false, fromHistory: false, district: 'Iñaquito' });
     stack.pop();
     await started;
   });

@@ -5,7 +5,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { FixedTexts, S } from '../../../l10n';
@@ -15,6 +14,7 @@ import { useController } from '../../../kit/state/use-controller';
 import { useAppProviders } from '../../../kit/state/registry-scope';
 import { AddressRequest } from '../../../models/address-request';
 import type { City } from '../../../models/city';
+import type { Direction } from '../../../models/direction';
 import type { LatLng } from '../../../models/lat-lng';
 import { TravelServiceType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
@@ -43,37 +43,27 @@ export async function goToRequest(withDestiny = false): Promise<void> {
   await NavigatorHelper.goTo(RouteName.RequestTypeServiceScreenRoute, { withDestiny });
 }
 
-/** A place the address search gives back. */
-export interface PickedPlace {
-  place: string;
-  point: LatLng;
-  mainStreet: string;
-  secondaryStreet: string;
-  cityName: string;
-  district: string;
+/** The address search the street trip picks its destination with. */
+export interface DestinationSearch {
+  openSearchDirection(onMap: (place: Direction, position: LatLng) => unknown, options: { city: City | null }): void;
 }
 
-/** The address search the street trip asks for its destination: the picked place, or null for none. */
-export interface DirectionSearch {
-  openSearchDirection(city: City | null): Promise<PickedPlace | null>;
-}
-
-/** The request a street trip starts with. */
+/** The request's three setters the picked place fills. */
 export interface StreetRequest {
   origin: LatLng | null;
-  destination: LatLng | null;
-  destinationAddress: AddressRequest | null;
+  destiny: LatLng | null;
+  addressDestiny: AddressRequest | null;
 }
 
-/** The destination the street trip starts with: the picked place as the request's address. */
-export function destinationAddressOf(picked: PickedPlace): AddressRequest {
+/** The destination the street trip starts with: the picked place at the position under the pin. */
+export function destinationAddressOf(place: Direction, position: LatLng): AddressRequest {
   return new AddressRequest({
-    place: picked.place,
-    position: picked.point,
-    mainStreet: picked.mainStreet,
-    secondaryStreet: picked.secondaryStreet,
-    cityName: picked.cityName,
-    district: picked.district,
+    place: place.place,
+    position,
+    mainStreet: place.mainStreet,
+    secondaryStreet: place.sideStreet,
+    cityName: place.city.name,
+    district: place.block.name,
     reference: '',
     fromFavourite: false,
     isEdit: false,
@@ -85,18 +75,17 @@ export function destinationAddressOf(picked: PickedPlace): AddressRequest {
  * "Buscar dirección": the address search for the current city; a picked place goes back home,
  * becomes the request's destination (the driver's position its origin) and starts the flow.
  */
-export async function searchStreetDestination(
-  home: Pick<HomeController, 'currentCity' | 'position' | 'goToRequest'>,
-  direction: DirectionSearch,
-  request: StreetRequest,
-): Promise<void> {
-  const picked = await direction.openSearchDirection(home.currentCity);
-  if (picked === null) return;
-  NavigatorHelper.popUntil(RouteName.homeScreenRoute);
-  request.origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
-  request.destination = picked.point;
-  request.destinationAddress = destinationAddressOf(picked);
-  await home.goToRequest(true);
+export function searchStreetDestination(home: Pick<HomeController, 'currentCity' | 'position' | 'goToRequest'>, direction: DestinationSearch, request: StreetRequest): void {
+  direction.openSearchDirection(
+    async (place, position) => {
+      NavigatorHelper.popUntil(RouteName.homeScreenRoute);
+      request.origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
+      request.destiny = position;
+      request.addressDestiny = destinationAddressOf(place, position);
+      await home.goToRequest(true);
+    },
+    { city: home.currentCity },
+  );
 }
 
 export interface TripFromStreetViewProps {
@@ -134,7 +123,7 @@ export function TripFromStreet({ home }: { home: HomeController }) {
     <TripFromStreetView
       shown={streetTripShown(home)}
       developer={home.user?.isDev ?? false}
-      onSearch={() => unawaited('searchStreetDestination', () => searchStreetDestination(home, providers.read('DirectionController'), providers.read('RequestController')))}
+      onSearch={() => searchStreetDestination(home, providers.read('DirectionController'), providers.read('RequestController'))}
       onStart={() => home.goToRequest(false)}
     />
   );

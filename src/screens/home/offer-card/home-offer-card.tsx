@@ -1,7 +1,7 @@
 // The home list's offer card: it measures the distance to the pickup once, reads the driver's
 // settings and hands the slide, the rejection and the card's tap to the trip controller.
 
-import { memo, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import type { City } from '../../../models/city';
@@ -78,6 +78,14 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
 export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTravel, citySettings, city, position }: HomeOfferCardProps) {
   // Measured when the card is made, as the driver saw it.
   const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
+  // Only a change of this trip's unread state draws the card again.
+  const pendingChats = useSyncExternalStore(
+    useCallback((onChange: () => void) => {
+      home.addListener(onChange);
+      return () => home.removeListener(onChange);
+    }, [home]),
+    () => trip.travelsChat.some((chat) => home.chatsModel.hasPendingMessages(chat.chatId)),
+  );
   const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
     trip,
     terms: offerTermsOf(trip),
@@ -86,7 +94,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     position,
     distanceToOrigin: distance,
     estimate: position ? estimateOf(distance) : kEstimateWithoutPosition,
-    pendingChats: false,
+    pendingChats,
     typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
   };
   const actions = offerCardActions(home, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);

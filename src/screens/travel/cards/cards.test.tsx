@@ -5,7 +5,7 @@ import { positionAt } from '../../../../tests/support/home-fixture';
 import { until } from '../../../../tests/support/time';
 import { resetGlobalKeyForTests } from '../../../core/navigation/global-key';
 import { renderKit, renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
-import { ChatsModel } from '../../../chat/chats-model';
+import { Chat, ChatsModel, UserChat } from '../../../chat/chat-records';
 import { S } from '../../../l10n/s';
 import { City } from '../../../models/city';
 import type { JsonMap } from '../../../models/json-read';
@@ -37,7 +37,8 @@ const looks = [
 const quito = () =>
   City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 
-const chats = (pending: number) => new ChatsModel(0, [{ id: 30, users: [{ typeRol: 'client', pending: 4 }, { typeRol: 'delivery_man', pending }] }]);
+const chatOf = (id: number, users: [string, number][]) => new Chat(id, null, null, 7000, 10, null, users.map(([typeRol, pending]) => new UserChat(typeRol, '', '', '', pending)));
+const chats = (pending: number) => new ChatsModel(0, [chatOf(30, [['client', 4], ['delivery_man', pending]])]);
 
 let launcher: MemoryUrlLauncher;
 // The kit's buttons take one tap in 2 s, on the monotonic clock.
@@ -203,7 +204,7 @@ describe('the client cards', () => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
     home.signedIn.show({ userId: 9 } as UserModel);
-    home.chatsModel = new ChatsModel(0, [{ id: 8, users: [{ typeRol: 'delivery_man', pending: 1 }] }]);
+    home.chatsModel = new ChatsModel(0, [chatOf(8, [['delivery_man', 1]])]);
     const ride = trip({ userId: 7, names: 'Ana Pérez', travelsChat: [{ chatId: 8, type: 10 }] });
     act(() => selectTravel(travel, ride));
     travel.position = positionAt(metresNorth(21));

@@ -3,14 +3,13 @@
 // every message the driver writes there is stored through the trip chat endpoint.
 
 import Typography from '@mui/material/Typography';
-import type { Chat, ChatQuickReply, ChatSendCallback, ChatViewTexts, UserChat } from '../../../chat/chat-records';
-import { ChatMessageKind, kDriverChatRole } from '../../../chat/chat-records';
+import { Chat, type ChatSendCallback, type ChatViewTexts, kDriverChatRole, UserChat } from '../../../chat/chat-records';
 import type { MyChatController } from '../../../chat/my-chat-controller';
 import { unawaited } from '../../../core/async/unawaited';
-import { InboundRouter } from '../../../core/realtime';
 import { Utils } from '../../../core/utils/utils';
-import { FixedTexts } from '../../../l10n';
+import { S } from '../../../l10n';
 import { ChatType, type ChatModel } from '../../../models/chat-model';
+import type { ChatOption } from '../../../models/chat-option';
 import type { ServiceModel } from '../../../models/service-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
@@ -22,42 +21,57 @@ export const kChatTypeTravel = 201;
 /** The kind of service every trip conversation is. */
 export const kChatTypeService = 7000;
 
-/** The chat view's texts in Spanish. */
+/** The conversation view's texts from the catalogue. */
 export async function ln10ChatView(): Promise<ChatViewTexts> {
-  return { ...FixedTexts.chat };
+  const s = S.current;
+  return {
+    today: s.chatViewToday,
+    yesterday: s.chatViewYesterday,
+    repliedToYou: s.chatViewRepliedToYou,
+    repliedBy: s.chatViewRepliedBy,
+    more: s.chatViewMore,
+    unsend: s.chatViewUnSend,
+    reply: s.chatViewReply,
+    replyingTo: s.chatViewReplyTo,
+    message: s.chatViewMessage,
+    reactionPopupTitle: s.chatViewReactionPopupTitle,
+    photo: s.chatViewPhoto,
+    send: s.chatViewSend,
+    you: s.chatViewYou,
+    noMessages: s.chatViewNoMessages,
+    somethingWentWrong: s.chatViewSomethingWentWrong,
+    reload: s.chatViewReload,
+  };
 }
 
 const fullName = (user: UserModel) => `${user.firstName} ${user.lastName}`;
 
 function driverParty(user: UserModel, emptyImage: boolean): UserChat {
-  return { typeRol: kDriverChatRole, userId: String(user.userId), name: fullName(user), image: emptyImage ? user.image || '' : user.image, pending: 0 };
+  return new UserChat(kDriverChatRole, String(user.userId), fullName(user), emptyImage ? user.image || '' : user.image, 0);
 }
+
+const tripChat = (entry: ChatModel, typeWithChat: number, users: UserChat[]) => new Chat(entry.chatId, null, null, kChatTypeService, typeWithChat, null, users);
 
 /** The client conversation: the client first, the driver second. */
 export function clientChat(trip: TravelModel, entry: ChatModel, user: UserModel): Chat {
-  const client: UserChat = { typeRol: 'client', userId: String(trip.userId), name: trip.names, image: UserModel.defaultImage, pending: 0 };
-  return { id: entry.chatId, typeService: kChatTypeService, users: [client, driverParty(user, false)] };
+  return tripChat(entry, ChatType.client, [new UserChat('client', String(trip.userId), trip.names, UserModel.defaultImage, 0), driverParty(user, false)]);
 }
 
 /** The store conversation: the driver first, the store's cashier second. */
 export function storeChat(trip: TravelModel, entry: ChatModel, user: UserModel): Chat {
   const store = trip.store;
-  const cashier: UserChat = { typeRol: 'cashier', userId: String(store?.id ?? ''), name: store?.title ?? '', image: store?.image ?? '', pending: 0 };
-  return { id: entry.chatId, typeService: kChatTypeService, users: [driverParty(user, true), cashier] };
+  return tripChat(entry, ChatType.store, [driverParty(user, true), new UserChat('cashier', String(store?.id ?? ''), store?.title ?? '', store?.image ?? '', 0)]);
 }
 
 /** The service's quick replies of the driver for that conversation kind; none without a service. */
-export function quickRepliesOf(service: ServiceModel | null | undefined, typeWithChat: number): ChatQuickReply[] {
-  if (!service) return [];
-  return service.chatMessagesWith(typeWithChat).map((option) => ({ messages: option.messages.map((message) => message.chat ?? '').filter((text) => text !== '') }));
+export function quickRepliesOf(service: ServiceModel | null | undefined, typeWithChat: number): ChatOption[] | null {
+  return service ? service.chatMessagesWith(typeWithChat) : null;
 }
-
-const messageKind = (kind: number): number => (kind === ChatMessageKind.image || kind === ChatMessageKind.voice ? kind : ChatMessageKind.text);
 
 /** The send callback of one conversation of the current trip: "" when the backend refuses the message. */
 export function tripSendCallback(controller: TravelController, trip: TravelModel, entry: ChatModel, withStore: boolean): ChatSendCallback {
   const storeId = withStore ? (trip.store?.id ?? null) : null;
-  return async (content, kind, messageId) => {
+  return async (content, type, messageId) => {
     const city = controller.currentCity;
     if (city === null) return '';
     try {
@@ -66,7 +80,7 @@ export function tripSendCallback(controller: TravelController, trip: TravelModel
         typeTravel: kChatTypeTravel,
         storeId,
         travelId: trip.id,
-        type: messageKind(kind),
+        type,
         typeWithChat: withStore ? entry.type : ChatType.client,
         chatId: entry.chatId,
         transactionId: messageId,
@@ -102,8 +116,9 @@ function partsFor(controller: TravelController, type: number): ChatParts | null 
 
 function initChat(controller: TravelController, parts: ChatParts, send: ChatSendCallback): void {
   const prefs = prefsOf(controller);
-  const refresh = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress({ clear: false }));
-  parts.chats.initChatController(String(parts.user.userId), prefs.idDevice, send, refresh, parts.user.roles, prefs.token);
+  // After the mark, the home's chat list is reloaded without clearing it first.
+  const onRead = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress({ clear: false }));
+  parts.chats.initChatController(parts.user.userId, prefs.idDevice, send, onRead, parts.user.roles, prefs.token);
 }
 
 /** The trip number in the client chat's header: "# " + id + " ". */
@@ -113,23 +128,19 @@ export async function goToChatWithClient(controller: TravelController): Promise<
   const parts = partsFor(controller, ChatType.client);
   if (parts === null) return;
   initChat(controller, parts, tripSendCallback(controller, parts.trip, parts.entry, false));
-  const chat = clientChat(parts.trip, parts.entry, parts.user);
   const header = (
     <Typography data-testid="chat.trip.header" sx={{ fontWeight: 700, fontSize: 12, whiteSpace: 'pre' }}>
       {clientChatHeader(parts.trip.id)}
     </Typography>
   );
-  const quickReplies = quickRepliesOf(parts.home?.serviceTravel, ChatType.client);
   const texts = await ln10ChatView();
-  await parts.chats.goToChat({ chat, texts, quickReplies, inbound: InboundRouter.instance, kind: ChatType.client, actions: header });
+  await parts.chats.goToChat({ chat: clientChat(parts.trip, parts.entry, parts.user), texts, options: quickRepliesOf(parts.home?.serviceTravel, ChatType.client), typeWithChat: ChatType.client, actions: header });
 }
 
 export async function goToChatWithStore(controller: TravelController): Promise<void> {
   const parts = partsFor(controller, ChatType.store);
   if (parts === null) return;
   initChat(controller, parts, tripSendCallback(controller, parts.trip, parts.entry, true));
-  const quickReplies = quickRepliesOf(parts.home?.serviceTravel, ChatType.store);
   const texts = await ln10ChatView();
-  const chat = storeChat(parts.trip, parts.entry, parts.user);
-  await parts.chats.goToChat({ chat, texts, quickReplies, inbound: InboundRouter.instance, kind: ChatType.store });
+  await parts.chats.goToChat({ chat: storeChat(parts.trip, parts.entry, parts.user), texts, options: quickRepliesOf(parts.home?.serviceTravel, ChatType.store), typeWithChat: ChatType.store });
 }

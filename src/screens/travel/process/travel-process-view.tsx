@@ -2,6 +2,7 @@
 // under it (portrait) or beside it (landscape); above them the boarding alert and the trips layer.
 
 import Box from '@mui/material/Box';
+import { ChatAudioButton } from '../../chat_audio/widgets/chat-audio-button';
 import type { ReactNode } from 'react';
 import { CustomStatusNetwork } from '../../../kit/network/custom-status-network';
 import { CustomBackButton } from '../../../kit/scaffold/custom-back-button';
@@ -39,8 +40,9 @@ function Header({ travelId, showTaximeter }: Pick<TravelProcessViewProps, 'trave
           </Box>
         )}
       </Box>
-      {/* The call centre's audio button comes with the audio chat. */}
-      <Box data-testid="travel.process.audioChat" sx={{ width: 50, height: 50, marginInlineStart: 'auto' }} />
+      <Box data-testid="travel.process.audioChat" sx={{ mt: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <ChatAudioButton size={50} alignment="right" />
+      </Box>
     </Box>
   );
 }
