@@ -26,7 +26,8 @@ describe("the build's version in Chromium", () => {
     expect(await road.byId('signIn.screen.version').textContent()).toBe(`V: ${version}`);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
 
     for (let round = 1; round <= 2; round++) {
@@ -51,7 +52,8 @@ describe("the build's version in Chromium", () => {
     await road.page.goto(run.url);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await road.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 

@@ -17,7 +17,8 @@ describe("the demo road's bid in Chromium", () => {
     await road.page.goto(run.url);
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await road.goOnline();
 

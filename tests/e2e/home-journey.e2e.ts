@@ -81,7 +81,8 @@ describe('the home screen in Chromium against the local backend', () => {
     const first = backend.control.addTrip({ cost: '4.00', notify: 'none' });
     const home = await signedIn(pages.page);
     await pickVehicle(home);
-    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.accept').click();
     await home.byId('home.view.offline').waitFor({ timeout: 20_000 });
     const areas = await home.areas();
     expect(areas.indexOf('loadingSettings')).toBeGreaterThanOrEqual(0);
@@ -146,7 +147,8 @@ describe('the home screen in Chromium against the local backend', () => {
   async function noticeOverHome(page: Page): Promise<HomePage> {
     const home = await signedIn(page);
     await pickVehicle(home);
-    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.accept').click();
     await home.byId('notices.modal.card').waitFor({ timeout: 20_000 });
     // Over the home screen, which stays beneath it.
     expect([await home.topRoute(), await home.byId('home.view.page').count()]).toEqual(['homeScreenRoute', 1]);
@@ -182,7 +184,8 @@ describe('the home screen in Chromium against the local backend', () => {
     backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
     const home = await signedIn(pages.page);
     await pickVehicle(home);
-    await home.byId('home.typeView.map').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.map').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.accept').click();
     await goOnline(home);
     await home.byId('home.map.box').waitFor({ timeout: 20_000 });
     await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);

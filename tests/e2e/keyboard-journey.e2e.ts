@@ -58,7 +58,8 @@ describe('the main road by keyboard alone', () => {
 
     // The vehicle, the list view, and online through the switch and its dialog.
     await press(page, road.byId('vehicle.item.card').first());
-    await press(page, road.byId('home.typeView.list'));
+    await press(page, road.byId('setting.typeView.list'));
+    await press(page, road.byId('setting.typeView.accept'));
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await press(page, road.byId('home.frame.switch'));
     await press(page, road.byId('kit.dialog.accept'));

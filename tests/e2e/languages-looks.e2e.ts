@@ -96,9 +96,10 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
     await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
     // The first start asks how to show the offers.
-    await home.byId('home.typeView.map').waitFor({ timeout: 20_000 });
+    await home.byId('setting.typeView.map').waitFor({ timeout: 20_000 });
     cut.viewChooser = await look(page, `${language}-${scheme}-view-chooser`);
-    await home.byId('home.typeView.map').click();
+    await home.byId('setting.typeView.map').click();
+    await home.byId('setting.typeView.accept').click();
     await home.byId('home.frame.avatar').waitFor({ timeout: 20_000 });
     cut.home = await look(page, `${language}-${scheme}-home`);
     await home.byId('home.frame.avatar').click();

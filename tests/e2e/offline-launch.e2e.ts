@@ -23,7 +23,8 @@ describe('the installed app launched with no network', () => {
     await launch.serviceWorkerReady();
     await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await awaitSessionCheck(road.page);
 

@@ -71,7 +71,8 @@ describe('a trip on its process screen in Chromium against the local backend', (
     await signIn.submit();
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
     await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await home.byId('home.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await home.byId('setting.typeView.accept').click();
     await home.byId('home.frame.switch').click({ timeout: 20_000 });
     await home.byId('kit.dialog.accept').click();
     await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');

@@ -60,7 +60,8 @@ describe('the profile screens and the account preferences in Chromium', () => {
   /** The first start's questions: the first vehicle, then the home view. */
   async function firstStart(profile: ProfilePage, view: 'list' | 'map'): Promise<void> {
     await profile.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await profile.byId(`home.typeView.${view}`).click({ timeout: 20_000 });
+    await profile.byId(`setting.typeView.${view}`).click({ timeout: 20_000 });
+    await profile.byId('setting.typeView.accept').click();
   }
 
   async function goOnline(profile: ProfilePage): Promise<void> {

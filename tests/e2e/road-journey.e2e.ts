@@ -100,7 +100,8 @@ describe('the main road in Chromium against the local backend', () => {
     await expect.poll(() => requests('POST', '/auth/login/').length, { timeout: 20_000 }).toBe(1);
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('home.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await road.goOnline();
     await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
@@ -172,8 +173,11 @@ describe('the main road in Chromium against the local backend', () => {
       const shown = (testId: string) => road.byId(testId).first().isVisible();
       await expect.poll(async () => (await shown('vehicle.item.card')) || (await shown('home.view.offline')), { timeout: 30_000 }).toBe(true);
       if (await shown('vehicle.item.card')) await road.byId('vehicle.item.card').first().click();
-      await expect.poll(async () => (await shown('home.typeView.list')) || (await shown('home.view.offline')), { timeout: 30_000 }).toBe(true);
-      if (await shown('home.typeView.list')) await road.byId('home.typeView.list').click();
+      await expect.poll(async () => (await shown('setting.typeView.list')) || (await shown('home.view.offline')), { timeout: 30_000 }).toBe(true);
+      if (await shown('setting.typeView.list')) {
+        await road.byId('setting.typeView.list').click();
+        await road.byId('setting.typeView.accept').click();
+      }
     });
     expect(await road.topRoute()).toBe('homeScreenRoute');
     expect(await road.cardIds()).not.toContain(id);

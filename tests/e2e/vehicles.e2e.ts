@@ -55,7 +55,8 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
       await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
       // The first start's questions: the seeded vehicle, then the list view, which the account keeps for the next starts.
       await vehicles.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-      await vehicles.byId('home.typeView.list').click({ timeout: 20_000 });
+      await vehicles.byId('setting.typeView.list').click({ timeout: 20_000 });
+      await vehicles.byId('setting.typeView.accept').click();
     }
     // The driver drives the seeded vehicle, so the home screen does not ask for one after each reload.
     await vehicles.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);

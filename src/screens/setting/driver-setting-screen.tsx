@@ -10,6 +10,7 @@ import type { Controllers } from '../../core/registry/controllers';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
+import { useRedrawOnLook } from './setting-rows';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { appChooserDeps } from './setting-deps';
@@ -29,6 +30,7 @@ function showView(home: Controllers['HomeController'], view: number): void {
 }
 
 export function DriverSettingScreen({ cards }: { cards: HomeCards }) {
+  useRedrawOnLook();
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const settings = useController(providers.read('SettingController'));
@@ -71,6 +73,7 @@ export function DriverSettingScreen({ cards }: { cards: HomeCards }) {
 }
 
 export function QuickAccessScreen({ cards }: { cards: Pick<HomeCards, 'fastAccess'> }) {
+  useRedrawOnLook();
   const home = useController(useAppProviders().read('HomeController'));
   const prefs = PreferencesProvider.instance;
   const [openOverlay, setOpenOverlay] = useState(() => prefs.openOverlay);

@@ -8,11 +8,13 @@ import { kDarkMapStyles, kLightMapStyles, type MapStylePair } from '../../kit/ma
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
+import { useRedrawOnLook } from './setting-rows';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { acceptMapStyles, checkedIndex, storedPair } from './map-style-ops';
 import { MapStyleView } from './map-style-view';
 
 export function SettingMapStyle() {
+  useRedrawOnLook();
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const prefs = PreferencesProvider.instance;

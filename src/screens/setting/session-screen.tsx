@@ -7,10 +7,12 @@ import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
+import { useRedrawOnLook } from './setting-rows';
 import { S } from '../../l10n/s';
 import { SessionView } from './session-view';
 
 export function SessionScreen() {
+  useRedrawOnLook();
   const settings = useController(useAppProviders().read('SettingController'));
   useEffect(() => {
     unawaited('getAllSessions', () => settings.getAllSessions());

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { KitIcon } from '../../kit/display/kit-icons';
 
@@ -46,7 +47,7 @@ export function ArrowRow({ testId, icon, title, subtitle, onTap }: { testId: str
     <ListItemButton data-testid={testId} onClick={onTap} sx={{ gap: 2, py: 1.5 }}>
       {icon ? <KitIcon path={icon} color="primary" /> : null}
       <Texts title={title} subtitle={subtitle} />
-      <KitIcon icon="chevronRight" sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined })} />
+      <KitIcon icon="chevronRight" />
     </ListItemButton>
   );
 }
@@ -81,4 +82,9 @@ export function RowList({ testId, children }: { testId: string; children: ReactN
       {children}
     </Stack>
   );
+}
+
+/** The theme carries the language's direction, so reading it redraws the page on a new theme or language. */
+export function useRedrawOnLook(): void {
+  useTheme();
 }

@@ -11,6 +11,7 @@ import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
+import { useRedrawOnLook } from './setting-rows';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { port } from '../../platform/platform';
@@ -34,6 +35,7 @@ export function appMenuDeps(providers: ControllerRegistry): MenuDeps {
 }
 
 export function SettingScreen({ deps }: { deps?: MenuDeps }) {
+  useRedrawOnLook();
   const providers = useAppProviders();
   const home = useController(providers.read('HomeController'));
   const menu = deps ?? appMenuDeps(providers);
