@@ -50,6 +50,8 @@ export interface DriverSeed {
   view?: 'list' | 'map';
   /** A trip put in the backend and already assigned to the driver. */
   trip?: OfferTrip;
+  /** The route the start lands on: the home unless the start goes elsewhere (a required update). */
+  landsOn?: string;
 }
 
 export interface SignedInDriver {
@@ -154,7 +156,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
         optionView,
       });
       await page.goto(`${url}${path}`);
-      await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"]').waitFor({ timeout: 20_000 });
+      await page.locator(`[data-testid="kit.routes.page"][data-route="${seed.landsOn ?? 'homeScreenRoute'}"]`).waitFor({ timeout: 20_000 });
       return { token, trip };
     },
   };

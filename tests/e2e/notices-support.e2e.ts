@@ -124,7 +124,8 @@ describe('notices, updates and support in Chromium', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     run.backend.control.setAppVersions([{ idPlatform: '100', idApp: 400, version: buildNumber + 1, statusVersion: 700, message: '', link: '', button: '', immage: '' }]);
     await run.context.route('https://norvia.test/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }));
-    await run.signedInDriver(page);
+    // The version gate may replace the home before it is ever drawn.
+    await run.signedInDriver(page, { landsOn: 'AppUpdateScreenRoute' });
     const app = new MenuPages(page, run.url);
     await app.byId('appUpdate.screen.update').waitFor({ timeout: 30_000 });
     expect([await app.topRoute(), await app.routeCount()]).toEqual(['AppUpdateScreenRoute', 1]);
