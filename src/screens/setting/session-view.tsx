@@ -12,7 +12,6 @@ import { CountryIcon } from '../../kit/display/small-pieces';
 import { SkeletonLine } from '../../kit/skeleton/skeletons';
 import { DateFormat } from '../../format';
 import { S } from '../../l10n/s';
-import { TypeMethodLogin } from '../../models/meta';
 import type { Session } from '../../models/session';
 import type { SessionModel } from '../../models/session-model';
 import { settingIcons } from './setting-rows';
@@ -34,28 +33,6 @@ export function platformPicture(platform: number): string {
 /** The application's picture in the edition's folder. */
 export function appPicture(idApp: number): string {
   return `${kPathImages}${idApp === 100 ? 'app/norvia.png' : idApp === 200 ? 'app/norvia_store.png' : 'app/norvia_admin.ico'}`;
-}
-
-export function loginMethodLabel(code: string): string {
-  const s = S.current;
-  switch (code) {
-    case TypeMethodLogin.facebook:
-      return s.typeMethodLoginFacebook;
-    case TypeMethodLogin.google:
-      return s.typeMethodLoginGoogle;
-    case TypeMethodLogin.apple:
-      return s.typeMethodLoginApple;
-    case TypeMethodLogin.email:
-      return s.typeMethodLoginEmail;
-    case TypeMethodLogin.phone:
-      return s.typeMethodLoginPhone;
-    case TypeMethodLogin.register:
-      return s.typeMethodLoginRegister;
-    case TypeMethodLogin.sms:
-      return s.typeMethodLoginSms;
-    default:
-      return s.typeMethodLoginUnknown;
-  }
 }
 
 /** This device's first session, then every session of another device; a second one of this device is left out. */
@@ -96,7 +73,7 @@ export function SessionItem({ session, own, onClose }: { session: Session; own: 
           <Typography variant="body2">
             {S.current.settingMethodLogin}{' '}
             <Box component="span" data-testid="setting.sessions.method" sx={{ fontWeight: 700 }}>
-              {loginMethodLabel(meta.typemethodlogin)}
+              {meta.typeMethodLoginName}
             </Box>
           </Typography>
           <Typography sx={{ fontSize: 14 }} color="text.secondary">
