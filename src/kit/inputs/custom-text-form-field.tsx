@@ -10,7 +10,7 @@ import { colorToCss, withOpacity } from '../theme/color';
 import { ContextExtension } from '../theme/context-extension';
 import type { TextStyle } from '../theme/text-styles';
 import { useFormState } from './form-state';
-import { defaultFiltersFor, filterTyped, KeyboardKind, upperCase, type InputFilter } from './input-filters';
+import { defaultFiltersFor, filterTyped, KeyboardKind, upperCase, type CaretFormatter, type InputFilter } from './input-filters';
 import { TextEditingController } from './text-editing-controller';
 
 export const TextCapitalization = { none: 'none', sentences: 'sentences', words: 'words', characters: 'characters' } as const;
@@ -29,6 +29,8 @@ export interface CustomTextFormFieldProps {
   keyboardType?: KeyboardKind;
   /** Replaces the keyboard kind's default filters, even when empty. */
   inputFormatters?: readonly InputFilter[];
+  /** Rewrites the text after the filters and places the caret where it says. */
+  caretFormatter?: CaretFormatter;
   textCapitalization?: TextCapitalization;
   textInputAction?: TextInputAction;
   maxLength?: number;
@@ -126,6 +128,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     onChanged,
     keyboardType,
     inputFormatters,
+    caretFormatter,
     textCapitalization = TextCapitalization.sentences,
     textInputAction,
     maxLength,
@@ -173,9 +176,12 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const typed = event.target.value;
-    const kept = filterTyped(typed, filters, maxLength);
+    const filtered = filterTyped(typed, filters, maxLength);
     // A refused character must not throw the caret to the end.
-    caret.current = kept === typed ? null : Math.max(0, (event.target.selectionStart ?? kept.length) - ([...typed].length - [...kept].length));
+    const at = Math.max(0, (event.target.selectionStart ?? filtered.length) - ([...typed].length - [...filtered].length));
+    const formatted = caretFormatter?.(filtered, at);
+    const kept = formatted?.text ?? filtered;
+    caret.current = formatted ? formatted.caret : kept === typed ? null : at;
     if (kept === text.text) {
       event.target.value = kept;
       restoreCaret();

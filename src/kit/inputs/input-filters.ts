@@ -19,6 +19,12 @@ export type KeyboardKind = (typeof KeyboardKind)[keyof typeof KeyboardKind];
 /** Turns the typed text into what the field keeps. */
 export type InputFilter = (text: string) => string;
 
+/**
+ * Rewrites a field's text after its filters, knowing where the caret stands in it, and says where
+ * the caret goes (a card number's groups, an expiry's "/").
+ */
+export type CaretFormatter = (text: string, caret: number) => { readonly text: string; readonly caret: number };
+
 const eachCharacter = (keep: (ch: string) => boolean): InputFilter => (text) => [...text].filter(keep).join('');
 
 /** Keeps only the characters that match `pattern` (a one-character class such as /[0-9+]/). */

@@ -8,7 +8,7 @@ import { ContextExtension } from '../theme/context-extension';
 import { CustomTextFormField } from './custom-text-form-field';
 import { CustomTextFormFieldAutocomplete, kSuggestionsDebounceMs } from './custom-text-form-field-autocomplete';
 import { CustomForm, FormState } from './form-state';
-import { KeyboardKind, type InputFilter } from './input-filters';
+import { KeyboardKind, type CaretFormatter, type InputFilter } from './input-filters';
 import { TextEditingController } from './text-editing-controller';
 
 afterEach(() => {
@@ -36,6 +36,20 @@ describe('what typing leaves in a field', () => {
     type(typed);
     expect(input().value).toBe(kept);
     expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('a caret formatter rewrites the kept text and puts the caret where it says', async () => {
+    const seen: number[] = [];
+    const grouped: CaretFormatter = (text, caret) => {
+      seen.push(caret);
+      const digits = text.replace(/\D/g, '');
+      const shown = digits.replace(/(\d{2})(?=\d)/g, '$1-');
+      return { text: shown, caret: shown.length };
+    };
+    await renderThemed(<CustomTextFormField inputFormatters={[]} caretFormatter={grouped} />);
+    input().focus();
+    fireEvent.change(input(), { target: { value: '123', selectionStart: 3, selectionEnd: 3 } });
+    expect([input().value, input().selectionStart, seen]).toEqual(['12-3', 4, [3]]);
   });
 
   it('maxLength 25 without a counter stops at 25 characters and shows no counter', async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../l10n';
-import { amountText, cvvText, expiryText, holderText, numberText, validateAlias, validateAmount, validateCvv, validateExpiry, validateHolder, validateNumber } from './card-fields';
+import { amountText, cvvText, expiryEdit, expiryText, holderText, numberEdit, numberText, validateAlias, validateAmount, validateCvv, validateExpiry, validateHolder, validateNumber } from './card-fields';
 
 beforeAll(async () => {
   await S.load('es');
@@ -36,6 +36,16 @@ describe('the card form\'s fields', () => {
     const text = typeInto(rewrite, keys);
     expect(text).toBe(shown);
     expect(validate(text)).toBe(message === null ? null : message());
+  });
+
+  it.each([
+    ['a digit typed at the end of the number', numberEdit, '4242 42424', 10, { text: '4242 4242 4', caret: 11 }],
+    ['a digit typed inside the number', numberEdit, '4242 94242', 6, { text: '4242 9424 2', caret: 11 }],
+    ['the number with the caret at the start', numberEdit, '4242 4242', 0, { text: '42424242', caret: 0 }],
+    ['a digit typed at the end of the expiry', expiryEdit, '122', 3, { text: '12/2', caret: 4 }],
+    ['the expiry with the caret at the start', expiryEdit, '12/27', 0, { text: '1227', caret: 0 }],
+  ])('%s', (_, edit, typed, caret, shown) => {
+    expect(edit(typed, caret)).toEqual(shown);
   });
 
   it('shows "0.00" when the amount is cleared, and counts a comma as a point', () => {

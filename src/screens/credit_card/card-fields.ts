@@ -2,6 +2,7 @@
 // text (and of today's year for the expiry), so the screens and their tests share one rule.
 
 import { DecimalTextInputRightToLeft } from '../../format/decimal-text-input-right-to-left';
+import type { CaretFormatter } from '../../kit/inputs/input-filters';
 import { S } from '../../l10n';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -17,15 +18,27 @@ function grouped(digits: string, size: number, separator: string, once = false):
   return out;
 }
 
-/** The number as shown: at most 19 digits in groups of four. */
-export function numberText(typed: string): string {
-  return grouped(digitsOnly(typed).slice(0, 19), 4, ' ');
-}
+/** With the caret at the start the digits stay as typed; otherwise they are grouped and the caret goes to the end. */
+const caretRule =
+  (limit: number, group: (digits: string) => string): CaretFormatter =>
+  (typed, caret) => {
+    const digits = digitsOnly(typed).slice(0, limit);
+    if (caret === 0) return { text: digits, caret: 0 };
+    const text = group(digits);
+    return { text, caret: text.length };
+  };
 
-/** The expiry as shown: at most 4 digits, "/" after the month. */
-export function expiryText(typed: string): string {
-  return grouped(digitsOnly(typed).slice(0, 4), 2, '/', true);
-}
+/** The number field's rewriting: at most 19 digits in groups of four. */
+export const numberEdit = caretRule(19, (digits) => grouped(digits, 4, ' '));
+
+/** The expiry field's rewriting: at most 4 digits, "/" after the month. */
+export const expiryEdit = caretRule(4, (digits) => grouped(digits, 2, '/', true));
+
+/** The number as shown after typing at the end. */
+export const numberText = (typed: string) => numberEdit(typed, typed.length).text;
+
+/** The expiry as shown after typing at the end. */
+export const expiryText = (typed: string) => expiryEdit(typed, typed.length).text;
 
 export const cvvText = (typed: string) => digitsOnly(typed).slice(0, 4);
 

@@ -11,7 +11,7 @@ import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { S } from '../../l10n';
 import { CardBrandType, isSupportedBrand } from '../../models/card-number-kind';
 import { CardBrandLogo } from './card-brand-logo';
-import { cvvText, expiryText, holderText, numberText, validateAlias, validateCvv, validateExpiry, validateHolder, validateNumber } from './card-fields';
+import { cvvText, expiryEdit, holderText, numberEdit, validateAlias, validateCvv, validateExpiry, validateHolder, validateNumber } from './card-fields';
 import { CustomCreditCard } from './custom-credit-card';
 import { kUnverifiedRed } from './verification-badge';
 
@@ -68,7 +68,8 @@ export function CreditCardRegisterView({ values, brand, today, onChange, onSave 
           testId="creditCardRegister.number"
           initialValue={values.cardNumber}
           keyboardType={KeyboardKind.number}
-          inputFormatters={[numberText]}
+          inputFormatters={[]}
+          caretFormatter={numberEdit}
           labelText={S.current.creditCardHolderNumber}
           hintText={S.current.creditCardHolderNumberHint}
           validator={validateNumber}
@@ -82,7 +83,8 @@ export function CreditCardRegisterView({ values, brand, today, onChange, onSave 
               testId="creditCardRegister.expiry"
               initialValue={values.expirationDate}
               keyboardType={KeyboardKind.number}
-              inputFormatters={[expiryText]}
+              inputFormatters={[]}
+              caretFormatter={expiryEdit}
               hintText={S.current.creditCardValidThruHint}
               validator={(text) => validateExpiry(text, today)}
               onChanged={change('expirationDate')}
