@@ -119,6 +119,13 @@ export class RequestController extends withNotifyingFields(requestFields) {
     return [...this._polylines.values()];
   }
 
+  /** The trip starts from `origin` towards the place picked in the address search. */
+  planTowards(origin: LatLng | null, destiny: LatLng, addressDestiny: AddressRequest): void {
+    this.origin = origin;
+    this.destiny = destiny;
+    this.addressDestiny = addressDestiny;
+  }
+
   /** A trip without a destination starts from the position alone. */
   clearDestination(): void {
     this.addressDestiny = null;

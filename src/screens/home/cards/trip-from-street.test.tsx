@@ -57,7 +57,8 @@ describe('the street-trip controls', () => {
   });
 
   it('a picked place becomes the destination at the pin, the position the origin, and the flow starts with it', async () => {
-    const request: StreetRequest = { origin: null, destiny: null, addressDestiny: null };
+    const request = { origin: null, destiny: null, addressDestiny: null } as { origin: unknown; destiny: unknown; addressDestiny: unknown } & StreetRequest;
+    request.planTowards = (origin, destiny, addressDestiny) => Object.assign(request, { origin, destiny, addressDestiny });
     const place = new Direction({ place: 'Parque La Carolina', mainStreet: 'Av. Amazonas', sideStreet: 'Naciones Unidas', city: new Block('Quito'), block: new Block('Iñaquito'), placeId: 'uio-carolina', types: [], lt: -0.1836, lg: -78.4847 });
     const pin = { latitude: -0.18, longitude: -78.48 };
     let deliver: ((place: Direction, position: typeof pin) => unknown) | null = null;

@@ -50,9 +50,8 @@ export interface DestinationSearch {
 
 /** The request's three setters the picked place fills. */
 export interface StreetRequest {
-  origin: LatLng | null;
-  destiny: LatLng | null;
-  addressDestiny: AddressRequest | null;
+  /** The trip starts from `origin` towards the picked place. */
+  planTowards(origin: LatLng | null, destiny: LatLng, addressDestiny: AddressRequest): void;
 }
 
 /** The destination the street trip starts with: the picked place at the position under the pin. */
@@ -79,9 +78,8 @@ export function searchStreetDestination(home: Pick<HomeController, 'currentCity'
   direction.openSearchDirection(
     async (place, position) => {
       NavigatorHelper.popUntil(RouteName.homeScreenRoute);
-      request.origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
-      request.destiny = position;
-      request.addressDestiny = destinationAddressOf(place, position);
+      const origin = home.position ? { latitude: home.position.latitude, longitude: home.position.longitude } : null;
+      request.planTowards(origin, position, destinationAddressOf(place, position));
       await home.goToRequest(true);
     },
     { city: home.currentCity },
