@@ -184,7 +184,7 @@ function Total({ label, value, money, testId }: { label: string; value: number; 
       <Box component="span" sx={bold(16)}>
         {label}
       </Box>
-      <Box component="span" dir="ltr" data-testid={testId} data-negative={value < 0 ? 'true' : 'false'} sx={{ ...bold(32), fontSize: 'clamp(14px, 6vw, 32px)', whiteSpace: 'nowrap' }} style={{ color: value < 0 ? kNegativeTotal : colorToCss(scheme.tertiary) }}>
+      <Box component="span" dir="ltr" data-testid={testId} sx={{ ...bold(32), fontSize: 'clamp(14px, 6vw, 32px)', whiteSpace: 'nowrap' }} style={{ color: value < 0 ? kNegativeTotal : colorToCss(scheme.tertiary) }}>
         {money(value)}
       </Box>
     </Box>
