@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from './backend-context';
 import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
-import { smsCodeOf } from './routes/account';
+import { showCardCredential, smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
@@ -49,6 +49,8 @@ export interface LocalBackendControl {
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** Lists the stored cards' credential (type 2000, id 3) in the drivers' settings, or takes it out. */
+  cardCredential(shown: boolean): void;
   /** Puts `tags` on a user's record, as the sign-in and the session check hand it out; false for an unknown user. */
   setTags(userId: number, tags: readonly string[]): boolean;
   /**
@@ -92,6 +94,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     setAppVersions: (entries) => {
       setAppVersions(entries);
     },
+    cardCredential: (shown) => showCardCredential(shown),
     setTags: (userId, tags) => {
       const account = findAccountById(backend.db, userId);
       if (!account) return false;
@@ -106,6 +109,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     },
     reset: () => {
       resetCardControls(backend);
+      showCardCredential(false);
       setCityNotices(null);
       setAppVersions(null);
       backend.faults.clear();
@@ -256,6 +260,13 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const body = bodyOf(request.body);
     if (!isInt(body.accountId)) return bad(reply, 'accountId (integer) required');
     if (!control.approveBankAccount(body.accountId)) return refuse(reply, 404, 'no such account');
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/card-credential', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (typeof body.shown !== 'boolean') return bad(reply, 'shown (boolean) required');
+    control.cardCredential(body.shown);
     return { errorCode: 0 };
   });
 

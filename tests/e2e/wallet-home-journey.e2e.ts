@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalBackend } from '../../local-backend';
 import { SEED } from '../../local-backend/seed';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { settled, writePreference } from './pages/journey-pages';
@@ -35,6 +36,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}${name}.png` });
 }
 
+/** The stored cards' credential listed in the settings, with two cards registered under it. */
+function storedCards(backend: LocalBackend): void {
+  backend.control.cardCredential(true);
+  const insert = backend.db.prepare('INSERT INTO cards (user_id, credential_id, data) VALUES (?, ?, ?)');
+  for (const [type, alias, lastDigits, month] of [['visa', 'Personal', '4242', '04'], ['mastercard', 'Trabajo', '5100', '']]) {
+    insert.run(SEED.driverId, 3, JSON.stringify({ type, alias, expirationMonth: month, expirationYear: '29', cardType: 'Crédito', lastDigits, cardBrand: 'Banco Andino', statusCard: 200 }));
+  }
+}
+
 async function openWalletFromMenu(page: Page): Promise<void> {
   await byId(page, 'home.frame.avatar').click({ timeout: 30_000 });
   await byId(page, 'app.drawer.entry.balance').click({ timeout: 10_000 });
@@ -53,8 +63,11 @@ describe('the wallet home on the built app', () => {
     const { page } = run;
     await page.setViewportSize({ width: 360, height: 640 });
     run.backend.control.setTags(SEED.driverId, ['qr_payment']);
+    storedCards(run.backend);
     await run.signedInDriver(page);
     await openWalletFromMenu(page);
+    await top(page).locator('[data-testid="wallet.home.cards.list"][data-count="2"]').waitFor({ timeout: 20_000 });
+    expect(await byId(page, 'wallet.home.cards.addMore').count()).toBe(1);
     const items = await top(page).locator('[data-testid^="wallet.home.item."][data-testid$=".name"]').allTextContents();
     expect(items).toEqual(['Saldo', 'Voucher', 'Voucher', 'Voucher', 'Voucher', 'Puntos']);
     expect(await byId(page, 'wallet.home.total').textContent()).toBe('25.00 USD');
@@ -110,6 +123,7 @@ describe('the wallet home on the built app', () => {
   it('in dark and Arabic', { timeout: 180_000 }, async () => {
     const { page } = run;
     await page.setViewportSize({ width: 412, height: 915 });
+    storedCards(run.backend);
     await run.signedInDriver(page);
     for (const look of galleryLooks.filter((entry) => entry.name !== 'light')) {
       await page.emulateMedia({ colorScheme: look.theme });

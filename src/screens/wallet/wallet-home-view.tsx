@@ -180,12 +180,14 @@ export interface MyBalanceProps extends Omit<ItemWalletProps, 'balance' | 'money
 function Total({ label, value, money, testId }: { label: string; value: number; money: (value: number) => string; testId: string }) {
   const scheme = useThemeWidget();
   return (
-    <Box sx={{ ...row, gap: '8px', justifyContent: 'space-between' }}>
-      <Box component="span" sx={bold(16)}>
+    <Box sx={{ ...row, gap: '8px' }}>
+      <Box component="span" sx={{ ...bold(16), flex: 'none' }}>
         {label}
       </Box>
-      <Box component="span" dir="ltr" data-testid={testId} sx={{ ...bold(32), fontSize: 'clamp(14px, 6vw, 32px)', whiteSpace: 'nowrap' }} style={{ color: value < 0 ? kNegativeTotal : colorToCss(scheme.tertiary) }}>
-        {money(value)}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <AutoSizeText testId={testId} size={32} minSize={10} style={{ fontWeight: 700, color: value < 0 ? kNegativeTotal : colorToCss(scheme.tertiary) }} sx={{ width: '100%', textAlign: 'end', direction: 'ltr' }}>
+          {money(value)}
+        </AutoSizeText>
       </Box>
     </Box>
   );
