@@ -217,7 +217,7 @@ export function MyBalance({ model, onConversion, ...item }: MyBalanceProps) {
   return (
     <Box data-testid="wallet.home.balance" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box sx={{ ...row, gap: '12px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Box component="span" sx={bold(16)}>
             {S.current.walletCurrentBalance}
           </Box>
@@ -226,7 +226,8 @@ export function MyBalance({ model, onConversion, ...item }: MyBalanceProps) {
           </AutoSizeText>
         </Box>
         <Box aria-hidden sx={{ width: '1px', height: 50, bgcolor: 'divider', flex: 'none' }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* The two parts take the wider share: their labels stand beside the amounts. */}
+        <Box sx={{ flex: '1.4 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Total label={FixedTexts.walletHome.system} value={system} money={money} testId="wallet.home.system" />
           <Total label={FixedTexts.walletHome.voucher} value={voucher} money={money} testId="wallet.home.voucher" />
         </Box>
