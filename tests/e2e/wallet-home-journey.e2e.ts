@@ -100,6 +100,17 @@ describe('the wallet home on the built app', () => {
     await expect.poll(() => byId(page, 'wallet.home.total').textContent(), { timeout: 20_000 }).toBe('37.50 USD');
     await shot(page, 'after-transfer-light');
 
+    // With the month's movements on top, the wallet home below still answers a payment received.
+    await byId(page, 'wallet.home.last.seeAll').click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletTransactionRoute');
+    run.backend.control.receiveMoney(SEED.driverId, { kind: 'payment', amount: 4, typePaymentMethod: 4000, transactionId: 'E2E802' });
+    await byId(page, 'kit.dialog.message').filter({ hasText: 'Recibiste un pago de 4.00 con' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'payment-dialog-over-transactions-light');
+    await byId(page, 'kit.dialog.accept').click();
+    await top(page).locator('[data-testid$=".back"]').first().click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletPageRoute');
+    await expect.poll(() => byId(page, 'wallet.home.total').textContent(), { timeout: 20_000 }).toBe('41.50 USD');
+
     // A bus card renamed: a short alias is refused, a good one saved and shown after the reload.
     const [card] = await top(page).locator('[data-testid^="wallet.home.busCard."][data-testid$=".face"]').evaluateAll((faces) => faces.map((face) => face.getAttribute('data-testid')!));
     await byId(page, card.replace(/\.face$/, '')).click();

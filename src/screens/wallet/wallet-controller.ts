@@ -352,6 +352,17 @@ export class WalletController extends ChangeNotifier {
     // The conversion screen comes with the transfers to other users.
   }
 
+  /** The stored card's edit; a change (true) reloads the cards with their skeletons, anything else keeps them shown. */
+  async openCreditCardEdit(card: CreditCardModel): Promise<void> {
+    const popped = await this.deps.asks.openCardEdit(card);
+    await this.getCreditCards({ clear: popped === true });
+  }
+
+  /** The bus card's rename; a saved alias (true) reloads the bus cards. */
+  async openBusCardEdit(card: BusCardModel): Promise<void> {
+    if ((await this.deps.asks.openBusCardEdit(card)) === true) await this.getBusCards();
+  }
+
   /** Renames a transport card; `onDone(true)` after the backend took it. */
   async editBusCard(card: BusCardModel, alias: string, onDone: (saved: boolean) => unknown): Promise<void> {
     await editBusCard({ service: this.deps.newBusCardService(), asks: this.deps.asks }, card, alias, onDone);

@@ -67,6 +67,31 @@ describe('renaming a bus card against the backend', () => {
   });
 });
 
+describe('coming back from an edit', () => {
+  it.each([
+    ['a changed card (true) reloads the cards through their skeleton', true, true],
+    ['a card left as it was reloads them keeping them shown', undefined, false],
+  ])('%s', async (_, popped, cleared) => {
+    const home = () => ({ settingModel: { getCredentialsCard: () => new PaymentMethodCredential(true, 31, 2000) } });
+    const { made } = wallet({ home, asks: { ...noWalletAsks, openCardEdit: async () => popped } });
+    await made.getCreditCards();
+    const seen: boolean[] = [];
+    made.addListener(() => seen.push(made.creditCards === null));
+    const before = requestsTo('card/cards').length;
+    await made.openCreditCardEdit({ id: 1 } as Parameters<typeof made.openCreditCardEdit>[0]);
+    expect([requestsTo('card/cards').length - before, seen.includes(true), made.creditCards !== null]).toEqual([1, cleared, true]);
+  });
+
+  it('a renamed bus card (true) reloads the bus cards; going back does not', async () => {
+    for (const [popped, requests] of [[true, 1], [null, 0]] as const) {
+      const { made } = wallet({ asks: { ...noWalletAsks, openBusCardEdit: async () => popped } });
+      const before = requestsTo('bus/cards').length;
+      await made.openBusCardEdit({ id: 1 } as Parameters<typeof made.openBusCardEdit>[0]);
+      expect(requestsTo('bus/cards').length - before).toBe(requests);
+    }
+  });
+});
+
 describe('the stored cards of the wallet home', () => {
   it('without a card credential sends no card request and keeps the block loading-free; with one it lists the cards', async () => {
     const before = requestsTo('card/cards').length;

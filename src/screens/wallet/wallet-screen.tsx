@@ -70,11 +70,7 @@ export function WalletScreen({ title: givenTitle, subtitle: givenSubtitle }: { t
       cards={{
         hasCredential: home.settingModel?.getCredentialsCard() != null,
         cards: wallet.creditCards,
-        onCard: (card) =>
-          unawaited('CreditCardEditScreenRoute', async () => {
-            const popped = await NavigatorHelper.goTo(RouteName.CreditCardEditScreenRoute, { card });
-            await wallet.getCreditCards({ clear: popped === true });
-          }),
+        onCard: (card) => unawaited('openCreditCardEdit', () => wallet.openCreditCardEdit(card)),
         onAdd: () => {
           const city = home.currentCity;
           if (city) unawaited('goToRegisterCard', () => wallet.goToRegisterCard(city));
@@ -82,10 +78,7 @@ export function WalletScreen({ title: givenTitle, subtitle: givenSubtitle }: { t
       }}
       busCards={{
         cards: wallet.busCards,
-        onCard: (card) =>
-          unawaited('BusCardEditScreenRoute', async () => {
-            if ((await NavigatorHelper.goTo(RouteName.BusCardEditScreenRoute, { card })) === true) await wallet.getBusCards();
-          }),
+        onCard: (card) => unawaited('openBusCardEdit', () => wallet.openBusCardEdit(card)),
       }}
       last={{
         transactions: wallet.lastTransactions,
