@@ -331,6 +331,8 @@ export function MyCreditCards({ hasCredential, cards, onCard, onAdd }: MyCreditC
 
 // ---- transport cards
 
+// A card's lines need about 156 px: on a narrow phone a third of the width would clip them.
+
 export function MyBusCards({ cards, onCard }: { cards: readonly BusCardModel[] | null; onCard: (card: BusCardModel) => void }) {
   if (cards === null || cards.length === 0) return null;
   return (
@@ -339,7 +341,7 @@ export function MyBusCards({ cards, onCard }: { cards: readonly BusCardModel[] |
       <Box data-testid="wallet.home.busCards.list" data-count={cards.length} sx={scrollRow}>
         {cards.map((card) => (
           <ButtonBase key={card.id} data-testid={`wallet.home.busCard.${card.id}`} onClick={() => onCard(card)} sx={{ flex: 'none', borderRadius: '20px', textAlign: 'start' }} style={{ width: screenWidth(0.6) }}>
-            <CustomBusCard testId={`wallet.home.busCard.${card.id}.face`} width="100%" height={screenWidth(0.35)} holder={card.cardHolder} identityCard={card.identityCard} alias={card.alias} wallet={card.wallet} />
+            <CustomBusCard testId={`wallet.home.busCard.${card.id}.face`} width="100%" height={`max(${screenWidth(0.35)}, 156px)`} holder={card.cardHolder} identityCard={card.identityCard} alias={card.alias} wallet={card.wallet} />
           </ButtonBase>
         ))}
       </Box>
