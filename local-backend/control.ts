@@ -11,6 +11,7 @@ import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
+import { resetTopUpControls, topUpControl, type TopUpControl } from './routes/top-ups';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
 export interface LocalBackendControl {
@@ -48,6 +49,8 @@ export interface LocalBackendControl {
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** The outside payment apps' side of the top-ups: pay a waiting payment, repeat a result, checks without "errorCode". */
+  topUps: TopUpControl;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -84,8 +87,10 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     setAppVersions: (entries) => {
       setAppVersions(entries);
     },
+    topUps: topUpControl(backend),
     reset: () => {
       resetCardControls(backend);
+      resetTopUpControls(backend);
       setCityNotices(null);
       setAppVersions(null);
       backend.faults.clear();
@@ -230,6 +235,19 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
     if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
     return { errorCode: 0 };
+  });
+
+  app.post('/__control/top-ups/pay', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    const paymentId = control.topUps.payWaiting(body.userId);
+    return paymentId === null ? refuse(reply, 404, 'no waiting payment') : { errorCode: 0, paymentId };
+  });
+
+  app.post('/__control/top-ups/repeat', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    return control.topUps.repeatResult(body.userId) ? { errorCode: 0 } : refuse(reply, 404, 'no result sent');
   });
 
   app.post('/__control/bank-account/approve', async (request, reply) => {
