@@ -3,7 +3,7 @@
 // the chosen method: the amount entry for cards, a panel for the outside apps, instructions for
 // the rest. Closes with true after a top-up; without a result when the driver leaves.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { LinkOrigin, openExternalLink } from '../../core/links/external-link';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -16,6 +16,7 @@ import { port } from '../../platform/platform';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
 import { BankBlock, OtherBlock, RechargeScreenView } from './balance-views';
 import { AmountEntryStarting, RechargeWithAhorita, RechargeWithDeUna, RechargeWithPayphone, type RechargePanelProps } from './recharge-panels';
+import { topUpCloser } from './top-up-closer';
 import { OutsideApp, kTopUpBillingOff, kTopUpTypeService, topUpBlockOf } from './top-up-rules';
 
 const panels = { [OutsideApp.ahorita]: RechargeWithAhorita, [OutsideApp.payphone]: RechargeWithPayphone, [OutsideApp.deuna]: RechargeWithDeUna };
@@ -27,7 +28,6 @@ export function BalanceRechargeScreen({ balance = null }: { balance?: Balance | 
   useController(providers.read('SettingPaymentController'));
   const home = useController(providers.read('HomeController'));
   const route = useCurrentRoute();
-  const closed = useRef(false);
   const methods = balance?.wallet.walletCountryPaymentMethods ?? [];
   const city = home.currentCity;
 
@@ -45,13 +45,7 @@ export function BalanceRechargeScreen({ balance = null }: { balance?: Balance | 
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, [controller]);
 
-  // A result may come twice (push and socket) or find another page on top: it closes this screen once, and only from the top.
-  const closeWithTopUp = (): boolean => {
-    if (closed.current || (route !== null && !route.isCurrent)) return false;
-    closed.current = true;
-    NavigatorHelper.pop(true);
-    return true;
-  };
+  const [closeWithTopUp] = useState(() => topUpCloser(route, (result) => NavigatorHelper.pop(result)));
 
   const selection = controller.settingPayment;
   let block = null;
