@@ -5,7 +5,8 @@
 import { unawaited } from '../../core/async/unawaited';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import type { HttpModel } from '../../core/http/http-model';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import type { AhoritaModel } from '../../models/ahorita-model';
 import type { Balance } from '../../models/balance';
 import type { City } from '../../models/city';
