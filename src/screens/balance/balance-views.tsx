@@ -9,7 +9,7 @@ import { KitIcon } from '../../kit/display/kit-icons';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { SkeletonLine } from '../../kit/skeleton/skeletons';
 import { MoreLess } from '../../kit/stepper/more-less';
-import { colorToCss } from '../../kit/theme/color';
+import { colorToCss, kWhite } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import { S } from '../../l10n';
 import { kTopUpQuickAmounts, kTopUpStep, moneyText, type ConfirmFigures } from './top-up-rules';
@@ -135,7 +135,7 @@ export function PendingPanel({ status, instructions, amount, minutes, identityCa
       )}
       {onPay && <PrimaryButton testId="balance.pending.pay" text={S.current.walletPaymentPayWith(methodName)} onPressed={onPay} />}
       {onShare && <PrimaryButton testId="balance.pending.share" filled={false} text={S.current.walletPaymentShareLink} onPressed={onShare} />}
-      {onCancel && <PrimaryButton testId="balance.pending.cancel" color={kCancelRed} text={S.current.btnCancel} onPressed={onCancel} />}
+      {onCancel && <PrimaryButton testId="balance.pending.cancel" color={kCancelRed} textColor={kWhite} text={S.current.btnCancel} onPressed={onCancel} />}
     </Box>
   );
 }
