@@ -12,6 +12,7 @@ import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
 import { receiveMoney, type MoneyReceived } from './routes/wallet-store';
+import { resetTopUpControls, topUpControl, type TopUpControl } from './routes/top-ups';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
 export interface LocalBackendControl {
@@ -58,6 +59,8 @@ export interface LocalBackendControl {
    * 802 (payment) goes out on the push channel; the push data, or null when that transaction id was booked.
    */
   receiveMoney(userId: number, money: MoneyReceived): Record<string, string> | null;
+  /** The outside payment apps' side of the top-ups: pay a waiting payment, repeat a result, checks without "errorCode". */
+  topUps: TopUpControl;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -107,9 +110,11 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       if (data) backend.push.deliver(userId, data);
       return data;
     },
+    topUps: topUpControl(backend),
     reset: () => {
       resetCardControls(backend);
       showCardCredential(false);
+      resetTopUpControls(backend);
       setCityNotices(null);
       setAppVersions(null);
       backend.faults.clear();
@@ -254,6 +259,19 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (!isInt(body.travelId) || typeof body.accepted !== 'boolean' || notify === null) return bad(reply, 'travelId (integer) and accepted (boolean) required');
     if (!control.answerBid({ travelId: body.travelId, accepted: body.accepted, notify, userId: isInt(body.userId) ? body.userId : undefined })) return refuse(reply, 404, 'no such trip');
     return { errorCode: 0 };
+  });
+
+  app.post('/__control/top-ups/pay', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    const paymentId = control.topUps.payWaiting(body.userId);
+    return paymentId === null ? refuse(reply, 404, 'no waiting payment') : { errorCode: 0, paymentId };
+  });
+
+  app.post('/__control/top-ups/repeat', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    return control.topUps.repeatResult(body.userId) ? { errorCode: 0 } : refuse(reply, 404, 'no result sent');
   });
 
   app.post('/__control/bank-account/approve', async (request, reply) => {

@@ -28,6 +28,11 @@ export const FixedTexts = {
     options: 'Opciones',
   },
 
+  /** Buying wallet balance. */
+  topUp: {
+    cancelTransaction: '¿Estás seguro de que deseas cancelar esta transacción?',
+  },
+
   /** The withdrawal of the wallet's balance to a bank account. */
   cashOut: {
     title: 'Retirar saldo',

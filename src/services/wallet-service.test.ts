@@ -251,21 +251,22 @@ describe('top-ups', () => {
     expect(ctx.last().segments.slice(3)).toEqual(['deuna', 'check-by-user', String(SEED.driverId), ctx.idDevice, '400', String(SEED.countryId)]);
     expect(check).toBeInstanceOf(DeunaModel);
     expect(check!.errorCode).toBe(2);
-    expect(check!.paymentLink).toBe(`https://pay.norvia.test/deuna?id=${check!.deuna!.id}&amount=20.00`);
+    expect(check!.paymentLink).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/pay-apps/page\\?id=${check!.deuna!.id}&key=[\\w-]+&amount=20\\.00$`));
     expect(check!.minutesLeft()).toBe(14);
     const cancelled = await service.cancelDeUna(check!.deuna!.id);
     expect([ctx.last().method, ctx.last().segments.at(-1), cancelled.errorCode]).toEqual(['DELETE', String(check!.deuna!.id), 0]);
     expect((await service.checkByUserDeUna(quito))!.errorCode).toBe(0);
     await service.buyBalanceDeUnaV2(1, quito, selection(5001, { transactionId: uuid(9) }), null, 20);
     expect([ctx.last().segments[4], body()['identityCard']]).toEqual(['buy-pay-v2', '1712345675']);
-    expect((await service.checkByUserDeUna(quito))!.paymentLink).toMatch(/^https:\/\/pay\.norvia\.test\/deuna\/\d+$/);
+    expect((await service.checkByUserDeUna(quito))!.paymentLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay-apps\/page\?id=\d+&key=[\w-]+$/);
   });
 
   it('Ahorita and the Payphone app check by user; no "errorCode" gives null', async () => {
     const service = new WalletService();
     await service.buyBalanceAhorita(1, quito, selection(6001), null, 5);
     const waiting = await service.checkByUserAhorita(quito);
-    expect([waiting!.errorCode, waiting!.ahorita!.amount, waiting!.ahorita!.hashResponse?.deeplink]).toEqual([2, '5.00', `https://pay.norvia.test/ahorita/${waiting!.ahorita!.id}`]);
+    expect([waiting!.errorCode, waiting!.ahorita!.amount]).toEqual([2, '5.00']);
+    expect(waiting!.ahorita!.hashResponse?.deeplink).toMatch(new RegExp(`/pay-apps/page\\?id=${waiting!.ahorita!.id}&key=`));
     // Paid in the app: the wallet is credited once and nothing waits any more.
     expect(confirmWaitingTopUp(ctx.backend.db, SEED.driverId, waiting!.ahorita!.id)).toBe(true);
     expect(confirmWaitingTopUp(ctx.backend.db, SEED.driverId, waiting!.ahorita!.id)).toBe(false);

@@ -2,6 +2,7 @@
 // a controller by its name is typed without a cast. A screen area that builds a controller puts its
 // class here and in `controllerFactories`, in place of the stand-in.
 
+import type { BalanceController } from '../../screens/balance/balance-controller';
 import type { HomeController } from '../../screens/home/home-controller';
 import type { MapHomeController } from '../../screens/home/map-home-controller';
 import type { ReferralController } from '../../screens/referral/referral-controller';
@@ -51,7 +52,7 @@ export interface AppControllerClasses {
   CreditCardController: CreditCardController;
   SupportController: SupportController;
   SearchUserController: SearchUserController;
-  BalanceController: C.BalanceController;
+  BalanceController: BalanceController;
   RecoverController: RecoverController;
   MyChatController: MyChatController;
   RatingOptionController: RatingOptionController;

@@ -53,6 +53,8 @@ import { BillingDataService } from '../../services/billing-data-service';
 import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
 import { WalletController } from '../../screens/wallet/wallet-controller';
+import { BalanceController } from '../../screens/balance/balance-controller';
+import { balanceSheets } from '../../screens/balance/balance-sheets';
 import { walletSheets } from '../../screens/wallet/wallet-sheets';
 import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
@@ -149,7 +151,7 @@ export const controllerFactories = {
       asks: supportAsks(),
     }),
   SearchUserController: () => new SearchUserController({ service: new UserService(), asks: searchUserAsks() }),
-  BalanceController: () => new C.BalanceController(),
+  BalanceController: (read) => new BalanceController({ service: new WalletService(), methodPage: () => read('SettingPaymentController'), asks: balanceSheets() }),
   RecoverController: () => new RecoverController(),
   MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),

@@ -96,7 +96,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
   }
 }
 export class ParkingController extends ResettablePlaceholderController {}
-export class BalanceController extends ResettablePlaceholderController {}
 
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}

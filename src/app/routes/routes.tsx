@@ -86,6 +86,9 @@ const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) =>
 const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
 const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
+const balanceScreens = () => import('../../screens/balance/balance-recharge-screen');
+const BalanceRechargeScreen = lazyScreen(() => balanceScreens().then((module) => module.BalanceRechargeScreen));
+const ConfirmRechargeBalanceScreen = lazyScreen(() => import('../../screens/balance/confirm-recharge-balance-screen').then((module) => module.ConfirmRechargeBalanceScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -173,6 +176,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
   TabReferralScreenRoute: () => <TabReferralScreen />,
+  BalanceRechargeScreenRoute: () => <BalanceRechargeScreen />,
+  ConfirmRechargeBalanceScreenRoute: () => <ConfirmRechargeBalanceScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

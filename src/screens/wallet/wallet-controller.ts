@@ -35,6 +35,7 @@ import { WalletService, type TransactionFilters } from '../../services/wallet-se
 import { noWalletAsks, type WalletAsks } from './wallet-asks';
 import { editBusCard } from './wallet-bus-cards';
 import { walletMonth } from './wallet-month';
+import { openRechargeBalance } from './wallet-recharge';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
 import { kPageSize, readTransactionsPage } from './wallet-transactions';
 
@@ -336,10 +337,18 @@ export class WalletController extends ChangeNotifier {
     if (popped === true) await this.getCreditCards();
   }
 
-  /** The top-up screen for a balance; done when it closes. A top-up (true) reloads the movements and the balance. */
+  /** The top-up screen for a balance; done when it closes. A top-up (true) starts the movements' and the balance's reloads. */
   async openRechargeBalance(balance: Balance): Promise<void> {
-    if ((await this.deps.asks.openRecharge(balance)) !== true) return;
-    await Promise.all([this.getLastTransactions(), this.getTransactions(), this.getCurrentBalance({ clear: false })]);
+    await openRechargeBalance(
+      {
+        openRecharge: (shown) => this.deps.asks.openRecharge(shown),
+        getLastTransactions: () => this.getLastTransactions(),
+        getTransactions: () => this.getTransactions(),
+        // The balance stays on screen while it reloads.
+        getCurrentBalance: () => this.getCurrentBalance({ clear: false }),
+      },
+      balance,
+    );
   }
 
   /** The transfer to another user from a balance. */

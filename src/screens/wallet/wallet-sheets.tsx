@@ -59,7 +59,10 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
     openCardRegister: (credentialId) => NavigatorHelper.goTo(RouteName.CreditCardRegisterScreenRoute, { credentialId }),
     openCardEdit: (card) => NavigatorHelper.goTo(RouteName.CreditCardEditScreenRoute, { card }),
     openBusCardEdit: (card) => NavigatorHelper.goTo(RouteName.BusCardEditScreenRoute, { card }),
-    openRecharge: (balance) => NavigatorHelper.goTo(RouteName.BalanceRechargeScreenRoute, { balance }),
+    openRecharge: async (balance) => {
+      const { BalanceRechargeScreen } = await import('../balance/balance-recharge-screen');
+      return NavigatorHelper.openCustomRoute(RouteName.BalanceRechargeScreenRoute, <BalanceRechargeScreen balance={balance} />);
+    },
     chooseFilters: async (current) => {
       const { SettingFilters } = await filterSheet();
       function Sheet({ close }: { close: (result?: unknown) => void }) {
