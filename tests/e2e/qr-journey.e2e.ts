@@ -96,6 +96,14 @@ describe('payment QR codes on the built app', () => {
     expect(createdShortLink(run.backend.db, ownCode.split('/').pop()!)).toMatch(/\?identifier=[0-9a-f-]{36}$/);
     await expect.poll(() => findAccountById(run.backend.db, SEED.driverId)!.data['qr']).toBe(ownCode);
     await shot(page, 'own-code-light');
+    // The next visit shows the stored code at once, with no new record.
+    const records = () => (run.backend.db.prepare('SELECT COUNT(*) AS n FROM qr_codes WHERE user_id = ?').get(SEED.driverId) as { n: number }).n;
+    const made = records();
+    await byId(page, 'qrCode.myCode.close').click();
+    await expect.poll(() => topRoute(page)).toBe('homeScreenRoute');
+    await push(page, 'QrMyCodeScreenRoute');
+    await expect.poll(() => own.getAttribute('data-text'), { timeout: 10_000 }).toBe(ownCode);
+    expect(records()).toBe(made);
     await byId(page, 'qrCode.myCode.amount').click();
     await expect.poll(() => topRoute(page)).toBe('QrAmountScreenRoute');
 
