@@ -126,6 +126,11 @@ describe('payment QR codes on the built app', () => {
     await shot(page, 'amount-offline-dark');
     await page.emulateMedia({ colorScheme: 'light' });
 
+    // Opened again, the amount page shows no code until "Generar Qr".
+    await push(page, 'QrAmountScreenRoute');
+    await byId(page, 'qrCode.amount.generate').last().waitFor();
+    await expect.poll(() => byId(page, 'qrCode.amount.image.code').count()).toBe(0);
+
     await push(page, 'SettingSignatureScreenRoute');
     await byId(page, 'wallet.signature.color').waitFor({ timeout: 20_000 });
     await byId(page, 'wallet.signature.color').click();

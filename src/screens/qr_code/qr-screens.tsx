@@ -51,17 +51,20 @@ export function TabQrScreen() {
 export function QrMyCodeScreen() {
   const registry = useAppProviders();
   const qr = useController(registry.read('QrController'));
-  const home = registry.read('HomeController');
+  const home = useController(registry.read('HomeController'));
+  // Again when the signed-in driver arrives after the page (a page opened as the app starts).
+  const userId = home.user?.userId ?? null;
+  const stored = home.user?.qr ?? '';
   useEffect(() => {
     qr.copyDriverFrom(home);
-    const stored = home.user?.qr ?? '';
+    if (userId === null) return;
     if (stored !== '') {
       qr.showOwnCode(stored);
       return;
     }
     qr.generateUuid();
     unawaited('getDataQrCreate', () => qr.getDataQrCreate());
-  }, [qr, home]);
+  }, [qr, home, userId, stored]);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <QrMyCodeView
@@ -81,11 +84,14 @@ export function QrAmountScreen() {
   const qr = useController(registry.read('QrController'));
   const home = useController(registry.read('HomeController'));
   const stepper = useRef<MoreLessState>(null);
+  const userId = home.user?.userId ?? null;
+  useEffect(() => {
+    qr.forgetAmountCode();
+  }, [qr]);
   useEffect(() => {
     // Opened by its route before the own-code page ran (or after a sign-in), the driver comes from the home.
-    if (qr.user === null || qr.user.userId !== home.user?.userId) qr.copyDriverFrom(home);
-    qr.forgetAmountCode();
-  }, [qr, home]);
+    if (qr.user === null || qr.user.userId !== userId) qr.copyDriverFrom(home);
+  }, [qr, home, userId]);
   const amount = () => stepper.current?.currentValue ?? 0;
   return (
     <QrAmountView
