@@ -559,6 +559,17 @@ export const FixedTexts = {
     /** Screen-reader label of the code's copy button. */
     copyCodeLabel: 'Copiar código',
   },
+  /** The payment QR codes and the camera scanners. */
+  qrCode: {
+    /** Drawn in place of a code whose text the encoder cannot take. */
+    cannotDraw: 'Uh oh! Algo salió mal...',
+    offlineSuffix: ' offline',
+    /** Screen-reader label of the card's close button. */
+    closeLabel: 'Cerrar',
+    /** The camera could not start or was refused. */
+    cameraFailed: 'No se pudo abrir la cámara',
+    back: 'Volver',
+  },
   /** The taximeter's breakdown and tariff sheets. */
   taximeter: {
     notBoarded: 'Aun no aborda',

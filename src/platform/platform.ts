@@ -48,6 +48,7 @@ import type {
   GoogleSignIn,
   AudioRecorder,
   Vibration,
+  CameraScanner,
 } from './ports';
 
 /** Every port an engine can install. */
@@ -101,6 +102,7 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   recorder: AudioRecorder;
   vibration: Vibration;
+  camera: CameraScanner;
 }
 
 let installed: Partial<Platform> = {};

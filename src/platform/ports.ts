@@ -19,3 +19,4 @@ export * from './ports/ui';
 export * from './ports/crypto';
 export * from './ports/navigation-apps';
 export * from './ports/account';
+export * from './ports/camera';

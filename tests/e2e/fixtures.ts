@@ -39,6 +39,8 @@ export interface BuiltAppOptions {
   position?: { latitude: number; longitude: number };
   /** Called with each fresh context before its first page opens (listeners, init scripts). */
   onContext?: (context: BrowserContext) => void | Promise<void>;
+  /** More Chromium switches (a file for the fake camera). */
+  browserArgs?: readonly string[];
 }
 
 export interface DriverSeed {
@@ -92,7 +94,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
   beforeAll(async () => {
     backend = await createLocalBackend({ ...options.backend, port: 0, control: true });
     app = await serveBuiltApp();
-    browser = await launchJourneyBrowser(backend.port);
+    browser = await launchJourneyBrowser(backend.port, options.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -65,6 +65,6 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Launch
 }
 
 /** Launches Chromium for fresh contexts (one per journey), its backend address mapped to `backendPort`. */
-export function launchJourneyBrowser(backendPort: number): Promise<Browser> {
-  return chromium.launch({ executablePath: executablePath(), headless: true, args: [...FLAGS, backendMapping(backendPort)] });
+export function launchJourneyBrowser(backendPort: number, extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: executablePath(), headless: true, args: [...FLAGS, backendMapping(backendPort), ...extraArgs] });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { AppProviders, ControllerName, controllersLoaded, loadControllers, providers } from './app-providers';
 import { controllerOrder, logOutResetOrder } from '../../core/registry/controller-names';
-import { QrController } from './placeholder-controllers';
+import { QrController } from '../../screens/qr_code/qr-controller';
 import { WalletController } from '../../screens/wallet/wallet-controller';
 import { resetAppGlobalsForTests, settingDefaultCountry } from '../../core/config/app-globals';
 import { flushPromises } from '../../../tests/support/time';
@@ -70,7 +70,7 @@ describe('the app-wide controller registry', () => {
   it('log-out resets the thirteen in their order, creating those never read, then the other created ones that hold driver data', () => {
     const calls: string[] = [];
     class WatchedQr extends QrController {
-      resetState() {
+      override resetState() {
         calls.push('QrController');
       }
     }

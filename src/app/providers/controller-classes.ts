@@ -29,6 +29,7 @@ import type { SettingPaymentController } from '../../screens/setting_payment/set
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type { WalletController } from '../../screens/wallet/wallet-controller';
+import type { QrController } from '../../screens/qr_code/qr-controller';
 import type { RequestController } from '../../screens/request/request-controller';
 import type { DirectionController } from '../../screens/direction/direction-controller';
 import type { SupportController } from '../../screens/support/support-controller';
@@ -60,7 +61,7 @@ export interface AppControllerClasses {
   ValidationController: ValidationController;
   SettingController: SettingController;
   SocialButtonController: SocialButtonController;
-  QrController: C.QrController;
+  QrController: QrController;
   PaymentController: C.PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
   RequestController: RequestController;

@@ -56,6 +56,8 @@ import { WalletController } from '../../screens/wallet/wallet-controller';
 import { BalanceController } from '../../screens/balance/balance-controller';
 import { balanceSheets } from '../../screens/balance/balance-sheets';
 import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { QrController } from '../../screens/qr_code/qr-controller';
+import { qrSheets } from '../../screens/qr_code/qr-sheets';
 import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
@@ -165,7 +167,11 @@ export const controllerFactories = {
   // The root hands its own instance in place of this one (AppRoot), so each engine has one.
   SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),
-  QrController: () => new C.QrController(),
+  QrController: (read) =>
+    new QrController({
+      profile: () => read('ProfileController'),
+      asks: qrSheets(async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options)),
+    }),
   PaymentController: () => new C.PaymentController(),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),

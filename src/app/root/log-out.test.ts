@@ -15,7 +15,7 @@ import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
 import { AppProviders, loadControllers, providers } from '../providers/app-providers';
 import { logOutResetOrder } from '../../core/registry/controller-names';
-import { QrController } from '../providers/placeholder-controllers';
+import { QrController } from '../../screens/qr_code/qr-controller';
 import { WalletController } from '../../screens/wallet/wallet-controller';
 import { HomeController } from '../../screens/home/home-controller';
 import type { ProfileController } from '../../screens/profile/profile-controller';
@@ -37,13 +37,6 @@ class DriverWallet extends WalletController {
   override resetState(): void {
     this.balance = 0;
     super.resetState();
-  }
-}
-class DriverQr extends QrController {
-  code: string | null = null;
-  resetState(): void {
-    this.code = null;
-    this.notifyListeners();
   }
 }
 
@@ -68,7 +61,7 @@ beforeEach(async () => {
   setClearSessionSteps({ clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId) });
   root = new AppRoot({
     providers: new AppProviders(
-      providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new DriverQr() }),
+      providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new QrController() }),
     ),
   });
   root.mount();
@@ -94,7 +87,9 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   home.signedIn.show(driverA);
   home.trips = [1, 2];
   (root.providers.read('WalletController') as DriverWallet).balance = 25;
-  (root.providers.read('QrController') as DriverQr).code = 'qr-of-A';
+  const qr = root.providers.read('QrController');
+  qr.copyDriverFrom({ user: driverA, currentCity: null });
+  qr.qrCode = 'qr-of-A';
   await db.saveCache('checkSettings', 'etag-A', '{"user":11}');
   for (const id of [1, 2]) {
     await db.insertTravel(fakeTrip({ id }));
@@ -119,12 +114,7 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   prefs.user = driverB;
 
   expect(prefs.user.userId).toBe(22);
-  expect([home.user, home.trips, (root.providers.read('WalletController') as DriverWallet).balance, (root.providers.read('QrController') as DriverQr).code]).toEqual([
-    null,
-    [],
-    0,
-    null,
-  ]);
+  expect([home.user, home.trips, (root.providers.read('WalletController') as DriverWallet).balance, qr.qrCode, qr.user]).toEqual([null, [], 0, '', null]);
   expect(await db.getCache('checkSettings')).toBeNull();
   expect(await db.getAllTravelOfflineOf(22)).toEqual([]);
   // A's payment waits for A, with its trip copy.

@@ -89,6 +89,13 @@ const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-re
 const balanceScreens = () => import('../../screens/balance/balance-recharge-screen');
 const BalanceRechargeScreen = lazyScreen(() => balanceScreens().then((module) => module.BalanceRechargeScreen));
 const ConfirmRechargeBalanceScreen = lazyScreen(() => import('../../screens/balance/confirm-recharge-balance-screen').then((module) => module.ConfirmRechargeBalanceScreen));
+const qrScreens = () => import('../../screens/qr_code/qr-screens');
+const TabQrScreen = lazyScreen(() => qrScreens().then((module) => module.TabQrScreen));
+const QrMyCodeScreen = lazyScreen(() => qrScreens().then((module) => module.QrMyCodeScreen));
+const QrAmountScreen = lazyScreen(() => qrScreens().then((module) => module.QrAmountScreen));
+const QrCodeScreen = lazyScreen(() => import('../../screens/qr_scanner/qr-code-screen').then((module) => module.QrCodeScreen));
+const QRReadPage = lazyScreen(() => import('../../screens/qr_scanner/qr-read-page').then((module) => module.QRReadPage));
+const SettingSignatureScreen = lazyScreen(() => import('../../screens/wallet/setting-signature-screen').then((module) => module.SettingSignatureScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -178,6 +185,12 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   TabReferralScreenRoute: () => <TabReferralScreen />,
   BalanceRechargeScreenRoute: () => <BalanceRechargeScreen />,
   ConfirmRechargeBalanceScreenRoute: () => <ConfirmRechargeBalanceScreen />,
+  TabQrScreenRoute: () => <TabQrScreen />,
+  QrMyCodeScreenRoute: () => <QrMyCodeScreen />,
+  QrAmountScreenRoute: () => <QrAmountScreen />,
+  QrCodeScreenRoute: () => <QrCodeScreen />,
+  QrReadPageRoute: () => <QRReadPage />,
+  SettingSignatureScreenRoute: () => <SettingSignatureScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -13,6 +13,7 @@ import { Utils } from '../../core/utils/utils';
 import { DateTime } from '../../format';
 import { S } from '../../l10n';
 import type { ModelChart } from '../../kit/chart/chart-segments';
+import type { Color } from '../../kit/theme/color';
 import type { Balance } from '../../models/balance';
 import { BalanceModel } from '../../models/balance-model';
 import type { BusCardModel } from '../../models/bus-card-model';
@@ -36,6 +37,7 @@ import { noWalletAsks, type WalletAsks } from './wallet-asks';
 import { editBusCard } from './wallet-bus-cards';
 import { walletMonth } from './wallet-month';
 import { openRechargeBalance } from './wallet-recharge';
+import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureService, type SignatureTexts } from './wallet-signature';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
 import { kPageSize, readTransactionsPage } from './wallet-transactions';
 
@@ -66,6 +68,7 @@ export interface WalletDependencies {
   timeZoneName: () => string;
   inbound: Pick<InboundRouter, 'on'>;
   now: () => DateTime;
+  signatures: SignatureService;
 }
 
 const defaultDependencies = (): WalletDependencies => ({
@@ -79,6 +82,7 @@ const defaultDependencies = (): WalletDependencies => ({
   timeZoneName: () => port('device').timeZoneName(),
   inbound: InboundRouter.instance,
   now: () => DateTime.now(),
+  signatures: new WalletService(),
 });
 
 /** The purposes whose answers may come back out of order. */
@@ -101,7 +105,7 @@ export class WalletController extends ChangeNotifier {
   private _amountForPayment = 0;
   private _walletForPayment: Balance | null = null;
   private _countryCode: string | null = null;
-  private _signatureColor: string | null = null;
+  private _signatureColor: Color | null = null;
   private _pinText = '';
   private _messageText = '';
   private _talkText = '';
@@ -170,7 +174,7 @@ export class WalletController extends ChangeNotifier {
   get countryCode(): string | null {
     return this._countryCode;
   }
-  get signatureColor(): string | null {
+  get signatureColor(): Color | null {
     return this._signatureColor;
   }
   /** The signature form's three texts. */
@@ -539,6 +543,49 @@ export class WalletController extends ChangeNotifier {
   /** Shows the wallet's gifts in their sheet, without waiting for it. */
   showDetailGifs(balance: Balance, city: City | null): void {
     unawaited('showDetailGifs', () => this.deps.asks.showDetailGifs(balance, city));
+  }
+
+  // ---- the receipt signature
+
+  /** The signature's colour as the driver picked it. */
+  setSignatureColor(color: Color): void {
+    this.change(() => (this._signatureColor = color));
+  }
+
+  /** Loads the signature into the form; the form waits (null) until one comes. */
+  async getSignature(): Promise<void> {
+    this.change(() => (this._signature = null));
+    const city = this._city;
+    if (!city) return;
+    const signature = await this.deps.signatures.getSignature(city);
+    if (!signature) return;
+    const texts = signatureTextsOf(signature);
+    this.change(() => {
+      this._signature = signature;
+      this._signatureColor = readSignatureColor(signature.color);
+      this._pinText = texts.pin;
+      this._messageText = texts.message;
+      this._talkText = texts.talk;
+    });
+  }
+
+  /** Saves the form behind the progress dialog; a saved one reloads. Whether it was saved. */
+  async updateSignature(texts: SignatureTexts): Promise<boolean> {
+    const city = this._city;
+    const signature = this._signature;
+    if (!city || !signature) return false;
+    this._pinText = texts.pin;
+    this._messageText = texts.message;
+    this._talkText = texts.talk;
+    const hide = this.deps.asks.progress();
+    let saved: boolean;
+    try {
+      saved = await saveSignature(this.deps.signatures, city, signature, texts, this._signatureColor);
+    } finally {
+      hide();
+    }
+    if (saved) await this.getSignature();
+    return saved;
   }
 
   private change(write: () => void): void {
