@@ -95,7 +95,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     super.resetState();
   }
 }
-export class ParkingController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
 export class SearchUserController extends PlaceholderController {}
