@@ -55,6 +55,22 @@ export const parkingSlots: Readonly<Record<string, Json>> = {
 
 const kSeedBalance = 10;
 
+/** A service entry of the seeded city that the parking home can be opened with: cash or the wallet. */
+export const parkingServiceEntry: Json = {
+  id: 30,
+  title: 'Parqueo',
+  subTitle: 'Parqueo tarifado',
+  status: 1,
+  icon: '',
+  service: { type: 30 },
+  serviceSectionCityPaymentMethod: [
+    { id: 31, name: 'Efectivo', credentialId: 1, paymentMethod: { type: 1000 }, icon: '', min: '0.00', max: '500.00', increment: '0.50' },
+    { id: 32, name: 'Wallet', credentialId: 4, paymentMethod: { type: 4000 }, icon: '', min: '1.00', max: '500.00', increment: '0.50' },
+  ],
+  serviceSectionCityPaymentMethodCharge: [],
+  optionalData: [],
+};
+
 /** Local date-time text without an offset, as the app reads the parking times. */
 const localText = (date: Date): string => {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
