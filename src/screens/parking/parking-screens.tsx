@@ -39,8 +39,8 @@ export function useParkingMoney(): MoneyFormat {
 }
 
 export function ParkingScreen() {
-  const read = useAppProviders().read;
-  const parking = useController(read('ParkingController'));
+  const providers = useAppProviders();
+  const parking = useController(providers.read('ParkingController'));
   const args = useCurrentRoute()?.arguments;
   const [service] = useState(() => serviceOf(args));
   useEffect(() => {
@@ -87,10 +87,10 @@ export function ParkingMyCheckboxesScreen() {
 }
 
 export function ParkingRequestScreen() {
-  const read = useAppProviders().read;
-  const parking = useController(read('ParkingController'));
-  const vehicles = read('VehicleController');
-  const home = read('HomeController');
+  const providers = useAppProviders();
+  const parking = useController(providers.read('ParkingController'));
+  const vehicles = providers.read('VehicleController');
+  const home = providers.read('HomeController');
   useEffect(() => {
     unawaited('getCardsCheckboxes', parking.getCardsCheckboxes());
     unawaited('findAllVehicles', vehicles.findAllVehicles());

@@ -14,9 +14,9 @@ import { CheckboxesStatusPayment, FractionDetailView, ParkingBuyCheckboxesView, 
 const kBillingDataOptional = 0;
 
 export function ParkingBuyCheckboxesScreen() {
-  const read = useAppProviders().read;
-  const parking = useController(read('ParkingController'));
-  const home = useController(read('HomeController'));
+  const providers = useAppProviders();
+  const parking = useController(providers.read('ParkingController'));
+  const home = useController(providers.read('HomeController'));
   const money = useParkingMoney();
   const service = parking.service;
   const card = parking.cardCheckboxForBuy;
@@ -43,8 +43,11 @@ export function ParkingBuyCheckboxesScreen() {
   );
 }
 
+/** The purchase as last loaded, so the detail follows its payment while it is open. */
 export function ParkingCheckboxTransactionDetail({ transaction, onClose }: { transaction: TransactionCheckbox; onClose: () => void }) {
-  return <TransactionDetailView transaction={transaction} waiting={<CheckboxesStatusPayment transaction={transaction} />} onClose={onClose} />;
+  const parking = useController(useAppProviders().read('ParkingController'));
+  const current = parking.transactions?.transactions.find((entry) => entry.id === transaction.id) ?? transaction;
+  return <TransactionDetailView transaction={current} waiting={<CheckboxesStatusPayment transaction={current} />} onClose={onClose} />;
 }
 
 export function FractionDetailSheet({ fraction, onClose }: { fraction: Fraction; onClose: () => void }) {
