@@ -105,9 +105,12 @@ describe('paid street parking on the built app', () => {
     const item = `parking.transaction.item${String(bought['id'])}`;
     await expect.poll(() => byId(page, item).locator('[data-testid="parking.statusBadge.text"]').textContent(), { timeout: 20_000 }).toBe('Cobrando');
     await byId(page, item).click();
-    await byId(page, 'parking.transactionDetail.box').waitFor();
+    const detail = byId(page, 'parking.transactionDetail.box');
+    await detail.getByTestId('statusPayment.box.waiting').waitFor();
     await shot(page, 'purchase-charging-light');
     expect(run.backend.control.releaseParkingPurchases(SEED.driverId)).toBe(1);
+    await expect.poll(() => detail.getByTestId('parking.statusBadge.text').textContent(), { timeout: 20_000 }).toBe('Pagado');
+    await shot(page, 'purchase-paid-light');
     await byId(page, 'parking.transactionDetail.accept').click();
     await expect.poll(() => byId(page, item).locator('[data-testid="parking.statusBadge.text"]').textContent(), { timeout: 20_000 }).toBe('Pagado');
     await expect.poll(() => byId(page, 'parking.checkboxes.balance').textContent()).toBe('14');

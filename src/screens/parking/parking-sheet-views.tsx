@@ -7,8 +7,12 @@ import { useController } from '../../kit/state/use-controller';
 import type { Fraction } from '../../models/fraction';
 import type { TransactionCheckbox } from '../../models/transaction-checkbox';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
+import { StatusPaymentScreen } from '../status_payment/status-payment-screen';
 import { useParkingMoney } from './parking-screens';
-import { CheckboxesStatusPayment, FractionDetailView, ParkingBuyCheckboxesView, TransactionDetailView } from './parking-views';
+import { FractionDetailView, ParkingBuyCheckboxesView, TransactionDetailView } from './parking-views';
+
+/** The message type of a parking purchase's payment status. */
+const kParkingPaymentMessageType = 302;
 
 /** Billing data is optional for a parking purchase. */
 const kBillingDataOptional = 0;
@@ -47,7 +51,19 @@ export function ParkingBuyCheckboxesScreen() {
 export function ParkingCheckboxTransactionDetail({ transaction, onClose }: { transaction: TransactionCheckbox; onClose: () => void }) {
   const parking = useController(useAppProviders().read('ParkingController'));
   const current = parking.transactions?.transactions.find((entry) => entry.id === transaction.id) ?? transaction;
-  return <TransactionDetailView transaction={current} waiting={<CheckboxesStatusPayment transaction={current} />} onClose={onClose} />;
+  return (
+    <TransactionDetailView
+      transaction={current}
+      waiting={
+        <StatusPaymentScreen
+          messageType={kParkingPaymentMessageType}
+          status={current.statusPayment}
+          onMessage={(message) => parking.manageStatusPaymentFromNotification(message)}
+        />
+      }
+      onClose={onClose}
+    />
+  );
 }
 
 export function FractionDetailSheet({ fraction, onClose }: { fraction: Fraction; onClose: () => void }) {
