@@ -125,6 +125,17 @@ describe('loads', () => {
     expect([requested('find-fraction-by-id').length, rig.parking.fractionSelected]).toEqual([1, null]);
   });
 
+  it('a fraction, card or purchase that cannot be read is left out while the rest shows', async () => {
+    const fraction = { id: 5, userId: 1, transactionId: 't', typeFraction: 1, time: '00:15:00', plate: 'PBA1234', alias: 'Casa', tint: 'Rojo', image: '', registerAt: '2026-12-01T10:00:00', departureDate: '2026-12-01T10:15:00', status: { id: 200 }, slot: { slot: '123' } };
+    const answer = (data: Record<string, unknown>) => ({ answer: { status: 200, errorCode: 0, data }, times: 1 });
+    ctx.backend.control.faultRoute(routeOf('find-all-fractions'), answer({ currentDate: '2026-12-01T10:05:00Z', fractions: [fraction, { ...fraction, id: 'six' }, 'x'] }));
+    ctx.backend.control.faultRoute(routeOf('get-cards-checkboxes'), answer({ cards: [{ id: 1, price: '5.00', checkboxes: 4 }, { id: 2, price: 'NaN', checkboxes: 4 }], checkboxes: 2 }));
+    await startedHome();
+    ctx.backend.control.faultRoute(routeOf('checkbox/get-transactions'), answer({ checkboxs: [{ id: 1, checkboxes: 4, statusPayment: 100, amount: '5.00', createdAt: '2026-12-01T10:00:00' }, { id: 2, checkboxes: [] }] }));
+    await rig.parking.getTransactions();
+    expect([rig.parking.fractionsModel!.fractions.map((f) => f.id), rig.parking.cardsCheckboxModel!.cards.map((c) => c.id), rig.parking.transactions!.transactions.map((t) => t.id)]).toEqual([[5], [1], [1]]);
+  });
+
   it('an empty card list keeps the chosen card; a list with cards selects its first over the choice', async () => {
     await startedHome();
     const [first, second] = rig.parking.cardsCheckboxModel!.cards;
