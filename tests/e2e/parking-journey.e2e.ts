@@ -46,6 +46,9 @@ async function openRoute(page: Page, name: string, args: unknown): Promise<void>
 }
 
 async function openParkingHome(page: Page): Promise<void> {
+  // Once the home is drawn: a start-up still under way may put the home back over a route pushed earlier.
+  await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"][aria-hidden="false"]').waitFor({ timeout: 20_000 });
+  await settled(page);
   await openRoute(page, 'ParkingScreenRoute', { service: parkingServiceEntry });
   await byId(page, 'parking.home.fractions').waitFor({ timeout: 20_000 });
   await expect.poll(() => byId(page, 'parking.home.balance').textContent()).toBe('10');
@@ -83,7 +86,15 @@ describe('paid street parking on the built app', () => {
     await byId(page, 'parking.fractionDetail.accept').click();
     await byId(page, 'parking.fractionDetail.box').waitFor({ state: 'detached' });
 
-    await byId(page, 'parking.home.myCheckboxes').click();
+    await byId(page, 'parking.home.request').click();
+    await expect.poll(() => topRoute(page)).toBe('RequestParkingScreen');
+    await byId(page, 'parking.request.slot').pressSequentially('123');
+    await byId(page, 'parking.slot.panel').waitFor({ timeout: 20_000 });
+    expect(await byId(page, 'parking.slot.limit').textContent()).toBe('01:00:00');
+    await expect.poll(() => byId(page, 'parking.slot.balance').textContent()).toMatch(/: 10$/);
+
+    // The panel's buy button; coming back from the purchase looks the same code up again.
+    await byId(page, 'parking.slot.buy').click();
     await expect.poll(() => topRoute(page)).toBe('ParkingMyCheckboxesScreenRoute');
     await byId(page, 'parking.checkboxes.empty').waitFor({ timeout: 20_000 });
     await shot(page, 'checkboxes-light');
@@ -116,12 +127,8 @@ describe('paid street parking on the built app', () => {
     await expect.poll(() => byId(page, 'parking.checkboxes.balance').textContent()).toBe('14');
     await shot(page, 'checkboxes-paid-light');
     await back(page);
-
-    await byId(page, 'parking.home.request').click();
     await expect.poll(() => topRoute(page)).toBe('RequestParkingScreen');
-    await byId(page, 'parking.request.slot').pressSequentially('123');
-    await byId(page, 'parking.slot.panel').waitFor({ timeout: 20_000 });
-    expect(await byId(page, 'parking.slot.limit').textContent()).toBe('01:00:00');
+    await expect.poll(() => byId(page, 'parking.slot.balance').textContent(), { timeout: 20_000 }).toMatch(/: 14$/);
     const plus = byId(page, 'parking.slot.stepper.add');
     for (let n = 0; n < 3; n += 1) await plus.click();
     await expect.poll(() => byId(page, 'parking.slot.duration').textContent()).toBe('00:45:00');
