@@ -6,6 +6,7 @@ import { showCardCredential, smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
+import { holdParkingPurchases, releaseParkingPurchases } from './routes/parking';
 import { setCityNotices } from './routes/notices';
 import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
@@ -46,6 +47,10 @@ export interface LocalBackendControl {
   cardVerificationAmount(cardId: number): string;
   /** The operator approves a bank account, so it serves cash-outs; false for an unknown account. */
   approveBankAccount(accountId: number): boolean;
+  /** Holds the next parking purchases at "statusPayment" 0 (true) or pays them at once (false, the default). */
+  holdParkingPurchases(hold: boolean): void;
+  /** Pays a user's held parking purchases, each told by a 302; gives how many. */
+  releaseParkingPurchases(userId: number): number;
   /** Puts `notices` in place of the city's notices; null puts the seed's back. */
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
@@ -93,6 +98,8 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
     cardVerificationAmount: (cardId) => verificationAmountOf(cardId),
     approveBankAccount: (accountId) => approveBankAccount(backend.db, accountId),
+    holdParkingPurchases: (hold) => holdParkingPurchases(backend.db, hold),
+    releaseParkingPurchases: (userId) => releaseParkingPurchases(backend.db, backend.realtime, userId),
     setNotices: (notices) => setCityNotices(notices),
     setAppVersions: (entries) => {
       setAppVersions(entries);
@@ -115,6 +122,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       resetCardControls(backend);
       showCardCredential(false);
       resetTopUpControls(backend);
+      holdParkingPurchases(backend.db, false);
       setCityNotices(null);
       setAppVersions(null);
       backend.faults.clear();
@@ -306,6 +314,19 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const transactionId = typeof body.transactionId === 'string' && body.transactionId !== '' ? body.transactionId : `REC${Date.now()}${Math.floor(Math.random() * 1000)}`;
     const push = control.receiveMoney(body.userId, { kind: body.kind, amount: Math.round(amount * 100) / 100, transactionId, ...(isInt(body.typePaymentMethod) ? { typePaymentMethod: body.typePaymentMethod } : {}) });
     return push ? { errorCode: 0, push } : refuse(reply, 409, 'that transaction id was booked before');
+  });
+
+  app.post('/__control/parking/hold', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (typeof body.hold !== 'boolean') return bad(reply, 'hold (boolean) required');
+    control.holdParkingPurchases(body.hold);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/parking/release', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId)) return bad(reply, 'userId (integer) required');
+    return { errorCode: 0, released: control.releaseParkingPurchases(body.userId) };
   });
 
   app.get<{ Params: { user: string } }>('/__control/sms/:user', async (request, reply) => {

@@ -10,6 +10,7 @@ import { registerMembershipRoutes } from './memberships';
 import { registerMessagingRoutes } from './messaging';
 import { registerMetricRoutes } from './metrics';
 import { registerNoticeRoutes } from './notices';
+import { registerParkingRoutes } from './parking';
 import { registerPlaceRoutes } from './places';
 import { registerQrLinkRoutes } from './qr-links';
 import { registerReferralRoutes } from './referrals';
@@ -50,4 +51,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCouponAndBusCardRoutes(app);
   registerWalletRoutes(app);
   registerTopUpRoutes(app);
+  registerParkingRoutes(app);
 }

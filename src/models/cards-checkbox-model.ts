@@ -1,5 +1,5 @@
 import { CardCheckbox } from './card-checkbox';
-import { type JsonMap, optMapList, requireInt } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps, requireInt } from './json-read';
 
 /** The cards of parking units on sale, in the backend's order, and the driver's balance of units. */
 export class CardsCheckboxModel {
@@ -16,7 +16,7 @@ export class CardsCheckboxModel {
   static fromJson(map: JsonMap): CardsCheckboxModel {
     return new CardsCheckboxModel(
       requireInt(map, 'errorCode'),
-      optMapList(map, 'cards', CardCheckbox.fromJson) ?? [],
+      (isPresent(map, 'cards') ? readableMaps(asList(map['cards'], 'cards'), CardCheckbox.fromJson) : []),
       requireInt(map, 'checkboxes'),
     );
   }

@@ -1,6 +1,6 @@
 import { DateTime } from '../format';
 import { Fraction } from './fraction';
-import { type JsonMap, optMapList, requireInt, requireString } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps, requireInt, requireString } from './json-read';
 
 /** The driver's parking fractions with the server's clock. */
 export class FractionsModel {
@@ -19,7 +19,7 @@ export class FractionsModel {
     return new FractionsModel(
       requireInt(map, 'errorCode'),
       DateTime.parse(requireString(map, 'currentDate')),
-      optMapList(map, 'fractions', Fraction.fromJson) ?? [],
+      (isPresent(map, 'fractions') ? readableMaps(asList(map['fractions'], 'fractions'), Fraction.fromJson) : []),
     );
   }
 

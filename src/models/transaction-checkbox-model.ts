@@ -1,4 +1,4 @@
-import { type JsonMap, optMapList } from './json-read';
+import { type JsonMap, asList, isPresent, readableMaps } from './json-read';
 import { TransactionCheckbox } from './transaction-checkbox';
 
 /** The driver's purchases of parking units (read from the backend's "checkboxs"). */
@@ -10,7 +10,7 @@ export class TransactionCheckboxModel {
   }
 
   static fromJson(map: JsonMap): TransactionCheckboxModel {
-    return new TransactionCheckboxModel(optMapList(map, 'checkboxs', TransactionCheckbox.fromJson) ?? []);
+    return new TransactionCheckboxModel((isPresent(map, 'checkboxs') ? readableMaps(asList(map['checkboxs'], 'checkboxs'), TransactionCheckbox.fromJson) : []));
   }
 
   /** Written under "transactions", not under the key it is read from. */

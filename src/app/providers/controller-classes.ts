@@ -35,6 +35,7 @@ import type { DirectionController } from '../../screens/direction/direction-cont
 import type { SupportController } from '../../screens/support/support-controller';
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
+import type { ParkingController } from '../../screens/parking/parking-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -44,7 +45,7 @@ export interface AppControllerClasses {
   WalletController: WalletController;
   DirectionController: DirectionController;
   InfoWindowController: InfoWindowController;
-  ParkingController: C.ParkingController;
+  ParkingController: ParkingController;
   VehicleController: VehicleController;
   BillingDataController: BillingDataController;
   SettingPaymentController: SettingPaymentController;

@@ -82,6 +82,11 @@ import { BankAccountService } from '../../services/bank-account-service';
 import { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import { billingDataSheets } from '../../screens/billing_data/billing-data-sheets';
 import { kIdApp } from '../../models/app-id';
+import { ParkingController } from '../../screens/parking/parking-controller';
+import { parkingSheets } from '../../screens/parking/parking-sheets';
+import { ParkingService } from '../../services/parking-service';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
@@ -117,7 +122,16 @@ export const controllerFactories = {
       asks: directionSheets(),
     }),
   InfoWindowController: () => new InfoWindowController(),
-  ParkingController: () => new C.ParkingController(),
+  ParkingController: (read) =>
+    new ParkingController({
+      service: new ParkingService(),
+      home: () => read('HomeController'),
+      socket: () => SocketProvider.instance,
+      inbound: InboundRouter.instance,
+      checkAndValidatePhone: () => read('ProfileController').checkAndValidatePhone(),
+      messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code),
+      asks: parkingSheets(),
+    }),
   VehicleController: () => new VehicleController(),
   BillingDataController: () => new BillingDataController({ service: new BillingDataService(), asks: billingDataSheets() }),
   SettingPaymentController: (read) =>

@@ -95,7 +95,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
     super.resetState();
   }
 }
-export class ParkingController extends ResettablePlaceholderController {}
 
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}

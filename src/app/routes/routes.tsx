@@ -60,6 +60,10 @@ const creditCardScreens = {
 const CreditCardScreen = lazyScreen(() => creditCardScreens.list().then((module) => module.CreditCardScreen));
 const CreditCardRegisterScreen = lazyScreen(() => creditCardScreens.register().then((module) => module.CreditCardRegisterScreen));
 const CreditCardEditScreen = lazyScreen(() => creditCardScreens.edit().then((module) => module.CreditCardEditScreen));
+const parkingScreens = () => import('../../screens/parking/parking-screens');
+const ParkingScreen = lazyScreen(() => parkingScreens().then((module) => module.ParkingScreen));
+const ParkingRequestScreen = lazyScreen(() => parkingScreens().then((module) => module.ParkingRequestScreen));
+const ParkingMyCheckboxesScreen = lazyScreen(() => parkingScreens().then((module) => module.ParkingMyCheckboxesScreen));
 const SettingPaymentScreen = lazyScreen(() => import('../../screens/setting_payment/setting-payment-screen').then((module) => module.SettingPaymentScreen));
 const CouponScreen = lazyScreen(() => import('../../screens/coupon/coupon-screen').then((module) => module.CouponScreen));
 const requestScreens = () => import('../../screens/request/request-screens');
@@ -191,6 +195,9 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   QrCodeScreenRoute: () => <QrCodeScreen />,
   QrReadPageRoute: () => <QRReadPage />,
   SettingSignatureScreenRoute: () => <SettingSignatureScreen />,
+  ParkingScreenRoute: () => <ParkingScreen />,
+  RequestParkingScreen: () => <ParkingRequestScreen />,
+  ParkingMyCheckboxesScreenRoute: () => <ParkingMyCheckboxesScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -16,6 +16,8 @@ export interface CustomTextFormFieldAutocompleteProps<R> {
   onChanged?: (text: string) => void;
   labelText?: string;
   hintText?: string;
+  /** The field's text, when a screen keeps it beyond the field; a field of its own otherwise. */
+  controller?: TextEditingController;
   testId?: string;
 }
 
@@ -28,9 +30,10 @@ export function CustomTextFormFieldAutocomplete<R>({
   onChanged,
   labelText,
   hintText,
+  controller: given,
   testId = 'kit.autocomplete.input',
 }: CustomTextFormFieldAutocompleteProps<R>) {
-  const [controller] = useState(() => new TextEditingController());
+  const [controller] = useState(() => given ?? new TextEditingController());
   const [suggestions, setSuggestions] = useState<readonly R[]>([]);
   const asked = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
