@@ -51,6 +51,7 @@ import { CouponController } from '../../screens/coupon/coupon-controller';
 import { couponSheets } from '../../screens/coupon/coupon-sheets';
 import { WalletController } from '../../screens/wallet/wallet-controller';
 import { walletSheets } from '../../screens/wallet/wallet-sheets';
+import { walletMoneySheets } from '../../screens/wallet/wallet-money-sheets';
 import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
@@ -101,6 +102,7 @@ export const controllerFactories = {
         city: () => read('HomeController').currentCity,
         shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
       }),
+      money: { home: () => read('HomeController'), service: new WalletService(), asks: walletMoneySheets() },
     }),
   DirectionController: (read) =>
     new DirectionController({

@@ -8,6 +8,7 @@ import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import { countryCodeOfTimeZone } from '../../core/config';
 import { InboundRouter } from '../../core/realtime';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { DateTime } from '../../format';
@@ -24,7 +25,9 @@ import { SettingFilterTransaction } from '../../models/setting-filter-transactio
 import type { SettingModel } from '../../models/setting-model';
 import type { SignatureClass } from '../../models/signature-class';
 import type { TransactionFilter } from '../../models/transaction-filter';
-import type { TransactionModel } from '../../models/transaction-model';
+import { TransactionModel } from '../../models/transaction-model';
+import type { UserModel } from '../../models/user-model';
+import type { UserSearchedModel } from '../../models/user-searched-model';
 import type { TransactionStatistics } from '../../models/transaction-statistics';
 import type { Statistic } from '../../models/wallet-statistic';
 import { port } from '../../platform/platform';
@@ -33,6 +36,10 @@ import { CreditCardService } from '../../services/credit-card-service';
 import { uniqueMicros } from '../../services/street-trip-request';
 import { WalletService, type TransactionFilters } from '../../services/wallet-service';
 import { noWalletAsks, type WalletAsks } from './wallet-asks';
+import { transferFromVoucher, type ConversionArgs } from './wallet-conversion';
+import { noWalletMoneyAsks, type WalletMoneyAsks } from './wallet-money-asks';
+import { firstCoveringWallet } from './wallet-payment';
+import { transferFromBalance, type MovementOutcome, type TransferArgs } from './wallet-transfer';
 import { walletMonth } from './wallet-month';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
 import { kPageSize, readTransactionsPage } from './wallet-transactions';
@@ -51,6 +58,20 @@ export interface WalletCardRegistration {
   registerTransbankCard(credentialId: number, onDone: () => void): Promise<void>;
 }
 
+/** What money to other users reads of the home: the sender, the city and the wallet credential. */
+export interface WalletMoneyHome {
+  readonly settingModel: Pick<SettingModel, 'getCredentialsWallet' | 'messageWarningTransferVoucher'> | null;
+  readonly user: UserModel | null;
+  readonly currentCity: City | null;
+}
+
+/** The collaborators of transfers, payments to users and the voucher conversion. */
+export interface WalletMoneyDependencies {
+  home: () => WalletMoneyHome | null;
+  service: Pick<WalletService, 'transfer' | 'transferVoucher'>;
+  asks: WalletMoneyAsks;
+}
+
 export interface WalletDependencies {
   wallets: Pick<WalletService, 'getWalletCountry' | 'getTransactions' | 'getStatistics' | 'getTransactionReasons' | 'getTransactionFootbridges'>;
   cards: Pick<CreditCardService, 'findAll'>;
@@ -62,6 +83,7 @@ export interface WalletDependencies {
   timeZoneName: () => string;
   inbound: Pick<InboundRouter, 'on'>;
   now: () => DateTime;
+  money: WalletMoneyDependencies;
 }
 
 const defaultDependencies = (): WalletDependencies => ({
@@ -74,10 +96,11 @@ const defaultDependencies = (): WalletDependencies => ({
   timeZoneName: () => port('device').timeZoneName(),
   inbound: InboundRouter.instance,
   now: () => DateTime.now(),
+  money: { home: () => null, service: new WalletService(), asks: noWalletMoneyAsks },
 });
 
 /** The purposes whose answers may come back out of order. */
-const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics' } as const;
+const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics', payment: 'payment' } as const;
 
 export class WalletController extends ChangeNotifier {
   private readonly deps: WalletDependencies;
@@ -157,6 +180,11 @@ export class WalletController extends ChangeNotifier {
   }
   get amountForPayment(): number {
     return this._amountForPayment;
+  }
+  /** The amount typed on the payment's keypad. */
+  set amountForPayment(value: number) {
+    this._amountForPayment = value;
+    this.notifyListeners();
   }
   get walletForPayment(): Balance | null {
     return this._walletForPayment;
@@ -468,6 +496,90 @@ export class WalletController extends ChangeNotifier {
   async openSummaryStatistics(): Promise<void> {
     this.updatePositionChart(ChartPosition.debited);
     await this.deps.asks.showSummaryStatistics();
+  }
+
+  // ---- money to other users
+
+  /** Pushes the user search of a transfer from the balance, and returns at once. */
+  openTransferBalance(balance: Balance): void {
+    this.deps.money.asks.openFindUser(balance);
+  }
+
+  /**
+   * The transfer's confirmation for the user found. Closed with true, the search closes too; with
+   * a movement, the search closes and the movement's summary opens; otherwise nothing.
+   */
+  async openConfirmTransfer(balance: Balance, user: UserSearchedModel): Promise<void> {
+    const closed = await this.deps.money.asks.openConfirmTransfer(balance, user);
+    if (closed !== true && !(closed instanceof TransactionModel)) return;
+    this.deps.money.asks.close();
+    if (closed instanceof TransactionModel) await this.deps.asks.showTransactionSummary(closed);
+  }
+
+  /** A transfer (reason 900) or a payment to a user (800); a booked one closes the page it came from. */
+  transferFromBalance(args: TransferArgs): Promise<MovementOutcome> {
+    return transferFromBalance({ ...this.movementDeps(), service: this.deps.money.service }, args);
+  }
+
+  /** The conversion page; the movement it closes with opens its summary. */
+  async goToTransferVoucher(): Promise<void> {
+    const closed = await this.deps.money.asks.openTransferVoucher();
+    if (closed instanceof TransactionModel) await this.deps.asks.showTransactionSummary(closed);
+  }
+
+  /** Converts the system and voucher amounts into balance; a booked one closes the conversion page. */
+  transferFromVoucher(args: ConversionArgs): Promise<MovementOutcome> {
+    const home = this.deps.money.home();
+    return transferFromVoucher({ ...this.movementDeps(), service: this.deps.money.service, warning: home?.settingModel?.messageWarningTransferVoucher ?? null }, args);
+  }
+
+  private movementDeps() {
+    return {
+      asks: this.deps.money.asks,
+      credentialId: this.deps.money.home()?.settingModel?.getCredentialsWallet()?.credentialId ?? null,
+      messageOf: (code: number) => StatusMessageHelper.getMessageFromErrorCode(code),
+      reload: () => {
+        unawaited('getCurrentBalance', () => this.getCurrentBalance());
+        unawaited('getTransactions', () => this.getTransactions());
+        unawaited('getLastTransactions', () => this.getLastTransactions());
+      },
+    };
+  }
+
+  /**
+   * The wallets offered for a payment, in the country of the wallet's city (else the home's, which
+   * then becomes the wallet's); the first that covers `amountForPayment` is chosen. Both fields are
+   * cleared first; without a city, or an answer without a readable "balance", they stay cleared.
+   */
+  async getBalancesForPayment(): Promise<void> {
+    this.change(() => {
+      this._balanceForPayment = null;
+      this._walletForPayment = null;
+    });
+    const city = this._city ?? this.deps.money.home()?.currentCity ?? null;
+    if (!city) return;
+    this._city ??= city;
+    const isCurrent = this.answers.begin(Purpose.payment);
+    const answer = await this.deps.wallets.getWalletCountry(city.country.id);
+    if (!isCurrent()) return;
+    const balance = answer.data['balance'];
+    if (!isJsonMap(balance)) return;
+    let read: BalanceModel;
+    try {
+      read = BalanceModel.fromJson(balance);
+    } catch (error) {
+      Utils.logError('getBalancesForPayment', error);
+      return;
+    }
+    this.change(() => {
+      this._balanceForPayment = read;
+      this._walletForPayment = firstCoveringWallet(read.balances, this._amountForPayment);
+    });
+  }
+
+  /** The wallet card the driver chose for the payment. */
+  chooseWalletForPayment(balance: Balance): void {
+    this.change(() => (this._walletForPayment = balance));
   }
 
   // ---- a movement

@@ -1,0 +1,119 @@
+// The containers of money to other users: they read the wallet and the home, hold each page's
+// attempt (one transaction id until the backend answers) and hand the views plain values.
+
+import { useEffect, useRef } from 'react';
+import { unawaited } from '../../core/async/unawaited';
+import { NavigatorHelper } from '../../core/navigation/navigator-helper';
+import { DoubleExtensions, decimalNumber } from '../../format';
+import { S } from '../../l10n';
+import { useCurrentRoute } from '../../kit/navigation/current-route';
+import type { Route } from '../../kit/navigation/route-stack';
+import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
+import { useAppProviders } from '../../kit/state/registry-scope';
+import { useController } from '../../kit/state/use-controller';
+import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import type { Balance } from '../../models/balance';
+import { kProductName } from '../../models/product-name';
+import type { SignatureClass } from '../../models/signature-class';
+import type { UserSearchedModel } from '../../models/user-searched-model';
+import { TypeWallet } from '../../models/wallet';
+import { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
+import { ConfirmTransferView, TransferVoucherView, WalletTransferResultView } from './money-views';
+import { conversionWarning, countedAmount } from './wallet-conversion';
+import { TransferReason } from './wallet-transfer';
+
+const kDefaultDecimals = 2;
+
+/** "Transferir saldo": the user search by phone; the user found goes on to the confirmation. */
+export function FindUserScreen(_props: { balance: Balance }) {
+  return <CustomScaffold title={S.current.walletTitleTransfer} testId="wallet.findUser.page" body={null} />;
+}
+
+/** The transfer's confirmation: who receives, how much of the wallet's balance, and why. */
+export function ConfirmTransferScreen({ user, balance }: { user: UserSearchedModel; balance: Balance }) {
+  const registry = useAppProviders();
+  const wallet = useController(registry.read('WalletController'));
+  const home = registry.read('HomeController');
+  const attempt = useRef(new WithdrawalAttempt());
+  const current = wallet.currentBalance;
+  const decimals = current?.decimalNumber ?? kDefaultDecimals;
+  const available = current === null ? null : `${DoubleExtensions.toFixed(balance.balance, decimals)} ${current.symbol ?? ''}`;
+  const onTransfer = (amount: number, concept: string) => {
+    const city = home.currentCity;
+    const fromUser = home.user;
+    if (city === null || fromUser === null) return;
+    unawaited(
+      'transferFromBalance',
+      wallet.transferFromBalance({
+        walletId: balance.wallet.id,
+        fromUser,
+        toUser: user,
+        amount: DoubleExtensions.toFixedSend(amount),
+        concept,
+        city,
+        transactionReasonId: TransferReason.transfer,
+        attempt: attempt.current,
+      }),
+    );
+  };
+  return (
+    <ConfirmTransferView
+      firstName={user.firstName}
+      email={user.email}
+      available={available}
+      maxAmount={Math.max(balance.balance, 0)}
+      decimals={decimals}
+      onNoAmount={() => CustomSnackBar.information(S.current.walletTransferMaxAmount)}
+      onTransfer={onTransfer}
+    />
+  );
+}
+
+/** The back key closes the route with true, as its button does; gives the undo. */
+function closeWithTrueOnBack(route: Route | null): (() => void) | undefined {
+  if (!route) return undefined;
+  route.backHandler = () => {
+    NavigatorHelper.pop(true);
+    return false;
+  };
+  return () => {
+    route.backHandler = null;
+  };
+}
+
+/** The payee's receipt signature after a transfer; "Aceptar" and the back gesture both close it with true. */
+export function WalletTransferResultScreen({ signature, amount }: { signature: SignatureClass | null; amount: string }) {
+  const route = useCurrentRoute();
+  useEffect(() => closeWithTrueOnBack(route), [route]);
+  return <WalletTransferResultView signature={signature} amount={amount} onAccept={() => NavigatorHelper.pop(true)} />;
+}
+
+/** "TransferBalanceScreenRoute": the system and voucher amounts of the type-40 wallet into balance. */
+export function TransferVoucherScreen() {
+  const registry = useAppProviders();
+  const wallet = useController(registry.read('WalletController'));
+  const home = registry.read('HomeController');
+  const attempt = useRef(new WithdrawalAttempt());
+  const model = wallet.currentBalance;
+  const balance = model?.balances.find((entry) => entry.wallet.typeWallet === TypeWallet.split) ?? null;
+  const city = home.currentCity;
+  const onConvert = (amount: number, concept: string) => {
+    if (balance === null || city === null) return;
+    unawaited(
+      'transferFromVoucher',
+      wallet.transferFromVoucher({ walletId: balance.wallet.id, concept, city, balanceId: balance.id, balance, amount, attempt: attempt.current }),
+    );
+  };
+  return (
+    <TransferVoucherView
+      warning={conversionWarning(home.settingModel?.messageWarningTransferVoucher ?? null)}
+      productName={kProductName}
+      system={countedAmount(model?.getTotalSystem() ?? 0)}
+      voucher={countedAmount(model?.getTotalVoucher() ?? 0)}
+      rowDecimals={decimalNumber()}
+      stepperDecimals={model?.decimalNumber ?? kDefaultDecimals}
+      currency={city?.country.currency ?? ''}
+      onConvert={onConvert}
+    />
+  );
+}
