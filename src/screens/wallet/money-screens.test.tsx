@@ -55,10 +55,10 @@ describe('the transfer\'s confirmation', () => {
   }
 
   it.each([
-    ['a wallet of 0: the quick amounts leave 0 and the button only says so', 0, '20', '', { sent: [], toast: 1 }],
-    ['quick 20 on 12.30 sends 12.30 with an empty reason', 12.3, '20', '', { sent: [[12.3, '']], toast: 0 }],
+    ['a wallet of 0: the quick amounts leave 0 and the button only says so', 0, '20', '', { sent: [], toast: 1, error: 0 }],
+    ['quick 20 on 12.30 sends 12.30 with an empty reason', 12.3, '20', '', { sent: [[12.3, '']], toast: 0, error: 0 }],
     ['a reason of two letters between blanks fails under the field', 12.3, '5', ' ab ', { sent: [], toast: 0, error: 4 }],
-    ['a blank and four letters is sent as typed', 12.3, '5', ' Taxi', { sent: [[5, ' Taxi']], toast: 0 }],
+    ['a blank and four letters is sent as typed', 12.3, '5', ' Taxi', { sent: [[5, ' Taxi']], toast: 0, error: 0 }],
   ])('%s', async (_, maxAmount, quick, reason, expected) => {
     const r = confirm(maxAmount);
     await renderThemed(r.view);
