@@ -12,6 +12,8 @@ import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
+import { CustomDialog } from '../../kit/dialogs/custom-dialog';
+import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import type { Balance } from '../../models/balance';
 import { kProductName } from '../../models/product-name';
 import type { SignatureClass } from '../../models/signature-class';
@@ -20,7 +22,10 @@ import { TypeWallet } from '../../models/wallet';
 import { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
 import { ConfirmTransferView, TransferVoucherView, WalletTransferResultView } from './money-views';
 import { conversionWarning, countedAmount } from './wallet-conversion';
+import { ConfirmPayView, PaymentPage } from './payment-views';
+import { paymentQuestion, walletTap } from './wallet-payment';
 import { TransferReason } from './wallet-transfer';
+import { WalletDisabled } from '../setting_payment/method-items';
 
 const kDefaultDecimals = 2;
 
@@ -114,6 +119,59 @@ export function TransferVoucherScreen() {
       stepperDecimals={model?.decimalNumber ?? kDefaultDecimals}
       currency={city?.country.currency ?? ''}
       onConvert={onConvert}
+    />
+  );
+}
+
+/** "ConfirmPayScreenRoute": the wallet to pay from, a description and "Pagar"; without a payee, its bar only. */
+export function ConfirmPayScreen({ user }: { user: UserSearchedModel | null }) {
+  const registry = useAppProviders();
+  const wallet = useController(registry.read('WalletController'));
+  const home = registry.read('HomeController');
+  const attempt = useRef(new WithdrawalAttempt());
+  useEffect(() => {
+    if (user !== null) unawaited('getBalancesForPayment', wallet.getBalancesForPayment());
+  }, [wallet, user]);
+  if (user === null) return <PaymentPage title={S.current.walletPaymentConfirmTitle} testId="wallet.confirmPay.page" />;
+  const amount = wallet.amountForPayment;
+  const onTapWallet = (balance: Balance): boolean => {
+    switch (walletTap(balance, amount)) {
+      case 'choose':
+        wallet.chooseWalletForPayment(balance);
+        return true;
+      case 'insufficient':
+        CustomSnackBar.error(S.current.methodPaymentAmountNoSufficient);
+        return false;
+      case 'disabled':
+        unawaited('WalletDisabled', customBottomSheet((close) => <WalletDisabled balance={balance} onClose={() => close()} />));
+        return false;
+    }
+  };
+  const onPay = async (description: string) => {
+    const chosen = wallet.walletForPayment;
+    const city = home.currentCity;
+    const fromUser = home.user;
+    if (chosen === null || city === null || fromUser === null) return;
+    if (!(await CustomDialog.show(S.current.alertTitle, paymentQuestion(amount, user)))) return;
+    await wallet.transferFromBalance({
+      walletId: chosen.wallet.id,
+      fromUser,
+      toUser: user,
+      amount: DoubleExtensions.toFixedSend(amount),
+      concept: description.trim(),
+      city,
+      transactionReasonId: TransferReason.payment,
+      attempt: attempt.current,
+    });
+  };
+  return (
+    <ConfirmPayView
+      user={user}
+      amount={`${DoubleExtensions.toFixed(amount)} ${home.currentCity?.country.currency ?? ''}`}
+      wallets={wallet.balanceForPayment}
+      chosenId={wallet.walletForPayment?.id ?? null}
+      onTapWallet={onTapWallet}
+      onPay={(description) => unawaited('pay', onPay(description))}
     />
   );
 }
