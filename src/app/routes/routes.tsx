@@ -85,6 +85,8 @@ const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-re
 const moneyScreens = () => import('../../screens/wallet/money-screens');
 const TransferVoucherScreen = lazyScreen(() => moneyScreens().then((module) => module.TransferVoucherScreen));
 const WalletTransferResultScreen = lazyScreen(() => moneyScreens().then((module) => module.WalletTransferResultScreen));
+const PaymentRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.PaymentRouteScreen));
+const ConfirmPayRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.ConfirmPayRouteScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -171,6 +173,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   TabReferralScreenRoute: () => <TabReferralScreen />,
   TransferBalanceScreenRoute: () => <TransferVoucherScreen />,
   WalletTransferResultScreenRoute: () => <WalletTransferResultScreen signature={null} amount="" />,
+  paymentScreenRoute: () => <PaymentRouteScreen />,
+  ConfirmPayScreenRoute: () => <ConfirmPayRouteScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

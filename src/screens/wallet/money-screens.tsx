@@ -1,7 +1,8 @@
 // The containers of money to other users: they read the wallet and the home, hold each page's
 // attempt (one transaction id until the backend answers) and hand the views plain values.
 
-import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { DoubleExtensions, decimalNumber } from '../../format';
@@ -19,19 +20,31 @@ import { kProductName } from '../../models/product-name';
 import type { SignatureClass } from '../../models/signature-class';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import { TypeWallet } from '../../models/wallet';
+import { TransactionModel } from '../../models/transaction-model';
+import { UserSearchedModel as Payee } from '../../models/user-searched-model';
+import { AmountKeypad } from '../../kit/stepper/amount-keypad';
+import { RouteName } from '../../core/navigation/route-names';
 import { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
 import { ConfirmTransferView, TransferVoucherView, WalletTransferResultView } from './money-views';
 import { conversionWarning, countedAmount } from './wallet-conversion';
-import { ConfirmPayView, PaymentPage } from './payment-views';
+import { ConfirmPayView, PayeeHeader, PaymentPage } from './payment-views';
 import { paymentQuestion, walletTap } from './wallet-payment';
 import { TransferReason } from './wallet-transfer';
 import { WalletDisabled } from '../setting_payment/method-items';
+import { SearchUserScreen } from '../search_user/search-user-screen';
 
 const kDefaultDecimals = 2;
 
 /** "Transferir saldo": the user search by phone; the user found goes on to the confirmation. */
-export function FindUserScreen(_props: { balance: Balance }) {
-  return <CustomScaffold title={S.current.walletTitleTransfer} testId="wallet.findUser.page" body={null} />;
+export function FindUserScreen({ balance }: { balance: Balance }) {
+  const wallet = useAppProviders().read('WalletController');
+  return (
+    <CustomScaffold
+      title={S.current.walletTitleTransfer}
+      testId="wallet.findUser.page"
+      body={<SearchUserScreen onUser={(user) => unawaited('openConfirmTransfer', wallet.openConfirmTransfer(balance, user))} />}
+    />
+  );
 }
 
 /** The transfer's confirmation: who receives, how much of the wallet's balance, and why. */
@@ -174,4 +187,62 @@ export function ConfirmPayScreen({ user }: { user: UserSearchedModel | null }) {
       onPay={(description) => unawaited('pay', onPay(description))}
     />
   );
+}
+
+/** "Continuar" hands the amount to the wallet, where the confirmation reads it. */
+function keepAmount(wallet: { amountForPayment: number }, amount: number): void {
+  wallet.amountForPayment = amount;
+}
+
+/** "paymentScreenRoute": the amount on the keypad for the payee, then the confirmation; without a payee, its bar only. */
+export function PaymentScreen({ user }: { user: UserSearchedModel | null }) {
+  const registry = useAppProviders();
+  const wallet = registry.read('WalletController');
+  const home = registry.read('HomeController');
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (user !== null) unawaited('getBalancesForPayment', wallet.getBalancesForPayment());
+  }, [wallet, user]);
+  if (user === null) return <PaymentPage title={S.current.walletPaymentTitle} testId="wallet.payment.page" />;
+  const country = home.currentCity?.country ?? null;
+  const onContinue = async (amount: number) => {
+    // The empty text is no amount yet.
+    if (text === '') return;
+    keepAmount(wallet, amount);
+    const closed = await NavigatorHelper.openCustomRoute(RouteName.ConfirmPayScreenRoute, <ConfirmPayScreen user={user} />);
+    if (closed !== true && !(closed instanceof TransactionModel)) return;
+    NavigatorHelper.pop(true);
+    if (closed instanceof TransactionModel) await wallet.openTransactionSummary(closed);
+  };
+  return (
+    <PaymentPage title={S.current.walletPaymentTitle} testId="wallet.payment.page">
+      <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <AmountKeypad
+          testId="wallet.payment.keypad"
+          text={text}
+          decimals={country?.decimalNumber ?? kDefaultDecimals}
+          currency={country?.currency ?? ''}
+          onText={setText}
+          onContinue={(amount) => unawaited('paymentContinue', onContinue(amount))}
+          header={<PayeeHeader user={user} avatarSize={60} withEmail={false} />}
+        />
+      </Box>
+    </PaymentPage>
+  );
+}
+
+/** The payee a route was pushed with; null when its arguments hold none. */
+function routedPayee(args: unknown): UserSearchedModel | null {
+  const user = args !== null && typeof args === 'object' ? (args as { user?: unknown }).user : null;
+  return user instanceof Payee ? user : null;
+}
+
+/** The route table's "paymentScreenRoute", handed its arguments. */
+export function PaymentRouteScreen() {
+  return <PaymentScreen user={routedPayee(useCurrentRoute()?.arguments)} />;
+}
+
+/** The route table's "ConfirmPayScreenRoute", handed its arguments. */
+export function ConfirmPayRouteScreen() {
+  return <ConfirmPayScreen user={routedPayee(useCurrentRoute()?.arguments)} />;
 }
