@@ -92,10 +92,10 @@ function WalletCard({ balance, wallets, chosen, onTap, testId }: { balance: Bala
       data-chosen={chosen}
       aria-pressed={chosen}
       onClick={(event) => onTap(event.currentTarget)}
-      sx={{ position: 'relative', flex: `0 0 ${kCardWidth}px`, height: '100%', p: 1.5, borderRadius: 2, border: 1, borderColor: chosen ? 'primary.main' : 'divider', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', textAlign: 'start' }}
+      sx={{ position: 'relative', flex: `0 0 ${kCardWidth}px`, height: '100%', px: 1.5, py: 0.75, lineHeight: 1.25, fontSize: 14, borderRadius: 2, border: 1, borderColor: chosen ? 'primary.main' : 'divider', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', textAlign: 'start' }}
     >
       <Box sx={{ ...oneLine, maxWidth: '100%', fontWeight: 700 }}>{voucher ? FixedTexts.wallet.voucherWallet : balance.wallet.name}</Box>
-      {voucher && <Box sx={{ ...oneLine, maxWidth: '100%', fontSize: 12 }}>{balance.wallet.name}</Box>}
+      {voucher && <Box sx={{ ...oneLine, maxWidth: '100%', fontSize: 11 }}>{balance.wallet.name}</Box>}
       {balance.wallet.showBalance && (
         <Box component="strong" dir="ltr" data-testid={`${testId}.balance`}>
           {`${DoubleExtensions.toFixed(balance.balance, wallets.decimalNumber ?? undefined)} ${wallets.symbol ?? ''}`}
@@ -125,7 +125,7 @@ export function ConfirmPayView(props: ConfirmPayViewProps) {
             {props.amount}
           </Box>
           <Caption>{S.current.walletPaymentDetailsFrom}</Caption>
-          <Box data-testid="wallet.confirmPay.wallets" sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', height: '10vh', minHeight: 64 }}>
+          <Box data-testid="wallet.confirmPay.wallets" sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', height: '10vh', minHeight: 68 }}>
             {wallets === null
               ? [0, 1].map((index) => (
                   <Box key={index} data-testid="wallet.confirmPay.placeholder" sx={{ flex: `0 0 ${kCardWidth}px` }}>
