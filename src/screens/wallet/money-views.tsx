@@ -36,6 +36,7 @@ function ReasonField({ onSaved, testId }: { onSaved: (text: string) => void; tes
       <Bold>{S.current.walletReasonTransfer}</Bold>
       <CustomTextFormField
         hintText={S.current.walletReasonHint}
+        accessibleLabel={S.current.walletReasonTransfer}
         maxLength={kReasonMaxLength}
         showCounter
         maxLines={3}

@@ -148,6 +148,7 @@ export function ConfirmPayView(props: ConfirmPayViewProps) {
           <Caption>{S.current.walletPaymentDetailsDescription}</Caption>
           <CustomTextFormField
             hintText={S.current.walletPaymentDetailDescription}
+            accessibleLabel={S.current.walletPaymentDetailsDescription}
             maxLength={kDescriptionMaxLength}
             validator={paymentDescriptionError}
             onSaved={(text) => (description.current = text)}
