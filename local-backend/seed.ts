@@ -1,5 +1,6 @@
 import type { BackendDatabase } from './database';
 import { createAccount, issueToken } from './sessions';
+import { seedPayees } from './transfer-payees';
 
 /** The demo driver's sign-in; read from the environment so a shared demo can change it. */
 export interface DemoAccount {
@@ -229,6 +230,7 @@ export function seedDatabase(db: BackendDatabase, demo: DemoAccount, passwordHas
     }
     // Its token is thrown away: the phone is only ever listed, or ended from another device.
     issueToken(db, SEED.driverId, SEED.phoneDeviceId);
+    seedPayees(db);
   })();
 }
 

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { findAccountById } from '../sessions';
+import { payeeSignature } from '../transfer-payees';
 import { serverDate, tail } from './segments';
 import { ensureTripTables, recordEvent, type Json } from './trip-store';
 import {
@@ -67,6 +68,8 @@ function signatureOf(db: BackendDatabase, userId: number): Json | null {
   ensureTripTables(db);
   const row = db.prepare("SELECT data FROM trip_events WHERE kind = 'signature' AND user_id = ? ORDER BY id DESC LIMIT 1").get(userId) as { data: string } | undefined;
   if (row) return JSON.parse(row.data) as Json;
+  const payee = payeeSignature(userId);
+  if (payee) return payee as Json;
   return userId === 1 ? { id: 5, color: '#1e88e5', message: 'Gracias por tu pago', pin: '4821', talk: '', updatedAt: '2024-01-15T10:00:00.000Z' } : null;
 }
 
@@ -213,8 +216,9 @@ export function registerWalletRoutes(app: FastifyInstance): void {
         bookMovement(db(), user.userId, transactionId, { ...common, debit: amount, received: 0 });
         bookMovement(db(), receiver.id, `${transactionId}:payee`, { ...common, debit: 0, received: amount });
         const mine = movementsOf(db(), user.userId).at(-1)!;
+        // The payee's receipt signature when it has one, else the sender's new movement.
         const signature = signatureOf(db(), receiver.id);
-        return { errorCode: 0, transaction: transactionJson(mine, walletName(walletId)), ...(signature ? { signature: { status: true, signature } } : {}) };
+        return signature ? { errorCode: 0, signature: { status: true, signature } } : { errorCode: 0, transaction: transactionJson(mine, walletName(walletId)) };
       });
       if (answer['errorCode'] === 0) reply.code(201);
       return answer;

@@ -453,6 +453,15 @@ export const FixedTexts = {
   wallet: {
     /** The product line of a voucher conversion's purchase data. */
     voucherConversionProduct: 'Transferir saldo voucher',
+    /** The conversion page and its question. */
+    conversionHeading: (productName: string) => `Transferir a Saldo ${productName}`,
+    conversionWarning: (productName: string) => `La conversión a Saldo ${productName} es definitiva y no reembolsable. Úsalo en Recargas, Delivery y más.`,
+    conversionAmountTitle: 'Ingresa el valor que quieres transferir',
+    conversionQuestion: '¿Estás seguro que deseas continuar con está acción?',
+    systemBalance: 'Saldo Sistema',
+    voucherBalance: 'Saldo Voucher',
+    /** The label of a corporate voucher wallet on the payment's wallet cards. */
+    voucherWallet: 'Voucher',
   },
 
   /** The trip process screen: its panels, status slides and the client's reports. */

@@ -58,6 +58,7 @@ import { balanceSheets } from '../../screens/balance/balance-sheets';
 import { walletSheets } from '../../screens/wallet/wallet-sheets';
 import { QrController } from '../../screens/qr_code/qr-controller';
 import { qrSheets } from '../../screens/qr_code/qr-sheets';
+import { walletMoneySheets } from '../../screens/wallet/wallet-money-sheets';
 import { BusCardService } from '../../services/bus-card-service';
 import { ReferralController } from '../../screens/referral/referral-controller';
 import { referralAsks } from '../../screens/referral/referral-asks';
@@ -113,6 +114,7 @@ export const controllerFactories = {
         city: () => read('HomeController').currentCity,
         shareView: async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options),
       }),
+      money: { home: () => read('HomeController'), service: new WalletService(), asks: walletMoneySheets() },
     }),
   DirectionController: (read) =>
     new DirectionController({

@@ -24,7 +24,6 @@ describe('the route table', () => {
 
   it.each([
     ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
-    ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
     ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
   ])('%s builds %s', (name, screen) => {

@@ -100,6 +100,11 @@ const QrAmountScreen = lazyScreen(() => qrScreens().then((module) => module.QrAm
 const QrCodeScreen = lazyScreen(() => import('../../screens/qr_scanner/qr-code-screen').then((module) => module.QrCodeScreen));
 const QRReadPage = lazyScreen(() => import('../../screens/qr_scanner/qr-read-page').then((module) => module.QRReadPage));
 const SettingSignatureScreen = lazyScreen(() => import('../../screens/wallet/setting-signature-screen').then((module) => module.SettingSignatureScreen));
+const moneyScreens = () => import('../../screens/wallet/money-screens');
+const TransferVoucherScreen = lazyScreen(() => moneyScreens().then((module) => module.TransferVoucherScreen));
+const WalletTransferResultScreen = lazyScreen(() => moneyScreens().then((module) => module.WalletTransferResultScreen));
+const PaymentRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.PaymentRouteScreen));
+const ConfirmPayRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.ConfirmPayRouteScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -198,6 +203,10 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   ParkingScreenRoute: () => <ParkingScreen />,
   RequestParkingScreen: () => <ParkingRequestScreen />,
   ParkingMyCheckboxesScreenRoute: () => <ParkingMyCheckboxesScreen />,
+  TransferBalanceScreenRoute: () => <TransferVoucherScreen />,
+  WalletTransferResultScreenRoute: () => <WalletTransferResultScreen signature={null} amount="" />,
+  paymentScreenRoute: () => <PaymentRouteScreen />,
+  ConfirmPayScreenRoute: () => <ConfirmPayRouteScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

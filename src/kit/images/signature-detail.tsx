@@ -53,7 +53,8 @@ export function SignatureDetail({ signature, amount, testId = 'kit.signature.box
       <Box component="img" src={kCheckTransferAnimation} alt="" sx={{ width: 150 }} />
       <CustomClock color={color} testId={`${testId}.clock`} />
       <AutoSizeText testId={`${testId}.amount`} size={68} minSize={12} sx={{ textAlign: 'center', width: '100%' }} style={{ ...new TitleStyle(68) }}>
-        {amount}
+        {/* An amount and its currency read left to right in a right-to-left page too. */}
+        <bdi>{amount}</bdi>
       </AutoSizeText>
       <Box component="span" data-testid={`${testId}.message`} sx={{ textAlign: 'center' }} style={{ ...new TitleStyle(16) }}>
         {signature.message}

@@ -41,6 +41,8 @@ export interface CustomTextFormFieldProps {
   icon?: ReactNode;
   suffixIcon?: ReactNode;
   labelText?: string;
+  /** The field's accessible name when a heading beside it, not `labelText`, names it. */
+  accessibleLabel?: string;
   hintText?: string;
   style?: TextStyle;
   textAlign?: 'start' | 'center' | 'end';
@@ -230,6 +232,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         },
         htmlInput: {
           'data-testid': testId,
+          'aria-label': props.accessibleLabel,
           inputMode: inputModes[keyboardType ?? KeyboardKind.text],
           enterKeyHint: textInputAction,
           autoCapitalize: textCapitalization === TextCapitalization.none ? 'off' : textCapitalization,

@@ -7,10 +7,10 @@
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import { countryCodeOfTimeZone } from '../../core/config';
-import { InboundRouter } from '../../core/realtime';
+import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
-import { DateTime } from '../../format';
+import type { DateTime } from '../../format';
 import { S } from '../../l10n';
 import type { ModelChart } from '../../kit/chart/chart-segments';
 import type { Color } from '../../kit/theme/color';
@@ -22,71 +22,32 @@ import type { CreditCardModel } from '../../models/credit-card-model';
 import { isJsonMap } from '../../models/json-read';
 import type { PaymentMethodCredential } from '../../models/payment-method-credential';
 import { SettingFilterTransaction } from '../../models/setting-filter-transaction';
-import type { SettingModel } from '../../models/setting-model';
 import type { SignatureClass } from '../../models/signature-class';
 import type { TransactionFilter } from '../../models/transaction-filter';
-import type { TransactionModel } from '../../models/transaction-model';
+import { TransactionModel } from '../../models/transaction-model';
+import type { UserSearchedModel } from '../../models/user-searched-model';
 import type { TransactionStatistics } from '../../models/transaction-statistics';
 import type { Statistic } from '../../models/wallet-statistic';
-import { port } from '../../platform/platform';
-import { BusCardService } from '../../services/bus-card-service';
-import { CreditCardService } from '../../services/credit-card-service';
 import { uniqueMicros } from '../../services/street-trip-request';
-import { WalletService, type TransactionFilters } from '../../services/wallet-service';
-import { noWalletAsks, type WalletAsks } from './wallet-asks';
+import type { TransactionFilters } from '../../services/wallet-service';
 import { editBusCard } from './wallet-bus-cards';
+import { transferFromVoucher, type ConversionArgs } from './wallet-conversion';
+import { firstCoveringWallet } from './wallet-payment';
+import { transferFromBalance, type MovementOutcome, type TransferArgs } from './wallet-transfer';
 import { walletMonth } from './wallet-month';
 import { openRechargeBalance } from './wallet-recharge';
-import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureService, type SignatureTexts } from './wallet-signature';
+import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureTexts } from './wallet-signature';
+import { defaultDependencies, type WalletDependencies } from './wallet-dependencies';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
 import { kPageSize, readTransactionsPage } from './wallet-transactions';
 
 /** The card credential of type 8000 registers its cards on the provider's own page. */
 export const kTransbankCredential = 8000;
 
-/** What the wallet reads of the home. */
-export interface WalletHome {
-  readonly settingModel: Pick<SettingModel, 'getCredentialsCard'> | null;
-}
-
-/** The card registration of the payment choice. */
-export interface WalletCardRegistration {
-  city: City | null;
-  registerTransbankCard(credentialId: number, onDone: () => void): Promise<void>;
-}
-
-export interface WalletDependencies {
-  wallets: Pick<WalletService, 'getWalletCountry' | 'getTransactions' | 'getStatistics' | 'getTransactionReasons' | 'getTransactionFootbridges'>;
-  cards: Pick<CreditCardService, 'findAll'>;
-  busCards: Pick<BusCardService, 'findAll'>;
-  /** A fresh transport-card client for each alias save. */
-  newBusCardService: () => Pick<BusCardService, 'edit'>;
-  home: () => WalletHome | null;
-  cardRegistration: () => WalletCardRegistration | null;
-  asks: WalletAsks;
-  /** The phone's time-zone name; may throw. */
-  timeZoneName: () => string;
-  inbound: Pick<InboundRouter, 'on'>;
-  now: () => DateTime;
-  signatures: SignatureService;
-}
-
-const defaultDependencies = (): WalletDependencies => ({
-  wallets: new WalletService(),
-  cards: new CreditCardService(),
-  busCards: new BusCardService(),
-  newBusCardService: () => new BusCardService(),
-  home: () => null,
-  cardRegistration: () => null,
-  asks: noWalletAsks,
-  timeZoneName: () => port('device').timeZoneName(),
-  inbound: InboundRouter.instance,
-  now: () => DateTime.now(),
-  signatures: new WalletService(),
-});
+export type { WalletCardRegistration, WalletDependencies, WalletHome, WalletMoneyDependencies, WalletMoneyHome } from './wallet-dependencies';
 
 /** The purposes whose answers may come back out of order. */
-const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics' } as const;
+const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics', payment: 'payment' } as const;
 
 export class WalletController extends ChangeNotifier {
   private readonly deps: WalletDependencies;
@@ -166,6 +127,11 @@ export class WalletController extends ChangeNotifier {
   }
   get amountForPayment(): number {
     return this._amountForPayment;
+  }
+  /** The amount typed on the payment's keypad. */
+  set amountForPayment(value: number) {
+    this._amountForPayment = value;
+    this.notifyListeners();
   }
   get walletForPayment(): Balance | null {
     return this._walletForPayment;
@@ -355,16 +321,6 @@ export class WalletController extends ChangeNotifier {
     );
   }
 
-  /** The transfer to another user from a balance. */
-  async openTransferBalance(_balance: Balance): Promise<void> {
-    // The transfer screens come with the transfers to other users.
-  }
-
-  /** The conversion of the system and voucher amounts into balance. */
-  async goToTransferVoucher(): Promise<void> {
-    // The conversion screen comes with the transfers to other users.
-  }
-
   /** The stored card's edit; a change (true) reloads the cards with their skeletons, anything else keeps them shown. */
   async openCreditCardEdit(card: CreditCardModel): Promise<void> {
     const popped = await this.deps.asks.openCardEdit(card);
@@ -511,6 +467,90 @@ export class WalletController extends ChangeNotifier {
   async openSummaryStatistics(): Promise<void> {
     this.updatePositionChart(ChartPosition.debited);
     await this.deps.asks.showSummaryStatistics();
+  }
+
+  // ---- money to other users
+
+  /** Pushes the user search of a transfer from the balance, and returns at once. */
+  openTransferBalance(balance: Balance): void {
+    this.deps.money.asks.openFindUser(balance);
+  }
+
+  /**
+   * The transfer's confirmation for the user found. Closed with true, the search closes too; with
+   * a movement, the search closes and the movement's summary opens; otherwise nothing.
+   */
+  async openConfirmTransfer(balance: Balance, user: UserSearchedModel): Promise<void> {
+    const closed = await this.deps.money.asks.openConfirmTransfer(balance, user);
+    if (closed !== true && !(closed instanceof TransactionModel)) return;
+    this.deps.money.asks.close();
+    if (closed instanceof TransactionModel) await this.deps.asks.showTransactionSummary(closed);
+  }
+
+  /** A transfer (reason 900) or a payment to a user (800); a booked one closes the page it came from. */
+  transferFromBalance(args: TransferArgs): Promise<MovementOutcome> {
+    return transferFromBalance({ ...this.movementDeps(), service: this.deps.money.service }, args);
+  }
+
+  /** The conversion page; the movement it closes with opens its summary. */
+  async goToTransferVoucher(): Promise<void> {
+    const closed = await this.deps.money.asks.openTransferVoucher();
+    if (closed instanceof TransactionModel) await this.deps.asks.showTransactionSummary(closed);
+  }
+
+  /** Converts the system and voucher amounts into balance; a booked one closes the conversion page. */
+  transferFromVoucher(args: ConversionArgs): Promise<MovementOutcome> {
+    const home = this.deps.money.home();
+    return transferFromVoucher({ ...this.movementDeps(), service: this.deps.money.service, warning: home?.settingModel?.messageWarningTransferVoucher ?? null }, args);
+  }
+
+  private movementDeps() {
+    return {
+      asks: this.deps.money.asks,
+      credentialId: this.deps.money.home()?.settingModel?.getCredentialsWallet()?.credentialId ?? null,
+      messageOf: (code: number) => StatusMessageHelper.getMessageFromErrorCode(code),
+      reload: () => {
+        unawaited('getCurrentBalance', () => this.getCurrentBalance());
+        unawaited('getTransactions', () => this.getTransactions());
+        unawaited('getLastTransactions', () => this.getLastTransactions());
+      },
+    };
+  }
+
+  /**
+   * The wallets offered for a payment, in the country of the wallet's city (else the home's, which
+   * then becomes the wallet's); the first that covers `amountForPayment` is chosen. Both fields are
+   * cleared first; without a city, or an answer without a readable "balance", they stay cleared.
+   */
+  async getBalancesForPayment(): Promise<void> {
+    this.change(() => {
+      this._balanceForPayment = null;
+      this._walletForPayment = null;
+    });
+    const city = this._city ?? this.deps.money.home()?.currentCity ?? null;
+    if (!city) return;
+    this._city ??= city;
+    const isCurrent = this.answers.begin(Purpose.payment);
+    const answer = await this.deps.wallets.getWalletCountry(city.country.id);
+    if (!isCurrent()) return;
+    const balance = answer.data['balance'];
+    if (!isJsonMap(balance)) return;
+    let read: BalanceModel;
+    try {
+      read = BalanceModel.fromJson(balance);
+    } catch (error) {
+      Utils.logError('getBalancesForPayment', error);
+      return;
+    }
+    this.change(() => {
+      this._balanceForPayment = read;
+      this._walletForPayment = firstCoveringWallet(read.balances, this._amountForPayment);
+    });
+  }
+
+  /** The wallet card the driver chose for the payment. */
+  chooseWalletForPayment(balance: Balance): void {
+    this.change(() => (this._walletForPayment = balance));
   }
 
   // ---- a movement
