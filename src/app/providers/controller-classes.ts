@@ -32,6 +32,7 @@ import type { DirectionController } from '../../screens/direction/direction-cont
 import type { SupportController } from '../../screens/support/support-controller';
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
+import type { DashboardController } from '../../screens/dashboard/dashboard-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -63,7 +64,7 @@ export interface AppControllerClasses {
   OverlayController: C.OverlayController | OverlayWindowController;
   RequestController: RequestController;
   ReasonCallController: ReasonCallController;
-  DashboardController: C.DashboardController;
+  DashboardController: DashboardController;
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
   ReferralController: ReferralController;
