@@ -136,3 +136,32 @@ export function registerMetricRoutes(app: FastifyInstance): void {
     },
   });
 }
+
+/** The second country of the demo: no city serves in it, but the demo driver has driven there. */
+export const kStatisticsCountry = {
+  id: 2,
+  name: 'Perú',
+  acronym: 'PE',
+  currency: 'PEN',
+  decimalNumber: 2,
+  dialCode: '+51',
+  lt: '-9.19',
+  lg: '-75.0152',
+  image: '',
+  optionalData: [{ key: 'dialCode', value: '+51', id: null }],
+};
+
+/**
+ * The demo driver's lifetime statistics, kept in the user record: in the home country taxi trips
+ * paid three ways and the product's game with its score; in the second country cash taxi trips.
+ */
+export function demoStatistics(homeCountryId: number, updatedAt: string): Array<Record<string, unknown>> {
+  const line = (countryId: number, typeService: number, typePaymentMethod: number, records: number, successful: number, score = 0) => ({ records, successful, typeService, typePaymentMethod, score, countryId, updatedAt });
+  return [
+    line(homeCountryId, 4000, 1000, 42, 38),
+    line(homeCountryId, 4000, 2000, 17, 15),
+    line(homeCountryId, 4000, 4000, 9, 8),
+    line(homeCountryId, 10, 1000, 6, 5, 120),
+    line(kStatisticsCountry.id, 4000, 1000, 4, 3),
+  ];
+}

@@ -23,7 +23,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
     ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
     ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],

@@ -7,6 +7,7 @@ import type { InboundRouter } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { DateTime, Formatters } from '../../format';
+import { Week } from '../../kit/dates/week';
 import { PageController } from '../../kit/tabs/page-controller';
 import type { City } from '../../models/city';
 import type { MetricDiscountModel } from '../../models/metric-discount-model';
@@ -87,6 +88,25 @@ export class DashboardController extends ChangeNotifier {
     this._currentScreen = index;
     if (this.pageController.hasClients) this.pageController.animateToPage(index);
     this.notifyListeners();
+  }
+
+  /** A tab starts afresh: the picker closed, the current week. */
+  startOnCurrentWeek(): void {
+    this._showSelectWeek = false;
+    this.rangeWeek = Week.week(DateTime.now());
+  }
+
+  toggleSelectWeek(): void {
+    this.showSelectWeek = !this._showSelectWeek;
+  }
+
+  /** The week the strip was moved to. */
+  selectWeek(week: readonly DateTime[]): void {
+    this.rangeWeek = week;
+  }
+
+  showTab(index: number): void {
+    this.currentScreen = index;
   }
 
   get showDayBalance(): boolean {
