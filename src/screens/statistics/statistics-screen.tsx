@@ -11,14 +11,9 @@ import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import type { HomeController } from '../home/home-controller';
-import { getStatistic, resetStatistic, selectCountryStatistic } from '../home/home-statistics';
+import { selectCountryStatistic } from '../home/home-statistics';
+import { openStatistics } from './statistics-open';
 import { BottomCountryView, ButtonCountryView, ItemStatistic, SkeletonList, StatisticsLegend } from './statistics-views';
-
-/** Clears the shown statistics, refreshes the user and charts them whatever the refresh reports. */
-export async function openStatistics(home: Pick<HomeController, 'checkSession'> & Parameters<typeof getStatistic>[0]): Promise<void> {
-  resetStatistic(home);
-  await home.checkSession(() => getStatistic(home));
-}
 
 function chooseCountry(home: HomeController): void {
   const countries = home.listCountryStatistic ?? [];
