@@ -98,7 +98,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
 export class ParkingController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
-export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
