@@ -75,8 +75,8 @@ function Card({ children, sx, testId }: { children: ReactNode; sx?: object; test
 export function EarningsSummaryView({ totals }: { totals: EarningsTotals | null }) {
   if (totals === null) return <SkeletonSummaryDashboard isSummary />;
   return (
-    <Box data-testid="dashboard.summary.box" sx={{ display: 'flex', gap: '8px' }} style={{ height: screenHeight(0.2) }}>
-      <Card sx={{ flex: '1 1 0', gap: '16px' }}>
+    <Box data-testid="dashboard.summary.box" sx={{ display: 'flex', gap: '8px' }} style={{ minHeight: screenHeight(0.2) }}>
+      <Card sx={{ flex: '1 1 0', gap: '12px' }}>
         <AutoSizeText size={14}>{S.current.totalEarnings}</AutoSizeText>
         <AutoSizeText size={28} minSize={27} style={{ fontWeight: 700 }} testId="dashboard.summary.earned">
           {totals.earned}
@@ -117,7 +117,7 @@ export function EarningsSummaryView({ totals }: { totals: EarningsTotals | null 
 export function DiscountSummaryView({ totals }: { totals: { amount: string; trips: string } | null }) {
   if (totals === null) return <SkeletonSummaryDashboard isSummary={false} />;
   return (
-    <Box data-testid="dashboard.summary.box" sx={{ display: 'flex', gap: '8px' }} style={{ height: screenHeight(0.15) }}>
+    <Box data-testid="dashboard.summary.box" sx={{ display: 'flex', gap: '8px' }} style={{ minHeight: screenHeight(0.15) }}>
       <Card sx={{ flex: '1 1 0', gap: '16px' }}>
         <AutoSizeText size={14}>{S.current.lblDiscountTotal}</AutoSizeText>
         <AutoSizeText size={28} minSize={12} style={{ fontWeight: 700 }} testId="dashboard.summary.discount">
