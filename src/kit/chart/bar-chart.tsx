@@ -34,7 +34,8 @@ export function BarChart(props: BarChartProps) {
     <Box
       component="svg"
       data-testid={testId}
-      role="img"
+      // A chart that takes touches holds focusable bars, which an image may not.
+      role={onTouch ? 'group' : 'img'}
       aria-label={ariaLabel}
       viewBox={`0 0 ${props.width} ${props.height}`}
       onPointerDown={onTouch ? () => onTouch(-1) : undefined}
@@ -58,6 +59,8 @@ export function BarChart(props: BarChartProps) {
             data-testid={`${testId}.bar`}
             data-index={bar.index}
             tabIndex={onTouch ? 0 : undefined}
+            role={onTouch ? 'button' : undefined}
+            aria-label={onTouch ? bottomLabel(bar.index) || String(bar.index + 1) : undefined}
             onPointerDown={onTouch ? touch(bar.index) : undefined}
             onKeyDown={onTouch ? (event) => (event.key === 'Enter' || event.key === ' ') && touch(bar.index)(event) : undefined}
             style={{ outline: 'none', cursor: onTouch ? 'pointer' : undefined }}
