@@ -161,6 +161,8 @@ export function WeekChartView({ title, heights }: WeekChartViewProps) {
             barWidth={30}
             space={2}
             alignment="spread"
+            // Four grid lines or so, at whole trips; no values on the axis.
+            interval={Math.max(1, Math.ceil(Math.max(0, ...heights) / 4))}
             leftReserved={0}
             bottomReserved={24}
             topReserved={36}
