@@ -1,6 +1,6 @@
 import type { BackendDatabase } from './database';
 import { createAccount, issueToken } from './sessions';
-import { demoStatistics, kStatisticsCountry } from './routes/metrics';
+import { demoStatistics } from './routes/metrics';
 
 /** The demo driver's sign-in; read from the environment so a shared demo can change it. */
 export interface DemoAccount {
@@ -208,7 +208,6 @@ const vehicle = (id: number, plate: string, approved: boolean, typeSize: number)
 export function seedDatabase(db: BackendDatabase, demo: DemoAccount, passwordHash?: string): void {
   db.transaction(() => {
     db.prepare('INSERT INTO countries (id, data) VALUES (?, ?)').run(country.id, JSON.stringify(country));
-    db.prepare('INSERT INTO countries (id, data) VALUES (?, ?)').run(kStatisticsCountry.id, JSON.stringify(kStatisticsCountry));
     db.prepare('INSERT INTO cities (id, country_id, data) VALUES (?, ?, ?)').run(city.id, country.id, JSON.stringify(city));
     db.prepare('INSERT INTO city_tariffs (id, city_id, type_service, data) VALUES (?, ?, ?, ?)').run(
       taxiTariff.id,

@@ -2,6 +2,7 @@
 // made up for this week and the week before, so the demo dashboard has a week to compare.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 
 const DAY_MS = 86_400_000;
@@ -137,7 +138,10 @@ export function registerMetricRoutes(app: FastifyInstance): void {
   });
 }
 
-/** The second country of the demo: no city serves in it, but the demo driver has driven there. */
+/**
+ * The second country of the demo driver's statistics: no city serves in it and the country list
+ * leaves it out, so the sign-up and the city stay as they are; a test that charts both adds it.
+ */
 export const kStatisticsCountry = {
   id: 2,
   name: 'Perú',
@@ -164,4 +168,9 @@ export function demoStatistics(homeCountryId: number, updatedAt: string): Array<
     line(homeCountryId, 10, 1000, 6, 5, 120),
     line(kStatisticsCountry.id, 4000, 1000, 4, 3),
   ];
+}
+
+/** Lists the statistics' second country among the backend's countries. */
+export function addStatisticsCountry(db: BackendDatabase): void {
+  db.prepare('INSERT OR IGNORE INTO countries (id, data) VALUES (?, ?)').run(kStatisticsCountry.id, JSON.stringify(kStatisticsCountry));
 }

@@ -352,7 +352,7 @@ describe('SettingService', () => {
     PreferencesProvider.instance.token = '';
     PreferencesProvider.instance.user = UserModel.fromJson({ id: 0, phoneVerified: false, emailVerified: false });
     const countries = await new SettingService().getCountries();
-    expect(countries?.map((c) => c.name)).toEqual(['Ecuador', 'Perú']);
+    expect(countries?.map((c) => c.name)).toEqual(['Ecuador']);
     expect(countries?.[0].cities.map((c) => c.name)).toEqual(['Quito']);
     expect(lastRequest().url).toBe(`/api/auth/client/setting/countries/0/${idDevice}/400/25`);
     // The wire drops the blank after "Bearer"; the header map holds it (see the transport's tests).

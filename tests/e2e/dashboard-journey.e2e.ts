@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addStatisticsCountry } from '../../local-backend/routes/metrics';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { settled, writePreference } from './pages/journey-pages';
 
@@ -88,6 +89,7 @@ describe('earnings and statistics in Chromium', () => {
   it('the statistics chart two countries, the second chosen from the sheet', { timeout: 120_000 }, async () => {
     const { page } = run;
     await page.setViewportSize({ width: 412, height: 915 });
+    addStatisticsCountry(run.backend.db);
     await run.signedInDriver(page);
     await openStatistics(page);
     // Taxi with three methods and their total, and the game alone.

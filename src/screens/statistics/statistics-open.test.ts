@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addStatisticsCountry } from '../../../local-backend/routes/metrics';
 import { homeForTests } from '../../../tests/support/home-fixture';
 import { openStatistics } from './statistics-open';
 
@@ -8,6 +9,7 @@ const shown = () => [...(t.home.listStatisticTemp ?? new Map())].map(([type, lis
 
 describe('opening the statistics', () => {
   it('groups the refreshed user by country and service type, a total closing the list of several', async () => {
+    addStatisticsCountry(t.ctx.backend.db);
     await t.home.getCountries();
     await openStatistics(t.home);
     expect(shown()).toEqual([[4000, [42, 17, 9, 68]], [10, [6]]]);
