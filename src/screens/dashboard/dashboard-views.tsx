@@ -83,7 +83,8 @@ export function EarningsSummaryView({ totals }: { totals: EarningsTotals | null 
         </AutoSizeText>
         {totals.rise !== null && (
           <Box data-testid="dashboard.summary.rise">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: kRiseColor, fontWeight: 700 }}>
+            {/* Large bold text, so the rise's green keeps a readable contrast on a light card. */}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: kRiseColor, fontWeight: 700, fontSize: 19 }}>
               <KitIcon path={moreIcons.arrowUpward} size={18} />
               <span data-testid="dashboard.summary.percent">{totals.rise}</span>
             </Box>
