@@ -1,6 +1,7 @@
 import type { BackendDatabase } from './database';
 import { createAccount, issueToken } from './sessions';
 import { seedPayees } from './transfer-payees';
+import { demoStatistics } from './routes/metrics';
 
 /** The demo driver's sign-in; read from the environment so a shared demo can change it. */
 export interface DemoAccount {
@@ -159,6 +160,7 @@ const driverProfile = {
   emailVerified: true,
   cityId: SEED.cityId,
   countryId: SEED.countryId,
+  statistics: demoStatistics(SEED.countryId, SEEDED_AT),
   // Documents handed in and approved: the demo driver may go online.
   infoUser: {
     isApproved: true,

@@ -1,7 +1,8 @@
 // The driver's dashboard figures: earnings per day and discounts and commissions per day of a span,
-// made up from the span's dates so every day of a demo week has figures.
+// made up for this week and the week before, so the demo dashboard has a week to compare.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 
 const DAY_MS = 86_400_000;
@@ -35,14 +36,56 @@ function spanOf(body: Record<string, unknown>): Span | string {
   return { days, timeZone: Number(timeZone) };
 }
 
-/** A day's figures, the same every time it is asked for. */
-function figures(day: number): { trips: number; digital: number; cash: number; discount: number } {
-  const trips = (new Date(day).getUTCDate() % 5) + 1;
-  return { trips, digital: trips * 3.5, cash: trips * 2.25, discount: trips * 0.35 };
+interface DayRecord {
+  hour: number;
+  trips: number;
+  digital: number;
+  cash: number;
 }
 
-/** The local midnight of the day in the city's zone, as UTC ISO text. */
-const localMidnight = (day: number, timeZone: number) => new Date(day - timeZone * 3_600_000).toISOString();
+/** The Monday (UTC midnight of its date) of the week that holds `day`. */
+const mondayOf = (day: number) => day - ((new Date(day).getUTCDay() + 6) % 7) * DAY_MS;
+
+/** Today's date in the city's zone, as the UTC midnight of that date. */
+function todayIn(timeZone: number): number {
+  const local = Date.now() + timeZone * 3_600_000;
+  return local - (local % DAY_MS);
+}
+
+/**
+ * The demo driver's earnings of a day: this week up to today and the whole week before, nothing
+ * else. Monday is paid in cash only, Tuesday digitally only, and the later days come as two records
+ * (a digital morning and a cash evening), as the backend may send several for one day.
+ */
+function earnings(day: number, timeZone: number): DayRecord[] {
+  const today = todayIn(timeZone);
+  const thisMonday = mondayOf(today);
+  if (day >= thisMonday && day <= today) {
+    const weekday = (new Date(day).getUTCDay() + 6) % 7;
+    if (weekday === 0) return [{ hour: 10, trips: 3, digital: 0, cash: 12.5 }];
+    if (weekday === 1) return [{ hour: 11, trips: 2, digital: 9.75, cash: 0 }];
+    const trips = (weekday % 3) + 1;
+    return [
+      { hour: 9, trips, digital: trips * 4.5, cash: 0 },
+      { hour: 19, trips: 1, digital: 0, cash: 3.25 },
+    ];
+  }
+  if (day >= thisMonday - 7 * DAY_MS && day < thisMonday) return [{ hour: 12, trips: 1, digital: 3, cash: 2 }];
+  return [];
+}
+
+/** The discounts on the commissions: Tuesday and Thursday of this week and of the week before. */
+function discounts(day: number, timeZone: number): Array<{ hour: number; trips: number; discount: string }> {
+  const thisMonday = mondayOf(todayIn(timeZone));
+  if (day < thisMonday - 7 * DAY_MS || day >= thisMonday + 7 * DAY_MS) return [];
+  const weekday = (new Date(day).getUTCDay() + 6) % 7;
+  if (weekday === 1) return [{ hour: 14, trips: 2, discount: '1.50' }];
+  if (weekday === 3) return [{ hour: 16, trips: 1, discount: '0.75' }];
+  return [];
+}
+
+/** An hour of the day in the city's zone, as UTC ISO text. */
+const localTime = (day: number, hour: number, timeZone: number) => new Date(day + (hour - timeZone) * 3_600_000).toISOString();
 
 function readSpan(body: Record<string, unknown>, reply: FastifyReply): Span | null {
   const span = spanOf(body);
@@ -66,11 +109,10 @@ export function registerMetricRoutes(app: FastifyInstance): void {
     handler: ({ body, reply }) => {
       const span = readSpan(body, reply);
       if (!span) return reply;
-      const travels = span.days.map((day) => {
-        const { trips, digital, cash } = figures(day);
-        // Trips go as text on some days: the backend sends either form.
-        return { createdAt: localMidnight(day, span.timeZone), total: trips % 2 === 0 ? String(trips) : trips, amount: digital, cash };
-      });
+      const travels = span.days.flatMap((day) =>
+        // Trips go as text on some records: the backend sends either form.
+        earnings(day, span.timeZone).map(({ hour, trips, digital, cash }) => ({ createdAt: localTime(day, hour, span.timeZone), total: trips % 2 === 0 ? String(trips) : trips, amount: digital, cash })),
+      );
       return { errorCode: 0, travels };
     },
   });
@@ -88,11 +130,47 @@ export function registerMetricRoutes(app: FastifyInstance): void {
       if (!/^\d+$/.test(query['limit'] ?? '') || !/^\d+$/.test(query['offset'] ?? '')) return refuse(reply, 400, '"limit" and "offset" must be whole numbers');
       const span = readSpan(body, reply);
       if (!span) return reply;
-      const travels = span.days.slice(offset, offset + limit).map((day) => {
-        const { trips, discount } = figures(day);
-        return { createdAt: localMidnight(day, span.timeZone), total: trips, dicount: discount.toFixed(2) };
-      });
+      const travels = span.days
+        .flatMap((day) => discounts(day, span.timeZone).map(({ hour, trips, discount }) => ({ createdAt: localTime(day, hour, span.timeZone), total: trips, dicount: discount })))
+        .slice(offset, offset + limit);
       return { errorCode: 0, travels };
     },
   });
+}
+
+/**
+ * The second country of the demo driver's statistics: no city serves in it and the country list
+ * leaves it out, so the sign-up and the city stay as they are; a test that charts both adds it.
+ */
+export const kStatisticsCountry = {
+  id: 2,
+  name: 'Perú',
+  acronym: 'PE',
+  currency: 'PEN',
+  decimalNumber: 2,
+  dialCode: '+51',
+  lt: '-9.19',
+  lg: '-75.0152',
+  image: '',
+  optionalData: [{ key: 'dialCode', value: '+51', id: null }],
+};
+
+/**
+ * The demo driver's lifetime statistics, kept in the user record: in the home country taxi trips
+ * paid three ways and the product's game with its score; in the second country cash taxi trips.
+ */
+export function demoStatistics(homeCountryId: number, updatedAt: string): Array<Record<string, unknown>> {
+  const line = (countryId: number, typeService: number, typePaymentMethod: number, records: number, successful: number, score = 0) => ({ records, successful, typeService, typePaymentMethod, score, countryId, updatedAt });
+  return [
+    line(homeCountryId, 4000, 1000, 42, 38),
+    line(homeCountryId, 4000, 2000, 17, 15),
+    line(homeCountryId, 4000, 4000, 9, 8),
+    line(homeCountryId, 10, 1000, 6, 5, 120),
+    line(kStatisticsCountry.id, 4000, 1000, 4, 3),
+  ];
+}
+
+/** Lists the statistics' second country among the backend's countries. */
+export function addStatisticsCountry(db: BackendDatabase): void {
+  db.prepare('INSERT OR IGNORE INTO countries (id, data) VALUES (?, ?)').run(kStatisticsCountry.id, JSON.stringify(kStatisticsCountry));
 }

@@ -33,6 +33,12 @@ export const FixedTexts = {
     cancelTransaction: '¿Estás seguro de que deseas cancelar esta transacción?',
   },
 
+  /** The earnings card of the home: the names of its two arrows. */
+  dashboard: {
+    hideDayBalance: 'Ocultar los ingresos de hoy',
+    showDayBalance: 'Mostrar los ingresos de hoy',
+  },
+
   /** The withdrawal of the wallet's balance to a bank account. */
   cashOut: {
     title: 'Retirar saldo',

@@ -36,6 +36,7 @@ import type { SupportController } from '../../screens/support/support-controller
 import type { BankAccountController } from '../../screens/bank_account/bank-account-controller';
 import type { BillingDataController } from '../../screens/billing_data/billing-data-controller';
 import type { ParkingController } from '../../screens/parking/parking-controller';
+import type { DashboardController } from '../../screens/dashboard/dashboard-controller';
 import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
@@ -67,7 +68,7 @@ export interface AppControllerClasses {
   OverlayController: C.OverlayController | OverlayWindowController;
   RequestController: RequestController;
   ReasonCallController: ReasonCallController;
-  DashboardController: C.DashboardController;
+  DashboardController: DashboardController;
   TaximeterController: TaximeterController;
   MapHomeController: MapHomeController;
   ReferralController: ReferralController;

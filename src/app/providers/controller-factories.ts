@@ -81,6 +81,7 @@ import { BankAccountController } from '../../screens/bank_account/bank-account-c
 import { bankAccountSheets } from '../../screens/bank_account/bank-account-sheets';
 import { BankAccountService } from '../../services/bank-account-service';
 import { BillingDataController } from '../../screens/billing_data/billing-data-controller';
+import { DashboardController } from '../../screens/dashboard/dashboard-controller';
 import { billingDataSheets } from '../../screens/billing_data/billing-data-sheets';
 import { kIdApp } from '../../models/app-id';
 import { ParkingController } from '../../screens/parking/parking-controller';
@@ -200,7 +201,13 @@ export const controllerFactories = {
       asks: requestSheets(),
     }),
   ReasonCallController: () => new ReasonCallController(),
-  DashboardController: () => new C.DashboardController(),
+  DashboardController: (read) =>
+    new DashboardController({
+      service: new NorvierService(),
+      preferences: () => PreferencesProvider.instance,
+      inbound: InboundRouter.instance,
+      currentCity: () => read('HomeController').currentCity,
+    }),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
   MapHomeController: (read) => new MapHomeController(read),
   ReferralController: () =>

@@ -98,7 +98,3 @@ export class SubscriptionController extends CityHoldingPlaceholder {
 
 export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
-/** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
-export class DashboardController extends PlaceholderController {
-  async getMetricsDay(_city: City): Promise<void> {}
-}

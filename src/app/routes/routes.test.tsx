@@ -23,7 +23,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
     ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
     ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
   ])('%s builds %s', (name, screen) => {

@@ -89,6 +89,9 @@ const billingDataScreens = () => import('../../screens/billing_data/billing-data
 const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataScreen));
 const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
 const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
+const DashBoardTab = lazyScreen(() => import('../../screens/dashboard/dashboard-screen').then((module) => module.DashBoardTab));
+const DashboardSummaryScreen = lazyScreen(() => import('../../screens/dashboard/dashboard-screen').then((module) => module.DashboardSummaryScreen));
+const StatisticsScreen = lazyScreen(() => import('../../screens/statistics/statistics-screen').then((module) => module.StatisticsScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
 const balanceScreens = () => import('../../screens/balance/balance-recharge-screen');
 const BalanceRechargeScreen = lazyScreen(() => balanceScreens().then((module) => module.BalanceRechargeScreen));
@@ -207,6 +210,9 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   WalletTransferResultScreenRoute: () => <WalletTransferResultScreen signature={null} amount="" />,
   paymentScreenRoute: () => <PaymentRouteScreen />,
   ConfirmPayScreenRoute: () => <ConfirmPayRouteScreen />,
+  DashBoardTab: () => <DashBoardTab />,
+  DashboardSummaryScreenRoute: () => <DashboardSummaryScreen />,
+  StatisticsScreenRoute: () => <StatisticsScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

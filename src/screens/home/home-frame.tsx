@@ -8,6 +8,7 @@ import { F } from '../../core/config/flavor';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { AvatarImage } from '../../kit/images/avatar-image';
+import { screenHeight } from '../../kit/overlay/screen-size';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import type { AvatarMark, HeaderShortcut } from './home-layout';
 
@@ -130,6 +131,8 @@ export interface HomeHeaderProps extends Omit<HomeAppBarProps, 'isDeliveryMan'> 
   below?: ReactNode;
   /** Under those: the call centre's record button. */
   audioButton?: ReactNode;
+  /** At the start of the shortcuts' row: the earnings card. */
+  statistics?: ReactNode;
 }
 
 function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShortcut; label: string; width: string; testId: string }) {
@@ -147,7 +150,7 @@ function AccessTravel({ shortcut, label, width, testId }: { shortcut: HeaderShor
 }
 
 /** The map view's header: the app bar's row with the switch always, then the shortcuts to reservations and offers. */
-export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels, below, audioButton }: HomeHeaderProps) {
+export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservations, travels, below, audioButton, statistics }: HomeHeaderProps) {
   return (
     <Box data-testid="home.frame.header" sx={{ p: '10px', position: 'absolute', top: 0, insetInline: 0, zIndex: 500 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1, borderRadius: '12px', bgcolor: 'background.paper' }}>
@@ -155,12 +158,18 @@ export function HeaderMapHome({ avatar, switchShown, online, onSwitch, reservati
         <Brand />
         {switchShown && <StatusOnline online={online} onSwitch={onSwitch} />}
       </Box>
-      {below && <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: '12px', overflow: 'hidden' }}>{below}</Box>}
-      {audioButton && <Box data-testid="home.header.audioChat" sx={{ mt: 1 }}>{audioButton}</Box>}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1, gap: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1, gap: '10px' }}>
+        {statistics && (
+          <Box data-testid="home.header.statistics" sx={{ height: screenHeight(0.07), '@media (orientation: landscape)': { height: screenHeight(0.12) }, flex: 'none', maxWidth: '60%' }}>
+            {statistics}
+          </Box>
+        )}
+        <Box sx={{ flex: '1 1 auto' }} />
         {reservations && <AccessTravel shortcut={reservations} label={FixedTexts.home.reservations} width="25vw" testId="home.header.reservations" />}
         {travels && <AccessTravel shortcut={travels} label={FixedTexts.home.travels} width="20vw" testId="home.header.travels" />}
       </Box>
+      {below && <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: '12px', overflow: 'hidden' }}>{below}</Box>}
+      {audioButton && <Box data-testid="home.header.audioChat" sx={{ mt: 1 }}>{audioButton}</Box>}
     </Box>
   );
 }

@@ -29,6 +29,7 @@ import { ButtonPanic, MapPanic } from './panic/button-panic';
 import { TripsInProgress } from './trips-in-progress';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
 import { TripFromStreet } from './cards/trip-from-street';
+import { ButtonToStatistics } from '../dashboard/button-to-statistics';
 import { SectionWalletFor, StatusApprovedFor, StatusSubscriptionFor } from './checklist/home-checklist';
 
 /** What the container adds to the controller's fields: the side menu and the wallet it reloads. */
@@ -162,6 +163,7 @@ export function HomeScreen() {
             </>
           ),
           mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
+          mapStatistics: <ButtonToStatistics withDayBalance />,
           offlineNotice: <WarningOfflineView />,
           checklist: <StatusApprovedFor home={home} />,
           wallet: <SectionWalletFor home={home} />,

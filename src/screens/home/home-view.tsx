@@ -20,6 +20,8 @@ export interface HomeSlots {
   mapHeaderCards?: ReactNode;
   /** The call centre's record button under the map header's cards. */
   mapAudioButton?: ReactNode;
+  /** The earnings card at the start of the map header's shortcuts. */
+  mapStatistics?: ReactNode;
   panicButton?: ReactNode;
   wallet?: ReactNode;
   membershipBanner?: ReactNode;
@@ -152,6 +154,7 @@ function MainArea({ props }: { props: HomeViewProps }) {
             travels={props.travels}
             below={slots.mapHeaderCards}
             audioButton={slots.mapAudioButton}
+            statistics={slots.mapStatistics}
           />
           {props.showTravels && <OfferLayer onClose={props.onCloseTravels}>{props.list}</OfferLayer>}
         </Box>

@@ -127,10 +127,11 @@ describe('the wallet section', () => {
   it.each(looks)('shows the placeholder until the balance comes, then the total; the cards open the wallet and the statistics (%s)', async (_, look) => {
     const onOpenWallet = vi.fn();
     const onOpenStatistics = vi.fn();
-    const view = await renderThemed(<SectionWalletView title="NorviaPay: Saldos y Tarjetas" balance={null} onOpenWallet={onOpenWallet} onOpenStatistics={onOpenStatistics} />, look);
+    const statistics = <button data-testid="home.wallet.statistics" onClick={onOpenStatistics} />;
+    const view = await renderThemed(<SectionWalletView title="NorviaPay: Saldos y Tarjetas" balance={null} onOpenWallet={onOpenWallet} statistics={statistics} />, look);
     expect(screen.getByTestId('home.wallet.section.title').textContent).toBe('NorviaPay: Saldos y Tarjetas');
     expect(screen.queryByTestId('home.wallet.skeleton')).not.toBeNull();
-    view.rerender(<SectionWalletView title="NorviaPay: Saldos y Tarjetas" balance={balance} onOpenWallet={onOpenWallet} onOpenStatistics={onOpenStatistics} />);
+    view.rerender(<SectionWalletView title="NorviaPay: Saldos y Tarjetas" balance={balance} onOpenWallet={onOpenWallet} statistics={statistics} />);
     expect(screen.queryByTestId('home.wallet.skeleton')).toBeNull();
     expect(screen.getByTestId('home.wallet.total').textContent).toBe('12.50 USD');
     fireEvent.click(screen.getByTestId('home.wallet.balance'));
@@ -139,7 +140,7 @@ describe('the wallet section', () => {
   });
 
   it('a title of blanks shows no title', async () => {
-    await renderThemed(<SectionWalletView title="   " balance={null} onOpenWallet={() => undefined} onOpenStatistics={() => undefined} />);
+    await renderThemed(<SectionWalletView title="   " balance={null} onOpenWallet={() => undefined} statistics={null} />);
     expect(screen.queryByTestId('home.wallet.section.title')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { useController } from '../../../kit/state/use-controller';
 import { FieldsLicense } from '../../../models/fields-license';
 import type { HomeController } from '../home-controller';
 import { checklistOf } from './checklist-state';
+import { ButtonToStatistics } from '../../dashboard/button-to-statistics';
 import { SectionWalletView } from './section-wallet';
 import { StatusApprovedView } from './status-approved';
 import { StatusSubscriptionView } from './status-subscription';
@@ -50,7 +51,7 @@ export function SectionWalletFor({ home, title = S.current.walletTitle, subtitle
       title={title}
       balance={wallet.currentBalance}
       onOpenWallet={() => unawaited('WalletPageRoute', () => NavigatorHelper.goTo(RouteName.WalletPageRoute, { title, subtitle }))}
-      onOpenStatistics={() => unawaited('StatisticsScreenRoute', () => NavigatorHelper.goTo(RouteName.StatisticsScreenRoute))}
+      statistics={<ButtonToStatistics withDayBalance={false} />}
     />
   );
 }

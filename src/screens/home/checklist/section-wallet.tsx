@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { S } from '../../../l10n';
 import { AutoSizeText } from '../../../kit/display/auto-size-text';
 import { KitIcon } from '../../../kit/display/kit-icons';
-import { moreIcons } from '../../../kit/display/more-icons';
 import { screenWidth } from '../../../kit/overlay/screen-size';
 import { SkeletonLine } from '../../../kit/skeleton/skeletons';
 import type { BalanceModel } from '../../../models/balance-model';
@@ -36,28 +35,17 @@ export function SkeletonWallet() {
 
 const cardSx = { border: 1, borderColor: 'divider', borderRadius: '12px', bgcolor: 'background.paper', color: 'text.primary', height: '100%', minWidth: 0 } as const;
 
-/** The statistics card of the wallet row: a tap opens the statistics. */
-export function ButtonToStatistics({ onOpen }: { onOpen: () => unknown }) {
-  return (
-    <ButtonBase data-testid="home.wallet.statistics" onClick={() => unawaited('onOpen', onOpen)} sx={{ ...cardSx, flex: '3 1 0', flexDirection: 'column', gap: '4px', p: '6px' }}>
-      <KitIcon path={moreIcons.stackedLineChart} size={26} sx={{ color: 'primary.main' }} />
-      <AutoSizeText size={12} minSize={6} sx={{ width: '100%', textAlign: 'center' }}>
-        {S.current.settingStatistics}
-      </AutoSizeText>
-    </ButtonBase>
-  );
-}
-
 export interface SectionWalletViewProps {
   title: string;
   /** Null while it loads. */
   balance: BalanceModel | null;
   onOpenWallet: () => unknown;
-  onOpenStatistics: () => unknown;
+  /** The earnings card beside the balance. */
+  statistics: ReactNode;
 }
 
 /** The wallet section: the balance card (a tap opens the wallet) and the statistics card, or the placeholder while the balance loads. */
-export function SectionWalletView({ title, balance, onOpenWallet, onOpenStatistics }: SectionWalletViewProps) {
+export function SectionWalletView({ title, balance, onOpenWallet, statistics }: SectionWalletViewProps) {
   return (
     <SectionWidget title={title} testId="home.wallet.section">
       {balance === null ? (
@@ -77,7 +65,7 @@ export function SectionWalletView({ title, balance, onOpenWallet, onOpenStatisti
               <KitIcon icon="arrowBack" size={18} sx={{ transform: (theme) => (theme.direction === 'rtl' ? undefined : 'scaleX(-1)') }} />
             </Box>
           </ButtonBase>
-          <ButtonToStatistics onOpen={onOpenStatistics} />
+          <Box sx={{ flex: '3 1 0', minWidth: 0 }}>{statistics}</Box>
         </Box>
       )}
     </SectionWidget>
