@@ -58,6 +58,8 @@ import { ReferralService } from '../../services/referral-service';
 import { AdService } from '../../services/ad-service';
 import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { PaymentController } from '../../screens/payment/payment-controller';
+import { userPaymentSheets } from '../../screens/payment/user-payment-sheets';
 import { RequestController } from '../../screens/request/request-controller';
 import { requestSheets } from '../../screens/request/request-sheets';
 import { NorvierService } from '../../services/norvier-service';
@@ -161,7 +163,7 @@ export const controllerFactories = {
   SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),
   QrController: () => new C.QrController(),
-  PaymentController: () => new C.PaymentController(),
+  PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets() }),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
   RequestController: (read) =>

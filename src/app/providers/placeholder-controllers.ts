@@ -100,7 +100,6 @@ export class BalanceController extends ResettablePlaceholderController {}
 
 export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
-export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 /** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */
 export class DashboardController extends PlaceholderController {

@@ -69,7 +69,7 @@ export function commissionLines({ base, secondBase, commissions, city, quantity,
 }
 
 /** The optional lines take the state the backend gave them: 200 on, 300 off. */
-function applyOptionalStart(model: CommissionModel, onChanged: CommissionWidgetProps['onChanged']): void {
+export function applyOptionalStart(model: CommissionModel, onChanged: CommissionWidgetProps['onChanged']): void {
   model.commissions.forEach((line, index) => {
     if (!isOptional(line)) return;
     line.isActive = line.statusOptional === CommissionOptional.on;
