@@ -19,6 +19,7 @@ import type { ProfileController } from '../../screens/profile/profile-controller
 import type { CreditCardController } from '../../screens/credit_card/credit-card-controller';
 import type { LicenseController } from '../../screens/license_registration/license-controller';
 import type { ValidationController } from '../../screens/validation/validation-controller';
+import type { SearchUserController } from '../../screens/search_user/search-user-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { SettingController } from '../../screens/setting/setting-controller';
@@ -50,7 +51,7 @@ export interface AppControllerClasses {
   AccessController: AccessController;
   CreditCardController: CreditCardController;
   SupportController: SupportController;
-  SearchUserController: C.SearchUserController;
+  SearchUserController: SearchUserController;
   BalanceController: C.BalanceController;
   RecoverController: RecoverController;
   MyChatController: MyChatController;

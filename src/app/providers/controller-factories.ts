@@ -33,6 +33,9 @@ import { AccessController } from '../../screens/login/access-controller';
 import { ProfileController } from '../../screens/profile/profile-controller';
 import { LicenseController } from '../../screens/license_registration/license-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
+import { SearchUserController } from '../../screens/search_user/search-user-controller';
+import { searchUserAsks } from '../../screens/search_user/search-user-asks';
+import { UserService } from '../../services/user-service';
 import { RecoverController } from '../../screens/recover/recover-controller';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
 import { SettingController } from '../../screens/setting/setting-controller';
@@ -147,7 +150,7 @@ export const controllerFactories = {
       openForm: openRequestSupport,
       asks: supportAsks(),
     }),
-  SearchUserController: () => new C.SearchUserController(),
+  SearchUserController: () => new SearchUserController({ service: new UserService(), asks: searchUserAsks() }),
   BalanceController: () => new C.BalanceController(),
   RecoverController: () => new RecoverController(),
   MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
@@ -158,7 +161,7 @@ export const controllerFactories = {
       billingData: () => read('HomeController').user?.generateBillingData() ?? null,
       asks: couponSheets(),
     }),
-  ValidationController: () => new ValidationController(),
+  ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController') }),
   // The root hands its own instance in place of this one (AppRoot), so each engine has one.
   SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController(),

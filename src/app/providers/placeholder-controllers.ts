@@ -98,7 +98,6 @@ export class SubscriptionController extends CityHoldingPlaceholder {
 export class ParkingController extends ResettablePlaceholderController {}
 export class BalanceController extends ResettablePlaceholderController {}
 
-export class SearchUserController extends PlaceholderController {}
 export class QrController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}
 /** The least dashboard: the day's metrics are not built yet, so asking for them does nothing. */

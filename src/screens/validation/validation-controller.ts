@@ -13,11 +13,13 @@ import { PhoneHelper, type PhoneValidationResult, type PhoneValidationState } fr
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { FixedTexts, S } from '../../l10n';
-import { isJsonMap } from '../../models/json-read';
+import type { UserSearchedModel } from '../../models/user-searched-model';
 import { port } from '../../platform/platform';
 import type { PhoneAuthError, PhoneAuthentication } from '../../platform/ports';
 import { AuthService, shownInLog } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
+import { SearchUserController } from '../search_user/search-user-controller';
+import { searchUserAsks } from '../search_user/search-user-asks';
 import { unawaited } from '../../core/async/unawaited';
 
 export const kCountdownSeconds = 60;
@@ -27,6 +29,8 @@ export interface ValidationDependencies {
   authService?: AuthService;
   userService?: UserService;
   progressDialog?: CustomProgressDialog;
+  /** Whose lookup tells whether the number is another account's; one of its own by default. */
+  searchUser?: () => Pick<SearchUserController, 'findUserByPhone'>;
   /** The platform's phone authentication; the installed port by default. */
   phoneAuth?: () => PhoneAuthentication;
 }
@@ -49,11 +53,19 @@ export function phoneAuthErrorText(code: string): string {
 
 const notice = (text: string) => CustomDialog.show(S.current.alertTitle, text, { showCancel: false });
 
+/** The lookup named an account, and not the signed-in driver's own (whose number is being confirmed). */
+function ofAnotherAccount({ user }: { user: UserSearchedModel | null }): boolean {
+  if (!user) return false;
+  const own = PreferencesProvider.instance.user.userId;
+  return !(own > 0 && user.id === own);
+}
+
 export class ValidationController extends ChangeNotifier implements PhoneValidationState {
   readonly authService: AuthService;
   readonly userService: UserService;
   readonly progressDialog: CustomProgressDialog;
   private readonly phoneAuth: () => PhoneAuthentication;
+  private readonly searchUser: () => Pick<SearchUserController, 'findUserByPhone'>;
 
   private _flagCountry = '';
   private _phone = '';
@@ -75,6 +87,8 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
     this.userService = deps.userService ?? new UserService();
     this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
     this.phoneAuth = deps.phoneAuth ?? (() => port('phoneAuth'));
+    const own = new SearchUserController({ service: this.userService, asks: searchUserAsks(this.progressDialog) });
+    this.searchUser = deps.searchUser ?? (() => own);
   }
 
   /** Two-letter code of the picker's country, for the flag. */
@@ -168,30 +182,14 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
   async openCodeScreen(): Promise<void> {
     if (!this._validatePhone) return this.verifyPhone(this._codeCountry, this._phone);
     const normalised = this.normalisedPhone;
-    const answer = await this.lookUp(normalised);
-    // The lookup got no answer at all: nothing is sent.
-    if (!answer) return;
-    if (!this.ofAnotherAccount(answer)) return this.verifyPhone(this._codeCountry, this._phone);
+    // Without an answer at all the lookup never calls back, and nothing is sent.
+    const answers: Array<{ user: UserSearchedModel | null }> = [];
+    await this.searchUser().findUserByPhone(this._codeCountry, normalised, (user) => answers.push({ user }));
+    const [found] = answers;
+    if (!found) return;
+    if (!ofAnotherAccount(found)) return this.verifyPhone(this._codeCountry, this._phone);
     await notice(S.current.errPhoneUnique(`${this._codeCountry} ${normalised}`));
     NavigatorHelper.pop();
-  }
-
-  /** The lookup named an account, and not the signed-in driver's own (whose number is being confirmed). */
-  private ofAnotherAccount(answer: HttpModel): boolean {
-    if (!Object.hasOwn(answer.data, 'user')) return false;
-    const found = answer.data['user'];
-    const id = isJsonMap(found) ? found['id'] : undefined;
-    const own = PreferencesProvider.instance.user.userId;
-    return !(own > 0 && id === own);
-  }
-
-  private async lookUp(normalised: string): Promise<HttpModel | null> {
-    this.progressDialog.showFullScreen();
-    try {
-      return await this.userService.findUserByPhone(this._codeCountry, normalised);
-    } finally {
-      this.progressDialog.hide();
-    }
   }
 
   /** Sends the code through the backend; errorCode 401 hands the sending to the platform. */
