@@ -82,6 +82,9 @@ const BillingDataScreen = lazyScreen(() => billingDataScreens().then((module) =>
 const BillingDataCreateScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataCreateScreen));
 const BillingDataEditScreen = lazyScreen(() => billingDataScreens().then((module) => module.BillingDataEditScreen));
 const TabReferralScreen = lazyScreen(() => import('../../screens/referral/tab-referral-screen').then((module) => module.TabReferralScreen));
+const userPaymentScreens = () => import('../../screens/payment/user-payment-screens');
+const PaymentProcessScreen = lazyScreen(() => userPaymentScreens().then((module) => module.PaymentProcessScreen));
+const ConfirmPaymentScreen = lazyScreen(() => userPaymentScreens().then((module) => module.ConfirmPaymentScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -166,6 +169,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   CreditCardRegisterScreenRoute: () => <CreditCardRegisterScreen />,
   CreditCardEditScreenRoute: () => <CreditCardEditScreen />,
   TabReferralScreenRoute: () => <TabReferralScreen />,
+  PaymentProcessScreenRoute: () => <PaymentProcessScreen />,
+  ConfirmPaymentScreenRoute: () => <ConfirmPaymentScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

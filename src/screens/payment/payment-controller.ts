@@ -46,8 +46,12 @@ export function figuresOf(payment: SettingPayment | null, amount: number): Payme
   return { amount, discount, commission, total: amount - discount + commission };
 }
 
+/** The keypad's text when first shown; afterwards it keeps the last amount typed. */
+const kKeypadStart = '0.00';
+
 export class PaymentController extends ChangeNotifier {
   private _amountForPayment = 0;
+  private _keypadText = kKeypadStart;
   private _payment: SettingPayment | null = null;
   private _transaction: PaymentModel | null = null;
   private paying = false;
@@ -61,7 +65,25 @@ export class PaymentController extends ChangeNotifier {
     return this._amountForPayment;
   }
   set amountForPayment(value: number) {
+    this.chooseAmount(value);
+  }
+
+  /** The amount the confirmation pays. */
+  chooseAmount(value: number): void {
     this._amountForPayment = Number.isFinite(value) ? value : 0;
+    this.notifyListeners();
+  }
+
+  /** The keypad page's amount text, kept for the next opening. */
+  get keypadText(): string {
+    return this._keypadText;
+  }
+  set keypadText(value: string) {
+    this.typeOnKeypad(value);
+  }
+
+  typeOnKeypad(text: string): void {
+    this._keypadText = text;
     this.notifyListeners();
   }
 
@@ -172,6 +194,7 @@ export class PaymentController extends ChangeNotifier {
   /** The signed-out driver's amount, choice and receipt are forgotten. */
   resetState(): void {
     this._amountForPayment = 0;
+    this._keypadText = kKeypadStart;
     this._payment = null;
     this._transaction = null;
     this.loads.forgetAll();
