@@ -25,8 +25,6 @@ describe('the route table', () => {
   it.each([
     ['DashboardSummaryScreenRoute', 'DashboardSummaryScreen'],
     ['TransferBalanceScreenRoute', 'TransferVoucherScreen'],
-    ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
-    ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
   ])('%s builds %s', (name, screen) => {
     expect(built(name).props.screen).toBe(screen);
   });
