@@ -330,7 +330,9 @@ export function MySubscriptionsView({ subscriptions, loading, pending, money, on
               }
             />
           ) : list.length === 0 ? (
-            <Box data-testid="subscription.mine.empty">{S.current.mySubscriptionEmpty}</Box>
+            <Box data-testid="subscription.mine.empty" dir="auto">
+              {S.current.mySubscriptionEmpty}
+            </Box>
           ) : (
             list.map((subscription) => <SubscriptionItem key={subscription.id} subscription={subscription} money={money} onTap={() => onDetail(subscription)} />)
           )}
