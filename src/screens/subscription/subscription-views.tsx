@@ -98,7 +98,9 @@ export function MembershipItem({ plan, money, actual, onTap }: { plan: Membershi
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box style={{ ...new TitleStyle(16) }}>{plan.title}</Box>
-          <Box sx={{ color: kCaptionColor, ...new NormalStyle(14) }}>{validity(plan)}</Box>
+          <Box sx={{ color: kCaptionColor, ...new NormalStyle(14) }}>
+            <bdi>{validity(plan)}</bdi>
+          </Box>
         </Box>
         <Box sx={{ textAlign: 'end' }}>
           {plan.oldPrice > 0 && (
@@ -161,13 +163,19 @@ export function BuyPlanView({ plan, current, money, onBuy }: { plan: Membership;
   return (
     <Box data-testid="subscription.buy.view" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <ImageMembership url={plan.image1} />
-      <Box style={{ ...new TitleStyle(16) }}>{plan.subTitle}</Box>
-      <Box style={{ ...new NormalStyle(14) }}>{plan.details}</Box>
-      <Box sx={{ color: kCaptionColor }} style={{ ...new NormalStyle(14) }}>
+      <Box dir="auto" style={{ ...new TitleStyle(16) }}>
+        {plan.subTitle}
+      </Box>
+      <Box dir="auto" style={{ ...new NormalStyle(14) }}>
+        {plan.details}
+      </Box>
+      <Box dir="auto" sx={{ color: kCaptionColor }} style={{ ...new NormalStyle(14) }}>
         {plan.restrictions}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-        <Box sx={{ flex: 1 }}>{validity(plan)}</Box>
+        <Box sx={{ flex: 1 }}>
+          <bdi>{validity(plan)}</bdi>
+        </Box>
         {plan.oldPrice > 0 && <Box sx={{ textDecoration: 'line-through', color: kCaptionColor }}>{written(plan.oldPrice, money)}</Box>}
         <Box data-testid="subscription.buy.price" style={{ ...new TitleStyle(18) }}>
           <bdi>{written(plan.price, money)}</bdi>
@@ -353,9 +361,13 @@ export function SubscriptionDetailView({ subscription, onAccept }: { subscriptio
       <Box sx={{ borderRadius: '12px', overflow: 'hidden' }}>
         <ImageMembership url={subscription.image1} />
       </Box>
-      <Box style={{ ...new TitleStyle(15) }}>{subscription.subTitle}</Box>
-      <Box>{subscription.details}</Box>
-      <Box sx={{ color: kCaptionColor }}>{subscription.restrictions}</Box>
+      <Box dir="auto" style={{ ...new TitleStyle(15) }}>
+        {subscription.subTitle}
+      </Box>
+      <Box dir="auto">{subscription.details}</Box>
+      <Box dir="auto" sx={{ color: kCaptionColor }}>
+        {subscription.restrictions}
+      </Box>
       <PrimaryButton testId="subscription.detail.accept" text={S.current.btnAccept} onPressed={onAccept} />
     </Box>
   );
