@@ -82,6 +82,39 @@ export const FixedTexts = {
   /** The register form's toast for a number of a brand that does not register. */
   cardNotSupported: 'Tarjeta de crédito o débito no soportada',
 
+  /** Buying and browsing memberships. */
+  membership: {
+    currentMonth: 'Mes actual',
+    days: ' días',
+    monthly: 'Suscripción mensual',
+    packageOf: 'Paquete de',
+    trips: ' viajes',
+    everyTrip: 'Cada viaje representa ',
+    ofPackage: '% del paquete',
+    review: 'Revisar',
+    selectBillingData: 'Selecciona datos de facturación',
+    pendingTransaction: 'Tienes una transacción pendiente de pago. ¿Deseas registrar otra adicional?',
+    pendingTitle: 'Suscripción pendiente de pago',
+    pendingText: 'Tienes una suscripción pendiente de pago. ¿Estás seguro de que deseas continuar?',
+    havePlan: 'Tienes un plan actual',
+    pendingWarning: 'Tienes una membresía pendiente de pago',
+    expiredLead: 'Tu suscripción ha expirado. Tienes hasta el ',
+    expiredTail: ' para renovarla antes de que termine el periodo de gracia.',
+    plansSubtitle: 'Selecciona el plan que prefieras',
+  },
+
+  /** The billing list an invoiced membership sends: its keys as the backend reads them. */
+  membershipBilling: {
+    city: 'Ciudad',
+    address: 'Dirección',
+    identityCard: 'Cédula/Ruc',
+    email: 'Correo electrónico',
+    names: 'Apellidos y nombres',
+    branch: 'Sucursal',
+    phone: 'Teléfono',
+    identityType: 'Tipo de identificación',
+  },
+
   /** The membership that waits for the current one to end, in three lines. */
   pendingPlan: {
     lead: 'Tienes un plan que se asignará automáticamente cuando: ',

@@ -26,6 +26,8 @@ import type { SocialButtonController } from '../../screens/signup/social-button-
 import type { SettingController } from '../../screens/setting/setting-controller';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
 import type { SettingPaymentController } from '../../screens/setting_payment/setting-payment-controller';
+import type { PaymentController } from '../../screens/payment/payment-controller';
+import type { SubscriptionController } from '../../screens/subscription/subscription-controller';
 import type { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import type { CouponController } from '../../screens/coupon/coupon-controller';
 import type { WalletController } from '../../screens/wallet/wallet-controller';
@@ -64,7 +66,7 @@ export interface AppControllerClasses {
   SettingController: SettingController;
   SocialButtonController: SocialButtonController;
   QrController: QrController;
-  PaymentController: C.PaymentController;
+  PaymentController: PaymentController;
   OverlayController: C.OverlayController | OverlayWindowController;
   RequestController: RequestController;
   ReasonCallController: ReasonCallController;
@@ -73,7 +75,7 @@ export interface AppControllerClasses {
   MapHomeController: MapHomeController;
   ReferralController: ReferralController;
   RequestSettingController: RequestSettingController;
-  SubscriptionController: C.SubscriptionController;
+  SubscriptionController: SubscriptionController;
   BankAccountController: BankAccountController;
   PanicController: PanicController;
   LicenseController: LicenseController;

@@ -12,6 +12,7 @@ import { MyChatController } from '../../chat/my-chat-controller';
 import { chatScreens } from '../../chat/chat-screens';
 import { chatUploader } from '../../chat/chat-utils';
 import { InboundRouter } from '../../core/realtime';
+import { unawaited } from '../../core/async/unawaited';
 import { ChatAudioController } from '../../screens/chat_audio/chat-audio-controller';
 import { portIfInstalled } from '../../platform/platform';
 import { NotificationService } from '../../services/notification-service';
@@ -66,6 +67,11 @@ import { ReferralService } from '../../services/referral-service';
 import { AdService } from '../../services/ad-service';
 import { port } from '../../platform/platform';
 import { CouponService } from '../../services/coupon-service';
+import { PaymentController } from '../../screens/payment/payment-controller';
+import { userPaymentSheets } from '../../screens/payment/user-payment-sheets';
+import { SubscriptionController } from '../../screens/subscription/subscription-controller';
+import type { SubscriptionAsks } from '../../screens/subscription/subscription-asks';
+import { SubscriptionService } from '../../services/subscription-service';
 import { RequestController } from '../../screens/request/request-controller';
 import { requestSheets } from '../../screens/request/request-sheets';
 import { NorvierService } from '../../services/norvier-service';
@@ -189,7 +195,7 @@ export const controllerFactories = {
       profile: () => read('ProfileController'),
       asks: qrSheets(async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options)),
     }),
-  PaymentController: () => new C.PaymentController(),
+  PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets() }),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
   RequestController: (read) =>
@@ -217,7 +223,15 @@ export const controllerFactories = {
       userId: () => PreferencesProvider.instance.user.userId,
       upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
     }),
-  SubscriptionController: () => new C.SubscriptionController(),
+  SubscriptionController: (read) =>
+    new SubscriptionController({
+      service: new SubscriptionService(),
+      asks: subscriptionAsks(),
+      checkAndValidatePhone: () => read('ProfileController').checkAndValidatePhone(),
+      verifySettings: async (payment) =>
+        payment.verifySettingsAndReason((await import('../../screens/setting_payment/payment-sheets')).paymentAsks({ controller: read('RequestSettingController'), billing: read('BillingDataController') })),
+      inbound: InboundRouter.instance,
+    }),
   BankAccountController: (read) =>
     new BankAccountController({
       service: new BankAccountService(),
@@ -247,3 +261,34 @@ export const controllerFactories = {
       delay,
     }),
 } satisfies { [N in ControllerName]: (read: ReadController) => AppControllerClasses[N] };
+
+/** The purchase's sheets live with the membership screens, fetched when first asked. */
+function subscriptionAsks(): SubscriptionAsks {
+  const sheets = () => import('../../screens/subscription/subscription-screens').then((module) => module.subscriptionSheets());
+  let loaded: Promise<SubscriptionAsks> | null = null;
+  const get = () => (loaded ??= sheets());
+  return {
+    info: (text) => unawaited('info', async () => (await get()).info(text)),
+    dimmedInfo: (text) => unawaited('dimmedInfo', async () => (await get()).dimmedInfo(text)),
+    notice: async (text) => (await get()).notice(text),
+    confirm: async (text, buttons) => (await get()).confirm(text, buttons),
+    progress: () => {
+      let hide: (() => void) | null = null;
+      let hidden = false;
+      unawaited('progress', async () => {
+        const shown = (await get()).progress();
+        if (hidden) shown();
+        else hide = shown;
+      });
+      return () => {
+        hidden = true;
+        hide?.();
+      };
+    },
+    warningPending: async () => (await get()).warningPending(),
+    openBuyDetails: async () => (await get()).openBuyDetails(),
+    openTransaction: async (id) => (await get()).openTransaction(id),
+    openPlan: () => unawaited('openPlan', async () => (await get()).openPlan()),
+    popToTabs: () => unawaited('popToTabs', async () => (await get()).popToTabs()),
+  };
+}

@@ -4,10 +4,6 @@
 
 // The services and records the factories' module already holds come statically.
 import type { ClientAddress } from '../../models/client-address';
-import type { City } from '../../models/city';
-import type { SubscriptionModel } from '../../models/subscription-model';
-import { unawaited } from '../../core/async/unawaited';
-import { InboundRouter } from '../../core/realtime';
 import { PlaceholderController } from './placeholder-controller';
 
 export { PlaceholderController } from './placeholder-controller';
@@ -45,56 +41,4 @@ export class AddressController extends ResettablePlaceholderController {
     super.resetState();
   }
 }
-/** A stand-in holding the city in force, which the home controller's sections reload sets. */
-class CityHoldingPlaceholder extends ResettablePlaceholderController {
-  private _currentCity: City | null = null;
-
-  get currentCity(): City | null {
-    return this._currentCity;
-  }
-  set currentCity(value: City | null) {
-    this._currentCity = value;
-    this.notifyListeners();
-  }
-
-  override resetState(): void {
-    this._currentCity = null;
-    super.resetState();
-  }
-}
-
-/** The least membership holder: the driver's plans in the current city. */
-export class SubscriptionController extends CityHoldingPlaceholder {
-  private _subscriptions: SubscriptionModel | null = null;
-
-  /** Reloads the driver's plans after each charge the router tells of. */
-  constructor(inbound: Pick<InboundRouter, 'on'> = InboundRouter.instance) {
-    super();
-    inbound.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
-  }
-
-  get subscriptions(): SubscriptionModel | null {
-    return this._subscriptions;
-  }
-
-  /** Whether a plan ends within `days`; the stand-in holds no plan dates, so none does. */
-  expiringWithin(_days: number): boolean {
-    return false;
-  }
-
-  async findMySubscription(): Promise<void> {
-    const city = this.currentCity;
-    if (!city?.country) return;
-    const { SubscriptionService } = await import('../../services/subscription-service');
-    this._subscriptions = await new SubscriptionService().findMySubscription({ id: city.id, country: { id: city.country.id } });
-    this.notifyListeners();
-  }
-
-  override resetState(): void {
-    this._subscriptions = null;
-    super.resetState();
-  }
-}
-
-export class PaymentController extends PlaceholderController {}
 export class OverlayController extends PlaceholderController {}

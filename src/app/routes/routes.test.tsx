@@ -23,8 +23,8 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['TabSubscriptionScreenRoute', 'TabSubscriptionScreen'],
-    ['MembershipPlansScreenRoute', 'SubscriptionPlansScreen'],
+    ['SelectAddressScreenRoute', 'SelectAddressScreen'],
+    ['ConfirmAddressScreenRoute', 'FormAddressScreen'],
   ])('%s builds %s', (name, screen) => {
     expect(built(name).props.screen).toBe(screen);
   });

@@ -108,6 +108,13 @@ const TransferVoucherScreen = lazyScreen(() => moneyScreens().then((module) => m
 const WalletTransferResultScreen = lazyScreen(() => moneyScreens().then((module) => module.WalletTransferResultScreen));
 const PaymentRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.PaymentRouteScreen));
 const ConfirmPayRouteScreen = lazyScreen(() => moneyScreens().then((module) => module.ConfirmPayRouteScreen));
+const userPaymentScreens = () => import('../../screens/payment/user-payment-screens');
+const PaymentProcessScreen = lazyScreen(() => userPaymentScreens().then((module) => module.PaymentProcessScreen));
+const ConfirmPaymentScreen = lazyScreen(() => userPaymentScreens().then((module) => module.ConfirmPaymentScreen));
+const subscriptionScreens = () => import('../../screens/subscription/subscription-screens');
+const TabSubscriptionScreen = lazyScreen(() => subscriptionScreens().then((module) => module.TabSubscriptionScreen));
+const SubscriptionPlansScreen = lazyScreen(() => subscriptionScreens().then((module) => module.SubscriptionPlansScreen));
+const SubscriptionBuyScreen = lazyScreen(() => subscriptionScreens().then((module) => module.SubscriptionBuyScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -213,6 +220,11 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   DashBoardTab: () => <DashBoardTab />,
   DashboardSummaryScreenRoute: () => <DashboardSummaryScreen />,
   StatisticsScreenRoute: () => <StatisticsScreen />,
+  PaymentProcessScreenRoute: () => <PaymentProcessScreen />,
+  ConfirmPaymentScreenRoute: () => <ConfirmPaymentScreen />,
+  TabSubscriptionScreenRoute: () => <TabSubscriptionScreen />,
+  MembershipPlansScreenRoute: () => <SubscriptionPlansScreen />,
+  membershipBuyScreenRoute: () => <SubscriptionBuyScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

@@ -226,6 +226,10 @@ describe('TypeMessageHelper.manageTypeMessage', () => {
     ]);
 
     await helper().manageTypeMessage(String(SEED.driverId), new OptionalData([new Optional('conceptPayment', 'Taxi')]), 140);
+    // An amount that is no amount opens nothing either.
+    for (const amount of ['7,25 USD', '-3', 'NaN']) {
+      await helper().manageTypeMessage(String(SEED.driverId), new OptionalData([new Optional('transactionReasonId', '22'), new Optional('amount', amount)]), 140);
+    }
     expect(pushed).toHaveLength(1);
     expect(calls.findUserMethodPayment).toHaveLength(1);
     expect(ui.progressOpen).toBe(0);

@@ -1,6 +1,6 @@
 // The action types of links, QR codes and the backend's notices, and where each one leads.
 
-import { tryParseInteger } from '../../format';
+import { Formatters, tryParseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
 import { StatusMessageHelper } from '../status/status-message-helper';
 import { Utils } from '../utils/utils';
@@ -126,6 +126,10 @@ export class TypeMessageHelper {
       const concept = text(optionalData?.get('conceptPayment')) ?? '';
       const amount = text(optionalData?.get('amount'));
       if (reason === -1) return;
+      if (amount !== null && !((Formatters.tryToDouble(amount) ?? -1) >= 0)) {
+        Utils.log(`payment link: the amount "${amount}" is no amount, nothing opened`);
+        return;
+      }
       const methods = await linkBackend().findUserMethodPayment(found.user.id, reason);
       close();
       const list = methods.userCountryPaymentMethods ?? [];
