@@ -6,7 +6,7 @@ import { smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
-import { setCityNotices } from './routes/notices';
+import { panicPositions, resetPanicAlerts, setCityNotices } from './routes/notices';
 import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
@@ -48,6 +48,8 @@ export interface LocalBackendControl {
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** Moves a user who raised a panic alert: where the tracking of that user answers from now on. */
+  movePanicUser(userId: number, position: { lt: number; lg: number; direction?: number }): void;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -84,9 +86,13 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     setAppVersions: (entries) => {
       setAppVersions(entries);
     },
+    movePanicUser: (userId, { lt, lg, direction = 0 }) => {
+      panicPositions.set(userId, { lt, lg, direction });
+    },
     reset: () => {
       resetCardControls(backend);
       setCityNotices(null);
+      resetPanicAlerts();
       setAppVersions(null);
       backend.faults.clear();
       backend.push.clear();
@@ -116,6 +122,15 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const notices = body.notices === null ? null : listOfMaps(body.notices);
     if (notices === undefined) return bad(reply, 'notices (a list of maps, or null) required');
     control.setNotices(notices);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/panic-position', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const { userId, lt, lg, direction } = body;
+    const real = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+    if (!isInt(userId) || !real(lt) || !real(lg) || (direction !== undefined && !real(direction))) return bad(reply, 'userId (integer), lt and lg (numbers) required');
+    control.movePanicUser(userId, { lt, lg, direction });
     return { errorCode: 0 };
   });
 
