@@ -224,7 +224,7 @@ export default tseslint.config(
   {
     // Generated catalogues: one line per key, as long as the key list. The fixed texts are a table
     // too, one group per area, and grow with the areas.
-    files: ['src/l10n/s.ts', 'src/l10n/tables/*.ts', 'src/kit/l10n/w.ts', 'src/kit/l10n/tables/*.ts', 'src/l10n/fixed-texts.ts'],
+    files: ['src/l10n/s.ts', 'src/l10n/s-late.ts', 'src/l10n/tables/*.ts', 'src/kit/l10n/w.ts', 'src/kit/l10n/tables/*.ts', 'src/l10n/fixed-texts.ts'],
     rules: { 'max-lines': 'off' },
   },
   {

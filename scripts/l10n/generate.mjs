@@ -26,6 +26,10 @@ const catalogues = [
     tablesDir: 'src/l10n/tables',
     tableValueImport: '../message-lookup',
     doc: 'The app catalogue',
+    // Only these texts come with the first screen; the rest are fetched once it is drawn.
+    firstDrawKeys: 'scripts/l10n/first-draw-keys.json',
+    lateAccessors: 'src/l10n/s-late.ts',
+    lateImport: './s-late',
   },
   {
     keys: 'src/kit/l10n/keys/widget-keys.json',
@@ -99,7 +103,7 @@ function validate(entries, file) {
 
 function accessorsFile(c, entries) {
   const lines = [header];
-  lines.push(`import { defineAccessors } from '${c.accessorImport}';`);
+  lines.push(c.lateAccessors ? `import { defineAccessors, type AccessorEntry } from '${c.accessorImport}';` : `import { defineAccessors } from '${c.accessorImport}';`);
   lines.push(`import { ${c.catalogueName} } from '${c.catalogueImport}';`);
   lines.push(`import type { LocaleInput } from '${c.localeImport}';`);
   lines.push(`import type { LocalizationsContext } from '${c.contextImport}';`);
@@ -132,21 +136,54 @@ function accessorsFile(c, entries) {
   lines.push(`    return context.localizationsOf(${c.className});`);
   lines.push('  }');
   lines.push('');
-  lines.push(`  /**`);
-  lines.push(`   * Registers the locale's table, moves the default locale and replaces the current instance. Done`);
-  lines.push(`   * when it returns once the language's table is here (Spanish always); otherwise after fetching it.`);
-  lines.push(`   */`);
-  lines.push(`  static load(locale: LocaleInput): Promise<${c.className}> {`);
-  lines.push(`    return ${c.catalogueName}.load(locale, () => new ${c.className}(), (loaded) => {`);
-  lines.push(`      ${c.className}.instance = loaded;`);
-  lines.push(`    });`);
-  lines.push('  }');
-  lines.push('');
+  if (c.lateAccessors) {
+    lines.push(`  /**`);
+    lines.push(`   * Registers the locale's table, moves the default locale and replaces the current instance, done`);
+    lines.push(`   * when it returns once the language's table is here (Spanish always); otherwise after fetching it.`);
+    lines.push(`   * The promise settles once every text is here too, unless \`beforeLateTexts\`: a first screen drawn`);
+    lines.push(`   * from the texts that come with it, which fetches the rest through \`completeTexts\` once drawn.`);
+    lines.push(`   */`);
+    lines.push(`  static load(locale: LocaleInput, options: { beforeLateTexts?: boolean } = {}): Promise<${c.className}> {`);
+    lines.push(`    const loading = ${c.catalogueName}.load(locale, () => new ${c.className}(), (loaded) => {`);
+    lines.push(`      ${c.className}.instance = loaded;`);
+    lines.push(`    });`);
+    lines.push(`    return options.beforeLateTexts ? loading : Promise.all([loading, texts.fetchLate()]).then(([loaded]) => loaded);`);
+    lines.push('  }');
+    lines.push('');
+    lines.push(`  /** True once every text is here; until then only the first screen's answer. */`);
+    lines.push(`  static get textsComplete(): boolean {`);
+    lines.push(`    return texts.complete;`);
+    lines.push('  }');
+    lines.push('');
+    lines.push(`  /** Fetches the texts the first screen does not draw, once; a failed fetch is tried again on the next call. */`);
+    lines.push(`  static completeTexts(): Promise<void> {`);
+    lines.push(`    return texts.fetchLate();`);
+    lines.push('  }');
+    lines.push('');
+    lines.push(`  /** Hands the late texts over where nothing may be fetched (a service worker). */`);
+    lines.push(`  static provideLateTexts(entries: readonly AccessorEntry[]): void {`);
+    lines.push(`    texts.addLate(entries);`);
+    lines.push('  }');
+    lines.push('');
+  } else {
+    lines.push(`  /**`);
+    lines.push(`   * Registers the locale's table, moves the default locale and replaces the current instance. Done`);
+    lines.push(`   * when it returns once the language's table is here (Spanish always); otherwise after fetching it.`);
+    lines.push(`   */`);
+    lines.push(`  static load(locale: LocaleInput): Promise<${c.className}> {`);
+    lines.push(`    return ${c.catalogueName}.load(locale, () => new ${c.className}(), (loaded) => {`);
+    lines.push(`      ${c.className}.instance = loaded;`);
+    lines.push(`    });`);
+    lines.push('  }');
+    lines.push('');
+  }
   lines.push(`  /** Tests only: forget the current instance. */`);
   lines.push(`  static resetForTests(): void {`);
   lines.push(`    ${c.className}.instance = undefined;`);
   lines.push('  }');
   const table = [];
+  const late = [];
+  const first = c.lateAccessors ? new Set(firstDrawKeysOf(c, entries)) : undefined;
   lines.push('');
   for (const e of entries) {
     if (e.accessor === false) continue;
@@ -158,13 +195,38 @@ function accessorsFile(c, entries) {
     const row = [e.key, e.es];
     if (e.values > 0) row.push(e.values);
     if (fixed.some((f) => f !== undefined && f !== null)) row.push(Array.from({ length: e.values }, (_, i) => fixed[i] ?? null));
-    table.push(`  ${JSON.stringify(row)},`);
+    (first && !first.has(e.key) ? late : table).push(`  ${JSON.stringify(row)},`);
   }
   lines.push('}');
   lines.push('');
-  lines.push(`defineAccessors(${c.className}.prototype, ${c.catalogueName}, [`);
-  lines.push(...table);
-  lines.push(']);');
+  if (c.lateAccessors) {
+    lines.push(`const texts = defineAccessors(${c.className}.prototype, ${c.catalogueName}, [`);
+    lines.push(...table);
+    lines.push(`], async () => (await import('${c.lateImport}')).lateAccessors);`);
+  } else {
+    lines.push(`defineAccessors(${c.className}.prototype, ${c.catalogueName}, [`);
+    lines.push(...table);
+    lines.push(']);');
+  }
+  return { accessors: lines.join('\n') + '\n', late: c.lateAccessors ? lateFile(late) : undefined };
+}
+
+/** The keys whose texts come with the first screen, each one of the catalogue's. */
+function firstDrawKeysOf(c, entries) {
+  const keys = JSON.parse(readFileSync(join(root, c.firstDrawKeys), 'utf8'));
+  const known = new Set(entries.filter((e) => e.accessor !== false).map((e) => e.key));
+  for (const key of keys) if (!known.has(key)) throw new Error(`${c.firstDrawKeys}: ${key} is no key of the catalogue`);
+  return keys;
+}
+
+function lateFile(rows) {
+  const lines = [header];
+  lines.push(`import type { AccessorEntry } from './accessor-table';`);
+  lines.push('');
+  lines.push('/** The texts a first screen does not draw: fetched once it is drawn. */');
+  lines.push('export const lateAccessors: readonly AccessorEntry[] = [');
+  lines.push(...rows);
+  lines.push('];');
   return lines.join('\n') + '\n';
 }
 
@@ -227,7 +289,9 @@ if (faults.length > 0) {
 }
 catalogues.forEach((c, i) => {
   const entries = lists[i];
-  emit(c.accessors, accessorsFile(c, entries));
+  const written = accessorsFile(c, entries);
+  emit(c.accessors, written.accessors);
+  if (written.late !== undefined) emit(c.lateAccessors, written.late);
   for (const lang of ['es', 'en', 'zh', 'pt', 'ar']) emit(`${c.tablesDir}/${lang}.ts`, tableFile(c, entries, lang));
 });
 if (stale > 0) process.exit(1);

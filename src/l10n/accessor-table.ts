@@ -49,20 +49,37 @@ function descriptorOf(source: MessageSource, [key, template, count = 0, fixed = 
     : { value: withArity(arity, call), writable: true, configurable: true };
 }
 
+/** The entries a first screen does not read, fetched once it is drawn. */
+export type LateEntries = () => Promise<readonly AccessorEntry[]>;
+
+/** The accessors `defineAccessors` put behind a prototype, and the late ones still to come. */
+export interface AccessorSet {
+  /** True once every entry is here. */
+  readonly complete: boolean;
+  /** Fetches the late entries once; a failed fetch rejects and is tried again on the next call. */
+  fetchLate(): Promise<void>;
+  /** Hands the late entries over where nothing may be fetched (a service worker). */
+  addLate(entries: readonly AccessorEntry[]): void;
+}
+
 /**
  * Puts one accessor per entry behind `prototype`: a getter where the caller passes nothing, else a
  * method. Each is made on its first read, since defining some fifteen hundred properties on a
  * prototype at load holds the first screen for tens of milliseconds. The object behind answers
- * like one holding them all as its own (`accessorsBehind`).
+ * like one holding them all as its own (`accessorsBehind`). The `late` entries join once fetched:
+ * until then only the first ones answer.
  */
-export function defineAccessors(prototype: object, source: MessageSource, entries: readonly AccessorEntry[]): void {
+export function defineAccessors(prototype: object, source: MessageSource, entries: readonly AccessorEntry[], late?: LateEntries): AccessorSet {
+  let known = entries;
   let byKey: Map<string, AccessorEntry> | undefined;
+  let complete = late === undefined;
+  let fetching: Promise<void> | undefined;
   const made = new Map<string, PropertyDescriptor>();
   const accessor = (key: string | symbol): PropertyDescriptor | undefined => {
     if (typeof key !== 'string') return undefined;
     let descriptor = made.get(key);
     if (descriptor) return descriptor;
-    byKey ??= new Map(entries.map((entry) => [entry[0], entry]));
+    byKey ??= new Map(known.map((entry) => [entry[0], entry]));
     const entry = byKey.get(key);
     if (!entry) return undefined;
     descriptor = descriptorOf(source, entry);
@@ -80,10 +97,27 @@ export function defineAccessors(prototype: object, source: MessageSource, entrie
       return accessor(key)?.get ? false : Reflect.set(target, key, value, receiver);
     },
     has: (target, key) => accessor(key) !== undefined || Reflect.has(target, key),
-    ownKeys: (target) => [...entries.map(([key]) => key), ...Reflect.ownKeys(target)],
+    ownKeys: (target) => [...known.map(([key]) => key), ...Reflect.ownKeys(target)],
     getOwnPropertyDescriptor: (target, key) => accessor(key) ?? Reflect.getOwnPropertyDescriptor(target, key),
   });
   Object.setPrototypeOf(prototype, behind);
+  const addLate = (more: readonly AccessorEntry[]) => {
+    if (complete) return;
+    known = [...known, ...more];
+    byKey = undefined;
+    complete = true;
+  };
+  return {
+    get complete() {
+      return complete;
+    },
+    fetchLate() {
+      if (complete || !late) return Promise.resolve();
+      fetching ??= late().then(addLate).finally(() => (fetching = undefined));
+      return fetching;
+    },
+    addLate,
+  };
 }
 
 /** The object that holds the accessors `defineAccessors` put behind `prototype`. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationDelegate, S, currentDefaultLocale, getCurrentLocale, initializeMessages } from './index';
 import { setDefaultLocale } from './default-locale';
 import { appCatalogue } from './messages-all';
@@ -6,6 +6,7 @@ import { resetAppCatalogueForTests } from './testing';
 import { Catalogue } from './catalogue';
 import { lazyTable, type MessageLookup } from './message-lookup';
 
+beforeAll(() => S.completeTexts());
 beforeEach(() => resetAppCatalogueForTests());
 afterEach(() => vi.restoreAllMocks());
 

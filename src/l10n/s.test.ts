@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from './index';
 import { messages_en } from './tables/en';
 import { messages_es } from './tables/es';
@@ -10,6 +10,7 @@ import { accessorCount, appKeys, checkAccessors, inventory } from './test-data/i
 const rows = inventory.filter((row) => row.catalogue === 'S');
 const requested = rows.filter((row) => row.requested);
 
+beforeAll(() => S.completeTexts());
 beforeEach(() => resetAppCatalogueForTests());
 
 describe('the app catalogue key list', () => {

@@ -13,9 +13,11 @@ export const kDefaultLocale: SupportedLocale = 'es';
 
 /**
  * The catalogue delegates, the app's first. The overlay registers the widget catalogue's too, so a
- * screen that asks the widget catalogue is answered from its own tables rather than the app's.
+ * screen that asks the widget catalogue is answered from its own tables rather than the app's. The
+ * main page draws its splash from the texts that come with it and fetches the rest once drawn; the
+ * splash waits for them before it leaves.
  */
-export const mainLocalizationsDelegates: readonly LocalizationDelegate<unknown>[] = [new AppLocalizationDelegate(), new WidgetLocalizationDelegate()];
+export const mainLocalizationsDelegates: readonly LocalizationDelegate<unknown>[] = [new AppLocalizationDelegate({ drawsBeforeLateTexts: true }), new WidgetLocalizationDelegate()];
 export const overlayLocalizationsDelegates: readonly LocalizationDelegate<unknown>[] = [new AppLocalizationDelegate(), new WidgetLocalizationDelegate()];
 
 /** The chosen language when the app offers it, else the default. */

@@ -65,6 +65,8 @@ describe('the main root app', () => {
     expect(root.stack.routes.map((route) => route.name)).toEqual(['SplashScreenRoute']);
     expect(screen.getByTestId('splash.screen.root')).toBeTruthy();
     expect(screen.getByTestId('app.root').getAttribute('data-locale')).toBe('es');
+    // The splash is drawn from the texts that come with it; the rest are fetched once it is drawn.
+    await act(() => S.completeTexts());
     expect(S.current.eValidatoEmail).toBe('El formato del correo es incorrecto');
     expect(supportedLocales).toEqual(['es', 'ar', 'en', 'pt', 'zh']);
   });
@@ -87,6 +89,7 @@ describe('the main root app', () => {
     const { root, prefs } = await renderApp({ localeMode: 'en', themeMode: 1 });
     const locale = () => screen.getByTestId('app.root').getAttribute('data-locale');
     await act(() => fetchLocale(mainLocalizationsDelegates, 'en'));
+    await act(() => S.completeTexts());
     expect(locale()).toBe('en');
     expect(screen.getByTestId('app.root').getAttribute('data-theme')).toBe('dark');
     expect(S.current.eValidatoEmail).toBe('Invalid email format');

@@ -58,10 +58,11 @@ interface LocalizedAppProps {
 
 /**
  * The language to draw: the chosen one once its tables are here (Spanish always is); until then
- * the last one drawn, while the chosen one's tables are fetched.
+ * the last one drawn, while the chosen one's tables are fetched. Null before a first draw that has
+ * to wait for its texts (the overlay's, which has no splash to draw first).
  */
-function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], chosen: string): string {
-  const [shown, setShown] = useState<string>(kDefaultLocale);
+function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], chosen: string): string | null {
+  const [shown, setShown] = useState<string | null>(null);
   const ready = fetchLocale(delegates, chosen) === undefined;
   if (ready && shown !== chosen) setShown(chosen);
   useEffect(() => {
@@ -74,17 +75,20 @@ function useFetchedLocale(delegates: readonly LocalizationDelegate<unknown>[], c
       live = false;
     };
   }, [delegates, chosen, ready]);
-  return ready ? chosen : shown;
+  if (ready) return chosen;
+  return shown ?? (fetchLocale(delegates, kDefaultLocale) === undefined ? kDefaultLocale : null);
 }
 
 /** The app below the settings provider: it rebuilds when the theme mode or the language changes. */
 function LocalizedApp({ delegates, children }: LocalizedAppProps) {
   const setting = useController(useSettingController());
-  const locale = useFetchedLocale(delegates, resolveLocale(setting.localeMode));
+  const drawn = useFetchedLocale(delegates, resolveLocale(setting.localeMode));
+  const locale = drawn ?? kDefaultLocale;
   // With the tables here loads settle at once, so the first draw already has the language's texts.
   const localizations = useMemo(() => loadLocale(delegates, locale), [delegates, locale]);
   const theme = useThemeOfMode(setting.themeMode, locale);
   useLayoutEffect(() => setGlobalTheme(theme), [theme]);
+  if (drawn === null) return null;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -134,6 +134,8 @@ export async function dispatchInbound(message: InboundMessage): Promise<void> {
     PreferencesProvider.instance.reload();
     // A page that is still starting gets pushes before its interface has loaded the catalogue.
     if (!S.maybeCurrent) await S.load(PreferencesProvider.instance.locale);
+    // Or has drawn its first screen, whose page is still fetching the texts a notice may need.
+    await S.completeTexts();
     const overlayRegistered = await port('ports').isRegistered(PortName.overlay);
     const request = await row(message, overlayRegistered);
     if (request.title !== null && request.body !== null) {

@@ -71,8 +71,10 @@ function offerTravel(fields: JsonMap, travelId: number | null): NewOfferMessage[
   }
 }
 
-function read(code: number, fields: JsonMap, source: InboundSource): InboundMessage {
-  const base = { source, fields };
+function read(code: number, data: JsonMap | null, source: InboundSource): InboundMessage {
+  // Socket data that is no map carries no fields, and says so.
+  const base = data === null ? { source, fields: {}, noData: true as const } : { source, fields: data };
+  const fields: JsonMap = base.fields;
   switch (code) {
     case PushType.sessionClosed:
       return { ...base, type: PushType.sessionClosed, session: mapOf(fields['session']) };
@@ -131,10 +133,9 @@ export function decodeInbound(message: unknown, source: InboundSource): InboundM
   if (!isJsonMap(message)) return refuse(null, 'not a map');
   const code = tryIntFromValue(message['type']);
   if (code === null) return refuse(null, '"type" is not an integer');
-  // Socket data that is no map carries no fields.
-  const fields = source === 'push' ? message : (mapOf(message['data']) ?? {});
+  const data = source === 'push' ? message : mapOf(message['data']);
   try {
-    return read(code, fields, source);
+    return read(code, data, source);
   } catch (error) {
     return refuse(code, error instanceof Unreadable ? error.message : String(error));
   }

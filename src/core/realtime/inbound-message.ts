@@ -15,6 +15,8 @@ interface Envelope<T> {
   readonly source: InboundSource;
   /** The fields as they came: the push message's data (texts), or the socket event's "data" map. */
   readonly fields: Readonly<JsonMap>;
+  /** A socket message whose "data" is no map (its fields are then empty). */
+  readonly noData?: true;
 }
 
 /** What the backend composed for a notification: its texts and pictures. */

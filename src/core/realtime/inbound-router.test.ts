@@ -50,7 +50,7 @@ describe('decodeInbound', () => {
     ['4000002 bare', { type: '4000002' }, 'push', { type: 4000002, ...notice }],
     ['99999990009 past 32 bits', { type: '99999990009' }, 'push', { type: 99999990009 }],
     ['an unknown type keeps its code and notice', { type: '123', title: 'Aviso', body: '', image: 'i' }, 'push', { type: 'other', code: 123, ...notice, title: 'Aviso', body: '', image: 'i' }],
-    ['socket data that is no map carries no fields', { type: 101, data: [1, 2] }, 'socket', { type: 101, status: null, travelId: null, typeTravel: null }],
+    ['socket data that is no map carries no fields', { type: 101, data: [1, 2] }, 'socket', { type: 101, status: null, travelId: null, typeTravel: null, noData: true }],
     ['a type that is no integer', { type: 'abc' }, 'push', { refused: '"type" is not an integer', code: null }],
     ['a fractional type', { type: 901.5, data: {} }, 'socket', { refused: '"type" is not an integer', code: null }],
     ['no type at all', { data: {} }, 'socket', { refused: '"type" is not an integer', code: null }],

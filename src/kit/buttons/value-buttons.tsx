@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { S } from '../../l10n/s';
 import { CustomContainer } from '../cards/custom-container';
 import { AutoSizeText } from '../display/auto-size-text';
+import { KitIcon } from '../display/kit-icons';
 import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
 import { NormalStyle, TitleStyle, type TextStyle } from '../theme/text-styles';
@@ -101,5 +102,46 @@ export function CustomPadButton({ text, onTap, textStyle = new TitleStyle(16), l
         </AutoSizeText>
       )}
     </ButtonBase>
+  );
+}
+
+/** The keypads' keys, row by row: "" is the blank key, `kPadBackspace` the backspace key. */
+export const kPadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '<'] as const;
+export const kPadBackspace = '<';
+
+export interface PadButtonProps {
+  text: string;
+  onTap: (text: string) => void;
+  /** Label size; the keypads draw large bold digits. */
+  size?: number;
+  testId: string;
+}
+
+/** One cell of the keypad grid: a `CustomPadButton` with a large bold label, or the backspace icon. */
+export function PadButton({ text, onTap, size = 32, testId }: PadButtonProps) {
+  if (text === kPadBackspace) return <CustomPadButton text={text} onTap={onTap} testId={testId} label={<KitIcon icon="backspace" size={26} />} />;
+  return <CustomPadButton text={text} onTap={onTap} testId={testId} textStyle={new TitleStyle(size)} />;
+}
+
+export interface PadGridProps {
+  /** Each key's test id is `<testId>.key.<digit|empty|delete>`. */
+  testId: string;
+  onKey: (key: string) => void;
+  keySize?: number;
+  /** The grid's height; its four rows share it. */
+  height?: number;
+}
+
+/** The one keypad of the app: three columns, "1" to "9", the blank key, "0" and backspace. */
+export function PadGrid({ testId, onKey, keySize, height = 300 }: PadGridProps) {
+  return (
+    // A keypad keeps its digits left to right in every language.
+    <Box data-testid={`${testId}.pad`} dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '1fr', gap: '10px', height }}>
+      {kPadKeys.map((key, index) => (
+        <Box key={index}>
+          <PadButton text={key} onTap={onKey} size={keySize} testId={`${testId}.key.${key === kPadBackspace ? 'delete' : key === '' ? 'empty' : key}`} />
+        </Box>
+      ))}
+    </Box>
   );
 }

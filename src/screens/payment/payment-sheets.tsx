@@ -7,7 +7,7 @@ import { AudioHelper } from '../../core/audio/audio-helper';
 import { DoubleExtensions } from '../../format';
 import { unawaited } from '../../core/async/unawaited';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomPadButton } from '../../kit/buttons/value-buttons';
+import { PadGrid, kPadBackspace } from '../../kit/buttons/value-buttons';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { useModalClose } from '../../kit/overlay/modal-context';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
@@ -110,32 +110,12 @@ export function AlertPayInCash({ message }: { message: string }) {
   );
 }
 
-/** The pads' keys, row by row: "" is the blank key, "<" backspace. */
-const kPadKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '<'] as const;
-const kBackspace = '<';
 const kPinLength = 4;
 
 /** The PIN after a key: at most four digits; backspace drops the last one. */
 export function pinAfterKey(pin: string, key: string): string {
-  if (key === kBackspace) return pin.slice(0, -1);
+  if (key === kPadBackspace) return pin.slice(0, -1);
   return pin.length < kPinLength ? pin + key : pin;
-}
-
-function PadGrid({ testId, onKey }: { testId: string; onKey: (key: string) => void }) {
-  return (
-    // A keypad keeps its digits left to right in every language.
-    <Box dir="ltr" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '1fr', gap: '10px', height: 300 }}>
-      {kPadKeys.map((key, index) => (
-        <Box key={index}>
-          {key === kBackspace ? (
-            <CustomPadButton text={key} onTap={onKey} testId={`${testId}.key.delete`} label={<KitIcon icon="backspace" size={26} />} />
-          ) : (
-            <CustomPadButton text={key} onTap={onKey} testId={`${testId}.key.${key === '' ? 'empty' : key}`} textStyle={new TitleStyle(32)} />
-          )}
-        </Box>
-      ))}
-    </Box>
-  );
 }
 
 /** The client's security PIN, typed on a pad; it is shown only while typed, never kept. */

@@ -22,7 +22,7 @@ let home: { manageOverlayWhenResumed: ReturnType<typeof vi.fn<() => Promise<void
 
 let preloaded: boolean[];
 
-async function open(stored: Record<string, StoredValue> = {}) {
+async function open(stored: Record<string, StoredValue> = {}, completeTexts?: () => Promise<void>) {
   installPlatform({ keyValue: new MemoryKeyValueStore(stored), secrets: memorySecretStorage() });
   const prefs = PreferencesProvider.instance;
   await prefs.init();
@@ -36,6 +36,7 @@ async function open(stored: Record<string, StoredValue> = {}) {
     preloadNext: async (signedIn) => {
       preloaded.push(signedIn);
     },
+    completeTexts,
   });
   const done = controller.initMain();
   return { controller, prefs, done };
@@ -176,6 +177,36 @@ describe('a splash that cannot go on', () => {
     await wentOn;
     await controller.networkBack();
     expect([controller.stuck, restarts]).toEqual([false, [1]]);
+  });
+});
+
+describe('the texts the splash does not draw', () => {
+  it.each([
+    { case: 'fetched during the wait', answers: ['ok'], calls: 1, next: ['signInScreenRoute'] },
+    { case: 'failed once, fetched again after the wait', answers: ['fail', 'ok'], calls: 2, next: ['signInScreenRoute'] },
+    { case: 'failed twice: the splash is stuck', answers: ['fail', 'fail'], calls: 2, next: ['SplashScreenRoute'] },
+  ])('$case', async ({ answers, calls, next }) => {
+    const asked: number[] = [];
+    const completeTexts = async () => {
+      asked.push(1);
+      if (answers[asked.length - 1] === 'fail') throw new Error('Failed to fetch dynamically imported module');
+    };
+    const { controller, done } = await open({}, completeTexts);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect([asked.length, names(), controller.stuck]).toEqual([calls, next, next[0] === 'SplashScreenRoute']);
+  });
+
+  it('waits past its delay for texts still on their way', async () => {
+    let arrive = () => undefined as void;
+    const { done } = await open({}, () => new Promise<void>((resolve) => (arrive = resolve)));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(names()).toEqual(['SplashScreenRoute']);
+    arrive();
+    await done;
+    expect(names()).toEqual(['signInScreenRoute']);
   });
 });
 

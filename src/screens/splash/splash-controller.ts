@@ -10,6 +10,7 @@ import { NetworkStatusProvider } from '../../core/network/network-status-provide
 import { Utils } from '../../core/utils/utils';
 import { port } from '../../platform/platform';
 import { CodePushCheck } from './code-push-check';
+import { S } from '../../l10n';
 
 export const kSplashDelayFirst = 3000;
 export const kSplashDelayReopen = 720;
@@ -34,6 +35,8 @@ export interface SplashDependencies {
   countryCode: () => Promise<string> | string;
   /** Runs the callback once the screen's first frame is drawn. */
   afterFirstFrame?: (callback: () => void) => void;
+  /** Fetches the texts the splash does not draw; the splash waits for them before it leaves. */
+  completeTexts?: () => Promise<void>;
   codePush?: CodePushCheck;
   /** Fetches the next screen's code ahead: the home's when signed in, else the sign-in's. */
   preloadNext?: (signedIn: boolean) => Promise<void>;
@@ -91,7 +94,12 @@ export class SplashController extends ChangeNotifier {
     const { prefs, access, home } = this.deps;
     const splashWaitMs = splashDelay(prefs.lastTimeOpenApp, DateTime.now());
     const afterFirstFrame = this.deps.afterFirstFrame ?? ((callback) => setTimeout(callback, 0));
+    // Fetched once the first frame is drawn, so the splash's own texts are all its first load holds;
+    // a failed fetch is the splash's failure once its wait is over, and is tried again then.
+    const completeTexts = this.deps.completeTexts ?? (() => S.completeTexts());
+    let texts: Promise<boolean> | undefined;
     afterFirstFrame(() => {
+      texts = completeTexts().then(() => true, () => false);
       this.getCustomSplash();
       const codePush = this.deps.codePush ?? CodePushCheck.instance;
       unawaited('_checkForUpdate', () => codePush.checkForUpdate());
@@ -100,6 +108,7 @@ export class SplashController extends ChangeNotifier {
     const { preloadNext } = this.deps;
     if (preloadNext) unawaited('preloadNext', () => preloadNext(prefs.isAuth));
     await delay(splashWaitMs);
+    if (!(await texts)) await completeTexts();
 
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();
