@@ -186,7 +186,10 @@ export class PanicController extends ChangeNotifier {
     if (run !== this.loadRun) return;
     this._alertModel = model;
     this.notifyListeners();
-    for (const alert of model.alerts) alert.addressText = await this.getDirectionPanic(alertPoint(alert));
+    // Resolved one after another and written together, so no redraw shows some places only.
+    const places: string[] = [];
+    for (const alert of model.alerts) places.push(await this.getDirectionPanic(alertPoint(alert)));
+    model.alerts.forEach((alert, index) => (alert.addressText = places[index]));
     if (run === this.loadRun) this.notifyListeners();
   }
 
