@@ -125,7 +125,7 @@ export function ItemPanic({ alert, onOpen }: { alert: Alert; onOpen: (alert: Ale
 /** The header over the alert's map: back, the driver's name and place, and the call. */
 export function AppBarPanic({ alert, onCall }: { alert: Alert; onCall: () => void }) {
   return (
-    <Box sx={{ position: 'absolute', top: 0, insetInline: 0, p: '10px', pt: 'calc(10px + env(safe-area-inset-top))', zIndex: 2 }}>
+    <Box sx={{ position: 'absolute', top: 0, insetInline: 0, p: '10px', pt: 'calc(10px + env(safe-area-inset-top))', zIndex: 500 }}>
       <CustomCard testId="panic.detail.header">
         <Box sx={{ display: 'flex', alignItems: 'center', p: 1 }}>
           <CustomBackButton testId="panic.detail.back" />
@@ -158,7 +158,7 @@ function RoundButton({ label, onTap, testId, children }: { label: string; onTap:
 /** The three camera buttons: the alert's place, the vehicle, and both positions. */
 export function ButtonsLocation({ onAlert, onVehicle, onBoth }: { onAlert: () => void; onVehicle: () => void; onBoth: () => void }) {
   return (
-    <Box sx={{ position: 'absolute', insetInlineEnd: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '8px', zIndex: 2 }}>
+    <Box sx={{ position: 'absolute', insetInlineEnd: 8, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '8px', zIndex: 500 }}>
       <RoundButton label={FixedTexts.panic.toAlert} onTap={onAlert} testId="panic.detail.toAlert">
         <Box component="img" src={kPanicIcon} alt="" sx={{ width: 35, height: 35 }} />
       </RoundButton>
