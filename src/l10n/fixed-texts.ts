@@ -2,7 +2,11 @@
 // no screen, record or engine keeps its own copy. A text that names the edition takes its title
 // as a value: this layer knows no flavour.
 
+import { FirstLoadFixedTexts } from './fixed-texts-first';
+
 export const FixedTexts = {
+  ...FirstLoadFixedTexts,
+
   /** Bank account types offered when the settings list none. */
   bank: {
     savings: 'Ahorros',
@@ -73,18 +77,6 @@ export const FixedTexts = {
     expires: '- Expire tu plan actual, ',
     servicesUsed: 'Se agoten los servicios disponibles en tu plan.',
     balanceUsed: 'Se agote el saldo de tu plan.',
-  },
-
-  /** The code-push update on the splash screen. */
-  update: {
-    downloading: 'Descargando actualización',
-    downloaded: (editionTitle: string) => `Nueva actualización descargada. ${editionTitle} se reiniciará en breve`,
-    restartAction: (editionTitle: string) => `Reiniciar ${editionTitle}`,
-    restartNotificationTitle: 'Nueva actualización disponible',
-    restartNotificationBody: (editionTitle: string) => `Reiniciar ${editionTitle} ahora`,
-    /** The optional-update sheet's text when the backend sends none. */
-    optionalDescription: (editionName: string) =>
-      `Hay una nueva versión de ${editionName} lista para ti. Actualiza ahora y disfruta de mejoras y nuevas funcionalidades, aunque puedes seguir usando la versión actual si lo prefieres.`,
   },
 
   /** The fare table of the features page, for developers. */
@@ -223,12 +215,6 @@ export const FixedTexts = {
     content: 'Acceso rápido habilitado',
   },
 
-  /** The background location service's foreground notification. */
-  locationService: {
-    title: (editionTitle: string) => `Ubicación en tiempo real de ${editionTitle}`,
-    text: 'Compartiendo ubicación en tiempo real',
-  },
-
   /** The reasons of "statusTracking", which the main engine shows as they are. */
   trackingReason: {
     timeout: 'Tiempo de espera excedido',
@@ -354,25 +340,6 @@ export const FixedTexts = {
     reviewWarning: 'Los datos serán revisados antes de ser aprobados',
     authorizationWarning: 'Por favor, sube una imagen de la autorización por parte del propietario del vehículo',
     hints: { brand: 'Ej: Chevrolet', model: 'Ej: Camaro', cooperative: 'Ej: Coop. los Andes', registration: 'Ej: 00001', unitNumber: 'Ej: 123456' },
-  },
-
-  /** Labels of the statistics charts; the game labels take the product's name. */
-  statistic: {
-    game: (productName: string) => `Juego ${productName}`,
-    gameTaxi: (productName: string) => `Juego ${productName} Taxi`,
-    allServices: 'Todos los servicios',
-    taxi: 'Taxi',
-    events: 'Eventos',
-    delivery: 'Delivery',
-    parcels: 'Encomiendas',
-    openPurchases: 'Compras abiertas',
-    interprovincialParcels: 'Encomiendas interprovinciales',
-    paymentsAndTopUps: 'Pagos y recargas',
-    publicParking: 'Parqueo publico',
-    privateParking: 'Parqueo privado',
-    kestra: 'Kestra',
-    payments: 'Pagos',
-    other: 'Otros',
   },
 
   /** The home screen's dialogs and sheets. */

@@ -1,7 +1,8 @@
-// The app catalogue S, the fixed texts, and the locale handling both catalogues share.
+// The app catalogue S and the locale handling both catalogues share. The fixed texts are imported
+// from their own module (fixed-texts.ts), so that a module importing S does not bring them into the
+// first load.
 
 export { S } from './s';
-export { FixedTexts } from './fixed-texts';
 export { AppLocalizationDelegate } from './app-localization-delegate';
 export { isSupportedLocale } from './localization-delegate';
 export type { LocalizationDelegate } from './localization-delegate';

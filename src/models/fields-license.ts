@@ -1,4 +1,4 @@
-import { FixedTexts } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { Field } from './field';
 import { type JsonMap, asMap, isPresent } from './json-read';
 

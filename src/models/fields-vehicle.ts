@@ -1,4 +1,5 @@
-import { FixedTexts, S } from '../l10n';
+import { S } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { Field } from './field';
 import { type JsonMap, asMap, isPresent } from './json-read';
 

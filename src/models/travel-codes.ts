@@ -1,6 +1,6 @@
 // Code tables of the trip record.
 
-import { FixedTexts } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { PaymentMethodCode } from './payment-method';
 
 /** Trip kinds (`typeTravel`). */

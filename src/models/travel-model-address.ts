@@ -1,7 +1,8 @@
 // A trip's origin and destination as one line of text, and the sentence spoken for a new offer.
 
 import { DoubleExtensions } from '../format';
-import { FixedTexts, S } from '../l10n';
+import { S } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { PaymentMethod } from './payment-method';
 import { productNameSetting } from './product-name';
 import { spokenKindOf } from './travel-codes';

@@ -1,6 +1,7 @@
 // The status title and colour a trip shows in the offer lists and the trip screens.
 
-import { FixedTexts, S } from '../l10n';
+import { S } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { TravelStatusCode, TravelType } from './travel-codes';
 import type { TravelModel } from './travel-model';
 

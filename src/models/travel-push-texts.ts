@@ -2,7 +2,8 @@
 // push handling picks the pair by the message's trip kind: the shop order its texts, the shared
 // ride and the street trip the passenger-ride texts, any other kind the ride texts. null: no text for the code.
 
-import { FixedTexts, S } from '../l10n';
+import { S } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import { TravelStatusCode } from './travel-codes';
 
 type Texts = (s: S) => string | null;

@@ -1,4 +1,5 @@
-import { FixedTexts, S } from '../l10n';
+import { S } from '../l10n';
+import { FirstLoadFixedTexts } from '../l10n/fixed-texts-first';
 import { type JsonMap, realFromTextOr, requireInt, requireString, stringOr } from './json-read';
 import { PaymentMethodCode } from './payment-method';
 import { kProductName } from './product-name';
@@ -7,7 +8,7 @@ import { withDefaultFields } from './with-fields';
 /** The service type of the product's game, which labels every payment method alike. */
 const kGameService = 10;
 
-const texts = FixedTexts.statistic;
+const texts = FirstLoadFixedTexts.statistic;
 
 /** Service-type labels; any other code is "Otros". */
 const serviceLabels: ReadonlyMap<number, () => string> = new Map<number, () => string>([

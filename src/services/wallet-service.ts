@@ -4,7 +4,7 @@
 
 import { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
-import { FixedTexts } from '../l10n';
+import { FixedTexts } from '../l10n/fixed-texts';
 import type { BillingData } from '../models/billing-data';
 import { DeunaModel } from '../models/deuna-model';
 import type { DiscountModel } from '../models/discount-model';

@@ -10,7 +10,7 @@ import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import { TitleStyle } from '../../kit/theme/text-styles';
 import type { LocalFile } from '../../platform/ports';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { globalKey } from '../startup/global-key';
 import { W } from '../../kit/l10n/w';
 

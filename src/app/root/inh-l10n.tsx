@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 
 /** The image editor's texts: its title and the label of its select action. */
 export interface UtilsL10n {

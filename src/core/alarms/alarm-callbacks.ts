@@ -1,7 +1,7 @@
 // The alarm callbacks, run in a fresh alarm engine after its start-up: `verifyService` for the
 // service alarm, `handleAlarm` for a reservation alarm.
 
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { port } from '../../platform/platform';
 import type { PortMessage } from '../../platform/ports';
 import { unawaited } from '../async/unawaited';

@@ -1,7 +1,7 @@
 // The fixed values of the background location service: its runner configuration, notification
 // channel, events, ports and alarm.
 
-import { FixedTexts } from '../../l10n';
+import { FirstLoadFixedTexts } from '../../l10n/fixed-texts-first';
 import type { BackgroundServiceConfig, NotificationChannel } from '../../platform/ports';
 
 /** The runner's configuration; the title ends with the edition's title. */
@@ -10,8 +10,8 @@ export function serviceConfig(editionTitle: string): BackgroundServiceConfig {
     autoStart: false,
     autoStartOnBoot: true,
     isForegroundMode: true,
-    notificationTitle: FixedTexts.locationService.title(editionTitle),
-    notificationText: FixedTexts.locationService.text,
+    notificationTitle: FirstLoadFixedTexts.locationService.title(editionTitle),
+    notificationText: FirstLoadFixedTexts.locationService.text,
     notificationChannelId: 'my_foreground_location',
     notificationId: 765,
   };

@@ -3,7 +3,8 @@
 
 import { port } from '../../platform/platform';
 import type { RemotePushMessage } from '../../platform/ports';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { Fraction } from '../../models/fraction';
 import { PaymentMethod } from '../../models/payment-method';
 import { Session } from '../../models/session';

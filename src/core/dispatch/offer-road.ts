@@ -1,7 +1,7 @@
 // The road of a new offer (type 901): every notification cleared, a resume row, the overlay or a
 // notification, and the backend told that the driver was notified.
 
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import { unawaited } from '../async/unawaited';

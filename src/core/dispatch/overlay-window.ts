@@ -1,4 +1,4 @@
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { port } from '../../platform/platform';
 import type { OverlayShowOptions } from '../../platform/ports';
 

@@ -10,7 +10,7 @@ import { PreferencesProvider } from '../prefs/preferences-provider';
 import { isBackendMediaAddress } from '../push/media-address';
 import { LocationHelper } from '../report/location-helper';
 import { Utils } from '../utils/utils';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { AudioCallCenterModel, AudioSender } from '../../models/audio-call-center-model';
 import { port } from '../../platform/platform';
 import type { CallCentreAudioMessage, LocationRefreshMessage } from '../realtime/inbound-message';

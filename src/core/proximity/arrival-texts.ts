@@ -1,6 +1,6 @@
 // What an arrival says: spoken to the driver and written to the passenger (fixed texts).
 
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { assertNever } from '../../models/assert-never';
 import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';

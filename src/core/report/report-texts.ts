@@ -1,7 +1,7 @@
 // The reasons of "statusTracking" (fixed texts; the main engine shows them as they are) and the
 // status codes of tracking registrations.
 
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 
 export const ReportReason = FixedTexts.trackingReason;
 export type ReportReason = (typeof ReportReason)[keyof typeof ReportReason];

@@ -1,11 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomDialog } from '../dialogs/custom-dialog';
 import { CustomProgressDialog } from '../progress/custom-progress-dialog';
 import { customBottomSheet } from '../sheets/bottom-sheet';
 import { resetKitSettingsForTests, KitSettings } from '../settings/kit-settings';
 import { useModalClose } from './modal-context';
+import { ModalPageRequest } from './modal-page-request';
+import { pushModal } from './modal-route';
+import { loadModalViews } from './route-stack-view';
+import { RouteKind } from '../navigation/route-stack';
 import { W } from '../l10n/w';
 import { renderKit, testDarkTheme, testLightTheme } from './kit-harness';
 import { KitRoot } from './kit-root';
@@ -143,6 +147,18 @@ describe('KitRoot draws the stack', () => {
     await renderKit();
     act(() => new CustomProgressDialog().showFullScreen());
     expect(screen.getByTestId('kit.progress.loadingText').textContent).toBe('Cargando...');
+  });
+
+  it('a popped modal page runs its transition back, hidden and deaf to taps, then goes', async () => {
+    const { stack, key } = await renderKit();
+    await act(() => loadModalViews());
+    const request = new ModalPageRequest({ build: () => <p data-testid="probe.modal.text">aviso</p>, barrierColor: 'black', transitionMs: 60, testId: 'probe.modal.window' });
+    act(() => void pushModal('probe', request, { kind: RouteKind.dialog, barrierDismissible: false }, key));
+    expect(screen.getByTestId('probe.modal.window').getAttribute('aria-hidden')).toBeNull();
+    act(() => void stack.pop());
+    const window = screen.getByTestId('probe.modal.window');
+    expect([window.getAttribute('aria-hidden'), getComputedStyle(window).pointerEvents]).toEqual(['true', 'none']);
+    await waitFor(() => expect(screen.queryByTestId('probe.modal.window')).toBeNull());
   });
 
   it('lays the kit out right to left in Arabic', async () => {

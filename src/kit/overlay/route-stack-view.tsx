@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DialogRequest } from '../dialogs/dialog-request';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
@@ -59,7 +59,7 @@ function PageOf({ route, renderPage }: { route: Route; renderPage: RenderPage })
   return <>{renderPage(route)}</>;
 }
 
-function ModalRouteView({ route, stack, container }: { route: Route; stack: RouteStack; container: HTMLElement }) {
+function ModalRouteView({ route, stack, container, closing = false }: { route: Route; stack: RouteStack; container: HTMLElement; closing?: boolean }) {
   const views = useModalViews();
   if (!views) return null;
   const { DialogView, BottomSheetView, ProgressView, ModalPageView } = views;
@@ -67,8 +67,29 @@ function ModalRouteView({ route, stack, container }: { route: Route; stack: Rout
   if (payload instanceof DialogRequest) return <DialogView request={payload} route={route} stack={stack} container={container} />;
   if (payload instanceof SheetRequest) return <BottomSheetView request={payload} route={route} stack={stack} container={container} />;
   if (payload instanceof ProgressRequest) return <ProgressView request={payload} route={route} stack={stack} container={container} />;
-  if (payload instanceof ModalPageRequest) return <ModalPageView request={payload} route={route} stack={stack} container={container} />;
+  if (payload instanceof ModalPageRequest) return <ModalPageView request={payload} route={route} stack={stack} container={container} closing={closing} />;
   return null;
+}
+
+/**
+ * The modal pages that were on screen and have just left the stack: each is drawn closing, its
+ * transition run in reverse, and goes once its time is over. The stack itself forgot them at once.
+ */
+function useClosingModalPages(shown: readonly Route[]): readonly Route[] {
+  const [closing, setClosing] = useState<readonly Route[]>([]);
+  const before = useRef<readonly Route[]>(shown);
+  useLayoutEffect(() => {
+    const gone = before.current.filter((route) => route.payload instanceof ModalPageRequest && !shown.includes(route));
+    before.current = shown;
+    if (gone.length > 0) setClosing((list) => [...list, ...gone]);
+  }, [shown]);
+  useEffect(() => {
+    const timers = closing.map((route) =>
+      setTimeout(() => setClosing((list) => list.filter((other) => other !== route)), (route.payload as ModalPageRequest).transitionMs),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [closing]);
+  return closing;
 }
 
 export interface RouteStackViewProps {
@@ -94,6 +115,8 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
   routes.forEach((route, index) => {
     if (route.kind === RouteKind.page) topPage = index;
   });
+  const shownModals = routes.filter((route, index) => route.kind !== RouteKind.page && index > topPage);
+  const closing = useClosingModalPages(shownModals);
 
   return (
     <>
@@ -115,10 +138,8 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
         ) : null,
       )}
       <Box ref={setLayer} data-testid="kit.routes.modals" sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: 0, height: 0 }} />
-      {layer &&
-        routes.map((route, index) =>
-          route.kind !== RouteKind.page && index > topPage ? <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} /> : null,
-        )}
+      {layer && shownModals.map((route) => <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} />)}
+      {layer && closing.map((route) => <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} closing />)}
     </>
   );
 }

@@ -12,7 +12,7 @@ import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import { TitleStyle } from '../../kit/theme/text-styles';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { AudioSender } from '../../models/audio-call-center-model';
 import { port } from '../../platform/platform';
 import { AudioChannel, type ChatAudioController } from './chat-audio-controller';

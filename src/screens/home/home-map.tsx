@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
 import { CustomMap } from '../../kit/map/custom-map';

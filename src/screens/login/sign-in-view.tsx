@@ -5,7 +5,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { EmailInput, PasswordInput, PhoneInput } from './access-inputs';
 import { LabelledSwitch } from '../../kit/inputs/labelled-switch';
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import { S } from '../../l10n';
+import { AutoSizeText } from '../../kit/display/auto-size-text';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
@@ -17,7 +18,7 @@ export interface NoticesViewProps {
 
 const kPlaceholders = 5;
 
-/** One notice: its picture, title and subtitle; a tap opens it. No read or unread state. */
+/** One notice: its picture, title and subtitle, each shrinking to fit before it is cut; a tap opens it. No read or unread state. */
 export function ItemNotice({ notice, onOpen }: { notice: MessageModel; onOpen: (notice: MessageModel) => void }) {
   return (
     <ButtonBase
@@ -29,8 +30,12 @@ export function ItemNotice({ notice, onOpen }: { notice: MessageModel; onOpen: (
         <CustomNetworkImage url={notice.image} fit="cover" width="100%" height="100%" testId="notices.list.picture" />
       </Box>
       <Box sx={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px', py: 1, paddingInlineEnd: 1.5 }}>
-        <Box sx={{ flex: 'none', fontWeight: 700, fontSize: 16, lineHeight: 1.3, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title}</Box>
-        <Box sx={{ flex: '0 1 auto', minHeight: 0, fontSize: 14, lineHeight: 1.3, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>{notice.subTitle}</Box>
+        <AutoSizeText size={16} minSize={12} overflow="ellipsis" style={{ fontWeight: 700 }} sx={{ flex: 'none', lineHeight: 1.3 }} testId="notices.list.title">
+          {notice.title}
+        </AutoSizeText>
+        <AutoSizeText size={14} minSize={10} maxLines={3} sx={{ flex: '0 1 auto', minHeight: 0, lineHeight: 1.3, opacity: 0.8 }} testId="notices.list.subtitle">
+          {notice.subTitle}
+        </AutoSizeText>
       </Box>
     </ButtonBase>
   );

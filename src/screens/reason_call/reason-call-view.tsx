@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
 import { useThemeWidget } from '../../kit/theme/context-extension';

@@ -4,7 +4,8 @@ import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomAppBar } from '../../kit/scaffold/custom-app-bar';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { EmailInput, PhoneInput } from '../login/access-inputs';
 import { LabelledSwitch } from '../../kit/inputs/labelled-switch';
 

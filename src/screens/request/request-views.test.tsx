@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises } from '../../../tests/support/time';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
 import { distanceText } from './request-figures';
 import { RequestPassengerView, RequestRouteEstablishmentView, RequestRouteView, RequestTypeServiceView } from './request-views';

@@ -4,7 +4,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { CustomCard } from '../../kit/cards/custom-container';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';

@@ -14,7 +14,8 @@ import { CustomForm, FormState } from '../../kit/inputs/form-state';
 import { KeyboardKind } from '../../kit/inputs/input-filters';
 import type { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 
 const kNumberMaxLength = 150;
 

@@ -24,7 +24,7 @@ import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { ContactProvider } from '../../kit/state/contact-provider';
 import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import { FixedTexts } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { checkReason } from './setting-answers';
 import { RequestSetting } from './request-setting';
 import type { RequestSettingController } from './request-setting-controller';

@@ -3,7 +3,8 @@
 
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateEmail } from '../../core/validators/validator';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import type { JsonMap } from '../../models/json-read';
 import { SettingWalletType, type SettingWallet } from '../../models/setting-wallet';
 import type { LocalFile } from '../../platform/ports';

@@ -12,7 +12,8 @@ import { CustomNetworkImage } from '../../kit/images/custom-network-image';
 import { CustomTextFormField, TextCapitalization } from '../../kit/inputs/custom-text-form-field';
 import { allowCharacters, KeyboardKind } from '../../kit/inputs/input-filters';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 
 export const kNameMinimum = 3;
 export const kReferralMinimum = 3;

@@ -4,7 +4,8 @@ import type { CountryCode } from '../../core/config/country-names';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { blurFocus, CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomBackButton } from '../../kit/scaffold/custom-back-button';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { EmailInput, PasswordInput, PhoneInput } from '../login/access-inputs';
 import { CodeRefererInput, IdentityInput, NameInput, type WorkPlace } from './sign-up-inputs';
 

@@ -3,7 +3,7 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { port } from '../../platform/platform';
 import type { AppUpdater } from '../../platform/ports';
 import { F } from '../../core/config/flavor';
-import { FixedTexts } from '../../l10n';
+import { FirstLoadFixedTexts } from '../../l10n/fixed-texts-first';
 import { delay } from '../../core/async/timing';
 
 /** Questions after the first "not ready yet", one second apart. */
@@ -31,7 +31,7 @@ export class CodePushCheck {
   async checkForUpdate(): Promise<void> {
     const updater = this.updater();
     if (!(await updater.isNewPatchAvailableForDownload())) return;
-    CustomSnackBar.information(FixedTexts.update.downloading);
+    CustomSnackBar.information(FirstLoadFixedTexts.update.downloading);
     await updater.downloadUpdate();
     if (await updater.isNewPatchReadyToInstall()) return this.showRestartBanner();
     for (let question = 0; question < kReadyQuestions; question += 1) {
@@ -42,8 +42,8 @@ export class CodePushCheck {
 
   /** The banner with its restart action; the app restarts three seconds later in any case. */
   showRestartBanner(): void {
-    CustomSnackBar.success(FixedTexts.update.downloaded(F.title), {
-      textAction: FixedTexts.update.restartAction(F.title),
+    CustomSnackBar.success(FirstLoadFixedTexts.update.downloaded(F.title), {
+      textAction: FirstLoadFixedTexts.update.restartAction(F.title),
       isDurationLong: true,
       action: () => unawaited('restartApp', () => this.restartApp()),
     });
@@ -52,7 +52,7 @@ export class CodePushCheck {
 
   /** Relaunches once, whether the driver tapped the action or the three seconds ran out. */
   restartApp(): Promise<void> {
-    this.restarting ??= this.updater().restartApp({ title: FixedTexts.update.restartNotificationTitle, body: FixedTexts.update.restartNotificationBody(F.title) });
+    this.restarting ??= this.updater().restartApp({ title: FirstLoadFixedTexts.update.restartNotificationTitle, body: FirstLoadFixedTexts.update.restartNotificationBody(F.title) });
     return this.restarting;
   }
 }

@@ -8,6 +8,7 @@ import { F } from '../../core/config/flavor';
 import { kPathImages } from '../../core/config/flavor-assets';
 import { deviceCountryCode } from '../../core/config/device-country';
 import { useAppProviders } from '../../kit/state/registry-scope';
+import { S } from '../../l10n';
 import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
 import { SplashView } from './splash-view';
@@ -47,6 +48,11 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
             }
           : undefined,
         countryCode: deviceCountryCode,
+        // The texts the splash does not draw come once it is on screen, so its first load is its own.
+        completeTexts: async () => {
+          await onScreen();
+          await S.completeTexts();
+        },
       }),
   );
   useController(controller);

@@ -11,7 +11,8 @@ import { DialogRequest } from '../../kit/dialogs/dialog-request';
 import type { RouteStack } from '../../kit/navigation/route-stack';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { ProgressRequest } from '../../kit/progress/custom-progress-dialog';
-import { FixedTexts, S } from '../../l10n';
+import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { MemoryPhoneAuthentication, type PhoneVerificationScript } from '../../platform/memory/memory-account';
 import { ValidationController } from './validation-controller';
 

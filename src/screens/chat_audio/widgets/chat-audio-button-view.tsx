@@ -7,7 +7,7 @@ import { chatIcons } from '../../../chat/chat-icons';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { colorToCss } from '../../../kit/theme/color';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
-import { FixedTexts } from '../../../l10n';
+import { FixedTexts } from '../../../l10n/fixed-texts';
 
 export const kRecordingColor = 0xff43a047;
 export const kIdleColor = 0xfff3bb1c;

@@ -13,7 +13,7 @@ import { KitIconButton } from '../../../kit/buttons/icon-button';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { colorToCss, withOpacity } from '../../../kit/theme/color';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
-import { FixedTexts } from '../../../l10n';
+import { FixedTexts } from '../../../l10n/fixed-texts';
 import { port } from '../../../platform/platform';
 import type { NotePlayer, NotePlayerState } from '../../../platform/ports';
 
