@@ -3,7 +3,6 @@
 // replaces its stand-in in the registry (app-providers.ts) with the real class.
 
 // The services and records the factories' module already holds come statically.
-import type { ClientAddress } from '../../models/client-address';
 import type { City } from '../../models/city';
 import type { SubscriptionModel } from '../../models/subscription-model';
 import { unawaited } from '../../core/async/unawaited';
@@ -19,32 +18,6 @@ export class ResettablePlaceholderController extends PlaceholderController {
   }
 }
 
-/** The least address controller: marking a saved address as the favourite, with its loading flag. */
-export class AddressController extends ResettablePlaceholderController {
-  private _loading = false;
-
-  get loading(): boolean {
-    return this._loading;
-  }
-
-  /** The address as the backend saved it, or null. */
-  async setAsFavoriteAddress(address: ClientAddress): Promise<ClientAddress | null> {
-    this._loading = true;
-    this.notifyListeners();
-    try {
-      const { AddressService } = await import('../../services/address-service');
-      return await new AddressService().setAsFavoriteAddress(address);
-    } finally {
-      this._loading = false;
-      this.notifyListeners();
-    }
-  }
-
-  override resetState(): void {
-    this._loading = false;
-    super.resetState();
-  }
-}
 /** A stand-in holding the city in force, which the home controller's sections reload sets. */
 class CityHoldingPlaceholder extends ResettablePlaceholderController {
   private _currentCity: City | null = null;
