@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from './create-local-backend';
 import { SEED, SEED_NOTICES, appVersions, kSeedAppVersions } from './seed';
 import { cityNotices } from './routes/notices';
-import { sessionForToken } from './sessions';
+import { findAccountById, sessionForToken } from './sessions';
 import { DEVICE_ID, startTestBackend, type TestBackend } from './test-helpers';
 
 describe('the test-control API', () => {
@@ -15,6 +15,19 @@ describe('the test-control API', () => {
   afterEach(() => backend.control.clearFaults());
 
   afterAll(() => backend.close());
+
+  it('puts tags on a driver and books money received over HTTP, each transaction once; bad bodies are refused', async () => {
+    expect((await backend.call('/__control/tags', { method: 'POST', json: { userId: SEED.driverId, tags: ['qr_payment'] } })).body).toEqual({ errorCode: 0 });
+    expect(findAccountById(backend.db, SEED.driverId)!.data['tags']).toEqual(['qr_payment']);
+    const payment = { userId: SEED.driverId, kind: 'payment', amount: 8, typePaymentMethod: 4000, transactionId: 'C1' };
+    expect((await backend.call('/__control/receive-money', { method: 'POST', json: payment })).body).toMatchObject({ push: { type: '802', amount: '8.00', typePaymentMethod: '4000' } });
+    expect((await backend.call('/__control/receive-money', { method: 'POST', json: payment })).status).toBe(409);
+    for (const json of [{ ...payment, amount: -1 }, { ...payment, kind: 'gift' }, { ...payment, typePaymentMethod: 'x' }]) {
+      expect((await backend.call('/__control/receive-money', { method: 'POST', json })).status).toBe(400);
+    }
+    expect((await backend.call('/__control/tags', { method: 'POST', json: { userId: 999, tags: [] } })).status).toBe(404);
+    backend.control.setTags(SEED.driverId, ['created_trip_street']);
+  });
 
   it('fails a named route with 500, for a set number of requests', async () => {
     const set = await backend.call('/__control/fault', { method: 'POST', json: { route: 'GET /api/health', fail: 'error', times: 1 } });

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from './backend-context';
 import { refuse } from './define-route';
 import { RouteFailure, type RouteFault } from './route-faults';
-import { smsCodeOf } from './routes/account';
+import { showCardCredential, smsCodeOf } from './routes/account';
 import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
@@ -11,6 +11,7 @@ import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
 import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
+import { receiveMoney, type MoneyReceived } from './routes/wallet-store';
 
 /** Test scenarios, driven in-process or over HTTP under "/__control/". */
 export interface LocalBackendControl {
@@ -50,6 +51,15 @@ export interface LocalBackendControl {
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Moves a user who raised a panic alert: where the tracking of that user answers from now on. */
   movePanicUser(userId: number, position: { lt: number; lg: number; direction?: number }): void;
+  /** Lists the stored cards' credential (type 2000, id 3) in the drivers' settings, or takes it out. */
+  cardCredential(shown: boolean): void;
+  /** Puts `tags` on a user's record, as the sign-in and the session check hand it out; false for an unknown user. */
+  setTags(userId: number, tags: readonly string[]): boolean;
+  /**
+   * Another user sends a user money: it is booked into the split wallet and its 503 (transfer) or
+   * 802 (payment) goes out on the push channel; the push data, or null when that transaction id was booked.
+   */
+  receiveMoney(userId: number, money: MoneyReceived): Record<string, string> | null;
   /** Puts the state back to the seed: every session, push device and stored resource is dropped. */
   reset(): void;
 }
@@ -89,8 +99,22 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     movePanicUser: (userId, { lt, lg, direction = 0 }) => {
       panicPositions.set(userId, { lt, lg, direction });
     },
+    cardCredential: (shown) => showCardCredential(shown),
+    setTags: (userId, tags) => {
+      const account = findAccountById(backend.db, userId);
+      if (!account) return false;
+      backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, tags: [...tags] }), userId);
+      return true;
+    },
+    receiveMoney: (userId, money) => {
+      if (!findAccountById(backend.db, userId)) throw new Error(`no user ${userId}`);
+      const data = receiveMoney(backend.db, userId, money);
+      if (data) backend.push.deliver(userId, data);
+      return data;
+    },
     reset: () => {
       resetCardControls(backend);
+      showCardCredential(false);
       setCityNotices(null);
       resetPanicAlerts();
       setAppVersions(null);
@@ -252,6 +276,33 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (!isInt(body.accountId)) return bad(reply, 'accountId (integer) required');
     if (!control.approveBankAccount(body.accountId)) return refuse(reply, 404, 'no such account');
     return { errorCode: 0 };
+  });
+
+  app.post('/__control/card-credential', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (typeof body.shown !== 'boolean') return bad(reply, 'shown (boolean) required');
+    control.cardCredential(body.shown);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/tags', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.userId) || !Array.isArray(body.tags) || !body.tags.every((tag) => typeof tag === 'string')) return bad(reply, 'userId (integer) and tags (texts) required');
+    if (!control.setTags(body.userId, body.tags as string[])) return refuse(reply, 404, 'no such user');
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/receive-money', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const amount = typeof body.amount === 'number' ? body.amount : NaN;
+    if (!isInt(body.userId) || (body.kind !== 'transfer' && body.kind !== 'payment') || !(Number.isFinite(amount) && amount > 0)) {
+      return bad(reply, 'userId (integer), kind ("transfer" or "payment") and amount (a number above 0) required');
+    }
+    if (body.typePaymentMethod !== undefined && !isInt(body.typePaymentMethod)) return bad(reply, 'typePaymentMethod must be an integer');
+    if (!findAccountById(app.backend.db, body.userId)) return refuse(reply, 404, 'no such user');
+    const transactionId = typeof body.transactionId === 'string' && body.transactionId !== '' ? body.transactionId : `REC${Date.now()}${Math.floor(Math.random() * 1000)}`;
+    const push = control.receiveMoney(body.userId, { kind: body.kind, amount: Math.round(amount * 100) / 100, transactionId, ...(isInt(body.typePaymentMethod) ? { typePaymentMethod: body.typePaymentMethod } : {}) });
+    return push ? { errorCode: 0, push } : refuse(reply, 409, 'that transaction id was booked before');
   });
 
   app.get<{ Params: { user: string } }>('/__control/sms/:user', async (request, reply) => {

@@ -111,6 +111,15 @@ function findByIdentityCard(db: BackendDatabase, identityCard: string): boolean 
 
 /** The wallet's credential (type 4000), which the cash-out sends. */
 const kPaymentMethodCredentials = [{ cardShow: false, credentialId: 4, typePaymentMethod: 4000 }];
+/** The stored cards' credential (type 2000), listed after the wallet's once the control API shows it. */
+const kCardCredential = { cardShow: true, credentialId: 3, typePaymentMethod: 2000 };
+let cardCredentialShown = false;
+
+/** Lists the stored cards' credential in the driver's settings, or takes it out (the seed's state). */
+export function showCardCredential(shown: boolean): void {
+  cardCredentialShown = shown;
+}
+const paymentMethodCredentials = () => (cardCredentialShown ? [...kPaymentMethodCredentials, kCardCredential] : kPaymentMethodCredentials);
 
 export function registerAccountRoutes(app: FastifyInstance): void {
   const db = app.backend.db;
@@ -337,7 +346,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
         user: withSavedAddresses(db, userJson(account)),
         token: user.token,
         citySetting: city ? { versionCityTariff: 1, citySettingsShow: city['citySettingsShow'] ?? [] } : null,
-        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: kPaymentMethodCredentials },
+        setting: { optionalDataCity: settingsCity?.['optionalData'] ?? [], optionalDataCountry: country?.['optionalData'] ?? [], paymentMethodCredentials: paymentMethodCredentials() },
         version: appVersions,
       });
     },

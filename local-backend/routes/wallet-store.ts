@@ -27,6 +27,8 @@ interface SeededWallet {
   gifs?: Json[];
   /** The message of a disabled balance; absent, the balance is enabled. */
   disabled?: string;
+  /** The monthly limit and what was used of it this month; absent, no limit. */
+  monthly?: { limit: number; used: number };
 }
 
 /** The wallets every account starts with, and their opening amounts. */
@@ -87,9 +89,31 @@ export const paymentChoiceWallets: readonly SeededWallet[] = [
   },
 ];
 
-/** The wallets of an account: the demo driver's payment-choice wallets come after the two every account has. */
+/**
+ * The demo driver's wallets the wallet home shows besides: one with a monthly limit partly used,
+ * and one whose balance is hidden. Neither takes top-ups nor transfers.
+ */
+export const walletHomeWallets: readonly SeededWallet[] = [
+  {
+    balanceId: 17,
+    wallet: { id: 7, name: 'Saldo empresa', isExpirationDate: false, allowsTransfers: false, amountToAdd: false, showBalance: true, reasonSatusField: 1, typeWallet: WalletKind.voucher, walletCountryPaymentMethods: [], settings: [] },
+    balance: 60,
+    system: 0,
+    voucher: 0,
+    monthly: { limit: 100, used: 35.5 },
+  },
+  {
+    balanceId: 18,
+    wallet: { id: 8, name: 'Puntos', isExpirationDate: false, allowsTransfers: false, amountToAdd: false, showBalance: false, reasonSatusField: 1, typeWallet: WalletKind.split, walletCountryPaymentMethods: [], settings: [] },
+    balance: 7,
+    system: 0,
+    voucher: 0,
+  },
+];
+
+/** The wallets of an account: the demo driver's own wallets come after the two every account has. */
 function walletsOf(userId: number): readonly SeededWallet[] {
-  return userId === SEED.driverId ? [...seededWallets, ...paymentChoiceWallets] : seededWallets;
+  return userId === SEED.driverId ? [...seededWallets, ...paymentChoiceWallets, ...walletHomeWallets] : seededWallets;
 }
 
 /** One movement of a wallet: what it takes and adds, and the parts of a split wallet it moves. */
@@ -215,8 +239,8 @@ export function balancesOf(db: BackendDatabase, userId: number): Json[] {
       wallet: seed.wallet,
       enable: seed.disabled === undefined,
       ...(seed.disabled === undefined ? {} : { messageDisable: seed.disabled }),
-      amountMonthly: '0.00',
-      monthly_limit: '0.00',
+      amountMonthly: (seed.monthly?.used ?? 0).toFixed(2),
+      monthly_limit: (seed.monthly?.limit ?? 0).toFixed(2),
       gifs: seed.gifs ?? [],
       ...(lastCashOut ? { lastConciliationAt: lastCashOut.createdAt } : {}),
     };
@@ -256,5 +280,36 @@ export function transactionJson(move: Movement & { id: number; createdAt: string
 }
 
 export function walletName(walletId: number): string {
-  return String([...seededWallets, ...paymentChoiceWallets].find((seed) => seed.wallet['id'] === walletId)?.wallet['name'] ?? '');
+  return String([...seededWallets, ...paymentChoiceWallets, ...walletHomeWallets].find((seed) => seed.wallet['id'] === walletId)?.wallet['name'] ?? '');
+}
+
+/** Money another user sent the driver: a transfer (503) or a payment (802, with its method's code). */
+export interface MoneyReceived {
+  kind: 'transfer' | 'payment';
+  /** Two decimals at most, above 0. */
+  amount: number;
+  /** The payment's method code; a payment only. */
+  typePaymentMethod?: number;
+  transactionId: string;
+}
+
+/** The push types of the driver's received money. */
+export const kReceivedPushType = { transfer: 503, payment: 802 } as const;
+
+/**
+ * Books the received money into the split wallet once per transaction id and gives the push
+ * message that tells of it, its values as texts as the push channel carries them; null when that
+ * id was booked before.
+ */
+export function receiveMoney(db: BackendDatabase, userId: number, money: MoneyReceived): Record<string, string> | null {
+  const reasonId = money.kind === 'transfer' ? TransactionReason.transfer : TransactionReason.payment;
+  const concept = money.kind === 'transfer' ? 'Transferencia recibida' : 'Pago recibido';
+  const booked = bookMovement(db, userId, money.transactionId, {
+    walletId: 1, debit: 0, received: money.amount, systemDelta: money.amount, voucherDelta: 0, reasonId, footbridgeId: Footbridge.wallet, concept, transactionId: money.transactionId,
+  });
+  if (!booked) return null;
+  const amount = money.amount.toFixed(2);
+  return money.kind === 'transfer'
+    ? { type: String(kReceivedPushType.transfer), amount, title: concept, body: amount }
+    : { type: String(kReceivedPushType.payment), amount, typePaymentMethod: String(money.typePaymentMethod ?? 4000), title: concept, body: amount };
 }

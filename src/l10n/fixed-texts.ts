@@ -438,6 +438,12 @@ export const FixedTexts = {
     versionPrefix: 'V: ',
   },
 
+  /** The wallet home's balance block: the labels of the split wallet's two parts. */
+  walletHome: {
+    system: 'Sistema',
+    voucher: 'Voucher',
+  },
+
   /** Wire texts of the wallet's money calls. */
   wallet: {
     /** The product line of a voucher conversion's purchase data. */

@@ -71,6 +71,12 @@ describe('BalanceModel', () => {
     expect([none.getTotalSystem(), none.getTotalVoucher()]).toEqual([0, 0]);
   });
 
+  it('leaves out a wallet it cannot read and keeps the others', () => {
+    const refused: unknown[] = [];
+    const read = BalanceModel.fromJson({ symbol: 'USD', balances: [balance(), balance({ balance: 'diez' }), 'x', balance({ id: 2 })] }, (error) => refused.push(error));
+    expect([read.balances.map((b) => b.id), refused.length]).toEqual([[1, 2], 2]);
+  });
+
   it('writes its balances and requires them', () => {
     expect(Object.keys(model([balance()]).toJson())).toEqual(['country', 'symbol', 'decimalNumber', 'balances']);
     expect(() => BalanceModel.fromJson({ symbol: 'USD' })).toThrow();

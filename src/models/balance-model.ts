@@ -1,6 +1,6 @@
 import { DoubleExtensions, decimalNumber } from '../format';
 import { Balance } from './balance';
-import { type JsonMap, asList, optInt, optString, readMaps } from './json-read';
+import { type JsonMap, asList, optInt, optString, readableMaps } from './json-read';
 import { TypeWallet } from './wallet';
 import { withFields } from './with-fields';
 
@@ -15,12 +15,13 @@ interface BalanceModelFields {
 
 /** The driver's wallets in a country ("balance" of the wallet-country answer). */
 export class BalanceModel extends withFields<BalanceModelFields>() {
-  static fromJson(map: JsonMap): BalanceModel {
+  /** A wallet that cannot be read is left out and told to `refused`; the others are kept. */
+  static fromJson(map: JsonMap, refused?: (error: unknown) => void): BalanceModel {
     return new BalanceModel({
       country: optString(map, 'country'),
       symbol: optString(map, 'symbol'),
       decimalNumber: optInt(map, 'decimalNumber'),
-      balances: readMaps(asList(map['balances'], 'balances'), 'balances', Balance.fromJson),
+      balances: readableMaps(asList(map['balances'], 'balances'), Balance.fromJson, refused),
     });
   }
 

@@ -282,15 +282,19 @@ export function readMaps<T>(list: readonly unknown[], what: string, read: (map: 
   return list.map((element) => read(asMap(element, what)));
 }
 
-/** The elements that read as `T`, in order: one that is no map or that `read` refuses is left out. */
-export function readableMaps<T>(list: readonly unknown[], read: (map: JsonMap) => T): T[] {
+/**
+ * The elements that read as `T`, in order: one that is no map or that `read` refuses is left out,
+ * and told to `refused` when given.
+ */
+export function readableMaps<T>(list: readonly unknown[], read: (map: JsonMap) => T, refused?: (error: unknown) => void): T[] {
   const out: T[] = [];
   for (const element of list) {
-    if (!isJsonMap(element)) continue;
     try {
+      if (!isJsonMap(element)) throw new TypeError('an entry is not a map');
       out.push(read(element));
-    } catch {
+    } catch (error) {
       // An unreadable entry is left out so that the rest still shows.
+      refused?.(error);
     }
   }
   return out;

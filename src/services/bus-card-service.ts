@@ -3,7 +3,7 @@
 import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
 import { BusCardModel } from '../models/bus-card-model';
-import { readMaps } from '../models/json-read';
+import { readableMaps } from '../models/json-read';
 import type { CityIds } from './city-ids';
 import { ServiceFrame } from './service-frame';
 
@@ -11,17 +11,13 @@ export class BusCardService extends ServiceFrame {
   static readonly cardsPath = 'pay/client/bus/cards';
   static readonly updatePath = 'pay/client/bus/update';
 
-  /** Null when the answer has no "cards" (a list body and a failed call too) or cannot be read. */
+  /** Null when the answer has no "cards" list (a list body and a failed call too). */
   async findAll(city: CityIds): Promise<BusCardModel[] | null> {
     const url = this.api(BusCardService.cardsPath, [this.userId, this.idDevice, this.applicationId, city.country.id, this.versionInt]);
     const cards = (await this.http.get(url)).data['cards'];
     if (!Array.isArray(cards)) return null;
-    try {
-      return readMaps(cards, 'cards', BusCardModel.fromJson);
-    } catch (error) {
-      Utils.logError('findAllBusCards', error);
-      return null;
-    }
+    // A card that cannot be read is left out; the others still show.
+    return readableMaps(cards, BusCardModel.fromJson, (error) => Utils.logError('findAllBusCards', error));
   }
 
   /** Only the alias changes: the holder is sent as the card has it. */

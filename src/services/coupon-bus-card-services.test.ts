@@ -59,6 +59,12 @@ describe('BusCardService', () => {
     expect((await service.findAll(quito))!.map((c) => c.alias)).toEqual(['Trabajo', 'Bus']);
   });
 
+  it('leaves out a card it cannot read and keeps the others', async () => {
+    const good = { id: 4, alias: 'Metro', identityCard: '1', cardHolder: 'A', createdAt: '2024-01-15T10:00:00.000Z', email: '', phone: '' };
+    installPlatform({ http: memoryHttpClients(async () => memoryAnswer(200, { cards: [good, { ...good, id: 'x' }, 7, { ...good, id: 5 }] })) });
+    expect((await new BusCardService().findAll(quito))!.map((c) => c.id)).toEqual([4, 5]);
+  });
+
   it('gives null for a list body or a failed call', async () => {
     installPlatform({ http: memoryHttpClients(async () => memoryAnswer(200, [{ id: 1 }])) });
     expect(await new BusCardService().findAll(quito)).toBeNull();

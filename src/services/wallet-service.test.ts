@@ -81,7 +81,7 @@ describe('wallet reads', () => {
     expect(ctx.last().segments).toEqual(['api', 'pay', 'client', 'pay', 'get-wallet-country', String(SEED.driverId), ctx.idDevice, '400', String(SEED.countryId)]);
     expect(body()).toEqual({ version: 25, typeService: 0, voucher: false });
     const balances = BalanceModel.fromJson(answer.data['balance'] as JsonMap);
-    expect(balances.balances.map((b) => [b.wallet.typeWallet, b.enable])).toEqual([[40, true], [10, true], [10, true], [10, false]]);
+    expect(balances.balances.map((b) => [b.wallet.typeWallet, b.enable])).toEqual([[40, true], [10, true], [10, true], [10, false], [10, true], [40, true]]);
     expect(balances.getTotalBalance()).toBe('25.00 USD');
     await service.getWalletCountry(SEED.countryId, { walletsId: [2] });
     expect(body()).toEqual({ version: 25, typeService: 0, walletsId: [2] });

@@ -12,6 +12,20 @@ import { slideThrough } from './pages/road-page';
 const shots = fileURLToPath(new URL('../../test-results/chat/', import.meta.url));
 const kChatId = 9601;
 
+/** Drags the crop frame's bottom-right corner a third of the way in: the frame shrinks with it. */
+async function dragCorner(page: Page): Promise<void> {
+  const frame = page.getByTestId('chat.crop.frame');
+  const before = (await frame.boundingBox())!;
+  const corner = (await page.getByTestId('chat.crop.frame.bottomRight').boundingBox())!;
+  const [x, y] = [corner.x + corner.width / 2, corner.y + corner.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - before.width / 3, y - before.height / 3, { steps: 5 });
+  await page.mouse.up();
+  const after = (await frame.boundingBox())!;
+  expect([after.width < before.width * 0.75, after.height < before.height * 0.75]).toEqual([true, true]);
+}
+
 describe('the trip chat and the audio chat in Chromium with a fake microphone', () => {
   const run = useBuiltApp();
   beforeAll(() => mkdirSync(shots, { recursive: true }));
@@ -21,9 +35,9 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
   });
 
   /** An offer with a passenger's chat, taken: the trip screen is open. */
-  async function onTrip(page: Page): Promise<number> {
+  async function onTrip(page: Page, localeMode?: 'ar'): Promise<number> {
     const offer = run.backend.control.addTrip({ cost: '4.00', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { travelsChat: [{ chatId: kChatId, type: 10 }], names: 'Ana Pérez' }, notify: 'none' });
-    await run.signedInDriver(page, { online: true });
+    await run.signedInDriver(page, { online: true, localeMode });
     const home = new HomePage(page);
     const card = page.locator(`[data-testid="home.offerCard.card"]`).first();
     await card.waitFor({ timeout: 20_000 });
@@ -51,6 +65,7 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
     await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(encodePng(400, 300, () => [200, 40, 40, 255])) });
     await page.getByTestId('chat.crop.screen').waitFor({ timeout: 15_000 });
     await page.getByTestId('chat.crop.rotate').click();
+    await dragCorner(page);
     await settled(page);
     await page.screenshot({ path: `${shots}crop.png` });
     await page.getByTestId('chat.crop.done').click();
@@ -74,6 +89,33 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
     await page.getByTestId('app.viewImage.screen').waitFor({ timeout: 15_000 });
     await settled(page);
     await page.screenshot({ path: `${shots}viewer.png` });
+  });
+
+  it.each([
+    ['dark', undefined],
+    ['light', 'ar'],
+  ] as const)('in %s and %s: the conversation with a sent text and a picture, and the crop', { timeout: 120_000 }, async (scheme, language) => {
+    const page = run.page;
+    await page.emulateMedia({ colorScheme: scheme });
+    await onTrip(page, language);
+    if (language) await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
+    await page.getByTestId('travel.client.chat').click({ timeout: 20_000 });
+    await page.getByTestId('chat.screen.empty').waitFor({ timeout: 15_000 });
+    await page.getByTestId('chat.screen.input').fill('Ya estoy afuera');
+    await page.getByTestId('chat.screen.send').click();
+    await expect.poll(() => page.locator('[data-testid="chat.screen.message"][data-status="delivered"]').count(), { timeout: 15_000 }).toBe(1);
+    const name = `${scheme}-${language ?? 'es'}`;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat.screen.pickImage').click();
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(encodePng(400, 300, () => [40, 120, 200, 255])) });
+    await page.getByTestId('chat.crop.screen').waitFor({ timeout: 15_000 });
+    await dragCorner(page);
+    await settled(page);
+    await page.screenshot({ path: `${shots}crop-${name}.png` });
+    await page.getByTestId('chat.crop.done').click();
+    await expect.poll(() => page.locator('[data-testid="chat.screen.message"][data-type="image"][data-status="delivered"]').count(), { timeout: 20_000 }).toBe(1);
+    await settled(page);
+    await page.screenshot({ path: `${shots}conversation-${name}.png` });
   });
 
   it('the audio chat from the side menu: the company channel, then recording on "Call Center", and a received note', async () => {

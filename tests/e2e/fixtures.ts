@@ -12,7 +12,7 @@ import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { OptionView } from '../../src/core/prefs/preference-keys';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchJourneyBrowser } from '../support/browser';
-import { useJourneyPages, type JourneyPages } from './pages/journey-pages';
+import { useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
 
 /** Where journeys start unless they say otherwise: Quito's centre. */
 export const quito = { latitude: -0.18, longitude: -78.48 } as const;
@@ -52,6 +52,8 @@ export interface DriverSeed {
   trip?: OfferTrip;
   /** The route the start lands on: the home unless the start goes elsewhere (a required update). */
   landsOn?: string;
+  /** The language the driver chose before this start: none (Spanish) unless given. */
+  localeMode?: 'es' | 'ar' | 'en' | 'pt' | 'zh';
 }
 
 export interface SignedInDriver {
@@ -155,6 +157,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
         vehicle: seed.vehicle === false ? undefined : { id: kApprovedVehicle, size: 1 },
         optionView,
       });
+      if (seed.localeMode) await writePreference(page, 'localeMode', seed.localeMode);
       await page.goto(`${url}${path}`);
       await page.locator(`[data-testid="kit.routes.page"][data-route="${seed.landsOn ?? 'homeScreenRoute'}"]`).waitFor({ timeout: 20_000 });
       return { token, trip };

@@ -32,6 +32,10 @@ const ValidationCodeScreen = lazyScreen(() => import('../../screens/validation/v
 const RecoverScreen = lazyScreen(() => import('../../screens/recover/recover-screen').then((module) => module.RecoverScreen));
 const SignUpScreen = lazyScreen(() => import('../../screens/signup/sign-up-screen').then((module) => module.SignUpScreen));
 const CountriesScreen = lazyScreen(() => import('../../screens/countries/countries-screen').then((module) => module.CountriesScreen));
+const walletScreens = () => import('../../screens/wallet/wallet-screen');
+const WalletScreen = lazyScreen(() => walletScreens().then((module) => module.WalletScreen));
+const WalletSettingScreen = lazyScreen(() => walletScreens().then((module) => module.WalletSettingScreen));
+const BusCardEditScreen = lazyScreen(() => import('../../screens/bus_card/bus-card-edit-screen').then((module) => module.BusCardEditScreen));
 const WalletTransactionsScreen = lazyScreen(() => import('../../screens/wallet/wallet-transactions-screen').then((module) => module.WalletTransactionsScreen));
 const SynchronizeTravelScreen = lazyScreen(() => import('../../screens/synchronize_travel/synchronize-travel-screen').then((module) => module.SynchronizeTravelScreen));
 const TravelDetailScreen = lazyScreen(() => import('../../screens/travel/detail/travel-detail-screen').then((module) => module.TravelDetailScreen));
@@ -149,6 +153,9 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   DriverSettingScreenRoute: () => <DriverSettingScreen />,
   QuickAccessRoute: () => <QuickAccessScreen />,
   SettingMapStyleRoute: () => <SettingMapStyle />,
+  WalletPageRoute: () => <WalletScreen />,
+  WalletSettingScreenRoute: () => <WalletSettingScreen />,
+  BusCardEditScreenRoute: () => <BusCardEditScreen />,
   WalletTransactionRoute: () => <WalletTransactionsScreen />,
   RequestTypeServiceScreenRoute: () => <RequestTypeServiceScreen />,
   RequestRouteEstablishmentScreenRoute: () => <RequestRouteEstablishmentScreen />,

@@ -25,6 +25,19 @@ describe("the chat's picture edit", () => {
     expect(editOptions(edit)).toEqual(expected);
   });
 
+  it('a dragged frame is the crop; a mirror carries it along, a turn and a restore bring back the whole picture', () => {
+    const editor = new ChatCropEditor();
+    editor.drag('topLeft', 0.25, 0.5, 4 / 3);
+    expect(editOptions(editor)).toEqual({ crop: { x: 0.25, y: 0.5, width: 0.75, height: 0.5 } });
+    editor.flip();
+    expect(editOptions(editor)).toEqual({ flipHorizontal: true, crop: { x: 0, y: 0.5, width: 0.75, height: 0.5 } });
+    editor.rotateLeft();
+    expect([editor.onItsSide, editOptions(editor)]).toEqual([true, { angle: -90, flipHorizontal: true }]);
+    editor.drag('bottomRight', -0.5, 0, 3 / 4);
+    editor.reset();
+    expect(editOptions(editor)).toEqual({});
+  });
+
   const state = (): CropScreenState & { shown: number; hidden: number } => {
     const s = { editor: new ChatCropEditor(), cropping: false, shown: 0, hidden: 0, progress: { showFullScreen: () => (s.shown += 1), hide: () => (s.hidden += 1) } };
     return s;

@@ -1,6 +1,7 @@
 // The chat's picture edit as plain logic: turns to the left in radians, a left-right mirror, the
 // crop frame; then the options the picture editor runs and the shrink before sending.
 
+import { dragCropRect, type CropHandle } from '../../kit/images/crop-editor-state';
 import type { CropRect, ImageCodec, ImageEdit, LocalFile } from '../../platform/ports';
 
 const kFullTurn = 2 * Math.PI;
@@ -19,12 +20,26 @@ export class ChatCropEditor {
   flipped = false;
   rect: CropRect = kWhole;
 
-  rotateLeft(): void {
-    this.rotation -= Math.PI / 2;
+  /** True when the picture lies on its side: the shown width is its height. */
+  get onItsSide(): boolean {
+    return Math.round(this.rotation / (Math.PI / 2)) % 2 !== 0;
   }
 
+  /** The frame starts again as the whole picture, which has turned under it. */
+  rotateLeft(): void {
+    this.rotation -= Math.PI / 2;
+    this.rect = kWhole;
+  }
+
+  /** The frame follows the picture it was drawn over. */
   flip(): void {
     this.flipped = !this.flipped;
+    this.rect = { ...this.rect, x: 1 - this.rect.x - this.rect.width };
+  }
+
+  /** The frame after a drag of one of its handles, on a shown picture `aspect` times as wide as high. */
+  drag(handle: CropHandle, dx: number, dy: number, aspect: number): void {
+    this.rect = dragCropRect(this.rect, handle, dx, dy, null, aspect);
   }
 
   /** Back to the unedited picture (the one picked last). */

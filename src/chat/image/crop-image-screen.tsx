@@ -13,6 +13,8 @@ import { KitIcon } from '../../kit/display/kit-icons';
 import { moreIcons } from '../../kit/display/more-icons';
 import { W } from '../../kit/l10n/w';
 import { useObjectUrl } from '../../kit/images/use-object-url';
+import { CropFrame, cropPictureSx, cropStageSx } from '../../kit/images/crop-frame';
+import type { CropHandle } from '../../kit/images/crop-editor-state';
 import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -44,21 +46,46 @@ export async function runCrop(state: CropScreenState, file: LocalFile, close: (f
   }
 }
 
-function Editor({ file, editor }: { file: LocalFile; editor: ChatCropEditor }) {
+function Editor({ file, editor, onDrag }: { file: LocalFile; editor: ChatCropEditor; onDrag: (handle: CropHandle, dx: number, dy: number, aspect: number) => void }) {
   const url = useObjectUrl(file);
+  const [size, setSize] = useState<{ file: LocalFile; width: number; height: number } | null>(null);
+  useEffect(() => {
+    let live = true;
+    unawaited('sizeOf', port('images').sizeOf(file).then((read) => {
+      if (live && read) setSize({ file, ...read });
+    }));
+    return () => {
+      live = false;
+    };
+  }, [file]);
   const degrees = (editor.rotation * 180) / Math.PI;
+  const picture = size?.file === file ? size : null;
+  // The frame lies over the picture as shown: on its side, its width is the picture's height.
+  const shown = picture && (editor.onItsSide ? { width: picture.height, height: picture.width } : picture);
+  const pct = (v: number) => `${v * 100}%`;
   return (
-    <Box sx={{ position: 'absolute', inset: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      {url && (
-        <Box
-          component="img"
-          data-testid="chat.crop.image"
-          data-rotation={Math.round(degrees)}
-          data-flipped={editor.flipped}
-          src={url}
-          alt=""
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', outline: '2px solid #fff', transform: `scaleX(${editor.flipped ? -1 : 1}) rotate(${degrees}deg)`, transition: 'transform 200ms' }}
-        />
+    <Box sx={{ ...cropStageSx, overflow: 'hidden' }}>
+      {url && shown && (
+        <Box data-crop-picture sx={cropPictureSx(shown)}>
+          <Box
+            component="img"
+            data-testid="chat.crop.image"
+            data-rotation={Math.round(degrees)}
+            data-flipped={editor.flipped}
+            src={url}
+            alt=""
+            sx={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: editor.onItsSide ? pct(shown.height / shown.width) : '100%',
+              height: editor.onItsSide ? pct(shown.width / shown.height) : '100%',
+              transform: `translate(-50%, -50%) scaleX(${editor.flipped ? -1 : 1}) rotate(${degrees}deg)`,
+              transition: 'transform 200ms',
+            }}
+          />
+          <CropFrame rect={editor.rect} onDrag={(handle, dx, dy) => onDrag(handle, dx, dy, shown.width / shown.height)} label={W.current.a11yCropFrame} testId="chat.crop.frame" />
+        </Box>
       )}
     </Box>
   );
@@ -95,7 +122,7 @@ export function CropImageScreen({ file }: { file: LocalFile }) {
         }
       />
       <Box sx={{ flex: 1, position: 'relative' }}>
-        <Editor file={shown} editor={state.editor} />
+        <Editor file={shown} editor={state.editor} onDrag={(handle, dx, dy, aspect) => change((editor) => editor.drag(handle, dx, dy, aspect))} />
         <Fab size="small" aria-label={FixedTexts.chat.cropDone} data-testid="chat.crop.done" onClick={() => unawaited('crop', () => runCrop(state, shown, (result) => NavigatorHelper.pop(result)))} sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, bgcolor: primary, color: colorToCss(scheme.onPrimary), '&:hover': { bgcolor: primary } }}>
           <KitIcon path={moreIcons.check} />
         </Fab>

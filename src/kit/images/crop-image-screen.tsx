@@ -14,7 +14,8 @@ import { CustomAppBar } from '../scaffold/custom-app-bar';
 import { colorToCss } from '../theme/color';
 import { useThemeWidget } from '../theme/context-extension';
 import { CustomSnackBar } from '../toast/custom-snack-bar';
-import { cropAspectRatio, CropEditorState } from './crop-editor-state';
+import { cropAspectRatio, CropEditorState, type CropHandle } from './crop-editor-state';
+import { CropFrame, cropPictureSx, cropStageSx } from './crop-frame';
 import { useObjectUrl } from './use-object-url';
 import { unawaited } from '../../core/async/unawaited';
 import { KitIconButton } from '../buttons/icon-button';
@@ -31,15 +32,15 @@ export function cropFileName(nowMs = Date.now()): string {
 }
 
 /** The picture turned and mirrored as the editor holds it, with the crop frame over it. */
-function EditorView({ file, size, editor }: { file: LocalFile; size: ImageSize; editor: CropEditorState }) {
+function EditorView({ file, size, editor, onDrag }: { file: LocalFile; size: ImageSize; editor: CropEditorState; onDrag: (handle: CropHandle, dx: number, dy: number) => void }) {
   const url = useObjectUrl(file);
   const shown = editor.shownSize;
   const quarter = editor.angle % 180 !== 0;
   const r = editor.rect;
   const pct = (v: number) => `${v * 100}%`;
   return (
-    <Box sx={{ position: 'absolute', inset: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box data-testid="kit.crop.editor" data-angle={editor.angle} data-flipped={editor.flipped} sx={{ position: 'relative', aspectRatio: `${shown.width} / ${shown.height}`, maxWidth: '100%', maxHeight: '100%', width: shown.width >= shown.height ? '100%' : 'auto', height: shown.width >= shown.height ? 'auto' : '100%' }}>
+    <Box sx={cropStageSx}>
+      <Box data-testid="kit.crop.editor" data-crop-picture data-angle={editor.angle} data-flipped={editor.flipped} sx={cropPictureSx(shown)}>
         {url && (
           <Box
             component="img"
@@ -56,7 +57,7 @@ function EditorView({ file, size, editor }: { file: LocalFile; size: ImageSize; 
             }}
           />
         )}
-        <Box data-testid="kit.crop.frame" sx={{ position: 'absolute', left: pct(r.x), top: pct(r.y), width: pct(r.width), height: pct(r.height), border: '2px solid #fff', boxShadow: '0 0 0 9999px rgba(0,0,0,0.5)', boxSizing: 'border-box' }} />
+        <CropFrame rect={r} onDrag={onDrag} label={W.current.a11yCropFrame} testId="kit.crop.frame" />
       </Box>
       <Box sx={{ display: 'none' }}>{`${size.width}x${size.height}`}</Box>
     </Box>
@@ -132,7 +133,7 @@ export function CropImageScreen({ file, customAspectRatio, aspectRatio }: CropIm
           </KitIconButton>
         }
       />
-      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>{size && editor ? <EditorView file={shown} size={size} editor={editor} /> : null}</Box>
+      <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>{size && editor ? <EditorView file={shown} size={size} editor={editor} onDrag={(handle, dx, dy) => change((e) => e.drag(handle, dx, dy))} /> : null}</Box>
       <Box sx={{ position: 'relative', height: 64, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', bgcolor: colorToCss(scheme.surface), boxShadow: 3 }}>
         <KitIconButton label={W.current.a11yFlipImage} data-testid="kit.crop.flip" onClick={() => change((e) => e.flip())}>
           <KitIcon path={moreIcons.flip} />

@@ -54,6 +54,7 @@ export class W {
   declare readonly a11yChangePhoto: string;
   declare readonly a11yChat: string;
   declare readonly a11yComment: string;
+  declare readonly a11yCropFrame: string;
   declare readonly a11yDecrease: string;
   declare readonly a11yFlipImage: string;
   declare readonly a11yGoogleSignIn: string;
@@ -184,6 +185,7 @@ defineAccessors(W.prototype, widgetCatalogue, [
   ["a11yChangePhoto","Cambiar foto"],
   ["a11yChat","Mensajes"],
   ["a11yComment","Comentario"],
+  ["a11yCropFrame","Marco de recorte: las flechas lo mueven, Mayús con las flechas cambia su tamaño"],
   ["a11yDecrease","Disminuir"],
   ["a11yFlipImage","Voltear imagen"],
   ["a11yGoogleSignIn","Acceder con Google"],

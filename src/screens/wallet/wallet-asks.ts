@@ -3,6 +3,8 @@
 // tests answer it with scripted values.
 
 import type { Balance } from '../../models/balance';
+import type { BusCardModel } from '../../models/bus-card-model';
+import type { CreditCardModel } from '../../models/credit-card-model';
 import type { City } from '../../models/city';
 import type { SettingFilterTransaction } from '../../models/setting-filter-transaction';
 import type { TransactionModel } from '../../models/transaction-model';
@@ -13,6 +15,10 @@ export interface WalletAsks {
   progress(): () => void;
   /** Pushes "CreditCardRegisterScreenRoute" for the credential; what the route popped. */
   openCardRegister(credentialId: number): Promise<unknown>;
+  /** Pushes "CreditCardEditScreenRoute" for a stored card; what the route popped. */
+  openCardEdit(card: CreditCardModel): Promise<unknown>;
+  /** Pushes "BusCardEditScreenRoute" for a bus card; what the route popped. */
+  openBusCardEdit(card: BusCardModel): Promise<unknown>;
   /** Pushes "BalanceRechargeScreenRoute" for the balance; what the route popped. */
   openRecharge(balance: Balance): Promise<unknown>;
   /** The filter sheet started on `current`; its result, or null when dismissed. */
@@ -34,6 +40,8 @@ export interface WalletAsks {
 export const noWalletAsks: WalletAsks = {
   progress: () => () => undefined,
   openCardRegister: async () => undefined,
+  openCardEdit: async () => undefined,
+  openBusCardEdit: async () => undefined,
   openRecharge: async () => undefined,
   chooseFilters: async () => null,
   showSummaryStatistics: async () => undefined,

@@ -33,6 +33,7 @@ import { CreditCardService } from '../../services/credit-card-service';
 import { uniqueMicros } from '../../services/street-trip-request';
 import { WalletService, type TransactionFilters } from '../../services/wallet-service';
 import { noWalletAsks, type WalletAsks } from './wallet-asks';
+import { editBusCard } from './wallet-bus-cards';
 import { walletMonth } from './wallet-month';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
 import { kPageSize, readTransactionsPage } from './wallet-transactions';
@@ -55,6 +56,8 @@ export interface WalletDependencies {
   wallets: Pick<WalletService, 'getWalletCountry' | 'getTransactions' | 'getStatistics' | 'getTransactionReasons' | 'getTransactionFootbridges'>;
   cards: Pick<CreditCardService, 'findAll'>;
   busCards: Pick<BusCardService, 'findAll'>;
+  /** A fresh transport-card client for each alias save. */
+  newBusCardService: () => Pick<BusCardService, 'edit'>;
   home: () => WalletHome | null;
   cardRegistration: () => WalletCardRegistration | null;
   asks: WalletAsks;
@@ -68,6 +71,7 @@ const defaultDependencies = (): WalletDependencies => ({
   wallets: new WalletService(),
   cards: new CreditCardService(),
   busCards: new BusCardService(),
+  newBusCardService: () => new BusCardService(),
   home: () => null,
   cardRegistration: () => null,
   asks: noWalletAsks,
@@ -281,7 +285,7 @@ export class WalletController extends ChangeNotifier {
     const balance = answer.data['balance'];
     if (!isJsonMap(balance)) return;
     try {
-      const read = BalanceModel.fromJson(balance);
+      const read = BalanceModel.fromJson(balance, (error) => Utils.logError('getCurrentBalance wallet', error));
       this.change(() => (this._currentBalance = read));
     } catch (error) {
       Utils.logError('getCurrentBalance', error);
@@ -336,6 +340,32 @@ export class WalletController extends ChangeNotifier {
   async openRechargeBalance(balance: Balance): Promise<void> {
     if ((await this.deps.asks.openRecharge(balance)) !== true) return;
     await Promise.all([this.getLastTransactions(), this.getTransactions(), this.getCurrentBalance({ clear: false })]);
+  }
+
+  /** The transfer to another user from a balance. */
+  async openTransferBalance(_balance: Balance): Promise<void> {
+    // The transfer screens come with the transfers to other users.
+  }
+
+  /** The conversion of the system and voucher amounts into balance. */
+  async goToTransferVoucher(): Promise<void> {
+    // The conversion screen comes with the transfers to other users.
+  }
+
+  /** The stored card's edit; a change (true) reloads the cards with their skeletons, anything else keeps them shown. */
+  async openCreditCardEdit(card: CreditCardModel): Promise<void> {
+    const popped = await this.deps.asks.openCardEdit(card);
+    await this.getCreditCards({ clear: popped === true });
+  }
+
+  /** The bus card's rename; a saved alias (true) reloads the bus cards. */
+  async openBusCardEdit(card: BusCardModel): Promise<void> {
+    if ((await this.deps.asks.openBusCardEdit(card)) === true) await this.getBusCards();
+  }
+
+  /** Renames a transport card; `onDone(true)` after the backend took it. */
+  async editBusCard(card: BusCardModel, alias: string, onDone: (saved: boolean) => unknown): Promise<void> {
+    await editBusCard({ service: this.deps.newBusCardService(), asks: this.deps.asks }, card, alias, onDone);
   }
 
   private cardCredential(): PaymentMethodCredential | null {

@@ -57,6 +57,8 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
       return () => progress.hide();
     },
     openCardRegister: (credentialId) => NavigatorHelper.goTo(RouteName.CreditCardRegisterScreenRoute, { credentialId }),
+    openCardEdit: (card) => NavigatorHelper.goTo(RouteName.CreditCardEditScreenRoute, { card }),
+    openBusCardEdit: (card) => NavigatorHelper.goTo(RouteName.BusCardEditScreenRoute, { card }),
     openRecharge: (balance) => NavigatorHelper.goTo(RouteName.BalanceRechargeScreenRoute, { balance }),
     chooseFilters: async (current) => {
       const { SettingFilters } = await filterSheet();

@@ -10,6 +10,7 @@ export const messages_ar = lazyTable("ar", () => [
   ["a11yChangePhoto", "تغيير الصورة"],
   ["a11yChat", "الرسائل"],
   ["a11yComment", "تعليق"],
+  ["a11yCropFrame", "إطار القص: الأسهم تحركه، ومفتاح العالي مع الأسهم يغير حجمه"],
   ["a11yDecrease", "إنقاص"],
   ["a11yFlipImage", "قلب الصورة"],
   ["a11yGoogleSignIn", "الدخول باستخدام غوغل"],

@@ -10,6 +10,7 @@ export const messages_en = lazyTable("en", () => [
   ["a11yChangePhoto", "Change photo"],
   ["a11yChat", "Messages"],
   ["a11yComment", "Comment"],
+  ["a11yCropFrame", "Crop frame: the arrows move it, Shift with the arrows resizes it"],
   ["a11yDecrease", "Decrease"],
   ["a11yFlipImage", "Flip image"],
   ["a11yGoogleSignIn", "Sign in with Google"],

@@ -10,6 +10,7 @@ export const messages_es = lazyTable("es", () => [
   ["a11yChangePhoto", "Cambiar foto"],
   ["a11yChat", "Mensajes"],
   ["a11yComment", "Comentario"],
+  ["a11yCropFrame", "Marco de recorte: las flechas lo mueven, Mayús con las flechas cambia su tamaño"],
   ["a11yDecrease", "Disminuir"],
   ["a11yFlipImage", "Voltear imagen"],
   ["a11yGoogleSignIn", "Acceder con Google"],

@@ -10,6 +10,7 @@ export const messages_pt = lazyTable("pt", () => [
   ["a11yChangePhoto", "Trocar foto"],
   ["a11yChat", "Mensagens"],
   ["a11yComment", "Comentário"],
+  ["a11yCropFrame", "Moldura de corte: as setas a movem, Shift com as setas muda o tamanho"],
   ["a11yDecrease", "Diminuir"],
   ["a11yFlipImage", "Espelhar imagem"],
   ["a11yGoogleSignIn", "Entrar com o Google"],

@@ -10,6 +10,7 @@ export const messages_zh = lazyTable("zh", () => [
   ["a11yChangePhoto", "更换照片"],
   ["a11yChat", "消息"],
   ["a11yComment", "评论"],
+  ["a11yCropFrame", "裁剪框：方向键移动它，Shift 加方向键调整大小"],
   ["a11yDecrease", "减少"],
   ["a11yFlipImage", "翻转图片"],
   ["a11yGoogleSignIn", "使用 Google 登录"],

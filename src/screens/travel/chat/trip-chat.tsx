@@ -129,7 +129,8 @@ export async function goToChatWithClient(controller: TravelController): Promise<
   if (parts === null) return;
   initChat(controller, parts, tripSendCallback(controller, parts.trip, parts.entry, false));
   const header = (
-    <Typography data-testid="chat.trip.header" sx={{ fontWeight: 700, fontSize: 12, whiteSpace: 'pre' }}>
+    // A trip number reads left to right in every language.
+    <Typography data-testid="chat.trip.header" dir="ltr" sx={{ fontWeight: 700, fontSize: 12, whiteSpace: 'pre' }}>
       {clientChatHeader(parts.trip.id)}
     </Typography>
   );

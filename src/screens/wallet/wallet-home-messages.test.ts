@@ -1,0 +1,84 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
+import { startTestBackend, type TestBackend } from '../../../local-backend/test-helpers';
+import { routeInbound } from '../../../tests/support/inbound';
+import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
+import { resetEngineForTests } from '../../../tests/support/reset-engine';
+import { VersionProvider } from '../../core/config/version-provider';
+import { HttpHelper } from '../../core/http/http-helper';
+import { configureMessaging, resetMessagingForTests } from '../../core/push/messaging-context';
+import { PushProvider } from '../../core/push/push-provider';
+import { InboundRouter } from '../../core/realtime';
+import { fileKeyValueStore } from '../../platform/node/file-key-value-store';
+import { nodeHttpClients } from '../../platform/node/node-http';
+import { nodePushMessaging } from '../../platform/node/node-push-messaging';
+import { AuthService } from '../../services/auth-service';
+import { listenWalletHomeMessages } from './wallet-home-messages';
+
+let backend: TestBackend;
+let engine: MessagingEngine;
+let folder: string;
+let pushService: ReturnType<typeof nodePushMessaging>;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'norvia-wallet-push-'));
+  pushService = nodePushMessaging({ url: backend.url, store: fileKeyValueStore(join(folder, 'push.json')) });
+  engine = await startMessagingEngine(backend.url, { http: nodeHttpClients(), pushMessaging: pushService });
+  VersionProvider.instance.version = '3.1.25';
+  signIn(engine.preferences, SEED.driverId, backend.control.issueToken(SEED.driverId, engine.preferences.idDevice));
+  configureMessaging({ backend: { updateTokenPush: (token) => new AuthService().updateTokenPush(token), registerNotification: async () => undefined, findById: async () => null } });
+  routeInbound({ dispatch: false });
+  await PushProvider.instance.init();
+  await vi.waitFor(() => expect(backend.backend.push.tokensOf(SEED.driverId)).toEqual([engine.preferences.tokenPush]));
+});
+afterEach(async () => {
+  pushService.close();
+  InboundRouter.resetForTests();
+  resetMessagingForTests();
+  PushProvider.resetForTests();
+  HttpHelper.resetForTests();
+  await resetEngineForTests();
+  rmSync(folder, { recursive: true, force: true });
+  backend.control.reset();
+});
+
+describe('the wallet home hears the money the driver receives, through the push channel', () => {
+  it('a transfer and a payment booked by the backend give one notice each; an unreadable method or amount, another type or a socket copy give none', async () => {
+    const shown: string[] = [];
+    const stop = listenWalletHomeMessages(InboundRouter.instance, (text) => shown.push(text));
+    backend.control.receiveMoney(SEED.driverId, { kind: 'transfer', amount: 12.5, transactionId: 'T1' });
+    await vi.waitFor(() => expect(shown).toEqual(['Recibiste una transferencia de 12.50']));
+
+    backend.control.push(SEED.driverId, { type: '802', amount: '8.00', typePaymentMethod: 'abc' });
+    backend.control.push(SEED.driverId, { type: '503', amount: 'doce' });
+    backend.control.push(SEED.driverId, { type: 'x503', amount: '1.00' });
+    backend.control.push(SEED.driverId, { type: '502', amount: '1.00', typePaymentMethod: '4000' });
+    backend.control.emit(SEED.driverId, { type: 503, data: { amount: '3.00' } });
+    backend.control.receiveMoney(SEED.driverId, { kind: 'payment', amount: 4, typePaymentMethod: 4000, transactionId: 'P1' });
+    // The push channel keeps the order: the payment's notice comes after whatever the others gave.
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown[1]).toMatch(/^Recibiste un pago de 4\.00 con \S/);
+
+    // Once stopped it shows nothing: a listener still subscribed hears the next message, the stopped one does not.
+    const after: string[] = [];
+    const probe = listenWalletHomeMessages(InboundRouter.instance, (text) => after.push(text));
+    stop();
+    backend.control.receiveMoney(SEED.driverId, { kind: 'transfer', amount: 1, transactionId: 'T2' });
+    await vi.waitFor(() => expect(after).toEqual(['Recibiste una transferencia de 1.00']));
+    probe();
+    expect(shown).toHaveLength(2);
+  });
+
+  it('books each received transaction once, into the balance the wallet reads', () => {
+    expect(backend.control.receiveMoney(SEED.driverId, { kind: 'transfer', amount: 12.5, transactionId: 'T9' })).toEqual({ type: '503', amount: '12.50', title: 'Transferencia recibida', body: '12.50' });
+    expect(backend.control.receiveMoney(SEED.driverId, { kind: 'transfer', amount: 12.5, transactionId: 'T9' })).toBeNull();
+  });
+});
