@@ -7,7 +7,7 @@ import { addDriverVehicle } from './routes/vehicles';
 import { resetCardControls, setCardControls, verificationAmountOf, type CardKeyForm } from './routes/cards';
 import { approveBankAccount } from './routes/bank-accounts';
 import { holdParkingPurchases, releaseParkingPurchases } from './routes/parking';
-import { setCityNotices } from './routes/notices';
+import { panicPositions, resetPanicAlerts, setCityNotices } from './routes/notices';
 import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
@@ -55,6 +55,8 @@ export interface LocalBackendControl {
   setNotices(notices: ReadonlyArray<Record<string, unknown>> | null): void;
   /** Puts `entries` in place of the app versions the session check lists; null puts the seed's back. */
   setAppVersions(entries: ReadonlyArray<Record<string, unknown>> | null): void;
+  /** Moves a user who raised a panic alert: where the tracking of that user answers from now on. */
+  movePanicUser(userId: number, position: { lt: number; lg: number; direction?: number }): void;
   /** Lists the stored cards' credential (type 2000, id 3) in the drivers' settings, or takes it out. */
   cardCredential(shown: boolean): void;
   /** Puts `tags` on a user's record, as the sign-in and the session check hand it out; false for an unknown user. */
@@ -104,6 +106,9 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
     setAppVersions: (entries) => {
       setAppVersions(entries);
     },
+    movePanicUser: (userId, { lt, lg, direction = 0 }) => {
+      panicPositions.set(userId, { lt, lg, direction });
+    },
     cardCredential: (shown) => showCardCredential(shown),
     setTags: (userId, tags) => {
       const account = findAccountById(backend.db, userId);
@@ -124,6 +129,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       resetTopUpControls(backend);
       holdParkingPurchases(backend.db, false);
       setCityNotices(null);
+      resetPanicAlerts();
       setAppVersions(null);
       backend.faults.clear();
       backend.push.clear();
@@ -153,6 +159,15 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     const notices = body.notices === null ? null : listOfMaps(body.notices);
     if (notices === undefined) return bad(reply, 'notices (a list of maps, or null) required');
     control.setNotices(notices);
+    return { errorCode: 0 };
+  });
+
+  app.post('/__control/panic-position', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const { userId, lt, lg, direction } = body;
+    const real = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+    if (!isInt(userId) || !real(lt) || !real(lg) || (direction !== undefined && !real(direction))) return bad(reply, 'userId (integer), lt and lg (numbers) required');
+    control.movePanicUser(userId, { lt, lg, direction });
     return { errorCode: 0 };
   });
 

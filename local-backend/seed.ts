@@ -78,6 +78,8 @@ const city = {
     { key: 'typeViewReject', value: 10, id: null },
     { key: 'supportPhone', value: '+593991112233', id: null },
     { key: 'supportWhatsapp', value: '+593991112233', id: null },
+    // The city's drivers have the panic button.
+    { key: 'statusViewPanic', value: 200, id: null },
   ],
   // Per trip kind: how an offer is read aloud.
   citySettingsShow: [{ typeTravel: 10001, nameTypeTravel: 'Taxi', color: '#1E88E5', orderTalk: [100, 200], showTypePaymentMethod: true }],

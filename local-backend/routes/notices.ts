@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendDatabase } from '../database';
 import { defineRoute, refuse } from '../define-route';
 import { SEED, SEED_NOTICES } from '../seed';
+import { findAccountById } from '../sessions';
 import { tail } from './segments';
+import { routeBetween } from './street-trips';
 
 type Json = Record<string, unknown>;
 
@@ -72,13 +74,37 @@ export function setCityNotices(notices: ReadonlyArray<Record<string, unknown>> |
 /** The open chats of a driver by user id; tests add their own. */
 export const openChats = new Map<number, Json[]>();
 
-/** The panic alerts of a city by city id; tests add their own. */
-export const cityAlerts = new Map<number, Json[]>([
-  [
-    SEED.cityId,
-    [{ id: 1, applicationId: 400, countryId: SEED.countryId, cityId: SEED.cityId, userId: 2, transactionId: '6f1c3a52-8d0e-4b7a-9c1d-2e3f4a5b6c7d', lt: -0.18, lg: -78.48, statusAlert: 0, createdAt: '2024-05-06T15:00:00.000Z', updatedAt: '2024-05-06T15:00:00.000Z' }],
-  ],
-]);
+/** The panic alerts of a city by city id: one registered, one being monitored and one of a status the app does not name; tests add their own. */
+export const cityAlerts = new Map<number, Json[]>();
+const seedAlert = (id: number, userId: number, statusAlert: number, names: string, phone: string, lt: number, lg: number, createdAt: string): Json => ({
+  id, applicationId: 400, countryId: SEED.countryId, cityId: SEED.cityId, userId, transactionId: `6f1c3a52-8d0e-4b7a-9c1d-2e3f4a5b6c7${id}`, lt, lg,
+  billing_data: { names, phone, email: null, address: null, identityCard: null, typeService: null }, statusAlert, createdAt, updatedAt: createdAt,
+});
+/** Where each alerting user is now, by user id; the control API moves them. */
+export const panicPositions = new Map<number, { lt: number; lg: number; direction: number }>();
+
+/** The seed's alerts and the first alert's driver at its alert's place. */
+export function resetPanicAlerts(): void {
+  cityAlerts.clear();
+  cityAlerts.set(SEED.cityId, [
+    seedAlert(1, 2, 0, 'Carla Vega', '+593987000111', -0.18, -78.48, '2024-05-06T15:00:00.000Z'),
+    seedAlert(2, 3, 100, 'Mario Paz', '+593987000222', -0.2005, -78.4915, '2024-05-06T14:30:00.000Z'),
+    seedAlert(3, 4, 7, 'Lucía Mena', '+593987000333', -0.1645, -78.4801, '2024-05-06T13:10:00.000Z'),
+  ]);
+  panicPositions.clear();
+  panicPositions.set(2, { lt: -0.18, lg: -78.48, direction: 0 });
+}
+resetPanicAlerts();
+
+/** Status of an alert the monitoring centre closed. */
+const kAlertClosed = 404;
+
+/** Every alert of a city: the listed ones, then those raised through the API. */
+function alertsOfCity(db: BackendDatabase, cityId: number): Json[] {
+  const raised = db.prepare('SELECT id, data FROM panic_alerts WHERE city_id = ? ORDER BY id').all(cityId) as Array<{ id: number; data: string }>;
+  const stored = raised.map((row) => ({ id: 1000 + row.id, statusAlert: 0, ...(JSON.parse(row.data) as Json) }));
+  return [...(cityAlerts.get(cityId) ?? []), ...stored];
+}
 
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const text = (value: unknown): value is string => typeof value === 'string';
@@ -155,11 +181,7 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
     path: '/api/movility/client/alert/:userId/:idDevice/:applicationId/:countryId/:cityId/:versionInt',
     actingUser: { segment: 'userId' },
     segments,
-    handler: ({ params, backend }) => {
-      const raised = backend.db.prepare('SELECT id, data FROM panic_alerts WHERE city_id = ? ORDER BY id').all(params.cityId) as Array<{ id: number; data: string }>;
-      const stored = raised.map((row) => ({ id: 1000 + row.id, statusAlert: 0, ...(JSON.parse(row.data) as Json) }));
-      return { errorCode: 0, alerts: [...(cityAlerts.get(params.cityId) ?? []), ...stored] };
-    },
+    handler: ({ params, backend }) => ({ errorCode: 0, alerts: alertsOfCity(backend.db, params.cityId) }),
   });
 
   defineRoute(app, {
@@ -177,4 +199,35 @@ export function registerNoticeRoutes(app: FastifyInstance): void {
       return { errorCode: 0 };
     },
   });
+
+  // Another user's live position: only for a driver of the same city, and only while that user has
+  // an alert there that is not closed.
+  defineRoute(app, {
+    method: 'GET',
+    path: '/api/movility/client/traking/tracking-by-user-id/:trackedId/:idDevice/:versionInt',
+    actingUser: 'signedIn',
+    segments: { trackedId: 'int', idDevice: 'text', versionInt: 'int' },
+    handler: ({ params, user, backend }) => {
+      const cityId = findAccountById(backend.db, user.userId)?.data['cityId'];
+      const open = isInt(cityId) && alertsOfCity(backend.db, cityId).some((a) => a['userId'] === params.trackedId && a['statusAlert'] !== kAlertClosed);
+      const at = panicPositions.get(params.trackedId) ?? lastAlertPosition(backend.db, params.trackedId);
+      if (!open || !at) return { errorCode: kAlertClosed };
+      return { errorCode: 0, lt: at.lt, lg: at.lg, direction: at.direction, date: new Date().toISOString() };
+    },
+  });
+
+  // The routing server's stand-in: a route of two steps from the first point to the second.
+  app.get<{ Params: { points: string } }>('/routed-car/route/v1/driving/:points', async (request, reply) => {
+    const ends = request.params.points.split(';').map((pair) => pair.split(',').map(Number));
+    if (ends.length !== 2 || ends.some((end) => end.length !== 2 || end.some((n) => !Number.isFinite(n)))) return reply.code(400).send({ code: 'InvalidQuery' });
+    const [from, to] = ends.map(([lng, lat]) => ({ lat, lng }));
+    const middle = { lat: (from.lat + to.lat) / 2, lng: (from.lng + to.lng) / 2 };
+    return { code: 'Ok', routes: [{ legs: [{ steps: [{ geometry: routeBetween(from, middle) }, { geometry: routeBetween(middle, to) }] }] }] };
+  });
+}
+
+/** Where a user raised an alert through the API last, as a tracked position. */
+function lastAlertPosition(db: BackendDatabase, userId: number): { lt: number; lg: number; direction: number } | null {
+  const last = raisedAlerts(db, userId).at(-1);
+  return last && typeof last['lt'] === 'number' && typeof last['lg'] === 'number' ? { lt: last['lt'], lg: last['lg'], direction: 0 } : null;
 }

@@ -84,7 +84,7 @@ function encodeSigned(value: number): string {
 }
 
 /** The quote's route: the two points and a bend between them, as an encoded polyline. */
-function routeBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
+export function routeBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
   const bend = { lat: a.lat, lng: b.lng };
   let text = '';
   let last = { lat: 0, lng: 0 };

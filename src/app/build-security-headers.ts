@@ -21,6 +21,7 @@ export function policySourcesOfBuild(): PolicySources {
       hosts['host_dev'] ?? '',
       hosts['quorvan_pro'] ?? '',
       hosts['quorvan_dev'] ?? '',
+      buildEnvironment.routingUrl ?? '',
     ]),
     socket: origins([buildSettings.socketUrl, hosts['socket_pro'] ?? '', hosts['socket_dev'] ?? '']),
     tiles: origins([buildEnvironment.mapTiles?.urlTemplate ?? '']),

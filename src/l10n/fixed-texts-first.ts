@@ -38,4 +38,10 @@ export const FirstLoadFixedTexts = {
     payments: 'Pagos',
     other: 'Otros',
   },
+
+  /** The home's panic buttons, for screen readers. */
+  panicButton: {
+    raise: 'Enviar alerta de emergencia',
+    list: 'Alertas de Emergencia',
+  },
 } as const;

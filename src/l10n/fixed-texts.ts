@@ -547,6 +547,16 @@ export const FixedTexts = {
   /** The driver's panic alert. */
   panic: {
     alertSent: 'Solicitud enviada',
+    listTitle: 'Alertas de Emergencia',
+    emptyList: 'No hay alertas de emergencia registradas',
+    registered: 'Registrado',
+    monitoring: 'En Monitoreo',
+    closed: 'Cerrado',
+    /** The detail's side buttons and header, for screen readers. */
+    toAlert: 'Ir al lugar de la alerta',
+    toVehicle: 'Ir al vehículo',
+    toBoth: 'Ver ambos',
+    call: 'Llamar',
   },
   tripDetail: {
     purchaseDetail: 'Detalle de compra',

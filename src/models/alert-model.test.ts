@@ -6,7 +6,7 @@ describe('Alert', () => {
   it('reads {} with every field null and position 0, 0', () => {
     const alert = Alert.fromMap({});
     expect([alert.id, alert.userId, alert.register, alert.createdAt, alert.billingData]).toEqual([null, null, null, null, null]);
-    expect([alert.lt, alert.lg, alert.direction]).toEqual([0, 0, '']);
+    expect([alert.lt, alert.lg, alert.addressText]).toEqual([0, 0, null]);
     expect(Object.keys(alert.toMap())).toEqual([
       'id', 'applicationId', 'countryId', 'cityId', 'userId', 'transactionId', 'lt', 'lg', 'billing_data', 'statusAlert',
       'register', 'userIdMonitorin', 'reasonMonitoring', 'userIdClosed', 'reasonClosed', 'createdAt', 'updatedAt',
@@ -26,11 +26,11 @@ describe('Alert', () => {
     expect(() => Alert.fromMap({ id: '5' })).toThrow();
   });
 
-  it("never keeps another driver's billing block, though it must be well formed", () => {
+  it("keeps only the name and phone of another driver's billing block, which must be well formed", () => {
     const billing = { email: 'otro@example.com', names: 'Otro', phone: '099', identityCard: '09', address: 'Calle', typeService: 1 };
     const alert = Alert.fromMap({ id: 1, billing_data: billing });
-    expect(alert.billingData).toBeNull();
-    expect(alert.toJson()).not.toContain('otro@example.com');
+    expect(alert.billingData?.toMap()).toEqual({ email: null, names: 'Otro', phone: '099', address: null, typeService: null, identityCard: null });
+    expect(alert.toJson()).not.toMatch(/otro@example.com|Calle|"09"/);
     expect(() => Alert.fromMap({ billing_data: 'x' })).toThrow();
   });
 

@@ -66,8 +66,8 @@ interface AlertFields {
   lt: number;
   lg: number;
   /**
-   * Another driver's e-mail, phone, identity card and address have no place on this device:
-   * the reader checks the block's form and drops it, so the panic list can never show it.
+   * Only the name and the phone of the driver in danger, which the alert list shows and the
+   * detail dials: another driver's e-mail, identity card and address have no place on this device.
    */
   billingData: BillingData | null;
   statusAlert: number | null;
@@ -106,11 +106,11 @@ const alertDefaults = () =>
 
 /** A panic alert raised by a driver of the city. Every key may be absent. */
 export class Alert extends withDefaultFields<AlertFields>()(alertDefaults) {
-  /** Address of the alert's position, filled in by the panic list; "" when none was found. */
-  direction = '';
+  /** Address of the alert's position, filled in by the panic list: null until resolved, "" when none was found. */
+  addressText: string | null = null;
 
   static fromMap(map: JsonMap): Alert {
-    optMapOf(map, 'billing_data', BillingData.fromMap);
+    const billing = optMapOf(map, 'billing_data', BillingData.fromMap);
     return new Alert({
       id: optInt(map, 'id'),
       applicationId: optInt(map, 'applicationId'),
@@ -120,6 +120,7 @@ export class Alert extends withDefaultFields<AlertFields>()(alertDefaults) {
       transactionId: optString(map, 'transactionId'),
       lt: realFromTextOr(map, 'lt', 0),
       lg: realFromTextOr(map, 'lg', 0),
+      billingData: billing && new BillingData({ names: billing.names, phone: billing.phone }),
       statusAlert: optInt(map, 'statusAlert'),
       register: optDate(map, 'register'),
       userIdMonitorin: optInt(map, 'userIdMonitorin'),

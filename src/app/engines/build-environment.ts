@@ -37,6 +37,8 @@ export const buildEnvironment: EnvironmentSettings = {
   mapTiles: (env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`)
     ? { urlTemplate: env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`, attribution: env.NORVIA_MAP_TILES_ATTRIBUTION ?? 'Mapa de demostración' }
     : null,
+  // The local backend stands in for the routing server.
+  routingUrl: env.NORVIA_ROUTING_URL ?? host,
   serviceFixSeconds: env.NORVIA_SERVICE_FIX_SECONDS ? Number(env.NORVIA_SERVICE_FIX_SECONDS) : undefined,
   shareLinks: {
     webAddress,

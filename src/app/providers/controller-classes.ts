@@ -21,6 +21,7 @@ import type { CreditCardController } from '../../screens/credit_card/credit-card
 import type { LicenseController } from '../../screens/license_registration/license-controller';
 import type { ValidationController } from '../../screens/validation/validation-controller';
 import type { SearchUserController } from '../../screens/search_user/search-user-controller';
+import type { AddressController } from '../../screens/address/address-controller';
 import type { RecoverController } from '../../screens/recover/recover-controller';
 import type { SocialButtonController } from '../../screens/signup/social-button-controller';
 import type { SettingController } from '../../screens/setting/setting-controller';
@@ -43,7 +44,7 @@ import type * as C from './placeholder-controllers';
 
 export interface AppControllerClasses {
   HomeController: HomeController;
-  AddressController: C.AddressController;
+  AddressController: AddressController;
   ProfileController: ProfileController;
   WalletController: WalletController;
   DirectionController: DirectionController;

@@ -35,6 +35,9 @@ import { ProfileController } from '../../screens/profile/profile-controller';
 import { LicenseController } from '../../screens/license_registration/license-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { SearchUserController } from '../../screens/search_user/search-user-controller';
+import { AddressController } from '../../screens/address/address-controller';
+import { addressAsks } from '../../screens/address/address-asks';
+import { AddressService } from '../../services/address-service';
 import { searchUserAsks } from '../../screens/search_user/search-user-asks';
 import { UserService } from '../../services/user-service';
 import { RecoverController } from '../../screens/recover/recover-controller';
@@ -101,7 +104,7 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
   HomeController: (read) => new HomeController(read),
-  AddressController: () => new C.AddressController(),
+  AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({
       home: () => read('HomeController'),

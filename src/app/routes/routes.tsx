@@ -17,6 +17,8 @@ const ViewImageScreen = lazyScreen(() => import('./view-image-screen').then((mod
 const HomeScreen = lazyScreen(() => import('../../screens/home/home-screen').then((module) => module.HomeScreen));
 const MyVehiclesScreen = lazyScreen(() => import('../../screens/vehicle/my-vehicles-screen').then((module) => module.MyVehiclesScreen));
 const AppUpdateScreen = lazyScreen(() => import('../../screens/app-update/app-update-screen').then((module) => module.AppUpdateScreen));
+const PanicScreen = lazyScreen(() => import('../../screens/panic/panic-screens').then((module) => module.PanicScreen));
+const PanicDetailScreen = lazyScreen(() => import('../../screens/panic/panic-screens').then((module) => module.PanicDetailScreen));
 const NoticesScreen = lazyScreen(() => import('../../screens/notices/notices-screen').then((module) => module.NoticesScreen));
 const VehicleSearchPlateScreen = lazyScreen(() => import('../../screens/vehicle/vehicle-search-plate-screen').then((module) => module.VehicleSearchPlateScreen));
 const CreateVehicleApprovedScreen = lazyScreen(() => import('../../screens/vehicle/create-vehicle-approved-screen').then((module) => module.CreateVehicleApprovedScreen));
@@ -225,6 +227,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   TabSubscriptionScreenRoute: () => <TabSubscriptionScreen />,
   MembershipPlansScreenRoute: () => <SubscriptionPlansScreen />,
   membershipBuyScreenRoute: () => <SubscriptionBuyScreen />,
+  PanicScreenRoute: () => <PanicScreen />,
+  PanicDetailScreenRoute: () => <PanicDetailScreen />,
 };
 
 const placeholderOf = (entry: RouteEntry): RouteBuilder => () => <PlaceholderScreen route={entry.name} screen={entry.screen} args={entry.fixed} />;

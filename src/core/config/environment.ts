@@ -55,6 +55,8 @@ export interface EnvironmentSettings {
   serviceFixSeconds?: number;
   /** The share links' settings; without them no link is made. */
   shareLinks?: ShareLinkSettings;
+  /** The driving-route server's base, ending in "/"; without it no route is drawn to an alert. */
+  routingUrl?: string;
   /** The edition's raster map tiles; the remote configuration may name others. None: maps draw a plain ground. */
   mapTiles?: MapTileSource | null;
 }

@@ -9,6 +9,7 @@ import { Picture } from '../../../kit/images/custom-network-image';
 import { colorToCss } from '../../../kit/theme/color';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { TitleStyle } from '../../../kit/theme/text-styles';
+import { FirstLoadFixedTexts } from '../../../l10n/fixed-texts-first';
 
 const kAlertRed = 0xffe53935;
 const kListAmber = 0xfff3bb1c;
@@ -34,7 +35,7 @@ export function ButtonPanicView({ shown, alerts, row, onAlert, onList }: ButtonP
   if (!shown) return <Box data-testid="home.panic.none" />;
   return (
     <Box data-testid="home.panic.box" sx={{ display: 'flex', flexDirection: row ? 'row' : 'column', gap: row ? '20px' : '60px', paddingInlineStart: '8px', alignItems: 'flex-start' }}>
-      <ButtonBase data-testid="home.panic.alert" onClick={onAlert} sx={{ ...round, bgcolor: colorToCss(kAlertRed) }}>
+      <ButtonBase data-testid="home.panic.alert" aria-label={FirstLoadFixedTexts.panicButton.raise} onClick={onAlert} sx={{ ...round, bgcolor: colorToCss(kAlertRed) }}>
         <Picture src={kPanicIcon} fit="fill" width={30} height={30} color={kWhite} />
       </ButtonBase>
       {alerts >= 1 && (
@@ -50,7 +51,7 @@ export function ButtonPanicView({ shown, alerts, row, onAlert, onList }: ButtonP
             },
           }}
         >
-          <ButtonBase data-testid="home.panic.list" onClick={onList} sx={{ ...round, bgcolor: colorToCss(kListAmber), color: colorToCss(kWhite) }}>
+          <ButtonBase data-testid="home.panic.list" aria-label={FirstLoadFixedTexts.panicButton.list} onClick={onList} sx={{ ...round, bgcolor: colorToCss(kListAmber), color: colorToCss(kWhite) }}>
             <KitIcon path={kListIcon} size={30} />
           </ButtonBase>
         </Badge>

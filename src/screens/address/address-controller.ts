@@ -1,0 +1,87 @@
+// The driver's saved addresses: the list, a new one, the favourite (which the home makes its current
+// address) and deleting one after the driver confirms.
+
+import { ChangeNotifier } from '../../core/state/change-notifier';
+import { unawaited } from '../../core/async/unawaited';
+import type { ClientAddress } from '../../models/client-address';
+import type { Direction } from '../../models/direction';
+import type { AddressPosition, AddressService } from '../../services/address-service';
+
+/** What the address operations ask of the screens. */
+export interface AddressAsks {
+  /** "¿Está seguro que desea eliminar esta dirección?"; true when the driver accepts. */
+  confirmDelete(): Promise<boolean>;
+}
+
+export interface AddressDeps {
+  service: Pick<AddressService, 'getAllAddresses' | 'createAddress' | 'setAsFavoriteAddress' | 'deleteAddress'>;
+  asks: AddressAsks;
+}
+
+export class AddressController extends ChangeNotifier {
+  private _addresses: ClientAddress[] | null = null;
+  private _gettingAllAddress = false;
+  /** Bumped by every load: only the newest answer is kept. */
+  private loadRun = 0;
+
+  constructor(private readonly deps: AddressDeps) {
+    super();
+  }
+
+  /** The saved addresses; null while loading or after a failed load. */
+  get addresses(): readonly ClientAddress[] | null {
+    return this._addresses;
+  }
+  /** A favourite or delete call is running: the sheet is blocked. */
+  get gettingAllAddress(): boolean {
+    return this._gettingAllAddress;
+  }
+  private set gettingAllAddress(value: boolean) {
+    this._gettingAllAddress = value;
+    this.notifyListeners();
+  }
+
+  async getAllAddresses(): Promise<void> {
+    const run = ++this.loadRun;
+    this._addresses = null;
+    this.notifyListeners();
+    const addresses = await this.deps.service.getAllAddresses();
+    if (run !== this.loadRun) return;
+    this._addresses = addresses;
+    this.notifyListeners();
+  }
+
+  /** The new address as saved, or null. */
+  createAddress(address: string, alias: string, position: AddressPosition, reference: string, direction: Direction, typeAddress: number): Promise<ClientAddress | null> {
+    return this.deps.service.createAddress(address, alias, position, reference, direction, typeAddress);
+  }
+
+  /** The address as the backend marked it, or null. */
+  async setAsFavoriteAddress(address: ClientAddress): Promise<ClientAddress | null> {
+    this.gettingAllAddress = true;
+    try {
+      return await this.deps.service.setAsFavoriteAddress(address);
+    } finally {
+      this.gettingAllAddress = false;
+    }
+  }
+
+  /** Deletes after the driver confirms, then reloads the list. */
+  async deleteAddress(id: number): Promise<void> {
+    if (!(await this.deps.asks.confirmDelete())) return;
+    this.gettingAllAddress = true;
+    try {
+      await this.deps.service.deleteAddress(id);
+    } finally {
+      unawaited('getAllAddresses', () => this.getAllAddresses());
+      this.gettingAllAddress = false;
+    }
+  }
+
+  resetState(): void {
+    this.loadRun++;
+    this._addresses = null;
+    this._gettingAllAddress = false;
+    this.notifyListeners();
+  }
+}
