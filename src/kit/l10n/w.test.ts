@@ -16,18 +16,18 @@ beforeEach(() => {
 });
 
 describe('the widget catalogue W', () => {
-  it('holds 127 Spanish and 116 English keys, 10 with placeholders', () => {
+  it('holds 128 Spanish and 117 English keys, 10 with placeholders', () => {
     expect(widgetKeys.map((k) => k.key)).toEqual(rows.map((r) => r.key));
     const es = messages_es().messages;
     const en = messages_en().messages;
-    expect(es.size).toBe(127);
-    expect(en.size).toBe(116);
+    expect(es.size).toBe(128);
+    expect(en.size).toBe(117);
     expect([...es.values()].filter((m) => typeof m === 'function')).toHaveLength(10);
     expect([...en.values()].filter((m) => typeof m === 'function')).toHaveLength(10);
     const spanishOnly = [...es.keys()].filter((key) => !en.has(key)).sort();
     expect(spanishOnly).toEqual(rows.filter((r) => r.spanishOnly).map((r) => r.key).sort());
     expect(spanishOnly).toHaveLength(11);
-    expect(accessorCount(W.prototype)).toBe(127);
+    expect(accessorCount(W.prototype)).toBe(128);
   });
 
   it('gives every key an accessor with its values and its Spanish text', async () => {

@@ -254,7 +254,7 @@ describe('paying a user', () => {
     const { wallet } = rig();
     wallet.amountForPayment = amount;
     await wallet.getBalancesForPayment();
-    expect(wallet.balanceForPayment?.balances.length).toBe(4);
+    expect(wallet.balanceForPayment?.balances.length).toBe(6);
     expect(wallet.walletForPayment?.wallet.name ?? null).toBe(chosen);
   });
 
