@@ -164,7 +164,8 @@ export function SubscriptionPlansScreen() {
 export function SubscriptionBuyScreen() {
   const { store, homeCity } = useMemberships();
   const plan = store.plan;
-  if (plan === null) return null;
+  // Opened by its name alone, with no plan chosen: the bar and its way back only.
+  if (plan === null) return <CustomScaffold testId="subscription.buy.screen" title="" body={null} />;
   const current = store.mySubscription?.subscriptionActual(plan.transactionReasonId) ?? null;
   return (
     <CustomScaffold

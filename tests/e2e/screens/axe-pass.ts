@@ -136,11 +136,15 @@ export function describeScreensUnderAxe(shard: number, shards: number): void {
         await page.waitForFunction(() => document.body.dataset['screens'] === 'ready');
         await page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last().waitFor();
         // A screen's code comes after its route's page: wait until the page holds what it draws.
-        await page.waitForFunction(() => {
-          const pages = document.querySelectorAll('[data-testid="kit.routes.page"][aria-hidden="false"]');
-          const top = pages[pages.length - 1];
-          return top !== undefined && ((top.textContent ?? '').trim() !== '' || top.querySelector('img, svg, canvas, input') !== null);
-        });
+        await page
+          .waitForFunction(() => {
+            const pages = document.querySelectorAll('[data-testid="kit.routes.page"][aria-hidden="false"]');
+            const top = pages[pages.length - 1];
+            return top !== undefined && ((top.textContent ?? '').trim() !== '' || top.querySelector('img, svg, canvas, input') !== null);
+          })
+          .catch((error: unknown) => {
+            throw new Error(`${route} in ${lookName(look)} drew nothing`, { cause: error });
+          });
         await page.waitForLoadState('networkidle');
         await settled(page);
         await page.screenshot({ path: `${shots}${route}-${lookName(look)}.png` });
