@@ -18,7 +18,7 @@ import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payme
 export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
 
 /** The signed-in driver's offline rows (kept payments of another driver are not theirs). */
-export const offlineRowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.user.userId);
+export const offlineRowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.userId);
 
 /**
  * `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running
@@ -64,7 +64,7 @@ async function resendPayment(host: BackgroundHost, listed: TravelDb): Promise<vo
   if (row?.statusPayment !== TravelPaymentStatus.savedForLater) return;
   // The trip's steps go before its charge, from the main engine, which can tell the driver of a
   // refused one: until they are gone the charge waits.
-  if (await hasKeptTripSteps(await host.db.openDatabase(), host.preferences.user.userId, row.id)) return;
+  if (await hasKeptTripSteps(await host.db.openDatabase(), host.preferences.userId, row.id)) return;
   const copy = await host.db.getTravel(row.id);
   const body = paidHybridBody(row.argsPayment);
   const started = Date.now();
