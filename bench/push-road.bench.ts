@@ -1,16 +1,55 @@
 // The push road in headless Chromium: from the local backend's push control, through the service
 // worker, to the visible page's dispatcher and its notification call. A new offer (901) against a
-// notice of another type on the same road. Needs the built app (npm run bench builds it against
-// the backend's port) and CHROMIUM_PATH.
+// notice of another type on the same road. Then the driver, signed in and on a trip, looks at the
+// passenger's conversation: a passenger's message (50, sent by socket and by push) from the
+// backend's control to its bubble painted, against the same notices. Needs the built app (npm run
+// bench builds it against the backend's port, with the storage probe) and CHROMIUM_PATH.
 
 import { performance } from 'node:perf_hooks';
-import { createLocalBackend } from '../local-backend';
-import { serveBuiltApp } from '../tests/support/app-server';
+import type { Page } from 'playwright-core';
+import { createLocalBackend, type LocalBackend } from '../local-backend';
+import { userJson } from '../local-backend/routes/account';
+import { SEED } from '../local-backend/seed';
+import { findAccountById } from '../local-backend/sessions';
+import { setAccountHomeView } from '../local-backend/test-helpers';
+import { OptionView } from '../src/core/prefs/preference-keys';
+import { serveBuiltApp, storageProbePath } from '../tests/support/app-server';
 import { launchBrowser } from '../tests/support/browser';
 import { report } from './support/figures';
 
 const kRounds = Number(process.env.BENCH_PUSH_ROUNDS ?? 60);
 const kWarmUp = 5;
+const kChatId = 9601;
+const wall = () => performance.timeOrigin + performance.now();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Seeds the demo driver's session (online, with its approved vehicle) through the storage probe. */
+async function seedSignedInDriver(backend: LocalBackend, page: Page, url: string): Promise<void> {
+  await page.goto(`${url}${storageProbePath}`);
+  await page.locator('#probe[data-ready="true"]').waitFor();
+  type Probe = { storageProbe: { deviceId(): Promise<string>; seedSession(session: unknown): Promise<void> } };
+  const deviceId = await page.evaluate(() => (globalThis as unknown as Probe).storageProbe.deviceId());
+  const token = backend.control.issueToken(SEED.driverId, deviceId);
+  setAccountHomeView(backend.db, SEED.driverId, OptionView.normal);
+  const user = userJson(findAccountById(backend.db, SEED.driverId)!, token);
+  await page.evaluate((session) => (globalThis as unknown as Probe).storageProbe.seedSession(session), { user, online: true, vehicle: { id: 100 + SEED.vehicleIds[0]!, size: 1 }, optionView: OptionView.normal });
+}
+
+// In the open conversation: the wall-clock time of the first frame painted (a frame callback, then
+// a task) after each new bubble of the other side. A text, since a function would be shipped with
+// the helpers the TypeScript runner adds to it.
+const bubbleWatch = `(() => {
+  const selector = '[data-testid="chat.screen.message"][data-mine="false"]';
+  const painted = [];
+  let known = document.querySelectorAll(selector).length;
+  window.__benchBubbles = painted;
+  new MutationObserver(() => {
+    const count = document.querySelectorAll(selector).length;
+    if (count <= known) return;
+    known = count;
+    requestAnimationFrame(() => setTimeout(() => painted.push(performance.timeOrigin + performance.now()), 0));
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
 
 const backend = await createLocalBackend({ port: Number(process.env.BENCH_BACKEND_PORT ?? 0), control: true });
 const app = await serveBuiltApp();
@@ -75,6 +114,50 @@ try {
     notices.push(notice);
   }
   report('The push road, backend push control to the page notification call', 'ms', { name: 'a new offer (901)', samples: offers }, { name: 'a notice of another type (123)', samples: notices });
+
+  // The driver on a trip, in the passenger's conversation.
+  await page.close();
+  const origin = new URL(app.url).origin;
+  await browser.context.grantPermissions(['notifications', 'geolocation'], { origin });
+  await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
+  // The city's notice would cover the offer list.
+  const cityNotice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
+  backend.control.faultRoute(cityNotice, { answer: { status: 200, errorCode: 0 } });
+  const chat = await browser.context.newPage();
+  await chat.setViewportSize({ width: 390, height: 844 });
+  const trip = backend.control.addTrip({ cost: '4.00', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { travelsChat: [{ chatId: kChatId, type: 10 }], names: 'Ana Pérez' }, notify: 'none' });
+  const travelId = Number(trip['id']);
+  await seedSignedInDriver(backend, chat, app.url);
+  await chat.goto(app.url);
+  const slide = chat.getByTestId('home.offerCard.card').first().getByTestId('home.postulation.slide');
+  await slide.waitFor({ timeout: 30_000 });
+  const thumb = slide.getByTestId(/\.thumb$/).first();
+  await thumb.scrollIntoViewIfNeeded();
+  await pause(500);
+  const from = (await thumb.boundingBox())!;
+  const track = (await slide.boundingBox())!;
+  await chat.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await chat.mouse.down();
+  await chat.mouse.move(track.x + track.width - 4, from.y + from.height / 2, { steps: 12 });
+  await chat.mouse.up();
+  await chat.getByTestId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
+  if (!backend.control.answerBid({ travelId, accepted: true })) throw new Error('The bid was not answered');
+  await chat.getByTestId('travel.client.chat').click({ timeout: 30_000 });
+  await chat.getByTestId('chat.screen.empty').waitFor({ timeout: 15_000 });
+  await chat.evaluate(bubbleWatch);
+
+  const painted = () => chat.evaluate(() => (globalThis as unknown as { __benchBubbles: number[] }).__benchBubbles.length);
+  const messages: number[] = [];
+  for (let i = 0; i < kWarmUp + kRounds; i++) {
+    const before = await painted();
+    const sent = wall();
+    if (!backend.control.chatFromOtherSide({ chatId: kChatId, travelId, text: `¿Ya llegas? ${i}`, transactionId: `bench-passenger-${i}` })) throw new Error('No such chat');
+    for (let j = 0; j < 1000 && (await painted()) === before; j++) await pause(2);
+    const at = await chat.evaluate((index) => (globalThis as unknown as { __benchBubbles: number[] }).__benchBubbles[index], before);
+    if (at === undefined) throw new Error(`No bubble for the passenger's message ${i}`);
+    if (i >= kWarmUp) messages.push(at - sent);
+  }
+  report("The passenger's message in the open conversation, backend control to its bubble painted", 'ms', { name: "a passenger's message (50)", samples: messages }, { name: 'a notice of another type (123)', samples: notices });
 } finally {
   await browser.close();
   await app.close();

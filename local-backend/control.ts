@@ -11,7 +11,7 @@ import { panicPositions, resetPanicAlerts, setCityNotices } from './routes/notic
 import { appVersions, kSeedAppVersions } from './seed';
 import { findAccountByEmail, findAccountById, issueToken } from './sessions';
 import { OfferChannel, answerBid, putOffer, type BidAnswer, type OfferTrip } from './offer-control';
-import { callCentreNote, clearChatTables, otherSideWrites } from './routes/chat';
+import { callCentreNote, clearChatTables, otherSideReads, otherSideWrites } from './routes/chat';
 import { receiveMoney, type MoneyReceived } from './routes/wallet-store';
 import { resetTopUpControls, topUpControl, type TopUpControl } from './routes/top-ups';
 
@@ -37,6 +37,8 @@ export interface LocalBackendControl {
   smsCode(user: number | string): string | null;
   /** The passenger (or store) of a trip chat writes to the driver, by socket and by push; false for no such chat. */
   chatFromOtherSide(message: { chatId: number; travelId: number; text: string; typeChat?: number; transactionId: string }): boolean;
+  /** The passenger (or store) reads a trip chat: the driver's messages in it count as read; false for no such chat. */
+  chatReadByOtherSide(chatId: number): boolean;
   /** The call centre sends a driver a voice note (a 100002 by socket and push); gives its address under `origin`. */
   callCentreNote(userId: number, origin: string, typeAudio?: number): string;
   /** How the card token hands out its key: the form and the line ends of its text. */
@@ -95,6 +97,7 @@ export function createControl(backend: BackendContext, reseed: () => void): Loca
       return account ? smsCodeOf(backend.db, account.id) : null;
     },
     chatFromOtherSide: (message) => otherSideWrites(backend, message),
+    chatReadByOtherSide: (chatId) => otherSideReads(backend, chatId),
     callCentreNote: (userId, origin, typeAudio) => callCentreNote(backend, userId, origin, typeAudio),
     cardKey: (form, lineEnd = '\n') => setCardControls(backend, { keyForm: form, lineEnd }),
     cardRegistrationStatus: (status) => setCardControls(backend, { registrationStatus: status }),
@@ -200,6 +203,12 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
     if (body.typeChat !== undefined && !isInt(body.typeChat)) return bad(reply, 'typeChat must be an integer');
     const sent = control.chatFromOtherSide({ chatId: body.chatId, travelId: body.travelId, text: body.text, transactionId: body.transactionId, ...(isInt(body.typeChat) ? { typeChat: body.typeChat } : {}) });
     return sent ? { errorCode: 0 } : refuse(reply, 404, 'no such chat of an assigned trip');
+  });
+
+  app.post('/__control/chat/read', async (request, reply) => {
+    const body = bodyOf(request.body);
+    if (!isInt(body.chatId)) return bad(reply, 'chatId (integer) required');
+    return control.chatReadByOtherSide(body.chatId) ? { errorCode: 0 } : refuse(reply, 404, 'no such chat');
   });
 
   app.post('/__control/call-centre-audio', async (request, reply) => {

@@ -1,7 +1,7 @@
 // `npm run bench [name…]`: runs the benchmarks in bench/ (every *.bench.ts, or those whose file
 // names contain one of the given names), one Node process each, in file order. The push road, the
 // cold start and the offer list need the built app and Chromium: they are installed and built first
-// when one of them is among them (the offer list's sign-in also needs the storage probe beside it).
+// when one of them is among them (the offer list's and the push road's sign-ins also need the storage probe beside it).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,7 +30,7 @@ if (files.some((name) => inBrowser.some((part) => name.startsWith(part)))) {
   const settings = { NORVIA_API_BASE: `http://127.0.0.1:${port}/api/`, NORVIA_SOCKET_URL: `http://127.0.0.1:${port}` };
   build(settings, undefined, e2eAppDir);
   // The page that seeds a signed-in session on the app's origin, as the journeys do.
-  if (files.some((name) => name.startsWith('offer-list'))) build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
+  if (files.some((name) => name.startsWith('offer-list') || name.startsWith('push-road'))) build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
 }
 
 let failed = 0;

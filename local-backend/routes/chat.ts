@@ -1,5 +1,6 @@
 // The trip chats: the list of a driver's chats with their pending counts, the mark, the messages
-// of one chat, and the passenger's side of the conversation for tests and the demo. Messages are
+// of one chat, and the passenger's side of the conversation (writing and reading) for tests and
+// the demo. Messages are
 // the driver's (sent through "movility/client/chat/send") and the passenger's (the control's).
 
 import type { FastifyInstance } from 'fastify';
@@ -110,6 +111,18 @@ export function otherSideWrites(backend: BackendContext, message: { chatId: numb
   backend.realtime.emitToUser(trip.driverId, 'notification', { type: 50, data });
   // A push carries texts only.
   backend.push.deliver(trip.driverId, Object.fromEntries(Object.entries({ type: 50, ...data }).map(([key, value]) => [key, String(value)])));
+  return true;
+}
+
+/**
+ * The passenger (or store) opens the conversation: the driver's messages in it are read on that
+ * side, so the driver's next load shows them read. False for a chat that holds no message yet.
+ */
+export function otherSideReads(backend: BackendContext, chatId: number): boolean {
+  ensureChatTables(backend.db);
+  const room = backend.db.prepare('SELECT chat_id FROM chat_rooms WHERE chat_id = ?').get(chatId);
+  if (!room) return false;
+  backend.db.prepare('UPDATE chat_messages SET read = 1 WHERE chat_id = ? AND from_driver = 1').run(chatId);
   return true;
 }
 

@@ -138,6 +138,14 @@ describe('the conversation of a trip', () => {
     expect(trip.chats.messages.map((m) => [m.text, m.status])).toEqual([['¿Dónde estás?', 'delivered'], ['Ya voy', 'delivered']]);
     NavigatorHelper.pop();
     await again;
+    // The passenger reads the conversation: the next load shows the driver's message read.
+    expect([f.sb.backend.control.chatReadByOtherSide(88), f.sb.backend.control.chatReadByOtherSide(12345)]).toEqual([true, false]);
+    opened = null;
+    const read = trip.travel.goToChatWithClient();
+    await until(() => opened !== null && trip.chats.messages.length === 2, 'loaded after the passenger read');
+    expect(trip.chats.messages.map((m) => [m.text, m.status])).toEqual([['¿Dónde estás?', 'read'], ['Ya voy', 'read']]);
+    NavigatorHelper.pop();
+    await read;
   });
 
   it('loaded messages show read when the chats call fails', async () => {
