@@ -66,6 +66,7 @@ async function openSignatureFromWallet(page: Page, look: string): Promise<void> 
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletPageRoute');
   await byId(page, 'wallet.home.settings').click({ timeout: 20_000 });
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletSettingScreenRoute');
+  await byId(page, 'wallet.settings.signature').waitFor({ timeout: 20_000 });
   await shot(page, `wallet-settings-${look}`);
   await byId(page, 'wallet.settings.signature').click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('SettingSignatureScreenRoute');
