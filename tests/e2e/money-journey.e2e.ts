@@ -10,39 +10,19 @@ import { settled, writePreference } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/money/', import.meta.url));
 const route = (page: Page, name: string) => page.locator(`[data-testid="kit.routes.page"][data-route="${name}"]`);
+const top = (page: Page) => page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last();
 
-/**
- * Runs one of the wallet's entries as the wallet home's buttons do: with the wallet's balances
- * loaded in the home's city, the transfer from the first wallet or the conversion.
- */
+/** Opens the wallet home from the side menu, as the driver does, once its wallets have loaded. */
+async function openWallet(page: Page): Promise<void> {
+  await page.getByTestId('home.frame.avatar').click({ timeout: 30_000 });
+  await page.getByTestId('app.drawer.entry.balance').click({ timeout: 10_000 });
+  await route(page, 'WalletPageRoute').waitFor({ timeout: 20_000 });
+  await top(page).getByTestId('wallet.home.balance').waitFor({ timeout: 20_000 });
+}
+
+/** Starts one of the wallet's movements from the open wallet home's own buttons: the first wallet's transfer, or the conversion. */
 async function walletEntry(page: Page, entry: 'transfer' | 'conversion'): Promise<void> {
-  await page.evaluate(async (which) => {
-    type Wallet = {
-      workIn(city: unknown): void;
-      getCurrentBalance(): Promise<void>;
-      currentBalance: { balances: unknown[] } | null;
-      openTransferBalance(balance: unknown): void;
-      goToTransferVoucher(): Promise<void>;
-    };
-    type Registry = { read(name: string): unknown };
-    type Fiber = { memoizedProps?: { providers?: Registry }; return: Fiber | null };
-    const node = document.querySelector('[data-testid="kit.routes.page"]');
-    const fiberKey = node ? Object.keys(node).find((key) => key.startsWith('__reactFiber$')) : undefined;
-    let registry: Registry | null = null;
-    for (let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null; fiber && !registry; fiber = fiber.return) {
-      const found = fiber.memoizedProps?.providers;
-      if (found && typeof found.read === 'function') registry = found;
-    }
-    if (!registry) throw new Error('no registry found');
-    const wallet = registry.read('WalletController') as Wallet;
-    const home = registry.read('HomeController') as { currentCity: unknown };
-    // The wallet home shows its buttons once the home knows its city.
-    for (let tries = 0; home.currentCity === null && tries < 200; tries++) await new Promise((resolve) => setTimeout(resolve, 100));
-    wallet.workIn(home.currentCity);
-    await wallet.getCurrentBalance();
-    if (which === 'transfer') wallet.openTransferBalance(wallet.currentBalance!.balances[0]);
-    else void wallet.goToTransferVoucher();
-  }, entry);
+  await top(page).getByTestId(entry === 'transfer' ? 'wallet.home.item.11.transfer' : 'wallet.home.conversion').click({ timeout: 20_000 });
 }
 
 /** The driver's first wallet's balance as the backend holds it. */
@@ -77,6 +57,9 @@ describe('money to other users in the built app', () => {
   ] as const)('in %s and %s: a transfer to the payee found by phone ends on the receipt and leaves the wallet with the new balance', { timeout: 180_000 }, async (scheme, language) => {
     const { page } = run;
     const shot = await start(page, scheme, language);
+    await openWallet(page);
+    expect(await top(page).getByTestId('wallet.home.total').textContent()).toBe('25.00 USD');
+    await shot('wallet-before');
     await walletEntry(page, 'transfer');
     await page.getByTestId('wallet.findUser.page').waitFor({ timeout: 20_000 });
     await page.getByTestId('searchUser.form.number').fill(kPayeeWithSignature.phone);
@@ -93,9 +76,12 @@ describe('money to other users in the built app', () => {
     expect(await page.getByTestId('wallet.transferResult.signature.amount').textContent()).toBe('10.00 USD');
     await shot('transfer-result');
     await page.getByTestId('wallet.transferResult.accept').click();
-    await route(page, 'homeScreenRoute').waitFor({ state: 'visible', timeout: 20_000 });
+    // Back on the wallet home, which reloaded with the new balance.
+    await expect.poll(() => top(page).getAttribute('data-route'), { timeout: 20_000 }).toBe('WalletPageRoute');
+    await expect.poll(() => top(page).getByTestId('wallet.home.total').textContent(), { timeout: 20_000 }).toBe('15.00 USD');
     expect(await page.getByTestId('wallet.findUser.page').count()).toBe(0);
     expect(splitBalance(run)).toBe(15);
+    await shot('wallet-after');
   });
 
   it.each([
@@ -105,6 +91,7 @@ describe('money to other users in the built app', () => {
   ] as const)('in %s and %s: a conversion ends on its summary sheet', { timeout: 180_000 }, async (scheme, language) => {
     const { page } = run;
     const shot = await start(page, scheme, language);
+    await openWallet(page);
     await walletEntry(page, 'conversion');
     await route(page, 'TransferBalanceScreenRoute').waitFor({ timeout: 20_000 });
     await page.getByTestId('wallet.transferVoucher.total').filter({ hasText: '25.00' }).waitFor({ timeout: 20_000 });

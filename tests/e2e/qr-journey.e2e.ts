@@ -1,7 +1,8 @@
 // The payment QR pages and the scanners on the built app, with Chromium's fake camera fed a video
 // the test writes from a QR frame: both scanners close with the code they read, the own code, a
 // code for an amount and its offline form, the shared picture read back by the decoder, and the
-// receipt signature saving a colour; photographed in light, dark and Arabic.
+// receipt signature, reached through the wallet's settings list, saving a colour; photographed in
+// light, dark and Arabic.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { SEED } from '../../local-backend/seed';
 import { findAccountById } from '../../local-backend/sessions';
 import { qrFrame } from '../support/qr-frames';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
+import { awaitSessionCheck } from './pages/home-page';
 import { settled, writePreference } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/qr/', import.meta.url));
@@ -54,6 +56,22 @@ async function push(page: Page, name: string): Promise<void> {
 }
 const popped = (page: Page) => page.evaluate(() => (window as unknown as { qrPopped: unknown }).qrPopped ?? null);
 
+/**
+ * Reaches the receipt signature the way a driver tagged for QR payments does: the side menu's
+ * balance entry, the wallet home's settings icon, then the settings list's one entry.
+ */
+async function openSignatureFromWallet(page: Page, look: string): Promise<void> {
+  await byId(page, 'home.frame.avatar').click({ timeout: 30_000 });
+  await byId(page, 'app.drawer.entry.balance').click({ timeout: 10_000 });
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletPageRoute');
+  await byId(page, 'wallet.home.settings').click({ timeout: 20_000 });
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletSettingScreenRoute');
+  await byId(page, 'wallet.settings.signature').waitFor({ timeout: 20_000 });
+  await shot(page, `wallet-settings-${look}`);
+  await byId(page, 'wallet.settings.signature').click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('SettingSignatureScreenRoute');
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${shots}${name}.png` });
@@ -87,6 +105,7 @@ describe('payment QR codes on the built app', () => {
   it('the own code, a code for an amount and its offline form, the shared picture, the signature colour', { timeout: 180_000 }, async () => {
     const { page } = run;
     await page.setViewportSize({ width: 412, height: 915 });
+    run.backend.control.setTags(SEED.driverId, ['qr_payment']);
     await run.signedInDriver(page);
 
     await push(page, 'QrMyCodeScreenRoute');
@@ -131,7 +150,9 @@ describe('payment QR codes on the built app', () => {
     await byId(page, 'qrCode.amount.generate').last().waitFor();
     await expect.poll(() => byId(page, 'qrCode.amount.image.code').count()).toBe(0);
 
-    await push(page, 'SettingSignatureScreenRoute');
+    await page.reload();
+    await awaitSessionCheck(page);
+    await openSignatureFromWallet(page, 'light');
     await byId(page, 'wallet.signature.color').waitFor({ timeout: 20_000 });
     await byId(page, 'wallet.signature.color').click();
     await byId(page, 'kit.colorPicker.palette.hex').fill('#FF0000');
@@ -145,13 +166,15 @@ describe('payment QR codes on the built app', () => {
 
     await writePreference(page, 'localeMode', 'ar');
     await page.reload();
-    await byId(page, 'home.frame.avatar').waitFor({ timeout: 30_000 });
+    await awaitSessionCheck(page);
     await push(page, 'QrMyCodeScreenRoute');
     await byId(page, 'qrCode.myCode.image.code').waitFor({ timeout: 30_000 });
     await shot(page, 'own-code-arabic');
-    await push(page, 'SettingSignatureScreenRoute');
-    await byId(page, 'wallet.signature.color').waitFor({ timeout: 20_000 });
+    await byId(page, 'qrCode.myCode.close').click();
+    await expect.poll(() => topRoute(page)).toBe('homeScreenRoute');
     await page.emulateMedia({ colorScheme: 'dark' });
+    await openSignatureFromWallet(page, 'arabic-dark');
+    await byId(page, 'wallet.signature.color').waitFor({ timeout: 20_000 });
     await shot(page, 'signature-arabic-dark');
   });
 });
