@@ -51,13 +51,9 @@ describe("the home's cards in Chromium", () => {
   const overflowing = (page: Page) =>
     page.evaluate(() => [...document.querySelectorAll('[data-testid]')].filter((el) => { const box = el.getBoundingClientRect(); return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1); }).map((el) => el.getAttribute('data-testid')));
 
-  it('an online driver on the map: the browser asks for no permission it lacks; a refused one shows its card under the header, with the status line', async () => {
+  // The browser refuses none of these permissions: the page scripts the refusal.
+  it('a refused permission on the map shows its card under the header, with the status line', async () => {
     const page = pages.page;
-    await open(page, { case: 'map' }, 'home.frame.header');
-    expect(await page.locator('[data-testid="home.frame.header"] [data-testid="home.fastAccess.none"]').count()).toBe(1);
-    expect(await page.getByTestId(/^home\.fastAccess\.(overlay|battery|phone|activity)$/).count()).toBe(0);
-    expect(await page.getByTestId('home.streetTrip.slide').count()).toBe(1);
-
     for (const look of galleryLooks) {
       await open(page, { case: 'map', card: 'phone', reason: 'Ubicación en segundo plano detenida', dev: '1', theme: look.theme, locale: look.locale }, 'home.fastAccess.phone');
       const header = page.getByTestId('home.frame.header');
@@ -95,6 +91,20 @@ describe("the home's cards in Chromium", () => {
       await page.screenshot({ path: `${shots}${label}-${look.name}.png` });
     }
   });
+});
+
+describe("the home's cards on the built app", () => {
+  const run = useBuiltApp();
+  beforeEach(() => withoutCityNotice(run.backend));
+
+  it('an online driver on the map: the browser asks for no permission it lacks, and the street trip is offered', async () => {
+    const page = run.page;
+    await run.signedInDriver(page, { online: true, view: 'map' });
+    await page.getByTestId('home.frame.header').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="home.frame.header"] [data-testid="home.fastAccess.none"]').waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await page.getByTestId(/^home\.fastAccess\.(overlay|battery|phone|activity)$/).count()).toBe(0);
+    await page.getByTestId('home.streetTrip.slide').waitFor({ timeout: 20_000 });
+  }, 90_000);
 });
 
 describe("a trip's call reasons on the built app", () => {
