@@ -1,19 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { setAccountData } from '../../local-backend/test-helpers';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { withoutCityNotice } from './fixtures';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { HomePage } from './pages/home-page';
-import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { settled, writePreference } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/languages/', import.meta.url));
-const quito = { latitude: -0.18, longitude: -78.48 };
 
 /** Texts on screen that are cut: wider than their box where it clips or ellipsises, or past the screen's edges. */
 function cutTexts(page: Page): Promise<string[]> {
@@ -35,30 +31,14 @@ function cutTexts(page: Page): Promise<string[]> {
 }
 
 describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
+  const run = useBuiltApp();
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
   // Each case starts from an account with no preferences stored, so the home view is asked again.
   beforeEach(() => {
-    withoutCityNotice(backend);
-    setAccountData(backend.db, SEED.driverId, { sharedPreferences: [] });
+    withoutCityNotice(run.backend);
+    setAccountData(run.backend.db, SEED.driverId, { sharedPreferences: [] });
   });
-  afterEach(() => backend.control.reset());
-  const pages = useJourneyPages(() => browser.context);
 
   async function look(page: Page, name: string): Promise<string[]> {
     await settled(page);
@@ -74,13 +54,11 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     ['zh', 'light', 'ltr', '登录'],
     ['zh', 'dark', 'ltr', '登录'],
   ] as const)('%s in %s: sign-in, home, its view chooser and the side menu, %s, nothing cut', async (language, scheme, dir, signInTitle) => {
-    const page = pages.page;
+    // The sign-in screen's looks are part of the case: the driver signs in through the form.
+    const page = run.page;
     await page.setViewportSize({ width: 360, height: 640 });
-    const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
-    await cdp.detach();
     await page.emulateMedia({ colorScheme: scheme });
-    await page.goto(app.url);
+    await page.goto(run.url);
     await writePreference(page, 'localeMode', language);
     await page.reload();
     await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
@@ -90,7 +68,7 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     expect(await page.getByTestId('signIn.screen.root').textContent()).toContain(signInTitle);
     const cut: Record<string, string[]> = { signIn: await look(page, `${language}-${scheme}-sign-in`) };
 
-    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+    await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
     await signIn.submit();
     const home = new HomePage(page);
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');

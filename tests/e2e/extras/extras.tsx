@@ -1,5 +1,5 @@
 // A page of the home's permission cards, warning sheets and street-trip controls and of a trip's
-// call reasons and chat, for the end-to-end runs: ?theme=light|dark&locale=es|ar&case=<name>.
+// chat, for the end-to-end runs: ?theme=light|dark&locale=es|ar&case=<name>.
 // The browser's own device, activity and link adapters are installed, so what a card asks for and
 // what a button opens are the browser's.
 import Box from '@mui/material/Box';
@@ -47,7 +47,6 @@ import { HomeController } from '../../../src/screens/home/home-controller';
 import { homeViewProps } from '../../../src/screens/home/home-screen';
 import { HomeView } from '../../../src/screens/home/home-view';
 import { RequestLocationView } from '../../../src/screens/request_location/request-location-view';
-import { AssignedClientFor } from '../../../src/screens/travel/cards/card-slots';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 
@@ -126,7 +125,7 @@ const trip = TravelModel.fromJson({
   updatedAt: now.toString(),
   typePaymentMethod: 1000,
   typeServiceTravel: 100,
-  typeTravel: Number(query.get('kind') ?? 10001),
+  typeTravel: 10001,
   userId: 7,
   cityId: 3,
   norvier: { userId: 9, time: 30 },
@@ -178,9 +177,6 @@ switch (name) {
   case 'list':
   case 'offline':
     void page(homeView());
-    break;
-  case 'client':
-    void page(<Box sx={{ p: 2 }}><AssignedClientFor trip={trip} travel={travel} home={home} /></Box>);
     break;
   case 'device':
     void page(<Box />);
