@@ -50,6 +50,28 @@ async function openTopUp(page: Page): Promise<void> {
   await byId(page, 'settingPayment.confirm').waitFor({ timeout: 20_000 });
 }
 
+/** On the method page: DeUna with the seeded identity card, 5.00 and the confirmation's purchase. */
+async function buyThroughDeUna(page: Page, look: string): Promise<void> {
+  await byId(page, 'settingPayment.method.5000.23').click();
+  // DeUna asks for the identity card the payment comes from; the seeded one is offered.
+  await byId(page, 'settingPayment.confirmIdentification.accept').click({ timeout: 20_000 });
+  await byId(page, 'settingPayment.confirmIdentification.dialogBody').waitFor({ timeout: 20_000 });
+  await shot(page, `deuna-identity-${look}`);
+  await byId(page, 'kit.dialog.accept').click();
+  await byId(page, 'settingPayment.confirmIdentification').waitFor({ state: 'detached' });
+  await byId(page, 'settingPayment.confirm').click();
+  await byId(page, 'balance.amount.stepper').waitFor({ timeout: 20_000 });
+  await byId(page, 'balance.amount.stepper.chip').filter({ hasText: '5' }).first().click();
+  await expect.poll(() => byId(page, 'balance.amount.stepper').getAttribute('data-value')).toBe('5');
+  await byId(page, 'balance.amount.buy').click();
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('ConfirmRechargeBalanceScreenRoute');
+  await byId(page, 'balance.confirm.recharge').click();
+  await byId(page, 'kit.dialog.accept').click({ timeout: 20_000 });
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('BalanceRechargeScreenRoute');
+  await byId(page, 'balance.pending.preview').waitFor({ timeout: 20_000 });
+  await shot(page, `deuna-pending-${look}`);
+}
+
 async function looks(page: Page, each: (name: string) => Promise<void>): Promise<void> {
   for (const look of galleryLooks.filter((entry) => entry.name !== 'light')) {
     await page.emulateMedia({ colorScheme: look.theme });
@@ -99,21 +121,7 @@ describe('top-ups on the built app', () => {
     await run.signedInDriver(page);
     await openWalletFromMenu(page);
     await openTopUp(page);
-    await byId(page, 'settingPayment.method.5000.23').click();
-    // DeUna asks for the identity card the payment comes from; the seeded one is offered.
-    await byId(page, 'settingPayment.confirmIdentification.accept').click({ timeout: 20_000 });
-    await byId(page, 'settingPayment.confirmIdentification.dialogBody').waitFor({ timeout: 20_000 });
-    await shot(page, 'deuna-identity-light');
-    await byId(page, 'kit.dialog.accept').click();
-    await byId(page, 'settingPayment.confirmIdentification').waitFor({ state: 'detached' });
-    await byId(page, 'settingPayment.confirm').click();
-    await byId(page, 'balance.amount.stepper').waitFor({ timeout: 20_000 });
-    await byId(page, 'balance.amount.stepper.chip').filter({ hasText: '5' }).first().click();
-    await expect.poll(() => byId(page, 'balance.amount.stepper').getAttribute('data-value')).toBe('5');
-    await byId(page, 'balance.amount.buy').click();
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('ConfirmRechargeBalanceScreenRoute');
-    await byId(page, 'balance.confirm.recharge').click();
-    await byId(page, 'kit.dialog.accept').click({ timeout: 20_000 });
+    await buyThroughDeUna(page, 'light');
 
     // The waiting payment's panel on the top-up screen.
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('BalanceRechargeScreenRoute');
@@ -145,7 +153,13 @@ describe('top-ups on the built app', () => {
     await run.signedInDriver(page);
     await looks(page, async (name) => {
       await openWalletFromMenu(page);
-      await openTopUp(page);
+      await byId(page, `wallet.home.item.${kSplitBalance}.recharge`).click();
+      // The method kept from the look before opens no method page but its amount entry: the row does.
+      await page.locator('[data-testid="settingPayment.confirm"], [data-testid="balance.amount.box"]').first().waitFor({ timeout: 20_000 });
+      if ((await byId(page, 'settingPayment.confirm').count()) === 0) {
+        await byId(page, 'settingPayment.row').and(page.locator('[data-restoring="false"]')).click({ timeout: 20_000 });
+      }
+      await byId(page, 'settingPayment.confirm').waitFor({ timeout: 20_000 });
       await shot(page, `method-page-${name}`);
       await byId(page, `settingPayment.method.2000.21.card${card}`).click();
       await byId(page, 'settingPayment.confirm').click();
@@ -154,6 +168,16 @@ describe('top-ups on the built app', () => {
       await byId(page, 'balance.amount.buy').click();
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('ConfirmRechargeBalanceScreenRoute');
       await shot(page, `card-confirm-${name}`);
+      await top(page).locator('[data-testid$=".back"]').first().click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('BalanceRechargeScreenRoute');
+      await byId(page, 'settingPayment.row').and(page.locator('[data-restoring="false"]')).click();
+      await byId(page, 'settingPayment.confirm').waitFor({ timeout: 20_000 });
+      await buyThroughDeUna(page, name);
+      // Paid in the app without the page: the result alone closes the top-up.
+      expect(run.backend.control.topUps.payWaiting(SEED.driverId)).not.toBeNull();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('WalletPageRoute');
+      await top(page).locator('[data-testid$=".back"]').first().click();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('homeScreenRoute');
     });
   });
 });
