@@ -22,17 +22,9 @@ describe('the route table', () => {
     expect(splash()).toBe(splash());
   });
 
-  it.each([
-    ['SelectAddressScreenRoute', 'SelectAddressScreen'],
-    ['ConfirmAddressScreenRoute', 'FormAddressScreen'],
-  ])('%s builds %s', (name, screen) => {
-    expect(built(name).props.screen).toBe(screen);
-  });
-
   it('builds a placeholder with the table\'s fixed arguments, and none where the table gives none', () => {
     const placeholders = new Set<string>(placeholderRouteNames);
     for (const entry of routeEntries.filter((e) => placeholders.has(e.name))) expect(built(entry.name).props.args, entry.name).toEqual(entry.fixed);
-    expect(built('SelectAddressScreenRoute').props.args).toBeUndefined();
   });
 
   it('is case-sensitive, and leaves the custom-only names out', () => {

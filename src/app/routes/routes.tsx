@@ -117,6 +117,9 @@ const subscriptionScreens = () => import('../../screens/subscription/subscriptio
 const TabSubscriptionScreen = lazyScreen(() => subscriptionScreens().then((module) => module.TabSubscriptionScreen));
 const SubscriptionPlansScreen = lazyScreen(() => subscriptionScreens().then((module) => module.SubscriptionPlansScreen));
 const SubscriptionBuyScreen = lazyScreen(() => subscriptionScreens().then((module) => module.SubscriptionBuyScreen));
+const addressScreens = () => import('../../screens/address/address-screens');
+const SelectAddressScreen = lazyScreen(() => addressScreens().then((module) => module.SelectAddressScreen));
+const FormAddressScreen = lazyScreen(() => addressScreens().then((module) => module.FormAddressScreen));
 const SignInScreen = lazyScreen(() => import('../../screens/login/sign-in-screen').then((module) => module.SignInScreen));
 
 /** Builds the screen of a route; it ignores where it is called from and gives the same screen every time. */
@@ -193,6 +196,8 @@ const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
   searchDirectionScreen: () => <SearchDirectionScreen />,
   confirmPositionDirectionScreenRoute: () => <MapPositionDirectionScreen />,
   MapPositionScreenRoute: () => <MapPositionScreen />,
+  SelectAddressScreenRoute: () => <SelectAddressScreen />,
+  ConfirmAddressScreenRoute: () => <FormAddressScreen />,
   BankAccountsScreenRoute: () => <BankAccountsScreen />,
   CreateBankAccountScreenRoute: () => <CreateBankAccountScreen />,
   EditBankAccountScreenRoute: () => <EditBankAccountScreen />,

@@ -12,7 +12,7 @@ const deletes = () => ctx.seen.filter((r) => r.method === 'DELETE' && r.url.incl
 
 function controllerWith(answers: boolean[]) {
   const flags: boolean[] = [];
-  const addresses = new AddressController({ service: new AddressService(), asks: { confirmDelete: async () => answers.shift() ?? false } });
+  const addresses = new AddressController({ service: new AddressService(), asks: { confirmDelete: async () => answers.shift() ?? false, openConfirmAddress: () => undefined } });
   addresses.addListener(() => flags.push(addresses.gettingAllAddress));
   return { addresses, flags };
 }

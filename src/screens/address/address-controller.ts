@@ -11,6 +11,8 @@ import type { AddressPosition, AddressService } from '../../services/address-ser
 export interface AddressAsks {
   /** "¿Está seguro que desea eliminar esta dirección?"; true when the driver accepts. */
   confirmDelete(): Promise<boolean>;
+  /** Opens the new-address form over the sheet. */
+  openConfirmAddress(): void;
 }
 
 export interface AddressDeps {
@@ -76,6 +78,11 @@ export class AddressController extends ChangeNotifier {
       unawaited('getAllAddresses', () => this.getAllAddresses());
       this.gettingAllAddress = false;
     }
+  }
+
+  /** The new-address form, over the sheet. */
+  goToConfirmAddress(): void {
+    this.deps.asks.openConfirmAddress();
   }
 
   resetState(): void {

@@ -422,8 +422,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await cityChange()).registerAddress(this, address);
   }
 
-  async setAsFavoriteAddress(address: ClientAddress): Promise<void> {
-    await (await cityChange()).setAsFavoriteAddress(this, address);
+  async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
+    return (await cityChange()).setAsFavoriteAddress(this, address);
   }
 
   /** The trips waiting to be synchronised: both lists reload as the screen opens. */

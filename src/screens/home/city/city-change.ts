@@ -120,15 +120,16 @@ function reloadAndGoHome(home: CityHome): void {
   NavigatorHelper.popUntil(RouteName.homeScreenRoute);
 }
 
-/** The address becomes the current one once the backend marked it; a refusal changes nothing. */
-export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress): Promise<void> {
+/** The address becomes the current one once the backend marked it; a refusal changes nothing. Answers whether it was marked. */
+export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress): Promise<boolean> {
   const saved = await registerAddress(home, address);
-  if (!saved) return;
+  if (!saved) return false;
   home.currentAddress = saved;
   const prefs = PreferencesProvider.instance;
   prefs.idAddressSelected = saved.id;
   prefs.lastTimeAddressSelected = DateTime.now();
   reloadAndGoHome(home);
+  return true;
 }
 
 /**
