@@ -56,14 +56,13 @@ describe('paying a user from a payment link in the built app', () => {
       await page.getByTestId('payment.transaction.sheet').waitFor({ timeout: 20_000 });
       const stored = () => db.prepare("SELECT rowid AS id, data FROM trip_events WHERE kind = 'walletPayment' AND user_id = ?").all(SEED.driverId) as Array<{ id: number; data: string }>;
       expect(stored()).toHaveLength(1);
-      const sent = JSON.parse(stored()[0]!.data) as { payment: { id: number } };
       expect(await page.getByTestId('payment.transaction.signature').count()).toBe(0);
       await shot('receipt-waiting');
 
       // The payment is settled and its 802 comes by socket: the receipt reloads and signs.
       db.prepare("UPDATE trip_events SET data = json_set(data, '$.payment.statusPayment', 100) WHERE rowid = ?").run(stored()[0]!.id);
       // The receipt's socket may still be connecting: the message goes again until a socket took it.
-      await expect.poll(() => run.backend.control.emit(SEED.driverId, { type: 802, data: { paymentId: String(sent.payment.id) } })).toBeGreaterThan(0);
+      await expect.poll(() => run.backend.control.emit(SEED.driverId, { type: 802, data: { amount: '13.25', typePaymentMethod: 2 } })).toBeGreaterThan(0);
       await page.getByTestId('payment.transaction.signature').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('payment.transaction.pin').textContent()).toContain('7315');
       await shot('receipt-paid');
