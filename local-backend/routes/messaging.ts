@@ -42,7 +42,7 @@ const payeeMethods = [
   {
     id: 1,
     name: 'Saldo',
-    paymentMethodType: 2,
+    paymentMethodType: 4000,
     walletsId: [1],
     min: 0.5,
     max: 500,

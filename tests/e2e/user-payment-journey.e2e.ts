@@ -45,6 +45,14 @@ describe('paying a user from a payment link in the built app', () => {
       await page.getByTestId('payment.process.keypad.continue').click();
       await route(page, 'ConfirmPaymentScreenRoute').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('payment.confirm.concept').textContent()).toContain('Pedido 12');
+      // The driver picks the payee's way to pay: its commission lines come with it.
+      await page.getByTestId('settingPayment.row').and(page.locator('[data-restoring="false"]')).click();
+      await route(page, 'MethodPaymentScreenRoute').waitFor({ timeout: 20_000 });
+      await page.getByTestId('settingPayment.method.4000.1').click();
+      // The wallet's reason is optional: the driver goes on without one.
+      await page.getByTestId('settingPayment.reason.continue').click();
+      await page.getByTestId('settingPayment.confirm').click();
+      await expect.poll(() => page.getByTestId('settingPayment.row').getAttribute('data-method'), { timeout: 20_000 }).toBe('4000');
       const total = page.getByTestId('payment.confirm.total.value');
       // The service line always counts; the optional tip only once switched on.
       await expect.poll(() => total.textContent(), { timeout: 20_000 }).toContain('12.75');
