@@ -61,6 +61,8 @@ describe('paying a user from a payment link in the built app', () => {
       await shot('confirm');
 
       await page.getByTestId('payment.confirm.pay').click();
+      expect(await page.getByTestId('kit.dialog.message').textContent()).toContain('13.25');
+      await page.getByTestId('kit.dialog.accept').click();
       await page.getByTestId('payment.transaction.sheet').waitFor({ timeout: 20_000 });
       const stored = () => db.prepare("SELECT rowid AS id, data FROM trip_events WHERE kind = 'walletPayment' AND user_id = ?").all(SEED.driverId) as Array<{ id: number; data: string }>;
       expect(stored()).toHaveLength(1);
