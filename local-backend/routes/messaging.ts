@@ -14,6 +14,24 @@ export const qrCodes = new Map<string, Record<string, unknown>>([
     'demo-payment',
     { id: 7, typeService: 388, title: 'Pago', subTitle: '', description: '', action: '1', messageType: { type: 90 }, qr: 'demo-payment', optionalData: [] },
   ],
+  // A payment with a reason to a payee of the city (user 41), the amount left to the keypad.
+  [
+    'demo-payment-request',
+    {
+      id: 8,
+      typeService: 388,
+      title: 'Pago',
+      subTitle: '',
+      description: '',
+      action: '41',
+      messageType: { type: 140 },
+      qr: 'demo-payment-request',
+      optionalData: [
+        { key: 'transactionReasonId', value: 1 },
+        { key: 'conceptPayment', value: 'Pedido 12' },
+      ],
+    },
+  ],
 ]);
 
 /** Short links of the link service: "/l/<code>" answers 302 to the address; those made through "v1/shortLinks" too. */
@@ -21,7 +39,21 @@ export const shortLinks = new Map<string, string>([['demo', '/?identifier=demo-p
 
 // The payment methods a payee accepts, for any reason above 0.
 const payeeMethods = [
-  { id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], min: 0.5, max: 500, increment: 0.01, credentialId: 1 },
+  {
+    id: 1,
+    name: 'Saldo',
+    paymentMethodType: 4000,
+    walletsId: [1],
+    min: 0.5,
+    max: 500,
+    increment: 0.01,
+    credentialId: 1,
+    // One line always counted, one the payer may add.
+    commissions: [
+      { title: 'Servicio', amount: '0.25', subtitle: 'Costo del servicio', typeCommission: 10, typeCommissionAffectsTo: 0, isInfo: false, statusOptional: 100 },
+      { title: 'Propina', amount: '0.50', subtitle: 'Para quien recibe', typeCommission: 10, typeCommissionAffectsTo: 0, isInfo: false, statusOptional: 300 },
+    ],
+  },
 ];
 
 /** A user as the lookups answer them. */

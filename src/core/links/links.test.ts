@@ -246,4 +246,21 @@ describe('AppLinkProvider', () => {
     engine.appLinks.open('https://norvia.test/?typeMessage=130&action=CUPON5');
     await vi.waitFor(() => expect(pushed).toEqual([{ name: 'CouponScreenRoute', args: { action: 'CUPON5' } }]));
   });
+
+  it('runs the link that started the app once the home asks, once, for a signed-in driver only', async () => {
+    engine.appLinks = Object.assign(engine.appLinks, { getInitialLink: async () => 'https://norvia.test/?typeMessage=130&action=CUPON7' });
+    await AppLinkProvider.instance.init();
+    expect(pushed).toEqual([]);
+    await AppLinkProvider.instance.openStartLink();
+    await AppLinkProvider.instance.openStartLink();
+    expect(pushed).toEqual([{ name: 'CouponScreenRoute', args: { action: 'CUPON7' } }]);
+
+    AppLinkProvider.resetForTests();
+    PreferencesProvider.instance.clean();
+    await AppLinkProvider.instance.init();
+    await AppLinkProvider.instance.openStartLink();
+    expect(pushed).toHaveLength(1);
+    // The sign-up form still finds it.
+    expect(PreferencesProvider.instance.deepLink).toBe('https://norvia.test/?typeMessage=130&action=CUPON7');
+  });
 });

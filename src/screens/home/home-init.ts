@@ -2,6 +2,7 @@
 // tariffs, countries, documents, vehicle, base, online flag, home view and the service.
 
 import { unawaited } from '../../core/async/unawaited';
+import { AppLinkProvider } from '../../core/links/app-link-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
@@ -65,6 +66,7 @@ async function afterSession(
     }
   }
   await home.findTripsInProgress({ clear: true });
+  if (initial) started('openStartLink', () => AppLinkProvider.instance.openStartLink());
 }
 
 /** The stored home view, or the driver's choice when none is stored (the chooser stores and mirrors it). */

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
+import { startTestBackend, type TestBackend } from '../../../local-backend/test-helpers';
+import { kPayeeWithSignature } from '../../../local-backend/transfer-payees';
+import { routeInbound } from '../../../tests/support/inbound';
+import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
+import { resetEngineForTests } from '../../../tests/support/reset-engine';
+import { until } from '../../../tests/support/time';
+import { unawaited } from '../../core/async/unawaited';
+import { configureMessaging, resetMessagingForTests } from '../../core/push/messaging-context';
+import { PushProvider } from '../../core/push/push-provider';
+import { InboundRouter } from '../../core/realtime';
+import { SocketProvider } from '../../core/socket/socket-provider';
+import { S } from '../../l10n';
+import { City } from '../../models/city';
+import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
+import { SettingPayment } from '../../models/setting-payment';
+import { UserSearchedModel } from '../../models/user-searched-model';
+import { Wallet } from '../../models/wallet';
+import { fileKeyValueStore } from '../../platform/node/file-key-value-store';
+import { nodeHttpClients } from '../../platform/node/node-http';
+import { nodePushMessaging } from '../../platform/node/node-push-messaging';
+import { AuthService } from '../../services/auth-service';
+import { WalletService } from '../../services/wallet-service';
+import { listenPaymentStatus, PaymentStatus } from '../status_payment/payment-status-listener';
+import { PaymentController } from './payment-controller';
+import { kPaymentStatusMessage } from './user-payment-screens';
+
+// Real HTTP, push channel and socket on a machine that may be busy.
+vi.setConfig({ testTimeout: 30_000 });
+
+let backend: TestBackend;
+let engine: MessagingEngine;
+let folder: string;
+let pushService: ReturnType<typeof nodePushMessaging>;
+let unroute: () => void;
+
+beforeAll(async () => {
+  S.load('es');
+  backend = await startTestBackend();
+  folder = mkdtempSync(join(tmpdir(), 'norvia-receipt-'));
+  pushService = nodePushMessaging({ url: backend.url, store: fileKeyValueStore(join(folder, 'push.json')) });
+  engine = await startMessagingEngine(backend.url, { http: nodeHttpClients(), pushMessaging: pushService });
+  signIn(engine.preferences, SEED.driverId, backend.control.issueToken(SEED.driverId, engine.preferences.idDevice));
+  configureMessaging({ backend: { updateTokenPush: (token) => new AuthService().updateTokenPush(token), registerNotification: async () => undefined, findById: async () => null } });
+  unroute = routeInbound({ dispatch: false });
+  await PushProvider.instance.init();
+  await until(() => engine.preferences.tokenPush !== null && backend.backend.push.tokensOf(SEED.driverId).includes(engine.preferences.tokenPush), 'the push token');
+});
+
+afterAll(async () => {
+  unroute();
+  pushService.close();
+  SocketProvider.resetForTests();
+  PushProvider.resetForTests();
+  resetMessagingForTests();
+  await resetEngineForTests();
+  await backend.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const city = City.fromJson({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#000', timeZone: -5, country: { id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
+
+/** The stored payment's status, as the payee's side would settle it. */
+function settle(paymentId: number, status: number): void {
+  backend.db
+    .prepare("UPDATE trip_events SET data = json_set(data, '$.payment.statusPayment', ?) WHERE kind = 'walletPayment' AND json_extract(data, '$.payment.id') = ?")
+    .run(status, paymentId);
+}
+
+it('a waiting receipt reloads the payment for an 802 by socket and again for one by push', async () => {
+  const controller = new PaymentController({
+    service: new WalletService(),
+    asks: { info: () => undefined, notice: async () => undefined, confirm: async () => true, progress: () => () => undefined, voucherReason: async () => null },
+  });
+  const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], icon: '', credentialId: 1 });
+  const wallet = Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 });
+  controller.choosePayment(new SettingPayment({ methodPayment, balance: { balance: 25, voucher: 10, system: 15, wallet }, coupon: null, identityCard: '0102030405' }));
+  controller.amountForPayment = 2;
+  const payee = new UserSearchedModel({ id: kPayeeWithSignature.id, firstName: 'Ana', lastName: 'Pérez', email: kPayeeWithSignature.email, countryCode: '+593', phone: kPayeeWithSignature.phone });
+  const made = await controller.payment(city, payee, 1, 'Pedido');
+  const id = made!.payment!.id;
+  settle(id, PaymentStatus.waiting);
+  await controller.getPaymentTransaction(id);
+  expect(controller.transaction?.payment?.statusPayment).toBe(PaymentStatus.waiting);
+
+  // What the receipt sheet does while it shows the waiting status.
+  let reloads = 0;
+  const stop = listenPaymentStatus({ router: InboundRouter.instance, socket: SocketProvider.instance }, PaymentStatus.waiting, {
+    messageType: () => kPaymentStatusMessage,
+    onMessage: () => {
+      reloads++;
+      unawaited('reload', controller.getPaymentTransaction(id));
+    },
+  });
+  await until(() => SocketProvider.instance.connected, 'the socket', 20_000);
+  const status = () => controller.transaction?.payment?.statusPayment;
+
+  settle(id, PaymentStatus.success);
+  // The socket joins the driver's room just after it connects: the message goes once a socket takes it.
+  await until(() => backend.control.emit(SEED.driverId, { type: kPaymentStatusMessage, data: { amount: '2.00', typePaymentMethod: 2 } }) > 0, 'a socket of the driver');
+  await until(() => status() === PaymentStatus.success, 'the socket reload');
+  expect(reloads).toBe(1);
+
+  settle(id, PaymentStatus.error);
+  backend.control.push(SEED.driverId, { type: kPaymentStatusMessage, amount: '2.00', typePaymentMethod: '2' });
+  await until(() => status() === PaymentStatus.error, 'the push reload');
+  expect(reloads).toBe(2);
+  stop();
+});
