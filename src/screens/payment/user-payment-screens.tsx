@@ -49,13 +49,13 @@ function useDecimals() {
   return { city, decimals: city?.country.decimalNumber ?? 2, currency: city?.country.currency ?? '' };
 }
 
+// Opened by its name alone, or with arguments it cannot read, a page pays nobody: its bar and its
+// way back only.
+const withoutPayee = (testId: string) => <CustomScaffold testId={testId} title="" body={null} />;
+
 export function PaymentProcessScreen() {
   const args = paymentArguments(useCurrentRoute()?.arguments);
-  // A page without its arguments cannot pay anybody: it leaves.
-  useEffect(() => {
-    if (args === null) NavigatorHelper.pop();
-  }, [args]);
-  return args === null ? null : <PaymentProcess args={args} />;
+  return args === null ? withoutPayee('payment.process.screen') : <PaymentProcess args={args} />;
 }
 
 function PaymentProcess({ args }: { args: PaymentProcessScreenArguments }) {
@@ -100,10 +100,7 @@ function PaymentProcess({ args }: { args: PaymentProcessScreenArguments }) {
 
 export function ConfirmPaymentScreen() {
   const args = paymentArguments(useCurrentRoute()?.arguments);
-  useEffect(() => {
-    if (args === null) NavigatorHelper.pop();
-  }, [args]);
-  return args === null ? null : <ConfirmPayment args={args} />;
+  return args === null ? withoutPayee('payment.confirm.screen') : <ConfirmPayment args={args} />;
 }
 
 function ConfirmPayment({ args }: { args: PaymentProcessScreenArguments }) {
