@@ -119,7 +119,9 @@ function resultOf(waiting: Waiting, paid: boolean): { socket: Json; push: Json }
   const inner: Json = paid ? { identityCard: waiting.identityCard } : { status: 'refused' };
   return {
     socket: { type: kTopUpResult, data: { amount: waiting.amount, typePaymentMethod: waiting.code, data: inner } },
-    push: { type: String(kTopUpResult), amount: waiting.amount, typePaymentMethod: String(waiting.code) },
+    // A push carries texts only: the paid result names its identity card at the top, where the
+    // app reads a push message's data, so the push alone ends the wait as the socket does.
+    push: { type: String(kTopUpResult), amount: waiting.amount, typePaymentMethod: String(waiting.code), ...(paid ? { identityCard: waiting.identityCard } : {}) },
   };
 }
 
