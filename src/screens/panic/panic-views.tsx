@@ -64,7 +64,8 @@ function PanicListBody({ alerts, onOpen }: Omit<PanicListViewProps, 'onRefresh'>
         {kLegendStatuses.map((status) => {
           const look = statusOf(status);
           return (
-            <Box key={status} data-testid={`panic.list.legend${status}`} sx={{ color: '#fff', fontSize: 12, borderRadius: '10px', p: '5px' }} style={{ backgroundColor: colorToCss(look.color) }}>
+            // Dark ink: white on the status colours falls short of the contrast a label needs.
+            <Box key={status} data-testid={`panic.list.legend${status}`} sx={{ color: '#000', fontSize: 12, borderRadius: '10px', p: '5px' }} style={{ backgroundColor: colorToCss(look.color) }}>
               {look.label}
             </Box>
           );
