@@ -45,12 +45,18 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A size already set is not written again: a write makes the next read lay the page out anew,
+    // and a list drawing many labels in one commit then pays one layout, not one per label.
+    const setSize = (fontSize: number) => {
+      const px = `${fontSize}px`;
+      if (el.style.fontSize !== px) el.style.fontSize = px;
+    };
     const fit = () => {
       const next = fittingSize(size, minSize, (fontSize) => {
-        el.style.fontSize = `${fontSize}px`;
+        setSize(fontSize);
         return !overflows(el, maxLines);
       });
-      el.style.fontSize = `${next}px`;
+      setSize(next);
       setFontSize(next);
     };
     fit();
