@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { measuredAtOnce } from './measured-at-once';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
@@ -59,9 +60,13 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
       setSize(next);
       setFontSize(next);
     };
-    fit();
+    // Fitted by the observer's first report when it is out of sight (-1: any width is new).
+    let width = -1;
+    if (measuredAtOnce(el)) {
+      fit();
+      width = el.clientWidth;
+    }
     if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;

@@ -163,6 +163,10 @@ export function OfferCardBody({ trip, terms, settings, city, position, distanceT
   );
 }
 
+// A card out of sight is neither styled nor laid out again when the list changes around it: with
+// some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place.
+const cardSx = { borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 340px' } as const;
+
 export function OfferCardView(props: OfferCardViewProps) {
   const { trip, withPicture = true } = props;
   const identifier = (
@@ -171,7 +175,7 @@ export function OfferCardView(props: OfferCardViewProps) {
     </Box>
   );
   return (
-    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden' }}>
+    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={cardSx}>
       <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
       <Box sx={{ px: 1.5, pb: 1.5 }}>
         {isOpenOffer(trip) ? (
