@@ -78,7 +78,6 @@ const notYetKitFree = [
   'src/screens/profile/profile-ops.tsx',
   'src/screens/recover/recover-controller.ts',
   'src/screens/signup/social-button-controller.ts',
-  'src/screens/splash/splash-controller.ts',
   'src/screens/validation/validation-controller.ts',
   'src/screens/vehicle/vehicle-controller.ts',
 ];
