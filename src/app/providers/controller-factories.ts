@@ -31,6 +31,7 @@ import { PanicController, panicDeps } from '../../screens/panic/panic-controller
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
+import { accessAsks } from '../../screens/login/access-asks';
 import { ProfileController } from '../../screens/profile/profile-controller';
 import { LicenseController } from '../../screens/license_registration/license-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
@@ -41,7 +42,9 @@ import { AddressService } from '../../services/address-service';
 import { searchUserAsks } from '../../screens/search_user/search-user-asks';
 import { UserService } from '../../services/user-service';
 import { RecoverController } from '../../screens/recover/recover-controller';
+import { recoverAsks } from '../../screens/recover/recover-asks';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { socialButtonAsks } from '../../screens/signup/social-button-asks';
 import { SettingController } from '../../screens/setting/setting-controller';
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -169,7 +172,7 @@ export const controllerFactories = {
       taximeter: () => read('TaximeterController'),
       read,
     }),
-  AccessController: () => new AccessController(),
+  AccessController: () => new AccessController({ asks: accessAsks() }),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
   SupportController: () =>
@@ -180,7 +183,7 @@ export const controllerFactories = {
     }),
   SearchUserController: () => new SearchUserController({ service: new UserService(), asks: searchUserAsks() }),
   BalanceController: (read) => new BalanceController({ service: new WalletService(), methodPage: () => read('SettingPaymentController'), asks: balanceSheets() }),
-  RecoverController: () => new RecoverController(),
+  RecoverController: () => new RecoverController({ asks: recoverAsks() }),
   MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
@@ -192,7 +195,7 @@ export const controllerFactories = {
   ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController') }),
   // The root hands its own instance in place of this one (AppRoot), so each engine has one.
   SettingController: () => new SettingController(),
-  SocialButtonController: () => new SocialButtonController(),
+  SocialButtonController: () => new SocialButtonController({ asks: socialButtonAsks() }),
   QrController: (read) =>
     new QrController({
       profile: () => read('ProfileController'),
