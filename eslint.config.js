@@ -72,7 +72,6 @@ const kitFreeMessage = 'Controllers, stores and operations build no view and ope
 const notYetKitFree = [
   'src/screens/home/home-controller.ts',
   'src/screens/license_registration/license-controller.ts',
-  'src/screens/panic/panic-controller.ts',
   'src/screens/profile/profile-controller.ts',
   'src/screens/profile/profile-ops.tsx',
   'src/screens/validation/validation-controller.ts',

@@ -28,6 +28,7 @@ import { TravelController } from '../../screens/travel/travel-controller';
 import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { PanicController, panicDeps } from '../../screens/panic/panic-controller';
+import { panicToasts } from '../../screens/panic/panic-asks';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
@@ -248,7 +249,7 @@ export const controllerFactories = {
       upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
       asks: bankAccountSheets(() => read('BankAccountController')),
     }),
-  PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
+  PanicController: (read) => new PanicController({ ...panicDeps, toasts: panicToasts, home: () => read('HomeController') }),
   LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
   ChatAudioController: (read) =>
     new ChatAudioController({
