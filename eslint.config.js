@@ -75,7 +75,6 @@ const notYetKitFree = [
   'src/screens/profile/profile-controller.ts',
   'src/screens/profile/profile-ops.tsx',
   'src/screens/validation/validation-controller.ts',
-  'src/screens/vehicle/vehicle-controller.ts',
 ];
 
 const layer = (from, banned, why) => ({

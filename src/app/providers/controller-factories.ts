@@ -30,6 +30,7 @@ import { TaximeterController } from '../../screens/taximeter/taximeter-controlle
 import { PanicController, panicDeps } from '../../screens/panic/panic-controller';
 import { panicToasts } from '../../screens/panic/panic-asks';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import { vehicleAsks } from '../../screens/vehicle/vehicle-asks';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
 import { accessAsks } from '../../screens/login/access-asks';
@@ -148,7 +149,7 @@ export const controllerFactories = {
       messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code),
       asks: parkingSheets(),
     }),
-  VehicleController: () => new VehicleController(),
+  VehicleController: () => new VehicleController({ asks: vehicleAsks() }),
   BillingDataController: () => new BillingDataController({ service: new BillingDataService(), asks: billingDataSheets() }),
   SettingPaymentController: (read) =>
     new SettingPaymentController({
