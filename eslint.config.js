@@ -74,7 +74,6 @@ const notYetKitFree = [
   'src/screens/license_registration/license-controller.ts',
   'src/screens/profile/profile-controller.ts',
   'src/screens/profile/profile-ops.tsx',
-  'src/screens/validation/validation-controller.ts',
 ];
 
 const layer = (from, banned, why) => ({

@@ -37,6 +37,7 @@ import { accessAsks } from '../../screens/login/access-asks';
 import { ProfileController } from '../../screens/profile/profile-controller';
 import { LicenseController } from '../../screens/license_registration/license-controller';
 import { ValidationController } from '../../screens/validation/validation-controller';
+import { validationAsks } from '../../screens/validation/validation-asks';
 import { SearchUserController } from '../../screens/search_user/search-user-controller';
 import { AddressController } from '../../screens/address/address-controller';
 import { addressAsks } from '../../screens/address/address-asks';
@@ -194,7 +195,7 @@ export const controllerFactories = {
       billingData: () => read('HomeController').user?.generateBillingData() ?? null,
       asks: couponSheets(),
     }),
-  ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController') }),
+  ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController'), asks: validationAsks() }),
   // The root hands its own instance in place of this one (AppRoot), so each engine has one.
   SettingController: () => new SettingController(),
   SocialButtonController: () => new SocialButtonController({ asks: socialButtonAsks() }),

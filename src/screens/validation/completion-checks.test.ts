@@ -15,6 +15,7 @@ import { MemoryPhoneAuthentication } from '../../platform/memory/memory-account'
 import { ProfileController } from '../profile/profile-controller';
 import { checkAndAddIdentityCard, checkAndAddPhoneNumber, checkAndValidatePhone } from './completion-checks';
 import { ValidationController } from './validation-controller';
+import { validationAsks } from './validation-asks';
 
 const ctx = serviceBackendForTests();
 let stack: RouteStack;
@@ -24,7 +25,7 @@ let profile: ProfileController;
 beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('homeScreenRoute'));
-  validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication() });
+  validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication(), asks: validationAsks() });
   profile = new ProfileController({ home: () => null });
   // The core's phone validation finds the flow's controller through the app's key.
   installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
