@@ -36,6 +36,7 @@ import { AccessController } from '../../screens/login/access-controller';
 import { accessAsks } from '../../screens/login/access-asks';
 import { ProfileController } from '../../screens/profile/profile-controller';
 import { LicenseController } from '../../screens/license_registration/license-controller';
+import { licenseAsks } from '../../screens/license_registration/license-asks';
 import { ValidationController } from '../../screens/validation/validation-controller';
 import { validationAsks } from '../../screens/validation/validation-asks';
 import { SearchUserController } from '../../screens/search_user/search-user-controller';
@@ -252,7 +253,7 @@ export const controllerFactories = {
       asks: bankAccountSheets(() => read('BankAccountController')),
     }),
   PanicController: (read) => new PanicController({ ...panicDeps, toasts: panicToasts, home: () => read('HomeController') }),
-  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
+  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController'), asks: licenseAsks() }),
   ChatAudioController: (read) =>
     new ChatAudioController({
       notes: DBProvider.instance,

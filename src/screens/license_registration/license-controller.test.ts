@@ -22,6 +22,7 @@ import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
 import { ProfileController, type ProfileHome } from '../profile/profile-controller';
 import { kCardAspectRatio, kRecordAspectRatio, kRecordTargetWidth, LicenseController, type PickOptions } from './license-controller';
+import { licenseAsks } from './license-asks';
 import type { photoSteps} from './license-state';
 import { LicenseStep, firstStep, nextStep, type NextStep } from './license-state';
 
@@ -92,15 +93,18 @@ describe('handing in the documents', () => {
     controller = new LicenseController({
       home: () => home,
       profile: () => profile,
-      pickImage: async (options) => {
-        picks.push(options);
-        return next;
+      asks: {
+        ...licenseAsks(),
+        pickImage: async (options) => {
+          picks.push(options);
+          return next;
+        },
+        confirm: async () => confirmAnswer,
+        info: (message) => toasts.push(message),
+        error: (message) => toasts.push(`error: ${message}`),
+        chooseMaritalStatus: async () => 'married',
+        chooseDate: async () => DateTime.local(2031, 4, 5),
       },
-      confirm: async () => confirmAnswer,
-      showInfo: (message) => toasts.push(message),
-      showError: (message) => toasts.push(`error: ${message}`),
-      chooseMaritalStatus: async () => 'married',
-      chooseDate: async () => DateTime.local(2031, 4, 5),
     });
   });
   afterEach(() => {
