@@ -71,8 +71,6 @@ const kitFreeMessage = 'Controllers, stores and operations build no view and ope
 // Still to be moved behind an asks port of their own.
 const notYetKitFree = [
   'src/screens/home/home-controller.ts',
-  'src/screens/profile/profile-controller.ts',
-  'src/screens/profile/profile-ops.tsx',
 ];
 
 const layer = (from, banned, why) => ({

@@ -35,6 +35,7 @@ import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
 import { accessAsks } from '../../screens/login/access-asks';
 import { ProfileController } from '../../screens/profile/profile-controller';
+import { profileAsks } from '../../screens/profile/profile-asks';
 import { LicenseController } from '../../screens/license_registration/license-controller';
 import { licenseAsks } from '../../screens/license_registration/license-asks';
 import { ValidationController } from '../../screens/validation/validation-controller';
@@ -114,6 +115,7 @@ export const controllerFactories = {
   AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({
+      asks: profileAsks(),
       home: () => read('HomeController'),
       settings: () => read('SettingController'),
       support: () => read('SupportController'),

@@ -21,6 +21,7 @@ import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
 import { ProfileController, type ProfileHome } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { kCardAspectRatio, kRecordAspectRatio, kRecordTargetWidth, LicenseController, type PickOptions } from './license-controller';
 import { licenseAsks } from './license-asks';
 import type { photoSteps} from './license-state';
@@ -89,7 +90,7 @@ describe('handing in the documents', () => {
     toasts = [];
     confirmAnswer = true;
     next = null;
-    const profile = new ProfileController({ home: () => home });
+    const profile = new ProfileController({ asks: profileAsks(), home: () => home });
     controller = new LicenseController({
       home: () => home,
       profile: () => profile,
