@@ -74,11 +74,3 @@ export class CustomProgressDialog {
     if (popped && request.route) this.open.push(request.route);
   }
 }
-
-/** A flow port's progress ask on one overlay: shows it, and gives back the way to close it. */
-export function progressAsk(progress = new CustomProgressDialog()): (options?: ShowFullScreenOptions) => () => void {
-  return (options) => {
-    progress.showFullScreen(options);
-    return () => progress.hide();
-  };
-}

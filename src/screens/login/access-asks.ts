@@ -1,6 +1,6 @@
 // The sign-in and sign-up's asks answered with the kit's progress overlay.
 
-import { progressAsk } from '../../kit/progress/custom-progress-dialog';
+import { progressAsk } from '../../kit/progress/progress-ask';
 import type { AccessAsks } from './access-controller';
 
 export function accessAsks(): AccessAsks {

@@ -1,6 +1,6 @@
 // The profile controller's progress on the kit's overlay.
 
-import { progressAsk } from '../../kit/progress/custom-progress-dialog';
+import { progressAsk } from '../../kit/progress/progress-ask';
 import type { ProfileAsks } from './profile-controller';
 
 export function profileAsks(): ProfileAsks {

@@ -1,6 +1,6 @@
 // The recovery's asks answered with the kit's progress overlay.
 
-import { progressAsk } from '../../kit/progress/custom-progress-dialog';
+import { progressAsk } from '../../kit/progress/progress-ask';
 import type { RecoverAsks } from './recover-controller';
 
 export function recoverAsks(): RecoverAsks {

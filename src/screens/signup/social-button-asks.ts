@@ -1,7 +1,7 @@
 // The Google sign-in's asks answered with the kit's progress overlay and bottom sheet.
 
 import type { ReactNode } from 'react';
-import { progressAsk } from '../../kit/progress/custom-progress-dialog';
+import { progressAsk } from '../../kit/progress/progress-ask';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import type { SocialButtonAsks } from './social-button-controller';
 

@@ -3,7 +3,7 @@
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { progressAsk } from '../../kit/progress/custom-progress-dialog';
+import { progressAsk } from '../../kit/progress/progress-ask';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
 import type { VehicleAsks } from './vehicle-controller';
