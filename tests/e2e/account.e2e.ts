@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findAccountByEmail } from '../../local-backend/sessions';
-import { useBuiltApp } from './fixtures';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { AccountPages, type NewDriver } from './pages/account-pages';
 import { settled, writePreference } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
@@ -45,6 +45,8 @@ describe('account screens in Chromium', () => {
   }
 
   it('a new driver registers with the form, validates the phone a top-up asks for with the code the backend sent, and signs in', async () => {
+    // The city's notice is not this journey's: none over its first start.
+    withoutCityNotice(run.backend);
     const { page } = run;
     const { account, signIn } = await openSignIn(page);
     await account.openSignUp();
@@ -54,6 +56,15 @@ describe('account screens in Chromium', () => {
     await expect.poll(() => account.bottomRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     const registered = findAccountByEmail(run.backend.db, lucia.email)!;
     expect(registered).toMatchObject({ phone: '987654321', countryCode: '+593', data: { firstName: 'Lucía', identityCard: '1710034065', cityId: 1, phoneVerified: false } });
+
+    // The first start asks, over whatever is open then, for a plate (she leaves it for later) and
+    // for the home view.
+    await expect.poll(() => account.topRoute(), { timeout: 20_000 }).toBe('VehicleSearchPlateScreenRoute');
+    await account.page.locator('[data-testid="kit.routes.page"][aria-hidden="false"] [data-testid$=".back"]').first().click();
+    await account.byId('setting.typeView.list').click({ timeout: 20_000 });
+    await account.byId('setting.typeView.accept').click();
+    await account.byId('setting.typeView.accept').waitFor({ state: 'detached' });
+    await expect.poll(() => account.topRoute(), { timeout: 10_000 }).toBe('homeScreenRoute');
 
     // A top-up asks for a validated phone: the number the account holds is confirmed with the code sent.
     await account.openTopUp();
