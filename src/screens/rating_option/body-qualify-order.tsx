@@ -61,5 +61,5 @@ export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQuali
 
 /** Opens the rating sheet for the trip (with the courier's photo) and waits until it closes. */
 export async function openBodyQualifyOrder(controller: TravelController, trip: TravelModel, image: LocalFile | null): Promise<void> {
-  await customBottomSheet(<BodyQualifyOrder controller={controller} ratings={ratingControllerOf(controller)} trip={trip} image={image} />);
+  await customBottomSheet(<BodyQualifyOrder controller={controller} ratings={ratingControllerOf(controller.deps.read)} trip={trip} image={image} />);
 }

@@ -14,7 +14,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { NorvierService } from '../../services/norvier-service';
 import { TrackingService } from '../../services/tracking-service';
 import type { TravelController } from '../travel/travel-controller';
-import type { Tariff } from '../travel/travel-state';
+import type { Tariff } from '../payment/charge/charge-store';
 import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
 
 const kZero = '0.00';

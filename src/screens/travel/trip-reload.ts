@@ -15,7 +15,7 @@ import { verifyAlarmReservation } from './cards/reservation-alarms';
 import { drawTrip } from './map/map-ops';
 import { manageNearby } from './map/route-tracking';
 import { processIndexOf } from './process-index';
-import { addUpdateTravelOn, dbOf, homeOf, norvierOf, prefsOf } from './trip-services';
+import { addUpdateTravelOn, dbOf, homeOf, norvierOf, prefsOf, tripContextOf } from './trip-services';
 import { makeTripStep } from './trip-steps-sync';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import type { TravelController } from './travel-controller';
@@ -24,7 +24,7 @@ import type { TravelController } from './travel-controller';
 export function selectTravel(controller: TravelController, trip: TravelModel, moveCamera = false): void {
   controller.showTrip(trip, processIndexOf(trip));
   unawaited('verifyAlarmReservation', verifyAlarmReservation(trip));
-  drawTrip(controller, trip, moveCamera);
+  drawTrip(controller, trip, moveCamera, homeOf(controller)?.position ?? null);
   // The map may have had its first position before the trip: a driver standing still gets no other.
   if (controller.position) manageNearby(controller, controller.position);
   unawaited('initListenTaximeter', controller.initListenTaximeter());
@@ -90,7 +90,7 @@ export async function findById(controller: TravelController, id: number, clear =
  * boarding is kept until the backend took it, so one made offline goes once the network is back.
  */
 export async function boardTrip(controller: TravelController, trip: TravelModel): Promise<void> {
-  unawaited('boarding', makeTripStep(controller, trip, { kind: TripStepKind.boarding, args: {} }));
+  unawaited('boarding', makeTripStep(tripContextOf(controller.deps), trip, { kind: TripStepKind.boarding, args: {} }));
   const db = dbOf(controller);
   await db.updateTravelStatus(trip.id);
   // An offer read without a status history starts one: the boarding must not be lost.

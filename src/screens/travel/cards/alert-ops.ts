@@ -14,7 +14,7 @@ import type { TravelModel } from '../../../models/travel-model';
 import { TravelsStatus } from '../../../models/travels-status';
 import { uuidV4 } from '../../../models/uuid-v4';
 import { findById } from '../trip-reload';
-import { dbOf, norvierOf, tripServiceOf } from '../trip-services';
+import { dbOf, norvierOf, tripServiceOf, tripContextOf } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
 import type { TravelController } from '../travel-controller';
@@ -97,7 +97,7 @@ export async function updateInAddress(controller: TravelController, time: DateTi
   const entry = new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.inAddress));
   const city = controller.currentCity;
   // Kept until the backend takes it: an arrival made offline shows on the device at once.
-  const outcome = city ? await makeTripStep(controller, order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
+  const outcome = city ? await makeTripStep(tripContextOf(controller.deps), order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
   if (outcome !== 'refused') {
     order.optionalData ??= new OptionalData();
     order.optionalData.add(item);

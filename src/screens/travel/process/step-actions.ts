@@ -16,7 +16,7 @@ import { uuidV4 } from '../../../models/uuid-v4';
 import { DirectionService } from '../../../services/direction-service';
 import { seatsOccupied } from '../../home/home-controller';
 import type { TravelController } from '../travel-controller';
-import { homeOf, norvierOf } from '../trip-services';
+import { homeOf, norvierOf, tripContextOf } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
 
@@ -36,7 +36,7 @@ export async function pickupOrder(controller: TravelController, trip: TravelMode
   }
   // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
   // for the network on the device.
-  await makeTripStep(controller, trip, { kind: TripStepKind.pickup, args: { price } });
+  await makeTripStep(tripContextOf(controller.deps), trip, { kind: TripStepKind.pickup, args: { price } });
   unawaited('findById', controller.findById(trip.id));
 }
 
