@@ -100,7 +100,7 @@ export function chargeView(travel: TravelController, { currency, decimals, steps
         ready={ready}
         commented={travel.ratingModel.comment !== ''}
         stars={<RatingOptionScreen controller={ratingControllerOf(travel.deps.read)} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
-        onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating(travel))}
+        onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating((comment) => travel.setRatingComment(comment)))}
       />
     ),
     onEditFare: () => unawaited('editAmountToPaid', travel.editAmountToPaid()),

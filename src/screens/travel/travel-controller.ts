@@ -139,7 +139,7 @@ export class TravelController extends TravelState implements ApplyTrip {
     super();
     this.deps = deps;
     this.asks = deps.asks;
-    this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this) });
+    this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
     this.applying.addListener(() => this.notifyListeners());
     this.charge.addListener(() => this.notifyListeners());
   }
@@ -225,7 +225,7 @@ export class TravelController extends TravelState implements ApplyTrip {
   async openTravelProcessView(travelId: number): Promise<unknown> {
     const value = await this.asks.openProcess(travelId);
     const loaded = await ops();
-    loaded.processClosed(loaded.applyContextOf(this), travelId, value);
+    loaded.processClosed(loaded.applyContextOf(this.deps), travelId, value);
     this.orderEpoch += 1;
     this.order = null;
     return value ?? false;
@@ -254,7 +254,7 @@ export class TravelController extends TravelState implements ApplyTrip {
     const loaded = await ops();
     this.charge.forget();
     if (!trip) return;
-    const settled = await loaded.settleTariff(loaded.fareContextOf(this), trip, totals, taximeterTotal, minimum);
+    const settled = await loaded.settleTariff(loaded.fareContextOf(this.deps, this.currentCity), trip, totals, taximeterTotal, minimum);
     if (!settled) return;
     this.charge.keepTariff(settled);
     unawaited('checkBalanceClient', this.checkBalanceClient(trip));
@@ -425,7 +425,8 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** Sends the charge stored on the device for the trip again; nothing when it has none. */
   async retryPayment(trip: TravelModel): Promise<void> {
-    await (await ops()).retryPayment(this, trip);
+    const loaded = await ops();
+    await loaded.retryPayment(loaded.tripContextOf(this.deps), trip);
   }
 
   /** Offers the charge in cash after `message`. */

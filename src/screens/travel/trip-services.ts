@@ -92,7 +92,9 @@ export function tripContextOf(deps: TravelControllerDeps): TripContext {
     norvier: services.norvier,
     trips: services.trip,
     notification: services.notification,
-    tracking: deps.trackingService ?? new TrackingService(),
+    get tracking() {
+      return deps.trackingService ?? new TrackingService();
+    },
     get db() {
       return deps.db?.() ?? DBProvider.instance;
     },

@@ -99,7 +99,7 @@ const sheets: Array<[string, () => unknown]> = [
   ['pin', () => openRequestPin()],
   ['amount', () => openRequestAmount(7.25, 0, 'USD')],
   ['rating', () => openBodyQualifyOrder(travel, trip, null)],
-  ['comment', () => openRequestCommentRating(travel)],
+  ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
 ];
 
 function Page() {
