@@ -12,7 +12,7 @@ import type { TravelController } from '../travel-controller';
 
 /** A tap beside the list puts it away. */
 function hideTrips(travel: TravelController): void {
-  travel.showTravels = false;
+  travel.hideTravels();
 }
 
 /** The close button also puts the home list back in offers mode. */
