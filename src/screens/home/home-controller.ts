@@ -39,7 +39,6 @@ import type { CitySetting } from '../../models/city-setting';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -116,31 +115,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Reason given with the last service status event. */
   get trackingReason(): string {
     return this.onlineSwitch.trackingReason;
-  }
-
-  // The home's list view, the overlay's apply and the log-out check still read the offers through
-  // these three; the trip side uses the list itself.
-  /** The offer list; null while loading. */
-  get tripsInProgress(): TravelModel[] | null {
-    return this.offers.trips;
-  }
-  set tripsInProgress(trips: TravelModel[] | null) {
-    if (trips === null) this.offers.clear();
-    else this.offers.show(trips);
-  }
-  /** The demonstration offer. */
-  get fakeTravel(): TravelModelLite | null {
-    return this.offers.demo;
-  }
-  set fakeTravel(offer: TravelModelLite | null) {
-    this.offers.showDemo(offer);
-  }
-  /** The list is open over the map. */
-  get showTravels(): boolean {
-    return this.offers.shown;
-  }
-  set showTravels(value: boolean) {
-    this.offers.setShown(value);
   }
 
   /** The cancel of the activity stream, while subscribed. */

@@ -81,7 +81,7 @@ async function goOnline(home: HomeController, record: JsonMap | null, vehicleId:
 }
 
 async function goOffline(home: HomeController, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
-  if ((home.tripsInProgress ?? []).some((trip) => trip.norvier !== null)) {
+  if ((home.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
     await notice(S.current.statusOfflineWarningPending);
     return;
   }

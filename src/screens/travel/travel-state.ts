@@ -65,8 +65,6 @@ const notifying = () => ({
   ratingModel: newRatingDraft(),
   amountToPaid: kZeroAmount,
   amountTip: kZeroAmount,
-  /** The list of trips in progress is shown over the process screen. */
-  showTravels: false,
   /** The trip detail lists a group ride's passengers already paid (true) or those aboard (false). */
   showTravelFinish: false,
   // Fare at the end of a trip
@@ -138,7 +136,6 @@ export class TravelState extends ChangeNotifier {
   declare ratingModel: RatingDraft;
   declare amountToPaid: string;
   declare amountTip: string;
-  declare showTravels: boolean;
   declare showTravelFinish: boolean;
   declare trackingTravel: LatLng[] | null;
   declare durationToPaid: string;
@@ -222,10 +219,9 @@ export class TravelState extends ChangeNotifier {
     if (!this.moveCameraByApp) this.autoZoom = false;
   }
 
-  /** The process screen opens: the camera follows again and the list of trips over it goes. */
+  /** The process screen opens: the camera follows again. */
   processScreenDrawn(): void {
     this.autoZoom = true;
-    this.showTravels = false;
   }
 
   /** The process screen is shown again: no camera move of the app and no meter are pending. */

@@ -13,13 +13,13 @@ import { SheetRequest } from '../../../kit/sheets/bottom-sheet';
 import { ToastHost } from '../../../kit/toast/toast-host';
 import { S } from '../../../l10n';
 import type { City } from '../../../models/city';
-import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
 import { Vehicle } from '../../../models/vehicle';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../../local-backend/seed';
 import { ProfileController } from '../profile-controller';
 import type { ExitHome, ExitSupport } from './account-exit';
 import { SignedInUser } from '../signed-in-user';
+import { OfferList } from '../../home/offer-list/offer-list';
 
 const ctx = serviceBackendForTests();
 const demoPassword = DEFAULT_DEMO_ACCOUNT.password;
@@ -40,7 +40,7 @@ class Home implements ExitHome {
     return this.signedIn.user;
   }
   currentCity: City | null = null;
-  tripsInProgress: TravelModel[] | null = null;
+  readonly offers = new OfferList();
   vehicleSelected: Vehicle | null = seededVehicle();
   checks = 0;
   async checkSession(callback: (success: boolean) => Promise<void>): Promise<void> {
@@ -107,7 +107,7 @@ describe('the log-out button', () => {
   });
 
   it('is refused while a trip has its driver assigned, without asking the backend', async () => {
-    home.tripsInProgress = [fakeTrip({ id: 7 }), fakeTrip({ id: 8, norvier: { id: SEED.driverId, names: 'Demo' } })];
+    home.offers.show([fakeTrip({ id: 7 }), fakeTrip({ id: 8, norvier: { id: SEED.driverId, names: 'Demo' } })]);
     const done = profile.closeSession();
     await answerDialog(true);
     const refusal = stack.top!.payload as DialogRequest;
@@ -119,7 +119,7 @@ describe('the log-out button', () => {
   });
 
   it("closes this device's session, then forgets the vehicle and the session and opens sign-in; a trip without a driver does not hold it", async () => {
-    home.tripsInProgress = [fakeTrip({ id: 7 })];
+    home.offers.show([fakeTrip({ id: 7 })]);
     const done = profile.closeSession();
     await answerDialog(true);
     await done;

@@ -27,7 +27,7 @@ export interface ExitProfile {
 export interface ExitHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
-  readonly tripsInProgress: readonly TravelModel[] | null;
+  readonly offers: { readonly trips: readonly TravelModel[] | null };
   vehicleSelected: Vehicle | null;
   checkSession(callback: (success: boolean) => Promise<void>): Promise<void>;
 }
@@ -59,7 +59,7 @@ export const holdsAssignedTrip = (trips: readonly TravelModel[] | null): boolean
  */
 export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Promise<boolean> }, home: ExitHome | null): Promise<void> {
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.mDLogoutSession))) return;
-  if (holdsAssignedTrip(home?.tripsInProgress ?? null)) {
+  if (holdsAssignedTrip(home?.offers.trips ?? null)) {
     await CustomDialog.show(S.current.alertTitle, S.current.lblCanNotClosetSession, { showCancel: false });
     return;
   }
