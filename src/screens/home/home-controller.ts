@@ -23,6 +23,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
 import { port, portIfInstalled } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
+import { isUsableLocation } from '../../models/location-model';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
 import type { LatLng } from '../../models/lat-lng';
@@ -294,46 +295,83 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await vehicles()).verifyUserInfoComplete(this);
   }
 
-  // Device checks.
+  // Device checks (home-device.ts gives the answers; the home keeps them).
 
   async verifyLocation(clear: boolean): Promise<void> {
-    await (await device()).verifyLocation(this, clear);
+    if (clear) this.locationModel = null;
+    const answer = await (await device()).locationServiceAnswer();
+    this.locationModel = answer;
+    if (isUsableLocation(answer) && answer.position) {
+      this.position = answer.position;
+      await this.getSectionsAndServices({ clear });
+      return;
+    }
+    await this.stopService();
   }
 
   async verifyLocationStatus(): Promise<void> {
-    await (await device()).verifyLocationStatus(this);
+    const answer = await (await device()).locationStatusAnswer();
+    this.locationModel = answer;
+    if (isUsableLocation(answer)) await this.verifyLocation(false);
+    else await this.stopService();
   }
 
   async verifyLocationBackground(): Promise<void> {
     await (await device()).verifyLocationBackground();
   }
 
+  /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
-    await (await device()).verifyPermissions(this);
+    if (!this.online) return;
+    await this.verifyPhonePermission();
+    await this.subscribeToActivityType();
+  }
+
+  /** A card's button: a request stuck from earlier no longer holds the new one back. */
+  forgetPermissionRequest(): void {
+    this.requestPermission = false;
   }
 
   async verifyPhonePermission(): Promise<boolean> {
-    return (await device()).verifyPhonePermission(this);
+    if (this.requestPermission) return false;
+    this.requestPermission = true;
+    const granted = await (await device()).phonePermission();
+    if (granted !== null) this.isNetworkPermission = granted;
+    this.requestPermission = false;
+    return this.isNetworkPermission;
   }
 
+  /** The activity permission and, once given, the one subscription to the detected activity. */
   async subscribeToActivityType(): Promise<boolean> {
-    return (await device()).subscribeToActivityType(this);
+    if (this.requestPermission) return false;
+    this.requestPermission = true;
+    const ops = await device();
+    const granted = await ops.activityPermission();
+    this.isActivityRecognitionPermission = granted;
+    this.requestPermission = false;
+    if (!granted) return false;
+    // Only the latest activity matters: a new subscription replaces the earlier one.
+    this.activitySubscription?.();
+    this.activitySubscription = ops.subscribeActivity((code) => (this.activityType = code));
+    return true;
   }
 
   async verifyShowOverlay(): Promise<void> {
-    await (await device()).verifyShowOverlay(this);
+    this.showOverlay = await (await device()).canDrawOverlays();
   }
 
   async verifyIsBatteryOptimizationDisabled(): Promise<void> {
-    await (await device()).verifyIsBatteryOptimizationDisabled(this);
+    this.isBatteryOptimizationDisabled = await (await device()).batteryOptimizationDisabled();
   }
 
   async verifyIsShowOnLockScreenPermissionEnable(): Promise<void> {
-    await (await device()).verifyIsShowOnLockScreenPermissionEnable(this);
+    const enabled = await (await device()).lockScreenPermission();
+    if (enabled !== null) this.isShowOnLockScreenPermissionEnable = enabled;
   }
 
   async requestOverlayPermission(): Promise<void> {
-    await (await device()).requestOverlayPermission(this);
+    await (await device()).requestOverlayPermission();
+    await this.verifyShowOverlay();
   }
 
   async openBatteryOptimizationSettings(): Promise<void> {
@@ -341,7 +379,9 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async neverShowAlertShonInLockScreen(): Promise<void> {
-    await (await device()).neverShowAlertShonInLockScreen(this);
+    (await device()).neverAlertLockScreen();
+    this.isShowOnLockScreenPermissionEnable = true;
+    await this.verifyIsShowOnLockScreenPermissionEnable();
   }
 
   async verifyScreenSize(): Promise<void> {

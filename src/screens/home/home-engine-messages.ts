@@ -17,7 +17,7 @@ import { LocationStatus } from '../../models/location-model';
 import { port } from '../../platform/platform';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { isUsableLocation } from './home-device';
+import { isUsableLocation } from '../../models/location-model';
 import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
 import { verifyInOnline } from './home-online';
 

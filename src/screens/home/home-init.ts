@@ -7,7 +7,8 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
-import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
+import { isUsableLocation } from '../../models/location-model';
+import { verifyLocationBackground, verifyScreenSize } from './home-device';
 import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
 import { checkSession } from './home-session';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
@@ -21,16 +22,16 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   const membership = home.readController('SubscriptionController');
   started('verifyPermission', () => home.readController('ChatAudioController')?.verifyPermission());
   started('findAllApps', () => findAllApps(home));
-  await verifyLocation(home, true);
+  await home.verifyLocation(true);
   verifyScreenSize();
   home.offers.clear();
   started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
   await checkSession(home, async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
-  started('verifyShowOverlay', () => verifyShowOverlay(home));
-  started('verifyIsBatteryOptimizationDisabled', () => verifyIsBatteryOptimizationDisabled(home));
-  started('verifyIsShowOnLockScreenPermissionEnable', () => verifyIsShowOnLockScreenPermissionEnable(home));
+  started('verifyShowOverlay', () => home.verifyShowOverlay());
+  started('verifyIsBatteryOptimizationDisabled', () => home.verifyIsBatteryOptimizationDisabled());
+  started('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
   home.registerPrincipalPort();
 }
 
@@ -51,7 +52,7 @@ async function afterSession(
   verifyInOnline(home);
   if (initial && home.online) {
     await verifyLocationBackground();
-    await verifyPermissions(home);
+    await home.verifyPermissions();
   }
   await chooseHomeView(home);
   const city = home.currentCity;
