@@ -273,26 +273,58 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.tooltip?.();
   }
 
-  // Vehicle and documents.
+  // Vehicle and documents (home-vehicle.ts finds; the home keeps).
 
   async verifyVehicleSelected(options: { openSelectVehicle?: boolean } = {}): Promise<void> {
-    await (await vehicles()).verifyVehicleSelected(this, options.openSelectVehicle ?? true);
+    const open = options.openSelectVehicle ?? true;
+    const ops = await vehicles();
+    this.verifyingVehicle = true;
+    const check = await ops.checkStoredVehicle();
+    this.myVehicles = check.vehicles;
+    if (check.selected !== undefined) this.vehicleSelected = check.selected;
+    if (check.next === 'create' && open) await this.goToCreateVehicle();
+    this.verifyingVehicle = false;
+    if (check.next === 'choose' && open) {
+      ops.backToHome();
+      await this.selectVehicle(null);
+    }
   }
 
-  async selectVehicle(currentId: number | null): Promise<void> {
-    await (await vehicles()).selectVehicle(this, currentId);
+  /** The vehicle list in choosing mode; `_currentId` is the drawer's current vehicle, which the list does not mark. */
+  async selectVehicle(_currentId: number | null): Promise<void> {
+    const chosen = await (await vehicles()).pickVehicle(this.online);
+    if (!chosen) return;
+    this.vehicleSelected = chosen;
+    if (chosen.isApproved && this.online) await this.manageStatusOnline(true, { answer: false });
+    await this.findTripsInProgress({ clear: false });
   }
 
   async goToCreateVehicle(): Promise<void> {
-    await (await vehicles()).goToCreateVehicle(this);
+    const created = await (await vehicles()).registerVehicle(this.readController('VehicleController'));
+    if (!created) return;
+    this.myVehicles = created.vehicles;
+    this.vehicleSelected = created.selected;
+    await this.findVehicles();
   }
 
   async findVehicles(): Promise<void> {
-    await (await vehicles()).findVehicles(this);
+    const ops = await vehicles();
+    this.myVehicles = null;
+    this.myVehicles = await ops.loadVehicles();
   }
 
+  /** The log-out: the next session starts without a working vehicle. */
+  forgetVehicle(): void {
+    this.vehicleSelected = null;
+  }
+
+  /** Asks a driver without documents for those the city's form shows; always true. */
   async verifyUserInfoComplete(): Promise<boolean> {
-    return (await vehicles()).verifyUserInfoComplete(this);
+    this.verifyingUserInfo = true;
+    const restart = await (await vehicles()).askMissingDocuments(this.settingModel, this.user, (fields) => this.showRequestUserInfo(fields));
+    if (restart) unawaited('init', this.init());
+    this.verifyingUserInfo = false;
+    return true;
   }
 
   // Device checks (home-device.ts gives the answers; the home keeps them).

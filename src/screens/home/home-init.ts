@@ -12,7 +12,6 @@ import { verifyLocationBackground, verifyScreenSize } from './home-device';
 import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
 import { checkSession } from './home-session';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
-import { verifyUserInfoComplete, verifyVehicleSelected } from './home-vehicle';
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
 const started = (name: string, step: () => unknown) => unawaited(name, step);
@@ -44,8 +43,8 @@ async function afterSession(
   if (initial) verifyTariffCityVersion(home.currentCity);
   await home.getCountries();
   started('getAlerts', () => home.getAlerts());
-  await verifyUserInfoComplete(home);
-  await verifyVehicleSelected(home, initial);
+  await home.verifyUserInfoComplete();
+  await home.verifyVehicleSelected({ openSelectVehicle: initial });
   if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
   started('checkStatusBase', () => checkStatusBase(home));
   started('checkEstablishments', () => checkEstablishments(home));

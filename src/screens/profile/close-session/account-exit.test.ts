@@ -42,6 +42,9 @@ class Home implements ExitHome {
   currentCity: City | null = null;
   readonly offers = new OfferList();
   vehicleSelected: Vehicle | null = seededVehicle();
+  forgetVehicle(): void {
+    this.vehicleSelected = null;
+  }
   checks = 0;
   async checkSession(callback: (success: boolean) => Promise<void>): Promise<void> {
     this.checks++;

@@ -12,7 +12,6 @@ import { S } from '../../../l10n';
 import type { City } from '../../../models/city';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserRole, type UserModel } from '../../../models/user-model';
-import type { Vehicle } from '../../../models/vehicle';
 import type { AuthService } from '../../../services/auth-service';
 import { ContactType, type SupportCity } from '../../../services/support-service';
 import { DeleteAccountPassword, DeleteAccountWarning } from './delete-account';
@@ -28,7 +27,7 @@ export interface ExitHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
   readonly offers: { readonly trips: readonly TravelModel[] | null };
-  vehicleSelected: Vehicle | null;
+  forgetVehicle(): void;
   checkSession(callback: (success: boolean) => Promise<void>): Promise<void>;
 }
 
@@ -67,7 +66,7 @@ export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Pr
     CustomSnackBar.error(S.current.errUnknown);
     return;
   }
-  if (home) home.vehicleSelected = null;
+  home?.forgetVehicle();
   await clearSession(PreferencesProvider.instance);
 }
 
