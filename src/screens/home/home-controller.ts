@@ -35,7 +35,9 @@ import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
 import { SignedInUser } from '../profile/signed-in-user';
-import type { UserModel } from '../../models/user-model';
+import { UserRole, type UserModel } from '../../models/user-model';
+import type { HttpModel } from '../../core/http/http-model';
+import type { SettingModel } from '../../models/setting-model';
 import type { CitySetting } from '../../models/city-setting';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ResponseSections } from '../../models/response-sections';
@@ -162,6 +164,44 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   async checkSession(callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
     await (await session()).checkSession(this, callback, options);
+  }
+
+  sessionChecked(answer: HttpModel | null): void {
+    this.checkVerification = answer;
+  }
+
+  /** The signed-in driver of a good session answer. */
+  signIn(user: UserModel): void {
+    this.signedIn.show(user);
+    this.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
+  }
+
+  showCitySettings(settings: CitySetting | null): void {
+    this.city.showSettings(settings);
+  }
+
+  /** The settings answer, with the greeting it carries. */
+  takeSettings(setting: SettingModel | null): void {
+    this.settingModel = setting;
+    if (setting) this.onBoardingGreeting = setting.onBoardingGreeting ?? null;
+  }
+
+  /** Runs `open` unless the complete-profile screen opened by a check is already open. */
+  async completeProfileOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.completingProfile) return;
+    this.completingProfile = true;
+    try {
+      await open();
+    } finally {
+      this.completingProfile = false;
+    }
+  }
+
+  /** True the first time in this run: the optional update is offered once. */
+  firstUpdateNotice(): boolean {
+    if (this.updateNoticeShown) return false;
+    this.updateNoticeShown = true;
+    return true;
   }
 
   /** The text of the failed session check the home screen offers to retry (through `init`), or null. */

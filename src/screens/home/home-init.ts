@@ -10,7 +10,6 @@ import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation } from '../../models/location-model';
 import { verifyLocationBackground, verifyScreenSize } from './home-device';
 import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
-import { checkSession } from './home-session';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
@@ -25,7 +24,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   verifyScreenSize();
   home.offers.clear();
   started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
-  await checkSession(home, async (success) => {
+  await home.checkSession(async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
   started('verifyShowOverlay', () => home.verifyShowOverlay());
