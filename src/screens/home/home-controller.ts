@@ -222,8 +222,22 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await online()).verifyAppInstalled(this, moments);
   }
 
+  /** Fills the installed applications' package names; a failure leaves the list as it was. */
   async findAllApps(): Promise<void> {
-    await (await online()).findAllApps(this);
+    const apps = await (await online()).installedApps();
+    if (apps) this.installedApps = apps;
+  }
+
+  /** Shows the prohibited-app message unless it is already on screen; false when it was. */
+  async showAppCheckOnce(show: () => Promise<void>): Promise<boolean> {
+    if (this.showingAppCheck) return false;
+    this.showingAppCheck = true;
+    try {
+      await show();
+    } finally {
+      this.showingAppCheck = false;
+    }
+    return true;
   }
 
   async initializeService(): Promise<void> {
@@ -239,15 +253,21 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async checkStatusBase(): Promise<void> {
-    await (await online()).checkStatusBase(this);
+    const ops = await online();
+    this.baseModel = null;
+    this.baseModel = await ops.statusBase();
   }
 
   async checkEstablishments(): Promise<void> {
-    await (await online()).checkEstablishments(this);
+    const ops = await online();
+    this.establishmentsModel = null;
+    this.establishmentsModel = await ops.establishments();
   }
 
   async disableBase(): Promise<void> {
-    await (await online()).disableBase(this);
+    await (await online()).leaveBase();
+    await this.checkStatusBase();
+    await this.checkEstablishments();
   }
 
   /** Joins one of the offered bases (city/base-ops.ts). */

@@ -9,7 +9,7 @@ import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation } from '../../models/location-model';
 import { verifyLocationBackground, verifyScreenSize } from './home-device';
-import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
+import { initializeService, verifyInOnline } from './home-online';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
@@ -19,7 +19,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   const dashboard = home.readController('DashboardController');
   const membership = home.readController('SubscriptionController');
   started('verifyPermission', () => home.readController('ChatAudioController')?.verifyPermission());
-  started('findAllApps', () => findAllApps(home));
+  started('findAllApps', () => home.findAllApps());
   await home.verifyLocation(true);
   verifyScreenSize();
   home.offers.clear();
@@ -45,8 +45,8 @@ async function afterSession(
   await home.verifyUserInfoComplete();
   await home.verifyVehicleSelected({ openSelectVehicle: initial });
   if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
-  started('checkStatusBase', () => checkStatusBase(home));
-  started('checkEstablishments', () => checkEstablishments(home));
+  started('checkStatusBase', () => home.checkStatusBase());
+  started('checkEstablishments', () => home.checkEstablishments());
   verifyInOnline(home);
   if (initial && home.online) {
     await verifyLocationBackground();

@@ -10,24 +10,18 @@ import type { HomeController } from '../../home/home-controller';
 import { TripsInProgress } from '../../home/trips-in-progress';
 import type { TravelController } from '../travel-controller';
 
-/** A tap beside the list puts it away. */
-function hideTrips(home: HomeController): void {
-  home.offers.setShown(false);
-}
-
-/** The close button also puts the home list back in offers mode. */
-function closeTrips(travel: TravelController, home: HomeController): void {
-  hideTrips(home);
-  home.bookings.setShown(false);
-}
-
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {
   useController(travel);
   useController(home);
   const trip = travel.order;
   if (!home.offers.shown || !trip) return <Box data-testid="travel.tripsLayer.box" />;
-  const hide = () => hideTrips(home);
-  const close = () => closeTrips(travel, home);
+  // A tap beside the list puts it away.
+  const hide = () => home.offers.setShown(false);
+  // The close button also puts the home list back in offers mode.
+  const close = () => {
+    home.offers.setShown(false);
+    home.bookings.setShown(false);
+  };
   return (
     <Box
       data-testid="travel.tripsLayer.box"
