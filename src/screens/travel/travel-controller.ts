@@ -217,8 +217,15 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.currentCity = city ?? this.currentCity;
   }
 
+  /** Closes the offer list wherever it shows: its one flag is the home's offer list's. */
   hideTravels(): void {
-    this.showTravels = false;
+    this.deps.home?.()?.offers.setShown(false);
+  }
+
+  /** The process screen opens without the list over it. */
+  override processScreenDrawn(): void {
+    super.processScreenDrawn();
+    this.hideTravels();
   }
 
   /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
