@@ -10,20 +10,6 @@ import type { HomeController } from '../../home/home-controller';
 import { TripsInProgress } from '../../home/trips-in-progress';
 import type { TravelController } from '../travel-controller';
 
-<<<<<<< HEAD
-/** A tap beside the list puts it away. */
-function hideTrips(travel: TravelController): void {
-  travel.hideTravels();
-}
-
-/** The close button also puts the home list back in offers mode. */
-function closeTrips(travel: TravelController, home: HomeController): void {
-  hideTrips(travel);
-  home.bookings.setShown(false);
-}
-
-=======
->>>>>>> wip/h2
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {
   useController(travel);
   useController(home);
