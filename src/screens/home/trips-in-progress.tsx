@@ -135,7 +135,7 @@ export function TripsInProgressView({ offers, bookings, fake, card }: TripsInPro
 
 /** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
 export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
-  const fake = home.fakeTravel?.toTravel ?? null;
+  const fake = home.offers.demo?.toTravel ?? null;
   const { citySettings, currentCity, position } = home;
   const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
@@ -164,7 +164,7 @@ export function tripsInProgressProps(home: HomeController, excludedTravelId: num
       },
     };
   }
-  const trips = home.tripsInProgress;
+  const trips = home.offers.trips;
   return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake, card };
 }
 
