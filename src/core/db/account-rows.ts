@@ -60,4 +60,10 @@ export abstract class AccountRows extends SmallTableRows {
     const [rows, owners] = await Promise.all([this.getAllTravelOffline(), this.getTravelOwners()]);
     return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
   }
+
+  /** `getAllTravelOfflineOf` for readers that change nothing: records shared while the rows are unchanged. */
+  async getAllTravelOfflineSharedOf(userId: number): Promise<readonly TravelDb[]> {
+    const [rows, owners] = await Promise.all([this.getAllTravelOfflineShared(), this.getTravelOwners()]);
+    return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
+  }
 }
