@@ -223,8 +223,13 @@ export abstract class TravelRows extends DbRowsBase {
 
   /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
   async getTravelOwners(): Promise<Map<number, number>> {
+    return new Map(await this.keptTravelOwners());
+  }
+
+  /** The owners as kept: the same map while the table is unchanged, for readers that change nothing. */
+  protected async keptTravelOwners(): Promise<ReadonlyMap<number, number>> {
     const db = await this.openDatabase();
-    return new Map(await this.tripRows.read(db, 'owners', () => readTravelOwners(db)));
+    return this.tripRows.read(db, 'owners', () => readTravelOwners(db));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */
