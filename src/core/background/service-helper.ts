@@ -116,9 +116,10 @@ export class ServiceHelper implements BackgroundHost {
       this.append(p);
     }
     if (p) {
-      unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p, rows));
-      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
-      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+      // Async functions: their failures come as rejections, so each is handed as its promise.
+      unawaited('_registerTrackingTravel', registerTrackingTravel(this, p, rows));
+      unawaited('_verifyNearbyOriginOrDestiny', verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
+      unawaited('_verifyTravelItinerary', verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
     }
   }
 
