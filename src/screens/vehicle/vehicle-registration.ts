@@ -16,6 +16,7 @@ import type { LocalFile } from '../../platform/ports';
 import { vehicleLinked, type VehicleCity } from '../../services/vehicle-service';
 import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { VehicleAsks, VehicleController } from './vehicle-controller';
+import type { VehicleRegistrationValues } from './vehicle-form';
 
 /** What the forms read from the home screen at the moment they act: the city's fields and the city. */
 export interface VehicleFormEnv {
@@ -60,14 +61,14 @@ async function uploadAll(uploads: Upload[], upload: PhotoUploader): Promise<stri
 }
 
 /** The first missing photo or year the city requires, as its toast; null when none is missing. */
-export function missingRegistrationItem(controller: VehicleController, fields: FieldsVehicle): string | null {
+export function missingRegistrationItem(values: VehicleRegistrationValues, fields: FieldsVehicle): string | null {
   const texts = FixedTexts.vehicleRegistration;
   const checks: Array<[boolean, Field, string]> = [
-    [controller.image === null, fields.image, texts.missingImage],
-    [controller.year === null, fields.year, texts.missingYear],
-    [controller.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
-    [controller.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
-    [controller.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
+    [values.image === null, fields.image, texts.missingImage],
+    [values.year === null, fields.year, texts.missingYear],
+    [values.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
+    [values.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
+    [values.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
   ];
   for (const [missing, field, text] of checks) if (missing && isRequired(field)) return text;
   return null;
@@ -79,8 +80,8 @@ export interface FlowDeps {
 }
 
 /** The registration; the register's vehicle once it took it, else null. */
-export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
-  const missing = missingRegistrationItem(controller, env.fields);
+export async function runCreateVehicleApproved(controller: VehicleController, values: VehicleRegistrationValues, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
+  const missing = missingRegistrationItem(values, env.fields);
   if (missing !== null) {
     deps.asks.error(missing);
     return null;
@@ -94,10 +95,10 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
   const { folder, userId } = vehiclesFolder();
   const urls = await uploadAll(
     [
-      { file: controller.image, folder, name: `${userId}-${stamp()}` },
-      { file: controller.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
-      { file: controller.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
-      { file: controller.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
+      { file: values.image, folder, name: `${userId}-${stamp()}` },
+      { file: values.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
+      { file: values.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
+      { file: values.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
     ],
     deps.upload ?? defaultUploader,
   );
@@ -110,20 +111,20 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
   let answer: Awaited<ReturnType<VehicleController['service']['createVehicleApproved']>>;
   try {
     answer = await controller.service.createVehicleApproved({
-      tint: controller.tint,
+      tint: values.tint,
       plate: controller.plate,
-      typeSize: controller.typeSize,
+      typeSize: values.typeSize,
       city,
       image,
       imageRegistration: front,
       imageRegistrationBack: back,
-      brand: controller.brand,
-      model: controller.model,
-      year: controller.year,
-      cooperative: controller.cooperative,
-      registration: controller.registration,
+      brand: values.brand,
+      model: values.model,
+      year: values.year,
+      cooperative: values.cooperative,
+      registration: values.registration,
       imageTechnicalReview: technical,
-      unitNumber: controller.unitNumber,
+      unitNumber: values.unitNumber,
     });
   } finally {
     hide();
