@@ -12,7 +12,7 @@ import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
 import type { SelectImageOptions } from '../../kit/images/select-image';
 import type { VehicleRegistrationValues } from './vehicle-form';
-import type { PhotoUploader, VehicleFormEnv } from './vehicle-registration';
+import type { FlowDeps, PhotoUploader, VehicleFormEnv } from './vehicle-registration';
 
 // The registration and link flows load with their screens, not with the app.
 const flows = () => import('./vehicle-registration');
@@ -234,7 +234,7 @@ export class VehicleController extends ChangeNotifier {
 
   /** Registers the searched plate with the form's values; closes the screen with true once registered. */
   async createVehicleApproved(values: VehicleRegistrationValues, env: VehicleFormEnv): Promise<boolean> {
-    const vehicle = await (await flows()).runCreateVehicleApproved(this, values, env, { asks: this.asks, upload: this.upload });
+    const vehicle = await (await flows()).runCreateVehicleApproved(this._plate, values, env, this.flowDeps);
     if (!vehicle) return false;
     this.vehicleApproved = vehicle;
     this.asks.closeTop(true);
@@ -243,7 +243,18 @@ export class VehicleController extends ChangeNotifier {
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
   async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runLinkVehicleApproved(this, env, { asks: this.asks, upload: this.upload });
+    const approved = this._vehicleApproved;
+    if (!approved) return false;
+    const choice = { typeDriver: this._typeDriver, imageAuthorization: this._imageAuthorization };
+    if (!(await (await flows()).runLinkVehicleApproved(approved, choice, env, this.flowDeps))) return false;
+    this.clearForm();
+    this.asks.closeTop(true);
+    unawaited('findAllVehicles', () => this.findAllVehicles());
+    return true;
+  }
+
+  private get flowDeps(): FlowDeps {
+    return { service: this.service, asks: this.asks, upload: this.upload };
   }
 
   /** Closes the list chosen from with the vehicle. */
