@@ -53,12 +53,15 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
       el.style.fontSize = `${next}px`;
       setFontSize(next);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    // A label on a hidden page has no width: fitting it there would shrink it to the least size,
+    // and fit it again when the page shows at the width it had.
     let width = el.clientWidth;
+    if (width > 0) fit();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      const now = el.clientWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       fit();
     });
     observer.observe(el);
