@@ -312,9 +312,10 @@ export class WalletController extends ChangeNotifier {
     await openRechargeBalance(
       {
         openRecharge: (shown) => this.deps.asks.openRecharge(shown),
-        getLastTransactions: () => this.getLastTransactions(),
-        getTransactions: () => this.getTransactions(),
-        // The balance stays on screen while it reloads.
+        // The movements and the balance stay on screen while they reload, so the wallet comes
+        // back at once as the top-up closes, without a round of placeholders.
+        getLastTransactions: () => this.getLastTransactions({ init: false }),
+        getTransactions: () => this.getTransactions({ init: false }),
         getCurrentBalance: () => this.getCurrentBalance({ clear: false }),
       },
       balance,
