@@ -35,7 +35,7 @@ import { transferFromVoucher, type ConversionArgs } from './wallet-conversion';
 import { firstCoveringWallet } from './wallet-payment';
 import { transferFromBalance, type MovementOutcome, type TransferArgs } from './wallet-transfer';
 import { walletMonth } from './wallet-month';
-import { openRechargeBalance } from './wallet-recharge';
+import { afterNextPaint, openRechargeBalance } from './wallet-recharge';
 import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureTexts } from './wallet-signature';
 import { defaultDependencies, type WalletDependencies } from './wallet-dependencies';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
@@ -317,6 +317,7 @@ export class WalletController extends ChangeNotifier {
         getLastTransactions: () => this.getLastTransactions({ init: false }),
         getTransactions: () => this.getTransactions({ init: false }),
         getCurrentBalance: () => this.getCurrentBalance({ clear: false }),
+        shown: afterNextPaint,
       },
       balance,
     );
