@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { measuredAtOnce } from './measured-at-once';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
@@ -45,20 +46,30 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A size already set is not written again: a write makes the next read lay the page out anew,
+    // and a list drawing many labels in one commit then pays one layout, not one per label.
+    const setSize = (fontSize: number) => {
+      const px = `${fontSize}px`;
+      if (el.style.fontSize !== px) el.style.fontSize = px;
+    };
     const fit = () => {
       const next = fittingSize(size, minSize, (fontSize) => {
-        el.style.fontSize = `${fontSize}px`;
+        setSize(fontSize);
         return !overflows(el, maxLines);
       });
-      el.style.fontSize = `${next}px`;
+      setSize(next);
       setFontSize(next);
     };
-    // A label on a hidden page has no width: fitting it there would shrink it to the least size,
-    // and fit it again when the page shows at the width it had.
-    let width = el.clientWidth;
-    if (width > 0) fit();
+    // Fitted by the observer's first report when it is out of sight (-1: any width is new).
+    let width = -1;
+    if (measuredAtOnce(el)) {
+      fit();
+      width = el.clientWidth;
+    }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      // A label on a hidden page has no width: fitting it there would shrink it to the least
+      // size, and fit it again when the page shows at the width it had.
       const now = el.clientWidth;
       if (now === 0 || now === width) return;
       width = now;
