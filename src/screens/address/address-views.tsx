@@ -1,6 +1,7 @@
 // The address sheet's body and rows, and the new-address form. Values and callbacks only.
 
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -30,6 +31,9 @@ import {
 
 const iconPath = (icon: AddressIcon) => moreIcons[icon];
 
+// A saved text keeps its own direction but lines up with the screen's start, as the rows around it do.
+const uiStart = (theme: Theme) => (theme.direction === 'rtl' ? 'right' : 'left');
+
 // A bare ButtonBase draws nothing when the keyboard reaches it.
 const focusRing = { '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } } as const;
 
@@ -55,10 +59,10 @@ export function AddressItem({ address, onTap, onDelete }: AddressItemProps) {
           <KitIcon path={iconPath(addressTypeIcon(address.typeAddress))} size={22} />
         </Box>
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box component="strong" dir="auto" sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+          <Box component="strong" dir="auto" sx={{ fontSize: 12, overflowWrap: 'anywhere', textAlign: uiStart }}>
             {address.address}
           </Box>
-          <Box component="span" dir="auto" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          <Box component="span" dir="auto" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere', textAlign: uiStart }}>
             {address.alias}
           </Box>
         </Box>
