@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { measuredAtOnce } from './measured-at-once';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
@@ -30,7 +31,8 @@ function textWidth(el: HTMLElement): number | null {
 const overflows = (el: HTMLElement, maxLines: number) => {
   if (maxLines !== 1) return el.scrollHeight > el.clientHeight + 0.5;
   if (el.scrollWidth > el.clientWidth + 0.5) return true;
-  // scrollWidth is whole pixels: a text a fraction wider than its box passes it and still draws the ellipsis.
+  // scrollWidth is whole pixels: a text a fraction wider than its box passes it and still draws the
+  // ellipsis. Reads only, so a list of labels still pays one layout.
   const width = textWidth(el);
   return width !== null && width > el.clientWidth + 0.01;
 };
@@ -59,21 +61,27 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A size already set is not written again: a write makes the next read lay the page out anew,
+    // and a list drawing many labels in one commit then pays one layout, not one per label.
+    const setSize = (fontSize: number) => {
+      const px = `${fontSize}px`;
+      if (el.style.fontSize !== px) el.style.fontSize = px;
+    };
     const fit = () => {
-      // Measured unclipped: an ellipsis would shorten the text it measures.
-      const drawnOverflow = el.style.textOverflow;
-      el.style.textOverflow = 'clip';
       const next = fittingSize(size, minSize, (fontSize) => {
-        el.style.fontSize = `${fontSize}px`;
+        setSize(fontSize);
         return !overflows(el, maxLines);
       });
-      el.style.textOverflow = drawnOverflow;
-      el.style.fontSize = `${next}px`;
+      setSize(next);
       setFontSize(next);
     };
-    fit();
+    // Fitted by the observer's first report when it is out of sight (-1: any width is new).
+    let width = -1;
+    if (measuredAtOnce(el)) {
+      fit();
+      width = el.clientWidth;
+    }
     if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;

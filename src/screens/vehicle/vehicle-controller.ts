@@ -2,20 +2,16 @@
 // plate search and the form state the registration and link screens fill in.
 
 import { unawaited } from '../../core/async/unawaited';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { TypeSizeModel } from '../../models/type-size-model';
 import { TypeDriver, type Vehicle } from '../../models/vehicle';
 import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
 import type { SelectImageOptions } from '../../kit/images/select-image';
-import type { FlowDeps, PhotoUploader, VehicleFormEnv } from './vehicle-registration';
+import type { PhotoUploader, VehicleFormEnv } from './vehicle-registration';
 
 // The registration and link flows load with their screens, not with the app.
 const flows = () => import('./vehicle-registration');
@@ -25,12 +21,29 @@ export const kAnySizeType = 1;
 /** `unitNumber` when the vehicle has none. */
 export const kNoUnitNumber = -1;
 
+/** What the vehicle flows ask and tell the driver, and the screens they open; the screen layer answers with the kit. */
+export interface VehicleAsks {
+  /** The blocking overlay; gives back the way to close it. */
+  progress(options?: { title?: string; dismissible?: boolean }): () => void;
+  /** The error toast. */
+  error(message: string): void;
+  /** True when the driver accepts. */
+  confirm(message: string): Promise<boolean>;
+  /** A notice with one button. */
+  notice(message: string): Promise<void>;
+  /** The plate search; resolves once it closes. */
+  openPlateSearch(): Promise<void>;
+  /** The registration of an unknown plate: true once registered. */
+  openRegistration(): Promise<boolean>;
+  /** The link of the found vehicle: true once linked. */
+  openLink(): Promise<boolean>;
+  /** Closes the top screen with `value`. */
+  closeTop(value?: unknown): void;
+}
+
 export interface VehicleControllerDeps {
   service?: VehicleService;
-  /** Default: the app's blocking progress dialog. */
-  progress?: CustomProgressDialog;
-  /** Default: the error toast. */
-  showError?: (message: string) => void;
+  asks: VehicleAsks;
   /** Default: the kit's image picking (the source question, the crop, the size). */
   pickImage?: (options: SelectImageOptions) => Promise<LocalFile | null>;
   /** Default: the app's uploader with its progress sheet. */
@@ -49,8 +62,7 @@ export type VehiclePhoto = keyof typeof photoOptions;
 
 export class VehicleController extends ChangeNotifier {
   readonly service: VehicleService;
-  private readonly progress: CustomProgressDialog;
-  private readonly showError: (message: string) => void;
+  private readonly asks: VehicleAsks;
   private readonly pickImage: (options: SelectImageOptions) => Promise<LocalFile | null>;
   private readonly upload: PhotoUploader | undefined;
   /** The plate search's input. */
@@ -76,13 +88,10 @@ export class VehicleController extends ChangeNotifier {
   private _vehicleApproved: VehicleApproved | null = null;
   private _typeDriver: number = TypeDriver.owner;
 
-  constructor(deps: VehicleControllerDeps = {}) {
+  constructor(deps: VehicleControllerDeps) {
     super();
     this.service = deps.service ?? new VehicleService();
-    this.progress = deps.progress ?? new CustomProgressDialog();
-    this.showError = deps.showError ?? ((message) => {
-        CustomSnackBar.error(message);
-      });
+    this.asks = deps.asks;
     // The picker and its crop screen load with the first photo, not with the app.
     this.pickImage = deps.pickImage ?? (async (options) => (await import('../../kit/images/select-image')).selectImage(options));
     this.upload = deps.upload;
@@ -199,7 +208,7 @@ export class VehicleController extends ChangeNotifier {
     this.plate = '';
     this.vehicleApproved = null;
     this.clearForm();
-    await NavigatorHelper.goTo(RouteName.VehicleSearchPlateScreenRoute);
+    await this.asks.openPlateSearch();
     unawaited('findAllVehicles', () => this.findAllVehicles({ clear: false }));
     return this._vehicleApproved;
   }
@@ -218,12 +227,12 @@ export class VehicleController extends ChangeNotifier {
    */
   async searchPlate(): Promise<void> {
     this.plate = this.plateController.text.trim();
-    this.progress.showFullScreen();
+    const hide = this.asks.progress();
     let lookup: Awaited<ReturnType<VehicleService['findApprovedByPlate']>>;
     try {
       lookup = await this.service.findApprovedByPlate(this._plate);
     } finally {
-      this.progress.hide();
+      hide();
     }
     switch (lookup.status) {
       case 'found':
@@ -232,22 +241,20 @@ export class VehicleController extends ChangeNotifier {
       case 'notFound':
         return this.goToCreateVehicleApproved();
       case 'failed':
-        this.showError(StatusMessageHelper.getMessageFromErrorCode(lookup.errorCode));
+        this.asks.error(StatusMessageHelper.getMessageFromErrorCode(lookup.errorCode));
         return;
     }
   }
 
   /** The registration; a registration that succeeded goes on to linking. */
   async goToCreateVehicleApproved(): Promise<void> {
-    const registered = await NavigatorHelper.goTo<boolean>(RouteName.CreateVehicleApprovedScreenRoute);
-    if (registered === true) await this.goToLinkVehicleApproved();
+    if (await this.asks.openRegistration()) await this.goToLinkVehicleApproved();
   }
 
   /** The link screen; a link made closes the plate search too, with true. */
   async goToLinkVehicleApproved(): Promise<void> {
     this.imageAuthorization = null;
-    const linked = await NavigatorHelper.goTo<boolean>(RouteName.LinkVehicleApprovedScreenRoute);
-    if (linked === true) NavigatorHelper.pop(true);
+    if (await this.asks.openLink()) this.asks.closeTop(true);
   }
 
   /** Chooses the vehicle's size; the size already chosen changes nothing. */
@@ -281,28 +288,23 @@ export class VehicleController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private get flowDeps(): FlowDeps {
-    return {
-      showError: this.showError,
-      showFullScreen: (title) => this.progress.showFullScreen({ title, dismissible: false }),
-      hideProgress: () => this.progress.hide(),
-      upload: this.upload,
-    };
-  }
-
   /** Registers the searched plate with the form; closes the screen with true once registered. */
   async createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runCreateVehicleApproved(this, env, this.flowDeps);
+    const vehicle = await (await flows()).runCreateVehicleApproved(this, env, { asks: this.asks, upload: this.upload });
+    if (!vehicle) return false;
+    this.vehicleApproved = vehicle;
+    this.asks.closeTop(true);
+    return true;
   }
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
   async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runLinkVehicleApproved(this, env, this.flowDeps);
+    return (await flows()).runLinkVehicleApproved(this, env, { asks: this.asks, upload: this.upload });
   }
 
   /** Closes the list chosen from with the vehicle. */
   returnVehicle(vehicle: Vehicle): void {
-    NavigatorHelper.pop(vehicle);
+    this.asks.closeTop(vehicle);
   }
 
   /** Forgets the driver's vehicles and the form; the size types, the size and the owner choice stay. */

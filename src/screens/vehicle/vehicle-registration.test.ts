@@ -19,6 +19,7 @@ import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleController } from './vehicle-controller';
+import { vehicleAsks } from './vehicle-asks';
 import type { PhotoUploader } from './vehicle-registration';
 
 const ctx = serviceBackendForTests();
@@ -37,7 +38,7 @@ const linkRequests = () => seenPaths('vehicle/register');
 const uploads = () => ctx.seen.filter((request) => request.method === 'PUT' && request.segments[0] === 'storage').map((request) => request.segments.at(-1) ?? '');
 
 function controllerWith(upload?: PhotoUploader): VehicleController {
-  return new VehicleController({ showError: (message) => errors.push(message), upload });
+  return new VehicleController({ asks: { ...vehicleAsks(), error: (message) => errors.push(message) }, upload });
 }
 
 /** Answers the next question; gives its message. */

@@ -4,10 +4,8 @@
 import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { kIdApp } from '../../models/app-id';
@@ -16,7 +14,8 @@ import type { FieldsVehicle } from '../../models/fields-vehicle';
 import { TypeDriver } from '../../models/vehicle';
 import type { LocalFile } from '../../platform/ports';
 import { vehicleLinked, type VehicleCity } from '../../services/vehicle-service';
-import type { VehicleController } from './vehicle-controller';
+import type { VehicleApproved } from '../../models/vehicle-approved';
+import type { VehicleAsks, VehicleController } from './vehicle-controller';
 
 /** What the forms read from the home screen at the moment they act: the city's fields and the city. */
 export interface VehicleFormEnv {
@@ -75,25 +74,23 @@ export function missingRegistrationItem(controller: VehicleController, fields: F
 }
 
 export interface FlowDeps {
-  showError: (message: string) => void;
-  showFullScreen: (title: string) => void;
-  hideProgress: () => void;
+  asks: VehicleAsks;
   upload?: PhotoUploader;
 }
 
-/** The registration; true once the register took the vehicle and the screen closed. */
-export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
+/** The registration; the register's vehicle once it took it, else null. */
+export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
   const missing = missingRegistrationItem(controller, env.fields);
   if (missing !== null) {
-    deps.showError(missing);
-    return false;
+    deps.asks.error(missing);
+    return null;
   }
   const city = env.city;
   if (!city) {
-    deps.showError(S.current.alertDefaultError);
-    return false;
+    deps.asks.error(S.current.alertDefaultError);
+    return null;
   }
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  if (!(await deps.asks.confirm(S.current.lblDoYouSureWantRegister))) return null;
   const { folder, userId } = vehiclesFolder();
   const urls = await uploadAll(
     [
@@ -105,11 +102,11 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
     deps.upload ?? defaultUploader,
   );
   if (!urls) {
-    deps.showError(S.current.uploadImageError);
-    return false;
+    deps.asks.error(S.current.uploadImageError);
+    return null;
   }
   const [image = '', technical = '', front = '', back = ''] = urls;
-  deps.showFullScreen(S.current.vehicleRegistering);
+  const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
   let answer: Awaited<ReturnType<VehicleController['service']['createVehicleApproved']>>;
   try {
     answer = await controller.service.createVehicleApproved({
@@ -129,16 +126,13 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
       unitNumber: controller.unitNumber,
     });
   } finally {
-    deps.hideProgress();
+    hide();
   }
   if (answer.errorCode !== 0) {
-    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
-    return false;
+    await deps.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+    return null;
   }
-  if (!answer.vehicle) return false;
-  controller.vehicleApproved = answer.vehicle;
-  NavigatorHelper.pop(true);
-  return true;
+  return answer.vehicle ?? null;
 }
 
 /** The link of `vehicleApproved`; true once linked and the screen closed. */
@@ -150,21 +144,21 @@ export async function runLinkVehicleApproved(controller: VehicleController, env:
   // A photo picked before the driver chose owner, or one the city no longer shows, is never sent.
   const photo = auxiliary && authorization.visible ? controller.imageAuthorization : null;
   if (auxiliary && photo === null && isRequired(authorization)) {
-    deps.showError(FixedTexts.vehicleRegistration.missingAuthorization);
+    deps.asks.error(FixedTexts.vehicleRegistration.missingAuthorization);
     return false;
   }
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  if (!(await deps.asks.confirm(S.current.lblDoYouSureWantRegister))) return false;
   let document = '';
   if (photo) {
     const { folder, userId } = vehiclesFolder();
     const urls = await uploadAll([{ file: photo, folder: `${folder}/authorization`, name: `${userId}-${stamp()}` }], deps.upload ?? defaultUploader);
     if (!urls) {
-      deps.showError(S.current.uploadImageError);
+      deps.asks.error(S.current.uploadImageError);
       return false;
     }
     document = urls[0] ?? '';
   }
-  deps.showFullScreen(S.current.vehicleRegistering);
+  const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
   let answer: Awaited<ReturnType<VehicleController['service']['linkVehicleApproved']>>;
   try {
     answer = await controller.service.linkVehicleApproved({
@@ -177,14 +171,14 @@ export async function runLinkVehicleApproved(controller: VehicleController, env:
       typeSize: approved.typeSize,
     });
   } finally {
-    deps.hideProgress();
+    hide();
   }
   if (!vehicleLinked(answer)) {
-    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
+    await deps.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
     return false;
   }
   controller.clearForm();
-  NavigatorHelper.pop(true);
+  deps.asks.closeTop(true);
   unawaited('findAllVehicles', () => controller.findAllVehicles());
   return true;
 }
