@@ -140,8 +140,15 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.deps = deps;
     this.asks = deps.asks;
     this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
-    this.applying.addListener(() => this.notifyListeners());
-    this.charge.addListener(() => this.notifyListeners());
+    this.applying.addListener(() => this.#storeChanged());
+    this.charge.addListener(() => this.#storeChanged());
+  }
+
+  #resetting = false;
+
+  /** A store's change is the trip's, except inside the log-out's reset, which tells once. */
+  #storeChanged(): void {
+    if (!this.#resetting) this.notifyListeners();
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
@@ -485,8 +492,13 @@ export class TravelController extends TravelState implements ApplyTrip {
     // The comments about a client are the signed-out driver's words.
     clearCommentFields();
     this.orderEpoch += 1;
-    this.applying.resetState();
-    this.charge.resetState();
+    this.#resetting = true;
+    try {
+      this.applying.resetState();
+      this.charge.resetState();
+    } finally {
+      this.#resetting = false;
+    }
     super.resetState();
   }
 }
