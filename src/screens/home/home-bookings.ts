@@ -8,6 +8,8 @@ import type { TravelModel } from '../../models/travel-model';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { Bookings } from './bookings/bookings';
 import type { HomeController } from './home-controller';
+import type { City } from '../../models/city';
+import type { Vehicle } from '../../models/vehicle';
 
 /** What the day and tab questions read of the reservations. */
 type BookingsRead = Pick<Bookings, 'trips' | 'showsAccepted' | 'days' | 'selectedDay'>;
@@ -89,8 +91,16 @@ export function reservationDays(bookings: BookingsRead): ReservationDays {
   return { days, selected, trips: list.filter((trip) => sameDay(reservationDay(trip), selected)) };
 }
 
+/** What the reservations' fetch reads of the home, and the store it refreshes. */
+export interface BookingsHost {
+  readonly bookings: Bookings;
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly position: { readonly latitude: number; readonly longitude: number } | null;
+}
+
 /** Fetches the reservations around the driver and rebuilds the days; a failed call shows none. */
-export async function findBookingInProgress(home: HomeController, clear: boolean): Promise<void> {
+export async function findBookingInProgress(home: BookingsHost, clear: boolean): Promise<void> {
   if (clear) home.bookings.loading();
   const city = home.currentCity;
   const vehicle = home.vehicleSelected;

@@ -548,12 +548,35 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
   async findTripsPendingPayment(): Promise<void> {
-    await (await homeOps()).findTripsPendingPayment(this);
+    const ops = await homeOps();
+    this.showPendingPayment(null);
+    this.showPendingPayment(await ops.pendingPaymentTrips());
+  }
+
+  /** The stored trips whose payment waits to be sent; null while they load. */
+  showPendingPayment(trips: TravelModel[] | null): void {
+    this.tripsPendingPayment = trips;
+  }
+
+  /** The signed-in driver's trips stored on the device; null while they load. */
+  showStoredTrips(trips: readonly TravelModel[] | null): void {
+    this.tripsOffline = trips ? new Set(trips) : null;
+  }
+
+  /** The last pending-trip count the background engine sent. */
+  showPendingCount(count: number): void {
+    this.pendingCount = count;
+  }
+
+  resumeChecked(at: Date): void {
+    this.lastResumeCheck = at;
   }
 
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
   async findTripsOffline(): Promise<void> {
-    await (await homeOps()).findTripsOffline(this);
+    const ops = await homeOps();
+    this.showStoredTrips(null);
+    this.showStoredTrips(await ops.storedTrips());
   }
 
   /** Takes the set as the offer list and reconciles the stored trips with it (home-offers.ts). */

@@ -200,7 +200,7 @@ export async function verifyAppInstalled(home: OnlineHost, moments: AppCheckMome
   return true;
 }
 
-export function verifyInOnline(home: OnlineHost): void {
+export function verifyInOnline(home: { readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'> }): void {
   home.onlineSwitch.setOnline(PreferencesProvider.instance.online);
 }
 
