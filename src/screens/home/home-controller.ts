@@ -282,6 +282,27 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Position, city and tariffs.
 
+  /** The last known position; null when another engine says it is unknown. */
+  takePosition(position: Position | null): void {
+    this.position = position;
+  }
+
+  /** The position and the map's point both move to `position` (a chosen city's centre). */
+  standAt(position: Position): void {
+    this.lastKnownPosition = position;
+    this.position = position;
+  }
+
+  /** The address the driver works from. */
+  showAddress(address: ClientAddress | null): void {
+    this.currentAddress = address;
+  }
+
+  /** The home view: 1 map, 2 list, 3 page. */
+  showView(view: number): void {
+    this.typeView = view;
+  }
+
   /** The position stream's positions: stored without a rebuild. */
   setPositionSilently(position: Position): void {
     this.withoutNotifying(() => (this.position = position));
@@ -408,10 +429,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     else await this.stopService();
   }
 
-  async verifyLocationBackground(): Promise<void> {
-    await (await device()).verifyLocationBackground();
-  }
-
   /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
     if (!this.online) return;
@@ -476,10 +493,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await this.verifyIsShowOnLockScreenPermissionEnable();
   }
 
-  async verifyScreenSize(): Promise<void> {
-    (await device()).verifyScreenSize();
-  }
-
   // Sheets.
 
   async showNotApproved(): Promise<void> {
@@ -497,11 +510,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
     return (await warningSheets()).showRequestUserInfo(fields, this.readController('LicenseController'));
-  }
-
-  /** The street-trip flow's first screen, given whether the destination is already known. */
-  async goToRequest(withDestiny = false): Promise<void> {
-    await (await import('./cards/trip-from-street')).goToRequest(withDestiny);
   }
 
   // City change and the current address (city/city-change.ts).
@@ -522,10 +530,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   async verifyPolygon(polygon: readonly LatLng[]): Promise<ClientAddress | null> {
     return (await cityChange()).verifyPolygon(this, polygon);
-  }
-
-  async registerAddress(address: ClientAddress): Promise<ClientAddress | null> {
-    return (await cityChange()).registerAddress(this, address);
   }
 
   async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
@@ -615,10 +619,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   async manageOnBoardingGreeting(trip: TravelModel): Promise<void> {
     (await utilities()).manageOnBoardingGreeting(this, trip);
-  }
-
-  async verifyAndDeleteAudios(): Promise<void> {
-    await (await utilities()).verifyAndDeleteAudios(this);
   }
 
   async getAlerts(): Promise<void> {
