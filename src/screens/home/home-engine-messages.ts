@@ -21,7 +21,7 @@ import type { PositionFix } from '../../core/location/location-provider';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 import type { OnlineSwitch } from './online/online-switch';
 import { isUsableLocation } from '../../models/location-model';
-import { offersDeps, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
+import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
 import { verifyInOnline } from './home-online';
 
 /** What the engine messages and the resume read of the home, and the home steps they start. */
@@ -69,7 +69,7 @@ export function engineDeps(home: EngineHome): EngineDeps {
   const offers = offersDeps(home);
   return {
     ...offers,
-    refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),
+    refresh: (options) => findTripsInProgress(home, options, offers),
     refreshBookings: () => findBookingInProgress(home, false),
     preferences: () => PreferencesProvider.instance,
     screen: () => ({ width: PreferencesProvider.instance.screenWidth, pixelRatio: 1 }),
@@ -147,11 +147,10 @@ export async function manageMessageFromOtherUI(home: EngineHome, message: unknow
     return;
   }
   if ('travelOfflineDelete' in map) {
-    const offers = await import('./home-offers');
     home.showPendingPayment(null);
-    home.showPendingPayment(await offers.pendingPaymentTrips(deps));
+    home.showPendingPayment(await pendingPaymentTrips(deps));
     home.showStoredTrips(null);
-    home.showStoredTrips(await offers.storedTrips(deps));
+    home.showStoredTrips(await storedTrips(deps));
   }
 }
 
@@ -165,8 +164,7 @@ const kBatteryCheckDelayMs = 1_000;
 export async function manageWhenResumed(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<void> {
   const ports = port('ports');
   const overlay = await ports.isRegistered(PortName.overlay);
-  const offers = await import('./home-offers');
-  unawaited('verifyResumeInApplyTravel', offers.verifyResumeInApplyTravel(home, deps));
+  unawaited('verifyResumeInApplyTravel', verifyResumeInApplyTravel(home, deps));
   if (home.completingProfile) return;
   // Back from the photo picker: nothing to re-check, and the next resume runs whole again.
   const files = deps.files();
@@ -196,7 +194,7 @@ export async function manageWhenResumed(home: EngineHome, deps: EngineDeps = eng
   unawaited('verifyIsBatteryOptimizationDisabled', () => delay(kBatteryCheckDelayMs).then(() => home.verifyIsBatteryOptimizationDisabled()));
   unawaited('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
   home.showPendingPayment(null);
-  unawaited('findTripsPendingPayment', offers.pendingPaymentTrips(deps).then((trips) => home.showPendingPayment(trips)));
+  unawaited('findTripsPendingPayment', pendingPaymentTrips(deps).then((trips) => home.showPendingPayment(trips)));
 }
 
 /** The location, the online flag and the offers again, or the whole start-up for a driver not yet working. */
