@@ -71,16 +71,6 @@ const kitFreeMessage = 'Controllers, stores and operations build no view and ope
 // Still to be moved behind an asks port of their own.
 const notYetKitFree = [
   'src/screens/home/home-controller.ts',
-  'src/screens/license_registration/license-controller.ts',
-  'src/screens/login/access-controller.ts',
-  'src/screens/panic/panic-controller.ts',
-  'src/screens/profile/profile-controller.ts',
-  'src/screens/profile/profile-ops.tsx',
-  'src/screens/recover/recover-controller.ts',
-  'src/screens/signup/social-button-controller.ts',
-  'src/screens/splash/splash-controller.ts',
-  'src/screens/validation/validation-controller.ts',
-  'src/screens/vehicle/vehicle-controller.ts',
 ];
 
 const layer = (from, banned, why) => ({

@@ -20,6 +20,8 @@ import { report } from './support/figures';
 const kRounds = Number(process.env.BENCH_PUSH_ROUNDS ?? 60);
 const kWarmUp = 5;
 const kChatId = 9601;
+// The seeded split wallet's balance, the one that takes top-ups.
+const kTopUpBalanceId = 11;
 const wall = () => performance.timeOrigin + performance.now();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -48,6 +50,20 @@ const bubbleWatch = `(() => {
     if (count <= known) return;
     known = count;
     requestAnimationFrame(() => setTimeout(() => painted.push(performance.timeOrigin + performance.now()), 0));
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+// On the top-up screen: the wall-clock time of the first frame painted after its page left the
+// route stack.
+const topUpCloseWatch = `(() => {
+  const selector = '[data-testid="kit.routes.page"][data-route="BalanceRechargeScreenRoute"]';
+  const painted = [];
+  let open = document.querySelector(selector) !== null;
+  window.__benchTopUpClosed = painted;
+  new MutationObserver(() => {
+    const now = document.querySelector(selector) !== null;
+    if (open && !now) requestAnimationFrame(() => setTimeout(() => painted.push(performance.timeOrigin + performance.now()), 0));
+    open = now;
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 
@@ -123,6 +139,58 @@ try {
   // The city's notice would cover the offer list.
   const cityNotice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
   backend.control.faultRoute(cityNotice, { answer: { status: 200, errorCode: 0 } });
+
+  // The driver on the top-up screen with a DeUna payment waiting, bought once through the method
+  // page; the top-up keeps its method, so each round opens it from the wallet home again.
+  const wallet = await browser.context.newPage();
+  await wallet.setViewportSize({ width: 390, height: 844 });
+  await seedSignedInDriver(backend, wallet, app.url);
+  await wallet.goto(app.url);
+  const byId = (id: string) => wallet.getByTestId(id);
+  const topRoute = () => wallet.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last().getAttribute('data-route');
+  const untilTop = async (route: string) => {
+    for (let i = 0; i < 2000 && (await topRoute()) !== route; i++) await pause(10);
+  };
+  await byId('home.frame.avatar').click({ timeout: 30_000 });
+  await byId('app.drawer.entry.balance').click({ timeout: 10_000 });
+  await untilTop('WalletPageRoute');
+  const recharge = byId(`wallet.home.item.${kTopUpBalanceId}.recharge`);
+  await recharge.click({ timeout: 20_000 });
+  await byId('settingPayment.method.5000.23').click({ timeout: 20_000 });
+  await byId('settingPayment.confirmIdentification.accept').click({ timeout: 20_000 });
+  await byId('kit.dialog.accept').click({ timeout: 20_000 });
+  await byId('settingPayment.confirmIdentification').waitFor({ state: 'detached' });
+  await byId('settingPayment.confirm').click();
+  await byId('balance.amount.stepper.chip').filter({ hasText: '5' }).first().click({ timeout: 20_000 });
+  await byId('balance.amount.buy').click();
+  await untilTop('ConfirmRechargeBalanceScreenRoute');
+  await byId('balance.confirm.recharge').click();
+  await byId('kit.dialog.accept').click({ timeout: 20_000 });
+  await byId('balance.pending.preview').waitFor({ timeout: 20_000 });
+  await wallet.evaluate(topUpCloseWatch);
+  const closes = () => wallet.evaluate(() => (globalThis as unknown as { __benchTopUpClosed: number[] }).__benchTopUpClosed.length);
+  // The paid result as the backend's push copy carries it: texts only, the identity card at the top.
+  const paid = { type: '502', amount: '5.00', typePaymentMethod: '5000', identityCard: String(findAccountById(backend.db, SEED.driverId)!.data['identityCard']) };
+  const topUps: number[] = [];
+  for (let i = 0; i < kWarmUp + kRounds; i++) {
+    if (i > 0) {
+      await untilTop('WalletPageRoute');
+      await recharge.click({ timeout: 20_000 });
+    }
+    await byId('balance.pending.preview').waitFor({ timeout: 20_000 });
+    // The panel's first check and the view's subscriptions, started as it was drawn.
+    await pause(200);
+    const before = await closes();
+    const sent = wall();
+    if (backend.control.push(token, paid) === 0) throw new Error('No push channel is connected');
+    for (let j = 0; j < 1000 && (await closes()) === before; j++) await pause(2);
+    const at = await wallet.evaluate((index) => (globalThis as unknown as { __benchTopUpClosed: number[] }).__benchTopUpClosed[index], before);
+    if (at === undefined) throw new Error(`The top-up screen did not close on the paid result ${i}`);
+    if (i >= kWarmUp) topUps.push(at - sent);
+  }
+  report("A paid top-up's result in the waiting top-up screen, backend push control to the screen closed", 'ms', { name: 'a paid top-up (502)', samples: topUps }, { name: 'a notice of another type (123)', samples: notices });
+  await wallet.close();
+
   const chat = await browser.context.newPage();
   await chat.setViewportSize({ width: 390, height: 844 });
   const trip = backend.control.addTrip({ cost: '4.00', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { travelsChat: [{ chatId: kChatId, type: 10 }], names: 'Ana Pérez' }, notify: 'none' });

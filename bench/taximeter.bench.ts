@@ -11,13 +11,14 @@ import { DateTime } from '../src/format';
 import { distanceBetween } from '../src/base/sphere';
 import { City } from '../src/models/city';
 import type { CityTariffDb } from '../src/models/city-tariff-db';
-import { findTariffAt, SegmentSums } from '../src/core/taximeter/taximeter-step';
+import { SegmentSums, TariffZones } from '../src/core/taximeter/taximeter-step';
 import { latLng, type LatLng } from '../src/models/lat-lng';
 import { TaximeterController } from '../src/screens/taximeter/taximeter-controller';
 import { report } from './support/figures';
 
 const kPoints = Number(process.env.BENCH_TAXIMETER_POINTS ?? 7_200);
 const kRounds = Number(process.env.BENCH_TAXIMETER_ROUNDS ?? 10);
+const kPointRounds = Number(process.env.BENCH_TAXIMETER_POINT_ROUNDS ?? 100);
 const kLiveSteps = Number(process.env.BENCH_TAXIMETER_STEPS ?? 2_000);
 const kCentre = { latitude: -0.18, longitude: -78.48 };
 
@@ -99,21 +100,32 @@ try {
     // The meter's own work per point: the zone lookup and the segment's sums, no storage.
     const stored = (await t.db.getCityTariff(3, 100, 1)) ?? [];
     const positions = track.map((p) => latLng(p.latitude, p.longitude));
+    // Rounds of a few milliseconds each: many of them, each beside a bare loop of its own, so a
+    // busy moment of the machine falls on both sides.
     const work: number[] = [];
-    for (let round = 0; round < kRounds + 2; round++) {
+    const barePoint: number[] = [];
+    for (let round = 0; round < kPointRounds + 2; round++) {
+      const zones = new TariffZones(stored);
       const sums = new SegmentSums();
       let previous: LatLng | null = null;
-      const start = performance.now();
+      let start = performance.now();
       for (let i = 0; i < positions.length; i++) {
-        const row = findTariffAt(stored, positions[i], 12);
+        const row = zones.at(positions[i], 12);
         if (row) sums.add(row, { position: positions[i], previous, boarded: true, speed: track[i].speed });
         previous = positions[i];
       }
-      if (round >= 2) work.push(((performance.now() - start) * 1_000) / positions.length);
+      const metered = performance.now() - start;
       sink += sums.results().size;
+      start = performance.now();
+      sink += bareLoop(rows.length);
+      const looped = performance.now() - start;
+      if (round >= 2) {
+        work.push((metered * 1e6) / positions.length);
+        barePoint.push((looped * 1e6) / track.length);
+      }
     }
+    report(`Taximeter work per point, ${name}`, 'ns', { name: 'zone lookup and sums', samples: work }, { name: 'bare distance + box loop, per point', samples: barePoint });
     const perPoint = bare.map((ms) => (ms * 1_000) / track.length);
-    report(`Taximeter work per point, ${name}`, 'µs', { name: 'zone lookup and sums', samples: work }, { name: 'bare distance + box loop, per point', samples: perPoint });
 
     // The live step: one relayed point through to its segment, settled before the next.
     const live: number[] = [];

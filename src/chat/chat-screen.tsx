@@ -1,7 +1,7 @@
 // The conversation screen: it follows the controller and hands the view plain values; picking,
 // recording, viewing, sharing and copying go through the platform's ports.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { unawaited } from '../core/async/unawaited';
 import { goToUrl } from '../core/links';
 import { isBackendMediaAddress } from '../core/push/media-address';
@@ -37,6 +37,18 @@ async function playVoice(message: ChatViewMessage): Promise<void> {
   if (isBackendMediaAddress(message.text)) await audio.createPlayer().play({ url: message.text });
 }
 
+function openLink(url: string): void {
+  try {
+    goToUrl(url);
+  } catch (error) {
+    AppUtils.logError('openLink', error);
+  }
+}
+
+const openImage = (message: ChatViewMessage) => unawaited('openImage', () => openViewImage(message.file ? { file: message.file } : { url: message.text }));
+const shareImageOf = (message: ChatViewMessage) => unawaited('shareImage', () => shareImage(message));
+const playVoiceOf = (message: ChatViewMessage) => unawaited('playVoice', () => playVoice(message));
+
 function ChatScreenBody({ controller, opened }: { controller: MyChatController; opened: OpenConversation }) {
   useController(controller);
   const l10n = useInheritedL10n();
@@ -49,10 +61,23 @@ function ChatScreenBody({ controller, opened }: { controller: MyChatController; 
     update();
     return () => unawaited('stopVoice', () => recorder.stop());
   }, [recorder]);
-  const pickImage = async () => {
-    const file = await port('imagePicker').pickImage(ImageSource.gallery);
-    if (file) await controller.onChatImageSend(file);
-  };
+  // The same callbacks on every draw, so a new message leaves the other bubbles as they are.
+  const actions = useMemo(
+    () => ({
+      onSendText: (text: string) => unawaited('onChatSend', () => controller.onChatSend(text, 'text')),
+      onPickImage: () =>
+        unawaited('pickImage', async () => {
+          const file = await port('imagePicker').pickImage(ImageSource.gallery);
+          if (file) await controller.onChatImageSend(file);
+        }),
+      onToggleRecord: () => unawaited('recordVoice', () => recorder.toggle()),
+    }),
+    [controller, recorder],
+  );
+  const onCopyConfirm = useCallback(() => {
+    setCopyText(null);
+    if (copyText !== null) unawaited('copy', () => port('clipboard').setText(copyText));
+  }, [copyText]);
   return (
     <ChatView
       chatTo={opened.chatTo}
@@ -68,25 +93,13 @@ function ChatScreenBody({ controller, opened }: { controller: MyChatController; 
       now={DateTime.now()}
       recording={recorder.recording}
       copyText={copyText}
-      onSendText={(text) => unawaited('onChatSend', () => controller.onChatSend(text, 'text'))}
-      onPickImage={() => unawaited('pickImage', pickImage)}
-      onToggleRecord={() => unawaited('recordVoice', () => recorder.toggle())}
-      onOpenImage={(message) => unawaited('openImage', () => openViewImage(message.file ? { file: message.file } : { url: message.text }))}
-      onShareImage={(message) => unawaited('shareImage', () => shareImage(message))}
-      onPlayVoice={(message) => unawaited('playVoice', () => playVoice(message))}
+      {...actions}
+      onOpenImage={openImage}
+      onShareImage={shareImageOf}
+      onPlayVoice={playVoiceOf}
       onCopy={setCopyText}
-      onCopyConfirm={() => {
-        const text = copyText;
-        setCopyText(null);
-        if (text !== null) unawaited('copy', () => port('clipboard').setText(text));
-      }}
-      onOpenLink={(url) => {
-        try {
-          goToUrl(url);
-        } catch (error) {
-          AppUtils.logError('openLink', error);
-        }
-      }}
+      onCopyConfirm={onCopyConfirm}
+      onOpenLink={openLink}
     />
   );
 }

@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DateTime} from '../format';
 import { Formatters } from '../format';
 import { KitIconButton } from '../kit/buttons/icon-button';
@@ -77,47 +77,64 @@ function MessageText({ text, linkColor, onOpenLink }: { text: string; linkColor:
   );
 }
 
-function LocalPicture({ message }: { message: ChatViewMessage }) {
-  const url = useObjectUrl(message.file ?? null);
+function LocalPicture({ file }: { file: ChatViewMessage['file'] }) {
+  const url = useObjectUrl(file ?? null);
   return url ? <Box component="img" src={url} alt="" data-testid="chat.screen.picture" sx={{ display: 'block', maxWidth: 220, maxHeight: 260, borderRadius: '12px' }} /> : null;
 }
 
 const statusIcon = { pending: chatIcons.schedule, delivered: chatIcons.done, read: chatIcons.doneAll, undelivered: null } as const;
 
-function Bubble({ message, mine, props }: { message: ChatViewMessage; mine: boolean; props: ChatViewProps }) {
+/** What a bubble does; the container keeps these the same from one draw to the next. */
+type BubbleActions = Pick<ChatViewProps, 'onCopy' | 'onOpenImage' | 'onShareImage' | 'onPlayVoice' | 'onOpenLink'>;
+
+interface BubbleProps extends BubbleActions {
+  message: ChatViewMessage;
+  mine: boolean;
+  photoLabel: string;
+}
+
+// Memoised: a new message draws its own bubble only, since the others keep their records and callbacks.
+const Bubble = memo(function Bubble({ message, mine, photoLabel, onCopy, onOpenImage, onShareImage, onPlayVoice, onOpenLink }: BubbleProps) {
   const scheme = useThemeWidget();
-  const [pressTimer, setPressTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const own = colorToCss(scheme.tertiary);
   const other = colorToCss(withOpacity(scheme.primary, 0.1));
   const onOwn = colorToCss(scheme.onTertiary);
-  const copy = () => message.type === 'text' && props.onCopy(message.text);
+  const copy = () => message.type === 'text' && onCopy(message.text);
+  const release = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
   const hold = {
     onContextMenu: (event: React.MouseEvent) => {
       event.preventDefault();
       copy();
     },
-    onPointerDown: () => setPressTimer(setTimeout(copy, 500)),
-    onPointerUp: () => pressTimer && clearTimeout(pressTimer),
-    onPointerLeave: () => pressTimer && clearTimeout(pressTimer),
+    onPointerDown: () => {
+      release();
+      pressTimer.current = setTimeout(copy, 500);
+    },
+    onPointerUp: release,
+    onPointerLeave: release,
   };
   return (
     <Box data-testid="chat.screen.message" data-mine={mine} data-status={message.status} data-type={message.type} sx={{ alignSelf: mine ? 'flex-end' : 'flex-start', maxWidth: '80%', display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start' }}>
       <Box {...hold} sx={{ px: 1.5, py: 1, borderRadius: '18px', bgcolor: mine ? own : other, color: mine ? onOwn : 'text.primary', opacity: message.status === 'pending' ? 0.75 : 1 }}>
-        {message.type === 'text' && <MessageText text={message.text} linkColor={colorToCss(scheme.secondary)} onOpenLink={props.onOpenLink} />}
+        {message.type === 'text' && <MessageText text={message.text} linkColor={colorToCss(scheme.secondary)} onOpenLink={onOpenLink} />}
         {message.type === 'image' && (
           <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 0.5 }}>
-            <Box component="button" type="button" aria-label={props.texts.photo} data-testid="chat.screen.openImage" onClick={() => props.onOpenImage(message)} sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer' }}>
-              {message.file ? <LocalPicture message={message} /> : <CustomNetworkImage url={message.text} width={220} height={220} fit="cover" testId="chat.screen.picture" />}
+            <Box component="button" type="button" aria-label={photoLabel} data-testid="chat.screen.openImage" onClick={() => onOpenImage(message)} sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer' }}>
+              {message.file ? <LocalPicture file={message.file} /> : <CustomNetworkImage url={message.text} width={220} height={220} fit="cover" testId="chat.screen.picture" />}
             </Box>
             {message.text !== '' && (
-              <KitIconButton label={FixedTexts.chat.share} data-testid="chat.screen.share" onClick={() => props.onShareImage(message)} sx={{ color: 'inherit' }}>
+              <KitIconButton label={FixedTexts.chat.share} data-testid="chat.screen.share" onClick={() => onShareImage(message)} sx={{ color: 'inherit' }}>
                 <KitIcon path={chatIcons.share} />
               </KitIconButton>
             )}
           </Box>
         )}
         {message.type === 'voice' && (
-          <KitIconButton label={FixedTexts.chat.play} data-testid="chat.screen.playVoice" onClick={() => props.onPlayVoice(message)} sx={{ color: 'inherit' }}>
+          <KitIconButton label={FixedTexts.chat.play} data-testid="chat.screen.playVoice" onClick={() => onPlayVoice(message)} sx={{ color: 'inherit' }}>
             <KitIcon path={chatIcons.play} />
           </KitIconButton>
         )}
@@ -135,41 +152,45 @@ function Bubble({ message, mine, props }: { message: ChatViewMessage; mine: bool
       </Box>
     </Box>
   );
+});
+
+const DayLabel = memo(function DayLabel({ label }: { label: string }) {
+  return (
+    <Typography data-testid="chat.screen.day" sx={{ alignSelf: 'center', fontSize: 12, color: 'text.secondary', px: 1.5, py: 0.25, borderRadius: '12px', bgcolor: 'action.hover' }}>
+      {label}
+    </Typography>
+  );
+});
+
+const ConversationBar = memo(function ConversationBar({ chatTo, actions }: { chatTo: ChatViewUser; actions: ReactNode }) {
+  return <CustomAppBar title={chatTo.name} testId="chat.screen.bar" lead={chatTo.photo === '' ? undefined : <AvatarImage url={chatTo.photo} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.photo" />} actions={actions} />;
+});
+
+interface InputBarProps {
+  replies: readonly string[];
+  recording: boolean;
+  sendLabel: string;
+  copyShown: boolean;
+  copyHeight: number;
+  copyLabel: string;
+  onCopyConfirm: () => void;
+  onSendText: (text: string) => void;
+  onPickImage: () => void;
+  onToggleRecord: () => void;
 }
 
-export function ChatView(props: ChatViewProps) {
-  const { chatTo, chatFrom, state, messages, texts, options, typeWithChat, recording } = props;
+// Below the messages: the quick replies, the copy bar and the input. The draft lives here, so
+// typing redraws the bar and not the conversation, and a message redraws neither.
+const InputBar = memo(function InputBar({ replies, recording, sendLabel, copyShown, copyHeight, copyLabel, onCopyConfirm, onSendText, onPickImage, onToggleRecord }: InputBarProps) {
   const [draft, setDraft] = useState('');
   const scheme = useThemeWidget();
   const send = (text: string) => {
     if (text.trim() === '') return;
-    props.onSendText(text);
+    onSendText(text);
     setDraft('');
   };
-  const replies = (options ?? []).filter((option) => option.typeWithChat === null || option.typeWithChat === typeWithChat).flatMap((option) => option.messages.map((message) => message.chat).filter((text) => text !== ''));
-  const days = groupByDay(messages, texts, props.now, (date) => Formatters.formatToYMd(date));
   return (
-    <Box data-testid="chat.screen.page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <CustomAppBar title={chatTo.name} testId="chat.screen.bar" lead={chatTo.photo === '' ? undefined : <AvatarImage url={chatTo.photo} size={36} borderWidth={0} borderColor={0x00000000} borderRadius={18} testId="chat.screen.photo" />} actions={props.actions} />
-      <Box data-testid="chat.screen.messages" data-state={state} role="log" aria-live="polite" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-        {state === 'loading' && <CircularProgress data-testid="chat.screen.loading" aria-label={texts.message} sx={{ m: 'auto' }} />}
-        {state === 'empty' && (
-          <Typography dir="auto" data-testid="chat.screen.empty" sx={{ m: 'auto', color: 'text.secondary' }}>
-            {texts.noMessages}
-          </Typography>
-        )}
-        {state === 'messages' &&
-          days.map((day) => (
-            <Box key={day.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Typography data-testid="chat.screen.day" sx={{ alignSelf: 'center', fontSize: 12, color: 'text.secondary', px: 1.5, py: 0.25, borderRadius: '12px', bgcolor: 'action.hover' }}>
-                {day.label}
-              </Typography>
-              {day.messages.map((message) => (
-                <Bubble key={message.id} message={message} mine={message.sentBy === chatFrom.id} props={props} />
-              ))}
-            </Box>
-          ))}
-      </Box>
+    <>
       {replies.length > 0 && (
         <Box data-testid="chat.screen.quickReplies" sx={{ display: 'flex', gap: 1, px: 2, pb: 1, overflowX: 'auto', flex: 'none' }}>
           {replies.map((reply) => (
@@ -177,15 +198,15 @@ export function ChatView(props: ChatViewProps) {
           ))}
         </Box>
       )}
-      {props.copyText !== null && (
-        <Box data-testid="chat.screen.copyBar" sx={{ height: copyBarHeight(props.screenWidth), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: colorToCss(scheme.inverseSurface), color: colorToCss(scheme.onInverseSurface) }}>
-          <Box component="button" type="button" data-testid="chat.screen.copy" onClick={props.onCopyConfirm} sx={{ border: 0, bgcolor: 'transparent', color: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', px: 3, height: '100%' }}>
-            {props.l10n.copy}
+      {copyShown && (
+        <Box data-testid="chat.screen.copyBar" sx={{ height: copyHeight, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: colorToCss(scheme.inverseSurface), color: colorToCss(scheme.onInverseSurface) }}>
+          <Box component="button" type="button" data-testid="chat.screen.copy" onClick={onCopyConfirm} sx={{ border: 0, bgcolor: 'transparent', color: 'inherit', fontSize: 15, fontWeight: 600, cursor: 'pointer', px: 3, height: '100%' }}>
+            {copyLabel}
           </Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, p: 1, borderTop: 1, borderColor: 'divider', flex: 'none' }}>
-        <KitIconButton label={FixedTexts.chat.pickImage} data-testid="chat.screen.pickImage" onClick={props.onPickImage} disabled={recording}>
+        <KitIconButton label={FixedTexts.chat.pickImage} data-testid="chat.screen.pickImage" onClick={onPickImage} disabled={recording}>
           <KitIcon path={chatIcons.image} />
         </KitIconButton>
         <InputBase
@@ -198,16 +219,51 @@ export function ChatView(props: ChatViewProps) {
           sx={{ flex: 1, px: 1.5, py: 0.5, borderRadius: '18px', bgcolor: 'action.hover' }}
         />
         {draft.trim() === '' ? (
-          <KitIconButton label={recording ? FixedTexts.chat.stopRecord : FixedTexts.chat.record} data-testid="chat.screen.record" data-recording={recording} onClick={props.onToggleRecord} sx={{ color: recording ? 'error.main' : colorToCss(scheme.primary) }}>
+          <KitIconButton label={recording ? FixedTexts.chat.stopRecord : FixedTexts.chat.record} data-testid="chat.screen.record" data-recording={recording} onClick={onToggleRecord} sx={{ color: recording ? 'error.main' : colorToCss(scheme.primary) }}>
             <KitIcon path={recording ? chatIcons.stop : chatIcons.mic} />
           </KitIconButton>
         ) : (
-          <KitIconButton label={texts.send} data-testid="chat.screen.send" onClick={() => send(draft)} sx={{ color: colorToCss(scheme.primary) }}>
+          <KitIconButton label={sendLabel} data-testid="chat.screen.send" onClick={() => send(draft)} sx={{ color: colorToCss(scheme.primary) }}>
             <KitIcon path={chatIcons.send} />
           </KitIconButton>
         )}
       </Box>
+    </>
+  );
+});
+
+export function ChatView(props: ChatViewProps) {
+  const { chatTo, chatFrom, state, messages, texts, options, typeWithChat, recording, now } = props;
+  const { onCopy, onOpenImage, onShareImage, onPlayVoice, onOpenLink } = props;
+  const replies = useMemo(
+    () => (options ?? []).filter((option) => option.typeWithChat === null || option.typeWithChat === typeWithChat).flatMap((option) => option.messages.map((message) => message.chat).filter((text) => text !== '')),
+    [options, typeWithChat],
+  );
+  const days = groupByDay(messages, texts, now, (date) => Formatters.formatToYMd(date));
+  return (
+    <Box data-testid="chat.screen.page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
+      <ConversationBar chatTo={chatTo} actions={props.actions} />
+      {/* Reversed, so the browser keeps the newest message in view as messages come, with no scrolling of ours. */}
+      <Box data-testid="chat.screen.messages" data-state={state} role="log" aria-live="polite" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+        <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
+          {state === 'loading' && <CircularProgress data-testid="chat.screen.loading" aria-label={texts.message} sx={{ m: 'auto' }} />}
+          {state === 'empty' && (
+            <Typography dir="auto" data-testid="chat.screen.empty" sx={{ m: 'auto', color: 'text.secondary' }}>
+              {texts.noMessages}
+            </Typography>
+          )}
+          {state === 'messages' &&
+            days.map((day) => (
+              <Box key={day.key} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                <DayLabel label={day.label} />
+                {day.messages.map((message) => (
+                  <Bubble key={message.id} message={message} mine={message.sentBy === chatFrom.id} photoLabel={texts.photo} onCopy={onCopy} onOpenImage={onOpenImage} onShareImage={onShareImage} onPlayVoice={onPlayVoice} onOpenLink={onOpenLink} />
+                ))}
+              </Box>
+            ))}
+        </Box>
+      </Box>
+      <InputBar replies={replies} recording={recording} sendLabel={texts.send} copyShown={props.copyText !== null} copyHeight={copyBarHeight(props.screenWidth)} copyLabel={props.l10n.copy} onCopyConfirm={props.onCopyConfirm} onSendText={props.onSendText} onPickImage={props.onPickImage} onToggleRecord={props.onToggleRecord} />
     </Box>
   );
 }
-

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { MemoryAsyncVFS } from 'wa-sqlite/src/examples/MemoryAsyncVFS.js';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { nodeSqlDatabases, openNodeSqlDatabase } from './node/node-sql-database';
 import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseFactory } from './ports';
 import { waSqliteDatabases } from './web/wa-sqlite-database';
@@ -78,6 +78,23 @@ describe('better-sqlite3 files', () => {
     await a.execute('INSERT INTO s VALUES (?)', ['from a']);
     expect(await b.query('SELECT v FROM s')).toEqual([{ v: 'from a' }]);
     await Promise.all([a.close(), b.close()]);
+  });
+
+  it('copy their log into the file once idle after a run of writes, not inside the commit that fills the log', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const path = join(dir, 'idle-copy.db');
+    const db = await openNodeSqlDatabase(path);
+    try {
+      await db.execute('CREATE TABLE p (v BLOB)');
+      // A page a commit, past the 1,000 pages at which SQLite would copy inside a commit.
+      for (let i = 0; i < 1_200; i++) await db.execute('INSERT INTO p VALUES (?)', [new Uint8Array(3_000)]);
+      expect(statSync(path).size).toBeLessThan(100 * 4_096);
+      vi.runAllTimers();
+      expect(statSync(path).size).toBeGreaterThan(1_200 * 4_096);
+    } finally {
+      vi.useRealTimers();
+      await db.close();
+    }
   });
 
   it('tell SQLite failures to open from other failures', async () => {

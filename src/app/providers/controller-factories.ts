@@ -28,12 +28,18 @@ import { TravelController } from '../../screens/travel/travel-controller';
 import { tripSheets } from '../../screens/travel/trip-sheets';
 import { TaximeterController } from '../../screens/taximeter/taximeter-controller';
 import { PanicController, panicDeps } from '../../screens/panic/panic-controller';
+import { panicToasts } from '../../screens/panic/panic-asks';
 import { VehicleController } from '../../screens/vehicle/vehicle-controller';
+import { vehicleAsks } from '../../screens/vehicle/vehicle-asks';
 import { InfoWindowController } from '../../kit/map/info-window-controller';
 import { AccessController } from '../../screens/login/access-controller';
+import { accessAsks } from '../../screens/login/access-asks';
 import { ProfileController } from '../../screens/profile/profile-controller';
+import { profileAsks } from '../../screens/profile/profile-asks';
 import { LicenseController } from '../../screens/license_registration/license-controller';
+import { licenseAsks } from '../../screens/license_registration/license-asks';
 import { ValidationController } from '../../screens/validation/validation-controller';
+import { validationAsks } from '../../screens/validation/validation-asks';
 import { SearchUserController } from '../../screens/search_user/search-user-controller';
 import { AddressController } from '../../screens/address/address-controller';
 import { addressAsks } from '../../screens/address/address-asks';
@@ -41,7 +47,9 @@ import { AddressService } from '../../services/address-service';
 import { searchUserAsks } from '../../screens/search_user/search-user-asks';
 import { UserService } from '../../services/user-service';
 import { RecoverController } from '../../screens/recover/recover-controller';
+import { recoverAsks } from '../../screens/recover/recover-asks';
 import { SocialButtonController } from '../../screens/signup/social-button-controller';
+import { socialButtonAsks } from '../../screens/signup/social-button-asks';
 import { SettingController } from '../../screens/setting/setting-controller';
 import { RequestSettingController } from '../../screens/setting_payment/request-setting-controller';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -107,6 +115,7 @@ export const controllerFactories = {
   AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({
+      asks: profileAsks(),
       home: () => read('HomeController'),
       settings: () => read('SettingController'),
       support: () => read('SupportController'),
@@ -144,7 +153,7 @@ export const controllerFactories = {
       messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code),
       asks: parkingSheets(),
     }),
-  VehicleController: () => new VehicleController(),
+  VehicleController: () => new VehicleController({ asks: vehicleAsks() }),
   BillingDataController: () => new BillingDataController({ service: new BillingDataService(), asks: billingDataSheets() }),
   SettingPaymentController: (read) =>
     new SettingPaymentController({
@@ -169,7 +178,7 @@ export const controllerFactories = {
       taximeter: () => read('TaximeterController'),
       read,
     }),
-  AccessController: () => new AccessController(),
+  AccessController: () => new AccessController({ asks: accessAsks() }),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
   SupportController: () =>
@@ -180,7 +189,7 @@ export const controllerFactories = {
     }),
   SearchUserController: () => new SearchUserController({ service: new UserService(), asks: searchUserAsks() }),
   BalanceController: (read) => new BalanceController({ service: new WalletService(), methodPage: () => read('SettingPaymentController'), asks: balanceSheets() }),
-  RecoverController: () => new RecoverController(),
+  RecoverController: () => new RecoverController({ asks: recoverAsks() }),
   MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
   CouponController: (read) =>
@@ -189,10 +198,10 @@ export const controllerFactories = {
       billingData: () => read('HomeController').user?.generateBillingData() ?? null,
       asks: couponSheets(),
     }),
-  ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController') }),
+  ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController'), asks: validationAsks() }),
   // The root hands its own instance in place of this one (AppRoot), so each engine has one.
   SettingController: () => new SettingController(),
-  SocialButtonController: () => new SocialButtonController(),
+  SocialButtonController: () => new SocialButtonController({ asks: socialButtonAsks() }),
   QrController: (read) =>
     new QrController({
       profile: () => read('ProfileController'),
@@ -245,8 +254,8 @@ export const controllerFactories = {
       upload: (file, folder, name, targetWidth) => FileHelper.instance.uploadFile(file, folder, name, { targetWidth }),
       asks: bankAccountSheets(() => read('BankAccountController')),
     }),
-  PanicController: (read) => new PanicController({ ...panicDeps, home: () => read('HomeController') }),
-  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController') }),
+  PanicController: (read) => new PanicController({ ...panicDeps, toasts: panicToasts, home: () => read('HomeController') }),
+  LicenseController: (read) => new LicenseController({ home: () => read('HomeController'), profile: () => read('ProfileController'), asks: licenseAsks() }),
   ChatAudioController: (read) =>
     new ChatAudioController({
       notes: DBProvider.instance,

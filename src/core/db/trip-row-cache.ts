@@ -17,6 +17,7 @@ export class TripRowCache {
   // Bumped by every drop, so a read that overlapped a write never keeps what it read.
   private generation = 0;
   private version: number | null = null;
+  private asking: { db: SqlDatabase; version: Promise<number | null> } | null = null;
 
   /** Forgets every kept row: a trip table is being written. */
   drop(): void {
@@ -34,13 +35,25 @@ export class TripRowCache {
     }
   }
 
+  // Reads that start together (the passes of one tick) share one question to SQLite.
+  private currentVersion(db: SqlDatabase): Promise<number | null> {
+    if (this.asking?.db === db) return this.asking.version;
+    const asking = { db, version: dataVersion(db) };
+    this.asking = asking;
+    const settled = () => {
+      if (this.asking === asking) this.asking = null;
+    };
+    asking.version.then(settled, settled);
+    return asking.version;
+  }
+
   /**
    * The kept value of `key`, or what `load` reads, kept when no write came in between. Values are
    * decoded rows, not records: callers build their own records from them, so none shares state.
    */
   async read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
     const generation = this.generation;
-    const version = await dataVersion(db);
+    const version = await this.currentVersion(db);
     if (version === null) return load();
     if (version !== this.version) {
       this.entries.clear();

@@ -52,20 +52,35 @@ const hasArea = (polygon: readonly LatLng[]) =>
     return sum + p.longitude * q.latitude - q.longitude * p.latitude;
   }, 0) !== 0;
 
+const unit = fc.double({ min: 0, max: 1, noNaN: true });
+const micro = (degrees: number, step: number) => (Math.round(degrees * 1e6) + step) / 1e6;
+const boxOf = (polygon: readonly LatLng[]) => ({
+  south: Math.min(...polygon.map((p) => p.latitude)),
+  north: Math.max(...polygon.map((p) => p.latitude)),
+  west: Math.min(...polygon.map((p) => p.longitude)),
+  east: Math.max(...polygon.map((p) => p.longitude)),
+});
+
 describe('a prepared polygon', () => {
-  it('answers as the unprepared test does, inside and outside its box, across 180° and at its vertices', () => {
+  // A thousand zones, each readied twice (with its cells and without): seconds on a busy machine.
+  it('answers as the unprepared test does, inside and outside its box, across 180° and at its vertices', { timeout: 30_000 }, () => {
     const local = fc
       .tuple(microDegrees(60), microDegrees(170), fc.array(fc.tuple(microDegrees(1), microDegrees(1)), { minLength: 3, maxLength: 40 }))
       .map(([lat, lng, offsets]) => offsets.map(([a, b]) => latLng((lat + a) / 1e6, (lng + b) / 1e6)));
     const polygons = fc.oneof(local, fc.array(vertex, { minLength: 3, maxLength: 8 })).filter(hasArea);
     fc.assert(
-      fc.property(polygons, fc.array(fc.tuple(coordinate(85), coordinate(200)), { maxLength: 20 }), (polygon, points) => {
-        const prepared = preparePolygon(polygon);
-        const micro = (degrees: number, step: number) => (Math.round(degrees * 1e6) + step) / 1e6;
+      // Points anywhere, and points in the zone's box, where its cells answer.
+      fc.property(polygons, fc.array(fc.tuple(coordinate(85), coordinate(200)), { maxLength: 20 }), fc.array(fc.tuple(unit, unit), { maxLength: 12 }), (polygon, anywhere, inBox) => {
+        const prepared = [preparePolygon(polygon), preparePolygon(polygon, { cells: true })];
+        const box = boxOf(polygon);
+        const points = [...anywhere, ...inBox.map(([u, v]) => [micro(box.south + u * (box.north - box.south), 0), micro(box.west + v * (box.east - box.west), 0)])];
         const near = polygon.flatMap((p) => [[p.latitude, p.longitude], [micro(p.latitude, 1), micro(p.longitude, -1)]]);
         const mean = (of: (p: LatLng) => number) => micro(polygon.reduce((sum, p) => sum + of(p), 0) / polygon.length, 0);
         const centre = polygon.length > 0 ? [[mean((p) => p.latitude), mean((p) => p.longitude)]] : [];
-        for (const [lat, lng] of [...points, ...near, ...centre]) expect(prepared.contains(lat, lng)).toBe(unpreparedContains(polygon, lat, lng));
+        for (const [lat, lng] of [...points, ...near, ...centre]) {
+          const expected = unpreparedContains(polygon, lat, lng);
+          for (const zone of prepared) expect(zone.contains(lat, lng)).toBe(expected);
+        }
       }),
       { numRuns: 1_000, seed: 20261227 },
     );

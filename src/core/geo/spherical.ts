@@ -130,8 +130,53 @@ function edgeBands(n: number, lngs: Float64Array, bounds: Bounds | null): { band
   return { band: (lng) => bands[index(lng)] };
 }
 
-/** Reads each vertex's radians and Mercator ordinate once; `contains` then looks at the edges near the point only. */
-export function preparePolygon(polygon: readonly LatLng[]): PreparedPolygon {
+const kCells = 64;
+const kOutside = 0;
+const kInside = 1;
+const kNearEdge = 2;
+// Cells closer than this (radians, about 6 mm) to an edge's box are answered by the full test, so
+// rounding in the test never disagrees with the cell's answer.
+const kCellMargin = 1e-9;
+
+/**
+ * The box cut into cells, each marked inside, outside or near an edge: a cell that no edge's box
+ * comes near holds no boundary, so one point's answer is every point's there. Edges' boxes hold
+ * their edges where the polygon has a box (rhumb edges keep latitude and longitude between their
+ * ends), and the cells along a row between two near-edge cells share one answer.
+ */
+function cellGrid(n: number, lats: Float64Array, lngs: Float64Array, bounds: Bounds, test: (lat: number, lng: number) => boolean) {
+  const latScale = kCells / (bounds.north - bounds.south || 1);
+  const lngScale = kCells / (bounds.east - bounds.west || 1);
+  const row = (lat: number) => Math.min(kCells - 1, Math.max(0, Math.floor((lat - bounds.south) * latScale)));
+  const column = (lng: number) => Math.min(kCells - 1, Math.max(0, Math.floor((lng - bounds.west) * lngScale)));
+  const cells = new Uint8Array(kCells * kCells);
+  for (let k = 0; k < n; k++) {
+    const from = k === 0 ? n - 1 : k - 1;
+    const lastRow = row(Math.max(lats[from], lats[k]) + kCellMargin);
+    const firstColumn = column(Math.min(lngs[from], lngs[k]) - kCellMargin);
+    const lastColumn = column(Math.max(lngs[from], lngs[k]) + kCellMargin);
+    for (let r = row(Math.min(lats[from], lats[k]) - kCellMargin); r <= lastRow; r++) cells.fill(kNearEdge, r * kCells + firstColumn, r * kCells + lastColumn + 1);
+  }
+  for (let r = 0; r < kCells; r++) {
+    let answer = -1;
+    for (let c = 0; c < kCells; c++) {
+      const at = r * kCells + c;
+      if (cells[at] === kNearEdge) answer = -1;
+      else {
+        if (answer < 0) answer = test(bounds.south + (r + 0.5) / latScale, bounds.west + (c + 0.5) / lngScale) ? kInside : kOutside;
+        cells[at] = answer;
+      }
+    }
+  }
+  return { cells, row, column };
+}
+
+/**
+ * Reads each vertex's radians and Mercator ordinate once; `contains` then looks at the edges near
+ * the point only. With `cells`, for a zone asked many times, most points are answered by their
+ * cell alone.
+ */
+export function preparePolygon(polygon: readonly LatLng[], { cells = false }: { cells?: boolean } = {}): PreparedPolygon {
   const n = polygon.length;
   const lats = new Float64Array(n);
   const lngs = new Float64Array(n);
@@ -147,6 +192,19 @@ export function preparePolygon(polygon: readonly LatLng[]): PreparedPolygon {
   const bounds = n > 0 ? boundsOf(polygon, edgeLng, lats, lngs) : null;
   const bands = edgeBands(n, lngs, bounds);
   const every = Array.from({ length: n }, (_, k) => k);
+  /** The crossing test over the edges that can cross the point's meridian (every edge unless `boxed`). */
+  const crossingTest = (lat3: number, lng3: number, boxed: boolean): boolean => {
+    const y3 = mercator(lat3);
+    let crossings = 0;
+    for (const k of boxed && bands ? bands.band(lng3) : every) {
+      const from = k === 0 ? n - 1 : k - 1;
+      const dLng3 = wrap(lng3 - lngs[from], -PI, PI);
+      if (lat3 === lats[from] && dLng3 === 0) return true;
+      if (crossesSouthArc(lats[from], ys[from], lats[k], ys[k], edgeLng[k], lat3, y3, dLng3)) crossings++;
+    }
+    return crossings % 2 === 1;
+  };
+  const grid = cells && bounds ? cellGrid(n, lats, lngs, bounds, (lat, lng) => crossingTest(lat, lng, true)) : null;
   return {
     contains(latitude, longitude) {
       if (n === 0) return false;
@@ -155,15 +213,11 @@ export function preparePolygon(polygon: readonly LatLng[]): PreparedPolygon {
       const boxed = bounds !== null && inWorld(longitude);
       if (bounds && (lat3 < bounds.south || lat3 > bounds.north)) return false;
       if (boxed && (lng3 < bounds.west || lng3 > bounds.east)) return false;
-      const y3 = mercator(lat3);
-      let crossings = 0;
-      for (const k of boxed && bands ? bands.band(lng3) : every) {
-        const from = k === 0 ? n - 1 : k - 1;
-        const dLng3 = wrap(lng3 - lngs[from], -PI, PI);
-        if (lat3 === lats[from] && dLng3 === 0) return true;
-        if (crossesSouthArc(lats[from], ys[from], lats[k], ys[k], edgeLng[k], lat3, y3, dLng3)) crossings++;
+      if (boxed && grid) {
+        const cell = grid.cells[grid.row(lat3) * kCells + grid.column(lng3)];
+        if (cell !== kNearEdge) return cell === kInside;
       }
-      return crossings % 2 === 1;
+      return crossingTest(lat3, lng3, boxed);
     },
   };
 }

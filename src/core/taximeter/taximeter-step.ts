@@ -33,7 +33,7 @@ function zoneOf(row: CityTariffDb): PreparedPolygon {
   if (kept) return kept;
   let zone: PreparedPolygon;
   try {
-    zone = preparePolygon(MapHelper.parsePolygonData(row.geofence));
+    zone = preparePolygon(MapHelper.parsePolygonData(row.geofence), { cells: true });
   } catch (error) {
     // A zone text the backend sent broken holds no point.
     Utils.logError('parsePolygonData', error);
@@ -44,17 +44,32 @@ function zoneOf(row: CityTariffDb): PreparedPolygon {
   return zone;
 }
 
-/**
- * The first row, in list order, whose zone holds the point and whose hours (both inclusive) hold
- * `hour`; null when none does.
- */
-export function findTariffAt(rows: readonly CityTariffDb[], position: LatLng, hour: number): CityTariffDb | null {
-  for (const row of rows) {
-    if (row.openingTime > hour || hour > row.closingTime) continue;
-    if (zoneOf(row).contains(position.latitude, position.longitude)) return row;
+/** Tariff rows readied for the lookup of many points: each row's zone and hours read once. */
+export class TariffZones {
+  private readonly rows: readonly CityTariffDb[];
+  private readonly zones: readonly PreparedPolygon[];
+
+  constructor(rows: readonly CityTariffDb[]) {
+    this.rows = rows;
+    this.zones = rows.map(zoneOf);
   }
-  return null;
+
+  /**
+   * The first row, in list order, whose zone holds the point and whose hours (both inclusive) hold
+   * `hour`; null when none does.
+   */
+  at(position: LatLng, hour: number): CityTariffDb | null {
+    for (let i = 0; i < this.rows.length; i++) {
+      const row = this.rows[i];
+      if (row.openingTime > hour || hour > row.closingTime) continue;
+      if (this.zones[i].contains(position.latitude, position.longitude)) return row;
+    }
+    return null;
+  }
 }
+
+/** `TariffZones.at` for one point. */
+export const findTariffAt = (rows: readonly CityTariffDb[], position: LatLng, hour: number): CityTariffDb | null => new TariffZones(rows).at(position, hour);
 
 /** `findTariffAt` the reference time's hour in the device's zone. */
 export const findTariff = (rows: readonly CityTariffDb[], position: LatLng, reference: DateTime): CityTariffDb | null =>
@@ -96,17 +111,26 @@ export function addStep(totals: Map<number, TaximeterResult>, row: CityTariffDb,
   if (next) totals.set(row.tariffId, next);
 }
 
+type OpenSegment = SegmentTotals & { tariff: CityTariffDb };
+
 /**
  * A run of steps summed as `addStep` sums them, in place, with the segments made records once at
  * the end: a replay goes through hours of points at once.
  */
 export class SegmentSums {
-  private readonly sums = new Map<number, SegmentTotals & { tariff: CityTariffDb }>();
+  private readonly sums = new Map<number, OpenSegment>();
+  // Consecutive points mostly stay in one zone: its segment is at hand without the map.
+  private last: OpenSegment | null = null;
 
   add(row: CityTariffDb, step: MeterStep): void {
-    const open = this.sums.get(row.tariffId);
-    if (!open) this.sums.set(row.tariffId, { tariff: row, totalDistance: 0, totalWaiting: 0, totalWaitingDeboarding: 0 });
-    else if (addToTotals(open, step)) open.tariff = row;
+    const open = this.last?.tariff.tariffId === row.tariffId ? this.last : this.sums.get(row.tariffId);
+    if (!open) {
+      this.last = { tariff: row, totalDistance: 0, totalWaiting: 0, totalWaitingDeboarding: 0 };
+      this.sums.set(row.tariffId, this.last);
+    } else {
+      this.last = open;
+      if (addToTotals(open, step)) open.tariff = row;
+    }
   }
 
   /** The segments by tariff id, in first-met order. */

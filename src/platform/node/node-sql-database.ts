@@ -16,10 +16,59 @@ function asSqlError(error: unknown): unknown {
 const bindable = (params: readonly SqlValue[]) =>
   params.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value));
 
+// SQLite copies the log back into the file inside the commit that fills it (1,000 pages by
+// default): tens of milliseconds landing on one tick of the service engine. The log is copied
+// instead once the connection has been idle a moment after enough writes; SQLite's own copy stays
+// only as a bound on a connection that is never idle.
+const kIdleBeforeCheckpointMs = 250;
+const kWritesBeforeCheckpoint = 200;
+const kLogPagesBound = 10_000;
+
 class BetterSqliteConnection implements RawSqlConnection {
   private readonly statements = new Map<string, Database.Statement>();
+  private writes = 0;
+  private lastStatementAt = 0;
+  private idle: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(
+    private readonly db: Database.Database,
+    private readonly logged: boolean,
+  ) {}
+
+  /** After every statement: a write counts towards the next copy, and any statement puts the copy off. */
+  private done(wrote: boolean): void {
+    if (!this.logged) return;
+    if (wrote) this.writes += 1;
+    if (this.writes < kWritesBeforeCheckpoint) return;
+    this.lastStatementAt = Date.now();
+    // One timer, which looks at the last statement's time when it fires, rather than one per statement.
+    if (!this.idle) this.wakeIn(kIdleBeforeCheckpointMs);
+  }
+
+  private wakeIn(ms: number): void {
+    this.idle = setTimeout(() => {
+      this.idle = null;
+      const quiet = Date.now() - this.lastStatementAt;
+      if (quiet < kIdleBeforeCheckpointMs) this.wakeIn(kIdleBeforeCheckpointMs - quiet);
+      else this.checkpoint();
+    }, ms);
+    // Never keeps a process alive on its own.
+    this.idle.unref?.();
+  }
+
+  private checkpoint(): void {
+    this.idle = null;
+    if (!this.db.open) return;
+    // Inside a transaction left open across a wait, the copy waits for the next idle moment.
+    if (this.db.inTransaction) return this.wakeIn(kIdleBeforeCheckpointMs);
+    try {
+      // Passive: never waits on another engine's readers or writer, copies what it can.
+      this.db.pragma('wal_checkpoint(PASSIVE)');
+      this.writes = 0;
+    } catch {
+      // Another engine holds the file; the next idle moment tries again, and SQLite's bound holds.
+    }
+  }
 
   private prepare(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
@@ -37,23 +86,31 @@ class BetterSqliteConnection implements RawSqlConnection {
       return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
     } catch (error) {
       throw asSqlError(error);
+    } finally {
+      this.done(true);
     }
   }
 
   async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    let wrote = false;
     try {
       const statement = this.prepare(sql);
-      if (!statement.reader) {
+      wrote = !statement.reader;
+      if (wrote) {
         statement.run(...bindable(params));
         return [];
       }
       return statement.all(...bindable(params)) as SqlRow[];
     } catch (error) {
       throw asSqlError(error);
+    } finally {
+      this.done(wrote);
     }
   }
 
   async close(): Promise<void> {
+    if (this.idle) clearTimeout(this.idle);
+    this.idle = null;
     this.statements.clear();
     this.db.close();
   }
@@ -68,12 +125,15 @@ export async function openNodeSqlDatabase(path: string): Promise<QueuedSqlDataba
     throw asSqlError(error);
   }
   try {
-    if (path !== memoryPath) db.pragma('journal_mode = WAL');
+    if (path !== memoryPath) {
+      db.pragma('journal_mode = WAL');
+      db.pragma(`wal_autocheckpoint = ${kLogPagesBound}`);
+    }
   } catch (error) {
     db.close();
     throw asSqlError(error);
   }
-  return new QueuedSqlDatabase(path, new BetterSqliteConnection(db));
+  return new QueuedSqlDatabase(path, new BetterSqliteConnection(db, path !== memoryPath));
 }
 
 /** SQLite files in `folder` (created when absent), shared by every engine that opens the same name. */

@@ -37,7 +37,7 @@ export function sheetBlocked(gettingAllAddress: boolean, home: Pick<SheetHome, '
   return gettingAllAddress || home.currentCity === null || (granted(location.permission) && location.currentPosition === null);
 }
 
-/** Without a city, the city of the device's position (or of 0,0) is asked, not awaited; with one, the position is refreshed. The list reloads. */
+/** Without a city, the city of the device's position (or of 0,0) is asked, not awaited; with one, the position is refreshed, not awaited. The list reloads. */
 export async function initializeView(deps: AddressSheetDeps, verifyInside = true): Promise<void> {
   const { home, location } = deps;
   if (home.currentCity === null) {
@@ -52,7 +52,8 @@ export async function initializeView(deps: AddressSheetDeps, verifyInside = true
       home.showAddress(ClientAddress.generate(at.latitude, at.longitude));
     });
   } else {
-    await home.getCurrentPosition(location as LocationProvider, verifyInside);
+    // A fresh fix may take its whole time-out: the saved list does not wait for it.
+    unawaited('getCurrentPosition', () => home.getCurrentPosition(location as LocationProvider, verifyInside));
   }
   unawaited('getAllAddresses', () => deps.addresses.getAllAddresses());
 }

@@ -8,7 +8,7 @@ import { Block, Country, Direction } from '../../models/direction';
 import { LocationPermission } from '../../platform/ports/location';
 import { AppSettingsResult } from '../../platform/ports/app-settings';
 import { addressTypes, chooseType, chosenType, validateAddressText, validateAlias, validateReference } from './address-form';
-import { myPositionRow, openLocationSettings, sheetBlocked, type AddressSheetDeps } from './address-sheet';
+import { initializeView, myPositionRow, openLocationSettings, sheetBlocked, type AddressSheetDeps } from './address-sheet';
 import { saveNewAddress } from './address-screens';
 import { BodySelectAddress } from './address-views';
 
@@ -66,6 +66,18 @@ describe('the address sheet', () => {
     expect(screen.getByTestId('address.sheet.myPositionSpinner')).toBeTruthy();
     // A refused permission leaves the sheet usable, so the driver can reach the settings.
     expect([sheetBlocked(false, { currentCity: {} as never }, location(LocationPermission.denied, false)), myPositionRow(location(null, false, false)).kind, myPositionRow(location(LocationPermission.denied, false)).kind]).toEqual([false, 'gpsOff', 'permission']);
+  });
+
+  it('the saved list loads at the start while the position refresh still waits for its fix', async () => {
+    const loads: string[] = [];
+    const deps = {
+      home: { currentCity: {}, getCurrentPosition: () => new Promise<void>(() => undefined) },
+      addresses: { getAllAddresses: async () => void loads.push('list') },
+      location: location(LocationPermission.whileInUse, true),
+      sections: { getSections: vi.fn() },
+    } as unknown as AddressSheetDeps;
+    await initializeView(deps, false);
+    await vi.waitFor(() => expect(loads).toEqual(['list']));
   });
 
   it('"Configurar Gps" where no settings page opens asks for the permission again', async () => {

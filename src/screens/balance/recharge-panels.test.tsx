@@ -149,6 +149,18 @@ describe('the result of a waiting payment', () => {
     await until(() => screen.queryByTestId('balance.amount.box') !== null, 'the amount entry');
   });
 
+  // A push carries flat texts: its copy names the identity card beside its type.
+  it.each<[string, JsonMap, string[]]>([
+    ['a paid push copy closes the top-up screen', { type: '502', amount: '12.50', typePaymentMethod: '6001', identityCard: '0102030405' }, ['WalletScreenRoute']],
+    ['a push copy without the identity card keeps it open', { type: '502', amount: '12.50', typePaymentMethod: '6001' }, ['WalletScreenRoute', 'BalanceRechargeScreenRoute']],
+  ])('%s', async (_, push, routes) => {
+    const { stack } = await panel(6001);
+    const before = checks('ahorita');
+    act(() => InboundRouter.instance.receive(push, 'push'));
+    await until(() => checks('ahorita') === before + 1, 'the re-check');
+    expect(stack.routes.map((r) => r.name)).toEqual(routes);
+  });
+
   it('a result without the identity card only re-checks: the top-up screen stays open', async () => {
     const { stack, pops } = await panel(6001);
     await until(() => SocketProvider.instance.connected, 'the socket', 15_000);

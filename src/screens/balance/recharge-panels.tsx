@@ -28,8 +28,13 @@ export interface RechargePanelProps {
   closeWithTopUp: () => boolean;
 }
 
-/** A result that names the identity card it was paid with ends the top-up; any other only re-checks. */
-export const isPaidResult = (message: JsonMap): boolean => isJsonMap(message['data']) && Object.hasOwn(message['data'], 'identityCard');
+/**
+ * A result that names the identity card it was paid with ends the top-up; any other only re-checks.
+ * The socket copy names it in its "data"; a push carries flat texts, so its copy names it beside
+ * its "type", and the push alone ends the wait when it comes first.
+ */
+export const isPaidResult = (message: JsonMap): boolean =>
+  (isJsonMap(message['data']) && Object.hasOwn(message['data'], 'identityCard')) || (Object.hasOwn(message, 'type') && typeof message['identityCard'] === 'string');
 
 function RechargePanel({ app, balance, selection, city, closeWithTopUp }: RechargePanelProps & { app: OutsideApp }) {
   const providers = useAppProviders();

@@ -43,8 +43,10 @@ export interface BankAccountAsks {
   pickImage(targetWidth: number): Promise<LocalFile | null>;
   /** The entity sheet; the chosen entity or null. */
   pickBank(): Promise<Bank | null>;
-  /** The identity type sheet, which stores its choice itself. */
-  pickTypeIdentity(): Promise<void>;
+  /** The account type sheet; the chosen type or null. */
+  pickTypeBank(): Promise<FieldTypeBank | null>;
+  /** The identity type sheet; the chosen type's code or null. */
+  pickTypeIdentity(): Promise<number | null>;
   /** The account sheet; the chosen (approved) account or null. */
   pickBankAccount(): Promise<BankAccount | null>;
   openCreateForm(): Promise<unknown>;
@@ -335,8 +337,16 @@ export class BankAccountController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  requestTypeIdentity(): Promise<void> {
-    return this.deps.asks.pickTypeIdentity();
+  /** The account type sheet; a choice replaces the form's type, a cancel keeps it. */
+  async requestTypeBank(): Promise<void> {
+    const type = await this.deps.asks.pickTypeBank();
+    if (type !== null) this.typeBankAccount = type;
+  }
+
+  /** The identity type sheet; a choice replaces the form's type, a cancel keeps it. */
+  async requestTypeIdentity(): Promise<void> {
+    const code = await this.deps.asks.pickTypeIdentity();
+    if (code !== null) this.typeIdentity = code;
   }
 
   /** The account sheet of the cash-out; it gives approved accounts only. */

@@ -52,7 +52,8 @@ function store({ accounts = [] as BankAccount[], settingTypes = null as FieldTyp
       infoToast: () => undefined,
       pickImage: async () => null,
       pickBank: async () => null,
-      pickTypeIdentity: async () => undefined,
+      pickTypeBank: async () => null,
+      pickTypeIdentity: async () => null,
       pickBankAccount: async () => null,
       openCreateForm: async () => undefined,
       openEditForm: async () => undefined,
@@ -151,11 +152,11 @@ describe('the pickers', () => {
 
   it('offers the settings\' own account types in place of both built-in ones', async () => {
     const controller = store({ settingTypes: [new FieldTypeBank('Vista', 7)] });
-    const onClose = vi.fn();
-    await renderThemed(<RequestTypeBank controller={controller} onClose={onClose} />);
+    const onPick = vi.fn();
+    await renderThemed(<RequestTypeBank controller={controller} onPick={onPick} onCancel={vi.fn()} />);
     const rows = within(screen.getByTestId('bankAccount.requestType.list')).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Vista']);
     await act(async () => fireEvent.click(screen.getByTestId('bankAccount.requestType.list.7')));
-    expect([controller.typeBankAccount?.type, onClose.mock.calls.length]).toEqual([7, 1]);
+    expect(onPick.mock.calls.map(([type]) => type.type)).toEqual([7]);
   });
 });

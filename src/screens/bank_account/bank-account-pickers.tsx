@@ -19,6 +19,7 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { useController } from '../../kit/state/use-controller';
 import type { Bank } from '../../models/bank';
 import { TypeIdentityCard, type BankAccount } from '../../models/bank-account';
+import type { FieldTypeBank } from '../../models/field-type-bank';
 import type { BankAccountController } from './bank-account-controller';
 import { identityTypeLabel } from './bank-account-rules';
 
@@ -183,37 +184,23 @@ function ChoiceRows({ rows, testId }: { rows: { key: string; label: string; onTa
 }
 
 /** The account type picker: the settings' types, else savings and checking. */
-export function RequestTypeBank({ controller, onClose }: { controller: BankAccountController; onClose: () => void }) {
-  const rows = controller.offeredTypes.map((type) => ({
-    key: String(type.type),
-    label: type.name,
-    onTap: () => {
-      controller.typeBankAccount = type;
-      onClose();
-    },
-  }));
+export function RequestTypeBank({ controller, onPick, onCancel }: { controller: BankAccountController; onPick: (type: FieldTypeBank) => void; onCancel: () => void }) {
+  const rows = controller.offeredTypes.map((type) => ({ key: String(type.type), label: type.name, onTap: () => onPick(type) }));
   return (
     <SheetFrame title={FixedTexts.bankAccount.typePickerTitle} testId="bankAccount.requestType.sheet">
       <ChoiceRows rows={rows} testId="bankAccount.requestType.list" />
-      <CancelButton testId="bankAccount.requestType.cancel" onCancel={onClose} />
+      <CancelButton testId="bankAccount.requestType.cancel" onCancel={onCancel} />
     </SheetFrame>
   );
 }
 
 /** The identity type picker: identity card, tax number, passport. */
-export function RequestTypeIdentity({ controller, onClose }: { controller: BankAccountController; onClose: () => void }) {
-  const rows = [TypeIdentityCard.identityCard, TypeIdentityCard.ruc, TypeIdentityCard.passport].map((code) => ({
-    key: String(code),
-    label: identityTypeLabel(code),
-    onTap: () => {
-      controller.typeIdentity = code;
-      onClose();
-    },
-  }));
+export function RequestTypeIdentity({ onPick, onCancel }: { onPick: (code: number) => void; onCancel: () => void }) {
+  const rows = [TypeIdentityCard.identityCard, TypeIdentityCard.ruc, TypeIdentityCard.passport].map((code) => ({ key: String(code), label: identityTypeLabel(code), onTap: () => onPick(code) }));
   return (
     <SheetFrame title={S.current.typeIdentityCardType} testId="bankAccount.requestIdentity.sheet">
       <ChoiceRows rows={rows} testId="bankAccount.requestIdentity.list" />
-      <CancelButton testId="bankAccount.requestIdentity.cancel" onCancel={onClose} />
+      <CancelButton testId="bankAccount.requestIdentity.cancel" onCancel={onCancel} />
     </SheetFrame>
   );
 }

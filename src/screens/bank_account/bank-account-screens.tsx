@@ -4,13 +4,11 @@
 import { useEffect } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { useCurrentRoute } from '../../kit/navigation/current-route';
-import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import { BankAccount } from '../../models/bank-account';
 import type { BankAccountController } from './bank-account-controller';
 import { BankAccountFormView } from './bank-account-form-view';
-import { RequestTypeBank } from './bank-account-pickers';
 import { BankAccountsView } from './bank-accounts-view';
 
 export function BankAccountsScreen() {
@@ -46,7 +44,7 @@ function AccountForm({ accounts, account }: { accounts: BankAccountController; a
       image={accounts.image}
       qrUrl={account?.qr ?? ''}
       onPickBank={() => unawaited('requestBank', accounts.requestBank())}
-      onPickType={() => unawaited('requestTypeBank', customBottomSheet((close) => <RequestTypeBank controller={accounts} onClose={() => close()} />))}
+      onPickType={() => unawaited('requestTypeBank', accounts.requestTypeBank())}
       onPickIdentity={() => unawaited('requestTypeIdentity', accounts.requestTypeIdentity())}
       onPickImage={() => unawaited('selectQrImage', accounts.selectQrImage())}
       onRemoveImage={() => accounts.removeImage()}

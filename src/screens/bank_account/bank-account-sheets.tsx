@@ -10,6 +10,7 @@ import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { Bank } from '../../models/bank';
 import { BankAccount } from '../../models/bank-account';
+import { FieldTypeBank } from '../../models/field-type-bank';
 import type { BankAccountAsks, BankAccountController } from './bank-account-controller';
 
 export function bankAccountSheets(target: () => BankAccountController): BankAccountAsks {
@@ -33,9 +34,15 @@ export function bankAccountSheets(target: () => BankAccountController): BankAcco
       const picked = await customBottomSheet((close) => <RequestBank controller={target()} onPick={(bank) => close(bank)} onCancel={() => close()} />);
       return picked instanceof Bank ? picked : null;
     },
+    pickTypeBank: async () => {
+      const { RequestTypeBank } = await pickers();
+      const picked = await customBottomSheet((close) => <RequestTypeBank controller={target()} onPick={(type) => close(type)} onCancel={() => close()} />);
+      return picked instanceof FieldTypeBank ? picked : null;
+    },
     pickTypeIdentity: async () => {
       const { RequestTypeIdentity } = await pickers();
-      await customBottomSheet((close) => <RequestTypeIdentity controller={target()} onClose={() => close()} />);
+      const picked = await customBottomSheet((close) => <RequestTypeIdentity onPick={(code) => close(code)} onCancel={() => close()} />);
+      return typeof picked === 'number' ? picked : null;
     },
     pickBankAccount: async () => {
       const { RequestBankAccount } = await pickers();

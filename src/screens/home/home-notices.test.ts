@@ -16,6 +16,7 @@ import type { MessageSurveyScreenProps } from '../notices/message-survey-screen'
 import { ModalPageRequest } from '../../kit/overlay/modal-page-request';
 import { readOnly } from '../../core/registry/controllers';
 import { ProfileController } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, verifyNotice } from './home-notices';
 
 const t = homeUtilitiesForTests();
@@ -23,7 +24,7 @@ const viewEntry = { type: 500, version: null, optionalData: [{ key: 'optionView'
 
 /** The root's profile controller over the fixture's home, with the driver's list loaded (it holds a view entry, so nothing is sent for it). */
 async function profileOfHome(): Promise<ProfileController> {
-  const profile = new ProfileController({ home: () => t.home, settings: () => null });
+  const profile = new ProfileController({ asks: profileAsks(), home: () => t.home, settings: () => null });
   // The registry hands the home its profile.
   vi.spyOn(t.home, 'readController').mockImplementation(readOnly({ ProfileController: profile }));
   t.home.user!.sharedPreferences.unshift(new SharedPreferenceUser(500, null, new OptionalData([new Optional('optionView', 0)])));

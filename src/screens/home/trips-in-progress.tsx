@@ -52,16 +52,17 @@ const loading = () => (
 
 const emptyView = () => <CustomEmptyView testId="home.trips.empty" message={S.current.travelsEmpty} />;
 
-// Keyed by trip id, so each card keeps its own state when the list changes order.
+// Keyed by trip id, so each card keeps its own state when the list changes order. Each commit of
+// the list draws every item's wrapper again: a plain element, not one styled anew each time.
 function cards(trips: readonly TravelModel[], card: (trip: TravelModel) => ReactNode) {
   return (
     <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {trips.map((trip) => (
-        <Box key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
+        <div key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
           <DrawingBoundary name={`offer ${trip.id}`} size="item" testId="home.trips.itemError">
             {card(trip)}
           </DrawingBoundary>
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -21,7 +21,9 @@ import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
 import { ProfileController, type ProfileHome } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { kCardAspectRatio, kRecordAspectRatio, kRecordTargetWidth, LicenseController, type PickOptions } from './license-controller';
+import { licenseAsks } from './license-asks';
 import type { photoSteps} from './license-state';
 import { LicenseStep, firstStep, nextStep, type NextStep } from './license-state';
 
@@ -88,19 +90,22 @@ describe('handing in the documents', () => {
     toasts = [];
     confirmAnswer = true;
     next = null;
-    const profile = new ProfileController({ home: () => home });
+    const profile = new ProfileController({ asks: profileAsks(), home: () => home });
     controller = new LicenseController({
       home: () => home,
       profile: () => profile,
-      pickImage: async (options) => {
-        picks.push(options);
-        return next;
+      asks: {
+        ...licenseAsks(),
+        pickImage: async (options) => {
+          picks.push(options);
+          return next;
+        },
+        confirm: async () => confirmAnswer,
+        info: (message) => toasts.push(message),
+        error: (message) => toasts.push(`error: ${message}`),
+        chooseMaritalStatus: async () => 'married',
+        chooseDate: async () => DateTime.local(2031, 4, 5),
       },
-      confirm: async () => confirmAnswer,
-      showInfo: (message) => toasts.push(message),
-      showError: (message) => toasts.push(`error: ${message}`),
-      chooseMaritalStatus: async () => 'married',
-      chooseDate: async () => DateTime.local(2031, 4, 5),
     });
   });
   afterEach(() => {

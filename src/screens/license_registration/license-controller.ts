@@ -3,15 +3,12 @@
 
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime, Formatters } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { kIdApp } from '../../models/app-id';
 import { FieldsLicense } from '../../models/fields-license';
 import { InfoUser } from '../../models/info-user';
@@ -19,7 +16,7 @@ import type { JsonMap } from '../../models/json-read';
 import type { SettingModel } from '../../models/setting-model';
 import type { UserModel } from '../../models/user-model';
 import type { LocalFile } from '../../platform/ports';
-import { LicenseStep, firstStep, fieldOfPhotoStep, nextStep, photoSteps, routeOfStep, type PhotoStep } from './license-state';
+import { LicenseStep, firstStep, fieldOfPhotoStep, nextStep, photoSteps, type PhotoStep } from './license-state';
 
 /** The ID-1 card's sides (85.6 : 53.98): the identity and licence photos. */
 export const kCardAspectRatio = 1.585772508336421;
@@ -45,38 +42,36 @@ export interface PickOptions {
   targetWidth?: number;
 }
 
+/** What the document steps ask and tell the driver, and the steps they open; the screen layer answers with the kit. */
+export interface LicenseAsks {
+  /** The camera-or-gallery question and crop; null when the driver cancels. */
+  pickImage(options: PickOptions): Promise<LocalFile | null>;
+  /** The date sheet, starting at `date` ("yyyy-MM-dd" or ""). */
+  chooseDate(date: string): Promise<DateTime | undefined>;
+  /** The marital-status sheet; the chosen code or undefined. */
+  chooseMaritalStatus(): Promise<string | undefined>;
+  /** The "Aviso" question before the save: true to save. */
+  confirm(text: string): Promise<boolean>;
+  /** The information toast. */
+  info(message: string): void;
+  /** The error toast. */
+  error(message: string): void;
+  /** Opens a step's screen; what it closed with. */
+  openStep(step: LicenseStep): Promise<unknown>;
+  /** Closes the top screen with `value`. */
+  closeTop(value?: unknown): void;
+}
+
 export interface LicenseDependencies {
   preferences?: PreferencesProvider;
   home?: () => LicenseHome | null;
   profile?: () => LicenseProfile | null;
-  /** The kit's camera-or-gallery question and crop; null when the driver cancels. */
-  pickImage?: (options: PickOptions) => Promise<LocalFile | null>;
   /** The upload behind its progress sheet; the download address or "". */
   upload?: (file: LocalFile, folder: string, name: string) => Promise<string>;
-  /** The date sheet, starting at `date` ("yyyy-MM-dd" or ""). */
-  chooseDate?: (date: string) => Promise<DateTime | undefined>;
-  /** The marital-status sheet; the chosen code or undefined. */
-  chooseMaritalStatus?: () => Promise<string | undefined>;
-  /** The "Aviso" question before the save. */
-  confirm?: (title: string, text: string) => Promise<boolean>;
-  /** The information toast. */
-  showInfo?: (message: string) => void;
-  /** The error toast. */
-  showError?: (message: string) => void;
+  asks: LicenseAsks;
 }
 
 const none = (): null => null;
-
-const kitPick = async ({ aspectRatio, targetWidth = 0 }: PickOptions) => (await import('../../kit/images/select-image')).selectImage({ aspectRatio, targetWidth });
-
-async function kitDate(date: string): Promise<DateTime | undefined> {
-  const { showSelectDate } = await import('../../kit/dates/custom-select-date');
-  return showSelectDate({ date, title: FixedTexts.documents.expiryTitle, maxYear: DateTime.now().year + 15 });
-}
-
-async function kitMaritalStatus(): Promise<string | undefined> {
-  return (await import('./request-status-marital')).showRequestStatusMarital();
-}
 
 /** The storage name's lead of each photo; the local date-time follows it. */
 const uploadPrefix: Record<PhotoStep, string> = {
@@ -100,30 +95,16 @@ export class LicenseController extends ChangeNotifier {
   private readonly preferences: PreferencesProvider;
   private readonly home: () => LicenseHome | null;
   private readonly profile: () => LicenseProfile | null;
-  private readonly pickImage: (options: PickOptions) => Promise<LocalFile | null>;
   private readonly upload: (file: LocalFile, folder: string, name: string) => Promise<string>;
-  private readonly chooseDate: (date: string) => Promise<DateTime | undefined>;
-  private readonly chooseMaritalStatus: () => Promise<string | undefined>;
-  private readonly confirm: (title: string, text: string) => Promise<boolean>;
-  private readonly showInfo: (message: string) => void;
-  private readonly showError: (message: string) => void;
+  private readonly asks: LicenseAsks;
 
-  constructor(deps: LicenseDependencies = {}) {
+  constructor(deps: LicenseDependencies) {
     super();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
     this.home = deps.home ?? none;
     this.profile = deps.profile ?? none;
-    this.pickImage = deps.pickImage ?? kitPick;
     this.upload = deps.upload ?? ((file, folder, name) => FileHelper.instance.uploadFileProgress(file, folder, name));
-    this.chooseDate = deps.chooseDate ?? kitDate;
-    this.chooseMaritalStatus = deps.chooseMaritalStatus ?? kitMaritalStatus;
-    this.confirm = deps.confirm ?? ((title, text) => CustomDialog.show(title, text));
-    this.showInfo = deps.showInfo ?? ((message) => {
-        CustomSnackBar.information(message);
-      });
-    this.showError = deps.showError ?? ((message) => {
-        CustomSnackBar.error(message);
-      });
+    this.asks = deps.asks;
   }
 
   /** The city's document form; the built-in one (every step hidden) without settings. */
@@ -170,9 +151,8 @@ export class LicenseController extends ChangeNotifier {
 
   /** Opens a step; when it closes with true, the route below closes with true too, so a save unwinds every step. */
   async goToStep(step: LicenseStep): Promise<boolean> {
-    const result = await NavigatorHelper.goTo<boolean>(routeOfStep(step));
-    if (result !== true) return false;
-    NavigatorHelper.pop(true);
+    if ((await this.asks.openStep(step)) !== true) return false;
+    this.asks.closeTop(true);
     return true;
   }
 
@@ -192,7 +172,7 @@ export class LicenseController extends ChangeNotifier {
   /** Takes or picks the step's photo; a cancelled choice keeps the one before. */
   async selectImage(step: PhotoStep): Promise<void> {
     const options: PickOptions = step === LicenseStep.record ? { aspectRatio: kRecordAspectRatio, targetWidth: kRecordTargetWidth } : { aspectRatio: kCardAspectRatio };
-    const file = await this.pickImage(options);
+    const file = await this.asks.pickImage(options);
     if (!file) return;
     this.images[step] = file;
     this.notifyListeners();
@@ -200,14 +180,14 @@ export class LicenseController extends ChangeNotifier {
 
   async selectExpirationDate(): Promise<void> {
     const chosen = this._expirationDate;
-    const date = await this.chooseDate(chosen ? Formatters.formatToYMd(chosen) : '');
+    const date = await this.asks.chooseDate(chosen ? Formatters.formatToYMd(chosen) : '');
     if (!date) return;
     this._expirationDate = date;
     this.notifyListeners();
   }
 
   async selectStatusMarital(): Promise<void> {
-    const code = await this.chooseMaritalStatus();
+    const code = await this.asks.chooseMaritalStatus();
     if (code === undefined) return;
     this._statusMarital = code;
     this.notifyListeners();
@@ -217,7 +197,7 @@ export class LicenseController extends ChangeNotifier {
   async continueFromData(): Promise<void> {
     const status = this.fields.statusMarital;
     if (status.visible && !status.option && this._statusMarital === null) {
-      this.showError(FixedTexts.licenseStep.statusMarital);
+      this.asks.error(FixedTexts.licenseStep.statusMarital);
       return;
     }
     await this.updateUserInformation();
@@ -238,7 +218,7 @@ export class LicenseController extends ChangeNotifier {
   }
 
   private async save(): Promise<boolean> {
-    if (!(await this.confirm(S.current.alertTitle, FixedTexts.documents.confirmSave))) return false;
+    if (!(await this.asks.confirm(FixedTexts.documents.confirmSave))) return false;
     const fields = this.fields;
     const links: Partial<Record<PhotoStep, string>> = {};
     const folder = userInfoFolder(this.preferences.user.userId);
@@ -251,18 +231,18 @@ export class LicenseController extends ChangeNotifier {
       }
       const link = await this.upload(file, folder, `${uploadPrefix[step]}${DateTime.now().toIso8601String()}`);
       if (link === '') {
-        this.showInfo(S.current.uploadImageError);
+        this.asks.info(S.current.uploadImageError);
         return false;
       }
       links[step] = link;
     }
     const code = await this.profile()?.updateProfile({ infoUser: this.recordWith(links).toJson() });
     if (code !== 0) {
-      this.showInfo(StatusMessageHelper.getMessageFromErrorCode(code ?? 100));
+      this.asks.info(StatusMessageHelper.getMessageFromErrorCode(code ?? 100));
       return false;
     }
     this.clear();
-    NavigatorHelper.pop(true);
+    this.asks.closeTop(true);
     return true;
   }
 

@@ -12,6 +12,7 @@ import { S } from '../../l10n';
 import { City, Country } from '../../models/city';
 import { port } from '../../platform/platform';
 import { AccessController } from './access-controller';
+import { accessAsks } from './access-asks';
 
 const ctx = serviceBackendForTests();
 const loginRoute = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/login/'))!.name;
@@ -28,7 +29,7 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('signInScreenRoute'));
   // Signed out: the sign-in request must carry no session.
   prefs().clean();
-  access = new AccessController();
+  access = new AccessController({ asks: accessAsks() });
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { S } from '../../l10n';
 import type { City } from '../../models/city';
 import { MessageKind } from '../../models/message-type';
@@ -26,11 +25,17 @@ export interface CountryCodeRecord {
   dialCode: string | null;
 }
 
+/** What the sign-in and sign-up show while they ask; the screen layer answers it with the kit's overlay. */
+export interface AccessAsks {
+  /** The blocking overlay, which the back button does not close; gives back the way to close it. */
+  progress(title?: string): () => void;
+}
+
 /** What the controller works with; a test hands in its own. */
 export interface AccessDependencies {
   authService?: AuthService;
   preferences?: PreferencesProvider;
-  progressDialog?: CustomProgressDialog;
+  asks: AccessAsks;
   /** Resolves a stored deep link into its record. */
   resolveLink?: (link: string) => Promise<QrModel | null>;
 }
@@ -42,7 +47,7 @@ export interface AccessDependencies {
 export class AccessController extends ChangeNotifier implements AccessControllerOfLinks {
   readonly authService: AuthService;
   readonly preferences: PreferencesProvider;
-  readonly progressDialog: CustomProgressDialog;
+  private readonly asks: AccessAsks;
   private readonly resolveLink: (link: string) => Promise<QrModel | null>;
 
   private _firstName = '';
@@ -57,11 +62,11 @@ export class AccessController extends ChangeNotifier implements AccessController
   private _city: City | null = null;
   private _action: string | null = null;
 
-  constructor(deps: AccessDependencies = {}) {
+  constructor(deps: AccessDependencies) {
     super();
     this.authService = deps.authService ?? new AuthService();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
-    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.asks = deps.asks;
     this.resolveLink = deps.resolveLink ?? getDataDynamicLink;
   }
 
@@ -159,7 +164,7 @@ export class AccessController extends ChangeNotifier implements AccessController
 
   /** Signs in by e-mail or phone; the user and the session are stored. Null for any failure. */
   async signIn(): Promise<UserModel | null> {
-    this.progressDialog.showFullScreen({ dismissible: false, title: S.current.loginWaitingSignIn });
+    const hide = this.asks.progress(S.current.loginWaitingSignIn);
     let user: UserModel | null;
     try {
       if (this._useEmail) {
@@ -169,7 +174,7 @@ export class AccessController extends ChangeNotifier implements AccessController
         user = await this.authService.login(dialCode, PhoneHelper.managePhoneByCountryCode(dialCode, this._phone), this._password);
       }
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
     if (!user) return null;
     this.preferences.user = user;
@@ -185,7 +190,7 @@ export class AccessController extends ChangeNotifier implements AccessController
     const city = this._city;
     if (!city) return kSignUpFailed;
     const dialCode = this.dialCode;
-    this.progressDialog.showFullScreen({ dismissible: false });
+    const hide = this.asks.progress();
     let answer: JsonMap;
     try {
       answer = await this.authService.register({
@@ -203,7 +208,7 @@ export class AccessController extends ChangeNotifier implements AccessController
       Utils.logError('signUp', error);
       return kSignUpFailed;
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
     if (Object.hasOwn(answer, 'user')) return this.storeSignedUp(answer['user']);
     return tryIntFromValue(answer['codeError']) ?? kSignUpFailed;
@@ -226,14 +231,14 @@ export class AccessController extends ChangeNotifier implements AccessController
   async verifyDeepLinkReferral(): Promise<void> {
     const link = this.preferences.deepLink;
     if (link === null || link === '') return;
-    this.progressDialog.showFullScreen({ dismissible: false });
+    const hide = this.asks.progress();
     let record: QrModel | null = null;
     try {
       record = await this.resolveLink(link);
     } catch (error) {
       Utils.logError('verifyDeepLinkReferral', error);
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
     if (record?.qr.messageType?.type !== MessageKind.referralCode) return;
     this.codeReferer = record.qr.action;

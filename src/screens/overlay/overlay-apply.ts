@@ -89,7 +89,7 @@ export async function applyToTravel(controller: OverlayController, travel: Trave
   if (travel.id < 0) {
     await screen.bringToFront().catch(logFailure);
     await deps.delay(3_000);
-    controller.fakeTravel = null;
+    controller.showDemoOffer(null);
     return;
   }
   const progress = deps.progress();

@@ -12,8 +12,6 @@ import { LocationStatus } from '../../models/location-model';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { Utils } from '../../core/utils/utils';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n';
 import type { Alert } from '../../models/alert';
 import { AlertModel } from '../../models/alert-model';
@@ -76,8 +74,8 @@ async function currentPosition(): Promise<LatLng | null> {
   return position ? latLng(position.latitude, position.longitude) : null;
 }
 
-/** The device's own parts; the home is the registry's to hand in (none by default). */
-export const panicDeps: PanicDeps = {
+/** The device's own parts; the home and the toasts are the registry's to hand in (no home by default). */
+export const panicDeps: Omit<PanicDeps, 'toasts'> = {
   home: () => null,
   now: () => DateTime.now(),
   position: currentPosition,
@@ -85,14 +83,6 @@ export const panicDeps: PanicDeps = {
   places: () => new DirectionService(),
   location: () => LocationProvider.instance,
   uuid: () => port('secrets').randomUuid(),
-  toasts: {
-    sent: () => {
-      CustomSnackBar.success(FixedTexts.panic.alertSent);
-    },
-    failed: (message) => {
-      CustomSnackBar.error(message);
-    },
-  },
 };
 
 const pointOf = (p: { latitude: number; longitude: number }): LatLng => latLng(p.latitude, p.longitude);
@@ -114,7 +104,7 @@ export class PanicController extends ChangeNotifier {
   private loadRun = 0;
   private stopListening: (() => void) | null = null;
 
-  constructor(private readonly deps: PanicDeps = panicDeps) {
+  constructor(private readonly deps: PanicDeps) {
     super();
   }
 

@@ -12,6 +12,7 @@ import { S } from '../../l10n';
 import { Alert } from '../../models/alert';
 import { MemoryAppLifecycle } from '../../platform/memory/memory-lifecycle';
 import { installPlatform } from '../../platform/platform';
+import { panicToasts } from './panic-asks';
 import { PanicController, panicDeps } from './panic-controller';
 import { PanicScreen } from './panic-screens';
 import { AppBarPanic } from './panic-views';
@@ -28,7 +29,7 @@ beforeAll(() => S.load('es'));
 beforeEach(async () => {
   lifecycle = new MemoryAppLifecycle();
   installPlatform({ appLifecycle: lifecycle });
-  panic = new PanicController({ ...panicDeps, home: () => ({ currentCity: quito, vehicleSelected: null }) });
+  panic = new PanicController({ ...panicDeps, toasts: panicToasts, home: () => ({ currentCity: quito, vehicleSelected: null }) });
   const registry = new AppProviders(providers({ PanicController: () => panic }));
   await renderThemed(
     <ProvidersScope providers={registry}>

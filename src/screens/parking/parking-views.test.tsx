@@ -7,6 +7,7 @@ import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';
 import { TransactionCheckbox } from '../../models/transaction-checkbox';
 import { Vehicle } from '../../models/vehicle';
 import { VehicleController } from '../vehicle/vehicle-controller';
+import { vehicleAsks } from '../vehicle/vehicle-asks';
 import { ParkingController } from './parking-controller';
 import { aliasError, FormCreateVehicleView, plateError, tintError } from './parking-request-view';
 import { CheckboxesStatusPayment, fractionStatusLabel, ParkingMyCheckboxesView, TransactionDetailView } from './parking-views';
@@ -127,7 +128,7 @@ describe('the vehicle form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const parking = parkingStore();
-      const vehicles = new VehicleController();
+      const vehicles = new VehicleController({ asks: vehicleAsks() });
       vehicles.vehicles = [car('ABC1234', 'Trabajo'), car('XBC1234', 'Otro'), car('abc9876', 'Casa')];
       const { form, input } = await renderForm(parking, vehicles);
       fireEvent.change(input('parking.vehicle.plate'), { target: { value: 'abc' } });
@@ -153,7 +154,7 @@ describe('the vehicle form', () => {
 
   it('reopening shows the texts typed before; after a log-out none', async () => {
     const parking = parkingStore();
-    const vehicles = new VehicleController();
+    const vehicles = new VehicleController({ asks: vehicleAsks() });
     const first = await renderForm(parking, vehicles);
     fireEvent.change(first.input('parking.vehicle.plate'), { target: { value: 'PBA1234' } });
     fireEvent.change(first.input('parking.vehicle.tint'), { target: { value: 'Rojo' } });

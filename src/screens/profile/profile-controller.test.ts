@@ -11,6 +11,7 @@ import { UserModel } from '../../models/user-model';
 import { AppGlobals, resetAppGlobalsForTests } from '../../core/config/app-globals';
 import { HomeController } from '../home/home-controller';
 import { cityFromCountryList, ProfileController } from './profile-controller';
+import { profileAsks } from './profile-asks';
 
 const ctx = serviceBackendForTests();
 const updateRoute = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/auth/auth/update/'))!.name;
@@ -37,7 +38,7 @@ const user = (fields: Record<string, unknown> = {}) =>
 beforeEach(() => {
   ({ stack } = mountKitNavigator());
   home = new HomeController();
-  profile = new ProfileController({ home: () => home });
+  profile = new ProfileController({ asks: profileAsks(), home: () => home });
 });
 afterEach(() => {
   resetKitForTests();
@@ -158,14 +159,11 @@ describe('profile changes against the local backend', () => {
   });
 
   it('updatePassword is true only when the backend answers 200', async () => {
-    profile.oldPassword = DEFAULT_DEMO_ACCOUNT.password;
-    profile.newPassword = 'new-secret-1';
-    expect(await profile.updatePassword()).toBe(true);
+    expect(await profile.updatePassword(DEFAULT_DEMO_ACCOUNT.password, 'new-secret-1')).toBe(true);
     expect(bodyText()).toBe(`{"oldPassword":"${DEFAULT_DEMO_ACCOUNT.password}","newPassword":"new-secret-1","applicationId":400}`);
-    expect(await profile.updatePassword()).toBe(false);
+    expect(await profile.updatePassword(DEFAULT_DEMO_ACCOUNT.password, 'new-secret-1')).toBe(false);
     ctx.backend.control.faultRoute(passwordRoute(), { answer: { status: 201, errorCode: 0 }, times: 1 });
-    profile.oldPassword = 'new-secret-1';
-    expect(await profile.updatePassword()).toBe(false);
+    expect(await profile.updatePassword('new-secret-1', 'new-secret-1')).toBe(false);
     expect(progressShown()).toBe(false);
     expect(ctx.logLines.filter((line) => line.includes('new-secret-1') || line.includes(DEFAULT_DEMO_ACCOUNT.password))).toEqual([]);
   });
@@ -202,17 +200,15 @@ it('resetState forgets the form and the user, so the next driver finds nothing o
   home.city.showCountries(countries);
   prefs().user = user({ identityCard: '1712345675', pin: '1234' });
   profile.getUserData();
-  Object.assign(profile, { phone: '0991234567', oldPassword: 'a', newPassword: 'b' });
+  Object.assign(profile, { phone: '0991234567' });
   let notified = 0;
   profile.addListener(() => (notified += 1));
   profile.resetState();
-  const { firstName, lastName, email, oldPassword, newPassword, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city } = profile;
-  expect({ firstName, lastName, email, oldPassword, newPassword, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city, user: profile.user }).toEqual({
+  const { firstName, lastName, email, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city } = profile;
+  expect({ firstName, lastName, email, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city, user: profile.user }).toEqual({
     firstName: '',
     lastName: '',
     email: '',
-    oldPassword: '',
-    newPassword: '',
     phone: '',
     codeCountry: '',
     savedPhone: '',

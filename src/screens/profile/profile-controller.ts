@@ -2,7 +2,6 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { City, Country } from '../../models/city';
 import type { CountryModel } from '../../models/country-model';
 import type { JsonMap } from '../../models/json-read';
@@ -21,10 +20,16 @@ export interface ProfileHome extends ExitHome {
   readonly listCountry: readonly CountryModel[] | null;
 }
 
+/** What the profile shows while it writes; the screen layer answers it with the kit's overlay. */
+export interface ProfileAsks {
+  /** The blocking overlay, which the back button does not close; gives back the way to close it. */
+  progress(): () => void;
+}
+
 export interface ProfileDependencies {
   authService?: AuthService;
   preferences?: PreferencesProvider;
-  progressDialog?: CustomProgressDialog;
+  asks: ProfileAsks;
   /** The home screen's state; none by default. */
   home?: () => ProfileHome | null;
   /** The settings controller the screens show; none by default. */
@@ -82,7 +87,7 @@ export function cityOfEntries(country: CountryModel, city: CountryModel): City {
 export class ProfileController extends ChangeNotifier {
   readonly authService: AuthService;
   readonly preferences: PreferencesProvider;
-  readonly progressDialog: CustomProgressDialog;
+  private readonly asks: ProfileAsks;
   private readonly home: () => ProfileHome | null;
   private readonly support: () => ExitSupport | null;
   private readonly validation: NonNullable<CompletionDependencies['validation']>;
@@ -92,8 +97,6 @@ export class ProfileController extends ChangeNotifier {
   private _firstName = '';
   private _lastName = '';
   private _email = '';
-  private _oldPassword = '';
-  private _newPassword = '';
   private _phone = '';
   private _codeCountry = AppGlobals.kDialCodeDefault;
   private _identityCard = '';
@@ -105,11 +108,11 @@ export class ProfileController extends ChangeNotifier {
   countryId = -1;
   user: UserModel | null = null;
 
-  constructor(deps: ProfileDependencies = {}) {
+  constructor(deps: ProfileDependencies) {
     super();
     this.authService = deps.authService ?? new AuthService();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
-    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.asks = deps.asks;
     this.home = deps.home ?? none;
     this.support = deps.support ?? none;
     this.validation = deps.validation ?? none;
@@ -117,7 +120,7 @@ export class ProfileController extends ChangeNotifier {
     this.shared = new SharedPreferencesSync({
       authService: this.authService,
       preferences: this.preferences,
-      progressDialog: this.progressDialog,
+      showProgress: () => this.showProgress(),
       signedIn: () => this.home()?.signedIn ?? null,
       settings,
       getUserData: () => this.getUserData(),
@@ -157,7 +160,7 @@ export class ProfileController extends ChangeNotifier {
 
   /** A controller of its own for a sheet's form, with this one's collaborators, so the sheet's fields leave this form alone. */
   forForm(): ProfileController {
-    return new ProfileController({ preferences: this.preferences, home: this.home, settings: this.settings, support: this.support, validation: this.validation });
+    return new ProfileController({ preferences: this.preferences, asks: this.asks, home: this.home, settings: this.settings, support: this.support, validation: this.validation });
   }
 
   /** True when the stored user's phone is verified, or the validation flow now verified one. */
@@ -197,20 +200,6 @@ export class ProfileController extends ChangeNotifier {
   }
   set email(value: string) {
     this._email = value;
-    this.notifyListeners();
-  }
-  get oldPassword(): string {
-    return this._oldPassword;
-  }
-  set oldPassword(value: string) {
-    this._oldPassword = value;
-    this.notifyListeners();
-  }
-  get newPassword(): string {
-    return this._newPassword;
-  }
-  set newPassword(value: string) {
-    this._newPassword = value;
     this.notifyListeners();
   }
   /** The number as typed in a form, without its dial code. */
@@ -298,13 +287,18 @@ export class ProfileController extends ChangeNotifier {
     );
   }
 
+  /** The blocking overlay of a write the profile's flows make; gives back the way to close it. */
+  showProgress(): () => void {
+    return this.asks.progress();
+  }
+
   /** True only when the backend took the new password. */
-  async updatePassword(): Promise<boolean> {
-    this.progressDialog.showFullScreen({ dismissible: false });
+  async updatePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    const hide = this.showProgress();
     try {
-      return await this.authService.updatePassword(this._oldPassword, this._newPassword);
+      return await this.authService.updatePassword(oldPassword, newPassword);
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
   }
 
@@ -349,8 +343,6 @@ export class ProfileController extends ChangeNotifier {
     this._firstName = '';
     this._lastName = '';
     this._email = '';
-    this._oldPassword = '';
-    this._newPassword = '';
     this._phone = '';
     this._codeCountry = '';
     this.savedPhone = '';
@@ -366,12 +358,12 @@ export class ProfileController extends ChangeNotifier {
 
   /** One profile write behind the progress view; a user in the answer is stored and refills the form. */
   private async send(call: () => Promise<JsonMap>, alsoHome: boolean): Promise<number> {
-    this.progressDialog.showFullScreen({ dismissible: false });
+    const hide = this.showProgress();
     let answer: JsonMap;
     try {
       answer = await call();
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
     if (Object.hasOwn(answer, 'user')) return this.storeUser(answer['user'], alsoHome);
     return codeErrorOf(answer) ?? kProfileFailed;

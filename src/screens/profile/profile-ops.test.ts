@@ -13,7 +13,9 @@ import { port } from '../../platform/platform';
 import { UserModel } from '../../models/user-model';
 import { HomeController } from '../home/home-controller';
 import { ProfileController } from './profile-controller';
+import { profileAsks } from './profile-asks';
 import { changePicture, saveMessage, saveProfile } from './profile-ops';
+import { profileSheets } from './profile-sheets';
 
 const ctx = serviceBackendForTests();
 const prefs = () => PreferencesProvider.instance;
@@ -34,7 +36,7 @@ beforeEach(async () => {
   await S.load('es');
   mountKitNavigator();
   home = new HomeController();
-  profile = new ProfileController({ home: () => home, settings: () => null });
+  profile = new ProfileController({ asks: profileAsks(), home: () => home, settings: () => null });
 });
 afterEach(() => {
   resetKitForTests();
@@ -46,10 +48,10 @@ describe('saving the profile form against the local backend', () => {
   it('an unchanged locked driver saves; a changed name is refused by the backend and the form keeps it', async () => {
     signedIn();
     expect(profile.isDeliveryMan()).toBe(true);
-    expect(await saveProfile(profile)).toBe(true);
+    expect(await saveProfile(profile, profileSheets())).toBe(true);
     expect(toast()).toBe(S.current.mRChangesMadeCorrectly);
     profile.firstName = 'Otro';
-    expect(await saveProfile(profile)).toBe(false);
+    expect(await saveProfile(profile, profileSheets())).toBe(false);
     expect(toast()).toBe(S.current.errUnknown);
     expect([profile.firstName, findAccountById(ctx.backend.db, SEED.driverId)!.data['firstName']]).toEqual(['Otro', 'Demo']);
   });
@@ -58,7 +60,7 @@ describe('saving the profile form against the local backend', () => {
     signedIn();
     profile.phone = '12';
     const before = ctx.seen.length;
-    expect(await saveProfile(profile)).toBe(false);
+    expect(await saveProfile(profile, profileSheets())).toBe(false);
     expect(toast()).toBe(S.current.errPhoneNumberAgain);
     expect(ctx.seen.length).toBe(before);
   });
@@ -77,7 +79,7 @@ describe('saving the profile form against the local backend', () => {
   it('the PIN goes with the update, is sealed in the device store and never reaches a log line', async () => {
     signedIn();
     profile.pin = '8642';
-    expect(await saveProfile(profile)).toBe(true);
+    expect(await saveProfile(profile, profileSheets())).toBe(true);
     expect(JSON.parse(ctx.last().body!)).toMatchObject({ pin: '8642' });
     prefs().user = UserModel.fromJson({ id: SEED.driverId, email: 'driver@norvia.test', pin: '8642', phoneVerified: true, emailVerified: true });
     await prefs().settled();
@@ -96,7 +98,7 @@ describe('the picture change', () => {
     FileHelper.instance.imageSelector = async () => picked;
     FileHelper.instance.uploadSheet = async () => '';
     const before = ctx.seen.length;
-    await changePicture(profile);
+    await changePicture(profile, profileSheets());
     expect(toast()).toBe('Ocurrió un problema al subir la imagen');
     expect(ctx.seen.length).toBe(before);
     expect(profile.user?.image).toBe(UserModel.defaultImage);
@@ -107,7 +109,7 @@ describe('the picture change', () => {
     FileHelper.instance.imageSelector = async () => picked;
     let where: string[] = [];
     FileHelper.instance.uploadSheet = async (_file, folder, name) => ((where = [folder, name]), 'https://img.norvia.test/me.png');
-    await changePicture(profile);
+    await changePicture(profile, profileSheets());
     expect(where[0]).toBe(`400/user/${SEED.driverId}`);
     expect(where[1]).toMatch(new RegExp(`^${SEED.driverId}-\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}`));
     expect(profile.user?.image).toBe('https://img.norvia.test/me.png');
@@ -118,7 +120,7 @@ describe('the picture change', () => {
     signedIn();
     FileHelper.instance.imageSelector = async () => null;
     const before = ctx.seen.length;
-    await changePicture(profile);
+    await changePicture(profile, profileSheets());
     expect([ctx.seen.length, toast()]).toEqual([before, null]);
   });
 });

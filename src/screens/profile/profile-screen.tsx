@@ -13,8 +13,12 @@ import { useController } from '../../kit/state/use-controller';
 import { UserModel } from '../../models/user-model';
 import type { ProfileController } from './profile-controller';
 import { ProfileDeletionEntry, ProfileSessionAction } from './profile-actions';
-import { changePassword, changePicture, pickPlace, saveProfile, showPinInfo, validatePhone } from './profile-ops';
+import { changePassword, changePicture, pickPlace, saveProfile, validatePhone } from './profile-ops';
+import { profileSheets } from './profile-sheets';
 import { CompleteProfileView, ProfileView, type ProfileFormCallbacks, type ProfileFormValues } from './profile-view';
+
+// What the buttons ask the driver, on the kit.
+const asks = profileSheets();
 
 function formValues(profile: ProfileController): ProfileFormValues {
   const locked = profile.isDeliveryMan();
@@ -52,13 +56,13 @@ function formCallbacks(profile: ProfileController, onSaved: () => void): Profile
     // The save before the validation stored the refused number; it goes, so the field opens again.
     onIdentityRefused: () => (profile.identityCard = ''),
     onPin: (text) => (profile.pin = text),
-    onPickPlace: () => unawaited('pickPlace', () => pickPlace(profile)),
+    onPickPlace: () => unawaited('pickPlace', () => pickPlace(profile, asks)),
     onValidatePhone: () => unawaited('validatePhone', () => validatePhone(profile)),
-    onPicture: () => unawaited('changePicture', () => changePicture(profile)),
-    onPinInfo: showPinInfo,
-    onChangePassword: () => unawaited('changePassword', () => changePassword(profile)),
+    onPicture: () => unawaited('changePicture', () => changePicture(profile, asks)),
+    onPinInfo: () => asks.pinInfo(),
+    onChangePassword: () => unawaited('changePassword', () => changePassword(profile, asks)),
     onSave: async () => {
-      if (await saveProfile(profile)) onSaved();
+      if (await saveProfile(profile, asks)) onSaved();
     },
   };
 }

@@ -19,6 +19,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { ProfileController } from './profile-controller';
 import { PasswordDialog } from './profile-inputs';
 import { changePassword } from './profile-ops';
+import { profileSheets } from './profile-sheets';
 import { CompleteProfileScreen, ProfileScreen } from './profile-screen';
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
@@ -145,12 +146,12 @@ describe('the password change', () => {
   it('a refused change shows "Aviso" with the recovery; a cancelled dialog sends nothing', async () => {
     const { stack } = await open({});
     const sent = vi.spyOn(profile, 'updatePassword').mockResolvedValue(false);
-    let running = changePassword(profile);
+    let running = changePassword(profile, profileSheets());
     await act(async () => undefined);
     await act(async () => void stack.pop(false));
     await running;
     expect(sent).not.toHaveBeenCalled();
-    running = changePassword(profile);
+    running = changePassword(profile, profileSheets());
     await act(async () => undefined);
     await act(async () => void stack.pop(true));
     await act(async () => undefined);

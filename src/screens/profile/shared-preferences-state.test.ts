@@ -10,6 +10,7 @@ import type { RouteStack } from '../../kit/navigation/route-stack';
 import { UserModel } from '../../models/user-model';
 import { HomeController } from '../home/home-controller';
 import { ProfileController } from './profile-controller';
+import { profileAsks } from './profile-asks';
 
 const ctx = serviceBackendForTests();
 const updateRoute = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/auth/auth/update/'))!.name;
@@ -40,7 +41,7 @@ beforeEach(() => {
     loadLocale: () => applied.push(`locale ${prefs().localeMode}`),
     loadOptionView: () => applied.push(`view ${prefs().optionView} zoom ${prefs().zoomMap}`),
   };
-  profile = new ProfileController({ home: () => home, settings: () => settings });
+  profile = new ProfileController({ asks: profileAsks(), home: () => home, settings: () => settings });
 });
 afterEach(() => resetKitForTests());
 

@@ -5,7 +5,6 @@
 import { Utils } from '../../core/utils/utils';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { OptionView } from '../../core/prefs/preference-keys';
-import type { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import type { JsonMap } from '../../models/json-read';
 import { Optional } from '../../models/optional';
 import { OptionalData } from '../../models/optional-data';
@@ -29,7 +28,8 @@ export interface PreferenceApplier {
 export interface PreferencesHost {
   readonly authService: AuthService;
   readonly preferences: PreferencesProvider;
-  readonly progressDialog: CustomProgressDialog;
+  /** The blocking overlay; gives back the way to close it. */
+  showProgress(): () => void;
   /** The one owner of the signed-in user; none for a profile built without the home. */
   signedIn(): SignedInUser | null;
   settings(): PreferenceApplier | null;
@@ -124,12 +124,12 @@ export class SharedPreferencesSync {
 
   /** Sends the list; 0 when the backend gave the user back, which is stored (and applied with `update`). */
   async updatePreferences(list: readonly SharedPreferenceUser[], showDialog: boolean, update = false): Promise<number> {
-    if (showDialog) this.host.progressDialog.showFullScreen({ dismissible: false });
+    const hide = showDialog ? this.host.showProgress() : null;
     let answer: JsonMap;
     try {
       answer = await this.host.authService.updatePreference(list);
     } finally {
-      if (showDialog) this.host.progressDialog.hide();
+      hide?.();
     }
     const saved = answer['user'];
     if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return kPreferencesFailed;

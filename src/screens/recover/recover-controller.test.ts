@@ -10,9 +10,11 @@ import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { ToastHost } from '../../kit/toast/toast-host';
 import { S } from '../../l10n';
 import { AccessController } from '../login/access-controller';
+import { accessAsks } from '../login/access-asks';
 import { recoverFromSignIn } from './recover-actions';
 import { maskEmail, maskPhone, recoverLines, showRecoverAnswer } from './recover-answer';
 import { RecoverController } from './recover-controller';
+import { recoverAsks } from './recover-asks';
 
 const ctx = serviceBackendForTests();
 let stack: RouteStack;
@@ -22,7 +24,7 @@ beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('signInScreenRoute'));
   PreferencesProvider.instance.clean();
-  recover = new RecoverController();
+  recover = new RecoverController({ asks: recoverAsks() });
   installGlobalKey({ currentState: stack, currentContext: null });
 });
 afterEach(() => {
@@ -94,7 +96,7 @@ describe('the answer', () => {
   });
 
   it("the failed sign-in's action copies the typed values and asks at once; the recovery screen then shows them", async () => {
-    const access = new AccessController();
+    const access = new AccessController({ asks: accessAsks() });
     Object.assign(access, { countryCode: { code: 'EC', dialCode: '+593' }, phone: '0991234567', email: 'typed@norvia.test', password: 'wrong-one' });
     recover.useEmail = true;
     const asking = recoverFromSignIn(access, recover);

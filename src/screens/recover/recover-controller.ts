@@ -5,28 +5,33 @@ import { AppGlobals } from '../../core/config/app-globals';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import type { JsonMap } from '../../models/json-read';
 import { AuthService } from '../../services/auth-service';
 
+/** What the recovery shows while it asks; the screen layer answers it with the kit's overlay. */
+export interface RecoverAsks {
+  /** The blocking overlay; gives back the way to close it. */
+  progress(): () => void;
+}
+
 export interface RecoverDependencies {
   authService?: AuthService;
-  progressDialog?: CustomProgressDialog;
+  asks: RecoverAsks;
 }
 
 export class RecoverController extends ChangeNotifier {
   readonly authService: AuthService;
-  readonly progressDialog: CustomProgressDialog;
+  private readonly asks: RecoverAsks;
   email = '';
   dialCode = '';
   /** The number as typed. */
   phone = '';
   private _useEmail = false;
 
-  constructor(deps: RecoverDependencies = {}) {
+  constructor(deps: RecoverDependencies) {
     super();
     this.authService = deps.authService ?? new AuthService();
-    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.asks = deps.asks;
   }
 
   get useEmail(): boolean {
@@ -56,14 +61,14 @@ export class RecoverController extends ChangeNotifier {
   }
 
   private async ask(name: string, call: () => Promise<JsonMap>): Promise<JsonMap | null> {
-    this.progressDialog.showFullScreen();
+    const hide = this.asks.progress();
     try {
       return await call();
     } catch (error) {
       Utils.logError(name, error);
       return null;
     } finally {
-      this.progressDialog.hide();
+      hide();
     }
   }
 }

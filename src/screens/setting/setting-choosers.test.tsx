@@ -15,6 +15,7 @@ import { S } from '../../l10n/s';
 import { UserModel } from '../../models/user-model';
 import { HomeController } from '../home/home-controller';
 import { ProfileController } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { SettingController, ThemeMode } from './setting-controller';
 import { showLanguageConfiguration, showThemeConfiguration, showTypeViewConfiguration, type ChooserDeps } from './setting-sheets';
 
@@ -40,7 +41,7 @@ beforeEach(async () => {
   stack.addListener(() => (progressSeen ||= stack.routes.some((route) => route.payload instanceof ProgressRequest)));
   const home = new HomeController();
   settings = new SettingController(prefs());
-  const profile = new ProfileController({ home: () => home, settings: () => settings });
+  const profile = new ProfileController({ asks: profileAsks(), home: () => home, settings: () => settings });
   const user = UserModel.fromJson({ id: SEED.driverId, email: 'driver@norvia.test', firstName: 'Demo', phoneVerified: true, emailVerified: true, sharedPreferences: [view0] });
   home.signedIn.show(user);
   await profile.initSharedPreferences(user);

@@ -5,7 +5,9 @@ import { HttpModel } from '../../core/http/http-model';
 import { renderThemed } from '../../kit/overlay/kit-harness';
 import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
+import { Balance } from '../../models/balance';
 import { CardStatus, CreditCardModel } from '../../models/credit-card-model';
+import { SettingPayment } from '../../models/setting-payment';
 import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { City } from '../../models/city';
 import { CreditCardController } from '../credit_card/credit-card-controller';
@@ -124,6 +126,14 @@ describe('the payment row', () => {
     expect(row.textContent).toBe(S.current.methodPaymentNotFound);
     fireEvent.click(row);
     expect([taps, screen.queryAllByRole('button')]).toEqual([0, []]);
+  });
+
+  it('keeps a wallet\'s total and its currency one left-to-right piece ahead of the wallet\'s name', async () => {
+    const wallet = Balance.fromJson({ id: 11, balance: '25', system: '15', voucher: '10', wallet: { id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40, showBalance: true, reasonSatusField: 1, settings: [] } });
+    const record = new SettingPayment({ methodPayment: ServiceSectionCityPaymentMethod.fromJsonStore({ name: 'Billetera', paymentMethodType: 4000, icon: '', credentialId: 2 }), balance: wallet });
+    await renderThemed(<PaymentRowView hasMethods restoring={false} record={record} currency="USD" onTap={() => undefined} />);
+    const amount = screen.getByTestId('settingPayment.row.amount');
+    expect([screen.getByTestId('settingPayment.row.main').textContent, amount.textContent, amount.tagName, amount.getAttribute('dir')]).toEqual(['50.00 USD - Saldo', '50.00 USD', 'BDI', 'ltr']);
   });
 
   it('ignores a tap while the last method is restored, and shows "Forma de pago" without a record', async () => {

@@ -6,7 +6,7 @@ import { CreditCardModel } from '../../models/credit-card-model';
 import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment } from '../../models/setting-payment';
 import { HttpModel } from '../../core/http/http-model';
-import { confirmCheck, confirmedRecordOf, disabledTap, entryKindOf, rowFirstLine, rowMainLine } from './payment-page-rules';
+import { confirmCheck, confirmedRecordOf, disabledTap, entryKindOf, rowFirstLine, rowMainParts } from './payment-page-rules';
 import { SettingPaymentController } from './setting-payment-controller';
 
 beforeAll(async () => {
@@ -30,14 +30,15 @@ describe('the page\'s entries', () => {
 
 describe('the row\'s lines', () => {
   it.each([
-    ['a wallet showing its balance', new SettingPayment({ methodPayment: method(4000, 'Billetera'), balance: balance({ balance: '25', system: '15', voucher: '10' }) }), 'Billetera', '50.00 USD - Saldo'],
-    ['a wallet hiding its balance', new SettingPayment({ methodPayment: method(4000), balance: balance({ balance: '25' }, { showBalance: false }) }), 'M4000', 'Saldo'],
-    ['a corporate voucher', new SettingPayment({ methodPayment: method(4000), balance: balance({ balance: '40' }, { typeWallet: 10, name: 'Empresa' }) }), 'lblVoucher', '40.00 USD - Empresa'],
-    ['DeUna', new SettingPayment({ methodPayment: method(5000, 'Deuna'), identityCard: '1712345675' }), 'Deuna', '1712345675'],
-    ['a card', new SettingPayment({ methodPayment: method(2000, 'Tarjeta'), creditCard: card }), 'Tarjeta', '4242 | Personal'],
-    ['cash', new SettingPayment({ methodPayment: method(1000, 'Efectivo') }), null, 'Efectivo'],
+    ['a wallet showing its balance', new SettingPayment({ methodPayment: method(4000, 'Billetera'), balance: balance({ balance: '25', system: '15', voucher: '10' }) }), 'Billetera', ['50.00 USD', 'Saldo']],
+    ['a wallet hiding its balance', new SettingPayment({ methodPayment: method(4000), balance: balance({ balance: '25' }, { showBalance: false }) }), 'M4000', [null, 'Saldo']],
+    ['a corporate voucher', new SettingPayment({ methodPayment: method(4000), balance: balance({ balance: '40' }, { typeWallet: 10, name: 'Empresa' }) }), 'lblVoucher', ['40.00 USD', 'Empresa']],
+    ['DeUna', new SettingPayment({ methodPayment: method(5000, 'Deuna'), identityCard: '1712345675' }), 'Deuna', [null, '1712345675']],
+    ['a card', new SettingPayment({ methodPayment: method(2000, 'Tarjeta'), creditCard: card }), 'Tarjeta', [null, '4242 | Personal']],
+    ['cash', new SettingPayment({ methodPayment: method(1000, 'Efectivo') }), null, [null, 'Efectivo']],
   ])('%s', (_, record, first, main) => {
-    expect([rowFirstLine(record), rowMainLine(record, 'USD')]).toEqual([first === 'lblVoucher' ? S.current.lblVoucher : first, main]);
+    const { amount, text } = rowMainParts(record, 'USD');
+    expect([rowFirstLine(record), [amount, text]]).toEqual([first === 'lblVoucher' ? S.current.lblVoucher : first, main]);
   });
 });
 

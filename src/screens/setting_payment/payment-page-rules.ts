@@ -38,17 +38,21 @@ export function rowFirstLine(record: SettingPayment): string | null {
   return record.balance?.wallet.typeWallet === TypeWallet.voucher ? S.current.lblVoucher : record.methodPayment.name;
 }
 
-/** The row's main line for a record. */
-export function rowMainLine(record: SettingPayment, currency: string): string {
+/**
+ * The row's main line in two parts: a wallet's total with its currency (null where none shows),
+ * which a right-to-left line keeps whole, and the text after " - " (or the whole line).
+ */
+export function rowMainParts(record: SettingPayment, currency: string): { amount: string | null; text: string } {
   const code = record.methodPayment.paymentMethod.type;
   const balance = record.balance;
   if (code === PaymentMethodCode.wallet && balance) {
-    return showsBalance(balance) ? `${DoubleExtensions.toFixed(totalOf(balance))} ${currency} - ${balance.wallet.name}` : balance.wallet.name;
+    return { amount: showsBalance(balance) ? `${DoubleExtensions.toFixed(totalOf(balance))} ${currency}` : null, text: balance.wallet.name };
   }
-  if (code === PaymentMethodCode.deuna) return record.identityCard ?? '';
-  if (cardMethodCodes.has(code) && record.creditCard) return `${record.creditCard.lastDigits} | ${record.creditCard.alias}`;
-  return record.methodPayment.name;
+  if (code === PaymentMethodCode.deuna) return { amount: null, text: record.identityCard ?? '' };
+  if (cardMethodCodes.has(code) && record.creditCard) return { amount: null, text: `${record.creditCard.lastDigits} | ${record.creditCard.alias}` };
+  return { amount: null, text: record.methodPayment.name };
 }
+
 
 /** What the confirm button reads of the selection. */
 export interface ConfirmState {

@@ -18,7 +18,7 @@ import type { ServiceSectionCityPaymentMethod } from '../../models/service-secti
 import type { SettingPayment } from '../../models/setting-payment';
 import { CardBrandLogo } from '../credit_card/card-brand-logo';
 import { MethodIcon } from './method-items';
-import { cardMethodCodes, rowFirstLine, rowMainLine } from './payment-page-rules';
+import { cardMethodCodes, rowFirstLine, rowMainParts } from './payment-page-rules';
 
 export interface SettingPaymentWidgetProps {
   methods: readonly ServiceSectionCityPaymentMethod[];
@@ -41,6 +41,19 @@ export interface PaymentRowViewProps {
 }
 
 const boxSx = { width: '100%', borderRadius: 3, bgcolor: 'var(--mui-palette-tertiaryContainer, rgba(120, 120, 160, 0.14))', p: 1.5, boxSizing: 'border-box' } as const;
+
+/** The amount stays one left-to-right piece, its currency after it, in a right-to-left line too. */
+function RowMainLine({ amount, text }: { amount: string | null; text: string }) {
+  if (amount === null) return <>{text}</>;
+  return (
+    <>
+      <bdi data-testid="settingPayment.row.amount" dir="ltr">
+        {amount}
+      </bdi>
+      {` - ${text}`}
+    </>
+  );
+}
 
 export function PaymentRowView({ hasMethods, restoring, record, currency, onTap }: PaymentRowViewProps) {
   if (!hasMethods) {
@@ -83,7 +96,7 @@ export function PaymentRowView({ hasMethods, restoring, record, currency, onTap 
               </Box>
             )}
             <Box data-testid="settingPayment.row.main" sx={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {rowMainLine(record, currency)}
+              <RowMainLine {...rowMainParts(record, currency)} />
             </Box>
           </>
         )}

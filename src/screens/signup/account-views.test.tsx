@@ -8,6 +8,7 @@ import { CountryModel } from '../../models/country-model';
 import { CountriesView, type CountriesViewProps } from '../countries/countries-view';
 import { cityOfEntries } from '../profile/profile-controller';
 import { ProfileController } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { RequestIdentityCard } from '../validation/completion-sheets';
 import { ValidationCodeView } from '../validation/validation-views';
 import { IdentityInput } from './sign-up-inputs';
@@ -138,7 +139,7 @@ describe('the code entry', () => {
 describe('the identity sheet', () => {
   it('under +593 thirteen characters are judged as a company tax number; a refusal keeps the sheet open', async () => {
     const sent: unknown[] = [];
-    const profile = new ProfileController({ home: () => null });
+    const profile = new ProfileController({ asks: profileAsks(), home: () => null });
     let answer = 104;
     profile.updateProfile = async (params) => (sent.push(params), answer);
     const close = vi.fn();

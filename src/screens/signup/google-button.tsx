@@ -14,6 +14,7 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
 import type { AccessController } from '../login/access-controller';
 import { CodeRefererInput } from './sign-up-inputs';
+import { socialButtonAsks } from './social-button-asks';
 import { SocialButtonController } from './social-button-controller';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { W } from '../../kit/l10n/w';
@@ -52,7 +53,7 @@ function saveCode(access: AccessController, code: string): void {
 /** A controller of this button's own, whose referral sheet writes into the app-wide access form. */
 export function googleController(access: AccessController): SocialButtonController {
   return new SocialButtonController({
-    referralSheet: (close) => <RequestReferrerCode codeReferer={access.codeReferer} onSaved={(code) => saveCode(access, code)} close={close} />,
+    asks: socialButtonAsks((close) => <RequestReferrerCode codeReferer={access.codeReferer} onSaved={(code) => saveCode(access, code)} close={close} />),
   });
 }
 

@@ -15,6 +15,8 @@ import { City, Country } from '../../models/city';
 import { UserModel } from '../../models/user-model';
 import { MemoryGoogleSignIn } from '../../platform/memory/memory-account';
 import { AccessController } from '../login/access-controller';
+import { socialButtonAsks } from './social-button-asks';
+import { accessAsks } from '../login/access-asks';
 import { signInWithGoogle } from './google-button';
 import { signUpMessage } from './sign-up-screen';
 import { validateReferralCode } from './sign-up-inputs';
@@ -29,7 +31,7 @@ beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('signUpRoute'));
   PreferencesProvider.instance.clean();
-  access = new AccessController();
+  access = new AccessController({ asks: accessAsks() });
 });
 afterEach(() => resetKitForTests());
 
@@ -93,7 +95,7 @@ describe('AccessController.signUp against the local backend', () => {
 describe('Google sign-in', () => {
   let google: MemoryGoogleSignIn;
   let sheets: number;
-  const controller = () => new SocialButtonController({ googleSignIn: () => google, referralSheet: () => 'sheet' });
+  const controller = () => new SocialButtonController({ googleSignIn: () => google, asks: socialButtonAsks(() => 'sheet') });
   beforeEach(() => {
     google = new MemoryGoogleSignIn();
     google.account = { id: '1082', displayName: 'Ana María Pérez Gómez', email: 'ana.google@norvia.test', photoUrl: null };

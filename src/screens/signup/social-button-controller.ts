@@ -1,12 +1,9 @@
 // Sign-in with a Google account. An e-mail the backend does not know yet is first offered the
 // referral-code sheet; the code the driver gives rides with the sign-in.
 
-import type { ReactNode } from 'react';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
-import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { isJsonMap, tryIntFromValue, type JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
 import { port } from '../../platform/platform';
@@ -22,37 +19,42 @@ export interface ReferralHolder {
   readonly codeReferer: string;
 }
 
+/** What the Google sign-in shows and asks; the screen layer answers it with the kit. */
+export interface SocialButtonAsks {
+  /** The blocking overlay, which the back button does not close; gives back the way to close it. */
+  progress(): () => void;
+  /** The referral-code sheet, which only its own buttons close; null where none is offered. */
+  readonly referralCode: (() => Promise<void>) | null;
+}
+
 export interface SocialButtonDependencies {
   authService?: AuthService;
   userService?: UserService;
   preferences?: PreferencesProvider;
-  progressDialog?: CustomProgressDialog;
   googleSignIn?: () => GoogleSignIn;
-  /** The referral sheet's content, given the way to close it. */
-  referralSheet?: (close: () => void) => ReactNode;
+  asks: SocialButtonAsks;
 }
 
 export class SocialButtonController extends ChangeNotifier {
   readonly authService: AuthService;
   readonly userService: UserService;
   readonly preferences: PreferencesProvider;
-  readonly progressDialog: CustomProgressDialog;
   private readonly googleSignIn: () => GoogleSignIn;
-  private readonly referralSheet: ((close: () => void) => ReactNode) | null;
+  private readonly asks: SocialButtonAsks;
+  private hideProgress: () => void = () => undefined;
 
-  constructor(deps: SocialButtonDependencies = {}) {
+  constructor(deps: SocialButtonDependencies) {
     super();
     this.authService = deps.authService ?? new AuthService();
     this.userService = deps.userService ?? new UserService();
     this.preferences = deps.preferences ?? PreferencesProvider.instance;
-    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
     this.googleSignIn = deps.googleSignIn ?? (() => port('googleSignIn'));
-    this.referralSheet = deps.referralSheet ?? null;
+    this.asks = deps.asks;
   }
 
   /** A Google account left signed in is disconnected first, so the driver always chooses. */
   async signInWithGoogle(access: ReferralHolder): Promise<GoogleSignInResult> {
-    this.progressDialog.showFullScreen({ dismissible: false });
+    this.hideProgress = this.asks.progress();
     let account: GoogleSignInAccount | null = null;
     try {
       const google = this.googleSignIn();
@@ -62,7 +64,7 @@ export class SocialButtonController extends ChangeNotifier {
       Utils.log(`Error login google ${String(error)}`);
     }
     if (!account) {
-      this.progressDialog.hide();
+      this.hideProgress();
       return null;
     }
     let answer: JsonMap;
@@ -70,7 +72,7 @@ export class SocialButtonController extends ChangeNotifier {
       await this.verifyReferrerCode(account.email);
       answer = await this.authService.google({ id: account.id, displayName: account.displayName, email: account.email, photoUrl: account.photoUrl ?? 'null' }, access.codeReferer);
     } finally {
-      this.progressDialog.hide();
+      this.hideProgress();
     }
     if (Object.hasOwn(answer, 'user')) return this.store(answer['user']);
     const code = tryIntFromValue(answer['codeError']);
@@ -81,11 +83,11 @@ export class SocialButtonController extends ChangeNotifier {
   async verifyReferrerCode(email: string): Promise<void> {
     const answer = await this.userService.findUserByEmail(email);
     if (!answer || Object.hasOwn(answer.data, 'user')) return;
-    const sheet = this.referralSheet;
-    if (!sheet) return;
-    this.progressDialog.hide();
-    await customBottomSheet((close) => sheet(() => close()), { dismissible: false });
-    this.progressDialog.showFullScreen({ dismissible: false });
+    const { referralCode } = this.asks;
+    if (!referralCode) return;
+    this.hideProgress();
+    await referralCode();
+    this.hideProgress = this.asks.progress();
   }
 
   private store(map: unknown): GoogleSignInResult {

@@ -13,6 +13,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import type { StoredValue } from '../../platform/ports';
 import { CodePushCheck } from './code-push-check';
 import { SplashController, splashDelay, type SplashAccess } from './splash-controller';
+import { splashRoutes } from './splash-routes';
 
 const start = new Date(2024, 4, 1, 13, 0, 0);
 let stack: RouteStack;
@@ -30,7 +31,7 @@ async function open(stored: Record<string, StoredValue> = {}, completeTexts?: ()
     prefs,
     access: () => access,
     home: () => home,
-    signInScreen: (code) => `sign-in ${code}`,
+    screens: splashRoutes((code) => `sign-in ${code}`),
     countryCode: async () => 'CO',
     codePush: new CodePushCheck(() => updater),
     preloadNext: async (signedIn) => {
@@ -159,7 +160,7 @@ describe('a splash that cannot go on', () => {
       prefs: PreferencesProvider.instance,
       access: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
       home: () => home,
-      signInScreen: (code) => `sign-in ${code}`,
+      screens: splashRoutes((code) => `sign-in ${code}`),
       countryCode: async () => 'CO',
       codePush: new CodePushCheck(() => updater),
       restart: async () => void restarts.push(1),

@@ -1,9 +1,7 @@
-import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
+import { unawaited } from '../../core/async/unawaited';
 import { delay } from '../../core/async/timing';
 import { countryTables } from '../../core/config/country-codes';
 import { DateTime, Duration } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { NetworkStatusProvider } from '../../core/network/network-status-provider';
@@ -23,14 +21,21 @@ export interface SplashHome {
   manageOverlayWhenResumed(): Promise<void>;
 }
 
+/** The two screens the splash gives way to, each replacing every screen below it. */
+export interface SplashScreens {
+  toHome(): void;
+  /** The sign-in with that country preselected. */
+  toSignIn(countryCode: string): void;
+}
+
 export interface SplashDependencies {
   prefs: PreferencesProvider;
   /** The sign-in's controller; its code may still be on its way while the splash shows. */
   access: () => SplashAccess | Promise<SplashAccess>;
   /** The home's controller, as `access`. */
   home: () => SplashHome | Promise<SplashHome>;
-  /** The sign-in screen with that country preselected. */
-  signInScreen: (countryCode: string) => unknown;
+  /** Where the splash leads, in place of itself. */
+  screens: SplashScreens;
   /** The two-letter country of the device's time zone, the start-up's default when it names none. */
   countryCode: () => Promise<string> | string;
   /** Runs the callback once the screen's first frame is drawn. */
@@ -113,13 +118,13 @@ export class SplashController extends ChangeNotifier {
     const signedIn = prefs.isAuth;
     prefs.lastTimeOpenApp = DateTime.now();
     if (signedIn) {
-      unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
+      this.deps.screens.toHome();
       return;
     }
     const code = await this.deps.countryCode();
     const { dialCodeOf } = await countryTables.load();
     (await access()).countryCode = { code, dialCode: dialCodeOf(code) };
-    unawaitedRoute('goAndRemoveCustom', NavigatorHelper.goAndRemoveCustom(RouteName.signInScreenRoute, this.deps.signInScreen(code)));
+    this.deps.screens.toSignIn(code);
   }
 
   getCustomSplash(): void {

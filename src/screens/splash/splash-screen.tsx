@@ -11,6 +11,7 @@ import { useAppProviders } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
+import { splashRoutes } from './splash-routes';
 import { SplashView } from './splash-view';
 
 export interface SplashScreenProps {
@@ -39,7 +40,7 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
           await onScreen();
           return providers.load('HomeController');
         },
-        signInScreen,
+        screens: splashRoutes(signInScreen),
         // While the splash waits, so the next screen draws as soon as the wait ends.
         preloadNext: preloadNext
           ? async (signedIn) => {

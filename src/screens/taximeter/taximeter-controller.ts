@@ -7,7 +7,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
 import { DateTime, Duration } from '../../format';
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import { addStep, findTariff, findTariffAt, referenceTime, SegmentSums } from '../../core/taximeter/taximeter-step';
+import { addStep, findTariff, referenceTime, SegmentSums, TariffZones } from '../../core/taximeter/taximeter-step';
 import {
   costForTariff,
   kindAmount,
@@ -143,12 +143,13 @@ export class TaximeterController extends ChangeNotifier {
     const last = points[points.length - 1];
     // The tariff band's hour, aboard and before the boarding: the same for every point.
     const hours = [false, true].map((boarded) => referenceTime(trip, boarded, this.boardedSince).toLocal().hour);
+    const zones = new TariffZones(rows);
     const sums = new SegmentSums();
     let previous: LatLng | null = null;
     for (const point of points) {
       const position = latLng(point.latitude, point.longitude);
       const boarded = point.boarding === 1;
-      const row = findTariffAt(rows, position, hours[boarded ? 1 : 0]);
+      const row = zones.at(position, hours[boarded ? 1 : 0]);
       if (row) sums.add(row, { position, previous, boarded, speed: point.speed });
       previous = position;
     }

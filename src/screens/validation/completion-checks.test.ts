@@ -13,8 +13,10 @@ import { S } from '../../l10n';
 import { UserModel } from '../../models/user-model';
 import { MemoryPhoneAuthentication } from '../../platform/memory/memory-account';
 import { ProfileController } from '../profile/profile-controller';
+import { profileAsks } from '../profile/profile-asks';
 import { checkAndAddIdentityCard, checkAndAddPhoneNumber, checkAndValidatePhone } from './completion-checks';
 import { ValidationController } from './validation-controller';
+import { validationAsks } from './validation-asks';
 
 const ctx = serviceBackendForTests();
 let stack: RouteStack;
@@ -24,8 +26,8 @@ let profile: ProfileController;
 beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('homeScreenRoute'));
-  validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication() });
-  profile = new ProfileController({ home: () => null });
+  validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication(), asks: validationAsks() });
+  profile = new ProfileController({ asks: profileAsks(), home: () => null });
   // The core's phone validation finds the flow's controller through the app's key.
   installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
 });

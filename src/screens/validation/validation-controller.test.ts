@@ -15,6 +15,7 @@ import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { MemoryPhoneAuthentication, type PhoneVerificationScript } from '../../platform/memory/memory-account';
 import { ValidationController } from './validation-controller';
+import { validationAsks } from './validation-asks';
 
 const ctx = serviceBackendForTests();
 const route = (part: string) => ctx.backend.backend.routes.list().find((r) => r.name.includes(part))!.name;
@@ -28,7 +29,7 @@ beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('ProfileScreenRoute'));
   phoneAuth = new MemoryPhoneAuthentication({ kind: 'codeSent', verificationId: 'v-1', resendToken: 7 });
-  validation = new ValidationController({ phoneAuth: () => phoneAuth });
+  validation = new ValidationController({ phoneAuth: () => phoneAuth, asks: validationAsks() });
   installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
 });
 

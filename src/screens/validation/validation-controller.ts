@@ -3,15 +3,11 @@
 // screens share this state: the number entry and the code entry with its resend countdown.
 
 import type { HttpModel } from '../../core/http/http-model';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper, type PhoneValidationResult, type PhoneValidationState } from '../../core/validators/phone-validation';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import type { UserSearchedModel } from '../../models/user-searched-model';
@@ -20,16 +16,27 @@ import type { PhoneAuthError, PhoneAuthentication } from '../../platform/ports';
 import { AuthService, shownInLog } from '../../services/auth-service';
 import { UserService } from '../../services/user-service';
 import { SearchUserController } from '../search_user/search-user-controller';
-import { searchUserAsks } from '../search_user/search-user-asks';
 import { unawaited } from '../../core/async/unawaited';
 
 export const kCountdownSeconds = 60;
 const kSendByPlatform = 401;
 
+/** What the phone check shows and tells the driver, and the screens it moves between; the screen layer answers with the kit. */
+export interface ValidationAsks {
+  /** The blocking overlay; gives back the way to close it. */
+  progress(): () => void;
+  /** A notice with one button; resolves once it is accepted. */
+  notice(text: string): Promise<void>;
+  /** The code entry; true when it closed with the number confirmed. */
+  openCodeEntry(): Promise<boolean>;
+  /** Closes the top screen with `value`. */
+  closeTop(value?: unknown): void;
+}
+
 export interface ValidationDependencies {
   authService?: AuthService;
   userService?: UserService;
-  progressDialog?: CustomProgressDialog;
+  asks: ValidationAsks;
   /** Whose lookup tells whether the number is another account's; one of its own by default. */
   searchUser?: () => Pick<SearchUserController, 'findUserByPhone'>;
   /** The platform's phone authentication; the installed port by default. */
@@ -52,8 +59,6 @@ export function phoneAuthErrorText(code: string): string {
   }
 }
 
-const notice = (text: string) => CustomDialog.show(S.current.alertTitle, text, { showCancel: false });
-
 /** The lookup named an account, and not the signed-in driver's own (whose number is being confirmed). */
 function ofAnotherAccount({ user }: { user: UserSearchedModel | null }): boolean {
   if (!user) return false;
@@ -64,7 +69,8 @@ function ofAnotherAccount({ user }: { user: UserSearchedModel | null }): boolean
 export class ValidationController extends ChangeNotifier implements PhoneValidationState {
   readonly authService: AuthService;
   readonly userService: UserService;
-  readonly progressDialog: CustomProgressDialog;
+  private readonly asks: ValidationAsks;
+  private hideProgress: () => void = () => undefined;
   private readonly phoneAuth: () => PhoneAuthentication;
   private readonly searchUser: () => Pick<SearchUserController, 'findUserByPhone'>;
 
@@ -82,13 +88,13 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
   /** The number whose check this flow saw succeed; only that one may be reported as verified. */
   private confirmed: { code: string; phone: string } | null = null;
 
-  constructor(deps: ValidationDependencies = {}) {
+  constructor(deps: ValidationDependencies) {
     super();
     this.authService = deps.authService ?? new AuthService();
     this.userService = deps.userService ?? new UserService();
-    this.progressDialog = deps.progressDialog ?? new CustomProgressDialog();
+    this.asks = deps.asks;
     this.phoneAuth = deps.phoneAuth ?? (() => port('phoneAuth'));
-    const own = new SearchUserController({ service: this.userService, asks: searchUserAsks(this.progressDialog) });
+    const own = new SearchUserController({ service: this.userService, asks: { progress: () => this.asks.progress() } });
     this.searchUser = deps.searchUser ?? (() => own);
   }
 
@@ -161,7 +167,7 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
   /** "Continuar" on the number entry, after its form passed: refuses the current number when a new one is asked. */
   async continueWith(typed: string): Promise<void> {
     if (this._validatePhone && this._phone !== '' && this._phone === PhoneHelper.managePhoneByCountryCode(this._codeCountry, typed.trim())) {
-      await notice(FixedTexts.account.alreadyValidated);
+      await this.asks.notice(FixedTexts.account.alreadyValidated);
       return;
     }
     this.phone = typed;
@@ -170,13 +176,12 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
 
   /** Opens the code entry; once it closes, closes the number entry with the result (or without one). */
   async verifyPhoneCode(): Promise<void> {
-    const closed = await NavigatorHelper.goTo<boolean>(RouteName.verifyNumberPage);
-    if (closed === true) {
+    if (await this.asks.openCodeEntry()) {
       const result: PhoneValidationResult = { phone: this.normalisedPhone, code: this._codeCountry, smsCode: this.smsCode };
-      NavigatorHelper.pop(result);
+      this.asks.closeTop(result);
       return;
     }
-    if (this._onlyValidate) NavigatorHelper.pop();
+    if (this._onlyValidate) this.asks.closeTop();
   }
 
   /** The code entry's first frame: a new number is first looked up; then the code is sent. */
@@ -189,8 +194,8 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
     const [found] = answers;
     if (!found) return;
     if (!ofAnotherAccount(found)) return this.verifyPhone(this._codeCountry, this._phone);
-    await notice(S.current.errPhoneUnique(`${this._codeCountry} ${normalised}`));
-    NavigatorHelper.pop();
+    await this.asks.notice(S.current.errPhoneUnique(`${this._codeCountry} ${normalised}`));
+    this.asks.closeTop();
   }
 
   /** Sends the code through the backend; errorCode 401 hands the sending to the platform. */
@@ -198,12 +203,12 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
     const normalised = PhoneHelper.managePhoneByCountryCode(dialCode, phone);
     Utils.log(`Verify code ${dialCode}${shownInLog.phone(normalised)}`);
     this.backendSms = true;
-    this.progressDialog.showFullScreen();
+    this.hideProgress = this.asks.progress();
     let answer: HttpModel;
     try {
       answer = await this.authService.sendSms(dialCode, normalised);
     } finally {
-      this.progressDialog.hide();
+      this.hideProgress();
     }
     if (answer.errorCode === 0) return this.initTimer();
     if (answer.errorCode === kSendByPlatform) {
@@ -212,7 +217,7 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
       return this.sendVerificationFirebase(dialCode, phone);
     }
     this.initTimer();
-    await notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+    await this.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
   }
 
   /** The platform sends the code; its four answers move the flow on. */
@@ -220,37 +225,37 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
     const normalised = PhoneHelper.managePhoneByCountryCode(dialCode, phone);
     const code = dialCode;
     Utils.log(`Verify code ${dialCode}${shownInLog.phone(normalised)}`);
-    this.progressDialog.showFullScreen();
+    this.hideProgress = this.asks.progress();
     this.initTimer();
     this.phoneAuth().verifyPhoneNumber(`${dialCode}${normalised}`, this.forceResend, {
       codeSent: (verificationId, resendToken) => {
         this.verificationId = verificationId;
-        this.progressDialog.hide();
+        this.hideProgress();
         if (resendToken !== null) this.forceResend = resendToken;
         Utils.log(`SMS SENT >> ${verificationId}`);
       },
       timeout: (verificationId) => {
         this.verificationId = verificationId;
-        this.progressDialog.hide();
+        this.hideProgress();
         Utils.log(`SMS AUTO RETRIEVAL TIMEOUT >> ${verificationId}`);
       },
       verified: (credential) => {
         Utils.log(`VERIFIED >> ${credential.providerId}`);
-        this.progressDialog.hide();
+        this.hideProgress();
         this.confirmed = { code, phone: normalised };
         unawaited('showSuccess', this.showSuccess());
       },
       failed: (error) => {
         Utils.log(`ERROR >> ${error.message} ${error.code}`);
-        this.progressDialog.hide();
+        this.hideProgress();
         unawaited('failSending', this.failSending(error));
       },
     });
   }
 
   private async failSending(error: PhoneAuthError): Promise<void> {
-    await notice(phoneAuthErrorText(error.code));
-    NavigatorHelper.pop(false);
+    await this.asks.notice(phoneAuthErrorText(error.code));
+    this.asks.closeTop(false);
   }
 
   /** The countdown from 60; a running one is stopped first, so two never count at once. */
@@ -273,28 +278,28 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
 
   /** Checks the code with the backend; a refusal shows its code's text and keeps the entry. */
   async verifyCode(code: string): Promise<void> {
-    this.progressDialog.showFullScreen();
+    this.hideProgress = this.asks.progress();
     let answer: HttpModel;
     try {
       answer = await this.authService.checkSms(code);
     } finally {
-      this.progressDialog.hide();
+      this.hideProgress();
     }
     if (answer.errorCode === 0) {
       this.confirmed = { code: this._codeCountry, phone: this.normalisedPhone };
       return this.showSuccess();
     }
-    await notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+    await this.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
   }
 
   /** Checks the code on the device; a refusal's notice runs `onError` (the entry is cleared). */
   async verifyCodeFirebase(code: string, onError: () => void): Promise<void> {
-    this.progressDialog.showFullScreen();
+    this.hideProgress = this.asks.progress();
     let outcome: Awaited<ReturnType<PhoneAuthentication['signInWithCode']>>;
     try {
       outcome = await this.phoneAuth().signInWithCode(this.verificationId, code);
     } finally {
-      this.progressDialog.hide();
+      this.hideProgress();
     }
     if (outcome.ok) {
       this.smsCode = code;
@@ -302,14 +307,14 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
       return this.showSuccess();
     }
     Utils.log(`error ${outcome.error.code}`);
-    await notice(phoneAuthErrorText(outcome.error.code));
+    await this.asks.notice(phoneAuthErrorText(outcome.error.code));
     onError();
   }
 
   /** The success notice; its acceptance closes the code entry with true. */
   private async showSuccess(): Promise<void> {
-    await notice(S.current.validationPhoneSuccess);
-    NavigatorHelper.pop(true);
+    await this.asks.notice(S.current.validationPhoneSuccess);
+    this.asks.closeTop(true);
   }
 
   /** The four fields a caller fills are forgotten, with the countdown. */

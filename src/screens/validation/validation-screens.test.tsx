@@ -5,6 +5,7 @@ import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { ValidationCodeScreen } from './validation-screens';
 import { ValidationController } from './validation-controller';
+import { validationAsks } from './validation-asks';
 import { W } from '../../kit/l10n/w';
 
 beforeAll(() => Promise.all([S.load('es'), W.load('es')]));
@@ -24,7 +25,7 @@ class Sending extends ValidationController {
 
 it('leaving the code entry stops the countdown and keeps the counter; opening it again sends and starts at 60', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const validation = new Sending();
+  const validation = new Sending({ asks: validationAsks() });
   const registry = new AppProviders(providers({ ValidationController: () => validation }));
   const screen = () => (
     <ProvidersScope providers={registry}>

@@ -14,6 +14,7 @@ import { Vehicle } from '../../models/vehicle';
 import { VehicleApproved } from '../../models/vehicle-approved';
 import { DateTime } from '../../format';
 import { VehicleController } from './vehicle-controller';
+import { vehicleAsks } from './vehicle-asks';
 
 const ctx = serviceBackendForTests();
 const quito = { id: SEED.cityId, country: { id: SEED.countryId } };
@@ -47,7 +48,7 @@ afterEach(() => {
 
 describe('VehicleController: the list and the sizes', () => {
   it('lists only the vehicles linked to the register, clearing to loading first unless told not to', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const seen: Array<string[] | null> = [];
     controller.addListener(() => seen.push(controller.vehicles?.map((v) => v.plate) ?? null));
     await controller.findAllVehicles();
@@ -58,14 +59,14 @@ describe('VehicleController: the list and the sizes', () => {
   });
 
   it('a failed list load shows no vehicles', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     ctx.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
     await controller.findAllVehicles();
     expect(controller.vehicles).toEqual([]);
   });
 
   it('filters by the start of the plate, letter case aside, in list order', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     expect(await controller.filterVehicles('abc')).toEqual([]);
     controller.vehicles = [vehicle('ABC123'), vehicle('XABC1'), vehicle('abc9')];
     expect((await controller.filterVehicles('abc')).map((v) => v.plate)).toEqual(['ABC123', 'abc9']);
@@ -73,7 +74,7 @@ describe('VehicleController: the list and the sizes', () => {
   });
 
   it('keeps the size types of the country without "any size" (type 1); a failed load leaves none', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const seen: Array<number[] | null> = [];
     controller.addListener(() => seen.push(controller.typeSizeModel?.types.map((t) => t.type) ?? null));
     await controller.findTypeSizes(quito);
@@ -94,7 +95,7 @@ describe('VehicleController: adding a vehicle from its plate', () => {
   }
 
   it('a plate in the register opens linking; backing out of both gives the vehicle found', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const { flow } = startFlow(controller, ' PCD5678 ');
     const search = controller.searchPlate();
     await until(() => top() === RouteName.LinkVehicleApprovedScreenRoute, 'the link screen');
@@ -108,7 +109,7 @@ describe('VehicleController: adding a vehicle from its plate', () => {
   });
 
   it('a plate the register does not know opens the registration; a registration and a link made close the search with true', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const flow = controller.goToCreateVehicle();
     const searchRoute = stack.routes[stack.routes.length - 1];
     controller.plateController.text = 'ZZZ9999';
@@ -135,7 +136,7 @@ describe('VehicleController: adding a vehicle from its plate', () => {
     { name: 'an answer without an errorCode (-100)', fault: { answer: { status: 200, errorCode: -100, data: {} } }, message: () => S.current.alertDefaultError },
   ];
   it.each(failures)('a search that got $name shows the error and stays on the plate search', async ({ fault, message }) => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const { flow } = startFlow(controller, 'PCD5678');
     ctx.backend.control.faultRoute(plateRoute(), { ...fault, times: 1 });
     await controller.searchPlate();
@@ -147,7 +148,7 @@ describe('VehicleController: adding a vehicle from its plate', () => {
   });
 
   it('a new flow never hands back the vehicle an earlier flow found', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const { flow: first } = startFlow(controller, 'PCD5678');
     const search = controller.searchPlate();
     await until(() => top() === RouteName.LinkVehicleApprovedScreenRoute, 'the link screen');
@@ -164,7 +165,7 @@ describe('VehicleController: adding a vehicle from its plate', () => {
   });
 
   it('a vehicle picked from the list closes it with that vehicle', async () => {
-    const controller = new VehicleController();
+    const controller = new VehicleController({ asks: vehicleAsks() });
     const picked = vehicle('PBA1234');
     const result = stack.push(RouteName.MyVehiclesScreenRoute);
     controller.returnVehicle(picked);
@@ -173,15 +174,12 @@ describe('VehicleController: adding a vehicle from its plate', () => {
 });
 
 describe('VehicleController.resetState', () => {
-  it('forgets the driver\'s vehicles and form, and keeps the sizes, the chosen size and the owner choice', async () => {
-    const controller = new VehicleController();
+  it('forgets the driver\'s vehicles and the flow\'s plate, and keeps the sizes and the owner choice', async () => {
+    const controller = new VehicleController({ asks: vehicleAsks() });
     await controller.findAllVehicles();
     await controller.findTypeSizes(quito);
-    Object.assign(controller, { brand: 'Kia', model: 'Rio', cooperative: 'C', registration: 'R', tint: 'Rojo', typeSize: 3 });
     controller.plate = 'PCD5678';
     controller.plateController.text = 'PCD5678';
-    controller.year = 2020;
-    controller.unitNumber = 7;
     controller.typeDriver = 404;
     controller.vehicleApproved = approved(103, 'PCD5678');
     let notified = 0;
@@ -189,8 +187,7 @@ describe('VehicleController.resetState', () => {
     controller.resetState();
     expect(notified).toBe(1);
     expect(controller).toMatchObject({
-      vehicles: null, image: null, year: null, imageAuthorization: null, vehicleApproved: null, plate: '', tint: '', brand: '', model: '',
-      cooperative: '', registration: '', unitNumber: -1, typeSize: 3, typeDriver: 404,
+      vehicles: null, imageAuthorization: null, vehicleApproved: null, plate: '', typeDriver: 404,
     });
     expect(controller.plateController.text).toBe('');
     expect(controller.typeSizeModel?.types.map((t) => t.type)).toEqual([2, 3]);

@@ -1,20 +1,17 @@
 // The driver's vehicles and the add-a-vehicle flow: the list, the size types of the country, the
-// plate search and the form state the registration and link screens fill in.
+// plate search and the link screen's choices; the registration form's fields are its screen's.
 
 import { unawaited } from '../../core/async/unawaited';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { TypeSizeModel } from '../../models/type-size-model';
 import { TypeDriver, type Vehicle } from '../../models/vehicle';
 import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
 import type { SelectImageOptions } from '../../kit/images/select-image';
+import type { VehicleRegistrationValues } from './vehicle-form';
 import type { FlowDeps, PhotoUploader, VehicleFormEnv } from './vehicle-registration';
 
 // The registration and link flows load with their screens, not with the app.
@@ -25,12 +22,29 @@ export const kAnySizeType = 1;
 /** `unitNumber` when the vehicle has none. */
 export const kNoUnitNumber = -1;
 
+/** What the vehicle flows ask and tell the driver, and the screens they open; the screen layer answers with the kit. */
+export interface VehicleAsks {
+  /** The blocking overlay; gives back the way to close it. */
+  progress(options?: { title?: string; dismissible?: boolean }): () => void;
+  /** The error toast. */
+  error(message: string): void;
+  /** True when the driver accepts. */
+  confirm(message: string): Promise<boolean>;
+  /** A notice with one button. */
+  notice(message: string): Promise<void>;
+  /** The plate search; resolves once it closes. */
+  openPlateSearch(): Promise<void>;
+  /** The registration of an unknown plate: true once registered. */
+  openRegistration(): Promise<boolean>;
+  /** The link of the found vehicle: true once linked. */
+  openLink(): Promise<boolean>;
+  /** Closes the top screen with `value`. */
+  closeTop(value?: unknown): void;
+}
+
 export interface VehicleControllerDeps {
   service?: VehicleService;
-  /** Default: the app's blocking progress dialog. */
-  progress?: CustomProgressDialog;
-  /** Default: the error toast. */
-  showError?: (message: string) => void;
+  asks: VehicleAsks;
   /** Default: the kit's image picking (the source question, the crop, the size). */
   pickImage?: (options: SelectImageOptions) => Promise<LocalFile | null>;
   /** Default: the app's uploader with its progress sheet. */
@@ -49,40 +63,23 @@ export type VehiclePhoto = keyof typeof photoOptions;
 
 export class VehicleController extends ChangeNotifier {
   readonly service: VehicleService;
-  private readonly progress: CustomProgressDialog;
-  private readonly showError: (message: string) => void;
+  private readonly asks: VehicleAsks;
   private readonly pickImage: (options: SelectImageOptions) => Promise<LocalFile | null>;
   private readonly upload: PhotoUploader | undefined;
   /** The plate search's input. */
   readonly plateController = new TextEditingController();
 
   private _vehicles: Vehicle[] | null = null;
-  private _image: LocalFile | null = null;
   private _plate = '';
-  tint = '';
-  /** The chosen size's `type`; 0 while none is chosen. */
-  typeSize = 0;
   private _typeSizeModel: TypeSizeModel | null = null;
-  private _year: number | null = null;
-  imageTechnicalReview: LocalFile | null = null;
-  imageRegistration: LocalFile | null = null;
-  imageRegistrationBack: LocalFile | null = null;
   private _imageAuthorization: LocalFile | null = null;
-  brand = '';
-  model = '';
-  cooperative = '';
-  registration = '';
-  private _unitNumber = kNoUnitNumber;
   private _vehicleApproved: VehicleApproved | null = null;
   private _typeDriver: number = TypeDriver.owner;
 
-  constructor(deps: VehicleControllerDeps = {}) {
+  constructor(deps: VehicleControllerDeps) {
     super();
     this.service = deps.service ?? new VehicleService();
-    this.progress = deps.progress ?? new CustomProgressDialog();
-    this.showError = deps.showError ?? ((message) => {
-        CustomSnackBar.error(message);
-      });
+    this.asks = deps.asks;
     // The picker and its crop screen load with the first photo, not with the app.
     this.pickImage = deps.pickImage ?? (async (options) => (await import('../../kit/images/select-image')).selectImage(options));
     this.upload = deps.upload;
@@ -94,15 +91,6 @@ export class VehicleController extends ChangeNotifier {
   }
   set vehicles(value: Vehicle[] | null) {
     this._vehicles = value;
-    this.notifyListeners();
-  }
-
-  /** The photo of the vehicle being registered. */
-  get image(): LocalFile | null {
-    return this._image;
-  }
-  set image(value: LocalFile | null) {
-    this._image = value;
     this.notifyListeners();
   }
 
@@ -120,28 +108,12 @@ export class VehicleController extends ChangeNotifier {
     return this._typeSizeModel;
   }
 
-  get year(): number | null {
-    return this._year;
-  }
-  set year(value: number | null) {
-    this._year = value;
-    this.notifyListeners();
-  }
-
   /** The owner's authorisation, for a driver who does not own the vehicle. */
   get imageAuthorization(): LocalFile | null {
     return this._imageAuthorization;
   }
   set imageAuthorization(value: LocalFile | null) {
     this._imageAuthorization = value;
-    this.notifyListeners();
-  }
-
-  get unitNumber(): number {
-    return this._unitNumber;
-  }
-  set unitNumber(value: number) {
-    this._unitNumber = value;
     this.notifyListeners();
   }
 
@@ -194,21 +166,17 @@ export class VehicleController extends ChangeNotifier {
    * null. Starts with nothing of an earlier flow, so it never hands back a vehicle found then.
    */
   async goToCreateVehicle(): Promise<VehicleApproved | null> {
-    this.image = null;
     this.plateController.clear();
     this.plate = '';
     this.vehicleApproved = null;
-    this.clearForm();
-    await NavigatorHelper.goTo(RouteName.VehicleSearchPlateScreenRoute);
+    await this.asks.openPlateSearch();
     unawaited('findAllVehicles', () => this.findAllVehicles({ clear: false }));
     return this._vehicleApproved;
   }
 
+  /** Forgets the searched plate once its vehicle is linked. */
   clearForm(): void {
     this._plate = '';
-    this.tint = '';
-    this.typeSize = 0;
-    this._image = null;
   }
 
   /**
@@ -218,12 +186,12 @@ export class VehicleController extends ChangeNotifier {
    */
   async searchPlate(): Promise<void> {
     this.plate = this.plateController.text.trim();
-    this.progress.showFullScreen();
+    const hide = this.asks.progress();
     let lookup: Awaited<ReturnType<VehicleService['findApprovedByPlate']>>;
     try {
       lookup = await this.service.findApprovedByPlate(this._plate);
     } finally {
-      this.progress.hide();
+      hide();
     }
     switch (lookup.status) {
       case 'found':
@@ -232,29 +200,20 @@ export class VehicleController extends ChangeNotifier {
       case 'notFound':
         return this.goToCreateVehicleApproved();
       case 'failed':
-        this.showError(StatusMessageHelper.getMessageFromErrorCode(lookup.errorCode));
+        this.asks.error(StatusMessageHelper.getMessageFromErrorCode(lookup.errorCode));
         return;
     }
   }
 
   /** The registration; a registration that succeeded goes on to linking. */
   async goToCreateVehicleApproved(): Promise<void> {
-    const registered = await NavigatorHelper.goTo<boolean>(RouteName.CreateVehicleApprovedScreenRoute);
-    if (registered === true) await this.goToLinkVehicleApproved();
+    if (await this.asks.openRegistration()) await this.goToLinkVehicleApproved();
   }
 
   /** The link screen; a link made closes the plate search too, with true. */
   async goToLinkVehicleApproved(): Promise<void> {
     this.imageAuthorization = null;
-    const linked = await NavigatorHelper.goTo<boolean>(RouteName.LinkVehicleApprovedScreenRoute);
-    if (linked === true) NavigatorHelper.pop(true);
-  }
-
-  /** Chooses the vehicle's size; the size already chosen changes nothing. */
-  selectTypeSize(type: number): void {
-    if (this.typeSize === type) return;
-    this.typeSize = type;
-    this.notifyListeners();
+    if (await this.asks.openLink()) this.asks.closeTop(true);
   }
 
   /** Owner (222) or auxiliary (404), as the link screen's switch stands. */
@@ -262,67 +221,54 @@ export class VehicleController extends ChangeNotifier {
     this.typeDriver = typeDriver;
   }
 
-  /** The year accepted in the picker. */
-  chooseYear(year: number): void {
-    this.year = year;
+  /** Lets the driver take or pick the photo, with its crop and size; null when cancelled. */
+  pickPhoto(photo: VehiclePhoto): Promise<LocalFile | null> {
+    return this.pickImage(photoOptions[photo]);
   }
 
-  /** Writes a text field of the registration form as the form saves; an empty unit number is none. */
-  saveText(key: 'brand' | 'model' | 'cooperative' | 'registration' | 'tint' | 'unitNumber', text: string): void {
-    if (key === 'unitNumber') this.unitNumber = text === '' ? kNoUnitNumber : Number(text);
-    else this[key] = text;
+  /** The owner's authorisation; a cancel keeps the one held. */
+  async selectAuthorization(): Promise<void> {
+    const file = await this.pickPhoto('imageAuthorization');
+    if (file) this.imageAuthorization = file;
   }
 
-  /** Lets the driver take or pick the photo; a cancel keeps the one held. */
-  async selectPhoto(photo: VehiclePhoto): Promise<void> {
-    const file = await this.pickImage(photoOptions[photo]);
-    if (!file) return;
-    this[photo] = file;
-    this.notifyListeners();
-  }
-
-  private get flowDeps(): FlowDeps {
-    return {
-      showError: this.showError,
-      showFullScreen: (title) => this.progress.showFullScreen({ title, dismissible: false }),
-      hideProgress: () => this.progress.hide(),
-      upload: this.upload,
-    };
-  }
-
-  /** Registers the searched plate with the form; closes the screen with true once registered. */
-  async createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runCreateVehicleApproved(this, env, this.flowDeps);
+  /** Registers the searched plate with the form's values; closes the screen with true once registered. */
+  async createVehicleApproved(values: VehicleRegistrationValues, env: VehicleFormEnv): Promise<boolean> {
+    const vehicle = await (await flows()).runCreateVehicleApproved(this._plate, values, env, this.flowDeps);
+    if (!vehicle) return false;
+    this.vehicleApproved = vehicle;
+    this.asks.closeTop(true);
+    return true;
   }
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
   async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runLinkVehicleApproved(this, env, this.flowDeps);
+    const approved = this._vehicleApproved;
+    if (!approved) return false;
+    const choice = { typeDriver: this._typeDriver, imageAuthorization: this._imageAuthorization };
+    if (!(await (await flows()).runLinkVehicleApproved(approved, choice, env, this.flowDeps))) return false;
+    this.clearForm();
+    this.asks.closeTop(true);
+    unawaited('findAllVehicles', () => this.findAllVehicles());
+    return true;
+  }
+
+  private get flowDeps(): FlowDeps {
+    return { service: this.service, asks: this.asks, upload: this.upload };
   }
 
   /** Closes the list chosen from with the vehicle. */
   returnVehicle(vehicle: Vehicle): void {
-    NavigatorHelper.pop(vehicle);
+    this.asks.closeTop(vehicle);
   }
 
-  /** Forgets the driver's vehicles and the form; the size types, the size and the owner choice stay. */
+  /** Forgets the driver's vehicles and the flow's plate and photo; the size types and the owner choice stay. */
   resetState(): void {
     this._vehicles = null;
-    this._image = null;
-    this._year = null;
-    this.imageTechnicalReview = null;
-    this.imageRegistration = null;
-    this.imageRegistrationBack = null;
     this._imageAuthorization = null;
     this._vehicleApproved = null;
     this._plate = '';
     this.plateController.clear();
-    this.tint = '';
-    this.brand = '';
-    this.model = '';
-    this.cooperative = '';
-    this.registration = '';
-    this._unitNumber = kNoUnitNumber;
     this.notifyListeners();
   }
 }

@@ -1,13 +1,10 @@
 // The registration of an unknown vehicle and the link of an approved one: the checks, the
 // confirmation, the photo uploads and the requests, each ending at the first failure.
 
-import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime } from '../../format';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { kIdApp } from '../../models/app-id';
@@ -15,8 +12,10 @@ import type { Field } from '../../models/field';
 import type { FieldsVehicle } from '../../models/fields-vehicle';
 import { TypeDriver } from '../../models/vehicle';
 import type { LocalFile } from '../../platform/ports';
-import { vehicleLinked, type VehicleCity } from '../../services/vehicle-service';
-import type { VehicleController } from './vehicle-controller';
+import { vehicleLinked, type VehicleCity, type VehicleService } from '../../services/vehicle-service';
+import type { VehicleApproved } from '../../models/vehicle-approved';
+import type { VehicleAsks } from './vehicle-controller';
+import type { VehicleRegistrationValues } from './vehicle-form';
 
 /** What the forms read from the home screen at the moment they act: the city's fields and the city. */
 export interface VehicleFormEnv {
@@ -61,130 +60,127 @@ async function uploadAll(uploads: Upload[], upload: PhotoUploader): Promise<stri
 }
 
 /** The first missing photo or year the city requires, as its toast; null when none is missing. */
-export function missingRegistrationItem(controller: VehicleController, fields: FieldsVehicle): string | null {
+export function missingRegistrationItem(values: VehicleRegistrationValues, fields: FieldsVehicle): string | null {
   const texts = FixedTexts.vehicleRegistration;
   const checks: Array<[boolean, Field, string]> = [
-    [controller.image === null, fields.image, texts.missingImage],
-    [controller.year === null, fields.year, texts.missingYear],
-    [controller.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
-    [controller.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
-    [controller.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
+    [values.image === null, fields.image, texts.missingImage],
+    [values.year === null, fields.year, texts.missingYear],
+    [values.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
+    [values.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
+    [values.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
   ];
   for (const [missing, field, text] of checks) if (missing && isRequired(field)) return text;
   return null;
 }
 
 export interface FlowDeps {
-  showError: (message: string) => void;
-  showFullScreen: (title: string) => void;
-  hideProgress: () => void;
+  service: VehicleService;
+  asks: VehicleAsks;
   upload?: PhotoUploader;
 }
 
-/** The registration; true once the register took the vehicle and the screen closed. */
-export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
-  const missing = missingRegistrationItem(controller, env.fields);
+/** The link screen's choices: owner (222) or auxiliary (404), and the owner's authorisation. */
+export interface LinkChoice {
+  typeDriver: number;
+  imageAuthorization: LocalFile | null;
+}
+
+/** The registration; the register's vehicle once it took it, else null. */
+export async function runCreateVehicleApproved(plate: string, values: VehicleRegistrationValues, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
+  const missing = missingRegistrationItem(values, env.fields);
   if (missing !== null) {
-    deps.showError(missing);
-    return false;
+    deps.asks.error(missing);
+    return null;
   }
   const city = env.city;
   if (!city) {
-    deps.showError(S.current.alertDefaultError);
-    return false;
+    deps.asks.error(S.current.alertDefaultError);
+    return null;
   }
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  if (!(await deps.asks.confirm(S.current.lblDoYouSureWantRegister))) return null;
   const { folder, userId } = vehiclesFolder();
   const urls = await uploadAll(
     [
-      { file: controller.image, folder, name: `${userId}-${stamp()}` },
-      { file: controller.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
-      { file: controller.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
-      { file: controller.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
+      { file: values.image, folder, name: `${userId}-${stamp()}` },
+      { file: values.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
+      { file: values.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
+      { file: values.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
     ],
     deps.upload ?? defaultUploader,
   );
   if (!urls) {
-    deps.showError(S.current.uploadImageError);
-    return false;
+    deps.asks.error(S.current.uploadImageError);
+    return null;
   }
   const [image = '', technical = '', front = '', back = ''] = urls;
-  deps.showFullScreen(S.current.vehicleRegistering);
-  let answer: Awaited<ReturnType<VehicleController['service']['createVehicleApproved']>>;
+  const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
+  let answer: Awaited<ReturnType<VehicleService['createVehicleApproved']>>;
   try {
-    answer = await controller.service.createVehicleApproved({
-      tint: controller.tint,
-      plate: controller.plate,
-      typeSize: controller.typeSize,
+    answer = await deps.service.createVehicleApproved({
+      tint: values.tint,
+      plate,
+      typeSize: values.typeSize,
       city,
       image,
       imageRegistration: front,
       imageRegistrationBack: back,
-      brand: controller.brand,
-      model: controller.model,
-      year: controller.year,
-      cooperative: controller.cooperative,
-      registration: controller.registration,
+      brand: values.brand,
+      model: values.model,
+      year: values.year,
+      cooperative: values.cooperative,
+      registration: values.registration,
       imageTechnicalReview: technical,
-      unitNumber: controller.unitNumber,
+      unitNumber: values.unitNumber,
     });
   } finally {
-    deps.hideProgress();
+    hide();
   }
   if (answer.errorCode !== 0) {
-    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
-    return false;
+    await deps.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
+    return null;
   }
-  if (!answer.vehicle) return false;
-  controller.vehicleApproved = answer.vehicle;
-  NavigatorHelper.pop(true);
-  return true;
+  return answer.vehicle ?? null;
 }
 
-/** The link of `vehicleApproved`; true once linked and the screen closed. */
-export async function runLinkVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
-  const approved = controller.vehicleApproved;
-  if (!approved) return false;
-  const auxiliary = controller.typeDriver === TypeDriver.otherOwner;
+/** The link of the register's vehicle with the link screen's choices; true once the driver has it. */
+export async function runLinkVehicleApproved(approved: VehicleApproved, choice: LinkChoice, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
+  const auxiliary = choice.typeDriver === TypeDriver.otherOwner;
   const authorization = env.fields.authorization;
   // A photo picked before the driver chose owner, or one the city no longer shows, is never sent.
-  const photo = auxiliary && authorization.visible ? controller.imageAuthorization : null;
+  const photo = auxiliary && authorization.visible ? choice.imageAuthorization : null;
   if (auxiliary && photo === null && isRequired(authorization)) {
-    deps.showError(FixedTexts.vehicleRegistration.missingAuthorization);
+    deps.asks.error(FixedTexts.vehicleRegistration.missingAuthorization);
     return false;
   }
-  if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblDoYouSureWantRegister))) return false;
+  if (!(await deps.asks.confirm(S.current.lblDoYouSureWantRegister))) return false;
   let document = '';
   if (photo) {
     const { folder, userId } = vehiclesFolder();
     const urls = await uploadAll([{ file: photo, folder: `${folder}/authorization`, name: `${userId}-${stamp()}` }], deps.upload ?? defaultUploader);
     if (!urls) {
-      deps.showError(S.current.uploadImageError);
+      deps.asks.error(S.current.uploadImageError);
       return false;
     }
     document = urls[0] ?? '';
   }
-  deps.showFullScreen(S.current.vehicleRegistering);
-  let answer: Awaited<ReturnType<VehicleController['service']['linkVehicleApproved']>>;
+  const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
+  let answer: Awaited<ReturnType<VehicleService['linkVehicleApproved']>>;
   try {
-    answer = await controller.service.linkVehicleApproved({
+    answer = await deps.service.linkVehicleApproved({
       plate: approved.plate,
       tint: approved.tint,
       image: approved.image,
       vehicleApprovedId: approved.id,
-      typeDriver: controller.typeDriver,
+      typeDriver: choice.typeDriver,
       document,
       typeSize: approved.typeSize,
     });
   } finally {
-    deps.hideProgress();
+    hide();
   }
   if (!vehicleLinked(answer)) {
-    await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
+    await deps.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
     return false;
   }
-  controller.clearForm();
-  NavigatorHelper.pop(true);
-  unawaited('findAllVehicles', () => controller.findAllVehicles());
   return true;
 }

@@ -5,7 +5,8 @@ import { ProvidersScope } from '../../../kit/state/registry-scope';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
-import { PanicController } from '../../panic/panic-controller';
+import { panicToasts } from '../../panic/panic-asks';
+import { PanicController, panicDeps } from '../../panic/panic-controller';
 import { ButtonPanic, MapPanic, type PanicButtonHome } from './button-panic';
 
 class Home extends ChangeNotifier implements PanicButtonHome {
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 async function renderPanic(home: Home, view: 'list' | 'map', theme = testLightTheme) {
-  const panic = new PanicController();
+  const panic = new PanicController({ ...panicDeps, toasts: panicToasts });
   const requests = vi.spyOn(panic, 'requestAlert').mockResolvedValue();
   const registry = new AppProviders(providers({ PanicController: () => panic }));
   await renderThemed(<ProvidersScope providers={registry}>{view === 'list' ? <ButtonPanic home={home} row /> : <MapPanic home={home} />}</ProvidersScope>, { theme });

@@ -17,6 +17,7 @@ import { UserModel } from '../../../models/user-model';
 import { Vehicle } from '../../../models/vehicle';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../../local-backend/seed';
 import { ProfileController } from '../profile-controller';
+import { profileAsks } from '../profile-asks';
 import type { ExitHome, ExitSupport } from './account-exit';
 import { SignedInUser } from '../signed-in-user';
 import { OfferList } from '../../home/offer-list/offer-list';
@@ -92,7 +93,7 @@ beforeEach(() => {
   installGlobalKey({ currentState: stack, currentContext: null });
   signIns = 0;
   setClearSessionSteps({ reloadRemoteConfig: async () => undefined, goToSignIn: () => signIns++ });
-  profile = new ProfileController({ home: () => home, support: () => support });
+  profile = new ProfileController({ asks: profileAsks(), home: () => home, support: () => support });
 });
 afterEach(() => {
   resetClearSessionStepsForTests();

@@ -5,7 +5,6 @@ import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { StatusMessageHelper } from '../../../core/status/status-message-helper';
 import { Utils } from '../../../core/utils/utils';
 import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
-import type { CustomProgressDialog } from '../../../kit/progress/custom-progress-dialog';
 import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
 import { S } from '../../../l10n';
@@ -19,7 +18,8 @@ import { DeleteAccountPassword, DeleteAccountWarning } from './delete-account';
 /** What the flows use of the profile controller. */
 export interface ExitProfile {
   readonly authService: AuthService;
-  readonly progressDialog: CustomProgressDialog;
+  /** The blocking overlay; gives back the way to close it. */
+  showProgress(): () => void;
 }
 
 /** What the flows use of the home screen's session state. */
@@ -38,14 +38,14 @@ export interface ExitSupport {
 
 /** Closes this device's session on the backend behind the progress view; nothing local is cleared. */
 export async function logOut(profile: ExitProfile): Promise<boolean> {
-  profile.progressDialog.showFullScreen({ dismissible: false });
+  const hide = profile.showProgress();
   try {
     return await profile.authService.logOut();
   } catch (error) {
     Utils.logError('logOut', error);
     return false;
   } finally {
-    profile.progressDialog.hide();
+    hide();
   }
 }
 
@@ -103,12 +103,12 @@ export async function deleteAccount(
 export async function confirmPasswordForDelete(profile: ExitProfile, home: ExitHome | null): Promise<void> {
   const password = await customBottomSheet<string>((close) => <DeleteAccountPassword onDone={close} />);
   if (typeof password !== 'string') return;
-  profile.progressDialog.showFullScreen({ dismissible: false });
+  const hide = profile.showProgress();
   let answer;
   try {
     answer = await profile.authService.deleteAccount(password);
   } finally {
-    profile.progressDialog.hide();
+    hide();
   }
   if ((answer.statusCode !== 200 && answer.statusCode !== 201) || answer.errorCode !== 0) {
     await CustomDialog.show(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(answer.errorCode), { showCancel: false });
