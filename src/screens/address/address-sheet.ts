@@ -15,7 +15,7 @@ import type { HomeController } from '../home/home-controller';
 import type { AddressController } from './address-controller';
 import type { MyPositionRow } from './address-views';
 
-type SheetHome = Pick<HomeController, 'currentCity' | 'city' | 'getCurrentPosition' | 'currentAddress'>;
+type SheetHome = Pick<HomeController, 'currentCity' | 'city' | 'getCurrentPosition' | 'showAddress'>;
 
 export interface AddressSheetDeps {
   home: SheetHome;
@@ -49,7 +49,7 @@ export async function initializeView(deps: AddressSheetDeps, verifyInside = true
       if (answer.statusCode !== 200) return;
       const city = home.city.takeSections(answer);
       new InitializeProvider(city?.country?.decimalNumber ?? 2);
-      home.currentAddress = ClientAddress.generate(at.latitude, at.longitude);
+      home.showAddress(ClientAddress.generate(at.latitude, at.longitude));
     });
   } else {
     // A fresh fix may take its whole time-out: the saved list does not wait for it.

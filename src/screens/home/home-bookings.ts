@@ -7,7 +7,9 @@ import { Formatters } from '../../format/formatters';
 import type { TravelModel } from '../../models/travel-model';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { Bookings } from './bookings/bookings';
-import type { HomeController } from './home-controller';
+import type { OfferList } from './offer-list/offer-list';
+import type { City } from '../../models/city';
+import type { Vehicle } from '../../models/vehicle';
 
 /** What the day and tab questions read of the reservations. */
 type BookingsRead = Pick<Bookings, 'trips' | 'showsAccepted' | 'days' | 'selectedDay'>;
@@ -89,8 +91,16 @@ export function reservationDays(bookings: BookingsRead): ReservationDays {
   return { days, selected, trips: list.filter((trip) => sameDay(reservationDay(trip), selected)) };
 }
 
+/** What the reservations' fetch reads of the home, and the store it refreshes. */
+export interface BookingsHost {
+  readonly bookings: Bookings;
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly position: { readonly latitude: number; readonly longitude: number } | null;
+}
+
 /** Fetches the reservations around the driver and rebuilds the days; a failed call shows none. */
-export async function findBookingInProgress(home: HomeController, clear: boolean): Promise<void> {
+export async function findBookingInProgress(home: BookingsHost, clear: boolean): Promise<void> {
   if (clear) home.bookings.loading();
   const city = home.currentCity;
   const vehicle = home.vehicleSelected;
@@ -109,8 +119,14 @@ export async function findBookingInProgress(home: HomeController, clear: boolean
   getInitFilterDate(home.bookings);
 }
 
+/** What the map view's offer layer opens and closes, and the offer search it starts. */
+export interface OfferLayerHost extends BookingsHost {
+  readonly offers: Pick<OfferList, 'setShown'>;
+  findTripsInProgress(options: { clear?: boolean }): Promise<void>;
+}
+
 /** Opens the offer layer of the map view: the offers, or the reservations; neither load is waited for. */
-export function findTripsInProgressTravels(home: HomeController, isTravel = true): void {
+export function findTripsInProgressTravels(home: OfferLayerHost, isTravel = true): void {
   home.offers.setShown(true);
   home.bookings.setShown(!isTravel);
   if (isTravel) {
@@ -122,7 +138,7 @@ export function findTripsInProgressTravels(home: HomeController, isTravel = true
 }
 
 /** Closes the offer layer of the map view. */
-export function resetShowTravels(home: HomeController): void {
+export function resetShowTravels(home: Pick<OfferLayerHost, 'offers' | 'bookings'>): void {
   home.offers.setShown(false);
   home.bookings.setShown(false);
 }

@@ -23,14 +23,31 @@ import { AuthService } from '../../services/auth-service';
 import { DirectionService } from '../../services/direction-service';
 import { NorvierService } from '../../services/norvier-service';
 import { SettingService } from '../../services/setting-service';
-import type { HomeController } from './home-controller';
+import type { Controllers } from '../../core/registry/controllers';
+import type { UserModel } from '../../models/user-model';
+import type { CityStore } from './city/city-store';
 import { unawaited } from '../../core/async/unawaited';
 
 const kNotFound = 404;
+
+/** What the position and city steps read of the home, the city store they refresh and the steps they start. */
+export interface CityOpsHost {
+  readonly city: Pick<CityStore, 'clear' | 'takeSections'>;
+  readonly online: boolean;
+  readonly position: Position | null;
+  readonly currentCity: City | null;
+  readonly currentAddress: ClientAddress | null;
+  readonly user: UserModel | null;
+  readController<N extends 'WalletController' | 'TravelController' | 'VehicleController'>(name: N): Controllers[N] | null;
+  setPositionSilently(position: Position): void;
+  initializeService(): Promise<void>;
+  showTooltip(): void;
+  openChangeCity(change: CityChange): Promise<void>;
+}
 const kTooltipDistanceM = 150;
 const kSavedAddressRadiusM = 25;
 
-export async function changePosition(home: HomeController, position: Position): Promise<void> {
+export async function changePosition(home: CityOpsHost, position: Position): Promise<void> {
   home.setPositionSilently(position);
   if (!home.online) return;
   if (!(await ServiceProvider.instance.isRunning())) await home.initializeService();
@@ -41,7 +58,7 @@ function setCityDecimals(city: City): void {
   new InitializeProvider(city.country?.decimalNumber ?? 2);
 }
 
-export async function getSections(home: HomeController, clear = true): Promise<void> {
+export async function getSections(home: CityOpsHost, clear = true): Promise<void> {
   if (clear) home.city.clear();
   const wallet = home.readController('WalletController');
   const travel = home.readController('TravelController');
@@ -131,7 +148,7 @@ export interface CityChange {
  * from the chosen address; in another city the city-change sheet, given the saved address within
  * 25 m of the driver when there is one.
  */
-export async function getCurrentPosition(home: HomeController, location: LocationProvider, verifyInside: boolean): Promise<void> {
+export async function getCurrentPosition(home: CityOpsHost, location: LocationProvider, verifyInside: boolean): Promise<void> {
   const fix = await location.initLocationService();
   const usable = fix.status === LocationStatus.success || fix.status === LocationStatus.aproximate;
   const position = fix.position;

@@ -45,7 +45,10 @@ import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
 // The offers and the engine messages load on first use (home-ops.ts).
-const homeOps = () => import('./home-ops');
+// Loaded once: every offer refreshes the list through it, and each `import()` call runs the
+// loader's preload of the chunk's files again.
+const homeOpsModule = lazyModule(() => import('./home-ops'));
+const homeOps = () => homeOpsModule.load();
 
 /** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
 export function seatsOccupied(plate: string, count: number): JsonMap {
@@ -282,6 +285,27 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Position, city and tariffs.
 
+  /** The last known position; null when another engine says it is unknown. */
+  takePosition(position: Position | null): void {
+    this.position = position;
+  }
+
+  /** The position and the map's point both move to `position` (a chosen city's centre). */
+  standAt(position: Position): void {
+    this.lastKnownPosition = position;
+    this.position = position;
+  }
+
+  /** The address the driver works from. */
+  showAddress(address: ClientAddress | null): void {
+    this.currentAddress = address;
+  }
+
+  /** The home view: 1 map, 2 list, 3 page. */
+  showView(view: number): void {
+    this.typeView = view;
+  }
+
   /** The position stream's positions: stored without a rebuild. */
   setPositionSilently(position: Position): void {
     this.withoutNotifying(() => (this.position = position));
@@ -408,10 +432,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     else await this.stopService();
   }
 
-  async verifyLocationBackground(): Promise<void> {
-    await (await device()).verifyLocationBackground();
-  }
-
   /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
     if (!this.online) return;
@@ -476,10 +496,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await this.verifyIsShowOnLockScreenPermissionEnable();
   }
 
-  async verifyScreenSize(): Promise<void> {
-    (await device()).verifyScreenSize();
-  }
-
   // Sheets.
 
   async showNotApproved(): Promise<void> {
@@ -497,11 +513,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
     return (await warningSheets()).showRequestUserInfo(fields, this.readController('LicenseController'));
-  }
-
-  /** The street-trip flow's first screen, given whether the destination is already known. */
-  async goToRequest(withDestiny = false): Promise<void> {
-    await (await import('./cards/trip-from-street')).goToRequest(withDestiny);
   }
 
   // City change and the current address (city/city-change.ts).
@@ -524,10 +535,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await cityChange()).verifyPolygon(this, polygon);
   }
 
-  async registerAddress(address: ClientAddress): Promise<ClientAddress | null> {
-    return (await cityChange()).registerAddress(this, address);
-  }
-
   async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
     return (await cityChange()).setAsFavoriteAddress(this, address);
   }
@@ -548,12 +555,35 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
   async findTripsPendingPayment(): Promise<void> {
-    await (await homeOps()).findTripsPendingPayment(this);
+    const ops = await homeOps();
+    this.showPendingPayment(null);
+    this.showPendingPayment(await ops.pendingPaymentTrips());
+  }
+
+  /** The stored trips whose payment waits to be sent; null while they load. */
+  showPendingPayment(trips: TravelModel[] | null): void {
+    this.tripsPendingPayment = trips;
+  }
+
+  /** The signed-in driver's trips stored on the device; null while they load. */
+  showStoredTrips(trips: readonly TravelModel[] | null): void {
+    this.tripsOffline = trips ? new Set(trips) : null;
+  }
+
+  /** The last pending-trip count the background engine sent. */
+  showPendingCount(count: number): void {
+    this.pendingCount = count;
+  }
+
+  resumeChecked(at: Date): void {
+    this.lastResumeCheck = at;
   }
 
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
   async findTripsOffline(): Promise<void> {
-    await (await homeOps()).findTripsOffline(this);
+    const ops = await homeOps();
+    this.showStoredTrips(null);
+    this.showStoredTrips(await ops.storedTrips());
   }
 
   /** Takes the set as the offer list and reconciles the stored trips with it (home-offers.ts). */
@@ -592,10 +622,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   async manageOnBoardingGreeting(trip: TravelModel): Promise<void> {
     (await utilities()).manageOnBoardingGreeting(this, trip);
-  }
-
-  async verifyAndDeleteAudios(): Promise<void> {
-    await (await utilities()).verifyAndDeleteAudios(this);
   }
 
   async getAlerts(): Promise<void> {

@@ -4,7 +4,6 @@
 // acts once: a new offer once per trip id (an offer without an id counts as 0), the others
 // because acting twice changes nothing.
 
-import { lazyModule } from '../../base/lazy-module';
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { AudioHelper, Sound } from '../../core/audio/audio-helper';
@@ -21,10 +20,28 @@ import { assertNever } from '../../models/assert-never';
 import { TravelStatusCode, TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
-import type { HomeController } from './home-controller';
+import type { Controllers } from '../../core/registry/controllers';
+import type { Bookings } from './bookings/bookings';
+import type { OfferList } from './offer-list/offer-list';
+import type { OnlineSwitch } from './online/online-switch';
 import type { FindTripsOptions } from './home-offers';
 
 /** A notice the dispatch shows: title, text and what a tap does. */
+/** What the home's message handling reads and moves: the offer list, the reservations, the switch. */
+export interface DispatchHome {
+  readonly offers: OfferList;
+  readonly bookings: Pick<Bookings, 'setDays' | 'setShown' | 'showAccepted'>;
+  readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'>;
+  readonly activityType: number;
+  /** A listed trip's status changed in place: the cards redraw. */
+  notifyListeners(): void;
+  findTripsInProgress(options?: FindTripsOptions): Promise<void>;
+  checkSession(callback: () => unknown): Promise<void>;
+  findChatsInProgress(options: { clear?: boolean }): Promise<void>;
+  getAlerts(): Promise<void>;
+  readController(name: 'TravelController'): Controllers['TravelController'] | null;
+}
+
 export interface HomeNotice {
   title: string;
   text: string;
@@ -49,24 +66,20 @@ export interface DispatchDeps {
 }
 
 /** Per controller: offer ids already acted on this run, and whether the reservation notice is up. */
-const seen = new WeakMap<HomeController, { offers: Set<number>; reservationNotice: boolean }>();
-const stateOf = (home: HomeController) => {
+const seen = new WeakMap<DispatchHome, { offers: Set<number>; reservationNotice: boolean }>();
+const stateOf = (home: DispatchHome) => {
   let state = seen.get(home);
   if (!state) seen.set(home, (state = { offers: new Set(), reservationNotice: false }));
   return state;
 };
 
-// Loaded once: every offer refreshes the list, and the loader's preload of the chunk's files costs
-// each call (twenty in a burst of offers).
-const offersModule = lazyModule(() => import('./home-offers'));
-
 /** How long a new-reservation notice keeps a second one away. */
 const kReservationNoticeMs = 7_000;
 const kReasonStatusMessage = 4;
 
-export function dispatchDeps(home: HomeController): DispatchDeps {
+export function dispatchDeps(home: DispatchHome): DispatchDeps {
   return {
-    refresh: async (options) => (await offersModule.load()).findTripsInProgress(home, options),
+    refresh: (options) => home.findTripsInProgress(options),
     travel: () => home.readController('TravelController'),
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
@@ -82,7 +95,7 @@ export function dispatchDeps(home: HomeController): DispatchDeps {
   };
 }
 
-function sessionElsewhere(home: HomeController, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
+function sessionElsewhere(home: DispatchHome, message: SessionClosedMessage, deps: DispatchDeps): Promise<void> | undefined {
   home.onlineSwitch.setOnline(false);
   // Only the session's device is read, so a session record with fields missing still counts.
   const idDevice = message.session?.['idDevice'];
@@ -91,7 +104,7 @@ function sessionElsewhere(home: HomeController, message: SessionClosedMessage, d
   return undefined;
 }
 
-function tripStatus(home: HomeController, message: TravelStatusMessage | TravelStatusChangeMessage, deps: DispatchDeps): void {
+function tripStatus(home: DispatchHome, message: TravelStatusMessage | TravelStatusChangeMessage, deps: DispatchDeps): void {
   const status = message.status ?? -1;
   const travelId = message.travelId ?? -1;
   unawaited('playSoundNewMessage', deps.playSound());
@@ -110,7 +123,7 @@ function tripStatus(home: HomeController, message: TravelStatusMessage | TravelS
   home.notifyListeners();
 }
 
-function newOffer(home: HomeController, message: NewOfferMessage, deps: DispatchDeps): void {
+function newOffer(home: DispatchHome, message: NewOfferMessage, deps: DispatchDeps): void {
   let reserved = false;
   if (message.travel !== 'absent') {
     if (message.travel === 'notAMap') return;
@@ -151,7 +164,7 @@ function newOffer(home: HomeController, message: NewOfferMessage, deps: Dispatch
 }
 
 /** Acts on one message as the router read it. */
-export async function manageNotification(home: HomeController, message: InboundMessage, deps: DispatchDeps = dispatchDeps(home)): Promise<void> {
+export async function manageNotification(home: DispatchHome, message: InboundMessage, deps: DispatchDeps = dispatchDeps(home)): Promise<void> {
   switch (message.type) {
     case PushType.sessionClosed:
       return sessionElsewhere(home, message, deps);
@@ -211,7 +224,7 @@ const homeTypes = [
  * Hands the router's messages of the home's types to the home controller `homeOf` gives, while
  * there is one and a driver is signed in; gives the unsubscribe.
  */
-export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => HomeController | null, depsOf: (home: HomeController) => DispatchDeps = dispatchDeps): () => void {
+export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => DispatchHome | null, depsOf: (home: DispatchHome) => DispatchDeps = dispatchDeps): () => void {
   const act = (message: InboundMessage) => {
     const home = homeOf();
     if (!home) return;

@@ -16,10 +16,42 @@ import type { JsonMap } from '../../models/json-read';
 import { LocationStatus } from '../../models/location-model';
 import { port } from '../../platform/platform';
 import { findBookingInProgress } from './home-bookings';
-import type { HomeController } from './home-controller';
+import type { TravelModel } from '../../models/travel-model';
+import type { PositionFix } from '../../core/location/location-provider';
+import type { SessionCallback, SessionCheckOptions } from './home-session';
+import type { OnlineSwitch } from './online/online-switch';
 import { isUsableLocation } from '../../models/location-model';
-import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
+import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
 import { verifyInOnline } from './home-online';
+
+/** What the engine messages and the resume read of the home, and the home steps they start. */
+export interface EngineHome extends OffersHost {
+  readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'>;
+  readonly online: boolean;
+  readonly locationModel: PositionFix | null;
+  readonly isDeliveryMan: boolean;
+  readonly showOverlay: boolean;
+  readonly completingProfile: boolean;
+  readonly verifyingUserInfo: boolean;
+  readonly pendingCount: number;
+  readonly lastResumeCheck: Date;
+  showPendingCount(count: number): void;
+  resumeChecked(at: Date): void;
+  showPendingPayment(trips: TravelModel[] | null): void;
+  showStoredTrips(trips: readonly TravelModel[] | null): void;
+  init(): Promise<void>;
+  checkSession(callback: SessionCallback, options?: SessionCheckOptions): Promise<void>;
+  getAlerts(): Promise<void>;
+  verifyNotice(): Promise<void>;
+  verifyLocation(clear: boolean): Promise<void>;
+  verifyLocationStatus(): Promise<void>;
+  verifyPermissions(): Promise<void>;
+  verifyShowOverlay(): Promise<void>;
+  verifyIsBatteryOptimizationDisabled(): Promise<void>;
+  verifyIsShowOnLockScreenPermissionEnable(): Promise<void>;
+  checkStatusBase(): Promise<void>;
+  checkEstablishments(): Promise<void>;
+}
 
 export interface EngineDeps extends OffersDeps {
   refresh: (options?: FindTripsOptions) => Promise<void>;
@@ -33,11 +65,11 @@ export interface EngineDeps extends OffersDeps {
   files: () => Pick<FileHelper, 'isPicking' | 'clearPicking'>;
 }
 
-export function engineDeps(home: HomeController): EngineDeps {
+export function engineDeps(home: EngineHome): EngineDeps {
   const offers = offersDeps(home);
   return {
     ...offers,
-    refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options, offers),
+    refresh: (options) => findTripsInProgress(home, options, offers),
     refreshBookings: () => findBookingInProgress(home, false),
     preferences: () => PreferencesProvider.instance,
     screen: () => ({ width: PreferencesProvider.instance.screenWidth, pixelRatio: 1 }),
@@ -46,17 +78,17 @@ export function engineDeps(home: HomeController): EngineDeps {
   };
 }
 
-const tracking = new WeakMap<HomeController, BroadcastController<JsonMap>>();
+const tracking = new WeakMap<object, BroadcastController<JsonMap>>();
 
 /** The "trackingTravel" maps the background engine relays, for the trip's taximeter. */
-export function notificationTravelTracking(home: HomeController): BroadcastStream<JsonMap> {
+export function notificationTravelTracking(home: EngineHome): BroadcastStream<JsonMap> {
   let controller = tracking.get(home);
   if (!controller) tracking.set(home, (controller = new BroadcastController()));
   return controller.stream;
 }
 
 /** Registers the controller's port under "PRINCIPAL_UI" in place of any earlier one. */
-export function listenPrincipalUI(home: HomeController, deps: EngineDeps = engineDeps(home)): void {
+export function listenPrincipalUI(home: EngineHome, deps: EngineDeps = engineDeps(home)): void {
   try {
     const ports = port('ports');
     ports.unregister(PortName.principalUi);
@@ -86,14 +118,14 @@ function needsSearch(listed: readonly { id: number }[] | null, assigned: readonl
 }
 
 /** One message of the background engine; the first known key wins. */
-export async function manageMessageFromOtherUI(home: HomeController, message: unknown, deps: EngineDeps = engineDeps(home)): Promise<void> {
+export async function manageMessageFromOtherUI(home: EngineHome, message: unknown, deps: EngineDeps = engineDeps(home)): Promise<void> {
   if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
   const map = message as JsonMap;
   if ('pendingCount' in map) {
     const count = countOf(map['pendingCount']);
     if (!count) return;
     if (needsSearch(home.offers.trips, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
-    if (count.pendingCount !== home.pendingCount) home.pendingCount = count.pendingCount;
+    home.showPendingCount(count.pendingCount);
     verifyInOnline(home);
     return;
   }
@@ -115,24 +147,24 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
     return;
   }
   if ('travelOfflineDelete' in map) {
-    const offers = await import('./home-offers');
-    await offers.findTripsPendingPayment(home, deps);
-    await offers.findTripsOffline(home, deps);
+    home.showPendingPayment(null);
+    home.showPendingPayment(await pendingPaymentTrips(deps));
+    home.showStoredTrips(null);
+    home.showStoredTrips(await storedTrips(deps));
   }
 }
 
 /** When the session was last re-checked on resume, per controller (from its creation). */
-const lastResumeCheck = new WeakMap<HomeController, number>();
+const lastResumeCheck = new WeakMap<object, number>();
 const kResumeCheckMs = 7_000;
 const kNoticeEveryMs = 3_600_000;
 const kBatteryCheckDelayMs = 1_000;
 
 /** The checks when the driver comes back to the app. */
-export async function manageWhenResumed(home: HomeController, deps: EngineDeps = engineDeps(home)): Promise<void> {
+export async function manageWhenResumed(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<void> {
   const ports = port('ports');
   const overlay = await ports.isRegistered(PortName.overlay);
-  const offers = await import('./home-offers');
-  unawaited('verifyResumeInApplyTravel', offers.verifyResumeInApplyTravel(home, deps));
+  unawaited('verifyResumeInApplyTravel', verifyResumeInApplyTravel(home, deps));
   if (home.completingProfile) return;
   // Back from the photo picker: nothing to re-check, and the next resume runs whole again.
   const files = deps.files();
@@ -152,7 +184,7 @@ export async function manageWhenResumed(home: HomeController, deps: EngineDeps =
   if (!lastResumeCheck.has(home)) lastResumeCheck.set(home, home.lastResumeCheck.getTime());
   if (now - lastResumeCheck.get(home)! > kResumeCheckMs) {
     lastResumeCheck.set(home, now);
-    home.lastResumeCheck = new Date(now);
+    home.resumeChecked(new Date(now));
     unawaited('checkSession', () => home.checkSession(() => undefined, { inResume: true }));
     if (overlay) ports.send(PortName.overlay, { checkSession: true });
     await recheckOnResume(home, deps);
@@ -161,11 +193,12 @@ export async function manageWhenResumed(home: HomeController, deps: EngineDeps =
   unawaited('verifyShowOverlay', () => home.verifyShowOverlay());
   unawaited('verifyIsBatteryOptimizationDisabled', () => delay(kBatteryCheckDelayMs).then(() => home.verifyIsBatteryOptimizationDisabled()));
   unawaited('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
-  unawaited('findTripsPendingPayment', offers.findTripsPendingPayment(home, deps));
+  home.showPendingPayment(null);
+  unawaited('findTripsPendingPayment', pendingPaymentTrips(deps).then((trips) => home.showPendingPayment(trips)));
 }
 
 /** The location, the online flag and the offers again, or the whole start-up for a driver not yet working. */
-async function recheckOnResume(home: HomeController, deps: EngineDeps): Promise<void> {
+async function recheckOnResume(home: EngineHome, deps: EngineDeps): Promise<void> {
   const status = home.locationModel?.status;
   if (status === LocationStatus.disabled || status === LocationStatus.denied) {
     await home.verifyLocationStatus();
@@ -186,7 +219,7 @@ async function recheckOnResume(home: HomeController, deps: EngineDeps): Promise<
 }
 
 /** The app goes to the background: the online driver's offers go to the floating window. */
-export async function showOverLay(home: HomeController, deps: EngineDeps = engineDeps(home)): Promise<boolean> {
+export async function showOverLay(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<boolean> {
   const prefs = deps.preferences();
   if (!prefs.online || !home.showOverlay || !prefs.showOverlay || !home.online) return false;
   const { width, pixelRatio } = deps.screen();

@@ -9,6 +9,7 @@ import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation } from '../../models/location-model';
 import { verifyLocationBackground, verifyScreenSize } from './home-device';
+import { verifyAndDeleteAudios } from './home-utilities';
 import { initializeService, verifyInOnline } from './home-online';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
 
@@ -23,7 +24,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   await home.verifyLocation(true);
   verifyScreenSize();
   home.offers.clear();
-  started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
+  started('verifyAndDeleteAudios', () => verifyAndDeleteAudios(home));
   await home.checkSession(async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
@@ -73,7 +74,7 @@ async function chooseHomeView(home: HomeController): Promise<void> {
   const prefs = PreferencesProvider.instance;
   const stored = prefs.optionView;
   if (stored !== 0) {
-    home.typeView = stored;
+    home.showView(stored);
     return;
   }
   const settings = home.readController('SettingController');
@@ -85,5 +86,5 @@ async function chooseHomeView(home: HomeController): Promise<void> {
     },
     { dismissible: false },
   );
-  if (typeof chosen === 'number') home.typeView = chosen;
+  if (typeof chosen === 'number') home.showView(chosen);
 }

@@ -28,11 +28,28 @@ import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
-import type { HomeController } from './home-controller';
+import type { Controllers } from '../../core/registry/controllers';
+import type { City } from '../../models/city';
+import type { Vehicle } from '../../models/vehicle';
+import type { Position } from '../../platform/ports/location';
+import type { OfferList } from './offer-list/offer-list';
+import type { BookingsHost } from './home-bookings';
 import { sortedForDriver } from './offer-list/offer-list';
+import type { TravelModel as Trip } from '../../models/travel-model';
 import { readOffers } from './offer-card/offer-terms';
 
-/** What the refresh needs besides the controller; tests give their own. */
+/** What the offer search reads of the home, and the list it refreshes. */
+export interface OffersHost extends BookingsHost {
+  readonly offers: OfferList;
+  readonly currentCity: City | null;
+  readonly position: Position | null;
+  readonly vehicleSelected: Vehicle | null;
+  /** Home view: 1 map, 2 list, 3 page. */
+  readonly typeView: number;
+  readController(name: 'TravelController'): Controllers['TravelController'] | null;
+}
+
+/** What the refresh needs besides the home; tests give their own. */
 export interface OffersDeps {
   service: NorvierService;
   db: () => DBProvider;
@@ -42,12 +59,12 @@ export interface OffersDeps {
   overlayActive: () => Promise<boolean>;
   speak: (text: string) => Promise<void>;
   /** The reservations' fetch a refresh starts; none leaves them alone. */
-  reservations?: (home: HomeController, clear: boolean) => Promise<void>;
+  reservations?: (home: BookingsHost, clear: boolean) => Promise<void>;
 }
 
 const sharedService = new NorvierService();
 
-export const offersDeps = (home: HomeController): OffersDeps => ({
+export const offersDeps = (home: OffersHost): OffersDeps => ({
   service: sharedService,
   db: () => DBProvider.instance,
   travel: () => home.readController('TravelController'),
@@ -83,7 +100,7 @@ function differs(shown: readonly TravelModel[], answer: readonly TravelModel[]):
   return false;
 }
 
-async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<TravelModel[] | null> {
+async function fetchOffers(home: OffersHost, deps: OffersDeps): Promise<TravelModel[] | null> {
   const city = home.currentCity!;
   try {
     const trips = await deps.service.findInProgress({ cityId: city.id, ...mapCoordinate(home.position), typeSize: home.vehicleSelected!.typeSize, kind: TripListKind.offers });
@@ -96,7 +113,7 @@ async function fetchOffers(home: HomeController, deps: OffersDeps): Promise<Trav
 }
 
 /** The refresh of the offer list. A refresh while another runs returns at once. */
-export async function findTripsInProgress(home: HomeController, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export async function findTripsInProgress(home: OffersHost, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const offers = home.offers;
   if (!offers.beginSearch()) return;
   if (clear) offers.clear();
@@ -140,7 +157,7 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
 }
 
 // A trip whose charge, or whose delivery, waits on the device is over for the driver.
-async function hidePendingPayments(home: HomeController, deps: OffersDeps): Promise<void> {
+async function hidePendingPayments(home: OffersHost, deps: OffersDeps): Promise<void> {
   const waiting = new Set((await deps.db().getAllTravelOfflineOf(deps.userId())).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
   for (const step of await keptStepsOf(deps.db(), deps.userId())) if (step.kind === TripStepKind.delivery) waiting.add(step.travelId);
   const offers = home.offers;
@@ -165,11 +182,11 @@ function carryArrival(home: TripsHome, trip: TravelModel, key: 'inOrigin' | 'inD
 }
 
 /** What the list's reconciliation works on: the list itself and the city its backend calls name. */
-export type TripsHome = Pick<HomeController, 'offers' | 'currentCity'>;
+export type TripsHome = Pick<OffersHost, 'offers' | 'currentCity'>;
 type StoreDeps = Pick<OffersDeps, 'service' | 'db' | 'userId'>;
 
 /** Takes the trips as the list and reconciles the stored trips with it. */
-export function updateTripsInProgress(home: HomeController, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
+export function updateTripsInProgress(home: OffersHost, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
   return storeTripsInProgress(home, trips, deps);
 }
 
@@ -205,12 +222,12 @@ export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[]
 }
 
 /** Mine first (assigned, or bid on by this driver), then with a tip, then digital payment, then the rest. */
-export function verifyAndSortFromTip(home: HomeController, userId: number): void {
+export function verifyAndSortFromTip(home: OffersHost, userId: number): void {
   home.offers.sortForDriver(userId);
 }
 
 /** Speaks an offer: the order-talk template of its kind with the city's name, else the plain notice. */
-export async function speakTrip(home: Pick<HomeController, 'currentCity'>, trip: TravelModel, deps: Pick<OffersDeps, 'db' | 'speak'>): Promise<void> {
+export async function speakTrip(home: Pick<OffersHost, 'currentCity'>, trip: TravelModel, deps: Pick<OffersDeps, 'db' | 'speak'>): Promise<void> {
   const template = await deps.db().getOrderTalk(trip.typeTravel);
   const fallback = FixedTexts.offers.newRequest;
   if (template === null) return deps.speak(fallback);
@@ -219,7 +236,7 @@ export async function speakTrip(home: Pick<HomeController, 'currentCity'>, trip:
 }
 
 /** Speaks an offer a push announced (its resume rows then go) or, with `notifyNew`, the first open offer. */
-export async function verifyNewRequestNotification(home: HomeController, notifyNew: boolean, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export async function verifyNewRequestNotification(home: OffersHost, notifyNew: boolean, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const list = home.offers.trips;
   if (!list || list.length === 0 || (await deps.overlayActive())) return;
   const db = deps.db();
@@ -239,22 +256,23 @@ export async function verifyNewRequestNotification(home: HomeController, notifyN
   if (open) await speakTrip(home, open, deps);
 }
 
-/** The stored copies of the payments that wait to be re-sent. */
-export async function findTripsPendingPayment(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
-  home.tripsPendingPayment = null;
+const storedDeps = (): Pick<OffersDeps, 'db' | 'userId'> => ({ db: () => DBProvider.instance, userId: () => PreferencesProvider.instance.user.userId });
+
+/** The stored copies of the signed-in driver's payments that wait to be re-sent. */
+export async function pendingPaymentTrips(deps = storedDeps()): Promise<Trip[]> {
   const db = deps.db();
   const userId = deps.userId();
   const waiting = new Set((await db.getAllTravelOfflineOf(userId)).filter((row) => row.statusPayment === TravelPaymentStatus.savedForLater).map((row) => row.id));
-  home.tripsPendingPayment = (await db.getAllTravelOf(userId)).filter((trip) => waiting.has(trip.id));
+  return (await db.getAllTravelOf(userId)).filter((trip) => waiting.has(trip.id));
 }
 
-export async function findTripsOffline(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
-  home.tripsOffline = null;
-  home.tripsOffline = new Set(await deps.db().getAllTravelOf(deps.userId()));
+/** The signed-in driver's trips stored on the device. */
+export async function storedTrips(deps = storedDeps()): Promise<Trip[]> {
+  return deps.db().getAllTravelOf(deps.userId());
 }
 
 /** On return to the foreground: resumes an application sent from the overlay, or shows an offer a push announced. */
-export async function verifyResumeInApplyTravel(home: HomeController, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDeps = offersDeps(home)): Promise<void> {
   const db = deps.db();
   const row = await db.existTravelResume();
   if (!row) return;

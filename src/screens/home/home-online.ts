@@ -23,6 +23,7 @@ import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { OnlineSwitch } from './online/online-switch';
 import { appCheckOf, vehicleRecord } from './home-seats';
+import { verifyLocationBackground } from './home-device';
 import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
 import { unawaited } from '../../core/async/unawaited';
 
@@ -47,7 +48,6 @@ export interface OnlineHost {
   readController(name: 'SubscriptionController'): Controllers['SubscriptionController'] | null;
   showNotApproved(): Promise<void>;
   showDeviceNotAuthorised(): Promise<void>;
-  verifyLocationBackground(): Promise<void>;
   verifyPermissions(): Promise<void>;
   findAllApps(): Promise<void>;
   /** Shows the prohibited-app message unless it is already on screen; false when it was. */
@@ -102,7 +102,7 @@ async function goOnline(home: OnlineHost, record: JsonMap | null, vehicleId: num
   prefs.online = true;
   unawaited('report', report(home, kTrackingOnline));
   await initializeService(home);
-  await home.verifyLocationBackground();
+  await verifyLocationBackground();
   await home.verifyPermissions();
   initListenStatusTracking(home);
   if (expiring) membershipWarning();
@@ -200,7 +200,7 @@ export async function verifyAppInstalled(home: OnlineHost, moments: AppCheckMome
   return true;
 }
 
-export function verifyInOnline(home: OnlineHost): void {
+export function verifyInOnline(home: { readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'> }): void {
   home.onlineSwitch.setOnline(PreferencesProvider.instance.online);
 }
 

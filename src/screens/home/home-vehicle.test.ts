@@ -7,6 +7,7 @@ import type { DialogRequest } from '../../kit/dialogs/dialog-request';
 import { LocationStatus } from '../../models/location-model';
 import { SettingModel } from '../../models/setting-model';
 import { Vehicle } from '../../models/vehicle';
+import { verifyScreenSize } from './home-device';
 
 const t = homeForTests();
 
@@ -139,9 +140,9 @@ describe('the device checks', () => {
   });
 
   it('stores the screen size once', async () => {
-    await t.home.verifyScreenSize();
+    verifyScreenSize();
     t.device.screen = { width: 844, height: 390 };
-    await t.home.verifyScreenSize();
+    verifyScreenSize();
     expect([PreferencesProvider.instance.screenSize, PreferencesProvider.instance.screenWidth]).toEqual([844, 390]);
   });
 

@@ -152,13 +152,13 @@ export class OverlayController extends ChangeNotifier {
 
   private takePosition(home: HomeController, value: unknown): void {
     if (value === null) {
-      home.position = null;
+      home.takePosition(null);
       return;
     }
     const position = isJsonMap(value) ? positionFromMap(value) : null;
     if (!position) return;
     const stored = home.position;
-    if (!stored || (stored.latitude !== position.latitude && stored.longitude !== position.longitude)) home.position = position;
+    if (!stored || (stored.latitude !== position.latitude && stored.longitude !== position.longitude)) home.takePosition(position);
   }
 
   private takeCity(home: HomeController, value: unknown): void {

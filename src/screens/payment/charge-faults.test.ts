@@ -40,8 +40,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { fileSecretStorage } from '../../platform/node/file-secret-storage';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
 import { installPlatform } from '../../platform/platform';
-import type { HomeController } from '../home/home-controller';
-import { findTripsOffline, findTripsPendingPayment } from '../home/home-offers';
+import { pendingPaymentTrips, storedTrips } from '../home/home-offers';
 import { TravelController } from '../travel/travel-controller';
 import { tripSheets } from '../travel/trip-sheets';
 import type { Tariff } from './charge/charge-store';
@@ -399,12 +398,11 @@ class OtherDriver implements fc.AsyncCommand<Model, Real> {
     if (!findAccountById(f.sb.backend.db, kOtherDriver)) createAccount(f.sb.backend.db, { id: kOtherDriver, email: 'otra.conductora@norvia.test', password: '-' }, '-');
     await signIn(kOtherDriver, issueToken(f.sb.backend.db, kOtherDriver, prefs.idDevice));
     try {
-      const home = r.realm.home as unknown as HomeController;
       note('signed in');
-      await findTripsPendingPayment(home);
-      await findTripsOffline(home);
+      const pending = await pendingPaymentTrips();
+      const offline = await storedTrips();
       note('listed');
-      const listed = [...(home.tripsPendingPayment ?? []), ...(home.tripsOffline ?? [])].map((trip) => trip.id).filter((id) => waiting.has(id));
+      const listed = [...pending, ...offline].map((trip) => trip.id).filter((id) => waiting.has(id));
       expect(listed, 'the other driver is shown none of the waiting payments').toEqual([]);
       await r.service.run({ op: 'paymentPass' });
       note('passed');

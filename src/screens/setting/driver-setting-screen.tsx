@@ -24,11 +24,6 @@ export interface HomeCards {
   showInLockScreen(home: Controllers['HomeController']): ReactNode;
 }
 
-/** The home switches to the chosen view at once. */
-function showView(home: Controllers['HomeController'], view: number): void {
-  home.typeView = view;
-}
-
 export function DriverSettingScreen({ cards }: { cards: HomeCards }) {
   useRedrawOnLook();
   const providers = useAppProviders();
@@ -40,7 +35,7 @@ export function DriverSettingScreen({ cards }: { cards: HomeCards }) {
 
   const chooseView = async () => {
     const chosen = await (await sheets()).showTypeViewConfiguration(appChooserDeps(providers));
-    if (typeof chosen === 'number') showView(providers.read('HomeController'), chosen);
+    if (typeof chosen === 'number') providers.read('HomeController').showView(chosen);
   };
 
   return (

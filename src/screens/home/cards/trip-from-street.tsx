@@ -75,7 +75,14 @@ export function destinationAddressOf(place: Direction, position: LatLng): Addres
  * "Buscar dirección": the address search for the current city; a picked place goes back home,
  * becomes the request's destination (the driver's position its origin) and starts the flow.
  */
-export function searchStreetDestination(home: Pick<HomeController, 'currentCity' | 'position' | 'goToRequest'>, direction: DestinationSearch, request: StreetRequest): void {
+/** Where the search starts and the flow it opens. */
+export interface StreetSearchFrom {
+  readonly currentCity: City | null;
+  readonly position: { readonly latitude: number; readonly longitude: number } | null;
+  goToRequest(withDestiny: boolean): Promise<void>;
+}
+
+export function searchStreetDestination(home: StreetSearchFrom, direction: DestinationSearch, request: StreetRequest): void {
   direction.openSearchDirection(
     async (place, position) => {
       NavigatorHelper.popUntil(RouteName.homeScreenRoute);
@@ -122,8 +129,8 @@ export function TripFromStreet({ home }: { home: HomeController }) {
     <TripFromStreetView
       shown={streetTripShown(home)}
       developer={home.user?.isDev ?? false}
-      onSearch={() => searchStreetDestination(home, providers.read('DirectionController'), providers.read('RequestController'))}
-      onStart={() => home.goToRequest(false)}
+      onSearch={() => searchStreetDestination({ currentCity: home.currentCity, position: home.position, goToRequest }, providers.read('DirectionController'), providers.read('RequestController'))}
+      onStart={() => goToRequest(false)}
     />
   );
 }

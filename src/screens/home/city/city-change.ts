@@ -21,7 +21,24 @@ import { latLng } from '../../../models/lat-lng';
 import type { Position } from '../../../platform/ports/location';
 import { AddressService } from '../../../services/address-service';
 import { DirectionService } from '../../../services/direction-service';
-import type { HomeController } from '../home-controller';
+import type { Controllers } from '../../../core/registry/controllers';
+import type { City } from '../../../models/city';
+import type { UserModel } from '../../../models/user-model';
+
+/** What a city change reads of the home and the home steps it starts. */
+export interface CityHome {
+  readonly user: UserModel | null;
+  readonly currentCity: City | null;
+  readController(name: 'AddressController'): Controllers['AddressController'] | null;
+  getSectionsAndServices(options?: { clear?: boolean }): Promise<void>;
+  checkSession(callback: () => unknown): Promise<void>;
+  /** The map's point moves to where the driver now works. */
+  changeCurrentPosition(latitude: number, longitude: number): void;
+  /** The position and the map's point both move to `position`. */
+  standAt(position: Position): void;
+  takePosition(position: Position | null): void;
+  showAddress(address: ClientAddress | null): void;
+}
 
 // The alias when no place is named nearby: the city list's change gives six blanks, the sheet and
 // the created record five, the reference four.
@@ -59,7 +76,7 @@ function zoneOf(entry: CountryModel): LatLng[] {
 }
 
 /** The signed-in user's digital address: the first saved one of type 100. */
-export function digitalAddressOf(home: Pick<HomeController, 'user'>): ClientAddress | null {
+export function digitalAddressOf(home: Pick<CityHome, 'user'>): ClientAddress | null {
   return home.user?.addresses.find((address) => address.typeAddress === TypeAddress.digital) ?? null;
 }
 
@@ -99,7 +116,7 @@ export function saveDigitalAddress(existing: ClientAddress | null, built: Client
 }
 
 /** The first saved address, in the user's order, whose point lies inside the zone; null for none. */
-export async function verifyPolygon(home: Pick<HomeController, 'user'>, polygon: readonly LatLng[]): Promise<ClientAddress | null> {
+export async function verifyPolygon(home: Pick<CityHome, 'user'>, polygon: readonly LatLng[]): Promise<ClientAddress | null> {
   for (const address of home.user?.addresses ?? []) {
     if (await MapHelper.verifyPolygon(latLng(address.lt, address.lg), polygon)) return address;
   }
@@ -107,11 +124,10 @@ export async function verifyPolygon(home: Pick<HomeController, 'user'>, polygon:
 }
 
 /** Marks the address as the favourite through the address controller: the saved address, or null. */
-export async function registerAddress(home: Pick<HomeController, 'readController'>, address: ClientAddress): Promise<ClientAddress | null> {
+export async function registerAddress(home: Pick<CityHome, 'readController'>, address: ClientAddress): Promise<ClientAddress | null> {
   return (await home.readController('AddressController')?.setAsFavoriteAddress(address)) ?? null;
 }
 
-type CityHome = Pick<HomeController, 'user' | 'readController' | 'currentCity' | 'getSectionsAndServices' | 'checkSession' | 'lastKnownPosition' | 'changeCurrentPosition' | 'position' | 'currentAddress'>;
 
 /** The session is checked again and the city's sections reloaded; back on the home screen. */
 function reloadAndGoHome(home: CityHome): void {
@@ -124,7 +140,7 @@ function reloadAndGoHome(home: CityHome): void {
 export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress): Promise<boolean> {
   const saved = await registerAddress(home, address);
   if (!saved) return false;
-  home.currentAddress = saved;
+  home.showAddress(saved);
   const prefs = PreferencesProvider.instance;
   prefs.idAddressSelected = saved.id;
   prefs.lastTimeAddressSelected = DateTime.now();
@@ -149,8 +165,7 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
     }
     const centre = entryPosition(entry);
     if (!centre) return;
-    home.lastKnownPosition = centre;
-    home.position = centre;
+    home.standAt(centre);
     const inside = await verifyPolygon(home, zoneOf(entry));
     if (inside) {
       progress.hide();
@@ -163,7 +178,7 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
     if (!place) return;
     const existing = digitalAddressOf(home);
     const built = digitalAddress(place, centre, existing?.id ?? -1, kListAliasBlanks);
-    home.currentAddress = built;
+    home.showAddress(built);
     saveDigitalAddress(existing, built, place);
     home.changeCurrentPosition(centre.latitude, centre.longitude);
     unawaited('checkSession', () => home.checkSession(() => undefined));
@@ -195,8 +210,8 @@ export function acceptChangeCity(home: CityHome, answer: ChangeCityAnswer, servi
   const existing = digitalAddressOf(home);
   const built = digitalAddress(answer.place, answer.position, existing?.id ?? -1, kSheetAliasBlanks);
   // The sections reload at the reading the sheet was opened with, not at an older position.
-  home.position = answer.position;
-  home.currentAddress = built;
+  home.takePosition(answer.position);
+  home.showAddress(built);
   saveDigitalAddress(existing, built, answer.place, service);
   reloadAndGoHome(home);
 }
