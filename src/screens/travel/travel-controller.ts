@@ -134,6 +134,7 @@ export class TravelController extends TravelState implements ApplyTrip {
   readonly applying: ApplyStore;
   /** The charge at the end of the trip. */
   readonly charge = new ChargeStore();
+  #resetting = false;
 
   constructor(deps: TravelControllerDeps) {
     super();
@@ -141,7 +142,8 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.asks = deps.asks;
     this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
     this.applying.addListener(() => this.notifyListeners());
-    this.charge.addListener(() => this.notifyListeners());
+    // A log-out notifies once, for the whole trip.
+    this.charge.addListener(() => this.#resetting || this.notifyListeners());
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
@@ -479,7 +481,12 @@ export class TravelController extends TravelState implements ApplyTrip {
     clearCommentFields();
     this.orderEpoch += 1;
     this.applying.resetState();
-    this.charge.resetState();
+    this.#resetting = true;
+    try {
+      this.charge.resetState();
+    } finally {
+      this.#resetting = false;
+    }
     super.resetState();
   }
 }
