@@ -59,7 +59,7 @@ export async function getSections(home: HomeController, clear = true): Promise<v
   if (!city) return;
   unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
   setCityDecimals(city);
-  if (travel) travel.currentCity = city;
+  if (travel) travel.workIn(city);
   if (wallet) wallet.workIn(city);
 }
 

@@ -76,7 +76,7 @@ export function mapCoordinate(position: { latitude: number; longitude: number } 
 export function setShowTravels(home: HomeController, value: boolean, deps: OffersDeps): void {
   home.offers.setShown(value);
   const travel = deps.travel();
-  if (travel) travel.showTravels = value;
+  if (travel) travel.setShowTravels(value);
 }
 
 // Only ids and status ids are compared: other fields (bids, optional data, amounts) change often
@@ -117,7 +117,7 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
   offers.endSearch();
   if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
   const travel = deps.travel();
-  if ((answer === null || answer.length === 0) && travel) travel.showTravels = false;
+  if ((answer === null || answer.length === 0) && travel) travel.hideTravels();
   const db = deps.db();
   if (answer === null) {
     offers.show([]);

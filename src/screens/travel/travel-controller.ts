@@ -219,8 +219,18 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.currentCity = city ?? this.currentCity;
   }
 
+  /** The trip works in the home's city from now on. */
+  workIn(city: City): void {
+    this.currentCity = city;
+  }
+
   hideTravels(): void {
     this.showTravels = false;
+  }
+
+  /** The list of trips in progress over the trip screen shows (true) or goes. */
+  setShowTravels(value: boolean): void {
+    this.showTravels = value;
   }
 
   /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
