@@ -9,6 +9,7 @@ import { SEED } from '../../local-backend/seed';
 import { movementsOf } from '../../local-backend/routes/wallet-store';
 import { encodePng } from '../../src/platform/memory/png-encoder';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
+import { awaitSessionCheck } from './pages/home-page';
 import { settled, writePreference } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
 
@@ -159,6 +160,9 @@ describe('bank accounts and a cash-out on the built app', () => {
       await writePreference(page, 'localeMode', look.locale === 'es' ? null : look.locale);
       await page.reload();
       await page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
+      // The start ends on home once its session check answers: a screen opened before that is put back under it.
+      await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"][aria-hidden="false"]').waitFor({ timeout: 20_000 });
+      await awaitSessionCheck(page);
       await openFromMenu(page, 'bankAccounts', 'BankAccountsScreenRoute');
       await byId(page, 'bankAccount.list.items').waitFor({ timeout: 20_000 });
       await shot(page, `accounts-${look.name}`);

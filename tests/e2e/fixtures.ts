@@ -12,6 +12,7 @@ import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { OptionView } from '../../src/core/prefs/preference-keys';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchJourneyBrowser } from '../support/browser';
+import { awaitSessionCheck } from './pages/home-page';
 import { useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
 
 /** Where journeys start unless they say otherwise: Quito's centre. */
@@ -162,6 +163,8 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
       if (seed.localeMode) await writePreference(page, 'localeMode', seed.localeMode);
       await page.goto(`${url}${path}`);
       await page.locator(`[data-testid="kit.routes.page"][data-route="${seed.landsOn ?? 'homeScreenRoute'}"]`).waitFor({ timeout: 20_000 });
+      // Until its session check has answered the start may still put the home back over a screen opened now.
+      await awaitSessionCheck(page);
       return { token, trip };
     },
   };

@@ -1,53 +1,32 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { quito, useBuiltApp, withoutCityNotice } from './fixtures';
 import { awaitSessionCheck, HomePage, recordHomeAreas } from './pages/home-page';
-import { settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { settled, writePreference } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/home/', import.meta.url));
-const quito = { latitude: -0.18, longitude: -78.48 };
 
 describe('the home screen in Chromium against the local backend', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
-
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+  const run = useBuiltApp({
+    onContext: async (context) => {
+      await context.addInitScript(recordHomeAreas);
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  afterEach(() => backend.control.reset());
-  const pages = useJourneyPages(() => browser.context);
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
 
-  /** A fresh app (nothing stored) in `scheme`, with the demo driver signed in through the form. */
-  async function signedIn(page: Page, scheme: 'light' | 'dark' = 'light'): Promise<HomePage> {
-    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
-    const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
-    await cdp.detach();
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.addInitScript(recordHomeAreas);
+  /** The first start: the demo driver signed in through the form, with nothing chosen yet. */
+  async function signedIn(page: Page): Promise<HomePage> {
     const home = new HomePage(page);
-    await page.goto(app.url);
+    await page.goto(run.url);
     const signIn = new SignInPage(page);
     await signIn.waitForScreen();
-    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
+    await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
     await signIn.submit();
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
     return home;
@@ -67,19 +46,19 @@ describe('the home screen in Chromium against the local backend', () => {
   /** The home view as the settings store it: on the device and in the account, which the session check applies. */
   async function storeHomeView(home: HomePage, view: number): Promise<void> {
     await writePreference(home.page, 'typeView', view);
-    setAccountHomeView(backend.db, SEED.driverId, view);
+    setAccountHomeView(run.backend.db, SEED.driverId, view);
   }
 
   const shot = (home: HomePage, name: string) => home.page.screenshot({ path: `${shots}${name}.png` });
 
   it('the demo driver passes the checks, chooses the list, a vehicle and goes online; offers by socket join the list, a reservation opens its tab, and the map follows the driver', async () => {
     // No notice over this run: the notice journey is the next one.
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
+    withoutCityNotice(run.backend);
     // The session check waits a little, so its step shows.
-    backend.control.faultRoute(routeNamed('check-setting'), { delayMs: 1_500, times: 1 });
+    run.backend.control.faultRoute(routeNamed('check-setting'), { delayMs: 1_500, times: 1 });
     // One offer waits before the driver starts: the start's search finds it and opens the socket.
-    const first = backend.control.addTrip({ cost: '4.00', notify: 'none' });
-    const home = await signedIn(pages.page);
+    const first = run.backend.control.addTrip({ cost: '4.00', notify: 'none' });
+    const home = await signedIn(run.page);
     await pickVehicle(home);
     await home.byId('setting.typeView.list').click({ timeout: 20_000 });
     await home.byId('setting.typeView.accept').click();
@@ -92,14 +71,14 @@ describe('the home screen in Chromium against the local backend', () => {
 
     await goOnline(home);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([first['id']]);
-    const second = backend.control.addTrip({ cost: '7.50', data: { typePaymentMethod: 2000 }, notify: 'socket' });
+    const second = run.backend.control.addTrip({ cost: '7.50', data: { typePaymentMethod: 2000 }, notify: 'socket' });
     // Digital payment comes first.
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([second['id'], first['id']]);
     await settled(home.page);
     await shot(home, 'list-light');
 
     // A reservation by socket: its notice opens the reservations, open ones first.
-    const booking = backend.control.addTrip({ cost: '12.00', reserved: true, data: { createdAt: new Date(Date.now() + 86_400_000).toISOString() }, notify: 'socket' });
+    const booking = run.backend.control.addTrip({ cost: '12.00', reserved: true, data: { createdAt: new Date(Date.now() + 86_400_000).toISOString() }, notify: 'socket' });
     await home.byId('kit.toast.action').click({ timeout: 15_000 });
     await home.byId('home.trips.bookings').waitFor({ timeout: 15_000 });
     await expect.poll(() => home.cardIds(), { timeout: 15_000 }).toEqual([booking['id']]);
@@ -121,7 +100,7 @@ describe('the home screen in Chromium against the local backend', () => {
     await settled(home.page);
     await shot(home, 'map-light');
     const before = await home.page.evaluate(() => document.querySelector('[data-layer-id="tracking_me"]')?.getAttribute('style') ?? '');
-    await browser.context.setGeolocation({ latitude: quito.latitude + 0.003, longitude: quito.longitude, accuracy: 8 });
+    await run.context.setGeolocation({ latitude: quito.latitude + 0.003, longitude: quito.longitude, accuracy: 8 });
     await expect.poll(() => home.page.evaluate(() => document.querySelector('[data-layer-id="tracking_me"]')?.getAttribute('style') ?? ''), { timeout: 20_000 }).not.toBe(before);
     // The camera follows: the marker stays near the middle of the map.
     const map = (await home.byId('home.map.map').boundingBox())!;
@@ -143,12 +122,10 @@ describe('the home screen in Chromium against the local backend', () => {
     await shot(home, 'list-dark');
   }, 180_000);
 
-  /** Signs in, picks the vehicle and the list: the notice of the city then shows over the home screen. */
+  /** The demo driver's session with the vehicle and the list: the notice of the city then shows over the home screen. */
   async function noticeOverHome(page: Page): Promise<HomePage> {
-    const home = await signedIn(page);
-    await pickVehicle(home);
-    await home.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await home.byId('setting.typeView.accept').click();
+    await run.signedInDriver(page);
+    const home = new HomePage(page);
     await home.byId('notices.modal.card').waitFor({ timeout: 20_000 });
     // Over the home screen, which stays beneath it.
     expect([await home.topRoute(), await home.byId('home.view.page').count()]).toEqual(['homeScreenRoute', 1]);
@@ -156,7 +133,7 @@ describe('the home screen in Chromium against the local backend', () => {
   }
 
   it('a notice from the backend shows over the home screen after sign-in; accepting it opens its https address through the opener', async () => {
-    const home = await noticeOverHome(pages.page);
+    const home = await noticeOverHome(run.page);
     expect(await home.byId('notices.modal.subtitle').textContent()).toBe('Conoce las tarifas que rigen desde este mes.');
     await settled(home.page);
     await shot(home, 'notice-light');
@@ -168,7 +145,7 @@ describe('the home screen in Chromium against the local backend', () => {
   }, 120_000);
 
   it('a dismissed notice marks the avatar and counts on the side menu\'s notices entry', async () => {
-    const home = await noticeOverHome(pages.page);
+    const home = await noticeOverHome(run.page);
     await home.byId('notices.modal.cancel').click();
     await home.byId('notices.modal.card').waitFor({ state: 'detached' });
     await home.byId('home.frame.avatarBadge').waitFor({ timeout: 10_000 });
@@ -181,11 +158,9 @@ describe('the home screen in Chromium against the local backend', () => {
     await shot(home, 'drawer-light');
   }, 120_000);
   it('on the Leaflet map a drag stops the following, which comes back 30 s after the last gesture on the page\'s clock and keeps a chosen zoom', async () => {
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
-    const home = await signedIn(pages.page);
-    await pickVehicle(home);
-    await home.byId('setting.typeView.map').click({ timeout: 20_000 });
-    await home.byId('setting.typeView.accept').click();
+    withoutCityNotice(run.backend);
+    await run.signedInDriver(run.page, { view: 'map' });
+    const home = new HomePage(run.page);
     await goOnline(home);
     await home.byId('home.map.box').waitFor({ timeout: 20_000 });
     await expect.poll(() => home.layer('tracking_me').then((layer) => layer.count), { timeout: 20_000 }).toBe(1);
@@ -226,7 +201,7 @@ describe('the home screen in Chromium against the local backend', () => {
     expect(chosen).toBeLessThan(20);
     await clock.runFor(31_000);
     await expect.poll(following).toBe(true);
-    await browser.context.setGeolocation({ latitude: quito.latitude + 0.002, longitude: quito.longitude + 0.001, accuracy: 8 });
+    await run.context.setGeolocation({ latitude: quito.latitude + 0.002, longitude: quito.longitude + 0.001, accuracy: 8 });
     await expect.poll(async () => Number(await map.getAttribute('data-zoom')), { timeout: 20_000 }).toBeCloseTo(chosen, 1);
     expect([(await home.layer('tracking_me')).count, (await home.layer('accuracyCircle')).count]).toEqual([1, 1]);
   }, 180_000);

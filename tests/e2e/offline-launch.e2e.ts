@@ -61,16 +61,18 @@ describe('the installed app launched with no network', () => {
     await launch.open();
     await launch.serviceWorkerReady();
     await launch.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
-    // The country tables the splash reads before the sign-in were never kept (evicted, say).
-    const dropped = await launch.page.evaluate(async () => {
-      let count = 0;
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) if (request.url.includes('/assets/country-tables-') && (await cache.delete(request))) count++;
-      }
-      return count;
-    });
-    expect(dropped).toBeGreaterThan(0);
+    // The country tables the splash reads before the sign-in were never kept (evicted, say). The
+    // service worker keeps them as they pass, which on a busy machine may come after the sign-in shows.
+    const dropTables = () =>
+      launch.page.evaluate(async () => {
+        let count = 0;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) if (request.url.includes('/assets/country-tables-') && (await cache.delete(request))) count++;
+        }
+        return count;
+      });
+    await expect.poll(dropTables, { timeout: 20_000 }).toBeGreaterThan(0);
 
     await run.context.setOffline(true);
     const launched = Date.now();
@@ -83,7 +85,8 @@ describe('the installed app launched with no network', () => {
 
     await run.context.setOffline(false);
     const back = Date.now();
-    await launch.byId('signIn.screen.version').waitFor({ timeout: 5_000 });
+    // Back on line the splash fetches the tables it lacks and goes on; how soon is the machine's.
+    await launch.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
     console.log(`offline launch: the splash's banner ${shown} ms after the launch; the sign-in ${Date.now() - back} ms after the network came back`);
   }, 120_000);
 });

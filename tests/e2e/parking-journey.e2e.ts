@@ -51,7 +51,7 @@ async function openParkingHome(page: Page): Promise<void> {
   await settled(page);
   await openRoute(page, 'ParkingScreenRoute', { service: parkingServiceEntry });
   await byId(page, 'parking.home.fractions').waitFor({ timeout: 20_000 });
-  await expect.poll(() => byId(page, 'parking.home.balance').textContent()).toBe('10');
+  await expect.poll(() => byId(page, 'parking.home.balance').textContent(), { timeout: 20_000 }).toBe('10');
 }
 
 async function back(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { measuredAtOnce } from './measured-at-once';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
@@ -45,17 +46,27 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A size already set is not written again: a write makes the next read lay the page out anew,
+    // and a list drawing many labels in one commit then pays one layout, not one per label.
+    const setSize = (fontSize: number) => {
+      const px = `${fontSize}px`;
+      if (el.style.fontSize !== px) el.style.fontSize = px;
+    };
     const fit = () => {
       const next = fittingSize(size, minSize, (fontSize) => {
-        el.style.fontSize = `${fontSize}px`;
+        setSize(fontSize);
         return !overflows(el, maxLines);
       });
-      el.style.fontSize = `${next}px`;
+      setSize(next);
       setFontSize(next);
     };
-    fit();
+    // Fitted by the observer's first report when it is out of sight (-1: any width is new).
+    let width = -1;
+    if (measuredAtOnce(el)) {
+      fit();
+      width = el.clientWidth;
+    }
     if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;

@@ -99,7 +99,7 @@ function tripStatus(home: HomeController, message: TravelStatusMessage | TravelS
     unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     return;
   }
-  const listed = home.tripsInProgress?.find((trip) => trip.id === travelId);
+  const listed = home.offers.trips?.find((trip) => trip.id === travelId);
   if (travelId === -1 || !listed) return;
   listed.status.id = status;
   home.notifyListeners();

@@ -29,7 +29,10 @@ export interface BillingDataStripProps {
   onAdd: () => void;
 }
 
-const cardSx = { flex: '0 0 60%', minWidth: 0, minHeight: 104, borderRadius: 2, border: 1, borderColor: 'divider', scrollSnapAlign: 'start' } as const;
+// The list item takes the card's share of the strip; the card, a button, fills it (a button
+// may not be the list item itself and still say whether it is pressed).
+const itemSx = { display: 'flex', flex: '0 0 60%', minWidth: 0, scrollSnapAlign: 'start' } as const;
+const cardSx = { flex: 1, minWidth: 0, minHeight: 104, borderRadius: 2, border: 1, borderColor: 'divider' } as const;
 
 /** The strip as values and callbacks. */
 export function BillingDataStrip({ statusBillingData, entries, selectedId, onSelect, onAdd }: BillingDataStripProps) {
@@ -52,38 +55,35 @@ export function BillingDataStrip({ statusBillingData, entries, selectedId, onSel
           : entries.map((entry) => {
               const selected = entry.id === selectedId;
               return (
-                <ButtonBase
-                  key={entry.id}
-                  role="listitem"
-                  aria-pressed={selected}
-                  data-testid={`settingPayment.billing.entry${entry.id}`}
-                  onClick={() => onSelect(entry)}
-                  sx={{ ...cardSx, position: 'relative', p: 1.5, pb: 3, flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', gap: 0.25, borderColor: selected ? 'primary.main' : 'divider' }}
-                >
-                  <AutoSizeText size={17} minSize={12} overflow="ellipsis" sx={{ fontWeight: 700 }}>
-                    {entry.names}
-                  </AutoSizeText>
-                  {[entry.identityCard, entry.email, entry.phone].map((line, index) => (
-                    <Box key={index} component="span" dir="auto" sx={{ textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'), fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                      {line}
-                    </Box>
-                  ))}
-                  {selected && (
-                    <KitIcon data-testid="settingPayment.billing.selected" icon="checkCircle" size={22} sx={{ position: 'absolute', bottom: 6, insetInlineEnd: 6, color: 'primary.main' }} />
-                  )}
-                </ButtonBase>
+                <Box key={entry.id} role="listitem" sx={itemSx}>
+                  <ButtonBase
+                    aria-pressed={selected}
+                    data-testid={`settingPayment.billing.entry${entry.id}`}
+                    onClick={() => onSelect(entry)}
+                    sx={{ ...cardSx, position: 'relative', p: 1.5, pb: 3, flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', gap: 0.25, borderColor: selected ? 'primary.main' : 'divider' }}
+                  >
+                    <AutoSizeText size={17} minSize={12} overflow="ellipsis" sx={{ fontWeight: 700 }}>
+                      {entry.names}
+                    </AutoSizeText>
+                    {[entry.identityCard, entry.email, entry.phone].map((line, index) => (
+                      <Box key={index} component="span" dir="auto" sx={{ textAlign: (theme) => (theme.direction === 'rtl' ? 'right' : 'left'), fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                        {line}
+                      </Box>
+                    ))}
+                    {selected && (
+                      <KitIcon data-testid="settingPayment.billing.selected" icon="checkCircle" size={22} sx={{ position: 'absolute', bottom: 6, insetInlineEnd: 6, color: 'primary.main' }} />
+                    )}
+                  </ButtonBase>
+                </Box>
               );
             })}
         {entries !== null && (
-          <ButtonBase
-            role="listitem"
-            data-testid="settingPayment.billing.add"
-            onClick={onAdd}
-            sx={{ ...cardSx, flex: entries.length === 0 ? '0 0 60%' : '0 0 30%', flexDirection: 'column', gap: 0.5, borderStyle: 'dashed', color: 'primary.main' }}
-          >
-            <KitIcon icon="add" size={28} />
-            <span>{S.current.methodPaymentBillingDataAdd}</span>
-          </ButtonBase>
+          <Box role="listitem" sx={{ ...itemSx, flex: entries.length === 0 ? '0 0 60%' : '0 0 30%' }}>
+            <ButtonBase data-testid="settingPayment.billing.add" onClick={onAdd} sx={{ ...cardSx, flexDirection: 'column', gap: 0.5, borderStyle: 'dashed', color: 'primary.main' }}>
+              <KitIcon icon="add" size={28} />
+              <span>{S.current.methodPaymentBillingDataAdd}</span>
+            </ButtonBase>
+          </Box>
         )}
       </Box>
     </Box>

@@ -134,16 +134,21 @@ export class TravelController extends TravelState implements ApplyTrip {
   readonly applying: ApplyStore;
   /** The charge at the end of the trip. */
   readonly charge = new ChargeStore();
-  #resetting = false;
 
   constructor(deps: TravelControllerDeps) {
     super();
     this.deps = deps;
     this.asks = deps.asks;
     this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
-    this.applying.addListener(() => this.notifyListeners());
-    // A log-out notifies once, for the whole trip.
-    this.charge.addListener(() => this.#resetting || this.notifyListeners());
+    this.applying.addListener(() => this.#storeChanged());
+    this.charge.addListener(() => this.#storeChanged());
+  }
+
+  #resetting = false;
+
+  /** A store's change is the trip's, except inside the log-out's reset, which tells once. */
+  #storeChanged(): void {
+    if (!this.#resetting) this.notifyListeners();
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
@@ -224,13 +229,15 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.currentCity = city;
   }
 
+  /** Closes the offer list wherever it shows: its one flag is the home's offer list's. */
   hideTravels(): void {
-    this.showTravels = false;
+    this.deps.home?.()?.offers.setShown(false);
   }
 
-  /** The list of trips in progress over the trip screen shows (true) or goes. */
-  setShowTravels(value: boolean): void {
-    this.showTravels = value;
+  /** The process screen opens without the list over it. */
+  override processScreenDrawn(): void {
+    super.processScreenDrawn();
+    this.hideTravels();
   }
 
   /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
@@ -490,9 +497,9 @@ export class TravelController extends TravelState implements ApplyTrip {
     // The comments about a client are the signed-out driver's words.
     clearCommentFields();
     this.orderEpoch += 1;
-    this.applying.resetState();
     this.#resetting = true;
     try {
+      this.applying.resetState();
       this.charge.resetState();
     } finally {
       this.#resetting = false;

@@ -37,8 +37,6 @@ const tripFields = () => ({
   /** The route layers by id; a layer under an id already present replaces it. */
   polylines: new Map<string, MapPolyline>(),
   ratingModel: newRatingDraft(),
-  /** The list of trips in progress is shown over the process screen. */
-  showTravels: false,
   /** The trip detail lists a group ride's passengers already paid (true) or those aboard (false). */
   showTravelFinish: false,
   /** The camera follows the driver. */
@@ -139,10 +137,9 @@ export class TravelState extends withNotifyingFields(tripFields) {
     if (!this.moveCameraByApp) this.autoZoom = false;
   }
 
-  /** The process screen opens: the camera follows again and the list of trips over it goes. */
+  /** The process screen opens: the camera follows again. */
   processScreenDrawn(): void {
     this.autoZoom = true;
-    this.showTravels = false;
   }
 
   /** The process screen is shown again: no camera move of the app and no meter are pending. */

@@ -1,5 +1,6 @@
 // The account screens as a journey sees them: the sign-up form with its work place, the country
-// and city list, the phone validation's code entry and the recovery.
+// and city list, the top-up that asks for a validated phone, the phone validation's code entry
+// and the recovery.
 import type { Page } from 'playwright-core';
 import { settled } from './journey-pages';
 
@@ -74,6 +75,13 @@ export class AccountPages {
   async fieldError(id: string): Promise<string> {
     const helper = this.byId(`${id}.helper`);
     return (await helper.count()) === 0 ? '' : ((await helper.textContent()) ?? '');
+  }
+
+  /** From home, the side menu's wallet and the top-up of its first wallet that takes one. */
+  async openTopUp(): Promise<void> {
+    await this.byId('home.frame.avatar').click({ timeout: 30_000 });
+    await this.byId('app.drawer.entry.balance').click({ timeout: 10_000 });
+    await this.page.locator('[data-testid^="wallet.home.item."][data-testid$=".recharge"]').first().click({ timeout: 20_000 });
   }
 
   /** The text of the notice on top, once one shows. */

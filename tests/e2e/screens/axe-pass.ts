@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend';
 import { addTrip } from '../../../local-backend/routes/trip-store';
@@ -35,9 +35,8 @@ interface Finding {
   nodes: { target: string; html: string; summary: string }[];
 }
 
-/** axe-core over the whole page, once it is still: its violations. */
+/** axe-core (loaded into the page) over the whole page, once it is still: its violations. */
 async function axe(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const run = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe.run;
     const result = await run(document, { resultTypes: ['violations'] });
@@ -128,13 +127,33 @@ export function describeScreensUnderAxe(shard: number, shards: number): void {
       return `${served.url}?${params}`;
     }
 
+    /** One page per look, loaded once with axe-core in it; each route is then opened in place of the last. */
+    const lookPages = new Map<Look, Page>();
+    const quiet = new WeakMap<Page, () => number>();
+    async function pageFor(look: Look): Promise<Page> {
+      const open = lookPages.get(look);
+      if (open) return open;
+      const page = await contexts.get(look)!.newPage();
+      // The page's requests in flight, but the socket's long poll, which stays open by design.
+      let inFlight = 0;
+      const counted = (request: Request) => !request.url().includes('/socket.io/');
+      page.on('request', (request) => counted(request) && inFlight++);
+      page.on('requestfinished', (request) => counted(request) && inFlight--);
+      page.on('requestfailed', (request) => counted(request) && inFlight--);
+      quiet.set(page, () => inFlight);
+      await page.goto(pageUrl(look));
+      await page.waitForFunction(() => document.body.dataset['screens'] === 'ready');
+      await page.addScriptTag({ content: axeSource });
+      lookPages.set(look, page);
+      return page;
+    }
+
     /** One route in one look: drawn, still, photographed, checked. */
     async function check(look: Look, route: string): Promise<{ route: string; look: string; findings: Finding[]; faces: string[] }> {
-      const page = await contexts.get(look)!.newPage();
+      const page = await pageFor(look);
       try {
-        await page.goto(pageUrl(look, route));
-        await page.waitForFunction(() => document.body.dataset['screens'] === 'ready');
-        await page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last().waitFor();
+        await page.evaluate((name) => (window as unknown as { openRoute(name: string): void }).openRoute(name), route);
+        await page.locator(`[data-testid="kit.routes.page"][aria-hidden="false"][data-route="${route}"]`).last().waitFor();
         // A screen's code comes after its route's page: wait until the page holds what it draws.
         await page
           .waitForFunction(() => {
@@ -145,12 +164,16 @@ export function describeScreensUnderAxe(shard: number, shards: number): void {
           .catch((error: unknown) => {
             throw new Error(`${route} in ${lookName(look)} drew nothing`, { cause: error });
           });
-        await page.waitForLoadState('networkidle');
+        // What the screen asked for has come.
+        await expect.poll(() => quiet.get(page)!(), { timeout: 20_000 }).toBe(0);
         await settled(page);
         await page.screenshot({ path: `${shots}${route}-${lookName(look)}.png` });
         return { route, look: lookName(look), findings: await axe(page), faces: await typeFaces(page) };
-      } finally {
+      } catch (error) {
+        // A fresh page for the next route: nothing this one left behind carries over.
+        lookPages.delete(look);
         await page.close();
+        throw error;
       }
     }
 

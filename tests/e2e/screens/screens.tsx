@@ -3,7 +3,7 @@
 // controllers (?route=<name>&api=...&token=...&userId=...&city=<json>&vehicle=<json>&trip=<json>&theme=...&locale=...).
 // The trip is the current one of the trip and payment screens, which take its id as their argument.
 // Without a route it lists the routes whose screens are built, so a new screen joins the runs by
-// joining the table.
+// joining the table. window.openRoute(name) puts another route in place of the stack.
 import { AppProviders, providers } from '../../../src/app/providers/app-providers';
 import { placeholderRouteNames } from '../../../src/app/routes/routes';
 import { routeEntries, ScreenArea } from '../../../src/app/routes/route-names';
@@ -11,6 +11,7 @@ import { DBProvider } from '../../../src/core/db/db-provider';
 import { City } from '../../../src/models/city';
 import { TravelModel } from '../../../src/models/travel-model';
 import { Vehicle } from '../../../src/models/vehicle';
+import { ToastHost } from '../../../src/kit/toast';
 import { HomeController } from '../../../src/screens/home/home-controller';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
 
@@ -32,8 +33,16 @@ const travel = app.read('TravelController');
 travel.order = trip;
 travel.currentCity = home.currentCity;
 
-const route = routeEntries.find((entry) => entry.name === query.get('route'));
 const tripArea: readonly ScreenArea[] = [ScreenArea.travel, ScreenArea.payment];
-if (route) void stack.push(route.name, tripArea.includes(route.area) ? trip.id : undefined);
+/** Opens a route in place of everything on the stack, as a fresh start would, without loading the page again. */
+function openRoute(name: string): void {
+  const route = routeEntries.find((entry) => entry.name === name);
+  // A toast sits above the routes, and the last screen's would cover this one.
+  ToastHost.instance.current?.handle.dismiss();
+  if (route) void stack.pushNamedAndRemoveUntil(route.name, () => false, tripArea.includes(route.area) ? trip.id : undefined);
+}
+Object.assign(window, { openRoute });
+const first = query.get('route');
+if (first) openRoute(first);
 renderJourneyPage(page, app, stack);
 document.body.dataset['screens'] = 'ready';
