@@ -68,8 +68,11 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
     }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      // A label on a hidden page has no width: fitting it there would shrink it to the least
+      // size, and fit it again when the page shows at the width it had.
+      const now = el.clientWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       fit();
     });
     observer.observe(el);
