@@ -76,7 +76,7 @@ export async function getSections(home: CityOpsHost, clear = true): Promise<void
   if (!city) return;
   unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
   setCityDecimals(city);
-  if (travel) travel.currentCity = city;
+  if (travel) travel.workIn(city);
   if (wallet) wallet.workIn(city);
 }
 

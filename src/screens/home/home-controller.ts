@@ -3,6 +3,7 @@
 // Each group of operations lives in a module beside this one, fetched on its first use so the
 // first screen does not load them.
 
+import { lazyModule } from '../../base/lazy-module';
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';

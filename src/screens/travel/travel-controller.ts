@@ -227,6 +227,11 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.currentCity = city ?? this.currentCity;
   }
 
+  /** The trip works in the home's city from now on. */
+  workIn(city: City): void {
+    this.currentCity = city;
+  }
+
   /** Closes the offer list wherever it shows: its one flag is the home's offer list's. */
   hideTravels(): void {
     this.deps.home?.()?.offers.setShown(false);

@@ -1,8 +1,7 @@
 // The state of the one trip the driver carries now (`order`) and what the trip's screens show of
-// it. Every setter stores and notifies; `autoZoom`, `nearbyOrigin` and `nearbyDestiny` notify
-// only on a change.
+// it. Its observable fields are written once (`tripFields`); a setter notifies when the value changed.
 
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { PlatformMapController } from '../../kit/map/custom-map-controller';
@@ -30,10 +29,8 @@ export const newRatingDraft = (): RatingDraft => ({ rating: 5.0, commentRequired
 export const ProcessIndex = { assigned: 0, toPickup: 1, toDestination: 2, finished: 3 } as const;
 export type ProcessIndex = (typeof ProcessIndex)[keyof typeof ProcessIndex];
 
-/**
- * The fields whose setters notify on every call, with their starting values.
- */
-const notifying = () => ({
+/** The observable fields with their starting values; each setter notifies when the value changed. */
+const tripFields = () => ({
   currentCity: null as City | null,
   order: null as TravelModel | null,
   processIndex: ProcessIndex.assigned as ProcessIndex,
@@ -42,14 +39,13 @@ const notifying = () => ({
   ratingModel: newRatingDraft(),
   /** The trip detail lists a group ride's passengers already paid (true) or those aboard (false). */
   showTravelFinish: false,
+  /** The camera follows the driver. */
+  autoZoom: false,
+  nearbyOrigin: false,
+  nearbyDestiny: false,
 });
 
-/** The flags whose setters notify only on a change. */
-const onChange = () => ({ autoZoom: false, nearbyOrigin: false, nearbyDestiny: false });
-
-type Notifying = ReturnType<typeof notifying> & ReturnType<typeof onChange>;
-
-export class TravelState extends ChangeNotifier {
+export class TravelState extends withNotifyingFields(tripFields) {
   listeningTaximeter = false;
 
   // Trip map: the process map's camera, its layers by id (the driver's own marker stays in the
@@ -64,26 +60,13 @@ export class TravelState extends ChangeNotifier {
   /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
   mapLook: TripMapLook = kLightMapLook;
 
-
   /** The meter's subscription to the tracking messages, while the process screen shows the trip. */
   taximeterSubscription: (() => void) | null = null;
 
-  /** The values behind the notifying accessors (defined on the prototype below). */
-  protected readonly values: Notifying = { ...notifying(), ...onChange() };
-
-  declare currentCity: City | null;
-  declare order: TravelModel | null;
-  declare processIndex: ProcessIndex;
-  declare polylines: Map<string, MapPolyline>;
-  declare ratingModel: RatingDraft;
-  declare showTravelFinish: boolean;
-  declare autoZoom: boolean;
-  declare nearbyOrigin: boolean;
-  declare nearbyDestiny: boolean;
-
   /** The star control's rating becomes the one sent (the same object, so later stars update it). */
   setRatingModel(model: RatingDraft): void {
-    this.ratingModel = model;
+    this.fieldValues.ratingModel = model;
+    this.notifyListeners();
   }
 
   /** The trip detail's choice between a group ride's passengers aboard and those already paid. */
@@ -93,7 +76,7 @@ export class TravelState extends ChangeNotifier {
 
   /** The payment screen's comment, sent with the charge. */
   setRatingComment(comment: string): void {
-    this.values.ratingModel.comment = comment;
+    this.fieldValues.ratingModel.comment = comment;
     this.notifyListeners();
   }
 
@@ -103,13 +86,15 @@ export class TravelState extends ChangeNotifier {
     // Through the first step, so the panel starts again from it.
     this.processIndex = ProcessIndex.assigned;
     this.processIndex = step;
-    this.values.polylines.clear();
+    this.fieldValues.polylines.clear();
     this.polylines = new Map();
   }
 
   /** No trip is current until a reload gives one. */
   forgetCurrentTrip(): void {
-    this.order = null;
+    // Told even when none was current: a reload's listeners see it start empty.
+    this.fieldValues.order = null;
+    this.notifyListeners();
   }
 
   /** The map view on screen drives the camera from now on (null: none does). */
@@ -193,7 +178,7 @@ export class TravelState extends ChangeNotifier {
 
   /** Log-out: the signed-out driver's trip, rating and map go. */
   resetState(): void {
-    Object.assign(this.values, {
+    Object.assign(this.fieldValues, {
       currentCity: null,
       order: null,
       processIndex: ProcessIndex.assigned,
@@ -208,29 +193,9 @@ export class TravelState extends ChangeNotifier {
   protected resetMap(): void {
     this.markers.clear();
     this.polygons.clear();
-    this.values.polylines = new Map();
+    this.fieldValues.polylines = new Map();
     this.position = null;
     this.moveCameraByApp = false;
     this.canGetNewRoute = true;
-  }
-}
-
-// One accessor pair per field: the setter stores and notifies (on a change only, for the flags).
-for (const [keys, always] of [
-  [Object.keys(notifying()), true],
-  [Object.keys(onChange()), false],
-] as const) {
-  for (const key of keys) {
-    Object.defineProperty(TravelState.prototype, key, {
-      get(this: TravelState) {
-        return this.values[key as keyof Notifying];
-      },
-      set(this: TravelState, value: unknown) {
-        const values = this.values as Record<string, unknown>;
-        if (!always && values[key] === value) return;
-        values[key] = value;
-        this.notifyListeners();
-      },
-    });
   }
 }
