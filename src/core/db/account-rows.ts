@@ -23,6 +23,7 @@ export abstract class AccountRows extends SmallTableRows {
   async clearAccountRows(userId: number): Promise<void> {
     const db = await this.openDatabase();
     await ensureTravelOwnerTable(db);
+    this.forgetCachedAnswers();
     await this.tripRows.writing(() => db.transaction(async (tx) => {
       await tx.execute(`DELETE FROM ${Table.tableCacheRest}`);
       await tx.execute(`DELETE FROM ${Table.tableResume}`);

@@ -19,8 +19,23 @@ export interface AutoSizeTextProps {
   testId?: string;
 }
 
-const overflows = (el: HTMLElement, maxLines: number) =>
-  maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
+/** The drawn width of the text itself, in the box's own pixels (a transform scales both alike); null where no layout exists. */
+function textWidth(el: HTMLElement): number | null {
+  const range = el.ownerDocument.createRange();
+  range.selectNodeContents(el);
+  if (typeof range.getBoundingClientRect !== 'function' || el.offsetWidth === 0) return null;
+  const scale = el.getBoundingClientRect().width / el.offsetWidth;
+  return range.getBoundingClientRect().width / scale;
+}
+
+const overflows = (el: HTMLElement, maxLines: number) => {
+  if (maxLines !== 1) return el.scrollHeight > el.clientHeight + 0.5;
+  if (el.scrollWidth > el.clientWidth + 0.5) return true;
+  // scrollWidth is whole pixels: a text a fraction wider than its box passes it and still draws the
+  // ellipsis. Reads only, so a list of labels still pays one layout.
+  const width = textWidth(el);
+  return width !== null && width > el.clientWidth + 0.01;
+};
 
 /**
  * The largest whole font size from `minSize` to `size` at which the text fits, `minSize` when none
@@ -68,8 +83,11 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
     }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      // A label on a hidden page has no width: fitting it there would shrink it to the least
+      // size, and fit it again when the page shows at the width it had.
+      const now = el.clientWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       fit();
     });
     observer.observe(el);

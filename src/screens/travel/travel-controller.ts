@@ -2,6 +2,7 @@
 // state is TravelState's; each area's operations live in a module beside it (reload and boarding,
 // applying), loaded when first used so the first screen does not carry them.
 
+import { lazyModule } from '../../base/lazy-module';
 import type { DBProvider } from '../../core/db/db-provider';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { City } from '../../models/city';
@@ -34,8 +35,10 @@ import type { TripAsks } from './trip-asks';
 import type { ChargeFlow } from '../payment/charge-ops';
 import type { StreetFlow } from '../payment/street-charge-ops';
 
-// The operations load on first use, so the first screen does not carry them.
-const ops = () => import('./travel-ops');
+// The operations load on first use, so the first screen does not carry them; once loaded, a call
+// (a tap on an offer among them) no longer goes through the loader's preload of the chunk's files.
+const travelOps = lazyModule(() => import('./travel-ops'));
+const ops = () => travelOps.load();
 type TravelOps = Awaited<ReturnType<typeof ops>>;
 const steps = () => import('./process/step-actions');
 const chat = () => import('./chat/trip-chat');

@@ -11,6 +11,7 @@ import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
 import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
 import { SlideButton } from '../../../kit/slide/slide-button';
 import { MoreLess, type MoreLessState } from '../../../kit/stepper/more-less';
+import { sizedInView } from '../../../kit/display/measured-at-once';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { City } from '../../../models/city';
@@ -167,7 +168,8 @@ export function OfferCardBody({ trip, terms, settings, city, position, distanceT
 }
 
 // A card out of sight is neither styled nor laid out again when the list changes around it: with
-// some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place.
+// some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place,
+// and its self-sizing pieces measure once it is laid out, rather than forcing a layout each.
 const cardSx = { borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 340px' } as const;
 
 export function OfferCardView(props: OfferCardViewProps) {
@@ -179,7 +181,7 @@ export function OfferCardView(props: OfferCardViewProps) {
     </div>
   );
   return (
-    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={cardSx}>
+    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={cardSx} {...sizedInView}>
       <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
       <div className={oc.apply}>
         {isOpenOffer(trip) ? (
