@@ -60,6 +60,12 @@ export function refuse(reply: FastifyReply, status: number, message: string): Fa
   return reply.code(status).send({ errorCode: status, message });
 }
 
+/** Waits for a held request's release; fails, as the delay's sleep does, once the backend closes. */
+function heldUntil(release: Promise<unknown>, closing: AbortSignal): Promise<unknown> {
+  if (closing.aborted) return Promise.reject(closing.reason);
+  return Promise.race([release, new Promise((_, reject) => closing.addEventListener('abort', () => reject(closing.reason), { once: true }))]);
+}
+
 function sameUser(value: unknown, userId: number): boolean {
   if (typeof value === 'number') return value === userId;
   return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) && Number(value) === userId;
@@ -94,6 +100,7 @@ export function defineRoute<const S extends Record<string, Segment> = Record<nev
     handler: async (request, reply) => {
       const backend = app.backend;
       const fault = backend.faults.take(name);
+      if (fault?.heldUntil) await heldUntil(fault.heldUntil, backend.closing);
       if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: backend.closing });
       if (fault?.fail === 'drop') {
         reply.hijack();

@@ -13,6 +13,11 @@ export interface FaultAnswer {
 export interface RouteFault {
   /** Wait this long before answering (or failing). */
   delayMs?: number;
+  /**
+   * In-process tests only: keep the request until this settles, so a test orders a late answer
+   * after what it waits on, whatever the machine's load. The backend's close lets it go.
+   */
+  heldUntil?: Promise<unknown>;
   fail?: RouteFailure;
   /** Answer this instead of running the route (a 401 session, a 404, a 102 device, a bare 200 or 201). */
   answer?: FaultAnswer;
@@ -28,7 +33,7 @@ export class RouteFaults {
   readonly #faults = new Map<string, RouteFault>();
 
   set(route: string, fault: RouteFault): void {
-    const none = fault.delayMs === undefined && fault.fail === undefined && fault.answer === undefined;
+    const none = fault.delayMs === undefined && fault.heldUntil === undefined && fault.fail === undefined && fault.answer === undefined;
     if (none || (fault.times !== undefined && fault.times < 1)) this.#faults.delete(route);
     else this.#faults.set(route, { ...fault });
   }
@@ -48,7 +53,7 @@ export class RouteFaults {
       fault.times -= 1;
       if (fault.times <= 0) this.#faults.delete(key);
     }
-    return { delayMs: fault.delayMs, fail: fault.fail, answer: fault.answer };
+    return { delayMs: fault.delayMs, heldUntil: fault.heldUntil, fail: fault.fail, answer: fault.answer };
   }
 
   list(): Record<string, RouteFault> {

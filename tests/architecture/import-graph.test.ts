@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { callsOf, crossAreaCycles, importCycles, importGraph, readSources } from './import-graph';
 
-// Reading every source of src takes longer than 5 s on a loaded machine.
-describe('the import graph', { timeout: 30_000 }, () => {
+// Every check of src walks some 1,600 files, parsed once for the file (the first check pays for it):
+// ten seconds and more on a loaded machine, past the default limit.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
+let src: ReadonlyMap<string, string>;
+beforeAll(() => {
+  src = readSources(process.cwd(), 'src');
+});
+
+describe('the import graph', () => {
   it('of src has no cycle that runs at load time', () => {
-    const graph = importGraph(readSources(process.cwd(), 'src'));
+    const graph = importGraph(src);
     expect(graph.size).toBeGreaterThan(400);
     expect(importCycles(graph)).toEqual([]);
   });
@@ -27,7 +35,7 @@ describe('the import graph', { timeout: 30_000 }, () => {
   });
 
   it('of src, lazy imports counted, has no run-time cycle between areas of src/screens or between src/app and the screens', () => {
-    expect(crossAreaCycles(importGraph(readSources(process.cwd(), 'src'), { lazy: true }))).toEqual([]);
+    expect(crossAreaCycles(importGraph(src, { lazy: true }))).toEqual([]);
   });
 
   it('counts lazy imports as run-time edges and finds only the cycles that cross a wall', () => {
@@ -56,7 +64,7 @@ describe('the registry', () => {
   const screens = (files: ReadonlyMap<string, string>) => new Map([...files].filter(([path]) => path.startsWith('src/screens/')));
 
   it('is reached by no screen through the app\'s key: screens use the reads they are handed', () => {
-    expect(callsOf(screens(readSources(process.cwd(), 'src')), 'appGlobalKey')).toEqual([]);
+    expect(callsOf(screens(src), 'appGlobalKey')).toEqual([]);
   });
 
   it('finds a call of the key in a screen, and passes its mention, its import and its calls below the screens', () => {

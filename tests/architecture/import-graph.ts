@@ -12,8 +12,16 @@ export type ImportGraph = Map<string, Set<string>>;
 
 const extensions = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-const parse = (path: string, text: string) =>
-  ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+/** Each text parsed once: the checks of a run walk the same tree several times. */
+const parsed = new Map<string, { text: string; source: ts.SourceFile }>();
+
+function parse(path: string, text: string): ts.SourceFile {
+  const known = parsed.get(path);
+  if (known?.text === text) return known.source;
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  parsed.set(path, { text, source });
+  return source;
+}
 
 /** The specifiers of every `import('…')` with a literal specifier, wherever it stands. */
 function lazySpecifiers(source: ts.SourceFile): string[] {

@@ -40,7 +40,8 @@ describe('before the controllers\' code has come', { timeout: 30_000 }, () => {
 
 
 describe('the app-wide controller registry', () => {
-  beforeAll(loadControllers);
+  // Every controller's module: longer than a hook's 10 s on a busy machine.
+  beforeAll(loadControllers, 60_000);
 
   it('lists 38 providers in order, each name once, and creates nothing while building', () => {
     const create = vi.fn(() => new WalletController());

@@ -1,6 +1,6 @@
 // One journey: driver A signs out on a phone holding A's controller state, cached answers, trips
 // and a payment waiting to be re-sent; driver B signs in on the same phone.
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { fakeTrip, openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
 import { configureEnvironment, resetEnvironmentForTests } from '../../core/config/environment';
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
@@ -43,10 +43,15 @@ class DriverWallet extends WalletController {
 let t: TestDatabase;
 let root: AppRoot;
 
-// The controllers' code, as the app has it once its first screen is drawn.
-beforeAll(loadControllers);
+// The controllers' code, as the app has it once its first screen is drawn. Its first load (every
+// controller's module) takes seconds alone and longer than a hook's 10 s on a busy machine.
+beforeAll(loadControllers, 60_000);
+
+/** The account rows' clearing the log-out started without waiting, to be awaited by a test. */
+let rowsCleared: Promise<unknown> = Promise.resolve();
 
 beforeEach(async () => {
+  rowsCleared = Promise.resolve();
   await S.load('es');
   t = await openTestDatabase();
   installPlatform({ keyValue: new MemoryKeyValueStore(), remoteConfig: new MemoryRemoteConfig() });
@@ -58,7 +63,7 @@ beforeEach(async () => {
   });
   await PreferencesProvider.instance.init();
   // As the engine's start-up links it.
-  setClearSessionSteps({ clearAccountRows: (session) => DBProvider.instance.clearAccountRows(session.userId) });
+  setClearSessionSteps({ clearAccountRows: (session) => (rowsCleared = DBProvider.instance.clearAccountRows(session.userId)) });
   root = new AppRoot({
     providers: new AppProviders(
       providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new QrController() }),
@@ -102,7 +107,8 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
 
   await clearSession(prefs);
   // The rows are cleared without the log-out waiting for it.
-  await vi.waitFor(async () => expect(await db.getTravelOwners()).toEqual(new Map([[1, 11]])));
+  await rowsCleared;
+  expect(await db.getTravelOwners()).toEqual(new Map([[1, 11]]));
   expect([prefs.token, prefs.isAuth]).toEqual(['', false]);
 
   // The thirteen in their order, then the other controller that held A's data.

@@ -37,6 +37,7 @@ beforeEach(async () => {
   await service.run({ op: 'signIn', userId: prefs.user.userId, token: prefs.token });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await unawaitedSettled();
   HttpHelper.timeoutMs = 40_000;
   await group.close();
@@ -92,20 +93,29 @@ describe('a charge sent by two engines', () => {
 
   it('the foreground send and a background pass at the same moment, the first answer late past the time-out, book one charge', async () => {
     const trip = await cashRide(52);
-    HttpHelper.timeoutMs = 1_500;
-    f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: 3_000, times: 1 });
+    // The order is set, not raced against the machine's load: the backend keeps the first charge
+    // until the test lets it go, and the foreground's time-out runs on fake timers (the engine's
+    // thread, the backend's sockets and SQLite keep real time).
+    let answerLate!: () => void;
+    f.sb.backend.control.faultRoute(kPaidHybrid, { heldUntil: new Promise<void>((resolve) => (answerLate = resolve)), times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
     const charging = f.controller.paidTravel(trip, 5);
     await confirmCash();
-    // The pass starts while the foreground's charge is at the backend, so the foreground holds the
-    // trip's mark; started any later, a busy machine could let the foreground's time-out pass first,
-    // after which a second send of the kept charge is the pass's to make.
     await until(() => sentTo().length === 1, 'the foreground charge at the backend', 10_000);
-    const pass = service.run({ op: 'paymentPass' });
-    await Promise.all([charging, pass]);
+    // The pass while the foreground's charge is at the backend: the foreground holds the trip's mark.
+    await service.run({ op: 'paymentPass' });
+    expect(sentTo()).toHaveLength(1);
+
+    // The foreground's time-out passes: the charge is kept to be sent again.
+    await vi.advanceTimersByTimeAsync(HttpHelper.timeoutMs);
+    vi.useRealTimers();
+    await charging;
+    expect(await offlineRow(52)).toEqual([{ statusPayment: 501 }]);
     expect(sentTo()).toHaveLength(1);
 
     // The late answer is booked at the backend; the next passes settle the kept charge.
+    answerLate();
     await until(() => paymentsOf(f.sb.backend.db, 52).length === 1, 'the late charge booked', 10_000);
     for (let i = 0; i < 5 && (await offlineRow(52)).length > 0; i++) await service.run({ op: 'paymentPass' });
     expect(await offlineRow(52)).toEqual([]);
