@@ -6,6 +6,7 @@
 // sheet. The app and the floor are different drivers in different cities, so an offer for one never
 // reaches the other. Not a test: nothing here asserts on time.
 //   npm run bench -- offer-list     (BENCH_OFFER_ROUNDS=30, BENCH_BURST_ROUNDS=6 by default)
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
@@ -37,6 +38,8 @@ const floorOut = join(root, 'test-results', 'bench', 'offer-list-floor');
 const kApprovedVehicle = 100 + SEED.vehicleIds[0]!;
 const kFloorDriver = 77;
 const kFloorCity = 77;
+/** A folder: the app's page is then profiled (CPU) over the rounds of single offers and taps, and over the bursts. Its figures carry the profiler's cost. */
+const profileFolder = process.env.BENCH_OFFER_PROFILE;
 
 // In every page: the wall-clock time of the first frame painted after a watched element appeared
 // (a frame callback, then a task), the main thread's long tasks and React's commits. A text, since
@@ -47,6 +50,7 @@ const marker = `(() => {
   const gone = {};
   const longTasks = [];
   let commits = 0;
+  let cards = 0;
   const wall = () => performance.timeOrigin + performance.now();
   window.__bench = {
     watch(name, selector) { delete marks[name]; watched[name] = selector; check(); },
@@ -54,14 +58,32 @@ const marker = `(() => {
     mark: (name) => marks[name],
     longTasks: (from) => longTasks.filter((task) => task.end >= from),
     commits: () => commits,
+    cards: () => cards,
     now: wall,
   };
   // React calls this hook on each commit when it finds one at load.
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, renderers: new Map(), isDisabled: false,
     inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot() { commits += 1; },
+    onCommitFiberRoot(id, root) { commits += 1; cards += cardsDrawn(root.current); },
   };
+  // The cards a commit drew: a card's element mounted or given new props. A subtree whose children
+  // are the ones it had before was not rendered, so the walk stops there, as React's tools do.
+  const card = /^(home\\.offerCard\\.card|floor\\.card\\.\\d+)$/;
+  function cardsDrawn(fiber) {
+    let drawn = 0;
+    const stack = [fiber];
+    while (stack.length > 0) {
+      const next = stack.pop();
+      const before = next.alternate;
+      const props = next.memoizedProps;
+      if (typeof next.type === 'string' && props && card.test(props['data-testid'] ?? '') && (before === null || before.memoizedProps !== props)) drawn += 1;
+      if (before !== null && next.child === before.child) { if (next.sibling) stack.push(next.sibling); continue; }
+      if (next.child) stack.push(next.child);
+      if (next.sibling) stack.push(next.sibling);
+    }
+    return drawn;
+  }
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longTasks.push({ end: performance.timeOrigin + entry.startTime + entry.duration, duration: entry.duration });
@@ -85,6 +107,8 @@ interface Bench {
   mark(name: string): number | null | undefined;
   longTasks(from: number): { end: number; duration: number }[];
   commits(): number;
+  /** Offer cards drawn (mounted or given new props) by React's commits so far. */
+  cards(): number;
   now(): number;
 }
 const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as { __bench: Bench }).__bench);
@@ -126,7 +150,7 @@ function closeOldest(backend: LocalBackend, side: Side, count: number): void {
 /** Milliseconds from the offer sent to its card painted; the commits it made and its long tasks. */
 async function offerRound(backend: LocalBackend, side: Side, count: number, notify: 'socket' | 'push' = 'socket') {
   const handle = await bench(side.page);
-  const commitsBefore = await handle.evaluate((b) => b.commits());
+  const [commitsBefore, cardsBefore] = await handle.evaluate((b) => [b.commits(), b.cards()]);
   const sent = wall();
   const ids: number[] = [];
   for (let i = 0; i < count; i++) ids.push(offerTo(backend, side, notify));
@@ -136,10 +160,23 @@ async function offerRound(backend: LocalBackend, side: Side, count: number, noti
   // Every card of a burst must be on screen, not only the last.
   const missing = await side.page.evaluate((selectors) => selectors.filter((s) => !document.querySelector(s)).length, ids.map(side.card));
   const tasks = await handle.evaluate((b, from) => b.longTasks(from), sent);
-  const commits = (await handle.evaluate((b) => b.commits())) - commitsBefore;
+  const [commitsAfter, cardsAfter] = await handle.evaluate((b) => [b.commits(), b.cards()]);
   side.listed.push(...ids);
   closeOldest(backend, side, count);
-  return { ms: at - sent, commits, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+  return { ms: at - sent, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+}
+
+/** The commits and cards drawn by a list refresh that brings nothing new (a trip status of no listed trip). */
+async function unchangedRefresh(backend: LocalBackend, side: Side): Promise<{ commits: number; cards: number }> {
+  const handle = await bench(side.page);
+  const [commitsBefore, cardsBefore] = await handle.evaluate((b) => [b.commits(), b.cards()]);
+  const answered = side.page.waitForResponse((response) => /\/find-in-progress\/\d+\//.test(response.url()), { timeout: 20_000 });
+  backend.control.emit(side.userId, { type: 101, data: { travelId: 0, status: 0 } });
+  await answered;
+  // What the refresh does after its answer (the stored trips, the order) settles well within this.
+  await side.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  const [commitsAfter, cardsAfter] = await handle.evaluate((b) => [b.commits(), b.cards()]);
+  return { commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore };
 }
 
 /** Milliseconds from a tap on the first card to its sheet painted; the sheet is closed after. */
@@ -176,6 +213,21 @@ async function signIn(backend: LocalBackend, page: Page, url: string): Promise<{
     optionView: OptionView.normal,
   });
   return { token, deviceId };
+}
+
+/** Starts the CPU profiler on the page when a profile is asked for; the returned stop writes it as `name`.cpuprofile. */
+async function profile(page: Page, name: string): Promise<() => Promise<void>> {
+  if (!profileFolder) return async () => undefined;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 250 });
+  await session.send('Profiler.start');
+  return async () => {
+    const { profile: taken } = await session.send('Profiler.stop');
+    mkdirSync(profileFolder, { recursive: true });
+    writeFileSync(join(profileFolder, `${name}.cpuprofile`), JSON.stringify(taken));
+    await session.detach();
+  };
 }
 
 async function newContext(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string): Promise<BrowserContext> {
@@ -246,8 +298,10 @@ async function main(): Promise<void> {
     const sides = [appSide, floorSide];
     const single: Record<string, number[]> = { app: [], floor: [] };
     const commits: Record<string, number[]> = { app: [], floor: [] };
+    const cards: Record<string, number[]> = { app: [], floor: [] };
     const taps: Record<string, number[]> = { app: [], floor: [] };
     const push: number[] = [];
+    const stopSingle = await profile(appSide.page, 'offers-and-taps');
     for (let i = 0; i < kWarmUp + kRounds; i++) {
       for (const side of i % 2 ? [...sides].reverse() : sides) {
         const round = await offerRound(backend, side, 1);
@@ -255,6 +309,7 @@ async function main(): Promise<void> {
         if (i < kWarmUp) continue;
         single[side.name].push(round.ms);
         commits[side.name].push(round.commits);
+        cards[side.name].push(round.cards);
         taps[side.name].push(tap);
       }
       try {
@@ -265,6 +320,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`\rround ${i + 1}/${kWarmUp + kRounds}`);
     }
+    await stopSingle();
     // What the app commits with no offer arriving, so the counts above read against it.
     const idleCommits = await appSide.page.evaluate(async () => {
       const b = (window as unknown as { __bench: Bench }).__bench;
@@ -272,11 +328,14 @@ async function main(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       return b.commits() - before;
     });
+    const unchanged = await unchangedRefresh(backend, appSide);
     const bursts: Record<string, Awaited<ReturnType<typeof offerRound>>[]> = { app: [], floor: [] };
+    const stopBursts = await profile(appSide.page, 'bursts');
     for (let i = 0; i < kBurstRounds; i++) {
       for (const side of i % 2 ? [...sides].reverse() : sides) bursts[side.name].push(await offerRound(backend, side, kBurst));
       process.stdout.write(`\rburst ${i + 1}/${kBurstRounds}    `);
     }
+    await stopBursts();
     process.stdout.write('\n');
 
     const goal = (label: string, ratio: number, limit: number) => console.log(`  goal: ${label} within ${limit}× the floor: ${ratio.toFixed(2)}× ${ratio <= limit ? 'met' : 'not met'}`);
@@ -284,6 +343,8 @@ async function main(): Promise<void> {
     report(`Socket 901 to its card on screen, ${kListed} offers listed`, 'ms', { name: 'app', samples: single.app }, { name: 'floor page', samples: single.floor });
     goal('p95', figuresOf(single.app).p95 / figuresOf(single.floor).p95, 1.5);
     console.log(`  React commits per offer (median): app ${median(commits.app)}, floor ${median(commits.floor)}; the app's commits in a second with no offer: ${idleCommits}`);
+    console.log(`  cards drawn per offer (median, most): app ${median(cards.app)}, ${Math.max(...cards.app)}; floor ${median(cards.floor)}, ${Math.max(...cards.floor)}`);
+    console.log(`  a list refresh that changes nothing (app): ${unchanged.commits} commits, ${unchanged.cards} cards drawn`);
     if (push.length > 0) {
       const p95 = figuresOf(push).p95;
       console.log(`\nPush 901 to its card on screen (app, ${kListed} listed): median ${median(push).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n ${push.length}); goal p95 ≤ 50 ms: ${p95 <= 50 ? 'met' : 'not met'}`);
@@ -296,7 +357,7 @@ async function main(): Promise<void> {
       const tasks = rounds.map((round) => round.longTasks);
       const longest = Math.max(0, ...tasks.flat().map((task) => task.duration));
       console.log(
-        `  ${name.padEnd(6)} long tasks a burst (median): ${median(tasks.map((t) => t.length))}, ${median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))).toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms; commits a burst (median) ${median(rounds.map((r) => r.commits))}; cards missing ${rounds.reduce((sum, r) => sum + r.missing, 0)}`,
+        `  ${name.padEnd(6)} long tasks a burst (median): ${median(tasks.map((t) => t.length))}, ${median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))).toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms; commits a burst (median) ${median(rounds.map((r) => r.commits))}; cards drawn (median) ${median(rounds.map((r) => r.cards))}; cards missing ${rounds.reduce((sum, r) => sum + r.missing, 0)}`,
       );
     }
     console.log(`  goal: no long task over 50 ms in the app's bursts: ${bursts.app.some((r) => r.longTasks.length > 0) ? 'not met' : 'met'}`);

@@ -1,9 +1,11 @@
 // The push road in headless Chromium: from the local backend's push control, through the service
 // worker, to the visible page's dispatcher and its notification call. A new offer (901) against a
-// notice of another type on the same road. Then the driver, signed in and on a trip, looks at the
-// passenger's conversation: a passenger's message (50, sent by socket and by push) from the
-// backend's control to its bubble painted, against the same notices. Needs the built app (npm run
-// bench builds it against the backend's port, with the storage probe) and CHROMIUM_PATH.
+// notice of another type on the same road. Then the driver, signed in, waits on the top-up screen
+// for an outside app's payment: its paid result (502, by push) to the screen closed. Then the
+// driver, on a trip, looks at the passenger's conversation: a passenger's message (50, sent by
+// socket and by push) from the backend's control to its bubble painted. Both against the same
+// notices. Needs the built app (npm run bench builds it against the backend's port, with the
+// storage probe) and CHROMIUM_PATH.
 
 import { performance } from 'node:perf_hooks';
 import type { Page } from 'playwright-core';

@@ -76,12 +76,30 @@ report(`The report tick (${sent.length} requests: ${names})`, 'ms', { name: 'rep
 bare.close();
 await bench.close();
 
-// The plain tick again with a large trip under way, against the same bare insert.
+// The plain tick again with a large trip under way, alternated tick by tick with the bare insert,
+// so a busy moment of the shared machine falls on both. The insert goes to a file of its own with
+// the same table: a commit on the engine's file would make the engine read its rows again. Neither
+// copies its log during the run.
 const heavy = await startBenchEngine({ large: true });
+const heavyBare = new Database(join(heavy.folder, 'bare.db'));
+const schema = new Database(join(heavy.folder, 'norvia_34.db'), { readonly: true });
+const { sql: trackingTable } = schema.prepare("SELECT sql FROM sqlite_master WHERE name = 'dbTravelTracking'").get() as { sql: string };
+schema.close();
+heavyBare.pragma('journal_mode = WAL');
+heavyBare.pragma('wal_autocheckpoint = 0');
+heavyBare.exec(trackingTable);
+const heavyInsert = heavyBare.prepare('INSERT INTO dbTravelTracking (travelId, latitude, longitude, direction, speed, boarding) VALUES (?, ?, ?, ?, ?, ?)');
+const heavyRow = [heavy.tripId, heavy.position.latitude, heavy.position.longitude, heavy.position.heading, heavy.position.speed, 1];
 const heavyTicks: number[] = [];
+const heavyInserts: number[] = [];
 for (let i = 0; i < kWarmUp + kPlainTicks; i++) {
   const ms = await mainThreadMs(() => heavy.engine.helper.tick(), heavy.trackPointStored);
-  if (i >= kWarmUp) heavyTicks.push(ms);
+  const bareMs = await mainThreadMs(() => heavyInsert.run(...heavyRow), () => idle(2));
+  if (i >= kWarmUp) {
+    heavyTicks.push(ms);
+    heavyInserts.push(bareMs);
+  }
 }
-report('The plain tick with a large trip under way (main-thread time)', 'ms', { name: 'tick', samples: heavyTicks }, { name: 'one prepared insert of the row', samples: inserts });
+report('The plain tick with a large trip under way (main-thread time)', 'ms', { name: 'tick', samples: heavyTicks }, { name: 'one prepared insert of the row, alternated', samples: heavyInserts });
+heavyBare.close();
 await heavy.close();

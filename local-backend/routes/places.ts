@@ -96,6 +96,24 @@ function saveAddress(db: BackendDatabase, id: number, data: Json): void {
   db.prepare('UPDATE client_addresses SET data = ? WHERE id = ?').run(JSON.stringify(data), id);
 }
 
+/** A user has one favourite: marking one unmarks the others. */
+function unmarkOtherFavourites(db: BackendDatabase, userId: number, keptId: number): void {
+  const rows = db.prepare('SELECT id, data FROM client_addresses WHERE user_id = ? AND id != ?').all(userId, keptId) as Array<{ id: number; data: string }>;
+  for (const row of rows) {
+    const data = readData(row.data);
+    if (data['isFavorite'] === true) saveAddress(db, row.id, { ...data, isFavorite: false });
+  }
+}
+
+/** Tests only: a saved address of the user, as an earlier session would have left it; its id. */
+export function addSavedAddress(db: BackendDatabase, userId: number, fields: Json): number {
+  const id = Number(db.prepare("INSERT INTO client_addresses (user_id, data) VALUES (?, '{}')").run(userId).lastInsertRowid);
+  const now = new Date().toISOString();
+  saveAddress(db, id, { id, isFavorite: false, ...fields, createdAt: now, updatedAt: now });
+  if (fields['isFavorite'] === true) unmarkOtherFavourites(db, userId, id);
+  return id;
+}
+
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 export function registerPlaceRoutes(app: FastifyInstance): void {
@@ -130,6 +148,7 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
       const id = Number(db.prepare("INSERT INTO client_addresses (user_id, data) VALUES (?, '{}')").run(user.userId).lastInsertRowid);
       const saved: Json = { id, ...Object.fromEntries(kCreateKeys.map((key) => [key, body[key]])), createdAt: now, updatedAt: now };
       saveAddress(db, id, saved);
+      if (saved['isFavorite'] === true) unmarkOtherFavourites(db, user.userId, id);
       return { errorCode: 0, address: saved };
     },
   });
@@ -147,6 +166,7 @@ export function registerPlaceRoutes(app: FastifyInstance): void {
       const next: Json = { ...saved, isFavorite: body['isFavorite'], updatedAt: new Date().toISOString() };
       for (const key of kRewriteKeys) if (key in body) next[key] = body[key];
       saveAddress(db, params.id, next);
+      if (next['isFavorite'] === true) unmarkOtherFavourites(db, user.userId, params.id);
       return { errorCode: 0, address: next };
     },
   });

@@ -11,6 +11,10 @@ export const LocationStatus = {
 } as const;
 export type LocationStatus = (typeof LocationStatus)[keyof typeof LocationStatus];
 
+/** A position the home may work with: found, exactly or approximately. */
+export const isUsableLocation = (model: { readonly status: LocationStatus } | null): boolean =>
+  model !== null && (model.status === LocationStatus.success || model.status === LocationStatus.aproximate);
+
 /** The least a device position carries. */
 export interface PositionCoordinates {
   readonly latitude: number;

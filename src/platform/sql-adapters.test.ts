@@ -81,7 +81,7 @@ describe('better-sqlite3 files', () => {
   });
 
   it('copy their log into the file once idle after a run of writes, not inside the commit that fills the log', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const path = join(dir, 'idle-copy.db');
     const db = await openNodeSqlDatabase(path);
     try {
@@ -89,7 +89,7 @@ describe('better-sqlite3 files', () => {
       // A page a commit, past the 1,000 pages at which SQLite would copy inside a commit.
       for (let i = 0; i < 1_200; i++) await db.execute('INSERT INTO p VALUES (?)', [new Uint8Array(3_000)]);
       expect(statSync(path).size).toBeLessThan(100 * 4_096);
-      vi.runOnlyPendingTimers();
+      vi.runAllTimers();
       expect(statSync(path).size).toBeGreaterThan(1_200 * 4_096);
     } finally {
       vi.useRealTimers();

@@ -34,6 +34,20 @@ describe.each(galleryLooks)('the top-up views in Chromium, $name', (look) => {
       const [box, panel] = await Promise.all([gallery.byId('statusPayment.box.waiting').boundingBox(), gallery.byId('balance.pending.box').boundingBox()]);
       expect(Math.round((box!.width / panel!.width) * 100)).toBe(50);
     }
+    if (view === 'card') {
+      // The amount reads left to right with its currency after it, in Arabic too.
+      const firstIsLeftmost = await gallery.byId('balance.amount.stepper.value.text').evaluate((el) => {
+        const text = el.firstChild!;
+        const x = (at: number) => {
+          const range = el.ownerDocument.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect().x;
+        };
+        return x(0) < x((text.textContent ?? '').length - 1);
+      });
+      expect(firstIsLeftmost).toBe(true);
+    }
     await gallery.shot(view);
   });
 });

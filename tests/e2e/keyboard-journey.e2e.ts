@@ -2,10 +2,9 @@
 // keys goes it: every control is reached with Tab and worked with Enter, Space or the arrows.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { paymentsOf } from '../../local-backend/routes/trip-updates';
-import { settled } from './pages/journey-pages';
+import { press, settled, tabTo } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
 import { useBuiltApp } from './fixtures';
 
@@ -13,23 +12,6 @@ const shots = fileURLToPath(new URL('../../test-results/keyboard/', import.meta.
 const start = { latitude: -0.18, longitude: -78.48 };
 const pickup = { latitude: -0.179, longitude: -78.48 };
 const destination = { latitude: -0.1775, longitude: -78.48 };
-
-/** Presses Tab until `target` (or a control inside it) has the focus; fails when it never does. */
-async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
-  await target.waitFor({ timeout: 20_000 });
-  const handle = await target.elementHandle();
-  for (let i = 0; i <= max; i++) {
-    if (await handle!.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
-
-/** Reaches `target` with Tab and presses `key` on it. */
-async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
-  await tabTo(page, target);
-  await page.keyboard.press(key);
-}
 
 describe('the main road by keyboard alone', () => {
   const run = useBuiltApp({ position: start });

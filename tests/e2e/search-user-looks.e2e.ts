@@ -32,6 +32,10 @@ describe.each(galleryLooks)('the user search in its host page in Chromium, $name
     const typed = await open('typed');
     await typed.byId('searchUser.form.verify').waitFor();
     await typed.shot('typed');
+    // The number reads left to right with its dial code on its left, in Arabic too.
+    const [code, number] = await Promise.all(['searchUser.form.country.code', 'searchUser.form.number'].map((id) => typed.byId(id).boundingBox()));
+    expect(code!.x + code!.width).toBeLessThan(number!.x);
+    expect(await typed.byId('searchUser.form.number').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     const empty = await open('empty');
     await empty.byId('searchUser.form.verify').click();
     await empty.byId('searchUser.form.number.helper').waitFor();

@@ -45,7 +45,7 @@ export async function overlayRig(action: OverlayAction, args: unknown[] = []): P
         shape: overlay.currentShape,
         travels: overlay.travels?.map((trip) => trip.id) ?? null,
         fake: overlay.fakeTravel?.travelId ?? null,
-        homeTrips: home.tripsInProgress?.map((trip) => trip.id) ?? null,
+        homeTrips: home.offers.trips?.map((trip) => trip.id) ?? null,
         decimals: decimalNumber(),
         cityId: home.currentCity?.id ?? null,
         vehicle: home.vehicleSelected?.vehicleApprovedId ?? null,

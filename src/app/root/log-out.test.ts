@@ -140,14 +140,14 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
   home.signedIn.show(driverA);
   home.myVehicles = [car];
   home.vehicleSelected = car;
-  home.tripsInProgress = [fakeTrip({ id: 1 })];
+  home.offers.show([fakeTrip({ id: 1 })]);
   home.bookings.take([fakeTrip({ id: 2 })]);
   expect(profile.firstName).toBe('Ana');
 
   await clearSession(prefs);
 
   expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
-  expect([home.user, home.myVehicles, home.vehicleSelected, home.tripsInProgress, home.bookings.trips]).toEqual([null, null, null, null, null]);
+  expect([home.user, home.myVehicles, home.vehicleSelected, home.offers.trips, home.bookings.trips]).toEqual([null, null, null, null, null]);
 });
 
 it("log-out keeps the root's theme and language, forgets its device list and asks for a home view again", async () => {

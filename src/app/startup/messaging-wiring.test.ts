@@ -29,15 +29,15 @@ afterEach(async () => {
 describe('the inbound wiring of the main engine', () => {
   it('hands an offer to the home controller with no home screen drawn, and to the dispatcher once', async () => {
     const home = new HomeController();
-    home.showTravels = false;
+    home.offers.setShown(false);
     setGlobalContext({ read: (name) => (name === 'HomeController' ? home : null) });
     await wireInbound(PushProvider.instance, SocketProvider.instance);
     // A second wiring of the same engine adds nothing.
     await wireInbound(PushProvider.instance, SocketProvider.instance);
     await PushProvider.instance.init();
     engine.push.deliverForeground({ type: '901', travelId: '-5', typeTravel: '10001', travel: JSON.stringify({ travelId: -5, reserved: false }) });
-    await until(() => home.showTravels && engine.notifications.shown.has(-5), 'the offer on the home and its notification');
-    expect(home.fakeTravel?.travelId).toBe(-5);
+    await until(() => home.offers.shown && engine.notifications.shown.has(-5), 'the offer on the home and its notification');
+    expect(home.offers.demo?.travelId).toBe(-5);
     expect(engine.notifications.cancelAllCalls).toBe(1);
   });
 

@@ -94,7 +94,7 @@ export class ServiceHelper implements BackgroundHost {
     const p = this.location.currentPosition;
     const now = DateTime.now();
     // The passes of one tick share one listing of the offline rows, read when the first asks.
-    let listed: Promise<TravelDb[]> | undefined;
+    let listed: Promise<readonly TravelDb[]> | undefined;
     const rows = () => (listed ??= offlineRowsOf(this));
     // And one read of each trip's stored copy, which they only read: shared from tick to tick
     // while the row is unchanged.
@@ -116,9 +116,10 @@ export class ServiceHelper implements BackgroundHost {
       this.append(p);
     }
     if (p) {
-      unawaited('_registerTrackingTravel', () => registerTrackingTravel(this, p, rows));
-      unawaited('_verifyNearbyOriginOrDestiny', () => verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
-      unawaited('_verifyTravelItinerary', () => verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+      // Async functions: their failures come as rejections, so each is handed as its promise.
+      unawaited('_registerTrackingTravel', registerTrackingTravel(this, p, rows));
+      unawaited('_verifyNearbyOriginOrDestiny', verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
+      unawaited('_verifyTravelItinerary', verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
     }
   }
 

@@ -97,6 +97,17 @@ describe('TripRowCache', () => {
     expect(await cache.read(db, 'x', async () => 'after')).toBe('after');
   });
 
+  it('asks data_version once for reads started together, and again for a read after the answer', async () => {
+    const cache = new TripRowCache();
+    let asked = 0;
+    // Every question finds another connection's commit.
+    const db = { query: async () => [{ data_version: (asked += 1) }] } as unknown as SqlDatabase;
+    expect(await Promise.all([cache.read(db, 'a', async () => 'a1'), cache.read(db, 'b', async () => 'b1')])).toEqual(['a1', 'b1']);
+    expect(asked).toBe(1);
+    expect(await cache.read(db, 'a', async () => 'a2')).toBe('a2');
+    expect(asked).toBe(2);
+  });
+
   it('keeps nothing where the engine gives no data_version', async () => {
     const cache = new TripRowCache();
     const db = { query: async () => [] } as unknown as SqlDatabase;

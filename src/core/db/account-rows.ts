@@ -12,6 +12,9 @@ const waiting = TravelPaymentStatus.savedForLater;
 const keptTrips = `SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?`;
 
 export abstract class AccountRows extends SmallTableRows {
+  // The tick's last listing, given again while its rows, their owners and the driver are the same.
+  private sharedOfflineOf: { rows: readonly TravelDb[]; owners: ReadonlyMap<number, number>; userId: number; listed: readonly TravelDb[] } | null = null;
+
   /**
    * Clears the rows of the driver `userId` who signed out, in one transaction. Offline rows with
    * statusPayment 501 stay (with their trip copy and track points) and, unless already marked,
@@ -20,6 +23,7 @@ export abstract class AccountRows extends SmallTableRows {
   async clearAccountRows(userId: number): Promise<void> {
     const db = await this.openDatabase();
     await ensureTravelOwnerTable(db);
+    this.forgetCachedAnswers();
     await this.tripRows.writing(() => db.transaction(async (tx) => {
       await tx.execute(`DELETE FROM ${Table.tableCacheRest}`);
       await tx.execute(`DELETE FROM ${Table.tableResume}`);
@@ -59,5 +63,15 @@ export abstract class AccountRows extends SmallTableRows {
   async getAllTravelOfflineOf(userId: number): Promise<TravelDb[]> {
     const [rows, owners] = await Promise.all([this.getAllTravelOffline(), this.getTravelOwners()]);
     return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
+  }
+
+  /** `getAllTravelOfflineOf` for readers that change nothing: records shared while the rows are unchanged. */
+  async getAllTravelOfflineSharedOf(userId: number): Promise<readonly TravelDb[]> {
+    const [rows, owners] = await Promise.all([this.getAllTravelOfflineShared(), this.keptTravelOwners()]);
+    const kept = this.sharedOfflineOf;
+    if (kept?.rows === rows && kept.owners === owners && kept.userId === userId) return kept.listed;
+    const listed = rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
+    this.sharedOfflineOf = { rows, owners, userId, listed };
+    return listed;
   }
 }

@@ -5,6 +5,7 @@ import { CityTariffModel } from '../../models/city-tariff-model';
 import { PaymentMethodBackup } from '../../models/payment-method-backup';
 import { DateTime } from '../../format';
 import type { HttpCacheStore } from '../http/http-cache-store';
+import { DBProvider } from './db-provider';
 import { Utils } from '../utils/utils';
 
 let t: TestDatabase;
@@ -28,6 +29,23 @@ describe('cache rows', () => {
     expect(row).toMatchObject({ id: 'checkSettings', etag: 'e2', body: '{"a":2}' });
     expect(row!.lastUpdated).toBeGreaterThanOrEqual(before);
     expect(await t.sql.query('SELECT count(*) AS n FROM dbTableCacheRest')).toEqual([{ n: 1 }]);
+  });
+
+  it('a cached answer keeps its secrets sealed at every depth and opens them when read; one that no longer opens counts as absent', async () => {
+    const answer = { errorCode: 0, etag: 'v2', travels: [{ id: 1, pin: '4821', client: { password: 'hunter2', name: 'Ana' } }, { id: 2, pin: '', items: [[{ token: 't-9' }]] }] };
+    await t.db.saveCache('findInProgressTravel', 'v2', JSON.stringify(answer));
+    const [stored] = await t.sql.query('SELECT body FROM dbTableCacheRest WHERE id = ?', ['findInProgressTravel']);
+    for (const secret of ['4821', 'hunter2', 't-9']) expect(String(stored!.body)).not.toContain(secret);
+    expect(String(stored!.body)).toContain('"name":"Ana"');
+    expect(JSON.parse((await t.db.getCache('findInProgressTravel'))!.body!)).toEqual(answer);
+    // Without secrets the text is kept as sent.
+    await t.db.saveCache('fetchCountries', 'e', '{"countries": [1, 2]}');
+    expect((await t.db.getCache('fetchCountries'))!.body).toBe('{"countries": [1, 2]}');
+    // Another engine reads the row itself: one whose secrets no longer open is absent there, while
+    // this engine keeps the etag and body it stored together.
+    await t.sql.execute('UPDATE dbTableCacheRest SET body = ? WHERE id = ?', ['{"travels":[{"pin":"not-sealed"}]}', 'findInProgressTravel']);
+    expect(await new DBProvider().getCache('findInProgressTravel')).toBeNull();
+    expect(await t.db.getCache('findInProgressTravel')).toMatchObject({ etag: 'v2', body: JSON.stringify(answer) });
   });
 
   it('deleteCache forgets only "findInProgressTravel"; deleteAlCache forgets everything', async () => {

@@ -26,20 +26,34 @@ export async function withPin(map: RowMap, change: (pin: unknown) => Promise<unk
 /** Thrown inside a walk when a sealed text no longer opens. */
 class SealBroken extends Error {}
 
-async function walkSecrets(value: unknown, change: (text: string) => Promise<string | null>): Promise<unknown> {
-  if (Array.isArray(value)) return Promise.all(value.map((item) => walkSecrets(item, change)));
-  if (value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (isSecretKey(key) && typeof entry === 'string' && entry !== '') {
-      const changed = await change(entry);
-      if (changed === null) throw new SealBroken(key);
-      out[key] = changed;
-    } else {
-      out[key] = await walkSecrets(entry, change);
+/** The texts under secret keys in a parsed JSON value, each with the object that holds it. */
+function secretTexts(value: unknown, found: { holder: Record<string, unknown>; key: string }[] = []): { holder: Record<string, unknown>; key: string }[] {
+  if (Array.isArray(value)) {
+    for (const item of value) secretTexts(item, found);
+  } else if (value !== null && typeof value === 'object') {
+    const holder = value as Record<string, unknown>;
+    for (const [key, entry] of Object.entries(holder)) {
+      if (isSecretKey(key) && typeof entry === 'string' && entry !== '') found.push({ holder, key });
+      else secretTexts(entry, found);
     }
   }
-  return out;
+  return found;
+}
+
+/**
+ * The JSON text with each secret text changed. A large answer (the trips in progress) is walked
+ * once without waiting, and only its few secrets wait on the key; without any the text is kept.
+ */
+async function changeSecrets(body: string, parsed: unknown, change: (text: string) => Promise<string | null>): Promise<string> {
+  const found = secretTexts(parsed);
+  if (found.length === 0) return body;
+  const changed = await Promise.all(found.map(({ holder, key }) => change(holder[key] as string)));
+  found.forEach(({ holder, key }, index) => {
+    const text = changed[index];
+    if (text === null) throw new SealBroken(key);
+    holder[key] = text;
+  });
+  return JSON.stringify(parsed);
 }
 
 /**
@@ -54,7 +68,7 @@ export async function sealAnswerSecrets(body: string): Promise<string> {
     return body;
   }
   const secrets = port('secrets');
-  return JSON.stringify(await walkSecrets(parsed, (text) => secrets.seal(text)));
+  return changeSecrets(body, parsed, (text) => secrets.seal(text));
 }
 
 /** The cached answer with its secrets opened; null when one no longer opens (another key, or stored before sealing). */
@@ -67,7 +81,7 @@ export async function openAnswerSecrets(body: string): Promise<string | null> {
   }
   const secrets = port('secrets');
   try {
-    return JSON.stringify(await walkSecrets(parsed, (text) => secrets.unseal(text)));
+    return await changeSecrets(body, parsed, (text) => secrets.unseal(text));
   } catch (error) {
     if (error instanceof SealBroken) return null;
     throw error;

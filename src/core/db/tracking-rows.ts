@@ -2,7 +2,7 @@
 
 import { ResumeAction, ResumeTravel } from '../../models/resume-travel';
 import { TrackTaximeter } from '../../models/track-taximeter';
-import { insertRow, rowMap } from './db-rows';
+import { insertRow, rowMap, toSqlValue } from './db-rows';
 import { Table } from './db-schema';
 import { TravelRows } from './travel-rows';
 
@@ -14,21 +14,17 @@ export interface TrackingPosition {
   speed: number;
 }
 
+// Written once a second while a trip runs: one text, so the connection finds its prepared statement at once.
+const insertTrackingPoint = `INSERT INTO ${Table.travelTracking} (travelId, latitude, longitude, direction, speed, boarding) VALUES (?, ?, ?, ?, ?, ?)`;
+
 export abstract class TrackingRows extends TravelRows {
   // ---- track points
 
   /** Stores one point of the trip's track; the new row's id. */
   async insertTravelTracking(travelId: number, position: TrackingPosition, boarding: boolean): Promise<number> {
     const db = await this.openDatabase();
-    const row = {
-      travelId,
-      latitude: position.latitude,
-      longitude: position.longitude,
-      direction: position.heading,
-      speed: position.speed,
-      boarding: boarding ? 1 : 0,
-    };
-    return (await insertRow(db, Table.travelTracking, row)).lastInsertRowid;
+    const values = [travelId, position.latitude, position.longitude, position.heading, position.speed, boarding ? 1 : 0].map(toSqlValue);
+    return (await db.execute(insertTrackingPoint, values)).lastInsertRowid;
   }
 
   /** The trip's points in the order they were stored. */

@@ -57,6 +57,7 @@ export abstract class TravelRows extends DbRowsBase {
   protected readonly tripRows = new TripRowCache();
   // Keyed by the kept decoded row, so a write (which drops the row) retires its record too.
   private readonly sharedTrips = new WeakMap<RowMap, TravelModel>();
+  private readonly sharedOffline = new WeakMap<readonly RowMap[], readonly TravelDb[]>();
 
   // ---- trip copies
 
@@ -195,18 +196,40 @@ export abstract class TravelRows extends DbRowsBase {
 
   /** Every offline row in row order. */
   async getAllTravelOffline(): Promise<TravelDb[]> {
+    return (await this.offlineRows()).map((map) => TravelDb.fromJson(map));
+  }
+
+  /**
+   * `getAllTravelOffline` for readers that change nothing (the service engine's passes, every
+   * second): the same records while the rows are unchanged.
+   */
+  async getAllTravelOfflineShared(): Promise<readonly TravelDb[]> {
+    const maps = await this.offlineRows();
+    let rows = this.sharedOffline.get(maps);
+    if (!rows) {
+      rows = maps.map((map) => TravelDb.fromJson(map));
+      this.sharedOffline.set(maps, rows);
+    }
+    return rows;
+  }
+
+  private async offlineRows(): Promise<readonly RowMap[]> {
     const db = await this.openDatabase();
-    const maps = await this.tripRows.read(db, 'offline', async () => {
+    return this.tripRows.read(db, 'offline', async () => {
       const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
       return Promise.all(rows.map(decodeTravelDb));
     });
-    return maps.map((map) => TravelDb.fromJson(map));
   }
 
   /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
   async getTravelOwners(): Promise<Map<number, number>> {
+    return new Map(await this.keptTravelOwners());
+  }
+
+  /** The owners as kept: the same map while the table is unchanged, for readers that change nothing. */
+  protected async keptTravelOwners(): Promise<ReadonlyMap<number, number>> {
     const db = await this.openDatabase();
-    return new Map(await this.tripRows.read(db, 'owners', () => readTravelOwners(db)));
+    return this.tripRows.read(db, 'owners', () => readTravelOwners(db));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */

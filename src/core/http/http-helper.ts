@@ -11,6 +11,7 @@ import { isJsonMap, type JsonMap } from '../../models/json-read';
 import { port } from '../../platform/platform';
 import { HttpSocketError, type HttpAnswer, type HttpMethod } from '../../platform/ports';
 import { httpContext } from './http-context';
+import type { HttpCacheRow } from './http-cache-store';
 import { HttpModel, TransportCode } from './http-model';
 import { mapText } from './map-text';
 import { MetaHelper } from './meta-helper';
@@ -61,8 +62,8 @@ interface CallOptions {
   url: string;
   /** The body sent; undefined sends none. */
   body?: JsonMap;
-  /** Headers built for the call. */
-  headers: () => Promise<Headers>;
+  /** Headers built for the call, given the cached answer of `cacheName` (null without one). */
+  headers: (cached: HttpCacheRow | null) => Promise<Headers>;
   cacheName?: string;
   /** The line written before sending. */
   parametersLine: string;
@@ -99,7 +100,7 @@ export class HttpHelper {
       verb: 'get',
       url,
       logUrl: options.logUrl,
-      headers: () => this.getHeaders(options.eTagIdentify),
+      headers: (cached) => this.getHeaders(options.eTagIdentify, {}, cached),
       cacheName: options.eTagIdentify,
       parametersLine: `httpLog parameters: ${options.logUrl ?? url}`,
       failedParams: {},
@@ -127,7 +128,7 @@ export class HttpHelper {
       url,
       logUrl: options.logUrl,
       body,
-      headers: () => this.getHeaders(options.eTagIdentify, options.headers ?? {}),
+      headers: (cached) => this.getHeaders(options.eTagIdentify, options.headers ?? {}, cached),
       cacheName: options.eTagIdentify,
       parametersLine: `httpLog parameters: ${options.logUrl ?? url} \n ${mapText(body)}`,
       failedParams: body,
@@ -162,11 +163,14 @@ export class HttpHelper {
     });
   }
 
-  /** The three fixed headers, the caller's, the metadata, then "eTag" of the named cached answer. */
-  async getHeaders(eTagIdentify?: string, headers: Readonly<Headers> = {}): Promise<Headers> {
+  /**
+   * The three fixed headers, the caller's, the metadata, then "eTag" of the named cached answer
+   * (`cached` when the caller has read it already).
+   */
+  async getHeaders(eTagIdentify?: string, headers: Readonly<Headers> = {}, cached?: HttpCacheRow | null): Promise<Headers> {
     const map = mergeHeaders(mergeHeaders(this.fixedHeaders(), headers), await MetaHelper.getMeta());
     if (eTagIdentify !== undefined) {
-      const row = await httpContext().cache().getCache(eTagIdentify);
+      const row = cached === undefined ? await httpContext().cache().getCache(eTagIdentify) : cached;
       if (row?.etag) map['eTag'] = row.etag;
     }
     return map;
@@ -242,8 +246,9 @@ export class HttpHelper {
       return HttpModel.failed(options.failedParams);
     }
     try {
-      const headers = await options.headers();
+      // Read once: its etag goes in the headers, its body stands for an unchanged answer.
       const cached = cacheName !== undefined ? await httpContext().cache().getCache(cacheName) : null;
+      const headers = await options.headers(cached);
       if (Utils.logEnabled) Utils.log(redactPersonalData(options.parametersLine));
       const method = verb.toUpperCase() as HttpMethod;
       const sending = client.send({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -128,9 +128,9 @@ export async function verifyNearbyOriginOrDestiny(
   rows = () => offlineRowsOf(host),
   copyOf = storedCopyOf(host),
 ): Promise<void> {
-  const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   const city = host.citySections?.city;
   if (!city) return;
+  const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
     for (const row of await rows()) {
       try {

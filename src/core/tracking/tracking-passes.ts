@@ -17,8 +17,11 @@ import { forgetRetries, isDue, readPaymentRetries, recordRefusal } from './payme
 /** Offline-row statuses that gain track points: the passenger aboard, and the driver at the pickup. */
 export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
 
-/** The signed-in driver's offline rows (kept payments of another driver are not theirs). */
-export const offlineRowsOf = (host: BackgroundHost): Promise<TravelDb[]> => host.db.getAllTravelOfflineOf(host.preferences.userId);
+/**
+ * The signed-in driver's offline rows (kept payments of another driver are not theirs), as records
+ * the passes share from tick to tick while the rows are unchanged: they only read them.
+ */
+export const offlineRowsOf = (host: BackgroundHost): Promise<readonly TravelDb[]> => host.db.getAllTravelOfflineSharedOf(host.preferences.userId);
 
 /**
  * `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running

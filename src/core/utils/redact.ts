@@ -12,8 +12,22 @@ function keyWords(key: string): string[] {
     .filter((word) => word !== '');
 }
 
+// Answers repeat the same few dozen keys in every record, so each key's verdict is kept; a bound
+// keeps keys made up by outside input from growing it without end.
+const verdicts = new Map<string, boolean>();
+const kVerdictsKept = 4096;
+
 /** Whether a key names a secret: password, pin, token, SMS code, authorization, card number, security code, encrypted card data, OTP. */
 export function isSecretKey(key: string): boolean {
+  let verdict = verdicts.get(key);
+  if (verdict === undefined) {
+    verdict = namesSecret(key);
+    if (verdicts.size < kVerdictsKept) verdicts.set(key, verdict);
+  }
+  return verdict;
+}
+
+function namesSecret(key: string): boolean {
   const flat = key.toLowerCase().replace(/[\s_\-.]/g, '');
   if (/pass(word|wd)|contrase(ñ|n)a|token|secret|authorization|apikey|privatekey|cardnumber|securitycode|encrypteddata|smscode|cvv|cvc|otp$/.test(flat)) return true;
   const words = keyWords(key);

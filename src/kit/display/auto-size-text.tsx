@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { measuredAtOnce } from './measured-at-once';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface AutoSizeTextProps {
@@ -18,8 +19,23 @@ export interface AutoSizeTextProps {
   testId?: string;
 }
 
-const overflows = (el: HTMLElement, maxLines: number) =>
-  maxLines === 1 ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
+/** The drawn width of the text itself, in the box's own pixels (a transform scales both alike); null where no layout exists. */
+function textWidth(el: HTMLElement): number | null {
+  const range = el.ownerDocument.createRange();
+  range.selectNodeContents(el);
+  if (typeof range.getBoundingClientRect !== 'function' || el.offsetWidth === 0) return null;
+  const scale = el.getBoundingClientRect().width / el.offsetWidth;
+  return range.getBoundingClientRect().width / scale;
+}
+
+const overflows = (el: HTMLElement, maxLines: number) => {
+  if (maxLines !== 1) return el.scrollHeight > el.clientHeight + 0.5;
+  if (el.scrollWidth > el.clientWidth + 0.5) return true;
+  // scrollWidth is whole pixels: a text a fraction wider than its box passes it and still draws the
+  // ellipsis. Reads only, so a list of labels still pays one layout.
+  const width = textWidth(el);
+  return width !== null && width > el.clientWidth + 0.01;
+};
 
 /**
  * The largest whole font size from `minSize` to `size` at which the text fits, `minSize` when none
@@ -45,20 +61,33 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A size already set is not written again: a write makes the next read lay the page out anew,
+    // and a list drawing many labels in one commit then pays one layout, not one per label.
+    const setSize = (fontSize: number) => {
+      const px = `${fontSize}px`;
+      if (el.style.fontSize !== px) el.style.fontSize = px;
+    };
     const fit = () => {
       const next = fittingSize(size, minSize, (fontSize) => {
-        el.style.fontSize = `${fontSize}px`;
+        setSize(fontSize);
         return !overflows(el, maxLines);
       });
-      el.style.fontSize = `${next}px`;
+      setSize(next);
       setFontSize(next);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
+    // Fitted by the observer's first report when it is out of sight (-1: any width is new).
+    let width = -1;
+    if (measuredAtOnce(el)) {
+      fit();
       width = el.clientWidth;
+    }
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      // A label on a hidden page has no width: fitting it there would shrink it to the least
+      // size, and fit it again when the page shows at the width it had.
+      const now = el.clientWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       fit();
     });
     observer.observe(el);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { colorToCss, type Color } from '../theme/color';
 import { KitIcon, type KitIconName } from './kit-icons';
+import { measuredAtOnce } from './measured-at-once';
 
 export interface CustomIconAutoSizeProps {
   /** Default the chevron, the one icon the slide button draws. */
@@ -25,7 +26,7 @@ export function CustomIconAutoSize({ icon = 'chevronRight', size = 24, color, mi
       const room = Math.min(el.clientWidth, el.clientHeight);
       setFitted(room > 0 ? Math.max(minSize, Math.min(size, Math.floor(room))) : size);
     };
-    fit();
+    if (measuredAtOnce(el)) fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(el);

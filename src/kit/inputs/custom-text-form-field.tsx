@@ -233,6 +233,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         htmlInput: {
           'data-testid': testId,
           'aria-label': props.accessibleLabel,
+          // A phone number reads left to right in every language: "+593" must not move to its end.
+          dir: keyboardType === KeyboardKind.phone ? 'ltr' : undefined,
           inputMode: inputModes[keyboardType ?? KeyboardKind.text],
           enterKeyHint: textInputAction,
           autoCapitalize: textCapitalization === TextCapitalization.none ? 'off' : textCapitalization,

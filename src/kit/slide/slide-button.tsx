@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { CustomIconAutoSize } from '../display/custom-icon-auto-size';
+import { measuredAtOnce } from '../display/measured-at-once';
 import { AutoSizeText } from '../display/auto-size-text';
 import { inlineSign } from '../overlay/text-direction';
 import { useController } from '../state/use-controller';
@@ -64,7 +65,7 @@ export function SlideButton({
       setThumbWidth(thumb);
       control.setTravel(el.clientWidth - thumb);
     };
-    measure();
+    if (measuredAtOnce(el)) measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);

@@ -62,10 +62,13 @@ export class SlideControl extends ChangeNotifier {
   setTravel(travel: number): void {
     const next = Math.max(0, travel);
     if (next === this._travel) return;
+    const offset = this._offset;
     this._travel = next;
     if (this._phase === SlidePhase.completing || this._phase === SlidePhase.busy) this._offset = next;
     else this._offset = Math.min(this._offset, next);
-    this.notifyListeners();
+    // A thumb at rest draws the same whatever the travel: a button measured for the first time is
+    // not drawn again for it.
+    if (this._offset !== offset || this._offset > 0) this.notifyListeners();
   }
 
   /** False when the drag is ignored. */

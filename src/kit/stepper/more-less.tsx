@@ -141,7 +141,8 @@ export function MoreLess(props: MoreLessProps) {
         {stepButton('less')}
         <ButtonBase data-testid={`${testId}.value`} onClick={() => unawaited('requestQuantity', requestQuantity())} disableRipple={!editable} sx={{ minWidth: 0, flex: '0 1 auto', cursor: editable ? 'pointer' : 'default' }}>
           {built ?? (
-            <AutoSizeText testId={`${testId}.value.text`} size={30} minSize={12} style={{ ...new TitleStyle(30) }}>
+            // An amount reads left to right, its unit after it, as the app's other amounts do in a right-to-left language.
+            <AutoSizeText testId={`${testId}.value.text`} size={30} minSize={12} style={{ ...new TitleStyle(30), direction: 'ltr', unicodeBidi: 'isolate' }}>
               {unit === '' ? money(shown, decimals) : `${money(shown, decimals)} ${unit}`}
             </AutoSizeText>
           )}
@@ -199,7 +200,7 @@ function StepButton({ kind, enabled, onTap, text, activeColor, iconColor, button
   if (text !== null) {
     return (
       <ButtonBase {...common} sx={{ borderRadius: '8px', px: '8px', flex: 'none', minHeight: 36 }} style={{ height, backgroundColor: fill, border: kind === 'add' ? `1px solid ${fill}` : undefined }}>
-        <Box component="span" style={{ ...new TitleStyle(16, iconColor) }}>
+        <Box component="span" dir="ltr" style={{ ...new TitleStyle(16, iconColor) }}>
           {text}
         </Box>
       </ButtonBase>

@@ -27,6 +27,7 @@ const kLogPagesBound = 10_000;
 class BetterSqliteConnection implements RawSqlConnection {
   private readonly statements = new Map<string, Database.Statement>();
   private writes = 0;
+  private lastStatementAt = 0;
   private idle: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -39,19 +40,27 @@ class BetterSqliteConnection implements RawSqlConnection {
     if (!this.logged) return;
     if (wrote) this.writes += 1;
     if (this.writes < kWritesBeforeCheckpoint) return;
-    if (this.idle) this.idle.refresh();
-    else {
-      this.idle = setTimeout(() => this.checkpoint(), kIdleBeforeCheckpointMs);
-      // Never keeps a process alive on its own.
-      this.idle.unref?.();
-    }
+    this.lastStatementAt = Date.now();
+    // One timer, which looks at the last statement's time when it fires, rather than one per statement.
+    if (!this.idle) this.wakeIn(kIdleBeforeCheckpointMs);
+  }
+
+  private wakeIn(ms: number): void {
+    this.idle = setTimeout(() => {
+      this.idle = null;
+      const quiet = Date.now() - this.lastStatementAt;
+      if (quiet < kIdleBeforeCheckpointMs) this.wakeIn(kIdleBeforeCheckpointMs - quiet);
+      else this.checkpoint();
+    }, ms);
+    // Never keeps a process alive on its own.
+    this.idle.unref?.();
   }
 
   private checkpoint(): void {
     this.idle = null;
     if (!this.db.open) return;
     // Inside a transaction left open across a wait, the copy waits for the next idle moment.
-    if (this.db.inTransaction) return this.done(false);
+    if (this.db.inTransaction) return this.wakeIn(kIdleBeforeCheckpointMs);
     try {
       // Passive: never waits on another engine's readers or writer, copies what it can.
       this.db.pragma('wal_checkpoint(PASSIVE)');

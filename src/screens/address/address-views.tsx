@@ -1,6 +1,7 @@
 // The address sheet's body and rows, and the new-address form. Values and callbacks only.
 
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -30,6 +31,12 @@ import {
 
 const iconPath = (icon: AddressIcon) => moreIcons[icon];
 
+// A saved text keeps its own direction but lines up with the screen's start, as the rows around it do.
+const uiStart = (theme: Theme) => (theme.direction === 'rtl' ? 'right' : 'left');
+
+// A bare ButtonBase draws nothing when the keyboard reaches it.
+const focusRing = { '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 } } as const;
+
 /** What the current-location row offers. */
 export type MyPositionRow =
   | { kind: 'position'; /** False while there is no current position (a spinner shows). */ located: boolean }
@@ -47,15 +54,15 @@ export function AddressItem({ address, onTap, onDelete }: AddressItemProps) {
   const id = `address.item${address.id}`;
   return (
     <Box data-testid={id} role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <ButtonBase data-testid={`${id}.tap`} onClick={() => onTap(address)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', py: 0.5 }}>
+      <ButtonBase data-testid={`${id}.tap`} onClick={() => onTap(address)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', py: 0.5, borderRadius: 2, ...focusRing }}>
         <Box data-testid={`${id}.icon`} data-icon={addressTypeIcon(address.typeAddress)} sx={{ width: 40, height: 40, flex: 'none', borderRadius: 2, bgcolor: 'action.hover', display: 'grid', placeItems: 'center' }}>
-          <KitIcon path={iconPath(addressTypeIcon(address.typeAddress))} />
+          <KitIcon path={iconPath(addressTypeIcon(address.typeAddress))} size={22} />
         </Box>
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box component="strong" dir="auto" sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+          <Box component="strong" dir="auto" sx={{ fontSize: 12, overflowWrap: 'anywhere', textAlign: uiStart }}>
             {address.address}
           </Box>
-          <Box component="span" dir="auto" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          <Box component="span" dir="auto" sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere', textAlign: uiStart }}>
             {address.alias}
           </Box>
         </Box>
@@ -110,12 +117,12 @@ export function BodySelectAddress({ addresses, blocked, myPosition, onNewAddress
         {s.addressTitleSelect}
       </Box>
       <Divider />
-      <ButtonBase data-testid="address.sheet.newAddress" onClick={onNewAddress} sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 5, bgcolor: 'action.hover' }}>
-        <KitIcon icon="search" />
+      <ButtonBase data-testid="address.sheet.newAddress" onClick={onNewAddress} sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 5, bgcolor: 'action.hover', ...focusRing }}>
+        <KitIcon icon="search" size={22} />
         <span>{s.addressAddNewAddressField}</span>
       </ButtonBase>
-      <ButtonBase data-testid="address.sheet.myPosition" data-kind={myPosition.kind} onClick={onMyPosition} sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1 }}>
-        <KitIcon path={moreIcons.myLocation} />
+      <ButtonBase data-testid="address.sheet.myPosition" data-kind={myPosition.kind} onClick={onMyPosition} sx={{ justifyContent: 'flex-start', gap: 1.5, p: 1, borderRadius: 2, ...focusRing }}>
+        <KitIcon path={moreIcons.myLocation} size={22} />
         <span>{positionText}</span>
         {myPosition.kind === 'position' && !myPosition.located && <CircularProgress data-testid="address.sheet.myPositionSpinner" size={20} />}
       </ButtonBase>
@@ -194,9 +201,9 @@ export function FormAddressView({ initial, types, onType, onText, onSave }: Form
                   aria-checked={type.active}
                   data-testid={`address.form.type${type.typeAddress}`}
                   onClick={() => onType(type.typeAddress)}
-                  sx={{ gap: 1, px: 1.5, py: 0.75, borderRadius: 4, border: 1, borderColor: type.active ? 'primary.main' : 'divider', bgcolor: type.active ? 'primary.main' : 'transparent', color: type.active ? 'primary.contrastText' : 'text.primary' }}
+                  sx={{ gap: 1, px: 1.5, py: 0.75, borderRadius: 4, border: 1, borderColor: type.active ? 'primary.main' : 'divider', bgcolor: type.active ? 'primary.main' : 'transparent', color: type.active ? 'primary.contrastText' : 'text.primary', ...focusRing }}
                 >
-                  <KitIcon path={iconPath(type.icon)} />
+                  <KitIcon path={iconPath(type.icon)} size={18} />
                   <span>{type.title}</span>
                 </ButtonBase>
               ))}

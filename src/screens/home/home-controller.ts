@@ -23,6 +23,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
 import { port, portIfInstalled } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
+import { isUsableLocation } from '../../models/location-model';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
 import type { LatLng } from '../../models/lat-lng';
@@ -34,12 +35,13 @@ import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
 import { SignedInUser } from '../profile/signed-in-user';
-import type { UserModel } from '../../models/user-model';
+import { UserRole, type UserModel } from '../../models/user-model';
+import type { HttpModel } from '../../core/http/http-model';
+import type { SettingModel } from '../../models/setting-model';
 import type { CitySetting } from '../../models/city-setting';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { TravelModelLite } from '../../models/travel-model-lite';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -118,31 +120,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return this.onlineSwitch.trackingReason;
   }
 
-  // The home's list view, the overlay's apply and the log-out check still read the offers through
-  // these three; the trip side uses the list itself.
-  /** The offer list; null while loading. */
-  get tripsInProgress(): TravelModel[] | null {
-    return this.offers.trips;
-  }
-  set tripsInProgress(trips: TravelModel[] | null) {
-    if (trips === null) this.offers.clear();
-    else this.offers.show(trips);
-  }
-  /** The demonstration offer. */
-  get fakeTravel(): TravelModelLite | null {
-    return this.offers.demo;
-  }
-  set fakeTravel(offer: TravelModelLite | null) {
-    this.offers.showDemo(offer);
-  }
-  /** The list is open over the map. */
-  get showTravels(): boolean {
-    return this.offers.shown;
-  }
-  set showTravels(value: boolean) {
-    this.offers.setShown(value);
-  }
-
   /** The cancel of the activity stream, while subscribed. */
   activitySubscription: (() => void) | null = null;
   /** Shows the tooltip of the address-selection view, when one is mounted. */
@@ -189,6 +166,44 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await session()).checkSession(this, callback, options);
   }
 
+  sessionChecked(answer: HttpModel | null): void {
+    this.checkVerification = answer;
+  }
+
+  /** The signed-in driver of a good session answer. */
+  signIn(user: UserModel): void {
+    this.signedIn.show(user);
+    this.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
+  }
+
+  showCitySettings(settings: CitySetting | null): void {
+    this.city.showSettings(settings);
+  }
+
+  /** The settings answer, with the greeting it carries. */
+  takeSettings(setting: SettingModel | null): void {
+    this.settingModel = setting;
+    if (setting) this.onBoardingGreeting = setting.onBoardingGreeting ?? null;
+  }
+
+  /** Runs `open` unless the complete-profile screen opened by a check is already open. */
+  async completeProfileOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.completingProfile) return;
+    this.completingProfile = true;
+    try {
+      await open();
+    } finally {
+      this.completingProfile = false;
+    }
+  }
+
+  /** True the first time in this run: the optional update is offered once. */
+  firstUpdateNotice(): boolean {
+    if (this.updateNoticeShown) return false;
+    this.updateNoticeShown = true;
+    return true;
+  }
+
   /** The text of the failed session check the home screen offers to retry (through `init`), or null. */
   get sessionFailure(): string | null {
     const answer = this.checkVerification;
@@ -207,8 +222,22 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return (await online()).verifyAppInstalled(this, moments);
   }
 
+  /** Fills the installed applications' package names; a failure leaves the list as it was. */
   async findAllApps(): Promise<void> {
-    await (await online()).findAllApps(this);
+    const apps = await (await online()).installedApps();
+    if (apps) this.installedApps = apps;
+  }
+
+  /** Shows the prohibited-app message unless it is already on screen; false when it was. */
+  async showAppCheckOnce(show: () => Promise<void>): Promise<boolean> {
+    if (this.showingAppCheck) return false;
+    this.showingAppCheck = true;
+    try {
+      await show();
+    } finally {
+      this.showingAppCheck = false;
+    }
+    return true;
   }
 
   async initializeService(): Promise<void> {
@@ -224,15 +253,21 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async checkStatusBase(): Promise<void> {
-    await (await online()).checkStatusBase(this);
+    const ops = await online();
+    this.baseModel = null;
+    this.baseModel = await ops.statusBase();
   }
 
   async checkEstablishments(): Promise<void> {
-    await (await online()).checkEstablishments(this);
+    const ops = await online();
+    this.establishmentsModel = null;
+    this.establishmentsModel = await ops.establishments();
   }
 
   async disableBase(): Promise<void> {
-    await (await online()).disableBase(this);
+    await (await online()).leaveBase();
+    await this.checkStatusBase();
+    await this.checkEstablishments();
   }
 
   /** Joins one of the offered bases (city/base-ops.ts). */
@@ -298,68 +333,137 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.tooltip?.();
   }
 
-  // Vehicle and documents.
+  // Vehicle and documents (home-vehicle.ts finds; the home keeps).
 
   async verifyVehicleSelected(options: { openSelectVehicle?: boolean } = {}): Promise<void> {
-    await (await vehicles()).verifyVehicleSelected(this, options.openSelectVehicle ?? true);
+    const open = options.openSelectVehicle ?? true;
+    const ops = await vehicles();
+    this.verifyingVehicle = true;
+    const check = await ops.checkStoredVehicle();
+    this.myVehicles = check.vehicles;
+    if (check.selected !== undefined) this.vehicleSelected = check.selected;
+    if (check.next === 'create' && open) await this.goToCreateVehicle();
+    this.verifyingVehicle = false;
+    if (check.next === 'choose' && open) {
+      ops.backToHome();
+      await this.selectVehicle(null);
+    }
   }
 
-  async selectVehicle(currentId: number | null): Promise<void> {
-    await (await vehicles()).selectVehicle(this, currentId);
+  /** The vehicle list in choosing mode; `_currentId` is the drawer's current vehicle, which the list does not mark. */
+  async selectVehicle(_currentId: number | null): Promise<void> {
+    const chosen = await (await vehicles()).pickVehicle(this.online);
+    if (!chosen) return;
+    this.vehicleSelected = chosen;
+    if (chosen.isApproved && this.online) await this.manageStatusOnline(true, { answer: false });
+    await this.findTripsInProgress({ clear: false });
   }
 
   async goToCreateVehicle(): Promise<void> {
-    await (await vehicles()).goToCreateVehicle(this);
+    const created = await (await vehicles()).registerVehicle(this.readController('VehicleController'));
+    if (!created) return;
+    this.myVehicles = created.vehicles;
+    this.vehicleSelected = created.selected;
+    await this.findVehicles();
   }
 
   async findVehicles(): Promise<void> {
-    await (await vehicles()).findVehicles(this);
+    const ops = await vehicles();
+    this.myVehicles = null;
+    this.myVehicles = await ops.loadVehicles();
   }
 
+  /** The log-out: the next session starts without a working vehicle. */
+  forgetVehicle(): void {
+    this.vehicleSelected = null;
+  }
+
+  /** Asks a driver without documents for those the city's form shows; always true. */
   async verifyUserInfoComplete(): Promise<boolean> {
-    return (await vehicles()).verifyUserInfoComplete(this);
+    this.verifyingUserInfo = true;
+    const restart = await (await vehicles()).askMissingDocuments(this.settingModel, this.user, (fields) => this.showRequestUserInfo(fields));
+    if (restart) unawaited('init', this.init());
+    this.verifyingUserInfo = false;
+    return true;
   }
 
-  // Device checks.
+  // Device checks (home-device.ts gives the answers; the home keeps them).
 
   async verifyLocation(clear: boolean): Promise<void> {
-    await (await device()).verifyLocation(this, clear);
+    if (clear) this.locationModel = null;
+    const answer = await (await device()).locationServiceAnswer();
+    this.locationModel = answer;
+    if (isUsableLocation(answer) && answer.position) {
+      this.position = answer.position;
+      await this.getSectionsAndServices({ clear });
+      return;
+    }
+    await this.stopService();
   }
 
   async verifyLocationStatus(): Promise<void> {
-    await (await device()).verifyLocationStatus(this);
+    const answer = await (await device()).locationStatusAnswer();
+    this.locationModel = answer;
+    if (isUsableLocation(answer)) await this.verifyLocation(false);
+    else await this.stopService();
   }
 
   async verifyLocationBackground(): Promise<void> {
     await (await device()).verifyLocationBackground();
   }
 
+  /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
-    await (await device()).verifyPermissions(this);
+    if (!this.online) return;
+    await this.verifyPhonePermission();
+    await this.subscribeToActivityType();
+  }
+
+  /** A card's button: a request stuck from earlier no longer holds the new one back. */
+  forgetPermissionRequest(): void {
+    this.requestPermission = false;
   }
 
   async verifyPhonePermission(): Promise<boolean> {
-    return (await device()).verifyPhonePermission(this);
+    if (this.requestPermission) return false;
+    this.requestPermission = true;
+    const granted = await (await device()).phonePermission();
+    if (granted !== null) this.isNetworkPermission = granted;
+    this.requestPermission = false;
+    return this.isNetworkPermission;
   }
 
+  /** The activity permission and, once given, the one subscription to the detected activity. */
   async subscribeToActivityType(): Promise<boolean> {
-    return (await device()).subscribeToActivityType(this);
+    if (this.requestPermission) return false;
+    this.requestPermission = true;
+    const ops = await device();
+    const granted = await ops.activityPermission();
+    this.isActivityRecognitionPermission = granted;
+    this.requestPermission = false;
+    if (!granted) return false;
+    // Only the latest activity matters: a new subscription replaces the earlier one.
+    this.activitySubscription?.();
+    this.activitySubscription = ops.subscribeActivity((code) => (this.activityType = code));
+    return true;
   }
 
   async verifyShowOverlay(): Promise<void> {
-    await (await device()).verifyShowOverlay(this);
+    this.showOverlay = await (await device()).canDrawOverlays();
   }
 
   async verifyIsBatteryOptimizationDisabled(): Promise<void> {
-    await (await device()).verifyIsBatteryOptimizationDisabled(this);
+    this.isBatteryOptimizationDisabled = await (await device()).batteryOptimizationDisabled();
   }
 
   async verifyIsShowOnLockScreenPermissionEnable(): Promise<void> {
-    await (await device()).verifyIsShowOnLockScreenPermissionEnable(this);
+    const enabled = await (await device()).lockScreenPermission();
+    if (enabled !== null) this.isShowOnLockScreenPermissionEnable = enabled;
   }
 
   async requestOverlayPermission(): Promise<void> {
-    await (await device()).requestOverlayPermission(this);
+    await (await device()).requestOverlayPermission();
+    await this.verifyShowOverlay();
   }
 
   async openBatteryOptimizationSettings(): Promise<void> {
@@ -367,7 +471,9 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async neverShowAlertShonInLockScreen(): Promise<void> {
-    await (await device()).neverShowAlertShonInLockScreen(this);
+    (await device()).neverAlertLockScreen();
+    this.isShowOnLockScreenPermissionEnable = true;
+    await this.verifyIsShowOnLockScreenPermissionEnable();
   }
 
   async verifyScreenSize(): Promise<void> {

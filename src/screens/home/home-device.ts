@@ -1,40 +1,20 @@
 // The device checks: the location service and its permissions, the phone and activity
 // permissions, drawing over other apps, battery optimisation, the lock screen and the screen size.
+// Each gives its answer back; the home keeps it.
 
 import { MetaHelper, SettingProvider } from '../../core/http/meta-helper';
 import { LocationProvider } from '../../core/location/location-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { activityCode } from '../../core/report/activity-code';
 import { Utils } from '../../core/utils/utils';
-import { LocationStatus, type LocationModel } from '../../models/location-model';
+import type { PositionFix } from '../../core/location/location-provider';
 import { port } from '../../platform/platform';
-import type { Position } from '../../platform/ports/location';
-import type { HomeController } from './home-controller';
 
-export const isUsableLocation = (model: LocationModel | null): boolean =>
-  model !== null && (model.status === LocationStatus.success || model.status === LocationStatus.aproximate);
+/** The location service's answer, the permission asked when needed. */
+export const locationServiceAnswer = (): Promise<PositionFix> => LocationProvider.instance.initLocationService();
 
-export async function verifyLocation(home: HomeController, clear: boolean): Promise<void> {
-  if (clear) home.locationModel = null;
-  const result = await LocationProvider.instance.initLocationService();
-  home.locationModel = result;
-  if (isUsableLocation(result) && result.position) {
-    home.position = result.position as Position;
-    await home.getSectionsAndServices({ clear });
-    return;
-  }
-  await home.stopService();
-}
-
-export async function verifyLocationStatus(home: HomeController): Promise<void> {
-  const result = await LocationProvider.instance.verifyLocationStatus();
-  home.locationModel = result;
-  if (!isUsableLocation(result)) {
-    await home.stopService();
-    return;
-  }
-  await verifyLocation(home, false);
-}
+/** Whether the location service is on and allowed, without asking. */
+export const locationStatusAnswer = (): Promise<PositionFix> => LocationProvider.instance.verifyLocationStatus();
 
 export async function verifyLocationBackground(): Promise<void> {
   const location = LocationProvider.instance;
@@ -42,71 +22,57 @@ export async function verifyLocationBackground(): Promise<void> {
   await location.requestPermissionInBackground();
 }
 
-export async function verifyPermissions(home: HomeController): Promise<void> {
-  if (!home.online) return;
-  await verifyPhonePermission(home);
-  await subscribeToActivityType(home);
-}
-
-export async function verifyPhonePermission(home: HomeController): Promise<boolean> {
-  if (home.requestPermission) return false;
-  home.requestPermission = true;
+/** The phone permission, asked unless refused for good; null when the answer says nothing new. */
+export async function phonePermission(): Promise<boolean | null> {
   const device = port('device');
   try {
     const status = await device.phonePermission();
-    if (status === 'permanentlyDenied') home.isNetworkPermission = false;
-    else if (status === 'granted') home.isNetworkPermission = true;
-    else if ((await device.requestPhonePermission()) === 'granted') home.isNetworkPermission = true;
+    if (status === 'permanentlyDenied') return false;
+    if (status === 'granted') return true;
+    return (await device.requestPhonePermission()) === 'granted' ? true : null;
   } catch (error) {
     Utils.logError('verifyPhonePermission', error);
+    return null;
   }
-  home.requestPermission = false;
-  return home.isNetworkPermission;
 }
 
-export async function subscribeToActivityType(home: HomeController): Promise<boolean> {
-  if (home.requestPermission) return false;
-  home.requestPermission = true;
+/** The activity permission, asked when not yet given. */
+export async function activityPermission(): Promise<boolean> {
   const activity = port('activity');
-  let granted = false;
   try {
-    granted = (await activity.status()) === 'granted' || (await activity.request()) === 'granted';
+    return (await activity.status()) === 'granted' || (await activity.request()) === 'granted';
   } catch (error) {
     Utils.logError('subscribeToActivityType', error);
-  }
-  if (!granted) {
-    home.isActivityRecognitionPermission = false;
-    home.requestPermission = false;
     return false;
   }
-  home.isActivityRecognitionPermission = true;
-  home.requestPermission = false;
-  // Only the latest activity matters: a new subscription replaces the earlier one.
-  home.activitySubscription?.();
-  home.activitySubscription = activity.subscribe(
-    (type) => (home.activityType = activityCode(type)),
+}
+
+/** Hears the detected activity as its code; gives the subscription's cancel. */
+export function subscribeActivity(heard: (code: number) => void): () => void {
+  return port('activity').subscribe(
+    (type) => heard(activityCode(type)),
     (error) => Utils.log(`OnError activityRecognition ${String(error)}`),
   );
-  return true;
 }
 
-export async function verifyShowOverlay(home: HomeController): Promise<void> {
-  home.showOverlay = await port('device')
+export const canDrawOverlays = (): Promise<boolean> =>
+  port('device')
     .canDrawOverlays()
     .catch(() => false);
-}
 
-export async function verifyIsBatteryOptimizationDisabled(home: HomeController): Promise<void> {
-  home.isBatteryOptimizationDisabled =
+export async function batteryOptimizationDisabled(): Promise<boolean> {
+  return (
     (await port('device')
       .isBatteryOptimizationDisabled()
-      .catch(() => null)) ?? false;
+      .catch(() => null)) ?? false
+  );
 }
 
-export async function verifyIsShowOnLockScreenPermissionEnable(home: HomeController): Promise<void> {
+/** The lock-screen permission where the card applies (a Xiaomi phone, never dismissed); null elsewhere. */
+export async function lockScreenPermission(): Promise<boolean | null> {
   const xiaomi = await MetaHelper.isXiaomi().catch(() => false);
-  if (!xiaomi || PreferencesProvider.instance.neverAlertShowInLockScreen) return;
-  home.isShowOnLockScreenPermissionEnable = await SettingProvider.isShowOnLockScreenPermissionEnable();
+  if (!xiaomi || PreferencesProvider.instance.neverAlertShowInLockScreen) return null;
+  return SettingProvider.isShowOnLockScreenPermissionEnable();
 }
 
 /** The logical screen height and width, each stored once per installation. */
@@ -118,12 +84,11 @@ export function verifyScreenSize(): void {
   if (prefs.screenWidth === -1999) prefs.screenWidth = size.width;
 }
 
-/** "Activar" on the overlay card: the system's request, then the answer read back. */
-export async function requestOverlayPermission(home: HomeController): Promise<void> {
+/** "Activar" on the overlay card: the system's request; the answer is read back after it. */
+export async function requestOverlayPermission(): Promise<void> {
   await port('device')
     .requestOverlayPermission()
     .catch((error: unknown) => Utils.logError('requestOverlayPermission', error));
-  await verifyShowOverlay(home);
 }
 
 /** "Configurar" on the battery card: the system's battery settings of the app. */
@@ -134,8 +99,6 @@ export async function openBatteryOptimizationSettings(): Promise<void> {
 }
 
 /** The lock-screen card's close: kept in the preferences, so the card never comes back. */
-export async function neverShowAlertShonInLockScreen(home: HomeController): Promise<void> {
+export function neverAlertLockScreen(): void {
   PreferencesProvider.instance.neverAlertShowInLockScreen = true;
-  home.isShowOnLockScreenPermissionEnable = true;
-  await verifyIsShowOnLockScreenPermissionEnable(home);
 }

@@ -78,13 +78,13 @@ describe('the home dispatch', () => {
       await socket(901, data);
     }
     expect(rec.refreshes).toEqual([{ clear: false, notifyNew: true, findReserved: false }]);
-    expect(home.showTravels).toBe(true);
+    expect(home.offers.shown).toBe(true);
   });
 
   it('a new offer with id -5 holds the demo offer and shows the list', async () => {
     await socket(901, offer(-5));
-    expect(home.fakeTravel?.travelId).toBe(-5);
-    expect(home.showTravels).toBe(true);
+    expect(home.offers.demo?.travelId).toBe(-5);
+    expect(home.offers.shown).toBe(true);
   });
 
   it('an offer without an id counts as 0, so a second is ignored; one whose id is not a number is ignored', async () => {
@@ -106,7 +106,7 @@ describe('the home dispatch', () => {
     await socket(901, offer(95, extra));
     await socket(901, offer(-6, extra));
     expect(rec.refreshes).toEqual([{ clear: false, notifyNew: true, findReserved: false }, { clear: false, notifyNew: true, findReserved: false }]);
-    expect(home.fakeTravel).toBeNull();
+    expect(home.offers.demo).toBeNull();
     expect(lines.filter((line) => line.startsWith('Error newOffer'))).toHaveLength(2);
   });
 
@@ -115,19 +115,19 @@ describe('the home dispatch', () => {
     await socket(901, offer(81, { reserved: true }));
     await socket(901, offer(82, { reserved: true }));
     expect(rec.notices.map((notice) => notice.title)).toEqual(['¡Existe una nueva reserva!']);
-    expect(home.showTravels).toBe(false);
+    expect(home.offers.shown).toBe(false);
     await advance(7000);
     await socket(901, offer(83, { reserved: true }));
     expect(rec.notices.length).toBe(2);
     rec.notices[0].onTap?.();
-    expect([home.showTravels, home.bookings.shown]).toEqual([true, true]);
+    expect([home.offers.shown, home.bookings.shown]).toEqual([true, true]);
   });
 
   it('a 20002 offer refreshes and leaves the flags alone', async () => {
-    home.showTravels = false;
+    home.offers.setShown(false);
     await socket(901, { ...offer(91, { reserved: true }), typeTravel: '20002' });
     expect(rec.refreshes.length).toBe(1);
-    expect([home.showTravels, rec.notices.length]).toEqual([false, 0]);
+    expect([home.offers.shown, rec.notices.length]).toEqual([false, 0]);
   });
 
   it('a 401 with status 200 reports the position only; 500 refreshes without an open trip, else marks the listed trip', async () => {
@@ -136,7 +136,7 @@ describe('the home dispatch', () => {
     await push({ type: '401', status: '500', travelId: '5' });
     expect(rec.refreshes).toEqual([{ clear: false }]);
     const listed = TravelModel.fromJson({ ...minimalTrip(), id: 5, status: { id: 201 } });
-    home.tripsInProgress = [listed];
+    home.offers.show([listed]);
     travel.order = listed;
     await socket(101, { status: 500, travelId: 5 });
     expect(listed.status.id).toBe(500);

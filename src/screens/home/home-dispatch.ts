@@ -4,6 +4,7 @@
 // acts once: a new offer once per trip id (an offer without an id counts as 0), the others
 // because acting twice changes nothing.
 
+import { lazyModule } from '../../base/lazy-module';
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { AudioHelper, Sound } from '../../core/audio/audio-helper';
@@ -55,13 +56,17 @@ const stateOf = (home: HomeController) => {
   return state;
 };
 
+// Loaded once: every offer refreshes the list, and the loader's preload of the chunk's files costs
+// each call (twenty in a burst of offers).
+const offersModule = lazyModule(() => import('./home-offers'));
+
 /** How long a new-reservation notice keeps a second one away. */
 const kReservationNoticeMs = 7_000;
 const kReasonStatusMessage = 4;
 
 export function dispatchDeps(home: HomeController): DispatchDeps {
   return {
-    refresh: async (options) => (await import('./home-offers')).findTripsInProgress(home, options),
+    refresh: async (options) => (await offersModule.load()).findTripsInProgress(home, options),
     travel: () => home.readController('TravelController'),
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
@@ -99,7 +104,7 @@ function tripStatus(home: HomeController, message: TravelStatusMessage | TravelS
     unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     return;
   }
-  const listed = home.tripsInProgress?.find((trip) => trip.id === travelId);
+  const listed = home.offers.trips?.find((trip) => trip.id === travelId);
   if (travelId === -1 || !listed) return;
   listed.status.id = status;
   home.notifyListeners();

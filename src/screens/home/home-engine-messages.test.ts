@@ -89,7 +89,7 @@ const count = (ids: number[], pendingCount = 0) => ({ errorCode: 0, pendingCount
 
 describe('messages of the background engine', () => {
   it('searches again only when a listed offer is missing from the assigned ones', async () => {
-    home.tripsInProgress = [trip(1), trip(2)];
+    home.offers.show([trip(1), trip(2)]);
     await manageMessageFromOtherUI(home, { pendingCount: count([1, 2, 3], 4) }, deps());
     expect([refreshes.length, home.pendingCount]).toEqual([0, 4]);
     await manageMessageFromOtherUI(home, { pendingCount: count([1]) }, deps());
@@ -97,12 +97,12 @@ describe('messages of the background engine', () => {
   });
 
   it('ignores the reservations count while offers are listed, and anything that is not a known map', async () => {
-    home.tripsInProgress = [trip(1)];
+    home.offers.show([trip(1)]);
     await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
     await manageMessageFromOtherUI(home, 'pendingCount', deps());
     await manageMessageFromOtherUI(home, { other: 1 }, deps());
     expect([bookings, refreshes.length]).toEqual([0, 0]);
-    home.tripsInProgress = [];
+    home.offers.show([]);
     await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
     expect(bookings).toBe(1);
   });

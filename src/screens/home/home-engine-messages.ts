@@ -17,7 +17,7 @@ import { LocationStatus } from '../../models/location-model';
 import { port } from '../../platform/platform';
 import { findBookingInProgress } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { isUsableLocation } from './home-device';
+import { isUsableLocation } from '../../models/location-model';
 import { offersDeps, type FindTripsOptions, type OffersDeps } from './home-offers';
 import { verifyInOnline } from './home-online';
 
@@ -92,13 +92,13 @@ export async function manageMessageFromOtherUI(home: HomeController, message: un
   if ('pendingCount' in map) {
     const count = countOf(map['pendingCount']);
     if (!count) return;
-    if (needsSearch(home.tripsInProgress, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
+    if (needsSearch(home.offers.trips, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     if (count.pendingCount !== home.pendingCount) home.pendingCount = count.pendingCount;
     verifyInOnline(home);
     return;
   }
   if ('pendingBooking' in map) {
-    if (home.tripsInProgress && home.tripsInProgress.length > 0) return;
+    if ((home.offers.trips ?? []).length > 0) return;
     const count = countOf(map['pendingBooking']);
     if (count && needsSearch(home.bookings.trips, count.resultAssigned)) unawaited('findBookingInProgress', deps.refreshBookings);
     return;

@@ -81,13 +81,13 @@ it('searches again only when the background count lacks a listed offer', async (
     expect(await service.startService()).toBe(true);
     await until(() => geo.liveWatches === 1, 'the service engine to watch positions');
 
-    home.tripsInProgress = [TravelModel.fromJson(mine)];
+    home.offers.show([TravelModel.fromJson(mine)]);
     geo.emitPosition(positionAt(quito));
     service.sendLocation();
     await until(() => outcomes.length === 1 && home.pendingCount === 1, 'the first report');
     expect(refreshes).toEqual([]);
 
-    home.tripsInProgress = [TravelModel.fromJson(mine), TravelModel.fromJson(open)];
+    home.offers.show([TravelModel.fromJson(mine), TravelModel.fromJson(open)]);
     // Reports closer together than the service's gate are not passed on.
     prefs.lastDateReport = '2024-01-01T00:00:00.000';
     await prefs.settled();

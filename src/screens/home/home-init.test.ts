@@ -60,7 +60,7 @@ describe('the start-up', () => {
     expect(t.home.listCountry).toHaveLength(1);
     expect(t.home.vehicleSelected?.plate).toBe('PBA1234');
     // The offer search ran last (with its reservations' fetch): the seeded city has no offers.
-    expect([t.home.online, t.home.typeView, t.home.tripsInProgress]).toEqual([true, 1, []]);
+    expect([t.home.online, t.home.typeView, t.home.offers.trips]).toEqual([true, 1, []]);
     await until(() => t.requests('find-in-progress').length === 2, 'the reservations\' fetch');
     expect(t.requests('find-in-progress').map((request) => request.segments.at(-2))).toEqual(['200', '300']);
     expect(t.service.bus.running).not.toBeNull();

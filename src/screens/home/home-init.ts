@@ -7,11 +7,10 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
-import { isUsableLocation, verifyIsBatteryOptimizationDisabled, verifyIsShowOnLockScreenPermissionEnable, verifyLocation, verifyLocationBackground, verifyPermissions, verifyScreenSize, verifyShowOverlay } from './home-device';
-import { checkEstablishments, checkStatusBase, findAllApps, initializeService, verifyInOnline } from './home-online';
-import { checkSession } from './home-session';
+import { isUsableLocation } from '../../models/location-model';
+import { verifyLocationBackground, verifyScreenSize } from './home-device';
+import { initializeService, verifyInOnline } from './home-online';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
-import { verifyUserInfoComplete, verifyVehicleSelected } from './home-vehicle';
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
 const started = (name: string, step: () => unknown) => unawaited(name, step);
@@ -20,17 +19,17 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   const dashboard = home.readController('DashboardController');
   const membership = home.readController('SubscriptionController');
   started('verifyPermission', () => home.readController('ChatAudioController')?.verifyPermission());
-  started('findAllApps', () => findAllApps(home));
-  await verifyLocation(home, true);
+  started('findAllApps', () => home.findAllApps());
+  await home.verifyLocation(true);
   verifyScreenSize();
   home.offers.clear();
   started('verifyAndDeleteAudios', () => home.verifyAndDeleteAudios());
-  await checkSession(home, async (success) => {
+  await home.checkSession(async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
-  started('verifyShowOverlay', () => verifyShowOverlay(home));
-  started('verifyIsBatteryOptimizationDisabled', () => verifyIsBatteryOptimizationDisabled(home));
-  started('verifyIsShowOnLockScreenPermissionEnable', () => verifyIsShowOnLockScreenPermissionEnable(home));
+  started('verifyShowOverlay', () => home.verifyShowOverlay());
+  started('verifyIsBatteryOptimizationDisabled', () => home.verifyIsBatteryOptimizationDisabled());
+  started('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
   home.registerPrincipalPort();
 }
 
@@ -43,15 +42,15 @@ async function afterSession(
   if (initial) verifyTariffCityVersion(home.currentCity);
   await home.getCountries();
   started('getAlerts', () => home.getAlerts());
-  await verifyUserInfoComplete(home);
-  await verifyVehicleSelected(home, initial);
+  await home.verifyUserInfoComplete();
+  await home.verifyVehicleSelected({ openSelectVehicle: initial });
   if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
-  started('checkStatusBase', () => checkStatusBase(home));
-  started('checkEstablishments', () => checkEstablishments(home));
+  started('checkStatusBase', () => home.checkStatusBase());
+  started('checkEstablishments', () => home.checkEstablishments());
   verifyInOnline(home);
   if (initial && home.online) {
     await verifyLocationBackground();
-    await verifyPermissions(home);
+    await home.verifyPermissions();
   }
   await chooseHomeView(home);
   const city = home.currentCity;

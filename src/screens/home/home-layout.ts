@@ -5,6 +5,7 @@ import { LocationStatus } from '../../models/location-model';
 import type { TravelModel } from '../../models/travel-model';
 import type { HomeController } from './home-controller';
 import type { Bookings } from './bookings/bookings';
+import type { OfferList } from './offer-list/offer-list';
 
 export type HomeArea =
   | 'verifyingLocation'
@@ -80,12 +81,12 @@ export interface HeaderShortcut {
 
 /** The map header's shortcuts to the reservations and the offers; neither while the offer layer is open. */
 export function headerShortcuts(
-  home: Pick<HomeController, 'showTravels' | 'tripsInProgress'> & { readonly bookings: Pick<Bookings, 'trips'> },
+  home: { readonly offers: Pick<OfferList, 'shown' | 'trips'>; readonly bookings: Pick<Bookings, 'trips'> },
   open: (isTravel: boolean) => void,
 ): { reservations: HeaderShortcut | null; travels: HeaderShortcut | null } {
-  if (home.showTravels) return { reservations: null, travels: null };
+  if (home.offers.shown) return { reservations: null, travels: null };
   const bookings = home.bookings.trips ?? [];
-  const trips = home.tripsInProgress;
+  const trips = home.offers.trips;
   const reservations = bookings.length > 0 ? { count: bookings.length, onTap: () => open(false) } : null;
   let travels: HeaderShortcut | null = null;
   if (bookings.length > 0 && trips !== null && trips.length === 0) travels = { count: travelList(trips).length };

@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 const refresh = (options = {}) => findTripsInProgress(home, options, deps());
-const ids = () => home.tripsInProgress?.map((trip) => trip.id) ?? null;
+const ids = () => home.offers.trips?.map((trip) => trip.id) ?? null;
 
 /** A trip assigned to the demo driver on the backend. */
 function assigned(id: number, overrides: JsonMap = {}): void {
@@ -90,7 +90,7 @@ describe('the refresh', () => {
   });
 
   it('without a city or a vehicle only clears the list', async () => {
-    home.tripsInProgress = [f.offer()];
+    home.offers.show([f.offer()]);
     home.city.moveTo(null);
     await refresh();
     expect([ids(), f.sb.seen.length, home.offers.isSearching]).toEqual([null, 0, false]);
@@ -101,11 +101,11 @@ describe('the refresh', () => {
     f.sb.backend.control.faultRoute(listRoute, { fail: 'drop', times: 1 });
     await refresh();
     expect(ids()).toEqual([31]);
-    expect(home.tripsInProgress?.[0].isLocal).toBe(true);
+    expect(home.offers.trips?.[0].isLocal).toBe(true);
     expect(SocketProvider.instance.connected || SocketProvider.instance.connecting).toBe(false);
     assigned(31);
     await refresh({ clear: false });
-    expect(home.tripsInProgress?.map((trip) => [trip.id, trip.isLocal])).toEqual([[31, false]]);
+    expect(home.offers.trips?.map((trip) => [trip.id, trip.isLocal])).toEqual([[31, false]]);
   });
 
   it('an empty answer empties the trip tables but a payment waiting to be re-sent', async () => {
@@ -159,14 +159,14 @@ describe('the order and the voice', () => {
     const tip = trip(4, {}, { tip: { max: '5', tip: '5', increment: '1' } });
     const other = trip(5, { travelBids: [{ id: 1, userId: 99 }] });
     const own = trip(6, { norvier: { userId: SEED.driverId, time: 3 } });
-    home.tripsInProgress = [cash, digital, noTip, tip, other, own];
+    home.offers.show([cash, digital, noTip, tip, other, own]);
     verifyAndSortFromTip(home, SEED.driverId);
     expect(ids()).toEqual([6, 4, 2, 1, 3, 5]);
   });
 
   it('speaks a listed trip a push announced and drops the push rows, but not while the window is shown', async () => {
     const announced = trip(71, { typeTravel: 10001 });
-    home.tripsInProgress = [trip(70), announced];
+    home.offers.show([trip(70), announced]);
     await f.db.insertOrderTalk(10001, '400');
     await f.db.insertTravelResume(71, 4, 30);
     await f.db.insertTravelResume(72, 4, 30);
@@ -181,7 +181,7 @@ describe('the order and the voice', () => {
   });
 
   it('without a template for the kind says "Solicitud nueva" for a new offer', async () => {
-    home.tripsInProgress = [trip(80, { typeTravel: 302 })];
+    home.offers.show([trip(80, { typeTravel: 302 })]);
     await verifyNewRequestNotification(home, true, deps());
     expect(spoken).toEqual(['Solicitud nueva']);
   });

@@ -72,13 +72,6 @@ export function mapCoordinate(position: { latitude: number; longitude: number } 
   return { latitude, longitude };
 }
 
-/** Shows or hides the list on the home screen and over a running trip alike. */
-export function setShowTravels(home: HomeController, value: boolean, deps: OffersDeps): void {
-  home.offers.setShown(value);
-  const travel = deps.travel();
-  if (travel) travel.showTravels = value;
-}
-
 // Only ids and status ids are compared: other fields (bids, optional data, amounts) change often
 // and a new record for each would redraw every card and restart its steppers.
 function differs(shown: readonly TravelModel[], answer: readonly TravelModel[]): boolean {
@@ -116,8 +109,7 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
   offers.endSearch();
   if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
-  const travel = deps.travel();
-  if ((answer === null || answer.length === 0) && travel) travel.showTravels = false;
+  if (answer === null || answer.length === 0) offers.setShown(false);
   const db = deps.db();
   if (answer === null) {
     offers.show([]);
@@ -126,7 +118,7 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
       const kept = await keptStepsOf(db, deps.userId());
       const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
       readOffers(stored);
-      if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) setShowTravels(home, false, deps);
+      if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) home.offers.setShown(false);
     }
   } else {
     // The apply guard is released by the application itself, never by a refresh.
@@ -137,8 +129,8 @@ export async function findTripsInProgress(home: HomeController, { clear = true, 
     if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps);
   }
   if (!offers.trips || offers.trips.length === 0) {
-    setShowTravels(home, false, deps);
-    if (offers.demo) setShowTravels(home, true, deps);
+    home.offers.setShown(false);
+    if (offers.demo) home.offers.setShown(true);
   }
   await hidePendingPayments(home, deps);
   verifyAndSortFromTip(home, deps.userId());
@@ -154,7 +146,7 @@ async function hidePendingPayments(home: HomeController, deps: OffersDeps): Prom
   const offers = home.offers;
   if (waiting.size === 0 || !offers.trips) return;
   offers.keep((trip) => !waiting.has(trip.id));
-  if (offers.trips.length === 0) setShowTravels(home, false, deps);
+  if (offers.trips.length === 0) home.offers.setShown(false);
 }
 
 const boardingStatusOf = (trip: TravelModel): number =>
@@ -276,7 +268,7 @@ export async function verifyResumeInApplyTravel(home: HomeController, deps: Offe
       await db.removeTravelResume(row.travelId);
       return;
     }
-    if (home.typeView === 1) setShowTravels(home, true, deps);
+    if (home.typeView === 1) home.offers.setShown(true);
     NavigatorHelper.popUntil(RouteName.homeScreenRoute);
     await db.removeTravelResume(row.travelId);
     const travel = deps.travel();
@@ -286,7 +278,7 @@ export async function verifyResumeInApplyTravel(home: HomeController, deps: Offe
     return;
   }
   if (row.action === ResumeAction.newOfferPush) {
-    setShowTravels(home, true, deps);
+    home.offers.setShown(true);
     await findTripsInProgress(home, {}, deps);
   }
   await db.removeTravelResume(row.travelId);

@@ -115,7 +115,7 @@ describe('going offline', () => {
   it('is refused while an offer of the list has a driver assigned', async () => {
     await signedInWithVehicle();
     const assigned = Object.assign(TravelModel.fromJson(fakeTripJson({ id: 6 })), { norvier: {} as Norvier });
-    t.home.tripsInProgress = [TravelModel.fromJson(fakeTripJson({ id: 5 })), assigned];
+    t.home.offers.show([TravelModel.fromJson(fakeTripJson({ id: 5 })), assigned]);
     const switched = t.home.manageStatusOnline(false);
     await t.opened();
     expect((t.top().payload as DialogRequest).message).toBe(S.current.statusOfflineWarningPending);

@@ -16,7 +16,12 @@ import { verifyAppCheck, type AppCheckMoments } from '../../models/app-check-mod
 import type { JsonMap } from '../../models/json-read';
 import { port } from '../../platform/platform';
 import { NorvierService } from '../../services/norvier-service';
-import type { HomeController } from './home-controller';
+import type { Controllers } from '../../core/registry/controllers';
+import type { SettingModel } from '../../models/setting-model';
+import type { TravelModel } from '../../models/travel-model';
+import type { UserModel } from '../../models/user-model';
+import type { Vehicle } from '../../models/vehicle';
+import type { OnlineSwitch } from './online/online-switch';
 import { appCheckOf, vehicleRecord } from './home-seats';
 import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
 import { unawaited } from '../../core/async/unawaited';
@@ -27,7 +32,30 @@ const kTrackingOffline = 2;
 const kStatusListenDelayMs = 2_000;
 const kMembershipWarningDays = 5;
 
-function membershipExpiring(home: HomeController): boolean {
+/** What going online and offline reads of the home, the switch it moves and the home steps it starts. */
+export interface OnlineHost {
+  readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline' | 'listenAfter' | 'stopListening' | 'serviceStopped'>;
+  readonly online: boolean;
+  readonly user: UserModel | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly activityType: number;
+  readonly settingModel: SettingModel | null;
+  readonly installedApps: readonly string[];
+  readonly showingAppCheck: boolean;
+  readonly offers: { readonly trips: readonly TravelModel[] | null };
+  readonly baseModel: { readonly errorCode: number } | null;
+  readController(name: 'SubscriptionController'): Controllers['SubscriptionController'] | null;
+  showNotApproved(): Promise<void>;
+  showDeviceNotAuthorised(): Promise<void>;
+  verifyLocationBackground(): Promise<void>;
+  verifyPermissions(): Promise<void>;
+  findAllApps(): Promise<void>;
+  /** Shows the prohibited-app message unless it is already on screen; false when it was. */
+  showAppCheckOnce(show: () => Promise<void>): Promise<boolean>;
+  disableBase(): Promise<void>;
+}
+
+function membershipExpiring(home: OnlineHost): boolean {
   return home.readController('SubscriptionController')?.expiringWithin(kMembershipWarningDays) ?? false;
 }
 
@@ -36,9 +64,9 @@ function membershipWarning(): void {
   warningSnack(texts.membershipTitle, texts.membershipText, texts.membershipAction, () => openAndWait(RouteName.MembershipPlansScreenRoute));
 }
 
-const report = (home: HomeController, status: number) => LocationHelper.sendLocation(home.activityType, status);
+const report = (home: OnlineHost, status: number) => LocationHelper.sendLocation(home.activityType, status);
 
-export async function manageStatusOnline(home: HomeController, online: boolean, answer = true): Promise<void> {
+export async function manageStatusOnline(home: OnlineHost, online: boolean, answer = true): Promise<void> {
   const prefs = PreferencesProvider.instance;
   const vehicle = home.vehicleSelected;
   const record = vehicleRecord(vehicle);
@@ -57,7 +85,7 @@ export async function manageStatusOnline(home: HomeController, online: boolean, 
   else await goOffline(home, record, vehicleId, expiring);
 }
 
-async function goOnline(home: HomeController, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
+async function goOnline(home: OnlineHost, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
   if (!(await askYesNo(S.current.statusOnlineWarning))) return;
   if (await verifyAppInstalled(home, { inOnline: true })) return;
   const answer = await new NorvierService().statusOnline(true, record, vehicleId);
@@ -80,8 +108,8 @@ async function goOnline(home: HomeController, record: JsonMap | null, vehicleId:
   if (expiring) membershipWarning();
 }
 
-async function goOffline(home: HomeController, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
-  if ((home.tripsInProgress ?? []).some((trip) => trip.norvier !== null)) {
+async function goOffline(home: OnlineHost, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
+  if ((home.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
     await notice(S.current.statusOfflineWarningPending);
     return;
   }
@@ -92,7 +120,7 @@ async function goOffline(home: HomeController, record: JsonMap | null, vehicleId
     return;
   }
   await report(home, kTrackingOffline);
-  if (home.baseModel && home.baseModel.errorCode === 0) unawaited('disableBase', disableBase(home));
+  if (home.baseModel && home.baseModel.errorCode === 0) unawaited('disableBase', home.disableBase());
   home.onlineSwitch.setOnline(false);
   PreferencesProvider.instance.online = false;
   await stopService(home);
@@ -104,7 +132,7 @@ async function goOffline(home: HomeController, record: JsonMap | null, vehicleId
  * progress overlay. A failed call puts the previous value back and says why, so the switch never
  * shows a state the backend refused.
  */
-async function statusWithoutDialogs(home: HomeController, online: boolean, record: JsonMap | null, vehicleId: number): Promise<void> {
+async function statusWithoutDialogs(home: OnlineHost, online: boolean, record: JsonMap | null, vehicleId: number): Promise<void> {
   const prefs = PreferencesProvider.instance;
   const previous = home.online;
   const hide = blockingProgress();
@@ -129,18 +157,19 @@ async function statusWithoutDialogs(home: HomeController, online: boolean, recor
   hide();
 }
 
-/** Fills the installed applications' package names; a failure leaves the list as it was. */
-export async function findAllApps(home: HomeController): Promise<void> {
+/** The installed applications' package names; null when they cannot be read. */
+export async function installedApps(): Promise<string[] | null> {
   try {
-    home.installedApps = await port('device').installedApplications();
+    return await port('device').installedApplications();
   } catch (error) {
     Utils.logError('findAllApps', error);
+    return null;
   }
 }
 
-async function firstInstalled(home: HomeController, record: AppCheckModel): Promise<Set<string>> {
+async function firstInstalled(home: OnlineHost, record: AppCheckModel): Promise<Set<string>> {
   if (home.installedApps.length > 0) return new Set(home.installedApps);
-  unawaited('findAllApps', findAllApps(home));
+  unawaited('findAllApps', home.findAllApps());
   const found = new Set<string>();
   for (const app of record.apps) {
     const installed = await port('device')
@@ -155,16 +184,14 @@ async function firstInstalled(home: HomeController, record: AppCheckModel): Prom
 }
 
 /** True when a prohibited application blocks the action. */
-export async function verifyAppInstalled(home: HomeController, moments: AppCheckMoments = {}): Promise<boolean> {
+export async function verifyAppInstalled(home: OnlineHost, moments: AppCheckMoments = {}): Promise<boolean> {
   const record = appCheckOf(home.settingModel);
   if (record === null || home.showingAppCheck) return false;
   const installed = await firstInstalled(home, record);
   const result = verifyAppCheck(record, moments, (name) => installed.has(name));
   if (!result.blocked) return false;
   if (result.showMessage) {
-    home.showingAppCheck = true;
-    await notice(record.message);
-    home.showingAppCheck = false;
+    if (!(await home.showAppCheckOnce(() => notice(record.message)))) return false;
     if (result.closeApp) {
       await stopService(home);
       await port('device').closeApp().catch((error: unknown) => Utils.logError('closeApp', error));
@@ -173,12 +200,12 @@ export async function verifyAppInstalled(home: HomeController, moments: AppCheck
   return true;
 }
 
-export function verifyInOnline(home: HomeController): void {
+export function verifyInOnline(home: OnlineHost): void {
   home.onlineSwitch.setOnline(PreferencesProvider.instance.online);
 }
 
 /** Starts the restart alarm and the background location service while online with a vehicle. */
-export async function initializeService(home: HomeController): Promise<void> {
+export async function initializeService(home: OnlineHost): Promise<void> {
   if (!home.vehicleSelected || !home.online) return;
   unawaited('startAlarm', AlarmProvider.instance.startAlarm().catch((error: unknown) => Utils.logError('startAlarm', error)));
   const service = ServiceProvider.instance;
@@ -188,7 +215,7 @@ export async function initializeService(home: HomeController): Promise<void> {
 }
 
 /** One subscription to the service's status events, made 2 s after the latest call. */
-export function initListenStatusTracking(home: HomeController): void {
+export function initListenStatusTracking(home: OnlineHost): void {
   home.onlineSwitch.listenAfter(kStatusListenDelayMs, (heard) =>
     ServiceProvider.instance.on().listen((args) => {
       if ('send' in args) heard(readStatusTracking(args));
@@ -196,40 +223,35 @@ export function initListenStatusTracking(home: HomeController): void {
   );
 }
 
-export function stopListenStatusTracking(home: HomeController): void {
+export function stopListenStatusTracking(home: OnlineHost): void {
   home.onlineSwitch.stopListening();
 }
 
-export async function stopService(home: HomeController): Promise<void> {
+export async function stopService(home: OnlineHost): Promise<void> {
   await AlarmProvider.instance.stopAlarm(AlarmProvider.instance.idAlarmService).catch((error: unknown) => Utils.logError('stopAlarm', error));
   ServiceProvider.instance.stopService();
   home.onlineSwitch.serviceStopped();
 }
 
 // The services throw on an unreadable answer: the base and establishments then stay unknown.
-export async function checkStatusBase(home: HomeController): Promise<void> {
-  home.baseModel = null;
-  home.baseModel = await new NorvierService().checkStatusBase().catch((error: unknown) => {
+export const statusBase = () =>
+  new NorvierService().checkStatusBase().catch((error: unknown) => {
     Utils.logError('checkStatusBase', error);
     return null;
   });
-}
 
-export async function checkEstablishments(home: HomeController): Promise<void> {
-  home.establishmentsModel = null;
-  home.establishmentsModel = await new NorvierService().checkEstablishments().catch((error: unknown) => {
+export const establishments = () =>
+  new NorvierService().checkEstablishments().catch((error: unknown) => {
     Utils.logError('checkEstablishments', error);
     return null;
   });
-}
 
-export async function disableBase(home: HomeController): Promise<void> {
+/** Leaves the base behind the progress overlay; the caller reads the base state again. */
+export async function leaveBase(): Promise<void> {
   const hide = blockingProgress(S.current.lblExit);
   try {
     await new NorvierService().disableBase();
   } finally {
     hide();
   }
-  await checkStatusBase(home);
-  await checkEstablishments(home);
 }

@@ -59,9 +59,9 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
         hooks.openDrawer?.();
       },
     },
-    walletPlace: walletPlace(home.tripsInProgress),
+    walletPlace: walletPlace(home.offers.trips),
     ...headerShortcuts(home, (isTravel) => findTripsInProgressTravels(home, isTravel)),
-    showTravels: home.showTravels,
+    showTravels: home.offers.shown,
     onCloseTravels: () => resetShowTravels(home),
     sessionFailure: home.sessionFailure,
     onSwitch: (value) => home.manageStatusOnline(value),

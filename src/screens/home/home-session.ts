@@ -13,10 +13,13 @@ import { Utils } from '../../core/utils/utils';
 import { CitySetting } from '../../models/city-setting';
 import { asList, asMap, isJsonMap, readMaps, type JsonMap } from '../../models/json-read';
 import { SettingModel } from '../../models/setting-model';
-import { UserModel, UserRole, UserTag } from '../../models/user-model';
+import { UserModel, UserTag } from '../../models/user-model';
 import { VersionUpdate, VersionModel, versionText, versionUpdateFor } from '../../models/version-model';
 import { AuthService } from '../../services/auth-service';
-import type { HomeController } from './home-controller';
+import type { HttpModel } from '../../core/http/http-model';
+import type { Controllers } from '../../core/registry/controllers';
+import type { AppCheckMoments } from '../../models/app-check-model';
+import type { City } from '../../models/city';
 import { appCheckOf } from './home-seats';
 import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
 import { showOptionalUpdate, type UpdateOffer } from '../app-update/app-update-screen';
@@ -32,8 +35,24 @@ export interface SessionCheckOptions {
 
 const kSessionEnded = 401;
 
-/** The profile, which the session check refreshes with the signed-in user. */
-const profile = (home: HomeController) => home.readController('ProfileController');
+/** What the check reads of the home and what it hands back to it. */
+export interface SessionHost {
+  readonly currentCity: City | null;
+  readonly checkVerification: HttpModel | null;
+  /** The check's answer; null while a clearing check runs. */
+  sessionChecked(answer: HttpModel | null): void;
+  /** The signed-in driver of a good answer. */
+  signIn(user: UserModel): void;
+  showCitySettings(settings: CitySetting | null): void;
+  takeSettings(setting: SettingModel | null): void;
+  /** Runs `open` unless the complete-profile screen is already open. */
+  completeProfileOnce(open: () => Promise<unknown>): Promise<void>;
+  /** True the first time in this run: the optional update is offered once. */
+  firstUpdateNotice(): boolean;
+  verifyAppInstalled(moments: AppCheckMoments): Promise<boolean>;
+  /** The profile, which the check refreshes with the signed-in user. */
+  readController(name: 'ProfileController'): Controllers['ProfileController'] | null;
+}
 
 /** The installed version's number the gate compares, or null when it is unknown or not "a.b.N". */
 export function ownVersionNumber(version: string | null = VersionProvider.instance.version): number | null {
@@ -42,10 +61,10 @@ export function ownVersionNumber(version: string | null = VersionProvider.instan
   return Number(parts[2]);
 }
 
-export async function checkSession(home: HomeController, callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
-  if (options.clearCheckVerification) home.checkVerification = null;
+export async function checkSession(home: SessionHost, callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
+  if (options.clearCheckVerification) home.sessionChecked(null);
   const answer = await new AuthService().checkSettings(home.currentCity?.id ?? 0);
-  home.checkVerification = answer;
+  home.sessionChecked(answer);
   const data = answer.data;
   if (isJsonMap(data['user'])) return acceptSession(home, data, callback, options);
   if (data['codeError'] !== undefined && data['codeError'] !== null) {
@@ -63,7 +82,7 @@ async function endSession(): Promise<void> {
   await clearSession(PreferencesProvider.instance);
 }
 
-async function acceptSession(home: HomeController, data: JsonMap, callback: SessionCallback, options: SessionCheckOptions): Promise<void> {
+async function acceptSession(home: SessionHost, data: JsonMap, callback: SessionCallback, options: SessionCheckOptions): Promise<void> {
   const prefs = PreferencesProvider.instance;
   let user: UserModel;
   try {
@@ -74,37 +93,29 @@ async function acceptSession(home: HomeController, data: JsonMap, callback: Sess
     return;
   }
   updateUser(home, user);
-  updateUserShared(home, user);
   unawaited('getToken', PushProvider.instance.getToken());
-  home.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
   if (typeof data['token'] === 'string' && data['token'] !== '') prefs.token = data['token'];
   if (await verifyVersion(home, data)) return;
   await readCitySettings(home, data);
   readSettings(home, data);
-  if (user.isIncomplete && !home.completingProfile) {
-    home.completingProfile = true;
-    await openAndWait(RouteName.CompleteProfileScreenRoute);
-    home.completingProfile = false;
-  }
+  if (user.isIncomplete) await home.completeProfileOnce(() => openAndWait(RouteName.CompleteProfileScreenRoute));
   if (!prefs.developerMode && !user.tags.includes(UserTag.dev)) prefs.logMode = false;
   if (options.inResume && (await home.verifyAppInstalled({ inCheck: true }))) return;
   await callback(true, null);
 }
 
 /** Stores the user, marks a QA account and hands the user to the profile form. */
-export function updateUser(home: HomeController, user: UserModel): void {
+function updateUser(home: SessionHost, user: UserModel): void {
   const prefs = PreferencesProvider.instance;
   prefs.user = user;
   prefs.qaMode = user.tags.includes(UserTag.qa);
-  home.signedIn.show(user);
-  profile(home)?.getUserData();
+  home.signIn(user);
+  const profile = home.readController('ProfileController');
+  profile?.getUserData();
+  profile?.initSharedPreferences(user);
 }
 
-export function updateUserShared(home: HomeController, user: UserModel): void {
-  profile(home)?.initSharedPreferences(user);
-}
-
-async function readCitySettings(home: HomeController, data: JsonMap): Promise<void> {
+async function readCitySettings(home: SessionHost, data: JsonMap): Promise<void> {
   const raw = data['citySetting'];
   let settings: CitySetting | null;
   try {
@@ -113,13 +124,13 @@ async function readCitySettings(home: HomeController, data: JsonMap): Promise<vo
     Utils.logError('checkSession citySetting', error);
     settings = null;
   }
-  home.city.showSettings(settings);
+  home.showCitySettings(settings);
   for (const entry of settings?.citySettingsShow ?? []) {
     if (entry.orderTalk && entry.orderTalk.length > 0) await DBProvider.instance.insertOrderTalk(entry.typeTravel, entry.orderTalk.join(','));
   }
 }
 
-function readSettings(home: HomeController, data: JsonMap): void {
+function readSettings(home: SessionHost, data: JsonMap): void {
   const raw = data['setting'];
   let setting: SettingModel | null = null;
   if (isJsonMap(raw)) {
@@ -129,17 +140,15 @@ function readSettings(home: HomeController, data: JsonMap): void {
       Utils.logError('checkSession setting', error);
     }
   }
-  home.settingModel = setting;
-  if (setting) verifySettings(home);
+  home.takeSettings(setting);
+  if (setting) storeSettings(setting);
 }
 
-/** After a settings answer: the custom splash, the reject view, the greeting and the app-check record. */
-export function verifySettings(home: HomeController): void {
+/** After a settings answer: the custom splash, the reject view and the app-check record. */
+function storeSettings(setting: SettingModel): void {
   const prefs = PreferencesProvider.instance;
-  const setting = home.settingModel;
-  prefs.customSplash = setting?.splash ?? null;
-  prefs.typeViewReject = setting?.typeViewReject ?? 10;
-  home.onBoardingGreeting = setting?.onBoardingGreeting ?? null;
+  prefs.customSplash = setting.splash ?? null;
+  prefs.typeViewReject = setting.typeViewReject ?? 10;
   prefs.settingsAppCheck = appCheckOf(setting);
 }
 
@@ -151,7 +160,7 @@ const offerOf = (entry: VersionModel): UpdateOffer => ({
 });
 
 /** True when the forced-update page replaced the stack. */
-export async function verifyVersion(home: HomeController, data: JsonMap): Promise<boolean> {
+export async function verifyVersion(home: SessionHost, data: JsonMap): Promise<boolean> {
   if (data['version'] === undefined || data['version'] === null) return false;
   let entries: VersionModel[];
   try {
@@ -171,8 +180,7 @@ export async function verifyVersion(home: HomeController, data: JsonMap): Promis
     replaceStack(RouteName.AppUpdateScreenRoute, offerOf(decision.entry));
     return true;
   }
-  if (decision.update === VersionUpdate.optional && decision.entry && !home.updateNoticeShown) {
-    home.updateNoticeShown = true;
+  if (decision.update === VersionUpdate.optional && decision.entry && home.firstUpdateNotice()) {
     backToHome();
     unawaitedRoute('showOptionalUpdate', showOptionalUpdate(offerOf(decision.entry)));
   }

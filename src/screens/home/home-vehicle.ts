@@ -1,16 +1,18 @@
 // The working vehicle: restored at start-up, chosen from the vehicle list or registered, and the
-// documents the driver is asked to hand in.
+// documents the driver is asked to hand in. Each step gives back what it found; the home keeps it.
 
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { FieldsLicense } from '../../models/fields-license';
+import type { SettingModel } from '../../models/setting-model';
+import type { UserModel } from '../../models/user-model';
 import { Vehicle } from '../../models/vehicle';
 import { VehicleService } from '../../services/vehicle-service';
-import type { HomeController } from './home-controller';
 import { chooseVehicle } from '../vehicle/vehicle-choice';
 import { ask, backToHome } from './home-ui';
-import { unawaited } from '../../core/async/unawaited';
+
+export { backToHome };
 
 /** All four flags: only such a vehicle may be worked with. */
 export const isUsableVehicle = (vehicle: Vehicle): boolean => vehicle.isActive && vehicle.isApproved && vehicle.isActiveApproved && vehicle.isApprovedApproved;
@@ -27,88 +29,68 @@ function forgetVehicle(): void {
   prefs.typeSizeVehicle = null;
 }
 
-const loadVehicles = () =>
+/** The driver's vehicles; null when the call failed. */
+export const loadVehicles = (): Promise<Vehicle[] | null> =>
   new VehicleService().findAllVehicles().catch((error: unknown) => {
     Utils.logError('findAllVehicles', error);
     return null;
   });
 
-export async function verifyVehicleSelected(home: HomeController, openSelectVehicle = true): Promise<void> {
+/**
+ * The stored choice checked against the driver's vehicles. `selected` is the working vehicle
+ * (absent: it stays as it was); `next` is what the driver must do: register one, or choose one.
+ */
+export interface VehicleCheck {
+  vehicles: Vehicle[] | null;
+  selected?: Vehicle | null;
+  next: 'create' | 'choose' | null;
+}
+
+export async function checkStoredVehicle(): Promise<VehicleCheck> {
   const prefs = PreferencesProvider.instance;
   prefs.reload();
   const stored = prefs.vehicle;
-  home.verifyingVehicle = true;
-  home.myVehicles = await loadVehicles();
-  const vehicles = home.myVehicles ?? [];
-  if (vehicles.length === 0) {
-    if (openSelectVehicle) await goToCreateVehicle(home);
-    home.verifyingVehicle = false;
-    return;
+  const vehicles = await loadVehicles();
+  if ((vehicles ?? []).length === 0) return { vehicles, next: 'create' };
+  if (stored === null) return { vehicles, next: 'choose' };
+  const found = vehicles?.find((vehicle) => vehicle.vehicleApprovedId === stored) ?? null;
+  if (!found) return { vehicles, selected: null, next: 'choose' };
+  if (isUsableVehicle(found)) {
+    storeVehicle(found);
+    return { vehicles, selected: found, next: null };
   }
-  if (stored !== null) {
-    const found = vehicles.find((vehicle) => vehicle.vehicleApprovedId === stored) ?? null;
-    home.vehicleSelected = found;
-    if (found) {
-      if (isUsableVehicle(found)) storeVehicle(found);
-      else {
-        home.vehicleSelected = null;
-        forgetVehicle();
-      }
-      home.verifyingVehicle = false;
-      return;
-    }
-  }
-  home.verifyingVehicle = false;
-  if (openSelectVehicle) {
-    backToHome();
-    await selectVehicle(home, null);
-  }
+  forgetVehicle();
+  return { vehicles, selected: null, next: null };
 }
 
-/** The vehicle list in choosing mode; `_currentId` is the drawer's current vehicle, which the list does not mark. */
-export async function selectVehicle(home: HomeController, _currentId: number | null): Promise<void> {
+/**
+ * The vehicle list in choosing mode; an online driver changing to another approved vehicle is
+ * asked first. The chosen vehicle (stored when approved), or null.
+ */
+export async function pickVehicle(online: boolean): Promise<Vehicle | null> {
   const chosen = await chooseVehicle();
-  if (!(chosen instanceof Vehicle)) return;
-  const prefs = PreferencesProvider.instance;
-  if (chosen.isApproved && home.online && chosen.vehicleApprovedId !== prefs.vehicle) {
-    if (!(await ask(FixedTexts.home.vehicleInUse))) return;
+  if (!(chosen instanceof Vehicle)) return null;
+  if (chosen.isApproved && online && chosen.vehicleApprovedId !== PreferencesProvider.instance.vehicle) {
+    if (!(await ask(FixedTexts.home.vehicleInUse))) return null;
   }
-  home.vehicleSelected = chosen;
-  if (chosen.isApproved) {
-    storeVehicle(chosen);
-    if (home.online) await home.manageStatusOnline(true, { answer: false });
-  }
-  await home.findTripsInProgress({ clear: false });
+  if (chosen.isApproved) storeVehicle(chosen);
+  return chosen;
 }
 
-export async function goToCreateVehicle(home: HomeController): Promise<void> {
-  const registration = home.readController('VehicleController');
+/** The registration's flow; once a vehicle was registered, the list and the new vehicle in it. */
+export async function registerVehicle(registration: { goToCreateVehicle(): Promise<{ id: number | null } | null> } | null): Promise<{ vehicles: Vehicle[] | null; selected: Vehicle | null } | null> {
   const record = (await registration?.goToCreateVehicle()) ?? null;
   const approvedId = record?.id ?? null;
-  if (approvedId === null) return;
-  home.myVehicles = await loadVehicles();
-  home.vehicleSelected = home.myVehicles?.find((vehicle) => vehicle.vehicleApprovedId === approvedId) ?? null;
-  await findVehicles(home);
+  if (approvedId === null) return null;
+  const vehicles = await loadVehicles();
+  return { vehicles, selected: vehicles?.find((vehicle) => vehicle.vehicleApprovedId === approvedId) ?? null };
 }
 
-export async function findVehicles(home: HomeController): Promise<void> {
-  home.myVehicles = null;
-  home.myVehicles = await loadVehicles();
-}
-
-/** Asks a driver without documents for those the city's form shows; always true. */
-export async function verifyUserInfoComplete(home: HomeController): Promise<boolean> {
-  home.verifyingUserInfo = true;
-  const setting = home.settingModel;
+/** Asks a driver without documents for those the city's form shows; true when the start-up should run again. */
+export async function askMissingDocuments(setting: SettingModel | null, user: UserModel | null, show: (fields: FieldsLicense) => Promise<boolean>): Promise<boolean> {
   const fields = setting?.fieldsLicense ?? FieldsLicense.generate();
-  const user = home.user;
-  if (user && user.infoUser === null) {
-    const visible = fields.steps.filter((step) => step.visible);
-    if (visible.length > 0) {
-      backToHome();
-      if (await home.showRequestUserInfo(fields)) unawaited('init', home.init());
-    }
-  }
-  home.verifyingUserInfo = false;
-  return true;
+  if (!user || user.infoUser !== null) return false;
+  if (!fields.steps.some((step) => step.visible)) return false;
+  backToHome();
+  return show(fields);
 }

@@ -114,9 +114,9 @@ describe('the home layout', () => {
     await show(home);
     const order = () => [...screen.getByTestId('home.view.list').querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).filter((id) => id === 'home.slot.wallet' || id!.startsWith('home.trips.'));
     expect(order()).toEqual(['home.trips.loading']);
-    act(() => (home.tripsInProgress = []));
+    act(() => (home.offers.show([])));
     expect(order().slice(0, 2)).toEqual(['home.slot.wallet', 'home.trips.empty']);
-    act(() => (home.tripsInProgress = [fakeTrip({ id: 4 })]));
+    act(() => (home.offers.show([fakeTrip({ id: 4 })])));
     expect(order()).toEqual(['home.trips.list', 'home.trips.card.4', 'home.slot.wallet']);
   });
 
@@ -197,14 +197,14 @@ describe('the home frame', () => {
     home.onlineSwitch.setOnline(true);
     home.typeView = 1;
     home.bookings.take([fakeTrip({ id: 1 }), fakeTrip({ id: 2 })]);
-    home.tripsInProgress = [];
+    home.offers.show([]);
     const open = vi.spyOn(home, 'findTripsInProgress');
     await show(home);
     expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain(FixedTexts.home.reservations);
     expect(screen.getByTestId('home.header.reservations.badge').textContent).toContain('2');
     expect(screen.getByTestId('home.header.travels.badge').textContent).toContain('0');
     fireEvent.click(screen.getByTestId('home.header.travels'));
-    expect([open.mock.calls.length, home.showTravels]).toEqual([0, false]);
+    expect([open.mock.calls.length, home.offers.shown]).toEqual([0, false]);
   });
 
   it('the avatar dot shows for an unsent payment of the signed-in driver only; activity 0 shows the car-crash mark', async () => {
@@ -242,7 +242,7 @@ describe('the home frame', () => {
     const home = readyHome();
     home.onlineSwitch.setOnline(true);
     home.typeView = 1;
-    home.tripsInProgress = [fakeTrip({ id: 31 })];
+    home.offers.show([fakeTrip({ id: 31 })]);
     vi.spyOn(home, 'findTripsInProgress').mockResolvedValue();
     await show(home, look);
     expect(shown('home.map.offers')).toBe(false);

@@ -162,7 +162,7 @@ describe(`${kCases} seeded new-offer messages`, () => {
     readOffers(listed);
     const money = listed.flatMap((trip) => Object.values(moneyOf(trip, offerTermsOf(trip), null, null)).filter((value) => typeof value === 'string'));
     expect(money.filter((value) => /NaN|Infinity/.test(value))).toEqual([]);
-    home.tripsInProgress = listed.slice(0, kDrawn);
+    home.offers.show(listed.slice(0, kDrawn));
     const view = await renderThemed(<TripsInProgressView {...tripsInProgressProps(home)} />);
     await act(async () => undefined);
     const text = view.container.textContent ?? '';

@@ -44,15 +44,15 @@ describe('the offer list', () => {
     const home = new HomeController();
     await show(home, look);
     expect(screen.queryByTestId('home.trips.loading')).not.toBeNull();
-    act(() => (home.tripsInProgress = []));
+    act(() => (home.offers.show([])));
     expect(screen.getByTestId('home.trips.empty').textContent).toContain(S.current.travelsEmpty);
-    act(() => (home.fakeTravel = TravelModelLite.fromJson({ ...fakeTripJson({ id: -3 }) })));
+    act(() => home.offers.showDemo(TravelModelLite.fromJson({ ...fakeTripJson({ id: -3 }) })));
     expect(ids()).toHaveLength(1);
   });
 
   it('never lists reservations already given to a driver', async () => {
     const home = new HomeController();
-    home.tripsInProgress = [booking(1, '2024-05-03T08:00:00', { norvier: driver }), fakeTrip({ id: 2 })];
+    home.offers.show([booking(1, '2024-05-03T08:00:00', { norvier: driver }), fakeTrip({ id: 2 })]);
     await show(home);
     expect(ids()).toEqual(['2']);
   });
@@ -61,15 +61,15 @@ describe('the offer list', () => {
 describe('the offer cards', () => {
   it('each listed offer and the demo offer is drawn as its offer card', async () => {
     const home = new HomeController();
-    home.tripsInProgress = [fakeTrip({ id: 11 }), fakeTrip({ id: 12 })];
+    home.offers.show([fakeTrip({ id: 11 }), fakeTrip({ id: 12 })]);
     await show(home);
     const cards = [...document.querySelectorAll('[data-testid="home.offerCard.card"]')].map((card) => card.getAttribute('data-trip'));
     expect(cards).toEqual(['11', '12']);
     act(() => {
-      home.tripsInProgress = [];
+      home.offers.show([]);
       const demo = TravelModelLite.fromJson({ ...fakeTripJson({ id: -3 }) });
       demo.travelId = -3;
-      home.fakeTravel = demo;
+      home.offers.showDemo(demo);
     });
     expect(screen.getByTestId('home.offerCard.card').getAttribute('data-trip')).toBe('-3');
   });
@@ -114,13 +114,13 @@ describe('offers the backend sent oddly', () => {
 
   it('draws every card: bid limits with decimals or as texts, unreadable limits and a cost past the finite range', async () => {
     const home = new HomeController();
-    home.tripsInProgress = [
+    home.offers.show([
       bidding(31, { minBid: 4.5, maxBid: 12, incrementBid: 0.5 }),
       bidding(32, { minBid: '15.00', maxBid: '20', incrementBid: '1' }),
       bidding(33, { minBid: '', maxBid: 'abc' }),
       bidding(34, { minBid: 10, maxBid: 30, incrementBid: 1 }, 'Infinity'),
       fakeTrip({ id: 35, cost: '1e400' }),
-    ];
+    ]);
     await show(home);
     expect(ids()).toEqual(['31', '32', '33', '34', '35']);
     const card = (id: number) => document.querySelector(`[data-testid="home.trips.card.${id}"]`)!;

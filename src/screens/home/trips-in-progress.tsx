@@ -52,16 +52,17 @@ const loading = () => (
 
 const emptyView = () => <CustomEmptyView testId="home.trips.empty" message={S.current.travelsEmpty} />;
 
-// Keyed by trip id, so each card keeps its own state when the list changes order.
+// Keyed by trip id, so each card keeps its own state when the list changes order. Each commit of
+// the list draws every item's wrapper again: a plain element, not one styled anew each time.
 function cards(trips: readonly TravelModel[], card: (trip: TravelModel) => ReactNode) {
   return (
     <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {trips.map((trip) => (
-        <Box key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
+        <div key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
           <DrawingBoundary name={`offer ${trip.id}`} size="item" testId="home.trips.itemError">
             {card(trip)}
           </DrawingBoundary>
-        </Box>
+        </div>
       ))}
     </Box>
   );
@@ -134,7 +135,7 @@ export function TripsInProgressView({ offers, bookings, fake, card }: TripsInPro
 
 /** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
 export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
-  const fake = home.fakeTravel?.toTravel ?? null;
+  const fake = home.offers.demo?.toTravel ?? null;
   const { citySettings, currentCity, position } = home;
   const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
@@ -163,7 +164,7 @@ export function tripsInProgressProps(home: HomeController, excludedTravelId: num
       },
     };
   }
-  const trips = home.tripsInProgress;
+  const trips = home.offers.trips;
   return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake, card };
 }
 

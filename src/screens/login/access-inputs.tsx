@@ -37,7 +37,8 @@ export function PhoneInput({ phone, dialCode, countryIso, onCountry, onSaved, te
   // The picker reports its first country once, after its first frame.
   const onInit = useCallback((country: CountryCode) => onCountry(country), [onCountry]);
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+    // The dial code stays before the number, on its left, as the whole number is written in every language.
+    <Box data-testid={testId} sx={(theme) => ({ display: 'flex', flexDirection: theme.direction === 'rtl' ? 'row-reverse' : 'row', alignItems: 'flex-start', gap: 1 })}>
       <Box sx={{ flex: '0 0 auto', width: 118, mt: '4px' }}>
         <CustomCountryCode initialSelection={countryIso} onInit={onInit} onChanged={onCountry} testId={`${testId}.country`} />
       </Box>

@@ -43,7 +43,7 @@ function sendTracking(controller: OverlayController, home: HomeController, posit
   const vehicle = home.vehicleSelected;
   const city = home.currentCity;
   if (!vehicle || !city || vehicle.vehicleApprovedId === null) return;
-  const assigned = (home.tripsInProgress ?? []).filter((trip) => trip.norvier !== null);
+  const assigned = (home.offers.trips ?? []).filter((trip) => trip.norvier !== null);
   unawaited(
     'overlay registerTracking',
     controller.deps.tracking.registerTracking({
@@ -84,12 +84,12 @@ export async function applyToTravel(controller: OverlayController, travel: Trave
   const vehicle = home.vehicleSelected;
   if (!position || !vehicle) return;
   const distance = metresTo(position, travel);
-  const assigned = (home.tripsInProgress ?? []).filter((trip) => trip.norvier !== null).length;
+  const assigned = (home.offers.trips ?? []).filter((trip) => trip.norvier !== null).length;
   const screen = deps.screen();
   if (travel.id < 0) {
     await screen.bringToFront().catch(logFailure);
     await deps.delay(3_000);
-    controller.fakeTravel = null;
+    controller.showDemoOffer(null);
     return;
   }
   const progress = deps.progress();

@@ -85,8 +85,10 @@ export class OverlayController extends ChangeNotifier {
   get fakeTravel(): TravelModelLite | null {
     return this._fakeTravel;
   }
-  set fakeTravel(value: TravelModelLite | null) {
-    this._fakeTravel = value;
+
+  /** The demo offer the window lists (null: none). */
+  showDemoOffer(offer: TravelModelLite | null): void {
+    this._fakeTravel = offer;
     this.notifyListeners();
   }
 
@@ -189,7 +191,7 @@ export class OverlayController extends ChangeNotifier {
       if (!map) return;
       const lite = TravelModelLite.fromJson(map);
       lite.travelId = travelId;
-      this.fakeTravel = lite;
+      this.showDemoOffer(lite);
       unawaited('findTripsInProgress', this.findTripsInProgress());
       await this.maximizeOverlay();
       return;

@@ -44,9 +44,23 @@ import type { HomeController } from '../home/home-controller';
 import { findTripsOffline, findTripsPendingPayment } from '../home/home-offers';
 import { TravelController } from '../travel/travel-controller';
 import { tripSheets } from '../travel/trip-sheets';
+import type { Tariff } from './charge/charge-store';
 import type { SeenRequest } from '../../../tests/support/service-backend';
 
 const f = travelFixture();
+
+/** The figures a case's charge starts from: its fare, tip and toll, nothing else worked out. */
+const chargeTexts = (model: { cost: string; tip: string | null; toll: string | null }): Tariff => ({
+  route: [],
+  amountToPaid: model.cost,
+  amountTip: model.tip ?? '0.00',
+  amountToll: model.toll ?? '0.00',
+  amountToPaidBefore: '0.00',
+  canEditAmount: true,
+  toll: null,
+  distanceToPaid: 0,
+  durationToPaid: '0 min',
+});
 vi.setConfig({ testTimeout: 30 * 60_000, hookTimeout: 120_000 });
 
 const kPaidHybrid = 'PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt';
@@ -213,7 +227,8 @@ class Charge implements fc.AsyncCommand<Model, Real> {
     model.tip ??= this.tip;
     model.toll ??= this.toll;
     armFault(this.fault);
-    Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
+    Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity });
+controller.charge.keepTariff(chargeTexts(model));
     await controller.checkBalanceClient(trip);
     void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
     const charging = controller.paidTravel(trip, Number(model.cost));
@@ -301,7 +316,8 @@ class KillMain implements fc.AsyncCommand<Model, Real> {
       }) : () => undefined;
       if (this.point === 'inFlight') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
       const controller = realm.controller;
-      Object.assign(controller, { order: trip, currentCity: realm.home.currentCity, amountToPaid: model.cost, amountTip: model.tip, amountToll: model.toll });
+      Object.assign(controller, { order: trip, currentCity: realm.home.currentCity });
+controller.charge.keepTariff(chargeTexts(model));
       try {
         await controller.checkBalanceClient(trip);
         void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);

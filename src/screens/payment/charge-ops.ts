@@ -20,24 +20,45 @@ import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import { InboundRouter } from '../../core/realtime';
-import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
-import type { TravelController } from '../travel/travel-controller';
+import type { City } from '../../models/city';
+import type { NorvierService } from '../../services/norvier-service';
+import type { TripContext } from '../travel/trip-services';
+import type { RatingDraft } from '../travel/travel-state';
 import { chargeAmounts, chargeArgs } from './charge-amounts';
+import type { ChargeStore } from './charge/charge-store';
 
 const t = FixedTexts.charge;
 
 /** Codes of a request that never reached an answer: the kept charge is sent again later. */
 export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
 
-/** The currency of the current city's country; empty without a city. */
-export const currencyOf = (controller: TravelController): string => (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.currency ?? '';
+/** The charge's figures as the payment screen holds them when read. */
+export type ChargeFigures = Pick<
+  ChargeStore,
+  'amountToPaid' | 'amountTip' | 'amountToll' | 'amountWaitingTimeCost' | 'amountAdditionalStopCost' | 'toll' | 'amountToPaidBefore' | 'checkBalance'
+>;
 
-const countryIdOf = (controller: TravelController): number => (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.id ?? 0;
+/** What a charge works with: the trip's collaborators, the figures, and what it reads of the trip when it needs it. */
+export interface ChargeFlow extends Pick<TripContext, 'asks' | 'home' | 'norvier' | 'db' | 'userId'> {
+  readonly charge: ChargeFigures;
+  /** The rating sent with the charge. */
+  rating(): RatingDraft;
+  /** The trip's city, else the home's. */
+  city(): City | null;
+  /** The trip the screens show now, if any. */
+  currentTrip(): TravelModel | null;
+  /** Reloads the trip without emptying the current one. */
+  reload(travelId: number): Promise<void>;
+}
 
-/** The client's balance and payment split, from the trip; a wallet trip without a wallet part asks the backend. */
-export async function checkBalanceClient(controller: TravelController, trip: TravelModel): Promise<void> {
-  controller.keepBalanceCheck(
-    new CheckBalanceModel({
+/** The currency of the city's country; empty without a city. */
+export const currencyOf = (city: City | null): string => city?.country.currency ?? '';
+
+const countryIdOf = (flow: ChargeFlow): number => flow.city()?.country.id ?? 0;
+
+/** The client's balance and payment split, as the trip carries them. */
+export function balanceCheckOf(trip: TravelModel): CheckBalanceModel {
+  return new CheckBalanceModel({
       errorCode: 0,
       balance: trip.wallet?.max ?? 0,
       tip: trip.tip,
@@ -46,44 +67,44 @@ export async function checkBalanceClient(controller: TravelController, trip: Tra
       cash: trip.cash,
       card: trip.card,
       discontData: trip.discounts,
-    }),
-  );
-  const order = controller.order;
-  if (order && order.isWallet && !order.wallet) {
-    const answer = await norvierOf(controller).checkBalance(order.id);
-    if (answer) controller.keepBalanceCheck(answer);
-  }
+  });
+}
+
+/** A wallet trip without its wallet part asks the backend for the balance; null otherwise, or without an answer. */
+export async function askedBalanceCheck(norvier: NorvierService, order: TravelModel | null): Promise<CheckBalanceModel | null> {
+  if (!order || !order.isWallet || order.wallet) return null;
+  return norvier.checkBalance(order.id);
 }
 
 /** The wrong-PIN notice; the driver may charge in cash instead. */
-async function wrongPin(controller: TravelController, trip: TravelModel, fare: number): Promise<void> {
-  if (await controller.asks.wrongPin()) await paidInCash(controller, trip, '', fare);
+async function wrongPin(flow: ChargeFlow, trip: TravelModel, fare: number): Promise<void> {
+  if (await flow.asks.wrongPin()) await paidInCash(flow, trip, '', fare);
 }
 
 /** The driver confirms what is collected; false ends the charge. */
-async function confirmCharge(controller: TravelController, trip: TravelModel, cashPart: number, balancePart: number, payInCash: boolean): Promise<boolean> {
-  const asks = controller.asks;
+async function confirmCharge(flow: ChargeFlow, trip: TravelModel, cashPart: number, balancePart: number, payInCash: boolean): Promise<boolean> {
+  const asks = flow.asks;
   if (cashPart <= 0 && balancePart <= 0) return asks.confirmFree();
   if (payInCash) return true;
-  return asks.confirmCollect({ amount: cashPart, mustCollect: cashPart > 0 && !trip.isCard, method: trip.paymentMethod, currency: currencyOf(controller) });
+  return asks.confirmCollect({ amount: cashPart, mustCollect: cashPart > 0 && !trip.isCard, method: trip.paymentMethod, currency: currencyOf(flow.city()) });
 }
 
 /** Above the service's maximum the driver confirms the fare; true when under it or confirmed. */
-async function confirmMaximum(controller: TravelController, trip: TravelModel, fare: number): Promise<boolean> {
+async function confirmMaximum(flow: ChargeFlow, trip: TravelModel, fare: number): Promise<boolean> {
   const max = trip.settings?.max ?? 0;
   if (!(max > 0 && fare > max)) return true;
-  return controller.asks.confirmFare(`${S.current.lblSureWantToBuy} ${DoubleExtensions.toFixed(fare)} ${currencyOf(controller)}?`);
+  return flow.asks.confirmFare(`${S.current.lblSureWantToBuy} ${DoubleExtensions.toFixed(fare)} ${currencyOf(flow.city())}?`);
 }
 
 /**
  * Keeps the charge on the device (status 501) so it is sent again until the backend accepts it,
  * creating the trip's offline row when it has none. False when it could not be kept.
  */
-async function keepCharge(controller: TravelController, trip: TravelModel, args: Record<string, unknown>): Promise<boolean> {
-  const db = dbOf(controller);
+async function keepCharge(flow: ChargeFlow, trip: TravelModel, args: Record<string, unknown>): Promise<boolean> {
+  const db = flow.db;
   try {
     if ((await db.getTravelOffline(trip.id)) === null) await db.insertTravelOffline(trip);
-    await db.markTravelOwner(trip.id, prefsOf(controller).user.userId);
+    await db.markTravelOwner(trip.id, flow.userId());
     return (await db.updateTravelStatusPayment(trip, TravelPaymentStatus.savedForLater, args)) > 0;
   } catch (error) {
     Utils.logError('paidTravel', error);
@@ -92,13 +113,13 @@ async function keepCharge(controller: TravelController, trip: TravelModel, args:
 }
 
 /** Charges the trip; `fare` is what the driver saw, used for the maximum check only. */
-export async function paidTravel(controller: TravelController, trip: TravelModel, fare: number, payInCash = false): Promise<void> {
-  const home = homeOf(controller);
-  const asks = controller.asks;
+export async function paidTravel(flow: ChargeFlow, trip: TravelModel, fare: number, payInCash = false): Promise<void> {
+  const home = flow.home;
+  const asks = flow.asks;
   const progress = asks.busy;
-  const amounts = chargeAmounts(trip, controller, controller.checkBalance?.balance ?? 0);
-  if (!(await confirmCharge(controller, trip, amounts.cashPart, amounts.balancePart, payInCash))) return;
-  if (!(await confirmMaximum(controller, trip, fare))) return;
+  const amounts = chargeAmounts(trip, flow.charge, flow.charge.checkBalance?.balance ?? 0);
+  if (!(await confirmCharge(flow, trip, amounts.cashPart, amounts.balancePart, payInCash))) return;
+  if (!(await confirmMaximum(flow, trip, fare))) return;
   const asksPin = trip.isDigitalPay && !payInCash;
   let pin = trip.pin;
   if (asksPin) {
@@ -107,30 +128,30 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
     pin = typed;
   }
   progress.show();
-  const norvier = norvierOf(controller);
-  const toll = controller.toll;
+  const norvier = flow.norvier;
+  const toll = flow.charge.toll;
   if (amounts.toll > 0 && toll && (toll.points ?? []).length > 0) {
-    await norvier.updateOptionalData(countryIdOf(controller), trip.id, trip.transactionId, new Optional('newToll', toll.toJson()));
+    await norvier.updateOptionalData(countryIdOf(flow), trip.id, trip.transactionId, new Optional('newToll', toll.toJson()));
   }
   if (asksPin && pin !== trip.pin) {
     progress.hide();
-    await wrongPin(controller, trip, fare);
+    await wrongPin(flow, trip, fare);
     return;
   }
   const position = home?.position ?? { latitude: 0, longitude: 0 };
-  const rating = controller.ratingModel;
+  const rating = flow.rating();
   const args = chargeArgs(trip, amounts, { position, payInCash, pin, rating: rating.rating, comment: rating.comment });
   const keeps = !trip.isCard || payInCash;
-  const kept = keeps && (await keepCharge(controller, trip, args));
+  const kept = keeps && (await keepCharge(flow, trip, args));
   if (kept) {
     progress.hide();
     unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
-    unawaited('findById', controller.findById(trip.id, { clear: false }));
+    unawaited('findById', flow.reload(trip.id));
     // The charge goes on below without a screen to report to.
     asks.closeTop(trip.id);
   }
-  const reply = await sendCharge(controller, trip, args);
-  const code = await manageResponsePaid(controller, reply, trip, fare, args);
+  const reply = await sendCharge(flow, trip, args);
+  const code = await manageResponsePaid(flow, reply, trip, fare, args);
   // The wallet, the memberships and the dashboard reload on it, where they listen.
   InboundRouter.instance.paymentSettled(trip.id);
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
@@ -142,12 +163,12 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
     return;
   }
   if (code !== 0 && !payInCash) {
-    await paidInCash(controller, trip, StatusMessageHelper.getMessageFromErrorCode(code), fare);
+    await paidInCash(flow, trip, StatusMessageHelper.getMessageFromErrorCode(code), fare);
     return;
   }
   // A kept charge closed the trip's screens before it was sent: a reload now would make the
   // closed trip current again behind the home.
-  if (!kept) unawaited('findById', controller.findById(trip.id, { clear: false }));
+  if (!kept) unawaited('findById', flow.reload(trip.id));
   if (trip.isCard && !payInCash) {
     progress.hide();
     asks.closeTop(true);
@@ -160,12 +181,12 @@ export async function paidTravel(controller: TravelController, trip: TravelModel
  * of a request that did not get through. The trip's kept steps go first; while one still waits,
  * so does the charge.
  */
-async function sendCharge(controller: TravelController, trip: TravelModel, args: Record<string, unknown>): Promise<HttpModel> {
-  const db = await dbOf(controller).openDatabase();
-  const norvier = norvierOf(controller);
+async function sendCharge(flow: ChargeFlow, trip: TravelModel, args: Record<string, unknown>): Promise<HttpModel> {
+  const db = await flow.db.openDatabase();
+  const norvier = flow.norvier;
   const sent = await withPaymentGuard(db, trip.id, async () => {
-    const steps = await sendTripStepsHeld(db, norvier, prefsOf(controller).user.userId, trip.id);
-    showRefusals(controller.asks.toast, steps);
+    const steps = await sendTripStepsHeld(db, norvier, flow.userId(), trip.id);
+    showRefusals(flow.asks.toast, steps);
     if (steps.waiting) return HttpModel.failed();
     return norvier.paidHybrid(trip.id, trip.transactionId, paidHybridBody(args));
   });
@@ -173,30 +194,30 @@ async function sendCharge(controller: TravelController, trip: TravelModel, args:
 }
 
 /** Hides the progress and tells the driver the client lacks the balance or subscription; 401. */
-function noBusinessModel(controller: TravelController): number {
-  controller.asks.busy.hide();
-  unawaited('notice', controller.asks.tell(S.current.travelApplyNotBusinessModel));
+function noBusinessModel(flow: ChargeFlow): number {
+  flow.asks.busy.hide();
+  unawaited('notice', flow.asks.tell(S.current.travelApplyNotBusinessModel));
   return 401;
 }
 
-function pinRefused(controller: TravelController, trip: TravelModel, fare: number): number {
-  controller.asks.busy.hide();
-  unawaited('wrongPin', wrongPin(controller, trip, fare));
+function pinRefused(flow: ChargeFlow, trip: TravelModel, fare: number): number {
+  flow.asks.busy.hide();
+  unawaited('wrongPin', wrongPin(flow, trip, fare));
   return 401;
 }
 
 /** What the backend's answer to a charge means: 0 when the caller may treat it as done, else a code for its message. */
-export async function manageResponsePaid(controller: TravelController, reply: HttpModel, trip: TravelModel, fare: number, args: Record<string, unknown> = {}): Promise<number> {
+export async function manageResponsePaid(flow: ChargeFlow, reply: HttpModel, trip: TravelModel, fare: number, args: Record<string, unknown> = {}): Promise<number> {
   const code = reply.errorCode;
-  const db = dbOf(controller);
+  const db = flow.db;
   const group = trip.typeServiceTravel === TravelServiceType.shared;
   if (code === 0) {
     unawaited('updateTravelStatusPayment', db.updateTravelStatusPayment(trip, TravelPaymentStatus.done, args));
-    const toll = controller.toll;
-    if (controller.amountToPaidBefore !== '0.00' || toll) {
-      const value = { amountToPaidBefore: controller.amountToPaidBefore, amountNewToll: toll ? toll.price : '' };
-      const order = controller.order ?? trip;
-      await norvierOf(controller).updateOptionalData(countryIdOf(controller), order.id, order.transactionId, new Optional('newToll', value));
+    const toll = flow.charge.toll;
+    if (flow.charge.amountToPaidBefore !== '0.00' || toll) {
+      const value = { amountToPaidBefore: flow.charge.amountToPaidBefore, amountNewToll: toll ? toll.price : '' };
+      const order = flow.currentTrip() ?? trip;
+      await flow.norvier.updateOptionalData(countryIdOf(flow), order.id, order.transactionId, new Optional('newToll', value));
     }
     // A shared trip's rows stay while passengers ride: the street payment removes them once nobody is aboard.
     if (!group) await db.deleteTravel(trip.id);
@@ -206,19 +227,19 @@ export async function manageResponsePaid(controller: TravelController, reply: Ht
   if (!group && (trip.isCash || trip.isWallet)) {
     // Kept at 501 and sent again; a refusal (not a lost request) is shown wherever the driver is.
     if (!transportFailures.includes(code)) {
-      controller.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
+      flow.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
       unawaited('recordRefusal', async () => recordRefusal(await db.openDatabase(), trip.id, code, Date.now()));
     }
     return 0;
   }
-  if (code === 404) return noBusinessModel(controller);
-  if (code === 401) return pinRefused(controller, trip, fare);
-  controller.asks.busy.hide();
-  if (group) controller.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
+  if (code === 404) return noBusinessModel(flow);
+  if (code === 401) return pinRefused(flow, trip, fare);
+  flow.asks.busy.hide();
+  if (group) flow.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
   return code;
 }
 
 /** Offers to take the charge in cash; on a yes charges again in cash, without waiting. */
-export async function paidInCash(controller: TravelController, trip: TravelModel, message: string, fare: number): Promise<void> {
-  if (await controller.asks.offerCash(message)) unawaited('paidTravel', controller.paidTravel(trip, fare, { payInCash: true }));
+export async function paidInCash(flow: ChargeFlow, trip: TravelModel, message: string, fare: number): Promise<void> {
+  if (await flow.asks.offerCash(message)) unawaited('paidTravel', paidTravel(flow, trip, fare, true));
 }

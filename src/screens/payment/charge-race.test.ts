@@ -60,7 +60,7 @@ async function cashRide(id: number): Promise<TravelModel> {
   await f.db.insertTravelOffline(trip);
   f.controller.order = trip;
   f.controller.currentCity = f.home.currentCity;
-  f.controller.amountToPaid = '5.00';
+  f.controller.charge.setFare('5.00');
   await f.controller.checkBalanceClient(trip);
   return trip;
 }

@@ -53,6 +53,11 @@ async function ride(id: number, overrides: JsonMap = {}, { offlineRow = true } =
   return trip;
 }
 
+/** The charge's fare, tip and toll as the payment screen shows them, nothing else worked out. */
+function chargeFigures(amountToPaid: string, amountTip: string, amountToll: string): void {
+  f.controller.charge.keepTariff({ route: [], amountToPaid, amountTip, amountToll, amountToPaidBefore: '0.00', canEditAmount: true, toll: null, distanceToPaid: 0, durationToPaid: '0 min' });
+}
+
 const settings = (max: number) => ({ key: 'settingsTypeService', value: JSON.stringify({ max, min: 0 }), id: null });
 
 /** The route on top: a named route's name, a sheet's view, or "CustomDialog.show" for a dialog. */
@@ -99,7 +104,7 @@ describe('the tip and toll split', () => {
       typePaymentMethod: 4000,
       optionalData: [{ key: 'hybridPayment', value: JSON.stringify({ wallet: { max: '20.00', min: '0', name: 'Billetera', increment: '1' } }), id: null }],
     });
-    Object.assign(f.controller, { amountToPaid: '5.00', amountTip: '2.00', amountToll: '3.00' });
+    chargeFigures('5.00', '2.00', '3.00');
     void paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
     await answer('AlertPayCash', true);
@@ -113,7 +118,7 @@ describe('confirming the charge', () => {
   it('a charge of nothing asks for a zero-cost confirmation, also as the cash fall-back', async () => {
     const trip = await ride(41, { cost: '0.00' });
     for (const payInCash of [false, true]) {
-      f.controller.amountToPaid = '0.00';
+      f.controller.charge.setFare('0.00');
       const charging = f.controller.paidTravel(trip, 0, { payInCash });
       await answer('AlertPayFree', false);
       await charging;
@@ -127,7 +132,7 @@ describe('confirming the charge', () => {
     ['a fare above the maximum', 5, 6, true],
   ])('%s: maximum dialog %s', async (_, max, fare, asked) => {
     const trip = await ride(42, { optionalData: [settings(max)] });
-    f.controller.amountToPaid = String(fare);
+    f.controller.charge.setFare(String(fare));
     const charging = f.controller.paidTravel(trip, fare);
     await answer('AlertPayCash', true);
     if (asked) {
@@ -143,7 +148,7 @@ describe('confirming the charge', () => {
 describe('a cash ride', () => {
   it('is kept at 501 with its PIN sealed, closes the payment screen with its id before the answer, then is settled and deleted', async () => {
     const trip = await ride(43);
-    Object.assign(f.controller, { amountToPaid: '5.00', amountTip: '0.00', amountToll: '0.00' });
+    chargeFigures('5.00', '0.00', '0.00');
     f.sb.backend.control.faultRoute(`PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`, { delayMs: 600, times: 1 });
     const closed = paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
@@ -172,7 +177,7 @@ describe('a cash ride', () => {
 
   it('without an offline row gets one first', async () => {
     const trip = await ride(44, {}, { offlineRow: false });
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     f.sb.backend.control.faultRoute(`PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`, { fail: 'error', times: 1 });
     const closed = paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
@@ -184,7 +189,7 @@ describe('a cash ride', () => {
 
   it('is kept as the driver\'s own: another driver signed in before any log-out marked it neither sees nor re-sends it', async () => {
     const trip = await ride(50);
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     f.sb.backend.control.faultRoute(`PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`, { fail: 'drop', times: 1 });
     void paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
@@ -203,7 +208,7 @@ describe('a card ride', () => {
 
   it('closes with true once accepted and keeps nothing', async () => {
     const trip = await ride(45, card);
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     const closed = paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
     await answer('AlertPayCash', true);
@@ -216,7 +221,7 @@ describe('a card ride', () => {
 
   it('that fails is offered in cash and sent again with "cash" true', async () => {
     const trip = await ride(46, card);
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     refuseTripUpdates(f.sb.backend.db, 'paidHybrid', 46, 502, 1);
     const closed = paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
@@ -231,7 +236,7 @@ describe('a card ride', () => {
 
   it('a PIN typed wrong is caught before any request; the dialog offers the cash charge', async () => {
     const trip = await ride(47, card);
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     void paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
     await answer('AlertPayCash', true);
@@ -248,7 +253,7 @@ describe('a card ride', () => {
     // The device copy holds another PIN than the client's.
     const trip = await ride(49, card);
     trip.pin = '4321';
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     void paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);
     await answer('AlertPayCash', true);
@@ -270,7 +275,7 @@ describe('failures', () => {
       typePaymentMethod: 4000,
       optionalData: [{ key: 'hybridPayment', value: JSON.stringify({ wallet: { max: '20.00', min: '0', name: 'Billetera', increment: '1' } }), id: null }],
     });
-    f.controller.amountToPaid = '5.00';
+    f.controller.charge.setFare('5.00');
     refuseTripUpdates(f.sb.backend.db, 'paidHybrid', 48, 404);
     const closed = paymentScreen();
     const charging = f.controller.paidTravel(trip, 5);

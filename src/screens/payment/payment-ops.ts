@@ -10,10 +10,9 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import { NotificationService, NotificationType } from '../../services/notification-service';
-import { homeOf, taximeterOf } from '../travel/trip-services';
-import type { TravelController } from '../travel/travel-controller';
-import type { Surcharge } from './charge-amounts';
-import { currencyOf } from './charge-ops';
+import type { TripContext } from '../travel/trip-services';
+import type { TravelGroup } from '../../models/travel-group';
+import type { CheckBalanceModel } from '../../models/check-balance-model';
 import { passengersAboard } from './street-summary-rules';
 
 /** The report code of the end of the route. */
@@ -32,70 +31,58 @@ function sendPinPush(trip: TravelModel): void {
   unawaited('send', new NotificationService().send({ userId: trip.userId, idAppS: [kClientApp], type: NotificationType.travelPin, data }));
 }
 
+/** What the end of the route comes to: a street trip's payment screen was shown, or the rating sheet opens for the trip with its photo. */
+export type EndOfRoute = { kind: 'paid' } | { kind: 'rate'; photo: LocalFile | null } | { kind: 'none' };
+
 /** The end of the route: a courier's photo first, a street trip's payment screen, else the rating. */
-export async function payTravel(controller: TravelController, trip: TravelModel): Promise<void> {
+export async function endOfRoute(ctx: Pick<TripContext, 'asks' | 'home'>, trip: TravelModel): Promise<EndOfRoute> {
   let photo: LocalFile | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    const picked = await controller.asks.deliveryPhoto(trip);
-    if (!isLocalFile(picked)) return;
+    const picked = await ctx.asks.deliveryPhoto(trip);
+    if (!isLocalFile(picked)) return { kind: 'none' };
     photo = picked;
   }
   if (trip.typeTravel === TravelType.streetTrip) {
     if (trip.isDigitalPay) sendPinPush(trip);
-    const value = await controller.asks.openPayment();
-    if (typeof value === 'number' && Number.isInteger(value)) controller.asks.closeTop(value);
-    return;
+    const value = await ctx.asks.openPayment();
+    if (typeof value === 'number' && Number.isInteger(value)) ctx.asks.closeTop(value);
+    return { kind: 'paid' };
   }
-  unawaited('sendLocation', LocationHelper.sendLocation(homeOf(controller)?.activityType ?? 0, kEndOfRouteReport));
-  const { openBodyQualifyOrder } = await import('../rating_option/body-qualify-order');
-  await openBodyQualifyOrder(controller, controller.order ?? trip, photo);
+  unawaited('sendLocation', LocationHelper.sendLocation(ctx.home?.activityType ?? 0, kEndOfRouteReport));
+  return { kind: 'rate', photo };
 }
 
 /**
- * The payment summary of a shared trip: every passenger aboard chosen, the amount its cost (at
- * least the service's minimum), or the meter's fare for a trip with the taximeter.
+ * The payment summary of a shared trip starts with every passenger aboard chosen and the amount
+ * its cost (at least the service's minimum); a trip with the taximeter then takes the meter's fare.
  */
-export async function goToPaymentSummary(controller: TravelController, trip: TravelModel): Promise<void> {
+export function paymentSummaryStart(trip: TravelModel): { passengers: TravelGroup[]; fare: string } {
   const minimum = trip.settings?.min ?? 0;
-  controller.forgetStreetPayment();
-  for (const passenger of passengersAboard(trip)) controller.addRemoveToPay(passenger);
-  controller.setFare(minimum > (Formatters.tryToDouble(trip.cost) ?? 0) ? String(minimum) : trip.cost);
-  if (trip.withTaximeter) {
-    const taximeter = taximeterOf(controller);
-    await controller.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
-  }
-  await controller.asks.openPaymentSummary();
+  return { passengers: passengersAboard(trip), fare: minimum > (Formatters.tryToDouble(trip.cost) ?? 0) ? String(minimum) : trip.cost };
 }
 
-/** The driver types the fare; below the taximeter's minimum it stays as it was. */
-export async function editAmountToPaid(controller: TravelController): Promise<void> {
-  const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountToPaid) ?? 0, 0, currencyOf(controller));
-  if (typed === null) return;
-  const minimum = taximeterOf(controller)?.getMinimum() ?? 0;
+/** The fare the driver types; null when cancelled or below the taximeter's minimum (the driver is told). */
+export async function typedFare(ctx: Pick<TripContext, 'asks' | 'taximeter'>, fare: string, currency: string): Promise<string | null> {
+  const typed = await ctx.asks.amount(Formatters.tryToDouble(fare) ?? 0, 0, currency);
+  if (typed === null) return null;
+  const minimum = ctx.taximeter?.getMinimum() ?? 0;
   if (minimum > Formatters.toDouble(typed)) {
-    await controller.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
-    return;
+    await ctx.asks.notice(`${S.current.lblMinimumCollection} ${DoubleExtensions.toFixed(minimum)}`);
+    return null;
   }
-  controller.editFare(typed);
+  return typed;
 }
 
-/** The driver types the tip: not below the client's offer, not above its maximum. */
-export async function editTipToPaid(controller: TravelController): Promise<void> {
-  const offer = controller.checkBalance?.tip ?? null;
+/** The tip the driver types: not below the client's offer, not above its maximum; null when cancelled or refused. */
+export async function typedTip(ctx: Pick<TripContext, 'asks'>, tip: string, check: CheckBalanceModel | null, currency: string): Promise<string | null> {
+  const offer = check?.tip ?? null;
   const maximum = offer?.max ?? 0;
   const base = offer?.tip ?? 0;
-  const typed = await controller.asks.amount(Formatters.tryToDouble(controller.amountTip) ?? 0, base, currencyOf(controller));
-  if (typed === null) return;
+  const typed = await ctx.asks.amount(Formatters.tryToDouble(tip) ?? 0, base, currency);
+  if (typed === null) return null;
   if (maximum > 0 && Formatters.toDouble(typed) > maximum) {
-    await controller.asks.notice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
-    return;
+    await ctx.asks.notice(`${S.current.lblMountMax} ${DoubleExtensions.toFixed(maximum)}`);
+    return null;
   }
-  controller.setTip(typed);
-}
-
-/** A stepper's new surcharge, as text with the city's decimals; always accepted. */
-export function setSurcharge(controller: TravelController, kind: Surcharge, text: string): boolean {
-  controller[kind] = text;
-  controller.notifyListeners();
-  return true;
+  return typed;
 }

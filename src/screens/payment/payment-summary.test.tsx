@@ -37,9 +37,8 @@ afterEach(() => {
 function withTrip(overrides: JsonMap = {}, balance = 0, tip: Tip | null = null): TravelModel {
   const trip = TravelModel.fromJson(fakeTripJson({ typeTravel: 30003, ...overrides }));
   controller.order = trip;
-  controller.trackingTravel = [];
-  controller.checkBalance = new CheckBalanceModel({ errorCode: 0, balance, tip, typePaymentMethod: trip.typePaymentMethod, wallet: null, cash: null, card: null, discontData: null });
-  controller.canEditAmount = true;
+  controller.charge.keepTariff({ route: [], amountToPaid: '0.00', amountTip: '0.00', amountToll: '0.00', amountToPaidBefore: '0.00', canEditAmount: true, toll: null, distanceToPaid: 0, durationToPaid: '0 min' });
+  controller.charge.keepBalanceCheck(new CheckBalanceModel({ errorCode: 0, balance, tip, typePaymentMethod: trip.typePaymentMethod, wallet: null, cash: null, card: null, discontData: null }));
   return trip;
 }
 
@@ -82,27 +81,27 @@ describe('the fare block', () => {
     ['with no maximum is never red', 0, '60.00', false],
   ])('a fare %s', (_, max, fare, red) => {
     withTrip({ optionalData: [{ key: 'settingsTypeService', value: JSON.stringify({ max, min: 0 }), id: null }] });
-    controller.amountToPaid = fare;
+    controller.charge.setFare(fare);
     show(<Fare />);
     expect(screen.getByTestId('payment.amount.value').getAttribute('data-color') === String(0xffe53935)).toBe(red);
   });
 
   it('two edits keep the fare from before the first; the same fare again changes nothing; below the minimum it stays', async () => {
     withTrip();
-    controller.amountToPaid = '5.00';
+    controller.charge.setFare('5.00');
     show(<Fare />);
     await typeAmount('payment.amount.edit', '500');
-    expect([controller.amountToPaid, controller.amountToPaidBefore]).toEqual(['5.00', '0.00']);
+    expect([controller.charge.amountToPaid, controller.charge.amountToPaidBefore]).toEqual(['5.00', '0.00']);
     await typeAmount('payment.amount.edit', '650');
     await typeAmount('payment.amount.edit', '700');
-    expect([controller.amountToPaid, controller.amountToPaidBefore]).toEqual(['7.00', '5.00']);
+    expect([controller.charge.amountToPaid, controller.charge.amountToPaidBefore]).toEqual(['7.00', '5.00']);
     expect(screen.getByTestId('payment.amount.before').textContent).toBe('5.00 USD');
 
     minimum = 6.5;
     await typeAmount('payment.amount.edit', '600');
     await until(() => screen.queryByTestId('payment.notice.sheet') !== null, 'the minimum notice');
     expect(screen.getByTestId('payment.notice.sheet.text').textContent).toBe(`${S.current.lblMinimumCollection} 6.50`);
-    expect(controller.amountToPaid).toBe('7.00');
+    expect(controller.charge.amountToPaid).toBe('7.00');
     // Four pad edits of a dozen taps each: past 5 s while the machine runs every project at once.
   }, 20_000);
 });
@@ -110,12 +109,12 @@ describe('the fare block', () => {
 describe('the totals', () => {
   it('a tip above the offer\'s maximum is refused with the maximum shown', async () => {
     withTrip({}, 0, new Tip(3, 1, 0.5));
-    controller.amountTip = '1.00';
+    controller.charge.setTip('1.00');
     show(<Totals />);
     await typeAmount('payment.total.tip', '450');
     await until(() => screen.queryByTestId('payment.notice.sheet') !== null, 'the maximum notice');
     expect(screen.getByTestId('payment.notice.sheet.text').textContent).toBe(`${S.current.lblMountMax} 3.00`);
-    expect(controller.amountTip).toBe('1.00');
+    expect(controller.charge.amountTip).toBe('1.00');
   });
 
   it.each([
@@ -136,7 +135,7 @@ describe('the split by payment method', () => {
     ['a smaller balance shows the wallet and cash lines', 2, 2],
   ])('%s', (_, balance, lines) => {
     withTrip(wallet, balance);
-    controller.amountToPaid = '5.00';
+    controller.charge.setFare('5.00');
     show(<Methods />);
     expect(screen.queryAllByTestId('payment.methods.line')).toHaveLength(lines);
     expect(screen.queryAllByTestId('payment.methods.only')).toHaveLength(lines === 0 ? 1 : 0);

@@ -10,28 +10,40 @@ import { passengerAboard, type TravelGroup } from '../../models/travel-group';
 import type { TravelModel } from '../../models/travel-model';
 import { getServiceByTypeInLocation } from '../home/home-city';
 import { seatsOccupied } from '../home/home-controller';
-import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
-import type { TravelController, TripHomePosition } from '../travel/travel-controller';
-import { manageResponsePaid } from './charge-ops';
+import type { TripHomePosition } from '../travel/travel-controller';
+import { manageResponsePaid, type ChargeFlow } from './charge-ops';
+import type { ChargeStore } from './charge/charge-store';
 
 /** A passenger's mark once paid. */
 export const passengerPaid = 800;
 
-/** The driver's last position: the trip map's, else the home screen's. */
-const positionOf = (controller: TravelController): TripHomePosition | null => controller.position ?? homeOf(controller)?.position ?? null;
+/** The street payment's part of the charge store. */
+export type StreetPayment = Pick<
+  ChargeStore,
+  'serviceForPayment' | 'keepServiceForPayment' | 'travelForPayment' | 'uniquePaid' | 'forgetStreetPayment' | 'amountToPaid' | 'typeMethodPayment' | 'qrForPayment' | 'bankAccountModel' | 'startStreetMethod' | 'chooseStreetMethod' | 'showPaymentLink' | 'showBankAccounts'
+>;
+
+/** What the street payment works with: a charge's, the street payment's values and the trip's end. */
+export interface StreetFlow extends ChargeFlow {
+  readonly street: StreetPayment;
+  /** The driver's last position: the trip map's, else the home screen's. */
+  position(): TripHomePosition | null;
+  /** The rating sheet of the current trip. */
+  rate(): Promise<void>;
+}
 
 /** Looks up, once, the service at the driver's position; a service found stays. */
-export async function findServiceForPayment(controller: TravelController): Promise<void> {
-  const progress = controller.asks.busy;
+export async function findServiceForPayment(flow: StreetFlow): Promise<void> {
+  const progress = flow.asks.busy;
   progress.show();
   try {
-    if (controller.serviceForPayment !== null) return;
-    const position = positionOf(controller);
+    if (flow.street.serviceForPayment !== null) return;
+    const position = flow.position();
     if (!position) {
-      controller.asks.toast.error(FixedTexts.street.noPosition);
+      flow.asks.toast.error(FixedTexts.street.noPosition);
       return;
     }
-    controller.keepServiceForPayment(await getServiceByTypeInLocation(position.latitude, position.longitude));
+    flow.street.keepServiceForPayment(await getServiceByTypeInLocation(position.latitude, position.longitude));
   } finally {
     progress.hide();
   }
@@ -51,13 +63,13 @@ function markPaid(group: GroupTravelModel, passenger: TravelGroup, amount: numbe
 }
 
 /** One passenger's payment under the trip's in-flight mark; held elsewhere, it reads as a request that failed. */
-async function sendPaid(controller: TravelController, trip: TravelModel, passenger: TravelGroup, amount: number): Promise<HttpModel> {
-  const db = await dbOf(controller).openDatabase();
-  const sent = await withPaymentGuard(db, trip.id, () => norvierOf(controller).paidTravel(trip, passenger, amount));
+async function sendPaid(flow: StreetFlow, trip: TravelModel, passenger: TravelGroup, amount: number): Promise<HttpModel> {
+  const db = await flow.db.openDatabase();
+  const sent = await withPaymentGuard(db, trip.id, () => flow.norvier.paidTravel(trip, passenger, amount));
   return sent ? sent.value : HttpModel.failed();
 }
 
-const charging = new WeakSet<TravelController>();
+const charging = new WeakSet<StreetPayment>();
 
 /**
  * Charges the chosen passengers `amount`: one payment (the first chosen pays for all) or one each
@@ -65,33 +77,33 @@ const charging = new WeakSet<TravelController>();
  * trip's rows on the device go only once nobody is left aboard, since the meter of the ones still
  * riding reads the track the background keeps storing for it.
  */
-export async function paidPassengers(controller: TravelController, trip: TravelModel, amount: number, typeMethodPayment: number | null = null): Promise<void> {
-  const chosen = controller.travelForPayment;
-  if (chosen.length === 0 || charging.has(controller)) return;
-  const home = homeOf(controller);
+export async function paidPassengers(flow: StreetFlow, trip: TravelModel, amount: number, typeMethodPayment: number | null = null): Promise<void> {
+  const chosen = flow.street.travelForPayment;
+  if (chosen.length === 0 || charging.has(flow.street)) return;
+  const home = flow.home;
   const vehicle = home?.vehicleSelected ?? null;
   if (!vehicle) {
-    controller.asks.toast.error(FixedTexts.street.noVehicle);
+    flow.asks.toast.error(FixedTexts.street.noVehicle);
     return;
   }
-  charging.add(controller);
-  const progress = controller.asks.busy;
+  charging.add(flow.street);
+  const progress = flow.asks.busy;
   progress.show();
   try {
     const group = trip.groupTravel ?? new GroupTravelModel();
-    const position = positionOf(controller);
-    const norvier = norvierOf(controller);
+    const position = flow.position();
+    const norvier = flow.norvier;
     let charged = 0;
-    if (controller.uniquePaid) {
+    if (flow.street.uniquePaid) {
       const payer = chosen[0];
-      const code = await manageResponsePaid(controller, await sendPaid(controller, trip, payer, amount), trip, amount);
+      const code = await manageResponsePaid(flow, await sendPaid(flow, trip, payer, amount), trip, amount);
       if (code !== 0) return;
       for (const passenger of chosen) markPaid(group, passenger, amount, position, typeMethodPayment, payer.transactionIdTrip);
       charged = chosen.length;
       await norvier.addPassenger(trip, group);
     } else {
       for (const passenger of chosen) {
-        const code = await manageResponsePaid(controller, await sendPaid(controller, trip, passenger, amount), trip, amount);
+        const code = await manageResponsePaid(flow, await sendPaid(flow, trip, passenger, amount), trip, amount);
         if (code !== 0) break;
         markPaid(group, passenger, amount, position, typeMethodPayment);
         charged += 1;
@@ -101,16 +113,16 @@ export async function paidPassengers(controller: TravelController, trip: TravelM
     const seats = Math.max(0, trip.actualPassenger - charged);
     unawaited('statusOnline', norvier.statusOnline(home?.online ?? false, seatsOccupied(vehicle.plateApproved, seats), vehicle.vehicleApprovedId ?? 0));
     const nobodyAboard = !group.travelGroups.some((p) => p.statusTravel === passengerAboard);
-    if (nobodyAboard) await dbOf(controller).deleteTravel(trip.id);
-    unawaited('findById', controller.findById(trip.id, { clear: false }));
-    controller.forgetStreetPayment();
+    if (nobodyAboard) await flow.db.deleteTravel(trip.id);
+    unawaited('findById', flow.reload(trip.id));
+    flow.street.forgetStreetPayment();
     progress.hide();
     if (nobodyAboard) {
-      controller.asks.backToProcess();
-      if (!trip.canAddPassengers) unawaited('ratedTravel', controller.ratedTravel());
+      flow.asks.backToProcess();
+      if (!trip.canAddPassengers) unawaited('ratedTravel', flow.rate());
     }
   } finally {
     progress.hide();
-    charging.delete(controller);
+    charging.delete(flow.street);
   }
 }

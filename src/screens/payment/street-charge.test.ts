@@ -74,7 +74,7 @@ async function groupRide(id: number, statuses: number[], { canAdd = false } = {}
 /** Chooses passengers by their number, in that order. */
 function choose(trip: TravelModel, ...numbers: number[]): void {
   const group = trip.groupTravel!.travelGroups;
-  for (const n of numbers) f.controller.addRemoveToPay(group.find((p) => p.userId === n)!);
+  for (const n of numbers) f.controller.charge.togglePassenger(group.find((p) => p.userId === n)!);
 }
 
 const paidRequests = () => f.sb.seen.filter((r) => r.url.includes('/norvier/paid/')).map((r) => JSON.parse(r.body!) as JsonMap);
@@ -116,10 +116,10 @@ describe('choosing passengers', () => {
     const trip = await groupRide(60, [300, 300]);
     choose(trip, 1);
     choose(trip, 2, 2);
-    expect(f.controller.travelForPayment.map((p) => p.userId)).toEqual([1]);
+    expect(f.controller.charge.travelForPayment.map((p) => p.userId)).toEqual([1]);
     // Each read of the group gives new entries: the same passenger is known by its userId.
     choose(trip, 1);
-    expect(f.controller.travelForPayment).toEqual([]);
+    expect(f.controller.charge.travelForPayment).toEqual([]);
   });
 });
 
@@ -143,7 +143,7 @@ describe('charging the chosen passengers', () => {
     await until(() => seatReports().length === 1, 'the seat report');
     expect(takenSeats(seatReports()[0])).toBe(1);
     expect(seatReports()[0]['vehicleId']).toBe(f.home.vehicleSelected!.vehicleApprovedId);
-    expect([f.controller.travelForPayment, f.controller.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
+    expect([f.controller.charge.travelForPayment, f.controller.charge.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
     expect(await f.db.getTravelOffline(61)).not.toBeNull();
     expect(await f.db.getTravel(61)).not.toBeNull();
     expect(await f.db.getAllTracking(61)).toHaveLength(1);
@@ -153,7 +153,7 @@ describe('charging the chosen passengers', () => {
     const trip = await groupRide(62, [300, 300, 300]);
     void NavigatorHelper.goTo(RouteName.RequestPaymentSummaryRoute);
     choose(trip, 1, 2, 3);
-    f.controller.setUniquePaid(false);
+    f.controller.charge.setUniquePaid(false);
     refusePassengerPayment(f.sb.backend.db, 62, passengerTx(2), 502);
     await f.controller.paidPassengers(trip, 3);
     expect(paidRequests().map((r) => r['userId'])).toEqual([1, 2]);
@@ -162,7 +162,7 @@ describe('charging the chosen passengers', () => {
     // Three aboard, one charged: two seats stay taken.
     expect(takenSeats(seatReports()[0])).toBe(2);
     expect(lastToast()).toMatchObject({ color: kToastErrorColor });
-    expect([f.controller.travelForPayment, f.controller.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
+    expect([f.controller.charge.travelForPayment, f.controller.charge.uniquePaid, f.controller.asks.busy.shown]).toEqual([[], true, false]);
     expect(f.top().name).toBe(RouteName.RequestPaymentSummaryRoute);
     expect(await f.db.getTravelOffline(62)).not.toBeNull();
     expect(await f.db.getAllTracking(62)).toHaveLength(1);
@@ -174,7 +174,7 @@ describe('charging the chosen passengers', () => {
     refusePassengerPayment(f.sb.backend.db, 63, passengerTx(1), 502);
     await f.controller.paidPassengers(trip, 3);
     expect([paidRequests().length, groupUpdates().length]).toEqual([1, 0]);
-    expect(f.controller.travelForPayment.map((p) => p.userId)).toEqual([1, 2]);
+    expect(f.controller.charge.travelForPayment.map((p) => p.userId)).toEqual([1, 2]);
     expect(f.controller.asks.busy.shown).toBe(false);
   });
 
@@ -213,8 +213,8 @@ describe('the service at the driver position', () => {
     await f.controller.findServiceForPayment();
     await f.controller.findServiceForPayment();
     expect(f.sb.seen.filter((r) => r.url.includes('/find-service-by-type/'))).toHaveLength(1);
-    expect(f.controller.serviceForPayment?.service.type).toBe(4000);
-    f.controller.serviceForPayment = null;
+    expect(f.controller.charge.serviceForPayment?.service.type).toBe(4000);
+    f.controller.charge.keepServiceForPayment(null);
     f.home.position = null;
     await f.controller.findServiceForPayment();
     expect(lastToast()).toMatchObject({ color: kToastErrorColor, message: FixedTexts.street.noPosition });

@@ -15,9 +15,7 @@ import type { ServiceSectionCityPaymentMethod } from '../../models/service-secti
 import { uuidV4 } from '../../models/uuid-v4';
 import { AdService } from '../../services/ad-service';
 import { BankAccountService } from '../../services/bank-account-service';
-import { homeOf, prefsOf } from '../travel/trip-services';
-import type { TravelController } from '../travel/travel-controller';
-import { paidPassengers } from './street-charge-ops';
+import { paidPassengers, type StreetFlow } from './street-charge-ops';
 
 /** The message type of a payment QR record. */
 const kPaymentQrMessageType = 9;
@@ -31,49 +29,48 @@ export interface StreetMethodServices {
   bankAccountService: BankAccountService;
 }
 
-const made = new WeakMap<TravelController, StreetMethodServices>();
+const made = new WeakMap<StreetFlow['street'], StreetMethodServices>();
 
-/** The ad and bank-account clients of this controller, made on first use. */
-export function streetServicesOf(controller: TravelController): StreetMethodServices {
-  let services = made.get(controller);
+/** The ad and bank-account clients of this street payment, made on first use. */
+function streetServicesOf(flow: StreetFlow): StreetMethodServices {
+  let services = made.get(flow.street);
   if (!services) {
     services = { adService: new AdService(), bankAccountService: new BankAccountService() };
-    made.set(controller, services);
+    made.set(flow.street, services);
   }
   return services;
 }
 
 /** Opens the method screen for `amount`; once the driver slid "Cobrar" the chosen passengers are charged. */
-export async function selectMethodPaymentStreet(controller: TravelController, amount: number): Promise<void> {
-  controller.startStreetMethod(DoubleExtensions.toFixed(amount));
-  const result = await controller.asks.openStreetMethod();
+export async function selectMethodPaymentStreet(flow: StreetFlow, amount: number): Promise<void> {
+  flow.street.startStreetMethod(DoubleExtensions.toFixed(amount));
+  const result = await flow.asks.openStreetMethod();
   // Read again: the screen set them while it showed.
-  const { order: trip, typeMethodPayment: method } = controller as { order: TravelController['order']; typeMethodPayment: ServiceSectionCityPaymentMethod | null };
+  const trip = flow.currentTrip();
+  const method = flow.street.typeMethodPayment;
   if (result !== true || !trip) return;
-  unawaited('paidPassengers', paidPassengers(controller, trip, amount, method?.paymentMethod.type ?? null));
+  unawaited('paidPassengers', paidPassengers(flow, trip, amount, method?.paymentMethod.type ?? null));
 }
 
-/** The city of the QR record and of the bank accounts: the trip's, else the home screen's. */
-const cityOf = (controller: TravelController) => controller.currentCity ?? homeOf(controller)?.currentCity ?? null;
 
 /** A card was tapped: the wallet's link and the bank accounts are each fetched once per opening. */
-export async function changeMethodPaymentStreet(controller: TravelController, method: ServiceSectionCityPaymentMethod): Promise<void> {
-  controller.chooseStreetMethod(method);
-  const amount = Formatters.tryToDouble(controller.amountToPaid) ?? 0;
+export async function changeMethodPaymentStreet(flow: StreetFlow, method: ServiceSectionCityPaymentMethod): Promise<void> {
+  flow.street.chooseStreetMethod(method);
+  const amount = Formatters.tryToDouble(flow.street.amountToPaid) ?? 0;
   const code = method.paymentMethod.type;
-  if (code === PaymentMethodCode.wallet && controller.qrForPayment === null) await makePaymentQr(controller, amount);
-  else if (code === PaymentMethodCode.bankAccount && controller.bankAccountModel === null) await findBankAccounts(controller);
+  if (code === PaymentMethodCode.wallet && flow.street.qrForPayment === null) await makePaymentQr(flow, amount);
+  else if (code === PaymentMethodCode.bankAccount && flow.street.bankAccountModel === null) await findBankAccounts(flow);
 }
 
-async function makePaymentQr(controller: TravelController, amount: number): Promise<void> {
-  const city = homeOf(controller)?.currentCity ?? controller.currentCity;
+async function makePaymentQr(flow: StreetFlow, amount: number): Promise<void> {
+  const city = flow.home?.currentCity ?? flow.city();
   if (!city) {
-    controller.asks.toast.error(FixedTexts.street.noCity);
+    flow.asks.toast.error(FixedTexts.street.noCity);
     return;
   }
-  const progress = controller.asks.busy;
+  const progress = flow.asks.busy;
   progress.show();
-  const { adService } = streetServicesOf(controller);
+  const { adService } = streetServicesOf(flow);
   const title = FixedTexts.street.paymentTitle;
   let link: string | null = null;
   try {
@@ -86,7 +83,7 @@ async function makePaymentQr(controller: TravelController, amount: number): Prom
       tittle: title,
       subTitle: title,
       description: S.current.lblCantUseThisLink,
-      action: String(prefsOf(controller).user.userId),
+      action: String(flow.userId()),
       messageType: kPaymentQrMessageType,
       typeService: -1,
       url: link,
@@ -97,19 +94,19 @@ async function makePaymentQr(controller: TravelController, amount: number): Prom
   } finally {
     progress.hide();
   }
-  controller.showPaymentLink(link);
+  flow.street.showPaymentLink(link);
 }
 
-async function findBankAccounts(controller: TravelController): Promise<void> {
-  const city = cityOf(controller);
+async function findBankAccounts(flow: StreetFlow): Promise<void> {
+  const city = flow.city();
   if (!city) {
-    controller.asks.toast.error(FixedTexts.street.noCity);
+    flow.asks.toast.error(FixedTexts.street.noCity);
     return;
   }
-  const progress = controller.asks.busy;
+  const progress = flow.asks.busy;
   progress.show();
   try {
-    controller.showBankAccounts(await streetServicesOf(controller).bankAccountService.findAll(city));
+    flow.street.showBankAccounts(await streetServicesOf(flow).bankAccountService.findAll(city));
   } finally {
     progress.hide();
   }

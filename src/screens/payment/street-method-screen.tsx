@@ -15,12 +15,12 @@ export function TravelMethodPaymentStreetScreen() {
   const home = useController(providers.read('HomeController'));
   return (
     <StreetMethodView
-      methods={travel.serviceForPayment?.serviceSectionCityPaymentMethodCharge ?? []}
-      selectedType={travel.typeMethodPayment?.paymentMethod.type ?? null}
-      amount={travel.amountToPaid}
+      methods={travel.charge.serviceForPayment?.serviceSectionCityPaymentMethodCharge ?? []}
+      selectedType={travel.charge.typeMethodPayment?.paymentMethod.type ?? null}
+      amount={travel.charge.amountToPaid}
       currency={home.currentCity?.country.currency ?? ''}
-      qrText={travel.qrForPayment}
-      bankAccounts={travel.bankAccountModel?.bankAccounts ?? null}
+      qrText={travel.charge.qrForPayment}
+      bankAccounts={travel.charge.bankAccountModel?.bankAccounts ?? null}
       onSelect={(method) => travel.changeMethodPaymentStreet(method)}
       onCharge={() => {
         unawaited('sendLocation', LocationHelper.sendLocation(home.activityType, kStreetChargeReport));

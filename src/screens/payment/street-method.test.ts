@@ -54,15 +54,15 @@ async function ready(...codes: number[]): Promise<TravelModel> {
   const trip = TravelModel.fromJson(data);
   f.controller.order = trip;
   f.controller.currentCity = f.home.currentCity;
-  f.controller.serviceForPayment = ServiceModel.fromJson({
+  f.controller.charge.keepServiceForPayment(ServiceModel.fromJson({
     id: 1, title: 'Taxi', subTitle: '', status: 1, icon: '', service: { type: 4000 },
     serviceSectionCityPaymentMethodCharge: codes.map((type) => ({ name: `m${type}`, credentialId: 1, paymentMethod: { type } })),
-  });
-  f.controller.addRemoveToPay(trip.groupTravel!.travelGroups[0]);
+  }));
+  f.controller.charge.togglePassenger(trip.groupTravel!.travelGroups[0]);
   return trip;
 }
 
-const methodOf = (code: number) => f.controller.serviceForPayment!.serviceSectionCityPaymentMethodCharge.find((m) => m.paymentMethod.type === code)!;
+const methodOf = (code: number) => f.controller.charge.serviceForPayment!.serviceSectionCityPaymentMethodCharge.find((m) => m.paymentMethod.type === code)!;
 const qrCreations = () => f.sb.seen.filter((r) => r.url.includes('/ad/client/qr/create/')).map((r) => JSON.parse(r.body!) as JsonMap);
 const shortLinks = () => f.sb.seen.filter((r) => r.url.startsWith('/v1/shortLinks'));
 const bankRequests = () => f.sb.seen.filter((r) => r.method === 'GET' && r.url.includes('/bank-accounts/bank-account/'));
@@ -80,11 +80,11 @@ describe('the payment-method screen', () => {
     await ready(4000, 200);
     for (const opening of [1, 2]) {
       const { closed: done } = await open(3.5);
-      expect([f.controller.typeMethodPayment, f.controller.qrForPayment]).toEqual([null, null]);
+      expect([f.controller.charge.typeMethodPayment, f.controller.charge.qrForPayment]).toEqual([null, null]);
       await f.controller.changeMethodPaymentStreet(methodOf(4000));
       await f.controller.changeMethodPaymentStreet(methodOf(4000));
       expect([qrCreations().length, shortLinks().length]).toEqual([opening, opening]);
-      expect(f.controller.qrForPayment).toMatch(new RegExp(`^${f.sb.backend.url}/l/`));
+      expect(f.controller.charge.qrForPayment).toMatch(new RegExp(`^${f.sb.backend.url}/l/`));
       NavigatorHelper.pop();
       await done;
     }
@@ -103,7 +103,7 @@ describe('the payment-method screen', () => {
     await f.controller.changeMethodPaymentStreet(methodOf(200));
     await f.controller.changeMethodPaymentStreet(methodOf(4000));
     expect([qrCreations().length, bankRequests().length]).toEqual([1, 1]);
-    const [account] = f.controller.bankAccountModel!.bankAccounts;
+    const [account] = f.controller.charge.bankAccountModel!.bankAccounts;
     const image = await fetch(account.qr);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
     NavigatorHelper.pop();
@@ -143,7 +143,7 @@ describe('the payment-method screen', () => {
     f.home.currentCity = null;
     const { closed: done } = await open(2);
     await f.controller.changeMethodPaymentStreet(methodOf(4000));
-    expect([qrCreations().length, shortLinks().length, f.controller.qrForPayment]).toEqual([0, 0, null]);
+    expect([qrCreations().length, shortLinks().length, f.controller.charge.qrForPayment]).toEqual([0, 0, null]);
     NavigatorHelper.pop();
     await done;
   });

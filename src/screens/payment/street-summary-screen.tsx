@@ -21,20 +21,20 @@ export function TravelPaymentStreetSummary() {
   const trip = travel.order;
   const group = trip?.groupTravel ?? null;
   const decimals = travel.currentCity?.country.decimalNumber ?? 2;
-  const control = chargeControlOf(travel.serviceForPayment);
+  const control = chargeControlOf(travel.charge.serviceForPayment);
   const report = () => unawaited('sendLocation', LocationHelper.sendLocation(home.activityType, kStreetChargeReport));
   return (
     <StreetSummaryView
       havePassengers={trip?.havePassengers ?? false}
       aboard={group ? passengersAboard(trip) : null}
-      isSelected={(passenger) => travel.passengerSelected(passenger)}
-      onToggle={(passenger) => travel.addRemoveToPay(passenger)}
-      selectedCount={travel.travelForPayment.length}
-      amount={Formatters.tryToDouble(travel.amountToPaid) ?? 0}
+      isSelected={(passenger) => travel.charge.passengerSelected(passenger)}
+      onToggle={(passenger) => travel.charge.togglePassenger(passenger)}
+      selectedCount={travel.charge.travelForPayment.length}
+      amount={Formatters.tryToDouble(travel.charge.amountToPaid) ?? 0}
       stepper={stepperOf(trip, decimals)}
       quickAmounts={quickAmounts(trip?.settings ?? null)}
-      uniquePaid={travel.uniquePaid}
-      onUniquePaid={(value) => travel.setUniquePaid(value)}
+      uniquePaid={travel.charge.uniquePaid}
+      onUniquePaid={(value) => travel.charge.setUniquePaid(value)}
       control={control}
       onCharge={async (amount) => {
         if (!trip) return;

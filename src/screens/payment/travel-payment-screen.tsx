@@ -15,7 +15,6 @@ import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { TravelStats } from '../taximeter/travel-stats';
 import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts } from './charge-amounts';
-import { setSurcharge } from './payment-ops';
 import { isOverMaximum, PassengersCell, paymentLines, type SurchargeSteps } from './payment-summary';
 import { TravelPaymentView, type TravelPaymentViewProps } from './travel-payment-view';
 
@@ -71,11 +70,11 @@ const amountOf = (text: string) => Formatters.tryToDouble(text) ?? 0;
 /** The view's values and callbacks, from the trip controller as it stands. */
 export function chargeView(travel: TravelController, { currency, decimals, steps, onRetry }: Omit<TravelPaymentContainerProps, 'travel'>): TravelPaymentViewProps {
   const trip = travel.order;
-  const balance = travel.checkBalance?.balance ?? 0;
-  const amounts = trip ? chargeAmounts(trip, travel, balance) : null;
+  const balance = travel.charge.checkBalance?.balance ?? 0;
+  const amounts = trip ? chargeAmounts(trip, travel.charge, balance) : null;
   const total = amounts?.total ?? 0;
   const discount = amounts?.discount ?? 0;
-  const ready = travel.haveTariffForPay();
+  const ready = travel.charge.readyToPay();
   const zoned = trip !== null && trip.optionalData?.get('zoneTariff') != null && trip.zoneTariffTariff !== null;
   const record = trip?.discountTravel ?? null;
   return {
@@ -84,30 +83,30 @@ export function chargeView(travel: TravelController, { currency, decimals, steps
     currency,
     decimals,
     fare: {
-      amount: amountOf(travel.amountToPaid),
-      before: travel.amountToPaidBefore === kZero ? null : amountOf(travel.amountToPaidBefore),
-      editable: travel.canEditAmount,
-      overMaximum: isOverMaximum(trip, travel.amountToPaid),
+      amount: amountOf(travel.charge.amountToPaid),
+      before: travel.charge.amountToPaidBefore === kZero ? null : amountOf(travel.charge.amountToPaidBefore),
+      editable: travel.charge.canEditAmount,
+      overMaximum: isOverMaximum(trip, travel.charge.amountToPaid),
     },
     methods: trip ? paymentLines(trip, total - discount, balance) : [],
     total,
     discount: record ? { record, amount: discount } : null,
-    tip: travel.checkBalance?.tip ? amountOf(travel.amountTip) : null,
-    surcharges: zoned ? { extraStop: amountOf(travel.amountAdditionalStopCost), waiting: amountOf(travel.amountWaitingTimeCost), steps } : null,
-    toll: travel.amountToll === kZero ? 0 : amountOf(travel.amountToll),
+    tip: travel.charge.checkBalance?.tip ? amountOf(travel.charge.amountTip) : null,
+    surcharges: zoned ? { extraStop: amountOf(travel.charge.amountAdditionalStopCost), waiting: amountOf(travel.charge.amountWaitingTimeCost), steps } : null,
+    toll: travel.charge.amountToll === kZero ? 0 : amountOf(travel.charge.amountToll),
     stats: <TravelStats travel={travel} passengers={<PassengersCell count={trip?.quantityPassengers() ?? 0} ready={ready} />} />,
     rating: (
       <RatingTravel
         ready={ready}
         commented={travel.ratingModel.comment !== ''}
-        stars={<RatingOptionScreen controller={ratingControllerOf(travel)} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
-        onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating(travel))}
+        stars={<RatingOptionScreen controller={ratingControllerOf(travel.deps.read)} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
+        onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating((comment) => travel.setRatingComment(comment)))}
       />
     ),
     onEditFare: () => unawaited('editAmountToPaid', travel.editAmountToPaid()),
     onEditTip: () => unawaited('editTipToPaid', travel.editTipToPaid()),
-    onSurcharge: (kind, value) => setSurcharge(travel, kind, DoubleExtensions.toFixed(value, decimals)),
-    onPay: ready && trip ? () => travel.paidTravel(trip, amountOf(travel.amountToPaid)) : null,
+    onSurcharge: (kind, value) => travel.charge.setSurcharge(kind, DoubleExtensions.toFixed(value, decimals)),
+    onPay: ready && trip ? () => travel.paidTravel(trip, amountOf(travel.charge.amountToPaid)) : null,
     onRetry,
   };
 }

@@ -12,28 +12,32 @@ import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
 import type { TravelController } from '../travel/travel-controller';
+import type { RatingDraft } from '../travel/travel-state';
 import { ratingSheetComment } from './comment-state';
 import type { RatingOptionController } from './rating-option-controller';
 import { RatingOptionScreen } from './rating-option-screen';
-import { ratingControllerOf } from './rating-ops';
+import { ratingControllerOf, type QualifyOptions } from './rating-ops';
 
 export interface BodyQualifyOrderProps {
-  controller: TravelController;
   ratings: RatingOptionController;
   trip: TravelModel;
   image: LocalFile | null;
+  /** The stars' rating as the driver sets it. */
+  onRating: (model: RatingDraft) => void;
+  /** Sends the rating with the comment. */
+  onQualify: (comment: string, options: QualifyOptions) => Promise<void>;
 }
 
 const kTestId = 'rating.sheet';
 
-export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQualifyOrderProps) {
+export function BodyQualifyOrder({ ratings, trip, image, onRating, onQualify }: BodyQualifyOrderProps) {
   const skip = () => {
     // The delivery photo is the proof of delivery: a courier trip keeps it even unrated.
     const photo = trip.typeTravel === TravelType.courier ? image : null;
-    unawaited('qualifyOrder', controller.qualifyOrder(trip, '', { image: photo }));
+    unawaited('qualifyOrder', onQualify('', { image: photo }));
   };
   const confirm = () => {
-    unawaited('qualifyOrder', controller.qualifyOrder(trip, ratingSheetComment.text.trim(), { image, onFinish: () => ratingSheetComment.clear() }));
+    unawaited('qualifyOrder', onQualify(ratingSheetComment.text.trim(), { image, onFinish: () => ratingSheetComment.clear() }));
   };
   return (
     <Box data-testid={kTestId} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -44,9 +48,9 @@ export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQuali
         controller={ratings}
         showSkip
         testId={`${kTestId}.stars`}
-        onChange={(model) => controller.setRatingModel(model)}
+        onChange={onRating}
         onSkip={(model) => {
-          controller.setRatingModel(model);
+          onRating(model);
           skip();
         }}
       />
@@ -59,7 +63,18 @@ export function BodyQualifyOrder({ controller, ratings, trip, image }: BodyQuali
   );
 }
 
+/** What the rating sheet asks of the trip. */
+export type RatingSheetHost = Pick<TravelController, 'setRatingModel' | 'qualifyOrder' | 'deps'>;
+
 /** Opens the rating sheet for the trip (with the courier's photo) and waits until it closes. */
-export async function openBodyQualifyOrder(controller: TravelController, trip: TravelModel, image: LocalFile | null): Promise<void> {
-  await customBottomSheet(<BodyQualifyOrder controller={controller} ratings={ratingControllerOf(controller)} trip={trip} image={image} />);
+export async function openBodyQualifyOrder(host: RatingSheetHost, trip: TravelModel, image: LocalFile | null): Promise<void> {
+  await customBottomSheet(
+    <BodyQualifyOrder
+      ratings={ratingControllerOf(host.deps.read)}
+      trip={trip}
+      image={image}
+      onRating={(model) => host.setRatingModel(model)}
+      onQualify={(comment, options) => host.qualifyOrder(trip, comment, options)}
+    />,
+  );
 }

@@ -30,7 +30,7 @@ async function ratingTrip(id: number, overrides: JsonMap = {}): Promise<{ trip: 
   const data = fakeTripJson({ id, transactionId: `e6f4a0b5-3d7c-4b0e-8d84-5c3f9a1b2d${id}`, typeTravel: 10001, cityId: SEED.cityId, userId: SEED.driverId, ...overrides });
   addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
   const trip = TravelModel.fromJson(data);
-  f.home.tripsInProgress = [trip];
+  f.home.offers.show([trip]);
   const closed = f.controller.openTravelProcessView(id);
   await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen');
   void customBottomSheet('rating sheet');
@@ -52,7 +52,7 @@ describe('sending the rating', () => {
     expect(await closed).toBe(61);
     expect(ratedBodies()).toEqual([{ rating: 3.5, comment: 'Muy amable' }]);
     expect(cleared).toHaveBeenCalledOnce();
-    expect(f.home.tripsInProgress).toEqual([]);
+    expect(f.home.offers.trips).toEqual([]);
   });
 
   it('with a photo, stores it in the driver\'s guide folder by trip id and time and sends its address', async () => {

@@ -6,17 +6,18 @@ import { DateTime } from '../../format';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
-import { controllerOf, prefsOf } from '../travel/trip-services';
+import type { TripContext } from '../travel/trip-services';
 import { makeTripStep } from '../travel/trip-steps-sync';
 import { TripStepKind } from '../../core/tracking/trip-steps';
-import type { TravelController } from '../travel/travel-controller';
+import type { ReadCollaborator } from '../../core/registry/controllers';
+import type { RatingDraft } from '../travel/travel-state';
 import { RatingOptionController } from './rating-option-controller';
 
 let standAlone: RatingOptionController | null = null;
 
 /** The app's star-control controller (one of its own where the app has none, as in a test). */
-export function ratingControllerOf(controller: TravelController): RatingOptionController {
-  return controllerOf(controller, 'RatingOptionController') ?? (standAlone ??= new RatingOptionController());
+export function ratingControllerOf(read: ReadCollaborator | undefined): RatingOptionController {
+  return read?.('RatingOptionController') ?? (standAlone ??= new RatingOptionController());
 }
 
 /** Where a delivery photo is stored: the signed-in driver's guide folder. */
@@ -27,34 +28,32 @@ export interface QualifyOptions {
   onFinish?: () => void;
 }
 
-export async function qualifyOrder(controller: TravelController, trip: TravelModel, comment: string, { image = null, onFinish }: QualifyOptions = {}): Promise<void> {
-  controller.asks.closeTop();
-  const progress = controller.asks.busy;
+/** What sending a rating works with: the trip's collaborators, the rating, and the reload of a refused trip. */
+export interface RatingFlow extends Pick<TripContext, 'asks' | 'norvier' | 'db' | 'userId'> {
+  rating(): RatingDraft;
+  reloadTrip(travelId: number): Promise<void>;
+}
+
+export async function qualifyOrder(flow: RatingFlow, trip: TravelModel, comment: string, { image = null, onFinish }: QualifyOptions = {}): Promise<void> {
+  flow.asks.closeTop();
+  const progress = flow.asks.busy;
   progress.show({ dismissible: true });
   let photo: string | null = null;
   if (image) {
     const name = `${trip.id}-${DateTime.now().toIso8601String()}`;
-    photo = await FileHelper.instance.uploadFileProgress(image, guideFolder(prefsOf(controller).user.userId), name);
+    photo = await FileHelper.instance.uploadFileProgress(image, guideFolder(flow.userId()), name);
     if (photo === '') {
       progress.hide();
       return;
     }
   }
   // The delivery is kept until the backend takes it: one made offline ends the trip on the device.
-  const outcome = await makeTripStep(controller, trip, { kind: TripStepKind.delivery, args: { rating: controller.ratingModel.rating, comment, imageGuide: photo } });
+  const outcome = await makeTripStep(flow, trip, { kind: TripStepKind.delivery, args: { rating: flow.rating().rating, comment, imageGuide: photo } });
   progress.hide();
   if (outcome === 'refused') {
-    await controller.findById(trip.id);
+    await flow.reloadTrip(trip.id);
     return;
   }
   onFinish?.();
-  controller.asks.closeTop(trip.id);
-}
-
-/** The rating sheet for the current trip, without a photo. */
-export async function ratedTravel(controller: TravelController): Promise<void> {
-  const order = controller.order;
-  if (!order) return;
-  const { openBodyQualifyOrder } = await import('./body-qualify-order');
-  await openBodyQualifyOrder(controller, order, null);
+  flow.asks.closeTop(trip.id);
 }

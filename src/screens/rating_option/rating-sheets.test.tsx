@@ -122,7 +122,7 @@ describe('the payment screen rating row', () => {
     );
     expect(screen.queryByTestId('payment.rating.row')).toBeNull();
     await act(async () => {
-      f.controller.trackingTravel = [];
+      f.controller.charge.keepTariff({ route: [], amountToPaid: '0.00', amountTip: '0.00', amountToll: '0.00', amountToPaidBefore: '0.00', canEditAmount: true, toll: null, distanceToPaid: 0, durationToPaid: '0 min' });
       await f.controller.checkBalanceClient(f.controller.order!);
     });
     await until(() => screen.queryByTestId('payment.rating.row') !== null, 'the rating row');

@@ -11,7 +11,6 @@ import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { TitleStyle } from '../../kit/theme/text-styles';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
-import type { TravelController } from '../travel/travel-controller';
 import { paymentScreenComment } from './comment-state';
 
 const kMinimumCharacters = 5;
@@ -22,12 +21,12 @@ const kTestId = 'rating.commentSheet';
 /** The error of a comment, or null when it is long enough. */
 export const commentError = (text: string): string | null => (text.trim().length > kMinimumCharacters - 1 ? null : S.current.eValidatoCharacters(kMinimumCharacters));
 
-export function RequestCommentRating({ controller }: { controller: TravelController }) {
+export function RequestCommentRating({ onComment }: { onComment: (comment: string) => void }) {
   const close = useModalClose();
   const [form] = useState(() => new FormState());
   const accept = () => {
     if (!form.validate()) return;
-    controller.setRatingComment(paymentScreenComment.text.trim());
+    onComment(paymentScreenComment.text.trim());
     close(true);
   };
   return (
@@ -49,6 +48,7 @@ export function RequestCommentRating({ controller }: { controller: TravelControl
   );
 }
 
-export async function openRequestCommentRating(controller: TravelController): Promise<void> {
-  await customBottomSheet(<RequestCommentRating controller={controller} />);
+/** The comment sheet; an accepted comment goes to `onComment`. */
+export async function openRequestCommentRating(onComment: (comment: string) => void): Promise<void> {
+  await customBottomSheet(<RequestCommentRating onComment={onComment} />);
 }

@@ -41,7 +41,8 @@ export function SearchUserView({ number, onCountryInit, onCountryChanged, onPick
         {S.current.walletTransferSubtitle}
       </Box>
       <CustomForm value={form}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        {/* The dial code stays on the number's left, as the whole number is written in every language. */}
+        <Box sx={(theme) => ({ display: 'flex', flexDirection: theme.direction === 'rtl' ? 'row-reverse' : 'row', alignItems: 'flex-start', gap: 1 })}>
           <Box sx={{ flex: '0 0 auto', width: 118, mt: '4px' }}>
             <CustomCountryCode initialSelection={null} onInit={onCountryInit} onChanged={onCountryChanged} testId="searchUser.form.country" />
           </Box>

@@ -11,18 +11,20 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
 import { transportFailures } from '../payment/charge-ops';
-import type { TravelController } from '../travel/travel-controller';
-import { dbOf, homeOf, norvierOf, prefsOf } from '../travel/trip-services';
+import type { TripContext } from '../travel/trip-services';
 import { showRefusals } from '../travel/trip-steps-sync';
 import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
+
+/** What a retry works with. */
+export type RetryContext = Pick<TripContext, 'asks' | 'home' | 'norvier' | 'db' | 'userId'>;
 
 /** How one retry ended. */
 export type RetryOutcome = 'nothingStored' | 'paid' | 'failed' | 'busy';
 
 /** The stored charge of the trip's offline row, or null when there is none (or it cannot be read). */
-async function storedCharge(controller: TravelController, travelId: number) {
+async function storedCharge(ctx: RetryContext, travelId: number) {
   try {
-    const row = await dbOf(controller).getTravelOffline(travelId);
+    const row = await ctx.db.getTravelOffline(travelId);
     return row?.argsPayment ?? null;
   } catch (error) {
     Utils.logError('retryPayment', error);
@@ -34,19 +36,19 @@ async function storedCharge(controller: TravelController, travelId: number) {
  * Sends the charge under the trip's mark. The row is read again under it: another sender may have
  * settled it since the list was drawn, and a charge already accepted is never sent again.
  */
-async function sendUnderMark(controller: TravelController, trip: TravelModel): Promise<RetryOutcome> {
-  const db = dbOf(controller);
+async function sendUnderMark(ctx: RetryContext, trip: TravelModel): Promise<RetryOutcome> {
+  const db = ctx.db;
   const sql = await db.openDatabase();
   const sent = await withPaymentGuard(sql, trip.id, async (): Promise<RetryOutcome> => {
     const row = await db.getTravelOffline(trip.id);
     if (!row?.argsPayment || row.statusPayment === TravelPaymentStatus.done) return 'nothingStored';
     // The trip's kept steps go before its charge; while one waits, so does the charge.
-    const steps = await sendTripStepsHeld(sql, norvierOf(controller), prefsOf(controller).user.userId, trip.id);
-    showRefusals(controller.asks.toast, steps);
+    const steps = await sendTripStepsHeld(sql, ctx.norvier, ctx.userId(), trip.id);
+    showRefusals(ctx.asks.toast, steps);
     if (steps.waiting) return 'failed';
     const body = paidHybridBody(row.argsPayment);
     const started = Date.now();
-    const answer = await norvierOf(controller).paidHybrid(trip.id, trip.transactionId, body);
+    const answer = await ctx.norvier.paidHybrid(trip.id, trip.transactionId, body);
     if (answer.errorCode !== 0) {
       if (!transportFailures.includes(answer.errorCode)) await recordRefusal(sql, trip.id, answer.errorCode, started);
       return 'failed';
@@ -61,13 +63,13 @@ async function sendUnderMark(controller: TravelController, trip: TravelModel): P
 }
 
 /** Re-sends the trip's stored charge; a trip without one does nothing. */
-export async function retryPayment(controller: TravelController, trip: TravelModel): Promise<RetryOutcome> {
-  if ((await storedCharge(controller, trip.id)) === null) return 'nothingStored';
-  const progress = controller.asks.busy;
+export async function retryPayment(ctx: RetryContext, trip: TravelModel): Promise<RetryOutcome> {
+  if ((await storedCharge(ctx, trip.id)) === null) return 'nothingStored';
+  const progress = ctx.asks.busy;
   progress.show({ dismissible: true });
   let outcome: RetryOutcome;
   try {
-    outcome = await sendUnderMark(controller, trip);
+    outcome = await sendUnderMark(ctx, trip);
   } catch (error) {
     Utils.logError('retryPayment', error);
     outcome = 'failed';
@@ -75,8 +77,8 @@ export async function retryPayment(controller: TravelController, trip: TravelMod
     progress.hide();
   }
   // Another sender holds the charge now: this tap did not pay it, and the row stays until that one ends.
-  if (outcome === 'failed' || outcome === 'busy') controller.asks.toast.error(FixedTexts.synchronize.failed);
-  const home = homeOf(controller);
+  if (outcome === 'failed' || outcome === 'busy') ctx.asks.toast.error(FixedTexts.synchronize.failed);
+  const home = ctx.home;
   unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
   unawaited('findTripsOffline', home?.findTripsOffline() ?? Promise.resolve());
   return outcome;

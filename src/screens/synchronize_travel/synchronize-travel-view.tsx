@@ -13,6 +13,7 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import type { TravelModel } from '../../models/travel-model';
 import { AddressTravel, DateReservation, ProductsAndChat, TypeTravelService } from '../home/offer-card/offer-card-parts';
+import { OfferCardStyles } from '../home/offer-card/offer-card-styles';
 import type { AddressContent, HeaderContent } from '../home/offer-card/offer-card-texts';
 import { AssignedClientView } from '../travel/cards/client-cards';
 import { SettingPaymentTravel } from '../travel/detail/setting-payment-travel';
@@ -76,6 +77,7 @@ export function ItemTravelSync({ card, onRetry }: { card: SyncCardContent; onRet
   return (
     <CustomCard testId={`synchronize.item.card${trip.id}`}>
       <Box data-trip={trip.id} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <OfferCardStyles />
         <TravelIdentifier trip={trip} size={12} testId="synchronize.item.identifier" />
         <TypeTravelService header={card.header} />
         <AddressTravel address={card.address} />

@@ -33,15 +33,15 @@ describe('settling the fare at the end of a trip', () => {
     for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1, forceTaximeter: 0 }))), 7.2, 0);
     const c = fx.controller;
-    expect(c.trackingTravel).toEqual(route);
-    expect([c.amountToPaid, c.amountToPaidBefore, c.amountToll, c.canEditAmount]).toEqual(['7.20', '5.00', '1250.00', false]);
-    expect(c.toll?.price).toBe(1250);
+    expect(c.charge.trackingTravel).toEqual(route);
+    expect([c.charge.amountToPaid, c.charge.amountToPaidBefore, c.charge.amountToll, c.charge.canEditAmount]).toEqual(['7.20', '5.00', '1250.00', false]);
+    expect(c.charge.toll?.price).toBe(1250);
     expect(tollCalls().map((r) => JSON.parse(r.body!))).toEqual([{ polyline: MapHelper.encodePolyline(route), currency: 'USD', isToll: 1 }]);
-    expect(c.getDistance()).toBeCloseTo(0.222, 2);
-    expect(c.distanceToPaid).toBe(c.getDistance());
-    expect(c.durationToPaid).toBe(' 10 min');
+    expect(c.charge.drivenKilometres()).toBeCloseTo(0.222, 2);
+    expect(c.charge.distanceToPaid).toBe(c.charge.drivenKilometres());
+    expect(c.charge.durationToPaid).toBe(' 10 min');
     // The balance check is the charge's; until it answers the amounts stay hidden.
-    expect(c.haveTariffForPay()).toBe(false);
+    expect(c.charge.readyToPay()).toBe(false);
   });
 
   it('asks the backend for the route since the boarding when nothing is stored, leaving out skipped points; no tolls without recalculation', async () => {
@@ -54,11 +54,11 @@ describe('settling the fare at the end of a trip', () => {
     addTracking(fx.sb.backend.db, SEED.driverId, at(4), point(-0.181, 10));
     addTracking(fx.sb.backend.db, SEED.driverId, at(3), point(-0.182, 1));
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ forceTaximeter: 0 }))), 7.2, 0);
-    expect(fx.controller.trackingTravel).toEqual([
+    expect(fx.controller.charge.trackingTravel).toEqual([
       { latitude: -0.18, longitude: -78.48 },
       { latitude: -0.182, longitude: -78.48 },
     ]);
-    expect(fx.controller.amountToPaid).toBe('5.00');
+    expect(fx.controller.charge.amountToPaid).toBe('5.00');
     expect(tollCalls()).toHaveLength(0);
   });
 
@@ -67,16 +67,16 @@ describe('settling the fare at the end of a trip', () => {
     fx.controller.order = boardedTrip();
     for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1 }))), 7.2, 0);
-    expect([fx.controller.amountToll, tollCalls().length]).toEqual(['0.00', 0]);
+    expect([fx.controller.charge.amountToll, tollCalls().length]).toEqual(['0.00', 0]);
 
     await fx.db.deleteTravelTracking(41);
     home(true);
     // Nothing stored and nothing on the backend: an empty route asks no tolls.
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1 }))), 7.2, 0);
-    expect([fx.controller.trackingTravel, fx.controller.amountToll, tollCalls().length]).toEqual([[], '0.00', 0]);
+    expect([fx.controller.charge.trackingTravel, fx.controller.charge.amountToll, tollCalls().length]).toEqual([[], '0.00', 0]);
 
     fx.sb.backend.control.faultRoute('*', { fail: 'drop', times: 1 });
     await fx.controller.getTariffTravel(new Map(), 3, 0);
-    expect([fx.controller.trackingTravel, fx.controller.amountToPaid]).toEqual([null, '0.00']);
+    expect([fx.controller.charge.trackingTravel, fx.controller.charge.amountToPaid]).toEqual([null, '0.00']);
   });
 });

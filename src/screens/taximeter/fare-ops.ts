@@ -12,10 +12,11 @@ import { trackingStatusSkipped } from '../../models/tracking-norvier';
 import type { Toll } from '../../models/toll';
 import type { TravelModel } from '../../models/travel-model';
 import type { NorvierService } from '../../services/norvier-service';
-import { TrackingService } from '../../services/tracking-service';
-import type { TravelController } from '../travel/travel-controller';
-import type { Tariff } from '../travel/travel-state';
-import { dbOf, homeOf, norvierOf } from '../travel/trip-services';
+import type { TrackingService } from '../../services/tracking-service';
+import type { TravelControllerDeps } from '../travel/travel-controller';
+import type { City } from '../../models/city';
+import type { Tariff } from '../payment/charge/charge-store';
+import { tripContextOf } from '../travel/trip-services';
 
 const kZero = '0.00';
 
@@ -30,14 +31,15 @@ export interface FareContext {
 }
 
 /** The trip controller's collaborators as the fare takes them. */
-export function fareContextOf(controller: TravelController): FareContext {
-  const home = homeOf(controller);
+export function fareContextOf(deps: TravelControllerDeps, tripCity: City | null): FareContext {
+  const ctx = tripContextOf(deps);
+  const home = ctx.home;
   return {
-    db: dbOf(controller),
-    norvier: norvierOf(controller),
-    tracking: controller.deps.trackingService ?? new TrackingService(),
+    db: ctx.db,
+    norvier: ctx.norvier,
+    tracking: ctx.tracking,
     canFindToll: home?.settingModel?.canFindToll ?? false,
-    currency: (controller.currentCity ?? home?.currentCity ?? null)?.country.currency ?? '',
+    currency: (tripCity ?? home?.currentCity ?? null)?.country.currency ?? '',
   };
 }
 

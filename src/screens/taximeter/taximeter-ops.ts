@@ -4,34 +4,45 @@
 import { unawaited } from '../../core/async/unawaited';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
-import type { TravelController } from '../travel/travel-controller';
-import { homeOf, taximeterOf } from '../travel/trip-services';
+import type { TravelModel } from '../../models/travel-model';
+import type { TravelControllerDeps } from '../travel/travel-controller';
+import { tripContextOf } from '../travel/trip-services';
 
-
-async function trackingMessages(controller: TravelController): Promise<BroadcastStream<JsonMap> | null> {
-  return (await homeOf(controller)?.trackingMessages()) ?? null;
+/** What starting the meter reads and moves of the trip: the current trip, the screen's showing, and the meter's subscription. */
+export interface MeteredTrip {
+  readonly deps: TravelControllerDeps;
+  readonly order: TravelModel | null;
+  readonly orderEpoch: number;
+  readonly listeningTaximeter: boolean;
+  readonly taximeterSubscription: (() => void) | null;
+  startMeterListening(): void;
+  meterListens(unsubscribe: (() => void) | null): void;
 }
 
-const starting = new WeakMap<TravelController, Promise<void>>();
-/** The trip the running meter counts for. */
-const meteredTrip = new WeakMap<TravelController, number>();
-/** No trip, or the one the meter was started for. */
-const sameTrip = (controller: TravelController): boolean => controller.order === null || meteredTrip.get(controller) === controller.order.id;
+async function trackingMessages(metered: MeteredTrip): Promise<BroadcastStream<JsonMap> | null> {
+  return (await tripContextOf(metered.deps).home?.trackingMessages()) ?? null;
+}
 
-async function start(controller: TravelController): Promise<void> {
-  const trip = controller.order;
-  const taximeter = taximeterOf(controller);
+const starting = new WeakMap<MeteredTrip, Promise<void>>();
+/** The trip the running meter counts for. */
+const meteredTrip = new WeakMap<MeteredTrip, number>();
+/** No trip, or the one the meter was started for. */
+const sameTrip = (metered: MeteredTrip): boolean => metered.order === null || meteredTrip.get(metered) === metered.order.id;
+
+async function start(metered: MeteredTrip): Promise<void> {
+  const trip = metered.order;
+  const taximeter = tripContextOf(metered.deps).taximeter;
   if (!trip || !taximeter) return;
-  const epoch = controller.orderEpoch;
-  meteredTrip.set(controller, trip.id);
-  controller.startMeterListening();
+  const epoch = metered.orderEpoch;
+  meteredTrip.set(metered, trip.id);
+  metered.startMeterListening();
   await taximeter.initTaximeter(trip);
-  const messages = await trackingMessages(controller);
+  const messages = await trackingMessages(metered);
   // The process screen closed while the meter was rebuilt: no live steps.
-  if (!messages || controller.orderEpoch !== epoch) return;
-  controller.meterListens(null);
-  controller.meterListens(messages.listen((message) => {
-    const order = controller.order;
+  if (!messages || metered.orderEpoch !== epoch) return;
+  metered.meterListens(null);
+  metered.meterListens(messages.listen((message) => {
+    const order = metered.order;
     if (order) unawaited('manageNewStepTaximeter', taximeter.manageNewStepTaximeter(message, order));
   }));
 }
@@ -42,11 +53,11 @@ async function start(controller: TravelController): Promise<void> {
  * subscriptions (each would count every second again); another trip selected on the same showing
  * starts the meter again, so its fare never adds to the first one's.
  */
-export function initListenTaximeter(controller: TravelController): Promise<void> {
-  if (controller.listeningTaximeter && controller.taximeterSubscription && sameTrip(controller)) return Promise.resolve();
-  const running = starting.get(controller);
-  if (running) return running.then(() => (sameTrip(controller) ? undefined : initListenTaximeter(controller)));
-  const started = start(controller).finally(() => starting.delete(controller));
-  starting.set(controller, started);
+export function initListenTaximeter(metered: MeteredTrip): Promise<void> {
+  if (metered.listeningTaximeter && metered.taximeterSubscription && sameTrip(metered)) return Promise.resolve();
+  const running = starting.get(metered);
+  if (running) return running.then(() => (sameTrip(metered) ? undefined : initListenTaximeter(metered)));
+  const started = start(metered).finally(() => starting.delete(metered));
+  starting.set(metered, started);
   return started;
 }

@@ -95,22 +95,22 @@ function RouteMap({ origin, route, polylines, onCreated }: { origin: LatLng; rou
 
 /** The block as the payment screen shows it (its container redraws it with `travel`): the amounts once the route and the balance check are in. */
 export function TravelStats({ travel, passengers }: { travel: TravelController; passengers?: ReactNode }) {
-  const ready = travel.haveTariffForPay();
+  const ready = travel.charge.readyToPay();
   const order = travel.order;
-  const route = travel.trackingTravel;
+  const route = travel.charge.trackingTravel;
   const map =
     order && ready ? (
       <RouteMap
         origin={{ latitude: order.fromLt, longitude: order.fromLg }}
         route={route}
-        polylines={[...travel.polylinesTracking]}
-        onCreated={(color) => travel.addPolylineTracking(route ?? [], color)}
+        polylines={[...travel.charge.polylinesTracking]}
+        onCreated={(color) => travel.charge.showDrivenRoute(route ?? [], color)}
       />
     ) : null;
   return (
     <TravelStatsView
-      distance={ready ? `${DoubleExtensions.toFixed(travel.distanceToPaid)} km` : null}
-      duration={ready ? travel.durationToPaid : null}
+      distance={ready ? `${DoubleExtensions.toFixed(travel.charge.distanceToPaid)} km` : null}
+      duration={ready ? travel.charge.durationToPaid : null}
       passengers={passengers}
       map={map}
     />

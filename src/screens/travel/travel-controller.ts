@@ -2,6 +2,7 @@
 // state is TravelState's; each area's operations live in a module beside it (reload and boarding,
 // applying), loaded when first used so the first screen does not carry them.
 
+import { lazyModule } from '../../base/lazy-module';
 import type { DBProvider } from '../../core/db/db-provider';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { City } from '../../models/city';
@@ -20,27 +21,28 @@ import { TravelState } from './travel-state';
 import { ApplyStore, type ApplyTrip } from './apply/apply-store';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
-import type { LatLng } from '../../models/lat-lng';
 import type { SettingModel } from '../../models/setting-model';
 import type { TrackingService } from '../../services/tracking-service';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
-import { routeKilometres, tripDuration } from '../../core/taximeter/fare-precedence';
+import { tripDuration } from '../../core/taximeter/fare-precedence';
+import { ChargeStore } from '../payment/charge/charge-store';
 import { DateTime } from '../../format';
 import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
-import type { TravelGroup } from '../../models/travel-group';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { ReadCollaborator } from '../../core/registry/controllers';
 import type { TripAsks } from './trip-asks';
+import type { ChargeFlow } from '../payment/charge-ops';
+import type { StreetFlow } from '../payment/street-charge-ops';
 
-// The operations load on first use, so the first screen does not carry them.
-const ops = () => import('./travel-ops');
+// The operations load on first use, so the first screen does not carry them; once loaded, a call
+// (a tap on an offer among them) no longer goes through the loader's preload of the chunk's files.
+const travelOps = lazyModule(() => import('./travel-ops'));
+const ops = () => travelOps.load();
+type TravelOps = Awaited<ReturnType<typeof ops>>;
 const steps = () => import('./process/step-actions');
 const chat = () => import('./chat/trip-chat');
 const street = () => import('../payment/street-ops');
-
-/** The id of the driven route's line on the payment map. */
-export const kTrackingPolylineId = 'orderPolylineTracking';
 
 export interface TripHomePosition {
   latitude: number;
@@ -133,13 +135,23 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The road from an offer to this trip. */
   readonly applying: ApplyStore;
+  /** The charge at the end of the trip. */
+  readonly charge = new ChargeStore();
 
   constructor(deps: TravelControllerDeps) {
     super();
     this.deps = deps;
     this.asks = deps.asks;
-    this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this) });
-    this.applying.addListener(() => this.notifyListeners());
+    this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
+    this.applying.addListener(() => this.#storeChanged());
+    this.charge.addListener(() => this.#storeChanged());
+  }
+
+  #resetting = false;
+
+  /** A store's change is the trip's, except inside the log-out's reset, which tells once. */
+  #storeChanged(): void {
+    if (!this.#resetting) this.notifyListeners();
   }
 
   /** Reloads a trip: the device's copy at once, then the backend's; `clear` first empties `order`. */
@@ -215,15 +227,22 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.currentCity = city ?? this.currentCity;
   }
 
+  /** Closes the offer list wherever it shows: its one flag is the home's offer list's. */
   hideTravels(): void {
-    this.showTravels = false;
+    this.deps.home?.()?.offers.setShown(false);
+  }
+
+  /** The process screen opens without the list over it. */
+  override processScreenDrawn(): void {
+    super.processScreenDrawn();
+    this.hideTravels();
   }
 
   /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
   async openTravelProcessView(travelId: number): Promise<unknown> {
     const value = await this.asks.openProcess(travelId);
     const loaded = await ops();
-    loaded.processClosed(loaded.applyContextOf(this), travelId, value);
+    loaded.processClosed(loaded.applyContextOf(this.deps), travelId, value);
     this.orderEpoch += 1;
     this.order = null;
     return value ?? false;
@@ -250,22 +269,12 @@ export class TravelController extends TravelState implements ApplyTrip {
   async getTariffTravel(totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
     const trip = this.order;
     const loaded = await ops();
-    this.forgetCharge();
+    this.charge.forget();
     if (!trip) return;
-    const settled = await loaded.settleTariff(loaded.fareContextOf(this), trip, totals, taximeterTotal, minimum);
+    const settled = await loaded.settleTariff(loaded.fareContextOf(this.deps, this.currentCity), trip, totals, taximeterTotal, minimum);
     if (!settled) return;
-    this.keepTariff(settled);
+    this.charge.keepTariff(settled);
     unawaited('checkBalanceClient', this.checkBalanceClient(trip));
-  }
-
-  /** The route and the balance check are in: the payment amounts can show. */
-  haveTariffForPay(): boolean {
-    return this.trackingTravel !== null && this.checkBalance !== null;
-  }
-
-  /** Kilometres of the driven route (jumps of 500 m or more left out). */
-  getDistance(): number {
-    return routeKilometres(this.trackingTravel);
   }
 
   /** The trip's duration since its creation, in words. */
@@ -273,16 +282,29 @@ export class TravelController extends TravelState implements ApplyTrip {
     return this.order ? tripDuration(this.order.createdAt, DateTime.now()) : '0 min';
   }
 
-  /** The driven route's line on the payment map; `color` is the screen's. */
-  addPolylineTracking(points: readonly LatLng[], color?: string): void {
-    this.polylinesTracking.clear();
-    if (points.length > 0) this.polylinesTracking.add({ id: kTrackingPolylineId, points, color, width: 2 });
-    this.notifyListeners();
+  /** The client's balance and the trip's payment options for the charge; a wallet trip without its wallet part asks the backend. */
+  async checkBalanceClient(trip: TravelModel): Promise<void> {
+    const loaded = await ops();
+    this.charge.keepBalanceCheck(loaded.balanceCheckOf(trip));
+    const answer = await loaded.askedBalanceCheck(loaded.tripContextOf(this.deps).norvier, this.order);
+    if (answer) this.charge.keepBalanceCheck(answer);
   }
 
-  /** The client's balance and the trip's payment options for the charge. */
-  async checkBalanceClient(trip: TravelModel): Promise<void> {
-    return (await ops()).checkBalanceClient(this, trip);
+  /** What a charge works with, once the operations have loaded. */
+  #chargeFlow(loaded: TravelOps): ChargeFlow {
+    const ctx = loaded.tripContextOf(this.deps);
+    return loaded.withTripContext(ctx, {
+      charge: this.charge,
+      rating: () => this.ratingModel,
+      city: () => this.#city(ctx.home),
+      currentTrip: () => this.order,
+      reload: (travelId: number) => this.findById(travelId, { clear: false }),
+    });
+  }
+
+  /** The trip's city, else the home's. */
+  #city(home: TripHome | null): City | null {
+    return this.currentCity ?? home?.currentCity ?? null;
   }
 
   // ---- trip map and route tracking
@@ -355,81 +377,108 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The end of the route: the delivery photo, the payment screen, or the rating. */
   async payTravel(trip: TravelModel): Promise<void> {
-    return (await ops()).payTravel(this, trip);
+    const loaded = await ops();
+    const end = await loaded.endOfRoute(loaded.tripContextOf(this.deps), trip);
+    if (end.kind === 'rate') await this.#openRating(this.order ?? trip, end.photo);
+  }
+
+  /** The rating sheet for `trip` (with a courier's photo), until it closes. */
+  async #openRating(trip: TravelModel, photo: LocalFile | null): Promise<void> {
+    const { openBodyQualifyOrder } = await import('../rating_option/body-qualify-order');
+    await openBodyQualifyOrder(this, trip, photo);
   }
 
   /** The payment summary of a shared trip. */
   async goToPaymentSummary(trip: TravelModel): Promise<void> {
-    return (await ops()).goToPaymentSummary(this, trip);
+    const loaded = await ops();
+    const start = loaded.paymentSummaryStart(trip);
+    this.charge.forgetStreetPayment();
+    for (const passenger of start.passengers) this.charge.togglePassenger(passenger);
+    this.charge.setFare(start.fare);
+    if (trip.withTaximeter) {
+      const taximeter = loaded.tripContextOf(this.deps).taximeter;
+      await this.getTariffTravel(taximeter?.totalTaximeter ?? new Map(), taximeter?.getTotalTaximeter() ?? 0, taximeter?.getMinimum() ?? 0);
+    }
+    await this.asks.openPaymentSummary();
   }
 
   // ---- The street payment of a shared trip
 
   /** Looks up, once, the service at the driver's position whose ways to pay the charge offers. */
   async findServiceForPayment(): Promise<void> {
-    return (await street()).findServiceForPayment(this);
-  }
-
-  /** Chooses the passenger for the charge, or unchooses it (by `userId`). */
-  addRemoveToPay(passenger: TravelGroup): void {
-    const chosen = this.travelForPayment;
-    this.travelForPayment = chosen.some((p) => p.userId === passenger.userId) ? chosen.filter((p) => p.userId !== passenger.userId) : [...chosen, passenger];
-  }
-
-  /** One payment for every chosen passenger (true) or one each. */
-  setUniquePaid(value: boolean): void {
-    this.uniquePaid = value;
-  }
-
-  passengerSelected(passenger: TravelGroup): boolean {
-    return this.travelForPayment.some((p) => p.userId === passenger.userId);
+    const loaded = await street();
+    return loaded.findServiceForPayment(await this.#streetFlow());
   }
 
   /** Charges the chosen passengers `amount`, paid the way `typeMethodPayment` names (a payment code). */
   async paidPassengers(trip: TravelModel, amount: number, { typeMethodPayment = null }: { typeMethodPayment?: number | null } = {}): Promise<void> {
-    return (await street()).paidPassengers(this, trip, amount, typeMethodPayment);
+    const loaded = await street();
+    return loaded.paidPassengers(await this.#streetFlow(), trip, amount, typeMethodPayment);
   }
 
   /** The payment-method screen for `amount`, then the charge. */
   async selectMethodPaymentStreet(amount: number): Promise<void> {
-    return (await street()).selectMethodPaymentStreet(this, amount);
+    const loaded = await street();
+    return loaded.selectMethodPaymentStreet(await this.#streetFlow(), amount);
   }
 
   async changeMethodPaymentStreet(method: ServiceSectionCityPaymentMethod): Promise<void> {
-    return (await street()).changeMethodPaymentStreet(this, method);
+    const loaded = await street();
+    return loaded.changeMethodPaymentStreet(await this.#streetFlow(), method);
+  }
+
+  /** What the street payment works with, once the operations have loaded. */
+  async #streetFlow(): Promise<StreetFlow> {
+    const loaded = await ops();
+    const flow = this.#chargeFlow(loaded);
+    return loaded.withTripContext(flow, { street: this.charge, position: () => this.position ?? flow.home?.position ?? null, rate: () => this.ratedTravel() });
   }
 
   /** Charges the trip; `fare` is the fare the driver saw. */
   async paidTravel(trip: TravelModel, fare: number, { payInCash = false }: { payInCash?: boolean } = {}): Promise<void> {
-    return (await ops()).paidTravel(this, trip, fare, payInCash);
+    const loaded = await ops();
+    return loaded.paidTravel(this.#chargeFlow(loaded), trip, fare, payInCash);
   }
 
   /** Sends the charge stored on the device for the trip again; nothing when it has none. */
   async retryPayment(trip: TravelModel): Promise<void> {
-    await (await ops()).retryPayment(this, trip);
+    const loaded = await ops();
+    await loaded.retryPayment(loaded.tripContextOf(this.deps), trip);
   }
 
   /** Offers the charge in cash after `message`. */
   async paidInCash(trip: TravelModel, message: string, fare: number): Promise<void> {
-    return (await ops()).paidInCash(this, trip, message, fare);
+    const loaded = await ops();
+    return loaded.paidInCash(this.#chargeFlow(loaded), trip, message, fare);
   }
 
+  /** The driver types the fare; below the taximeter's minimum it stays as it was. */
   async editAmountToPaid(): Promise<void> {
-    return (await ops()).editAmountToPaid(this);
+    const loaded = await ops();
+    const ctx = loaded.tripContextOf(this.deps);
+    const typed = await loaded.typedFare(ctx, this.charge.amountToPaid, loaded.currencyOf(this.#city(ctx.home)));
+    if (typed !== null) this.charge.editFare(typed);
   }
 
+  /** The driver types the tip: not below the client's offer, not above its maximum. */
   async editTipToPaid(): Promise<void> {
-    return (await ops()).editTipToPaid(this);
+    const loaded = await ops();
+    const ctx = loaded.tripContextOf(this.deps);
+    const typed = await loaded.typedTip(ctx, this.charge.amountTip, this.charge.checkBalance, loaded.currencyOf(this.#city(ctx.home)));
+    if (typed !== null) this.charge.setTip(typed);
   }
 
   /** Sends the driver's rating of the client; the trip screen closes once it is accepted. */
   async qualifyOrder(trip: TravelModel, comment: string, options: { image?: LocalFile | null; onFinish?: () => void } = {}): Promise<void> {
-    return (await ops()).qualifyOrder(this, trip, comment, options);
+    const loaded = await ops();
+    const flow = loaded.withTripContext(loaded.tripContextOf(this.deps), { rating: () => this.ratingModel, reloadTrip: (travelId: number) => this.findById(travelId) });
+    return loaded.qualifyOrder(flow, trip, comment, options);
   }
 
   /** The rating sheet for the current trip, without a photo. */
   async ratedTravel(): Promise<void> {
-    return (await ops()).ratedTravel(this);
+    const order = this.order;
+    if (order) await this.#openRating(order, null);
   }
 
   /** Opens the trip's conversation with the client; nothing without one. */
@@ -446,7 +495,13 @@ export class TravelController extends TravelState implements ApplyTrip {
     // The comments about a client are the signed-out driver's words.
     clearCommentFields();
     this.orderEpoch += 1;
-    this.applying.resetState();
+    this.#resetting = true;
+    try {
+      this.applying.resetState();
+      this.charge.resetState();
+    } finally {
+      this.#resetting = false;
+    }
     super.resetState();
   }
 }

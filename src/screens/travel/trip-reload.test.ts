@@ -120,13 +120,13 @@ describe('reloading a trip', () => {
   });
 
   it('the log-out keeps the amounts and puts the step back to 0', async () => {
-    f.controller.amountToPaid = '12.00';
+    f.controller.charge.setFare('12.00');
     f.controller.processIndex = 2;
     // An application waiting on the reserved-offer sheet holds the guard.
     const applying = f.controller.applyToTravel({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
     await until(() => f.controller.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
     f.controller.resetState();
-    expect([f.controller.amountToPaid, f.controller.processIndex, f.controller.applyingTravelId, f.controller.order]).toEqual(['12.00', 0, null, null]);
+    expect([f.controller.charge.amountToPaid, f.controller.processIndex, f.controller.applyingTravelId, f.controller.order]).toEqual(['12.00', 0, null, null]);
     (f.top().payload as ModalRequest).close(false);
     await applying;
   });

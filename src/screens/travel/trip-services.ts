@@ -7,7 +7,9 @@ import { TripService } from '../../services/trip-service';
 import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../../core/async/unawaited';
-import type { TravelController, TripHome, TripWallet } from './travel-controller';
+import type { TravelController, TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
+import type { TripAsks } from './trip-asks';
+import { TrackingService } from '../../services/tracking-service';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -23,29 +25,87 @@ export const taximeterOf = (controller: TravelController): TaximeterController |
 export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
 export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;
 
-const made = new WeakMap<TravelController, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
+const made = new WeakMap<TravelControllerDeps, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
 
-function servicesOf(controller: TravelController) {
-  let services = made.get(controller);
+function servicesOf(given: TravelControllerDeps) {
+  let services = made.get(given);
   if (!services) {
-    const given = controller.deps;
     services = {
       norvier: given.norvierService ?? new NorvierService(),
       trip: given.tripService ?? new TripService(),
       notification: given.notificationService ?? new NotificationService(),
     };
-    made.set(controller, services);
+    made.set(given, services);
   }
   return services;
 }
 
-export const norvierOf = (controller: TravelController): NorvierService => servicesOf(controller).norvier;
-export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller).trip;
-export const notificationOf = (controller: TravelController): NotificationService => servicesOf(controller).notification;
+export const norvierOf = (controller: TravelController): NorvierService => servicesOf(controller.deps).norvier;
+export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller.deps).trip;
+export const notificationOf = (controller: TravelController): NotificationService => servicesOf(controller.deps).notification;
 
 /** Replaces the home's listed trip of the same id and stores the list; nothing when none has it. */
 export function addUpdateTravelOn(home: TripHome, trip: TravelModel): void {
   const list = home.offers.trips;
   if (!list || !list.some((other) => other.id === trip.id)) return;
   unawaited('updateTripsInProgress', home.updateTripsInProgress([...list.filter((other) => other.id !== trip.id), trip]));
+}
+
+/**
+ * What the trip's operations work with, read from what the trip controller was handed: its asks,
+ * the home, wallet and meter (null without them), its services, the database and the driver's id.
+ */
+export interface TripContext {
+  readonly asks: TripAsks;
+  readonly home: TripHome | null;
+  readonly wallet: TripWallet | null;
+  readonly taximeter: TaximeterController | null;
+  readonly norvier: NorvierService;
+  readonly trips: TripService;
+  readonly notification: NotificationService;
+  readonly tracking: TrackingService;
+  readonly db: DBProvider;
+  readonly prefs: PreferencesProvider;
+  /** The signed-in driver's id, read when asked. */
+  userId(): number;
+}
+
+/**
+ * The collaborators in `deps`, with the app's own where a test gave none. The home, wallet, meter,
+ * database and preferences are read each time they are used, as the trip controller's handed
+ * readers give them (the app's may be built later than the trip).
+ */
+export function tripContextOf(deps: TravelControllerDeps): TripContext {
+  const services = servicesOf(deps);
+  const prefs = () => deps.preferences?.() ?? PreferencesProvider.instance;
+  return {
+    asks: deps.asks,
+    get home() {
+      return deps.home?.() ?? null;
+    },
+    get wallet() {
+      return deps.wallet?.() ?? null;
+    },
+    get taximeter() {
+      return deps.taximeter?.() ?? null;
+    },
+    norvier: services.norvier,
+    trips: services.trip,
+    notification: services.notification,
+    get tracking() {
+      return deps.trackingService ?? new TrackingService();
+    },
+    get db() {
+      return deps.db?.() ?? DBProvider.instance;
+    },
+    get prefs() {
+      return prefs();
+    },
+    userId: () => prefs().user.userId,
+  };
+}
+
+/** `ctx` with a flow's own members; its collaborators are still read when used. */
+export function withTripContext<Base extends object, Extra extends object>(ctx: Base, extra: Extra): Base & Extra {
+  return Object.assign(Object.create(ctx) as Base, extra);
 }

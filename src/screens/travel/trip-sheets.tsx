@@ -1,6 +1,7 @@
 // The trip's asks answered with the kit's sheets, dialogs, toasts and routes. Each sheet's view is
 // fetched when first asked, so the first load does not carry them.
 
+import { lazyModule } from '../../base/lazy-module';
 import { unawaitedRoute } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
@@ -19,6 +20,8 @@ const payment = () => import('../payment/payment-sheets');
 const price = () => import('./cards/add-price-travel');
 const photo = () => import('./cards/add-image-travel');
 const reminder = () => import('./cards/reservation-remember');
+// Loaded once: each tap on an offer opens it, and the loader's preload of its files costs a tap.
+const acceptRejectSheet = lazyModule(() => import('./accept-reject-sheet'));
 
 const yes = (answer: unknown): boolean => answer === true;
 
@@ -84,7 +87,7 @@ export function tripSheets(): TripAsks {
       };
     },
     async acceptOrReject(content, reject) {
-      const { AcceptRejectSheet } = await import('./accept-reject-sheet');
+      const { AcceptRejectSheet } = await acceptRejectSheet.load();
       await customBottomSheet<boolean>((close) => (
         <AcceptRejectSheet
           content={content}

@@ -14,6 +14,7 @@ import { TravelModel } from '../../models/travel-model';
 import { NorvierService } from '../../services/norvier-service';
 import { processIndexOf } from './process-index';
 import { retryPayment } from '../synchronize_travel/retry-payment';
+import { tripContextOf } from './trip-services';
 import { sendKeptSteps } from './trip-steps-sync';
 import { kitToasts } from './trip-sheets';
 
@@ -86,11 +87,11 @@ describe('trip steps made while the network is down', () => {
     const boardingRoute = f.sb.backend.backend.routes.list().find((route) => route.name.includes('/boarding/'))!.name;
     f.sb.backend.control.clearFaults();
     f.sb.backend.control.faultRoute(boardingRoute, { fail: 'error', times: 1 });
-    expect(await retryPayment(f.controller, trip)).toBe('failed');
+    expect(await retryPayment(tripContextOf(f.controller.deps), trip)).toBe('failed');
     expect(tripEvents(72)).toEqual([]);
     expect((await f.db.getTravelOffline(72))?.statusPayment).toBe(501);
 
-    expect(await retryPayment(f.controller, trip)).toBe('paid');
+    expect(await retryPayment(tripContextOf(f.controller.deps), trip)).toBe('paid');
     expect(tripEvents(72)).toEqual(['boarding', 'payment']);
     expect(await kept()).toEqual([]);
   });

@@ -19,9 +19,8 @@ import {
 import { Utils } from '../../core/utils/utils';
 import type { TravelModel } from '../../models/travel-model';
 import { NorvierService } from '../../services/norvier-service';
-import type { TravelController } from './travel-controller';
 import type { TripToasts } from './trip-asks';
-import { dbOf, norvierOf, prefsOf } from './trip-services';
+import type { TripContext } from './trip-services';
 
 /** Tells the driver of each step refused after it had to wait, once per text. */
 export function showRefusals(toast: TripToasts, pass: TripStepsPass, except?: number): void {
@@ -33,13 +32,13 @@ export function showRefusals(toast: TripToasts, pass: TripStepsPass, except?: nu
  * Keeps the step and sends the trip's kept steps in order; how this step ended. Its own refusal
  * is not shown (the screen reloads the trip), an earlier step's is.
  */
-export async function makeTripStep(controller: TravelController, trip: TravelModel, step: Pick<NewTripStep, 'kind' | 'args'>): Promise<TripStepOutcome> {
-  const backend: TripStepBackend = norvierOf(controller);
-  const userId = prefsOf(controller).user.userId;
+export async function makeTripStep(ctx: Pick<TripContext, 'asks' | 'norvier' | 'db' | 'userId'>, trip: TravelModel, step: Pick<NewTripStep, 'kind' | 'args'>): Promise<TripStepOutcome> {
+  const backend: TripStepBackend = ctx.norvier;
+  const userId = ctx.userId();
   let db;
   let id: number;
   try {
-    db = await dbOf(controller).openDatabase();
+    db = await ctx.db.openDatabase();
     id = await keepTripStep(db, { ...step, travelId: trip.id, transactionId: trip.transactionId, userId });
   } catch (error) {
     // Nowhere to keep it: sent once, as it is.
@@ -47,7 +46,7 @@ export async function makeTripStep(controller: TravelController, trip: TravelMod
     return stepOutcomeOf(await sendTripStep(backend, { ...step, travelId: trip.id, transactionId: trip.transactionId }));
   }
   const pass = await sendKeptTripSteps(db, backend, userId, trip.id);
-  showRefusals(controller.asks.toast, pass, id);
+  showRefusals(ctx.asks.toast, pass, id);
   return pass.outcomes.get(id) ?? 'kept';
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { useController } from '../../kit/state/use-controller';
@@ -6,6 +6,7 @@ import { FieldsVehicle } from '../../models/fields-vehicle';
 import type { HomeController } from '../home/home-controller';
 import { CreateVehicleApprovedView } from './create-vehicle-approved-view';
 import { showYearPicker } from './vehicle-form-fields';
+import { VehicleRegistrationForm } from './vehicle-form';
 import type { VehicleFormEnv } from './vehicle-registration';
 
 /** The city's vehicle fields and the city, read from the home screen at the moment they are used. */
@@ -18,6 +19,9 @@ export function CreateVehicleApprovedScreen() {
   const providers = useAppProviders();
   const controller = useController(providers.read('VehicleController'));
   const home = useController(providers.read('HomeController'));
+  // The form's fields live with this visit of the screen.
+  const [form] = useState(() => new VehicleRegistrationForm());
+  useController(form);
   useEffect(() => {
     const city = home.currentCity;
     if (city) unawaited('findTypeSizes', () => controller.findTypeSizes(city));
@@ -27,19 +31,24 @@ export function CreateVehicleApprovedScreen() {
   const onYear = async (): Promise<boolean> => {
     const year = await showYearPicker();
     if (year === null) return false;
-    controller.chooseYear(year);
+    form.chooseYear(year);
     return true;
   };
   return (
     <CreateVehicleApprovedView
-      values={controller}
+      values={{ ...form.values, plate: controller.plate }}
       sizes={home.currentCity ? (controller.typeSizeModel?.types ?? null) : []}
       fields={vehicleFormEnv(home).fields}
-      onSelectSize={(type) => controller.selectTypeSize(type)}
-      onPickPhoto={(photo) => unawaited('selectPhoto', () => controller.selectPhoto(photo))}
+      onSelectSize={(type) => form.selectTypeSize(type)}
+      onPickPhoto={(photo) =>
+        unawaited('selectPhoto', async () => {
+          const file = await controller.pickPhoto(photo);
+          if (file && photo !== 'imageAuthorization') form.setPhoto(photo, file);
+        })
+      }
       onYear={onYear}
-      onSave={(key, text) => controller.saveText(key, text)}
-      onRegister={() => unawaited('createVehicleApproved', () => controller.createVehicleApproved(vehicleFormEnv(home)))}
+      onSave={(key, text) => form.saveText(key, text)}
+      onRegister={() => unawaited('createVehicleApproved', () => controller.createVehicleApproved(form.values, vehicleFormEnv(home)))}
     />
   );
 }

@@ -38,7 +38,7 @@ export interface VehicleFormValues {
   tint: string;
 }
 
-/** The form's text fields, by the controller field each writes. */
+/** The form's text fields, by the form value each writes. */
 export type SavedText = 'brand' | 'model' | 'cooperative' | 'registration' | 'tint' | 'unitNumber';
 
 export interface CreateVehicleApprovedViewProps {

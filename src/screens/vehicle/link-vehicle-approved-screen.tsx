@@ -18,7 +18,7 @@ export function LinkVehicleApprovedScreen() {
       authorization={vehicleFormEnv(home).fields.authorization}
       imageAuthorization={controller.imageAuthorization}
       onTypeDriver={(typeDriver) => controller.chooseTypeDriver(typeDriver)}
-      onPickAuthorization={() => unawaited('selectPhoto', () => controller.selectPhoto('imageAuthorization'))}
+      onPickAuthorization={() => unawaited('selectAuthorization', () => controller.selectAuthorization())}
       onRegister={() => unawaited('linkVehicleApproved', () => controller.linkVehicleApproved(vehicleFormEnv(home)))}
     />
   );

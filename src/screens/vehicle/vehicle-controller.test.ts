@@ -174,15 +174,12 @@ describe('VehicleController: adding a vehicle from its plate', () => {
 });
 
 describe('VehicleController.resetState', () => {
-  it('forgets the driver\'s vehicles and form, and keeps the sizes, the chosen size and the owner choice', async () => {
+  it('forgets the driver\'s vehicles and the flow\'s plate, and keeps the sizes and the owner choice', async () => {
     const controller = new VehicleController({ asks: vehicleAsks() });
     await controller.findAllVehicles();
     await controller.findTypeSizes(quito);
-    Object.assign(controller, { brand: 'Kia', model: 'Rio', cooperative: 'C', registration: 'R', tint: 'Rojo', typeSize: 3 });
     controller.plate = 'PCD5678';
     controller.plateController.text = 'PCD5678';
-    controller.year = 2020;
-    controller.unitNumber = 7;
     controller.typeDriver = 404;
     controller.vehicleApproved = approved(103, 'PCD5678');
     let notified = 0;
@@ -190,8 +187,7 @@ describe('VehicleController.resetState', () => {
     controller.resetState();
     expect(notified).toBe(1);
     expect(controller).toMatchObject({
-      vehicles: null, image: null, year: null, imageAuthorization: null, vehicleApproved: null, plate: '', tint: '', brand: '', model: '',
-      cooperative: '', registration: '', unitNumber: -1, typeSize: 3, typeDriver: 404,
+      vehicles: null, imageAuthorization: null, vehicleApproved: null, plate: '', typeDriver: 404,
     });
     expect(controller.plateController.text).toBe('');
     expect(controller.typeSizeModel?.types.map((t) => t.type)).toEqual([2, 3]);

@@ -1,5 +1,5 @@
 // The driver's vehicles and the add-a-vehicle flow: the list, the size types of the country, the
-// plate search and the form state the registration and link screens fill in.
+// plate search and the link screen's choices; the registration form's fields are its screen's.
 
 import { unawaited } from '../../core/async/unawaited';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -11,7 +11,8 @@ import type { VehicleApproved } from '../../models/vehicle-approved';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleService, type VehicleCity } from '../../services/vehicle-service';
 import type { SelectImageOptions } from '../../kit/images/select-image';
-import type { PhotoUploader, VehicleFormEnv } from './vehicle-registration';
+import type { VehicleRegistrationValues } from './vehicle-form';
+import type { FlowDeps, PhotoUploader, VehicleFormEnv } from './vehicle-registration';
 
 // The registration and link flows load with their screens, not with the app.
 const flows = () => import('./vehicle-registration');
@@ -69,22 +70,9 @@ export class VehicleController extends ChangeNotifier {
   readonly plateController = new TextEditingController();
 
   private _vehicles: Vehicle[] | null = null;
-  private _image: LocalFile | null = null;
   private _plate = '';
-  tint = '';
-  /** The chosen size's `type`; 0 while none is chosen. */
-  typeSize = 0;
   private _typeSizeModel: TypeSizeModel | null = null;
-  private _year: number | null = null;
-  imageTechnicalReview: LocalFile | null = null;
-  imageRegistration: LocalFile | null = null;
-  imageRegistrationBack: LocalFile | null = null;
   private _imageAuthorization: LocalFile | null = null;
-  brand = '';
-  model = '';
-  cooperative = '';
-  registration = '';
-  private _unitNumber = kNoUnitNumber;
   private _vehicleApproved: VehicleApproved | null = null;
   private _typeDriver: number = TypeDriver.owner;
 
@@ -106,15 +94,6 @@ export class VehicleController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The photo of the vehicle being registered. */
-  get image(): LocalFile | null {
-    return this._image;
-  }
-  set image(value: LocalFile | null) {
-    this._image = value;
-    this.notifyListeners();
-  }
-
   /** The plate of the vehicle being added: the search input, trimmed. */
   get plate(): string {
     return this._plate;
@@ -129,28 +108,12 @@ export class VehicleController extends ChangeNotifier {
     return this._typeSizeModel;
   }
 
-  get year(): number | null {
-    return this._year;
-  }
-  set year(value: number | null) {
-    this._year = value;
-    this.notifyListeners();
-  }
-
   /** The owner's authorisation, for a driver who does not own the vehicle. */
   get imageAuthorization(): LocalFile | null {
     return this._imageAuthorization;
   }
   set imageAuthorization(value: LocalFile | null) {
     this._imageAuthorization = value;
-    this.notifyListeners();
-  }
-
-  get unitNumber(): number {
-    return this._unitNumber;
-  }
-  set unitNumber(value: number) {
-    this._unitNumber = value;
     this.notifyListeners();
   }
 
@@ -203,21 +166,17 @@ export class VehicleController extends ChangeNotifier {
    * null. Starts with nothing of an earlier flow, so it never hands back a vehicle found then.
    */
   async goToCreateVehicle(): Promise<VehicleApproved | null> {
-    this.image = null;
     this.plateController.clear();
     this.plate = '';
     this.vehicleApproved = null;
-    this.clearForm();
     await this.asks.openPlateSearch();
     unawaited('findAllVehicles', () => this.findAllVehicles({ clear: false }));
     return this._vehicleApproved;
   }
 
+  /** Forgets the searched plate once its vehicle is linked. */
   clearForm(): void {
     this._plate = '';
-    this.tint = '';
-    this.typeSize = 0;
-    this._image = null;
   }
 
   /**
@@ -257,40 +216,25 @@ export class VehicleController extends ChangeNotifier {
     if (await this.asks.openLink()) this.asks.closeTop(true);
   }
 
-  /** Chooses the vehicle's size; the size already chosen changes nothing. */
-  selectTypeSize(type: number): void {
-    if (this.typeSize === type) return;
-    this.typeSize = type;
-    this.notifyListeners();
-  }
-
   /** Owner (222) or auxiliary (404), as the link screen's switch stands. */
   chooseTypeDriver(typeDriver: number): void {
     this.typeDriver = typeDriver;
   }
 
-  /** The year accepted in the picker. */
-  chooseYear(year: number): void {
-    this.year = year;
+  /** Lets the driver take or pick the photo, with its crop and size; null when cancelled. */
+  pickPhoto(photo: VehiclePhoto): Promise<LocalFile | null> {
+    return this.pickImage(photoOptions[photo]);
   }
 
-  /** Writes a text field of the registration form as the form saves; an empty unit number is none. */
-  saveText(key: 'brand' | 'model' | 'cooperative' | 'registration' | 'tint' | 'unitNumber', text: string): void {
-    if (key === 'unitNumber') this.unitNumber = text === '' ? kNoUnitNumber : Number(text);
-    else this[key] = text;
+  /** The owner's authorisation; a cancel keeps the one held. */
+  async selectAuthorization(): Promise<void> {
+    const file = await this.pickPhoto('imageAuthorization');
+    if (file) this.imageAuthorization = file;
   }
 
-  /** Lets the driver take or pick the photo; a cancel keeps the one held. */
-  async selectPhoto(photo: VehiclePhoto): Promise<void> {
-    const file = await this.pickImage(photoOptions[photo]);
-    if (!file) return;
-    this[photo] = file;
-    this.notifyListeners();
-  }
-
-  /** Registers the searched plate with the form; closes the screen with true once registered. */
-  async createVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    const vehicle = await (await flows()).runCreateVehicleApproved(this, env, { asks: this.asks, upload: this.upload });
+  /** Registers the searched plate with the form's values; closes the screen with true once registered. */
+  async createVehicleApproved(values: VehicleRegistrationValues, env: VehicleFormEnv): Promise<boolean> {
+    const vehicle = await (await flows()).runCreateVehicleApproved(this._plate, values, env, this.flowDeps);
     if (!vehicle) return false;
     this.vehicleApproved = vehicle;
     this.asks.closeTop(true);
@@ -299,7 +243,18 @@ export class VehicleController extends ChangeNotifier {
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
   async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    return (await flows()).runLinkVehicleApproved(this, env, { asks: this.asks, upload: this.upload });
+    const approved = this._vehicleApproved;
+    if (!approved) return false;
+    const choice = { typeDriver: this._typeDriver, imageAuthorization: this._imageAuthorization };
+    if (!(await (await flows()).runLinkVehicleApproved(approved, choice, env, this.flowDeps))) return false;
+    this.clearForm();
+    this.asks.closeTop(true);
+    unawaited('findAllVehicles', () => this.findAllVehicles());
+    return true;
+  }
+
+  private get flowDeps(): FlowDeps {
+    return { service: this.service, asks: this.asks, upload: this.upload };
   }
 
   /** Closes the list chosen from with the vehicle. */
@@ -307,24 +262,13 @@ export class VehicleController extends ChangeNotifier {
     this.asks.closeTop(vehicle);
   }
 
-  /** Forgets the driver's vehicles and the form; the size types, the size and the owner choice stay. */
+  /** Forgets the driver's vehicles and the flow's plate and photo; the size types and the owner choice stay. */
   resetState(): void {
     this._vehicles = null;
-    this._image = null;
-    this._year = null;
-    this.imageTechnicalReview = null;
-    this.imageRegistration = null;
-    this.imageRegistrationBack = null;
     this._imageAuthorization = null;
     this._vehicleApproved = null;
     this._plate = '';
     this.plateController.clear();
-    this.tint = '';
-    this.brand = '';
-    this.model = '';
-    this.cooperative = '';
-    this.registration = '';
-    this._unitNumber = kNoUnitNumber;
     this.notifyListeners();
   }
 }

@@ -20,6 +20,7 @@ import { installPlatform } from '../../platform/platform';
 import type { LocalFile } from '../../platform/ports';
 import { VehicleController } from './vehicle-controller';
 import { vehicleAsks } from './vehicle-asks';
+import { emptyRegistration, VehicleRegistrationForm, type VehicleRegistrationValues } from './vehicle-form';
 import type { PhotoUploader } from './vehicle-registration';
 
 const ctx = serviceBackendForTests();
@@ -53,9 +54,10 @@ async function answer(accept: boolean): Promise<string | null | undefined> {
 
 function form(controller: VehicleController, plate: string): VehicleController {
   controller.plate = plate;
-  controller.selectTypeSize(2);
   return controller;
 }
+/** The registration form with a size chosen, as its screen hands it over. */
+const sized: VehicleRegistrationValues = { ...emptyRegistration, typeSize: 2 };
 
 beforeAll(async () => {
   await S.load('es');
@@ -76,7 +78,7 @@ describe('registering an unknown vehicle', () => {
   it('with no configured fields sends the defaults in the register\'s key order, keeps the vehicle and closes with true', async () => {
     const controller = form(controllerWith(), 'PZZ901');
     stack.push('CreateVehicleApprovedScreenRoute');
-    const done = controller.createVehicleApproved({ fields: FieldsVehicle.generate(), city: quito });
+    const done = controller.createVehicleApproved(sized, { fields: FieldsVehicle.generate(), city: quito });
     expect(await answer(true)).toBe(S.current.lblDoYouSureWantRegister);
     expect(await done).toBe(true);
     const body = JSON.parse(approvedRequests()[0]!.body!) as Record<string, unknown>;
@@ -97,7 +99,7 @@ describe('registering an unknown vehicle', () => {
     await until(() => controller.vehicles?.some((vehicle) => vehicle.plate === 'PZZ901') === true, 'the new vehicle in the list');
     expect(controller.vehicles!.find((vehicle) => vehicle.plate === 'PZZ901')?.isApprovedApproved).toBe(false);
     // The register keeps it: the same plate again is refused.
-    const again = form(controllerWith(), 'PZZ901').createVehicleApproved({ fields: FieldsVehicle.generate(), city: quito });
+    const again = form(controllerWith(), 'PZZ901').createVehicleApproved(sized, { fields: FieldsVehicle.generate(), city: quito });
     await answer(true);
     expect(await answer(true)).toBe(StatusMessageHelper.getMessageFromErrorCode(409));
     expect(await again).toBe(false);
@@ -116,9 +118,7 @@ describe('registering an unknown vehicle', () => {
   ];
   it.each(cases)('checks $what before asking', async ({ config, chosen, year, toast }) => {
     const controller = form(controllerWith(async () => 'https://stored.test/x.png'), 'PZZ902');
-    Object.assign(controller, chosen);
-    if (year !== undefined) controller.chooseYear(year);
-    const done = controller.createVehicleApproved({ fields: fields(config), city: quito });
+    const done = controller.createVehicleApproved({ ...sized, ...chosen, year: year ?? null }, { fields: fields(config), city: quito });
     if (toast === null) {
       expect(await answer(false)).toBe(S.current.lblDoYouSureWantRegister);
       expect(await done).toBe(false);
@@ -134,8 +134,8 @@ describe('registering an unknown vehicle', () => {
   it('uploads each photo to its folder under the driver (with "dev/" in developer mode) and sends the addresses', async () => {
     PreferencesProvider.instance.developerMode = true;
     const controller = form(controllerWith(), 'PZZ903');
-    Object.assign(controller, { image: photo('car'), imageTechnicalReview: photo('review'), imageRegistration: photo('front'), imageRegistrationBack: photo('back') });
-    const done = controller.createVehicleApproved({ fields: fields({ image: shown, imageRegistration: shown, imageRegistrationBack: shown, imageTechnical: shown }), city: quito });
+    const photos = { image: photo('car'), imageTechnicalReview: photo('review'), imageRegistration: photo('front'), imageRegistrationBack: photo('back') };
+    const done = controller.createVehicleApproved({ ...sized, ...photos }, { fields: fields({ image: shown, imageRegistration: shown, imageRegistrationBack: shown, imageTechnical: shown }), city: quito });
     await answer(true);
     expect(await done).toBe(true);
     const id = SEED.driverId;
@@ -157,8 +157,8 @@ describe('registering an unknown vehicle', () => {
     let calls = 0;
     const real: PhotoUploader = (file, folder, name) => FileHelper.instance.uploadFileProgress(file, folder, name);
     const controller = form(controllerWith(async (file, folder, name) => (++calls === 3 ? '' : real(file, folder, name))), 'PZZ904');
-    Object.assign(controller, { image: photo('car'), imageTechnicalReview: photo('review'), imageRegistration: photo('front'), imageRegistrationBack: photo('back') });
-    const done = controller.createVehicleApproved({ fields: FieldsVehicle.generate(), city: quito });
+    const photos = { image: photo('car'), imageTechnicalReview: photo('review'), imageRegistration: photo('front'), imageRegistrationBack: photo('back') };
+    const done = controller.createVehicleApproved({ ...sized, ...photos }, { fields: FieldsVehicle.generate(), city: quito });
     await answer(true);
     expect(await done).toBe(false);
     expect(errors).toEqual([S.current.uploadImageError]);
@@ -171,15 +171,17 @@ describe('registering an unknown vehicle', () => {
     expect(url).toBe('');
   });
 
-  it('the size already chosen changes nothing and tells nobody', () => {
-    const controller = controllerWith();
-    controller.selectTypeSize(3);
+  it('the size already chosen changes nothing and tells nobody; an empty unit number is none', () => {
+    const form = new VehicleRegistrationForm();
+    form.selectTypeSize(3);
     let told = 0;
-    controller.addListener(() => told++);
-    controller.selectTypeSize(3);
+    form.addListener(() => told++);
+    form.selectTypeSize(3);
     expect(told).toBe(0);
-    controller.selectTypeSize(2);
-    expect([told, controller.typeSize]).toEqual([1, 2]);
+    form.selectTypeSize(2);
+    form.saveText('unitNumber', '7');
+    form.saveText('unitNumber', '');
+    expect([told, form.values.typeSize, form.values.unitNumber]).toEqual([3, 2, -1]);
   });
 });
 

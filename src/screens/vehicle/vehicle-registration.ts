@@ -1,7 +1,6 @@
 // The registration of an unknown vehicle and the link of an approved one: the checks, the
 // confirmation, the photo uploads and the requests, each ending at the first failure.
 
-import { unawaited } from '../../core/async/unawaited';
 import { FileHelper } from '../../core/files/file-helper';
 import { DateTime } from '../../format';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
@@ -13,9 +12,10 @@ import type { Field } from '../../models/field';
 import type { FieldsVehicle } from '../../models/fields-vehicle';
 import { TypeDriver } from '../../models/vehicle';
 import type { LocalFile } from '../../platform/ports';
-import { vehicleLinked, type VehicleCity } from '../../services/vehicle-service';
+import { vehicleLinked, type VehicleCity, type VehicleService } from '../../services/vehicle-service';
 import type { VehicleApproved } from '../../models/vehicle-approved';
-import type { VehicleAsks, VehicleController } from './vehicle-controller';
+import type { VehicleAsks } from './vehicle-controller';
+import type { VehicleRegistrationValues } from './vehicle-form';
 
 /** What the forms read from the home screen at the moment they act: the city's fields and the city. */
 export interface VehicleFormEnv {
@@ -60,27 +60,34 @@ async function uploadAll(uploads: Upload[], upload: PhotoUploader): Promise<stri
 }
 
 /** The first missing photo or year the city requires, as its toast; null when none is missing. */
-export function missingRegistrationItem(controller: VehicleController, fields: FieldsVehicle): string | null {
+export function missingRegistrationItem(values: VehicleRegistrationValues, fields: FieldsVehicle): string | null {
   const texts = FixedTexts.vehicleRegistration;
   const checks: Array<[boolean, Field, string]> = [
-    [controller.image === null, fields.image, texts.missingImage],
-    [controller.year === null, fields.year, texts.missingYear],
-    [controller.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
-    [controller.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
-    [controller.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
+    [values.image === null, fields.image, texts.missingImage],
+    [values.year === null, fields.year, texts.missingYear],
+    [values.imageRegistration === null, fields.imageRegistration, texts.missingRegistration],
+    [values.imageRegistrationBack === null, fields.imageRegistrationBack, texts.missingRegistrationBack],
+    [values.imageTechnicalReview === null, fields.imageTechnical, texts.missingTechnical],
   ];
   for (const [missing, field, text] of checks) if (missing && isRequired(field)) return text;
   return null;
 }
 
 export interface FlowDeps {
+  service: VehicleService;
   asks: VehicleAsks;
   upload?: PhotoUploader;
 }
 
+/** The link screen's choices: owner (222) or auxiliary (404), and the owner's authorisation. */
+export interface LinkChoice {
+  typeDriver: number;
+  imageAuthorization: LocalFile | null;
+}
+
 /** The registration; the register's vehicle once it took it, else null. */
-export async function runCreateVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
-  const missing = missingRegistrationItem(controller, env.fields);
+export async function runCreateVehicleApproved(plate: string, values: VehicleRegistrationValues, env: VehicleFormEnv, deps: FlowDeps): Promise<VehicleApproved | null> {
+  const missing = missingRegistrationItem(values, env.fields);
   if (missing !== null) {
     deps.asks.error(missing);
     return null;
@@ -94,10 +101,10 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
   const { folder, userId } = vehiclesFolder();
   const urls = await uploadAll(
     [
-      { file: controller.image, folder, name: `${userId}-${stamp()}` },
-      { file: controller.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
-      { file: controller.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
-      { file: controller.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
+      { file: values.image, folder, name: `${userId}-${stamp()}` },
+      { file: values.imageTechnicalReview, folder: `${folder}/technical`, name: `${userId}-${stamp()}` },
+      { file: values.imageRegistration, folder: `${folder}/registration`, name: `front_${userId}-${stamp()}` },
+      { file: values.imageRegistrationBack, folder: `${folder}/registration`, name: `back_${userId}-${stamp()}` },
     ],
     deps.upload ?? defaultUploader,
   );
@@ -107,23 +114,23 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
   }
   const [image = '', technical = '', front = '', back = ''] = urls;
   const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
-  let answer: Awaited<ReturnType<VehicleController['service']['createVehicleApproved']>>;
+  let answer: Awaited<ReturnType<VehicleService['createVehicleApproved']>>;
   try {
-    answer = await controller.service.createVehicleApproved({
-      tint: controller.tint,
-      plate: controller.plate,
-      typeSize: controller.typeSize,
+    answer = await deps.service.createVehicleApproved({
+      tint: values.tint,
+      plate,
+      typeSize: values.typeSize,
       city,
       image,
       imageRegistration: front,
       imageRegistrationBack: back,
-      brand: controller.brand,
-      model: controller.model,
-      year: controller.year,
-      cooperative: controller.cooperative,
-      registration: controller.registration,
+      brand: values.brand,
+      model: values.model,
+      year: values.year,
+      cooperative: values.cooperative,
+      registration: values.registration,
       imageTechnicalReview: technical,
-      unitNumber: controller.unitNumber,
+      unitNumber: values.unitNumber,
     });
   } finally {
     hide();
@@ -135,14 +142,12 @@ export async function runCreateVehicleApproved(controller: VehicleController, en
   return answer.vehicle ?? null;
 }
 
-/** The link of `vehicleApproved`; true once linked and the screen closed. */
-export async function runLinkVehicleApproved(controller: VehicleController, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
-  const approved = controller.vehicleApproved;
-  if (!approved) return false;
-  const auxiliary = controller.typeDriver === TypeDriver.otherOwner;
+/** The link of the register's vehicle with the link screen's choices; true once the driver has it. */
+export async function runLinkVehicleApproved(approved: VehicleApproved, choice: LinkChoice, env: VehicleFormEnv, deps: FlowDeps): Promise<boolean> {
+  const auxiliary = choice.typeDriver === TypeDriver.otherOwner;
   const authorization = env.fields.authorization;
   // A photo picked before the driver chose owner, or one the city no longer shows, is never sent.
-  const photo = auxiliary && authorization.visible ? controller.imageAuthorization : null;
+  const photo = auxiliary && authorization.visible ? choice.imageAuthorization : null;
   if (auxiliary && photo === null && isRequired(authorization)) {
     deps.asks.error(FixedTexts.vehicleRegistration.missingAuthorization);
     return false;
@@ -159,14 +164,14 @@ export async function runLinkVehicleApproved(controller: VehicleController, env:
     document = urls[0] ?? '';
   }
   const hide = deps.asks.progress({ title: S.current.vehicleRegistering, dismissible: false });
-  let answer: Awaited<ReturnType<VehicleController['service']['linkVehicleApproved']>>;
+  let answer: Awaited<ReturnType<VehicleService['linkVehicleApproved']>>;
   try {
-    answer = await controller.service.linkVehicleApproved({
+    answer = await deps.service.linkVehicleApproved({
       plate: approved.plate,
       tint: approved.tint,
       image: approved.image,
       vehicleApprovedId: approved.id,
-      typeDriver: controller.typeDriver,
+      typeDriver: choice.typeDriver,
       document,
       typeSize: approved.typeSize,
     });
@@ -177,8 +182,5 @@ export async function runLinkVehicleApproved(controller: VehicleController, env:
     await deps.asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
     return false;
   }
-  controller.clearForm();
-  deps.asks.closeTop(true);
-  unawaited('findAllVehicles', () => controller.findAllVehicles());
   return true;
 }

@@ -35,7 +35,7 @@ import { transferFromVoucher, type ConversionArgs } from './wallet-conversion';
 import { firstCoveringWallet } from './wallet-payment';
 import { transferFromBalance, type MovementOutcome, type TransferArgs } from './wallet-transfer';
 import { walletMonth } from './wallet-month';
-import { openRechargeBalance } from './wallet-recharge';
+import { afterNextPaint, openRechargeBalance } from './wallet-recharge';
 import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureTexts } from './wallet-signature';
 import { defaultDependencies, type WalletDependencies } from './wallet-dependencies';
 import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
@@ -312,10 +312,12 @@ export class WalletController extends ChangeNotifier {
     await openRechargeBalance(
       {
         openRecharge: (shown) => this.deps.asks.openRecharge(shown),
-        getLastTransactions: () => this.getLastTransactions(),
-        getTransactions: () => this.getTransactions(),
-        // The balance stays on screen while it reloads.
+        // The movements and the balance stay on screen while they reload, so the wallet comes
+        // back at once as the top-up closes, without a round of placeholders.
+        getLastTransactions: () => this.getLastTransactions({ init: false }),
+        getTransactions: () => this.getTransactions({ init: false }),
         getCurrentBalance: () => this.getCurrentBalance({ clear: false }),
+        shown: afterNextPaint,
       },
       balance,
     );

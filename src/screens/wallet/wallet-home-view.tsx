@@ -4,7 +4,7 @@
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions } from '../../format';
 import { S } from '../../l10n';
@@ -193,8 +193,8 @@ function Total({ label, value, money, testId }: { label: string; value: number; 
   );
 }
 
-/** The product balance, the split wallet's two parts and one card per wallet. */
-export function MyBalance({ model, onConversion, ...item }: MyBalanceProps) {
+/** The product balance, the split wallet's two parts and one card per wallet. Memoised, as the blocks below: the wallet notifies for fields a block does not show. */
+export const MyBalance = memo(function MyBalance({ model, onConversion, ...item }: MyBalanceProps) {
   if (model === null) {
     return (
       <Box data-testid="wallet.home.balance.loading" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -244,7 +244,7 @@ export function MyBalance({ model, onConversion, ...item }: MyBalanceProps) {
       </Box>
     </Box>
   );
-}
+});
 
 // ---- stored cards
 
@@ -278,7 +278,7 @@ function AddCardTile({ onAdd, sideBySide }: { onAdd: () => void; sideBySide: boo
   );
 }
 
-export function MyCreditCards({ hasCredential, cards, onCard, onAdd }: MyCreditCardsProps) {
+export const MyCreditCards = memo(function MyCreditCards({ hasCredential, cards, onCard, onAdd }: MyCreditCardsProps) {
   if (!hasCredential) return null;
   return (
     <Box data-testid="wallet.home.cards">
@@ -327,13 +327,13 @@ export function MyCreditCards({ hasCredential, cards, onCard, onAdd }: MyCreditC
       )}
     </Box>
   );
-}
+});
 
 // ---- transport cards
 
 // A card's lines need about 156 px: on a narrow phone a third of the width would clip them.
 
-export function MyBusCards({ cards, onCard }: { cards: readonly BusCardModel[] | null; onCard: (card: BusCardModel) => void }) {
+export const MyBusCards = memo(function MyBusCards({ cards, onCard }: { cards: readonly BusCardModel[] | null; onCard: (card: BusCardModel) => void }) {
   if (cards === null || cards.length === 0) return null;
   return (
     <Box data-testid="wallet.home.busCards">
@@ -347,7 +347,7 @@ export function MyBusCards({ cards, onCard }: { cards: readonly BusCardModel[] |
       </Box>
     </Box>
   );
-}
+});
 
 // ---- the month's last movements
 
@@ -360,7 +360,7 @@ export interface LastTransactionsProps {
   onRow: (transaction: TransactionModel) => void;
 }
 
-export function LastTransactions({ transactions, symbol, cityDecimals, countryCode, onSeeAll, onRow }: LastTransactionsProps) {
+export const LastTransactions = memo(function LastTransactions({ transactions, symbol, cityDecimals, countryCode, onSeeAll, onRow }: LastTransactionsProps) {
   return (
     <Box data-testid="wallet.home.last">
       <Box sx={{ ...row, justifyContent: 'space-between', mt: '16px', mb: '8px' }}>
@@ -398,7 +398,7 @@ export function LastTransactions({ transactions, symbol, cityDecimals, countryCo
       )}
     </Box>
   );
-}
+});
 
 // ---- the page
 

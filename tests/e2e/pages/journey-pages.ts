@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, type TestContext } from 'vitest';
 
 // FAILURE_SHOTS moves them elsewhere (the reporter's own test does, for its deliberate failures).
@@ -127,4 +127,46 @@ export async function readPreference(page: Page, key: string): Promise<unknown> 
       }),
     key,
   );
+}
+
+/**
+ * Pushes a route with its arguments on the app's one route stack, as a screen of the app would:
+ * for the routes no menu of the app leads to yet. Resolves once the route is on top.
+ */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) => {
+      const shown = document.querySelector('[data-testid="kit.routes.page"]');
+      if (!shown) throw new Error('no route page on screen');
+      const fiberKey = Object.keys(shown).find((key) => key.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { stack?: { push(name: string, args?: unknown): Promise<unknown> } }; return: Fiber | null };
+      for (let fiber = fiberKey ? ((shown as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null; fiber; fiber = fiber.return) {
+        const stack = fiber.memoizedProps?.stack;
+        if (stack && typeof stack.push === 'function') {
+          void stack.push(route as string, routeArgs);
+          return;
+        }
+      }
+      throw new Error('no route stack found');
+    },
+    [name, args] as const,
+  );
+  await page.locator(`[data-testid="kit.routes.page"][aria-hidden="false"][data-route="${name}"]`).last().waitFor({ timeout: 20_000 });
+}
+
+/** Presses Tab until `target` (or a control inside it) has the focus; fails when it never does. */
+export async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
+  await target.waitFor({ timeout: 20_000 });
+  const handle = await target.elementHandle();
+  for (let i = 0; i <= max; i++) {
+    if (await handle!.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+/** Reaches `target` with Tab and presses `key` on it. */
+export async function press(page: Page, target: Locator, key = 'Enter'): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press(key);
 }

@@ -72,13 +72,22 @@ const trip = TravelModel.fromJson({
 travel.order = trip;
 travel.currentCity = city;
 if (query.get('state') !== 'loading') {
-  Object.assign(travel, { amountToPaid: '7.25', amountToPaidBefore: '6.00', amountTip: '1.00', amountToll: '0.75', distanceToPaid: 4.37, durationToPaid: '18 min', canEditAmount: true });
-  travel.trackingTravel = [
-    { latitude: -0.18, longitude: -78.48 },
-    { latitude: -0.176, longitude: -78.484 },
-    { latitude: -0.171, longitude: -78.482 },
-  ];
-  travel.checkBalance = new CheckBalanceModel({ errorCode: 0, balance: 5, tip: new Tip(3, 1, 0.5), typePaymentMethod: 4000, wallet: null, cash: null, card: null, discontData: null });
+  travel.charge.keepTariff({
+    route: [
+      { latitude: -0.18, longitude: -78.48 },
+      { latitude: -0.176, longitude: -78.484 },
+      { latitude: -0.171, longitude: -78.482 },
+    ],
+    amountToPaid: '7.25',
+    amountToPaidBefore: '6.00',
+    amountTip: '1.00',
+    amountToll: '0.75',
+    toll: null,
+    distanceToPaid: 4.37,
+    durationToPaid: '18 min',
+    canEditAmount: true,
+  });
+  travel.charge.keepBalanceCheck(new CheckBalanceModel({ errorCode: 0, balance: 5, tip: new Tip(3, 1, 0.5), typePaymentMethod: 4000, wallet: null, cash: null, card: null, discontData: null }));
 }
 const steps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 3, jumpAdditionalTime: 0.5, maxAdditionalTime: 3 };
 
@@ -90,7 +99,7 @@ const sheets: Array<[string, () => unknown]> = [
   ['pin', () => openRequestPin()],
   ['amount', () => openRequestAmount(7.25, 0, 'USD')],
   ['rating', () => openBodyQualifyOrder(travel, trip, null)],
-  ['comment', () => openRequestCommentRating(travel)],
+  ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
 ];
 
 function Page() {

@@ -36,7 +36,7 @@ async function charge(json: string): Promise<void> {
   await DBProvider.instance.insertTravel(trip);
   await DBProvider.instance.insertTravelOffline(trip);
   travel.order = trip;
-  travel.amountToPaid = trip.cost;
+  travel.charge.setFare(trip.cost);
   await travel.checkBalanceClient(trip);
   // The charge closes the payment screen once the charge is kept.
   void stack.push('TravelPaymentScreenRoute', trip.id, { payload: <Box data-testid="sync.payment.screen" /> });

@@ -86,11 +86,11 @@ export async function fastAccessAction(home: HomeController, kind: FastAccessKin
     case 'battery':
       return home.openBatteryOptimizationSettings();
     case 'phone':
-      home.requestPermission = false;
+      home.forgetPermissionRequest();
       if ((await home.verifyPhonePermission()) !== true) await openAppSettings();
       return;
     case 'activity':
-      home.requestPermission = false;
+      home.forgetPermissionRequest();
       if ((await home.subscribeToActivityType()) !== true) await openAppSettings();
       return;
   }

@@ -30,14 +30,14 @@ afterEach(() => {
 });
 
 describe('the street-trip controls', () => {
-  const ready: StreetTripFields = { vehicleSelected: vehicle, online: true, user: driver('created_trip_street'), tripsInProgress: [] };
+  const ready: StreetTripFields = { vehicleSelected: vehicle, online: true, user: driver('created_trip_street'), offers: { trips: [] } };
   it.each([
     ['an online driver with a vehicle and the tag', ready, true],
     ['without the tag', { ...ready, user: driver('dev') }, false],
     ['offline', { ...ready, online: false }, false],
     ['without a vehicle', { ...ready, vehicleSelected: null }, false],
-    ['with a shared ride that has its driver', { ...ready, tripsInProgress: [sharedRide(true)] }, false],
-    ['with a shared ride still without driver', { ...ready, tripsInProgress: [sharedRide(false)] }, true],
+    ['with a shared ride that has its driver', { ...ready, offers: { trips: [sharedRide(true)] } }, false],
+    ['with a shared ride still without driver', { ...ready, offers: { trips: [sharedRide(false)] } }, true],
   ] as const)('%s: shown %s', (_, fields, shown) => {
     expect(streetTripShown(fields)).toBe(shown);
   });

@@ -27,7 +27,7 @@ export interface StreetTripFields {
   vehicleSelected: Vehicle | null;
   online: boolean;
   user: UserModel | null;
-  tripsInProgress: readonly TravelModel[] | null;
+  readonly offers: { readonly trips: readonly TravelModel[] | null };
 }
 
 /** A shared ride that already has its driver. */
@@ -36,7 +36,7 @@ const sharedRideUnderWay = (trip: TravelModel) => trip.norvier !== null && trip.
 /** Whether the controls show: an online driver with a vehicle, allowed to start street trips, and no shared ride under way. */
 export function streetTripShown(home: StreetTripFields): boolean {
   if (home.vehicleSelected === null || !home.online || home.user === null || !home.user.canCreateTravel()) return false;
-  return !(home.tripsInProgress ?? []).some(sharedRideUnderWay);
+  return !(home.offers.trips ?? []).some(sharedRideUnderWay);
 }
 
 /** The street-trip flow's first screen, given whether the destination is already known. */

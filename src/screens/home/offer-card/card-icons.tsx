@@ -1,6 +1,5 @@
 // The few pictograms the offer card draws beside its texts.
 
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
 const paths = {
   star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
@@ -19,10 +18,14 @@ const paths = {
 
 export type CardIconName = keyof typeof paths;
 
-export function CardIcon({ icon, size = 16, ...rest }: Omit<SvgIconProps, 'children'> & { icon: CardIconName; size?: number }) {
+// A plain SVG with the styles MUI's icon would give it: a card draws several, and MUI's icon
+// would style each one anew.
+const kIconStyle = { userSelect: 'none', width: '1em', height: '1em', display: 'inline-block', flexShrink: 0, fill: 'currentColor' } as const;
+
+export function CardIcon({ icon, size = 16, color }: { icon: CardIconName; size?: number; color?: string }) {
   return (
-    <SvgIcon {...rest} sx={{ fontSize: size, ...(rest.sx as object) }}>
+    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24" style={{ ...kIconStyle, fontSize: size, color }}>
       <path d={paths[icon]} />
-    </SvgIcon>
+    </svg>
   );
 }

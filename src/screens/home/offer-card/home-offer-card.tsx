@@ -52,7 +52,7 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
     onTap: () => {
       const controller = travel();
       if (!controller) return;
-      const userId = preference((prefs) => prefs.user.userId, -1);
+      const userId = preference((prefs) => prefs.userId, -1);
       const typeViewReject = preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet;
       switch (cardAction(trip, userId, home.settingModel?.canShowReject ?? true, typeViewReject)) {
         case CardAction.openTrip:

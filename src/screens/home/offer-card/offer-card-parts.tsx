@@ -1,21 +1,18 @@
-// The read-only pieces of an offer card, each a function of plain props.
+// The read-only pieces of an offer card, each a function of plain props. Plain elements with the
+// card's own classes (offer-card-styles.tsx): the list draws many of them at once.
 
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { Formatters } from '../../../format/formatters';
 import { ItemTag } from '../../../kit/cards/item-tag';
 import { CustomNetworkImage } from '../../../kit/images/custom-network-image';
 import { parseHexColor } from '../../../kit/images/parse-hex-color';
 import { colorToCss } from '../../../kit/theme/color';
-import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { S } from '../../../l10n/s';
 import type { TravelModel } from '../../../models/travel-model';
 import { CardIcon } from './card-icons';
+import { oc } from './offer-card-styles';
 import { buildTextSpans, type AddressContent, type ClientContent, type HeaderContent, type MoneyContent } from './offer-card-texts';
-
-const kGreen = 0xff43a047;
-const kGrey = 0xff9e9e9e;
 
 const borderOf = (color: string | null): string => {
   if (!color) return 'transparent';
@@ -29,137 +26,137 @@ const borderOf = (color: string | null): string => {
 export function ImageFromTravel({ url }: { url: string | null }) {
   if (!url) return null;
   return (
-    <Box data-testid="home.offerCard.image" sx={{ position: 'relative', width: '100%', aspectRatio: '2 / 1', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}>
+    <div data-testid="home.offerCard.image" className={oc.image}>
       <CustomNetworkImage url={url} fit="fitWidth" width="100%" />
-      <Box sx={{ position: 'absolute', left: '50%', top: '50%', width: 18, height: 18, m: '-9px', borderRadius: '50%', border: `3px solid ${colorToCss(kGreen)}` }} />
-    </Box>
+      <div className={oc.imageMark} />
+    </div>
   );
 }
 
 export function TypeTravelService({ header }: { header: HeaderContent }) {
   return (
-    <Box data-testid="home.offerCard.header" sx={{ border: `1px solid ${borderOf(header.color)}`, borderRadius: 1, px: 1, py: 0.5 }}>
+    <div data-testid="home.offerCard.header" className={oc.header} style={{ borderColor: borderOf(header.color) }}>
       {header.store ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div className={oc.row}>
           <CustomNetworkImage url={header.store.image} width={28} height={28} />
-          <Box sx={{ ...new TitleStyle(15) }}>{header.store.title}</Box>
-        </Box>
+          <div className={oc.title15}>{header.store.title}</div>
+        </div>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-          <Box data-testid="home.offerCard.title" sx={{ ...new TitleStyle(16) }}>
+        <div className={oc.baseline}>
+          <div data-testid="home.offerCard.title" className={oc.title16}>
             {header.title}
-          </Box>
+          </div>
           {header.reserved && (
-            <Box data-testid="home.offerCard.reserved" sx={{ ...new TitleStyle(11) }}>
+            <div data-testid="home.offerCard.reserved" className={oc.title11}>
               {FixedTexts.offers.reservedTag}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       )}
-      {header.secondLine && <Box sx={{ ...new NormalStyle(13, { color: kGrey }) }}>{header.secondLine}</Box>}
-    </Box>
+      {header.secondLine && <div className={`${oc.normal13} ${oc.grey}`}>{header.secondLine}</div>}
+    </div>
   );
 }
 
 export function SettingPayment({ money }: { money: MoneyContent }) {
   return (
-    <Box data-testid="home.offerCard.money" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 0.5 }}>
+    <div data-testid="home.offerCard.money" className={oc.money}>
       {money.fare && (
-        <Box data-testid="home.offerCard.fare" sx={{ ...new TitleStyle(26) }}>
+        <div data-testid="home.offerCard.fare" className={oc.title26}>
           {money.fare}
-        </Box>
+        </div>
       )}
-      {money.fare && money.approx && <Box sx={{ ...new NormalStyle(12, { color: kGrey }) }}>{S.current.travelSelectServiceApprox}</Box>}
+      {money.fare && money.approx && <div className={oc.caption}>{S.current.travelSelectServiceApprox}</div>}
       {money.tip && (
-        <Box data-testid="home.offerCard.tip" sx={{ bgcolor: '#FFFFFF', border: `1px solid ${colorToCss(kGreen)}`, borderRadius: 1, px: 1, color: colorToCss(kGreen), fontWeight: 700, whiteSpace: 'nowrap' }}>
+        <div data-testid="home.offerCard.tip" className={oc.tip}>
           {money.tip}
-        </Box>
+        </div>
       )}
-      {money.paymentMethod && <Box sx={{ ...new NormalStyle(13) }}>{money.paymentMethod}</Box>}
+      {money.paymentMethod && <div className={oc.normal13}>{money.paymentMethod}</div>}
       {(money.toll || money.discount) && (
-        <Box sx={{ display: 'inline-flex', gap: 1 }}>
+        <div className={oc.tags}>
           {money.toll && <ItemTag testId="home.offerCard.toll" color={0xffffc107} textColor={0xff000000} icon="info" title={money.toll} width="calc(33% - 16px)" />}
           {money.discount && <ItemTag testId="home.offerCard.discount" color={0xff1e88e5} textColor={0xffffffff} icon="info" title={money.discount} width="calc(33% - 16px)" />}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function RatingClient({ client }: { client: ClientContent }) {
   return (
-    <Box data-testid="home.offerCard.client" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...new NormalStyle(13) }}>
-        {client.verified !== null && <CardIcon icon="verified" sx={{ color: client.verified ? '#43A047' : '#E53935' }} />}
-        <CardIcon icon="star" sx={{ color: '#FFB300' }} />
+    <div data-testid="home.offerCard.client" className={oc.column}>
+      <div className={oc.client}>
+        {client.verified !== null && <CardIcon icon="verified" color={client.verified ? '#43A047' : '#E53935'} />}
+        <CardIcon icon="star" color="#FFB300" />
         <span>{client.rating}</span>
-        <Box component="span" sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: colorToCss(kGrey) }} />
+        <span className={oc.dot} />
         <span data-testid="home.offerCard.trips">{client.trips}</span>
-      </Box>
+      </div>
       {client.passengers && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...new NormalStyle(13) }}>
+        <div className={oc.client}>
           <CardIcon icon="person" />
           <span>{client.passengers}</span>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function AddressText({ text, ordered, testId }: { text: string; ordered: boolean; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ ...new NormalStyle(14) }}>
+    <div data-testid={testId} className={oc.normal14}>
       {buildTextSpans(text, ordered).map((span, index) => (
-        <Box component="span" key={index} sx={span.lead ? { fontWeight: 700, fontSize: 16 } : undefined}>
+        <span key={index} className={span.lead ? oc.lead : undefined}>
           {span.text}
-        </Box>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
 export function AddressTravel({ address }: { address: AddressContent }) {
   return (
-    <Box data-testid="home.offerCard.address" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="home.offerCard.address" className={oc.stack}>
       {address.origin !== '' && (
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={oc.stop}>
+          <div className={oc.column}>
             <CardIcon icon="origin" size={18} />
-            {address.destination !== null && <Box sx={{ flex: 1, borderInlineStart: `2px dashed ${colorToCss(kGrey)}`, minHeight: 12 }} />}
-          </Box>
-          <Box>
-            <Box data-testid="home.offerCard.originCaption" sx={{ ...new NormalStyle(12, { color: kGrey }) }}>
+            {address.destination !== null && <div className={oc.dash} />}
+          </div>
+          <div>
+            <div data-testid="home.offerCard.originCaption" className={oc.caption}>
               {address.originCaption}
-            </Box>
+            </div>
             <AddressText testId="home.offerCard.origin" text={address.origin} ordered={address.originOrdered} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
       {address.destination !== null && (
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <div className={oc.stop}>
           <CardIcon icon="pin" size={18} />
-          <Box>
-            <Box data-testid="home.offerCard.destinationCaption" sx={{ ...new NormalStyle(12, { color: kGrey }), whiteSpace: 'pre' }}>
+          <div>
+            <div data-testid="home.offerCard.destinationCaption" className={`${oc.caption} ${oc.pre}`}>
               {address.destinationCaption}
-            </Box>
+            </div>
             <AddressText testId="home.offerCard.destination" text={address.destination} ordered={address.destinationOrdered} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function DateReservation({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <Box data-testid="home.offerCard.reservation">
+    <div data-testid="home.offerCard.reservation">
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1, ...new TitleStyle(14) }}>
+      <div className={oc.reservation}>
         <CardIcon icon="calendar" />
         <span>{text}</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -172,7 +169,7 @@ export interface ProductsAndChatProps {
 export function ProductsAndChat({ storeAmount, preparation, pendingChats }: ProductsAndChatProps) {
   if (storeAmount === null && !(preparation !== null && preparation > 0) && !pendingChats) return null;
   return (
-    <Box data-testid="home.offerCard.products" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...new NormalStyle(13) }}>
+    <div data-testid="home.offerCard.products" className={oc.products}>
       {storeAmount !== null && (
         <>
           <CardIcon icon="bag" />
@@ -185,31 +182,31 @@ export function ProductsAndChat({ storeAmount, preparation, pendingChats }: Prod
           <span>{`${preparation} ${S.current.lblMin}`}</span>
         </>
       )}
-      <Box sx={{ flex: 1 }} />
+      <div className={oc.fill} />
       {pendingChats && (
-        <Box data-testid="home.offerCard.chatBadge" sx={{ position: 'relative' }}>
+        <div data-testid="home.offerCard.chatBadge" className={oc.badge}>
           <CardIcon icon="message" />
-          <Box sx={{ position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: '50%', bgcolor: '#E53935' }} />
-        </Box>
+          <div className={oc.badgeDot} />
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function StatusTravel({ trip }: { trip: TravelModel }) {
   return (
-    <Box data-testid="home.offerCard.status" sx={{ bgcolor: colorToCss(trip.getColorStatus()), color: '#FFFFFF', fontWeight: 700, textAlign: 'center', py: 1, borderRadius: 1 }}>
+    <div data-testid="home.offerCard.status" className={oc.status} style={{ backgroundColor: colorToCss(trip.getColorStatus()) }}>
       {trip.getTitleStatus()}
-    </Box>
+    </div>
   );
 }
 
 export function DateTravel({ trip }: { trip: TravelModel }) {
   return (
-    <Box data-testid="home.offerCard.date" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...new NormalStyle(12, { color: kGrey }) }}>
-      <Box sx={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{Formatters.formatYMdHmES(trip.createdAt)}</Box>
+    <div data-testid="home.offerCard.date" className={oc.date}>
+      <div className={oc.ellipsis}>{Formatters.formatYMdHmES(trip.createdAt)}</div>
       <span>{S.current.deliveryProcessSeeOrder}</span>
       <CardIcon icon="forward" />
-    </Box>
+    </div>
   );
 }

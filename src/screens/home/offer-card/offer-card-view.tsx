@@ -4,12 +4,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { DoubleExtensions } from '../../../format/money';
 import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
 import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
 import { SlideButton } from '../../../kit/slide/slide-button';
 import { MoreLess, type MoreLessState } from '../../../kit/stepper/more-less';
+import { sizedInView } from '../../../kit/display/measured-at-once';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { City } from '../../../models/city';
@@ -17,6 +19,7 @@ import type { CitySettingsShow } from '../../../models/city-settings-show';
 import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { AddressTravel, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
+import { oc, OfferCardStyles } from './offer-card-styles';
 import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf, type Point } from './offer-card-texts';
 import type { OfferTerms } from './offer-terms';
 import { applyLabel, bidBounds, calcularOpciones, isOpenOffer, quickMinuteApply, quickMinutes, showsBid, showsMinutes, slideApply, type SlideApply } from './postulation';
@@ -54,7 +57,7 @@ export function Postulation({ trip, terms, settings, city, position, estimate, t
     bidRef.current?.updateCurrentValue(amount);
   };
   return (
-    <Box data-testid="home.postulation.box" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+    <div data-testid="home.postulation.box" className={oc.postulation}>
       {minutes && (
         <>
           <MoreLess
@@ -106,14 +109,14 @@ export function Postulation({ trip, terms, settings, city, position, estimate, t
           />
         </>
       )}
-      <Box sx={{ width: '100%', minHeight: 80 }}>
+      <div className={oc.slide}>
         {typeViewReject === 20 ? (
           <TwoWaySlider testId="home.postulation.twoWay" startText={FixedTexts.offers.reject} endText={label} onEnd={slide} onStart={onReject} />
         ) : (
           <SlideButton testId="home.postulation.slide" text={label} busyText={FixedTexts.offers.accepting} onSubmit={slide} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -147,9 +150,10 @@ export interface OfferCardBodyProps {
 export function OfferCardBody({ trip, terms, settings, city, position, distanceToOrigin, pendingChats, withPicture, identifier, testIdPrefix, onTap }: OfferCardBodyProps) {
   const picture = trip.optionalData?.get('fromImage');
   return (
-    <ButtonBase component="div" data-testid={`${testIdPrefix}.tap`} onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
+    <ButtonBase component="div" data-testid={`${testIdPrefix}.tap`} onClick={onTap} className={oc.tap}>
+      <OfferCardStyles />
       {withPicture && <ImageFromTravel url={typeof picture === 'string' ? picture : null} />}
-      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <div className={oc.body}>
         {identifier}
         <TypeTravelService header={headerOf(trip, settings)} />
         <SettingPayment money={moneyOf(trip, terms, settings, city)} />
@@ -158,32 +162,38 @@ export function OfferCardBody({ trip, terms, settings, city, position, distanceT
         <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
         <Divider />
         <ProductsAndChat storeAmount={trip.typeTravel === TravelType.shopOrder ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
 
+// A card out of sight is neither styled nor laid out again when the list changes around it: with
+// some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place,
+// and its self-sizing pieces measure once it is laid out, rather than forcing a layout each.
+const cardSx = { borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 340px' } as const;
+
 export function OfferCardView(props: OfferCardViewProps) {
   const { trip, withPicture = true } = props;
+  const secondary = useTheme().palette.text.secondary;
   const identifier = (
-    <Box data-testid="home.offerCard.identifier" sx={{ fontSize: 12, color: 'text.secondary' }}>
+    <div data-testid="home.offerCard.identifier" className={oc.identifier} style={{ color: secondary }}>
       {`#${trip.id}`}
-    </Box>
+    </div>
   );
   return (
-    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={{ borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden' }}>
+    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={cardSx} {...sizedInView}>
       <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
-      <Box sx={{ px: 1.5, pb: 1.5 }}>
+      <div className={oc.apply}>
         {isOpenOffer(trip) ? (
           <Postulation {...props} />
         ) : (
           <>
             <StatusTravel trip={trip} />
-            <Box sx={{ height: 8 }} />
+            <div className={oc.space8} />
             <DateTravel trip={trip} />
           </>
         )}
-      </Box>
+      </div>
     </Box>
   );
 }

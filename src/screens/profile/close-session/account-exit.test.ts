@@ -13,7 +13,6 @@ import { SheetRequest } from '../../../kit/sheets/bottom-sheet';
 import { ToastHost } from '../../../kit/toast/toast-host';
 import { S } from '../../../l10n';
 import type { City } from '../../../models/city';
-import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
 import { Vehicle } from '../../../models/vehicle';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../../local-backend/seed';
@@ -21,6 +20,7 @@ import { ProfileController } from '../profile-controller';
 import { profileAsks } from '../profile-asks';
 import type { ExitHome, ExitSupport } from './account-exit';
 import { SignedInUser } from '../signed-in-user';
+import { OfferList } from '../../home/offer-list/offer-list';
 
 const ctx = serviceBackendForTests();
 const demoPassword = DEFAULT_DEMO_ACCOUNT.password;
@@ -41,8 +41,11 @@ class Home implements ExitHome {
     return this.signedIn.user;
   }
   currentCity: City | null = null;
-  tripsInProgress: TravelModel[] | null = null;
+  readonly offers = new OfferList();
   vehicleSelected: Vehicle | null = seededVehicle();
+  forgetVehicle(): void {
+    this.vehicleSelected = null;
+  }
   checks = 0;
   async checkSession(callback: (success: boolean) => Promise<void>): Promise<void> {
     this.checks++;
@@ -108,7 +111,7 @@ describe('the log-out button', () => {
   });
 
   it('is refused while a trip has its driver assigned, without asking the backend', async () => {
-    home.tripsInProgress = [fakeTrip({ id: 7 }), fakeTrip({ id: 8, norvier: { id: SEED.driverId, names: 'Demo' } })];
+    home.offers.show([fakeTrip({ id: 7 }), fakeTrip({ id: 8, norvier: { id: SEED.driverId, names: 'Demo' } })]);
     const done = profile.closeSession();
     await answerDialog(true);
     const refusal = stack.top!.payload as DialogRequest;
@@ -120,7 +123,7 @@ describe('the log-out button', () => {
   });
 
   it("closes this device's session, then forgets the vehicle and the session and opens sign-in; a trip without a driver does not hold it", async () => {
-    home.tripsInProgress = [fakeTrip({ id: 7 })];
+    home.offers.show([fakeTrip({ id: 7 })]);
     const done = profile.closeSession();
     await answerDialog(true);
     await done;

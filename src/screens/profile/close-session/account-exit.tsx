@@ -11,7 +11,6 @@ import { S } from '../../../l10n';
 import type { City } from '../../../models/city';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserRole, type UserModel } from '../../../models/user-model';
-import type { Vehicle } from '../../../models/vehicle';
 import type { AuthService } from '../../../services/auth-service';
 import { ContactType, type SupportCity } from '../../../services/support-service';
 import { DeleteAccountPassword, DeleteAccountWarning } from './delete-account';
@@ -27,8 +26,8 @@ export interface ExitProfile {
 export interface ExitHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
-  readonly tripsInProgress: readonly TravelModel[] | null;
-  vehicleSelected: Vehicle | null;
+  readonly offers: { readonly trips: readonly TravelModel[] | null };
+  forgetVehicle(): void;
   checkSession(callback: (success: boolean) => Promise<void>): Promise<void>;
 }
 
@@ -59,7 +58,7 @@ export const holdsAssignedTrip = (trips: readonly TravelModel[] | null): boolean
  */
 export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Promise<boolean> }, home: ExitHome | null): Promise<void> {
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.mDLogoutSession))) return;
-  if (holdsAssignedTrip(home?.tripsInProgress ?? null)) {
+  if (holdsAssignedTrip(home?.offers.trips ?? null)) {
     await CustomDialog.show(S.current.alertTitle, S.current.lblCanNotClosetSession, { showCancel: false });
     return;
   }
@@ -67,7 +66,7 @@ export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Pr
     CustomSnackBar.error(S.current.errUnknown);
     return;
   }
-  if (home) home.vehicleSelected = null;
+  home?.forgetVehicle();
   await clearSession(PreferencesProvider.instance);
 }
 

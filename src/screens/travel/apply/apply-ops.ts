@@ -14,9 +14,9 @@ import type { TripService } from '../../../services/trip-service';
 import { tryIntFromValue } from '../../../models/json-read';
 import { isTaxiKind } from '../process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from '../reservation-texts';
-import type { ApplyArguments, TravelController, TripHome, TripWallet } from '../travel-controller';
+import type { ApplyArguments, TravelControllerDeps, TripHome, TripWallet } from '../travel-controller';
 import type { TripAsks } from '../trip-asks';
-import { dbOf, homeOf, norvierOf, prefsOf, tripServiceOf, walletOf } from '../trip-services';
+import { tripContextOf } from '../trip-services';
 
 /** What the backend answers an application with. */
 export const ApplyReply = {
@@ -43,16 +43,9 @@ export interface ApplyContext {
 }
 
 /** The trip controller's collaborators as the application's flows take them. */
-export function applyContextOf(controller: TravelController): ApplyContext {
-  return {
-    asks: controller.asks,
-    home: homeOf(controller),
-    wallet: walletOf(controller),
-    norvier: norvierOf(controller),
-    trips: tripServiceOf(controller),
-    db: dbOf(controller),
-    userId: () => prefsOf(controller).user.userId,
-  };
+export function applyContextOf(deps: TravelControllerDeps): ApplyContext {
+  const ctx = tripContextOf(deps);
+  return { asks: ctx.asks, home: ctx.home, wallet: ctx.wallet, norvier: ctx.norvier, trips: ctx.trips, db: ctx.db, userId: ctx.userId };
 }
 
 /**

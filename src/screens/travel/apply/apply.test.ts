@@ -47,7 +47,7 @@ const held = (minutesAhead: number) =>
 describe('applying', () => {
   it('sends the application with the offer, transaction id, assigned count, whole metres, bid, position and vehicle', async () => {
     const offer = f.offer();
-    f.home.tripsInProgress = [held(600), offer];
+    f.home.offers.show([held(600), offer]);
     await applied(apply(offer, { bid: 4.25, minutes: 7 }));
     const sent = f.sb.seen.find((request) => request.url.includes('/norvier/apply/'))!;
     expect(sent.segments.slice(-8)).toEqual([String(offer.id), offer.transactionId, String(SEED.driverId), f.sb.idDevice, '400', '1', '812', '25']);
@@ -93,7 +93,7 @@ describe('applying', () => {
     ['starts in 21 minutes', 21.5, false],
     ['has already started', -30, true],
   ])('a held reservation that %s blocks every offer: %s', async (_, minutes, blocks) => {
-    f.home.tripsInProgress = [held(minutes)];
+    f.home.offers.show([held(minutes)]);
     const offer = f.offer();
     await applied(apply(offer));
     if (blocks) {
@@ -147,25 +147,25 @@ describe('applying', () => {
 describe('the replies', () => {
   it('0 opens the process screen; popped with the trip id the trip leaves the list, hidden when empty', async () => {
     const offer = f.offer();
-    f.home.tripsInProgress = [offer];
+    f.home.offers.show([offer]);
     const done = f.controller.applyToTravel(apply(offer));
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     expect(f.controller.currentCity?.id).toBe(SEED.cityId);
     f.stack.pop(offer.id);
     await done;
-    expect(f.home.tripsInProgress).toEqual([]);
-    expect(f.home.showTravels).toBe(false);
+    expect(f.home.offers.trips).toEqual([]);
+    expect(f.home.offers.shown).toBe(false);
     expect(f.controller.order).toBeNull();
   });
 
   it('a process screen closed without a value keeps the list and gives false', async () => {
     const offer = f.offer();
-    f.home.tripsInProgress = [offer];
+    f.home.offers.show([offer]);
     const opened = f.controller.openTravelProcessView(offer.id);
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
     expect(await opened).toBe(false);
-    expect(f.home.tripsInProgress).toEqual([offer]);
+    expect(f.home.offers.trips).toEqual([offer]);
   });
 
   it.each([

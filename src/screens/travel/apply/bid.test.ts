@@ -127,15 +127,15 @@ describe('the wait for the passenger', () => {
 describe('rejecting', () => {
   it('keeps the accept-or-reject sheet when the rejection fails and closes it when it goes through', async () => {
     const offer = f.offer();
-    f.home.tripsInProgress = [offer];
+    f.home.offers.show([offer]);
     const sheet = f.controller.openAcceptReject(offer, null);
     await until(() => f.top().kind === RouteKind.sheet, 'the sheet', 15_000);
     f.sb.backend.control.faultRoute('*', { answer: { status: 500, errorCode: 500 }, times: 1 });
     expect(await f.controller.rejectTravel(offer)).toBe(false);
     expect(f.top().kind).toBe(RouteKind.sheet);
-    expect(f.home.tripsInProgress).toEqual([offer]);
+    expect(f.home.offers.trips).toEqual([offer]);
     expect(await f.controller.rejectTravel(offer)).toBe(true);
-    expect(f.home.tripsInProgress).toEqual([]);
+    expect(f.home.offers.trips).toEqual([]);
     expect(f.home.refreshes).toContainEqual({ clear: false });
     (f.top().payload as SheetRequest).close(false);
     await sheet;
@@ -147,7 +147,7 @@ describe('a demo offer', () => {
     const lite = TravelModelLite.fromJson({});
     lite.travelId = -5;
     const fake = lite.toTravel;
-    f.home.fakeTravel = lite;
+    f.home.offers.showDemo(lite);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       const done = f.controller.applyToTravelFake(fake);
@@ -161,7 +161,7 @@ describe('a demo offer', () => {
       vi.useRealTimers();
     }
     expect([...f.notifications.shown.values()].map((n) => [n.id, n.title, n.body])).toEqual([[-5, 'Este viaje ya fue atendido', 'Lo sentimos, este viaje ya fue atendido']]);
-    expect([f.home.fakeTravel, f.home.showTravels]).toEqual([null, false]);
+    expect([f.home.offers.demo, f.home.offers.shown]).toEqual([null, false]);
     expect(f.names()).toEqual(['homeScreenRoute']);
     expect(f.sb.seen).toEqual([]);
   });

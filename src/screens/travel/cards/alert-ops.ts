@@ -13,26 +13,35 @@ import { TravelStatusCode } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { TravelsStatus } from '../../../models/travels-status';
 import { uuidV4 } from '../../../models/uuid-v4';
-import { findById } from '../trip-reload';
-import { dbOf, norvierOf, tripServiceOf } from '../trip-services';
+import { tripContextOf } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
-import type { TravelController } from '../travel-controller';
+import type { TravelControllerDeps } from '../travel-controller';
+import type { City } from '../../../models/city';
 
 export const kShowAlertBoardingTime = 'showAlertBoardingTime';
 export const kNewTimeToOrigin = 'newTimeToOrigin';
 export const kInAddress = 'inAddress';
 
+/** What the alerts read of the trip and start on it, with the collaborators the trip was handed. */
+export interface AlertTrip {
+  readonly deps: TravelControllerDeps;
+  readonly order: TravelModel | null;
+  readonly currentCity: City | null;
+  notifyListeners(): void;
+  findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
+}
+
 /** The instant as the backend keeps these dates: ISO 8601 in UTC, with milliseconds and "Z". */
 export const utcText = (time: DateTime): string => time.toUtc().toIso8601String();
 
 /** Sends a text in the current trip's client chat; false without a chat or a city, or when it was not stored. */
-async function tellClient(controller: TravelController, text: string): Promise<boolean> {
-  const order = controller.order;
+async function tellClient(current: AlertTrip, text: string): Promise<boolean> {
+  const order = current.order;
   const chat = order?.getChat(ChatType.client);
-  const city = controller.currentCity;
+  const city = current.currentCity;
   if (!order || !chat || !city) return false;
-  const answer = await tripServiceOf(controller).sendMessageTravel({
+  const answer = await tripContextOf(current.deps).trips.sendMessageTravel({
     text,
     typeTravel: order.typeTravel,
     travelId: order.id,
@@ -45,37 +54,37 @@ async function tellClient(controller: TravelController, text: string): Promise<b
   return answer.errorCode === 0;
 }
 
-async function sendOptional(controller: TravelController, trip: TravelModel, item: Optional, statusId?: number) {
-  const city = controller.currentCity;
+async function sendOptional(current: AlertTrip, trip: TravelModel, item: Optional, statusId?: number) {
+  const city = current.currentCity;
   if (!city) return null;
-  return norvierOf(controller).updateOptionalData(city.country.id, trip.id, trip.transactionId, item, statusId);
+  return tripContextOf(current.deps).norvier.updateOptionalData(city.country.id, trip.id, trip.transactionId, item, statusId);
 }
 
 /** The driver needs `minutes` more: the client is told, the new arrival time recorded, the trip reloaded. */
-export async function sendAlertToClient(controller: TravelController, trip: TravelModel, minutes: number): Promise<void> {
-  if (controller.order?.getChat(ChatType.client)) {
-    const sent = await tellClient(controller, FixedTexts.tripCards.onMyWay(minutes));
+export async function sendAlertToClient(current: AlertTrip, trip: TravelModel, minutes: number): Promise<void> {
+  if (current.order?.getChat(ChatType.client)) {
+    const sent = await tellClient(current, FixedTexts.tripCards.onMyWay(minutes));
     if (!sent) {
       // The alert stays allowed, so the driver can pick again.
-      unawaited('updateShowAlertBoarding', updateShowAlertBoarding(controller, true));
+      unawaited('updateShowAlertBoarding', updateShowAlertBoarding(current, true));
       return;
     }
   }
-  await updateLastWarningBoarding(controller, DateTime.now().add(new Duration({ minutes })));
-  unawaited('findById', findById(controller, trip.id, true));
-  unawaited('updateShowAlertBoarding', updateShowAlertBoarding(controller, true));
+  await updateLastWarningBoarding(current, DateTime.now().add(new Duration({ minutes })));
+  unawaited('findById', current.findById(trip.id, { clear: true }));
+  unawaited('updateShowAlertBoarding', updateShowAlertBoarding(current, true));
 }
 
 /** Records the new arrival time the driver promised; the answer is not read. */
-export async function updateLastWarningBoarding(controller: TravelController, time: DateTime): Promise<void> {
-  const order = controller.order;
+export async function updateLastWarningBoarding(current: AlertTrip, time: DateTime): Promise<void> {
+  const order = current.order;
   if (!order) return;
-  await sendOptional(controller, order, new Optional(kNewTimeToOrigin, utcText(time)));
+  await sendOptional(current, order, new Optional(kNewTimeToOrigin, utcText(time)));
 }
 
 /** Shows or hides the late-arrival alert: on the device at once, then on the backend (its answer not read). */
-export async function updateShowAlertBoarding(controller: TravelController, value: boolean): Promise<void> {
-  const order = controller.order;
+export async function updateShowAlertBoarding(current: AlertTrip, value: boolean): Promise<void> {
+  const order = current.order;
   if (order) {
     // A trip without optional data gets a list, so closing the alert works there too.
     order.optionalData ??= new OptionalData();
@@ -83,29 +92,29 @@ export async function updateShowAlertBoarding(controller: TravelController, valu
     if (items.data.some((item) => item.key === kShowAlertBoardingTime)) items.update(kShowAlertBoardingTime, value);
     else items.data.push(new Optional(kShowAlertBoardingTime, value));
   }
-  controller.notifyListeners();
-  if (order) await sendOptional(controller, order, new Optional(kShowAlertBoardingTime, value));
+  current.notifyListeners();
+  if (order) await sendOptional(current, order, new Optional(kShowAlertBoardingTime, value));
 }
 
 /** The driver is at the pickup address: the client is told, the backend records 2000, the device keeps it unless the backend refused it. */
-export async function updateInAddress(controller: TravelController, time: DateTime): Promise<void> {
-  const order = controller.order;
+export async function updateInAddress(current: AlertTrip, time: DateTime): Promise<void> {
+  const order = current.order;
   if (!order) return;
-  if (order.getChat(ChatType.client)) unawaited('sendMessageTravel', tellClient(controller, FixedTexts.tripCards.atYourLocation));
+  if (order.getChat(ChatType.client)) unawaited('sendMessageTravel', tellClient(current, FixedTexts.tripCards.atYourLocation));
   const item = new Optional(kInAddress, utcText(time));
   // The history is read in local time, so the entry is written so too.
   const entry = new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.inAddress));
-  const city = controller.currentCity;
+  const city = current.currentCity;
   // Kept until the backend takes it: an arrival made offline shows on the device at once.
-  const outcome = city ? await makeTripStep(controller, order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
+  const outcome = city ? await makeTripStep(tripContextOf(current.deps), order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
   if (outcome !== 'refused') {
     order.optionalData ??= new OptionalData();
     order.optionalData.add(item);
     order.travelsStatus?.push(entry);
-    controller.notifyListeners();
-    unawaited('insertTravel', dbOf(controller).insertTravel(order));
+    current.notifyListeners();
+    unawaited('insertTravel', tripContextOf(current.deps).db.insertTravel(order));
   }
-  unawaited('findById', findById(controller, order.id, false));
+  unawaited('findById', current.findById(order.id, { clear: false }));
 }
 
 /** Whether the late-arrival alert may show: absent counts as allowed. */

@@ -247,9 +247,9 @@ describe('the trips layer', () => {
   it.each(looks)('shows only with a current trip; closing it puts the list back in offers mode (%s)', async (_, look) => {
     const travel = new TravelController({ asks: tripSheets() });
     const home = new HomeController();
-    home.tripsInProgress = [fakeTrip({ id: 1 }), fakeTrip({ id: 2 })];
+    home.offers.show([fakeTrip({ id: 1 }), fakeTrip({ id: 2 })]);
     home.bookings.setShown(true);
-    travel.showTravels = true;
+    home.offers.setShown(true);
     await renderThemed(<TripsLayerFor travel={travel} home={home} />, look);
     expect(screen.getByTestId('travel.tripsLayer.box').hasAttribute('data-shown')).toBe(false);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
@@ -259,7 +259,7 @@ describe('the trips layer', () => {
     expect(screen.queryByTestId('home.trips.card.2')).not.toBeNull();
     act(() => home.bookings.setShown(true));
     fireEvent.click(screen.getByTestId('travel.tripsLayer.close'));
-    expect([travel.showTravels, home.bookings.shown]).toEqual([false, false]);
+    expect([home.offers.shown, home.bookings.shown]).toEqual([false, false]);
   });
 
   it('a tap beside the list hides it and leaves the list mode', async () => {
@@ -267,10 +267,10 @@ describe('the trips layer', () => {
     const home = new HomeController();
     home.bookings.setShown(true);
     act(() => selectTravel(travel, fakeTrip({ id: 1 })));
-    travel.showTravels = true;
+    home.offers.setShown(true);
     await renderThemed(<TripsLayerFor travel={travel} home={home} />);
     fireEvent.click(screen.getByTestId('travel.tripsLayer.box'));
-    expect([travel.showTravels, home.bookings.shown]).toEqual([false, true]);
+    expect([home.offers.shown, home.bookings.shown]).toEqual([false, true]);
   });
 });
 

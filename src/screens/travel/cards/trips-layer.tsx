@@ -1,5 +1,5 @@
-// The driver's other trips in progress, over the process screen while the trip controller says
-// so. The list is the home screen's own, without the current trip.
+// The driver's other trips in progress, over the process screen while the offer list is open (the
+// home's one flag). The list is the home screen's own, without the current trip.
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,24 +10,18 @@ import type { HomeController } from '../../home/home-controller';
 import { TripsInProgress } from '../../home/trips-in-progress';
 import type { TravelController } from '../travel-controller';
 
-/** A tap beside the list puts it away. */
-function hideTrips(travel: TravelController): void {
-  travel.showTravels = false;
-}
-
-/** The close button also puts the home list back in offers mode. */
-function closeTrips(travel: TravelController, home: HomeController): void {
-  hideTrips(travel);
-  home.bookings.setShown(false);
-}
-
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {
   useController(travel);
   useController(home);
   const trip = travel.order;
-  if (!travel.showTravels || !trip) return <Box data-testid="travel.tripsLayer.box" />;
-  const hide = () => hideTrips(travel);
-  const close = () => closeTrips(travel, home);
+  if (!home.offers.shown || !trip) return <Box data-testid="travel.tripsLayer.box" />;
+  // A tap beside the list puts it away.
+  const hide = () => home.offers.setShown(false);
+  // The close button also puts the home list back in offers mode.
+  const close = () => {
+    home.offers.setShown(false);
+    home.bookings.setShown(false);
+  };
   return (
     <Box
       data-testid="travel.tripsLayer.box"

@@ -13,8 +13,9 @@ import type { ChatOption } from '../../../models/chat-option';
 import type { ServiceModel } from '../../../models/service-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
-import type { TravelController, TripHome } from '../travel-controller';
-import { controllerOf, homeOf, prefsOf, tripServiceOf } from '../trip-services';
+import type { City } from '../../../models/city';
+import type { TravelControllerDeps, TripHome } from '../travel-controller';
+import { tripContextOf } from '../trip-services';
 
 /** The chats of a trip are stored as store-order chats, whatever the trip's kind. */
 export const kChatTypeTravel = 201;
@@ -68,14 +69,21 @@ export function quickRepliesOf(service: ServiceModel | null | undefined, typeWit
   return service ? service.chatMessagesWith(typeWithChat) : null;
 }
 
+/** What the trip's chat reads of the trip, with the collaborators the trip was handed. */
+export interface ChatTrip {
+  readonly deps: TravelControllerDeps;
+  readonly order: TravelModel | null;
+  readonly currentCity: City | null;
+}
+
 /** The send callback of one conversation of the current trip: "" when the backend refuses the message. */
-export function tripSendCallback(controller: TravelController, trip: TravelModel, entry: ChatModel, withStore: boolean): ChatSendCallback {
+export function tripSendCallback(chatTrip: ChatTrip, trip: TravelModel, entry: ChatModel, withStore: boolean): ChatSendCallback {
   const storeId = withStore ? (trip.store?.id ?? null) : null;
   return async (content, type, messageId) => {
-    const city = controller.currentCity;
+    const city = chatTrip.currentCity;
     if (city === null) return '';
     try {
-      const answer = await tripServiceOf(controller).sendMessageTravel({
+      const answer = await tripContextOf(chatTrip.deps).trips.sendMessageTravel({
         text: content,
         typeTravel: kChatTypeTravel,
         storeId,
@@ -104,18 +112,18 @@ interface ChatParts {
   home: TripHome | null;
 }
 
-function partsFor(controller: TravelController, type: number): ChatParts | null {
-  const trip = controller.order;
+function partsFor(chatTrip: ChatTrip, type: number): ChatParts | null {
+  const trip = chatTrip.order;
   const entry = trip?.getChat(type) ?? null;
-  const chats = controllerOf(controller, 'MyChatController');
-  const home = homeOf(controller);
-  const user = home?.user ?? prefsOf(controller).user;
+  const chats = chatTrip.deps.read?.('MyChatController') ?? null;
+  const home = tripContextOf(chatTrip.deps).home;
+  const user = home?.user ?? tripContextOf(chatTrip.deps).prefs.user;
   if (trip === null || entry === null || chats === null) return null;
   return { trip, entry, user, chats, home };
 }
 
-function initChat(controller: TravelController, parts: ChatParts, send: ChatSendCallback): void {
-  const prefs = prefsOf(controller);
+function initChat(chatTrip: ChatTrip, parts: ChatParts, send: ChatSendCallback): void {
+  const prefs = tripContextOf(chatTrip.deps).prefs;
   // After the mark, the home's chat list is reloaded without clearing it first.
   const onRead = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress({ clear: false }));
   parts.chats.initChatController(parts.user.userId, prefs.idDevice, send, onRead, parts.user.roles, prefs.token);
@@ -124,10 +132,10 @@ function initChat(controller: TravelController, parts: ChatParts, send: ChatSend
 /** The trip number in the client chat's header: "# " + id + " ". */
 export const clientChatHeader = (travelId: number): string => `# ${travelId} `;
 
-export async function goToChatWithClient(controller: TravelController): Promise<void> {
-  const parts = partsFor(controller, ChatType.client);
+export async function goToChatWithClient(chatTrip: ChatTrip): Promise<void> {
+  const parts = partsFor(chatTrip, ChatType.client);
   if (parts === null) return;
-  initChat(controller, parts, tripSendCallback(controller, parts.trip, parts.entry, false));
+  initChat(chatTrip, parts, tripSendCallback(chatTrip, parts.trip, parts.entry, false));
   const header = (
     // A trip number reads left to right in every language.
     <Typography data-testid="chat.trip.header" dir="ltr" sx={{ fontWeight: 700, fontSize: 12, whiteSpace: 'pre' }}>
@@ -138,10 +146,10 @@ export async function goToChatWithClient(controller: TravelController): Promise<
   await parts.chats.goToChat({ chat: clientChat(parts.trip, parts.entry, parts.user), texts, options: quickRepliesOf(parts.home?.serviceTravel, ChatType.client), typeWithChat: ChatType.client, actions: header });
 }
 
-export async function goToChatWithStore(controller: TravelController): Promise<void> {
-  const parts = partsFor(controller, ChatType.store);
+export async function goToChatWithStore(chatTrip: ChatTrip): Promise<void> {
+  const parts = partsFor(chatTrip, ChatType.store);
   if (parts === null) return;
-  initChat(controller, parts, tripSendCallback(controller, parts.trip, parts.entry, true));
+  initChat(chatTrip, parts, tripSendCallback(chatTrip, parts.trip, parts.entry, true));
   const texts = await ln10ChatView();
   await parts.chats.goToChat({ chat: storeChat(parts.trip, parts.entry, parts.user), texts, options: quickRepliesOf(parts.home?.serviceTravel, ChatType.store), typeWithChat: ChatType.store });
 }

@@ -115,7 +115,7 @@ function AddressBlock({ trip }: { trip: TravelModel }) {
         <>
           <Line text={S.current.travelTaxiAddressOrigin} style={label} />
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-            <CardIcon icon="origin" size={20} sx={{ color: colorToCss(scheme.inversePrimary) }} />
+            <CardIcon icon="origin" size={20} color={colorToCss(scheme.inversePrimary)} />
             <Box>
               <Line text={from} style={value} testId="travel.detail.from" />
               {reference(trip.fromReference, 'travel.detail.fromReference')}
@@ -126,7 +126,7 @@ function AddressBlock({ trip }: { trip: TravelModel }) {
               <Box sx={{ height: 20 }} />
               <Line text={S.current.travelTaxiAddressDestiny} style={label} />
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-                <CardIcon icon="pin" size={20} sx={{ color: colorToCss(scheme.primary) }} />
+                <CardIcon icon="pin" size={20} color={colorToCss(scheme.primary)} />
                 <Box>
                   <Line text={to} style={value} testId="travel.detail.to" />
                   {reference(trip.toReference, 'travel.detail.toReference')}

@@ -17,7 +17,7 @@ import type { TripHome } from '../travel-controller';
 import { TravelController } from '../travel-controller';
 import { tripSheets } from '../trip-sheets';
 import { selectTravel } from '../trip-reload';
-import { MapLayer, onCameraIdle, onCameraMoveStarted, overview, recenter } from './map-ops';
+import { MapLayer, overview, recenter } from './map-ops';
 import { MapProcessState } from './map-process-state';
 
 // Going to the pickup at (-0.18, -78.48) along three points from the south-east.
@@ -44,7 +44,7 @@ beforeEach(async () => {
   home = Object.assign(new HomeStandIn(), { position: null, currentCity: null });
   controller = new TravelController({ asks: tripSheets(), home: () => home });
   const maps = new MemoryMapViewFactory();
-  view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => onCameraMoveStarted(controller), onCameraMove: () => {}, onCameraIdle: () => onCameraIdle(controller) })) as MemoryMapView;
+  view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => controller.cameraMoveStarted(), onCameraMove: () => {}, onCameraIdle: () => controller.cameraSettled() })) as MemoryMapView;
   controller.mapController = PlatformMapController.init(view);
 });
 afterEach(async () => {

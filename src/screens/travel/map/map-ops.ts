@@ -15,9 +15,8 @@ import { TravelStatusCode, TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import type { MapMarker, MapPolygon, MapPolyline } from '../../../platform/ports';
 import type { Position } from '../../../platform/ports/location';
-import type { TravelController } from '../travel-controller';
+import type { TripHomePosition } from '../travel-controller';
 import { ProcessIndex, type TripMapLook } from '../travel-state';
-import { homeOf } from '../trip-services';
 
 /** The layers' ids. */
 export const MapLayer = {
@@ -33,6 +32,33 @@ export const MapLayer = {
   remainingToDestiny: 'orderPolyline',
   zone: 'idPolygonZoneTravel',
 } as const;
+
+/**
+ * What the map's drawing and camera read and move of the trip screen: the current trip and its
+ * step, the layers by id, the theme's colours, the camera and the last position, and the few
+ * steps a tap or a new position starts.
+ */
+export interface TripMap {
+  readonly order: TravelModel | null;
+  readonly processIndex: ProcessIndex;
+  readonly markers: Map<string, MapMarker>;
+  readonly polylines: Map<string, MapPolyline>;
+  readonly polygons: Map<string, MapPolygon>;
+  readonly mapLook: TripMapLook;
+  readonly mapController: PlatformMapController | null;
+  readonly position: Position | null;
+  readonly autoZoom: boolean;
+  notifyListeners(): void;
+  attachMap(map: PlatformMapController | null): void;
+  allowNewRoutes(): void;
+  cameraMovedByApp(): void;
+  cameraSettled(): void;
+  followDriver(): void;
+  findById(travelId: number): Promise<void>;
+  manageTrackingInRoute(position: Position): Promise<void>;
+  navigationToOrigin(place: string): Promise<void>;
+  navigationToDestiny(place: string): Promise<void>;
+}
 
 const icon = (name: string) => `assets/icons/location/${name}.png`;
 export const kNavigationIcon = icon('navigation');
@@ -84,41 +110,41 @@ export function optionalText(trip: TravelModel, key: string): string {
 export const routeToOrigin = (trip: TravelModel): string => optionalText(trip, 'newNorvierPolyline') || optionalText(trip, 'norvier_polyline');
 export const routeToDestiny = (trip: TravelModel): string => optionalText(trip, 'newRoute') || optionalText(trip, 'route');
 
-export function addMarker(controller: TravelController, marker: Omit<MapMarker, 'anchor' | 'zIndex' | 'rotation'>, store: Map<string, MapMarker>): void {
+export function addMarker(tripMap: TripMap, marker: Omit<MapMarker, 'anchor' | 'zIndex' | 'rotation'>, store: Map<string, MapMarker>): void {
   store.set(marker.id, { anchor: kCentre, zIndex: 1, rotation: 0, ...marker });
-  controller.notifyListeners();
+  tripMap.notifyListeners();
 }
 
-export function addPolyline(controller: TravelController, polyline: MapPolyline): void {
-  controller.polylines.set(polyline.id, polyline);
-  controller.notifyListeners();
+export function addPolyline(tripMap: TripMap, polyline: MapPolyline): void {
+  tripMap.polylines.set(polyline.id, polyline);
+  tripMap.notifyListeners();
 }
 
-export function removePolyline(controller: TravelController, id: string): void {
-  controller.polylines.delete(id);
-  controller.notifyListeners();
+export function removePolyline(tripMap: TripMap, id: string): void {
+  tripMap.polylines.delete(id);
+  tripMap.notifyListeners();
 }
 
-export async function addMarkerOrigin(controller: TravelController, trip: TravelModel): Promise<void> {
+export async function addMarkerOrigin(tripMap: TripMap, trip: TravelModel): Promise<void> {
   const picture = iconsOf(trip.typeTravel).origin;
   if (picture === null) return;
   const place = optionalText(trip, 'fromPlace');
   addMarker(
-    controller,
-    { id: MapLayer.origin, position: trip.fromLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToOrigin', controller.navigationToOrigin(place)) },
-    controller.markers,
+    tripMap,
+    { id: MapLayer.origin, position: trip.fromLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToOrigin', tripMap.navigationToOrigin(place)) },
+    tripMap.markers,
   );
 }
 
-export async function addMarkerDestiny(controller: TravelController, trip: TravelModel): Promise<void> {
+export async function addMarkerDestiny(tripMap: TripMap, trip: TravelModel): Promise<void> {
   const picture = iconsOf(trip.typeTravel).destiny;
   const withoutDestiny = trip.typeTravel === TravelType.taxi || trip.typeTravel === TravelType.streetTrip;
   if (withoutDestiny && isZero(trip.toLatLng())) return;
   const place = optionalText(trip, 'toPlace');
   addMarker(
-    controller,
-    { id: MapLayer.destiny, position: trip.toLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToDestiny', controller.navigationToDestiny(place)) },
-    controller.markers,
+    tripMap,
+    { id: MapLayer.destiny, position: trip.toLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToDestiny', tripMap.navigationToDestiny(place)) },
+    tripMap.markers,
   );
 }
 
@@ -130,37 +156,37 @@ function dotPicture(color: string): string {
 }
 
 /** The whole route to the destination with a dot at each end, while going there. */
-export async function addPolylineToDestiny(controller: TravelController, trip: TravelModel): Promise<void> {
-  if (controller.processIndex !== ProcessIndex.toDestination) return;
+export async function addPolylineToDestiny(tripMap: TripMap, trip: TravelModel): Promise<void> {
+  if (tripMap.processIndex !== ProcessIndex.toDestination) return;
   const route = routeToDestiny(trip);
   if (route !== '') {
     const points = MapHelper.decodePolyline(route);
-    const look = controller.mapLook;
+    const look = tripMap.mapLook;
     if (points.length > 0) {
-      addMarker(controller, { id: MapLayer.routeStart, position: points[0], icon: dotPicture(look.inversePrimary), iconSize: kRouteEndSize }, controller.markers);
-      addMarker(controller, { id: MapLayer.routeEnd, position: points[points.length - 1], icon: dotPicture(look.primary), iconSize: kRouteEndSize }, controller.markers);
+      addMarker(tripMap, { id: MapLayer.routeStart, position: points[0], icon: dotPicture(look.inversePrimary), iconSize: kRouteEndSize }, tripMap.markers);
+      addMarker(tripMap, { id: MapLayer.routeEnd, position: points[points.length - 1], icon: dotPicture(look.primary), iconSize: kRouteEndSize }, tripMap.markers);
     }
-    controller.polylines.set(MapLayer.plannedToDestiny, { id: MapLayer.plannedToDestiny, points, color: kPlannedColor, width: 6, zIndex: 0 });
+    tripMap.polylines.set(MapLayer.plannedToDestiny, { id: MapLayer.plannedToDestiny, points, color: kPlannedColor, width: 6, zIndex: 0 });
   }
-  controller.notifyListeners();
+  tripMap.notifyListeners();
 }
 
 /** The whole route to the pickup, while going there; drawn again a moment after the old one goes. */
-export function addPolylineToOrigin(controller: TravelController, trip: TravelModel): void {
-  if (controller.processIndex !== ProcessIndex.toPickup) return;
+export function addPolylineToOrigin(tripMap: TripMap, trip: TravelModel): void {
+  if (tripMap.processIndex !== ProcessIndex.toPickup) return;
   const route = routeToOrigin(trip);
   if (route === '') return;
-  removePolyline(controller, MapLayer.plannedToOrigin);
+  removePolyline(tripMap, MapLayer.plannedToOrigin);
   unawaited('addPolylineToOrigin', async () => {
     await delay(kRedrawMs);
     // A reload in the meantime (the boarding's) may have moved the trip on: its drawing holds.
-    if (controller.order !== trip || controller.processIndex !== ProcessIndex.toPickup) return;
-    addPolyline(controller, { id: MapLayer.plannedToOrigin, points: MapHelper.decodePolyline(route), color: kPlannedColor, width: 4, zIndex: 0 });
+    if (tripMap.order !== trip || tripMap.processIndex !== ProcessIndex.toPickup) return;
+    addPolyline(tripMap, { id: MapLayer.plannedToOrigin, points: MapHelper.decodePolyline(route), color: kPlannedColor, width: 4, zIndex: 0 });
   });
 }
 
 /** The zone of the trip's tariff, drawn a moment after the old one goes. */
-export function addPolygonZone(controller: TravelController, trip: TravelModel): void {
+export function addPolygonZone(tripMap: TripMap, trip: TravelModel): void {
   const zone = trip.optionalData?.get('zoneTariff');
   if (!isJsonMap(zone) || Object.keys(zone).length === 0) return;
   let geofence: string;
@@ -171,100 +197,86 @@ export function addPolygonZone(controller: TravelController, trip: TravelModel):
     Utils.logError('addPolygonZone', error);
     return;
   }
-  controller.polygons.delete(MapLayer.zone);
-  controller.notifyListeners();
+  tripMap.polygons.delete(MapLayer.zone);
+  tripMap.notifyListeners();
   unawaited('addPolygonZone', async () => {
     await delay(kRedrawMs);
-    addPolygon(controller, MapHelper.parsePolygonData(geofence), controller.polygons);
+    addPolygon(tripMap, MapHelper.parsePolygonData(geofence), tripMap.polygons);
   });
 }
 
 const kZoneLook = { strokeColor: '#000000', strokeWidth: 3, fillColor: 'rgba(0, 0, 0, 0.157)' } as const;
 
 /** A zone already shown keeps its points and takes the zone look again. */
-export function addPolygon(controller: TravelController, points: readonly LatLng[], store: Map<string, MapPolygon>): void {
+export function addPolygon(tripMap: TripMap, points: readonly LatLng[], store: Map<string, MapPolygon>): void {
   const shown = store.get(MapLayer.zone);
   store.set(MapLayer.zone, { id: MapLayer.zone, ...kZoneLook, points: shown ? shown.points : points });
-  controller.notifyListeners();
-}
-
-/** The theme's colours for the layers drawn from now on. */
-export function setMapLook(controller: TravelController, look: TripMapLook): void {
-  controller.setMapLook(look);
+  tripMap.notifyListeners();
 }
 
 // ---- camera
 
-export function onMapCreated(controller: TravelController, map: PlatformMapController, travelId: number): void {
-  controller.attachMap(map);
-  unawaited('findById', controller.findById(travelId));
-  controller.allowNewRoutes();
+export function onMapCreated(tripMap: TripMap, map: PlatformMapController, travelId: number): void {
+  tripMap.attachMap(map);
+  unawaited('findById', tripMap.findById(travelId));
+  tripMap.allowNewRoutes();
 }
 
-function animate(controller: TravelController, member: string, move: (map: PlatformMapController) => Promise<void>): void {
-  controller.cameraMovedByApp();
-  const map = controller.mapController;
+function animate(tripMap: TripMap, member: string, move: (map: PlatformMapController) => Promise<void>): void {
+  tripMap.cameraMovedByApp();
+  const map = tripMap.mapController;
   if (map) unawaited(member, move(map));
 }
 
-export function animateMapLatLngZoom(controller: TravelController, point: LatLng): void {
-  animate(controller, 'animateMapLatLngZoom', (map) => map.animateCameraLatLngZoom(point, kStopZoom));
+export function animateMapLatLngZoom(tripMap: TripMap, point: LatLng): void {
+  animate(tripMap, 'animateMapLatLngZoom', (map) => map.animateCameraLatLngZoom(point, kStopZoom));
 }
 
-export function animateMapBounds(controller: TravelController, points: readonly LatLng[], padding: number): void {
+export function animateMapBounds(tripMap: TripMap, points: readonly LatLng[], padding: number): void {
   const bounds = MapHelper.boundsFromLatLngList(points);
-  animate(controller, 'animateMapBounds', (map) => map.animateCameraLatLngBounds(bounds, padding));
+  animate(tripMap, 'animateMapBounds', (map) => map.animateCameraLatLngBounds(bounds, padding));
 }
 
 /** "Vista general": the driver and the next stop, or the whole trip before any position. */
-export function animateMapOrder(controller: TravelController): void {
-  const trip = controller.order;
+export function animateMapOrder(tripMap: TripMap): void {
+  const trip = tripMap.order;
   if (!trip) return;
-  const position = controller.position;
+  const position = tripMap.position;
   if (position === null) {
     const points = [trip.fromLatLng(), trip.toLatLng()];
     const driver = trip.norvier?.trackingLatLng();
     if (driver && driver.latitude !== 0 && driver.longitude !== 0) points.push(driver);
-    animateMapBounds(controller, points, kTripPadding);
+    animateMapBounds(tripMap, points, kTripPadding);
     return;
   }
   const points = [latLng(position.latitude, position.longitude)];
-  if (controller.processIndex === ProcessIndex.toPickup) points.push(trip.fromLatLng());
+  if (tripMap.processIndex === ProcessIndex.toPickup) points.push(trip.fromLatLng());
   const destiny = trip.toLatLng();
-  if (controller.processIndex === ProcessIndex.toDestination && destiny.latitude !== 0 && destiny.longitude !== 0) points.push(destiny);
-  animateMapBounds(controller, points, kDriverPadding);
+  if (tripMap.processIndex === ProcessIndex.toDestination && destiny.latitude !== 0 && destiny.longitude !== 0) points.push(destiny);
+  animateMapBounds(tripMap, points, kDriverPadding);
 }
 
 /** While following: the camera on the driver, turned to the heading, tilted, at the stored zoom. */
-export async function manageAutoZoom(controller: TravelController, position: Position): Promise<void> {
-  if (!controller.order || !controller.autoZoom) return;
+export async function manageAutoZoom(tripMap: TripMap, position: Position): Promise<void> {
+  if (!tripMap.order || !tripMap.autoZoom) return;
   const zoom = PreferencesProvider.instance.zoomMap;
-  controller.cameraMovedByApp();
-  const map = controller.mapController;
+  tripMap.cameraMovedByApp();
+  const map = tripMap.mapController;
   if (!map) return;
   unawaited('manageAutoZoom', map.newCameraPosition({ target: latLng(position.latitude, position.longitude), bearing: position.heading, tilt: kFollowTilt, zoom }));
 }
 
-/** Camera events: a move the app did not start is the driver's gesture and stops following. */
-export function onCameraMoveStarted(controller: TravelController): void {
-  controller.cameraMoveStarted();
-}
-
-export function onCameraIdle(controller: TravelController): void {
-  controller.cameraSettled();
-}
-
 /** "Volver a centrar". */
-export function recenter(controller: TravelController): void {
-  controller.followDriver();
-  const position = controller.position;
-  if (position) unawaited('manageAutoZoom', manageAutoZoom(controller, position));
+export function recenter(tripMap: TripMap): void {
+  tripMap.followDriver();
+  const position = tripMap.position;
+  if (position) unawaited('manageAutoZoom', manageAutoZoom(tripMap, position));
 }
 
 /** "Vista general". */
-export function overview(controller: TravelController): void {
-  animateMapOrder(controller);
-  controller.cameraSettled();
+export function overview(tripMap: TripMap): void {
+  animateMapOrder(tripMap);
+  tripMap.cameraSettled();
 }
 
 // ---- the trip becomes current
@@ -273,33 +285,33 @@ export function overview(controller: TravelController): void {
  * The map's part of making a trip current: the camera to the stop of the step, the layers, then
  * tracking and following from the home screen's position (or the whole trip shortly after, without one).
  */
-export function drawTrip(controller: TravelController, trip: TravelModel, moveCamera: boolean): void {
+export function drawTrip(tripMap: TripMap, trip: TravelModel, moveCamera: boolean, homePosition: TripHomePosition | null): void {
   if (moveCamera) {
-    const index = controller.processIndex;
+    const index = tripMap.processIndex;
     // A new trip or one going to the pickup: the pickup; further on: the destination, when it has one.
     const toPickup = index === ProcessIndex.toPickup || (index === ProcessIndex.assigned && trip.status.id === TravelStatusCode.newTrip);
-    if (toPickup) animateMapLatLngZoom(controller, trip.fromLatLng());
-    else if (index !== ProcessIndex.assigned && trip.toLt !== 0 && trip.toLg !== 0) animateMapLatLngZoom(controller, trip.toLatLng());
+    if (toPickup) animateMapLatLngZoom(tripMap, trip.fromLatLng());
+    else if (index !== ProcessIndex.assigned && trip.toLt !== 0 && trip.toLg !== 0) animateMapLatLngZoom(tripMap, trip.toLatLng());
   }
-  unawaited('addMarkerOrigin', addMarkerOrigin(controller, trip));
-  unawaited('addMarkerDestiny', addMarkerDestiny(controller, trip));
-  unawaited('addPolylineToDestiny', addPolylineToDestiny(controller, trip));
-  addPolylineToOrigin(controller, trip);
-  addPolygonZone(controller, trip);
-  const position = homeOf(controller)?.position ?? null;
+  unawaited('addMarkerOrigin', addMarkerOrigin(tripMap, trip));
+  unawaited('addMarkerDestiny', addMarkerDestiny(tripMap, trip));
+  unawaited('addPolylineToDestiny', addPolylineToDestiny(tripMap, trip));
+  addPolylineToOrigin(tripMap, trip);
+  addPolygonZone(tripMap, trip);
+  const position = homePosition;
   if (position === null) {
     if (moveCamera) {
       unawaited('animateMapOrder', async () => {
         await delay(500);
-        animateMapOrder(controller);
+        animateMapOrder(tripMap);
       });
     }
     return;
   }
   const at = asPosition(position);
   unawaited('manageTrackingInRoute', async () => {
-    await controller.manageTrackingInRoute(at);
-    await manageAutoZoom(controller, at);
+    await tripMap.manageTrackingInRoute(at);
+    await manageAutoZoom(tripMap, at);
   });
 }
 

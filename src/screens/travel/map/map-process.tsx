@@ -18,7 +18,7 @@ import { NormalStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelController } from '../travel-controller';
 import { homeOf } from '../trip-services';
-import { onCameraIdle, onCameraMoveStarted, overview, recenter, setMapLook } from './map-ops';
+import { overview, recenter } from './map-ops';
 import { MapProcessState } from './map-process-state';
 
 const kTopPadding = { top: 56, right: 0, bottom: 0, left: 0 };
@@ -39,7 +39,7 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
   const isDark = scheme.brightness === Brightness.dark;
   const primary = colorToCss(scheme.primary);
   const inversePrimary = colorToCss(scheme.inversePrimary);
-  useEffect(() => setMapLook(given, { primary, inversePrimary }), [given, primary, inversePrimary]);
+  useEffect(() => given.setMapLook({ primary, inversePrimary }), [given, primary, inversePrimary]);
 
   useEffect(() => {
     state.start();
@@ -73,8 +73,8 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
         polygons={shapes.polygons}
         circles={shapes.circles}
         onMapCreated={(map) => state.mapCreated(map, travelId)}
-        onCameraMoveStarted={() => onCameraMoveStarted(controller)}
-        onCameraIdle={() => onCameraIdle(controller)}
+        onCameraMoveStarted={() => controller.cameraMoveStarted()}
+        onCameraIdle={() => controller.cameraSettled()}
       />
       {panic && <Box sx={{ position: 'absolute', insetInlineStart: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 500 }}>{panic}</Box>}
     </Box>

@@ -11,10 +11,23 @@ import { Optional } from '../../../models/optional';
 import type { TravelModel } from '../../../models/travel-model';
 import type { Position } from '../../../platform/ports/location';
 import { NotificationType } from '../../../services/notification-service';
-import type { TravelController } from '../travel-controller';
+import type { City } from '../../../models/city';
+import type { TravelControllerDeps } from '../travel-controller';
+import type { TripAsks } from '../trip-asks';
 import { ProcessIndex } from '../travel-state';
-import { dbOf, homeOf, norvierOf, notificationOf, prefsOf } from '../trip-services';
-import { addPolyline, kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, removePolyline } from './map-ops';
+import { tripContextOf } from '../trip-services';
+import { addPolyline, kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, removePolyline, type TripMap } from './map-ops';
+
+/** What following the route reads and moves of the trip screen beyond its map, and the collaborators it was handed. */
+export interface RouteMap extends TripMap {
+  readonly deps: TravelControllerDeps;
+  readonly asks: TripAsks;
+  readonly currentCity: City | null;
+  /** False once the gateway could not route, until the map is created again. */
+  readonly canGetNewRoute: boolean;
+  holdNewRoutes(): void;
+  markNearby(origin: boolean, destiny: boolean): void;
+}
 
 /** A driver this far from the route ahead gets a new one. */
 export const kOffRouteMetres = 20;
@@ -36,40 +49,40 @@ const pointOf = (position: Position): LatLng => latLng(position.latitude, positi
 const metres = (a: LatLng, b: LatLng) => MapHelper.calculateDistanceBetween(a.latitude, a.longitude, b.latitude, b.longitude);
 
 /** Draws the route still ahead; true when the driver is off it (its first point 20 m or more away). */
-function drawRemaining(controller: TravelController, leg: Leg, route: string, position: Position): boolean {
+function drawRemaining(tripMap: RouteMap, leg: Leg, route: string, position: Position): boolean {
   const remaining = MapHelper.getRemainingRouteFromPoint(MapHelper.decodePolyline(route), pointOf(position));
   if (remaining.length < 2) {
     unawaited('removeRemainingRoute', async () => {
       await delay(kRemoveRanOutMs);
-      removePolyline(controller, leg.remaining);
+      removePolyline(tripMap, leg.remaining);
     });
     return false;
   }
-  addPolyline(controller, { id: leg.remaining, points: remaining, color: kRouteRemainingColor, width: 8, zIndex: 1 });
+  addPolyline(tripMap, { id: leg.remaining, points: remaining, color: kRouteRemainingColor, width: 8, zIndex: 1 });
   return metres(remaining[0], pointOf(position)) >= kOffRouteMetres;
 }
 
-export async function manageTrackingInRoute(controller: TravelController, position: Position): Promise<void> {
-  const trip = controller.order;
+export async function manageTrackingInRoute(tripMap: RouteMap, position: Position): Promise<void> {
+  const trip = tripMap.order;
   if (!trip) return;
-  switch (controller.processIndex) {
+  switch (tripMap.processIndex) {
     case ProcessIndex.toPickup: {
       const route = optionalText(trip, 'newNorvierPolyline') || optionalText(trip, 'norvier_polyline');
       if (route === '') {
-        await getNewRouteToOrigin(controller, position, trip);
+        await getNewRouteToOrigin(tripMap, position, trip);
         return;
       }
-      const offRoute = drawRemaining(controller, Leg.origin, route, position);
-      if (offRoute && !trip.inAddress && !trip.inDestiny) await getNewRouteToOrigin(controller, position, trip);
-      controller.notifyListeners();
+      const offRoute = drawRemaining(tripMap, Leg.origin, route, position);
+      if (offRoute && !trip.inAddress && !trip.inDestiny) await getNewRouteToOrigin(tripMap, position, trip);
+      tripMap.notifyListeners();
       return;
     }
     case ProcessIndex.toDestination: {
       const route = optionalText(trip, 'newRoute') || optionalText(trip, 'route');
       if (route === '') return;
-      const offRoute = drawRemaining(controller, Leg.destiny, route, position);
-      if (offRoute && !trip.inDestiny) await getNewRouteToDestiny(controller, position, trip);
-      controller.notifyListeners();
+      const offRoute = drawRemaining(tripMap, Leg.destiny, route, position);
+      if (offRoute && !trip.inDestiny) await getNewRouteToDestiny(tripMap, position, trip);
+      tripMap.notifyListeners();
       return;
     }
     default:
@@ -77,10 +90,10 @@ export async function manageTrackingInRoute(controller: TravelController, positi
   }
 }
 
-async function askRoute(controller: TravelController, from: LatLng, to: LatLng): Promise<string | null> {
+async function askRoute(tripMap: RouteMap, from: LatLng, to: LatLng): Promise<string | null> {
   for (const mode of kRouteModes) {
     try {
-      const route = await norvierOf(controller).getRoute(from, to, mode);
+      const route = await tripContextOf(tripMap.deps).norvier.getRoute(from, to, mode);
       if (route) return route;
     } catch (error) {
       // An unreadable answer counts as no route in that mode.
@@ -90,52 +103,52 @@ async function askRoute(controller: TravelController, from: LatLng, to: LatLng):
   return null;
 }
 
-async function getNewRoute(controller: TravelController, position: Position, trip: TravelModel, leg: Leg): Promise<void> {
+async function getNewRoute(tripMap: RouteMap, position: Position, trip: TravelModel, leg: Leg): Promise<void> {
   const to = leg === Leg.origin ? trip.fromLatLng() : trip.toLatLng();
-  const route = await askRoute(controller, pointOf(position), to);
+  const route = await askRoute(tripMap, pointOf(position), to);
   if (route === null) {
     // Until the map is created again: a gateway that cannot route now is not asked every 3 s.
-    controller.holdNewRoutes();
+    tripMap.holdNewRoutes();
     return;
   }
   const item = new Optional(leg.key, route);
   trip.optionalData?.add(item);
-  await dbOf(controller).insertTravel(trip);
-  const countryId = (controller.currentCity ?? homeOf(controller)?.currentCity ?? null)?.country.id ?? 0;
+  await tripContextOf(tripMap.deps).db.insertTravel(trip);
+  const countryId = (tripMap.currentCity ?? tripContextOf(tripMap.deps).home?.currentCity ?? null)?.country.id ?? 0;
   try {
-    await norvierOf(controller).updateOptionalData(countryId, trip.id, trip.transactionId, item);
+    await tripContextOf(tripMap.deps).norvier.updateOptionalData(countryId, trip.id, trip.transactionId, item);
   } catch (error) {
     // The device keeps the route; the backend's copy follows at the next recalculation.
     Utils.logError('updateOptionalData', error);
   }
   unawaited(
     'notifyNewRoute',
-    notificationOf(controller).send({ userId: trip.userId, type: NotificationType.travelRoute, idAppS: [100], data: { status: leg.status, travelId: String(trip.id) } }),
+    tripContextOf(tripMap.deps).notification.send({ userId: trip.userId, type: NotificationType.travelRoute, idAppS: [100], data: { status: leg.status, travelId: String(trip.id) } }),
   );
-  controller.followDriver();
-  await manageAutoZoom(controller, position);
-  controller.notifyListeners();
+  tripMap.followDriver();
+  await manageAutoZoom(tripMap, position);
+  tripMap.notifyListeners();
 }
 
-export async function getNewRouteToOrigin(controller: TravelController, position: Position, trip: TravelModel, { showProgress = false }: { showProgress?: boolean } = {}): Promise<void> {
-  if (!controller.canGetNewRoute) return;
-  const progress = showProgress ? controller.asks.busy : null;
+export async function getNewRouteToOrigin(tripMap: RouteMap, position: Position, trip: TravelModel, { showProgress = false }: { showProgress?: boolean } = {}): Promise<void> {
+  if (!tripMap.canGetNewRoute) return;
+  const progress = showProgress ? tripMap.asks.busy : null;
   progress?.show({ dismissible: true });
   try {
-    await getNewRoute(controller, position, trip, Leg.origin);
+    await getNewRoute(tripMap, position, trip, Leg.origin);
   } finally {
     progress?.hide();
   }
 }
 
-export async function getNewRouteToDestiny(controller: TravelController, position: Position, trip: TravelModel): Promise<void> {
-  if (!controller.canGetNewRoute) return;
-  await getNewRoute(controller, position, trip, Leg.destiny);
+export async function getNewRouteToDestiny(tripMap: RouteMap, position: Position, trip: TravelModel): Promise<void> {
+  if (!tripMap.canGetNewRoute) return;
+  await getNewRoute(tripMap, position, trip, Leg.destiny);
 }
 
 /** Near the pickup: marked there, or within 180 m of it or of the destination; near the destination: marked there or within 180 m. */
-export function manageNearby(controller: TravelController, position: Position): void {
-  const trip = controller.order;
+export function manageNearby(tripMap: RouteMap, position: Position): void {
+  const trip = tripMap.order;
   if (!trip) return;
   let origin = trip.inOrigin;
   let destination = trip.inDestiny;
@@ -149,31 +162,31 @@ export function manageNearby(controller: TravelController, position: Position): 
       destination = true;
     }
   }
-  controller.markNearby(origin, destination);
+  tripMap.markNearby(origin, destination);
 }
 
 // ---- navigation apps
 
 const sheet = () => import('./navigation-sheet');
 
-export async function navigationToOrigin(controller: TravelController, place: string): Promise<void> {
-  const trip = controller.order;
+export async function navigationToOrigin(tripMap: RouteMap, place: string): Promise<void> {
+  const trip = tripMap.order;
   if (!trip) return;
-  if (trip.isReserved && !(await controller.asks.confirmReservationStart(trip))) return;
+  if (trip.isReserved && !(await tripMap.asks.confirmReservationStart(trip))) return;
   const apps = await installedNavigationApps();
   if (apps.length === 0) return;
-  const recalculate = prefsOf(controller).user.isDev
+  const recalculate = tripContextOf(tripMap.deps).prefs.user.isDev
     ? () => {
-        const position = controller.position;
-        const current = controller.order;
-        if (position && current) unawaited('getNewRouteToOrigin', getNewRouteToOrigin(controller, position, current, { showProgress: true }));
+        const position = tripMap.position;
+        const current = tripMap.order;
+        if (position && current) unawaited('getNewRouteToOrigin', getNewRouteToOrigin(tripMap, position, current, { showProgress: true }));
       }
     : null;
   await (await sheet()).openNavigationSheet({ apps, to: trip.fromLatLng(), place, recalculate });
 }
 
-export async function navigationToDestiny(controller: TravelController, place: string): Promise<void> {
-  const trip = controller.order;
+export async function navigationToDestiny(tripMap: RouteMap, place: string): Promise<void> {
+  const trip = tripMap.order;
   if (!trip) return;
   const apps = await installedNavigationApps();
   await (await sheet()).openNavigationSheet({ apps, to: trip.toLatLng(), place, recalculate: null });

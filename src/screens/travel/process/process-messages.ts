@@ -18,7 +18,7 @@ export interface ClientReports {
 }
 
 /** Handles one trip-status message; only the socket's, for the current trip, count. */
-export function handleTripStatusMessage(controller: TravelController, message: TravelStatusMessage | TravelStatusChangeMessage, reports: ClientReports): void {
+export function handleTripStatusMessage(controller: Pick<TravelController, 'order' | 'findById'>, message: TravelStatusMessage | TravelStatusChangeMessage, reports: ClientReports): void {
   const { travelId, status } = message;
   const order = controller.order;
   if (message.source !== 'socket' || travelId === null || status === null || !order || travelId !== order.id) return;
@@ -33,7 +33,7 @@ export function handleTripStatusMessage(controller: TravelController, message: T
 }
 
 /** Hears the trip-status messages while the screen is open; gives the unsubscribe. */
-export function listenTripStatus(router: Pick<InboundRouter, 'on'>, controller: TravelController, reports: ClientReports): () => void {
+export function listenTripStatus(router: Pick<InboundRouter, 'on'>, controller: Pick<TravelController, 'order' | 'findById'>, reports: ClientReports): () => void {
   const handle = (message: TravelStatusMessage | TravelStatusChangeMessage) => handleTripStatusMessage(controller, message, reports);
   const stops = [router.on(PushType.travelStatus, handle), router.on(PushType.travelStatusChange, handle)];
   return () => stops.forEach((stop) => stop());

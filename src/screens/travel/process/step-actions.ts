@@ -15,8 +15,9 @@ import type { TravelModel } from '../../../models/travel-model';
 import { uuidV4 } from '../../../models/uuid-v4';
 import { DirectionService } from '../../../services/direction-service';
 import { seatsOccupied } from '../../home/home-controller';
-import type { TravelController } from '../travel-controller';
-import { homeOf, norvierOf } from '../trip-services';
+import type { TravelControllerDeps } from '../travel-controller';
+import type { TripAsks } from '../trip-asks';
+import { tripContextOf } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
 
@@ -27,17 +28,26 @@ function priceOf(text: string | null): number | null {
   return text === null ? null : Formatters.tryToDouble(text.trim());
 }
 
+/** What a step reads of the trip and starts on it, with the collaborators the trip was handed. */
+export interface StepTrip {
+  readonly deps: TravelControllerDeps;
+  readonly asks: TripAsks;
+  readonly order: TravelModel | null;
+  readonly currentCity: City | null;
+  findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
+}
+
 /** The order was picked up; a courier first types the parcel's price, and a dismissed sheet sends nothing. */
-export async function pickupOrder(controller: TravelController, trip: TravelModel): Promise<void> {
+export async function pickupOrder(current: StepTrip, trip: TravelModel): Promise<void> {
   let price: number | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    price = priceOf(await controller.asks.orderPrice(trip, homeOf(controller)?.currentCity ?? null));
+    price = priceOf(await current.asks.orderPrice(trip, tripContextOf(current.deps).home?.currentCity ?? null));
     if (price === null) return;
   }
   // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
   // for the network on the device.
-  await makeTripStep(controller, trip, { kind: TripStepKind.pickup, args: { price } });
-  unawaited('findById', controller.findById(trip.id));
+  await makeTripStep(tripContextOf(current.deps), trip, { kind: TripStepKind.pickup, args: { price } });
+  unawaited('findById', current.findById(trip.id));
 }
 
 /** The passenger the driver picked up on the way, numbered after the last one of the list. */
@@ -71,12 +81,12 @@ export function newPassenger(list: GroupTravelModel, at: { latitude: number; lon
 }
 
 /** Adds a passenger picked up on the way to a group ride, at the driver's position, and reports the seats again. */
-export async function addPassenger(controller: TravelController, trip: TravelModel): Promise<void> {
-  const home = homeOf(controller);
+export async function addPassenger(current: StepTrip, trip: TravelModel): Promise<void> {
+  const home = tripContextOf(current.deps).home;
   const position = home?.position;
   if (!home || !position) return;
   const at = latLng(position.latitude, position.longitude);
-  const progress = controller.asks.busy;
+  const progress = current.asks.busy;
   progress.show();
   try {
     const direction = await new DirectionService().inverse(at);
@@ -84,15 +94,15 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
     const list = trip.groupTravel ?? new GroupTravelModel();
     const place = { place: direction.place, mainStreet: direction.mainStreet, sideStreet: direction.sideStreet, block: direction.block.name };
     list.travelGroups.push(newPassenger(list, at, place));
-    const answer = await norvierOf(controller).addPassenger(trip, list);
+    const answer = await tripContextOf(current.deps).norvier.addPassenger(trip, list);
     progress.hide();
     if (answer.errorCode !== 0) return;
-    controller.asks.toast.success(S.current.lblSaveCorrectly);
-    await controller.findById(trip.id);
+    current.asks.toast.success(S.current.lblSaveCorrectly);
+    await current.findById(trip.id);
     const vehicle = home.vehicleSelected;
     if (!vehicle) return;
     const aboard = list.travelGroups.filter((passenger) => passenger.statusTravel === passengerAboard).length;
-    unawaited('statusOnline', norvierOf(controller).statusOnline(home.online, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
+    unawaited('statusOnline', tripContextOf(current.deps).norvier.statusOnline(home.online, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
   } catch (error) {
     Utils.log(`Error add passenger ${String(error)}`);
   } finally {
@@ -101,42 +111,42 @@ export async function addPassenger(controller: TravelController, trip: TravelMod
 }
 
 /** The minutes the store needs; only an HTTP 200 reloads the trip (without emptying it). */
-export async function preparationTravel(controller: TravelController, minutes: number, trip: TravelModel): Promise<void> {
-  const progress = controller.asks.busy;
+export async function preparationTravel(current: StepTrip, minutes: number, trip: TravelModel): Promise<void> {
+  const progress = current.asks.busy;
   progress.show();
-  const answer = await norvierOf(controller)
+  const answer = await tripContextOf(current.deps).norvier
     .preparation(minutes, trip.transactionId, trip.id)
     .finally(() => progress.hide());
-  if (answer.statusCode === kHttpOk) unawaited('findById', controller.findById(trip.id, { clear: false }));
+  if (answer.statusCode === kHttpOk) unawaited('findById', current.findById(trip.id, { clear: false }));
 }
 
-const cityOf = (controller: TravelController): City | null => controller.currentCity ?? homeOf(controller)?.currentCity ?? null;
+const cityOf = (current: StepTrip): City | null => current.currentCity ?? tripContextOf(current.deps).home?.currentCity ?? null;
 
 /** Cancels the current trip once the driver confirms; the driver stays on it when the backend refuses. */
-export async function cancelTravel(controller: TravelController): Promise<void> {
-  const trip = controller.order;
+export async function cancelTravel(current: StepTrip): Promise<void> {
+  const trip = current.order;
   if (!trip) return;
-  if (!(await controller.asks.confirmCancel())) return;
-  const city = cityOf(controller);
+  if (!(await current.asks.confirmCancel())) return;
+  const city = cityOf(current);
   if (!city) return;
-  const progress = controller.asks.busy;
+  const progress = current.asks.busy;
   progress.show({ title: S.current.travelCancelling });
-  const answer = await norvierOf(controller)
+  const answer = await tripContextOf(current.deps).norvier
     .cancelOrder(trip, city)
     .finally(() => progress.hide());
   if (answer.errorCode !== 0) return;
-  unawaited('findTripsInProgress', homeOf(controller)?.findTripsInProgress() ?? Promise.resolve());
-  controller.asks.backToHome();
+  unawaited('findTripsInProgress', tripContextOf(current.deps).home?.findTripsInProgress() ?? Promise.resolve());
+  current.asks.backToHome();
 }
 
 /** Closes a finished trip: the screen pops with the trip's id; a refusal reloads the trip as the backend has it. */
-export async function finishOrder(controller: TravelController, trip: TravelModel): Promise<void> {
-  const city = cityOf(controller);
+export async function finishOrder(current: StepTrip, trip: TravelModel): Promise<void> {
+  const city = cityOf(current);
   if (!city) return;
-  const answer = await norvierOf(controller).finishOrder(trip, city);
+  const answer = await tripContextOf(current.deps).norvier.finishOrder(trip, city);
   if (answer.errorCode === 0) {
-    controller.asks.closeTop(trip.id);
+    current.asks.closeTop(trip.id);
     return;
   }
-  unawaited('findById', controller.findById(trip.id));
+  unawaited('findById', current.findById(trip.id));
 }

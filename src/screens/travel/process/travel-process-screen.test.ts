@@ -129,12 +129,12 @@ describe('opening and closing the process screen', () => {
     const ended = vi.fn();
     controller.taximeterSubscription = ended;
     controller.listeningTaximeter = true;
-    controller.showTravels = true;
+    f.home.offers.setShown(true);
     const close = openProcessScreen(f.controller, 105);
     expect(controller.listeningTaximeter).toBe(false);
-    expect(controller.showTravels).toBe(true);
+    expect(f.home.offers.shown).toBe(true);
     frames.drawFrame();
-    expect([controller.autoZoom, controller.showTravels]).toEqual([true, false]);
+    expect([controller.autoZoom, f.home.offers.shown]).toEqual([true, false]);
     close();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(controller.taximeterSubscription).toBeNull();
