@@ -9,6 +9,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { parkingPurchasesOf, parkingServiceEntry } from '../../local-backend/routes/parking';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
+import { awaitSessionCheck } from './pages/home-page';
 import { settled, writePreference } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
 
@@ -46,9 +47,9 @@ async function openRoute(page: Page, name: string, args: unknown): Promise<void>
 }
 
 async function openParkingHome(page: Page): Promise<void> {
-  // Once the home is drawn: a start-up still under way may put the home back over a route pushed earlier.
+  // Once the start's session check has answered: until then the start may put the home back over a route pushed earlier.
   await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"][aria-hidden="false"]').waitFor({ timeout: 20_000 });
-  await settled(page);
+  await awaitSessionCheck(page);
   await openRoute(page, 'ParkingScreenRoute', { service: parkingServiceEntry });
   await byId(page, 'parking.home.fractions').waitFor({ timeout: 20_000 });
   await expect.poll(() => byId(page, 'parking.home.balance').textContent(), { timeout: 20_000 }).toBe('10');
