@@ -13,6 +13,7 @@ import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { HomePage } from './pages/home-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { ProcessPage } from './pages/process-page';
+import { slideThrough } from './pages/road-page';
 import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/process/', import.meta.url));
@@ -87,14 +88,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
     const trip = backend.control.addTrip({ near: nearDriver, notify: 'none', ...offer });
     const home = await onlineDriver(page);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
-    const thumb = home.byId('home.postulation.slide.thumb').first();
-    await thumb.scrollIntoViewIfNeeded();
-    await settled(home.page);
-    const box = (await thumb.boundingBox())!;
-    await home.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await home.page.mouse.down();
-    await home.page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 12 });
-    await home.page.mouse.up();
+    await slideThrough(home.page, home.byId('home.postulation.slide').first());
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
     return { trip, process: new ProcessPage(home.page) };
   }

@@ -1,7 +1,7 @@
 // The trip process screen of the built app as a journey sees it: the map's layers, the client
 // card, the panel's addresses and the status slide.
 import type { Page } from 'playwright-core';
-import { settled } from './journey-pages';
+import { slideThrough } from './road-page';
 
 export class ProcessPage {
   constructor(readonly page: Page) {}
@@ -26,15 +26,6 @@ export class ProcessPage {
 
   /** Drags a slide button's knob to the end of its track, as a thumb does. */
   async slideThrough(testId: string): Promise<void> {
-    const track = this.byId(testId);
-    await track.scrollIntoViewIfNeeded();
-    await settled(this.page);
-    const thumb = (await this.byId(`${testId}.thumb`).boundingBox())!;
-    const box = (await track.boundingBox())!;
-    const y = thumb.y + thumb.height / 2;
-    await this.page.mouse.move(thumb.x + thumb.width / 2, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 4, y, { steps: 12 });
-    await this.page.mouse.up();
+    await slideThrough(this.page, this.byId(testId));
   }
 }

@@ -23,6 +23,9 @@ export async function slideThrough(page: Page, slide: Locator): Promise<void> {
   const thumb = slide.getByTestId(/\.thumb$/).first();
   await thumb.scrollIntoViewIfNeeded();
   await settled(page);
+  // The list can still move under the thumb (a card above it, a notice line): the press goes where
+  // the thumb is once it has held still and is the one hit, not where it first stood.
+  await thumb.hover();
   const from = (await thumb.boundingBox())!;
   const track = (await slide.boundingBox())!;
   const y = from.y + from.height / 2;
