@@ -96,6 +96,9 @@ it("keeps a trip's PIN sealed in the cached answers and gives it back whole from
   // A row stored before the sealing (or under another key) counts as absent: no etag goes, the answer comes whole.
   const db = await DBProvider.instance.openDatabase();
   await db.execute("UPDATE dbTableCacheRest SET body = ? WHERE id = 'findByIdTravel'", [JSON.stringify({ errorCode: 0, travel: { id: 91, pin } })]);
+  // As the next start finds it: the engine that wrote the row keeps its own copy of the answer.
+  await DBProvider.resetForTests();
+  await DBProvider.instance.init();
   expect(await DBProvider.instance.getCache('findByIdTravel')).toBeNull();
   expect((await service.findById(91))?.pin).toBe(pin);
 });

@@ -10,6 +10,7 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { S } from '../../l10n/s';
 import { resetAppCatalogueForTests } from '../../l10n/testing';
 import { UserModel } from '../../models/user-model';
+import { ChatsModel } from '../../chat/chats-model';
 import { MemoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
 import { MemoryRemoteConfig } from '../../platform/memory/memory-remote-config';
 import { installPlatform } from '../../platform/platform';
@@ -148,12 +149,14 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
   home.vehicleSelected = car;
   home.offers.show([fakeTrip({ id: 1 })]);
   home.bookings.take([fakeTrip({ id: 2 })]);
+  home.chatsModel = ChatsModel.fromJson({ errorCode: 0, chats: [{ id: 7, createdAt: '2024-05-03T14:00:00Z', typeService: 1, users: [] }] });
   expect(profile.firstName).toBe('Ana');
 
   await clearSession(prefs);
 
   expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
   expect([home.user, home.myVehicles, home.vehicleSelected, home.offers.trips, home.bookings.trips]).toEqual([null, null, null, null, null]);
+  expect(home.chatsModel.chats).toEqual([]);
 });
 
 it("log-out keeps the root's theme and language, forgets its device list and asks for a home view again", async () => {

@@ -4,6 +4,7 @@
 // first screen does not load them.
 
 import { lazyModule } from '../../base/lazy-module';
+import { ChatsModel } from '../../chat/chats-model';
 import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
@@ -663,6 +664,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.myVehicles = null;
       this.tripsOffline = null;
       this.tripsPendingPayment = null;
+      this.chatsModel = ChatsModel.empty();
       this.completingProfile = false;
       this.offers.resetState();
       this.bookings.resetState();

@@ -1,8 +1,9 @@
 // What the home does with each push message and socket event, as the inbound router reads them;
 // subscribed once per engine at start-up, so an offer is handled whether or not the home screen
 // is on screen. Both sources carry the same results and nothing filters the copies, so each case
-// acts once: a new offer once per trip id (an offer without an id counts as 0), the others
-// because acting twice changes nothing.
+// acts once: a new offer once per trip id (an offer without an id counts as 0), a chat message
+// once per transaction id (its sound and reload are not idempotent), the others because acting
+// twice changes nothing.
 
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
@@ -11,7 +12,7 @@ import { DBProvider } from '../../core/db/db-provider';
 import { clearSession } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { PushType } from '../../core/dispatch/push-type';
-import type { InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
+import type { ChatMessage, InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
 import { LocationHelper } from '../../core/report/location-helper';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { ToastAlignment } from '../../kit/toast/toast-host';
@@ -59,17 +60,17 @@ export interface DispatchDeps {
   restart: (notification: { title: string; body: string }) => Promise<void>;
   endSession: () => Promise<void>;
   notice: (notice: HomeNotice) => void;
-  /** Reloads the open chats, clearing them first. */
+  /** Reloads the open chats; the list stays as it is until the answer replaces it. */
   reloadChats: () => Promise<void>;
   /** Reloads the count of the city's panic alerts. */
   reloadAlerts: () => Promise<void>;
 }
 
-/** Per controller: offer ids already acted on this run, and whether the reservation notice is up. */
-const seen = new WeakMap<DispatchHome, { offers: Set<number>; reservationNotice: boolean }>();
+/** Per controller: offer ids and chat transaction ids already acted on this run, and whether the reservation notice is up. */
+const seen = new WeakMap<DispatchHome, { offers: Set<number>; chats: Set<string>; reservationNotice: boolean }>();
 const stateOf = (home: DispatchHome) => {
   let state = seen.get(home);
-  if (!state) seen.set(home, (state = { offers: new Set(), reservationNotice: false }));
+  if (!state) seen.set(home, (state = { offers: new Set(), chats: new Set(), reservationNotice: false }));
   return state;
 };
 
@@ -87,7 +88,9 @@ export function dispatchDeps(home: DispatchHome): DispatchDeps {
     sendLocation: (activity) => LocationHelper.sendLocation(activity, kReasonStatusMessage),
     restart: (notification) => port('appUpdate').restartApp(notification),
     endSession: () => clearSession(),
-    reloadChats: () => home.findChatsInProgress({ clear: true }),
+    // The answer replaces the whole list (a failed one with the empty list), so emptying it first
+    // only makes every reader redraw without the chats in between.
+    reloadChats: () => home.findChatsInProgress({ clear: false }),
     reloadAlerts: () => home.getAlerts(),
     notice: (notice) => {
       CustomSnackBar.information(notice.text, { title: notice.title, action: notice.onTap, position: { alignment: ToastAlignment.topCenter, offset: 75 } });
@@ -163,14 +166,25 @@ function newOffer(home: DispatchHome, message: NewOfferMessage, deps: DispatchDe
   unawaited('reservationNotice', delay(kReservationNoticeMs).then(() => (state.reservationNotice = false)));
 }
 
+function chatMessage(home: DispatchHome, message: ChatMessage, deps: DispatchDeps): Promise<void> | undefined {
+  // Socket and push carry the same transaction id; a message without one cannot be told from another.
+  const id = message.transactionId;
+  if (id !== null) {
+    const chats = stateOf(home).chats;
+    if (chats.has(id)) return undefined;
+    chats.add(id);
+  }
+  unawaited('findChatsInProgress', deps.reloadChats);
+  return deps.playSound();
+}
+
 /** Acts on one message as the router read it. */
 export async function manageNotification(home: DispatchHome, message: InboundMessage, deps: DispatchDeps = dispatchDeps(home)): Promise<void> {
   switch (message.type) {
     case PushType.sessionClosed:
       return sessionElsewhere(home, message, deps);
     case PushType.chatMessage:
-      unawaited('findChatsInProgress', deps.reloadChats);
-      return deps.playSound();
+      return chatMessage(home, message, deps);
     case PushType.travelStatus:
     case PushType.travelStatusChange:
       return tripStatus(home, message, deps);

@@ -81,12 +81,24 @@ describe('the refresh', () => {
     expect(SocketProvider.instance.connecting || SocketProvider.instance.connected).toBe(true);
   });
 
-  it('a second refresh during one returns at once', async () => {
-    f.sb.backend.control.faultRoute(listRoute, { delayMs: 200, times: 1 });
-    const first = refresh();
-    await refresh();
-    await first;
-    expect(f.sb.seen.filter((request) => request.url.includes('/find-in-progress/')).length).toBe(1);
+  it('asks during a refresh make one more request after it, with the latest ask\'s options, so an offer sent meanwhile shows', async () => {
+    const listCalls = () => f.sb.seen.filter((request) => request.url.includes('/find-in-progress/')).length;
+    const first = f.sb.backend.control.addTrip({ notify: 'none' });
+    let release = () => undefined as void;
+    // The held answer is the list as it stood when the request came, before the late offer.
+    const held = new Promise<void>((resolve) => (release = resolve));
+    f.sb.backend.control.faultRoute(listRoute, { heldUntil: held, answer: { status: 200, errorCode: 0, data: { travels: [first] } }, times: 1 });
+    const running = refresh();
+    await until(() => listCalls() === 1, 'the held request');
+    const late = f.offer();
+    const lists: Array<number[] | null> = [];
+    home.offers.addListener(() => lists.push(ids()));
+    const asks = [refresh(), refresh({ clear: true }), refresh({ clear: false })];
+    release();
+    await Promise.all([running, ...asks]);
+    expect([listCalls(), ids()?.sort()]).toEqual([2, [first['id'], late.id].sort()]);
+    // The last ask did not clear: the list never went back to loading.
+    expect(lists).toEqual([[first['id']], ids()]);
   });
 
   it('without a city or a vehicle only clears the list', async () => {

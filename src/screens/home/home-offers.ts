@@ -112,19 +112,21 @@ async function fetchOffers(home: OffersHost, deps: OffersDeps): Promise<TravelMo
   }
 }
 
-/** The refresh of the offer list. A refresh while another runs returns at once. */
-export async function findTripsInProgress(home: OffersHost, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
+/**
+ * The refresh of the offer list. Asked for while another runs, it runs once more after that one
+ * (with the latest ask's options) and settles then, so an offer sent meanwhile is not missed.
+ */
+export function findTripsInProgress(home: OffersHost, options: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
+  return home.offers.search(() => refreshOffers(home, options, deps));
+}
+
+async function refreshOffers(home: OffersHost, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions, deps: OffersDeps): Promise<void> {
   const offers = home.offers;
-  if (!offers.beginSearch()) return;
   if (clear) offers.clear();
-  if (!home.currentCity || !home.vehicleSelected) {
-    offers.endSearch();
-    return;
-  }
+  if (!home.currentCity || !home.vehicleSelected) return;
   const answer = await fetchOffers(home, deps);
   const reservations = deps.reservations;
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
-  offers.endSearch();
   if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
   if (answer === null || answer.length === 0) offers.setShown(false);
   const db = deps.db();
@@ -277,7 +279,6 @@ export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDe
   const row = await db.existTravelResume();
   if (!row) return;
   if (row.action === ResumeAction.appliedFromOverlay) {
-    home.offers.endSearch();
     await findTripsInProgress(home, {}, deps);
     const list = home.offers.trips;
     if (!list || list.length === 0) return;

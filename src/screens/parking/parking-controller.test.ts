@@ -81,6 +81,7 @@ async function connectSocket(): Promise<void> {
 
 async function startedHome(): Promise<void> {
   rig.parking.startParkingHome(null);
+  rig.parking.startInHomeCity();
   await until(() => rig.parking.fractionsModel !== null && rig.parking.cardsCheckboxModel !== null, 'the parking home');
 }
 

@@ -219,15 +219,25 @@ export class ParkingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The parking home opened (with the service entry it was given): the feature's city and service, the loads and the city's notice. */
+  /** The parking home opened (with the service entry it was given): its service and the fractions, which need no city. */
   startParkingHome(service: ServiceModel | null): void {
     unawaited('findAllFractions', this.findAllFractions());
-    unawaited('getCardsCheckboxes', this.getCardsCheckboxes({ clear: false }));
     this._service = service;
     this.notifyListeners();
+  }
+
+  /**
+   * The parking home is open and the home knows its city (at once, or later: the screen calls this
+   * again whenever the home's city changes): the feature's city, the balance and the city's notice.
+   */
+  startInHomeCity(): void {
     const home = this.deps.home();
-    this._city = home?.currentCity ?? null;
-    if (home !== null && this._city !== null) unawaited('verifyNotice', home.verifyNotice({ city: this._city }));
+    const city = home?.currentCity ?? null;
+    if (home === null || city === null) return;
+    this._city = city;
+    this.notifyListeners();
+    unawaited('getCardsCheckboxes', this.getCardsCheckboxes({ clear: false }));
+    unawaited('verifyNotice', home.verifyNotice({ city }));
   }
 
   /** A message's data: "status" reloads the balance, the purchases and the fractions; "checkboxId" the selected fraction. */

@@ -43,9 +43,14 @@ export function ParkingScreen() {
   const parking = useController(providers.read('ParkingController'));
   const args = useCurrentRoute()?.arguments;
   const [service] = useState(() => serviceOf(args));
+  const cityId = useController(providers.read('HomeController')).currentCity?.id ?? null;
   useEffect(() => {
     parking.startParkingHome(service);
   }, [parking, service]);
+  // The page can open before the home knows its city: the balance waits for it.
+  useEffect(() => {
+    if (cityId !== null) parking.startInHomeCity();
+  }, [parking, cityId]);
   return (
     <ParkingHomeView
       fractions={parking.fractionsModel?.fractions ?? null}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { addTracking } from '../../../local-backend/routes/trip-store';
 import { segment, tariffRow, taxiTrip, totalsOf } from '../../../tests/support/taximeter-fixture';
@@ -40,8 +40,8 @@ describe('settling the fare at the end of a trip', () => {
     expect(c.charge.drivenKilometres()).toBeCloseTo(0.222, 2);
     expect(c.charge.distanceToPaid).toBe(c.charge.drivenKilometres());
     expect(c.charge.durationToPaid).toBe(' 10 min');
-    // The balance check is the charge's; until it answers the amounts stay hidden.
-    expect(c.charge.readyToPay()).toBe(false);
+    // The balance check is the charge's: the amounts show once it is kept, without a second settle.
+    await vi.waitFor(() => expect(c.charge.readyToPay()).toBe(true));
   });
 
   it('asks the backend for the route since the boarding when nothing is stored, leaving out skipped points; no tolls without recalculation', async () => {

@@ -24,11 +24,24 @@ describe('the offer list', () => {
     expect([heard, list.trips?.map((t) => t.id)]).toEqual([3, [1, 3]]);
   });
 
-  it('a second search waits for the first to end; a reset forgets the list and closes it', () => {
+  it('asks during a search run once after it, the latest ask\'s search, and settle when it ends, even after a failed run', async () => {
     const list = new OfferList();
-    expect([list.beginSearch(), list.beginSearch()]).toEqual([true, false]);
-    list.endSearch();
-    expect(list.beginSearch()).toBe(true);
+    const ran: string[] = [];
+    let fail = () => undefined as void;
+    const running = list.search(() => new Promise<void>((_, reject) => (fail = () => reject(new Error('down')))).finally(() => ran.push('first')));
+    let settled = 0;
+    const asks = ['a', 'b', 'c'].map((name) => list.search(async () => void ran.push(name)).then(() => (settled += 1)));
+    expect([list.isSearching, ran, settled]).toEqual([true, [], 0]);
+    fail();
+    await expect(running).rejects.toThrow('down');
+    await Promise.all(asks);
+    expect([ran, settled, list.isSearching]).toEqual([['first', 'c'], 3, false]);
+    await list.search(async () => void ran.push('d'));
+    expect(ran).toEqual(['first', 'c', 'd']);
+  });
+
+  it('a reset forgets the list and closes it', () => {
+    const list = new OfferList();
     list.show([trip(1)]);
     list.setShown(true);
     list.resetState();

@@ -1,9 +1,10 @@
 // The offers around the driver as the home list and the trip screen's layer show them: the list
 // (null while it loads), the demonstration offer, whether the list is open over the map, and the
-// search in flight. It notifies only when what it holds changed, and a trip the backend sent again
-// unchanged keeps its record, so its card keeps its props and does not redraw. Given the page's
-// frames, the changes made before a frame is drawn are told once, so a burst of offers is one
-// commit a frame; the getters always give the latest values.
+// search in flight (one at a time; an ask made during one runs once after it). It notifies only
+// when what it holds changed, and a trip the backend sent again unchanged keeps its record, so its
+// card keeps its props and does not redraw. Given the page's frames, the changes made before a
+// frame is drawn are told once, so a burst of offers is one commit a frame; the getters always
+// give the latest values.
 
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { TravelModel } from '../../../models/travel-model';
@@ -39,6 +40,7 @@ export class OfferList extends ChangeNotifier {
   private demoOffer: TravelModelLite | null = null;
   private open = false;
   private searching = false;
+  private trailing: { search: () => Promise<void>; done: Promise<void>; settle: (done: Promise<void>) => void } | null = null;
   private cancelFrame: (() => void) | null = null;
 
   /** Without `frames`, each change is told at once. */
@@ -66,15 +68,32 @@ export class OfferList extends ChangeNotifier {
     return this.searching;
   }
 
-  /** Marks a search as running; false when one already runs, so the caller does not start another. */
-  beginSearch(): boolean {
-    if (this.searching) return false;
-    this.searching = true;
-    return true;
+  /**
+   * Runs `search` now, or, while one runs, once more after it ends: asks made meanwhile share that
+   * one trailing run, which runs the latest ask's `search` (its options). An offer sent after the
+   * running request left is then fetched without waiting for another message. Each ask settles
+   * when the run that covers it ends.
+   */
+  search(search: () => Promise<void>): Promise<void> {
+    if (!this.searching) return this.runSearch(search);
+    if (this.trailing === null) {
+      let settle: (done: Promise<void>) => void = () => undefined;
+      const done = new Promise<void>((resolve) => (settle = resolve));
+      this.trailing = { search, done, settle };
+    } else this.trailing.search = search;
+    return this.trailing.done;
   }
 
-  endSearch(): void {
-    this.searching = false;
+  private async runSearch(search: () => Promise<void>): Promise<void> {
+    this.searching = true;
+    try {
+      await search();
+    } finally {
+      this.searching = false;
+      const next = this.trailing;
+      this.trailing = null;
+      next?.settle(this.runSearch(next.search));
+    }
   }
 
   /** The list loads again: null until the next answer. */
