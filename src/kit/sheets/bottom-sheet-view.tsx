@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import { useCallback, useId, useRef, type PointerEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useId, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import type { ModalViewProps } from '../dialogs/dialog-view';
 import { renderContent } from '../dialogs/dialog-view';
@@ -13,6 +13,21 @@ import type { SheetRequest } from './bottom-sheet';
 const kHandleGrey = 0xff9e9e9e;
 // A downward drag of the handle longer than this closes a dismissible sheet.
 const kCloseDrag = 60;
+
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  maxHeight: `calc(${screenHeight()} - env(safe-area-inset-top))`,
+  display: 'flex',
+  flexDirection: 'column',
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  outline: 'none',
+};
+const handleStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' };
+const gripStyle: CSSProperties = { width: 100, height: 5, margin: 10, borderRadius: 5, backgroundColor: colorToCss(kHandleGrey) };
+const contentStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' };
 
 /** A sheet route: the content at the bottom, at most the screen height less the status bar. */
 export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
@@ -43,6 +58,7 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
     if (from !== null && event.clientY - from >= kCloseDrag) closeRoute(stack, route, undefined);
   };
 
+  const palette = useTheme().palette;
   return (
     <Modal
       open
@@ -53,41 +69,25 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
         else unawaited('BottomSheetView.back', backButton(stack));
       }}
     >
-      <Box
+      {/* Plain elements: a sheet opens on a tap, and styled boxes are styled anew each time. */}
+      <div
         ref={namePanel}
         role="dialog"
         aria-modal
         data-testid="kit.sheet.panel"
         data-dismissible={request.dismissible}
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          maxHeight: `calc(${screenHeight()} - env(safe-area-inset-top))`,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.paper',
-          color: 'text.primary',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          outline: 'none',
-        }}
+        tabIndex={-1}
+        style={{ ...panelStyle, backgroundColor: palette.background.paper, color: palette.text.primary }}
       >
         {request.dismissible && (
-          <Box
-            data-testid="kit.sheet.handle"
-            onPointerDown={onPointerDown}
-            onPointerUp={onPointerUp}
-            onPointerCancel={() => (drag.current = null)}
-            sx={{ flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
-          >
-            <Box sx={{ width: 100, height: 5, m: '10px', borderRadius: 5, bgcolor: colorToCss(kHandleGrey) }} />
-          </Box>
+          <div data-testid="kit.sheet.handle" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)} style={handleStyle}>
+            <div style={gripStyle} />
+          </div>
         )}
-        <Box data-testid="kit.sheet.content" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+        <div data-testid="kit.sheet.content" style={contentStyle}>
           <ModalCloseProvider value={close}>{renderContent(request.child, close)}</ModalCloseProvider>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Modal>
   );
 }
