@@ -317,6 +317,8 @@ async function main(): Promise<void> {
     const commits: Record<string, number[]> = { app: [], floor: [] };
     const cards: Record<string, number[]> = { app: [], floor: [] };
     const taps: Record<string, number[]> = { app: [], floor: [] };
+    /** The first tap of each side: its sheet's first open. */
+    const firstTap: Record<string, number> = {};
     const push: number[] = [];
     const stopSingle = await profile(appSide.page, 'offers-and-taps');
     const stopSingleTrace = await trace(browser, appSide.page, 'offers-and-taps');
@@ -324,6 +326,7 @@ async function main(): Promise<void> {
       for (const side of i % 2 ? [...sides].reverse() : sides) {
         const round = await offerRound(backend, side, 1);
         const tap = await tapRound(side);
+        if (i === 0) firstTap[side.name] = tap;
         if (i < kWarmUp) continue;
         single[side.name].push(round.ms);
         commits[side.name].push(round.commits);
@@ -391,6 +394,7 @@ async function main(): Promise<void> {
     console.log(`  goal: no long task over 50 ms in the app's bursts: ${bursts.app.some((r) => r.longTasks.length > 0) ? 'not met' : 'met'}`);
     report('Tap on a card to its sheet on screen', 'ms', { name: 'app', samples: taps.app }, { name: 'floor page', samples: taps.floor });
     goal('median', median(taps.app) / median(taps.floor), 1.5);
+    console.log(`  the first tap (its sheet's first open): app ${firstTap.app.toFixed(1)} ms, floor ${firstTap.floor.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await app.close();
