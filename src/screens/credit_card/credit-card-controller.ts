@@ -39,6 +39,14 @@ export class CreditCardController extends ChangeNotifier {
     this.deps = deps;
   }
 
+  /**
+   * The log-out names this controller, but the form it once held is its screen's now. The
+   * verification charges' ids stay: a charge without a definite answer is retried under its own id.
+   */
+  resetState(): void {
+    this.notifyListeners();
+  }
+
   detectCardBrand(cardNumber: string): CardBrandType {
     return detectCardBrand(cardNumber);
   }
