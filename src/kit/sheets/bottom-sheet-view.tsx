@@ -1,6 +1,6 @@
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useId, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useId, useRef, type CSSProperties, type MouseEventHandler, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import type { ModalViewProps } from '../dialogs/dialog-view';
 import { renderContent } from '../dialogs/dialog-view';
@@ -28,6 +28,29 @@ const panelStyle: CSSProperties = {
 const handleStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' };
 const gripStyle: CSSProperties = { width: 100, height: 5, margin: 10, borderRadius: 5, backgroundColor: colorToCss(kHandleGrey) };
 const contentStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' };
+
+// The barrier fades in as MUI's does (225 ms, ease in and out), by a CSS animation: MUI's fade lays
+// the page out to start its transition, on every tap that opens a sheet.
+const barrierSheet = [
+  `.kit-sheet-barrier{position:fixed;inset:0;z-index:-1;background-color:rgba(0,0,0,0.5);-webkit-tap-highlight-color:transparent;animation:kit-sheet-barrier-in 225ms cubic-bezier(0.4,0,0.2,1)}`,
+  `@keyframes kit-sheet-barrier-in{from{opacity:0}}`,
+  `@media (prefers-reduced-motion:reduce){.kit-sheet-barrier{animation:none}}`,
+].join('\n');
+
+/** What the modal hands its barrier; only the tap is used. */
+interface BarrierProps {
+  onClick?: MouseEventHandler<HTMLDivElement>;
+}
+
+function SheetBarrier({ onClick }: BarrierProps) {
+  return (
+    <div aria-hidden data-testid="kit.sheet.barrier" className="kit-sheet-barrier" onClick={onClick}>
+      <style href="kit-sheet-barrier" precedence="default">
+        {barrierSheet}
+      </style>
+    </div>
+  );
+}
 
 /** A sheet route: the content at the bottom, at most the screen height less the status bar. */
 export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
@@ -64,6 +87,9 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
       open
       container={container}
       data-testid="kit.sheet.window"
+      slots={{ backdrop: SheetBarrier }}
+      // The sheets' layer is a box of no size: there is no scroll to lock, and the lock measures it.
+      disableScrollLock
       onClose={(_, reason) => {
         if (reason === 'backdropClick') barrierTap(stack, route);
         else unawaited('BottomSheetView.back', backButton(stack));
