@@ -155,7 +155,7 @@ describe('the replies', () => {
     await done;
     expect(f.home.offers.trips).toEqual([]);
     expect(f.home.offers.shown).toBe(false);
-    expect(f.controller.order).toBeNull();
+    expect(f.controller.process.order).toBeNull();
   });
 
   it('a process screen closed without a value keeps the list and gives false', async () => {

@@ -50,8 +50,8 @@ function CornerLine({ label, leftMs, onDone, testId }: { label: string; leftMs: 
 /** The corner countdown: the store's preparation, or the driver's time to the client. */
 export function OrderPreparationTimeFor({ travel }: { travel: TravelController }) {
   useController(travel);
-  const trip = travel.order;
-  const corner = trip ? cornerCountdown(trip, travel.processIndex) : null;
+  const trip = travel.process.order;
+  const corner = trip ? cornerCountdown(trip, travel.process.processIndex) : null;
   if (!trip || !corner) return <Box data-testid="travel.preparation.box" />;
   const testId = 'travel.preparation.box';
   const content = (() => {
@@ -91,7 +91,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
 export function AlertTimeToBoardingFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   if (!trip || !lateAlertShown(trip)) return <Box data-testid="travel.alertBoarding.box" />;
   return (
     <Box
@@ -133,7 +133,7 @@ export function AlertTimeToBoardingFor({ travel }: { travel: TravelController })
 export function AlertClientBoardingOrFinishFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   const banner = trip ? clientBanner(trip) : null;
   if (!banner) return <Box data-testid="travel.clientAlert.box" />;
   const text = banner === 'finished' ? texts.clientFinished : texts.clientAboard;
@@ -160,7 +160,7 @@ export function AlertClientBoardingOrFinishFor({ travel }: { travel: TravelContr
 export function ButtonAlertInAddressFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   if (!trip || !inAddressButtonShown(trip)) return <Box data-testid="travel.inAddress.button" sx={{ width: 0, height: 0 }} />;
   const primary = colorToCss(scheme.primary);
   return (
