@@ -24,7 +24,7 @@ interface Recorded {
 
 let home: HomeController;
 let rec: Recorded;
-let travel: { process: { order: TravelModel | null }; applyingTravelId: number | null };
+let travel: { process: { order: TravelModel | null }; applying: { applyingTravelId: number | null } };
 let prefs: { idDevice: string; token: string };
 
 const deps = (): DispatchDeps => ({
@@ -54,7 +54,7 @@ beforeEach(async () => {
   await S.load('es');
   home = new HomeController();
   rec = { refreshes: [], sounds: 0, locations: [], restarts: [], sessionsEnded: 0, notices: [], deleted: [], reloads: [] };
-  travel = { process: { order: null }, applyingTravelId: null };
+  travel = { process: { order: null }, applying: { applyingTravelId: null } };
   prefs = { idDevice: 'this-device', token: 'a-token' };
 });
 

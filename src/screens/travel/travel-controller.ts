@@ -192,41 +192,6 @@ export class TravelController extends TravelState implements ApplyTrip {
     return (await ops()).updateShowAlertBoarding(this, value);
   }
 
-  /** The offer whose application is in flight; while set, a new application is ignored. */
-  get applyingTravelId(): number | null {
-    return this.applying.applyingTravelId;
-  }
-
-  /** Applies to an offer (see ApplyStore.apply). */
-  applyToTravel(application: ApplyArguments): Promise<void> {
-    return this.applying.apply(application);
-  }
-
-  /** Waits for the passenger's answer to an application. */
-  listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, options: { openTravel?: boolean } = {}): Promise<void> {
-    return this.applying.listenConfirmApply(travel, milliseconds, stored, options);
-  }
-
-  /** Withdraws the bid. */
-  cancelApplyToTravel(travel: TravelModel): Promise<void> {
-    return this.applying.cancel(travel);
-  }
-
-  /** Rejects the offer; true when the backend accepted the rejection. */
-  rejectTravel(travel: TravelModel): Promise<boolean> {
-    return this.applying.reject(travel);
-  }
-
-  /** The accept-or-reject sheet around the card's content. */
-  openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
-    return this.applying.openAcceptReject(travel, content);
-  }
-
-  /** A demo offer (negative id): the wait runs without the backend. */
-  applyToTravelFake(travel: TravelModel): Promise<void> {
-    return this.applying.applyFake(travel);
-  }
-
   followCity(city: City | null): void {
     this.currentCity = city ?? this.currentCity;
   }

@@ -124,10 +124,10 @@ describe('reloading a trip', () => {
     f.controller.charge.setFare('12.00');
     f.controller.process.showTrip(f.offer({}), ProcessIndex.toDestination);
     // An application waiting on the reserved-offer sheet holds the guard.
-    const applying = f.controller.applyToTravel({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
-    await until(() => f.controller.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
+    const applying = f.controller.applying.apply({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
+    await until(() => f.controller.applying.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
     f.controller.resetState();
-    expect([f.controller.charge.amountToPaid, f.controller.process.processIndex, f.controller.applyingTravelId, f.controller.process.order]).toEqual(['12.00', 0, null, null]);
+    expect([f.controller.charge.amountToPaid, f.controller.process.processIndex, f.controller.applying.applyingTravelId, f.controller.process.order]).toEqual(['12.00', 0, null, null]);
     (f.top().payload as ModalRequest).close(false);
     await applying;
   });

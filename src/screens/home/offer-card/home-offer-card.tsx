@@ -45,10 +45,10 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
       const controller = travel();
       if (!controller) return;
       // A demo offer never reaches the backend.
-      if (trip.id < 0) return controller.applyToTravelFake(trip);
-      return controller.applyToTravel({ travel: trip, vehicle: home.vehicleSelected, openTravel, ...apply });
+      if (trip.id < 0) return controller.applying.applyFake(trip);
+      return controller.applying.apply({ travel: trip, vehicle: home.vehicleSelected, openTravel, ...apply });
     },
-    onReject: () => travel()?.rejectTravel(trip),
+    onReject: () => travel()?.applying.reject(trip),
     onTap: () => {
       const controller = travel();
       if (!controller) return;
@@ -59,10 +59,10 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
           unawaited('openTravelProcessView', () => controller.openTravelProcessView(trip.id));
           return;
         case CardAction.waitAnswer:
-          unawaited('listenConfirmApply', () => controller.listenConfirmApply(trip, kWaitAgainMs, trip));
+          unawaited('listenConfirmApply', () => controller.applying.listenConfirmApply(trip, kWaitAgainMs, trip));
           return;
         case CardAction.acceptReject:
-          unawaited('openAcceptReject', () => controller.openAcceptReject(trip, content()));
+          unawaited('openAcceptReject', () => controller.applying.openAcceptReject(trip, content()));
           return;
         case CardAction.none:
           return;

@@ -17,7 +17,6 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { S } from '../../../l10n/s';
-import type { TravelModel } from '../../../models/travel-model';
 import type { TravelController } from '../travel-controller';
 import { clientBanner, cornerCountdown, inAddressButtonShown, lateAlertShown } from './alert-rules';
 import { Countdown } from './countdown';
@@ -31,9 +30,9 @@ const kChipGap = '12px';
 const texts = FixedTexts.tripCards;
 
 /** When the time to the client runs out: a sound, and the trip again from the backend. */
-function arrivalTimeUp(travel: TravelController, trip: TravelModel): void {
+function arrivalTimeUp(reload: () => Promise<void>): void {
   unawaited('play', AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)));
-  unawaited('findById', travel.findById(trip.id, { clear: true }));
+  unawaited('findById', reload());
 }
 
 function CornerLine({ label, leftMs, onDone, testId }: { label: string; leftMs: number; onDone?: () => void; testId: string }) {
@@ -65,7 +64,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
       case 'preparing':
         return <CornerLine testId={`${testId}.preparing`} label={S.current.lblPreparedIn} leftMs={corner.leftMs} />;
       case 'arriving':
-        return <CornerLine testId={`${testId}.arriving`} label={texts.arrivingIn} leftMs={corner.leftMs} onDone={() => arrivalTimeUp(travel, trip)} />;
+        return <CornerLine testId={`${testId}.arriving`} label={texts.arrivingIn} leftMs={corner.leftMs} onDone={() => arrivalTimeUp(() => travel.findById(trip.id, { clear: true }))} />;
       case 'notArrived':
         return (
           <ButtonBase

@@ -17,7 +17,7 @@ import { Brightness } from '../../../kit/theme/color-scheme';
 import { NormalStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelController } from '../travel-controller';
-import { homeOf } from '../trip-services';
+import { tripContextOf } from '../trip-services';
 import { overview, recenter } from './map-ops';
 import { MapProcessState } from './map-process-state';
 
@@ -49,7 +49,7 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
 
   // The first camera target only; later targets come from the controller's camera.
   const [target] = useState(() => {
-    const home = homeOf(given)?.position ?? given.process.order?.fromLatLng() ?? null;
+    const home = tripContextOf(given.deps).home?.position ?? given.process.order?.fromLatLng() ?? null;
     return { latitude: home?.latitude ?? 0, longitude: home?.longitude ?? 0 };
   });
   const shapes = state.shapes();
