@@ -116,7 +116,7 @@ function tripStatus(home: DispatchHome, message: TravelStatusMessage | TravelSta
     return;
   }
   const travel = deps.travel();
-  if (!travel?.order && travel?.applyingTravelId == null) {
+  if (!travel?.process.order && travel?.applying.applyingTravelId == null) {
     unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     return;
   }

@@ -292,7 +292,7 @@ export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDe
     await db.removeTravelResume(row.travelId);
     const travel = deps.travel();
     if (!travel) return;
-    if (trip.norvier === null) unawaited('listenConfirmApply', travel.listenConfirmApply(trip, row.secondsBid, trip));
+    if (trip.norvier === null) unawaited('listenConfirmApply', travel.applying.listenConfirmApply(trip, row.secondsBid, trip));
     else unawaited('openTravelProcessView', travel.openTravelProcessView(trip.id));
     return;
   }

@@ -14,6 +14,7 @@ import { HomeController } from '../../../src/screens/home/home-controller';
 import { manageMessageFromOtherUI } from '../../../src/screens/home/home-engine-messages';
 import { payTravel, Taximeter } from '../../../src/screens/travel/process/process-slots';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const page = await startJourneyPage({ sql: true });
 const { query } = page;
@@ -59,7 +60,7 @@ void stack.push('DeliveryProcessScreen', trip.id, { payload: <ProcessScreen /> }
 });
 renderJourneyPage(page, app, stack);
 
-travel.order = trip;
+travel.process.showTrip(trip, ProcessIndex.assigned);
 travel.currentCity = home.currentCity;
 await travel.initListenTaximeter();
 document.body.dataset['meter'] = 'started';

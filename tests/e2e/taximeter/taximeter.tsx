@@ -37,6 +37,7 @@ import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import { HomeController } from '../../../src/screens/home/home-controller';
 import { manageMessageFromOtherUI } from '../../../src/screens/home/home-engine-messages';
 import { Taximeter } from '../../../src/screens/travel/process/process-slots';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -109,6 +110,6 @@ createRoot(document.getElementById('root')!).render(
 );
 
 const travel = app.read('TravelController');
-travel.order = trip;
+travel.process.showTrip(trip, ProcessIndex.assigned);
 await travel.initListenTaximeter();
 document.body.dataset['meter'] = 'started';
