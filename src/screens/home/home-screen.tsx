@@ -53,7 +53,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     online: home.online,
     avatar: {
       image: home.user?.image ?? '',
-      mark: avatarMark(home.online, home.isSendTracking, home.activityType),
+      mark: avatarMark(home.online, home.onlineSwitch.isSendingPositions, home.activityType),
       badge: avatarBadge(home.getPendingNotificationCount(), home.tripsPendingPayment, home.user?.userId),
       version: VersionProvider.instance.versionInt,
       onTap: () => {
