@@ -101,7 +101,7 @@ async function onlineHome(): Promise<HomeController> {
   // A scripted refusal, where the case names one: the browser itself refuses nothing.
   if (query.get('card') === 'overlay') home.showOverlay = false;
   if (query.get('card') === 'phone') home.isNetworkPermission = false;
-  home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: query.get('reason') ?? '' });
+  home.onlineSwitch.takeServiceStatus({ send: home.onlineSwitch.isSendingPositions, reason: query.get('reason') ?? '' });
   return home;
 }
 
