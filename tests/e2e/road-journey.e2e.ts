@@ -380,6 +380,7 @@ describe('the main road in Chromium against the local backend', () => {
     await road.byId('rating.sheet.confirm').click();
     await expect.poll(() => requests('PATCH', '/rated/').length, { timeout: 15_000 }).toBe(1);
     expect(requests('PATCH', '/rated/')[0]!.body).toMatchObject({ rating: 5, comment: 'Puntual' });
+    expect(getTrip(run.backend.db, Number(offer['id']))?.data['driverRating']).toMatchObject({ rating: 5, comment: 'Puntual' });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
     await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
     closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
