@@ -92,14 +92,16 @@ export class ServiceHelper implements BackgroundHost {
   tick(): void {
     const p = this.location.currentPosition;
     const now = DateTime.now();
-    // The passes of one tick share one listing of the offline rows, read when the first asks.
+    // The passes of one tick read the trip rows as of one moment: one question to SQLite for all.
+    const reads = this.db.sharedTripReads();
+    // They share one listing of the offline rows, read when the first asks.
     let listed: Promise<readonly TravelDb[]> | undefined;
-    const rows = () => (listed ??= offlineRowsOf(this));
+    const rows = () => (listed ??= offlineRowsOf(this, reads));
     // And one read of each trip's stored copy, which they only read: shared from tick to tick
     // while the row is unchanged.
     const copies = new Map<number, Promise<TravelModel | null>>();
     const copyOf = (id: number): Promise<TravelModel | null> => {
-      const read = copies.get(id) ?? this.db.getTravelShared(id);
+      const read = copies.get(id) ?? reads.getTravelShared(id);
       copies.set(id, read);
       return read;
     };
