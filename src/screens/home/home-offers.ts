@@ -5,7 +5,9 @@
 // Stored trips are read only through the signed-in driver's readers, and a trip whose payment
 // waits to be re-sent is never deleted here.
 
+import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
+import { offerHoldsMade, offerWorkSettled, releaseOfferWork } from '../../core/dispatch/offer-work';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { PortName } from '../../core/background/service-config';
 import { DBProvider } from '../../core/db/db-provider';
@@ -23,7 +25,7 @@ import { OptionalData } from '../../models/optional-data';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelStatusCode } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { port } from '../../platform/platform';
+import { port, portIfInstalled } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { TravelController } from '../travel/travel-controller';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
@@ -60,6 +62,26 @@ export interface OffersDeps {
   speak: (text: string) => Promise<void>;
   /** The reservations' fetch a refresh starts; none leaves them alone. */
   reservations?: (home: BookingsHost, clear: boolean) => Promise<void>;
+  /** Resolves once what the list shows now is drawn; none: at once. */
+  drawn?: () => Promise<void>;
+}
+
+/** A hidden page draws no frame: what waits for one goes on after this long. */
+const kDrawWaitMs = 250;
+
+/** After the page's next frame and the task after it, where React draws what the frame told it. */
+function nextFrameDrawn(): Promise<void> {
+  const frames = portIfInstalled('animationFrames');
+  if (!frames) return Promise.resolve();
+  return new Promise((resolve) => {
+    const cancel = frames.request(() => resolve(delay(0)));
+    unawaited('drawWait', () =>
+      delay(kDrawWaitMs).then(() => {
+        cancel();
+        resolve();
+      }),
+    );
+  });
 }
 
 const sharedService = new NorvierService();
@@ -72,6 +94,7 @@ export const offersDeps = (home: OffersHost): OffersDeps => ({
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
   reservations: findBookingInProgress,
+  drawn: nextFrameDrawn,
 });
 
 export interface FindTripsOptions {
@@ -121,6 +144,8 @@ export function findTripsInProgress(home: OffersHost, options: FindTripsOptions 
 }
 
 async function refreshOffers(home: OffersHost, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions, deps: OffersDeps): Promise<void> {
+  // The offers announced before this refresh starts are in its answer: their side work waits for its draw.
+  const covers = offerHoldsMade();
   const offers = home.offers;
   if (clear) offers.clear();
   if (!home.currentCity || !home.vehicleSelected) return;
@@ -151,9 +176,15 @@ async function refreshOffers(home: OffersHost, { clear = true, findReserved = tr
     home.offers.setShown(false);
     if (offers.demo) home.offers.setShown(true);
   }
+  const drawn = (deps.drawn?.() ?? Promise.resolve()).then(() => releaseOfferWork(covers));
   await hidePendingPayments(home, deps);
   verifyAndSortFromTip(home, deps.userId());
-  unawaited('verifyNewRequestNotification', verifyNewRequestNotification(home, notifyNew, deps));
+  // The resume rows it reads are written by the side work let go above.
+  unawaited('verifyNewRequestNotification', async () => {
+    await drawn;
+    await offerWorkSettled();
+    await verifyNewRequestNotification(home, notifyNew, deps);
+  });
   const ports = port('ports');
   if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { findTripsInProgress: true });
 }
