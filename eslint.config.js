@@ -68,10 +68,6 @@ const kitFreeFiles = [
 const kitWidgets = ['**/kit/dialogs/*', '**/kit/sheets/*', '**/kit/toast/*', '**/kit/progress/*', '**/kit/overlay/*', '**/core/navigation/navigator-helper'];
 const kitWidgetSource = '/kit\\/(dialogs|sheets|toast|progress|overlay)\\/|navigator-helper/';
 const kitFreeMessage = 'Controllers, stores and operations build no view and open no kit widget or route: ask through the flow\'s asks port, which the screen layer answers.';
-// Still to be moved behind an asks port of their own.
-const notYetKitFree = [
-  'src/screens/home/home-controller.ts',
-];
 
 const layer = (from, banned, why) => ({
   files: [from],
@@ -140,7 +136,7 @@ export default tseslint.config(
     // a flow asks through its asks port (src/screens/travel/trip-asks.ts), which the screen layer
     // answers. The operations named here predate the file suffixes.
     files: [...kitFreeFiles],
-    ignores: ['src/**/*.test.{ts,tsx}', ...notYetKitFree],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -81,6 +81,11 @@ await bench.close();
 // the same table: a commit on the engine's file would make the engine read its rows again. Neither
 // copies its log during the run.
 const heavy = await startBenchEngine({ large: true });
+// One report first, as for the plain tick: with the city the trip's checks read the large copy.
+heavy.dueReport();
+heavy.engine.helper.tick();
+await heavy.reportDone();
+await heavy.trackPointStored();
 const heavyBare = new Database(join(heavy.folder, 'bare.db'));
 const schema = new Database(join(heavy.folder, 'norvia_34.db'), { readonly: true });
 const { sql: trackingTable } = schema.prepare("SELECT sql FROM sqlite_master WHERE name = 'dbTravelTracking'").get() as { sql: string };

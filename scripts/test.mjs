@@ -25,6 +25,9 @@ try {
     // Chromium may leave the background service's fresh fix unanswered: the built app gives up on it
     // after 3 s, not the real 30 s, and reports the last known position, so no journey waits out the 30 s.
     NORVIA_SERVICE_FIX_SECONDS: '3',
+    // The background service ticks five times a second, each tick still one second of the trip: the
+    // meter, the position reports and the re-sent charges run five times faster, with the same sums.
+    NORVIA_ENGINE_TICK_MS: '200',
   };
   // Into a folder of its own: a running `npm start` or another run keeps serving its dist/.
   build(settings, undefined, e2eAppDir);

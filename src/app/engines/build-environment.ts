@@ -32,14 +32,15 @@ export const buildEnvironment: EnvironmentSettings = {
   mapsGatewayTokenPro: env.NORVIA_MAPS_GATEWAY_TOKEN_PRO ?? '',
   mapsGatewayTokenDev: env.NORVIA_MAPS_GATEWAY_TOKEN_DEV ?? '',
   connectionCheckBase: env.NORVIA_CONNECTION_CHECK_BASE ?? buildSettings.apiBase,
-  // Only the end-to-end runs shorten it, so a journey need not wait out the real 30 s.
   // The local backend draws tiles of its own; an empty address means no tiles.
   mapTiles: (env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`)
     ? { urlTemplate: env.NORVIA_MAP_TILES_URL ?? `${host}tiles/{z}/{x}/{y}.png`, attribution: env.NORVIA_MAP_TILES_ATTRIBUTION ?? 'Mapa de demostración' }
     : null,
   // The local backend stands in for the routing server.
   routingUrl: env.NORVIA_ROUTING_URL ?? host,
+  // Only the end-to-end runs set these two, so a journey need not wait out the real 30 s fix or one-second tick.
   serviceFixSeconds: env.NORVIA_SERVICE_FIX_SECONDS ? Number(env.NORVIA_SERVICE_FIX_SECONDS) : undefined,
+  engineTickMs: env.NORVIA_ENGINE_TICK_MS ? Number(env.NORVIA_ENGINE_TICK_MS) : undefined,
   shareLinks: {
     webAddress,
     // The local backend stands in for the link service: its short links live under "l/".

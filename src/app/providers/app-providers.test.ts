@@ -78,7 +78,7 @@ describe('the app-wide controller registry', () => {
     const registry = new AppProviders(providers({ QrController: () => new WatchedQr() }));
     registry.read('QrController');
     registry.read('SupportController');
-    registry.read('ValidationController').phone = '0991234567';
+    registry.read('ValidationController').startCheck({ phone: '0991234567', codeCountry: '+593', onlyValidate: false, validatePhone: false });
     expect(registry.isCreated('WalletController')).toBe(false);
 
     const wallet = vi.fn();

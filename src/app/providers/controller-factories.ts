@@ -6,6 +6,7 @@ import type { ControllerName } from '../../core/registry/controller-names';
 import type { ReadController } from '../../core/registry/controllers';
 import type { AppControllerClasses } from './controller-classes';
 import { HomeController } from '../../screens/home/home-controller';
+import { homeSheets } from '../../screens/home/home-sheets';
 import { MapHomeController } from '../../screens/home/map-home-controller';
 import * as C from './placeholder-controllers';
 import { MyChatController } from '../../chat/my-chat-controller';
@@ -111,7 +112,7 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
-  HomeController: (read) => new HomeController(read),
+  HomeController: (read) => new HomeController(read, homeSheets()),
   AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({

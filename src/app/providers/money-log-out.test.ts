@@ -20,11 +20,10 @@ describe('a log-out', { timeout: 30_000 }, () => {
     accounts.chooseBillingData(entry);
     accounts.aliasController.text = 'Cuenta del primero';
     billing.showBillingData(entry);
-    billing.setValue('identityCard', '1712345675');
 
     const reset = registry.resetProviders();
     expect(reset).toEqual(expect.arrayContaining(['BankAccountController', 'BillingDataController']));
     expect([accounts.billingData, accounts.accountSelected, accounts.bankAccountModel, accounts.aliasController.text]).toEqual([null, null, null, '']);
-    expect([billing.billingData, billing.billingDataModel, billing.formValue('identityCard')]).toEqual([null, null, '']);
+    expect([billing.billingData, billing.billingDataModel]).toEqual([null, null]);
   });
 });

@@ -150,11 +150,11 @@ it("the real controllers forget driver A's profile form, vehicles and trips at l
   home.offers.show([fakeTrip({ id: 1 })]);
   home.bookings.take([fakeTrip({ id: 2 })]);
   home.chatsModel = ChatsModel.fromJson({ errorCode: 0, chats: [{ id: 7, createdAt: '2024-05-03T14:00:00Z', typeService: 1, users: [] }] });
-  expect(profile.firstName).toBe('Ana');
+  expect(profile.formSeed().firstName).toBe('Ana');
 
   await clearSession(prefs);
 
-  expect([profile.user, profile.firstName, profile.email, vehicles.vehicles]).toEqual([null, '', '', null]);
+  expect([profile.user, profile.formSeed(), vehicles.vehicles]).toEqual([null, {}, null]);
   expect([home.user, home.myVehicles, home.vehicleSelected, home.offers.trips, home.bookings.trips]).toEqual([null, null, null, null, null]);
   expect(home.chatsModel.chats).toEqual([]);
 });

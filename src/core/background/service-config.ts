@@ -2,6 +2,7 @@
 // channel, events, ports and alarm.
 
 import { FirstLoadFixedTexts } from '../../l10n/fixed-texts-first';
+import { environmentSettings } from '../config/environment';
 import type { BackgroundServiceConfig, NotificationChannel } from '../../platform/ports';
 
 /** The runner's configuration; the title ends with the edition's title. */
@@ -56,3 +57,20 @@ export interface StatusTracking {
   send: boolean;
   reason: string;
 }
+
+/** The loop's real tick. */
+export const kRealTickMs = 1_000;
+
+/**
+ * Milliseconds between the loop's ticks: the real second unless the build shortens it. A tick still
+ * counts as one second of the trip (one track point is one second of the meter, the report covers
+ * 15 of them), so a shorter tick speeds the trip up and leaves its sums as they are; what is spaced
+ * in ticks (the report, its gate, the re-sends of refused payments) comes sooner with it.
+ */
+export function engineTickMs(): number {
+  const ms = environmentSettings().engineTickMs;
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : kRealTickMs;
+}
+
+/** Whole ticks in a span of milliseconds, cut toward zero. */
+export const wholeTicks = (ms: number): number => Math.trunc(ms / engineTickMs()) || 0;

@@ -16,7 +16,9 @@ import {
 import { quiet, until } from '../../../tests/support/time';
 import { MapHelper } from '../geo/map-helper';
 import { DateTime } from '../../format';
+import { configureEnvironment } from '../config/environment';
 import { ReportReason } from '../report/report-texts';
+import { isDue } from '../tracking/payment-retries';
 import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
 import { ServiceHelper } from './service-helper';
 import { servicesBackend } from '../../services/background-backend';
@@ -174,6 +176,40 @@ describe('the one-second loop', () => {
     engine.geo.emitPosition(positionAt(quito));
     await seconds(3);
     await until(async () => (await engine.db.getAllTracking(31)).length === 3, 'three track points');
+  });
+});
+
+describe('a tick shortened by the build', () => {
+  const tickMs = 100;
+  const ticks = async (n: number) => {
+    for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(tickMs);
+  };
+  beforeEach(() => configureEnvironment({ remoteConfigDefaults: { host_pro: '', socket_pro: '', host_dev: '', socket_dev: '', quorvan_pro: '', quorvan_dev: '' }, mapsGatewayTokenPro: '', mapsGatewayTokenDev: '', connectionCheckBase: '', engineTickMs: tickMs }));
+
+  it('counts each tick as a second of the trip: a point a tick, the report and its gate 15 and 14 ticks apart, a refused payment due again at the next report', async () => {
+    await engine.addTrip(tripData(41), { status: 2000 });
+    await startLoop();
+    await ticks(14);
+    await quiet();
+    expect(registrations()).toEqual([]);
+    await until(async () => (await engine.db.getAllTracking(41)).length === 14, 'a point a tick');
+    await ticks(1);
+    await until(() => registrations().length === 1, 'the report at the 15th tick');
+    // The report still covers 15 seconds of the trip.
+    expect(registrations()[0].body).toMatchObject({ time: 15 });
+
+    // A report asked for one tick after the last is held back; one 14 ticks after goes.
+    await ticks(1);
+    engine.instance.listeners.get('sendLocation')?.forEach((listener) => listener({}));
+    await until(() => requests.filter((r) => r.url.includes('find-in-progress-count')).length === 4, 'the gated counts');
+    await quiet();
+    expect(registrations()).toHaveLength(1);
+    await ticks(14);
+    await until(() => registrations().length === 2, 'the next report');
+
+    const refused = { travelId: 41, errorCode: 500, attempts: 1, lastAttemptMs: 0 };
+    expect([13, 14].map((n) => isDue(refused, n * tickMs, tickMs))).toEqual([false, true]);
+    expect([13, 14].map((n) => isDue(refused, n * 1_000, 1_000))).toEqual([false, true]);
   });
 });
 

@@ -1,5 +1,5 @@
 // The service engine's loop (`ServiceHelper`): a tick a second that samples the latest position,
-// keeps the track, runs the trip checks and, every 15 seconds, the position report.
+// keeps the track, runs the trip checks and, every 15 ticks, the position report.
 
 import type { LatLng } from '../geo/lat-lng';
 import type { ResponseSections } from '../../models/response-sections';
@@ -20,12 +20,11 @@ import { offlineRowsOf, registerTrackingTravel, verifyPendingPayment } from '../
 import { Utils } from '../utils/utils';
 import type { BackgroundBackend } from './background-backend';
 import type { BackgroundHost, StatusTrackingExtras } from './background-host';
-import { PortName, ServiceEvent, kServiceAlarmId } from './service-config';
+import { PortName, ServiceEvent, engineTickMs, kServiceAlarmId, wholeTicks } from './service-config';
 import { cancelServiceNotification, showServiceNotification } from './service-notification';
 
-const kTickMs = 1_000;
-/** A report tick comes when more than this many whole seconds passed since the last one. */
-const kReportTickSeconds = 14;
+/** A report tick comes when more than this many whole ticks (seconds) passed since the last one. */
+const kReportTicks = 14;
 
 export interface ServiceHelperOptions {
   backend: BackgroundBackend;
@@ -86,25 +85,27 @@ export class ServiceHelper implements BackgroundHost {
     await serviceFix(this);
     if (this.stopped) return;
     this.location.initPositionUpdates();
-    this.timer = setInterval(() => this.tick(), kTickMs);
+    this.timer = setInterval(() => this.tick(), engineTickMs());
   }
 
   /** One second of the loop; it starts work and never waits for it. */
   tick(): void {
     const p = this.location.currentPosition;
     const now = DateTime.now();
-    // The passes of one tick share one listing of the offline rows, read when the first asks.
+    // The passes of one tick read the trip rows as of one moment: one question to SQLite for all.
+    const reads = this.db.sharedTripReads();
+    // They share one listing of the offline rows, read when the first asks.
     let listed: Promise<readonly TravelDb[]> | undefined;
-    const rows = () => (listed ??= offlineRowsOf(this));
+    const rows = () => (listed ??= offlineRowsOf(this, reads));
     // And one read of each trip's stored copy, which they only read: shared from tick to tick
     // while the row is unchanged.
     const copies = new Map<number, Promise<TravelModel | null>>();
     const copyOf = (id: number): Promise<TravelModel | null> => {
-      const read = copies.get(id) ?? this.db.getTravelShared(id);
+      const read = copies.get(id) ?? reads.getTravelShared(id);
       copies.set(id, read);
       return read;
     };
-    if (now.difference(this.lastReportTick).inSeconds > kReportTickSeconds) {
+    if (wholeTicks(now.difference(this.lastReportTick).inMilliseconds) > kReportTicks) {
       this.preferences.reload();
       this.lastReportTick = now;
       Utils.log(`report tick ${now}`);

@@ -108,6 +108,20 @@ describe('TripRowCache', () => {
     expect(asked).toBe(2);
   });
 
+  it('asks once for the reads of one moment, however late they come, and again for the next moment', async () => {
+    const cache = new TripRowCache();
+    let asked = 0;
+    const db = { query: async () => [{ data_version: (asked += 1) }] } as unknown as SqlDatabase;
+    const tick = cache.moment();
+    expect(await tick.read(db, 'a', async () => 'a1')).toBe('a1');
+    expect(await tick.read(db, 'b', async () => 'b1')).toBe('b1');
+    expect(await tick.read(db, 'a', async () => 'a2')).toBe('a1');
+    expect(asked).toBe(1);
+    // The next moment finds another connection's commit and reads again.
+    expect(await cache.moment().read(db, 'a', async () => 'a3')).toBe('a3');
+    expect(asked).toBe(2);
+  });
+
   it('keeps nothing where the engine gives no data_version', async () => {
     const cache = new TripRowCache();
     const db = { query: async () => [] } as unknown as SqlDatabase;

@@ -53,6 +53,8 @@ export interface EnvironmentSettings {
   connectionCheckBase: string;
   /** Seconds the background service waits for a fresh fix before it takes the last known one; 30 unless a test build shortens it. */
   serviceFixSeconds?: number;
+  /** Milliseconds between the background service's ticks; the real 1000 unless a test build shortens it. */
+  engineTickMs?: number;
   /** The share links' settings; without them no link is made. */
   shareLinks?: ShareLinkSettings;
   /** The driving-route server's base, ending in "/"; without it no route is drawn to an alert. */

@@ -6,7 +6,14 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelPaymentStatus, type TravelDb } from '../../models/travel-db';
 import { Table } from './db-schema';
 import { SmallTableRows } from './small-table-rows';
+import type { RowReads } from './trip-row-cache';
 import { ensureTravelOwnerTable, travelOwnerTable } from './travel-owner';
+
+/** The reads of trip rows that the service engine's passes share; `DBProvider` is one, reading as of each call. */
+export interface SharedTripReads {
+  getAllTravelOfflineSharedOf(userId: number): Promise<readonly TravelDb[]>;
+  getTravelShared(id: number): Promise<TravelModel | null>;
+}
 
 const waiting = TravelPaymentStatus.savedForLater;
 const keptTrips = `SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?`;
@@ -66,12 +73,24 @@ export abstract class AccountRows extends SmallTableRows {
   }
 
   /** `getAllTravelOfflineOf` for readers that change nothing: records shared while the rows are unchanged. */
-  async getAllTravelOfflineSharedOf(userId: number): Promise<readonly TravelDb[]> {
-    const [rows, owners] = await Promise.all([this.getAllTravelOfflineShared(), this.keptTravelOwners()]);
+  async getAllTravelOfflineSharedOf(userId: number, reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+    const [rows, owners] = await Promise.all([this.getAllTravelOfflineShared(reads), this.keptTravelOwners(reads)]);
     const kept = this.sharedOfflineOf;
     if (kept?.rows === rows && kept.owners === owners && kept.userId === userId) return kept.listed;
     const listed = rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
     this.sharedOfflineOf = { rows, owners, userId, listed };
     return listed;
+  }
+
+  /**
+   * The shared reads of the trip rows as of one moment, for the passes of one tick: one question
+   * to SQLite for all of them, where each read on its own would ask again.
+   */
+  sharedTripReads(): SharedTripReads {
+    const moment = this.tripRows.moment();
+    return {
+      getAllTravelOfflineSharedOf: (userId) => this.getAllTravelOfflineSharedOf(userId, moment),
+      getTravelShared: (id) => this.getTravelShared(id, moment),
+    };
   }
 }

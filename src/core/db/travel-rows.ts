@@ -7,7 +7,7 @@ import { Utils } from '../utils/utils';
 import { DbRowsBase, insertRow, rowMap, updateRows, type RowMap } from './db-rows';
 import { Table } from './db-schema';
 import { deleteTravelOwner, readTravelOwners } from './travel-owner';
-import { TripRowCache } from './trip-row-cache';
+import { TripRowCache, type RowReads } from './trip-row-cache';
 import { sealPin, unsealPin, withPin } from './row-secrets';
 
 /** Status of an offline row once the driver's boarding is recorded. */
@@ -95,8 +95,8 @@ export abstract class TravelRows extends DbRowsBase {
    * The stored copy of a trip for readers that never change it (the background passes, every
    * second): one record per stored version, shared by them until the row is written again.
    */
-  async getTravelShared(id: number): Promise<TravelModel | null> {
-    const map = await this.travelRow(id);
+  async getTravelShared(id: number, reads: RowReads = this.tripRows): Promise<TravelModel | null> {
+    const map = await this.travelRow(id, reads);
     if (!map) return null;
     let trip = this.sharedTrips.get(map);
     if (!trip) {
@@ -106,9 +106,9 @@ export abstract class TravelRows extends DbRowsBase {
     return trip;
   }
 
-  private async travelRow(id: number): Promise<RowMap | null> {
+  private async travelRow(id: number, reads: RowReads = this.tripRows): Promise<RowMap | null> {
     const db = await this.openDatabase();
-    return this.tripRows.read(db, `travel:${id}`, async () => {
+    return reads.read(db, `travel:${id}`, async () => {
       const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
       return row ? decodeTravel(row) : null;
     });
@@ -203,8 +203,8 @@ export abstract class TravelRows extends DbRowsBase {
    * `getAllTravelOffline` for readers that change nothing (the service engine's passes, every
    * second): the same records while the rows are unchanged.
    */
-  async getAllTravelOfflineShared(): Promise<readonly TravelDb[]> {
-    const maps = await this.offlineRows();
+  async getAllTravelOfflineShared(reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+    const maps = await this.offlineRows(reads);
     let rows = this.sharedOffline.get(maps);
     if (!rows) {
       rows = maps.map((map) => TravelDb.fromJson(map));
@@ -213,9 +213,9 @@ export abstract class TravelRows extends DbRowsBase {
     return rows;
   }
 
-  private async offlineRows(): Promise<readonly RowMap[]> {
+  private async offlineRows(reads: RowReads = this.tripRows): Promise<readonly RowMap[]> {
     const db = await this.openDatabase();
-    return this.tripRows.read(db, 'offline', async () => {
+    return reads.read(db, 'offline', async () => {
       const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
       return Promise.all(rows.map(decodeTravelDb));
     });
@@ -227,9 +227,9 @@ export abstract class TravelRows extends DbRowsBase {
   }
 
   /** The owners as kept: the same map while the table is unchanged, for readers that change nothing. */
-  protected async keptTravelOwners(): Promise<ReadonlyMap<number, number>> {
+  protected async keptTravelOwners(reads: RowReads = this.tripRows): Promise<ReadonlyMap<number, number>> {
     const db = await this.openDatabase();
-    return this.tripRows.read(db, 'owners', () => readTravelOwners(db));
+    return reads.read(db, 'owners', () => readTravelOwners(db));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */

@@ -12,7 +12,12 @@ async function dataVersion(db: SqlDatabase): Promise<number | null> {
   return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : null;
 }
 
-export class TripRowCache {
+/** A way to read kept rows: the cache itself, or one moment of it. */
+export interface RowReads {
+  read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T>;
+}
+
+export class TripRowCache implements RowReads {
   private readonly entries = new Map<string, unknown>();
   // Bumped by every drop, so a read that overlapped a write never keeps what it read.
   private generation = 0;
@@ -48,12 +53,25 @@ export class TripRowCache {
   }
 
   /**
+   * Reads as of one moment (the passes of one tick): they share one question to SQLite, asked by
+   * the first of them, however much later the others come.
+   */
+  moment(): RowReads {
+    let asked: Promise<number | null> | null = null;
+    return { read: (db, key, load) => this.readAt((asked ??= this.currentVersion(db)), key, load) };
+  }
+
+  /**
    * The kept value of `key`, or what `load` reads, kept when no write came in between. Values are
    * decoded rows, not records: callers build their own records from them, so none shares state.
    */
-  async read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
+  read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
+    return this.readAt(this.currentVersion(db), key, load);
+  }
+
+  private async readAt<T>(asked: Promise<number | null>, key: string, load: () => Promise<T>): Promise<T> {
     const generation = this.generation;
-    const version = await this.currentVersion(db);
+    const version = await asked;
     if (version === null) return load();
     if (version !== this.version) {
       this.entries.clear();

@@ -14,6 +14,8 @@ import {
   type SeenRequest,
 } from '../../../tests/support/background-fixture';
 import { MapHelper } from '../geo/map-helper';
+import { AddressRoute } from '../../models/address-route';
+import { Optional } from '../../models/optional';
 import { latLng } from '../geo/lat-lng';
 import { servicesBackend } from '../../services/background-backend';
 import { ArrivalText, elapsedText } from './arrival-texts';
@@ -160,6 +162,25 @@ describe('itinerary stops', () => {
     expect(updates[0]).toEqual(updates[1]);
     const stored = (await engine.db.getTravel(71))?.optionalData?.get('itineraryRoute') as Array<Record<string, unknown>>;
     expect(stored[0]['timeAt']).toBe('01:05:09');
+  });
+
+  it('reads the shared copy\'s stops once while the copy is unchanged, and a newly stored itinerary at the next pass', async () => {
+    const first = north(quito, 500);
+    const later = north(quito, 900);
+    await engine.addTrip(tripData(72, { optionalData: [{ key: 'itineraryRoute', value: [stop(first), stop(north(quito, 700))], id: 3 }] }));
+    const shared = (id: number) => engine.db.getTravelShared(id);
+    const read = vi.spyOn(AddressRoute, 'fromJson');
+    const away = positionAt(later);
+    for (let i = 0; i < 3; i++) await verifyTravelItinerary(engine.helper, engine.helper.proximity, away, undefined, shared);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(requests.filter((r) => r.url.includes('/update-optional-data/'))).toHaveLength(0);
+
+    const trip = await engine.db.getTravel(72);
+    trip!.optionalData!.add(new Optional('itineraryRoute', [stop(first), stop(later)]));
+    await engine.db.insertTravel(trip!);
+    await verifyTravelItinerary(engine.helper, engine.helper.proximity, away, undefined, shared);
+    const updates = requests.filter((r) => r.url.includes('/update-optional-data/')).map((r) => r.body['value'] as Array<Record<string, unknown>>);
+    expect(updates.map((list) => list.map((item) => item['timeAt'] !== null))).toEqual([[false, true]]);
   });
 
   it.each([

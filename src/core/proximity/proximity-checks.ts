@@ -47,6 +47,8 @@ export class ProximityState {
   readonly stamps = new Map<string, Stamp>();
   // A trip's route text stays the same tick after tick until a new route comes: decoded once per text.
   private readonly routes = new Map<number, { text: string; points: readonly LatLng[] }>();
+  // The itinerary of a shared stored copy, read once per stored version; only looked at.
+  private readonly itineraries = new WeakMap<readonly unknown[], readonly AddressRoute[]>();
 
   routeOf(tripId: number, text: string): readonly LatLng[] {
     const kept = this.routes.get(tripId);
@@ -56,7 +58,26 @@ export class ProximityState {
     this.routes.set(tripId, { text, points });
     return points;
   }
+
+  /** The stops of an itinerary as read from `raw`, kept while the same list is handed again. */
+  stopsOf(raw: readonly unknown[]): readonly AddressRoute[] {
+    let stops = this.itineraries.get(raw);
+    if (!stops) {
+      stops = stopsFrom(raw);
+      this.itineraries.set(raw, stops);
+    }
+    return stops;
+  }
 }
+
+function stopsFrom(raw: readonly unknown[]): AddressRoute[] {
+  return raw.map((item) => {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError('an itinerary stop is not a map');
+    return AddressRoute.fromJson(item as JsonMap);
+  });
+}
+
+const stopKey = (tripId: number, stop: AddressRoute) => `${tripId}:${stop.lt},${stop.lg}`;
 
 const distance = (p: Position, latitude: number, longitude: number) => MapHelper.calculateDistanceBetween(p.latitude, p.longitude, latitude, longitude);
 
@@ -194,17 +215,19 @@ async function checkItinerary(host: BackgroundHost, state: ProximityState, row: 
   const raw = copy?.optionalData?.get('itineraryRoute');
   if (!copy || raw === null || raw === undefined) return;
   if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
-  const stops = raw.map((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError('an itinerary stop is not a map');
-    return AddressRoute.fromJson(item as JsonMap);
-  });
+  // Most seconds no stop is in reach and none waits to be sent: the copy's stops are only looked
+  // at, and fresh records are built only to stamp and send.
+  const due = (stop: AddressRoute) =>
+    stop.timeAt === null && ((state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) || !(distance(position, stop.lt, stop.lg) > kStopMetres));
+  if (!state.stopsOf(raw).some(due)) return;
+  const stops = stopsFrom(raw);
   // The copy read is shared with the tick's other passes: the one stored is this pass's own,
   // taken from it the first time a stop is accepted.
   let own: TravelModel | null = null;
   const stampedKeys: string[] = [];
   for (const stop of stops) {
     if (stop.timeAt !== null) continue;
-    const key = `${row.id}:${stop.lt},${stop.lg}`;
+    const key = stopKey(row.id, stop);
     let stamp = state.stamps.get(key);
     if (!stamp) {
       if (distance(position, stop.lt, stop.lg) > kStopMetres) continue;

@@ -7,7 +7,7 @@ import { unawaited } from '../async/unawaited';
 import { Sound, AudioHelper } from '../audio/audio-helper';
 import { CountKind, reportPosition } from '../background/background-backend';
 import type { BackgroundHost } from '../background/background-host';
-import { PortName } from '../background/service-config';
+import { PortName, wholeTicks } from '../background/service-config';
 import { environmentSettings } from '../config/environment';
 import { DateTime } from '../../format';
 import { MapHelper } from '../geo/map-helper';
@@ -26,8 +26,8 @@ import { ReportReason, TrackingStatus, cityFailureReason } from './report-texts'
 const kFixBoundMs = 50_000;
 /** Reports this far apart or more move the status code from 7 to 10. */
 const kMovedMetres = 500;
-/** Registrations this close (in whole seconds) to the stored last one are held back. */
-const kGateSeconds = 14;
+/** Registrations this close (in whole ticks, seconds) to the stored last one are held back. */
+const kGateTicks = 14;
 const kMaxTrackPoints = 15;
 /** The periodic report covers this many seconds. */
 const kReportSeconds = 15;
@@ -48,11 +48,11 @@ export async function serviceFix(host: BackgroundHost): Promise<PositionFix> {
   }
 }
 
-/** Whole seconds since the stored "lastDateReport"; null when none is stored or it does not read. */
-function secondsSinceLastReport(text: string | null): { stored: DateTime; seconds: number } | null {
+/** Whole ticks since the stored "lastDateReport"; null when none is stored or it does not read. */
+function ticksSinceLastReport(text: string | null): { stored: DateTime; ticks: number } | null {
   if (text === null) return null;
   const stored = DateTime.tryParse(text);
-  return stored === null ? null : { stored, seconds: DateTime.now().difference(stored).inSeconds };
+  return stored === null ? null : { stored, ticks: wholeTicks(DateTime.now().difference(stored).inMilliseconds) };
 }
 
 /** `ServiceHelper._sendLocation`. Outcomes go out as status events, port messages and the registration. */
@@ -125,9 +125,9 @@ export async function sendPeriodicReport(host: BackgroundHost, activity: Activit
   const statusTracking = moved ? TrackingStatus.moved : TrackingStatus.periodic;
   host.lastReportedPosition = position;
 
-  const last = secondsSinceLastReport(preferences.lastDateReport);
-  if (last !== null && last.seconds >= 0 && last.seconds < kGateSeconds) {
-    Utils.log(`lastDateReport ${last.stored} ${last.seconds}`);
+  const last = ticksSinceLastReport(preferences.lastDateReport);
+  if (last !== null && last.ticks >= 0 && last.ticks < kGateTicks) {
+    Utils.log(`lastDateReport ${last.stored} ${last.ticks}`);
     return;
   }
   preferences.lastDateReport = DateTime.now().toString();

@@ -2,16 +2,17 @@
 // so refusals are re-sent less and less often (never given up) and the code can be shown.
 
 import type { SqlDatabase } from '../../platform/ports';
+import { engineTickMs } from '../background/service-config';
 
 export const paymentRetryTable = 'dbTravelPaymentRetry';
 
 const createTable = `CREATE TABLE IF NOT EXISTS ${paymentRetryTable} (travelId INTEGER PRIMARY KEY, errorCode INTEGER NOT NULL, attempts INTEGER NOT NULL, lastAttemptMs INTEGER NOT NULL)`;
 
-/** The first refusal is re-sent at the next report; each further one waits twice as long, up to this. */
-const kFirstWaitMs = 15_000;
-const kLongestWaitMs = 5 * 60_000;
-/** Report ticks drift by a little; a re-send due this close counts as due. */
-const kSlackMs = 1_000;
+/** The first refusal is re-sent at the next report, 15 ticks on; each further one waits twice as long, up to this. */
+const kFirstWaitTicks = 15;
+const kLongestWaitTicks = 5 * 60;
+/** Report ticks drift by a little; a re-send due a tick early counts as due. */
+const kSlackTicks = 1;
 
 export interface PaymentRetry {
   travelId: number;
@@ -58,9 +59,9 @@ export async function forgetRetries(db: SqlDatabase, travelIds: readonly number[
   await db.execute(`DELETE FROM ${paymentRetryTable} WHERE travelId IN (${travelIds.map(() => '?').join(', ')})`, travelIds);
 }
 
-/** Whether a refused payment is due again at `nowMs`. */
-export function isDue(retry: PaymentRetry | undefined, nowMs: number): boolean {
+/** Whether a refused payment is due again at `nowMs`, with the loop's ticks `tickMs` apart. */
+export function isDue(retry: PaymentRetry | undefined, nowMs: number, tickMs = engineTickMs()): boolean {
   if (!retry) return true;
-  const wait = Math.min(kFirstWaitMs * 2 ** Math.max(0, retry.attempts - 1), kLongestWaitMs);
-  return nowMs - retry.lastAttemptMs >= wait - kSlackMs;
+  const wait = Math.min(kFirstWaitTicks * 2 ** Math.max(0, retry.attempts - 1), kLongestWaitTicks);
+  return nowMs - retry.lastAttemptMs >= (wait - kSlackTicks) * tickMs;
 }

@@ -6,6 +6,7 @@ import { TravelPaymentStatus, type TravelDb } from '../../models/travel-db';
 import type { Position } from '../../platform/ports';
 import { runOnce } from '../async/in-flight-guard';
 import type { BackgroundHost } from '../background/background-host';
+import type { SharedTripReads } from '../db/account-rows';
 import { PortName } from '../background/service-config';
 import { positionToMap } from '../location/position-map';
 import { Utils } from '../utils/utils';
@@ -21,7 +22,8 @@ export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
  * The signed-in driver's offline rows (kept payments of another driver are not theirs), as records
  * the passes share from tick to tick while the rows are unchanged: they only read them.
  */
-export const offlineRowsOf = (host: BackgroundHost): Promise<readonly TravelDb[]> => host.db.getAllTravelOfflineSharedOf(host.preferences.userId);
+export const offlineRowsOf = (host: BackgroundHost, reads: SharedTripReads = host.db): Promise<readonly TravelDb[]> =>
+  reads.getAllTravelOfflineSharedOf(host.preferences.userId);
 
 /**
  * `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running

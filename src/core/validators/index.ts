@@ -13,4 +13,4 @@ export {
   validationIdentificationEC,
 } from './validator';
 export { PhoneHelper, kValidationControllerName } from './phone-validation';
-export type { PhoneValidationCallback, PhoneValidationResult, PhoneValidationState } from './phone-validation';
+export type { PhoneCheckRequest, PhoneValidationCallback, PhoneValidationResult, PhoneValidationState } from './phone-validation';

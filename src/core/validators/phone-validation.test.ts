@@ -5,7 +5,7 @@ import { resetAppCatalogueForTests } from '../../l10n/testing';
 import { MemoryDeviceFacts, MemoryUrlLauncher } from '../../platform/memory/memory-device';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { installGlobalKey, resetGlobalKeyForTests } from '../navigation/global-key';
-import { PhoneHelper, type PhoneValidationState } from './phone-validation';
+import { PhoneHelper, type PhoneCheckRequest, type PhoneValidationState } from './phone-validation';
 
 beforeAll(async () => {
   await S.load('es');
@@ -69,6 +69,9 @@ class ValidationState implements PhoneValidationState {
   codeCountry = '';
   onlyValidate = false;
   validatePhone = false;
+  startCheck(request: PhoneCheckRequest): void {
+    Object.assign(this, request);
+  }
 }
 
 function mount() {

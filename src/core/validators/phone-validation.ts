@@ -13,12 +13,19 @@ import { Utils } from '../utils/utils';
 import { PhoneHelper as PhoneNumbers } from './phone-helper';
 import { catalogue } from './validator';
 
-/** What the validation flow fills in on the app-wide `ValidationController` before opening its screens. */
-export interface PhoneValidationState {
+/** What a phone check starts from: the caller's number and how it is checked. */
+export interface PhoneCheckRequest {
   phone: string;
   codeCountry: string;
+  /** Skip the number entry: only the given number is confirmed. */
   onlyValidate: boolean;
+  /** The number must be a new one: the current one is refused, and so is one of another account. */
   validatePhone: boolean;
+}
+
+/** The app-wide `ValidationController` as the opener sees it: each check starts afresh from its request. */
+export interface PhoneValidationState {
+  startCheck(request: PhoneCheckRequest): void;
 }
 
 /** What the validation screens close with once the code is confirmed. */
@@ -48,7 +55,7 @@ const phoneRules: Readonly<Record<string, PhoneRule>> = {
 };
 
 const isPhoneValidationState = (value: unknown): value is PhoneValidationState =>
-  typeof value === 'object' && value !== null && 'phone' in value && 'codeCountry' in value;
+  typeof value === 'object' && value !== null && typeof (value as Partial<PhoneValidationState>).startCheck === 'function';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -115,10 +122,7 @@ export class PhoneHelper extends PhoneNumbers {
       return leave();
     }
     const codeCountry = countryCode === '' ? PhoneHelper.defaultCountryCode() : countryCode;
-    controller.phone = phone;
-    controller.codeCountry = codeCountry;
-    controller.onlyValidate = onlyValidate;
-    controller.validatePhone = validatePhone;
+    controller.startCheck({ phone, codeCountry, onlyValidate, validatePhone });
     // The number itself stays out of the log.
     Utils.log(`phone ${phone === '' ? 'empty' : `${phone.length} characters`}`);
     Utils.log(`codeCountry ${codeCountry}`);

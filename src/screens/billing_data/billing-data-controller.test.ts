@@ -4,7 +4,8 @@ import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import { BillingData } from '../../models/billing-data';
 import { BillingDataService } from '../../services/billing-data-service';
-import { BillingDataController, type BillingFormField } from './billing-data-controller';
+import { BillingDataController } from './billing-data-controller';
+import { BillingForm, type BillingFormField } from './billing-form';
 
 const ctx = serviceBackendForTests();
 const path = '/api/auth/client/billing-data';
@@ -33,9 +34,12 @@ function rig() {
       openEditForm: async () => edited,
     },
   });
+  /** The form as a visit of its screen saves it. */
   const fill = (values: Partial<Record<BillingFormField, string>>) => {
+    const form = new BillingForm();
     const all = { alias: 'Casa', fullName: 'Demo Conductor', email: 'driver@norvia.test', phone: '0991234567', codeCountry: '+593', identityCard: '1712345675', address: 'Av. Amazonas', ...values };
-    for (const [field, value] of Object.entries(all)) controller.setValue(field as BillingFormField, value);
+    for (const [field, value] of Object.entries(all)) form.save(field as BillingFormField, value);
+    return form.toSend();
   };
   return { controller, events, closed, fill, editWith: (value: unknown) => (edited = value) };
 }
@@ -48,8 +52,7 @@ describe('BillingDataController against the local backend', () => {
     ['+56', '0991234567', '+560991234567'],
   ])('creates under %s: the phone %s is sent as %s, and the form closes', async (code, phone, sent) => {
     const r = rig();
-    r.fill({ codeCountry: code, phone });
-    await r.controller.createBillingData();
+    await r.controller.createBillingData(r.fill({ codeCountry: code, phone }));
     expect(Object.keys(lastBody('POST'))).toEqual(['alias', 'names', 'address', 'phone', 'identityCard', 'email']);
     expect(lastBody('POST')['phone']).toBe(sent);
     expect(r.events).toEqual([`progress ${S.current.billingDataCreating}`, 'hide']);
@@ -60,13 +63,13 @@ describe('BillingDataController against the local backend', () => {
     const r = rig();
     await r.controller.getAll();
     const entry = r.controller.billingDataModel!.billingDatas[0];
-    r.fill({ fullName: 'Nombre Nuevo' });
-    await r.controller.editBillingData(entry);
+    const form = r.fill({ fullName: 'Nombre Nuevo' });
+    await r.controller.editBillingData(entry, form);
     expect(r.closed[0]).toBeInstanceOf(BillingData);
     expect(r.closed[0]!.names).toBe('Nombre Nuevo');
 
     ctx.backend.control.faultRoute(`PATCH ${path}/:id/:userId/:idDevice/:applicationId/:versionInt`, { answer: { status: 404, errorCode: 404 }, times: 1 });
-    await r.controller.editBillingData(entry);
+    await r.controller.editBillingData(entry, form);
     expect(r.closed).toHaveLength(1);
     expect(r.events.at(-1)).toBe(`notice ${StatusMessageHelper.getMessageFromErrorCode(404)}`);
   });
@@ -99,12 +102,11 @@ describe('BillingDataController against the local backend', () => {
     expect(r.controller.billingData).toBe(plain);
   });
 
-  it('forgets the list, the form values and the shown entry on reset', async () => {
+  it('forgets the list and the shown entry on reset', async () => {
     const r = rig();
     await r.controller.getAll();
-    r.fill({});
-    r.controller.billingData = r.controller.billingDataModel!.billingDatas[0];
+    r.controller.showBillingData(r.controller.billingDataModel!.billingDatas[0]);
     r.controller.resetState();
-    expect([r.controller.billingDataModel, r.controller.billingData, r.controller.formValue('alias'), r.controller.formValue('codeCountry')]).toEqual([null, null, '', '']);
+    expect([r.controller.billingDataModel, r.controller.billingData]).toEqual([null, null]);
   });
 });

@@ -1,5 +1,5 @@
-// The driver's billing data: the list, the form values the create and edit screens save, and the
-// entry a payment shows (set from what the edit screen gives back).
+// The driver's billing data: the list, the create and edit of the values a form screen hands in
+// (`BillingForm`), and the entry a payment shows (set from what the edit screen gives back).
 
 import { unawaited } from '../../core/async/unawaited';
 import type { HttpModel } from '../../core/http/http-model';
@@ -36,18 +36,12 @@ export interface BillingDataDependencies {
   asks: BillingDataAsks;
 }
 
-/** The values the forms save, by field. */
-export type BillingFormField = 'alias' | 'fullName' | 'email' | 'phone' | 'codeCountry' | 'identityCard' | 'address';
-
-const emptyForm = (): Record<BillingFormField, string> => ({ alias: '', fullName: '', email: '', phone: '', codeCountry: '', identityCard: '', address: '' });
-
 /** Create, edit and favourite took when the answer holds the entry. */
 const holdsEntry = (answer: HttpModel) => isJsonMap(answer.data['billingData']);
 
 export class BillingDataController extends ChangeNotifier {
   private _billingDataModel: BillingDataModel | null = null;
   private _billingData: BillingData | null = null;
-  private form = emptyForm();
   private readonly deps: BillingDataDependencies;
 
   constructor(deps: BillingDataDependencies) {
@@ -63,20 +57,8 @@ export class BillingDataController extends ChangeNotifier {
   get billingData(): BillingData | null {
     return this._billingData;
   }
-  set billingData(value: BillingData | null) {
-    this._billingData = value;
-    this.notifyListeners();
-  }
   showBillingData(entry: BillingData): void {
-    this.billingData = entry;
-  }
-
-  formValue(field: BillingFormField): string {
-    return this.form[field];
-  }
-  /** Stores a form value as the form saves it. */
-  setValue(field: BillingFormField, value: string): void {
-    this.form[field] = value;
+    this._billingData = entry;
     this.notifyListeners();
   }
 
@@ -88,16 +70,16 @@ export class BillingDataController extends ChangeNotifier {
   }
 
   /** Sends the saved form as a new entry; the form closes once the backend holds it. */
-  async createBillingData(): Promise<void> {
-    const answer = await this.withProgress(S.current.billingDataCreating, () => this.deps.service.createBillingData(this.formValues()));
+  async createBillingData(form: BillingDataForm): Promise<void> {
+    const answer = await this.withProgress(S.current.billingDataCreating, () => this.deps.service.createBillingData(form));
     if (!holdsEntry(answer)) return this.refused(answer);
     this.reloadInBackground();
     this.deps.asks.closeForm();
   }
 
   /** Saves the form over the entry; the form closes with the entry as the backend returned it. */
-  async editBillingData(entry: BillingData): Promise<void> {
-    const answer = await this.withProgress(undefined, () => this.deps.service.editBillingData(entry.id, this.formValues()));
+  async editBillingData(entry: BillingData, form: BillingDataForm): Promise<void> {
+    const answer = await this.withProgress(undefined, () => this.deps.service.editBillingData(entry.id, form));
     const edited = readEntry(answer);
     if (edited === null) return this.refused(answer);
     this.reloadInBackground();
@@ -123,21 +105,15 @@ export class BillingDataController extends ChangeNotifier {
   async openEditBillingData(entry: BillingData): Promise<BillingData | null> {
     const edited = await this.deps.asks.openEditForm(entry);
     if (!(edited instanceof BillingData)) return null;
-    this.billingData = edited;
+    this.showBillingData(edited);
     return edited;
   }
 
-  /** Forgets the signed-out driver's list, form values and shown entry. */
+  /** Forgets the signed-out driver's list and shown entry. */
   resetState(): void {
     this._billingDataModel = null;
     this._billingData = null;
-    this.form = emptyForm();
     this.notifyListeners();
-  }
-
-  private formValues(): BillingDataForm {
-    const f = this.form;
-    return { alias: f.alias, names: f.fullName, email: f.email, countryCode: f.codeCountry, phone: f.phone, identityCard: f.identityCard, address: f.address };
   }
 
   private async withProgress(title: string | undefined, call: () => Promise<HttpModel>): Promise<HttpModel> {

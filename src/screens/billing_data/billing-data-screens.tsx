@@ -2,7 +2,7 @@
 // "BillingDataCreateScreenRoute" and "BillingDataEditScreenRoute": the containers of the billing
 // data's list and forms.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
@@ -13,6 +13,7 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import { BillingData } from '../../models/billing-data';
 import { BillingDataFormView, BillingDataView } from './billing-data-view';
+import { BillingForm } from './billing-form';
 
 const argument = (args: unknown, key: string): unknown => (args !== null && typeof args === 'object' && key in args ? (args as Record<string, unknown>)[key] : undefined);
 
@@ -52,14 +53,15 @@ export function BillingDataCreateScreen() {
   const billing = useAppProviders().read('BillingDataController');
   const home = useAppProviders().read('HomeController');
   const dialCode = useDialCode();
+  const [form] = useState(() => new BillingForm());
   return (
     <BillingDataFormView
       mode="create"
       initial={{ alias: '', fullName: '', email: '', phone: home.user?.phone ?? '', identityCard: '', address: '' }}
       initialDialCode={dialCode}
-      codeCountry={() => billing.formValue('codeCountry')}
-      onSaveValue={(field, value) => billing.setValue(field, value)}
-      onSave={() => unawaited('createBillingData', billing.createBillingData())}
+      codeCountry={() => form.value('codeCountry')}
+      onSaveValue={(field, value) => form.save(field, value)}
+      onSave={() => unawaited('createBillingData', billing.createBillingData(form.toSend()))}
     />
   );
 }
@@ -69,6 +71,7 @@ export function BillingDataEditScreen() {
   const billing = useAppProviders().read('BillingDataController');
   const entry = argument(useCurrentRoute()?.arguments, 'billingData');
   const dialCode = useDialCode();
+  const [form] = useState(() => new BillingForm());
   if (!(entry instanceof BillingData)) return <BillingDataCreateScreen />;
   return (
     <BillingDataFormView
@@ -82,9 +85,9 @@ export function BillingDataEditScreen() {
         address: entry.address,
       }}
       initialDialCode={dialCode}
-      codeCountry={() => billing.formValue('codeCountry')}
-      onSaveValue={(field, value) => billing.setValue(field, value)}
-      onSave={() => unawaited('editBillingData', billing.editBillingData(entry))}
+      codeCountry={() => form.value('codeCountry')}
+      onSaveValue={(field, value) => form.save(field, value)}
+      onSave={() => unawaited('editBillingData', billing.editBillingData(entry, form.toSend()))}
     />
   );
 }

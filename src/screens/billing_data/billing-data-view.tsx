@@ -20,7 +20,7 @@ import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { SkeletonLine, SkeletonListView } from '../../kit/skeleton/skeletons';
 import type { BillingData } from '../../models/billing-data';
-import type { BillingFormField } from './billing-data-controller';
+import type { BillingFormField } from './billing-form';
 
 export interface ItemBillingDataProps {
   billingData: BillingData;

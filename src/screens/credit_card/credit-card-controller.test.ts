@@ -9,7 +9,9 @@ import { installPlatform } from '../../platform/platform';
 import { webPublicKeyCipher } from '../../platform/web/web-public-key-cipher';
 import { CreditCardService } from '../../services/credit-card-service';
 import type { CreditCardAsks } from './credit-card-asks';
+import { CardForm } from './card-form';
 import { CreditCardController } from './credit-card-controller';
+import type { CardFormValues } from './credit-card-register-view';
 
 const ctx = serviceBackendForTests();
 const quito = { id: SEED.cityId, country: { id: SEED.countryId } };
@@ -51,8 +53,13 @@ function rig(script: Partial<Script> = {}) {
   return { controller, shown, plan, progressOpen: () => open };
 }
 
-const fill = (controller: CreditCardController, fields: Partial<Record<'cardNumber' | 'expirationDate' | 'cvvCode' | 'cardHolder' | 'alias', string>> = {}) =>
-  Object.assign(controller, { cardNumber: number, expirationDate: '09/29', cvvCode: '123', cardHolder: 'DEMO CONDUCTOR', alias: 'Personal', ...fields });
+/** A register form filled as a driver would. */
+function filled(fields: Partial<CardFormValues> = {}): CardForm {
+  const form = new CardForm();
+  const values: CardFormValues = { cardNumber: number, expirationDate: '09/29', cvvCode: '123', cardHolder: 'DEMO CONDUCTOR', alias: 'Personal', ...fields };
+  for (const [field, text] of Object.entries(values)) form.setField(field as keyof CardFormValues, text);
+  return form;
+}
 
 const storedCards = () => new CreditCardService().findAll(2000);
 
@@ -65,13 +72,13 @@ beforeEach(() => {
 
 describe('registration against the backend', () => {
   it('sends nothing when the driver declines, or without a city', async () => {
-    const declined = rig({ confirm: false });
-    await fill(declined.controller).registerCard(quito, 3);
+    const [declinedForm, citylessForm] = [filled(), filled()];
+    await rig({ confirm: false }).controller.registerCard(declinedForm.entry, quito, 3);
     const cityless = rig();
-    await fill(cityless.controller).registerCard(null, 3);
+    await cityless.controller.registerCard(citylessForm.entry, null, 3);
     expect(ctx.seen).toEqual([]);
     expect(cityless.shown).toContain(`alert:${S.current.alertDefaultError}`);
-    expect([declined.controller.cardNumber, cityless.controller.cardNumber]).toEqual([number, number]);
+    expect([declinedForm.values.cardNumber, citylessForm.values.cardNumber]).toEqual([number, number]);
   });
 
   it.each([
@@ -83,7 +90,8 @@ describe('registration against the backend', () => {
   ])('%s: registered or the alert with the form kept, the progress closed', async (_, setUp, fields, registers) => {
     setUp();
     const { controller, shown, progressOpen } = rig();
-    await fill(controller, fields).registerCard(quito, 3);
+    const form = filled(fields);
+    await controller.registerCard(form.entry, quito, 3);
     expect(progressOpen()).toBe(0);
     expect(shown).toContain(`progress:${S.current.creditCardRegistering}`);
     if (registers) {
@@ -92,26 +100,27 @@ describe('registration against the backend', () => {
     } else {
       expect(ctx.seen.some((r) => r.segments.includes('register'))).toBe(false);
       expect(shown.at(-1)).toBe(`alert:${S.current.alertDefaultError}`);
-      expect([controller.cardNumber, controller.cvvCode]).toEqual([number, '123']);
+      expect([form.values.cardNumber, form.values.cvvCode]).toEqual([number, '123']);
     }
   });
 
   it('shows the errorCode\'s text for a refusal and keeps the typed number and code for the next try', async () => {
     const { controller, shown } = rig();
-    await fill(controller, { cardNumber: '4242 4242 4242 4241' }).registerCard(quito, 3);
+    const form = filled({ cardNumber: '4242 4242 4242 4241' });
+    await controller.registerCard(form.entry, quito, 3);
     expect(shown.at(-1)).toBe('alert:message 422');
-    expect([controller.cardNumber, controller.cvvCode, controller.alias]).toEqual(['4242 4242 4242 4241', '123', 'Personal']);
-    controller.cardNumber = number;
-    await controller.registerCard(quito, 3);
+    const { cardNumber, cvvCode, alias } = form.values;
+    expect([cardNumber, cvvCode, alias]).toEqual(['4242 4242 4242 4241', '123', 'Personal']);
+    form.setField('cardNumber', number);
+    await controller.registerCard(form.entry, quito, 3);
     expect(shown.at(-1)).toBe('close:true');
   });
 
-  it('clears the number and code after a success and when the form resets; no log line holds them', async () => {
+  it('clears the number and code after a success; no log line holds them', async () => {
     const { controller } = rig();
-    await fill(controller).registerCard(quito, 3);
-    expect([controller.cardNumber, controller.cvvCode]).toEqual(['', '']);
-    fill(controller).resetState();
-    expect([controller.cardNumber, controller.expirationDate, controller.cvvCode, controller.cardHolder, controller.alias]).toEqual(['', '', '', '', '']);
+    const form = filled();
+    await controller.registerCard(form.entry, quito, 3);
+    expect([form.values.cardNumber, form.values.cvvCode]).toEqual(['', '']);
     expect(ctx.logLines.some((line) => line.includes('register'))).toBe(true);
     for (const line of ctx.logLines) {
       expect(line).not.toContain('4242424242424242');
@@ -127,7 +136,7 @@ describe('registration against the backend', () => {
   ])('a new card with statusCard %s opens what it needs, then the screen closes with true', async (status, after) => {
     ctx.backend.control.cardRegistrationStatus(status);
     const { controller, shown } = rig();
-    await fill(controller).registerCard(quito, 3);
+    await controller.registerCard(filled().entry, quito, 3);
     expect(shown.filter((line) => !line.startsWith('progress') && !line.startsWith('confirm')).map((line) => line.replace(/:\d+$/, ''))).toEqual(after);
   });
 });
@@ -137,7 +146,7 @@ describe('verification', () => {
   async function card(status: number = CardStatus.notVerified): Promise<CreditCardModel> {
     ctx.backend.control.cardRegistrationStatus(status);
     const { controller } = rig();
-    await fill(controller).registerCard(quito, 3);
+    await controller.registerCard(filled().entry, quito, 3);
     const last = (await storedCards())!.at(-1)!;
     ctx.seen.length = 0;
     return last;

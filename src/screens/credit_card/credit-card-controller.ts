@@ -1,7 +1,6 @@
-// The card form being filled in and every card operation: registration with the card encrypted
-// under the backend's key, the verification charge and its amount, edits and deletion. The
-// number, expiry and code live only in the form's memory (`CardEntry`), never in a record or a
-// log line; they go when the card is registered and when the form is reset.
+// Every card operation: registration of the register form's entry with the card encrypted under
+// the backend's key, the verification charge and its amount, edits and deletion. The form's
+// fields are its screen's (`CardForm`); the registration takes its entry.
 
 import type { HttpModel } from '../../core/http/http-model';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -11,7 +10,7 @@ import { detectCardBrand, type CardBrandType } from '../../models/card-number-ki
 import type { SettingModel } from '../../models/setting-model';
 import { renewsTransactionId } from '../../models/setting-payment';
 import { uuidV4 } from '../../models/uuid-v4';
-import { CardEntry, isRegistered, registerCard } from '../../services/card-registration';
+import { isRegistered, registerCard, type CardEntry } from '../../services/card-registration';
 import type { CityIds } from '../../services/city-ids';
 import type { CreditCardService } from '../../services/credit-card-service';
 import type { CreditCardAsks } from './credit-card-asks';
@@ -31,7 +30,6 @@ const succeeded = (answer: HttpModel) => isRegistered(answer);
 const accepted = (answer: HttpModel) => answer.statusCode === 200 || answer.statusCode === 201;
 
 export class CreditCardController extends ChangeNotifier {
-  private entry = new CardEntry();
   /** The verification charge's transaction id per card, kept until a definite answer. */
   private readonly chargeIds = new Map<number, string>();
   private readonly deps: CreditCardDependencies;
@@ -41,57 +39,11 @@ export class CreditCardController extends ChangeNotifier {
     this.deps = deps;
   }
 
-  /** As the number field shows it: groups of four digits. */
-  get cardNumber(): string {
-    return this.entry.cardNumber;
-  }
-  set cardNumber(value: string) {
-    this.entry.cardNumber = value;
-    this.notifyListeners();
-  }
-  /** "MM/YY". */
-  get expirationDate(): string {
-    return this.entry.expiry;
-  }
-  set expirationDate(value: string) {
-    this.entry.expiry = value;
-    this.notifyListeners();
-  }
-  get cvvCode(): string {
-    return this.entry.securityCode;
-  }
-  set cvvCode(value: string) {
-    this.entry.securityCode = value;
-    this.notifyListeners();
-  }
-  get cardHolder(): string {
-    return this.entry.holderName;
-  }
-  set cardHolder(value: string) {
-    this.entry.holderName = value;
-    this.notifyListeners();
-  }
-  get alias(): string {
-    return this.entry.alias;
-  }
-  set alias(value: string) {
-    this.entry.alias = value;
-    this.notifyListeners();
-  }
-
-  /** One field of the form, by name, as its input typed it. */
-  setField(field: 'cardNumber' | 'expirationDate' | 'cvvCode' | 'cardHolder' | 'alias', text: string): void {
-    this[field] = text;
-  }
-
-  /** The brand of the number typed so far. */
-  get brand(): CardBrandType {
-    return detectCardBrand(this.entry.cardNumber);
-  }
-
-  /** An empty form; the next registration is a new attempt. */
+  /**
+   * The log-out names this controller, but the form it once held is its screen's now. The
+   * verification charges' ids stay: a charge without a definite answer is retried under its own id.
+   */
   resetState(): void {
-    this.entry = new CardEntry();
     this.notifyListeners();
   }
 
@@ -116,14 +68,15 @@ export class CreditCardController extends ChangeNotifier {
 
   /**
    * Registers the form's card under the credential (0 from the plain route). A refusal keeps the
-   * form filled; a success offers the verification and closes the register screen with true.
+   * form filled; a success clears its number and code, offers the verification and closes the
+   * register screen with true.
    */
-  async registerCard(city: CityIds | null, credentialId: number): Promise<void> {
+  async registerCard(entry: CardEntry, city: CityIds | null, credentialId: number): Promise<void> {
     const { asks, service } = this.deps;
     if (!(await asks.confirm(S.current.creditCardRegisterSure))) return;
     const known = await this.cityOrNotice(city);
     if (known === null) return;
-    const result = await this.behindProgress(S.current.creditCardRegistering, () => registerCard(this.entry, known, credentialId, service));
+    const result = await this.behindProgress(S.current.creditCardRegistering, () => registerCard(entry, known, credentialId, service));
     if (result.status !== 'answered') {
       await asks.alert(S.current.alertDefaultError);
       return;
@@ -132,6 +85,7 @@ export class CreditCardController extends ChangeNotifier {
       await asks.alert(asks.messageOf(result.answer.errorCode));
       return;
     }
+    // The register screen redraws its form without the cleared number and code.
     this.notifyListeners();
     const card = result.card;
     if (card !== null) {

@@ -26,11 +26,10 @@ function EditCard({ card }: { card: CreditCardModel }) {
   const [cardBrand] = useState(() => new TextEditingController(card.cardBrand));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    cards.resetState();
     unawaited('checkAndAddIdentityCard', async () => {
       if (!(await providers.read('ProfileController').checkAndAddIdentityCard())) NavigatorHelper.pop();
     });
-  }, [cards, providers]);
+  }, [providers]);
   return (
     <CreditCardEditView
       card={card}

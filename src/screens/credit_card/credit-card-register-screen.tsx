@@ -1,8 +1,8 @@
 // "CreditCardRegisterScreenRoute": a new card under the payment method's credential (0 from the
 // plain route). The driver's identity card and phone are checked first; the form's values live
-// in `CreditCardController` and are forgotten when the screen closes.
+// in a `CardForm` of this visit and are forgotten when the screen closes.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -13,6 +13,7 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { isSupportedBrand } from '../../models/card-number-kind';
 import { CreditCardRegisterView } from './credit-card-register-view';
 import { credentialIdOf } from './card-arguments';
+import { CardForm } from './card-form';
 
 /** The identity card, then the phone; false closes the screen. */
 export interface UserValidations {
@@ -31,25 +32,25 @@ export function CreditCardRegisterScreen({ credentialId }: { credentialId?: numb
   const home = providers.read('HomeController');
   const pushedWith = useCurrentRoute()?.arguments;
   const credential = credentialId ?? credentialIdOf(pushedWith);
+  const [form] = useState(() => new CardForm());
+  useController(form);
   useEffect(() => {
-    cards.resetState();
     unawaited('checkUserValidations', async () => {
       if (!(await checkUserValidations(providers.read('ProfileController')))) NavigatorHelper.pop();
     });
-    return () => cards.resetState();
-  }, [cards, providers]);
+  }, [providers]);
   return (
     <CreditCardRegisterView
-      values={cards}
-      brand={cards.brand}
+      values={form.values}
+      brand={form.brand}
       today={new Date()}
-      onChange={(field, text) => cards.setField(field, text)}
+      onChange={(field, text) => form.setField(field, text)}
       onSave={() => {
-        if (!isSupportedBrand(cards.brand)) {
+        if (!isSupportedBrand(form.brand)) {
           CustomSnackBar.warning(FixedTexts.cardNotSupported);
           return;
         }
-        return cards.registerCard(home.currentCity, credential);
+        return cards.registerCard(form.entry, home.currentCity, credential);
       }}
     />
   );

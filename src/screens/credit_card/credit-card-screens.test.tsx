@@ -91,7 +91,7 @@ describe('the register screen', () => {
   });
 
   it('shows the brand notice as the number is typed, and "Guardar" refuses another brand with the toast', async () => {
-    const { registry, cards, calls } = rig();
+    const { registry, calls } = rig();
     await open(registry, <CreditCardRegisterScreen credentialId={3} />);
     type('creditCardRegister.number', '5067001234567890');
     expect(input('creditCardRegister.number').value).toBe('5067 0012 3456 7890');
@@ -101,7 +101,7 @@ describe('the register screen', () => {
     type('creditCardRegister.cvv', '123');
     type('creditCardRegister.holder', 'demo conductor');
     type('creditCardRegister.alias', 'Personal');
-    expect(cards.cardHolder).toBe('DEMO CONDUCTOR');
+    expect(input('creditCardRegister.holder').value).toBe('DEMO CONDUCTOR');
     fireEvent.click(screen.getByTestId('creditCardRegister.save'));
     await waitFor(() => expect(screen.getByText(FixedTexts.cardNotSupported)).toBeTruthy());
     expect(calls).toEqual([]);
@@ -110,16 +110,20 @@ describe('the register screen', () => {
     expect(screen.getByTestId('creditCardRegister.face').dataset.brand).toBe('visa');
   });
 
-  it('shows each field\'s message under it and keeps what was typed', async () => {
-    const { registry, cards } = rig();
-    await open(registry, <CreditCardRegisterScreen credentialId={3} />);
+  it('shows each field\'s message under it and keeps what was typed until the screen is left', async () => {
+    const { registry } = rig();
+    const { stack } = await open(registry, <CreditCardRegisterScreen credentialId={3} />);
     type('creditCardRegister.number', '424242424242');
     type('creditCardRegister.expiry', '1330');
     fireEvent.click(screen.getByTestId('creditCardRegister.save'));
     await waitFor(() => expect(screen.getByText(S.current.eValidatoCharacters(13))).toBeTruthy());
     expect(screen.getByText(S.current.creditCardValidThruInvalidMonth)).toBeTruthy();
     expect(screen.getByText(S.current.creditCardCvvEmpty)).toBeTruthy();
-    expect([cards.cardNumber, cards.expirationDate]).toEqual(['4242 4242 4242', '13/30']);
+    expect([input('creditCardRegister.number').value, input('creditCardRegister.expiry').value]).toEqual(['4242 4242 4242', '13/30']);
+    act(() => stack.pop());
+    act(() => void stack.push('card', undefined, { payload: <ProvidersScope providers={registry}><CreditCardRegisterScreen credentialId={3} /></ProvidersScope> }));
+    await waitFor(() => expect(input('creditCardRegister.number').value).toBe(''));
+    expect(screen.getByTestId('creditCardRegister.face').textContent).not.toContain('4242');
   });
 });
 

@@ -10,7 +10,8 @@ import { port } from '../../platform/platform';
 import { KitSettings } from '../../kit/settings/kit-settings';
 import { useController } from '../../kit/state/use-controller';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import type { HomeController } from '../home/home-controller';
+import type { City } from '../../models/city';
+import type { Vehicle } from '../../models/vehicle';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { lazyView } from '../../kit/navigation/lazy-view';
 import { isAudioChatAllowed } from '../chat_audio/chat-audio-controller';
@@ -21,11 +22,6 @@ import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 // The about page's code comes when it first opens.
 const AboutScreen = lazyView(() => import('../about/about-screen').then((module) => module.AboutScreen));
 
-/** The wallet controller's balance record; null while it loads. */
-interface WalletBalance {
-  readonly currentBalance: { getTotalBalance(): string } | null;
-}
-
 function storedUser(): UserModel | null {
   try {
     return PreferencesProvider.instance.user;
@@ -34,19 +30,30 @@ function storedUser(): UserModel | null {
   }
 }
 
-/** The menu's data from the controllers and the stored user. */
-export function drawerData(home: HomeController, wallet: WalletBalance, user: UserModel | null, chargesWaiting: boolean): DrawerMenuData {
-  const city = home.currentCity;
-  const vehicle = home.vehicleSelected;
+/** What the menu shows of the session, read from the home's stores and the wallet. */
+export interface DrawerReads {
+  city: City | null;
+  vehicle: Vehicle | null;
+  /** The ring's successful share and failed count. */
+  ring: { rate: number; failed: number };
+  showAudioChat: boolean;
+  pendingNotifications: number;
+  /** The wallet's total text; null while it loads. */
+  balance: string | null;
+}
+
+/** The menu's data from the session's values and the stored user. */
+export function drawerData(reads: DrawerReads, user: UserModel | null, chargesWaiting: boolean): DrawerMenuData {
+  const { city, vehicle } = reads;
   const versions = VersionProvider.instance;
   return {
     user: user ? { firstName: user.firstName, email: user.email, userId: user.userId, image: user.image } : null,
-    ring: { rate: home.statisticRate, failed: home.statisticFailed },
+    ring: reads.ring,
     city: city ? { countryName: city.country.name, cityName: city.name, countryImage: city.country.image } : null,
     vehicle: vehicle ? { plate: vehicle.plateApproved, unit: vehicle.unitNumberApproved === null ? '' : String(vehicle.unitNumberApproved) } : null,
-    showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
-    balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
-    pendingNotifications: home.getPendingNotificationCount(),
+    showAudioChat: reads.showAudioChat,
+    balance: reads.balance,
+    pendingNotifications: reads.pendingNotifications,
     chargesWaiting,
     version: versions.version ?? '',
     patch: versions.patchNumber ?? '',
@@ -71,7 +78,18 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
       live = false;
     };
   }, [userId]);
-  const data = drawerData(home, wallet, user, chargesWaiting);
+  const data = drawerData(
+    {
+      city: home.currentCity,
+      vehicle: home.vehicleSelected,
+      ring: { rate: home.statisticRate, failed: home.statisticFailed },
+      showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
+      pendingNotifications: home.getPendingNotificationCount(),
+      balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,
+    },
+    user,
+    chargesWaiting,
+  );
 
   const onEntry = (entry: DrawerEntry) =>
     runDrawerEntry(entry, {

@@ -10,8 +10,6 @@ import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
 import { zeroPosition } from '../../core/location/position-map';
-import { NavigatorHelper } from '../../core/navigation/navigator-helper';
-import { RouteName } from '../../core/navigation/route-names';
 import type { ControllerName } from '../../core/registry/controller-names';
 import type { Controllers, ReadController } from '../../core/registry/controllers';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
@@ -30,6 +28,7 @@ import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
 import type { LatLng } from '../../models/lat-lng';
 import type { CityChange } from './home-city';
+import { unansweredHomeAsks, type HomeAsks } from './home-asks';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
@@ -66,7 +65,6 @@ const cityOps = () => import('./home-city');
 const cityChange = () => import('./city/city-change');
 const device = () => import('./home-device');
 const vehicles = () => import('./home-vehicle');
-const warningSheets = () => import('./cards/warning-sheets');
 
 const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
@@ -144,8 +142,14 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     super.dispose();
   }
 
-  /** `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own. */
-  constructor(private readonly collaborators: ReadController | null = null) {
+  /**
+   * `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own.
+   * `asks`: what the checks ask the driver (home-sheets.ts in the app).
+   */
+  constructor(
+    private readonly collaborators: ReadController | null = null,
+    private readonly asks: HomeAsks = unansweredHomeAsks,
+  ) {
     super();
   }
 
@@ -501,7 +505,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   // Sheets.
 
   async showNotApproved(): Promise<void> {
-    await (await warningSheets()).showNotApproved();
+    await this.asks.tellNotApproved();
   }
 
   async showDeviceNotAuthorised(): Promise<void> {
@@ -509,19 +513,20 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       const value = this.settingModel?.lookup(key);
       return typeof value === 'string' && value !== '' ? value : null;
     };
-    await (await warningSheets()).showDeviceNotAuthorised({ supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
+    await this.asks.tellDeviceNotAuthorised({ supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
   }
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
-    return (await warningSheets()).showRequestUserInfo(fields, this.readController('LicenseController'));
+    return this.asks.requestDocuments(fields, this.readController('LicenseController'));
   }
 
   // City change and the current address (city/city-change.ts).
 
   /** The position check's sheet for a driver standing in another city; resolves when it closes. */
   async openChangeCity(change: CityChange): Promise<void> {
-    await (await import('./city/change-city-sheet')).showChangeCity(this, change);
+    if (!(await this.asks.confirmChangeCity(change.city.name))) return;
+    (await cityChange()).acceptChangeCity(this, { place: change.place, position: change.location.position ?? null, address: change.address });
   }
 
   /** The city list's pick. */
@@ -545,7 +550,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   goToSynchronizeTravel(): void {
     unawaited('findTripsOffline', () => this.findTripsOffline());
     unawaited('findTripsPendingPayment', () => this.findTripsPendingPayment());
-    unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.SynchronizeTravelScreenRoute));
+    unawaitedRoute('goTo', this.asks.openSynchronizeTravel());
   }
 
   // Built with the offers, engine messages, notices and panic alerts.

@@ -16,6 +16,10 @@ import { showTypeViewConfiguration } from '../setting/setting-sheets';
 /** A step started without waiting: its failure is logged and holds nothing up. */
 const started = (name: string, step: () => unknown) => unawaited(name, step);
 
+/**
+ * The home's start-up, the one place that reads the home whole: it hands each step what that step
+ * reads and keeps what the step gives back.
+ */
 export async function init(home: HomeController, initial: boolean): Promise<void> {
   const dashboard = home.readController('DashboardController');
   const membership = home.readController('SubscriptionController');
@@ -53,7 +57,8 @@ async function afterSession(
     await verifyLocationBackground();
     await home.verifyPermissions();
   }
-  await chooseHomeView(home);
+  const view = await chooseHomeView(home.readController('SettingController'), home.readController('ProfileController'));
+  if (view !== null) home.showView(view);
   const city = home.currentCity;
   if (city) {
     started('verifyNotice', () => home.verifyNotice());
@@ -69,22 +74,21 @@ async function afterSession(
   if (initial) started('openStartLink', () => AppLinkProvider.instance.openStartLink());
 }
 
-/** The stored home view, or the driver's choice when none is stored (the chooser stores and mirrors it). */
-async function chooseHomeView(home: HomeController): Promise<void> {
+/** The stored home view, or the driver's choice when none is stored (the chooser stores and mirrors it); null without one. */
+async function chooseHomeView(
+  settings: Controllers['SettingController'] | null,
+  profile: Pick<Controllers['ProfileController'], 'sharedPreferencesUpdate'> | null,
+): Promise<number | null> {
   const prefs = PreferencesProvider.instance;
   const stored = prefs.optionView;
-  if (stored !== 0) {
-    home.showView(stored);
-    return;
-  }
-  const settings = home.readController('SettingController');
+  if (stored !== 0) return stored;
   const chosen = await showTypeViewConfiguration(
     {
       prefs,
       settings: settings ?? { loadTheme: () => undefined, loadLocale: () => undefined, loadOptionView: () => undefined },
-      mirror: async (type, key, value) => home.readController('ProfileController')?.sharedPreferencesUpdate(type, key, value, false),
+      mirror: async (type, key, value) => profile?.sharedPreferencesUpdate(type, key, value, false),
     },
     { dismissible: false },
   );
-  if (typeof chosen === 'number') home.showView(chosen);
+  return typeof chosen === 'number' ? chosen : null;
 }

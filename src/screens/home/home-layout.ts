@@ -99,15 +99,14 @@ export type AvatarMark = 'offline' | 'stopped' | 'car' | 'bike' | 'runner' | 'st
 const activityMarks: Record<number, AvatarMark> = { 1: 'car', 2: 'bike', 3: 'runner', 4: 'still', 5: 'walker' };
 
 /** The avatar's status mark: offline, not reporting, or the recognised activity. */
-export function avatarMark(home: Pick<HomeController, 'online' | 'isSendTracking' | 'activityType'>): AvatarMark {
-  if (!home.online) return 'offline';
-  if (!home.isSendTracking) return 'stopped';
-  return activityMarks[home.activityType] ?? 'carCrash';
+export function avatarMark(online: boolean, sendingPositions: boolean, activityType: number): AvatarMark {
+  if (!online) return 'offline';
+  if (!sendingPositions) return 'stopped';
+  return activityMarks[activityType] ?? 'carCrash';
 }
 
 /** The avatar's dot: a dismissed notice not yet seen in the menu, or an unsent payment of the signed-in driver's own trips. */
-export function avatarBadge(home: Pick<HomeController, 'tripsPendingPayment' | 'user' | 'getPendingNotificationCount'>): boolean {
-  if (home.getPendingNotificationCount() >= 1) return true;
-  const driver = home.user?.userId;
-  return (home.tripsPendingPayment ?? []).some((trip) => trip.norvier === null || trip.norvier.userId === driver);
+export function avatarBadge(pendingNotifications: number, tripsPendingPayment: readonly TravelModel[] | null, driverId: number | undefined): boolean {
+  if (pendingNotifications >= 1) return true;
+  return (tripsPendingPayment ?? []).some((trip) => trip.norvier === null || trip.norvier.userId === driverId);
 }

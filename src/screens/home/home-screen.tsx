@@ -51,8 +51,8 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     online: home.online,
     avatar: {
       image: home.user?.image ?? '',
-      mark: avatarMark(home),
-      badge: avatarBadge(home),
+      mark: avatarMark(home.online, home.isSendTracking, home.activityType),
+      badge: avatarBadge(home.getPendingNotificationCount(), home.tripsPendingPayment, home.user?.userId),
       version: VersionProvider.instance.versionInt,
       onTap: () => {
         // The menu's ring reads the totals when it is built.

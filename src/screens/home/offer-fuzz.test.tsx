@@ -21,7 +21,7 @@ import { HomeController } from './home-controller';
 import { listenHomeMessages, manageNotification, type DispatchDeps } from './home-dispatch';
 import { moneyOf } from './offer-card/offer-card-texts';
 import { offerTermsOf, readOffers } from './offer-card/offer-terms';
-import { tripsInProgressProps, TripsInProgressView } from './trips-in-progress';
+import { TripsInProgress } from './trips-in-progress';
 
 const kCases = 10_000;
 const kDrawn = 250;
@@ -163,7 +163,7 @@ describe(`${kCases} seeded new-offer messages`, () => {
     const money = listed.flatMap((trip) => Object.values(moneyOf(trip, offerTermsOf(trip), null, null)).filter((value) => typeof value === 'string'));
     expect(money.filter((value) => /NaN|Infinity/.test(value))).toEqual([]);
     home.offers.show(listed.slice(0, kDrawn));
-    const view = await renderThemed(<TripsInProgressView {...tripsInProgressProps(home)} />);
+    const view = await renderThemed(<TripsInProgress home={home} />);
     await act(async () => undefined);
     const text = view.container.textContent ?? '';
     expect(text).not.toMatch(/NaN|Infinity/);

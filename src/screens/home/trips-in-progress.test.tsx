@@ -9,7 +9,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { TravelModelLite } from '../../models/travel-model-lite';
 import { HomeController } from './home-controller';
 import { flushPromises } from '../../../tests/support/time';
-import { offerCardActions } from './offer-card/home-offer-card';
+import { offerCardActions, type OfferTravel } from './offer-card/home-offer-card';
 import { TripsInProgress, tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
 import { useController } from '../../kit/state/use-controller';
 import { Profiler } from 'react';
@@ -29,8 +29,8 @@ function booking(id: number, due: string, more: JsonMap = {}): TravelModel {
 const driver: JsonMap = { userId: '77', names: 'Luis Mora' };
 
 async function show(home: HomeController, look: (typeof looks)[number][1] = { theme: testLightTheme }) {
-  const rendered = await renderThemed(<TripsInProgressView {...tripsInProgressProps(home)} />, look);
-  home.addListener(() => rendered.rerender(<TripsInProgressView {...tripsInProgressProps(home)} />));
+  const rendered = await renderThemed(<TripsInProgress home={home} />, look);
+  home.addListener(() => rendered.rerender(<TripsInProgress home={home} />));
 }
 const ids = () => [...document.querySelectorAll('[data-testid^="home.trips.card."]')].map((node) => node.getAttribute('data-testid')!.split('.').pop());
 
@@ -98,9 +98,7 @@ describe('the offer cards', () => {
       listenConfirmApply: async (t: TravelModel, ms: number) => void calls.push(`listenConfirmApply ${t.id} ${ms}`),
       openAcceptReject: async (t: TravelModel) => void calls.push(`openAcceptReject ${t.id}`),
     };
-    const home = new HomeController();
-    home.readController = (<T,>() => travel as T) as HomeController['readController'];
-    const actions = offerCardActions(home, trip, true, () => null);
+    const actions = offerCardActions({ travel: () => travel as unknown as OfferTravel, vehicle: () => null, settings: () => null }, trip, true, () => null);
     if (gesture === 'apply') await actions.onApply({ minutes: 0, distance: 120, bid: 5 });
     else actions.onTap();
     await flushPromises();
@@ -170,7 +168,7 @@ describe('the reservations', () => {
     expect(screen.queryByTestId('home.trips.tabs.left.badge')).toBeNull();
     expect(screen.getByTestId('home.trips.tabs.right.badge').textContent).toContain('2');
     expect(ids()).toEqual(['2', '3']);
-    const tabs = tripsInProgressProps(home).bookings as BookingsView;
+    const tabs = tripsInProgressProps(home, () => null).bookings as BookingsView;
     act(() => tabs.onTab(true));
     expect(screen.getByTestId('home.trips.tabs.left.badge').textContent).toContain('3');
     expect(screen.getByTestId('home.trips.day.2024-05-05').getAttribute('aria-pressed')).toBe('true');

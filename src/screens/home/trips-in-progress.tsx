@@ -15,6 +15,8 @@ import { useThemeWidget } from '../../kit/theme/context-extension';
 import type { TravelModel } from '../../models/travel-model';
 import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays } from './home-bookings';
 import type { HomeController } from './home-controller';
+import type { Bookings as BookingsStore } from './bookings/bookings';
+import type { OfferList } from './offer-list/offer-list';
 import { travelList } from './home-layout';
 import { HomeOfferCard } from './offer-card/home-offer-card';
 import { W } from '../../kit/l10n/w';
@@ -133,13 +135,15 @@ export function TripsInProgressView({ offers, bookings, fake, card }: TripsInPro
   return fake ? cards([fake], card) : emptyView();
 }
 
-/** The list's props from the controller; `excludedTravelId` leaves the running trip out. */
-export function tripsInProgressProps(home: HomeController, excludedTravelId: number | null = null): TripsInProgressViewProps {
-  const fake = home.offers.demo?.toTravel ?? null;
-  const { citySettings, currentCity, position } = home;
-  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
+/** The list's props from the offer list and the reservations; `excludedTravelId` leaves the running trip out. */
+export function tripsInProgressProps(
+  lists: { readonly offers: OfferList; readonly bookings: BookingsStore },
+  card: (trip: TravelModel) => ReactNode,
+  excludedTravelId: number | null = null,
+): TripsInProgressViewProps {
+  const fake = lists.offers.demo?.toTravel ?? null;
   const without = (list: TravelModel[]) => (excludedTravelId === null ? list : list.filter((trip) => trip.id !== excludedTravelId));
-  const reservations = home.bookings;
+  const reservations = lists.bookings;
   if (reservations.shown) {
     if (reservations.trips === null) return { offers: null, bookings: 'loading', fake, card };
     if (reservations.trips.length === 0) return { offers: null, bookings: 'empty', fake, card };
@@ -164,10 +168,12 @@ export function tripsInProgressProps(home: HomeController, excludedTravelId: num
       },
     };
   }
-  const trips = home.offers.trips;
+  const trips = lists.offers.trips;
   return { offers: trips === null ? null : without(travelList(trips)), bookings: null, fake, card };
 }
 
 export function TripsInProgress({ home, excludedTravelId = null }: { home: HomeController; excludedTravelId?: number | null }) {
-  return <TripsInProgressView {...tripsInProgressProps(home, excludedTravelId)} />;
+  const { citySettings, currentCity, position } = home;
+  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
+  return <TripsInProgressView {...tripsInProgressProps(home, card, excludedTravelId)} />;
 }

@@ -10,6 +10,7 @@ import { CountryModel } from '../../models/country-model';
 import { UserModel } from '../../models/user-model';
 import { AppGlobals, resetAppGlobalsForTests } from '../../core/config/app-globals';
 import { HomeController } from '../home/home-controller';
+import { ProfileForm } from './profile-form';
 import { cityFromCountryList, ProfileController } from './profile-controller';
 import { profileAsks } from './profile-asks';
 
@@ -45,14 +46,18 @@ afterEach(() => {
   resetAppGlobalsForTests();
 });
 
-describe('the profile form filled from the stored user', () => {
+/** The form a profile screen's visit starts with. */
+const seeded = () => new ProfileForm(profile.formSeed());
+
+describe('the profile form seeded from the stored user', () => {
   it('copies the fields, finds the city in the country list with the fixed defaults, and notifies', () => {
     home.city.showCountries(countries);
     prefs().user = user({ identityCard: '1712345675', pin: '1234' });
     let notified = 0;
     profile.addListener(() => (notified += 1));
     profile.getUserData();
-    expect([profile.firstName, profile.lastName, profile.email, profile.identityCard, profile.pin, profile.savedPhone, profile.codeCountry, profile.phone]).toEqual([
+    const form = seeded();
+    expect([form.firstName, form.lastName, form.email, form.identityCard, form.pin, profile.savedPhone, form.codeCountry, form.phone]).toEqual([
       'Demo',
       'Conductor',
       'driver@norvia.test',
@@ -62,7 +67,7 @@ describe('the profile form filled from the stored user', () => {
       '+593',
       '',
     ]);
-    expect(profile.city?.toJson()).toEqual(
+    expect(form.city?.toJson()).toEqual(
       new City({
         id: 1,
         name: 'Quito',
@@ -86,20 +91,18 @@ describe('the profile form filled from the stored user', () => {
     ['the list is not loaded', null, 1],
     ['the city is not in the country', countries, 99],
     ['the country is not in the list', [CountryModel.fromJson({ id: 2, cities: [{ id: 1 }] })], 1],
-  ])('%s: the city keeps its value', (_name, list, cityId) => {
-    const before = cityFromCountryList(countries, 1, 7);
-    profile.city = before;
+  ])('%s: the form starts without a city', (_name, list, cityId) => {
     home.city.showCountries(list);
     prefs().user = user({ cityId });
     profile.getUserData();
-    expect(profile.city).toBe(before);
+    expect(seeded().city).toBeNull();
   });
 
   it("an empty dial code takes the start-up's default one", () => {
     AppGlobals.kDialCodeDefault = '+57';
     prefs().user = user({ countryCode: '' });
     profile.getUserData();
-    expect(profile.codeCountry).toBe('+57');
+    expect(seeded().codeCountry).toBe('+57');
   });
 });
 
@@ -144,17 +147,17 @@ describe('profile changes against the local backend', () => {
     prefs().user = user({ ...form });
     home.signedIn.show(user(homeUser));
     profile.getUserData();
-    if (!typed.city) profile.city = null;
-    profile.phone = typed.phone;
-    expect(await profile.update()).toBe(0);
+    const typedForm = seeded();
+    if (!typed.city) typedForm.city = null;
+    typedForm.phone = typed.phone;
+    expect(await profile.update(typedForm.values)).toBe(0);
     expect(bodyText()).toBe(`{"email":"driver@norvia.test","firstName":"Demo","lastName":"Conductor","identityCard":"1712345675","pin":"1234",${tail}}`);
   });
 
   it('update sends an empty identity number as null', async () => {
     prefs().user = user();
     profile.getUserData();
-    profile.identityCard = '';
-    await profile.update();
+    await profile.update({ ...seeded().values, identityCard: '' });
     expect(JSON.parse(bodyText()!)).toMatchObject({ identityCard: null });
   });
 
@@ -196,28 +199,14 @@ describe('whose fields are locked', () => {
   });
 });
 
-it('resetState forgets the form and the user, so the next driver finds nothing of this one', () => {
+it('resetState forgets the user, so the next driver\'s form starts from nothing of this one', () => {
   home.city.showCountries(countries);
   prefs().user = user({ identityCard: '1712345675', pin: '1234' });
   profile.getUserData();
-  Object.assign(profile, { phone: '0991234567' });
   let notified = 0;
   profile.addListener(() => (notified += 1));
   profile.resetState();
-  const { firstName, lastName, email, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city } = profile;
-  expect({ firstName, lastName, email, phone, codeCountry, savedPhone, identityCard, pin, cityId, countryId, city, user: profile.user }).toEqual({
-    firstName: '',
-    lastName: '',
-    email: '',
-    phone: '',
-    codeCountry: '',
-    savedPhone: '',
-    identityCard: '',
-    pin: '',
-    cityId: -1,
-    countryId: -1,
-    city: null,
-    user: null,
-  });
+  const { savedPhone, cityId, countryId } = profile;
+  expect({ savedPhone, cityId, countryId, user: profile.user, seed: profile.formSeed() }).toEqual({ savedPhone: '', cityId: -1, countryId: -1, user: null, seed: {} });
   expect(notified).toBe(1);
 });

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
 import { City, Country } from '../../models/city';
+import type { ProfileFields } from './profile-form';
 import type { CountryModel } from '../../models/country-model';
 import type { JsonMap } from '../../models/json-read';
 import { UserModel } from '../../models/user-model';
@@ -81,8 +82,9 @@ export function cityOfEntries(country: CountryModel, city: CountryModel): City {
 }
 
 /**
- * The signed-in driver's profile form and every change of the profile on the backend. The form is
- * refilled only from the stored user, so after a change it shows what the backend answered.
+ * The signed-in driver's stored profile and every change of it on the backend. A screen's form
+ * (`ProfileForm`) is seeded only from the stored user, so after a change it shows what the backend
+ * answered.
  */
 export class ProfileController extends ChangeNotifier {
   readonly authService: AuthService;
@@ -91,17 +93,8 @@ export class ProfileController extends ChangeNotifier {
   private readonly home: () => ProfileHome | null;
   private readonly support: () => ExitSupport | null;
   private readonly validation: NonNullable<CompletionDependencies['validation']>;
-  private readonly settings: () => PreferenceApplier | null;
   private readonly shared: SharedPreferencesSync;
 
-  private _firstName = '';
-  private _lastName = '';
-  private _email = '';
-  private _phone = '';
-  private _codeCountry = AppGlobals.kDialCodeDefault;
-  private _identityCard = '';
-  private _pin = '';
-  private _city: City | null = null;
   /** The stored user's number, as loaded. */
   savedPhone = '';
   cityId = -1;
@@ -116,7 +109,7 @@ export class ProfileController extends ChangeNotifier {
     this.home = deps.home ?? none;
     this.support = deps.support ?? none;
     this.validation = deps.validation ?? none;
-    const settings = (this.settings = deps.settings ?? none);
+    const settings = deps.settings ?? none;
     this.shared = new SharedPreferencesSync({
       authService: this.authService,
       preferences: this.preferences,
@@ -158,11 +151,6 @@ export class ProfileController extends ChangeNotifier {
     return this.shared.sharedPreferencesUpdate(type, key, value, showDialog);
   }
 
-  /** A controller of its own for a sheet's form, with this one's collaborators, so the sheet's fields leave this form alone. */
-  forForm(): ProfileController {
-    return new ProfileController({ preferences: this.preferences, asks: this.asks, home: this.home, settings: this.settings, support: this.support, validation: this.validation });
-  }
-
   /** True when the stored user's phone is verified, or the validation flow now verified one. */
   async checkAndValidatePhone(): Promise<boolean> {
     const { checkAndValidatePhone } = await import('../validation/completion-checks');
@@ -181,83 +169,31 @@ export class ProfileController extends ChangeNotifier {
     return checkAndAddPhoneNumber(this, { preferences: this.preferences });
   }
 
-  get firstName(): string {
-    return this._firstName;
-  }
-  set firstName(value: string) {
-    this._firstName = value;
-    this.notifyListeners();
-  }
-  get lastName(): string {
-    return this._lastName;
-  }
-  set lastName(value: string) {
-    this._lastName = value;
-    this.notifyListeners();
-  }
-  get email(): string {
-    return this._email;
-  }
-  set email(value: string) {
-    this._email = value;
-    this.notifyListeners();
-  }
-  /** The number as typed in a form, without its dial code. */
-  get phone(): string {
-    return this._phone;
-  }
-  set phone(value: string) {
-    this._phone = value;
-    this.notifyListeners();
-  }
-  /** The dial code, such as "+593"; listeners hear only a change. */
-  get codeCountry(): string {
-    return this._codeCountry;
-  }
-  set codeCountry(value: string) {
-    if (value === this._codeCountry) return;
-    this._codeCountry = value;
-    this.notifyListeners();
-  }
-  get identityCard(): string {
-    return this._identityCard;
-  }
-  set identityCard(value: string) {
-    this._identityCard = value;
-    this.notifyListeners();
-  }
-  /** The voucher PIN. */
-  get pin(): string {
-    return this._pin;
-  }
-  set pin(value: string) {
-    this._pin = value;
-    this.notifyListeners();
-  }
-  get city(): City | null {
-    return this._city;
-  }
-  set city(value: City | null) {
-    this._city = value;
-    this.notifyListeners();
-  }
-
-  /** Fills the form from the stored user and finds its city in the home screen's country list. */
+  /** Reads the stored user again and finds its place; a profile screen seeds its form from it. */
   getUserData(): void {
     const user = this.preferences.user;
-    this._firstName = user.firstName;
-    this._lastName = user.lastName;
-    this._email = user.email;
-    this._identityCard = user.identityCard;
-    this._pin = user.pin;
     this.cityId = user.cityId;
     this.countryId = user.countryId;
     this.savedPhone = user.phone;
-    this._codeCountry = user.countryCode !== '' ? user.countryCode : AppGlobals.kDialCodeDefault;
-    const city = cityFromCountryList(this.home()?.listCountry ?? null, this.countryId, this.cityId);
-    if (city) this.city = city;
     this.user = user;
     this.notifyListeners();
+  }
+
+  /** A form's first values: the stored user's as last read, its city found in the home's country list. */
+  formSeed(): Partial<ProfileFields> {
+    const user = this.user;
+    if (!user) return {};
+    const seed: Partial<ProfileFields> = {
+      firstName: user.firstName,
+      lastName: user.lastName,
+      email: user.email,
+      identityCard: user.identityCard,
+      pin: user.pin,
+      codeCountry: user.countryCode !== '' ? user.countryCode : AppGlobals.kDialCodeDefault,
+    };
+    const city = cityFromCountryList(this.home()?.listCountry ?? null, this.countryId, this.cityId);
+    if (city) seed.city = city;
+    return seed;
   }
 
   /** Sends some profile fields as they are given; 0 on success, else the backend's code or 100. */
@@ -266,22 +202,22 @@ export class ProfileController extends ChangeNotifier {
   }
 
   /** Sends the whole profile form. */
-  update(): Promise<number> {
+  update(form: ProfileFields): Promise<number> {
     // Only a number the backend verified, and the driver did not change, stays verified.
-    const verified = this.home()?.user?.phoneVerified === true && this._phone === this.savedPhone;
-    const city = this._city;
+    const verified = this.home()?.user?.phoneVerified === true && form.phone === this.savedPhone;
+    const city = form.city;
     return this.send(
       () =>
         this.authService.update({
-          email: this._email,
-          firstName: this._firstName,
-          lastName: this._lastName,
-          identityCard: this._identityCard,
-          pin: this._pin,
+          email: form.email,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          identityCard: form.identityCard,
+          pin: form.pin,
           phoneVerified: verified,
           city: city ? { id: city.id, country: { id: city.country.id } } : null,
-          phone: PhoneHelper.managePhoneByCountryCode(this._codeCountry, this._phone),
-          countryCode: this._codeCountry,
+          phone: PhoneHelper.managePhoneByCountryCode(form.codeCountry, form.phone),
+          countryCode: form.codeCountry,
         }),
       true,
     );
@@ -338,17 +274,9 @@ export class ProfileController extends ChangeNotifier {
     return confirmPasswordForDelete(this, this.home());
   }
 
-  /** The log-out: the form and the user are forgotten, so the next driver finds nothing of this one. */
+  /** The log-out: the user is forgotten, so the next driver finds nothing of this one. */
   resetState(): void {
-    this._firstName = '';
-    this._lastName = '';
-    this._email = '';
-    this._phone = '';
-    this._codeCountry = '';
     this.savedPhone = '';
-    this._identityCard = '';
-    this._pin = '';
-    this._city = null;
     this.cityId = -1;
     this.countryId = -1;
     this.user = null;
@@ -356,7 +284,7 @@ export class ProfileController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One profile write behind the progress view; a user in the answer is stored and refills the form. */
+  /** One profile write behind the progress view; a user in the answer is stored, and a screen's form starts again from it. */
   private async send(call: () => Promise<JsonMap>, alsoHome: boolean): Promise<number> {
     const hide = this.showProgress();
     let answer: JsonMap;

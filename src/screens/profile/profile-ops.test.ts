@@ -14,6 +14,7 @@ import { UserModel } from '../../models/user-model';
 import { HomeController } from '../home/home-controller';
 import { ProfileController } from './profile-controller';
 import { profileAsks } from './profile-asks';
+import { ProfileForm } from './profile-form';
 import { changePicture, saveMessage, saveProfile } from './profile-ops';
 import { profileSheets } from './profile-sheets';
 
@@ -32,6 +33,9 @@ function signedIn(fields: Record<string, unknown> = {}): void {
   profile.getUserData();
 }
 
+/** The form a profile screen's visit starts with. */
+const seeded = () => new ProfileForm(profile.formSeed());
+
 beforeEach(async () => {
   await S.load('es');
   mountKitNavigator();
@@ -48,19 +52,19 @@ describe('saving the profile form against the local backend', () => {
   it('an unchanged locked driver saves; a changed name is refused by the backend and the form keeps it', async () => {
     signedIn();
     expect(profile.isDeliveryMan()).toBe(true);
-    expect(await saveProfile(profile, profileSheets())).toBe(true);
+    expect(await saveProfile(profile, seeded().values, profileSheets())).toBe(true);
     expect(toast()).toBe(S.current.mRChangesMadeCorrectly);
-    profile.firstName = 'Otro';
-    expect(await saveProfile(profile, profileSheets())).toBe(false);
+    const form = seeded();
+    form.firstName = 'Otro';
+    expect(await saveProfile(profile, form.values, profileSheets())).toBe(false);
     expect(toast()).toBe(S.current.errUnknown);
-    expect([profile.firstName, findAccountById(ctx.backend.db, SEED.driverId)!.data['firstName']]).toEqual(['Otro', 'Demo']);
+    expect([form.firstName, findAccountById(ctx.backend.db, SEED.driverId)!.data['firstName']]).toEqual(['Otro', 'Demo']);
   });
 
   it('a typed phone that fails its dial code stops before anything is sent', async () => {
     signedIn();
-    profile.phone = '12';
     const before = ctx.seen.length;
-    expect(await saveProfile(profile, profileSheets())).toBe(false);
+    expect(await saveProfile(profile, { ...seeded().values, phone: '12' }, profileSheets())).toBe(false);
     expect(toast()).toBe(S.current.errPhoneNumberAgain);
     expect(ctx.seen.length).toBe(before);
   });
@@ -78,8 +82,7 @@ describe('saving the profile form against the local backend', () => {
 
   it('the PIN goes with the update, is sealed in the device store and never reaches a log line', async () => {
     signedIn();
-    profile.pin = '8642';
-    expect(await saveProfile(profile, profileSheets())).toBe(true);
+    expect(await saveProfile(profile, { ...seeded().values, pin: '8642' }, profileSheets())).toBe(true);
     expect(JSON.parse(ctx.last().body!)).toMatchObject({ pin: '8642' });
     prefs().user = UserModel.fromJson({ id: SEED.driverId, email: 'driver@norvia.test', pin: '8642', phoneVerified: true, emailVerified: true });
     await prefs().settled();

@@ -1,5 +1,5 @@
-// What the profile screens' buttons do with the app-wide profile controller: save the form, change
-// the picture, change the password, validate the phone and pick the work place. What they ask and
+// What the profile screens' buttons do with the app-wide profile controller and the screen's form:
+// save the form, change the picture, change the password, validate the phone and pick the work place. What they ask and
 // tell the driver goes through `ProfileScreenAsks`, which the screen answers with the kit.
 
 import { FileHelper } from '../../core/files/file-helper';
@@ -11,6 +11,7 @@ import { kIdApp } from '../../models/app-id';
 import type { City } from '../../models/city';
 import type { ProfileController } from './profile-controller';
 import { kProfileSaved } from './profile-codes';
+import type { ProfileFields, ProfileForm } from './profile-form';
 
 /** The values the recovery screen opens with. */
 export interface RecoverPrefill {
@@ -43,22 +44,22 @@ export interface ProfileScreenAsks {
 }
 
 /** The toast of a save's code; 103, 105 and the codes not listed show nothing. */
-export function saveMessage(code: number, profile: Pick<ProfileController, 'email' | 'phone' | 'identityCard'>): string | null {
-  return StatusMessageHelper.accountFieldsMessage(code, profile);
+export function saveMessage(code: number, form: Pick<ProfileFields, 'email' | 'phone' | 'identityCard'>): string | null {
+  return StatusMessageHelper.accountFieldsMessage(code, form);
 }
 
 /** After the form passed: the phone once more, then the whole form to the backend. True when saved. */
-export async function saveProfile(profile: ProfileController, asks: ProfileScreenAsks): Promise<boolean> {
-  if (profile.phone !== '' && !PhoneHelper.phoneValid(profile.codeCountry, profile.phone)) {
+export async function saveProfile(profile: ProfileController, form: ProfileFields, asks: ProfileScreenAsks): Promise<boolean> {
+  if (form.phone !== '' && !PhoneHelper.phoneValid(form.codeCountry, form.phone)) {
     asks.error(S.current.errPhoneNumberAgain);
     return false;
   }
-  const code = await profile.update();
+  const code = await profile.update(form);
   if (code === kProfileSaved) {
     asks.saved(S.current.mRChangesMadeCorrectly);
     return true;
   }
-  const message = saveMessage(code, profile);
+  const message = saveMessage(code, form);
   if (message !== null) asks.error(message);
   return false;
 }
@@ -99,11 +100,11 @@ export async function changePassword(profile: ProfileController, asks: ProfileSc
   if (await asks.passwordRefused()) asks.openRecover({ phone: '', dialCode: null, email: '' });
 }
 
-/** The phone validation flow for the stored number; a confirmed number is stored as verified. */
-export async function validatePhone(profile: ProfileController): Promise<void> {
+/** The phone validation flow for the stored number under the form's dial code; a confirmed number is stored as verified. */
+export async function validatePhone(profile: ProfileController, codeCountry: string): Promise<void> {
   let validated: { code: string; phone: string } | null = null;
   await PhoneHelper.initValidationPhone(
-    profile.codeCountry,
+    codeCountry,
     profile.savedPhone,
     (code, phone) => {
       if (code !== null && phone !== null) validated = { code, phone };
@@ -115,7 +116,7 @@ export async function validatePhone(profile: ProfileController): Promise<void> {
 }
 
 /** The country and city picker; a city chosen becomes the form's. */
-export async function pickPlace(profile: ProfileController, asks: ProfileScreenAsks): Promise<void> {
-  const city = await asks.pickCity(profile.city);
-  if (city) profile.city = city;
+export async function pickPlace(form: ProfileForm, asks: ProfileScreenAsks): Promise<void> {
+  const city = await asks.pickCity(form.city);
+  if (city) form.city = city;
 }

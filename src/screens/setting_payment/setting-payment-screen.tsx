@@ -120,7 +120,7 @@ function PlainEntry({ method, disabled }: { method: ServiceSectionCityPaymentMet
             return selection.requestIdentityCard(method);
           case PaymentMethodCode.deunaOther: {
             const profile = providers.read('ProfileController');
-            if (await profile.checkAndAddIdentityCard()) selection.selectionMethodPayment(method, null, null, profile.identityCard);
+            if (await profile.checkAndAddIdentityCard()) selection.selectionMethodPayment(method, null, null, profile.preferences.user.identityCard);
             return;
           }
           case PaymentMethodCode.financialInstitute:

@@ -10,22 +10,22 @@ import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
-import type { HomeController } from '../home/home-controller';
-import { selectCountryStatistic } from '../home/home-statistics';
+import { selectCountryStatistic, type StatisticsHost } from '../home/home-statistics';
 import { openStatistics } from './statistics-open';
 import { BottomCountryView, ButtonCountryView, ItemStatistic, SkeletonList, StatisticsLegend } from './statistics-views';
 
-function chooseCountry(home: HomeController): void {
-  const countries = home.listCountryStatistic ?? [];
+/** The country sheet over the statistics' countries; a choice charts that country's statistics. */
+function chooseCountry(statistics: StatisticsHost): void {
+  const countries = statistics.listCountryStatistic ?? [];
   unawaited(
     'BottomCountry',
     customBottomSheet((close) => (
       <BottomCountryView
         countries={countries}
-        chosenId={home.selectCountry?.id ?? null}
+        chosenId={statistics.selectCountry?.id ?? null}
         onClose={() => close()}
         onChoose={(country) => {
-          selectCountryStatistic(home, country.id, { changeCountry: true });
+          selectCountryStatistic(statistics, country.id, { changeCountry: true });
           close();
         }}
       />
@@ -36,7 +36,7 @@ function chooseCountry(home: HomeController): void {
 export function StatisticsScreen() {
   const home = useController(useAppProviders().read('HomeController'));
   useEffect(() => {
-    unawaited('openStatistics', () => openStatistics(home));
+    unawaited('openStatistics', () => openStatistics(home, (then) => home.checkSession(then)));
   }, [home]);
 
   const shown = home.listStatisticTemp;

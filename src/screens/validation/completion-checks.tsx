@@ -42,10 +42,10 @@ export async function checkAndValidatePhone(profile: ProfileController, deps: Co
 export async function checkAndAddIdentityCard(profile: ProfileController, deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
   const identityCard = (deps.preferences ?? PreferencesProvider.instance).user.identityCard;
   if (identityCard !== '' && identityCard !== kNone) return true;
-  return (await customBottomSheet<boolean>((close) => <RequestIdentityCard close={close} profile={profile.forForm()} />, { dismissible: false })) === true;
+  return (await customBottomSheet<boolean>((close) => <RequestIdentityCard close={close} profile={profile} />, { dismissible: false })) === true;
 }
 
 export async function checkAndAddPhoneNumber(profile: ProfileController, deps: Pick<CompletionDependencies, 'preferences'> = {}): Promise<boolean> {
   if (hasPhone((deps.preferences ?? PreferencesProvider.instance).user.phone)) return true;
-  return (await customBottomSheet<boolean>((close) => <RequestMobileNumber close={close} profile={profile.forForm()} />, { dismissible: false })) === true;
+  return (await customBottomSheet<boolean>((close) => <RequestMobileNumber close={close} profile={profile} />, { dismissible: false })) === true;
 }

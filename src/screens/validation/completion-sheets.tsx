@@ -3,7 +3,7 @@
 // typed through the profile update.
 
 import { Box, Stack, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppGlobals } from '../../core/config/app-globals';
 import type { CountryCode } from '../../core/config/country-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
@@ -54,27 +54,22 @@ async function saveFromSheet(send: () => Promise<number>, close: (result: boolea
   CustomSnackBar.information(StatusMessageHelper.getMessageFromErrorCode(code));
 }
 
-/** The sheet's form writes its field into the sheet's own controller. */
-function saveField(controller: ProfileController, field: 'identityCard' | 'phone', text: string): void {
-  controller[field] = text;
-}
-
 export interface RequestSheetProps {
   close: (result: boolean) => void;
-  /** The sheet's own form (`ProfileController.forForm()`). */
-  profile: ProfileController;
+  /** Where the sheet's one field is sent. */
+  profile: Pick<ProfileController, 'updateProfile'>;
 }
 
 /** The identity number, judged by the default country's rules; the country cannot be changed. */
 export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
-  const controller = profile;
   const [form] = useState(() => new FormState());
+  const saved = useRef('');
   const [codeCountry, setCodeCountry] = useState(AppGlobals.kDialCodeDefault);
   const keyboard = codeCountry === AppGlobals.kDialCodeDefault ? KeyboardKind.number : KeyboardKind.text;
   const register = async () => {
     if (!form.validate()) return;
     form.save();
-    await saveFromSheet(() => controller.updateProfile({ identityCard: controller.identityCard }), close);
+    await saveFromSheet(() => profile.updateProfile({ identityCard: saved.current }), close);
   };
   const onCountry = (country: CountryCode) => {
     if (country.dialCode) setCodeCountry(country.dialCode);
@@ -91,7 +86,7 @@ export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
               hintText={S.current.hIdentityCard}
               keyboardType={keyboard}
               validator={(text) => validateIdentification(codeCountry, text)}
-              onSaved={(text) => saveField(controller, 'identityCard', text)}
+              onSaved={(text) => (saved.current = text)}
               testId="validation.requestIdentity.identity"
             />
           </Box>
@@ -105,14 +100,14 @@ export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
 
 /** A phone number with its dial code; stored normalised. */
 export function RequestMobileNumber({ close, profile }: RequestSheetProps) {
-  const controller = profile;
   const [form] = useState(() => new FormState());
+  const saved = useRef('');
   const [codeCountry, setCodeCountry] = useState(AppGlobals.kDialCodeDefault);
   const register = async () => {
     if (!form.validate()) return;
     form.save();
-    const phone = PhoneHelper.managePhoneByCountryCode(codeCountry, controller.phone);
-    await saveFromSheet(() => controller.updateProfile({ phone, countryCode: codeCountry }), close);
+    const phone = PhoneHelper.managePhoneByCountryCode(codeCountry, saved.current);
+    await saveFromSheet(() => profile.updateProfile({ phone, countryCode: codeCountry }), close);
   };
   const onCountry = (country: CountryCode) => {
     if (country.dialCode) setCodeCountry(country.dialCode);
@@ -129,7 +124,7 @@ export function RequestMobileNumber({ close, profile }: RequestSheetProps) {
               hintText={S.current.hPhone}
               keyboardType={KeyboardKind.number}
               validator={(text) => PhoneHelper.validatePhone(codeCountry, text)}
-              onSaved={(text) => saveField(controller, 'phone', text)}
+              onSaved={(text) => (saved.current = text)}
               testId="validation.requestMobile.phone"
             />
           </Box>

@@ -7,7 +7,7 @@ import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { Utils } from '../../core/utils/utils';
-import { PhoneHelper, type PhoneValidationResult, type PhoneValidationState } from '../../core/validators/phone-validation';
+import { PhoneHelper, type PhoneCheckRequest, type PhoneValidationResult, type PhoneValidationState } from '../../core/validators/phone-validation';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import type { UserSearchedModel } from '../../models/user-searched-model';
@@ -102,42 +102,32 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
   get flagCountry(): string {
     return this._flagCountry;
   }
-  set flagCountry(value: string) {
-    this._flagCountry = value;
-    this.notifyListeners();
-  }
   /** The number as typed, or as the caller gave it. */
   get phone(): string {
     return this._phone;
-  }
-  set phone(value: string) {
-    this._phone = value;
-    this.notifyListeners();
   }
   /** The dial code ("+593"); a caller may give a two-letter code, which the picker replaces. */
   get codeCountry(): string {
     return this._codeCountry;
   }
-  set codeCountry(value: string) {
-    this._codeCountry = value;
-    this.notifyListeners();
-  }
   /** Skip the number entry: only the given number is confirmed. */
   get onlyValidate(): boolean {
     return this._onlyValidate;
-  }
-  set onlyValidate(value: boolean) {
-    this._onlyValidate = value;
-    this.notifyListeners();
   }
   /** The number must be a new one: the current one is refused, and so is one of another account. */
   get validatePhone(): boolean {
     return this._validatePhone;
   }
-  set validatePhone(value: boolean) {
-    this._validatePhone = value;
+
+  /** A check starts from the caller's request, whatever an earlier one left. */
+  startCheck(request: PhoneCheckRequest): void {
+    this._phone = request.phone;
+    this._codeCountry = request.codeCountry;
+    this._onlyValidate = request.onlyValidate;
+    this._validatePhone = request.validatePhone;
     this.notifyListeners();
   }
+
   /** The picker's country: its flag, and its dial code when it has one. */
   chooseCountry(code: string, dialCode: string | null): void {
     this._flagCountry = code;
@@ -170,7 +160,8 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
       await this.asks.notice(FixedTexts.account.alreadyValidated);
       return;
     }
-    this.phone = typed;
+    this._phone = typed;
+    this.notifyListeners();
     unawaited('verifyPhoneCode', this.verifyPhoneCode());
   }
 

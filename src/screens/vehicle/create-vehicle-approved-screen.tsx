@@ -3,15 +3,16 @@ import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
 import { useController } from '../../kit/state/use-controller';
 import { FieldsVehicle } from '../../models/fields-vehicle';
-import type { HomeController } from '../home/home-controller';
+import type { City } from '../../models/city';
+import type { SettingModel } from '../../models/setting-model';
 import { CreateVehicleApprovedView } from './create-vehicle-approved-view';
 import { showYearPicker } from './vehicle-form-fields';
 import { VehicleRegistrationForm } from './vehicle-form';
 import type { VehicleFormEnv } from './vehicle-registration';
 
-/** The city's vehicle fields and the city, read from the home screen at the moment they are used. */
-export function vehicleFormEnv(home: HomeController): VehicleFormEnv {
-  return { fields: home.settingModel?.fieldsVehicle ?? FieldsVehicle.generate(), city: home.currentCity };
+/** The city's vehicle fields (the defaults without settings) and the city, read at the moment they are used. */
+export function vehicleFormEnv(settings: SettingModel | null, city: City | null): VehicleFormEnv {
+  return { fields: settings?.fieldsVehicle ?? FieldsVehicle.generate(), city };
 }
 
 /** The route "CreateVehicleApprovedScreenRoute": registers the searched plate. */
@@ -38,7 +39,7 @@ export function CreateVehicleApprovedScreen() {
     <CreateVehicleApprovedView
       values={{ ...form.values, plate: controller.plate }}
       sizes={home.currentCity ? (controller.typeSizeModel?.types ?? null) : []}
-      fields={vehicleFormEnv(home).fields}
+      fields={vehicleFormEnv(home.settingModel, home.currentCity).fields}
       onSelectSize={(type) => form.selectTypeSize(type)}
       onPickPhoto={(photo) =>
         unawaited('selectPhoto', async () => {
@@ -48,7 +49,7 @@ export function CreateVehicleApprovedScreen() {
       }
       onYear={onYear}
       onSave={(key, text) => form.saveText(key, text)}
-      onRegister={() => unawaited('createVehicleApproved', () => controller.createVehicleApproved(form.values, vehicleFormEnv(home)))}
+      onRegister={() => unawaited('createVehicleApproved', () => controller.createVehicleApproved(form.values, vehicleFormEnv(home.settingModel, home.currentCity)))}
     />
   );
 }

@@ -15,11 +15,11 @@ export function LinkVehicleApprovedScreen() {
       plate={approved?.plate ?? ''}
       image={approved?.image ?? ''}
       typeDriver={controller.typeDriver}
-      authorization={vehicleFormEnv(home).fields.authorization}
+      authorization={vehicleFormEnv(home.settingModel, home.currentCity).fields.authorization}
       imageAuthorization={controller.imageAuthorization}
       onTypeDriver={(typeDriver) => controller.chooseTypeDriver(typeDriver)}
       onPickAuthorization={() => unawaited('selectAuthorization', () => controller.selectAuthorization())}
-      onRegister={() => unawaited('linkVehicleApproved', () => controller.linkVehicleApproved(vehicleFormEnv(home)))}
+      onRegister={() => unawaited('linkVehicleApproved', () => controller.linkVehicleApproved(vehicleFormEnv(home.settingModel, home.currentCity)))}
     />
   );
 }

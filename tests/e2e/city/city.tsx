@@ -11,13 +11,14 @@ import { RouteName } from '../../../src/core/navigation/route-names';
 import { useController } from '../../../src/kit/state/use-controller';
 import { ClientAddress } from '../../../src/models/client-address';
 import { HomeController } from '../../../src/screens/home/home-controller';
+import { homeSheets } from '../../../src/screens/home/home-sheets';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
 
 const page = await startJourneyPage({ geolocation: true });
 const { user } = page;
 
 // The session as the home screen leaves it in Quito: its sections loaded, the placeholder address.
-const home = new HomeController();
+const home = new HomeController(null, homeSheets());
 home.signedIn.show(user);
 const app = new AppProviders(providers({ HomeController: () => home }));
 const stack = journeyStack(app);

@@ -14,13 +14,14 @@ import { City } from '../../../src/models/city';
 import { TravelModel } from '../../../src/models/travel-model';
 import { Vehicle } from '../../../src/models/vehicle';
 import { HomeController } from '../../../src/screens/home/home-controller';
+import { homeSheets } from '../../../src/screens/home/home-sheets';
 import { SynchronizeTravelView } from '../../../src/screens/synchronize_travel/synchronize-travel-view';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
 
 const page = await startJourneyPage({ sql: true });
 const { query } = page;
 
-const home = new HomeController();
+const home = new HomeController(null, homeSheets());
 home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));

@@ -78,20 +78,30 @@ export function FastAccessView({ kind, onAction }: FastAccessViewProps) {
   }
 }
 
+/** The home's permission checks and requests a card's button runs. */
+export interface PermissionRequests {
+  requestOverlayPermission(): Promise<void>;
+  openBatteryOptimizationSettings(): Promise<void>;
+  /** Clears a request stuck from earlier. */
+  forgetPermissionRequest(): void;
+  verifyPhonePermission(): Promise<boolean>;
+  subscribeToActivityType(): Promise<boolean>;
+}
+
 /** What each card's button does; the phone and activity buttons clear a request stuck from earlier first. */
-export async function fastAccessAction(home: HomeController, kind: FastAccessKind): Promise<void> {
+export async function fastAccessAction(permissions: PermissionRequests, kind: FastAccessKind): Promise<void> {
   switch (kind) {
     case 'overlay':
-      return home.requestOverlayPermission();
+      return permissions.requestOverlayPermission();
     case 'battery':
-      return home.openBatteryOptimizationSettings();
+      return permissions.openBatteryOptimizationSettings();
     case 'phone':
-      home.forgetPermissionRequest();
-      if ((await home.verifyPhonePermission()) !== true) await openAppSettings();
+      permissions.forgetPermissionRequest();
+      if ((await permissions.verifyPhonePermission()) !== true) await openAppSettings();
       return;
     case 'activity':
-      home.forgetPermissionRequest();
-      if ((await home.subscribeToActivityType()) !== true) await openAppSettings();
+      permissions.forgetPermissionRequest();
+      if ((await permissions.subscribeToActivityType()) !== true) await openAppSettings();
       return;
   }
 }

@@ -18,6 +18,7 @@ import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
 import { colorToCss } from '../../../kit/theme';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import type { FieldsLicense } from '../../../models/fields-license';
+import type { LicenseFlow, SupportContacts } from '../home-asks';
 import { port } from '../../../platform/platform';
 
 /** The device as the sheet names it: the brand text (maker, brand and model) and the model. */
@@ -95,9 +96,7 @@ export function DeviceNotAuthorisedView({ device, supportPhone, supportWhatsapp,
   );
 }
 
-export interface WarningAuthorizeDeviceProps {
-  supportPhone: string | null;
-  supportWhatsapp: string | null;
+export interface WarningAuthorizeDeviceProps extends SupportContacts {
   /** The device facts, asked once after the first frame (a test's own, else the platform's). */
   loadDevice?: () => Promise<DeviceFactsShown | null>;
 }
@@ -173,11 +172,6 @@ export function RequestUserInfoView({ lines, onContinue }: { lines: readonly str
       <PrimaryButton testId="home.documents.continue" text={S.current.btnContinue} onPressed={onContinue} />
     </Stack>
   );
-}
-
-/** The licence controller's document flow, as the sheet starts it. */
-export interface LicenseFlow {
-  initLicenseVerification(): Promise<unknown>;
 }
 
 /** True when the sheet was closed after the documents were handed in. */

@@ -1,5 +1,5 @@
 // The sheet the position check opens when the driver stands in another city than the session's:
-// "Aceptar" moves the current address there, "Cancelar" keeps everything as it is.
+// "Aceptar" moves the current address there (the home does it), "Cancelar" keeps everything as it is.
 
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
@@ -7,9 +7,6 @@ import { PrimaryButton } from '../../../kit/buttons/primary-button';
 import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
 import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
 import { S } from '../../../l10n/s';
-import type { CityChange } from '../home-city';
-import type { HomeController } from '../home-controller';
-import { acceptChangeCity } from './city-change';
 
 export interface ChangeCityViewProps {
   cityName: string;
@@ -35,17 +32,8 @@ export function ChangeCityView({ cityName, onAccept, onCancel }: ChangeCityViewP
   );
 }
 
-/** Opens the sheet; resolves when it closes. */
-export async function showChangeCity(home: HomeController, change: CityChange): Promise<void> {
-  const answer = { place: change.place, position: change.location.position ?? null, address: change.address };
-  await customBottomSheet((close) => (
-    <ChangeCityView
-      cityName={change.city.name}
-      onCancel={() => close()}
-      onAccept={() => {
-        close();
-        acceptChangeCity(home, answer);
-      }}
-    />
-  ));
+/** Opens the sheet; true when the driver accepts the move, false when it closes otherwise. */
+export async function askChangeCity(cityName: string): Promise<boolean> {
+  const answer = await customBottomSheet<boolean>((close) => <ChangeCityView cityName={cityName} onCancel={() => close(false)} onAccept={() => close(true)} />);
+  return answer === true;
 }

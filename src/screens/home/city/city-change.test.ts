@@ -9,9 +9,7 @@ import { CountryModel } from '../../../models/country-model';
 import { Direction } from '../../../models/direction';
 import { port } from '../../../platform/platform';
 import { AddressService } from '../../../services/address-service';
-import { DirectionService } from '../../../services/direction-service';
 import { LocationProvider } from '../../../core/location/location-provider';
-import { acceptChangeCity } from './city-change';
 
 const t = homeForTests();
 
@@ -138,8 +136,12 @@ describe('the city-change sheet', () => {
   it('"Aceptar" moves the digital address to where the driver stands, with the blanks of the sheet', async () => {
     await inQuitoWith([]);
     const at = positionAt(inGuayaquil[1]);
-    const place = (await new DirectionService().inverse(at))!;
-    acceptChangeCity(t.home, { place, position: at, address: null });
+    t.home.currentAddress = ClientAddress.generate(quito.latitude, quito.longitude);
+    t.geo.autoFix = at;
+    const check = t.home.getCurrentPosition(new LocationProvider(), true);
+    await until(() => t.top().kind === 'sheet', 'the city-change sheet');
+    t.stack.pop(true);
+    await check;
     expect(t.home.currentAddress?.alias).toBe('     ');
     await unawaitedSettled();
     expect(bodies('POST')).toMatchObject([{ typeAddress: 100, lt: at.latitude, lg: at.longitude, alias: '     ' }]);

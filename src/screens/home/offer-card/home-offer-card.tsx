@@ -8,6 +8,9 @@ import type { City } from '../../../models/city';
 import type { CitySetting } from '../../../models/city-setting';
 import type { TravelModel } from '../../../models/travel-model';
 import type { Position } from '../../../platform/ports/location';
+import type { Controllers } from '../../../core/registry/controllers';
+import type { SettingModel } from '../../../models/setting-model';
+import type { Vehicle } from '../../../models/vehicle';
 import type { HomeController } from '../home-controller';
 import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
@@ -37,16 +40,26 @@ export interface HomeOfferCardProps {
   position: Position | null;
 }
 
-/** What the card does with the driver's gestures; the trip controller is read when one happens. */
-export function offerCardActions(home: HomeController, trip: TravelModel, openTravel: boolean, content: () => unknown) {
-  const travel = () => home.readController('TravelController');
+/** The trip controller's side of a card's gestures. */
+export type OfferTravel = Pick<Controllers['TravelController'], 'applyToTravel' | 'applyToTravelFake' | 'rejectTravel' | 'openTravelProcessView' | 'listenConfirmApply' | 'openAcceptReject'>;
+
+/** What a card's gestures read as they happen: the trip controller (none yet: nothing happens), the working vehicle, the settings. */
+export interface OfferGestureReads {
+  travel(): OfferTravel | null;
+  vehicle(): Vehicle | null;
+  settings(): SettingModel | null;
+}
+
+/** What the card does with the driver's gestures. */
+export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, openTravel: boolean, content: () => unknown) {
+  const travel = () => reads.travel();
   return {
     onApply: (apply: SlideApply) => {
       const controller = travel();
       if (!controller) return;
       // A demo offer never reaches the backend.
       if (trip.id < 0) return controller.applyToTravelFake(trip);
-      return controller.applyToTravel({ travel: trip, vehicle: home.vehicleSelected, openTravel, ...apply });
+      return controller.applyToTravel({ travel: trip, vehicle: reads.vehicle(), openTravel, ...apply });
     },
     onReject: () => travel()?.rejectTravel(trip),
     onTap: () => {
@@ -54,7 +67,7 @@ export function offerCardActions(home: HomeController, trip: TravelModel, openTr
       if (!controller) return;
       const userId = preference((prefs) => prefs.userId, -1);
       const typeViewReject = preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet;
-      switch (cardAction(trip, userId, home.settingModel?.canShowReject ?? true, typeViewReject)) {
+      switch (cardAction(trip, userId, reads.settings()?.canShowReject ?? true, typeViewReject)) {
         case CardAction.openTrip:
           unawaited('openTravelProcessView', () => controller.openTravelProcessView(trip.id));
           return;
@@ -97,6 +110,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     pendingChats,
     typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
   };
-  const actions = offerCardActions(home, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
+  const reads: OfferGestureReads = { travel: () => home.readController('TravelController'), vehicle: () => home.vehicleSelected, settings: () => home.settingModel };
+  const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
   return <OfferCardView {...props} {...actions} />;
 });
