@@ -28,7 +28,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { port, portIfInstalled } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { TravelController } from '../travel/travel-controller';
-import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
+import { keptStepsChanges, keptStepsOf, TripStepKind, withKeptSteps, type TripStep } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { Controllers } from '../../core/registry/controllers';
 import type { City } from '../../models/city';
@@ -149,18 +149,22 @@ async function refreshOffers(home: OffersHost, { clear = true, findReserved = tr
   const offers = home.offers;
   if (clear) offers.clear();
   if (!home.currentCity || !home.vehicleSelected) return;
+  const db = deps.db();
+  // The kept steps are read beside the request, and again only when one was kept or dropped meanwhile.
+  const stepsRead = keptStepsChanges();
+  const early = keptStepsOf(db, deps.userId());
   const answer = await fetchOffers(home, deps);
+  const kept = () => (keptStepsChanges() === stepsRead ? early : keptStepsOf(db, deps.userId()));
   const reservations = deps.reservations;
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
   if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
   if (answer === null || answer.length === 0) offers.setShown(false);
-  const db = deps.db();
   if (answer === null) {
     offers.show([]);
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
-      const kept = await keptStepsOf(db, deps.userId());
-      const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
+      const steps = await kept();
+      const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, steps));
       readOffers(stored);
       if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) home.offers.setShown(false);
     }
@@ -170,7 +174,7 @@ async function refreshOffers(home: OffersHost, { clear = true, findReserved = tr
     else SocketProvider.instance.initializeSocketConnection();
     const shown = offers.trips;
     // In the driver's order already, so the list changes once.
-    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps);
+    if (!shown || shown.length === 0 || differs(shown, answer)) await storeTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps, await kept());
   }
   if (!offers.trips || offers.trips.length === 0) {
     home.offers.setShown(false);
@@ -223,13 +227,13 @@ export function updateTripsInProgress(home: OffersHost, trips: TravelModel[], de
   return storeTripsInProgress(home, trips, deps);
 }
 
-/** `updateTripsInProgress` on the list alone (a test's home has no registry). */
-export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps): Promise<void> {
+/** `updateTripsInProgress` on the list alone (a test's home has no registry); `steps`: the kept steps when already read. */
+export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps, steps?: TripStep[]): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
   const db = deps.db();
   const userId = deps.userId();
   // A step the backend has not taken yet still shows: the list never goes back before it.
-  const kept = await keptStepsOf(db, userId);
+  const kept = steps ?? (await keptStepsOf(db, userId));
   for (const trip of trips) withKeptSteps(trip, kept);
   // An unchanged trip keeps its listed record, which is the one stored and carried below.
   const shown = home.offers.show(trips);
