@@ -168,16 +168,19 @@ async function offerRound(backend: LocalBackend, side: Side, count: number, noti
   return { ms: at - sent, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
 }
 
-/** One push 901 to the driver's devices: the milliseconds from it sent to its card painted on each page. */
-async function pushRound(backend: LocalBackend, pages: Side[]): Promise<number[]> {
+/** One push 901 to the driver's devices: on each page the milliseconds from it sent to its card painted, and the commits and cards drawn on the way. */
+async function pushRound(backend: LocalBackend, pages: Side[]): Promise<{ ms: number; commits: number; cards: number }[]> {
   const handles = await Promise.all(pages.map((side) => bench(side.page)));
+  const counts = () => Promise.all(handles.map((handle) => handle.evaluate((b) => [b.commits(), b.cards()])));
+  const countsBefore = await counts();
   const sent = wall();
   const id = offerTo(backend, pages[0], 'push');
   await Promise.all(handles.map((handle, i) => handle.evaluate((b, selector) => b.watch('offer', selector), pages[i].card(id))));
   const at = await Promise.all(pages.map((side) => markOf(side.page, 'offer')));
+  const countsAfter = await counts();
   pages[0].listed.push(id);
   closeOldest(backend, pages[0], 1);
-  return at.map((mark) => mark - sent);
+  return at.map((mark, i) => ({ ms: mark - sent, commits: countsAfter[i][0] - countsBefore[i][0], cards: countsAfter[i][1] - countsBefore[i][1] }));
 }
 
 /** The commits and cards drawn by a list refresh that brings nothing new (a trip status of no listed trip). */
@@ -317,6 +320,7 @@ async function main(): Promise<void> {
     const taps: Record<string, number[]> = { app: [], floor: [] };
     const push: number[] = [];
     const pushBefore: number[] = [];
+    const pushCounts: Record<string, { commits: number[]; cards: number[] }> = { app: { commits: [], cards: [] }, before: { commits: [], cards: [] } };
     // The same driver on another origin: its list is the app's, and every push reaches both pages.
     const beforeSide: Side | null = before && { ...appSide, name: 'before', page: await (await newContext(browser, new URL(before.url).origin)).newPage(), listed: [] };
     if (before && beforeSide) {
@@ -336,9 +340,16 @@ async function main(): Promise<void> {
         taps[side.name].push(tap);
       }
       try {
-        const [ms, beforeMs] = await pushRound(backend, beforeSide ? [appSide, beforeSide] : [appSide]);
-        if (i >= kWarmUp) push.push(ms);
-        if (i >= kWarmUp && beforeMs !== undefined) pushBefore.push(beforeMs);
+        const [app, earlier] = await pushRound(backend, beforeSide ? [appSide, beforeSide] : [appSide]);
+        if (i >= kWarmUp) {
+          push.push(app.ms);
+          if (earlier) pushBefore.push(earlier.ms);
+          for (const [name, round] of [['app', app], ['before', earlier]] as const) {
+            if (!round) continue;
+            pushCounts[name].commits.push(round.commits);
+            pushCounts[name].cards.push(round.cards);
+          }
+        }
       } catch {
         // No push channel reached the page: the figure is left out.
       }
@@ -373,6 +384,9 @@ async function main(): Promise<void> {
       const p95 = figuresOf(push).p95;
       console.log(`\nPush 901 to its card on screen (app, ${kListed} listed): median ${median(push).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n ${push.length}); goal p95 ≤ 50 ms: ${p95 <= 50 ? 'met' : 'not met'}`);
       if (pushBefore.length > 0) console.log(`  before (${beforeDir}, the same pushes): median ${median(pushBefore).toFixed(1)} ms, p95 ${figuresOf(pushBefore).p95.toFixed(1)} ms (n ${pushBefore.length})`);
+      for (const [name, counted] of Object.entries(pushCounts)) {
+        if (counted.commits.length > 0) console.log(`  ${name}: React commits per push (median, most) ${median(counted.commits)}, ${Math.max(...counted.commits)}; cards drawn ${median(counted.cards)}, ${Math.max(...counted.cards)}`);
+      }
     } else console.log('\nPush 901 to its card: no push channel reached the page');
     const lastCard = (name: string) => bursts[name].map((round) => round.ms);
     report(`A burst of ${kBurst} offers to the last card on screen`, 'ms', { name: 'app', samples: lastCard('app') }, { name: 'floor page', samples: lastCard('floor') });
