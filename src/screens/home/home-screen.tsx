@@ -2,7 +2,7 @@ import { ChatAudioButton } from '../chat_audio/widgets/chat-audio-button';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { DrawerMenu } from '../drawer/drawer-menu';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
@@ -10,6 +10,7 @@ import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { useController } from '../../kit/state/use-controller';
+import { useSteadyProps } from '../../kit/state/use-steady-props';
 import { S } from '../../l10n/s';
 import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
@@ -149,6 +150,17 @@ export function startHomeScreen(home: HomeScreenWork, element: HTMLElement | nul
   };
 }
 
+// The home notifies for every change of its stores, each new offer among them: the view is memoised
+// on steady props and slots, so only the list and the blocks that read the change draw again.
+const SteadyHomeView = memo(HomeView);
+const kFill = { height: '100%' } as const;
+
+/** The offer list draws on the home's notifications by itself, without the screen around it. */
+const HomeList = memo(function HomeList({ home }: { home: HomeController }) {
+  useController(home);
+  return <TripsInProgress home={home} />;
+});
+
 /** The driver's main screen ("homeScreenRoute"). */
 export function HomeScreen() {
   const providers = useAppProviders();
@@ -161,41 +173,48 @@ export function HomeScreen() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home)), [home]);
   const at = home.position;
-  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
-  const hooks: HomeScreenHooks = {
-    openDrawer: () => setDrawerOpen(true),
-    reloadBalance: () => wallet.getCurrentBalance({ clear: false }),
-  };
-  return (
-    <Box ref={box} sx={{ height: '100%' }}>
-      <HomeView
-        {...homeViewProps(home, hooks)}
-        list={<TripsInProgress home={home} />}
-        slots={{
-          map: mapView,
-          panicButton: <ButtonPanic home={home} row />,
-          baseSelector: <SelectBase home={home} />,
-          permissionCards: <FastAccessFor home={home} />,
-          trackingStatus: <StatusBackgroundTrackingFor home={home} />,
-          mapHeaderCards: (
-            <>
-              <StatusBackgroundTrackingFor home={home} />
-              <FastAccessFor home={home} />
-            </>
-          ),
-          mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
-          mapStatistics: <ButtonToStatistics withDayBalance />,
-          offlineNotice: <WarningOfflineView />,
-          checklist: <StatusApprovedFor home={home} />,
-          wallet: <SectionWalletFor home={home} />,
-          membershipBanner: <StatusSubscriptionFor />,
-          // With no network the home says so; once it is back the home's start-up runs again.
-          networkBanner: <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
-        }}
-      />
+  const texts = S.current;
+  const hooks = useMemo<HomeScreenHooks>(() => ({ openDrawer: () => setDrawerOpen(true), reloadBalance: () => wallet.getCurrentBalance({ clear: false }) }), [wallet]);
+  const props = homeViewProps(home, hooks);
+  // Only the map's header shows the shortcuts' counts, which change with every offer.
+  const viewProps = useSteadyProps(props.area === 'map' ? props : { ...props, reservations: null, travels: null });
+  const list = useMemo(() => <HomeList home={home} />, [home]);
+  const slots = useMemo(
+    () => ({
+      map: at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />,
+      panicButton: <ButtonPanic home={home} row />,
+      baseSelector: <SelectBase home={home} />,
+      permissionCards: <FastAccessFor home={home} />,
+      trackingStatus: <StatusBackgroundTrackingFor home={home} />,
+      mapHeaderCards: (
+        <>
+          <StatusBackgroundTrackingFor home={home} />
+          <FastAccessFor home={home} />
+        </>
+      ),
+      mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
+      mapStatistics: <ButtonToStatistics withDayBalance />,
+      offlineNotice: <WarningOfflineView />,
+      checklist: <StatusApprovedFor home={home} />,
+      wallet: <SectionWalletFor home={home} />,
+      membershipBanner: <StatusSubscriptionFor />,
+      // With no network the home says so; once it is back the home's start-up runs again.
+      networkBanner: <CustomStatusNetwork text={texts.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
+    }),
+    [home, map, at, texts],
+  );
+  const drawer = useMemo(
+    () => (
       <Drawer anchor={direction === 'rtl' ? 'right' : 'left'} open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { dir: direction, sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
+    ),
+    [direction, drawerOpen],
+  );
+  return (
+    <Box ref={box} sx={kFill}>
+      <SteadyHomeView {...viewProps} list={list} slots={slots} />
+      {drawer}
     </Box>
   );
 }
