@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import react from '@vitejs/plugin-react';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { createLocalBackend, type LocalBackend } from '../local-backend';
 import { userJson } from '../local-backend/routes/account';
@@ -42,6 +42,8 @@ const kFloorCity = 77;
 const beforeDir = process.env.BENCH_BEFORE;
 /** A folder: the app's page is then profiled (CPU) over the rounds of single offers and taps, and over the bursts. Its figures carry the profiler's cost. */
 const profileFolder = process.env.BENCH_OFFER_PROFILE;
+/** A folder: the same spans are traced instead (the browser's performance trace, for the panel too). */
+const traceFolder = process.env.BENCH_OFFER_TRACE;
 
 // In every page: the wall-clock time of the first frame painted after a watched element appeared
 // (a frame callback, then a task), the main thread's long tasks and React's commits. A text, since
@@ -165,7 +167,14 @@ async function offerRound(backend: LocalBackend, side: Side, count: number, noti
   const [commitsAfter, cardsAfter] = await handle.evaluate((b) => [b.commits(), b.cards()]);
   side.listed.push(...ids);
   closeOldest(backend, side, count);
-  return { ms: at - sent, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+  return { ms: at - sent, at, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+}
+
+/** The long tasks that ended in the second after `at` (a burst's last card painted): the work a burst leaves for later frames. */
+async function tasksAfter(side: Side, at: number): Promise<{ end: number; duration: number }[]> {
+  const handle = await bench(side.page);
+  await side.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1_000)));
+  return (await handle.evaluate((b, from) => b.longTasks(from), at + 1)).filter((task) => task.end <= at + 1_000);
 }
 
 /** One push 901 to the driver's devices: on each page the milliseconds from it sent to its card painted, and the commits and cards drawn on the way. */
@@ -247,7 +256,15 @@ async function profile(page: Page, name: string): Promise<() => Promise<void>> {
   };
 }
 
-async function newContext(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string): Promise<BrowserContext> {
+/** Starts a performance trace of the page when one is asked for (the tasks, styles, layouts and paints); the returned stop writes it as `name`.json. */
+async function trace(browser: Browser, page: Page, name: string): Promise<() => Promise<void>> {
+  if (!traceFolder) return async () => undefined;
+  mkdirSync(traceFolder, { recursive: true });
+  await browser.startTracing(page, { path: join(traceFolder, `${name}.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+  return async () => void (await browser.stopTracing());
+}
+
+async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, geolocation: { ...quito, accuracy: 8 } });
   await context.grantPermissions(['geolocation', 'notifications'], { origin });
   await context.addInitScript({ content: marker });
@@ -318,6 +335,8 @@ async function main(): Promise<void> {
     const commits: Record<string, number[]> = { app: [], floor: [] };
     const cards: Record<string, number[]> = { app: [], floor: [] };
     const taps: Record<string, number[]> = { app: [], floor: [] };
+    /** The first tap of each side: its sheet's first open. */
+    const firstTap: Record<string, number> = {};
     const push: number[] = [];
     const pushBefore: number[] = [];
     const pushCounts: Record<string, { commits: number[]; cards: number[] }> = { app: { commits: [], cards: [] }, before: { commits: [], cards: [] } };
@@ -329,10 +348,12 @@ async function main(): Promise<void> {
       await beforeSide.page.locator(beforeSide.card(appSide.listed[appSide.listed.length - 1])).waitFor({ timeout: 30_000 });
     }
     const stopSingle = await profile(appSide.page, 'offers-and-taps');
+    const stopSingleTrace = await trace(browser, appSide.page, 'offers-and-taps');
     for (let i = 0; i < kWarmUp + kRounds; i++) {
       for (const side of i % 2 ? [...sides].reverse() : sides) {
         const round = await offerRound(backend, side, 1);
         const tap = await tapRound(side);
+        if (i === 0) firstTap[side.name] = tap;
         if (i < kWarmUp) continue;
         single[side.name].push(round.ms);
         commits[side.name].push(round.commits);
@@ -356,6 +377,7 @@ async function main(): Promise<void> {
       process.stdout.write(`\rround ${i + 1}/${kWarmUp + kRounds}`);
     }
     await stopSingle();
+    await stopSingleTrace();
     // What the app commits with no offer arriving, so the counts above read against it.
     const idleCommits = await appSide.page.evaluate(async () => {
       const b = (window as unknown as { __bench: Bench }).__bench;
@@ -365,12 +387,19 @@ async function main(): Promise<void> {
     });
     const unchanged = await unchangedRefresh(backend, appSide);
     const bursts: Record<string, Awaited<ReturnType<typeof offerRound>>[]> = { app: [], floor: [] };
+    const afterBursts: Record<string, { end: number; duration: number }[][]> = { app: [], floor: [] };
     const stopBursts = await profile(appSide.page, 'bursts');
+    const stopBurstsTrace = await trace(browser, appSide.page, 'bursts');
     for (let i = 0; i < kBurstRounds; i++) {
-      for (const side of i % 2 ? [...sides].reverse() : sides) bursts[side.name].push(await offerRound(backend, side, kBurst));
+      for (const side of i % 2 ? [...sides].reverse() : sides) {
+        const round = await offerRound(backend, side, kBurst);
+        bursts[side.name].push(round);
+        afterBursts[side.name].push(await tasksAfter(side, round.at));
+      }
       process.stdout.write(`\rburst ${i + 1}/${kBurstRounds}    `);
     }
     await stopBursts();
+    await stopBurstsTrace();
     process.stdout.write('\n');
 
     const goal = (label: string, ratio: number, limit: number) => console.log(`  goal: ${label} within ${limit}× the floor: ${ratio.toFixed(2)}× ${ratio <= limit ? 'met' : 'not met'}`);
@@ -398,10 +427,13 @@ async function main(): Promise<void> {
       console.log(
         `  ${name.padEnd(6)} long tasks a burst (median): ${median(tasks.map((t) => t.length))}, ${median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))).toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms; commits a burst (median) ${median(rounds.map((r) => r.commits))}; cards drawn (median) ${median(rounds.map((r) => r.cards))}; cards missing ${rounds.reduce((sum, r) => sum + r.missing, 0)}`,
       );
+      const later = afterBursts[name];
+      console.log(`         in the second after the last card: long tasks (median) ${median(later.map((t) => t.length))}, longest ${Math.max(0, ...later.flat().map((task) => task.duration)).toFixed(0)} ms`);
     }
     console.log(`  goal: no long task over 50 ms in the app's bursts: ${bursts.app.some((r) => r.longTasks.length > 0) ? 'not met' : 'met'}`);
     report('Tap on a card to its sheet on screen', 'ms', { name: 'app', samples: taps.app }, { name: 'floor page', samples: taps.floor });
     goal('median', median(taps.app) / median(taps.floor), 1.5);
+    console.log(`  the first tap (its sheet's first open): app ${firstTap.app.toFixed(1)} ms, floor ${firstTap.floor.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await app.close();

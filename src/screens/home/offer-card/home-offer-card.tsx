@@ -1,8 +1,10 @@
 // The home list's offer card: it measures the distance to the pickup once, reads the driver's
 // settings and hands the slide, the rejection and the card's tap to the trip controller.
 
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
+import { loadModalViews } from '../../../kit/overlay/route-stack-view';
+import { whenIdle } from '../../../kit/overlay/when-idle';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import type { City } from '../../../models/city';
 import type { CitySetting } from '../../../models/city-setting';
@@ -12,7 +14,8 @@ import type { Controllers } from '../../../core/registry/controllers';
 import type { SettingModel } from '../../../models/setting-model';
 import type { Vehicle } from '../../../models/vehicle';
 import type { HomeController } from '../home-controller';
-import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
+import { cardMountBudget } from './card-mount-budget';
+import { OfferCardFrame, OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
 import { CardAction, cardAction, estimateOf, wholeMetres, type SlideApply } from './postulation';
 
@@ -86,6 +89,19 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
   };
 }
 
+let sheetFetched = false;
+
+/**
+ * What a tap on an open offer draws and runs (the sheet, the sheets' views, the trip's operations),
+ * fetched once the list first shows a card and the page is idle, so the first tap waits on no
+ * network.
+ */
+function fetchOfferSheet(): void {
+  if (sheetFetched) return;
+  sheetFetched = true;
+  whenIdle(() => unawaited('fetchOfferSheet', Promise.all([import('../../travel/accept-reject-sheet'), import('../../travel/travel-ops'), loadModalViews()])), 2000);
+}
+
 /**
  * One card of the list, drawn again only when one of its props changes: the list keeps a trip's
  * record while the backend's copy is unchanged, and the city's values are the home's own.
@@ -93,6 +109,12 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
 export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTravel, citySettings, city, position }: HomeOfferCardProps) {
   // Measured when the card is made, as the driver saw it.
   const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
+  // Past the commit's budget the card mounts as its frame and is filled in a transition.
+  const [whole, setWhole] = useState(() => cardMountBudget.take());
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  useEffect(fetchOfferSheet, []);
   // Only a change of this trip's unread state draws the card again.
   const pendingChats = useSyncExternalStore(
     useCallback((onChange: () => void) => {
@@ -101,6 +123,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     }, [home]),
     () => trip.travelsChat.some((chat) => home.chatsModel.hasPendingMessages(chat.chatId)),
   );
+  if (!whole) return <OfferCardFrame trip={trip} />;
   const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
     trip,
     terms: offerTermsOf(trip),
