@@ -7,7 +7,7 @@
 // reaches the other. Not a test: nothing here asserts on time.
 //   npm run bench -- offer-list     (BENCH_OFFER_ROUNDS=30, BENCH_BURST_ROUNDS=6 by default)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import react from '@vitejs/plugin-react';
@@ -38,6 +38,8 @@ const floorOut = join(root, 'test-results', 'bench', 'offer-list-floor');
 const kApprovedVehicle = 100 + SEED.vehicleIds[0]!;
 const kFloorDriver = 77;
 const kFloorCity = 77;
+/** A build from before a change (a folder in the repo, made against the same BENCH_BACKEND_PORT): its page, signed in as the same driver, gets the same pushes. */
+const beforeDir = process.env.BENCH_BEFORE;
 /** A folder: the app's page is then profiled (CPU) over the rounds of single offers and taps, and over the bursts. Its figures carry the profiler's cost. */
 const profileFolder = process.env.BENCH_OFFER_PROFILE;
 /** A folder: the same spans are traced instead (the browser's performance trace, for the panel too). */
@@ -175,6 +177,21 @@ async function tasksAfter(side: Side, at: number): Promise<{ end: number; durati
   return (await handle.evaluate((b, from) => b.longTasks(from), at + 1)).filter((task) => task.end <= at + 1_000);
 }
 
+/** One push 901 to the driver's devices: on each page the milliseconds from it sent to its card painted, and the commits and cards drawn on the way. */
+async function pushRound(backend: LocalBackend, pages: Side[]): Promise<{ ms: number; commits: number; cards: number }[]> {
+  const handles = await Promise.all(pages.map((side) => bench(side.page)));
+  const counts = () => Promise.all(handles.map((handle) => handle.evaluate((b) => [b.commits(), b.cards()])));
+  const countsBefore = await counts();
+  const sent = wall();
+  const id = offerTo(backend, pages[0], 'push');
+  await Promise.all(handles.map((handle, i) => handle.evaluate((b, selector) => b.watch('offer', selector), pages[i].card(id))));
+  const at = await Promise.all(pages.map((side) => markOf(side.page, 'offer')));
+  const countsAfter = await counts();
+  pages[0].listed.push(id);
+  closeOldest(backend, pages[0], 1);
+  return at.map((mark, i) => ({ ms: mark - sent, commits: countsAfter[i][0] - countsBefore[i][0], cards: countsAfter[i][1] - countsBefore[i][1] }));
+}
+
 /** The commits and cards drawn by a list refresh that brings nothing new (a trip status of no listed trip). */
 async function unchangedRefresh(backend: LocalBackend, side: Side): Promise<{ commits: number; cards: number }> {
   const handle = await bench(side.page);
@@ -264,6 +281,7 @@ async function main(): Promise<void> {
   const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
   backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
   const app = await serveBuiltApp();
+  const before = beforeDir ? await serveBuiltApp(resolve(root, beforeDir)) : null;
   const floorServer = await preview({ configFile: false, root: floorRoot, logLevel: 'warn', build: { outDir: floorOut }, preview: { host: '127.0.0.1', port: 0 } });
   const floorAddress = floorServer.httpServer.address();
   if (floorAddress === null || typeof floorAddress === 'string') throw new Error('the floor server has no port');
@@ -320,6 +338,15 @@ async function main(): Promise<void> {
     /** The first tap of each side: its sheet's first open. */
     const firstTap: Record<string, number> = {};
     const push: number[] = [];
+    const pushBefore: number[] = [];
+    const pushCounts: Record<string, { commits: number[]; cards: number[] }> = { app: { commits: [], cards: [] }, before: { commits: [], cards: [] } };
+    // The same driver on another origin: its list is the app's, and every push reaches both pages.
+    const beforeSide: Side | null = before && { ...appSide, name: 'before', page: await (await newContext(browser, new URL(before.url).origin)).newPage(), listed: [] };
+    if (before && beforeSide) {
+      await signIn(backend, beforeSide.page, before.url);
+      await beforeSide.page.goto(before.url);
+      await beforeSide.page.locator(beforeSide.card(appSide.listed[appSide.listed.length - 1])).waitFor({ timeout: 30_000 });
+    }
     const stopSingle = await profile(appSide.page, 'offers-and-taps');
     const stopSingleTrace = await trace(browser, appSide.page, 'offers-and-taps');
     for (let i = 0; i < kWarmUp + kRounds; i++) {
@@ -334,8 +361,16 @@ async function main(): Promise<void> {
         taps[side.name].push(tap);
       }
       try {
-        const round = await offerRound(backend, appSide, 1, 'push');
-        if (i >= kWarmUp) push.push(round.ms);
+        const [app, earlier] = await pushRound(backend, beforeSide ? [appSide, beforeSide] : [appSide]);
+        if (i >= kWarmUp) {
+          push.push(app.ms);
+          if (earlier) pushBefore.push(earlier.ms);
+          for (const [name, round] of [['app', app], ['before', earlier]] as const) {
+            if (!round) continue;
+            pushCounts[name].commits.push(round.commits);
+            pushCounts[name].cards.push(round.cards);
+          }
+        }
       } catch {
         // No push channel reached the page: the figure is left out.
       }
@@ -377,6 +412,10 @@ async function main(): Promise<void> {
     if (push.length > 0) {
       const p95 = figuresOf(push).p95;
       console.log(`\nPush 901 to its card on screen (app, ${kListed} listed): median ${median(push).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n ${push.length}); goal p95 ≤ 50 ms: ${p95 <= 50 ? 'met' : 'not met'}`);
+      if (pushBefore.length > 0) console.log(`  before (${beforeDir}, the same pushes): median ${median(pushBefore).toFixed(1)} ms, p95 ${figuresOf(pushBefore).p95.toFixed(1)} ms (n ${pushBefore.length})`);
+      for (const [name, counted] of Object.entries(pushCounts)) {
+        if (counted.commits.length > 0) console.log(`  ${name}: React commits per push (median, most) ${median(counted.commits)}, ${Math.max(...counted.commits)}; cards drawn ${median(counted.cards)}, ${Math.max(...counted.cards)}`);
+      }
     } else console.log('\nPush 901 to its card: no push channel reached the page');
     const lastCard = (name: string) => bursts[name].map((round) => round.ms);
     report(`A burst of ${kBurst} offers to the last card on screen`, 'ms', { name: 'app', samples: lastCard('app') }, { name: 'floor page', samples: lastCard('floor') });
@@ -398,6 +437,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await before?.close();
     await new Promise<void>((resolve) => floorServer.httpServer.close(() => resolve()));
     await backend.close();
   }

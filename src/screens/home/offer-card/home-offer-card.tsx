@@ -44,7 +44,9 @@ export interface HomeOfferCardProps {
 }
 
 /** The trip controller's side of a card's gestures. */
-export type OfferTravel = Pick<Controllers['TravelController'], 'applyToTravel' | 'applyToTravelFake' | 'rejectTravel' | 'openTravelProcessView' | 'listenConfirmApply' | 'openAcceptReject'>;
+export interface OfferTravel extends Pick<Controllers['TravelController'], 'openTravelProcessView'> {
+  readonly applying: Pick<Controllers['TravelController']['applying'], 'apply' | 'applyFake' | 'reject' | 'listenConfirmApply' | 'openAcceptReject'>;
+}
 
 /** What a card's gestures read as they happen: the trip controller (none yet: nothing happens), the working vehicle, the settings. */
 export interface OfferGestureReads {
@@ -61,10 +63,10 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
       const controller = travel();
       if (!controller) return;
       // A demo offer never reaches the backend.
-      if (trip.id < 0) return controller.applyToTravelFake(trip);
-      return controller.applyToTravel({ travel: trip, vehicle: reads.vehicle(), openTravel, ...apply });
+      if (trip.id < 0) return controller.applying.applyFake(trip);
+      return controller.applying.apply({ travel: trip, vehicle: reads.vehicle(), openTravel, ...apply });
     },
-    onReject: () => travel()?.rejectTravel(trip),
+    onReject: () => travel()?.applying.reject(trip),
     onTap: () => {
       const controller = travel();
       if (!controller) return;
@@ -75,10 +77,10 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
           unawaited('openTravelProcessView', () => controller.openTravelProcessView(trip.id));
           return;
         case CardAction.waitAnswer:
-          unawaited('listenConfirmApply', () => controller.listenConfirmApply(trip, kWaitAgainMs, trip));
+          unawaited('listenConfirmApply', () => controller.applying.listenConfirmApply(trip, kWaitAgainMs, trip));
           return;
         case CardAction.acceptReject:
-          unawaited('openAcceptReject', () => controller.openAcceptReject(trip, content()));
+          unawaited('openAcceptReject', () => controller.applying.openAcceptReject(trip, content()));
           return;
         case CardAction.none:
           return;
