@@ -10,7 +10,7 @@ import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../local-backend/seed';
 import { useBuiltApp } from './fixtures';
 import { settled } from './pages/journey-pages';
 import { ProfilePage } from './pages/profile-page';
-import { countSpeech, RoadPage, slideThrough } from './pages/road-page';
+import { countSpeech, hearBackgroundEngine, RoadPage, slideThrough } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/road/', import.meta.url));
 const demoPhone = '0991234567';
@@ -72,12 +72,15 @@ describe('the main road in Chromium against the local backend', () => {
   const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
   /** The session the app's requests carried. */
   const tokenOf = () => seen.map((one) => one.authorization?.replace(/^Bearer\s*/, '') ?? '').find((token) => token !== '') ?? '';
-  /** Moves the position north along the route, a step a second: the positions the meter runs on. */
-  async function drive(from: number, to: number): Promise<void> {
+  /**
+   * Moves the position north along the route, a step once the background engine has taken the one
+   * before as the trip's track point: the positions the meter runs on, at the test build's tick.
+   */
+  async function drive(road: RoadPage, travelId: number, from: number, to: number): Promise<void> {
     for (let step = from; step <= to; step++) {
-      await run.context.setGeolocation({ latitude: pickup.latitude + step * 0.0001, longitude: pickup.longitude, accuracy: 8 });
-      // One fix a second, as a phone gives them.
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const latitude = pickup.latitude + step * 0.0001;
+      await run.context.setGeolocation({ latitude, longitude: pickup.longitude, accuracy: 8 });
+      await road.trackedAt(travelId, latitude);
     }
   }
   const requests = (method: string, part: string) => seen.filter((one) => one.method === method && one.url.includes(part));
@@ -94,6 +97,7 @@ describe('the main road in Chromium against the local backend', () => {
     // The city's notice is another journey's: none over this road.
     run.backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
     await page.addInitScript(countSpeech);
+    await page.addInitScript(hearBackgroundEngine);
     const road = new RoadPage(page);
     await page.goto(run.url);
     await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
@@ -120,10 +124,26 @@ describe('the main road in Chromium against the local backend', () => {
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
   }
 
-  /** At the pickup "Cliente a bordo" boards the client; the destination leg follows. */
-  async function board(road: RoadPage): Promise<void> {
+  /**
+   * At the pickup: the background engine marks the arrival at the backend, and the trip screen
+   * reloads the trip; "Cliente a bordo" waits for that reload, which would redraw it under the thumb.
+   */
+  async function atPickup(road: RoadPage): Promise<void> {
     await run.context.setGeolocation({ ...pickup, accuracy: 8 });
     await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => {
+        const marked = seen.findIndex((one) => one.url.includes('/update-optional-data/') && JSON.stringify(one.body ?? {}).includes('inOrigin'));
+        return marked >= 0 && seen.slice(marked).some((one) => one.url.includes('/find-by-id/') && one.status !== undefined);
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await settled(road.page);
+    await road.byId('travel.status.boarding').waitFor();
+  }
+
+  /** At the pickup "Cliente a bordo" boards the client; the destination leg follows. */
+  async function board(road: RoadPage): Promise<void> {
+    await atPickup(road);
     await road.slide('travel.status.boarding');
     await expect.poll(() => requests('PATCH', '/boarding/').length, { timeout: 15_000 }).toBe(1);
     await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
@@ -246,7 +266,7 @@ describe('the main road in Chromium against the local backend', () => {
     // The destination leg: a bid fixes the fare on the header while the track grows a point a second.
     const fare = road.byId('travel.taximeter.text');
     await expect.poll(() => fare.textContent(), { timeout: 15_000 }).toBe('4.32 USD');
-    await drive(1, 8);
+    await drive(road, Number(offer['id']), 1, 8);
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}meter.png` });
 
@@ -260,7 +280,7 @@ describe('the main road in Chromium against the local backend', () => {
     await listed.getByTestId('home.offerCard.tap').click();
     await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
     await expect.poll(() => fare.textContent(), { timeout: 15_000 }).toBe('4.32 USD');
-    await drive(9, kSteps);
+    await drive(road, Number(offer['id']), 9, kSteps);
 
     // At the destination: "Ir a cobrar", the payment screen, three stars and a comment, "Cobrar" in cash.
     await road.byId('travel.status.charge').click({ timeout: 15_000 });
@@ -301,7 +321,7 @@ describe('the main road in Chromium against the local backend', () => {
     await fare.waitFor({ timeout: 15_000 });
     const fares: number[] = [];
     for (let step = 1; step <= kSteps; step++) {
-      await drive(step, step);
+      await drive(road, id, step, step);
       fares.push(Number.parseFloat((await fare.textContent()) ?? ''));
     }
     expect(fares.slice(1).every((value, i) => value >= fares[i]!)).toBe(true);
@@ -351,7 +371,7 @@ describe('the main road in Chromium against the local backend', () => {
     const offer = offerOf(10001);
     await take(road, offer);
     await board(road);
-    await drive(1, kSteps);
+    await drive(road, Number(offer['id']), 1, kSteps);
     await road.slide('travel.status.payTravel');
     await road.byId('rating.sheet').waitFor({ timeout: 15_000 });
     await settled(road.page);
@@ -360,6 +380,7 @@ describe('the main road in Chromium against the local backend', () => {
     await road.byId('rating.sheet.confirm').click();
     await expect.poll(() => requests('PATCH', '/rated/').length, { timeout: 15_000 }).toBe(1);
     expect(requests('PATCH', '/rated/')[0]!.body).toMatchObject({ rating: 5, comment: 'Puntual' });
+    expect(getTrip(run.backend.db, Number(offer['id']))?.data['driverRating']).toMatchObject({ rating: 5, comment: 'Puntual' });
     await expect.poll(() => road.topRoute(), { timeout: 15_000 }).toBe('homeScreenRoute');
     await expect.poll(() => road.cardIds(), { timeout: 15_000 }).toEqual([]);
     closingChecks([DEFAULT_DEMO_ACCOUNT.password, tokenOf(), '4821']);
@@ -371,15 +392,14 @@ describe('the main road in Chromium against the local backend', () => {
     const id = Number(offer['id']);
     await take(road, offer);
     await road.page.evaluate(watchCardStatus, id);
-    await run.context.setGeolocation({ ...pickup, accuracy: 8 });
-    await road.byId('travel.status.boarding').waitFor({ timeout: 20_000 });
+    await atPickup(road);
     await run.context.setOffline(true);
     await road.slide('travel.status.boarding');
     await road.byId('travel.address.destination').waitFor({ timeout: 15_000 });
     await road.byId('travel.status.charge').waitFor({ timeout: 15_000 });
     expect([boardingsOf(run.backend.db, id), requests('PATCH', '/boarding/')]).toEqual([0, []]);
     // The meter runs on the device meanwhile.
-    await drive(1, 3);
+    await drive(road, id, 1, 3);
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}offline-boarded.png` });
 

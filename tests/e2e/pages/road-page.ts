@@ -18,6 +18,26 @@ export function countSpeech(): void {
   };
 }
 
+/**
+ * Runs before the app: keeps what the background engine tells the page, as the page's own engine
+ * hears it on their channels: the messages to the main screen's port and the reports' outcomes.
+ */
+export function hearBackgroundEngine(): void {
+  const heard: EngineHeard[] = [];
+  Object.assign(window, { engineHeard: heard });
+  new BroadcastChannel('norvia-ports').addEventListener('message', (event: MessageEvent) => {
+    const wire = event.data as { kind?: string; name?: string; payload?: Record<string, unknown> };
+    if (wire.kind === 'message' && wire.name === 'PRINCIPAL_UI' && wire.payload) heard.push({ principal: wire.payload });
+  });
+  new BroadcastChannel('norvia-background-service').addEventListener('message', (event: MessageEvent) => {
+    const wire = event.data as { kind?: string; event?: string; args?: Record<string, unknown> };
+    if (wire.kind === 'fromService' && wire.event === 'statusTracking' && wire.args) heard.push({ status: wire.args });
+  });
+}
+
+/** One thing the background engine told the page. */
+export type EngineHeard = { principal: Record<string, unknown> } | { status: Record<string, unknown> };
+
 /** Drags a slide button's thumb to the far end of its track, as a finger would. */
 export async function slideThrough(page: Page, slide: Locator): Promise<void> {
   const thumb = slide.getByTestId(/\.thumb$/).first();
@@ -61,6 +81,24 @@ export class RoadPage extends HomePage {
   async goOnline(): Promise<void> {
     await this.byId('home.frame.switch').click();
     await this.byId('kit.dialog.accept').click();
+  }
+
+  /** What the background engine told the page since it loaded (with `hearBackgroundEngine`). */
+  heard(): Promise<EngineHeard[]> {
+    return this.page.evaluate(() => (window as unknown as { engineHeard: EngineHeard[] }).engineHeard);
+  }
+
+  /** Waits until the background engine has sent the page a track point of the trip at this latitude. */
+  async trackedAt(travelId: number, latitude: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([id, lat]) =>
+        (window as unknown as { engineHeard: EngineHeard[] }).engineHeard.some((one) => {
+          const point = 'principal' in one ? (one.principal['trackingTravel'] as { travelId: number; position: { latitude: number } } | undefined) : undefined;
+          return point?.travelId === id && Math.abs(point.position.latitude - lat) < 1e-9;
+        }),
+      [travelId, latitude] as const,
+      { timeout: 15_000 },
+    );
   }
 
   card(tripId: number): Locator {
