@@ -51,13 +51,12 @@ export default defineConfig({
           // A safety net only: `npm test` prints how many journeys needed it.
           retry: 1,
           // Files run side by side: each starts its own backend on a free port, and its browser maps
-          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, so
-          // engine threads of the unit tests never compete with the browsers for the machine; on
-          // seven tenths of the cores, as a journey spends much of its time waiting on its page
-          // and its backend rather than computing. The heaviest files go first
-          // (tests/support/heavy-first-sequencer.mjs).
+          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, and
+          // on half the cores: a Chromium per file, so engine threads of the unit tests never
+          // compete with the browsers for the machine, and a loaded machine still leaves each page
+          // its share. The heaviest files go first (tests/support/heavy-first-sequencer.mjs).
           sequence: { groupOrder: 1 },
-          maxWorkers: '70%',
+          maxWorkers: '50%',
         },
       },
     ],

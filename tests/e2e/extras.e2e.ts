@@ -59,10 +59,9 @@ describe("the home's cards in Chromium", () => {
     }
   });
 
-  // One case per look, so a busy machine's slower page loads stay within a case's time.
-  it.each(galleryLooks)('the list and offline views, the warning sheets, the location screen and the chat fit the screen ($name)', async (look) => {
-    const page = pages.page;
-    const cases: Array<[Record<string, string>, string]> = [
+  // Seven page loads a case, so a busy machine's slower page loads stay within a case's time.
+  const views: Record<string, Array<[Record<string, string>, string]>> = {
+    'the list and offline views, the warning sheets and the location screen': [
       [{ case: 'list', card: 'overlay', reason: 'Sin señal GPS' }, 'home.fastAccess.overlay'],
       [{ case: 'offline' }, 'home.offlineNotice.card'],
       [{ case: 'device', phone: '+593991112233', whatsapp: 'https://wa.me/593991112233' }, 'home.deviceSheet.whatsapp'],
@@ -70,6 +69,8 @@ describe("the home's cards in Chromium", () => {
       [{ case: 'notApproved' }, 'home.notApproved.box'],
       [{ case: 'documents' }, 'home.documents.item'],
       [{ case: 'location' }, 'requestLocation.screen.activate'],
+    ],
+    'the chat and the voice chat': [
       [{ case: 'chat' }, 'chat.screen.undelivered'],
       [{ case: 'chat', empty: '1' }, 'chat.screen.empty'],
       [{ case: 'chat', copy: '1' }, 'chat.screen.copyBar'],
@@ -77,7 +78,11 @@ describe("the home's cards in Chromium", () => {
       [{ case: 'chatAudio', channel: 'company', empty: '1' }, 'chatAudio.screen.empty'],
       [{ case: 'chatAudio', mic: 'off', recording: '1' }, 'chatAudio.screen.enableMicrophone'],
       [{ case: 'chatAudio', sending: '1' }, 'chatAudio.button.sending'],
-    ];
+    ],
+  };
+  const viewCases = Object.entries(views).flatMap(([what, cases]) => galleryLooks.map((look) => [what, look.name, look, cases] as const));
+  it.each(viewCases)('%s fit the screen (%s)', async (_what, _name, look, cases) => {
+    const page = pages.page;
     for (const [params, ready] of cases) {
       await open(page, { ...params, theme: look.theme, locale: look.locale }, ready);
       const label = Object.values(params).join('-').replace(/[^\w-]/g, '');
