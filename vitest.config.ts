@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { HeavyFirstSequencer } from './tests/support/heavy-first-sequencer.mjs';
 
 // One fixed zone for every run, so date texts do not depend on the machine.
 process.env.TZ = 'America/Guayaquil';
@@ -9,6 +10,7 @@ export default defineConfig({
   test: {
     env: { TZ: 'America/Guayaquil' },
     reporters: ['default'],
+    sequence: { sequencer: HeavyFirstSequencer },
     projects: [
       {
         extends: true,
@@ -49,11 +51,13 @@ export default defineConfig({
           // A safety net only: `npm test` prints how many journeys needed it.
           retry: 1,
           // Files run side by side: each starts its own backend on a free port, and its browser maps
-          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, and
-          // on half the cores: a Chromium per file, so engine threads of the unit tests never
-          // compete with the browsers for the machine.
+          // the build's backend address to it (tests/e2e/fixtures.ts). After the other projects, so
+          // engine threads of the unit tests never compete with the browsers for the machine; on
+          // seven tenths of the cores, as a journey spends much of its time waiting on its page
+          // and its backend rather than computing. The heaviest files go first
+          // (tests/support/heavy-first-sequencer.mjs).
           sequence: { groupOrder: 1 },
-          maxWorkers: '50%',
+          maxWorkers: '70%',
         },
       },
     ],

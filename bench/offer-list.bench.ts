@@ -7,11 +7,11 @@
 // reaches the other. Not a test: nothing here asserts on time.
 //   npm run bench -- offer-list     (BENCH_OFFER_ROUNDS=30, BENCH_BURST_ROUNDS=6 by default)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import react from '@vitejs/plugin-react';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { createLocalBackend, type LocalBackend } from '../local-backend';
 import { userJson } from '../local-backend/routes/account';
@@ -38,8 +38,12 @@ const floorOut = join(root, 'test-results', 'bench', 'offer-list-floor');
 const kApprovedVehicle = 100 + SEED.vehicleIds[0]!;
 const kFloorDriver = 77;
 const kFloorCity = 77;
+/** A build from before a change (a folder in the repo, made against the same BENCH_BACKEND_PORT): its page, signed in as the same driver, gets the same pushes. */
+const beforeDir = process.env.BENCH_BEFORE;
 /** A folder: the app's page is then profiled (CPU) over the rounds of single offers and taps, and over the bursts. Its figures carry the profiler's cost. */
 const profileFolder = process.env.BENCH_OFFER_PROFILE;
+/** A folder: the same spans are traced instead (the browser's performance trace, for the panel too). */
+const traceFolder = process.env.BENCH_OFFER_TRACE;
 
 // In every page: the wall-clock time of the first frame painted after a watched element appeared
 // (a frame callback, then a task), the main thread's long tasks and React's commits. A text, since
@@ -163,7 +167,29 @@ async function offerRound(backend: LocalBackend, side: Side, count: number, noti
   const [commitsAfter, cardsAfter] = await handle.evaluate((b) => [b.commits(), b.cards()]);
   side.listed.push(...ids);
   closeOldest(backend, side, count);
-  return { ms: at - sent, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+  return { ms: at - sent, at, commits: commitsAfter - commitsBefore, cards: cardsAfter - cardsBefore, missing, longTasks: tasks.filter((task) => task.end <= at + 1) };
+}
+
+/** The long tasks that ended in the second after `at` (a burst's last card painted): the work a burst leaves for later frames. */
+async function tasksAfter(side: Side, at: number): Promise<{ end: number; duration: number }[]> {
+  const handle = await bench(side.page);
+  await side.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1_000)));
+  return (await handle.evaluate((b, from) => b.longTasks(from), at + 1)).filter((task) => task.end <= at + 1_000);
+}
+
+/** One push 901 to the driver's devices: on each page the milliseconds from it sent to its card painted, and the commits and cards drawn on the way. */
+async function pushRound(backend: LocalBackend, pages: Side[]): Promise<{ ms: number; commits: number; cards: number }[]> {
+  const handles = await Promise.all(pages.map((side) => bench(side.page)));
+  const counts = () => Promise.all(handles.map((handle) => handle.evaluate((b) => [b.commits(), b.cards()])));
+  const countsBefore = await counts();
+  const sent = wall();
+  const id = offerTo(backend, pages[0], 'push');
+  await Promise.all(handles.map((handle, i) => handle.evaluate((b, selector) => b.watch('offer', selector), pages[i].card(id))));
+  const at = await Promise.all(pages.map((side) => markOf(side.page, 'offer')));
+  const countsAfter = await counts();
+  pages[0].listed.push(id);
+  closeOldest(backend, pages[0], 1);
+  return at.map((mark, i) => ({ ms: mark - sent, commits: countsAfter[i][0] - countsBefore[i][0], cards: countsAfter[i][1] - countsBefore[i][1] }));
 }
 
 /** The commits and cards drawn by a list refresh that brings nothing new (a trip status of no listed trip). */
@@ -230,7 +256,15 @@ async function profile(page: Page, name: string): Promise<() => Promise<void>> {
   };
 }
 
-async function newContext(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string): Promise<BrowserContext> {
+/** Starts a performance trace of the page when one is asked for (the tasks, styles, layouts and paints); the returned stop writes it as `name`.json. */
+async function trace(browser: Browser, page: Page, name: string): Promise<() => Promise<void>> {
+  if (!traceFolder) return async () => undefined;
+  mkdirSync(traceFolder, { recursive: true });
+  await browser.startTracing(page, { path: join(traceFolder, `${name}.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+  return async () => void (await browser.stopTracing());
+}
+
+async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, geolocation: { ...quito, accuracy: 8 } });
   await context.grantPermissions(['geolocation', 'notifications'], { origin });
   await context.addInitScript({ content: marker });
@@ -247,6 +281,7 @@ async function main(): Promise<void> {
   const notice = backend.backend.routes.list().find((route) => route.name.includes('notice/one'))!.name;
   backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
   const app = await serveBuiltApp();
+  const before = beforeDir ? await serveBuiltApp(resolve(root, beforeDir)) : null;
   const floorServer = await preview({ configFile: false, root: floorRoot, logLevel: 'warn', build: { outDir: floorOut }, preview: { host: '127.0.0.1', port: 0 } });
   const floorAddress = floorServer.httpServer.address();
   if (floorAddress === null || typeof floorAddress === 'string') throw new Error('the floor server has no port');
@@ -300,12 +335,25 @@ async function main(): Promise<void> {
     const commits: Record<string, number[]> = { app: [], floor: [] };
     const cards: Record<string, number[]> = { app: [], floor: [] };
     const taps: Record<string, number[]> = { app: [], floor: [] };
+    /** The first tap of each side: its sheet's first open. */
+    const firstTap: Record<string, number> = {};
     const push: number[] = [];
+    const pushBefore: number[] = [];
+    const pushCounts: Record<string, { commits: number[]; cards: number[] }> = { app: { commits: [], cards: [] }, before: { commits: [], cards: [] } };
+    // The same driver on another origin: its list is the app's, and every push reaches both pages.
+    const beforeSide: Side | null = before && { ...appSide, name: 'before', page: await (await newContext(browser, new URL(before.url).origin)).newPage(), listed: [] };
+    if (before && beforeSide) {
+      await signIn(backend, beforeSide.page, before.url);
+      await beforeSide.page.goto(before.url);
+      await beforeSide.page.locator(beforeSide.card(appSide.listed[appSide.listed.length - 1])).waitFor({ timeout: 30_000 });
+    }
     const stopSingle = await profile(appSide.page, 'offers-and-taps');
+    const stopSingleTrace = await trace(browser, appSide.page, 'offers-and-taps');
     for (let i = 0; i < kWarmUp + kRounds; i++) {
       for (const side of i % 2 ? [...sides].reverse() : sides) {
         const round = await offerRound(backend, side, 1);
         const tap = await tapRound(side);
+        if (i === 0) firstTap[side.name] = tap;
         if (i < kWarmUp) continue;
         single[side.name].push(round.ms);
         commits[side.name].push(round.commits);
@@ -313,14 +361,23 @@ async function main(): Promise<void> {
         taps[side.name].push(tap);
       }
       try {
-        const round = await offerRound(backend, appSide, 1, 'push');
-        if (i >= kWarmUp) push.push(round.ms);
+        const [app, earlier] = await pushRound(backend, beforeSide ? [appSide, beforeSide] : [appSide]);
+        if (i >= kWarmUp) {
+          push.push(app.ms);
+          if (earlier) pushBefore.push(earlier.ms);
+          for (const [name, round] of [['app', app], ['before', earlier]] as const) {
+            if (!round) continue;
+            pushCounts[name].commits.push(round.commits);
+            pushCounts[name].cards.push(round.cards);
+          }
+        }
       } catch {
         // No push channel reached the page: the figure is left out.
       }
       process.stdout.write(`\rround ${i + 1}/${kWarmUp + kRounds}`);
     }
     await stopSingle();
+    await stopSingleTrace();
     // What the app commits with no offer arriving, so the counts above read against it.
     const idleCommits = await appSide.page.evaluate(async () => {
       const b = (window as unknown as { __bench: Bench }).__bench;
@@ -330,12 +387,19 @@ async function main(): Promise<void> {
     });
     const unchanged = await unchangedRefresh(backend, appSide);
     const bursts: Record<string, Awaited<ReturnType<typeof offerRound>>[]> = { app: [], floor: [] };
+    const afterBursts: Record<string, { end: number; duration: number }[][]> = { app: [], floor: [] };
     const stopBursts = await profile(appSide.page, 'bursts');
+    const stopBurstsTrace = await trace(browser, appSide.page, 'bursts');
     for (let i = 0; i < kBurstRounds; i++) {
-      for (const side of i % 2 ? [...sides].reverse() : sides) bursts[side.name].push(await offerRound(backend, side, kBurst));
+      for (const side of i % 2 ? [...sides].reverse() : sides) {
+        const round = await offerRound(backend, side, kBurst);
+        bursts[side.name].push(round);
+        afterBursts[side.name].push(await tasksAfter(side, round.at));
+      }
       process.stdout.write(`\rburst ${i + 1}/${kBurstRounds}    `);
     }
     await stopBursts();
+    await stopBurstsTrace();
     process.stdout.write('\n');
 
     const goal = (label: string, ratio: number, limit: number) => console.log(`  goal: ${label} within ${limit}× the floor: ${ratio.toFixed(2)}× ${ratio <= limit ? 'met' : 'not met'}`);
@@ -348,6 +412,10 @@ async function main(): Promise<void> {
     if (push.length > 0) {
       const p95 = figuresOf(push).p95;
       console.log(`\nPush 901 to its card on screen (app, ${kListed} listed): median ${median(push).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (n ${push.length}); goal p95 ≤ 50 ms: ${p95 <= 50 ? 'met' : 'not met'}`);
+      if (pushBefore.length > 0) console.log(`  before (${beforeDir}, the same pushes): median ${median(pushBefore).toFixed(1)} ms, p95 ${figuresOf(pushBefore).p95.toFixed(1)} ms (n ${pushBefore.length})`);
+      for (const [name, counted] of Object.entries(pushCounts)) {
+        if (counted.commits.length > 0) console.log(`  ${name}: React commits per push (median, most) ${median(counted.commits)}, ${Math.max(...counted.commits)}; cards drawn ${median(counted.cards)}, ${Math.max(...counted.cards)}`);
+      }
     } else console.log('\nPush 901 to its card: no push channel reached the page');
     const lastCard = (name: string) => bursts[name].map((round) => round.ms);
     report(`A burst of ${kBurst} offers to the last card on screen`, 'ms', { name: 'app', samples: lastCard('app') }, { name: 'floor page', samples: lastCard('floor') });
@@ -359,13 +427,17 @@ async function main(): Promise<void> {
       console.log(
         `  ${name.padEnd(6)} long tasks a burst (median): ${median(tasks.map((t) => t.length))}, ${median(tasks.map((t) => t.reduce((sum, task) => sum + task.duration, 0))).toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms; commits a burst (median) ${median(rounds.map((r) => r.commits))}; cards drawn (median) ${median(rounds.map((r) => r.cards))}; cards missing ${rounds.reduce((sum, r) => sum + r.missing, 0)}`,
       );
+      const later = afterBursts[name];
+      console.log(`         in the second after the last card: long tasks (median) ${median(later.map((t) => t.length))}, longest ${Math.max(0, ...later.flat().map((task) => task.duration)).toFixed(0)} ms`);
     }
     console.log(`  goal: no long task over 50 ms in the app's bursts: ${bursts.app.some((r) => r.longTasks.length > 0) ? 'not met' : 'met'}`);
     report('Tap on a card to its sheet on screen', 'ms', { name: 'app', samples: taps.app }, { name: 'floor page', samples: taps.floor });
     goal('median', median(taps.app) / median(taps.floor), 1.5);
+    console.log(`  the first tap (its sheet's first open): app ${firstTap.app.toFixed(1)} ms, floor ${firstTap.floor.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await app.close();
+    await before?.close();
     await new Promise<void>((resolve) => floorServer.httpServer.close(() => resolve()));
     await backend.close();
   }

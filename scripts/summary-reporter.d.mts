@@ -11,5 +11,6 @@ export interface FileTime {
 export function summaryLine(counts: RunCounts): string;
 export function retryLine(counts: RunCounts): string;
 export const kSlowestShown: number;
+export function e2eSeconds(files: ReadonlyArray<FileTime & { project: string }>): Record<string, number>;
 export function slowestLines(files: readonly FileTime[], count?: number): string[];
 export default class SummaryReporter {}

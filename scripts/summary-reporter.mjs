@@ -1,7 +1,9 @@
 // A Vitest reporter that counts the run for the summary of `npm test`, telling a pass on the first
 // try from a pass on retry, so a flaky journey shows instead of hiding behind the retry, and times
-// each test file. It writes the counts and the file times as JSON to the file named by SUMMARY_FILE.
-import { relative } from 'node:path';
+// each test file. It writes the counts and the file times as JSON to the file named by SUMMARY_FILE,
+// and the end-to-end files' seconds beside it (e2e-file-times.json, the shape of
+// tests/e2e/file-times.json, which deals the heaviest files first on a clone without a run).
+import { dirname, join, relative } from 'node:path';
 import { writeFileSync } from 'node:fs';
 
 /** The one summary line, always the run's last: "N passed, N failed". */
@@ -57,9 +59,18 @@ export function fileTimes(testModules, root = process.cwd()) {
   });
 }
 
+/** The end-to-end files' whole seconds by path, heaviest first. */
+export function e2eSeconds(files) {
+  const e2e = files.filter((entry) => entry.project === 'e2e').sort((a, b) => b.ms - a.ms);
+  return Object.fromEntries(e2e.map(({ file, ms }) => [file, Math.round(ms / 1000)]));
+}
+
 export default class SummaryReporter {
   onTestRunEnd(testModules, unhandledErrors) {
     const file = process.env.SUMMARY_FILE;
-    if (file) writeFileSync(file, JSON.stringify({ ...countRun(testModules, unhandledErrors), files: fileTimes(testModules) }));
+    if (!file) return;
+    const files = fileTimes(testModules);
+    writeFileSync(file, JSON.stringify({ ...countRun(testModules, unhandledErrors), files }));
+    writeFileSync(join(dirname(file), 'e2e-file-times.json'), `${JSON.stringify(e2eSeconds(files), null, 2)}\n`);
   }
 }

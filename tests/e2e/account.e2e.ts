@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findAccountByEmail } from '../../local-backend/sessions';
+import { storageProbePath } from '../support/app-server';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { AccountPages, type NewDriver } from './pages/account-pages';
 import { settled, writePreference } from './pages/journey-pages';
@@ -33,12 +34,14 @@ describe('account screens in Chromium', () => {
     await cdp.send('Storage.clearDataForOrigin', { origin: run.origin, storageTypes: 'indexeddb' });
     await cdp.detach();
     await page.emulateMedia({ colorScheme: look.theme });
+    if (look.locale !== 'es') {
+      // Chosen before the app starts, on the storage probe of the app's origin: one start, not two.
+      await page.goto(`${run.url}${storageProbePath}`);
+      await page.locator('#probe[data-ready="true"]').waitFor();
+      await writePreference(page, 'localeMode', look.locale);
+    }
     await page.goto(run.url);
     const account = new AccountPages(page);
-    if (look.locale !== 'es') {
-      await writePreference(page, 'localeMode', look.locale);
-      await page.reload();
-    }
     const signIn = new SignInPage(page);
     await signIn.waitForScreen();
     return { account, signIn };

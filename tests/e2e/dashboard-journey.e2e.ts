@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addStatisticsCountry } from '../../local-backend/routes/metrics';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { settled, writePreference } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/dashboard/', import.meta.url));
 
@@ -113,9 +113,7 @@ describe('earnings and statistics in Chromium', () => {
     const { page } = run;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page, { online: true, view: 'map' });
-    await writePreference(page, 'localeMode', language);
-    await page.reload();
+    await run.signedInDriver(page, { online: true, view: 'map', localeMode: language === 'es' ? undefined : language });
     await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     await page.getByTestId('home.statistics.dayBalance').waitFor({ timeout: 30_000 });
     await shot(page, `home-card-${scheme}-${language}`);

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { settled, writePreference } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/memberships/', import.meta.url));
 
@@ -39,12 +39,8 @@ describe('memberships', () => {
     const { page } = run;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page);
-    if (language !== 'es') {
-      await writePreference(page, 'localeMode', language);
-      await page.reload();
-      await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
-    }
+    await run.signedInDriver(page, language === 'es' ? {} : { localeMode: language });
+    await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     await openMemberships(page);
     await page.getByTestId('subscription.mine.empty').waitFor({ timeout: 20_000 });
     await shot(page, `mine-${scheme}-${language}`);

@@ -6,7 +6,7 @@ import { balancesOf, movementsOf } from '../../local-backend/routes/wallet-store
 import { SEED } from '../../local-backend/seed';
 import { kPayeeWithSignature } from '../../local-backend/transfer-payees';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { settled, writePreference } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/money/', import.meta.url));
 const route = (page: Page, name: string) => page.locator(`[data-testid="kit.routes.page"][data-route="${name}"]`);
@@ -37,13 +37,8 @@ describe('money to other users in the built app', () => {
     withoutCityNotice(run.backend);
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page);
-    if (language !== 'es') {
-      await writePreference(page, 'localeMode', language);
-      await page.reload();
-      await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
-    }
-    await route(page, 'homeScreenRoute').waitFor({ timeout: 20_000 });
+    await run.signedInDriver(page, language === 'es' ? {} : { localeMode: language });
+    await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     return async (step: string) => {
       await settled(page);
       await page.screenshot({ path: `${shots}${language}-${scheme}-${step}.png` });
@@ -112,22 +107,8 @@ describe('money to other users in the built app', () => {
     ['dark', 'es'],
     ['light', 'ar'],
   ] as const)('in %s and %s: a payment link of the payee leads through the keypad and the wallet choice to a payment', { timeout: 180_000 }, async (scheme, language) => {
-    mkdirSync(shots, { recursive: true });
     const { page } = run;
-    withoutCityNotice(run.backend);
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page);
-    if (language !== 'es') {
-      await writePreference(page, 'localeMode', language);
-      await page.reload();
-      await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
-    }
-    await route(page, 'homeScreenRoute').waitFor({ timeout: 20_000 });
-    const shot = async (step: string) => {
-      await settled(page);
-      await page.screenshot({ path: `${shots}${language}-${scheme}-${step}.png` });
-    };
+    const shot = await start(page, scheme, language);
 
     // The driver opens the payee's link while the app runs.
     await page.evaluate((id) => {

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { raisedAlerts } from '../../local-backend/routes/notices';
 import { SEED } from '../../local-backend/seed';
+import { PanicLayer } from '../../src/screens/panic/panic-map';
+import { kTrackingEveryMs } from '../../src/screens/panic/panic-controller';
 import { AppPage } from './pages/app-page';
 import { galleryLooks } from './pages/kit-gallery-page';
 import { settled, writePreference } from './pages/journey-pages';
@@ -27,6 +29,8 @@ describe('panic alerts in Chromium', () => {
     const { page } = run;
     await page.setViewportSize({ width: 360, height: 640 });
     await run.signedInDriver(page, { online: true });
+    // From here the page's clock runs on its own, and jumps the detail's ten seconds between two polls.
+    await page.clock.install();
     const app = new AppPage(page, run.url);
     const shot = async (name: string) => {
       await settled(page);
@@ -49,9 +53,13 @@ describe('panic alerts in Chromium', () => {
       await app.byId('panic.item.1').click();
       await app.byId('panic.detail.page').waitFor({ timeout: 20_000 });
       await expect.poll(() => polls, { timeout: 20_000 }).toBe(1);
+      // The first answer drew the vehicle and armed the next poll.
+      await page.locator(`[data-layer-id="${PanicLayer.vehicle}"]`).waitFor({ state: 'attached', timeout: 20_000 });
       run.backend.control.movePanicUser(2, { lt: -0.183 - index / 1000, lg: -78.482, direction: 45 });
+      expect(polls).toBe(1);
       // The second poll comes ten seconds after the first answer, with the vehicle moved.
-      await expect.poll(() => polls, { timeout: 25_000 }).toBe(2);
+      await page.clock.fastForward(kTrackingEveryMs);
+      await expect.poll(() => polls, { timeout: 20_000 }).toBe(2);
       page.off('response', counted);
       await shot(`detail-${look.name}`);
       expect(await app.byId('panic.detail.name').textContent()).toBe('Carla Vega');

@@ -1,61 +1,60 @@
+// The payment row and its methods page on the built app, as a membership's purchase shows them: a
+// card registered with the live face and verified with the amount the backend charged, chosen,
+// then a wallet chosen instead and confirmed back on the row. In light, dark and Arabic.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { serveTestPage } from './kit/serve-gallery';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { galleryLooks } from './pages/kit-gallery-page';
-import { phone, settled, useJourneyPages } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/payment-methods/', import.meta.url));
+// The monthly plan's card and wallet methods (local-backend/routes/memberships.ts), by their credentials.
+const cardMethod = 'settingPayment.method.2000.2';
+const walletMethod = 'settingPayment.method.4000.1';
 
-let backend: LocalBackend;
-let page: Awaited<ReturnType<typeof serveTestPage>>;
-let browser: LaunchedBrowser;
+describe('payment methods on the built app', () => {
+  const run = useBuiltApp();
+  const newestCardId = () => (run.backend.db.prepare('SELECT id FROM cards WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(SEED.driverId) as { id: number }).id;
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(() => {
+    withoutCityNotice(run.backend);
+    // The verification charge names the stored cards' credential of the driver's settings.
+    run.backend.control.cardCredential(true);
+    run.backend.control.cardRegistrationStatus(404);
+  });
 
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  backend = await createLocalBackend({ control: true });
-  page = await serveTestPage(new URL('./payment-methods/payment-methods.html', import.meta.url));
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await page?.close();
-  await backend?.close();
-});
-afterEach(() => backend.control.reset());
-
-const newestCardId = () => (backend.db.prepare('SELECT id FROM cards WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(SEED.driverId) as { id: number }).id;
-
-describe.each(galleryLooks)('payment methods in Chromium, $name', (look) => {
-  const pages = useJourneyPages(() => browser.context);
-  const shot = (tab: Page, name: string) => tab.screenshot({ path: `${shots}${look.name}-${name}.png` });
-
-  async function open(): Promise<Page> {
-    const tab = pages.page;
-    await tab.setViewportSize(phone);
-    const params = new URLSearchParams({ api: backend.url, token: backend.control.issueToken(SEED.driverId), userId: String(SEED.driverId), theme: look.theme, locale: look.locale });
-    await tab.goto(`${page.url}?${params}`);
-    await tab.waitForFunction(() => document.body.dataset['ready'] === 'true', undefined, { timeout: 20_000 });
-    return tab;
+  /** The monthly plan's purchase sheet, with its payment row, from the side menu's memberships. */
+  async function purchaseSheet(page: Page): Promise<void> {
+    await page.getByTestId('home.frame.avatar').click({ timeout: 20_000 });
+    await page.getByTestId('app.drawer.entry.subscriptions').click({ timeout: 20_000 });
+    await page.getByTestId('subscription.mine.seeMore').click({ timeout: 20_000 });
+    await page.getByTestId('subscription.plan.item').first().click({ timeout: 20_000 });
+    await page.getByTestId('subscription.buy.button').click({ timeout: 20_000 });
+    await page.getByTestId('subscription.details.sheet').waitFor({ timeout: 20_000 });
   }
 
-  it('registers a card with the live face, verifies it with the charged amount, chooses it, then a wallet, and confirms', async () => {
-    backend.control.cardRegistrationStatus(404);
-    const tab = await open();
-    const id = (testId: string) => tab.locator(`[data-testid="${testId}"]`);
-    await id('settingPayment.row').and(tab.locator('[data-restoring="false"]')).waitFor();
-    await shot(tab, '1-row');
+  it.each(galleryLooks)('registers a card with the live face, verifies it with the charged amount, chooses it, then a wallet, and confirms ($name)', { timeout: 180_000 }, async (look) => {
+    const { page } = run;
+    const shot = async (name: string) => {
+      await settled(page);
+      await page.screenshot({ path: `${shots}${look.name}-${name}.png` });
+    };
+    const id = (testId: string) => page.getByTestId(testId);
+    await page.emulateMedia({ colorScheme: look.theme });
+    await run.signedInDriver(page, look.locale === 'es' ? {} : { localeMode: look.locale });
+    await purchaseSheet(page);
+    const row = id('settingPayment.row').and(page.locator('[data-restoring="false"]'));
+    await row.waitFor({ timeout: 20_000 });
+    await shot('1-row');
 
-    await id('settingPayment.row').click();
-    await id('settingPayment.method.2000.32.add').waitFor();
-    await settled(tab);
-    await shot(tab, '2-page');
+    await row.click();
+    await id(`${cardMethod}.add`).waitFor({ timeout: 20_000 });
+    await shot('2-page');
 
-    await id('settingPayment.method.2000.32.add').click();
+    await id(`${cardMethod}.add`).click();
     await id('creditCardRegister.number').pressSequentially('4242424242424242');
     expect(await id('creditCardRegister.face').getAttribute('data-brand')).toBe('visa');
     await id('creditCardRegister.expiry').pressSequentially('1230');
@@ -64,36 +63,34 @@ describe.each(galleryLooks)('payment methods in Chromium, $name', (look) => {
     await id('creditCardRegister.alias').pressSequentially('Personal');
     expect(await id('creditCardRegister.number').inputValue()).toBe('4242 4242 4242 4242');
     expect(await id('creditCardRegister.holder').inputValue()).toBe('DEMO CONDUCTOR');
-    await shot(tab, '3-register');
+    await shot('3-register');
 
     await id('creditCardRegister.save').click();
     await id('kit.dialog.accept').click();
-    await id('creditCard.verification').waitFor();
+    await id('creditCard.verification').waitFor({ timeout: 20_000 });
     const cardId = newestCardId();
-    const amount = backend.control.cardVerificationAmount(cardId);
+    const amount = run.backend.control.cardVerificationAmount(cardId);
     await id('creditCard.verification.amount').pressSequentially(amount.replace('.', ''));
     expect(await id('creditCard.verification.amount').inputValue()).toBe(amount);
-    await settled(tab);
-    await shot(tab, '4-amount');
+    await shot('4-amount');
     await id('creditCard.verification.verify').click();
 
-    const row = id(`settingPayment.method.2000.32.card${cardId}`);
-    await row.waitFor();
-    await expect.poll(() => id(`settingPayment.method.2000.32.card${cardId}.badge`).getAttribute('data-verified')).toBe('true');
-    await row.click();
-    await expect.poll(() => row.getAttribute('data-selected')).toBe('true');
-    await settled(tab);
-    await shot(tab, '5-card-chosen');
+    const card = id(`${cardMethod}.card${cardId}`);
+    await card.waitFor({ timeout: 20_000 });
+    await expect.poll(() => id(`${cardMethod}.card${cardId}.badge`).getAttribute('data-verified')).toBe('true');
+    await card.click();
+    await expect.poll(() => card.getAttribute('data-selected')).toBe('true');
+    await shot('5-card-chosen');
 
-    await id('settingPayment.method.4000.33.balance11').locator('[role="radio"]').click();
+    const wallet = page.locator(`[data-testid^="${walletMethod}.balance"]`).first();
+    await wallet.locator('[role="radio"]').click();
     await id('settingPayment.reason.continue').click();
-    await expect.poll(() => id('settingPayment.method.4000.33.balance11').getAttribute('data-selected')).toBe('true');
-    await shot(tab, '6-wallet-chosen');
+    await expect.poll(() => wallet.getAttribute('data-selected')).toBe('true');
+    await shot('6-wallet-chosen');
 
     await id('settingPayment.confirm').click();
-    await expect.poll(() => id('purchase.screen').getAttribute('data-method')).toBe('4000');
+    await expect.poll(() => id('settingPayment.row').getAttribute('data-method'), { timeout: 20_000 }).toBe('4000');
     await expect.poll(() => id('settingPayment.row.main').textContent()).toMatch(/ - Saldo$/);
-    await settled(tab);
-    await shot(tab, '7-row-wallet');
+    await shot('7-row-wallet');
   });
 });

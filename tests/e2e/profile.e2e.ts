@@ -1,53 +1,30 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { createAccount, findAccountById } from '../../local-backend/sessions';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { readPreference, settled, useJourneyPages, writePreference } from './pages/journey-pages';
+import { quito, useBuiltApp, withoutCityNotice } from './fixtures';
+import { readPreference, settled, writePreference } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
 import { ProfilePage } from './pages/profile-page';
 import { SignInPage } from './pages/sign-in-page';
 import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/profile/', import.meta.url));
-const quito = { latitude: -0.18, longitude: -78.48 };
 const unknownError = 'Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde';
 type Entry = { type: number; optionalData?: Array<{ key: string; value: unknown }> | null };
 
 describe('the profile screens and the account preferences in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  const run = useBuiltApp();
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(() => withoutCityNotice(run.backend));
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  afterEach(() => backend.control.reset());
-  const pages = useJourneyPages(() => browser.context);
-
-  /** A fresh app (nothing stored) with the driver signed in through the form; the notice of the city stays away. */
+  /** The app of a fresh browser profile with the driver signed in through the form. */
   async function signedIn(page: Page, email: string, password: string, scheme: 'light' | 'dark' = 'light'): Promise<ProfilePage> {
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
-    await cdp.detach();
     await page.emulateMedia({ colorScheme: scheme });
-    await page.goto(app.url);
+    await page.goto(run.url);
     const signIn = new SignInPage(page);
     await signIn.waitForScreen();
     await signIn.fillEmail(email, password);
@@ -74,14 +51,14 @@ describe('the profile screens and the account preferences in Chromium', () => {
 
   it('the session check opens "Completa tus datos" for a driver without an identity number; a valid one saves and goes on home', async () => {
     const rosa = { email: 'rosa.mena@norvia.test', password: 'secreto-rosa' };
-    const id = createAccount(backend.db, {
+    const id = createAccount(run.backend.db, {
       ...rosa,
       phone: '987650001',
       countryCode: '+593',
       data: { firstName: 'Rosa', lastName: 'Mena', identityCard: '', roles: ['delivery_man'], cityId: SEED.cityId, countryId: SEED.countryId, phoneVerified: true, emailVerified: true, image: '' },
     });
-    backend.control.addVehicle(id, { plate: 'PCM1020', alias: 'Sedán', name: 'Sedán Rosa' });
-    const profile = await signedIn(pages.page, rosa.email, rosa.password);
+    run.backend.control.addVehicle(id, { plate: 'PCM1020', alias: 'Sedán', name: 'Sedán Rosa' });
+    const profile = await signedIn(run.page, rosa.email, rosa.password);
     await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).toBe('CompleteProfileScreenRoute');
     await profile.byId('completeProfile.screen.form').waitFor();
     // The driver account's names and e-mail are fixed; the empty identity number is not.
@@ -110,24 +87,23 @@ describe('the profile screens and the account preferences in Chromium', () => {
     await expect.poll(() => profile.fieldError('profile.identity.input')).toBe('El formato es incorrecto');
     await settled(profile.page);
     await shot(profile, 'complete-profile-errors-light');
-    expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('');
+    expect(findAccountById(run.backend.db, id)!.data['identityCard']).toBe('');
 
     await profile.byId('profile.identity.input').fill('1710034065');
     // The save runs behind the progress view.
-    backend.control.faultRoute(routeNamed('/auth/auth/update/'), { delayMs: 1_500, times: 1 });
+    run.backend.control.faultRoute(routeNamed('/auth/auth/update/'), { delayMs: 1_500, times: 1 });
     await profile.saveUntil(async () => (await profile.byId('kit.progress.mark').count()) > 0 || !(await profile.routes()).includes('CompleteProfileScreenRoute'));
     if ((await profile.byId('kit.progress.mark').count()) > 0) await shot(profile, 'complete-profile-saving-light');
     await expect.poll(() => profile.routes(), { timeout: 20_000 }).not.toContain('CompleteProfileScreenRoute');
-    expect(findAccountById(backend.db, id)!.data['identityCard']).toBe('1710034065');
+    expect(findAccountById(run.backend.db, id)!.data['identityCard']).toBe('1710034065');
     await firstStart(profile, 'list');
     await profile.byId('home.view.offline').waitFor({ timeout: 20_000 });
     expect((await profile.routes())[0]).toBe('homeScreenRoute');
   }, 120_000);
 
   it('the profile from the side menu, in light, dark and Arabic, with its field errors and a refused save', async () => {
-    const demo = backend.backend.demo;
-    const profile = await signedIn(pages.page, demo.email, demo.password);
-    await firstStart(profile, 'list');
+    await run.signedInDriver(run.page);
+    const profile = new ProfilePage(run.page);
     for (const look of galleryLooks) {
       await profile.page.emulateMedia({ colorScheme: look.theme });
       await writePreference(profile.page, 'localeMode', look.locale === 'es' ? null : look.locale);
@@ -152,7 +128,7 @@ describe('the profile screens and the account preferences in Chromium', () => {
 
       // A save the backend cannot answer keeps the form and says so.
       await profile.byId('profile.pinInput.pin').fill('2468');
-      backend.control.faultRoute(routeNamed('/auth/auth/update/'), { fail: 'error', times: 1 });
+      run.backend.control.faultRoute(routeNamed('/auth/auth/update/'), { fail: 'error', times: 1 });
       await profile.saveUntil(async () => (await profile.page.getByText(textIn(look.locale, unknownError)).count()) > 0);
       await settled(profile.page);
       await shot(profile, `profile-refused-${look.name}`);
@@ -162,9 +138,9 @@ describe('the profile screens and the account preferences in Chromium', () => {
   }, 240_000);
 
   it('a zoom saved on one browser profile is the zoom of the home map after the session check on a second one', async () => {
-    const demo = backend.backend.demo;
-    const first = await signedIn(pages.page, demo.email, demo.password);
-    await firstStart(first, 'map');
+    const demo = run.backend.backend.demo;
+    await run.signedInDriver(run.page, { view: 'map' });
+    const first = new ProfilePage(run.page);
     await goOnline(first);
     const map = first.byId('home.map.map.view');
     await first.page.locator('[data-testid="home.map.map.view"][data-zoom]').waitFor({ timeout: 30_000 });
@@ -179,14 +155,14 @@ describe('the profile screens and the account preferences in Chromium', () => {
     }
     expect(Number(await map.getAttribute('data-zoom'))).toBe(17);
     await first.byId('home.map.saveZoom').click({ timeout: 10_000 });
-    const zoomEntry = () => ((findAccountById(backend.db, SEED.driverId)!.data['sharedPreferences'] as Entry[] | undefined) ?? []).find((entry) => entry.type === 600);
+    const zoomEntry = () => ((findAccountById(run.backend.db, SEED.driverId)!.data['sharedPreferences'] as Entry[] | undefined) ?? []).find((entry) => entry.type === 600);
     await expect.poll(() => zoomEntry()?.optionalData?.find((item) => item.key === 'zoomMap')?.value, { timeout: 15_000 }).toBe(17);
 
-    const other = await launchBrowser({ backendPort: backend.port });
+    // A second browser profile: a context of its own, sharing nothing with the first.
+    const other = await run.browser.newContext({ geolocation: { ...quito, accuracy: 8 } });
     try {
-      await other.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
-      await other.context.setGeolocation({ ...quito, accuracy: 8 });
-      const page = await other.context.newPage();
+      await other.grantPermissions(['geolocation', 'notifications'], { origin: run.origin });
+      const page = await other.newPage();
       await page.setViewportSize({ width: 390, height: 844 });
       const second = await signedIn(page, demo.email, demo.password);
       // The home view came with the account too: only the vehicle is asked.

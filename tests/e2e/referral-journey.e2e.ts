@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kRankingRoute, kTakenReferralCodes } from '../../local-backend/routes/referrals';
 import { SEED } from '../../local-backend/seed';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { settled, writePreference } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/referrals/', import.meta.url));
 
@@ -154,9 +154,7 @@ describe('inviting friends', () => {
     const { page } = run;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page);
-    await writePreference(page, 'localeMode', language);
-    await page.reload();
+    await run.signedInDriver(page, { localeMode: language });
     await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     await openReferrals(page);
     await page.getByTestId('referral.code.text').waitFor({ timeout: 20_000 });

@@ -5,7 +5,6 @@ import { SEED } from '../../local-backend/seed';
 import { setAccountData } from '../../local-backend/test-helpers';
 import { findAccountById } from '../../local-backend/sessions';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { writePreference } from './pages/journey-pages';
 import { RequestPage } from './pages/request-page';
 
 const shots = fileURLToPath(new URL('../../test-results/street-trip/', import.meta.url));
@@ -32,12 +31,8 @@ describe('street trips and the address search on the built app', () => {
     const account = findAccountById(run.backend.db, SEED.driverId)!;
     const tags = (account.data['tags'] as string[] | undefined) ?? [];
     setAccountData(run.backend.db, SEED.driverId, { tags: [...new Set([...tags, 'dev'])] });
-    await run.signedInDriver(page, { online: true, view: 'map' });
-    if (look.locale) {
-      await writePreference(page, 'localeMode', look.locale);
-      await page.reload();
-      await page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
-    }
+    await run.signedInDriver(page, { online: true, view: 'map', localeMode: look.locale ?? undefined });
+    if (look.locale) await page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
     const request = new RequestPage(page);
     await request.byId('home.streetTrip.slide').waitFor({ timeout: 30_000 });
     return request;

@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { writePreference } from './pages/journey-pages';
 import { WalletPage } from './pages/wallet-page';
 
 const shots = fileURLToPath(new URL('../../test-results/wallet/', import.meta.url));
@@ -20,13 +19,8 @@ describe("the month's movements against the local backend", () => {
     withoutCityNotice(run.backend);
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await run.signedInDriver(page);
-    if (language !== 'es') {
-      await writePreference(page, 'localeMode', language);
-      await page.reload();
-      await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
-      await page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"]').waitFor({ timeout: 20_000 });
-    }
+    await run.signedInDriver(page, language === 'es' ? {} : { localeMode: language });
+    await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     const wallet = new WalletPage(page);
     const name = (step: string) => `${shots}${language}-${scheme}-${step}.png`;
 

@@ -34,9 +34,9 @@ const serveProbe: Plugin = {
   },
 };
 
-/** Serves the app `npm test` built on an ephemeral loopback port, with the storage probe beside it. */
-export async function serveBuiltApp(): Promise<{ url: string; close(): Promise<void> }> {
-  const server = await preview({ root, logLevel: 'warn', plugins: [serveProbe], build: { outDir: appDir }, preview: { host: '127.0.0.1', port: 0 } });
+/** Serves the app `npm test` built (or the build in `dir`) on an ephemeral loopback port, with the storage probe beside it. */
+export async function serveBuiltApp(dir = appDir): Promise<{ url: string; close(): Promise<void> }> {
+  const server = await preview({ root, logLevel: 'warn', plugins: [serveProbe], build: { outDir: dir }, preview: { host: '127.0.0.1', port: 0 } });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('preview server has no port');
   return {

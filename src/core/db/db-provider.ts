@@ -66,10 +66,13 @@ export class DBProvider extends AccountRows {
   }
 
   /** The open database for a row operation; fails when it cannot be opened. */
-  override async openDatabase(): Promise<SqlDatabase> {
-    const db = await this.database;
-    if (!db) throw new DatabaseUnavailableError();
-    return db;
+  override openDatabase(): Promise<SqlDatabase> {
+    // The open handle at once: the tick's passes ask for it several times a second.
+    if (handle) return Promise.resolve(handle);
+    return this.database.then((db) => {
+      if (!db) throw new DatabaseUnavailableError();
+      return db;
+    });
   }
 
   async init(): Promise<SqlDatabase | null> {

@@ -1,10 +1,10 @@
 // The road of a new offer (type 901): every notification cleared, a resume row, the overlay or a
-// notification, and the backend told that the driver was notified.
+// notification, and the backend told that the driver was notified; the row and the call wait while
+// the page draws the offer (offer-work.ts).
 
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
-import { unawaited } from '../async/unawaited';
 import { PortName } from '../background/service-config';
 import { DBProvider } from '../db/db-provider';
 import { DateTime } from '../../format';
@@ -16,6 +16,7 @@ import { Utils } from '../utils/utils';
 import type { NewOfferMessage } from '../realtime/inbound-message';
 import { noNotification, type NotificationRequest } from './notification-request';
 import { isOverlayActive } from './overlay-window';
+import { afterOfferDrawn } from './offer-work';
 
 /** The resume row of an offer: action 4, "secondsBid" 30 (nothing reads it as a wait). */
 export const kOfferResumeAction = 4;
@@ -72,12 +73,16 @@ export async function offerRoad(message: NewOfferMessage, overlayRegistered: boo
     }
   }
 
-  unawaited('insertTravelResume', () => DBProvider.instance.insertTravelResume(travelId, kOfferResumeAction, kOfferResumeSecondsBid));
+  // The stored row and the backend's call wait while the page draws the offer's card.
+  afterOfferDrawn('insertTravelResume', () => DBProvider.instance.insertTravelResume(travelId, kOfferResumeAction, kOfferResumeSecondsBid));
   const fullScreen = locked && preferences.showInLockScreen;
   if (kind === TravelType.taxiRide) return noNotification;
 
-  preferences.lastDateTalk = DateTime.now();
+  const talkedAt = DateTime.now();
+  afterOfferDrawn('lastDateTalk', async () => {
+    preferences.lastDateTalk = talkedAt;
+  });
   // Demo offers (id 0 or less) never reach the backend.
-  if (travelId > 0) unawaited('registerNotification', () => registerNotification(preferences, travelId));
+  if (travelId > 0) afterOfferDrawn('registerNotification', () => registerNotification(preferences, travelId));
   return { title, body, id: travelId, fullScreen };
 }

@@ -79,9 +79,8 @@ export function popIfCan(): void {
 
 /** What the sign-up controller takes from a link. */
 export interface AccessControllerOfLinks {
-  codeReferer: string;
-  action: string | null;
-  notifyListeners(): void;
+  /** A referral code; a sign-up form open or opened later takes it. */
+  takeReferralCode(code: string): void;
 }
 
 /** What the home controller holds for link resolution. */

@@ -29,7 +29,7 @@ const ui = { progressOpen: 0, progressShown: 0, alerts: [] as [string, string][]
 const pushed: { name: string | null; args: unknown }[] = [];
 const poppedUntil: string[] = [];
 let routeCount = 1;
-const access = { codeReferer: null as string | null, action: null as string | null, notified: 0, notifyListeners: () => (access.notified += 1) };
+const access = { codeReferer: null as string | null, taken: [] as string[], takeReferralCode: (code: string) => void (access.codeReferer = code, access.taken.push(code)) };
 
 beforeAll(async () => {
   backend = await startTestBackend({
@@ -75,7 +75,7 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const list of Object.values(calls)) list.length = 0;
   Object.assign(ui, { progressOpen: 0, progressShown: 0, alerts: [], warnings: [] });
-  Object.assign(access, { codeReferer: null, action: null, notified: 0 });
+  Object.assign(access, { codeReferer: null, taken: [] });
   pushed.length = 0;
   poppedUntil.length = 0;
   routeCount = 1;
@@ -191,11 +191,14 @@ describe('TypeMessageHelper.manageTypeMessage', () => {
 
   it('100 takes a referral code signed in, or hands it to the sign-up form signed out', async () => {
     await helper().manageTypeMessage('REF1', null, 100);
-    expect([access.codeReferer, access.action, access.notified]).toEqual(['REF1', null, 0]);
+    expect([access.codeReferer, routeCount]).toEqual(['REF1', 1]);
     PreferencesProvider.instance.clean();
     routeCount = 2;
     await helper().manageTypeMessage('REF2', null, 100);
-    expect([access.action, access.notified, routeCount]).toEqual(['REF2', 1, 1]);
+    // Signed out, the sign-up form shows: a page over it is closed.
+    expect([access.codeReferer, routeCount]).toEqual(['REF2', 1]);
+    await helper().manageTypeMessage('', null, 100);
+    expect(access.taken).toEqual(['REF1', 'REF2']);
   });
 
   it('120 does nothing, an unknown type warns that it is coming soon, 130 opens coupons only signed in', async () => {

@@ -73,13 +73,10 @@ export class TypeMessageHelper {
         return this.payUser(action);
       case MessageKind.referralCode:
         if (PreferencesProvider.instance.isAuth) {
-          if (access) access.codeReferer = action;
+          access?.takeReferralCode(action);
         } else {
           popIfCan();
-          if (access) {
-            access.action = action;
-            access.notifyListeners();
-          }
+          if (action !== '') access?.takeReferralCode(action);
         }
         return;
       case MessageKind.nothing:

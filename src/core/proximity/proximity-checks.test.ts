@@ -173,6 +173,7 @@ describe('itinerary stops', () => {
     const away = positionAt(later);
     for (let i = 0; i < 3; i++) await verifyTravelItinerary(engine.helper, engine.helper.proximity, away, undefined, shared);
     expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
     expect(requests.filter((r) => r.url.includes('/update-optional-data/'))).toHaveLength(0);
 
     const trip = await engine.db.getTravel(72);

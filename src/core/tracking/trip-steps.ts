@@ -89,6 +89,13 @@ function stepOf(row: Record<string, unknown>): TripStep | null {
   };
 }
 
+let changes = 0;
+
+/** Counts the steps this engine kept or dropped: a read made before the count moved may lack one. */
+export function keptStepsChanges(): number {
+  return changes;
+}
+
 /** Keeps a step, after the ones already kept; its id. */
 export async function keepTripStep(db: SqlDatabase, step: NewTripStep): Promise<number> {
   await ensure(db);
@@ -100,6 +107,7 @@ export async function keepTripStep(db: SqlDatabase, step: NewTripStep): Promise<
     JSON.stringify(step.args),
     step.madeAt ?? Date.now(),
   ]);
+  changes += 1;
   return Number(lastInsertRowid);
 }
 
@@ -125,6 +133,7 @@ export async function keptStepsOf(db: { openDatabase(): Promise<SqlDatabase> }, 
 
 async function dropStep(db: SqlDatabase, id: number): Promise<void> {
   await db.execute(`DELETE FROM ${tripStepTable} WHERE id = ?`, [id]);
+  changes += 1;
 }
 
 /** How one step's sending ended: taken by the backend, kept for later, or refused and dropped. */

@@ -99,6 +99,14 @@ export function AutoSizeText({ children, size, minSize = 8, maxLines = 1, overfl
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow }
       : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+  // Without `sx` a plain element: lists draw many of these labels in one commit.
+  if (sx === undefined) {
+    return (
+      <span ref={ref} data-testid={testId} style={{ display: 'block', minWidth: 0, lineHeight: 1.2, ...lines, ...style, fontSize }}>
+        {children}
+      </span>
+    );
+  }
   return (
     <Box
       component="span"

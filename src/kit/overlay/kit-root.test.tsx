@@ -92,7 +92,7 @@ describe('KitRoot draws the stack', () => {
     let result!: Promise<unknown>;
     act(() => void (result = customBottomSheet(<Upload />, { dismissible: false })));
     expect(screen.queryByTestId('kit.sheet.handle')).toBeNull();
-    fireEvent.click(backdropOf('kit.sheet.window'));
+    fireEvent.click(screen.getByTestId('kit.sheet.barrier'));
     await act(async () => pressEscape('kit.sheet.window'));
     expect(screen.getByTestId('upload.sheet.done')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('upload.sheet.done')));
@@ -115,7 +115,7 @@ describe('KitRoot draws the stack', () => {
     let result!: Promise<unknown>;
     act(() => void (result = customBottomSheet('filtros')));
     expect(screen.getByTestId('kit.sheet.handle')).toBeTruthy();
-    await act(async () => fireEvent.click(backdropOf('kit.sheet.window')));
+    await act(async () => fireEvent.click(screen.getByTestId('kit.sheet.barrier')));
     await expect(result).resolves.toBeUndefined();
   });
 

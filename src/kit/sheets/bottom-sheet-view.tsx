@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
-import { useCallback, useId, useRef, type PointerEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useId, useRef, type CSSProperties, type MouseEventHandler, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import type { ModalViewProps } from '../dialogs/dialog-view';
 import { renderContent } from '../dialogs/dialog-view';
@@ -13,6 +13,44 @@ import type { SheetRequest } from './bottom-sheet';
 const kHandleGrey = 0xff9e9e9e;
 // A downward drag of the handle longer than this closes a dismissible sheet.
 const kCloseDrag = 60;
+
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  maxHeight: `calc(${screenHeight()} - env(safe-area-inset-top))`,
+  display: 'flex',
+  flexDirection: 'column',
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  outline: 'none',
+};
+const handleStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' };
+const gripStyle: CSSProperties = { width: 100, height: 5, margin: 10, borderRadius: 5, backgroundColor: colorToCss(kHandleGrey) };
+const contentStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 'env(keyboard-inset-height, 0px)' };
+
+// The barrier fades in as MUI's does (225 ms, ease in and out), by a CSS animation: MUI's fade lays
+// the page out to start its transition, on every tap that opens a sheet.
+const barrierSheet = [
+  `.kit-sheet-barrier{position:fixed;inset:0;z-index:-1;background-color:rgba(0,0,0,0.5);-webkit-tap-highlight-color:transparent;animation:kit-sheet-barrier-in 225ms cubic-bezier(0.4,0,0.2,1)}`,
+  `@keyframes kit-sheet-barrier-in{from{opacity:0}}`,
+  `@media (prefers-reduced-motion:reduce){.kit-sheet-barrier{animation:none}}`,
+].join('\n');
+
+/** What the modal hands its barrier; only the tap is used. */
+interface BarrierProps {
+  onClick?: MouseEventHandler<HTMLDivElement>;
+}
+
+function SheetBarrier({ onClick }: BarrierProps) {
+  return (
+    <div aria-hidden data-testid="kit.sheet.barrier" className="kit-sheet-barrier" onClick={onClick}>
+      <style href="kit-sheet-barrier" precedence="default">
+        {barrierSheet}
+      </style>
+    </div>
+  );
+}
 
 /** A sheet route: the content at the bottom, at most the screen height less the status bar. */
 export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
@@ -43,51 +81,39 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
     if (from !== null && event.clientY - from >= kCloseDrag) closeRoute(stack, route, undefined);
   };
 
+  const palette = useTheme().palette;
   return (
     <Modal
       open
       container={container}
       data-testid="kit.sheet.window"
+      slots={{ backdrop: SheetBarrier }}
+      // The sheets' layer is a box of no size: there is no scroll to lock, and the lock measures it.
+      disableScrollLock
       onClose={(_, reason) => {
         if (reason === 'backdropClick') barrierTap(stack, route);
         else unawaited('BottomSheetView.back', backButton(stack));
       }}
     >
-      <Box
+      {/* Plain elements: a sheet opens on a tap, and styled boxes are styled anew each time. */}
+      <div
         ref={namePanel}
         role="dialog"
         aria-modal
         data-testid="kit.sheet.panel"
         data-dismissible={request.dismissible}
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          maxHeight: `calc(${screenHeight()} - env(safe-area-inset-top))`,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.paper',
-          color: 'text.primary',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          outline: 'none',
-        }}
+        tabIndex={-1}
+        style={{ ...panelStyle, backgroundColor: palette.background.paper, color: palette.text.primary }}
       >
         {request.dismissible && (
-          <Box
-            data-testid="kit.sheet.handle"
-            onPointerDown={onPointerDown}
-            onPointerUp={onPointerUp}
-            onPointerCancel={() => (drag.current = null)}
-            sx={{ flex: 'none', display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
-          >
-            <Box sx={{ width: 100, height: 5, m: '10px', borderRadius: 5, bgcolor: colorToCss(kHandleGrey) }} />
-          </Box>
+          <div data-testid="kit.sheet.handle" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (drag.current = null)} style={handleStyle}>
+            <div style={gripStyle} />
+          </div>
         )}
-        <Box data-testid="kit.sheet.content" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+        <div data-testid="kit.sheet.content" style={contentStyle}>
           <ModalCloseProvider value={close}>{renderContent(request.child, close)}</ModalCloseProvider>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Modal>
   );
 }

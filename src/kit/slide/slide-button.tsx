@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { CustomIconAutoSize } from '../display/custom-icon-auto-size';
-import { measuredAtOnce } from '../display/measured-at-once';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { AutoSizeText } from '../display/auto-size-text';
 import { inlineSign } from '../overlay/text-direction';
 import { useController } from '../state/use-controller';
@@ -14,6 +11,7 @@ const kTrackHeight = 80;
 const kThumbWidth = 80;
 /** The share of the travel one arrow key moves the thumb. */
 const kKeyStep = 0.25;
+const kChevron = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 export interface SlideButtonProps {
   text: string;
@@ -34,6 +32,22 @@ export interface SlideButtonProps {
   testId?: string;
 }
 
+// Plain elements and one shared sheet: lists draw many of these in one commit (an offer card has
+// one), and styling each element through `sx` costs most of such a mount. Colours come in as the
+// track's custom properties. The thumb is half the track at most, and the chevron fits the thumb,
+// both by CSS, so a mount measures nothing: the travel is read when a drag or a key starts.
+const sheet = [
+  `.ksb-track{position:relative;width:100%;height:${kTrackHeight}px;box-sizing:border-box;border-radius:40px;border:1px solid var(--ksb-main);background-color:var(--ksb-fill);display:flex;align-items:center;user-select:none;-webkit-user-select:none}`,
+  `.ksb-track:focus-visible{outline:3px solid var(--ksb-main);outline-offset:3px}`,
+  `.ksb-gap{width:${kThumbWidth}px;flex:none}`,
+  `.ksb-text{flex:1;min-width:0;padding:0 4px}`,
+  `.ksb-thumb{position:absolute;top:-1px;inset-inline-start:-1px;width:min(${kThumbWidth}px,50%);height:${kTrackHeight}px;box-sizing:border-box;padding:2px;touch-action:none;cursor:grab}`,
+  `.ksb-track[data-phase="completing"] .ksb-thumb,.ksb-track[data-phase="busy"] .ksb-thumb{cursor:default}`,
+  `.ksb-knob{width:100%;height:100%;box-sizing:border-box;border-radius:100px;background-color:var(--ksb-main);border:1px solid var(--ksb-edge);display:flex;align-items:center;justify-content:center}`,
+  `.ksb-knob[data-mirrored]{transform:scaleX(-1)}`,
+  `.ksb-chevron{width:min(48px,100%);height:min(48px,100%);flex-shrink:0;fill:currentColor;user-select:none}`,
+].join('\n');
+
 /** Confirms an action by sliding the thumb along the track (see `SlideControl`). */
 export function SlideButton({
   text,
@@ -50,27 +64,34 @@ export function SlideButton({
   const scheme = ContextExtension.themeWidget(theme);
   const [control] = useState(() => new SlideControl(onSubmit));
   useController(control);
-  const track = useRef<HTMLElement>(null);
-  const [thumbWidth, setThumbWidth] = useState(kThumbWidth);
+  const track = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const lastX = useRef(0);
 
   useEffect(() => control.setOnSubmit(onSubmit), [control, onSubmit]);
-  useEffect(() => () => control.dispose(), [control]);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      control.dispose();
+    },
+    [control],
+  );
 
-  useLayoutEffect(() => {
+  // From the first touch or key on, the travel follows the track's width (a turn of the phone
+  // while the action runs keeps the thumb at the end).
+  const measure = () => {
     const el = track.current;
     if (!el) return;
-    const measure = () => {
-      const thumb = Math.min(kThumbWidth, el.clientWidth / 2);
-      setThumbWidth(thumb);
-      control.setTravel(el.clientWidth - thumb);
-    };
-    if (measuredAtOnce(el)) measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [control]);
+    const width = el.clientWidth;
+    control.setTravel(width - Math.min(kThumbWidth, width / 2));
+    if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(() => {
+        const now = el.clientWidth;
+        control.setTravel(now - Math.min(kThumbWidth, now / 2));
+      });
+      observer.current.observe(el);
+    }
+  };
 
   const main = color ?? scheme.primary;
   const label = textColor ?? (filled ? scheme.secondary : scheme.primary);
@@ -79,6 +100,8 @@ export function SlideButton({
   const dragging = control.phase === SlidePhase.dragging;
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (control.phase !== SlidePhase.idle) return;
+    measure();
     if (!control.dragStart()) return;
     lastX.current = event.clientX;
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -88,12 +111,14 @@ export function SlideButton({
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const forward = sign < 0 ? 'ArrowLeft' : 'ArrowRight';
     const backward = sign < 0 ? 'ArrowRight' : 'ArrowLeft';
-    if (event.key === 'Enter' || event.key === ' ' || event.key === 'End') control.complete();
-    else if (event.key === forward || event.key === 'ArrowUp') control.step(kKeyStep);
-    else if (event.key === backward || event.key === 'ArrowDown') control.step(-kKeyStep);
-    else if (event.key === 'Home') control.step(-1);
-    else return;
+    const key = event.key;
+    if (key !== 'Enter' && key !== ' ' && key !== 'End' && key !== forward && key !== backward && key !== 'ArrowUp' && key !== 'ArrowDown' && key !== 'Home') return;
     event.preventDefault();
+    if (control.phase === SlidePhase.idle) measure();
+    if (key === 'Enter' || key === ' ' || key === 'End') control.complete();
+    else if (key === forward || key === 'ArrowUp') control.step(kKeyStep);
+    else if (key === backward || key === 'ArrowDown') control.step(-kKeyStep);
+    else control.step(-1);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (control.phase !== SlidePhase.dragging) return;
@@ -101,9 +126,17 @@ export function SlideButton({
     lastX.current = event.clientX;
   };
 
+  const colours = {
+    '--ksb-main': colorToCss(main),
+    '--ksb-fill': filled ? colorToCss(trackColor ?? scheme.primary) : 'transparent',
+    '--ksb-edge': colorToCss(scheme.secondary),
+  } as CSSProperties;
+
   return (
-    <Box
+    <div
       ref={track}
+      className="ksb-track"
+      style={colours}
       data-testid={testId}
       data-phase={control.phase}
       role="slider"
@@ -115,66 +148,35 @@ export function SlideButton({
       aria-valuetext={control.isBusy ? busyText : text}
       aria-busy={control.isBusy}
       onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: kTrackHeight,
-        boxSizing: 'border-box',
-        borderRadius: '40px',
-        border: `1px solid ${colorToCss(main)}`,
-        bgcolor: filled ? colorToCss(trackColor ?? scheme.primary) : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        userSelect: 'none',
-        '&:focus-visible': { outline: `3px solid ${colorToCss(main)}`, outlineOffset: '3px' },
-      }}
     >
-      <Box sx={{ width: kThumbWidth, flex: 'none' }} />
+      <style href="kit-slide-button" precedence="default">
+        {sheet}
+      </style>
+      <div className="ksb-gap" />
       {/* Read out when it changes, so the driver hears the action running. */}
-      <Box aria-live="polite" sx={{ flex: 1, minWidth: 0, px: '4px' }}>
+      <div aria-live="polite" className="ksb-text">
         <AutoSizeText testId={`${testId}.label`} size={26} style={{ fontWeight: 700, color: colorToCss(label), textAlign: 'start' }}>
           {control.isBusy ? busyText : text}
         </AutoSizeText>
-      </Box>
-      <Box
+      </div>
+      <div
         data-testid={`${testId}.thumb`}
+        className="ksb-thumb"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={() => control.dragEnd()}
         onPointerCancel={() => control.dragCancel()}
         style={{
-          width: thumbWidth,
           transform: `translateX(${control.offset * sign}px)`,
           transition: dragging ? 'none' : `transform ${kSlideAnimationMs}ms ease-out`,
         }}
-        sx={{
-          position: 'absolute',
-          top: -1,
-          insetInlineStart: -1,
-          height: kTrackHeight,
-          boxSizing: 'border-box',
-          p: '2px',
-          touchAction: 'none',
-          cursor: control.phase === SlidePhase.idle || dragging ? 'grab' : 'default',
-        }}
       >
-        <Box
-          sx={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            borderRadius: '100px',
-            bgcolor: colorToCss(main),
-            border: `1px solid ${colorToCss(scheme.secondary)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: sign < 0 ? 'scaleX(-1)' : undefined,
-          }}
-        >
-          <CustomIconAutoSize size={48} color={chevron} />
-        </Box>
-      </Box>
-    </Box>
+        <div className="ksb-knob" data-mirrored={sign < 0 ? '' : undefined}>
+          <svg className="ksb-chevron" focusable="false" aria-hidden="true" viewBox="0 0 24 24" style={{ color: colorToCss(chevron) }}>
+            <path d={kChevron} />
+          </svg>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -38,7 +38,7 @@ export class AddressController extends ChangeNotifier {
   get gettingAllAddress(): boolean {
     return this._gettingAllAddress;
   }
-  private set gettingAllAddress(value: boolean) {
+  private showGettingAll(value: boolean): void {
     this._gettingAllAddress = value;
     this.notifyListeners();
   }
@@ -60,23 +60,23 @@ export class AddressController extends ChangeNotifier {
 
   /** The address as the backend marked it, or null. */
   async setAsFavoriteAddress(address: ClientAddress): Promise<ClientAddress | null> {
-    this.gettingAllAddress = true;
+    this.showGettingAll(true);
     try {
       return await this.deps.service.setAsFavoriteAddress(address);
     } finally {
-      this.gettingAllAddress = false;
+      this.showGettingAll(false);
     }
   }
 
   /** Deletes after the driver confirms, then reloads the list. */
   async deleteAddress(id: number): Promise<void> {
     if (!(await this.deps.asks.confirmDelete())) return;
-    this.gettingAllAddress = true;
+    this.showGettingAll(true);
     try {
       await this.deps.service.deleteAddress(id);
     } finally {
       unawaited('getAllAddresses', () => this.getAllAddresses());
-      this.gettingAllAddress = false;
+      this.showGettingAll(false);
     }
   }
 

@@ -3,7 +3,7 @@
 // method's purchase and re-asks the backend for waiting payments. Failures come back as values.
 
 import { unawaited } from '../../core/async/unawaited';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import type { HttpModel } from '../../core/http/http-model';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -74,10 +74,14 @@ const purchaseOf = (code: number): Purchase | null => {
   }
 };
 
-export class BalanceController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const topUpFields = () => ({
+  settingPayment: null as SettingPayment | null,
+  amountForRecharge: 0,
+});
+
+export class BalanceController extends withNotifyingFields(topUpFields) {
   private readonly deps: BalanceDependencies;
-  private _settingPayment: SettingPayment | null = null;
-  private _amountForRecharge = 0;
   private _ahoritaModel: AhoritaModel | null = null;
   private _payphoneAppModel: PayphoneAppModel | null = null;
   private _deunaModel: DeunaModel | null = null;
@@ -87,20 +91,6 @@ export class BalanceController extends ChangeNotifier {
     this.deps = deps;
   }
 
-  get settingPayment(): SettingPayment | null {
-    return this._settingPayment;
-  }
-  set settingPayment(value: SettingPayment | null) {
-    this._settingPayment = value;
-    this.notifyListeners();
-  }
-  get amountForRecharge(): number {
-    return this._amountForRecharge;
-  }
-  set amountForRecharge(value: number) {
-    this._amountForRecharge = value;
-    this.notifyListeners();
-  }
   get ahoritaModel(): AhoritaModel | null {
     return this._ahoritaModel;
   }
@@ -118,9 +108,9 @@ export class BalanceController extends ChangeNotifier {
 
   /** Forgets the signed-in driver's top-up; the Ahorita and Payphone records are reloaded by their panels. */
   resetState(): void {
-    this._settingPayment = null;
+    this.fieldValues.settingPayment = null;
     this._deunaModel = null;
-    this._amountForRecharge = 0;
+    this.fieldValues.amountForRecharge = 0;
     this.notifyListeners();
   }
 
@@ -140,32 +130,32 @@ export class BalanceController extends ChangeNotifier {
    * differs: what the driver sees is what is bought.
    */
   startAmountAt(value: number): void {
-    if (value !== this._amountForRecharge) this.amountForRecharge = value;
+    if (value !== this.fieldValues.amountForRecharge) this.amountForRecharge = value;
   }
 
   /** Opening the top-up screen: without a selection kept from before, the method page opens at once. */
   async verifySettingRechargeSelected(methods: readonly ServiceSectionCityPaymentMethod[]): Promise<void> {
-    if (this._settingPayment !== null) return;
+    if (this.fieldValues.settingPayment !== null) return;
     const picked = await this.deps.methodPage().selectMethodPayment(methods, kTopUpBillingOff, null, kTopUpTypeService, null);
     this.choose(picked);
   }
 
   /** The coupon's discount on the amount; none with a corporate voucher wallet, a selection or a coupon missing. */
   getDiscount(): DiscountModel | null {
-    const selection = this._settingPayment;
+    const selection = this.fieldValues.settingPayment;
     if (selection === null) return null;
     if (selection.code === PaymentMethodCode.wallet && selection.balance?.wallet.typeWallet === TypeWallet.voucher) return null;
-    return getDiscount(selection.coupon, this._amountForRecharge);
+    return getDiscount(selection.coupon, this.fieldValues.amountForRecharge);
   }
 
   /** Opens the confirmation for the amount without waiting for it. */
   goToDetailsRecharge(balance: Balance, city: City, amount: number | null): void {
-    unawaited('goToDetailsRecharge', this.deps.asks.openConfirmation({ settingPayment: this._settingPayment, amount, balance, city }));
+    unawaited('goToDetailsRecharge', this.deps.asks.openConfirmation({ settingPayment: this.fieldValues.settingPayment, amount, balance, city }));
   }
 
   /** The confirmed top-up, bought by the selection's method; nothing for a code bought otherwise. */
   async rechargeBalance(balance: Balance, city: TopUpCity, total: number): Promise<void> {
-    const selection = this._settingPayment;
+    const selection = this.fieldValues.settingPayment;
     const purchase = selection === null ? null : purchaseOf(selection.code);
     if (selection === null || purchase === null) return;
     await this.buy(purchase, selection, balance, city, total);
@@ -178,7 +168,7 @@ export class BalanceController extends ChangeNotifier {
     const hide = asks.progress(S.current.walletRecharging);
     let answer: HttpModel;
     try {
-      answer = await this.deps.service[purchase](balance.wallet.id, city, selection, this.getDiscount(), this._amountForRecharge);
+      answer = await this.deps.service[purchase](balance.wallet.id, city, selection, this.getDiscount(), this.fieldValues.amountForRecharge);
     } finally {
       hide();
     }
@@ -203,7 +193,7 @@ export class BalanceController extends ChangeNotifier {
 
   /** A commission switched on the confirmation, changed in the method record the selection shares. */
   updateCommission(commission: Commission, index: number): void {
-    const lines = this._settingPayment?.methodPayment.commissionModel?.commissions;
+    const lines = this.fieldValues.settingPayment?.methodPayment.commissionModel?.commissions;
     if (lines !== undefined && index >= 0 && index < lines.length) lines[index] = commission;
     this.notifyListeners();
   }
@@ -230,7 +220,7 @@ export class BalanceController extends ChangeNotifier {
     const record =
       app === OutsideApp.ahorita ? await service.checkByUserAhorita(city) : app === OutsideApp.payphone ? await service.checkByUserPayphoneApp(city) : await service.checkByUserDeUna(city);
     this.setRecord(app, record);
-    if (held && record !== null && pendingOf(record) === null) this._settingPayment?.generateTransactionId();
+    if (held && record !== null && pendingOf(record) === null) this.fieldValues.settingPayment?.generateTransactionId();
   }
 
   /** Cancels the waiting DeUna payment once the driver confirms; a refused cancellation shows nothing. */

@@ -3,7 +3,7 @@
 // (the account and the billing data that go with it).
 
 import type { HttpModel } from '../../core/http/http-model';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { S } from '../../l10n';
 import { DateTime } from '../../format';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
@@ -76,19 +76,24 @@ export interface BankAccountDependencies {
 /** Where a list stands: loading, loaded or failed (the screens offer a retry). */
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-export class BankAccountController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const accountFormFields = () => ({
+  typeBankAccount: null as FieldTypeBank | null,
+  typeIdentity: null as number | null,
+  /** The billing data chosen for the cash-out. */
+  billingData: null as BillingData | null,
+});
+
+export class BankAccountController extends withNotifyingFields(accountFormFields) {
   private _bankAccountModel: BankAccountModel | null = null;
   private _accountsFailed = false;
   private _bankModel: BankModel | null = null;
   private _banksFailed = false;
   private _bankFilter: Bank[] | null = null;
   private _bankSelected: Bank | null = null;
-  private _typeBankAccount: FieldTypeBank | null = null;
-  private _typeIdentity: number | null = null;
   private _image: LocalFile | null = null;
   private _accountSelected: BankAccount | null = null;
   private _billingDataModel: BillingDataModel | null = null;
-  private _billingData: BillingData | null = null;
   private _countryCode = '';
   readonly aliasController = new TextEditingController();
   readonly namesController = new TextEditingController();
@@ -123,20 +128,6 @@ export class BankAccountController extends ChangeNotifier {
   get bankSelected(): Bank | null {
     return this._bankSelected;
   }
-  get typeBankAccount(): FieldTypeBank | null {
-    return this._typeBankAccount;
-  }
-  set typeBankAccount(value: FieldTypeBank | null) {
-    this._typeBankAccount = value;
-    this.notifyListeners();
-  }
-  get typeIdentity(): number | null {
-    return this._typeIdentity;
-  }
-  set typeIdentity(value: number | null) {
-    this._typeIdentity = value;
-    this.notifyListeners();
-  }
   /** The newly picked QR picture, not yet uploaded. */
   get image(): LocalFile | null {
     return this._image;
@@ -152,14 +143,6 @@ export class BankAccountController extends ChangeNotifier {
   }
   get billingDataModel(): BillingDataModel | null {
     return this._billingDataModel;
-  }
-  /** The billing data chosen for the cash-out. */
-  get billingData(): BillingData | null {
-    return this._billingData;
-  }
-  set billingData(value: BillingData | null) {
-    this._billingData = value;
-    this.notifyListeners();
   }
   /** The strip's tapped entry becomes the cash-out's billing data. */
   chooseBillingData(entry: BillingData): void {
@@ -223,7 +206,7 @@ export class BankAccountController extends ChangeNotifier {
   clearFormCreate(): void {
     for (const field of this.textFields()) field.clear();
     this._countryCode = this.deps.home()?.user?.countryCode ?? '';
-    this._typeBankAccount = null;
+    this.fieldValues.typeBankAccount = null;
     this._bankSelected = null;
     this._image = null;
     this.notifyListeners();
@@ -238,7 +221,7 @@ export class BankAccountController extends ChangeNotifier {
   async registerBankAccount(): Promise<void> {
     const { asks } = this.deps;
     const bank = this._bankSelected;
-    const type = this._typeBankAccount;
+    const type = this.fieldValues.typeBankAccount;
     const city = this.city;
     if (bank === null) return asks.errorToast(S.current.createBankAccountEntityFinancialUnselected);
     if (type === null) return asks.errorToast(S.current.typeBankAccountUnselected);
@@ -271,8 +254,8 @@ export class BankAccountController extends ChangeNotifier {
     this.emailController.text = account.email;
     this.namesController.text = account.names;
     this.aliasController.text = account.alias;
-    this._typeIdentity = account.typeIdentityCard;
-    this._typeBankAccount = types.find((type) => type.type === account.typeBankAccount) ?? null;
+    this.fieldValues.typeIdentity = account.typeIdentityCard;
+    this.fieldValues.typeBankAccount = types.find((type) => type.type === account.typeBankAccount) ?? null;
     this.notifyListeners();
     await this.deps.asks.openEditForm(account);
   }
@@ -280,7 +263,7 @@ export class BankAccountController extends ChangeNotifier {
   /** Saves the form over the account; without a new picture its stored QR goes again. */
   async editBankAccount(account: BankAccount): Promise<void> {
     const { asks } = this.deps;
-    const type = this._typeBankAccount;
+    const type = this.fieldValues.typeBankAccount;
     const city = this.city;
     if (type === null) return asks.errorToast(S.current.typeBankAccountUnselected);
     if (city === null) return;
@@ -363,7 +346,7 @@ export class BankAccountController extends ChangeNotifier {
     this.notifyListeners();
     this._billingDataModel = await this.deps.billing.getAll();
     const entries = this._billingDataModel?.billingDatas ?? [];
-    if (entries.length > 0) this._billingData = entries.find((entry) => entry.isFavorite) ?? null;
+    if (entries.length > 0) this.fieldValues.billingData = entries.find((entry) => entry.isFavorite) ?? null;
     this.notifyListeners();
   }
 
@@ -375,12 +358,12 @@ export class BankAccountController extends ChangeNotifier {
     this._banksFailed = false;
     this._bankFilter = null;
     this._bankSelected = null;
-    this._typeBankAccount = null;
-    this._typeIdentity = null;
+    this.fieldValues.typeBankAccount = null;
+    this.fieldValues.typeIdentity = null;
     this._image = null;
     this._accountSelected = null;
     this._billingDataModel = null;
-    this._billingData = null;
+    this.fieldValues.billingData = null;
     this._countryCode = '';
     for (const field of this.textFields()) field.clear();
     this.notifyListeners();
@@ -409,7 +392,7 @@ export class BankAccountController extends ChangeNotifier {
       email: this.emailController.text,
       countryCode: this.countryCode,
       phone: this.phoneController.text,
-      typeIdentityCard: this._typeIdentity ?? 0,
+      typeIdentityCard: this.fieldValues.typeIdentity ?? 0,
       identityCard: this.identityCardController.text,
       qr,
     };

@@ -47,7 +47,7 @@ describe('the week and the week before', () => {
   it('makes both absent with one notification, then asks for the week and only then for the week before, moved back by calendar days', async () => {
     expect(new Date(2024, 3, 1).getTimezoneOffset() - new Date(2024, 2, 25).getTimezoneOffset()).toBe(-60);
     const { dashboard, notified } = rig();
-    dashboard.rangeWeek = Week.week(DateTime.now());
+    dashboard.selectWeek(Week.week(DateTime.now()));
     const before = notified();
     const loading = dashboard.getMetrics(madrid);
     expect([dashboard.metricWeek, dashboard.metricLastWeek, notified() - before]).toEqual([null, null, 1]);
@@ -69,7 +69,7 @@ describe('the week and the week before', () => {
     expect(bodyOf(ctx.last())).toMatchObject({ from: '2024-04-03 00:00:00', to: '2024-04-03 23:59:59' });
     expect(dashboard.metricDay!.totalEarn).toBe(16.75);
 
-    dashboard.rangeWeek = Week.week(DateTime.now());
+    dashboard.selectWeek(Week.week(DateTime.now()));
     const before = notified();
     const loading = dashboard.getDiscountCommission(madrid);
     expect([dashboard.metricDiscount, notified() - before]).toEqual([null, 0]);
@@ -82,10 +82,10 @@ describe('the week and the week before', () => {
   it('drops a slow answer for a week the driver has left', async () => {
     const { dashboard } = rig();
     ctx.backend.control.faultRoute(metricsRoute, { delayMs: 300, times: 1 });
-    dashboard.rangeWeek = Week.week(DateTime.local(2024, 3, 27));
+    dashboard.selectWeek(Week.week(DateTime.local(2024, 3, 27)));
     const left = dashboard.getMetrics(madrid);
     await until(() => metricRequests().length === 1, 'the slow request');
-    dashboard.rangeWeek = Week.week(DateTime.now());
+    dashboard.selectWeek(Week.week(DateTime.now()));
     await dashboard.getMetrics(madrid);
     await left;
     expect(dashboard.metricWeek!.totalEarn).toBe(39);
@@ -95,7 +95,7 @@ describe('the week and the week before', () => {
 
   it('a failed call gives empty days and zero totals; an unreadable day leaves the metric absent', async () => {
     const { dashboard } = rig();
-    dashboard.rangeWeek = Week.week(DateTime.now());
+    dashboard.selectWeek(Week.week(DateTime.now()));
     ctx.backend.control.faultRoute(metricsRoute, { fail: 'error' });
     await dashboard.getMetrics(madrid);
     expect([dashboard.metricWeek!.travels, dashboard.metricWeek!.totalEarn, dashboard.getDataStatistics()]).toEqual([[], 0, []]);
@@ -110,10 +110,10 @@ describe('the tabs, the home figure and the log-out', () => {
   it('a tab set again still notifies and slides an attached pager', () => {
     const { dashboard, notified } = rig();
     const slides: number[] = [];
-    dashboard.currentScreen = 1;
+    dashboard.showTab(1);
     dashboard.pageController.attach({ animateTo: (page) => slides.push(page) });
     const before = notified();
-    dashboard.currentScreen = 1;
+    dashboard.showTab(1);
     expect([slides, notified() - before]).toEqual([[1], 1]);
   });
 
@@ -121,8 +121,8 @@ describe('the tabs, the home figure and the log-out', () => {
     const { dashboard } = rig();
     dashboard.changeShowDayBalance(false);
     expect([PreferencesProvider.instance.showDayBalance, dashboard.showDayBalance]).toEqual([false, false]);
-    dashboard.rangeWeek = Week.week(DateTime.now());
-    dashboard.currentScreen = 1;
+    dashboard.selectWeek(Week.week(DateTime.now()));
+    dashboard.showTab(1);
     await dashboard.getMetrics(madrid);
     await dashboard.getMetricsDay(madrid);
     dashboard.resetState();

@@ -4,7 +4,7 @@
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import type { InboundRouter } from '../../core/realtime';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { Utils } from '../../core/utils/utils';
 import { DateTime, Formatters } from '../../format';
 import { Week } from '../../kit/dates/week';
@@ -28,18 +28,22 @@ export interface DashboardDependencies {
 
 const weekKey = (week: readonly DateTime[]) => (week.length === 0 ? '' : `${Formatters.formatToYMd(week[0])}/${Formatters.formatToYMd(week[week.length - 1])}`);
 
-export class DashboardController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const dashboardFields = () => ({
+  showSelectWeek: false,
+  showDayBalance: true,
+});
+
+export class DashboardController extends withNotifyingFields(dashboardFields) {
   readonly pageController = new PageController(0);
   private readonly answers = new LatestAnswerGuard();
   private _metricWeek: MetricModel | null = null;
   private _metricLastWeek: MetricModel | null = null;
   private _metricDay: MetricModel | null = null;
   private _metricDiscount: MetricDiscountModel | null = null;
-  private _showSelectWeek = false;
   private _rangeWeek: DateTime[] = [];
   private _currentScreen = 0;
   // Not read at creation: each start shows today's figure again until the driver hides it.
-  private _showDayBalance = true;
 
   constructor(private readonly deps: DashboardDependencies) {
     super();
@@ -63,57 +67,35 @@ export class DashboardController extends ChangeNotifier {
     return this._metricDiscount;
   }
 
-  get showSelectWeek(): boolean {
-    return this._showSelectWeek;
-  }
-  set showSelectWeek(value: boolean) {
-    this._showSelectWeek = value;
-    this.notifyListeners();
-  }
-
   /** The selected week: seven local midnights, Monday first. */
   get rangeWeek(): readonly DateTime[] {
     return this._rangeWeek;
-  }
-  set rangeWeek(week: readonly DateTime[]) {
-    this._rangeWeek = [...week];
-    this.notifyListeners();
   }
 
   get currentScreen(): number {
     return this._currentScreen;
   }
-  /** Shows a tab; the pager slides there even when it is the tab shown. */
-  set currentScreen(index: number) {
-    this._currentScreen = index;
-    if (this.pageController.hasClients) this.pageController.animateToPage(index);
-    this.notifyListeners();
-  }
 
   /** A tab starts afresh: the picker closed, the current week. */
   startOnCurrentWeek(): void {
-    this._showSelectWeek = false;
-    this.rangeWeek = Week.week(DateTime.now());
+    this.fieldValues.showSelectWeek = false;
+    this.selectWeek(Week.week(DateTime.now()));
   }
 
   toggleSelectWeek(): void {
-    this.showSelectWeek = !this._showSelectWeek;
+    this.showSelectWeek = !this.fieldValues.showSelectWeek;
   }
 
   /** The week the strip was moved to. */
   selectWeek(week: readonly DateTime[]): void {
-    this.rangeWeek = week;
+    this._rangeWeek = [...week];
+    this.notifyListeners();
   }
 
+  /** Shows a tab; the pager slides there even when it is the tab shown. */
   showTab(index: number): void {
-    this.currentScreen = index;
-  }
-
-  get showDayBalance(): boolean {
-    return this._showDayBalance;
-  }
-  set showDayBalance(value: boolean) {
-    this._showDayBalance = value;
+    this._currentScreen = index;
+    if (this.pageController.hasClients) this.pageController.animateToPage(index);
     this.notifyListeners();
   }
 

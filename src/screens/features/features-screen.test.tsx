@@ -55,7 +55,7 @@ describe('the features screen against the backend', () => {
   it('a driver who is not a developer never sees the fares', async () => {
     await draw();
     await screen.findAllByTestId('features.list.row');
-    await until(() => t.home.tariffs !== null);
+    await until(() => t.home.city.tariffs !== null);
     expect(screen.queryByTestId('features.tariffs.section')).toBeNull();
   });
 });

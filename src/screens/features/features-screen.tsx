@@ -18,7 +18,7 @@ export function FeaturesScreen() {
   return (
     <FeaturesView
       features={home.features}
-      tariffs={home.tariffs}
+      tariffs={home.city.tariffs}
       showTariffs={home.user?.isDev ?? false}
       sizeNames={sizes && new Map(sizes.map((size) => [size.type, size.name]))}
       decimals={decimalNumber()}

@@ -69,11 +69,11 @@ describe('the city of the position', () => {
     expect(await sizes()).toEqual([1, 2]);
 
     await t.home.getTariffs();
-    expect(t.home.tariffs).toBeNull();
+    expect(t.home.city.tariffs).toBeNull();
     await t.home.verifyVehicleSelected({ openSelectVehicle: false });
     t.home.vehicleSelected = t.home.myVehicles!.find((vehicle) => vehicle.isApproved)!;
     await t.home.getTariffs();
-    expect(t.home.tariffs?.map((row) => row.typeSize)).toEqual([1]);
+    expect(t.home.city.tariffs?.map((row) => row.typeSize)).toEqual([1]);
   });
 
   it('a new position is kept without a rebuild and brings the service back while online', async () => {

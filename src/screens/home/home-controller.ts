@@ -40,7 +40,6 @@ import { UserRole, type UserModel } from '../../models/user-model';
 import type { HttpModel } from '../../core/http/http-model';
 import type { SettingModel } from '../../models/setting-model';
 import type { CitySetting } from '../../models/city-setting';
-import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
@@ -97,12 +96,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   get responseSections(): ResponseSections | null {
     return this.city.responseSections;
   }
-  get citySettings(): CitySetting | null {
-    return this.city.citySettings;
-  }
-  get tariffs(): CityTariffDb[] | null {
-    return this.city.tariffs;
-  }
   get listCountry(): CountryModel[] | null {
     return this.city.listCountry;
   }
@@ -113,14 +106,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The driver receives offers. */
   get online(): boolean {
     return this.onlineSwitch.isOnline;
-  }
-  /** The background service reports it is sending positions. */
-  get isSendTracking(): boolean {
-    return this.onlineSwitch.isSendingPositions;
-  }
-  /** Reason given with the last service status event. */
-  get trackingReason(): string {
-    return this.onlineSwitch.trackingReason;
   }
 
   /** The cancel of the activity stream, while subscribed. */

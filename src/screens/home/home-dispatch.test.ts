@@ -24,7 +24,7 @@ interface Recorded {
 
 let home: HomeController;
 let rec: Recorded;
-let travel: { order: TravelModel | null; applyingTravelId: number | null };
+let travel: { process: { order: TravelModel | null }; applying: { applyingTravelId: number | null } };
 let prefs: { idDevice: string; token: string };
 
 const deps = (): DispatchDeps => ({
@@ -54,7 +54,7 @@ beforeEach(async () => {
   await S.load('es');
   home = new HomeController();
   rec = { refreshes: [], sounds: 0, locations: [], restarts: [], sessionsEnded: 0, notices: [], deleted: [], reloads: [] };
-  travel = { order: null, applyingTravelId: null };
+  travel = { process: { order: null }, applying: { applyingTravelId: null } };
   prefs = { idDevice: 'this-device', token: 'a-token' };
 });
 
@@ -137,7 +137,7 @@ describe('the home dispatch', () => {
     expect(rec.refreshes).toEqual([{ clear: false }]);
     const listed = TravelModel.fromJson({ ...minimalTrip(), id: 5, status: { id: 201 } });
     home.offers.show([listed]);
-    travel.order = listed;
+    travel.process.order = listed;
     await socket(101, { status: 500, travelId: 5 });
     expect(listed.status.id).toBe(500);
     expect(rec.refreshes.length).toBe(1);

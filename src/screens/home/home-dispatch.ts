@@ -11,6 +11,7 @@ import { AudioHelper, Sound } from '../../core/audio/audio-helper';
 import { DBProvider } from '../../core/db/db-provider';
 import { clearSession } from '../../core/prefs/clear-session';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { holdOfferWork, releaseOfferWork } from '../../core/dispatch/offer-work';
 import { PushType } from '../../core/dispatch/push-type';
 import type { ChatMessage, InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
 import { LocationHelper } from '../../core/report/location-helper';
@@ -116,7 +117,7 @@ function tripStatus(home: DispatchHome, message: TravelStatusMessage | TravelSta
     return;
   }
   const travel = deps.travel();
-  if (!travel?.order && travel?.applyingTravelId == null) {
+  if (!travel?.process.order && travel?.applying.applyingTravelId == null) {
     unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     return;
   }
@@ -149,7 +150,9 @@ function newOffer(home: DispatchHome, message: NewOfferMessage, deps: DispatchDe
   const typeTravel = message.typeTravel ?? -1;
   home.bookings.setDays([]);
   home.bookings.setShown(false);
-  unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }));
+  // The offer's side work (its stored row, the backend's call) waits for this refresh to draw it.
+  const hold = holdOfferWork();
+  unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }).finally(() => releaseOfferWork(hold)));
   if (typeTravel === TravelType.taxiRide) return;
   home.offers.setShown(!reserved);
   home.bookings.showAccepted(false);

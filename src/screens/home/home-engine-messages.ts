@@ -142,7 +142,7 @@ export async function manageMessageFromOtherUI(home: EngineHome, message: unknow
   }
   if ('travelInOrigin' in map) {
     const travel = deps.travel();
-    const order = travel?.order;
+    const order = travel?.process.order;
     if (travel && order) unawaited('findById', travel.findById(order.id, { clear: false }));
     return;
   }

@@ -66,7 +66,7 @@ async function afterSession(
     started('fetchServiceTravel', () => home.fetchServiceTravel());
     started('getMetricsDay', () => dashboard?.getMetricsDay(city));
     if (membership) {
-      membership.currentCity = city;
+      membership.showCity(city);
       started('findMySubscription', () => membership.findMySubscription());
     }
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addTrip } from '../../../local-backend/routes/trip-store';
 import { SEED } from '../../../local-backend/seed';
 import { SocketProvider } from '../../core/socket/socket-provider';
+import { keepTripStep, TripStepKind } from '../../core/tracking/trip-steps';
 import type { JsonMap } from '../../models/json-read';
 import { TravelModel } from '../../models/travel-model';
 import { fakeTripJson, historyEntry } from '../../../tests/support/db-fixture';
@@ -99,6 +100,20 @@ describe('the refresh', () => {
     expect([listCalls(), ids()?.sort()]).toEqual([2, [first['id'], late.id].sort()]);
     // The last ask did not clear: the list never went back to loading.
     expect(lists).toEqual([[first['id']], ids()]);
+  });
+
+  it('reads the kept steps beside the request, and again when a step is kept while it is in flight', async () => {
+    assigned(60);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    f.sb.backend.control.faultRoute(listRoute, { heldUntil: held, times: 1 });
+    const running = refresh();
+    await until(() => f.sb.seen.some((request) => request.url.includes('/find-in-progress/')), 'the held request');
+    const trip = TravelModel.fromJson(fakeTripJson({ id: 60 }));
+    await keepTripStep(await f.db.openDatabase(), { travelId: 60, transactionId: trip.transactionId, userId: SEED.driverId, kind: TripStepKind.boarding, args: {} });
+    release();
+    await running;
+    expect(home.offers.trips?.find((listed) => listed.id === 60)?.norvierBoarding).toBe(true);
   });
 
   it('without a city or a vehicle only clears the list', async () => {

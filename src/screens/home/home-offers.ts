@@ -5,7 +5,9 @@
 // Stored trips are read only through the signed-in driver's readers, and a trip whose payment
 // waits to be re-sent is never deleted here.
 
+import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
+import { offerHoldsMade, offerWorkSettled, releaseOfferWork } from '../../core/dispatch/offer-work';
 import { AudioHelper } from '../../core/audio/audio-helper';
 import { PortName } from '../../core/background/service-config';
 import { DBProvider } from '../../core/db/db-provider';
@@ -23,10 +25,10 @@ import { OptionalData } from '../../models/optional-data';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelStatusCode } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { port } from '../../platform/platform';
+import { port, portIfInstalled } from '../../platform/platform';
 import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { TravelController } from '../travel/travel-controller';
-import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
+import { keptStepsChanges, keptStepsOf, TripStepKind, withKeptSteps, type TripStep } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
 import type { Controllers } from '../../core/registry/controllers';
 import type { City } from '../../models/city';
@@ -60,6 +62,26 @@ export interface OffersDeps {
   speak: (text: string) => Promise<void>;
   /** The reservations' fetch a refresh starts; none leaves them alone. */
   reservations?: (home: BookingsHost, clear: boolean) => Promise<void>;
+  /** Resolves once what the list shows now is drawn; none: at once. */
+  drawn?: () => Promise<void>;
+}
+
+/** A hidden page draws no frame: what waits for one goes on after this long. */
+const kDrawWaitMs = 250;
+
+/** After the page's next frame and the task after it, where React draws what the frame told it. */
+function nextFrameDrawn(): Promise<void> {
+  const frames = portIfInstalled('animationFrames');
+  if (!frames) return Promise.resolve();
+  return new Promise((resolve) => {
+    const cancel = frames.request(() => resolve(delay(0)));
+    unawaited('drawWait', () =>
+      delay(kDrawWaitMs).then(() => {
+        cancel();
+        resolve();
+      }),
+    );
+  });
 }
 
 const sharedService = new NorvierService();
@@ -72,6 +94,7 @@ export const offersDeps = (home: OffersHost): OffersDeps => ({
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
   reservations: findBookingInProgress,
+  drawn: nextFrameDrawn,
 });
 
 export interface FindTripsOptions {
@@ -121,21 +144,27 @@ export function findTripsInProgress(home: OffersHost, options: FindTripsOptions 
 }
 
 async function refreshOffers(home: OffersHost, { clear = true, findReserved = true, notifyNew = false }: FindTripsOptions, deps: OffersDeps): Promise<void> {
+  // The offers announced before this refresh starts are in its answer: their side work waits for its draw.
+  const covers = offerHoldsMade();
   const offers = home.offers;
   if (clear) offers.clear();
   if (!home.currentCity || !home.vehicleSelected) return;
+  const db = deps.db();
+  // The kept steps are read beside the request, and again only when one was kept or dropped meanwhile.
+  const stepsRead = keptStepsChanges();
+  const early = keptStepsOf(db, deps.userId());
   const answer = await fetchOffers(home, deps);
+  const kept = () => (keptStepsChanges() === stepsRead ? early : keptStepsOf(db, deps.userId()));
   const reservations = deps.reservations;
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));
   if (offers.trips?.some((trip) => trip.isLocal)) offers.clear();
   if (answer === null || answer.length === 0) offers.setShown(false);
-  const db = deps.db();
   if (answer === null) {
     offers.show([]);
     SocketProvider.instance.closeSocketConnection();
     if (NetworkStatusProvider.instance.status !== ConnectivityStatus.online) {
-      const kept = await keptStepsOf(db, deps.userId());
-      const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, kept));
+      const steps = await kept();
+      const stored = (await db.getAllTravelOf(deps.userId())).map((trip) => withKeptSteps(trip, steps));
       readOffers(stored);
       if (offers.show(sortedForDriver(stored, deps.userId())).length === 0) home.offers.setShown(false);
     }
@@ -145,15 +174,21 @@ async function refreshOffers(home: OffersHost, { clear = true, findReserved = tr
     else SocketProvider.instance.initializeSocketConnection();
     const shown = offers.trips;
     // In the driver's order already, so the list changes once.
-    if (!shown || shown.length === 0 || differs(shown, answer)) await updateTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps);
+    if (!shown || shown.length === 0 || differs(shown, answer)) await storeTripsInProgress(home, sortedForDriver(answer, deps.userId()), deps, await kept());
   }
   if (!offers.trips || offers.trips.length === 0) {
     home.offers.setShown(false);
     if (offers.demo) home.offers.setShown(true);
   }
+  const drawn = (deps.drawn?.() ?? Promise.resolve()).then(() => releaseOfferWork(covers));
   await hidePendingPayments(home, deps);
   verifyAndSortFromTip(home, deps.userId());
-  unawaited('verifyNewRequestNotification', verifyNewRequestNotification(home, notifyNew, deps));
+  // The resume rows it reads are written by the side work let go above.
+  unawaited('verifyNewRequestNotification', async () => {
+    await drawn;
+    await offerWorkSettled();
+    await verifyNewRequestNotification(home, notifyNew, deps);
+  });
   const ports = port('ports');
   if (await ports.isRegistered(PortName.overlay)) ports.send(PortName.overlay, { findTripsInProgress: true });
 }
@@ -192,13 +227,13 @@ export function updateTripsInProgress(home: OffersHost, trips: TravelModel[], de
   return storeTripsInProgress(home, trips, deps);
 }
 
-/** `updateTripsInProgress` on the list alone (a test's home has no registry). */
-export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps): Promise<void> {
+/** `updateTripsInProgress` on the list alone (a test's home has no registry); `steps`: the kept steps when already read. */
+export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps, steps?: TripStep[]): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
   const db = deps.db();
   const userId = deps.userId();
   // A step the backend has not taken yet still shows: the list never goes back before it.
-  const kept = await keptStepsOf(db, userId);
+  const kept = steps ?? (await keptStepsOf(db, userId));
   for (const trip of trips) withKeptSteps(trip, kept);
   // An unchanged trip keeps its listed record, which is the one stored and carried below.
   const shown = home.offers.show(trips);
@@ -292,7 +327,7 @@ export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDe
     await db.removeTravelResume(row.travelId);
     const travel = deps.travel();
     if (!travel) return;
-    if (trip.norvier === null) unawaited('listenConfirmApply', travel.listenConfirmApply(trip, row.secondsBid, trip));
+    if (trip.norvier === null) unawaited('listenConfirmApply', travel.applying.listenConfirmApply(trip, row.secondsBid, trip));
     else unawaited('openTravelProcessView', travel.openTravelProcessView(trip.id));
     return;
   }

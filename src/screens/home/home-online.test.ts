@@ -175,7 +175,7 @@ describe('the service status', () => {
       instance!.invoke('statusTracking', { reason: 'ignored' });
       instance!.invoke('statusTracking', { send: true, reason: 'Enviando' });
       await advance(0);
-      expect([t.home.isSendTracking, t.home.trackingReason]).toEqual([true, 'Enviando']);
+      expect([t.home.onlineSwitch.isSendingPositions, t.home.onlineSwitch.trackingReason]).toEqual([true, 'Enviando']);
       expect(t.service.bus.fromService.get('statusTracking')?.size).toBe(1);
     } finally {
       vi.useRealTimers();

@@ -2,7 +2,7 @@ import { ChatAudioButton } from '../chat_audio/widgets/chat-audio-button';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { DrawerMenu } from '../drawer/drawer-menu';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { unawaited } from '../../core/async/unawaited';
@@ -10,12 +10,16 @@ import { VersionProvider } from '../../core/config/version-provider';
 import { LocationProvider } from '../../core/location/location-provider';
 import { CustomStatusNetwork } from '../../kit/network/custom-status-network';
 import { useController } from '../../kit/state/use-controller';
+import { useSteadyProps } from '../../kit/state/use-steady-props';
 import { S } from '../../l10n/s';
 import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { manageWhenResumed, showOverLay } from './home-engine-messages';
+import { manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
+import type { OnlineSwitch } from './online/online-switch';
+import type { Position } from '../../platform/ports/location';
+import type { City } from '../../models/city';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
 import { HomePatchCheck } from './home-patch-check';
@@ -50,7 +54,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
     online: home.online,
     avatar: {
       image: home.user?.image ?? '',
-      mark: avatarMark(home.online, home.isSendTracking, home.activityType),
+      mark: avatarMark(home.online, home.onlineSwitch.isSendingPositions, home.activityType),
       badge: avatarBadge(home.getPendingNotificationCount(), home.tripsPendingPayment, home.user?.userId),
       version: VersionProvider.instance.versionInt,
       onTap: () => {
@@ -78,33 +82,51 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
   };
 }
 
+/** The home's checks that "Activar" on a switched-off location runs again. */
+interface LocationRestart {
+  readonly currentCity: City | null;
+  verifyLocationStatus(): Promise<void>;
+  initializeService(): Promise<void>;
+  fetchServiceTravel(): Promise<void>;
+}
+
 /** "Activar" on a switched-off location: asks the system, checks again, and restarts the work that needs it. */
-async function enableLocation(home: HomeController): Promise<void> {
+async function enableLocation(checks: LocationRestart): Promise<void> {
   await LocationProvider.instance.enableService();
-  await home.verifyLocationStatus();
-  if (home.currentCity === null) return;
-  await home.initializeService();
-  await home.fetchServiceTravel();
+  await checks.verifyLocationStatus();
+  if (checks.currentCity === null) return;
+  await checks.initializeService();
+  await checks.fetchServiceTravel();
 }
 
 /** What the screen starts on each change of the app's lifecycle, none of it awaited. */
 export interface HomeLifecycleSteps {
-  resumed: ReadonlyArray<readonly [string, (home: HomeController) => Promise<unknown>]>;
-  paused: ReadonlyArray<readonly [string, (home: HomeController) => Promise<unknown>]>;
+  resumed: ReadonlyArray<readonly [string, () => Promise<unknown>]>;
+  paused: ReadonlyArray<readonly [string, () => Promise<unknown>]>;
 }
 
 /** The app comes back: the resume checks, the overlay taken back and the patch check; going away hands the offers to the bubble. */
-export const homeLifecycleSteps: HomeLifecycleSteps = {
-  resumed: [
-    ['manageWhenResumed', (home) => manageWhenResumed(home)],
-    ['manageOverlayWhenResumed', (home) => home.manageOverlayWhenResumed()],
-    ['patchCheck', () => HomePatchCheck.instance.onResumed()],
-  ],
-  paused: [['showOverLay', (home) => showOverLay(home)]],
-};
+export function homeLifecycleSteps(engine: EngineHome & { manageOverlayWhenResumed(): Promise<void> }): HomeLifecycleSteps {
+  return {
+    resumed: [
+      ['manageWhenResumed', () => manageWhenResumed(engine)],
+      ['manageOverlayWhenResumed', () => engine.manageOverlayWhenResumed()],
+      ['patchCheck', () => HomePatchCheck.instance.onResumed()],
+    ],
+    paused: [['showOverLay', () => showOverLay(engine)]],
+  };
+}
 
-export function onHomeLifecycle(home: HomeController, state: AppLifecycleState, steps: HomeLifecycleSteps = homeLifecycleSteps): void {
-  for (const [name, step] of state === AppLifecycleState.resumed ? steps.resumed : steps.paused) unawaited(name, () => step(home));
+export function onHomeLifecycle(state: AppLifecycleState, steps: HomeLifecycleSteps): void {
+  for (const [name, step] of state === AppLifecycleState.resumed ? steps.resumed : steps.paused) unawaited(name, step);
+}
+
+/** What the screen starts and stops of the home while it is on screen. */
+export interface HomeScreenWork {
+  init(options: { initial: boolean }): Promise<void>;
+  changePosition(position: Position): Promise<void>;
+  manageOverlayWhenResumed(): Promise<void>;
+  readonly onlineSwitch: Pick<OnlineSwitch, 'stopListening'>;
 }
 
 /** No text field keeps the focus (and a keyboard) over the home screen. */
@@ -113,12 +135,12 @@ function blurFocusedField(inside: HTMLElement | null): void {
   if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
 }
 
-/** Subscribes the controller while the screen lives; gives the unsubscribe. */
-export function startHomeScreen(home: HomeController, element: HTMLElement | null = null, steps: HomeLifecycleSteps = homeLifecycleSteps): () => void {
+/** Subscribes the home while the screen lives; gives the unsubscribe. */
+export function startHomeScreen(home: HomeScreenWork, element: HTMLElement | null, steps: HomeLifecycleSteps): () => void {
   blurFocusedField(element);
   const cancelFrame = port('animationFrames').request(() => unawaited('init', () => home.init({ initial: true })));
   const positions = LocationProvider.instance.notifications.listen((position) => unawaited('changePosition', () => home.changePosition(position)));
-  const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(home, state, steps));
+  const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => onHomeLifecycle(state, steps));
   unawaited('manageOverlayWhenResumed', () => home.manageOverlayWhenResumed());
   return () => {
     cancelFrame();
@@ -127,6 +149,17 @@ export function startHomeScreen(home: HomeController, element: HTMLElement | nul
     home.onlineSwitch.stopListening();
   };
 }
+
+// The home notifies for every change of its stores, each new offer among them: the view is memoised
+// on steady props and slots, so only the list and the blocks that read the change draw again.
+const SteadyHomeView = memo(HomeView);
+const kFill = { height: '100%' } as const;
+
+/** The offer list draws on the home's notifications by itself, without the screen around it. */
+const HomeList = memo(function HomeList({ home }: { home: HomeController }) {
+  useController(home);
+  return <TripsInProgress home={home} />;
+});
 
 /** The driver's main screen ("homeScreenRoute"). */
 export function HomeScreen() {
@@ -138,43 +171,50 @@ export function HomeScreen() {
   // The menu sits outside the app's frame: it takes the reading direction itself and, right to left, opens from the right.
   const direction = useTheme().direction;
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => startHomeScreen(home, box.current), [home]);
+  useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home)), [home]);
   const at = home.position;
-  const mapView = at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />;
-  const hooks: HomeScreenHooks = {
-    openDrawer: () => setDrawerOpen(true),
-    reloadBalance: () => wallet.getCurrentBalance({ clear: false }),
-  };
-  return (
-    <Box ref={box} sx={{ height: '100%' }}>
-      <HomeView
-        {...homeViewProps(home, hooks)}
-        list={<TripsInProgress home={home} />}
-        slots={{
-          map: mapView,
-          panicButton: <ButtonPanic home={home} row />,
-          baseSelector: <SelectBase home={home} />,
-          permissionCards: <FastAccessFor home={home} />,
-          trackingStatus: <StatusBackgroundTrackingFor home={home} />,
-          mapHeaderCards: (
-            <>
-              <StatusBackgroundTrackingFor home={home} />
-              <FastAccessFor home={home} />
-            </>
-          ),
-          mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
-          mapStatistics: <ButtonToStatistics withDayBalance />,
-          offlineNotice: <WarningOfflineView />,
-          checklist: <StatusApprovedFor home={home} />,
-          wallet: <SectionWalletFor home={home} />,
-          membershipBanner: <StatusSubscriptionFor />,
-          // With no network the home says so; once it is back the home's start-up runs again.
-          networkBanner: <CustomStatusNetwork text={S.current.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
-        }}
-      />
+  const texts = S.current;
+  const hooks = useMemo<HomeScreenHooks>(() => ({ openDrawer: () => setDrawerOpen(true), reloadBalance: () => wallet.getCurrentBalance({ clear: false }) }), [wallet]);
+  const props = homeViewProps(home, hooks);
+  // Only the map's header shows the shortcuts' counts, which change with every offer.
+  const viewProps = useSteadyProps(props.area === 'map' ? props : { ...props, reservations: null, travels: null });
+  const list = useMemo(() => <HomeList home={home} />, [home]);
+  const slots = useMemo(
+    () => ({
+      map: at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />,
+      panicButton: <ButtonPanic home={home} row />,
+      baseSelector: <SelectBase home={home} />,
+      permissionCards: <FastAccessFor home={home} />,
+      trackingStatus: <StatusBackgroundTrackingFor home={home} />,
+      mapHeaderCards: (
+        <>
+          <StatusBackgroundTrackingFor home={home} />
+          <FastAccessFor home={home} />
+        </>
+      ),
+      mapAudioButton: <ChatAudioButton size={50} alignment="right" />,
+      mapStatistics: <ButtonToStatistics withDayBalance />,
+      offlineNotice: <WarningOfflineView />,
+      checklist: <StatusApprovedFor home={home} />,
+      wallet: <SectionWalletFor home={home} />,
+      membershipBanner: <StatusSubscriptionFor />,
+      // With no network the home says so; once it is back the home's start-up runs again.
+      networkBanner: <CustomStatusNetwork text={texts.InternetOfflineView} onRetry={() => unawaited('init', () => home.init())} />,
+    }),
+    [home, map, at, texts],
+  );
+  const drawer = useMemo(
+    () => (
       <Drawer anchor={direction === 'rtl' ? 'right' : 'left'} open={drawerOpen} onClose={() => setDrawerOpen(false)} data-testid="home.drawer" slotProps={{ paper: { dir: direction, sx: { width: '85%', maxWidth: 360 } } }}>
         {drawerOpen && <DrawerMenu onClose={() => setDrawerOpen(false)} />}
       </Drawer>
+    ),
+    [direction, drawerOpen],
+  );
+  return (
+    <Box ref={box} sx={kFill}>
+      <SteadyHomeView {...viewProps} list={list} slots={slots} />
+      {drawer}
     </Box>
   );
 }

@@ -44,7 +44,7 @@ describe('the session check', () => {
     expect(t.home.user?.firstName).toBe('Demo');
     expect(t.home.isDeliveryMan).toBe(true);
     expect(t.home.settingModel?.typeViewReject).toBe(10);
-    expect(t.home.citySettings?.citySettingsShow?.map((entry) => entry.typeTravel)).toEqual([10001]);
+    expect(t.home.city.citySettings?.citySettingsShow?.map((entry) => entry.typeTravel)).toEqual([10001]);
     expect([prefs.user.firstName, prefs.typeViewReject, prefs.qaMode, prefs.logMode]).toEqual(['Demo', 10, false, false]);
     const sent = t.requests('check-setting')[0];
     expect(sent.segments.slice(-3)).toEqual(['400', '1', '25']);

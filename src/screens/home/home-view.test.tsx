@@ -219,7 +219,7 @@ describe('the home frame', () => {
     expect(shown('home.frame.mark.offline')).toBe(true);
     act(() => {
       home.onlineSwitch.setOnline(true);
-      home.onlineSwitch.takeServiceStatus({ send: true, reason: home.trackingReason });
+      home.onlineSwitch.takeServiceStatus({ send: true, reason: home.onlineSwitch.trackingReason });
       home.activityType = 0;
     });
     expect(shown('home.frame.mark.carCrash')).toBe(true);

@@ -92,11 +92,13 @@ describe('the offer cards', () => {
     PreferencesProvider.instance.user = new UserModel({ userId: 9, phoneVerified: true, emailVerified: true });
     const calls: string[] = [];
     const travel = {
-      applyToTravel: async (a: { travel: TravelModel; vehicle: unknown; openTravel: boolean; minutes: number }) => void calls.push(`applyToTravel ${a.travel.id} ${a.openTravel ? 'open' : 'stay'}`),
-      applyToTravelFake: async (t: TravelModel) => void calls.push(`applyToTravelFake ${t.id}`),
+      applying: {
+        apply: async (a: { travel: TravelModel; vehicle: unknown; openTravel: boolean; minutes: number }) => void calls.push(`applyToTravel ${a.travel.id} ${a.openTravel ? 'open' : 'stay'}`),
+        applyFake: async (t: TravelModel) => void calls.push(`applyToTravelFake ${t.id}`),
+        listenConfirmApply: async (t: TravelModel, ms: number) => void calls.push(`listenConfirmApply ${t.id} ${ms}`),
+        openAcceptReject: async (t: TravelModel) => void calls.push(`openAcceptReject ${t.id}`),
+      },
       openTravelProcessView: async (id: number) => void calls.push(`openTravelProcessView ${id}`),
-      listenConfirmApply: async (t: TravelModel, ms: number) => void calls.push(`listenConfirmApply ${t.id} ${ms}`),
-      openAcceptReject: async (t: TravelModel) => void calls.push(`openAcceptReject ${t.id}`),
     };
     const actions = offerCardActions({ travel: () => travel as unknown as OfferTravel, vehicle: () => null, settings: () => null }, trip, true, () => null);
     if (gesture === 'apply') await actions.onApply({ minutes: 0, distance: 120, bid: 5 });

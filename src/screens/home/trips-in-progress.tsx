@@ -173,7 +173,8 @@ export function tripsInProgressProps(
 }
 
 export function TripsInProgress({ home, excludedTravelId = null }: { home: HomeController; excludedTravelId?: number | null }) {
-  const { citySettings, currentCity, position } = home;
+  const { currentCity, position } = home;
+  const citySettings = home.city.citySettings;
   const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
   return <TripsInProgressView {...tripsInProgressProps(home, card, excludedTravelId)} />;
 }

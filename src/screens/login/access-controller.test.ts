@@ -9,9 +9,9 @@ import { ProgressRequest } from '../../kit/progress/custom-progress-dialog';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import type { RouteStack } from '../../kit/navigation/route-stack';
 import { S } from '../../l10n';
-import { City, Country } from '../../models/city';
 import { port } from '../../platform/platform';
 import { AccessController } from './access-controller';
+import { AccessForm } from './access-form';
 import { accessAsks } from './access-asks';
 
 const ctx = serviceBackendForTests();
@@ -20,6 +20,7 @@ const ecuador = { code: 'EC', dialCode: '+593' };
 
 let stack: RouteStack;
 let access: AccessController;
+let form: AccessForm;
 const prefs = () => PreferencesProvider.instance;
 const progressTitles = () => stack.routes.map((route) => route.payload).filter((p) => p instanceof ProgressRequest).map((p) => (p as ProgressRequest).text);
 
@@ -30,6 +31,7 @@ beforeEach(() => {
   // Signed out: the sign-in request must carry no session.
   prefs().clean();
   access = new AccessController({ asks: accessAsks() });
+  form = new AccessForm();
 });
 
 afterEach(() => {
@@ -43,11 +45,11 @@ const sentBody = () => JSON.parse(ctx.last().body ?? '{}') as Record<string, unk
 
 describe('AccessController.signIn against the local backend', () => {
   it('by phone sends the seven keys without a token, shows its progress while waiting, and stores the user and the sealed token', async () => {
-    access.countryCode = ecuador;
-    access.phone = '099 123 4567';
-    access.password = DEFAULT_DEMO_ACCOUNT.password;
+    form.countryCode = ecuador;
+    form.phone = '099 123 4567';
+    form.password = DEFAULT_DEMO_ACCOUNT.password;
 
-    const signing = access.signIn();
+    const signing = access.signIn(form.values);
     expect(progressTitles()).toEqual(['Iniciando sesión']);
     const user = await signing;
 
@@ -73,8 +75,8 @@ describe('AccessController.signIn against the local backend', () => {
   });
 
   it('by e-mail sends the six keys', async () => {
-    Object.assign(access, { useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password, phone: '0991234567' });
-    expect((await access.signIn())?.userId).toBe(SEED.driverId);
+    Object.assign(form, { useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password, phone: '0991234567' });
+    expect((await access.signIn(form.values))?.userId).toBe(SEED.driverId);
     expect(Object.keys(sentBody())).toEqual(['email', 'password', 'idDevice', 'tokenPush', 'application', 'idApp']);
     expect(sentBody()['email']).toBe(DEFAULT_DEMO_ACCOUNT.email);
   });
@@ -84,8 +86,8 @@ describe('AccessController.signIn against the local backend', () => {
     ['another dial code keeps it', { code: 'CO', dialCode: '+57' }, '0991234567', '0991234567'],
     ['a typed dial code is removed', ecuador, '+593 99-123-4567', '991234567'],
   ])('the phone sent: %s', async (_name, country, typed, sent) => {
-    Object.assign(access, { countryCode: country, phone: typed, password: 'whatever1' });
-    await access.signIn();
+    Object.assign(form, { countryCode: country, phone: typed, password: 'whatever1' });
+    await access.signIn(form.values);
     expect(sentBody()['phone']).toBe(sent);
     expect(sentBody()['countryCode']).toBe(country.dialCode);
   });
@@ -97,13 +99,13 @@ describe('AccessController.signIn against the local backend', () => {
     ['a wrong password', null],
   ])('%s is no sign-in: nothing is stored and the progress closes', async (_name, fault) => {
     if (fault) ctx.backend.control.faultRoute(loginRoute(), { ...fault, times: 1 });
-    Object.assign(access, { countryCode: ecuador, phone: '0991234567', password: fault ? DEFAULT_DEMO_ACCOUNT.password : 'wrong-password' });
-    expect(await access.signIn()).toBeNull();
+    Object.assign(form, { countryCode: ecuador, phone: '0991234567', password: fault ? DEFAULT_DEMO_ACCOUNT.password : 'wrong-password' });
+    expect(await access.signIn(form.values)).toBeNull();
     expect(prefs().isAuth).toBe(false);
     expect(prefs().token).toBe('');
     expect(progressTitles()).toEqual([]);
     // The typed values stay for another try.
-    expect(access.phone).toBe('0991234567');
+    expect(form.phone).toBe('0991234567');
   });
 });
 
@@ -133,50 +135,21 @@ describe('the referral code of a stored deep link', () => {
     let notified = 0;
     access.addListener(() => (notified += 1));
     await AppLinkProvider.open('https://norvia.test/r?typeMessage=100&action=OUT1');
-    expect([access.action, access.codeReferer, notified]).toEqual(['OUT1', 'OUT1', 1]);
+    expect([access.codeReferer, notified]).toEqual(['OUT1', 1]);
 
-    Object.assign(access, { useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password });
-    await access.signIn();
+    await access.signIn(new AccessForm({ useEmail: true, email: DEFAULT_DEMO_ACCOUNT.email, password: DEFAULT_DEMO_ACCOUNT.password }).values);
     await AppLinkProvider.open('https://norvia.test/r?typeMessage=100&action=IN2');
     expect(access.codeReferer).toBe('IN2');
   });
 });
 
-it('resetState forgets every typed value and notifies', () => {
-  const quito = new City({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', country: new Country({ id: 1, name: 'Ecuador', acronym: 'EC', currency: '$' }), distanceDirection: 50, timeZone: -5 });
-  Object.assign(access, {
-    firstName: 'Ana',
-    lastName: 'Mora',
-    email: 'ana@norvia.test',
-    password: 'secret-1',
-    phone: '0991234567',
-    countryCode: ecuador,
-    useEmail: true,
-    codeReferer: 'REF1',
-    identityCard: '1712345675',
-    city: quito,
-    action: 'REF1',
-  });
+it('a new form starts from the device\'s country and the referral code; resetState forgets both and notifies', () => {
+  access.countryCode = ecuador;
+  access.takeReferralCode('REF1');
+  expect(new AccessForm(access.formSeed()).values).toMatchObject({ countryCode: ecuador, codeReferer: 'REF1', phone: '', password: '' });
   let notified = 0;
   access.addListener(() => (notified += 1));
   access.resetState();
-  expect({ ...pick(access) }).toEqual({
-    firstName: '',
-    lastName: '',
-    email: '',
-    password: '',
-    phone: '',
-    countryCode: null,
-    useEmail: false,
-    codeReferer: '',
-    identityCard: '',
-    city: null,
-    action: null,
-  });
+  expect([access.countryCode, access.codeReferer, new AccessForm(access.formSeed()).values.countryCode]).toEqual([null, '', null]);
   expect(notified).toBe(1);
 });
-
-function pick(a: AccessController) {
-  const { firstName, lastName, email, password, phone, countryCode, useEmail, codeReferer, identityCard, city, action } = a;
-  return { firstName, lastName, email, password, phone, countryCode, useEmail, codeReferer, identityCard, city, action };
-}

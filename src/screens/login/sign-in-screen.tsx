@@ -13,9 +13,12 @@ import { S } from '../../l10n';
 import { F } from '../../core/config/flavor';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import type { AccessController } from './access-controller';
+import type { AccessForm } from './access-form';
+import { useAccessForm } from './use-access-form';
 import type { RecoverController } from '../recover/recover-controller';
 import { SignInView } from './sign-in-view';
 import { SocialNetworkLogin } from '../signup/google-button';
+import type { SignUpArguments } from '../signup/sign-up-screen';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
 /** What the recovery screen starts from: the sign-in fields. */
@@ -34,20 +37,20 @@ export interface SignInScreenProps {
 // The web app takes this after its address to open on the drivers' sign-in.
 const kWebAppDriverSuffix = ':loginDriver=true';
 
-function openRecover(access: AccessController, recoverScreen: SignInScreenProps['recoverScreen']): void {
-  const prefill: RecoverPrefill = { phone: access.phone, dialCode: access.dialCode, email: access.email, isEmail: access.useEmail };
+function openRecover(form: AccessForm, recoverScreen: SignInScreenProps['recoverScreen']): void {
+  const prefill: RecoverPrefill = { phone: form.phone, dialCode: form.dialCode, email: form.email, isEmail: form.useEmail };
   unawaitedRoute('openCustomRoute', NavigatorHelper.openCustomRoute(RouteName.RecoverScreenRoute, recoverScreen(prefill)));
 }
 
 /** Tries the sign-in; a driver signed in starts over on the home screen, any failure shows one toast. */
-async function signIn(access: AccessController, recover: RecoverController): Promise<void> {
-  const user = await access.signIn();
+async function signIn(access: AccessController, form: AccessForm, recover: RecoverController): Promise<void> {
+  const user = await access.signIn(form.values);
   if (user) {
     unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
     return;
   }
   // The toast's action asks for the recovery at once, with the values typed here.
-  const recoverNow = () => import('../recover/recover-actions').then((module) => module.recoverFromSignIn(access, recover));
+  const recoverNow = () => import('../recover/recover-actions').then((module) => module.recoverFromSignIn(form.values, recover));
   CustomSnackBar.error(S.current.mIncorrectLogin, { textAction: S.current.bRecoverAccount, action: recoverNow });
 }
 
@@ -67,6 +70,7 @@ export async function leaveDeveloperMode(prefs: PreferencesProvider): Promise<vo
 export function SignInScreen({ recoverScreen }: SignInScreenProps) {
   const providers = useAppProviders();
   const access = useController(providers.read('AccessController'));
+  const form = useAccessForm(access);
   const prefs = PreferencesProvider.instance;
 
   // A stored referral link is read once, after the first frame.
@@ -78,27 +82,27 @@ export function SignInScreen({ recoverScreen }: SignInScreenProps) {
   }, [access]);
 
   const values = {
-    useEmail: access.useEmail,
-    phone: access.phone,
-    email: access.email,
-    password: access.password,
-    dialCode: access.dialCode,
-    countryIso: access.countryCode?.code ?? null,
+    useEmail: form.useEmail,
+    phone: form.phone,
+    email: form.email,
+    password: form.password,
+    dialCode: form.dialCode,
+    countryIso: form.countryCode?.code ?? null,
   };
-  return <SignInView values={values} {...formCallbacks(access, providers.read('RecoverController'), recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} social={<SocialNetworkLogin />} />;
+  return <SignInView values={values} {...formCallbacks(access, form, providers.read('RecoverController'), recoverScreen, prefs)} showDeveloperLabel={showsDeveloperLabel(prefs)} productName={F.product.name} version={VersionProvider.instance.version ?? ''} social={<SocialNetworkLogin form={form} />} />;
 }
 
 /** What the view's taps and saves do to the form and the app. */
-function formCallbacks(access: AccessController, recover: RecoverController, recoverScreen: SignInScreenProps['recoverScreen'], prefs: PreferencesProvider) {
+function formCallbacks(access: AccessController, form: AccessForm, recover: RecoverController, recoverScreen: SignInScreenProps['recoverScreen'], prefs: PreferencesProvider) {
   return {
-    onUseEmail: (useEmail: boolean) => (access.useEmail = useEmail),
-    onCountry: (country: CountryCode) => (access.countryCode = { code: country.code, dialCode: country.dialCode }),
-    onPhone: (phone: string) => (access.phone = phone),
-    onEmail: (email: string) => (access.email = email),
-    onPassword: (password: string) => (access.password = password),
-    onSignIn: () => signIn(access, recover),
-    onSignUp: () => unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.signUpRoute)),
-    onRecover: () => openRecover(access, recoverScreen),
+    onUseEmail: (useEmail: boolean) => (form.useEmail = useEmail),
+    onCountry: (country: CountryCode) => (form.countryCode = { code: country.code, dialCode: country.dialCode }),
+    onPhone: (phone: string) => (form.phone = phone),
+    onEmail: (email: string) => (form.email = email),
+    onPassword: (password: string) => (form.password = password),
+    onSignIn: () => signIn(access, form, recover),
+    onSignUp: () => unawaitedRoute('goTo', NavigatorHelper.goTo(RouteName.signUpRoute, { form } satisfies SignUpArguments)),
+    onRecover: () => openRecover(form, recoverScreen),
     onDeveloperLabel: () => unawaited('leaveDeveloperMode', leaveDeveloperMode(prefs)),
     onOpenWebApp: () => goToUrl(`${F.product.webAppUrl}${kWebAppDriverSuffix}`),
   };

@@ -151,7 +151,7 @@ describe('applying from the window', () => {
     await overlay.applyToTravel(trip, 0, 3.5);
     f.ctx.backend.control.clearFaults();
     const waits: Array<[number, number]> = [];
-    const travel = { listenConfirmApply: async (listed: TravelModel, ms: number) => void waits.push([listed.id, ms]) } as unknown as TravelController;
+    const travel = { applying: { listenConfirmApply: async (listed: TravelModel, ms: number) => void waits.push([listed.id, ms]) } } as unknown as TravelController;
     await verifyResumeInApplyTravel(f.home, { ...offersDeps(f.home), travel: () => travel });
     expect(waits).toEqual([[trip.id, 45_000]]);
     expect(await DBProvider.instance.existTravelResume()).toBeNull();

@@ -33,7 +33,7 @@ function ItemTravel({ trip, home, overlay }: ItemProps) {
     <OverlayItemTravel
       trip={trip}
       terms={offerTermsOf(trip)}
-      settings={home.citySettings?.settingByType(trip.typeTravel) ?? null}
+      settings={home.city.citySettings?.settingByType(trip.typeTravel) ?? null}
       city={home.currentCity}
       position={position}
       distanceToOrigin={distance}

@@ -18,6 +18,7 @@ import { TravelModel } from '../../models/travel-model';
 import { fileSecretStorage } from '../../platform/node/file-secret-storage';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
 import { installPlatform } from '../../platform/platform';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 60_000 });
@@ -59,7 +60,7 @@ async function cashRide(id: number): Promise<TravelModel> {
   const trip = TravelModel.fromJson(data);
   await f.db.insertTravel(trip);
   await f.db.insertTravelOffline(trip);
-  f.controller.order = trip;
+  f.controller.process.showTrip(trip, ProcessIndex.assigned);
   f.controller.currentCity = f.home.currentCity;
   f.controller.charge.setFare('5.00');
   await f.controller.checkBalanceClient(trip);

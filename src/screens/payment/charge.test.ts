@@ -20,6 +20,7 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import type { JsonMap } from '../../models/json-read';
 import { TravelModel } from '../../models/travel-model';
 import { splitTipToll } from './charge-amounts';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const f = travelFixture();
 // The calls a charge leaves running end before the fixture's database goes.
@@ -47,7 +48,7 @@ async function ride(id: number, overrides: JsonMap = {}, { offlineRow = true } =
   const trip = TravelModel.fromJson(data);
   await f.db.insertTravel(trip);
   if (offlineRow) await f.db.insertTravelOffline(trip);
-  f.controller.order = trip;
+  f.controller.process.showTrip(trip, ProcessIndex.assigned);
   f.controller.currentCity = f.home.currentCity;
   await f.controller.checkBalanceClient(trip);
   return trip;
@@ -156,7 +157,7 @@ describe('a cash ride', () => {
     expect(await closed).toBe(43);
     // The trip screen under it closes too, as when it was opened from the home.
     f.controller.orderEpoch += 1;
-    f.controller.order = null;
+    f.controller.process.forgetTrip();
     const kept = await rawArgs(43);
     expect(kept?.statusPayment).toBe(501);
     expect(Object.keys(JSON.parse(kept!.argsPayment!))).toEqual([
@@ -172,7 +173,7 @@ describe('a cash ride', () => {
     expect(await f.db.getTravelOffline(43)).toBeNull();
     // Nothing that came after makes the closed trip current again.
     await unawaitedSettled();
-    expect(f.controller.order).toBeNull();
+    expect(f.controller.process.order).toBeNull();
   });
 
   it('without an offline row gets one first', async () => {

@@ -70,7 +70,7 @@ function payee(): UserSearchedModel {
   return new UserSearchedModel({ id: 2, firstName: 'Ana', lastName: 'Paz', email: 'payee@norvia.test', countryCode: '+593', phone: '0987654321' });
 }
 const pay = (controller: PaymentController, amount: number) => {
-  controller.amountForPayment = amount;
+  controller.chooseAmount(amount);
   return controller.payment(city, payee(), 800, 'Carrera');
 };
 const driverBalance = () => balanceOf(ctx.backend.db, SEED.driverId, 1)!['balance'];

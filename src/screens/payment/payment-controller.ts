@@ -64,9 +64,6 @@ export class PaymentController extends ChangeNotifier {
   get amountForPayment(): number {
     return this._amountForPayment;
   }
-  set amountForPayment(value: number) {
-    this.chooseAmount(value);
-  }
 
   /** The amount the confirmation pays. */
   chooseAmount(value: number): void {
@@ -77,9 +74,6 @@ export class PaymentController extends ChangeNotifier {
   /** The keypad page's amount text, kept for the next opening. */
   get keypadText(): string {
     return this._keypadText;
-  }
-  set keypadText(value: string) {
-    this.typeOnKeypad(value);
   }
 
   typeOnKeypad(text: string): void {

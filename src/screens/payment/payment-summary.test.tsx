@@ -16,6 +16,7 @@ import { tripSheets } from '../travel/trip-sheets';
 import { useController } from '../../kit/state/use-controller';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
 import { chargeView } from './travel-payment-screen';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const kSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 2, jumpAdditionalTime: 0.5, maxAdditionalTime: 2 };
 let minimum = 0;
@@ -36,7 +37,7 @@ afterEach(() => {
 
 function withTrip(overrides: JsonMap = {}, balance = 0, tip: Tip | null = null): TravelModel {
   const trip = TravelModel.fromJson(fakeTripJson({ typeTravel: 30003, ...overrides }));
-  controller.order = trip;
+  controller.process.showTrip(trip, ProcessIndex.assigned);
   controller.charge.keepTariff({ route: [], amountToPaid: '0.00', amountTip: '0.00', amountToll: '0.00', amountToPaidBefore: '0.00', canEditAmount: true, toll: null, distanceToPaid: 0, durationToPaid: '0 min' });
   controller.charge.keepBalanceCheck(new CheckBalanceModel({ errorCode: 0, balance, tip, typePaymentMethod: trip.typePaymentMethod, wallet: null, cash: null, card: null, discontData: null }));
   return trip;

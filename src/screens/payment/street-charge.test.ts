@@ -16,6 +16,7 @@ import type { JsonMap } from '../../models/json-read';
 import { ServiceModel } from '../../models/service-model';
 import { TravelModel } from '../../models/travel-model';
 import { ChargeControl, chargeControlOf, quickAmounts, stepperOf } from './street-summary-rules';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const f = travelFixture();
 afterEach(() => unawaitedSettled());
@@ -66,7 +67,7 @@ async function groupRide(id: number, statuses: number[], { canAdd = false } = {}
   await f.db.insertTravelOffline(trip);
   await f.db.updateTravelStatus(id);
   await f.db.insertTravelTracking(id, { latitude: -0.18, longitude: -78.48, heading: 0, speed: 0 }, true);
-  f.controller.order = trip;
+  f.controller.process.showTrip(trip, ProcessIndex.assigned);
   f.controller.currentCity = f.home.currentCity;
   return trip;
 }
@@ -127,7 +128,6 @@ describe('charging the chosen passengers', () => {
   it('one payment for three: one paid request for the first chosen, all three marked 800 with the amount, one group update; rows kept while one rides', async () => {
     const trip = await groupRide(61, [300, 300, 300, 300]);
     choose(trip, 2, 1, 3);
-    f.controller.position = null;
     await f.controller.paidPassengers(trip, 4.5);
     expect(paidRequests()).toEqual([{ amount: '4.50', userId: 2, transactionIdTrip: passengerTx(2), typePaymentMethod: 1000 }]);
     expect(passengerPaymentsOf(f.sb.backend.db, 61)).toHaveLength(1);

@@ -13,6 +13,7 @@ import { RouteName } from '../../core/navigation/route-names';
 import type { JsonMap } from '../../models/json-read';
 import { ServiceModel } from '../../models/service-model';
 import { TravelModel } from '../../models/travel-model';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const f = travelFixture();
 afterEach(() => unawaitedSettled());
@@ -52,7 +53,7 @@ async function ready(...codes: number[]): Promise<TravelModel> {
   });
   addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
   const trip = TravelModel.fromJson(data);
-  f.controller.order = trip;
+  f.controller.process.showTrip(trip, ProcessIndex.assigned);
   f.controller.currentCity = f.home.currentCity;
   f.controller.charge.keepServiceForPayment(ServiceModel.fromJson({
     id: 1, title: 'Taxi', subTitle: '', status: 1, icon: '', service: { type: 4000 },

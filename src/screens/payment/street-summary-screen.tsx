@@ -18,7 +18,7 @@ export function TravelPaymentStreetSummary() {
   useEffect(() => {
     unawaited('findServiceForPayment', travel.findServiceForPayment());
   }, [travel]);
-  const trip = travel.order;
+  const trip = travel.process.order;
   const group = trip?.groupTravel ?? null;
   const decimals = travel.currentCity?.country.decimalNumber ?? 2;
   const control = chargeControlOf(travel.charge.serviceForPayment);

@@ -69,7 +69,7 @@ const amountOf = (text: string) => Formatters.tryToDouble(text) ?? 0;
 
 /** The view's values and callbacks, from the trip controller as it stands. */
 export function chargeView(travel: TravelController, { currency, decimals, steps, onRetry }: Omit<TravelPaymentContainerProps, 'travel'>): TravelPaymentViewProps {
-  const trip = travel.order;
+  const trip = travel.process.order;
   const balance = travel.charge.checkBalance?.balance ?? 0;
   const amounts = trip ? chargeAmounts(trip, travel.charge, balance) : null;
   const total = amounts?.total ?? 0;

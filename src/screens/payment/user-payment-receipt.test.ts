@@ -79,7 +79,7 @@ it('a waiting receipt reloads the payment for an 802 by socket and again for one
   const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], icon: '', credentialId: 1 });
   const wallet = Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 });
   controller.choosePayment(new SettingPayment({ methodPayment, balance: { balance: 25, voucher: 10, system: 15, wallet }, coupon: null, identityCard: '0102030405' }));
-  controller.amountForPayment = 2;
+  controller.chooseAmount(2);
   const payee = new UserSearchedModel({ id: kPayeeWithSignature.id, firstName: 'Ana', lastName: 'Pérez', email: kPayeeWithSignature.email, countryCode: '+593', phone: kPayeeWithSignature.phone });
   const made = await controller.payment(city, payee, 1, 'Pedido');
   const id = made!.payment!.id;

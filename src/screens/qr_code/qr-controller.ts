@@ -98,16 +98,11 @@ export class QrController extends withNotifyingFields(qrFields) {
   get currentScreen(): number {
     return this._currentScreen;
   }
-  /** Shows the page; an attached page view slides there in 250 ms. */
-  set currentScreen(index: number) {
+  /** The bottom bar's tap and the tab screen's opening: shows the page; an attached page view slides there in 250 ms. */
+  showPage(index: number): void {
     this._currentScreen = index;
     if (this.pageController.hasClients) this.pageController.animateToPage(index);
     this.notifyListeners();
-  }
-
-  /** The bottom bar's tap and the tab screen's opening: as setting `currentScreen`. */
-  showPage(index: number): void {
-    this.currentScreen = index;
   }
 
   /** The own-code page shows the code the profile already holds. */

@@ -96,6 +96,6 @@ describe('sending the rating', () => {
     });
     await f.controller.qualifyOrder(trip, '');
     expect(f.top().name).toBe('DeliveryProcessScreen');
-    await until(() => f.controller.order?.id === 64, 'the reloaded trip');
+    await until(() => f.controller.process.order?.id === 64, 'the reloaded trip');
   });
 });

@@ -21,6 +21,7 @@ import { openBodyQualifyOrder } from './body-qualify-order';
 import { paymentScreenComment, ratingSheetComment } from './comment-state';
 import { useController } from '../../kit/state/use-controller';
 import { chargeView } from '../payment/travel-payment-screen';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -114,7 +115,7 @@ function RatingRow() {
 describe('the payment screen rating row', () => {
   it('waits for the fare, takes a comment of five characters, shows the dot, and "Cancelar" keeps it', async () => {
     vi.useFakeTimers({ toFake: ['performance'] });
-    f.controller.order = trip(74);
+    f.controller.process.showTrip(trip(74), ProcessIndex.assigned);
     render(
       <ThemeProvider theme={testLightTheme}>
         <RatingRow />
@@ -123,7 +124,7 @@ describe('the payment screen rating row', () => {
     expect(screen.queryByTestId('payment.rating.row')).toBeNull();
     await act(async () => {
       f.controller.charge.keepTariff({ route: [], amountToPaid: '0.00', amountTip: '0.00', amountToll: '0.00', amountToPaidBefore: '0.00', canEditAmount: true, toll: null, distanceToPaid: 0, durationToPaid: '0 min' });
-      await f.controller.checkBalanceClient(f.controller.order!);
+      await f.controller.checkBalanceClient(f.controller.process.order!);
     });
     await until(() => screen.queryByTestId('payment.rating.row') !== null, 'the rating row');
 

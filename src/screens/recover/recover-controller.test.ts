@@ -9,8 +9,7 @@ import type { RouteStack } from '../../kit/navigation/route-stack';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
 import { ToastHost } from '../../kit/toast/toast-host';
 import { S } from '../../l10n';
-import { AccessController } from '../login/access-controller';
-import { accessAsks } from '../login/access-asks';
+import { AccessForm } from '../login/access-form';
 import { recoverFromSignIn } from './recover-actions';
 import { maskEmail, maskPhone, recoverLines, showRecoverAnswer } from './recover-answer';
 import { RecoverController } from './recover-controller';
@@ -96,10 +95,9 @@ describe('the answer', () => {
   });
 
   it("the failed sign-in's action copies the typed values and asks at once; the recovery screen then shows them", async () => {
-    const access = new AccessController({ asks: accessAsks() });
-    Object.assign(access, { countryCode: { code: 'EC', dialCode: '+593' }, phone: '0991234567', email: 'typed@norvia.test', password: 'wrong-one' });
+    const access = new AccessForm({ countryCode: { code: 'EC', dialCode: '+593' }, phone: '0991234567', email: 'typed@norvia.test', password: 'wrong-one' });
     recover.useEmail = true;
-    const asking = recoverFromSignIn(access, recover);
+    const asking = recoverFromSignIn(access.values, recover);
     await until(() => dialog() !== null, 'the recovery notice');
     // The sign-in was by phone: the phone request, whatever the recovery screen's switch says.
     expect(recoverRequests().at(-1)!.url).toContain('/%2B593/991234567');

@@ -2,7 +2,7 @@
 // phone. The typed values live here for the whole app process; nothing is stored.
 
 import { AppGlobals } from '../../core/config/app-globals';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
 import type { JsonMap } from '../../models/json-read';
@@ -19,14 +19,18 @@ export interface RecoverDependencies {
   asks: RecoverAsks;
 }
 
-export class RecoverController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const recoverFields = () => ({
+  useEmail: false,
+});
+
+export class RecoverController extends withNotifyingFields(recoverFields) {
   readonly authService: AuthService;
   private readonly asks: RecoverAsks;
   email = '';
   dialCode = '';
   /** The number as typed. */
   phone = '';
-  private _useEmail = false;
 
   constructor(deps: RecoverDependencies) {
     super();
@@ -34,18 +38,10 @@ export class RecoverController extends ChangeNotifier {
     this.asks = deps.asks;
   }
 
-  get useEmail(): boolean {
-    return this._useEmail;
-  }
-  set useEmail(value: boolean) {
-    this._useEmail = value;
-    this.notifyListeners();
-  }
-
   /** A screen opened with values takes them; one opened with neither phone nor e-mail shows what the controller holds. */
   verifyInitView(phone: string | null | undefined, email: string | null | undefined, useEmail: boolean, dialCode: string | null | undefined): void {
     if ((phone === null || phone === undefined) && (email === null || email === undefined)) return;
-    this._useEmail = useEmail;
+    this.fieldValues.useEmail = useEmail;
     this.phone = phone ?? '';
     this.email = email ?? '';
     this.dialCode = dialCode ?? AppGlobals.kDialCodeDefault;

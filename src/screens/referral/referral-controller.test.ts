@@ -281,7 +281,7 @@ describe('log-out', () => {
     await until(() => store.referralCodes !== null);
     expect(store.referralCodes!.referralCodes[0].referralCode).toBe(`NORVIA${second}`);
     openTab(store, quito, 2);
-    store.currentScreen = backTarget(store.currentScreen)!;
+    store.showPage(backTarget(store.currentScreen)!);
     expect([store.currentScreen, store.myReferralsModel]).toEqual([1, null]);
     await quiet();
   });

@@ -94,27 +94,15 @@ export class ReferralController extends ChangeNotifier {
   get referralCodes(): ReferralCodes | null {
     return this._referralCodes;
   }
-  private set referralCodes(value: ReferralCodes | null) {
-    this._referralCodes = value;
-    this.notifyListeners();
-  }
 
   /** The users who signed up with the driver's code; null while loading and after a failed load. */
   get myReferralsModel(): MyReferralsModel | null {
     return this._myReferralsModel;
   }
-  private set myReferralsModel(value: MyReferralsModel | null) {
-    this._myReferralsModel = value;
-    this.notifyListeners();
-  }
 
   /** The ranking slice on show; null while loading and after a failed load. */
   get rankingReferralsModel(): RankingReferralsModel | null {
     return this._rankingReferralsModel;
-  }
-  private set rankingReferralsModel(value: RankingReferralsModel | null) {
-    this._rankingReferralsModel = value;
-    this.notifyListeners();
   }
 
   /** The page on show: 0 the code, 1 the referred users, 2 the ranking. */
@@ -122,7 +110,7 @@ export class ReferralController extends ChangeNotifier {
     return this._currentScreen;
   }
   /** Shows the page (the page view slides to it); the bar follows the pager, so nothing is notified. */
-  set currentScreen(index: number) {
+  showPage(index: number): void {
     this._currentScreen = index;
     if (this.pageController.hasClients) this.pageController.animateToPage(index);
   }
@@ -151,7 +139,7 @@ export class ReferralController extends ChangeNotifier {
    * with Bronze marked, so no earlier choice may steer a later load), then the codes and the tiers.
    */
   openReferralScreen(city: ReferralCity): void {
-    this.currentScreen = 0;
+    this.showPage(0);
     this._isWeek = false;
     this._rangeWeek = [];
     this._selectedReferralType = null;
@@ -175,13 +163,17 @@ export class ReferralController extends ChangeNotifier {
   }
 
   async getReferralCode(city: ReferralCity): Promise<void> {
-    this.referralCodes = null;
-    this.referralCodes = await orNone('getReferralCodes', () => this.deps.referrals.getReferralCodes(city));
+    this._referralCodes = null;
+    this.notifyListeners();
+    this._referralCodes = await orNone('getReferralCodes', () => this.deps.referrals.getReferralCodes(city));
+    this.notifyListeners();
   }
 
   async getMyReferrals(city: ReferralCity): Promise<void> {
-    this.myReferralsModel = null;
-    this.myReferralsModel = await orNone('getMyReferrals', () => this.deps.referrals.getMyReferrals(city));
+    this._myReferralsModel = null;
+    this.notifyListeners();
+    this._myReferralsModel = await orNone('getMyReferrals', () => this.deps.referrals.getMyReferrals(city));
+    this.notifyListeners();
   }
 
   /**
@@ -189,14 +181,16 @@ export class ReferralController extends ChangeNotifier {
    * stored, and a tier's answer only while that tier is still the chosen one.
    */
   async getRanking(city: ReferralCity, { referralType = null }: { referralType?: ReferralType | null } = {}): Promise<void> {
-    this.rankingReferralsModel = null;
+    this._rankingReferralsModel = null;
+    this.notifyListeners();
     const limit = referralType?.limit ?? 10;
     const offset = referralType?.offset ?? 30;
     const dates = [...this._rangeWeek];
     const answer = await this.answers.latest('ranking', () => orNone('getTopTen', () => this.deps.referrals.getTopTen(city, limit, offset, dates)));
     if (!answer.current) return;
     if (referralType !== null && this._selectedReferralType?.id !== referralType.id) return;
-    this.rankingReferralsModel = answer.value;
+    this._rankingReferralsModel = answer.value;
+    this.notifyListeners();
   }
 
   /** The driver taps a tier's chip: only it is marked and chosen, then its slice loads. */

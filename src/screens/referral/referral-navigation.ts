@@ -13,7 +13,7 @@ export function backTarget(currentScreen: number): number | null {
 
 /** The bottom bar's tap: the page, and its data again for the referred users and the ranking (without a tier). */
 export function openTab(referrals: ReferralController, city: ReferralCity, index: number): void {
-  referrals.currentScreen = index;
+  referrals.showPage(index);
   if (index === 1) unawaited('getMyReferrals', referrals.getMyReferrals(city));
   if (index === 2) unawaited('getRanking', referrals.getRanking(city));
 }

@@ -28,7 +28,7 @@ function stepBackThroughPages(route: Route | null, referrals: ReferralController
   route.backHandler = () => {
     const target = backTarget(referrals.currentScreen);
     if (target === null) return true;
-    referrals.currentScreen = target;
+    referrals.showPage(target);
     return false;
   };
   return () => {

@@ -48,16 +48,16 @@ describe('the display preferences', () => {
     expect([controller.localeMode, notified()]).toEqual(['en', 1]);
   });
 
-  it('the home view notifies for 0 to 2 only, and the theme setter notifies also when unchanged without storing', async () => {
+  it('the home view notifies for 0 to 2 only, and the stored theme notifies also when unchanged', async () => {
     const { prefs, controller, notified } = await controllerWith({ typeView: 3 });
     controller.loadOptionView();
     expect(notified()).toBe(0);
     prefs.optionView = 2;
     controller.loadOptionView();
     expect(notified()).toBe(1);
-    controller.themeMode = ThemeMode.system;
-    controller.themeMode = ThemeMode.dark;
-    expect([notified(), prefs.themeMode]).toEqual([3, 0]);
+    controller.loadTheme();
+    controller.loadTheme();
+    expect([notified(), controller.themeMode]).toEqual([3, ThemeMode.system]);
   });
 });
 
@@ -83,12 +83,13 @@ describe('the signed-in devices against the local backend', () => {
   it('lists the devices after the placeholders, and a confirmed close reloads in place', async () => {
     ctx.backend.control.issueToken(SEED.driverId, phone);
     const { controller, asked, models } = devices([true]);
+    // The list starts absent (the placeholders), so the first load tells only of the list.
     await controller.getAllSessions();
-    expect(models).toEqual([null, [SEED.phoneDeviceId, ctx.idDevice, phone]]);
+    expect(models).toEqual([[SEED.phoneDeviceId, ctx.idDevice, phone]]);
     await controller.closeSession(controller.sessionModel!.sessions[0]);
     expect(asked).toEqual(['Samsung Galaxy A54', 'busy', 'idle']);
     // No pass through the placeholders on the reload.
-    expect(models.slice(2)).toEqual([[ctx.idDevice, phone]]);
+    expect(models.slice(1)).toEqual([[ctx.idDevice, phone]]);
   });
 
   it('a declined close sends nothing; a failed one keeps the list silently; a failed list stays absent', async () => {
@@ -100,7 +101,7 @@ describe('the signed-in devices against the local backend', () => {
     expect([ctx.seen.length, asked]).toEqual([requests, ['-']]);
     ctx.backend.control.faultRoute(route('/log-out/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
     await controller.closeSession(controller.sessionModel!.sessions[2]);
-    expect(models).toEqual([null, [SEED.phoneDeviceId, ctx.idDevice, phone]]);
+    expect(models).toEqual([[SEED.phoneDeviceId, ctx.idDevice, phone]]);
     ctx.backend.control.faultRoute(route('/all-sessions/'), { answer: { status: 500, errorCode: 1 }, times: 1 });
     await controller.getAllSessions();
     expect(controller.sessionModel).toBeNull();

@@ -5,7 +5,7 @@
 import { lazyModule } from '../../base/lazy-module';
 import { OptionTheme, OptionView } from '../../core/prefs/preference-keys';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import type { Session } from '../../models/session';
 import type { SessionModel } from '../../models/session-model';
 import type { SessionDeps } from './session-ops';
@@ -37,11 +37,16 @@ export interface SettingControllerOptions {
   sessions?: () => SessionDeps | Promise<SessionDeps>;
 }
 
+/** The observable fields, written once; a setter notifies only on a change. */
+const settingFields = () => ({
+  /** The signed-in devices; null while they load, and after a failed load. */
+  sessionModel: null as SessionModel | null,
+});
+
 /** The driver's display preferences ("themeMode", "localeMode", "typeView") and the signed-in devices. */
-export class SettingController extends ChangeNotifier {
+export class SettingController extends withNotifyingFields(settingFields) {
   private _themeMode: ThemeMode = ThemeMode.system;
   private _localeMode: string | null = '_';
-  private _sessionModel: SessionModel | null = null;
   private readonly sessionDeps: (() => SessionDeps | Promise<SessionDeps>) | null;
 
   constructor(
@@ -57,21 +62,21 @@ export class SettingController extends ChangeNotifier {
   get themeMode(): ThemeMode {
     return this._themeMode;
   }
-  /** Keeps the mode and tells the listeners, also when it is the same; the choosers store it first. */
-  set themeMode(mode: ThemeMode) {
-    this._themeMode = mode;
-    this.notifyListeners();
-  }
 
   /** The language code the root applies; null when none is stored (Spanish). */
   get localeMode(): string | null {
     return this._localeMode;
   }
 
-  /** The stored theme; a value outside the table leaves the mode as it is and tells nobody. */
+  /**
+   * The stored theme, told to the listeners also when it is the same (the choosers store it first);
+   * a value outside the table leaves the mode as it is and tells nobody.
+   */
   loadTheme(): void {
     const mode = themeModeOf(this.prefs.themeMode);
-    if (mode !== null) this.themeMode = mode;
+    if (mode === null) return;
+    this._themeMode = mode;
+    this.notifyListeners();
   }
 
   loadLocale(): void {
@@ -83,15 +88,6 @@ export class SettingController extends ChangeNotifier {
   loadOptionView(): void {
     const view: number = this.prefs.optionView;
     if (view === OptionView.none || view === OptionView.map || view === OptionView.normal) this.notifyListeners();
-  }
-
-  /** The signed-in devices; null while they load, and after a failed load. */
-  get sessionModel(): SessionModel | null {
-    return this._sessionModel;
-  }
-  set sessionModel(model: SessionModel | null) {
-    this._sessionModel = model;
-    this.notifyListeners();
   }
 
   /** Loads the device list; with `clear` the list goes first, so the page shows its placeholders. */

@@ -3,7 +3,7 @@
 // choice needs, applies the selection page's taps and keeps the coupon compatible with the method.
 
 import { unawaited } from '../../core/async/unawaited';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n';
 import type { Balance } from '../../models/balance';
@@ -51,15 +51,22 @@ type Restored = (record: SettingPayment | null) => void;
 
 const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
 
-export class SettingPaymentController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const choiceFields = () => ({
+  billingData: null as BillingData | null,
+  identityCard: null as string | null,
+  phone: null as string | null,
+  countryCode: null as string | null,
+  typeService: 0,
+  coupon: null as CouponElement | null,
+  discount: null as DiscountModel | null,
+});
+
+export class SettingPaymentController extends withNotifyingFields(choiceFields) {
   private _methodPayment: ServiceSectionCityPaymentMethod | null = null;
   private _balance: Balance | null = null;
   private _secondMethodPayment: ServiceSectionCityPaymentMethod | null = null;
   private _secondBalance: Balance | null = null;
-  private _billingData: BillingData | null = null;
-  private _identityCard: string | null = null;
-  private _phone: string | null = null;
-  private _countryCode: string | null = null;
   private _creditCard: CreditCardModel | null = null;
   private _creditCards: CreditCardModel[] | null = null;
   private _currentBalance: BalanceModel | null = null;
@@ -67,9 +74,6 @@ export class SettingPaymentController extends ChangeNotifier {
   private _optionalData: OptionalData | null = null;
   private _secondOptionalData: OptionalData | null = null;
   private _gettingLastMethodPayment = false;
-  private _typeService = 0;
-  private _coupon: CouponElement | null = null;
-  private _discount: DiscountModel | null = null;
   /** The current city: its country gives the wallets' and cards' country. */
   city: City | null = null;
   private readonly deps: SettingPaymentDependencies;
@@ -90,34 +94,6 @@ export class SettingPaymentController extends ChangeNotifier {
   }
   get secondBalance(): Balance | null {
     return this._secondBalance;
-  }
-  get billingData(): BillingData | null {
-    return this._billingData;
-  }
-  set billingData(value: BillingData | null) {
-    this._billingData = value;
-    this.notifyListeners();
-  }
-  get identityCard(): string | null {
-    return this._identityCard;
-  }
-  set identityCard(value: string | null) {
-    this._identityCard = value;
-    this.notifyListeners();
-  }
-  get phone(): string | null {
-    return this._phone;
-  }
-  set phone(value: string | null) {
-    this._phone = value;
-    this.notifyListeners();
-  }
-  get countryCode(): string | null {
-    return this._countryCode;
-  }
-  set countryCode(value: string | null) {
-    this._countryCode = value;
-    this.notifyListeners();
   }
   get creditCard(): CreditCardModel | null {
     return this._creditCard;
@@ -144,31 +120,10 @@ export class SettingPaymentController extends ChangeNotifier {
   get gettingLastMethodPayment(): boolean {
     return this._gettingLastMethodPayment;
   }
-  get typeService(): number {
-    return this._typeService;
-  }
-  set typeService(value: number) {
-    this._typeService = value;
-    this.notifyListeners();
-  }
-  get coupon(): CouponElement | null {
-    return this._coupon;
-  }
-  set coupon(value: CouponElement | null) {
-    this._coupon = value;
-    this.notifyListeners();
-  }
-  get discount(): DiscountModel | null {
-    return this._discount;
-  }
-  set discount(value: DiscountModel | null) {
-    this._discount = value;
-    this.notifyListeners();
-  }
 
   /** The discount's amount taken off the amounts this controller checks. */
   private get discountAmount(): number {
-    const amount = Number(this._discount?.amount ?? '0');
+    const amount = Number(this.fieldValues.discount?.amount ?? '0');
     return Number.isFinite(amount) ? amount : 0;
   }
 
@@ -204,21 +159,21 @@ export class SettingPaymentController extends ChangeNotifier {
   private clearChoice(): void {
     this._methodPayment = null;
     this._balance = null;
-    this._billingData = null;
+    this.fieldValues.billingData = null;
     this._creditCard = null;
-    this._identityCard = null;
+    this.fieldValues.identityCard = null;
     this.notifyListeners();
   }
 
   private async restoreLast(methods: readonly ServiceSectionCityPaymentMethod[], typeService: number, amount: number, restored?: Restored): Promise<void> {
     this._methodPayment = null;
     this._balance = null;
-    this._billingData = null;
+    this.fieldValues.billingData = null;
     this._creditCard = null;
-    this._phone = null;
-    this._countryCode = null;
-    this._identityCard = null;
-    this._coupon = null;
+    this.fieldValues.phone = null;
+    this.fieldValues.countryCode = null;
+    this.fieldValues.identityCard = null;
+    this.fieldValues.coupon = null;
     this.clearSecond();
     this._gettingLastMethodPayment = true;
     this.notifyListeners();
@@ -265,14 +220,14 @@ export class SettingPaymentController extends ChangeNotifier {
   ): Promise<void> {
     this._methodPayment = current.methodPayment;
     this._balance = current.balance as Balance | null;
-    this._billingData = current.billingData;
-    this._identityCard = current.identityCard;
+    this.fieldValues.billingData = current.billingData;
+    this.fieldValues.identityCard = current.identityCard;
     this._creditCard = current.creditCard;
-    this._coupon = current.coupon;
+    this.fieldValues.coupon = current.coupon;
     this._secondMethodPayment = current.secondMethodPayment;
     this._secondBalance = current.secondBalance as Balance | null;
     this._secondOptionalData = current.secondOptionalData;
-    this._discount = discount;
+    this.fieldValues.discount = discount;
     current.generateTransactionId();
     this.notifyListeners();
     const method = current.methodPayment;
@@ -288,7 +243,7 @@ export class SettingPaymentController extends ChangeNotifier {
             optionalData: this._optionalData,
             secondMethodPayment: this._secondMethodPayment,
             secondBalance: this._secondBalance,
-            coupon: this._coupon,
+            coupon: this.fieldValues.coupon,
           }),
         );
         return;
@@ -355,13 +310,13 @@ export class SettingPaymentController extends ChangeNotifier {
     this._balance = balance;
     this._methodPayment = method;
     this._creditCard = creditCard;
-    this._identityCard = identityCard;
+    this.fieldValues.identityCard = identityCard;
     this._optionalData = optionalData;
     this.clearSecond();
-    this._countryCode = countryCode;
-    this._phone = phone;
-    if (this._coupon !== null && !couponFitsMethod(this._coupon, method, balance)) {
-      this._coupon = null;
+    this.fieldValues.countryCode = countryCode;
+    this.fieldValues.phone = phone;
+    if (this.fieldValues.coupon !== null && !couponFitsMethod(this.fieldValues.coupon, method, balance)) {
+      this.fieldValues.coupon = null;
       this.deps.asks.errorToast(S.current.couponTypePaymentMethodIncorrect);
     }
     this.notifyListeners();
@@ -431,7 +386,7 @@ export class SettingPaymentController extends ChangeNotifier {
     this.notifyListeners();
     const loaded = await this.deps.billing.getAll();
     this._billingDataModel = loaded;
-    if (loaded !== null && loaded.billingDatas.length > 0) this._billingData = loaded.billingDatas.find((entry) => entry.isFavorite) ?? null;
+    if (loaded !== null && loaded.billingDatas.length > 0) this.fieldValues.billingData = loaded.billingDatas.find((entry) => entry.isFavorite) ?? null;
     this.notifyListeners();
   }
 
@@ -475,8 +430,8 @@ export class SettingPaymentController extends ChangeNotifier {
     amount: number,
     onRestored: Restored,
   ): Promise<void> {
-    this._discount = discount;
-    this._typeService = typeService;
+    this.fieldValues.discount = discount;
+    this.fieldValues.typeService = typeService;
     await this.verifyActualMethodPayment(methods, current, typeService, discount, amount - this.discountAmount, { onChargeLastMethodPayment: onRestored });
   }
 
@@ -490,7 +445,7 @@ export class SettingPaymentController extends ChangeNotifier {
     amountProduct: number,
   ): Promise<SettingPayment | null> {
     if (this._gettingLastMethodPayment) return null;
-    this._discount = discount;
+    this.fieldValues.discount = discount;
     const record = await this.selectMethodPayment(methods, statusBillingData, current, typeService, discount, { amountProduct });
     if (record !== null) this.rememberLastMethod(record, typeService);
     return record;
@@ -524,7 +479,7 @@ export class SettingPaymentController extends ChangeNotifier {
     this._balance = null;
     this._methodPayment = null;
     this._creditCard = null;
-    this._identityCard = null;
+    this.fieldValues.identityCard = null;
     this._optionalData = null;
     this.clearSecond();
     this.notifyListeners();
@@ -546,24 +501,24 @@ export class SettingPaymentController extends ChangeNotifier {
   }
 
   cleanPhone(): void {
-    this._phone = null;
-    this._countryCode = null;
+    this.fieldValues.phone = null;
+    this.fieldValues.countryCode = null;
   }
 
   /** Forgets the signed-out driver's choice, lists, coupon, optional data, discount and billing entries. */
   resetState(): void {
     this._methodPayment = null;
     this._balance = null;
-    this._billingData = null;
-    this._identityCard = null;
+    this.fieldValues.billingData = null;
+    this.fieldValues.identityCard = null;
     this._creditCard = null;
     this._creditCards = null;
     this._currentBalance = null;
-    this._phone = null;
-    this._countryCode = null;
-    this._coupon = null;
+    this.fieldValues.phone = null;
+    this.fieldValues.countryCode = null;
+    this.fieldValues.coupon = null;
     this._optionalData = null;
-    this._discount = null;
+    this.fieldValues.discount = null;
     this._billingDataModel = null;
     this.clearSecond();
     this.notifyListeners();

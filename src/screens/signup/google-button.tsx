@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import { useState } from 'react';
-import { useAppProviders } from '../../kit/state/registry-scope';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
@@ -12,7 +11,7 @@ import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomForm, FormState } from '../../kit/inputs/form-state';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
-import type { AccessController } from '../login/access-controller';
+import type { AccessForm } from '../login/access-form';
 import { CodeRefererInput } from './sign-up-inputs';
 import { socialButtonAsks } from './social-button-asks';
 import { SocialButtonController } from './social-button-controller';
@@ -46,18 +45,18 @@ export function RequestReferrerCode({ codeReferer, onSaved, close }: { codeRefer
   );
 }
 
-function saveCode(access: AccessController, code: string): void {
+function saveCode(access: AccessForm, code: string): void {
   access.codeReferer = code;
 }
 
-/** A controller of this button's own, whose referral sheet writes into the app-wide access form. */
-export function googleController(access: AccessController): SocialButtonController {
+/** A controller of this button's own, whose referral sheet writes into the sign-in's form. */
+export function googleController(access: AccessForm): SocialButtonController {
   return new SocialButtonController({
     asks: socialButtonAsks((close) => <RequestReferrerCode codeReferer={access.codeReferer} onSaved={(code) => saveCode(access, code)} close={close} />),
   });
 }
 
-export async function signInWithGoogle(controller: SocialButtonController, access: AccessController): Promise<void> {
+export async function signInWithGoogle(controller: SocialButtonController, access: AccessForm): Promise<void> {
   const result = await controller.signInWithGoogle(access);
   if (result === null) {
     CustomSnackBar.error(S.current.errUnknown);
@@ -70,8 +69,7 @@ export async function signInWithGoogle(controller: SocialButtonController, acces
   unawaitedRoute('pushNamedAndRemoveUntil', () => NavigatorHelper.goAndRemove(RouteName.homeScreenRoute));
 }
 
-export function GoogleButton() {
-  const access = useAppProviders().read('AccessController');
+export function GoogleButton({ form: access }: { form: AccessForm }) {
   const [controller] = useState(() => googleController(access));
   const tap = (event: React.MouseEvent<HTMLElement>) => {
     event.currentTarget.focus();
@@ -85,10 +83,10 @@ export function GoogleButton() {
 }
 
 /** The row of social sign-ins: Google, then a gap. */
-export function SocialNetworkLogin() {
+export function SocialNetworkLogin({ form }: { form: AccessForm }) {
   return (
     <Box data-testid="signIn.social.row" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: '16px' }}>
-      <GoogleButton />
+      <GoogleButton form={form} />
       <Box sx={{ width: 24 }} />
     </Box>
   );

@@ -15,6 +15,7 @@ import { City, Country } from '../../models/city';
 import { UserModel } from '../../models/user-model';
 import { MemoryGoogleSignIn } from '../../platform/memory/memory-account';
 import { AccessController } from '../login/access-controller';
+import { AccessForm } from '../login/access-form';
 import { socialButtonAsks } from './social-button-asks';
 import { accessAsks } from '../login/access-asks';
 import { signInWithGoogle } from './google-button';
@@ -26,24 +27,26 @@ const ctx = serviceBackendForTests();
 const route = (part: string) => ctx.backend.backend.routes.list().find((r) => r.name.includes(part))!.name;
 let stack: RouteStack;
 let access: AccessController;
+let form: AccessForm;
 
 beforeAll(() => S.load('es'));
 beforeEach(() => {
   ({ stack } = mountKitNavigator('signUpRoute'));
   PreferencesProvider.instance.clean();
   access = new AccessController({ asks: accessAsks() });
+  form = new AccessForm();
 });
 afterEach(() => resetKitForTests());
 
 const quito = () => new City({ id: SEED.cityId, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', distanceDirection: 50, timeZone: -5, country: new Country({ id: SEED.countryId, name: 'Ecuador', acronym: 'EC', currency: 'USD', image: '', decimalNumber: 2 }) });
 const fill = (fields: Partial<Record<'email' | 'phone' | 'identityCard' | 'codeReferer', string>> = {}) =>
-  Object.assign(access, { firstName: 'Ana', lastName: 'Pérez', email: 'ana@norvia.test', password: 'secreto1', countryCode: { code: 'EC', dialCode: '+593' }, phone: '0987654321', identityCard: '1710034065', codeReferer: '', city: quito(), ...fields });
+  Object.assign(form, { firstName: 'Ana', lastName: 'Pérez', email: 'ana@norvia.test', password: 'secreto1', countryCode: { code: 'EC', dialCode: '+593' }, phone: '0987654321', identityCard: '1710034065', codeReferer: '', city: quito(), ...fields });
 const registers = () => ctx.seen.filter((r) => r.url.includes('/auth/auth/register/'));
 
 describe('AccessController.signUp against the local backend', () => {
   it('sends the fourteen keys in order without a session and signs the new driver in', async () => {
     fill({ codeReferer: 'AMIGO1' });
-    expect(await access.signUp()).toBe(0);
+    expect(await access.signUp(form.values)).toBe(0);
     const request = registers().at(-1)!;
     expect(request.segments).toEqual(['api', 'auth', 'auth', 'register', ctx.idDevice, '400', '25']);
     const body = JSON.parse(request.body!) as Record<string, unknown>;
@@ -56,7 +59,7 @@ describe('AccessController.signUp against the local backend', () => {
 
   it('tells a taken e-mail, phone and identity number apart; 103 shows nothing; a failed request reads as 100', async () => {
     fill();
-    expect(await access.signUp()).toBe(0);
+    expect(await access.signUp(form.values)).toBe(0);
     const cases: Array<[Parameters<typeof fill>[0], number, string | null]> = [
       [{ email: 'ana@norvia.test', phone: '0911111111', identityCard: '0102030405' }, 101, 'El correo ana@norvia.test ya está registrado'],
       [{ email: 'otra@norvia.test', phone: '0987654321', identityCard: '0102030405' }, 102, 'El celular 0987654321 ya está registrado'],
@@ -64,20 +67,20 @@ describe('AccessController.signUp against the local backend', () => {
     ];
     for (const [fields, code, text] of cases) {
       fill(fields);
-      expect(await access.signUp()).toBe(code);
-      expect(signUpMessage(code, access)).toBe(text);
+      expect(await access.signUp(form.values)).toBe(code);
+      expect(signUpMessage(code, form)).toBe(text);
     }
     ctx.backend.control.faultRoute(route('/auth/auth/register/'), { answer: { status: 201, errorCode: 0, data: { codeError: 103 } }, times: 1 });
-    expect(signUpMessage(await access.signUp(), access)).toBeNull();
+    expect(signUpMessage(await access.signUp(form.values), form)).toBeNull();
     ctx.backend.control.faultRoute(route('/auth/auth/register/'), { fail: 'error', times: 1 });
-    expect(await access.signUp()).toBe(100);
-    expect(signUpMessage(100, access)).toBe(S.current.errUnknown);
+    expect(await access.signUp(form.values)).toBe(100);
+    expect(signUpMessage(100, form)).toBe(S.current.errUnknown);
   });
 
   it('without a city nothing is sent', async () => {
     fill();
-    access.city = null;
-    expect(await access.signUp()).toBe(100);
+    form.city = null;
+    expect(await access.signUp(form.values)).toBe(100);
     expect(registers()).toEqual([]);
   });
 
@@ -111,7 +114,7 @@ describe('Google sign-in', () => {
       if (top.payload instanceof SheetRequest) {
         expect(top.payload.dismissible).toBe(false);
         sheets++;
-        access.codeReferer = 'AMIGO1';
+        form.codeReferer = 'AMIGO1';
         stack.pop();
       }
       await until(() => done || stack.routes.at(-1)!.payload instanceof SheetRequest, 'the sign-in or a sheet');
@@ -120,7 +123,7 @@ describe('Google sign-in', () => {
   };
 
   it('a new e-mail is offered the referral sheet, whose code rides with the sign-in; a returning one never sees it', async () => {
-    const first = await skipSheets(controller().signInWithGoogle(access));
+    const first = await skipSheets(controller().signInWithGoogle(form));
     expect(first).toMatchObject({ user: { email: 'ana.google@norvia.test' } });
     expect(sheets).toBe(1);
     expect(googleBody()).toMatchObject({ firstName: 'Ana', lastName: 'Pérez', image: 'null', idGoogleNorvier: '1082', referralCode: 'AMIGO1' });
@@ -130,7 +133,7 @@ describe('Google sign-in', () => {
     expect(lookup.segments.slice(-4)).toEqual(['ana.google@norvia.test', '0', ctx.idDevice, '400']);
 
     PreferencesProvider.instance.clean();
-    expect(await skipSheets(controller().signInWithGoogle(access))).toMatchObject({ user: { email: 'ana.google@norvia.test' } });
+    expect(await skipSheets(controller().signInWithGoogle(form))).toMatchObject({ user: { email: 'ana.google@norvia.test' } });
     expect(sheets).toBe(1);
     // The account left signed in is disconnected before the next sign-in.
     expect(google.disconnectCount).toBe(1);
@@ -138,15 +141,15 @@ describe('Google sign-in', () => {
 
   it('a failed lookup offers the sheet too', async () => {
     ctx.backend.control.faultRoute(route('/find-user-by-email/'), { fail: 'error' });
-    await skipSheets(controller().signInWithGoogle(access));
+    await skipSheets(controller().signInWithGoogle(form));
     expect(sheets).toBe(1);
   });
 
   it('a cancelled or failed sign-in gives nothing and sends nothing', async () => {
     google.account = null;
-    expect(await controller().signInWithGoogle(access)).toBeNull();
+    expect(await controller().signInWithGoogle(form)).toBeNull();
     google.signInError = new Error('network');
-    expect(await controller().signInWithGoogle(access)).toBeNull();
+    expect(await controller().signInWithGoogle(form)).toBeNull();
     expect(ctx.seen.filter((r) => r.url.includes('/google-norvier/'))).toEqual([]);
     expect(stack.routes.map((r) => r.name)).toEqual(['signUpRoute']);
   });
@@ -158,11 +161,11 @@ describe('the Google button', () => {
     const answering = (result: Awaited<ReturnType<SocialButtonController['signInWithGoogle']>>) => ({ signInWithGoogle: async () => result }) as unknown as SocialButtonController;
     const toast = () => (ToastHost.instance.current?.view as { message?: string } | undefined)?.message;
 
-    await signInWithGoogle(answering(null), access);
+    await signInWithGoogle(answering(null), form);
     expect(toast()).toBe(S.current.errUnknown);
-    await signInWithGoogle(answering({ codeError: 404 }), access);
+    await signInWithGoogle(answering({ codeError: 404 }), form);
     expect(toast()).toBe(StatusMessageHelper.getMessageFromErrorCode(404));
-    await signInWithGoogle(answering({ user: UserModel.fromJson({ id: 9, phoneVerified: false, emailVerified: true }) }), access);
+    await signInWithGoogle(answering({ user: UserModel.fromJson({ id: 9, phoneVerified: false, emailVerified: true }) }), form);
     await until(() => stack.routes.map((r) => r.name).join() === 'homeScreenRoute', 'home alone');
     resetGlobalKeyForTests();
   });

@@ -157,10 +157,10 @@ describe('before the purchase sheet', () => {
 describe('what the home and the charge read', () => {
   it('the memberships of the city the home sets', async () => {
     const membership = rig().controller;
-    membership.currentCity = null;
+    membership.showCity(null);
     await membership.findMySubscription();
     expect(membership.subscriptions).toBeNull();
-    membership.currentCity = city;
+    membership.showCity(city);
     await membership.findMySubscription();
     expect(membership.subscriptions?.subscriptions).toEqual([]);
     expect(ctx.last().segments.slice(-3)).toEqual([String(SEED.countryId), String(SEED.cityId), expect.any(String)]);

@@ -80,15 +80,9 @@ export class SubscriptionController extends ChangeNotifier {
   get city(): City | null {
     return this._city;
   }
-  set city(value: City | null) {
-    this.showCity(value);
-  }
   /** The home's name for the same city. */
   get currentCity(): City | null {
     return this._city;
-  }
-  set currentCity(value: City | null) {
-    this.showCity(value);
   }
 
   showCity(value: City | null): void {
@@ -120,9 +114,6 @@ export class SubscriptionController extends ChangeNotifier {
   }
   get currentScreen(): number {
     return this._currentScreen;
-  }
-  set currentScreen(value: number) {
-    this.showTab(value);
   }
 
   showTab(value: number): void {

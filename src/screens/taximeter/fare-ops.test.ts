@@ -6,6 +6,7 @@ import { travelFixture } from '../../../tests/support/travel-fixture';
 import { DateTime, Duration } from '../../format';
 import { MapHelper } from '../../core/geo/map-helper';
 import { SettingModel } from '../../models/setting-model';
+import { ProcessIndex } from '../travel/process/process-store';
 
 const fx = travelFixture();
 
@@ -29,7 +30,7 @@ const home = (findTolls: boolean) => Object.assign(fx.home, { settingModel: sett
 describe('settling the fare at the end of a trip', () => {
   it('takes the stored route, and with recalculation the meter and the route\'s tolls in the city\'s currency', async () => {
     home(true);
-    fx.controller.order = boardedTrip();
+    fx.controller.process.showTrip(boardedTrip(), ProcessIndex.assigned);
     for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1, forceTaximeter: 0 }))), 7.2, 0);
     const c = fx.controller;
@@ -46,7 +47,7 @@ describe('settling the fare at the end of a trip', () => {
 
   it('asks the backend for the route since the boarding when nothing is stored, leaving out skipped points; no tolls without recalculation', async () => {
     home(true);
-    fx.controller.order = boardedTrip();
+    fx.controller.process.showTrip(boardedTrip(), ProcessIndex.assigned);
     const point = (latitude: number, statusTracking: number) => ({ idDevice: fx.sb.idDevice, latitude, longitude: -78.48, statusTracking, activityTracking: 1, data: { meta: [], travels: [] } });
     const at = (minutesAgo: number) => DateTime.now().subtract(new Duration({ minutes: minutesAgo })).toUtc().toString().slice(0, 19);
     addTracking(fx.sb.backend.db, SEED.driverId, at(20), point(-0.1, 1));
@@ -64,7 +65,7 @@ describe('settling the fare at the end of a trip', () => {
 
   it('asks no tolls when the settings forbid it or the route is empty, and keeps the placeholders when the route cannot be read', async () => {
     home(false);
-    fx.controller.order = boardedTrip();
+    fx.controller.process.showTrip(boardedTrip(), ProcessIndex.assigned);
     for (const p of route) await fx.db.insertTravelTracking(41, { ...p, heading: 0, speed: 5 }, true);
     await fx.controller.getTariffTravel(totalsOf(segment(tariffRow({ recalculation: 1 }))), 7.2, 0);
     expect([fx.controller.charge.amountToll, tollCalls().length]).toEqual(['0.00', 0]);

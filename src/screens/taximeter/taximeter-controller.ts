@@ -6,7 +6,7 @@
 import { unawaited } from '../../core/async/unawaited';
 import { DBProvider } from '../../core/db/db-provider';
 import { DateTime, Duration } from '../../format';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { addStep, findTariff, referenceTime, SegmentSums, TariffZones } from '../../core/taximeter/taximeter-step';
 import {
   costForTariff,
@@ -14,7 +14,6 @@ import {
   kindCost,
   minimumFare,
   taximeterFare,
-  type TaximeterTotals,
 } from '../../core/taximeter/taximeter-math';
 import { Utils } from '../../core/utils/utils';
 import type { City } from '../../models/city';
@@ -47,11 +46,15 @@ function readMessage(message: JsonMap): { travelId: number; latitude: number; lo
   return { travelId: message['travelId'], latitude, longitude, speed: typeof speed === 'number' && Number.isFinite(speed) ? speed : 0 };
 }
 
-export class TaximeterController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const taximeterFields = () => ({
+  totalTaximeter: null as Map<number, TaximeterResult> | null,
+  lastPosition: null as LatLng | null,
+  existTariff: true,
+});
+
+export class TaximeterController extends withNotifyingFields(taximeterFields) {
   private readonly deps: TaximeterDeps;
-  private _totalTaximeter: Map<number, TaximeterResult> | null = null;
-  private _lastPosition: LatLng | null = null;
-  private _existTariff = true;
   private downloadedTariffs = false;
   /** When a boarded trip has no boarding entry: the estimated time of its first point aboard, else the meter's start. */
   private boardedSince: DateTime;
@@ -72,31 +75,9 @@ export class TaximeterController extends ChangeNotifier {
     return this.deps.home?.() ?? null;
   }
 
-  get totalTaximeter(): TaximeterTotals | null {
-    return this._totalTaximeter;
-  }
-  set totalTaximeter(value: Map<number, TaximeterResult> | null) {
-    this._totalTaximeter = value;
-    this.notifyListeners();
-  }
-  get lastPosition(): LatLng | null {
-    return this._lastPosition;
-  }
-  set lastPosition(value: LatLng | null) {
-    this._lastPosition = value;
-    this.notifyListeners();
-  }
-  get existTariff(): boolean {
-    return this._existTariff;
-  }
-  set existTariff(value: boolean) {
-    this._existTariff = value;
-    this.notifyListeners();
-  }
-
   /** Starts the meter for a trip: empty totals, the city's tariffs checked, then the stored points replayed. */
   async initTaximeter(trip: TravelModel): Promise<void> {
-    this._totalTaximeter?.clear();
+    this.fieldValues.totalTaximeter?.clear();
     this.totalTaximeter = new Map();
     this.boardedSince = this.now();
     try {
@@ -114,9 +95,9 @@ export class TaximeterController extends ChangeNotifier {
       const city = this.home()?.currentCity;
       return city ? this.db().existCityTariff(city.id, trip.typeServiceTravel) : false;
     };
-    this._existTariff = await exists();
+    this.fieldValues.existTariff = await exists();
     this.notifyListeners();
-    if (this._existTariff || this.downloadedTariffs) return;
+    if (this.fieldValues.existTariff || this.downloadedTariffs) return;
     this.downloadedTariffs = true;
     await this.home()?.fetchAndSaveCityTariff();
     this.existTariff = await exists();
@@ -153,7 +134,7 @@ export class TaximeterController extends ChangeNotifier {
       if (row) sums.add(row, { position, previous, boarded, speed: point.speed });
       previous = position;
     }
-    this._totalTaximeter = sums.results();
+    this.fieldValues.totalTaximeter = sums.results();
     this.lastPosition = latLng(last.latitude, last.longitude);
   }
 
@@ -164,7 +145,7 @@ export class TaximeterController extends ChangeNotifier {
     try {
       const rows = await this.tariffRows(trip);
       const position = latLng(read.latitude, read.longitude);
-      const previous = this._lastPosition;
+      const previous = this.fieldValues.lastPosition;
       const boarded = trip.norvierBoarding;
       const reference = referenceTime(trip, boarded, this.boardedSince);
       unawaited('manageTaximeter', this.manageTaximeter(rows, position, previous, reference, boarded, read.speed));
@@ -178,7 +159,7 @@ export class TaximeterController extends ChangeNotifier {
   /** Adds one step to its zone's segment. Reads and replaces the entry with no wait between, so overlapping steps lose no count. */
   async manageTaximeter(rows: readonly CityTariffDb[], position: LatLng, previous: LatLng | null, reference: DateTime, boarded: boolean, speed: number): Promise<void> {
     const row = this.getTariff(rows, position, reference);
-    const totals = this._totalTaximeter;
+    const totals = this.fieldValues.totalTaximeter;
     if (!row || !totals) return;
     addStep(totals, row, { position, previous, boarded, speed });
     this.notifyListeners();
@@ -190,34 +171,34 @@ export class TaximeterController extends ChangeNotifier {
 
   /** The fare. */
   getTotalTaximeter(): number {
-    return taximeterFare(this._totalTaximeter);
+    return taximeterFare(this.fieldValues.totalTaximeter);
   }
   getMinimum(): number {
-    return minimumFare(this._totalTaximeter);
+    return minimumFare(this.fieldValues.totalTaximeter);
   }
   /** Metres driven aboard. */
   getTotalTaximeterDistance(): number {
-    return kindAmount(this._totalTaximeter, 'distance');
+    return kindAmount(this.fieldValues.totalTaximeter, 'distance');
   }
   /** Seconds waited aboard. */
   getTotalTaximeterWaiting(): number {
-    return kindAmount(this._totalTaximeter, 'waiting');
+    return kindAmount(this.fieldValues.totalTaximeter, 'waiting');
   }
   /** Seconds waited at the pickup. */
   getTotalTaximeterWaitingDeboarding(): number {
-    return kindAmount(this._totalTaximeter, 'waitingDeboarding');
+    return kindAmount(this.fieldValues.totalTaximeter, 'waitingDeboarding');
   }
   getTotalCostDistance(): number {
-    return kindCost(this._totalTaximeter, 'distance');
+    return kindCost(this.fieldValues.totalTaximeter, 'distance');
   }
   getTotalCostTimeWaiting(): number {
-    return kindCost(this._totalTaximeter, 'waiting');
+    return kindCost(this.fieldValues.totalTaximeter, 'waiting');
   }
   getTotalCostTimeWaitingDeboarding(): number {
-    return kindCost(this._totalTaximeter, 'waitingDeboarding');
+    return kindCost(this.fieldValues.totalTaximeter, 'waitingDeboarding');
   }
   /** The segments of one tariff row, priced with that row. */
   getTotalForTariff(row: CityTariffDb): number {
-    return costForTariff(this._totalTaximeter, row);
+    return costForTariff(this.fieldValues.totalTaximeter, row);
   }
 }

@@ -4,14 +4,14 @@
 import { unawaited } from '../../core/async/unawaited';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
-import type { TravelModel } from '../../models/travel-model';
 import type { TravelControllerDeps } from '../travel/travel-controller';
 import { tripContextOf } from '../travel/trip-services';
+import type { TripScreen } from '../travel/process/process-store';
 
 /** What starting the meter reads and moves of the trip: the current trip, the screen's showing, and the meter's subscription. */
 export interface MeteredTrip {
   readonly deps: TravelControllerDeps;
-  readonly order: TravelModel | null;
+  readonly process: Pick<TripScreen, 'order'>;
   readonly orderEpoch: number;
   readonly listeningTaximeter: boolean;
   readonly taximeterSubscription: (() => void) | null;
@@ -27,10 +27,10 @@ const starting = new WeakMap<MeteredTrip, Promise<void>>();
 /** The trip the running meter counts for. */
 const meteredTrip = new WeakMap<MeteredTrip, number>();
 /** No trip, or the one the meter was started for. */
-const sameTrip = (metered: MeteredTrip): boolean => metered.order === null || meteredTrip.get(metered) === metered.order.id;
+const sameTrip = (metered: MeteredTrip): boolean => metered.process.order === null || meteredTrip.get(metered) === metered.process.order.id;
 
 async function start(metered: MeteredTrip): Promise<void> {
-  const trip = metered.order;
+  const trip = metered.process.order;
   const taximeter = tripContextOf(metered.deps).taximeter;
   if (!trip || !taximeter) return;
   const epoch = metered.orderEpoch;
@@ -42,7 +42,7 @@ async function start(metered: MeteredTrip): Promise<void> {
   if (!messages || metered.orderEpoch !== epoch) return;
   metered.meterListens(null);
   metered.meterListens(messages.listen((message) => {
-    const order = metered.order;
+    const order = metered.process.order;
     if (order) unawaited('manageNewStepTaximeter', taximeter.manageNewStepTaximeter(message, order));
   }));
 }

@@ -37,6 +37,6 @@ export function openTaximeterSummary(trip: TravelModel): Promise<unknown> {
 /** The running-fare badge of the current trip. */
 export function Taximeter(_props: ProcessSlotProps) {
   const { travel, taximeter, city } = useTaximeterParts();
-  const trip = travel.order;
-  return <TaximeterBadgeView content={badgeContent(trip, taximeter, city)} onTap={() => trip && openTaximeterSummary(travel.order ?? trip)} />;
+  const trip = travel.process.order;
+  return <TaximeterBadgeView content={badgeContent(trip, taximeter, city)} onTap={() => trip && openTaximeterSummary(travel.process.order ?? trip)} />;
 }

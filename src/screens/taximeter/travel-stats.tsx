@@ -96,7 +96,7 @@ function RouteMap({ origin, route, polylines, onCreated }: { origin: LatLng; rou
 /** The block as the payment screen shows it (its container redraws it with `travel`): the amounts once the route and the balance check are in. */
 export function TravelStats({ travel, passengers }: { travel: TravelController; passengers?: ReactNode }) {
   const ready = travel.charge.readyToPay();
-  const order = travel.order;
+  const order = travel.process.order;
   const route = travel.charge.trackingTravel;
   const map =
     order && ready ? (

@@ -4,7 +4,7 @@
 
 import { TravelStatusCode as S, TravelType as T } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
-import { ProcessIndex } from './travel-state';
+import { ProcessIndex } from './process/process-store';
 
 
 const taxiKinds: ReadonlySet<number> = new Set([T.taxi, T.taxiRide, T.streetTrip]);

@@ -18,6 +18,7 @@ import type { Position } from '../../platform/ports/location';
 import type { LocalFile } from '../../platform/ports';
 import { clearCommentFields } from '../rating_option/comment-state';
 import { TravelState } from './travel-state';
+import { ProcessStore } from './process/process-store';
 import { ApplyStore, type ApplyTrip } from './apply/apply-store';
 import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
@@ -137,6 +138,8 @@ export class TravelController extends TravelState implements ApplyTrip {
   readonly applying: ApplyStore;
   /** The charge at the end of the trip. */
   readonly charge = new ChargeStore();
+  /** What the process screen shows: the current trip, its step and its map. */
+  readonly process = new ProcessStore();
 
   constructor(deps: TravelControllerDeps) {
     super();
@@ -145,6 +148,7 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.applying = new ApplyStore({ trip: this, context: async () => (await ops()).applyContextOf(this.deps) });
     this.applying.addListener(() => this.#storeChanged());
     this.charge.addListener(() => this.#storeChanged());
+    this.process.addListener(() => this.#storeChanged());
   }
 
   #resetting = false;
@@ -188,41 +192,6 @@ export class TravelController extends TravelState implements ApplyTrip {
     return (await ops()).updateShowAlertBoarding(this, value);
   }
 
-  /** The offer whose application is in flight; while set, a new application is ignored. */
-  get applyingTravelId(): number | null {
-    return this.applying.applyingTravelId;
-  }
-
-  /** Applies to an offer (see ApplyStore.apply). */
-  applyToTravel(application: ApplyArguments): Promise<void> {
-    return this.applying.apply(application);
-  }
-
-  /** Waits for the passenger's answer to an application. */
-  listenConfirmApply(travel: TravelModel, milliseconds: number, stored: TravelModel, options: { openTravel?: boolean } = {}): Promise<void> {
-    return this.applying.listenConfirmApply(travel, milliseconds, stored, options);
-  }
-
-  /** Withdraws the bid. */
-  cancelApplyToTravel(travel: TravelModel): Promise<void> {
-    return this.applying.cancel(travel);
-  }
-
-  /** Rejects the offer; true when the backend accepted the rejection. */
-  rejectTravel(travel: TravelModel): Promise<boolean> {
-    return this.applying.reject(travel);
-  }
-
-  /** The accept-or-reject sheet around the card's content. */
-  openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
-    return this.applying.openAcceptReject(travel, content);
-  }
-
-  /** A demo offer (negative id): the wait runs without the backend. */
-  applyToTravelFake(travel: TravelModel): Promise<void> {
-    return this.applying.applyFake(travel);
-  }
-
   followCity(city: City | null): void {
     this.currentCity = city ?? this.currentCity;
   }
@@ -237,19 +206,13 @@ export class TravelController extends TravelState implements ApplyTrip {
     this.deps.home?.()?.offers.setShown(false);
   }
 
-  /** The process screen opens without the list over it. */
-  override processScreenDrawn(): void {
-    super.processScreenDrawn();
-    this.hideTravels();
-  }
-
   /** Opens the trip's process screen; once it closes the trip is no longer current. The value it closed with, or false. */
   async openTravelProcessView(travelId: number): Promise<unknown> {
     const value = await this.asks.openProcess(travelId);
     const loaded = await ops();
     loaded.processClosed(loaded.applyContextOf(this.deps), travelId, value);
     this.orderEpoch += 1;
-    this.order = null;
+    this.process.closeTrip();
     return value ?? false;
   }
 
@@ -272,7 +235,7 @@ export class TravelController extends TravelState implements ApplyTrip {
    * `totals`, `taximeterTotal` and `minimum` are the taximeter's, read just before.
    */
   async getTariffTravel(totals: TaximeterTotals, taximeterTotal: number, minimum: number): Promise<void> {
-    const trip = this.order;
+    const trip = this.process.order;
     const loaded = await ops();
     this.charge.forget();
     if (!trip) return;
@@ -284,14 +247,14 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The trip's duration since its creation, in words. */
   getDuration(): string {
-    return this.order ? tripDuration(this.order.createdAt, DateTime.now()) : '0 min';
+    return this.process.order ? tripDuration(this.process.order.createdAt, DateTime.now()) : '0 min';
   }
 
   /** The client's balance and the trip's payment options for the charge; a wallet trip without its wallet part asks the backend. */
   async checkBalanceClient(trip: TravelModel): Promise<void> {
     const loaded = await ops();
     this.charge.keepBalanceCheck(loaded.balanceCheckOf(trip));
-    const answer = await loaded.askedBalanceCheck(loaded.tripContextOf(this.deps).norvier, this.order);
+    const answer = await loaded.askedBalanceCheck(loaded.tripContextOf(this.deps).norvier, this.process.order);
     if (answer) this.charge.keepBalanceCheck(answer);
   }
 
@@ -302,7 +265,7 @@ export class TravelController extends TravelState implements ApplyTrip {
       charge: this.charge,
       rating: () => this.ratingModel,
       city: () => this.#city(ctx.home),
-      currentTrip: () => this.order,
+      currentTrip: () => this.process.order,
       reload: (travelId: number) => this.findById(travelId, { clear: false }),
     });
   }
@@ -384,7 +347,7 @@ export class TravelController extends TravelState implements ApplyTrip {
   async payTravel(trip: TravelModel): Promise<void> {
     const loaded = await ops();
     const end = await loaded.endOfRoute(loaded.tripContextOf(this.deps), trip);
-    if (end.kind === 'rate') await this.#openRating(this.order ?? trip, end.photo);
+    if (end.kind === 'rate') await this.#openRating(this.process.order ?? trip, end.photo);
   }
 
   /** The rating sheet for `trip` (with a courier's photo), until it closes. */
@@ -436,7 +399,7 @@ export class TravelController extends TravelState implements ApplyTrip {
   async #streetFlow(): Promise<StreetFlow> {
     const loaded = await ops();
     const flow = this.#chargeFlow(loaded);
-    return loaded.withTripContext(flow, { street: this.charge, position: () => this.position ?? flow.home?.position ?? null, rate: () => this.ratedTravel() });
+    return loaded.withTripContext(flow, { street: this.charge, position: () => this.process.position ?? flow.home?.position ?? null, rate: () => this.ratedTravel() });
   }
 
   /** Charges the trip; `fare` is the fare the driver saw. */
@@ -482,7 +445,7 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The rating sheet for the current trip, without a photo. */
   async ratedTravel(): Promise<void> {
-    const order = this.order;
+    const order = this.process.order;
     if (order) await this.#openRating(order, null);
   }
 
@@ -504,6 +467,7 @@ export class TravelController extends TravelState implements ApplyTrip {
     try {
       this.applying.resetState();
       this.charge.resetState();
+      this.process.resetState();
     } finally {
       this.#resetting = false;
     }

@@ -1,12 +1,9 @@
-// The state of the one trip the driver carries now (`order`) and what the trip's screens show of
-// it. Its observable fields are written once (`tripFields`); a setter notifies when the value changed.
+// The trip's own state beside the process screen's store: its city, the rating being written,
+// the trip detail's choice and the meter's subscription. Its observable fields are written once
+// (`tripFields`); a setter notifies when the value changed.
 
 import { withNotifyingFields } from '../../core/state/notifying-fields';
 import type { City } from '../../models/city';
-import type { TravelModel } from '../../models/travel-model';
-import type { PlatformMapController } from '../../kit/map/custom-map-controller';
-import type { MapMarker, MapPolygon, MapPolyline } from '../../platform/ports';
-import type { Position } from '../../platform/ports/location';
 
 /** The driver's rating of the client being written. */
 export interface RatingDraft {
@@ -15,50 +12,18 @@ export interface RatingDraft {
   comment: string;
 }
 
-/** The theme colours of the trip map's route end markers (CSS texts). */
-export interface TripMapLook {
-  primary: string;
-  inversePrimary: string;
-}
-
-export const kLightMapLook: TripMapLook = { primary: '#1565C0', inversePrimary: '#90CAF9' };
-
 export const newRatingDraft = (): RatingDraft => ({ rating: 5.0, commentRequired: false, comment: '' });
-
-/** The step of the current trip: 0 assigned, 1 going to the pickup, 2 going to the destination, 3 paid or rated. */
-export const ProcessIndex = { assigned: 0, toPickup: 1, toDestination: 2, finished: 3 } as const;
-export type ProcessIndex = (typeof ProcessIndex)[keyof typeof ProcessIndex];
 
 /** The observable fields with their starting values; each setter notifies when the value changed. */
 const tripFields = () => ({
   currentCity: null as City | null,
-  order: null as TravelModel | null,
-  processIndex: ProcessIndex.assigned as ProcessIndex,
-  /** The route layers by id; a layer under an id already present replaces it. */
-  polylines: new Map<string, MapPolyline>(),
   ratingModel: newRatingDraft(),
   /** The trip detail lists a group ride's passengers already paid (true) or those aboard (false). */
   showTravelFinish: false,
-  /** The camera follows the driver. */
-  autoZoom: false,
-  nearbyOrigin: false,
-  nearbyDestiny: false,
 });
 
 export class TravelState extends withNotifyingFields(tripFields) {
   listeningTaximeter = false;
-
-  // Trip map: the process map's camera, its layers by id (the driver's own marker stays in the
-  // map's state), the last position it reported and whether a new route may be asked.
-  mapController: PlatformMapController | null = null;
-  readonly markers = new Map<string, MapMarker>();
-  readonly polygons = new Map<string, MapPolygon>();
-  /** Set by the app's own camera moves until the camera stops, so they are not taken for gestures. */
-  moveCameraByApp = false;
-  position: Position | null = null;
-  canGetNewRoute = true;
-  /** The theme's colours the map's layers are drawn in, given by the map when it draws. */
-  mapLook: TripMapLook = kLightMapLook;
 
   /** The meter's subscription to the tracking messages, while the process screen shows the trip. */
   taximeterSubscription: (() => void) | null = null;
@@ -80,88 +45,9 @@ export class TravelState extends withNotifyingFields(tripFields) {
     this.notifyListeners();
   }
 
-  /** `trip` becomes the current trip at `step`, its route layers cleared (the map draws them again). */
-  showTrip(trip: TravelModel, step: ProcessIndex): void {
-    this.order = trip;
-    // Through the first step, so the panel starts again from it.
-    this.processIndex = ProcessIndex.assigned;
-    this.processIndex = step;
-    this.fieldValues.polylines.clear();
-    this.polylines = new Map();
-  }
-
-  /** No trip is current until a reload gives one. */
-  forgetCurrentTrip(): void {
-    // Told even when none was current: a reload's listeners see it start empty.
-    this.fieldValues.order = null;
-    this.notifyListeners();
-  }
-
-  /** The map view on screen drives the camera from now on (null: none does). */
-  attachMap(map: PlatformMapController | null): void {
-    this.mapController = map;
-  }
-
-  /** The map view `map` went: the camera is no longer driven, unless another view took over. */
-  detachMap(map: PlatformMapController): void {
-    if (this.mapController === map) this.mapController = null;
-  }
-
-  /** A new map view may ask a new route again. */
-  allowNewRoutes(): void {
-    this.canGetNewRoute = true;
-  }
-
-  /** The theme's colours for the layers drawn from now on. */
-  setMapLook(look: TripMapLook): void {
-    this.mapLook = look;
-  }
-
-  /** The driver's last position on the trip map. */
-  keepPosition(position: Position): void {
-    this.position = position;
-  }
-
-  /** The app moves the camera: the moves until it stops are not the driver's gestures. */
-  cameraMovedByApp(): void {
-    this.moveCameraByApp = true;
-  }
-
-  /** The camera stopped (or the app's moves are over): the next move is the driver's. */
-  cameraSettled(): void {
-    this.moveCameraByApp = false;
-  }
-
-  /** A move the app did not start is the driver's gesture: the camera stops following. */
-  cameraMoveStarted(): void {
-    if (!this.moveCameraByApp) this.autoZoom = false;
-  }
-
-  /** The process screen opens: the camera follows again. */
-  processScreenDrawn(): void {
-    this.autoZoom = true;
-  }
-
-  /** The process screen is shown again: no camera move of the app and no meter are pending. */
-  processScreenOpened(): void {
-    this.moveCameraByApp = false;
+  /** The process screen is shown again: the next trip it selects starts the meter again. */
+  restartMeterOnNextTrip(): void {
     this.listeningTaximeter = false;
-  }
-
-  /** The routing gateway failed: no new route is asked until the map is created again. */
-  holdNewRoutes(): void {
-    this.canGetNewRoute = false;
-  }
-
-  /** The camera follows the driver. */
-  followDriver(): void {
-    this.autoZoom = true;
-  }
-
-  /** Whether the driver is near the pickup and near the destination. */
-  markNearby(origin: boolean, destiny: boolean): void {
-    this.nearbyOrigin = origin;
-    this.nearbyDestiny = destiny;
   }
 
   /** The meter is being started for the current trip: any live steps it had stop. */
@@ -180,22 +66,9 @@ export class TravelState extends withNotifyingFields(tripFields) {
   resetState(): void {
     Object.assign(this.fieldValues, {
       currentCity: null,
-      order: null,
-      processIndex: ProcessIndex.assigned,
       ratingModel: newRatingDraft(),
     });
     this.listeningTaximeter = false;
-    this.resetMap();
     this.notifyListeners();
-  }
-
-  /** Trip map: the last driver's layers, position and camera are forgotten. */
-  protected resetMap(): void {
-    this.markers.clear();
-    this.polygons.clear();
-    this.fieldValues.polylines = new Map();
-    this.position = null;
-    this.moveCameraByApp = false;
-    this.canGetNewRoute = true;
   }
 }

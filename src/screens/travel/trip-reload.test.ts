@@ -9,6 +9,7 @@ import { fakeTripJson, historyEntry } from '../../../tests/support/db-fixture';
 import { travelFixture } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
 import { processIndexOf } from './process-index';
+import { ProcessIndex } from './process/process-store';
 
 const f = travelFixture();
 // Real HTTP, SQLite and sockets on a machine that may be busy.
@@ -48,7 +49,7 @@ describe('reloading a trip', () => {
     await f.db.insertTravel(backend);
     const seen: Array<{ id: number; local: boolean } | null> = [];
     f.controller.addListener(() => {
-      const order = f.controller.order;
+      const order = f.controller.process.order;
       const last = seen[seen.length - 1];
       const now = order ? { id: order.id, local: order.isLocal } : null;
       if (JSON.stringify(last) !== JSON.stringify(now)) seen.push(now);
@@ -63,9 +64,9 @@ describe('reloading a trip', () => {
     await f.db.insertTravel(boarded);
     await f.db.insertTravelOffline(backend);
     await f.controller.findById(62);
-    expect(f.controller.order?.isLocal).toBe(false);
-    expect(f.controller.order?.travelsStatus?.map((entry) => entry.status.id)).toEqual([201, 301]);
-    expect(f.controller.processIndex).toBe(2);
+    expect(f.controller.process.order?.isLocal).toBe(false);
+    expect(f.controller.process.order?.travelsStatus?.map((entry) => entry.status.id)).toEqual([201, 301]);
+    expect(f.controller.process.processIndex).toBe(2);
     expect((await f.db.getTravelOffline(62))?.status).toBe(301);
   });
 
@@ -78,8 +79,8 @@ describe('reloading a trip', () => {
     expect(backend.norvierBoarding).toBe(true);
     expect((await f.db.getTravel(67))?.norvierBoarding).toBe(true);
     await f.controller.findById(67, { clear: false });
-    expect(f.controller.order?.norvierBoarding).toBe(true);
-    expect(f.controller.processIndex).toBe(2);
+    expect(f.controller.process.order?.norvierBoarding).toBe(true);
+    expect(f.controller.process.processIndex).toBe(2);
     expect((await f.db.getTravelOffline(67))?.status).toBe(301);
   });
 
@@ -115,18 +116,18 @@ describe('reloading a trip', () => {
     f.stack.pop();
     await opened;
     await reload;
-    expect(f.controller.order).toBeNull();
+    expect(f.controller.process.order).toBeNull();
     expect((await f.db.getTravelOffline(66))).toBeNull();
   });
 
   it('the log-out keeps the amounts and puts the step back to 0', async () => {
     f.controller.charge.setFare('12.00');
-    f.controller.processIndex = 2;
+    f.controller.process.showTrip(f.offer({}), ProcessIndex.toDestination);
     // An application waiting on the reserved-offer sheet holds the guard.
-    const applying = f.controller.applyToTravel({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
-    await until(() => f.controller.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
+    const applying = f.controller.applying.apply({ travel: f.offer({ reserved: true }), vehicle: f.approvedVehicle(), minutes: 0, distance: 0, openTravel: true, bid: 0 });
+    await until(() => f.controller.applying.applyingTravelId !== null && f.top().kind === RouteKind.sheet, 'the reserved-offer sheet', 15_000);
     f.controller.resetState();
-    expect([f.controller.charge.amountToPaid, f.controller.processIndex, f.controller.applyingTravelId, f.controller.order]).toEqual(['12.00', 0, null, null]);
+    expect([f.controller.charge.amountToPaid, f.controller.process.processIndex, f.controller.applying.applyingTravelId, f.controller.process.order]).toEqual(['12.00', 0, null, null]);
     (f.top().payload as ModalRequest).close(false);
     await applying;
   });

@@ -18,7 +18,6 @@ import { processIndexOf } from './process-index';
 import { addUpdateTravelOn, tripContextOf } from './trip-services';
 import { makeTripStep } from './trip-steps-sync';
 import { keptStepsOf, TripStepKind, withKeptSteps } from '../../core/tracking/trip-steps';
-import type { ProcessIndex } from './travel-state';
 
 /**
  * What a reload reads and moves of the trip screen: its map and route following, the showing it
@@ -27,18 +26,17 @@ import type { ProcessIndex } from './travel-state';
 export interface ReloadedTrip extends RouteMap {
   readonly orderEpoch: number;
   readonly autoBoarded: Set<number>;
-  forgetCurrentTrip(): void;
-  showTrip(trip: TravelModel, step: ProcessIndex): void;
   initListenTaximeter(): Promise<void>;
 }
 
 /** Makes the trip current, works out its step and draws it on the map. The alarm and taximeter steps come with the process screen. */
 export function selectTravel(shown: ReloadedTrip, trip: TravelModel, moveCamera = false): void {
-  shown.showTrip(trip, processIndexOf(trip));
+  shown.process.showTrip(trip, processIndexOf(trip));
   unawaited('verifyAlarmReservation', verifyAlarmReservation(trip));
   drawTrip(shown, trip, moveCamera, tripContextOf(shown.deps).home?.position ?? null);
   // The map may have had its first position before the trip: a driver standing still gets no other.
-  if (shown.position) manageNearby(shown, shown.position);
+  const position = shown.process.position;
+  if (position) manageNearby(shown, position);
   unawaited('initListenTaximeter', shown.initListenTaximeter());
 }
 
@@ -68,7 +66,7 @@ const offlineStatusOf = (trip: TravelModel): number =>
 /** Reloads a trip: the device's copy at once, then the backend's. */
 export async function findById(shown: ReloadedTrip, id: number, clear = true, epoch = shown.orderEpoch): Promise<void> {
   const stillOpen = () => shown.orderEpoch === epoch;
-  if (clear) shown.forgetCurrentTrip();
+  if (clear) shown.process.forgetTrip();
   const db = tripContextOf(shown.deps).db;
   const offline = await db.getTravelOffline(id);
   const stored = await db.getTravel(id);

@@ -7,23 +7,12 @@ import { TripService } from '../../services/trip-service';
 import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../../core/async/unawaited';
-import type { TravelController, TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
+import type { TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
 import type { TripAsks } from './trip-asks';
 import { TrackingService } from '../../services/tracking-service';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import type { ControllerName } from '../../core/registry/controller-names';
-import type { Controllers } from '../../core/registry/controllers';
-
-/** The home controller the trip controller was handed, or null. */
-export const homeOf = (controller: TravelController): TripHome | null => controller.deps.home?.() ?? null;
-/** Another app-wide controller the trip controller was handed, by its name, or null. */
-export const controllerOf = <N extends ControllerName>(controller: TravelController, name: N): Controllers[N] | null => controller.deps.read?.(name) ?? null;
-export const walletOf = (controller: TravelController): TripWallet | null => controller.deps.wallet?.() ?? null;
-export const taximeterOf = (controller: TravelController): TaximeterController | null => controller.deps.taximeter?.() ?? null;
-export const dbOf = (controller: TravelController): DBProvider => controller.deps.db?.() ?? DBProvider.instance;
-export const prefsOf = (controller: TravelController): PreferencesProvider => controller.deps.preferences?.() ?? PreferencesProvider.instance;
 
 const made = new WeakMap<TravelControllerDeps, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
 
@@ -39,10 +28,6 @@ function servicesOf(given: TravelControllerDeps) {
   }
   return services;
 }
-
-export const norvierOf = (controller: TravelController): NorvierService => servicesOf(controller.deps).norvier;
-export const tripServiceOf = (controller: TravelController): TripService => servicesOf(controller.deps).trip;
-export const notificationOf = (controller: TravelController): NotificationService => servicesOf(controller.deps).notification;
 
 /** Replaces the home's listed trip of the same id and stores the list; nothing when none has it. */
 export function addUpdateTravelOn(home: TripHome, trip: TravelModel): void {

@@ -62,13 +62,13 @@ describe('trip steps made while the network is down', () => {
     await f.controller.boarding(trip);
     await unawaitedSettled();
     expect((await kept()).map((step) => [step.travelId, step.kind])).toEqual([[71, 'boarding']]);
-    expect([f.controller.order?.id, f.controller.processIndex]).toEqual([71, 2]);
+    expect([f.controller.process.order?.id, f.controller.process.processIndex]).toEqual([71, 2]);
     expect(historyOnBackend(71)).toEqual([201]);
 
     f.sb.backend.control.clearFaults();
     // The backend's copy, read before the step arrives, still shows the trip boarded.
     await f.controller.findById(71, { clear: false });
-    expect(f.controller.processIndex).toBe(2);
+    expect(f.controller.process.processIndex).toBe(2);
     expect((await pass())?.refusals).toEqual([]);
     expect((await pass())?.outcomes.size).toBe(0);
     expect([boardingsOf(f.sb.backend.db, 71), historyOnBackend(71), await kept()]).toEqual([1, [201, 301], []]);
@@ -123,7 +123,7 @@ describe('trip steps made while the network is down', () => {
     const { DateTime } = await import('../../format');
     await f.controller.updateInAddress(DateTime.now());
     await unawaitedSettled();
-    expect(f.controller.order?.inAddress).toBe(true);
+    expect(f.controller.process.order?.inAddress).toBe(true);
     expect((await f.db.getTravel(75))?.inAddress).toBe(true);
     f.sb.backend.control.clearFaults();
     await pass();

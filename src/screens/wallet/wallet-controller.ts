@@ -8,7 +8,7 @@ import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import { countryCodeOfTimeZone } from '../../core/config';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { Utils } from '../../core/utils/utils';
 import type { DateTime } from '../../format';
 import { S } from '../../l10n';
@@ -49,7 +49,13 @@ export type { WalletCardRegistration, WalletDependencies, WalletHome, WalletMone
 /** The purposes whose answers may come back out of order. */
 const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics', payment: 'payment' } as const;
 
-export class WalletController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const walletFields = () => ({
+  /** The amount typed on the payment's keypad. */
+  amountForPayment: 0,
+});
+
+export class WalletController extends withNotifyingFields(walletFields) {
   private readonly deps: WalletDependencies;
   private readonly answers = new LatestAnswerGuard();
 
@@ -63,7 +69,6 @@ export class WalletController extends ChangeNotifier {
   private _busCards: BusCardModel[] | null = null;
   private _selectedMonth: DateTime;
   private _balanceForPayment: BalanceModel | null = null;
-  private _amountForPayment = 0;
   private _walletForPayment: Balance | null = null;
   private _countryCode: string | null = null;
   private _signatureColor: Color | null = null;
@@ -124,14 +129,6 @@ export class WalletController extends ChangeNotifier {
   }
   get balanceForPayment(): BalanceModel | null {
     return this._balanceForPayment;
-  }
-  get amountForPayment(): number {
-    return this._amountForPayment;
-  }
-  /** The amount typed on the payment's keypad. */
-  set amountForPayment(value: number) {
-    this._amountForPayment = value;
-    this.notifyListeners();
   }
   get walletForPayment(): Balance | null {
     return this._walletForPayment;
@@ -209,7 +206,7 @@ export class WalletController extends ChangeNotifier {
     this._lastPageCount = 0;
     this._selectedMonth = this.deps.now();
     this._balanceForPayment = null;
-    this._amountForPayment = 0;
+    this.fieldValues.amountForPayment = 0;
     this._walletForPayment = null;
     this._signature = null;
     this._signatureColor = null;
@@ -546,7 +543,7 @@ export class WalletController extends ChangeNotifier {
     }
     this.change(() => {
       this._balanceForPayment = read;
-      this._walletForPayment = firstCoveringWallet(read.balances, this._amountForPayment);
+      this._walletForPayment = firstCoveringWallet(read.balances, this.fieldValues.amountForPayment);
     });
   }
 

@@ -49,6 +49,7 @@ import { HomeView } from '../../../src/screens/home/home-view';
 import { RequestLocationView } from '../../../src/screens/request_location/request-location-view';
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -100,7 +101,7 @@ async function onlineHome(): Promise<HomeController> {
   // A scripted refusal, where the case names one: the browser itself refuses nothing.
   if (query.get('card') === 'overlay') home.showOverlay = false;
   if (query.get('card') === 'phone') home.isNetworkPermission = false;
-  home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: query.get('reason') ?? '' });
+  home.onlineSwitch.takeServiceStatus({ send: home.onlineSwitch.isSendingPositions, reason: query.get('reason') ?? '' });
   return home;
 }
 
@@ -136,7 +137,7 @@ const trip = TravelModel.fromJson({
 
 const home = await onlineHome();
 const travel = new TravelController({ asks: tripSheets() });
-travel.order = trip;
+travel.process.showTrip(trip, ProcessIndex.assigned);
 travel.currentCity = city;
 const app = new AppProviders(providers({ HomeController: () => home, TravelController: () => travel }));
 installGlobalKey(Object.assign(key, { currentContext: app }));

@@ -31,6 +31,7 @@ import { TravelController } from '../../../src/screens/travel/travel-controller'
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -69,7 +70,7 @@ const trip = TravelModel.fromJson({
     { key: 'zoneTariffTariff', value: { typeSize: 1, deliveryCostToSector: '4.00' }, id: null },
   ],
 });
-travel.order = trip;
+travel.process.showTrip(trip, ProcessIndex.assigned);
 travel.currentCity = city;
 if (query.get('state') !== 'loading') {
   travel.charge.keepTariff({

@@ -26,6 +26,7 @@ import { BottomRequestProcess, type PanelHandlers } from '../../../src/screens/t
 import { TravelController } from '../../../src/screens/travel/travel-controller';
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import { TravelProcessView } from '../../../src/screens/travel/process/travel-process-view';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'es';
@@ -110,7 +111,7 @@ const handlers: PanelHandlers = {
 };
 // The pieces of the other screen areas read the trip from the app's controllers.
 const travel = new TravelController({ asks: tripSheets() });
-travel.order = trip;
+if (trip) travel.process.showTrip(trip, ProcessIndex.assigned);
 const app = new AppProviders(providers({ TravelController: () => travel }));
 const landscape = query.get('orientation') === 'landscape';
 const panel = trip ? <BottomRequestProcess order={trip} state={{ processIndex: chosen.index, nearbyOrigin: false, nearbyDestiny: false, gatesOpen: chosen.open ?? false }} handlers={handlers} /> : null;

@@ -14,6 +14,7 @@ import { Vehicle } from '../../../src/models/vehicle';
 import { ToastHost } from '../../../src/kit/toast';
 import { HomeController } from '../../../src/screens/home/home-controller';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const page = await startJourneyPage({ sql: true });
 const { query } = page;
@@ -30,7 +31,7 @@ const stack = journeyStack(app);
 const trip = TravelModel.fromJson(JSON.parse(query.get('trip') ?? '{}'));
 await DBProvider.instance.insertTravel(trip);
 const travel = app.read('TravelController');
-travel.order = trip;
+travel.process.showTrip(trip, ProcessIndex.assigned);
 travel.currentCity = home.currentCity;
 
 const tripArea: readonly ScreenArea[] = [ScreenArea.travel, ScreenArea.payment];

@@ -17,6 +17,7 @@ import { HomeController } from '../../../src/screens/home/home-controller';
 import { homeSheets } from '../../../src/screens/home/home-sheets';
 import { SynchronizeTravelView } from '../../../src/screens/synchronize_travel/synchronize-travel-view';
 import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
 const page = await startJourneyPage({ sql: true });
 const { query } = page;
@@ -36,7 +37,7 @@ async function charge(json: string): Promise<void> {
   const trip = TravelModel.fromJson(JSON.parse(json));
   await DBProvider.instance.insertTravel(trip);
   await DBProvider.instance.insertTravelOffline(trip);
-  travel.order = trip;
+  travel.process.showTrip(trip, ProcessIndex.assigned);
   travel.charge.setFare(trip.cost);
   await travel.checkBalanceClient(trip);
   // The charge closes the payment screen once the charge is kept.
@@ -45,7 +46,7 @@ async function charge(json: string): Promise<void> {
 }
 /** Makes the trip current and opens its detail, as its cards do. */
 async function detail(json: string): Promise<void> {
-  travel.order = TravelModel.fromJson(JSON.parse(json));
+  travel.process.showTrip(TravelModel.fromJson(JSON.parse(json)), ProcessIndex.assigned);
   void NavigatorHelper.goTo(RouteName.DeliveryOrderDetailScreenRoute);
 }
 /** The list's view alone in one of its states, for its looks. */

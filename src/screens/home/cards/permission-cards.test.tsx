@@ -154,10 +154,10 @@ describe('the lock-screen card', () => {
 describe('the tracking status line and the offline notice', () => {
   it('shows the service status text and hides the line when a status comes with an empty reason', async () => {
     const home = new HomeController();
-    home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: 'Sin señal GPS' });
+    home.onlineSwitch.takeServiceStatus({ send: home.onlineSwitch.isSendingPositions, reason: 'Sin señal GPS' });
     await renderThemed(<StatusBackgroundTrackingFor home={home} />);
     expect(screen.getByTestId('home.trackingStatus.line').textContent).toBe('Sin señal GPS');
-    await act(async () => void home.onlineSwitch.takeServiceStatus({ send: home.isSendTracking, reason: '' }));
+    await act(async () => void home.onlineSwitch.takeServiceStatus({ send: home.onlineSwitch.isSendingPositions, reason: '' }));
     expect(screen.queryByTestId('home.trackingStatus.line')).toBeNull();
   });
 

@@ -167,7 +167,7 @@ export function StatusBackgroundTrackingView({ reason }: { reason: string }) {
 
 export function StatusBackgroundTrackingFor({ home }: { home: HomeController }) {
   useController(home);
-  return <StatusBackgroundTrackingView reason={home.trackingReason} />;
+  return <StatusBackgroundTrackingView reason={home.onlineSwitch.trackingReason} />;
 }
 
 /** The amber notice of an offline driver. */

@@ -1,8 +1,10 @@
 // The home list's offer card: it measures the distance to the pickup once, reads the driver's
 // settings and hands the slide, the rejection and the card's tap to the trip controller.
 
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../core/async/unawaited';
+import { loadModalViews } from '../../../kit/overlay/route-stack-view';
+import { whenIdle } from '../../../kit/overlay/when-idle';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import type { City } from '../../../models/city';
 import type { CitySetting } from '../../../models/city-setting';
@@ -12,7 +14,8 @@ import type { Controllers } from '../../../core/registry/controllers';
 import type { SettingModel } from '../../../models/setting-model';
 import type { Vehicle } from '../../../models/vehicle';
 import type { HomeController } from '../home-controller';
-import { OfferCardView, type OfferCardViewProps } from './offer-card-view';
+import { cardMountBudget } from './card-mount-budget';
+import { OfferCardFrame, OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
 import { CardAction, cardAction, estimateOf, wholeMetres, type SlideApply } from './postulation';
 
@@ -41,7 +44,9 @@ export interface HomeOfferCardProps {
 }
 
 /** The trip controller's side of a card's gestures. */
-export type OfferTravel = Pick<Controllers['TravelController'], 'applyToTravel' | 'applyToTravelFake' | 'rejectTravel' | 'openTravelProcessView' | 'listenConfirmApply' | 'openAcceptReject'>;
+export interface OfferTravel extends Pick<Controllers['TravelController'], 'openTravelProcessView'> {
+  readonly applying: Pick<Controllers['TravelController']['applying'], 'apply' | 'applyFake' | 'reject' | 'listenConfirmApply' | 'openAcceptReject'>;
+}
 
 /** What a card's gestures read as they happen: the trip controller (none yet: nothing happens), the working vehicle, the settings. */
 export interface OfferGestureReads {
@@ -58,10 +63,10 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
       const controller = travel();
       if (!controller) return;
       // A demo offer never reaches the backend.
-      if (trip.id < 0) return controller.applyToTravelFake(trip);
-      return controller.applyToTravel({ travel: trip, vehicle: reads.vehicle(), openTravel, ...apply });
+      if (trip.id < 0) return controller.applying.applyFake(trip);
+      return controller.applying.apply({ travel: trip, vehicle: reads.vehicle(), openTravel, ...apply });
     },
-    onReject: () => travel()?.rejectTravel(trip),
+    onReject: () => travel()?.applying.reject(trip),
     onTap: () => {
       const controller = travel();
       if (!controller) return;
@@ -72,16 +77,29 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
           unawaited('openTravelProcessView', () => controller.openTravelProcessView(trip.id));
           return;
         case CardAction.waitAnswer:
-          unawaited('listenConfirmApply', () => controller.listenConfirmApply(trip, kWaitAgainMs, trip));
+          unawaited('listenConfirmApply', () => controller.applying.listenConfirmApply(trip, kWaitAgainMs, trip));
           return;
         case CardAction.acceptReject:
-          unawaited('openAcceptReject', () => controller.openAcceptReject(trip, content()));
+          unawaited('openAcceptReject', () => controller.applying.openAcceptReject(trip, content()));
           return;
         case CardAction.none:
           return;
       }
     },
   };
+}
+
+let sheetFetched = false;
+
+/**
+ * What a tap on an open offer draws and runs (the sheet, the sheets' views, the trip's operations),
+ * fetched once the list first shows a card and the page is idle, so the first tap waits on no
+ * network.
+ */
+function fetchOfferSheet(): void {
+  if (sheetFetched) return;
+  sheetFetched = true;
+  whenIdle(() => unawaited('fetchOfferSheet', Promise.all([import('../../travel/accept-reject-sheet'), import('../../travel/travel-ops'), loadModalViews()])), 2000);
 }
 
 /**
@@ -91,6 +109,12 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
 export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTravel, citySettings, city, position }: HomeOfferCardProps) {
   // Measured when the card is made, as the driver saw it.
   const [distance] = useState(() => wholeMetres(position, trip.fromLt, trip.fromLg));
+  // Past the commit's budget the card mounts as its frame and is filled in a transition.
+  const [whole, setWhole] = useState(() => cardMountBudget.take());
+  useEffect(() => {
+    if (!whole) startTransition(() => setWhole(true));
+  }, [whole]);
+  useEffect(fetchOfferSheet, []);
   // Only a change of this trip's unread state draws the card again.
   const pendingChats = useSyncExternalStore(
     useCallback((onChange: () => void) => {
@@ -99,6 +123,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     }, [home]),
     () => trip.travelsChat.some((chat) => home.chatsModel.hasPendingMessages(chat.chatId)),
   );
+  if (!whole) return <OfferCardFrame trip={trip} />;
   const props: Omit<OfferCardViewProps, 'onApply' | 'onReject' | 'onTap'> = {
     trip,
     terms: offerTermsOf(trip),

@@ -1,7 +1,7 @@
 // The read-only pieces of an offer card, each a function of plain props. Plain elements with the
 // card's own classes (offer-card-styles.tsx): the list draws many of them at once.
 
-import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import { Formatters } from '../../../format/formatters';
 import { ItemTag } from '../../../kit/cards/item-tag';
 import { CustomNetworkImage } from '../../../kit/images/custom-network-image';
@@ -22,6 +22,11 @@ const borderOf = (color: string | null): string => {
     return 'transparent';
   }
 };
+
+/** The card's rule, as MUI's divider draws it. */
+export function CardDivider() {
+  return <hr className={oc.divider} style={{ borderColor: useTheme().palette.divider }} />;
+}
 
 export function ImageFromTravel({ url }: { url: string | null }) {
   if (!url) return null;
@@ -151,7 +156,7 @@ export function DateReservation({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
     <div data-testid="home.offerCard.reservation">
-      <Divider />
+      <CardDivider />
       <div className={oc.reservation}>
         <CardIcon icon="calendar" />
         <span>{text}</span>

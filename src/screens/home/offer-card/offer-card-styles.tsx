@@ -12,6 +12,9 @@ export const kCardGrey = colorToCss(0xff9e9e9e);
 
 const text = (size: number, weight: number) => `font-family:${kFontFamily};font-size:${size}px;font-weight:${weight}`;
 
+/** The height a card out of sight is taken to have until it was drawn once. */
+export const kCardPlace = 340;
+
 /** The class names of the sheet, by what they draw. */
 export const oc = {
   tap: 'oc-tap',
@@ -45,6 +48,8 @@ export const oc = {
   ellipsis: 'oc-ellipsis',
   apply: 'oc-apply',
   space8: 'oc-space8',
+  card: 'oc-card',
+  divider: 'oc-divider',
   image: 'oc-image',
   imageMark: 'oc-image-mark',
   icon: 'oc-icon',
@@ -90,6 +95,10 @@ const sheet = [
   `.oc-ellipsis{flex:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
   `.oc-apply{padding:0 12px 12px}`,
   `.oc-space8{height:8px}`,
+  // A card out of sight is neither styled nor laid out again when the list changes around it: with
+  // some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place.
+  `.oc-card{border-radius:12px;overflow:hidden;content-visibility:auto;contain-intrinsic-size:auto ${kCardPlace}px}`,
+  `.oc-divider{margin:0;flex-shrink:0;border-width:0;border-style:solid;border-bottom-width:thin}`,
   `.oc-image{position:relative;width:100%;aspect-ratio:2 / 1;border-top-left-radius:12px;border-top-right-radius:12px;overflow:hidden}`,
   `.oc-image-mark{position:absolute;left:50%;top:50%;width:18px;height:18px;margin:-9px;border-radius:50%;border:3px solid ${kGreen}}`,
   `.oc-icon{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor}`,

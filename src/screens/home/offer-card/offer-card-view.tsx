@@ -1,11 +1,9 @@
 // The offer card of the home list and its apply part, as functions of plain props. The card's
 // container (the list) works out the distance and the estimate and sends the application.
 
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DoubleExtensions } from '../../../format/money';
 import { TimeButtons, ValueButtons } from '../../../kit/buttons/value-buttons';
 import { TwoWaySlider } from '../../../kit/slide/two-way-slider';
@@ -18,8 +16,8 @@ import type { City } from '../../../models/city';
 import type { CitySettingsShow } from '../../../models/city-settings-show';
 import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
-import { AddressTravel, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
-import { oc, OfferCardStyles } from './offer-card-styles';
+import { AddressTravel, CardDivider, DateReservation, DateTravel, ImageFromTravel, ProductsAndChat, RatingClient, SettingPayment, StatusTravel, TypeTravelService } from './offer-card-parts';
+import { kCardPlace, oc, OfferCardStyles } from './offer-card-styles';
 import { addressOf, clientOf, headerOf, moneyOf, storeAmountOf, type Point } from './offer-card-texts';
 import type { OfferTerms } from './offer-terms';
 import { applyLabel, bidBounds, calcularOpciones, isOpenOffer, quickMinuteApply, quickMinutes, showsBid, showsMinutes, slideApply, type SlideApply } from './postulation';
@@ -160,28 +158,33 @@ export function OfferCardBody({ trip, terms, settings, city, position, distanceT
         <RatingClient client={clientOf(trip)} />
         <AddressTravel address={addressOf(trip, settings, distanceToOrigin, position)} />
         <DateReservation text={trip.reserved ? trip.formatReservationDate : null} />
-        <Divider />
+        <CardDivider />
         <ProductsAndChat storeAmount={trip.typeTravel === TravelType.shopOrder ? storeAmountOf(trip, city) : null} preparation={trip.preparation} pendingChats={pendingChats} />
       </div>
     </ButtonBase>
   );
 }
 
-// A card out of sight is neither styled nor laid out again when the list changes around it: with
-// some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place,
-// and its self-sizing pieces measure once it is laid out, rather than forcing a layout each.
-const cardSx = { borderRadius: 3, boxShadow: 2, bgcolor: 'background.paper', overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 340px' } as const;
+const cardStyle = (theme: Theme): CSSProperties => ({ boxShadow: theme.shadows[2], backgroundColor: theme.palette.background.paper });
+
+/** A card not drawn yet: its frame, holding the place a card takes. */
+export function OfferCardFrame({ trip }: { trip: TravelModel }) {
+  const theme = useTheme();
+  return <div data-testid="home.offerCard.card" data-trip={trip.id} data-frame="" className={oc.card} style={{ ...cardStyle(theme), minHeight: kCardPlace }} />;
+}
 
 export function OfferCardView(props: OfferCardViewProps) {
   const { trip, withPicture = true } = props;
-  const secondary = useTheme().palette.text.secondary;
+  const theme = useTheme();
+  const secondary = theme.palette.text.secondary;
   const identifier = (
     <div data-testid="home.offerCard.identifier" className={oc.identifier} style={{ color: secondary }}>
       {`#${trip.id}`}
     </div>
   );
   return (
-    <Box data-testid="home.offerCard.card" data-trip={trip.id} sx={cardSx} {...sizedInView}>
+    // Its self-sizing pieces measure once it is laid out, rather than forcing a layout each.
+    <div data-testid="home.offerCard.card" data-trip={trip.id} className={oc.card} style={cardStyle(theme)} {...sizedInView}>
       <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
       <div className={oc.apply}>
         {isOpenOffer(trip) ? (
@@ -194,6 +197,6 @@ export function OfferCardView(props: OfferCardViewProps) {
           </>
         )}
       </div>
-    </Box>
+    </div>
   );
 }

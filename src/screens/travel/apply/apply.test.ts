@@ -31,7 +31,7 @@ const topIs = (kind: RouteKind) => () => f.top().kind === kind;
 /** Applies and, when the trip is assigned, closes its process screen without a value. */
 async function applied(args: ApplyArguments): Promise<void> {
   let finished = false;
-  const done = f.controller.applyToTravel(args).finally(() => (finished = true));
+  const done = f.controller.applying.apply(args).finally(() => (finished = true));
   await until(() => finished || f.top().name === 'DeliveryProcessScreen', 'the application', 15_000);
   if (!finished) f.stack.pop();
   await done;
@@ -63,11 +63,11 @@ describe('applying', () => {
 
   it('sends one application for two slides while the first waits on the reserved-trip sheet', async () => {
     const offer = f.offer({ reserved: true });
-    const first = f.controller.applyToTravel(apply(offer));
+    const first = f.controller.applying.apply(apply(offer));
     await until(topIs(RouteKind.sheet), 'the reserved-trip sheet', 15_000);
     const other = f.offer();
-    await f.controller.applyToTravel(apply(other));
-    await f.controller.applyToTravel(apply(offer));
+    await f.controller.applying.apply(apply(other));
+    await f.controller.applying.apply(apply(offer));
     closeTop(true);
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
@@ -80,12 +80,12 @@ describe('applying', () => {
     ['dismissed', undefined],
   ])('stops when the reserved-trip sheet is %s', async (_, answer) => {
     const offer = f.offer({ reserved: true });
-    const done = f.controller.applyToTravel(apply(offer));
+    const done = f.controller.applying.apply(apply(offer));
     await until(topIs(RouteKind.sheet), 'the sheet', 15_000);
     closeTop(answer);
     await done;
     expect(f.calls('apply')).toBe(0);
-    expect(f.controller.applyingTravelId).toBeNull();
+    expect(f.controller.applying.applyingTravelId).toBeNull();
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('applying', () => {
     } else {
       expect(f.calls('apply')).toBe(1);
     }
-    expect(f.controller.applyingTravelId).toBeNull();
+    expect(f.controller.applying.applyingTravelId).toBeNull();
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('applying', () => {
   ])('%s asks before applying: %s', async (_, typeTravel, minutes, asks) => {
     const offer = f.offer({ typeTravel, data: { createdAt: at(minutes) } });
     if (asks) {
-      const done = f.controller.applyToTravel(apply(offer));
+      const done = f.controller.applying.apply(apply(offer));
       await until(topIs(RouteKind.sheet), 'the age sheet', 15_000);
       closeTop(undefined);
       await done;
@@ -138,9 +138,9 @@ describe('applying', () => {
 
   it('stops before sending when a forbidden app is installed', async () => {
     f.home.forbiddenApp = true;
-    await f.controller.applyToTravel(apply(f.offer()));
+    await f.controller.applying.apply(apply(f.offer()));
     expect(f.calls('apply')).toBe(0);
-    expect(f.controller.applyingTravelId).toBeNull();
+    expect(f.controller.applying.applyingTravelId).toBeNull();
   });
 });
 
@@ -148,14 +148,14 @@ describe('the replies', () => {
   it('0 opens the process screen; popped with the trip id the trip leaves the list, hidden when empty', async () => {
     const offer = f.offer();
     f.home.offers.show([offer]);
-    const done = f.controller.applyToTravel(apply(offer));
+    const done = f.controller.applying.apply(apply(offer));
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     expect(f.controller.currentCity?.id).toBe(SEED.cityId);
     f.stack.pop(offer.id);
     await done;
     expect(f.home.offers.trips).toEqual([]);
     expect(f.home.offers.shown).toBe(false);
-    expect(f.controller.order).toBeNull();
+    expect(f.controller.process.order).toBeNull();
   });
 
   it('a process screen closed without a value keeps the list and gives false', async () => {
@@ -177,7 +177,7 @@ describe('the replies', () => {
     f.sb.backend.control.faultRoute('PATCH /api/movility/client/norvier/apply/:travelId/:transactionId/:userId/:idDevice/:applicationId/:assignedCount/:distanceToOrigin/:versionInt', {
       answer: { status: 200, errorCode },
     });
-    const done = f.controller.applyToTravel(apply(offer));
+    const done = f.controller.applying.apply(apply(offer));
     await until(topIs(RouteKind.dialog), 'the notice', 15_000);
     const dialog = f.top().payload as DialogRequest;
     expect([dialog.title, dialog.message, dialog.showCancel]).toEqual(['Aviso', message, wallet]);
@@ -190,7 +190,7 @@ describe('the replies', () => {
   it('500 shows nothing and a new application goes at once', async () => {
     const offer = f.offer();
     f.sb.backend.control.faultRoute('*', { answer: { status: 500, errorCode: 500 }, times: 1 });
-    await f.controller.applyToTravel(apply(offer));
+    await f.controller.applying.apply(apply(offer));
     expect(f.names()).toEqual(['homeScreenRoute']);
     await applied(apply(offer));
     expect(f.calls('apply')).toBe(2);

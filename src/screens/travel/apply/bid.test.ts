@@ -57,7 +57,7 @@ describe('the wait for the passenger', () => {
     const offer = f.offer({ bids: true });
     if (secondsBid) f.sb.backend.control.faultRoute(applyRoute, { answer: { status: 200, errorCode: 8124, data: { secondsBid } }, times: 1 });
     else f.sb.backend.control.faultRoute(applyRoute, { answer: { status: 200, errorCode: 8124 }, times: 1 });
-    await f.controller.applyToTravel(apply(offer));
+    await f.controller.applying.apply(apply(offer));
     const wait = await openWait();
     expect(wait.seconds).toBe(seconds);
     wait.finish(undefined);
@@ -66,7 +66,7 @@ describe('the wait for the passenger', () => {
   it('an acceptance by socket stores the trip on the device and opens it', async () => {
     await connectSocket();
     const offer = f.offer({ bids: true });
-    await f.controller.applyToTravel(apply(offer));
+    await f.controller.applying.apply(apply(offer));
     await openWait();
     f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true });
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
@@ -79,7 +79,7 @@ describe('the wait for the passenger', () => {
     const offer = f.offer({ bids: true });
     // The reply is held back long enough for the passenger to answer first.
     f.sb.backend.control.faultRoute(applyRoute, { delayMs: 1_500, answer: { status: 200, errorCode: 8124 }, times: 1 });
-    const applying = f.controller.applyToTravel(apply(offer));
+    const applying = f.controller.applying.apply(apply(offer));
     await until(() => f.calls('apply') === 1, 'the application at the backend', 15_000);
     expect(f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true, notify: 'both' })).toBe(true);
     await applying;
@@ -93,7 +93,7 @@ describe('the wait for the passenger', () => {
 
   it('a refusal closes the wait and stores nothing', async () => {
     const offer = f.offer({ bids: true });
-    const waiting = f.controller.listenConfirmApply(offer, 30_000, offer);
+    const waiting = f.controller.applying.listenConfirmApply(offer, 30_000, offer);
     const wait = await openWait();
     wait.finish(false);
     await waiting;
@@ -103,22 +103,22 @@ describe('the wait for the passenger', () => {
 
   it('withdrawing returns home and refreshes the reserved list too', async () => {
     const offer = f.offer({ bids: true, reserved: true });
-    const applying = f.controller.applyToTravel(apply(offer));
+    const applying = f.controller.applying.apply(apply(offer));
     await until(() => f.top().kind === RouteKind.sheet, 'the reserved-trip sheet', 15_000);
     (f.top().payload as SheetRequest).close(true);
     await applying;
     await openWait();
-    await f.controller.cancelApplyToTravel(offer);
+    await f.controller.applying.cancel(offer);
     expect(f.names()).toEqual(['homeScreenRoute']);
     expect(f.home.refreshes).toContainEqual({ findReserved: true });
   });
 
   it('a withdrawal too late for a trip now given to this driver counts as accepted', async () => {
     const offer = f.offer({ bids: true });
-    await f.controller.applyToTravel(apply(offer));
+    await f.controller.applying.apply(apply(offer));
     await openWait();
     f.sb.backend.control.answerBid({ travelId: offer.id, accepted: true, notify: 'none' });
-    await f.controller.cancelApplyToTravel(offer);
+    await f.controller.applying.cancel(offer);
     await until(() => f.top().name === 'DeliveryProcessScreen', 'the process screen', 15_000);
     f.stack.pop();
   });
@@ -128,13 +128,13 @@ describe('rejecting', () => {
   it('keeps the accept-or-reject sheet when the rejection fails and closes it when it goes through', async () => {
     const offer = f.offer();
     f.home.offers.show([offer]);
-    const sheet = f.controller.openAcceptReject(offer, null);
+    const sheet = f.controller.applying.openAcceptReject(offer, null);
     await until(() => f.top().kind === RouteKind.sheet, 'the sheet', 15_000);
     f.sb.backend.control.faultRoute('*', { answer: { status: 500, errorCode: 500 }, times: 1 });
-    expect(await f.controller.rejectTravel(offer)).toBe(false);
+    expect(await f.controller.applying.reject(offer)).toBe(false);
     expect(f.top().kind).toBe(RouteKind.sheet);
     expect(f.home.offers.trips).toEqual([offer]);
-    expect(await f.controller.rejectTravel(offer)).toBe(true);
+    expect(await f.controller.applying.reject(offer)).toBe(true);
     expect(f.home.offers.trips).toEqual([]);
     expect(f.home.refreshes).toContainEqual({ clear: false });
     (f.top().payload as SheetRequest).close(false);
@@ -150,7 +150,7 @@ describe('a demo offer', () => {
     f.home.offers.showDemo(lite);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
-      const done = f.controller.applyToTravelFake(fake);
+      const done = f.controller.applying.applyFake(fake);
       await until(() => f.top().kind === RouteKind.progress, 'the progress overlay', 15_000);
       await advance(1000);
       await until(() => waitOnTop() !== null, 'the answer wait', 15_000);

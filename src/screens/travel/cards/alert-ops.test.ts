@@ -36,7 +36,7 @@ function lateRide(id: number, overrides: JsonMap = {}): TravelModel {
 async function current(trip: TravelModel): Promise<TravelModel> {
   f.controller.currentCity = seededCity();
   await f.controller.findById(trip.id);
-  return f.controller.order!;
+  return f.controller.process.order!;
 }
 
 const optionalOnBackend = (id: number, key: string) =>
@@ -58,9 +58,9 @@ describe('promising more minutes', () => {
     const promised = DateTime.parse(stored).difference(before).inSeconds;
     expect(promised).toBeGreaterThanOrEqual(180);
     expect(promised).toBeLessThan(190);
-    await until(() => f.controller.order !== null, 'the reload');
-    expect(f.controller.order!.fetchRemainingTimeBoarding()!.inMinutes).toBe(2);
-    expect(showAlertBoarding(f.controller.order!)).toBe(true);
+    await until(() => f.controller.process.order !== null, 'the reload');
+    expect(f.controller.process.order!.fetchRemainingTimeBoarding()!.inMinutes).toBe(2);
+    expect(showAlertBoarding(f.controller.process.order!)).toBe(true);
   });
 
   it('without a client chat records the time all the same', async () => {
@@ -78,7 +78,7 @@ describe('promising more minutes', () => {
     await f.controller.sendAlertToClient(trip, 4);
     await quiet();
     expect(optionalOnBackend(303, 'newTimeToOrigin')).toBeUndefined();
-    expect(showAlertBoarding(f.controller.order!)).toBe(true);
+    expect(showAlertBoarding(f.controller.process.order!)).toBe(true);
     expect(optionalOnBackend(303, 'showAlertBoardingTime')).toBe(true);
   });
 });
@@ -97,16 +97,16 @@ describe('showing or hiding the alert', () => {
     expect(trip.optionalData!.data.filter((item) => item.key === 'showAlertBoardingTime')).toHaveLength(1);
   });
 
-  it('a trip without optional data gets the item; without a current trip only listeners hear of it', async () => {
+  it('a trip without optional data gets the item; without a current trip nothing is sent or told', async () => {
     const trip = await current(lateRide(305, { optionalData: null }));
     await f.controller.updateShowAlertBoarding(false);
     expect(showAlertBoarding(trip)).toBe(false);
-    f.controller.order = null;
+    f.controller.process.forgetTrip();
     const requests = f.sb.seen.length;
     let notified = 0;
     f.controller.addListener(() => (notified += 1));
     await f.controller.updateShowAlertBoarding(true);
-    expect([notified, f.sb.seen.length]).toEqual([1, requests]);
+    expect([notified, f.sb.seen.length]).toEqual([0, requests]);
   });
 });
 
@@ -124,7 +124,7 @@ describe('reporting the arrival', () => {
     expect(JSON.parse(request.body!)).toEqual({ key: 'inAddress', value: arrived.toUtc().toIso8601String(), statusId: 2000 });
     expect(chatTexts(306)).toEqual(['Ya me encuentro en su ubicación.']);
     expect((await f.db.getTravel(306))?.inAddress).toBe(true);
-    expect(f.controller.order!.inAddress).toBe(true);
+    expect(f.controller.process.order!.inAddress).toBe(true);
   });
 
   it('that the backend refuses leaves the device unchanged', async () => {
@@ -133,6 +133,6 @@ describe('reporting the arrival', () => {
     await f.controller.updateInAddress(DateTime.now());
     expect(trip.inAddress).toBe(false);
     await quiet();
-    expect(f.controller.order!.inAddress).toBe(false);
+    expect(f.controller.process.order!.inAddress).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
 import type { TravelControllerDeps } from '../travel-controller';
 import type { City } from '../../../models/city';
+import type { TripScreen } from '../process/process-store';
 
 export const kShowAlertBoardingTime = 'showAlertBoardingTime';
 export const kNewTimeToOrigin = 'newTimeToOrigin';
@@ -26,9 +27,9 @@ export const kInAddress = 'inAddress';
 /** What the alerts read of the trip and start on it, with the collaborators the trip was handed. */
 export interface AlertTrip {
   readonly deps: TravelControllerDeps;
-  readonly order: TravelModel | null;
+  /** The process screen's trip; a change made in place to its record is told through it. */
+  readonly process: Pick<TripScreen, 'order' | 'tripUpdated'>;
   readonly currentCity: City | null;
-  notifyListeners(): void;
   findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
 }
 
@@ -37,7 +38,7 @@ export const utcText = (time: DateTime): string => time.toUtc().toIso8601String(
 
 /** Sends a text in the current trip's client chat; false without a chat or a city, or when it was not stored. */
 async function tellClient(current: AlertTrip, text: string): Promise<boolean> {
-  const order = current.order;
+  const order = current.process.order;
   const chat = order?.getChat(ChatType.client);
   const city = current.currentCity;
   if (!order || !chat || !city) return false;
@@ -62,7 +63,7 @@ async function sendOptional(current: AlertTrip, trip: TravelModel, item: Optiona
 
 /** The driver needs `minutes` more: the client is told, the new arrival time recorded, the trip reloaded. */
 export async function sendAlertToClient(current: AlertTrip, trip: TravelModel, minutes: number): Promise<void> {
-  if (current.order?.getChat(ChatType.client)) {
+  if (current.process.order?.getChat(ChatType.client)) {
     const sent = await tellClient(current, FixedTexts.tripCards.onMyWay(minutes));
     if (!sent) {
       // The alert stays allowed, so the driver can pick again.
@@ -77,14 +78,14 @@ export async function sendAlertToClient(current: AlertTrip, trip: TravelModel, m
 
 /** Records the new arrival time the driver promised; the answer is not read. */
 export async function updateLastWarningBoarding(current: AlertTrip, time: DateTime): Promise<void> {
-  const order = current.order;
+  const order = current.process.order;
   if (!order) return;
   await sendOptional(current, order, new Optional(kNewTimeToOrigin, utcText(time)));
 }
 
 /** Shows or hides the late-arrival alert: on the device at once, then on the backend (its answer not read). */
 export async function updateShowAlertBoarding(current: AlertTrip, value: boolean): Promise<void> {
-  const order = current.order;
+  const order = current.process.order;
   if (order) {
     // A trip without optional data gets a list, so closing the alert works there too.
     order.optionalData ??= new OptionalData();
@@ -92,13 +93,13 @@ export async function updateShowAlertBoarding(current: AlertTrip, value: boolean
     if (items.data.some((item) => item.key === kShowAlertBoardingTime)) items.update(kShowAlertBoardingTime, value);
     else items.data.push(new Optional(kShowAlertBoardingTime, value));
   }
-  current.notifyListeners();
+  current.process.tripUpdated();
   if (order) await sendOptional(current, order, new Optional(kShowAlertBoardingTime, value));
 }
 
 /** The driver is at the pickup address: the client is told, the backend records 2000, the device keeps it unless the backend refused it. */
 export async function updateInAddress(current: AlertTrip, time: DateTime): Promise<void> {
-  const order = current.order;
+  const order = current.process.order;
   if (!order) return;
   if (order.getChat(ChatType.client)) unawaited('sendMessageTravel', tellClient(current, FixedTexts.tripCards.atYourLocation));
   const item = new Optional(kInAddress, utcText(time));
@@ -111,7 +112,7 @@ export async function updateInAddress(current: AlertTrip, time: DateTime): Promi
     order.optionalData ??= new OptionalData();
     order.optionalData.add(item);
     order.travelsStatus?.push(entry);
-    current.notifyListeners();
+    current.process.tripUpdated();
     unawaited('insertTravel', tripContextOf(current.deps).db.insertTravel(order));
   }
   unawaited('findById', current.findById(order.id, { clear: false }));

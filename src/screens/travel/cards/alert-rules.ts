@@ -4,7 +4,7 @@
 import { TravelServiceType, TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { isTaxiKind } from '../process-index';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from '../process/process-store';
 import { showAlertBoarding } from './alert-ops';
 
 const kMicrosPerMs = 1000;

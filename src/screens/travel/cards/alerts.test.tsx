@@ -132,7 +132,7 @@ describe('the corner countdown', () => {
     expect(reload).not.toHaveBeenCalled();
     await act(() => advance(120_000));
     expect(audio.played).toEqual([AudioHelper.soundPath(Sound.eventSound)]);
-    expect(reload).toHaveBeenCalledWith(travel.order!.id, { clear: true });
+    expect(reload).toHaveBeenCalledWith(travel.process.order!.id, { clear: true });
     await act(() => advance(5_000));
     expect(reload).toHaveBeenCalledTimes(1);
   });

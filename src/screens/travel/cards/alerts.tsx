@@ -17,7 +17,6 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { S } from '../../../l10n/s';
-import type { TravelModel } from '../../../models/travel-model';
 import type { TravelController } from '../travel-controller';
 import { clientBanner, cornerCountdown, inAddressButtonShown, lateAlertShown } from './alert-rules';
 import { Countdown } from './countdown';
@@ -31,9 +30,9 @@ const kChipGap = '12px';
 const texts = FixedTexts.tripCards;
 
 /** When the time to the client runs out: a sound, and the trip again from the backend. */
-function arrivalTimeUp(travel: TravelController, trip: TravelModel): void {
+function arrivalTimeUp(reload: () => Promise<void>): void {
   unawaited('play', AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)));
-  unawaited('findById', travel.findById(trip.id, { clear: true }));
+  unawaited('findById', reload());
 }
 
 function CornerLine({ label, leftMs, onDone, testId }: { label: string; leftMs: number; onDone?: () => void; testId: string }) {
@@ -50,8 +49,8 @@ function CornerLine({ label, leftMs, onDone, testId }: { label: string; leftMs: 
 /** The corner countdown: the store's preparation, or the driver's time to the client. */
 export function OrderPreparationTimeFor({ travel }: { travel: TravelController }) {
   useController(travel);
-  const trip = travel.order;
-  const corner = trip ? cornerCountdown(trip, travel.processIndex) : null;
+  const trip = travel.process.order;
+  const corner = trip ? cornerCountdown(trip, travel.process.processIndex) : null;
   if (!trip || !corner) return <Box data-testid="travel.preparation.box" />;
   const testId = 'travel.preparation.box';
   const content = (() => {
@@ -65,7 +64,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
       case 'preparing':
         return <CornerLine testId={`${testId}.preparing`} label={S.current.lblPreparedIn} leftMs={corner.leftMs} />;
       case 'arriving':
-        return <CornerLine testId={`${testId}.arriving`} label={texts.arrivingIn} leftMs={corner.leftMs} onDone={() => arrivalTimeUp(travel, trip)} />;
+        return <CornerLine testId={`${testId}.arriving`} label={texts.arrivingIn} leftMs={corner.leftMs} onDone={() => arrivalTimeUp(() => travel.findById(trip.id, { clear: true }))} />;
       case 'notArrived':
         return (
           <ButtonBase
@@ -91,7 +90,7 @@ export function OrderPreparationTimeFor({ travel }: { travel: TravelController }
 export function AlertTimeToBoardingFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   if (!trip || !lateAlertShown(trip)) return <Box data-testid="travel.alertBoarding.box" />;
   return (
     <Box
@@ -133,7 +132,7 @@ export function AlertTimeToBoardingFor({ travel }: { travel: TravelController })
 export function AlertClientBoardingOrFinishFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   const banner = trip ? clientBanner(trip) : null;
   if (!banner) return <Box data-testid="travel.clientAlert.box" />;
   const text = banner === 'finished' ? texts.clientFinished : texts.clientAboard;
@@ -160,7 +159,7 @@ export function AlertClientBoardingOrFinishFor({ travel }: { travel: TravelContr
 export function ButtonAlertInAddressFor({ travel }: { travel: TravelController }) {
   useController(travel);
   const scheme = useThemeWidget();
-  const trip = travel.order;
+  const trip = travel.process.order;
   if (!trip || !inAddressButtonShown(trip)) return <Box data-testid="travel.inAddress.button" sx={{ width: 0, height: 0 }} />;
   const primary = colorToCss(scheme.primary);
   return (

@@ -104,13 +104,13 @@ export function AssignedClientFor({
   return (
     <AssignedClientView
       names={trip.names}
-      distance={travel ? distanceLine(trip, travel.processIndex, travel.position) : null}
+      distance={travel ? distanceLine(trip, travel.process.processIndex, travel.process.position) : null}
       onPhone={phone ? () => unawaited('reasonCall', NavigatorHelper.openCustomRoute(RouteName.ReasonCallScreenRoute, <ReasonCallScreen trip={trip} />)) : null}
       chat={clientChat ? { unread: home?.chatsModel.hasPendingMessages(clientChat.chatId) ?? false, onOpen: openChat(travel, 'client') } : null}
       onDetail={
         detail
           ? () => {
-              if (travel && travel.order === null) unawaited('findById', travel.findById(trip.id));
+              if (travel && travel.process.order === null) unawaited('findById', travel.findById(trip.id));
               unawaited('goTo', NavigatorHelper.goTo(RouteName.DeliveryOrderDetailScreenRoute));
             }
           : null

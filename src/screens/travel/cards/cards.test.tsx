@@ -207,7 +207,7 @@ describe('the client cards', () => {
     home.chatsModel = new ChatsModel(0, [chatOf(8, [['delivery_man', 1]])]);
     const ride = trip({ userId: 7, names: 'Ana Pérez', travelsChat: [{ chatId: 8, type: 10 }] });
     act(() => selectTravel(travel, ride));
-    travel.position = positionAt(metresNorth(21));
+    travel.process.keepPosition(positionAt(metresNorth(21)));
     await renderThemed(<AssignedClientFor trip={ride} travel={travel} home={home} />, look);
     expect(screen.getByTestId('travel.client.names').textContent).toBe('Ana Pérez');
     expect(screen.getByTestId('travel.client.distance').textContent).toBe('21 m');

@@ -22,7 +22,7 @@ import type { City } from '../../../models/city';
 import { asMap, type JsonMap } from '../../../models/json-read';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserSearchedModel } from '../../../models/user-searched-model';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from '../process/process-store';
 
 const kNearMetres = 20;
 const kWhite = 0xffffffff;

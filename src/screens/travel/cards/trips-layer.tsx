@@ -13,7 +13,7 @@ import type { TravelController } from '../travel-controller';
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {
   useController(travel);
   useController(home);
-  const trip = travel.order;
+  const trip = travel.process.order;
   if (!home.offers.shown || !trip) return <Box data-testid="travel.tripsLayer.box" />;
   // A tap beside the list puts it away.
   const hide = () => home.offers.setShown(false);

@@ -16,6 +16,7 @@ import { UserModel } from '../../../models/user-model';
 import type { City } from '../../../models/city';
 import type { TravelControllerDeps, TripHome } from '../travel-controller';
 import { tripContextOf } from '../trip-services';
+import type { TripScreen } from '../process/process-store';
 
 /** The chats of a trip are stored as store-order chats, whatever the trip's kind. */
 export const kChatTypeTravel = 201;
@@ -72,7 +73,7 @@ export function quickRepliesOf(service: ServiceModel | null | undefined, typeWit
 /** What the trip's chat reads of the trip, with the collaborators the trip was handed. */
 export interface ChatTrip {
   readonly deps: TravelControllerDeps;
-  readonly order: TravelModel | null;
+  readonly process: Pick<TripScreen, 'order'>;
   readonly currentCity: City | null;
 }
 
@@ -113,7 +114,7 @@ interface ChatParts {
 }
 
 function partsFor(chatTrip: ChatTrip, type: number): ChatParts | null {
-  const trip = chatTrip.order;
+  const trip = chatTrip.process.order;
   const entry = trip?.getChat(type) ?? null;
   const chats = chatTrip.deps.read?.('MyChatController') ?? null;
   const home = tripContextOf(chatTrip.deps).home;

@@ -13,7 +13,7 @@ export function TravelDetailScreen() {
   const providers = useAppProviders();
   const travel = useController(providers.read('TravelController'));
   const home = useController(providers.read('HomeController'));
-  const trip = travel.order;
+  const trip = travel.process.order;
   const enabled = trip !== null && !trip.isDelivered;
   return (
     <TravelDetailView

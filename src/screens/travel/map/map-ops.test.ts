@@ -44,8 +44,8 @@ beforeEach(async () => {
   home = Object.assign(new HomeStandIn(), { position: null, currentCity: null });
   controller = new TravelController({ asks: tripSheets(), home: () => home });
   const maps = new MemoryMapViewFactory();
-  view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => controller.cameraMoveStarted(), onCameraMove: () => {}, onCameraIdle: () => controller.cameraSettled() })) as MemoryMapView;
-  controller.mapController = PlatformMapController.init(view);
+  view = (await maps.create(null, { camera: { target: latLng(0, 0), zoom: 16, bearing: 0, tilt: 0 } } as never, { onCameraMoveStarted: () => controller.process.cameraMoveStarted(), onCameraMove: () => {}, onCameraIdle: () => controller.process.cameraSettled() })) as MemoryMapView;
+  controller.process.attachMap(PlatformMapController.init(view));
 });
 afterEach(async () => {
   await quiet();
@@ -58,7 +58,7 @@ async function select(travel: TravelModel, moveCamera = false) {
   await quiet();
 }
 
-const markerIds = () => [...controller.markers.keys()].sort();
+const markerIds = () => [...controller.process.markers.keys()].sort();
 
 describe('the stops on the map', () => {
   it.each([
@@ -71,49 +71,49 @@ describe('the stops on the map', () => {
   ])('%s', async (_name, overrides, ids, originIcon) => {
     await select(trip(overrides));
     expect(markerIds()).toEqual(ids);
-    if (originIcon) expect(controller.markers.get('origin')?.icon).toBe(`assets/icons/location/${originIcon}.png`);
-    expect(controller.markers.get('origin')?.anchor).toEqual(controller.markers.has('origin') ? [0.5, 0.5] : undefined);
+    if (originIcon) expect(controller.process.markers.get('origin')?.icon).toBe(`assets/icons/location/${originIcon}.png`);
+    expect(controller.process.markers.get('origin')?.anchor).toEqual(controller.process.markers.has('origin') ? [0.5, 0.5] : undefined);
   });
 
   it('draws the planned route of the step, the recalculated one first, with its end dots', async () => {
     const planned = MapHelper.encodePolyline(toDestiny);
     const newer = MapHelper.encodePolyline(toDestiny.slice(1));
     await select(trip({ travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: optional({ route: planned, norvier_polyline: planned }) }));
-    expect(controller.processIndex).toBe(2);
-    expect([...controller.polylines.keys()]).toEqual([MapLayer.plannedToDestiny]);
-    expect(controller.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny);
-    expect(controller.markers.get(MapLayer.routeStart)?.position).toEqual(toDestiny[0]);
-    expect(controller.markers.get(MapLayer.routeEnd)?.position).toEqual(toDestiny[2]);
+    expect(controller.process.processIndex).toBe(2);
+    expect([...controller.process.polylines.keys()]).toEqual([MapLayer.plannedToDestiny]);
+    expect(controller.process.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny);
+    expect(controller.process.markers.get(MapLayer.routeStart)?.position).toEqual(toDestiny[0]);
+    expect(controller.process.markers.get(MapLayer.routeEnd)?.position).toEqual(toDestiny[2]);
     // The dots' pictures pass through an address encoding unchanged.
-    const dot = controller.markers.get(MapLayer.routeStart)?.icon ?? '';
+    const dot = controller.process.markers.get(MapLayer.routeStart)?.icon ?? '';
     expect(dot.startsWith('data:image/svg+xml;base64,')).toBe(true);
     expect(encodeURI(dot)).toBe(dot);
 
     await select(trip({ travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: optional({ route: planned, newRoute: newer }) }));
-    expect(controller.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny.slice(1));
+    expect(controller.process.polylines.get(MapLayer.plannedToDestiny)?.points).toEqual(toDestiny.slice(1));
 
     // Going to the pickup: only the route to it; none stored draws none.
     await select(trip({ optionalData: optional({ route: planned, norvier_polyline: MapHelper.encodePolyline(toPickup) }) }));
-    expect([...controller.polylines.keys()]).toEqual([MapLayer.plannedToOrigin]);
+    expect([...controller.process.polylines.keys()]).toEqual([MapLayer.plannedToOrigin]);
     await select(trip({ optionalData: optional({ route: planned }) }));
-    expect([...controller.polylines.keys()]).toEqual([]);
+    expect([...controller.process.polylines.keys()]).toEqual([]);
   });
 
   it('a boarding reload right after a pickup reload leaves no route to the pickup drawn', async () => {
     const pickupLeg = trip({ optionalData: optional({ norvier_polyline: MapHelper.encodePolyline(toPickup) }) });
     selectTravel(controller, pickupLeg);
     await select(trip({ travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: optional({ norvier_polyline: MapHelper.encodePolyline(toPickup), route: MapHelper.encodePolyline(toDestiny) }) }));
-    expect([...controller.polylines.keys()]).toEqual([MapLayer.plannedToDestiny]);
+    expect([...controller.process.polylines.keys()]).toEqual([MapLayer.plannedToDestiny]);
   });
 
   it("draws the tariff's zone, and none for a trip without one or with an unreadable one", async () => {
     const zoneTariff = { id: 5, cityId: 3, typeServiceTravel: 4000, block: 'Norte', geofence: 'POLYGON((-78.5 -0.2, -78.4 -0.2, -78.4 -0.1, -78.5 -0.2))', tariff: [] };
     await select(trip({ optionalData: optional({ zoneTariff }) }));
-    expect(controller.polygons.get(MapLayer.zone)?.points).toHaveLength(4);
-    controller.polygons.clear();
+    expect(controller.process.polygons.get(MapLayer.zone)?.points).toHaveLength(4);
+    controller.process.removePolygon(MapLayer.zone);
     await select(trip({ optionalData: optional({ zoneTariff: { geofence: 7 } }) }));
     await select(trip());
-    expect(controller.polygons.size).toBe(0);
+    expect(controller.process.polygons.size).toBe(0);
   });
 });
 
@@ -123,25 +123,28 @@ describe('the camera', () => {
     overview(controller);
     await quiet();
     expect(view.calls.at(-1)?.update).toEqual({ kind: 'bounds', padding: 60, bounds: { southwest: latLng(-0.2, -78.5), northeast: latLng(-0.18, -78.48) } });
-    controller.position = fakePosition(-0.17, -78.46);
+    controller.process.keepPosition(fakePosition(-0.17, -78.46));
     overview(controller);
     await quiet();
     expect(view.calls.at(-1)?.update).toEqual({ kind: 'bounds', padding: 120, bounds: { southwest: latLng(-0.18, -78.48), northeast: latLng(-0.17, -78.46) } });
-    expect(controller.moveCameraByApp).toBe(false);
+    // The camera's moves after the overview are the driver's again.
+    controller.process.followDriver();
+    controller.process.cameraMoveStarted();
+    expect(controller.process.autoZoom).toBe(false);
   });
 
   it('a gesture stops following; "Volver a centrar" follows again at tilt 45 and the stored zoom', async () => {
     await select(trip());
-    controller.autoZoom = true;
+    controller.process.followDriver();
     view.drag(latLng(-0.3, -78.3));
-    expect(controller.autoZoom).toBe(false);
-    controller.position = fakePosition(-0.17, -78.46, { heading: 30 });
+    expect(controller.process.autoZoom).toBe(false);
+    controller.process.keepPosition(fakePosition(-0.17, -78.46, { heading: 30 }));
     recenter(controller);
     await quiet();
-    expect(controller.autoZoom).toBe(true);
+    expect(controller.process.autoZoom).toBe(true);
     expect(view.calls.at(-1)?.update).toEqual({ kind: 'position', position: { target: latLng(-0.17, -78.46), bearing: 30, tilt: 45, zoom: 20 } });
     // The app's own move is no gesture.
-    expect(controller.autoZoom).toBe(true);
+    expect(controller.process.autoZoom).toBe(true);
   });
 
   it('a reload that clears moves the camera to the pickup at 16', async () => {
@@ -156,17 +159,17 @@ describe('the position handler', () => {
   const start = toPickup[0];
 
   async function tracked(state: MapProcessState, seconds: number, metres: number) {
-    controller.polylines.delete(MapLayer.remainingToOrigin);
+    controller.process.removePolyline(MapLayer.remainingToOrigin);
     now += seconds * 1000;
     state.onPosition(fakePosition(start.latitude + metresNorth(metres), start.longitude, { heading: 90 }));
     await quiet();
-    return controller.polylines.has(MapLayer.remainingToOrigin);
+    return controller.process.polylines.has(MapLayer.remainingToOrigin);
   }
 
   it('tracks after at least 3 whole seconds and more than 2 m; moves the marker after more than 1 m', async () => {
     await select(trip({ optionalData: optional({ norvier_polyline: route }) }));
     const state = new MapProcessState(controller, () => now);
-    controller.position = fakePosition(start.latitude, start.longitude);
+    controller.process.keepPosition(fakePosition(start.latitude, start.longitude));
     expect(await tracked(state, 5, 3)).toBe(true);
     // 3 m on, 2.5 s after that run: fewer than 3 whole seconds.
     expect(await tracked(state, 2.5, 6)).toBe(false);
@@ -184,11 +187,13 @@ describe('the position handler', () => {
   it('turns the marker to the heading only while the camera is free', async () => {
     await select(trip());
     const state = new MapProcessState(controller, () => now);
-    controller.autoZoom = true;
+    controller.process.followDriver();
     state.addMarkerTracking(fakePosition(-0.18, -78.48, { heading: 90, accuracy: 12 }), true);
     expect(state.ownMarkers.get(MapLayer.tracking)?.rotation).toBe(0);
     expect(state.circles.get(MapLayer.accuracy)?.radius).toBe(12);
-    controller.autoZoom = false;
+    // The driver's gesture.
+    controller.process.cameraSettled();
+    controller.process.cameraMoveStarted();
     state.addMarkerTracking(fakePosition(-0.18, -78.48, { heading: 90, accuracy: 30 }), false);
     expect(state.ownMarkers.get(MapLayer.tracking)?.rotation).toBe(90);
     expect(state.circles.get(MapLayer.accuracy)?.radius).toBe(12);

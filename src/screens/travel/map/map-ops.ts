@@ -13,10 +13,10 @@ import { isJsonMap } from '../../../models/json-read';
 import { latLng, type LatLng } from '../../../models/lat-lng';
 import { TravelStatusCode, TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
-import type { MapMarker, MapPolygon, MapPolyline } from '../../../platform/ports';
+import type { MapMarker } from '../../../platform/ports';
 import type { Position } from '../../../platform/ports/location';
 import type { TripHomePosition } from '../travel-controller';
-import { ProcessIndex, type TripMapLook } from '../travel-state';
+import { ProcessIndex, type TripScreen } from '../process/process-store';
 
 /** The layers' ids. */
 export const MapLayer = {
@@ -34,26 +34,11 @@ export const MapLayer = {
 } as const;
 
 /**
- * What the map's drawing and camera read and move of the trip screen: the current trip and its
- * step, the layers by id, the theme's colours, the camera and the last position, and the few
- * steps a tap or a new position starts.
+ * What the map's drawing and camera read and change: the process screen's trip, layers and camera
+ * (`process`), and the few steps a tap or a new position starts.
  */
 export interface TripMap {
-  readonly order: TravelModel | null;
-  readonly processIndex: ProcessIndex;
-  readonly markers: Map<string, MapMarker>;
-  readonly polylines: Map<string, MapPolyline>;
-  readonly polygons: Map<string, MapPolygon>;
-  readonly mapLook: TripMapLook;
-  readonly mapController: PlatformMapController | null;
-  readonly position: Position | null;
-  readonly autoZoom: boolean;
-  notifyListeners(): void;
-  attachMap(map: PlatformMapController | null): void;
-  allowNewRoutes(): void;
-  cameraMovedByApp(): void;
-  cameraSettled(): void;
-  followDriver(): void;
+  readonly process: TripScreen;
   findById(travelId: number): Promise<void>;
   manageTrackingInRoute(position: Position): Promise<void>;
   navigationToOrigin(place: string): Promise<void>;
@@ -110,19 +95,8 @@ export function optionalText(trip: TravelModel, key: string): string {
 export const routeToOrigin = (trip: TravelModel): string => optionalText(trip, 'newNorvierPolyline') || optionalText(trip, 'norvier_polyline');
 export const routeToDestiny = (trip: TravelModel): string => optionalText(trip, 'newRoute') || optionalText(trip, 'route');
 
-export function addMarker(tripMap: TripMap, marker: Omit<MapMarker, 'anchor' | 'zIndex' | 'rotation'>, store: Map<string, MapMarker>): void {
-  store.set(marker.id, { anchor: kCentre, zIndex: 1, rotation: 0, ...marker });
-  tripMap.notifyListeners();
-}
-
-export function addPolyline(tripMap: TripMap, polyline: MapPolyline): void {
-  tripMap.polylines.set(polyline.id, polyline);
-  tripMap.notifyListeners();
-}
-
-export function removePolyline(tripMap: TripMap, id: string): void {
-  tripMap.polylines.delete(id);
-  tripMap.notifyListeners();
+export function addMarker(tripMap: TripMap, marker: Omit<MapMarker, 'anchor' | 'zIndex' | 'rotation'>): void {
+  tripMap.process.putMarker({ anchor: kCentre, zIndex: 1, rotation: 0, ...marker });
 }
 
 export async function addMarkerOrigin(tripMap: TripMap, trip: TravelModel): Promise<void> {
@@ -132,7 +106,6 @@ export async function addMarkerOrigin(tripMap: TripMap, trip: TravelModel): Prom
   addMarker(
     tripMap,
     { id: MapLayer.origin, position: trip.fromLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToOrigin', tripMap.navigationToOrigin(place)) },
-    tripMap.markers,
   );
 }
 
@@ -144,7 +117,6 @@ export async function addMarkerDestiny(tripMap: TripMap, trip: TravelModel): Pro
   addMarker(
     tripMap,
     { id: MapLayer.destiny, position: trip.toLatLng(), icon: picture, iconSize: kStopIconSize, title: place, onTap: () => unawaited('navigationToDestiny', tripMap.navigationToDestiny(place)) },
-    tripMap.markers,
   );
 }
 
@@ -157,31 +129,30 @@ function dotPicture(color: string): string {
 
 /** The whole route to the destination with a dot at each end, while going there. */
 export async function addPolylineToDestiny(tripMap: TripMap, trip: TravelModel): Promise<void> {
-  if (tripMap.processIndex !== ProcessIndex.toDestination) return;
+  if (tripMap.process.processIndex !== ProcessIndex.toDestination) return;
   const route = routeToDestiny(trip);
   if (route !== '') {
     const points = MapHelper.decodePolyline(route);
-    const look = tripMap.mapLook;
+    const look = tripMap.process.mapLook;
     if (points.length > 0) {
-      addMarker(tripMap, { id: MapLayer.routeStart, position: points[0], icon: dotPicture(look.inversePrimary), iconSize: kRouteEndSize }, tripMap.markers);
-      addMarker(tripMap, { id: MapLayer.routeEnd, position: points[points.length - 1], icon: dotPicture(look.primary), iconSize: kRouteEndSize }, tripMap.markers);
+      addMarker(tripMap, { id: MapLayer.routeStart, position: points[0], icon: dotPicture(look.inversePrimary), iconSize: kRouteEndSize });
+      addMarker(tripMap, { id: MapLayer.routeEnd, position: points[points.length - 1], icon: dotPicture(look.primary), iconSize: kRouteEndSize });
     }
-    tripMap.polylines.set(MapLayer.plannedToDestiny, { id: MapLayer.plannedToDestiny, points, color: kPlannedColor, width: 6, zIndex: 0 });
+    tripMap.process.putPolyline({ id: MapLayer.plannedToDestiny, points, color: kPlannedColor, width: 6, zIndex: 0 });
   }
-  tripMap.notifyListeners();
 }
 
 /** The whole route to the pickup, while going there; drawn again a moment after the old one goes. */
 export function addPolylineToOrigin(tripMap: TripMap, trip: TravelModel): void {
-  if (tripMap.processIndex !== ProcessIndex.toPickup) return;
+  if (tripMap.process.processIndex !== ProcessIndex.toPickup) return;
   const route = routeToOrigin(trip);
   if (route === '') return;
-  removePolyline(tripMap, MapLayer.plannedToOrigin);
+  tripMap.process.removePolyline(MapLayer.plannedToOrigin);
   unawaited('addPolylineToOrigin', async () => {
     await delay(kRedrawMs);
     // A reload in the meantime (the boarding's) may have moved the trip on: its drawing holds.
-    if (tripMap.order !== trip || tripMap.processIndex !== ProcessIndex.toPickup) return;
-    addPolyline(tripMap, { id: MapLayer.plannedToOrigin, points: MapHelper.decodePolyline(route), color: kPlannedColor, width: 4, zIndex: 0 });
+    if (tripMap.process.order !== trip || tripMap.process.processIndex !== ProcessIndex.toPickup) return;
+    tripMap.process.putPolyline({ id: MapLayer.plannedToOrigin, points: MapHelper.decodePolyline(route), color: kPlannedColor, width: 4, zIndex: 0 });
   });
 }
 
@@ -197,34 +168,32 @@ export function addPolygonZone(tripMap: TripMap, trip: TravelModel): void {
     Utils.logError('addPolygonZone', error);
     return;
   }
-  tripMap.polygons.delete(MapLayer.zone);
-  tripMap.notifyListeners();
+  tripMap.process.removePolygon(MapLayer.zone);
   unawaited('addPolygonZone', async () => {
     await delay(kRedrawMs);
-    addPolygon(tripMap, MapHelper.parsePolygonData(geofence), tripMap.polygons);
+    addPolygon(tripMap.process, MapHelper.parsePolygonData(geofence));
   });
 }
 
 const kZoneLook = { strokeColor: '#000000', strokeWidth: 3, fillColor: 'rgba(0, 0, 0, 0.157)' } as const;
 
 /** A zone already shown keeps its points and takes the zone look again. */
-export function addPolygon(tripMap: TripMap, points: readonly LatLng[], store: Map<string, MapPolygon>): void {
-  const shown = store.get(MapLayer.zone);
-  store.set(MapLayer.zone, { id: MapLayer.zone, ...kZoneLook, points: shown ? shown.points : points });
-  tripMap.notifyListeners();
+export function addPolygon(screen: TripScreen, points: readonly LatLng[]): void {
+  const shown = screen.polygons.get(MapLayer.zone);
+  screen.putPolygon({ id: MapLayer.zone, ...kZoneLook, points: shown ? shown.points : points });
 }
 
 // ---- camera
 
 export function onMapCreated(tripMap: TripMap, map: PlatformMapController, travelId: number): void {
-  tripMap.attachMap(map);
+  tripMap.process.attachMap(map);
   unawaited('findById', tripMap.findById(travelId));
-  tripMap.allowNewRoutes();
+  tripMap.process.allowNewRoutes();
 }
 
 function animate(tripMap: TripMap, member: string, move: (map: PlatformMapController) => Promise<void>): void {
-  tripMap.cameraMovedByApp();
-  const map = tripMap.mapController;
+  tripMap.process.cameraMovedByApp();
+  const map = tripMap.process.mapController;
   if (map) unawaited(member, move(map));
 }
 
@@ -239,9 +208,9 @@ export function animateMapBounds(tripMap: TripMap, points: readonly LatLng[], pa
 
 /** "Vista general": the driver and the next stop, or the whole trip before any position. */
 export function animateMapOrder(tripMap: TripMap): void {
-  const trip = tripMap.order;
+  const trip = tripMap.process.order;
   if (!trip) return;
-  const position = tripMap.position;
+  const position = tripMap.process.position;
   if (position === null) {
     const points = [trip.fromLatLng(), trip.toLatLng()];
     const driver = trip.norvier?.trackingLatLng();
@@ -250,33 +219,33 @@ export function animateMapOrder(tripMap: TripMap): void {
     return;
   }
   const points = [latLng(position.latitude, position.longitude)];
-  if (tripMap.processIndex === ProcessIndex.toPickup) points.push(trip.fromLatLng());
+  if (tripMap.process.processIndex === ProcessIndex.toPickup) points.push(trip.fromLatLng());
   const destiny = trip.toLatLng();
-  if (tripMap.processIndex === ProcessIndex.toDestination && destiny.latitude !== 0 && destiny.longitude !== 0) points.push(destiny);
+  if (tripMap.process.processIndex === ProcessIndex.toDestination && destiny.latitude !== 0 && destiny.longitude !== 0) points.push(destiny);
   animateMapBounds(tripMap, points, kDriverPadding);
 }
 
 /** While following: the camera on the driver, turned to the heading, tilted, at the stored zoom. */
 export async function manageAutoZoom(tripMap: TripMap, position: Position): Promise<void> {
-  if (!tripMap.order || !tripMap.autoZoom) return;
+  if (!tripMap.process.order || !tripMap.process.autoZoom) return;
   const zoom = PreferencesProvider.instance.zoomMap;
-  tripMap.cameraMovedByApp();
-  const map = tripMap.mapController;
+  tripMap.process.cameraMovedByApp();
+  const map = tripMap.process.mapController;
   if (!map) return;
   unawaited('manageAutoZoom', map.newCameraPosition({ target: latLng(position.latitude, position.longitude), bearing: position.heading, tilt: kFollowTilt, zoom }));
 }
 
 /** "Volver a centrar". */
 export function recenter(tripMap: TripMap): void {
-  tripMap.followDriver();
-  const position = tripMap.position;
+  tripMap.process.followDriver();
+  const position = tripMap.process.position;
   if (position) unawaited('manageAutoZoom', manageAutoZoom(tripMap, position));
 }
 
 /** "Vista general". */
 export function overview(tripMap: TripMap): void {
   animateMapOrder(tripMap);
-  tripMap.cameraSettled();
+  tripMap.process.cameraSettled();
 }
 
 // ---- the trip becomes current
@@ -287,7 +256,7 @@ export function overview(tripMap: TripMap): void {
  */
 export function drawTrip(tripMap: TripMap, trip: TravelModel, moveCamera: boolean, homePosition: TripHomePosition | null): void {
   if (moveCamera) {
-    const index = tripMap.processIndex;
+    const index = tripMap.process.processIndex;
     // A new trip or one going to the pickup: the pickup; further on: the destination, when it has one.
     const toPickup = index === ProcessIndex.toPickup || (index === ProcessIndex.assigned && trip.status.id === TravelStatusCode.newTrip);
     if (toPickup) animateMapLatLngZoom(tripMap, trip.fromLatLng());

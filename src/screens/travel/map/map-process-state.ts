@@ -1,5 +1,5 @@
 // The trip map's own state: the driver's marker and accuracy circle, and the position handler
-// that feeds the trip controller. Tracking and the follow camera run at most every 3 whole
+// that feeds the trip's route following. Tracking and the follow camera run at most every 3 whole
 // seconds and only for a move of more than 2 m; the marker moves for more than 1 m.
 
 import { unawaited } from '../../../core/async';
@@ -9,11 +9,10 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { latLng } from '../../../models/lat-lng';
 import type { MapCircle, MapMarker, MapShapes } from '../../../platform/ports';
 import type { Position } from '../../../platform/ports/location';
-import type { TravelController } from '../travel-controller';
-import { homeOf } from '../trip-services';
+import { tripContextOf } from '../trip-services';
 import type { PlatformMapController } from '../../../kit/map/custom-map-controller';
 import { kDriverIconSize, kNavigationIcon, kNavigationIconDark, manageAutoZoom, MapLayer, onMapCreated } from './map-ops';
-import { manageNearby, manageTrackingInRoute } from './route-tracking';
+import { manageNearby, manageTrackingInRoute, type RouteMap } from './route-tracking';
 
 /** Whole seconds that must pass between tracking runs, less one (more than 2 means at least 3). */
 const kTrackingSeconds = 2;
@@ -33,7 +32,7 @@ export class MapProcessState extends ChangeNotifier {
   private drawn: { key: string; shapes: MapShapes } | null = null;
 
   constructor(
-    readonly controller: TravelController,
+    readonly controller: RouteMap,
     private readonly now: () => number = Date.now,
   ) {
     super();
@@ -50,17 +49,17 @@ export class MapProcessState extends ChangeNotifier {
 
   /** The home screen's position, else a first fix; none draws nothing until the first event. */
   async getInitialPosition(): Promise<void> {
-    let position = homeOf(this.controller)?.locationModel?.position ?? null;
+    let position = tripContextOf(this.controller.deps).home?.locationModel?.position ?? null;
     if (position === null) position = (await LocationProvider.instance.initLocationService()).position;
     if (position === null || this.stopped) return;
-    this.controller.keepPosition(position);
+    this.controller.process.keepPosition(position);
     manageNearby(this.controller, position);
     this.addMarkerTracking(position, true);
   }
 
   onPosition(position: Position): void {
     const controller = this.controller;
-    const last = controller.position;
+    const last = controller.process.position;
     // Before any position is known the move counts as large.
     const moved = last === null ? Infinity : MapHelper.calculateDistanceBetween(position.latitude, position.longitude, last.latitude, last.longitude);
     const accuracyChanged = last === null || position.accuracy !== last.accuracy;
@@ -70,7 +69,7 @@ export class MapProcessState extends ChangeNotifier {
       unawaited('manageTrackingInRoute', manageTrackingInRoute(controller, position));
       unawaited('manageAutoZoom', manageAutoZoom(controller, position));
     }
-    controller.keepPosition(position);
+    controller.process.keepPosition(position);
     if (moved > kMarkerMetres) this.addMarkerTracking(position, accuracyChanged);
     manageNearby(controller, position);
   }
@@ -78,7 +77,7 @@ export class MapProcessState extends ChangeNotifier {
   /** The driver's arrow, turned to the heading unless the camera follows (it turns the map instead). */
   addMarkerTracking(position: Position, updateCircle: boolean): void {
     const point = latLng(position.latitude, position.longitude);
-    const rotation = this.controller.autoZoom ? 0 : position.heading;
+    const rotation = this.controller.process.autoZoom ? 0 : position.heading;
     this.ownMarkers.set(MapLayer.tracking, {
       id: MapLayer.tracking,
       position: point,
@@ -107,7 +106,7 @@ export class MapProcessState extends ChangeNotifier {
 
   /** Every layer to show, lowest first; the same lists while nothing changed, so the view is not redrawn. */
   shapes(): MapShapes {
-    const c = this.controller;
+    const c = this.controller.process;
     const shapes: MapShapes = {
       markers: byZIndex([...c.markers.values(), ...this.ownMarkers.values()]),
       polylines: byZIndex([...c.polylines.values()]),
@@ -124,13 +123,13 @@ export class MapProcessState extends ChangeNotifier {
   mapCreated(map: PlatformMapController, travelId: number | null): void {
     this.map = map;
     if (travelId !== null) onMapCreated(this.controller, map, travelId);
-    else this.controller.attachMap(map);
+    else this.controller.process.attachMap(map);
   }
 
   /** No position reaches the controller from a closed map, and no camera call reaches its view. */
   stop(): void {
     this.stopped = true;
-    if (this.map !== null) this.controller.detachMap(this.map);
+    if (this.map !== null) this.controller.process.detachMap(this.map);
     this.map = null;
     this.subscription?.();
     this.subscription = null;

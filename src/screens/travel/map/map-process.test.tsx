@@ -65,9 +65,9 @@ async function renderMap(travelId: number, theme?: Parameters<typeof renderTheme
     </>,
     theme,
   );
-  await until(() => maps.last !== undefined && f.controller.mapController !== null, 'the map view');
+  await until(() => maps.last !== undefined && f.controller.process.mapController !== null, 'the map view');
   const view = maps.last as MemoryMapView;
-  await until(() => f.controller.order?.id === travelId && f.controller.order.isLocal === false, 'the trip');
+  await until(() => f.controller.process.order?.id === travelId && f.controller.process.order.isLocal === false, 'the trip');
   await act(quiet);
   return view;
 }
@@ -91,9 +91,9 @@ describe('the trip map', () => {
     expect(view.shapes.circles[0].radius).toBe(9);
     // Closed: no camera call reaches the view; the log-out forgets the layers.
     cleanup();
-    expect(f.controller.mapController).toBeNull();
+    expect(f.controller.process.mapController).toBeNull();
     f.controller.resetState();
-    expect([f.controller.markers.size, f.controller.polylines.size, f.controller.position]).toEqual([0, 0, null]);
+    expect([f.controller.process.markers.size, f.controller.process.polylines.size, f.controller.process.position]).toEqual([0, 0, null]);
   });
 
   it('a driver standing still at the pickup is near it once the trip has loaded, with no further position', async () => {
@@ -101,16 +101,15 @@ describe('the trip map', () => {
     // One first fix a few metres from the pickup, and no position event after it.
     geolocation.serviceEnabled = true;
     geolocation.autoFix = fakePosition(-0.18, -78.4801);
-    f.controller.nearbyOrigin = false;
     await renderMap(86);
-    expect(f.controller.position).not.toBeNull();
-    expect(f.controller.nearbyOrigin).toBe(true);
+    expect(f.controller.process.position).not.toBeNull();
+    expect(f.controller.process.nearbyOrigin).toBe(true);
   });
 
   it('a gesture shows "Volver a centrar" and "Vista general"; following again hides them', async () => {
     onBackend(82);
     const view = await renderMap(82, { theme: testDarkTheme });
-    f.controller.autoZoom = true;
+    f.controller.process.followDriver();
     await act(quiet);
     expect(screen.queryByTestId('travel.autoZoom.recenter')).toBeNull();
     act(() => view.drag(latLng(-0.3, -78.3)));
@@ -168,7 +167,7 @@ describe('the trip map', () => {
     onBackend(86);
     navigation.apps = [{ id: 'maps', name: 'Mapas', icon: 'assets/icons/location/map_view.jpeg' }];
     await renderMap(86);
-    const order = f.controller.order!;
+    const order = f.controller.process.order!;
     order.currentDate = DateTime.now();
     order.createdAt = DateTime.now().add(new Duration({ minutes: 40 }));
     order.reserved = true;
@@ -198,7 +197,7 @@ describe('the trip map', () => {
     geolocation.serviceEnabled = true;
     geolocation.autoFix = fakePosition(-0.19, -78.47);
     const view = await renderMap(87);
-    await until(() => f.controller.position !== null, 'the first position');
+    await until(() => f.controller.process.position !== null, 'the first position');
     act(() => void view.tapMarker('origin'));
     await until(() => f.top().kind === RouteKind.sheet, 'the navigation sheet');
     const request = f.top().payload as SheetRequest;
@@ -206,7 +205,7 @@ describe('the trip map', () => {
     const asked = () => f.sb.seen.filter((r) => r.url.startsWith('/maps/v3/maps/route/')).length;
     expect(asked()).toBe(0);
     fireEvent.click(screen.getByTestId('travel.navigation.recalculate'));
-    await until(() => typeof f.controller.order?.optionalData?.get('newNorvierPolyline') === 'string', 'the new route');
+    await until(() => typeof f.controller.process.order?.optionalData?.get('newNorvierPolyline') === 'string', 'the new route');
     await act(quiet);
     expect(asked()).toBe(1);
     expect(f.top().kind).toBe(RouteKind.page);

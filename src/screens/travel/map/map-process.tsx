@@ -1,4 +1,4 @@
-// The trip process screen's map and its camera bar. The layers live in the trip controller; the
+// The trip process screen's map and its camera bar. The layers live in the process screen's store; the
 // driver's own marker and accuracy circle in the map's state.
 
 import Box from '@mui/material/Box';
@@ -17,7 +17,7 @@ import { Brightness } from '../../../kit/theme/color-scheme';
 import { NormalStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelController } from '../travel-controller';
-import { homeOf } from '../trip-services';
+import { tripContextOf } from '../trip-services';
 import { overview, recenter } from './map-ops';
 import { MapProcessState } from './map-process-state';
 
@@ -32,14 +32,14 @@ export interface MapProcessViewProps {
 
 /** The map of the current trip: stops, routes, zone and the driver, following or free. */
 export function MapProcessView({ controller: given, travelId, panic }: MapProcessViewProps) {
-  const controller = useController(given);
+  const process = useController(given.process);
   const [state] = useState(() => new MapProcessState(given));
   useController(state);
   const scheme = useThemeWidget();
   const isDark = scheme.brightness === Brightness.dark;
   const primary = colorToCss(scheme.primary);
   const inversePrimary = colorToCss(scheme.inversePrimary);
-  useEffect(() => given.setMapLook({ primary, inversePrimary }), [given, primary, inversePrimary]);
+  useEffect(() => given.process.setMapLook({ primary, inversePrimary }), [given, primary, inversePrimary]);
 
   useEffect(() => {
     state.start();
@@ -49,7 +49,7 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
 
   // The first camera target only; later targets come from the controller's camera.
   const [target] = useState(() => {
-    const home = homeOf(given)?.position ?? given.order?.fromLatLng() ?? null;
+    const home = tripContextOf(given.deps).home?.position ?? given.process.order?.fromLatLng() ?? null;
     return { latitude: home?.latitude ?? 0, longitude: home?.longitude ?? 0 };
   });
   const shapes = state.shapes();
@@ -73,8 +73,8 @@ export function MapProcessView({ controller: given, travelId, panic }: MapProces
         polygons={shapes.polygons}
         circles={shapes.circles}
         onMapCreated={(map) => state.mapCreated(map, travelId)}
-        onCameraMoveStarted={() => controller.cameraMoveStarted()}
-        onCameraIdle={() => controller.cameraSettled()}
+        onCameraMoveStarted={() => process.cameraMoveStarted()}
+        onCameraIdle={() => process.cameraSettled()}
       />
       {panic && <Box sx={{ position: 'absolute', insetInlineStart: 0, top: '50%', transform: 'translateY(-50%)', zIndex: 500 }}>{panic}</Box>}
     </Box>
@@ -86,10 +86,10 @@ export function MapProcess({ travelId }: { travelId: number | null }) {
 }
 
 /** Shown while the camera does not follow: "Volver a centrar" and "Vista general". */
-export function AutoZoomControlView({ controller: given }: { controller: TravelController }) {
-  const controller = useController(given);
+export function AutoZoomControlView({ controller }: { controller: TravelController }) {
+  const process = useController(controller.process);
   const scheme = useThemeWidget();
-  if (controller.autoZoom) return <Box data-testid="travel.autoZoom.bar" />;
+  if (process.autoZoom) return <Box data-testid="travel.autoZoom.bar" />;
   return (
     <Box data-testid="travel.autoZoom.bar" sx={{ width: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: '20px', py: '10px' }}>

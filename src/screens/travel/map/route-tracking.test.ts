@@ -16,6 +16,7 @@ import { MemoryMapViewFactory } from '../../../platform/memory/memory-map-view';
 import { RouteKind } from '../../../kit/navigation/route-stack';
 import { MapLayer, onMapCreated } from './map-ops';
 import { getNewRouteToOrigin, manageNearby, manageTrackingInRoute } from './route-tracking';
+import { ProcessIndex } from '../process/process-store';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -47,8 +48,7 @@ function current(id: number, overrides: JsonMap = {}, driverId: number = SEED.dr
   const data = fakeTripJson({ id, typeTravel: 10001, cityId: SEED.cityId, userId: kClientId, fromLt: 0.02, fromLg: 0, toLt: 0.05, toLg: 0, norvier: { userId: driverId }, optionalData: [], ...overrides });
   addTrip(f.sb.backend.db, { data, driverId });
   const trip = TravelModel.fromJson(data);
-  f.controller.order = trip;
-  f.controller.processIndex = trip.norvierBoarding ? 2 : 1;
+  f.controller.process.showTrip(trip, trip.norvierBoarding ? ProcessIndex.toDestination : ProcessIndex.toPickup);
   return trip;
 }
 
@@ -71,7 +71,7 @@ describe('route tracking to the pickup', () => {
     const notice = f.sb.seen.find((request) => request.url === '/api/auth/notification');
     expect(notice?.body).toBe(JSON.stringify({ userId: kClientId, applicationId: 400, idAppS: [100], notification: { type: 101, data: { status: '2001', travelId: '91' } } }));
     expect(eventsOf(f.sb.backend.db, 'push').map((event) => event.data)).toEqual([{ to: kClientId, type: 101, data: { status: '2001', travelId: '91' } }]);
-    expect(f.controller.autoZoom).toBe(true);
+    expect(f.controller.process.autoZoom).toBe(true);
   });
 
   it('asks nothing 19 m from the route ahead and asks at 20 m; draws what is ahead either way', async () => {
@@ -79,7 +79,7 @@ describe('route tracking to the pickup', () => {
     await manageTrackingInRoute(f.controller, at(0, -eastOf(19)));
     await quiet();
     expect(routeRequests()).toHaveLength(0);
-    expect(f.controller.polylines.get(MapLayer.remainingToOrigin)?.points).toEqual(route);
+    expect(f.controller.process.polylines.get(MapLayer.remainingToOrigin)?.points).toEqual(route);
     await manageTrackingInRoute(f.controller, at(0, -eastOf(20)));
     await quiet();
     expect(routeRequests()).toHaveLength(1);
@@ -90,16 +90,16 @@ describe('route tracking to the pickup', () => {
     await manageTrackingInRoute(f.controller, at(0, -eastOf(25)));
     await quiet();
     expect(routeRequests()).toHaveLength(0);
-    expect(f.controller.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
+    expect(f.controller.process.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
   });
 
   it('takes the route ahead off 2 s after only its last point is left', async () => {
     current(94, { optionalData: [{ key: 'norvier_polyline', value: encoded }] });
     await manageTrackingInRoute(f.controller, at(0.01, 0));
-    expect(f.controller.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
+    expect(f.controller.process.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
     await manageTrackingInRoute(f.controller, at(0.0201, 0.0003));
-    expect(f.controller.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
-    await until(() => !f.controller.polylines.has(MapLayer.remainingToOrigin), 'the removal', 4_000);
+    expect(f.controller.process.polylines.has(MapLayer.remainingToOrigin)).toBe(true);
+    await until(() => !f.controller.process.polylines.has(MapLayer.remainingToOrigin), 'the removal', 4_000);
     expect(routeRequests()).toHaveLength(0);
   });
 
@@ -108,7 +108,7 @@ describe('route tracking to the pickup', () => {
     f.sb.backend.control.faultRoute(routeName(), noRoute);
     await manageTrackingInRoute(f.controller, at(0, 0.001));
     expect(routeRequests()).toHaveLength(2);
-    expect(f.controller.canGetNewRoute).toBe(false);
+    expect(f.controller.process.canGetNewRoute).toBe(false);
     await manageTrackingInRoute(f.controller, at(0, 0.002));
     await getNewRouteToOrigin(f.controller, at(0, 0.002), trip, { showProgress: true });
     expect(routeRequests()).toHaveLength(2);
@@ -120,7 +120,7 @@ describe('route tracking to the pickup', () => {
     f.home.position = null;
     const view = await new MemoryMapViewFactory().create(null, {} as never, { onCameraMoveStarted() {}, onCameraMove() {}, onCameraIdle() {} });
     onMapCreated(f.controller, PlatformMapController.init(view), 95);
-    await until(() => f.controller.order?.isLocal === false, 'the reload');
+    await until(() => f.controller.process.order?.isLocal === false, 'the reload');
     await manageTrackingInRoute(f.controller, at(0, 0.001));
     await quiet();
     expect(routeRequests()).toHaveLength(3);
@@ -131,14 +131,14 @@ describe('route tracking to the destination', () => {
   it('draws nothing and asks nothing without a route; asks with status 2002 off the route', async () => {
     current(96, { travelsStatus: [historyEntry(201), historyEntry(301)] });
     await manageTrackingInRoute(f.controller, at(0.03, 0.01));
-    expect([...f.controller.polylines.keys()]).toEqual([]);
+    expect([...f.controller.process.polylines.keys()]).toEqual([]);
     expect(routeRequests()).toHaveLength(0);
 
     current(97, { travelsStatus: [historyEntry(201), historyEntry(301)], optionalData: [{ key: 'route', value: encoded }] });
     await manageTrackingInRoute(f.controller, at(0.01, 0.001));
     await quiet();
     expect(routeRequests()[0].segments.slice(4)).toEqual(['0.01', '0.001', '0.05', '0.0', '1']);
-    expect(f.controller.order?.optionalData?.get('newRoute')).toBe(seededRoute.polyline);
+    expect(f.controller.process.order?.optionalData?.get('newRoute')).toBe(seededRoute.polyline);
     expect(eventsOf(f.sb.backend.db, 'push').map((event) => event.data['data'])).toEqual([{ status: '2002', travelId: '97' }]);
   });
 
@@ -146,7 +146,7 @@ describe('route tracking to the destination', () => {
     current(98, {}, kOtherDriverId);
     await manageTrackingInRoute(f.controller, at(0, 0.001));
     await quiet();
-    expect(f.controller.order?.optionalData?.get('newNorvierPolyline')).toBe(seededRoute.polyline);
+    expect(f.controller.process.order?.optionalData?.get('newNorvierPolyline')).toBe(seededRoute.polyline);
     expect(f.sb.seen.filter((request) => request.url === '/api/auth/notification')).toHaveLength(1);
     expect(eventsOf(f.sb.backend.db, 'push')).toEqual([]);
   });
@@ -163,6 +163,6 @@ describe('nearness', () => {
   ])('%s', (_name, overrides, latitude, origin, destiny) => {
     current(99, overrides);
     manageNearby(f.controller, at(latitude, 0));
-    expect([f.controller.nearbyOrigin, f.controller.nearbyDestiny]).toEqual([origin, destiny]);
+    expect([f.controller.process.nearbyOrigin, f.controller.process.nearbyDestiny]).toEqual([origin, destiny]);
   });
 });

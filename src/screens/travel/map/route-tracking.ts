@@ -14,19 +14,15 @@ import { NotificationType } from '../../../services/notification-service';
 import type { City } from '../../../models/city';
 import type { TravelControllerDeps } from '../travel-controller';
 import type { TripAsks } from '../trip-asks';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from '../process/process-store';
 import { tripContextOf } from '../trip-services';
-import { addPolyline, kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, removePolyline, type TripMap } from './map-ops';
+import { kRouteRemainingColor, manageAutoZoom, MapLayer, optionalText, type TripMap } from './map-ops';
 
 /** What following the route reads and moves of the trip screen beyond its map, and the collaborators it was handed. */
 export interface RouteMap extends TripMap {
   readonly deps: TravelControllerDeps;
   readonly asks: TripAsks;
   readonly currentCity: City | null;
-  /** False once the gateway could not route, until the map is created again. */
-  readonly canGetNewRoute: boolean;
-  holdNewRoutes(): void;
-  markNearby(origin: boolean, destiny: boolean): void;
 }
 
 /** A driver this far from the route ahead gets a new one. */
@@ -54,18 +50,18 @@ function drawRemaining(tripMap: RouteMap, leg: Leg, route: string, position: Pos
   if (remaining.length < 2) {
     unawaited('removeRemainingRoute', async () => {
       await delay(kRemoveRanOutMs);
-      removePolyline(tripMap, leg.remaining);
+      tripMap.process.removePolyline(leg.remaining);
     });
     return false;
   }
-  addPolyline(tripMap, { id: leg.remaining, points: remaining, color: kRouteRemainingColor, width: 8, zIndex: 1 });
+  tripMap.process.putPolyline({ id: leg.remaining, points: remaining, color: kRouteRemainingColor, width: 8, zIndex: 1 });
   return metres(remaining[0], pointOf(position)) >= kOffRouteMetres;
 }
 
 export async function manageTrackingInRoute(tripMap: RouteMap, position: Position): Promise<void> {
-  const trip = tripMap.order;
+  const trip = tripMap.process.order;
   if (!trip) return;
-  switch (tripMap.processIndex) {
+  switch (tripMap.process.processIndex) {
     case ProcessIndex.toPickup: {
       const route = optionalText(trip, 'newNorvierPolyline') || optionalText(trip, 'norvier_polyline');
       if (route === '') {
@@ -74,7 +70,6 @@ export async function manageTrackingInRoute(tripMap: RouteMap, position: Positio
       }
       const offRoute = drawRemaining(tripMap, Leg.origin, route, position);
       if (offRoute && !trip.inAddress && !trip.inDestiny) await getNewRouteToOrigin(tripMap, position, trip);
-      tripMap.notifyListeners();
       return;
     }
     case ProcessIndex.toDestination: {
@@ -82,7 +77,6 @@ export async function manageTrackingInRoute(tripMap: RouteMap, position: Positio
       if (route === '') return;
       const offRoute = drawRemaining(tripMap, Leg.destiny, route, position);
       if (offRoute && !trip.inDestiny) await getNewRouteToDestiny(tripMap, position, trip);
-      tripMap.notifyListeners();
       return;
     }
     default:
@@ -108,7 +102,7 @@ async function getNewRoute(tripMap: RouteMap, position: Position, trip: TravelMo
   const route = await askRoute(tripMap, pointOf(position), to);
   if (route === null) {
     // Until the map is created again: a gateway that cannot route now is not asked every 3 s.
-    tripMap.holdNewRoutes();
+    tripMap.process.holdNewRoutes();
     return;
   }
   const item = new Optional(leg.key, route);
@@ -125,13 +119,13 @@ async function getNewRoute(tripMap: RouteMap, position: Position, trip: TravelMo
     'notifyNewRoute',
     tripContextOf(tripMap.deps).notification.send({ userId: trip.userId, type: NotificationType.travelRoute, idAppS: [100], data: { status: leg.status, travelId: String(trip.id) } }),
   );
-  tripMap.followDriver();
+  tripMap.process.followDriver();
   await manageAutoZoom(tripMap, position);
-  tripMap.notifyListeners();
+  tripMap.process.tripUpdated();
 }
 
 export async function getNewRouteToOrigin(tripMap: RouteMap, position: Position, trip: TravelModel, { showProgress = false }: { showProgress?: boolean } = {}): Promise<void> {
-  if (!tripMap.canGetNewRoute) return;
+  if (!tripMap.process.canGetNewRoute) return;
   const progress = showProgress ? tripMap.asks.busy : null;
   progress?.show({ dismissible: true });
   try {
@@ -142,13 +136,13 @@ export async function getNewRouteToOrigin(tripMap: RouteMap, position: Position,
 }
 
 export async function getNewRouteToDestiny(tripMap: RouteMap, position: Position, trip: TravelModel): Promise<void> {
-  if (!tripMap.canGetNewRoute) return;
+  if (!tripMap.process.canGetNewRoute) return;
   await getNewRoute(tripMap, position, trip, Leg.destiny);
 }
 
 /** Near the pickup: marked there, or within 180 m of it or of the destination; near the destination: marked there or within 180 m. */
 export function manageNearby(tripMap: RouteMap, position: Position): void {
-  const trip = tripMap.order;
+  const trip = tripMap.process.order;
   if (!trip) return;
   let origin = trip.inOrigin;
   let destination = trip.inDestiny;
@@ -162,7 +156,7 @@ export function manageNearby(tripMap: RouteMap, position: Position): void {
       destination = true;
     }
   }
-  tripMap.markNearby(origin, destination);
+  tripMap.process.markNearby(origin, destination);
 }
 
 // ---- navigation apps
@@ -170,15 +164,15 @@ export function manageNearby(tripMap: RouteMap, position: Position): void {
 const sheet = () => import('./navigation-sheet');
 
 export async function navigationToOrigin(tripMap: RouteMap, place: string): Promise<void> {
-  const trip = tripMap.order;
+  const trip = tripMap.process.order;
   if (!trip) return;
   if (trip.isReserved && !(await tripMap.asks.confirmReservationStart(trip))) return;
   const apps = await installedNavigationApps();
   if (apps.length === 0) return;
   const recalculate = tripContextOf(tripMap.deps).prefs.user.isDev
     ? () => {
-        const position = tripMap.position;
-        const current = tripMap.order;
+        const position = tripMap.process.position;
+        const current = tripMap.process.order;
         if (position && current) unawaited('getNewRouteToOrigin', getNewRouteToOrigin(tripMap, position, current, { showProgress: true }));
       }
     : null;
@@ -186,7 +180,7 @@ export async function navigationToOrigin(tripMap: RouteMap, place: string): Prom
 }
 
 export async function navigationToDestiny(tripMap: RouteMap, place: string): Promise<void> {
-  const trip = tripMap.order;
+  const trip = tripMap.process.order;
   if (!trip) return;
   const apps = await installedNavigationApps();
   await (await sheet()).openNavigationSheet({ apps, to: trip.toLatLng(), place, recalculate: null });

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { TravelModel } from '../../../models/travel-model';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from './process-store';
 import { ButtonAlertInAddress } from './process-slots';
 import { TravelIdentifier } from './travel-identifier';
 

@@ -8,7 +8,7 @@ import type { InboundRouter, TravelStatusChangeMessage, TravelStatusMessage } fr
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { TravelStatusCode, TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
-import type { TravelController } from '../travel-controller';
+import type { TripScreen } from './process-store';
 
 /** What the handler does beyond reloading. */
 export interface ClientReports {
@@ -17,12 +17,18 @@ export interface ClientReports {
   showBoarded(trip: TravelModel): void;
 }
 
+/** The trip on screen and its reload, which keeps it shown meanwhile. */
+export interface ShownTrip {
+  readonly process: Pick<TripScreen, 'order'>;
+  findById(travelId: number, options: { clear: false }): Promise<void>;
+}
+
 /** Handles one trip-status message; only the socket's, for the current trip, count. */
-export function handleTripStatusMessage(controller: Pick<TravelController, 'order' | 'findById'>, message: TravelStatusMessage | TravelStatusChangeMessage, reports: ClientReports): void {
+export function handleTripStatusMessage(shown: ShownTrip, message: TravelStatusMessage | TravelStatusChangeMessage, reports: ClientReports): void {
   const { travelId, status } = message;
-  const order = controller.order;
+  const order = shown.process.order;
   if (message.source !== 'socket' || travelId === null || status === null || !order || travelId !== order.id) return;
-  unawaited('findById', controller.findById(travelId, { clear: false }));
+  unawaited('findById', shown.findById(travelId, { clear: false }));
   if (order.typeTravel !== TravelType.streetTrip || order.norvierBoarding) return;
   if (status === TravelStatusCode.clientAboard) {
     reports.speak(FixedTexts.process.clientSaysAboard);
@@ -33,8 +39,8 @@ export function handleTripStatusMessage(controller: Pick<TravelController, 'orde
 }
 
 /** Hears the trip-status messages while the screen is open; gives the unsubscribe. */
-export function listenTripStatus(router: Pick<InboundRouter, 'on'>, controller: Pick<TravelController, 'order' | 'findById'>, reports: ClientReports): () => void {
-  const handle = (message: TravelStatusMessage | TravelStatusChangeMessage) => handleTripStatusMessage(controller, message, reports);
+export function listenTripStatus(router: Pick<InboundRouter, 'on'>, shown: ShownTrip, reports: ClientReports): () => void {
+  const handle = (message: TravelStatusMessage | TravelStatusChangeMessage) => handleTripStatusMessage(shown, message, reports);
   const stops = [router.on(PushType.travelStatus, handle), router.on(PushType.travelStatusChange, handle)];
   return () => stops.forEach((stop) => stop());
 }

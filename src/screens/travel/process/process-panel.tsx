@@ -15,7 +15,7 @@ import { S } from '../../../l10n/s';
 import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { optionalMap } from '../../../models/travel-model-optional';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from './process-store';
 import { AddressTravel, TaxiAddressTravel, type AddressLook } from './address-travel';
 import { ButtonCancel } from './cancel-controls';
 import { AssignedClient, StoreRequestDetail, UserReceiver } from './process-slots';

@@ -4,9 +4,8 @@
 // own line when it is built.
 
 import type { TravelModel } from '../../../models/travel-model';
-import type { TravelController } from '../travel-controller';
 
-/** A piece of the screen's layout; it reads the trip controller itself. */
+/** A piece of the screen's layout; it reads the trip's stores itself. */
 export interface ProcessSlotProps {
   travelId: number | null;
 }
@@ -41,10 +40,16 @@ export { openAddImageTravel } from '../cards/add-image-travel';
 
 // Payment
 /** A step from the end of a trip towards its charge or its rating. */
-export type PaymentStep = (controller: TravelController, trip: TravelModel) => Promise<void>;
+export type PaymentStep = (steps: PaymentSteps, trip: TravelModel) => Promise<void>;
+/** The trip's steps towards its end. */
+export interface PaymentSteps {
+  payTravel(trip: TravelModel): Promise<void>;
+  goToPaymentSummary(trip: TravelModel): Promise<void>;
+  ratedTravel(): Promise<void>;
+}
 /** The end of the route: the delivery photo, the payment screen or the rating. */
-export const payTravel: PaymentStep = (controller, trip) => controller.payTravel(trip);
+export const payTravel: PaymentStep = (steps, trip) => steps.payTravel(trip);
 /** The payment summary of a trip whose passengers are aboard. */
-export const goToPaymentSummary: PaymentStep = (controller, trip) => controller.goToPaymentSummary(trip);
+export const goToPaymentSummary: PaymentStep = (steps, trip) => steps.goToPaymentSummary(trip);
 /** The rating of the client, which closes a cancelled or paid trip. */
-export const ratedTravel: PaymentStep = (controller) => controller.ratedTravel();
+export const ratedTravel: PaymentStep = (steps) => steps.ratedTravel();

@@ -6,7 +6,7 @@ import { S } from '../../../l10n/s';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { TravelServiceType, TravelStatusCode as Code, TravelType as T } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
-import { ProcessIndex } from '../travel-state';
+import { ProcessIndex } from './process-store';
 
 /** A position report sent before a step: "statusTracking" of the one-shot report. */
 export const StepReport = { pickup: 5, delivery: 6, preparation: 11, passengerAdded: 12 } as const;

@@ -8,6 +8,7 @@ import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
 import type { ModalRequest } from '../../../kit/overlay/modal-route';
 import type { JsonMap } from '../../../models/json-read';
 import { TravelModel } from '../../../models/travel-model';
+import { ProcessIndex } from './process-store';
 
 const f = travelFixture();
 // Real HTTP and SQLite on a machine that may be busy.
@@ -29,12 +30,12 @@ const groupRide = (id: number, passengers: JsonMap[]) => onBackend({ id, typeTra
 describe('picking up an order', () => {
   it('sends an empty body and reloads the trip, which empties it first', async () => {
     const trip = onBackend({ id: 71, typeTravel: 201, status: { id: 201 } });
-    f.controller.order = trip;
+    f.controller.process.showTrip(trip, ProcessIndex.assigned);
     let emptied = false;
-    f.controller.addListener(() => (emptied ||= f.controller.order === null));
+    f.controller.addListener(() => (emptied ||= f.controller.process.order === null));
     await f.controller.pickupOrder(trip);
     expect(bodyOf('/order-picked/71/')).toEqual({});
-    await until(() => f.controller.order?.status.id === 320, 'the picked-up order');
+    await until(() => f.controller.process.order?.status.id === 320, 'the picked-up order');
     expect(emptied).toBe(true);
   });
 
@@ -69,7 +70,7 @@ describe('adding a passenger to a group ride', () => {
     ['a list ending with passenger 7', [passenger(3), passenger(7)], 8],
   ])('numbers the new passenger after %s, sends the whole list, then the seats', async (_, list, userId) => {
     const trip = groupRide(80 + userId, list);
-    f.controller.order = trip;
+    f.controller.process.showTrip(trip, ProcessIndex.assigned);
     await f.controller.addPassenger(trip);
     const sent = bodyOf('/update-group-travel/')!['groupTravel'] as JsonMap[];
     expect(sent).toHaveLength(list.length + 1);
@@ -101,7 +102,7 @@ describe('cancelling and finishing', () => {
     f.stack.push('homeScreenRoute');
     f.stack.push('DeliveryProcessScreen', 91);
     const trip = onBackend({ id: 91, typeTravel: 10001, status: { id: 200 } });
-    f.controller.order = trip;
+    f.controller.process.showTrip(trip, ProcessIndex.assigned);
     const cancelling = f.controller.cancelTravel();
     await until(() => f.top().kind === 'dialog', 'the question');
     expect((f.top().payload as DialogRequest).message).toBe('¿Estás seguro que quieres cancelar el viaje?');
@@ -115,7 +116,7 @@ describe('cancelling and finishing', () => {
   });
 
   it('sends nothing when the driver does not confirm', async () => {
-    f.controller.order = onBackend({ id: 92, typeTravel: 10001, status: { id: 200 } });
+    f.controller.process.showTrip(onBackend({ id: 92, typeTravel: 10001, status: { id: 200 } }), ProcessIndex.assigned);
     const cancelling = f.controller.cancelTravel();
     await until(() => f.top()?.kind === 'dialog', 'the question');
     closeTop(false);
@@ -131,8 +132,8 @@ describe('cancelling and finishing', () => {
     expect(await closed).toBe(93);
 
     f.sb.backend.control.faultRoute(route('/norvier/finished/'), { answer: { status: 200, errorCode: 404 }, times: 1 });
-    f.controller.order = trip;
+    f.controller.process.showTrip(trip, ProcessIndex.assigned);
     await f.controller.finishOrder(trip);
-    await until(() => f.controller.order?.id === 93 && !f.controller.order.isLocal, 'the reload');
+    await until(() => f.controller.process.order?.id === 93 && !f.controller.process.order.isLocal, 'the reload');
   });
 });

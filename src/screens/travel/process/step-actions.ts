@@ -20,6 +20,7 @@ import type { TripAsks } from '../trip-asks';
 import { tripContextOf } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
+import type { TripScreen } from './process-store';
 
 const kHttpOk = 200;
 
@@ -32,7 +33,7 @@ function priceOf(text: string | null): number | null {
 export interface StepTrip {
   readonly deps: TravelControllerDeps;
   readonly asks: TripAsks;
-  readonly order: TravelModel | null;
+  readonly process: Pick<TripScreen, 'order'>;
   readonly currentCity: City | null;
   findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
 }
@@ -124,7 +125,7 @@ const cityOf = (current: StepTrip): City | null => current.currentCity ?? tripCo
 
 /** Cancels the current trip once the driver confirms; the driver stays on it when the backend refuses. */
 export async function cancelTravel(current: StepTrip): Promise<void> {
-  const trip = current.order;
+  const trip = current.process.order;
   if (!trip) return;
   if (!(await current.asks.confirmCancel())) return;
   const city = cityOf(current);

@@ -56,7 +56,7 @@ async function opened(overrides: JsonMap) {
   const trip = onBackend(overrides);
   await f.controller.findById(trip.id);
   await connectSocket();
-  const close = openProcessScreen(f.controller, trip.id);
+  const close = openProcessScreen(trip.id, f.controller);
   return { trip, close };
 }
 
@@ -66,7 +66,7 @@ describe('the process screen on trip-status messages', () => {
   it('reloads the current trip without emptying it on a 401 for it, and does nothing for another trip', async () => {
     const { trip, close } = await opened({ id: 101, typeTravel: 10001 });
     let emptied = false;
-    f.controller.addListener(() => (emptied ||= f.controller.order === null));
+    f.controller.addListener(() => (emptied ||= f.controller.process.order === null));
     emit(999, 200, 401);
     emit(trip.id, 200, 401);
     await until(() => reloads(trip.id) === 2, 'the reload');
@@ -105,7 +105,7 @@ describe('the process screen on resume', () => {
   it('reloads 10 s after opening, not 3 s later, and again 6 s after the first', async () => {
     const trip = onBackend({ id: 104, typeTravel: 10001 });
     let clock = 0;
-    const close = openProcessScreen(f.controller, trip.id, undefined, () => clock);
+    const close = openProcessScreen(trip.id, f.controller, undefined, () => clock);
     const resumeAt = async (seconds: number) => {
       clock = seconds * 1000;
       lifecycle.emit('resumed');
@@ -130,11 +130,11 @@ describe('opening and closing the process screen', () => {
     controller.taximeterSubscription = ended;
     controller.listeningTaximeter = true;
     f.home.offers.setShown(true);
-    const close = openProcessScreen(f.controller, 105);
+    const close = openProcessScreen(105, f.controller);
     expect(controller.listeningTaximeter).toBe(false);
     expect(f.home.offers.shown).toBe(true);
     frames.drawFrame();
-    expect([controller.autoZoom, f.home.offers.shown]).toEqual([true, false]);
+    expect([controller.process.autoZoom, f.home.offers.shown]).toEqual([true, false]);
     close();
     expect(ended).toHaveBeenCalledTimes(1);
     expect(controller.taximeterSubscription).toBeNull();

@@ -22,10 +22,10 @@ import type { TravelModel } from '../../../models/travel-model';
 import { AppLifecycleState } from '../../../platform/ports/lifecycle';
 import { port, portIfInstalled } from '../../../platform/platform';
 import { isTaxiKind } from '../process-index';
-import type { TravelController } from '../travel-controller';
 import { BottomRequestProcess, type PanelHandlers, type PanelState } from './process-panel';
-import { listenTripStatus, ResumeReload, type ClientReports } from './process-messages';
-import { goToPaymentSummary, payTravel, ratedTravel } from './process-slots';
+import { listenTripStatus, ResumeReload, type ClientReports, type ShownTrip } from './process-messages';
+import type { ProcessStore } from './process-store';
+import { goToPaymentSummary, payTravel, ratedTravel, type PaymentSteps } from './process-slots';
 import { StepAction, StepReport } from './slide-rules';
 import { TravelProcessView } from './travel-process-view';
 
@@ -53,62 +53,89 @@ export const appReports: ClientReports = {
     ),
 };
 
+/** What the screen starts and ends on its trip while it is open. */
+export interface ProcessScreenTrip extends ShownTrip {
+  readonly process: Pick<ProcessStore, 'order' | 'screenOpened' | 'followDriver'>;
+  /** The next trip the screen selects starts the meter again. */
+  restartMeterOnNextTrip(): void;
+  /** The running fare's live steps stop. */
+  stopListenTaximeter(): void;
+  /** The offer list closes wherever it shows. */
+  hideTravels(): void;
+}
+
 /**
  * Opening the screen: the flags, the socket's trip-status messages and the resume reloads; the
  * closing it gives ends them and the running fare's subscription.
  */
-export function openProcessScreen(controller: TravelController, travelId: number | null, reports: ClientReports = appReports, now: () => number = Date.now): () => void {
+export function openProcessScreen(travelId: number | null, trip: ProcessScreenTrip, reports: ClientReports = appReports, now: () => number = Date.now): () => void {
   const resume = new ResumeReload(() => {
-    if (travelId !== null) unawaited('findById', controller.findById(travelId, { clear: false }));
+    if (travelId !== null) unawaited('findById', trip.findById(travelId, { clear: false }));
   }, now);
   // An engine without a lifecycle port only misses the resume reloads.
   const lifecycle = portIfInstalled('appLifecycle')?.onChange((state) => {
     if (state === AppLifecycleState.resumed) resume.resumed();
   });
-  controller.processScreenOpened();
-  const messages = listenTripStatus(InboundRouter.instance, controller, reports);
+  trip.process.screenOpened();
+  trip.restartMeterOnNextTrip();
+  const messages = listenTripStatus(InboundRouter.instance, trip, reports);
+  // After the first frame: the camera follows again and no offer list covers the screen.
   const cancelFrame = port('animationFrames').request(() => {
-    controller.processScreenDrawn();
+    trip.process.followDriver();
+    trip.hideTravels();
   });
   return () => {
     cancelFrame();
     lifecycle?.();
     messages();
-    controller.stopListenTaximeter();
+    trip.stopListenTaximeter();
   };
 }
 
-function panelHandlers(controller: TravelController, activity: () => number): PanelHandlers {
+/** The trip's steps the panel's slides and buttons start. */
+export interface ProcessSteps extends PaymentSteps {
+  pickupOrder(trip: TravelModel): Promise<void>;
+  boarding(trip: TravelModel): Promise<void>;
+  addPassenger(trip: TravelModel): Promise<void>;
+  preparationTravel(minutes: number, trip: TravelModel): Promise<void>;
+  finishOrder(trip: TravelModel): Promise<void>;
+  cancelTravel(): Promise<void>;
+  navigationToOrigin(place: string): Promise<void>;
+  navigationToDestiny(place: string): Promise<void>;
+}
+
+/** The panel's callbacks: each starts a step of the trip; `activity` is the phone's, sent with the reports. */
+export function panelHandlers(steps: ProcessSteps, activity: () => number, close: () => void): PanelHandlers {
   const report = (code: number) => unawaited('sendLocation', LocationHelper.sendLocation(activity(), code));
   const run = async (action: StepAction, trip: TravelModel): Promise<void> => {
     switch (action) {
       case StepAction.pickup:
-        return controller.pickupOrder(trip);
+        return steps.pickupOrder(trip);
       case StepAction.boarding:
-        return controller.boarding(trip);
+        return steps.boarding(trip);
       case StepAction.addPassenger:
-        return controller.addPassenger(trip);
+        return steps.addPassenger(trip);
       case StepAction.payTravel:
-        return payTravel(controller, trip);
+        return payTravel(steps, trip);
       case StepAction.goToPaymentSummary:
-        return goToPaymentSummary(controller, trip);
+        return goToPaymentSummary(steps, trip);
       case StepAction.ratedTravel:
-        return ratedTravel(controller, trip);
+        return ratedTravel(steps, trip);
     }
   };
   return {
     run,
     report,
-    preparation: (minutes, trip) => controller.preparationTravel(minutes, trip),
+    preparation: (minutes, trip) => steps.preparationTravel(minutes, trip),
     finish: async (trip) => {
       report(StepReport.delivery);
-      await controller.finishOrder(trip);
+      await steps.finishOrder(trip);
     },
-    navigateOrigin: (text) => unawaited('navigationToOrigin', controller.navigationToOrigin(text)),
-    navigateDestination: (text) => unawaited('navigationToDestiny', controller.navigationToDestiny(text)),
-    cancel: () => unawaited('cancelTravel', controller.cancelTravel()),
-    finishGroup: (trip) => unawaited('payTravel', payTravel(controller, trip)),
-    close: () => NavigatorHelper.pop(),
+    navigateOrigin: (text) => unawaited('navigationToOrigin', steps.navigationToOrigin(text)),
+    navigateDestination: (text) => unawaited('navigationToDestiny', steps.navigationToDestiny(text)),
+    cancel: () => unawaited('cancelTravel', steps.cancelTravel()),
+    finishGroup: (trip) => unawaited('payTravel', payTravel(steps, trip)),
+    close,
   };
 }
 
@@ -116,13 +143,14 @@ function panelHandlers(controller: TravelController, activity: () => number): Pa
 export function TravelProcessScreen() {
   const travelId = travelIdOf(useCurrentRoute()?.arguments);
   const providers = useAppProviders();
-  const controller = useController(providers.read('TravelController'));
+  const controller = providers.read('TravelController');
+  const process = useController(controller.process);
   const home = providers.read('HomeController');
-  useEffect(() => openProcessScreen(controller, travelId), [controller, travelId]);
+  useEffect(() => openProcessScreen(travelId, controller), [controller, travelId]);
   const landscape = useMediaQuery('(orientation: landscape)');
-  const handlers = useMemo(() => panelHandlers(controller, () => home.activityType), [controller, home]);
-  const order = controller.order;
-  const state: PanelState = { processIndex: controller.processIndex, nearbyOrigin: controller.nearbyOrigin, nearbyDestiny: controller.nearbyDestiny, gatesOpen: gatesOpen() };
+  const handlers = useMemo(() => panelHandlers(controller, () => home.activityType, () => NavigatorHelper.pop()), [controller, home]);
+  const order = process.order;
+  const state: PanelState = { processIndex: process.processIndex, nearbyOrigin: process.nearbyOrigin, nearbyDestiny: process.nearbyDestiny, gatesOpen: gatesOpen() };
   const onReconnect = () => {
     if (travelId !== null) unawaited('findById', controller.findById(travelId));
   };
