@@ -45,13 +45,17 @@ export async function slideThrough(page: Page, slide: Locator): Promise<void> {
   // anew: the press goes where the thumb is once it has held still and is the one hit, measured
   // again when the card it was measured on went away.
   let boxes: { from: NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>; track: NonNullable<Awaited<ReturnType<Locator['boundingBox']>>> } | null = null;
-  for (let tries = 0; boxes === null; tries++) {
-    await thumb.scrollIntoViewIfNeeded();
-    await settled(page);
-    await thumb.hover();
-    const [from, track] = [await thumb.boundingBox(), await slide.boundingBox()];
-    if (from && track) boxes = { from, track };
-    else if (tries === 2) throw new Error('The slide went away each time it was measured');
+  for (let tries = 1; boxes === null; tries++) {
+    try {
+      await thumb.scrollIntoViewIfNeeded();
+      await settled(page);
+      await thumb.hover();
+      const [from, track] = [await thumb.boundingBox(), await slide.boundingBox()];
+      if (from && track) boxes = { from, track };
+      else throw new Error('The slide went away while it was measured');
+    } catch (error) {
+      if (tries === 3 || !/not attached|went away/.test(String(error))) throw error;
+    }
   }
   const { from, track } = boxes;
   const y = from.y + from.height / 2;
