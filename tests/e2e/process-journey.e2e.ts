@@ -56,8 +56,37 @@ describe('a trip on its process screen in Chromium against the local backend', (
   });
   const pages = useJourneyPages(() => browser.context);
 
+  /**
+   * Keeps, from the first offer card on, each layout shift that moves the card or what holds it,
+   * so a journey can tell the list stayed still under the driver's finger.
+   */
+  async function recordCardShifts(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { cardShifts: string[] }).cardShifts = shifts;
+      let drawnAt: number | null = null;
+      const card = () => document.querySelector('[data-testid="home.offerCard.card"]');
+      new MutationObserver(() => {
+        if (drawnAt === null && card()) drawnAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+      type Shift = PerformanceEntry & { sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Shift[]) {
+          const shown = card();
+          if (drawnAt === null || entry.startTime < drawnAt || !shown) continue;
+          for (const { node, previousRect, currentRect } of entry.sources) {
+            if (!node || !(node.contains(shown) || shown.contains(node))) continue;
+            const testId = node instanceof Element ? node.getAttribute('data-testid') : node.nodeName;
+            shifts.push(`${testId}: ${previousRect.y} -> ${currentRect.y}`);
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  }
+
   /** A fresh app with the demo driver signed in, the seeded vehicle, the list view and on line. */
   async function onlineDriver(page: Page): Promise<HomePage> {
+    await recordCardShifts(page);
     // No notice over the home screen: it would sit over the cards.
     backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
     await browser.context.setGeolocation({ ...quito, accuracy: 8 });
@@ -89,6 +118,8 @@ describe('a trip on its process screen in Chromium against the local backend', (
     const home = await onlineDriver(page);
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
     await slideThrough(home.page, home.byId('home.postulation.slide').first());
+    // Nothing that came after the card (a permission check, the tracking line) moved it.
+    expect(await page.evaluate(() => (window as unknown as { cardShifts: string[] }).cardShifts)).toEqual([]);
     await expect.poll(() => home.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
     return { trip, process: new ProcessPage(home.page) };
   }

@@ -52,6 +52,16 @@ describe('SlideControl', () => {
     expect(onSubmit).toHaveBeenCalledOnce();
   });
 
+  it('a release past the threshold still runs its action once when the button goes away during the run', async () => {
+    const onSubmit = vi.fn();
+    const control = new SlideControl(onSubmit);
+    control.setTravel(300);
+    release(control, 300);
+    control.dispose();
+    await vi.advanceTimersByTimeAsync(kSlideAnimationMs);
+    expect(onSubmit).toHaveBeenCalledOnce();
+  });
+
   it('a failing action ends the busy state like a successful one', async () => {
     const running = deferred();
     const control = new SlideControl(() => running.promise);

@@ -26,7 +26,6 @@ export class SlideControl extends ChangeNotifier {
   private _phase: SlidePhase = SlidePhase.idle;
   private _offset = 0;
   private _travel = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private onSubmit: () => unknown) {
     super();
@@ -91,7 +90,7 @@ export class SlideControl extends ChangeNotifier {
     if (this._travel > 0 && this.fraction >= kSlideThreshold) {
       this._phase = SlidePhase.completing;
       this._offset = this._travel;
-      this.timer = setTimeout(() => this.submit(), kSlideAnimationMs);
+      setTimeout(() => this.submit(), kSlideAnimationMs);
     } else {
       this.returnToStart();
     }
@@ -106,7 +105,7 @@ export class SlideControl extends ChangeNotifier {
     if (this._phase !== SlidePhase.idle) return false;
     this._phase = SlidePhase.completing;
     this._offset = this._travel;
-    this.timer = setTimeout(() => this.submit(), kSlideAnimationMs);
+    setTimeout(() => this.submit(), kSlideAnimationMs);
     this.notifyListeners();
     return true;
   }
@@ -132,15 +131,10 @@ export class SlideControl extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    super.dispose();
-  }
-
+  // A release past the threshold is the driver's confirmation: its action still runs when the
+  // button goes away during the thumb's run (its list drawn again under it); a disposed control
+  // only has nothing left to draw.
   private async submit(): Promise<void> {
-    this.timer = null;
-    if (this.isDisposed) return;
     this._phase = SlidePhase.busy;
     this.notifyListeners();
     try {

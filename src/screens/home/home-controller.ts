@@ -428,6 +428,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     if (!this.online) return;
     await this.verifyPhonePermission();
     await this.subscribeToActivityType();
+    this.permissionsChecked = true;
   }
 
   /** A card's button: a request stuck from earlier no longer holds the new one back. */

@@ -62,6 +62,8 @@ const homeFields = () => ({
   /** Phone permission granted. */
   isNetworkPermission: false,
   isActivityRecognitionPermission: false,
+  /** The phone and activity permissions were checked once on line: until then their cards wait. */
+  permissionsChecked: false,
   /** Detected activity: 1 vehicle, 2 bicycle, 3 running, 4 still, 5 walking, 0 unknown. */
   activityType: 0,
   /** The driver's base (taxi stand) status. */

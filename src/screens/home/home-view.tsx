@@ -8,6 +8,7 @@ import { KitIcon } from '../../kit/display/kit-icons';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { HeaderMapHome, HomeAppBar, type AvatarProps } from './home-frame';
+import { kTrackingLineHeight } from './cards/permission-cards';
 import type { HeaderShortcut, HomeArea } from './home-layout';
 import { W } from '../../kit/l10n/w';
 import { KitIconButton } from '../../kit/buttons/icon-button';
@@ -111,7 +112,11 @@ function ListView({ props }: { props: HomeViewProps }) {
   return (
     <Box data-testid="home.view.list" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {empty(slots.panicButton, 'home.slot.panic')}
-      {empty(slots.trackingStatus, 'home.slot.trackingStatus')}
+      {/* The status line comes with the service's first report, after the offers are drawn: its
+          line is kept from the start so the list does not move under the driver's finger. */}
+      <Box data-testid="home.view.trackingStatus" sx={{ minHeight: kTrackingLineHeight, flex: 'none' }}>
+        {empty(slots.trackingStatus, 'home.slot.trackingStatus')}
+      </Box>
       <PullToRefresh onRefresh={props.onRefresh} testId="home.view.refresh">
         <Box sx={{ mx: '20px', mb: '20px', display: 'flex', flexDirection: 'column', gap: 2 }}>
           {props.walletPlace === 'above' && wallet}

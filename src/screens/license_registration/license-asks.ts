@@ -9,6 +9,7 @@ import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import type { LicenseAsks } from './license-controller';
 import { routeOfStep } from './license-state';
+import type { LicenseStepArguments } from './license-screens';
 
 export function licenseAsks(): LicenseAsks {
   return {
@@ -25,7 +26,7 @@ export function licenseAsks(): LicenseAsks {
     error: (message) => {
       CustomSnackBar.error(message);
     },
-    openStep: (step) => NavigatorHelper.goTo<boolean>(routeOfStep(step)),
+    openStep: (step, form) => NavigatorHelper.goTo<boolean>(routeOfStep(step), { form } satisfies LicenseStepArguments),
     closeTop: (value) => NavigatorHelper.pop(value),
   };
 }

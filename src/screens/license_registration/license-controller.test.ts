@@ -24,6 +24,7 @@ import { ProfileController, type ProfileHome } from '../profile/profile-controll
 import { profileAsks } from '../profile/profile-asks';
 import { kCardAspectRatio, kRecordAspectRatio, kRecordTargetWidth, LicenseController, type PickOptions } from './license-controller';
 import { licenseAsks } from './license-asks';
+import { LicenseForm } from './license-form';
 import type { photoSteps} from './license-state';
 import { LicenseStep, firstStep, nextStep, type NextStep } from './license-state';
 
@@ -69,13 +70,17 @@ describe('handing in the documents', () => {
     home.settingModel = SettingModel.fromJson({ optionalDataCity: [{ key: 'fieldsLicense', value: fieldsOf(shown).toMap() }] });
   };
 
-  /** Chooses a photo for each step through the kit's chooser as the controller calls it. */
-  async function choose(...steps: (typeof photoSteps)[number][]) {
+  /** Chooses a photo for each step of `into` through the kit's chooser as the controller calls it. */
+  async function choose(into: LicenseForm, ...steps: (typeof photoSteps)[number][]) {
     for (const step of steps) {
       next = photo(step);
-      await controller.selectImage(step);
+      await controller.selectImage(into, step);
     }
   }
+  /** The form the flow handed the step on top. */
+  const flowForm = () => (stack.routes.at(-1)!.arguments as { form: LicenseForm }).form;
+  /** The form of a pass that opens no step. */
+  let form: LicenseForm;
   let next: LocalFile | null = null;
 
   beforeEach(() => {
@@ -90,6 +95,7 @@ describe('handing in the documents', () => {
     toasts = [];
     confirmAnswer = true;
     next = null;
+    form = new LicenseForm();
     const profile = new ProfileController({ asks: profileAsks(), home: () => home });
     controller = new LicenseController({
       home: () => home,
@@ -121,8 +127,8 @@ describe('handing in the documents', () => {
     const order: (string | null)[] = [];
     for (const step of [LicenseStep.dniFront, LicenseStep.dniBack, LicenseStep.licenseFront, LicenseStep.licenseBack, LicenseStep.record] as const) {
       order.push(names().at(-1) ?? null);
-      await choose(step);
-      void controller.continueFrom(step);
+      await choose(flowForm(), step);
+      void controller.continueFrom(flowForm(), step);
       await until(() => names().length > order.length + 2);
     }
     expect([...order, names().at(-1)]).toEqual([
@@ -133,10 +139,11 @@ describe('handing in the documents', () => {
       RouteName.CriminalHistoryScreenRoute,
       RouteName.LicenseDataScreenRoute,
     ]);
-    controller.tecTypeLicense.text = ' B1 ';
-    await controller.selectStatusMarital();
-    await controller.selectExpirationDate();
-    await controller.continueFromData();
+    const data = flowForm();
+    data.typeLicense.text = ' B1 ';
+    await controller.selectStatusMarital(data);
+    await controller.selectExpirationDate(data);
+    await controller.continueFromData(data);
     expect(await flow).toBe(true);
     expect(names()).toEqual(['homeScreenRoute']);
 
@@ -151,14 +158,19 @@ describe('handing in the documents', () => {
     }
     expect(storedInfo()).toMatchObject({ licenseType: 'B1', dniImageFront: sent['dniImageFront'] });
     expect(homeInfo()?.licenseType).toBe('B1');
-    expect([controller.imageDniFront, controller.imageRecord, controller.statusMarital, controller.expirationDate, controller.tecTypeLicense.text]).toEqual([null, null, null, null, '']);
+    // The next pass starts from nothing of this one.
+    const again = controller.initLicenseVerification();
+    const fresh = flowForm();
+    expect([fresh === data, fresh.imageOf(LicenseStep.dniFront), fresh.imageOf(LicenseStep.record), fresh.statusMarital, fresh.expirationDate, fresh.typeLicense.text]).toEqual([false, null, null, null, null, '']);
+    stack.pop();
+    expect(await again).toBe(false);
   });
 
   it('with every field hidden the data step alone saves a record of empty links and the default status', async () => {
     home.user!.infoUser = null;
     const flow = controller.initLicenseVerification();
     expect(names().at(-1)).toBe(RouteName.LicenseDataScreenRoute);
-    await controller.continueFromData();
+    await controller.continueFromData(flowForm());
     expect(await flow).toBe(true);
     expect(sentInfo()).toEqual({
       isApproved: false,
@@ -179,34 +191,34 @@ describe('handing in the documents', () => {
     ['a shown required one blocks with its message', { statusMarital: {} }, 0, ['error: Selecciona tu estado cívil']],
   ] as const)('%s', async (_, shown, sends, expected) => {
     useFields(shown);
-    await controller.continueFromData();
+    await controller.continueFromData(form);
     expect([updates().length, toasts]).toEqual([sends, expected]);
   });
 
   it('a shown required photo not chosen stops the save silently; a hidden required one does not', async () => {
     useFields({ dniFront: {}, licenseFront: { visible: false } });
-    await controller.updateUserInformation();
+    await controller.updateUserInformation(form);
     expect([updates().length, toasts]).toEqual([0, []]);
-    await choose('dniFront');
-    expect(await controller.updateUserInformation()).toBe(true);
+    await choose(form, 'dniFront');
+    expect(await controller.updateUserInformation(form)).toBe(true);
     expect(updates()).toHaveLength(1);
   });
 
   it('a failed upload stops the save with its message, sends nothing and keeps the photos', async () => {
     installPlatform({ storage: nodeCloudStorage(`${ctx.backend.url}/nowhere/`) });
     useFields({ dniFront: { option: true }, dniBack: { option: true } });
-    await choose('dniFront', 'dniBack');
-    expect(await controller.updateUserInformation()).toBe(false);
-    expect([updates().length, toasts, controller.imageDniFront?.name, controller.imageDniBack?.name]).toEqual([0, [S.current.uploadImageError], 'dniFront.png', 'dniBack.png']);
+    await choose(form, 'dniFront', 'dniBack');
+    expect(await controller.updateUserInformation(form)).toBe(false);
+    expect([updates().length, toasts, form.imageOf(LicenseStep.dniFront)?.name, form.imageOf(LicenseStep.dniBack)?.name]).toEqual([0, [S.current.uploadImageError], 'dniFront.png', 'dniBack.png']);
   });
 
   it('re-registering keeps the approval, the expiry and the link of every photo not chosen again', async () => {
     const stored = new InfoUser({ isApproved: true, licenseType: 'A', statusMarital: 'single', dniImageFront: 'old-front', dniImageBack: 'old-back', licenseImageFront: 'old-lf', licenseImageBack: 'old-lb', criminalRecordUrl: 'old-rec', licenseExpirationDate: DateTime.local(2030, 12, 31) });
     home.user!.infoUser = stored;
     useFields({ dniFront: { option: true }, typeLicense: {} });
-    await choose('dniFront');
-    controller.tecTypeLicense.text = 'C';
-    await controller.updateUserInformation();
+    await choose(form, 'dniFront');
+    form.typeLicense.text = 'C';
+    await controller.updateUserInformation(form);
     const sent = sentInfo();
     expect(sent).toMatchObject({ isApproved: true, licenseType: 'C', dniImageBack: 'old-back', licenseImageFront: 'old-lf', licenseImageBack: 'old-lb', criminalRecordUrl: 'old-rec', licenseExpirationDate: '2030-12-31' });
     expect(decodeURIComponent(String(sent['dniImageFront']))).toContain('/userInfo/front_dni-');
@@ -216,30 +228,30 @@ describe('handing in the documents', () => {
     const data = { ...findAccountById(ctx.backend.db, SEED.driverId)!.data, infoUser: { isApproved: false } };
     ctx.backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(data), SEED.driverId);
     home.user!.infoUser = new InfoUser({ isApproved: true });
-    await controller.updateUserInformation();
+    await controller.updateUserInformation(form);
     expect(sentInfo()['isApproved']).toBe(true);
     expect(storedInfo()?.['isApproved']).toBe(false);
   });
 
   it('a declined question sends nothing; a refusal shows its text and keeps every choice', async () => {
     useFields({ dniFront: { option: true } });
-    await choose('dniFront');
+    await choose(form, 'dniFront');
     confirmAnswer = false;
-    expect(await controller.updateUserInformation()).toBe(false);
+    expect(await controller.updateUserInformation(form)).toBe(false);
     expect(updates()).toHaveLength(0);
     confirmAnswer = true;
     const route = ctx.backend.backend.routes.list().find((r) => r.name.includes('/auth/auth/update/'))!.name;
     ctx.backend.control.faultRoute(route, { answer: { status: 200, errorCode: 404, data: { codeError: 404 } }, times: 1 });
-    expect(await controller.updateUserInformation()).toBe(false);
+    expect(await controller.updateUserInformation(form)).toBe(false);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('');
-    expect(controller.imageDniFront?.name).toBe('dniFront.png');
+    expect(form.imageOf(LicenseStep.dniFront)?.name).toBe('dniFront.png');
   });
 
   it('a cancelled photo choice keeps the one before', async () => {
-    await choose('record');
+    await choose(form, 'record');
     next = null;
-    await controller.selectImageRecord();
-    expect(controller.imageRecord?.name).toBe('record.png');
+    await controller.selectImage(form, LicenseStep.record);
+    expect(form.imageOf(LicenseStep.record)?.name).toBe('record.png');
   });
 });

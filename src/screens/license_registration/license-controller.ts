@@ -8,7 +8,6 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
-import { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { kIdApp } from '../../models/app-id';
 import { FieldsLicense } from '../../models/fields-license';
 import { InfoUser } from '../../models/info-user';
@@ -16,6 +15,7 @@ import type { JsonMap } from '../../models/json-read';
 import type { SettingModel } from '../../models/setting-model';
 import type { UserModel } from '../../models/user-model';
 import type { LocalFile } from '../../platform/ports';
+import { LicenseForm } from './license-form';
 import { LicenseStep, firstStep, fieldOfPhotoStep, nextStep, photoSteps, type PhotoStep } from './license-state';
 
 /** The ID-1 card's sides (85.6 : 53.98): the identity and licence photos. */
@@ -57,7 +57,7 @@ export interface LicenseAsks {
   /** The error toast. */
   error(message: string): void;
   /** Opens a step's screen; what it closed with. */
-  openStep(step: LicenseStep): Promise<unknown>;
+  openStep(step: LicenseStep, form: LicenseForm): Promise<unknown>;
   /** Closes the top screen with `value`. */
   closeTop(value?: unknown): void;
 }
@@ -86,10 +86,6 @@ const uploadPrefix: Record<PhotoStep, string> = {
 export const userInfoFolder = (userId: number): string => `${kIdApp}/user/${userId}/userInfo`;
 
 export class LicenseController extends ChangeNotifier {
-  readonly tecTypeLicense = new TextEditingController();
-  private readonly images: Record<PhotoStep, LocalFile | null> = { dniFront: null, dniBack: null, licenseFront: null, licenseBack: null, record: null };
-  private _statusMarital: string | null = null;
-  private _expirationDate: DateTime | null = null;
   private saving = false;
 
   private readonly preferences: PreferencesProvider;
@@ -112,118 +108,74 @@ export class LicenseController extends ChangeNotifier {
     return this.home()?.settingModel?.fieldsLicense ?? FieldsLicense.generate();
   }
 
-  imageOf(step: PhotoStep): LocalFile | null {
-    return this.images[step];
-  }
-  get imageDniFront(): LocalFile | null {
-    return this.images.dniFront;
-  }
-  get imageDniBack(): LocalFile | null {
-    return this.images.dniBack;
-  }
-  get imageLicenseFront(): LocalFile | null {
-    return this.images.licenseFront;
-  }
-  get imageLicenseBack(): LocalFile | null {
-    return this.images.licenseBack;
-  }
-  get imageRecord(): LocalFile | null {
-    return this.images.record;
-  }
-  get statusMarital(): string | null {
-    return this._statusMarital;
-  }
-  get expirationDate(): DateTime | null {
-    return this._expirationDate;
-  }
-
-  /** Opens the first step; true once the documents were stored (every step closed). */
+  /** Opens the first step with a new form; true once the documents were stored (every step closed). */
   initLicenseVerification(): Promise<boolean> {
-    return this.goToStep(firstStep(this.fields));
+    return this.goToStep(firstStep(this.fields), new LicenseForm());
   }
 
-  goToDniFront = () => this.goToStep(LicenseStep.dniFront);
-  goToDniBack = () => this.goToStep(LicenseStep.dniBack);
-  goToLicenseFront = () => this.goToStep(LicenseStep.licenseFront);
-  goToLicenseBack = () => this.goToStep(LicenseStep.licenseBack);
-  goToRecord = () => this.goToStep(LicenseStep.record);
-  goToDataLicense = () => this.goToStep(LicenseStep.data);
-
-  /** Opens a step; when it closes with true, the route below closes with true too, so a save unwinds every step. */
-  async goToStep(step: LicenseStep): Promise<boolean> {
-    if ((await this.asks.openStep(step)) !== true) return false;
+  /** Opens a step of the pass's form; when it closes with true, the route below closes with true too, so a save unwinds every step. */
+  async goToStep(step: LicenseStep, form: LicenseForm): Promise<boolean> {
+    if ((await this.asks.openStep(step, form)) !== true) return false;
     this.asks.closeTop(true);
     return true;
   }
 
   /** The photo step's "Continuar": the next step, or the save after the last. */
-  async continueFrom(step: LicenseStep): Promise<void> {
+  async continueFrom(form: LicenseForm, step: LicenseStep): Promise<void> {
     const next = nextStep(this.fields, step);
-    if (next === 'save') await this.updateUserInformation();
-    else await this.goToStep(next);
+    if (next === 'save') await this.updateUserInformation(form);
+    else await this.goToStep(next, form);
   }
-
-  selectDniImageFront = () => this.selectImage(LicenseStep.dniFront);
-  selectDniImageBack = () => this.selectImage(LicenseStep.dniBack);
-  selectImageFrontLicense = () => this.selectImage(LicenseStep.licenseFront);
-  selectImageBackLicense = () => this.selectImage(LicenseStep.licenseBack);
-  selectImageRecord = () => this.selectImage(LicenseStep.record);
 
   /** Takes or picks the step's photo; a cancelled choice keeps the one before. */
-  async selectImage(step: PhotoStep): Promise<void> {
+  async selectImage(form: LicenseForm, step: PhotoStep): Promise<void> {
     const options: PickOptions = step === LicenseStep.record ? { aspectRatio: kRecordAspectRatio, targetWidth: kRecordTargetWidth } : { aspectRatio: kCardAspectRatio };
     const file = await this.asks.pickImage(options);
-    if (!file) return;
-    this.images[step] = file;
-    this.notifyListeners();
+    if (file) form.takePhoto(step, file);
   }
 
-  async selectExpirationDate(): Promise<void> {
-    const chosen = this._expirationDate;
+  async selectExpirationDate(form: LicenseForm): Promise<void> {
+    const chosen = form.expirationDate;
     const date = await this.asks.chooseDate(chosen ? Formatters.formatToYMd(chosen) : '');
-    if (!date) return;
-    this._expirationDate = date;
-    this.notifyListeners();
+    if (date) form.chooseExpirationDate(date);
   }
 
-  async selectStatusMarital(): Promise<void> {
+  async selectStatusMarital(form: LicenseForm): Promise<void> {
     const code = await this.asks.chooseMaritalStatus();
-    if (code === undefined) return;
-    this._statusMarital = code;
-    this.notifyListeners();
+    if (code !== undefined) form.chooseStatusMarital(code);
   }
 
   /** The data step's "Continuar" once its form is valid: a shown, required marital status must be chosen. */
-  async continueFromData(): Promise<void> {
+  async continueFromData(form: LicenseForm): Promise<void> {
     const status = this.fields.statusMarital;
-    if (status.visible && !status.option && this._statusMarital === null) {
+    if (status.visible && !status.option && form.statusMarital === null) {
       this.asks.error(FixedTexts.licenseStep.statusMarital);
       return;
     }
-    await this.updateUserInformation();
+    await this.updateUserInformation(form);
   }
 
   /**
    * Uploads the chosen photos and stores the record; true when the backend took it. A shown,
    * required photo that is missing or an upload that fails stops it before anything is sent.
    */
-  async updateUserInformation(): Promise<boolean> {
+  async updateUserInformation(form: LicenseForm): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     try {
-      return await this.save();
+      return await this.save(form);
     } finally {
       this.saving = false;
     }
   }
 
-  private async save(): Promise<boolean> {
+  private async save(form: LicenseForm): Promise<boolean> {
     if (!(await this.asks.confirm(FixedTexts.documents.confirmSave))) return false;
     const fields = this.fields;
     const links: Partial<Record<PhotoStep, string>> = {};
     const folder = userInfoFolder(this.preferences.user.userId);
     for (const step of photoSteps) {
-      const file = this.images[step];
+      const file = form.imageOf(step);
       if (!file) {
         const field = fieldOfPhotoStep(fields, step);
         if (field.visible && !field.option) return false;
@@ -236,43 +188,37 @@ export class LicenseController extends ChangeNotifier {
       }
       links[step] = link;
     }
-    const code = await this.profile()?.updateProfile({ infoUser: this.recordWith(links).toJson() });
+    const code = await this.profile()?.updateProfile({ infoUser: this.recordWith(form, links).toJson() });
     if (code !== 0) {
       this.asks.info(StatusMessageHelper.getMessageFromErrorCode(code ?? 100));
       return false;
     }
-    this.clear();
     this.asks.closeTop(true);
     return true;
   }
 
   /** A new record, or a copy of the stored one that keeps its approval, its expiry when none is chosen and the link of every photo not chosen again. */
-  private recordWith(links: Partial<Record<PhotoStep, string>>): InfoUser {
+  private recordWith(form: LicenseForm, links: Partial<Record<PhotoStep, string>>): InfoUser {
     const stored = this.home()?.user?.infoUser ?? null;
     const changes = {
-      licenseType: this.tecTypeLicense.text.trim(),
-      statusMarital: this._statusMarital ?? kDefaultMaritalStatus,
+      licenseType: form.typeLicense.text.trim(),
+      statusMarital: form.statusMarital ?? kDefaultMaritalStatus,
       dniImageFront: links.dniFront ?? stored?.dniImageFront ?? '',
       dniImageBack: links.dniBack ?? stored?.dniImageBack ?? '',
       licenseImageFront: links.licenseFront ?? stored?.licenseImageFront ?? '',
       licenseImageBack: links.licenseBack ?? stored?.licenseImageBack ?? '',
       criminalRecordUrl: links.record ?? stored?.criminalRecordUrl ?? '',
-      licenseExpirationDate: this._expirationDate,
+      licenseExpirationDate: form.expirationDate,
     };
     if (stored) return stored.copyWith(changes);
     return new InfoUser({ isApproved: false, ...changes });
   }
 
-  private clear(): void {
-    this.tecTypeLicense.clear();
-    for (const step of photoSteps) this.images[step] = null;
-    this._expirationDate = null;
-    this._statusMarital = null;
-    this.notifyListeners();
-  }
-
-  /** Another driver signing in on this device never sees, or hands in, this driver's document photos. */
+  /**
+   * The log-out names this controller; the photos are its flow's form, which ends with the flow, so
+   * another driver signing in on this device never sees, or hands in, this driver's documents.
+   */
   resetState(): void {
-    this.clear();
+    this.notifyListeners();
   }
 }

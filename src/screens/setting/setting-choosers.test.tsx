@@ -110,7 +110,7 @@ describe('the theme chooser', () => {
   it('dragged away writes nothing', async () => {
     const { result: shown } = await open(() => showThemeConfiguration(deps), 'setting.theme.box');
     await tap('setting.theme.2');
-    await act(async () => void fireEvent.click(screen.getByTestId('kit.sheet.window').querySelector('.MuiBackdrop-root')!));
+    await act(async () => void fireEvent.click(screen.getByTestId('kit.sheet.barrier')));
     await expect(shown).resolves.toBeUndefined();
     await unawaitedSettled();
     expect([prefs().themeMode, updates().length]).toEqual([0, 0]);

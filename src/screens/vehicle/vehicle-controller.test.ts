@@ -51,6 +51,10 @@ describe('VehicleController: the list and the sizes', () => {
     const controller = new VehicleController({ asks: vehicleAsks() });
     const seen: Array<string[] | null> = [];
     controller.addListener(() => seen.push(controller.vehicles?.map((v) => v.plate) ?? null));
+    // The list starts as loading, so the first load tells only of the list.
+    await controller.findAllVehicles();
+    expect(seen).toEqual([['PBA1234']]);
+    seen.length = 0;
     await controller.findAllVehicles();
     expect(seen).toEqual([null, ['PBA1234']]);
     seen.length = 0;

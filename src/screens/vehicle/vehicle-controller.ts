@@ -2,7 +2,7 @@
 // plate search and the link screen's choices; the registration form's fields are its screen's.
 
 import { unawaited } from '../../core/async/unawaited';
-import { ChangeNotifier } from '../../core/state/change-notifier';
+import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { TypeSizeModel } from '../../models/type-size-model';
@@ -61,7 +61,21 @@ const photoOptions = {
 } as const satisfies Record<string, SelectImageOptions>;
 export type VehiclePhoto = keyof typeof photoOptions;
 
-export class VehicleController extends ChangeNotifier {
+/** The observable fields, written once; a setter notifies only on a change. */
+const vehicleFields = () => ({
+  /** The driver's vehicles; null while they load. */
+  vehicles: null as Vehicle[] | null,
+  /** The plate of the vehicle being added: the search input, trimmed. */
+  plate: '',
+  /** The owner's authorisation, for a driver who does not own the vehicle. */
+  imageAuthorization: null as LocalFile | null,
+  /** The register's vehicle found by the last plate search or made by the last registration. */
+  vehicleApproved: null as VehicleApproved | null,
+  /** 222 when the driver owns the vehicle, 404 when not. */
+  typeDriver: TypeDriver.owner as number,
+});
+
+export class VehicleController extends withNotifyingFields(vehicleFields) {
   readonly service: VehicleService;
   private readonly asks: VehicleAsks;
   private readonly pickImage: (options: SelectImageOptions) => Promise<LocalFile | null>;
@@ -69,12 +83,7 @@ export class VehicleController extends ChangeNotifier {
   /** The plate search's input. */
   readonly plateController = new TextEditingController();
 
-  private _vehicles: Vehicle[] | null = null;
-  private _plate = '';
   private _typeSizeModel: TypeSizeModel | null = null;
-  private _imageAuthorization: LocalFile | null = null;
-  private _vehicleApproved: VehicleApproved | null = null;
-  private _typeDriver: number = TypeDriver.owner;
 
   constructor(deps: VehicleControllerDeps) {
     super();
@@ -85,54 +94,9 @@ export class VehicleController extends ChangeNotifier {
     this.upload = deps.upload;
   }
 
-  /** The driver's vehicles; null while they load. */
-  get vehicles(): Vehicle[] | null {
-    return this._vehicles;
-  }
-  set vehicles(value: Vehicle[] | null) {
-    this._vehicles = value;
-    this.notifyListeners();
-  }
-
-  /** The plate of the vehicle being added: the search input, trimmed. */
-  get plate(): string {
-    return this._plate;
-  }
-  set plate(value: string) {
-    this._plate = value;
-    this.notifyListeners();
-  }
-
   /** The size types of the current country without "any size"; null while they load. */
   get typeSizeModel(): TypeSizeModel | null {
     return this._typeSizeModel;
-  }
-
-  /** The owner's authorisation, for a driver who does not own the vehicle. */
-  get imageAuthorization(): LocalFile | null {
-    return this._imageAuthorization;
-  }
-  set imageAuthorization(value: LocalFile | null) {
-    this._imageAuthorization = value;
-    this.notifyListeners();
-  }
-
-  /** The register's vehicle found by the last plate search or made by the last registration. */
-  get vehicleApproved(): VehicleApproved | null {
-    return this._vehicleApproved;
-  }
-  set vehicleApproved(value: VehicleApproved | null) {
-    this._vehicleApproved = value;
-    this.notifyListeners();
-  }
-
-  /** 222 when the driver owns the vehicle, 404 when not. */
-  get typeDriver(): number {
-    return this._typeDriver;
-  }
-  set typeDriver(value: number) {
-    this._typeDriver = value;
-    this.notifyListeners();
   }
 
   /** Reloads the list; with `clear` the screens show their loading view meanwhile. */
@@ -143,7 +107,7 @@ export class VehicleController extends ChangeNotifier {
 
   /** The vehicles whose plate starts with `text`, letter case aside, in list order. */
   async filterVehicles(text: string): Promise<Vehicle[]> {
-    const list = this._vehicles;
+    const list = this.fieldValues.vehicles;
     if (!list || list.length === 0 || text === '') return [];
     const start = text.toLowerCase();
     return list.filter((vehicle) => vehicle.plate.toLowerCase().startsWith(start));
@@ -171,12 +135,12 @@ export class VehicleController extends ChangeNotifier {
     this.vehicleApproved = null;
     await this.asks.openPlateSearch();
     unawaited('findAllVehicles', () => this.findAllVehicles({ clear: false }));
-    return this._vehicleApproved;
+    return this.fieldValues.vehicleApproved;
   }
 
   /** Forgets the searched plate once its vehicle is linked. */
   clearForm(): void {
-    this._plate = '';
+    this.fieldValues.plate = '';
   }
 
   /**
@@ -189,7 +153,7 @@ export class VehicleController extends ChangeNotifier {
     const hide = this.asks.progress();
     let lookup: Awaited<ReturnType<VehicleService['findApprovedByPlate']>>;
     try {
-      lookup = await this.service.findApprovedByPlate(this._plate);
+      lookup = await this.service.findApprovedByPlate(this.fieldValues.plate);
     } finally {
       hide();
     }
@@ -234,7 +198,7 @@ export class VehicleController extends ChangeNotifier {
 
   /** Registers the searched plate with the form's values; closes the screen with true once registered. */
   async createVehicleApproved(values: VehicleRegistrationValues, env: VehicleFormEnv): Promise<boolean> {
-    const vehicle = await (await flows()).runCreateVehicleApproved(this._plate, values, env, this.flowDeps);
+    const vehicle = await (await flows()).runCreateVehicleApproved(this.fieldValues.plate, values, env, this.flowDeps);
     if (!vehicle) return false;
     this.vehicleApproved = vehicle;
     this.asks.closeTop(true);
@@ -243,9 +207,9 @@ export class VehicleController extends ChangeNotifier {
 
   /** Links `vehicleApproved` to the driver; closes the screen with true once linked. */
   async linkVehicleApproved(env: VehicleFormEnv): Promise<boolean> {
-    const approved = this._vehicleApproved;
+    const approved = this.fieldValues.vehicleApproved;
     if (!approved) return false;
-    const choice = { typeDriver: this._typeDriver, imageAuthorization: this._imageAuthorization };
+    const choice = { typeDriver: this.fieldValues.typeDriver, imageAuthorization: this.fieldValues.imageAuthorization };
     if (!(await (await flows()).runLinkVehicleApproved(approved, choice, env, this.flowDeps))) return false;
     this.clearForm();
     this.asks.closeTop(true);
@@ -264,10 +228,10 @@ export class VehicleController extends ChangeNotifier {
 
   /** Forgets the driver's vehicles and the flow's plate and photo; the size types and the owner choice stay. */
   resetState(): void {
-    this._vehicles = null;
-    this._imageAuthorization = null;
-    this._vehicleApproved = null;
-    this._plate = '';
+    this.fieldValues.vehicles = null;
+    this.fieldValues.imageAuthorization = null;
+    this.fieldValues.vehicleApproved = null;
+    this.fieldValues.plate = '';
     this.plateController.clear();
     this.notifyListeners();
   }

@@ -74,6 +74,16 @@ describe('the quick-access card', () => {
     expect(shownCard()).toBe(`home.fastAccess.${card}`);
   });
 
+  it('holds the phone and activity cards back until their first check answers', async () => {
+    device.phone = 'permanentlyDenied';
+    const home = new HomeController();
+    home.onlineSwitch.setOnline(true);
+    await renderThemed(<FastAccessFor home={home} />);
+    expect(shownCard()).toBe('home.fastAccess.none');
+    await act(() => home.verifyPermissions());
+    expect(shownCard()).toBe('home.fastAccess.phone');
+  });
+
   it('shows nothing to an offline driver, whatever is missing', async () => {
     device.overlayAllowed = false;
     const home = await checkedHome();

@@ -29,13 +29,19 @@ export interface FastAccessFlags {
   isBatteryOptimizationDisabled: boolean;
   isNetworkPermission: boolean;
   isActivityRecognitionPermission: boolean;
+  permissionsChecked: boolean;
 }
 
-/** Offline nothing; online the first of overlay, battery, phone and activity that is missing. */
+/**
+ * Offline nothing; online the first of overlay, battery, phone and activity that is missing. The
+ * phone and activity cards wait for their first check: a card that showed and went away would move
+ * the offer list under the driver's finger.
+ */
 export function fastAccessCard(flags: FastAccessFlags): FastAccessKind | null {
   if (!flags.online) return null;
   if (!flags.showOverlay) return 'overlay';
   if (!flags.isBatteryOptimizationDisabled) return 'battery';
+  if (!flags.permissionsChecked) return null;
   if (!flags.isNetworkPermission) return 'phone';
   if (!flags.isActivityRecognitionPermission) return 'activity';
   return null;
@@ -151,12 +157,15 @@ export function ShowInLockScreenFor({ home, onConfigure }: { home: HomeControlle
 const kLocationOff =
   'M20.94 11c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06c-1.13.12-2.19.46-3.16.97l1.5 1.5C10.16 5.19 11.06 5 12 5c3.87 0 7 3.13 7 7 0 .94-.19 1.84-.52 2.65l1.5 1.5c.5-.96.84-2.02.97-3.15H23v-2h-2.06zM3 4.27l2.04 2.04C3.97 7.62 3.25 9.23 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c1.77-.2 3.38-.91 4.69-1.98L19.73 21 21 19.73 4.27 3 3 4.27zm13.27 13.27C15.09 18.45 13.61 19 12 19c-3.87 0-7-3.13-7-7 0-1.61.55-3.09 1.46-4.27l9.81 9.81z';
 
+/** The height of one line of the status text: the list keeps it free above the offers. */
+export const kTrackingLineHeight = 16;
+
 /** The background service's last status text; nothing while it is empty. */
 export function StatusBackgroundTrackingView({ reason }: { reason: string }) {
   const scheme = useThemeWidget();
   if (reason === '') return <Box data-testid="home.trackingStatus.none" sx={{ height: 0 }} />;
   return (
-    <Box data-testid="home.trackingStatus.line" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+    <Box data-testid="home.trackingStatus.line" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: kTrackingLineHeight }}>
       <KitIcon path={kLocationOff} size={15} sx={{ color: colorToCss(kRed), flexShrink: 0 }} />
       <AutoSizeText testId="home.trackingStatus.text" size={12} minSize={8} maxLines={2} style={{ color: colorToCss(scheme.tertiary) }}>
         {reason}
