@@ -92,13 +92,21 @@ describe('the main road in Chromium against the local backend', () => {
     expect(seen.filter((one) => one.status === 403).map((one) => one.url)).toEqual([]);
   }
 
-  /** A fresh profile: splash, sign-in by phone, the checks, the list view and the approved vehicle, online. */
-  async function online(page: Page): Promise<RoadPage> {
+  /**
+   * A fresh profile with the demo driver online, the approved vehicle and the list view: seeded by
+   * the fixture, or (`byForm`) through the splash, the sign-in by phone and the first start's choices.
+   */
+  async function online(page: Page, { byForm = false } = {}): Promise<RoadPage> {
     // The city's notice is another journey's: none over this road.
     run.backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
     await page.addInitScript(countSpeech);
     await page.addInitScript(hearBackgroundEngine);
     const road = new RoadPage(page);
+    if (!byForm) {
+      await run.signedInDriver(page, { online: true });
+      await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+      return road;
+    }
     await page.goto(run.url);
     await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
     await expect.poll(() => requests('POST', '/auth/login/').length, { timeout: 20_000 }).toBe(1);
@@ -120,6 +128,8 @@ describe('the main road in Chromium against the local backend', () => {
   async function take(road: RoadPage, offer: Record<string, unknown>): Promise<void> {
     const card = road.card(Number(offer['id']));
     await card.waitFor({ timeout: 20_000 });
+    // Either copy of the offer's message (socket, push) may ask the trips again: the card can be drawn anew until they are back.
+    await expect.poll(() => requests('PATCH', '/find-in-progress/').every((one) => one.status !== undefined), { timeout: 20_000 }).toBe(true);
     await slideThrough(road.page, card.getByTestId('home.postulation.slide'));
     await expect.poll(() => road.topRoute(), { timeout: 20_000 }).toBe('DeliveryProcessScreen');
   }
@@ -224,7 +234,7 @@ describe('the main road in Chromium against the local backend', () => {
   const cardStatuses = (page: Page) => page.evaluate(() => (window as unknown as { cardStatuses: string[] }).cardStatuses);
 
   it('a taxi ride paid in cash: an offer by socket and push, a bid, the acceptance, pickup, boarding, the meter, the charge and home again', async () => {
-    const road = await online(run.page);
+    const road = await online(run.page, { byForm: true });
     const login = requests('POST', '/auth/login/')[0]!;
     expect([login.authorization, login.status]).toEqual(['Bearer', 201]);
     expect(requests('PATCH', '/on-line/').filter((one) => one.url.includes('/true/')).map((one) => one.body)).toEqual([expect.objectContaining({ vehicleId: kApprovedVehicle })]);

@@ -41,13 +41,23 @@ export type EngineHeard = { principal: Record<string, unknown> } | { status: Rec
 /** Drags a slide button's thumb to the far end of its track, as a finger would. */
 export async function slideThrough(page: Page, slide: Locator): Promise<void> {
   const thumb = slide.getByTestId(/\.thumb$/).first();
-  await thumb.scrollIntoViewIfNeeded();
-  await settled(page);
-  // The list can still move under the thumb (a card above it, a notice line): the press goes where
-  // the thumb is once it has held still and is the one hit, not where it first stood.
-  await thumb.hover();
-  const from = (await thumb.boundingBox())!;
-  const track = (await slide.boundingBox())!;
+  // The list can still move under the thumb (a card above it, a notice line), or draw its card
+  // anew: the press goes where the thumb is once it has held still and is the one hit, measured
+  // again when the card it was measured on went away.
+  let boxes: { from: NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>; track: NonNullable<Awaited<ReturnType<Locator['boundingBox']>>> } | null = null;
+  for (let tries = 1; boxes === null; tries++) {
+    try {
+      await thumb.scrollIntoViewIfNeeded();
+      await settled(page);
+      await thumb.hover();
+      const [from, track] = [await thumb.boundingBox(), await slide.boundingBox()];
+      if (from && track) boxes = { from, track };
+      else throw new Error('The slide went away while it was measured');
+    } catch (error) {
+      if (tries === 3 || !/not attached|went away/.test(String(error))) throw error;
+    }
+  }
+  const { from, track } = boxes;
   const y = from.y + from.height / 2;
   const rtl = await slide.evaluate((node) => getComputedStyle(node).direction === 'rtl');
   await page.mouse.move(from.x + from.width / 2, y);
