@@ -7,7 +7,10 @@ import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
 import { S } from '../../l10n/s';
 import { FixedTexts } from '../../l10n/fixed-texts';
 
-const kCancelRed = 0xffe53935;
+// White on a red deep enough for its label to read (4.98:1): the theme's own text colour is blue in
+// the dark theme.
+const kCancelRed = 0xffd32f2f;
+const kOnCancel = 0xffffffff;
 
 interface SheetFrameProps {
   testId: string;
@@ -69,7 +72,7 @@ export function WarningTravelLater({ title, text, onResult }: WarningTravelLater
   return (
     <SheetFrame testId="travel.travelLater.sheet" title={title} text={text}>
       <PrimaryButton testId="travel.travelLater.continue" text={s.btnContinue} onPressed={() => onResult(true)} />
-      <PrimaryButton testId="travel.travelLater.cancel" text={s.btnCancel} color={kCancelRed} onPressed={() => onResult(false)} />
+      <PrimaryButton testId="travel.travelLater.cancel" text={s.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => onResult(false)} />
     </SheetFrame>
   );
 }

@@ -19,7 +19,10 @@ import { S } from '../../l10n';
 import type { ProfileController } from '../profile/profile-controller';
 import { kProfileSaved } from '../profile/profile-codes';
 
-const kCancelRed = 0xffe53935;
+// White on a red deep enough for its label to read (4.98:1): the theme's own text colour is blue in
+// the dark theme.
+const kCancelRed = 0xffd32f2f;
+const kOnCancel = 0xffffffff;
 
 function SheetFrame({ testId, title, text, children }: { testId: string; title: string; text: string; children: ReactNode }) {
   return (
@@ -92,7 +95,7 @@ export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
           </Box>
         </Box>
         <PrimaryButton testId="validation.requestIdentity.register" text={S.current.btnRegister} onPressed={register} />
-        <PrimaryButton testId="validation.requestIdentity.cancel" text={S.current.btnCancel} color={kCancelRed} onPressed={() => close(false)} />
+        <PrimaryButton testId="validation.requestIdentity.cancel" text={S.current.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => close(false)} />
       </SheetFrame>
     </CustomForm>
   );
@@ -130,7 +133,7 @@ export function RequestMobileNumber({ close, profile }: RequestSheetProps) {
           </Box>
         </Box>
         <PrimaryButton testId="validation.requestMobile.register" text={S.current.btnRegister} onPressed={register} />
-        <PrimaryButton testId="validation.requestMobile.cancel" text={S.current.btnCancel} color={kCancelRed} onPressed={() => close(false)} />
+        <PrimaryButton testId="validation.requestMobile.cancel" text={S.current.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => close(false)} />
       </SheetFrame>
     </CustomForm>
   );

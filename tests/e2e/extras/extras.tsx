@@ -96,8 +96,7 @@ async function onlineHome(): Promise<HomeController> {
   home.onlineSwitch.setOnline(name !== 'offline');
   await home.verifyShowOverlay();
   await home.verifyIsBatteryOptimizationDisabled();
-  await home.verifyPhonePermission();
-  await home.subscribeToActivityType();
+  await home.verifyPermissions();
   // A scripted refusal, where the case names one: the browser itself refuses nothing.
   if (query.get('card') === 'overlay') home.showOverlay = false;
   if (query.get('card') === 'phone') home.isNetworkPermission = false;
