@@ -22,13 +22,13 @@ export class HeavyFirstSequencer extends BaseSequencer {
   async sort(files) {
     const sorted = await super.sort(files);
     const root = this.ctx.config.root;
-    const seconds = (spec) => {
-      const path = relative(root, spec.moduleId);
-      const cached = this.ctx.cache.getFileTestResults(`${spec.project.name}:${path}`);
+    const seconds = (testFile) => {
+      const path = relative(root, testFile.moduleId);
+      const cached = this.ctx.cache.getFileTestResults(`${testFile.project.name}:${path}`);
       return cached ? cached.duration / 1000 : (pastTimes[path] ?? 0);
     };
-    const e2e = sorted.filter((spec) => spec.project.name === 'e2e').sort((a, b) => seconds(b) - seconds(a));
+    const e2e = sorted.filter((testFile) => testFile.project.name === 'e2e').sort((a, b) => seconds(b) - seconds(a));
     let next = 0;
-    return sorted.map((spec) => (spec.project.name === 'e2e' ? e2e[next++] : spec));
+    return sorted.map((testFile) => (testFile.project.name === 'e2e' ? e2e[next++] : testFile));
   }
 }
