@@ -335,7 +335,8 @@ describe('the main road in Chromium against the local backend', () => {
       fares.push(Number.parseFloat((await fare.textContent()) ?? ''));
     }
     expect(fares.slice(1).every((value, i) => value >= fares[i]!)).toBe(true);
-    expect(fares[fares.length - 1]).toBeGreaterThan(fares[0]!);
+    // The meter draws the last step's fare a moment after the engine has taken its point.
+    await expect.poll(async () => Number.parseFloat((await fare.textContent()) ?? ''), { timeout: 15_000 }).toBeGreaterThan(fares[0]!);
 
     const paidHybrid = routeNamed('/paid-hybrid/');
     run.backend.control.faultRoute(paidHybrid, { fail: 'error' });
