@@ -102,7 +102,9 @@ describe('the payment-status listener on the real push and socket', () => {
     const { heard, stop } = await listening(messageType, status);
     send();
     await settled();
-    expect(heard).toEqual(expected);
+    // Push and socket are two roads: either copy may come first.
+    expect(heard).toHaveLength(expected.length);
+    expect(heard).toEqual(expect.arrayContaining(expected));
     stop();
   });
 
