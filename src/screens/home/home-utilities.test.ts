@@ -156,6 +156,9 @@ describe('the boarding greeting', () => {
 
 describe('the contact request of a would-be driver', () => {
   it('after the confirmation sends the request and shows the success snack', async () => {
+    const { Formatters } = await import('../../format');
+    // The stamp is the minute it was sent in: taken between these two readings of the clock.
+    const before = Formatters.formatToYMdHm(DateTime.now().toUtc());
     const sending = sendContactMe(t.home);
     await until(() => t.dialog() !== null);
     expect(t.dialog()!.message).toBe('¿Estás seguro de que quieres que nos contactemos contigo?');
@@ -173,9 +176,7 @@ describe('the contact request of a would-be driver', () => {
       cityId: SEED.cityId,
       countryId: SEED.countryId,
     });
-    expect(String(sent['transactionAt'])).toBe(
-      (await import('../../format')).Formatters.formatToYMdHm(DateTime.now().toUtc()),
-    );
+    expect([before, Formatters.formatToYMdHm(DateTime.now().toUtc())]).toContain(String(sent['transactionAt']));
     expect(t.toast()).toBe('¡Perfecto! Te contactaremos en breve');
   });
 
