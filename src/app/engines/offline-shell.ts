@@ -101,7 +101,11 @@ function routePastTheWorker(event: RoutingInstallEvent, origin: string): void {
     { condition: { not: { urlPattern: `${origin}/*` } }, source: 'network' },
   ];
   // A browser that refuses the rules still has the handler, which passes on these requests.
-  event.waitUntil(event.addRoutes(rules).catch(() => undefined));
+  try {
+    event.waitUntil(event.addRoutes(rules).catch(() => undefined));
+  } catch {
+    // Refused before it could answer: the same.
+  }
 }
 
 export function installOfflineShell(scope: ServiceWorkerGlobalScope): void {
