@@ -136,6 +136,6 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
   };
   const reads: OfferGestureReads = { travel: () => home.readController('TravelController'), vehicle: () => home.vehicleSelected, settings: () => home.settingModel };
-  const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
+  const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} inSheet onTap={() => undefined} />);
   return <OfferCardView {...props} {...actions} />;
 });
