@@ -95,9 +95,11 @@ export abstract class TravelRows extends DbRowsBase {
    * The stored copy of a trip for readers that never change it (the background passes, every
    * second): one record per stored version, shared by them until the row is written again.
    */
-  async getTravelShared(id: number, reads: RowReads = this.tripRows): Promise<TravelModel | null> {
-    const map = await this.travelRow(id, reads);
-    if (!map) return null;
+  getTravelShared(id: number, reads: RowReads = this.tripRows): Promise<TravelModel | null> {
+    return this.travelRow(id, reads).then((map) => (map ? this.sharedTrip(map) : null));
+  }
+
+  private sharedTrip(map: RowMap): TravelModel {
     let trip = this.sharedTrips.get(map);
     if (!trip) {
       trip = readTravel(map);
@@ -106,12 +108,14 @@ export abstract class TravelRows extends DbRowsBase {
     return trip;
   }
 
-  private async travelRow(id: number, reads: RowReads = this.tripRows): Promise<RowMap | null> {
-    const db = await this.openDatabase();
-    return reads.read(db, `travel:${id}`, async () => {
-      const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
-      return row ? decodeTravel(row) : null;
-    });
+  // Kept rows come without a wait of their own: the tick's passes read them every second.
+  private travelRow(id: number, reads: RowReads = this.tripRows): Promise<RowMap | null> {
+    return this.openDatabase().then((db) =>
+      reads.read(db, `travel:${id}`, async () => {
+        const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
+        return row ? decodeTravel(row) : null;
+      }),
+    );
   }
 
   /**
@@ -203,22 +207,24 @@ export abstract class TravelRows extends DbRowsBase {
    * `getAllTravelOffline` for readers that change nothing (the service engine's passes, every
    * second): the same records while the rows are unchanged.
    */
-  async getAllTravelOfflineShared(reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
-    const maps = await this.offlineRows(reads);
-    let rows = this.sharedOffline.get(maps);
-    if (!rows) {
-      rows = maps.map((map) => TravelDb.fromJson(map));
-      this.sharedOffline.set(maps, rows);
-    }
-    return rows;
+  getAllTravelOfflineShared(reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+    return this.offlineRows(reads).then((maps) => {
+      let rows = this.sharedOffline.get(maps);
+      if (!rows) {
+        rows = maps.map((map) => TravelDb.fromJson(map));
+        this.sharedOffline.set(maps, rows);
+      }
+      return rows;
+    });
   }
 
-  private async offlineRows(reads: RowReads = this.tripRows): Promise<readonly RowMap[]> {
-    const db = await this.openDatabase();
-    return reads.read(db, 'offline', async () => {
-      const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
-      return Promise.all(rows.map(decodeTravelDb));
-    });
+  private offlineRows(reads: RowReads = this.tripRows): Promise<readonly RowMap[]> {
+    return this.openDatabase().then((db) =>
+      reads.read(db, 'offline', async () => {
+        const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
+        return Promise.all(rows.map(decodeTravelDb));
+      }),
+    );
   }
 
   /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
@@ -227,9 +233,8 @@ export abstract class TravelRows extends DbRowsBase {
   }
 
   /** The owners as kept: the same map while the table is unchanged, for readers that change nothing. */
-  protected async keptTravelOwners(reads: RowReads = this.tripRows): Promise<ReadonlyMap<number, number>> {
-    const db = await this.openDatabase();
-    return reads.read(db, 'owners', () => readTravelOwners(db));
+  protected keptTravelOwners(reads: RowReads = this.tripRows): Promise<ReadonlyMap<number, number>> {
+    return this.openDatabase().then((db) => reads.read(db, 'owners', () => readTravelOwners(db)));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */
