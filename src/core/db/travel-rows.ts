@@ -51,6 +51,13 @@ function carryBoarding(stored: SqlRow, trip: TravelModel): void {
   if (boarding && trip.travelsStatus) trip.travelsStatus.push(boarding);
 }
 
+function sameColumns(a: RowMap, b: RowMap): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (a[key] !== b[key] || !(key in b)) return false;
+  return true;
+}
+
 /** The trip rows of `DBProvider`. */
 export abstract class TravelRows extends DbRowsBase {
   /** The decoded trip rows kept between reads; every write of the trip tables goes through `writing`. */
@@ -58,6 +65,9 @@ export abstract class TravelRows extends DbRowsBase {
   // Keyed by the kept decoded row, so a write (which drops the row) retires its record too.
   private readonly sharedTrips = new WeakMap<RowMap, TravelModel>();
   private readonly sharedOffline = new WeakMap<readonly RowMap[], readonly TravelDb[]>();
+  // Each trip's last decoded row: a read after another engine's commit elsewhere in the file finds
+  // the same columns and hands the kept row on, so its shared record is not built again.
+  private readonly lastTripRows = new Map<number, RowMap>();
 
   // ---- trip copies
 
@@ -99,6 +109,14 @@ export abstract class TravelRows extends DbRowsBase {
     return this.travelRow(id, reads).then((map) => (map ? this.sharedTrip(map) : null));
   }
 
+  private keptTripRow(id: number, map: RowMap): RowMap {
+    const last = this.lastTripRows.get(id);
+    if (last && sameColumns(last, map)) return last;
+    if (this.lastTripRows.size >= 32) this.lastTripRows.clear();
+    this.lastTripRows.set(id, map);
+    return map;
+  }
+
   private sharedTrip(map: RowMap): TravelModel {
     let trip = this.sharedTrips.get(map);
     if (!trip) {
@@ -113,7 +131,9 @@ export abstract class TravelRows extends DbRowsBase {
     return this.openDatabase().then((db) =>
       reads.read(db, `travel:${id}`, async () => {
         const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
-        return row ? decodeTravel(row) : null;
+        if (row) return this.keptTripRow(id, await decodeTravel(row));
+        this.lastTripRows.delete(id);
+        return null;
       }),
     );
   }
