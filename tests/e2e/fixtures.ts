@@ -13,7 +13,7 @@ import { OptionView } from '../../src/core/prefs/preference-keys';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchJourneyBrowser } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
-import { useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
+import { openedMomentsAgo, useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
 
 /** Where journeys start unless they say otherwise: Quito's centre. */
 export const quito = { latitude: -0.18, longitude: -78.48 } as const;
@@ -76,7 +76,8 @@ export interface BuiltAppRun extends JourneyPages {
   /**
    * Seeds the demo driver's session on `page` (a token from the control API, the user stored
    * through the app's own preferences store, which seals the token) and opens the app at `path`
-   * on the home screen. Only the sign-in journey signs in through the form.
+   * on the home screen, as a reopen a moment after the last start. Only the sign-in journeys sign
+   * in through the form.
    */
   signedInDriver(page: Page, seed?: DriverSeed, path?: string): Promise<SignedInDriver>;
 }
@@ -161,6 +162,8 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
         optionView,
       });
       if (seed.localeMode) await writePreference(page, 'localeMode', seed.localeMode);
+      // A reopen's short splash: the first start's 3 s are the launch journeys' to see.
+      await openedMomentsAgo(page);
       await page.goto(`${url}${path}`);
       await page.locator(`[data-testid="kit.routes.page"][data-route="${seed.landsOn ?? 'homeScreenRoute'}"]`).waitFor({ timeout: 20_000 });
       // Until its session check has answered the start may still put the home back over a screen opened now.
