@@ -61,6 +61,25 @@ export class LaunchPage extends AppPage {
     );
   }
 
+  /**
+   * Waits until the service worker keeps a copy of every file of the app's origin this page loaded:
+   * those loaded before it was in charge are handed to it in a message and fetched again.
+   */
+  async keptEveryLoadedFile(): Promise<void> {
+    await this.page.waitForFunction(
+      async () => {
+        const own = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin);
+        for (const url of own) if (!(await caches.match(url.pathname))) return false;
+        return own.length > 0;
+      },
+      undefined,
+      { timeout: 20_000, polling: 100 },
+    );
+  }
+
   /** The manifest and the installability errors as Chromium reports them for this page. */
   async installability(): Promise<{ manifestUrl: string; manifestErrors: unknown[]; manifest: unknown; errors: string[] }> {
     const cdp = await this.page.context().newCDPSession(this.page);
