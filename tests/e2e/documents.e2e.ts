@@ -8,6 +8,7 @@ import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { DocumentsPage, fixturePhoto } from './pages/documents-page';
 import { galleryLooks } from './pages/kit-gallery-page';
+import { awaitSessionCheck } from './pages/home-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
@@ -78,11 +79,15 @@ describe('the identity and licence documents in Chromium', () => {
   it('the steps in the three looks: the empty photo step and the data step', async () => {
     const docs = await signedIn();
     for (const look of galleryLooks) {
+      // The app follows the system's light or dark as it runs; a start reads the language.
       await docs.page.emulateMedia({ colorScheme: look.theme });
-      await docs.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
-      await docs.page.reload();
-      await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
-      await docs.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor();
+      if ((await docs.byId('app.root').getAttribute('data-locale')) !== look.locale) {
+        await docs.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
+        await docs.page.reload();
+        await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
+      }
+      await awaitSessionCheck(docs.page);
+      await docs.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"][data-theme="${look.theme}"]`).waitFor();
       await docs.openRoute('DniFrontScreenRoute');
       expect(await docs.top().getByTestId('documents.photo.title').textContent()).toBe('Foto frontal de tu cédula');
       expect(await docs.byId('documents.photo.continue').count()).toBe(0);

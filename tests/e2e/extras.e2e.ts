@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { serveTestPage } from './kit/serve-gallery';
-import { galleryLooks } from './pages/kit-gallery-page';
+import { galleryLooks, showScene } from './pages/kit-gallery-page';
 import { phone, settled, useJourneyPages } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/extras/', import.meta.url));
@@ -28,7 +28,7 @@ describe("the home's cards in Chromium", () => {
     const onError = (error: Error) => errors.push(error.message);
     page.on('pageerror', onError);
     await page.setViewportSize(phone);
-    await page.goto(`${served.url}?${new URLSearchParams(params)}`);
+    await showScene(page, served.url, params);
     // A page that fails to start says why instead of timing out blank.
     await page
       .getByTestId(ready)
@@ -59,7 +59,7 @@ describe("the home's cards in Chromium", () => {
     }
   });
 
-  // Seven page loads a case, so a busy machine's slower page loads stay within a case's time.
+  // Seven scenes a case, drawn in place on one page load.
   const views: Record<string, Array<[Record<string, string>, string]>> = {
     'the list and offline views, the warning sheets and the location screen': [
       [{ case: 'list', card: 'overlay', reason: 'Sin señal GPS' }, 'home.fastAccess.overlay'],

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { setAccountData } from '../../local-backend/test-helpers';
+import { storageProbePath } from '../support/app-server';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { settled, writePreference } from './pages/journey-pages';
@@ -58,9 +59,11 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     const page = run.page;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    await page.goto(run.url);
+    // The language is stored before the app's first start, from the storage probe on its origin, which runs none of the app.
+    await page.goto(`${run.url}${storageProbePath}`);
+    await page.locator('#probe[data-ready="true"]').waitFor();
     await writePreference(page, 'localeMode', language);
-    await page.reload();
+    await page.goto(run.url);
     await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     const signIn = new SignInPage(page);
     await signIn.waitForScreen();

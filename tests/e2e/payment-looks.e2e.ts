@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { phone, useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks, showScene } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/payment/', import.meta.url));
@@ -30,13 +30,13 @@ describe.each(galleryLooks)('the payment screen and its sheets in Chromium, $nam
 
   it('loading, then the worked-out fare with its blocks, and each sheet over it', async () => {
     const loading = new KitGalleryPage(pages.page, page.url, look, shots, { api: backend.url, state: 'loading' });
-    await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, api: backend.url, state: 'loading' })}`);
+    await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, api: backend.url, state: 'loading' });
     await loading.byId('payment.screen.loading').waitFor();
     expect(await loading.byId('payment.pay.loading').count()).toBe(1);
     await loading.shot('screen-loading');
 
     const ready = new KitGalleryPage(pages.page, page.url, look, shots, { api: backend.url });
-    await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, api: backend.url })}`);
+    await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, api: backend.url });
     await ready.byId('payment.pay.button').waitFor();
     expect(await ready.byId('payment.amount.value').textContent()).toBe('7.25 USD');
     expect(await ready.byId('payment.methods.line').count()).toBe(2);
@@ -57,7 +57,7 @@ describe.each(galleryLooks)('the payment screen and its sheets in Chromium, $nam
     const errors: string[] = [];
     pages.page.on('pageerror', (error) => errors.push(String(error)));
     for (const [sheet, id] of sheets) {
-      await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, api: backend.url, sheet })}`);
+      await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, api: backend.url, sheet });
       await ready.byId('payment.pay.button').waitFor({ timeout: 5_000 }).catch(() => { throw new Error(errors.join('\n') || 'no page error'); });
       await ready.byId(`payment.open.${sheet}`).click();
       await ready.byId(id).waitFor({ timeout: 5_000 }).catch(() => { throw new Error(`${sheet}: ${errors.join('\n') || 'no page error'}`); });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { serveTestPage } from './kit/serve-gallery';
-import { galleryLooks } from './pages/kit-gallery-page';
+import { galleryLooks, showScene } from './pages/kit-gallery-page';
 import { phone, settled, useJourneyPages } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/process/', import.meta.url));
@@ -24,7 +24,7 @@ describe('the trip process screen\'s layout and panels in Chromium', () => {
   const pages = useJourneyPages(() => browser.context);
 
   async function open(page: Page, params: Record<string, string>): Promise<void> {
-    await page.goto(`${served.url}?${new URLSearchParams(params)}`);
+    await showScene(page, served.url, params);
     await page.getByTestId('travel.process.screen').waitFor();
     await settled(page);
   }
@@ -35,7 +35,7 @@ describe('the trip process screen\'s layout and panels in Chromium', () => {
 
   const cases = ['taxi-pickup', 'taxi-destination', 'street-locked', 'street-charge', 'taxi-cancelled', 'reservation', 'group', 'store-preparation', 'store-pickup', 'parcel-delivery', 'purchase-finished', 'unknown', 'loading'];
 
-  // One case per look, so a busy machine's slower page loads stay within a case's time.
+  // One case per look; the page loads once a case and draws each step in place.
   it.each(galleryLooks)('draws every step of every kind without running past the screen ($name)', async (look) => {
     const page = pages.page;
     for (const name of cases) {

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks, showScene } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/search-user/', import.meta.url));
@@ -26,7 +26,7 @@ describe.each(galleryLooks)('the user search in its host page in Chromium, $name
 
   it('the form typed, and an empty field refused under it', async () => {
     const open = async (state: string) => {
-      await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, state })}`);
+      await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, state });
       return new KitGalleryPage(pages.page, page.url, look, shots, { state });
     };
     const typed = await open('typed');

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../../local-backend';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks, showScene } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/street/', import.meta.url));
@@ -29,7 +29,7 @@ describe.each(galleryLooks)('the street payment screens in Chromium, $name', (lo
   const pages = useJourneyPages(() => browser.context);
   const open = async (screen: string, state: string) => {
     const shown = new KitGalleryPage(pages.page, page.url, look, shots, { api: backend.url, screen, state });
-    await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, api: backend.url, screen, state })}`);
+    await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, api: backend.url, screen, state });
     return shown;
   };
 

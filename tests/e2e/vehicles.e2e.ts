@@ -6,6 +6,7 @@ import { SEED } from '../../local-backend/seed';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { galleryLooks, type GalleryLook } from './pages/kit-gallery-page';
+import { awaitSessionCheck } from './pages/home-page';
 import { settled, useJourneyPages } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 import { VehiclesPage } from './pages/vehicles-page';
@@ -64,13 +65,24 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
     return vehicles;
   }
 
-  /** The app again in `look`: the system's light or dark, the driver's language. */
+  /**
+   * The app in `look`: the system's light or dark, which the app follows as it runs, and the
+   * driver's language, which a start reads (the page loads again only when that changes). Either
+   * way the start's session check and its load of the vehicle list have answered.
+   */
   async function inLook(vehicles: VehiclesPage, look: GalleryLook): Promise<void> {
-    await vehicles.page.emulateMedia({ colorScheme: look.theme });
-    await vehicles.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
-    await vehicles.reloadHome();
+    const page = vehicles.page;
+    await page.emulateMedia({ colorScheme: look.theme });
+    if ((await page.getByTestId('app.root').getAttribute('data-locale')) !== look.locale) {
+      await vehicles.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
+      await vehicles.reloadHome();
+    } else {
+      await awaitSessionCheck(page);
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/client\/vehicle\/\d+\/[^/]+\/\d+\/\d+$/.test(new URL(entry.name).pathname)), undefined, { timeout: 30_000 });
+      await settled(page);
+    }
     expect(await vehicles.topRoute()).toBe('homeScreenRoute');
-    await vehicles.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor();
+    await page.locator(`[data-testid="app.root"][data-locale="${look.locale}"][data-theme="${look.theme}"]`).waitFor();
   }
 
   const shot = (vehicles: VehiclesPage, name: string) => vehicles.page.screenshot({ path: `${shots}${name}.png` });

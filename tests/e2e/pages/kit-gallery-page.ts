@@ -11,6 +11,25 @@ export const galleryLooks: readonly GalleryLook[] = [
   { name: 'arabic', theme: 'light', locale: 'ar' },
 ];
 
+/**
+ * Shows the test page at `url` with `params` on `page`: drawn again in place when the page already
+ * shows that test page in the same language (tests/e2e/harness/scene-page.tsx), loaded otherwise.
+ */
+export async function showScene(page: Page, url: string, params: Record<string, string>): Promise<void> {
+  const search = `?${new URLSearchParams(params)}`;
+  const here = page.url();
+  const language = (query: URLSearchParams) => query.get('locale') ?? 'es';
+  const inPlace =
+    here.split('?')[0] === url.split('?')[0] &&
+    language(new URL(here).searchParams) === language(new URLSearchParams(params)) &&
+    (await page.evaluate(() => 'scenePage' in window));
+  if (!inPlace) {
+    await page.goto(`${url}${search}`);
+    return;
+  }
+  await page.evaluate((next) => (window as unknown as { scenePage: { show(search: string): Promise<void> } }).scenePage.show(next), search);
+}
+
 export class KitGalleryPage {
   constructor(
     readonly page: Page,

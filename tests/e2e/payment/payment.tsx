@@ -1,19 +1,11 @@
 // A page of the payment screen and its sheets for the end-to-end looks: ?theme=light|dark&
-// locale=es|ar&state=loading|ready. The trip controller holds a worked-out fare of a fixture trip;
-// the buttons open each sheet.
+// locale=es|ar&state=loading|ready, each scene drawn in place (tests/e2e/harness/scene-page.tsx).
+// The trip controller holds a worked-out fare of a fixture trip; the buttons open each sheet.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { configureEnvironment } from '../../../src/core/config/environment';
 import { VersionProvider } from '../../../src/core/config/version-provider';
-import { installGlobalKey } from '../../../src/core/navigation/global-key';
-import { W } from '../../../src/kit/l10n';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
+import { KitRoot } from '../../../src/kit/overlay';
 import { S } from '../../../src/l10n';
 import { CheckBalanceModel } from '../../../src/models/check-balance-model';
 import { City } from '../../../src/models/city';
@@ -32,13 +24,9 @@ import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
+import { startScenePage } from '../harness/scene-page';
 
-const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-const api = query.get('api') ?? '';
-await W.load(locale);
-await S.load(locale);
+const api = new URLSearchParams(location.search).get('api') ?? '';
 configureEnvironment({
   remoteConfigDefaults: { host_pro: '', socket_pro: '', host_dev: '', socket_dev: '', quorvan_pro: '', quorvan_dev: '' },
   mapsGatewayTokenPro: '',
@@ -49,87 +37,79 @@ configureEnvironment({
 installPlatform({ ...webUiAdapters(), connectivity: webConnectivity, assets: { load: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()) } });
 VersionProvider.instance.version = '3.1.25';
 
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
-installGlobalKey(Object.assign(key, { currentContext: null }));
-
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
-const travel = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null });
-const trip = TravelModel.fromJson({
-  ...minimalTrip(),
-  id: 4812,
-  typeTravel: 30003,
-  typePaymentMethod: 4000,
-  fromLt: -0.18,
-  fromLg: -78.48,
-  optionalData: [
-    { key: 'settingsTypeService', value: JSON.stringify({ max: 20, min: 2 }), id: null },
-    { key: 'zoneTariff', value: { id: 9 }, id: null },
-    { key: 'zoneTariffTariff', value: { typeSize: 1, deliveryCostToSector: '4.00' }, id: null },
-  ],
-});
-travel.process.showTrip(trip, ProcessIndex.assigned);
-travel.currentCity = city;
-if (query.get('state') !== 'loading') {
-  travel.charge.keepTariff({
-    route: [
-      { latitude: -0.18, longitude: -78.48 },
-      { latitude: -0.176, longitude: -78.484 },
-      { latitude: -0.171, longitude: -78.482 },
-    ],
-    amountToPaid: '7.25',
-    amountToPaidBefore: '6.00',
-    amountTip: '1.00',
-    amountToll: '0.75',
-    toll: null,
-    distanceToPaid: 4.37,
-    durationToPaid: '18 min',
-    canEditAmount: true,
-  });
-  travel.charge.keepBalanceCheck(new CheckBalanceModel({ errorCode: 0, balance: 5, tip: new Tip(3, 1, 0.5), typePaymentMethod: 4000, wallet: null, cash: null, card: null, discontData: null }));
-}
 const steps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 3, jumpAdditionalTime: 0.5, maxAdditionalTime: 3 };
 
-const sheets: Array<[string, () => unknown]> = [
-  ['payCash', () => openAlertPayCash({ amount: 7.25, mustCollect: true, method: 'Efectivo', currency: 'USD' })],
-  ['payDigital', () => openAlertPayCash({ amount: 7.25, mustCollect: false, method: 'Tarjeta', currency: 'USD' })],
-  ['payFree', () => openAlertPayFree()],
-  ['payInCash', () => openAlertPayInCash(S.current.alertDefaultError)],
-  ['pin', () => openRequestPin()],
-  ['amount', () => openRequestAmount(7.25, 0, 'USD')],
-  ['rating', () => openBodyQualifyOrder(travel, trip, null)],
-  ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
-];
+await startScenePage(({ query, stack }) => {
+  const travel = new TravelController({ asks: tripSheets(), home: () => null, wallet: () => null });
+  const trip = TravelModel.fromJson({
+    ...minimalTrip(),
+    id: 4812,
+    typeTravel: 30003,
+    typePaymentMethod: 4000,
+    fromLt: -0.18,
+    fromLg: -78.48,
+    optionalData: [
+      { key: 'settingsTypeService', value: JSON.stringify({ max: 20, min: 2 }), id: null },
+      { key: 'zoneTariff', value: { id: 9 }, id: null },
+      { key: 'zoneTariffTariff', value: { typeSize: 1, deliveryCostToSector: '4.00' }, id: null },
+    ],
+  });
+  travel.process.showTrip(trip, ProcessIndex.assigned);
+  travel.currentCity = city;
+  if (query.get('state') !== 'loading') {
+    travel.charge.keepTariff({
+      route: [
+        { latitude: -0.18, longitude: -78.48 },
+        { latitude: -0.176, longitude: -78.484 },
+        { latitude: -0.171, longitude: -78.482 },
+      ],
+      amountToPaid: '7.25',
+      amountToPaidBefore: '6.00',
+      amountTip: '1.00',
+      amountToll: '0.75',
+      toll: null,
+      distanceToPaid: 4.37,
+      durationToPaid: '18 min',
+      canEditAmount: true,
+    });
+    travel.charge.keepBalanceCheck(new CheckBalanceModel({ errorCode: 0, balance: 5, tip: new Tip(3, 1, 0.5), typePaymentMethod: 4000, wallet: null, cash: null, card: null, discontData: null }));
+  }
 
-function Page() {
+  const sheets: Array<[string, () => unknown]> = [
+    ['payCash', () => openAlertPayCash({ amount: 7.25, mustCollect: true, method: 'Efectivo', currency: 'USD' })],
+    ['payDigital', () => openAlertPayCash({ amount: 7.25, mustCollect: false, method: 'Tarjeta', currency: 'USD' })],
+    ['payFree', () => openAlertPayFree()],
+    ['payInCash', () => openAlertPayInCash(S.current.alertDefaultError)],
+    ['pin', () => openRequestPin()],
+    ['amount', () => openRequestAmount(7.25, 0, 'USD')],
+    ['rating', () => openBodyQualifyOrder(travel, trip, null)],
+    ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
+  ];
+
+  function Page() {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, p: 0.5 }}>
+          {sheets.map(([name, open]) => (
+            <Button key={name} size="small" data-testid={`payment.open.${name}`} onClick={() => void open()}>
+              {name}
+            </Button>
+          ))}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TravelPaymentContainer travel={travel} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
+        </Box>
+      </Box>
+    );
+  }
+
+  // The screen's blocks read the trip controller from the app's providers.
+  const providers = { read: (name: string) => (name === 'TravelController' ? travel : null) } as unknown as AppProviders;
+  void stack.push('TravelPaymentScreenRoute', undefined, { payload: <ProvidersScope providers={providers}><Page /></ProvidersScope> });
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, p: 0.5 }}>
-        {sheets.map(([name, open]) => (
-          <Button key={name} size="small" data-testid={`payment.open.${name}`} onClick={() => void open()}>
-            {name}
-          </Button>
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <TravelPaymentContainer travel={travel} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
-      </Box>
-    </Box>
-  );
-}
-
-// The screen's blocks read the trip controller from the app's providers.
-const providers = { read: (name: string) => (name === 'TravelController' ? travel : null) } as unknown as AppProviders;
-stack.push('TravelPaymentScreenRoute', undefined, { payload: <ProvidersScope providers={providers}><Page /></ProvidersScope> });
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
     <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
       <KitRoot stack={stack} sx={{ height: '100%' }} />
     </Box>
-  </ThemeProvider>,
-);
+  );
+});

@@ -1,22 +1,14 @@
 // A page of the trip process screen's layout and panels for the end-to-end runs, built like the kit
-// gallery: ?theme=light|dark&locale=es|ar&case=<name>&orientation=portrait|landscape. Each case is a
-// trip at one step; the pieces the other screen areas build show as they are on main.
+// gallery: ?theme=light|dark&locale=es|ar&case=<name>&orientation=portrait|landscape, each scene
+// drawn in place (tests/e2e/harness/scene-page.tsx). Each case is a trip at one step; the pieces
+// the other screen areas build show as they are on main.
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { AppProviders, loadControllers, providers } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { VersionProvider } from '../../../src/core/config/version-provider';
 import { DateTime } from '../../../src/format/date-time';
 import { Duration } from '../../../src/format/duration';
-import { installGlobalKey } from '../../../src/core/navigation/global-key';
-import { W } from '../../../src/kit/l10n';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
-import { S } from '../../../src/l10n';
+import { KitRoot } from '../../../src/kit/overlay';
 import type { JsonMap } from '../../../src/models/json-read';
 import { TravelModel } from '../../../src/models/travel-model';
 import { memoryConnectivity } from '../../../src/platform/memory/memory-connectivity';
@@ -27,22 +19,12 @@ import { TravelController } from '../../../src/screens/travel/travel-controller'
 import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import { TravelProcessView } from '../../../src/screens/travel/process/travel-process-view';
 import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
+import { startScenePage } from '../harness/scene-page';
 
-const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-await W.load(locale);
-await S.load(locale);
 // The app-wide controllers' code, as the app has it once its first screen is drawn.
 await loadControllers();
 installPlatform({ ...webUiAdapters(), connectivity: memoryConnectivity() });
 VersionProvider.instance.version = '3.1.25';
-
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
-installGlobalKey(Object.assign(key, { currentContext: null }));
 
 const now = DateTime.now();
 const base: JsonMap = {
@@ -91,9 +73,6 @@ const cases: Record<string, { trip: JsonMap; index: number; open?: boolean }> = 
   loading: { trip: {}, index: -1 },
 };
 
-const chosen = cases[query.get('case') ?? 'taxi-pickup'] ?? cases['taxi-pickup'];
-const trip = chosen.index < 0 ? null : TravelModel.fromJson({ ...base, ...chosen.trip });
-if (trip) trip.currentDate = now;
 const log = (line: string) => {
   const el = document.querySelector('[data-testid="process.log.text"]');
   if (el) el.textContent = `${el.textContent ?? ''}|${line}`;
@@ -109,30 +88,30 @@ const handlers: PanelHandlers = {
   finishGroup: () => log('finishGroup'),
   close: () => log('close'),
 };
-// The pieces of the other screen areas read the trip from the app's controllers.
-const travel = new TravelController({ asks: tripSheets() });
-if (trip) travel.process.showTrip(trip, ProcessIndex.assigned);
-const app = new AppProviders(providers({ TravelController: () => travel }));
-const landscape = query.get('orientation') === 'landscape';
-const panel = trip ? <BottomRequestProcess order={trip} state={{ processIndex: chosen.index, nearbyOrigin: false, nearbyDestiny: false, gatesOpen: chosen.open ?? false }} handlers={handlers} /> : null;
 
-stack.push('DeliveryProcessScreen', trip?.id, {
-  payload: (
-    <Box sx={{ height: '100%' }}>
-      <TravelProcessView travelId={trip?.id ?? null} landscape={landscape} showTaximeter={trip !== null && trip.typeTravel > 10000} panel={panel} onReconnect={() => log('reconnect')} />
-      <span data-testid="process.log.text" hidden />
-    </Box>
-  ),
-});
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-createRoot(document.getElementById('root')!).render(
-  <ProvidersScope providers={app}>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+await startScenePage(({ query, stack }) => {
+  const chosen = cases[query.get('case') ?? 'taxi-pickup'] ?? cases['taxi-pickup'];
+  const trip = chosen.index < 0 ? null : TravelModel.fromJson({ ...base, ...chosen.trip });
+  if (trip) trip.currentDate = now;
+  // The pieces of the other screen areas read the trip from the app's controllers.
+  const travel = new TravelController({ asks: tripSheets() });
+  if (trip) travel.process.showTrip(trip, ProcessIndex.assigned);
+  const app = new AppProviders(providers({ TravelController: () => travel }));
+  const landscape = query.get('orientation') === 'landscape';
+  const panel = trip ? <BottomRequestProcess order={trip} state={{ processIndex: chosen.index, nearbyOrigin: false, nearbyDestiny: false, gatesOpen: chosen.open ?? false }} handlers={handlers} /> : null;
+  void stack.push('DeliveryProcessScreen', trip?.id, {
+    payload: (
+      <Box sx={{ height: '100%' }}>
+        <TravelProcessView travelId={trip?.id ?? null} landscape={landscape} showTaximeter={trip !== null && trip.typeTravel > 10000} panel={panel} onReconnect={() => log('reconnect')} />
+        <span data-testid="process.log.text" hidden />
+      </Box>
+    ),
+  });
+  return (
+    <ProvidersScope providers={app}>
       <Box sx={{ height: '100%' }}>
         <KitRoot stack={stack} sx={{ height: '100%' }} />
       </Box>
-    </ThemeProvider>
-  </ProvidersScope>,
-);
+    </ProvidersScope>
+  );
+});

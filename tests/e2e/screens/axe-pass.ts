@@ -26,6 +26,12 @@ const looks = [
   { scheme: 'dark', width: 412, height: 915 },
 ] as const;
 type Look = (typeof looks)[number];
+
+/**
+ * Screens that give way to another by themselves after a wait: the splash takes the signed-in
+ * driver home 3 s after it shows, whatever screen is on top by then.
+ */
+const handsOver: Readonly<Record<string, string>> = { SplashScreenRoute: 'homeScreenRoute' };
 const lookName = (look: Look) => `${look.scheme}-${look.width}x${look.height}`;
 
 interface Finding {
@@ -148,27 +154,40 @@ export function describeScreensUnderAxe(shard: number, shards: number): void {
       return page;
     }
 
+    const topRoute = (page: Page) => page.locator('[data-testid="kit.routes.page"][aria-hidden="false"]').last().getAttribute('data-route');
+
+    /** Drawn, still and with what it asked for: the top route `route` once its requests came back. */
+    async function shown(page: Page, look: Look, route: string): Promise<void> {
+      await page.locator(`[data-testid="kit.routes.page"][aria-hidden="false"][data-route="${route}"]`).last().waitFor();
+      // A screen's code comes after its route's page: wait until the page holds what it draws.
+      await page
+        .waitForFunction(() => {
+          const pages = document.querySelectorAll('[data-testid="kit.routes.page"][aria-hidden="false"]');
+          const top = pages[pages.length - 1];
+          return top !== undefined && ((top.textContent ?? '').trim() !== '' || top.querySelector('img, svg, canvas, input') !== null);
+        })
+        .catch((error: unknown) => {
+          throw new Error(`${route} in ${lookName(look)} drew nothing`, { cause: error });
+        });
+      await expect.poll(() => quiet.get(page)!(), { timeout: 20_000 }).toBe(0);
+      await settled(page);
+    }
+
     /** One route in one look: drawn, still, photographed, checked. */
     async function check(look: Look, route: string): Promise<{ route: string; look: string; findings: Finding[]; faces: string[] }> {
       const page = await pageFor(look);
       try {
         await page.evaluate((name) => (window as unknown as { openRoute(name: string): void }).openRoute(name), route);
-        await page.locator(`[data-testid="kit.routes.page"][aria-hidden="false"][data-route="${route}"]`).last().waitFor();
-        // A screen's code comes after its route's page: wait until the page holds what it draws.
-        await page
-          .waitForFunction(() => {
-            const pages = document.querySelectorAll('[data-testid="kit.routes.page"][aria-hidden="false"]');
-            const top = pages[pages.length - 1];
-            return top !== undefined && ((top.textContent ?? '').trim() !== '' || top.querySelector('img, svg, canvas, input') !== null);
-          })
-          .catch((error: unknown) => {
-            throw new Error(`${route} in ${lookName(look)} drew nothing`, { cause: error });
-          });
-        // What the screen asked for has come.
-        await expect.poll(() => quiet.get(page)!(), { timeout: 20_000 }).toBe(0);
-        await settled(page);
+        await shown(page, look, route);
         await page.screenshot({ path: `${shots}${route}-${lookName(look)}.png` });
-        return { route, look: lookName(look), findings: await axe(page), faces: await typeFaces(page) };
+        const result = { route, look: lookName(look), findings: await axe(page), faces: await typeFaces(page) };
+        // Else another screen was photographed and checked under this one's name.
+        const top = await topRoute(page);
+        if (top !== route) throw new Error(`${route} in ${lookName(look)} gave way to ${top} while it was checked`);
+        // A timed hand-over must land before the next route opens, or it replaces that one.
+        const next = handsOver[route];
+        if (next) await shown(page, look, next);
+        return result;
       } catch (error) {
         // A fresh page for the next route: nothing this one left behind carries over.
         lookPages.delete(look);

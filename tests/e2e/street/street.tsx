@@ -1,43 +1,25 @@
 // A page of the street payment screens for the end-to-end looks: ?screen=summary|method&
 // theme=light|dark&locale=es|ar&state=... (summary: loading, empty, ready, noService; method:
-// none, wallet, bank, bankEmpty). The views get plain props; the bank page loads its QR images
-// from the local backend (?api=).
+// none, wallet, bank, bankEmpty), each scene drawn in place (tests/e2e/harness/scene-page.tsx).
+// The views get plain props; the bank page loads its QR images from the local backend (?api=).
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
-import { W } from '../../../src/kit/l10n';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
-import { S } from '../../../src/l10n';
+import { KitRoot } from '../../../src/kit/overlay';
 import { BankAccount } from '../../../src/models/bank-account';
 import { ServiceSectionCityPaymentMethod } from '../../../src/models/service-section-city-payment-method';
 import { TravelGroup } from '../../../src/models/travel-group';
 import { StreetMethodView } from '../../../src/screens/payment/street-method-view';
 import { ChargeControl } from '../../../src/screens/payment/street-summary-rules';
 import { StreetSummaryView } from '../../../src/screens/payment/street-summary-view';
+import { startScenePage } from '../harness/scene-page';
 
-const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-const api = query.get('api') ?? '';
-const state = query.get('state') ?? 'ready';
-await W.load(locale);
-await S.load(locale);
-
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
+const api = new URLSearchParams(location.search).get('api') ?? '';
 
 const rider = (userId: number, fromAddress: string) =>
   TravelGroup.fromJson({ transactionIdTrip: `t${userId}`, userId, numberPassenger: 1, statusTravel: 300, cost: '0.00', amount: '0.00', fromLt: 0, fromLg: 0, fromAddress, fromMainStreet: fromAddress, fromSideStreet: '', fromNeighborhood: '', durationTime: '00:00:00', distance: 0 });
 const riders = [rider(1, 'Av. Amazonas y Naciones Unidas'), rider(2, 'Calle Juan León Mera N24-56 y Wilson, frente al parque El Ejido, junto a la parada del trole'), rider(3, 'Plaza Foch')];
 
-function Summary() {
+function Summary({ state }: { state: string }) {
   const [chosen, setChosen] = useState<number[]>(state === 'empty' ? [] : [1, 2]);
   const [unique, setUnique] = useState(true);
   return (
@@ -63,7 +45,7 @@ const methods = [method(1000, 'Efectivo'), method(4000, 'Billetera'), method(200
 const account = (id: number, alias: string) =>
   BankAccount.fromJson({ id, isFavorite: id === 1, typeBankAccount: 101, alias, names: 'Demo', number: '22003344', email: 'a@b.c', countryCode: '+593', phone: '099', typeIdentityCard: 111, identityCard: '17', qr: `${api}/storage/bank-qr/${id}`, isApproved: true, bank: { id: 1, names: 'Banco', code: '0010', icon: '' } });
 
-function Method() {
+function Method({ state }: { state: string }) {
   const selected = { none: null, wallet: 4000, bank: 200, bankEmpty: 200 }[state] ?? null;
   return (
     <StreetMethodView
@@ -79,14 +61,13 @@ function Method() {
   );
 }
 
-stack.push(query.get('screen') === 'method' ? 'TravelMethodPaymentStreetScreenRoute' : 'RequestPaymentSummaryRoute', undefined, { payload: query.get('screen') === 'method' ? <Method /> : <Summary /> });
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
+await startScenePage(({ query, stack }) => {
+  const state = query.get('state') ?? 'ready';
+  const methodScreen = query.get('screen') === 'method';
+  void stack.push(methodScreen ? 'TravelMethodPaymentStreetScreenRoute' : 'RequestPaymentSummaryRoute', undefined, { payload: methodScreen ? <Method state={state} /> : <Summary state={state} /> });
+  return (
     <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
       <KitRoot stack={stack} sx={{ height: '100%' }} />
     </Box>
-  </ThemeProvider>,
-);
+  );
+});
