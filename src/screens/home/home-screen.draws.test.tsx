@@ -18,8 +18,9 @@ import { memorySecretStorage } from '../../platform/memory/memory-secret-storage
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { LocationProvider } from '../../core/location/location-provider';
 import { BaseModel } from '../../models/base-model';
+import { SettingModel } from '../../models/setting-model';
 import { FastAccessFor, StatusBackgroundTrackingFor } from './cards/permission-cards';
-import { SectionWalletFor } from './checklist/home-checklist';
+import { SectionWalletFor, StatusApprovedFor } from './checklist/home-checklist';
 import { SelectBase } from './city/select-base';
 import { HomeScreen } from './home-screen';
 import { ButtonPanic } from './panic/button-panic';
@@ -70,6 +71,8 @@ it('an offer does not draw the screen around the list again; a change the screen
 it('a home notification draws only the blocks that read what changed', async () => {
   const providers = new AppProviders();
   const home = providers.read('HomeController');
+  // A setting whose licence fields are built anew on each read: the checklist must still settle.
+  home.settingModel = SettingModel.fromJson({ optionalDataCity: [{ key: 'fieldsLicense', value: { licenseFront: { name: 'Licencia', option: false, visible: true, editable: true } }, id: null }] });
   const draws = new Map<string, number>();
   const counted = (id: string, block: ReactNode) => (
     <Profiler id={id} onRender={() => draws.set(id, (draws.get(id) ?? 0) + 1)}>
@@ -83,6 +86,7 @@ it('a home notification draws only the blocks that read what changed', async () 
       {counted('wallet', <SectionWalletFor home={home} />)}
       {counted('fastAccess', <FastAccessFor home={home} />)}
       {counted('tracking', <StatusBackgroundTrackingFor home={home} />)}
+      {counted('checklist', <StatusApprovedFor home={home} />)}
     </ProvidersScope>,
   );
   const drawnBy = async (change: () => void) => {

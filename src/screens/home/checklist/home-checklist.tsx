@@ -17,13 +17,15 @@ import { StatusApprovedView } from './status-approved';
 import { StatusSubscriptionView } from './status-subscription';
 
 export function StatusApprovedFor({ home }: { home: HomeController }) {
-  const { user, myVehicles, vehicleSelected, fieldsLicense } = useControllerValue(home, (read) => ({
+  // The stored setting, not its licence fields: those are built anew on every read, and a new
+  // value on every read would never let the block settle.
+  const { user, myVehicles, vehicleSelected, settingModel } = useControllerValue(home, (read) => ({
     user: read.user,
     myVehicles: read.myVehicles,
     vehicleSelected: read.vehicleSelected,
-    fieldsLicense: read.settingModel?.fieldsLicense ?? null,
+    settingModel: read.settingModel,
   }));
-  const checklist = checklistOf({ user, myVehicles, vehicleSelected, fieldsLicense: fieldsLicense ?? FieldsLicense.generate() });
+  const checklist = checklistOf({ user, myVehicles, vehicleSelected, fieldsLicense: settingModel?.fieldsLicense ?? FieldsLicense.generate() });
   return (
     <StatusApprovedView
       checklist={checklist}
