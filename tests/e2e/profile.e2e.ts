@@ -24,6 +24,7 @@ describe('the profile screens and the account preferences in Chromium', () => {
   /** The app of a fresh browser profile with the driver signed in through the form. */
   async function signedIn(page: Page, email: string, password: string, scheme: 'light' | 'dark' = 'light'): Promise<ProfilePage> {
     await page.emulateMedia({ colorScheme: scheme });
+    await run.beforeStart(page);
     await page.goto(run.url);
     const signIn = new SignInPage(page);
     await signIn.waitForScreen();
@@ -90,10 +91,12 @@ describe('the profile screens and the account preferences in Chromium', () => {
     expect(findAccountById(run.backend.db, id)!.data['identityCard']).toBe('');
 
     await profile.byId('profile.identity.input').fill('1710034065');
-    // The save runs behind the progress view.
-    run.backend.control.faultRoute(routeNamed('/auth/auth/update/'), { delayMs: 1_500, times: 1 });
-    await profile.saveUntil(async () => (await profile.byId('kit.progress.mark').count()) > 0 || !(await profile.routes()).includes('CompleteProfileScreenRoute'));
-    if ((await profile.byId('kit.progress.mark').count()) > 0) await shot(profile, 'complete-profile-saving-light');
+    // The save runs behind the progress view; its answer waits until that is photographed.
+    let answer = () => {};
+    run.backend.control.faultRoute(routeNamed('/auth/auth/update/'), { heldUntil: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
+    await profile.saveUntil(async () => (await profile.byId('kit.progress.mark').count()) > 0);
+    await shot(profile, 'complete-profile-saving-light');
+    answer();
     await expect.poll(() => profile.routes(), { timeout: 20_000 }).not.toContain('CompleteProfileScreenRoute');
     expect(findAccountById(run.backend.db, id)!.data['identityCard']).toBe('1710034065');
     await firstStart(profile, 'list');
@@ -104,10 +107,13 @@ describe('the profile screens and the account preferences in Chromium', () => {
   it('the profile from the side menu, in light, dark and Arabic, with its field errors and a refused save', async () => {
     await run.signedInDriver(run.page);
     const profile = new ProfilePage(run.page);
-    for (const look of galleryLooks) {
+    for (const [index, look] of galleryLooks.entries()) {
       await profile.page.emulateMedia({ colorScheme: look.theme });
-      await writePreference(profile.page, 'localeMode', look.locale === 'es' ? null : look.locale);
-      await profile.page.reload();
+      // The first look is the seeded start's own; the others are chosen and the app started again.
+      if (index > 0) {
+        await writePreference(profile.page, 'localeMode', look.locale === 'es' ? null : look.locale);
+        await profile.page.reload();
+      }
       await profile.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
       await profile.byId('home.view.offline').waitFor({ timeout: 30_000 });
       const update = profile.byId('home.updateSheet.box');

@@ -106,8 +106,10 @@ export function useRoad() {
     if (!byForm) {
       await run.signedInDriver(page, { online: true });
       await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+      await homeAtRest(road);
       return road;
     }
+    await run.beforeStart(page);
     await page.goto(run.url);
     await road.signInByPhone(demoPhone, DEFAULT_DEMO_ACCOUNT.password);
     await expect.poll(() => requests('POST', '/auth/login/').length, { timeout: 20_000 }).toBe(1);
@@ -118,7 +120,14 @@ export function useRoad() {
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await road.goOnline();
     await expect.poll(() => road.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
+    await homeAtRest(road);
     return road;
+  }
+
+  /** Online, the home draws the first position report's outcome above the list: an offer's card comes after it, never moving under the thumb. */
+  async function homeAtRest(road: RoadPage): Promise<void> {
+    await road.firstReportHeard();
+    await settled(road.page);
   }
 
   /** An offer near the start, on its route north to the destination, by socket and push (the socket opens only once the list holds a trip). */

@@ -98,6 +98,11 @@ export class RoadPage extends HomePage {
     return this.page.evaluate(() => (window as unknown as { engineHeard: EngineHeard[] }).engineHeard);
   }
 
+  /** Waits until the background engine has told the page how its first position report went, which the home draws (a line above the list). */
+  async firstReportHeard(): Promise<void> {
+    await this.page.waitForFunction(() => (window as unknown as { engineHeard: EngineHeard[] }).engineHeard.some((one) => 'status' in one), undefined, { timeout: 20_000 });
+  }
+
   /** Waits until the background engine has sent the page a track point of the trip at this latitude. */
   async trackedAt(travelId: number, latitude: number): Promise<void> {
     await this.page.waitForFunction(
