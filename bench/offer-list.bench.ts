@@ -256,11 +256,11 @@ async function profile(page: Page, name: string): Promise<() => Promise<void>> {
   };
 }
 
-/** Starts a performance trace of the page when one is asked for (the tasks, styles, layouts and paints); the returned stop writes it as `name`.json. */
+/** Starts a performance trace of the page when one is asked for (the tasks, styles, layouts and paints, with the JS samples); the returned stop writes it as `name`.json. */
 async function trace(browser: Browser, page: Page, name: string): Promise<() => Promise<void>> {
   if (!traceFolder) return async () => undefined;
   mkdirSync(traceFolder, { recursive: true });
-  await browser.startTracing(page, { path: join(traceFolder, `${name}.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] });
+  await browser.startTracing(page, { path: join(traceFolder, `${name}.json`), categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
   return async () => void (await browser.stopTracing());
 }
 

@@ -112,6 +112,9 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     threshold: 0,
     encodings: ['br', 'gzip', 'deflate'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+    // An answer of this size (the offer list's fifty trips) compresses in a fraction of a millisecond
+    // in one call; through a stream it waits several turns of the thread pool.
+    syncThreshold: 64 * 1024,
   });
 
   // The app sends "Content-Type: application/json" also on requests without a body.

@@ -81,3 +81,14 @@ export function readData(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
+
+const statements = new WeakMap<BackendDatabase, Map<string, Database.Statement>>();
+
+/** The statement of `sql`, prepared once per database: the hot reads (the offer list's) skip SQLite's parse. */
+export function prepared(db: BackendDatabase, sql: string): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept) statements.set(db, (kept = new Map()));
+  let statement = kept.get(sql);
+  if (!statement) kept.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { BackendDatabase } from './database';
+import { prepared, type BackendDatabase } from './database';
 
 /** The body the app reads as "unchanged since your cached copy". */
 export const NOT_MODIFIED = { errorCode: -1 } as const;
@@ -21,13 +21,12 @@ export class ResourceStore {
   etagFor(resourceKey: string, value: unknown): string {
     const text = JSON.stringify(value) ?? 'null';
     const etag = createHash('sha256').update(resourceKey).update('\n').update(text).digest('base64url').slice(0, 27);
-    this.#db
-      .prepare(
-        `INSERT INTO resources (key, etag, value, updated_at) VALUES (?, ?, ?, ?)
+    prepared(
+      this.#db,
+      `INSERT INTO resources (key, etag, value, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(key) DO UPDATE SET etag = excluded.etag, value = excluded.value, updated_at = excluded.updated_at
          WHERE resources.etag <> excluded.etag`,
-      )
-      .run(resourceKey, etag, text, Date.now());
+    ).run(resourceKey, etag, text, Date.now());
     return etag;
   }
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { readData, type BackendDatabase } from './database';
+import { prepared, readData, type BackendDatabase } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 
 /** The signed-in side of a request: whose token it carried. */
@@ -40,7 +40,7 @@ export function issueToken(db: BackendDatabase, userId: number, deviceId = ''): 
 /** The session a token belongs to, or null for an unknown or empty token. */
 export function sessionForToken(db: BackendDatabase, token: string | null | undefined): SessionUser | null {
   if (!token) return null;
-  const row = db.prepare('SELECT user_id, device_id FROM sessions WHERE token_hash = ?').get(digest(token)) as
+  const row = prepared(db, 'SELECT user_id, device_id FROM sessions WHERE token_hash = ?').get(digest(token)) as
     | { user_id: number; device_id: string }
     | undefined;
   return row ? { userId: row.user_id, deviceId: row.device_id, token } : null;

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { defineRoute, refuse } from '../define-route';
-import { readData } from '../database';
+import { prepared, readData } from '../database';
 import { position, serverDate, tail } from './segments';
 import {
   bidOf,
@@ -38,10 +38,30 @@ function tripsOfList(app: FastifyInstance, userId: number, cityId: number, kind:
   return tripsOfCity(app.backend.db, cityId, userId).filter((trip) => isReservation(trip) === (kind === 300));
 }
 
-/** The trip as the driver sees it: with the bids placed on it. */
-function tripView(app: FastifyInstance, trip: StoredTrip): Json {
-  const bids = app.backend.db.prepare('SELECT user_id, data FROM trip_bids WHERE trip_id = ? ORDER BY user_id').all(trip.id) as Array<{ user_id: number; data: string }>;
-  return { ...trip.data, travelBids: bids.map((bid) => ({ id: trip.id * 1000 + bid.user_id, userId: bid.user_id, ...(JSON.parse(bid.data) as Json) })) };
+interface BidRow {
+  trip_id: number;
+  user_id: number;
+  data: string;
+}
+
+/** The bids placed on each of the trips, in bidder order: one read for a whole list. */
+function bidsOf(app: FastifyInstance, trips: readonly StoredTrip[]): Map<number, BidRow[]> {
+  const rows = prepared(app.backend.db, 'SELECT trip_id, user_id, data FROM trip_bids WHERE trip_id IN (SELECT value FROM json_each(?)) ORDER BY trip_id, user_id').all(
+    JSON.stringify(trips.map((trip) => trip.id)),
+  ) as BidRow[];
+  const byTrip = new Map<number, BidRow[]>();
+  for (const row of rows) {
+    const list = byTrip.get(row.trip_id);
+    if (list) list.push(row);
+    else byTrip.set(row.trip_id, [row]);
+  }
+  return byTrip;
+}
+
+/** The trip as the driver sees it: with the bids placed on it (`bids`: read already for its list). */
+function tripView(app: FastifyInstance, trip: StoredTrip, bids = bidsOf(app, [trip])): Json {
+  const placed = bids.get(trip.id) ?? [];
+  return { ...trip.data, travelBids: placed.map((bid) => ({ id: trip.id * 1000 + bid.user_id, userId: bid.user_id, ...(JSON.parse(bid.data) as Json) })) };
 }
 
 function approvedVehicleIds(app: FastifyInstance, userId: number): number[] {
@@ -75,7 +95,9 @@ export function registerNorvierOfferRoutes(app: FastifyInstance): void {
     actingUser: { segment: 'userId' },
     segments: listSegments,
     handler: ({ params, user, answerCached }) => {
-      const travels = tripsOfList(app, user.userId, params.cityId, Number(params.kind)).map((trip) => tripView(app, trip));
+      const trips = tripsOfList(app, user.userId, params.cityId, Number(params.kind));
+      const bids = bidsOf(app, trips);
+      const travels = trips.map((trip) => tripView(app, trip, bids));
       const sent = answerCached(`find-in-progress:${user.userId}:${params.cityId}:${params.kind}`, { errorCode: 0, travels });
       return sent['errorCode'] === -1 ? sent : { ...sent, currentDate: serverDate() };
     },

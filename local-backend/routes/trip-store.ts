@@ -2,7 +2,7 @@
 // driver states around them. Rows hang off their users (ON DELETE CASCADE), so the backend's
 // reset to the seed clears them with the accounts.
 
-import type { BackendDatabase } from '../database';
+import { prepared, type BackendDatabase } from '../database';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS trips (
@@ -107,12 +107,11 @@ export function getTrip(db: BackendDatabase, id: number): StoredTrip | null {
  * the driver's charge, rating or finish, oldest id first.
  */
 export function tripsOfCity(db: BackendDatabase, cityId: number, driverId: number): StoredTrip[] {
-  const rows = db
-    .prepare(
-      `SELECT * FROM trips WHERE city_id = ? AND (driver_id IS NULL OR driver_id = ?)
+  const rows = prepared(
+    db,
+    `SELECT * FROM trips WHERE city_id = ? AND (driver_id IS NULL OR driver_id = ?)
        AND id NOT IN (SELECT trip_id FROM trip_events WHERE kind = 'closed' AND trip_id IS NOT NULL) ORDER BY id`,
-    )
-    .all(cityId, driverId) as TripRow[];
+  ).all(cityId, driverId) as TripRow[];
   return rows.map(toTrip);
 }
 

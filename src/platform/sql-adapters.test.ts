@@ -59,6 +59,25 @@ describe.each<[string, SqlDatabaseFactory]>([
     await db.close();
   });
 
+  it('runs calls issued without waiting one after another in their order, a failing one in its turn', async () => {
+    const db = await open();
+    const insert = (name: string | null) => db.execute('INSERT INTO t (name) VALUES (?)', [name]);
+    const issued = [
+      insert('a'),
+      db.query('SELECT * FROM missing'),
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t (name) VALUES (?)', ['rolled back']);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await tx.execute('INSERT INTO t (name) VALUES (?)', [null]);
+      }),
+      // Issued before the transaction starts: runs after it ends, never inside it.
+      insert('b'),
+    ];
+    expect((await Promise.allSettled(issued)).map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected', 'fulfilled']);
+    expect((await db.query('SELECT name FROM t ORDER BY id')).map((r) => r.name)).toEqual(['a', 'b']);
+    await db.close();
+  });
+
   it('reports SQLite failures as SqlDatabaseError with the code name', async () => {
     const db = await open();
     const failure = await db.query('SELECT * FROM missing').catch((error: unknown) => error);

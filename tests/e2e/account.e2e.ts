@@ -3,11 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findAccountByEmail } from '../../local-backend/sessions';
-import { storageProbePath } from '../support/app-server';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { AccountPages, type NewDriver } from './pages/account-pages';
-import { settled, writePreference } from './pages/journey-pages';
-import { galleryLooks } from './pages/kit-gallery-page';
+import { settled } from './pages/journey-pages';
+import { galleryLooks, type GalleryLook } from './pages/kit-gallery-page';
 import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/account/', import.meta.url));
@@ -29,17 +28,13 @@ describe('account screens in Chromium', () => {
   afterEach(() => run.backend.control.clearFaults());
 
   /** The app on its sign-in screen with nothing stored (a sign-out's state), in a look. */
-  async function openSignIn(page: Page, look: { theme: 'light' | 'dark'; locale: string } = { theme: 'light', locale: 'es' }): Promise<{ account: AccountPages; signIn: SignInPage }> {
+  async function openSignIn(page: Page, look: Pick<GalleryLook, 'theme' | 'locale'> = { theme: 'light', locale: 'es' }): Promise<{ account: AccountPages; signIn: SignInPage }> {
     const cdp = await run.context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', { origin: run.origin, storageTypes: 'indexeddb' });
     await cdp.detach();
     await page.emulateMedia({ colorScheme: look.theme });
-    if (look.locale !== 'es') {
-      // Chosen before the app starts, on the storage probe of the app's origin: one start, not two.
-      await page.goto(`${run.url}${storageProbePath}`);
-      await page.locator('#probe[data-ready="true"]').waitFor();
-      await writePreference(page, 'localeMode', look.locale);
-    }
+    // The language chosen before the app starts: one start, not two.
+    await run.beforeStart(page, look.locale === 'es' ? {} : { localeMode: look.locale });
     await page.goto(run.url);
     const account = new AccountPages(page);
     const signIn = new SignInPage(page);
@@ -121,10 +116,13 @@ describe('account screens in Chromium', () => {
       await page.screenshot({ path: `${shots}${look.name}-sign-up-errors.png`, fullPage: true });
 
       const countries = routeNamed('/setting/countries/');
-      run.backend.control.faultRoute(countries, { delayMs: 1500, times: 1 });
+      // The list's answer waits until its loading look is photographed, however busy the machine.
+      let answer = () => {};
+      run.backend.control.faultRoute(countries, { heldUntil: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
       await account.byId('signUp.identity.place').click();
       await account.byId('countries.screen.skeleton').waitFor();
       await page.screenshot({ path: `${shots}${look.name}-countries-loading.png` });
+      answer();
       await account.countryTitle('Ecuador').waitFor();
       await account.countryTitle('Ecuador').click();
       await settled(page);

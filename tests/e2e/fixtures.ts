@@ -13,7 +13,7 @@ import { OptionView } from '../../src/core/prefs/preference-keys';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchJourneyBrowser } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
-import { useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
+import { openedMomentsAgo, useJourneyPages, writePreference, type JourneyPages } from './pages/journey-pages';
 
 /** Where journeys start unless they say otherwise: Quito's centre. */
 export const quito = { latitude: -0.18, longitude: -78.48 } as const;
@@ -76,9 +76,16 @@ export interface BuiltAppRun extends JourneyPages {
   /**
    * Seeds the demo driver's session on `page` (a token from the control API, the user stored
    * through the app's own preferences store, which seals the token) and opens the app at `path`
-   * on the home screen. Only the sign-in journey signs in through the form.
+   * on the home screen, as a reopen a moment after the last start. Only the sign-in journeys sign
+   * in through the form.
    */
   signedInDriver(page: Page, seed?: DriverSeed, path?: string): Promise<SignedInDriver>;
+  /**
+   * Readies the app's start on `page` with nothing stored but the choices made before it (the
+   * language; none is Spanish), as a reopen: the page is left on the storage probe of the app's
+   * origin, for the journey to open the app. For the journeys that sign in through the form.
+   */
+  beforeStart(page: Page, choices?: { localeMode?: DriverSeed['localeMode'] }): Promise<void>;
 }
 
 /** The built app against this file's backend; the hooks start, reset and close everything. */
@@ -115,6 +122,16 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
     backend?.control.reset();
   });
   const pages = useJourneyPages(() => must(context, 'context'));
+  // The probe page shares the app's origin and stores, and runs none of the app.
+  const openProbe = async (page: Page) => {
+    await page.goto(`${must(app, 'app').url}${storageProbePath}`);
+    await page.locator('#probe[data-ready="true"]').waitFor();
+  };
+  const chooseBeforeStart = async (page: Page, choices: { localeMode?: DriverSeed['localeMode'] }) => {
+    if (choices.localeMode) await writePreference(page, 'localeMode', choices.localeMode);
+    // A reopen's short splash: the first start's 3 s are the launch journeys' to see.
+    await openedMomentsAgo(page);
+  };
 
   return {
     get page() {
@@ -139,9 +156,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
     async signedInDriver(page, seed = {}, path = '') {
       const server = must(backend, 'backend');
       const url = must(app, 'app').url;
-      // The probe page shares the app's origin and stores, and runs none of the app.
-      await page.goto(`${url}${storageProbePath}`);
-      await page.locator('#probe[data-ready="true"]').waitFor();
+      await openProbe(page);
       // The session is bound to this device, as a sign-in from it would be.
       const deviceId = await page.evaluate(() => (globalThis as unknown as { storageProbe: StorageProbeSeeding }).storageProbe.deviceId());
       const token = server.control.issueToken(SEED.driverId, deviceId);
@@ -160,12 +175,16 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
         vehicle: seed.vehicle === false ? undefined : { id: kApprovedVehicle, size: 1 },
         optionView,
       });
-      if (seed.localeMode) await writePreference(page, 'localeMode', seed.localeMode);
+      await chooseBeforeStart(page, seed);
       await page.goto(`${url}${path}`);
       await page.locator(`[data-testid="kit.routes.page"][data-route="${seed.landsOn ?? 'homeScreenRoute'}"]`).waitFor({ timeout: 20_000 });
       // Until its session check has answered the start may still put the home back over a screen opened now.
       await awaitSessionCheck(page);
       return { token, trip };
+    },
+    async beforeStart(page, choices = {}) {
+      await openProbe(page);
+      await chooseBeforeStart(page, choices);
     },
   };
 }

@@ -3,7 +3,6 @@ import { createLocalBackend } from '../../local-backend';
 import { Sound } from '../../src/core/audio/audio-helper';
 import { kPathSounds } from '../../src/core/config/flavor-assets';
 import { kAudioChannel } from '../../src/platform/web/web-audio';
-import { kSplashDelayFirst } from '../../src/screens/splash/splash-controller';
 import { serveBuiltApp } from '../support/app-server';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { LaunchPage } from './pages/launch-page';
@@ -26,6 +25,9 @@ describe('the built app before and as it starts', () => {
     await backend?.close();
   });
   const pages = useJourneyPages(() => browser.context);
+  // The profile is kept across the journeys (the installability check needs one that is not a
+  // private window's): a start after another is a reopen, whose splash may give way before a wait
+  // begins. Where the splash is not the point a journey waits for the app's root, which stays.
 
   it.each([
     ['light', 'rgb(5, 54, 201)'],
@@ -38,12 +40,15 @@ describe('the built app before and as it starts', () => {
   });
 
   it('hands over to the splash, which shows the logo and the powered-by mark', async () => {
-    const launch = new LaunchPage(pages.page, appServer.url);
-    await launch.open();
-    await launch.byId('splash.screen.logo').waitFor();
-    await expect.poll(() => launch.pictureLoaded('splash.screen.logo')).toBe(true);
-    await expect.poll(() => launch.pictureLoaded('splash.screen.powered')).toBe(true);
-    expect(await launch.byId('launch.screen.root').count()).toBe(0);
+    // A context of its own: a first start, whose splash waits its 3 s, whatever ran before.
+    const context = await browser.browser.newContext();
+    try {
+      const launch = new LaunchPage(await context.newPage(), appServer.url);
+      await launch.open();
+      await launch.splashShown();
+    } finally {
+      await context.close();
+    }
   });
 
   it('serves the manifest with its icons and passes the browser installability check', async () => {
@@ -51,7 +56,7 @@ describe('the built app before and as it starts', () => {
     await launch.open();
     await launch.serviceWorkerReady();
     await launch.page.reload();
-    await launch.byId('splash.screen.root').waitFor();
+    await launch.byId('app.root').waitFor();
     const seen = await launch.installability();
     expect(seen).toMatchObject({ manifestUrl: `${appServer.url}manifest.webmanifest`, manifestErrors: [], errors: [] });
     const icons = (seen.manifest as { icons: { src: string }[] }).icons;
@@ -62,7 +67,7 @@ describe('the built app before and as it starts', () => {
     const launch = new LaunchPage(pages.page, appServer.url);
     await launch.open();
     await launch.serviceWorkerReady();
-    await launch.byId('splash.screen.root').waitFor();
+    await launch.byId('app.root').waitFor();
     await browser.context.setOffline(true);
     try {
       const shell = new LaunchPage(await pages.open(), appServer.url);
@@ -71,7 +76,7 @@ describe('the built app before and as it starts', () => {
       // With its scripts the kept page starts the app: the logo is not left alone.
       const started = new LaunchPage(await pages.open(), appServer.url);
       await started.open();
-      await started.byId('app.root').waitFor({ timeout: kSplashDelayFirst });
+      await started.byId('app.root').waitFor({ timeout: 20_000 });
     } finally {
       await browser.context.setOffline(false);
     }
@@ -81,7 +86,7 @@ describe('the built app before and as it starts', () => {
     const launch = new LaunchPage(pages.page, appServer.url);
     await launch.recordPlayedSounds();
     await launch.open();
-    await launch.byId('splash.screen.root').waitFor();
+    await launch.byId('app.root').waitFor();
     // A tap first: browsers play sound only after the person has touched the page.
     await launch.page.mouse.click(10, 10);
     for (const file of Object.values(Sound)) expect(await launch.playThroughAudioPort(kAudioChannel, `${kPathSounds}${file}`), file).toEqual({ ok: true });

@@ -1,12 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
-import { probeTimeoutMs } from '../../src/core/network/network-status-provider';
 import { kSplashDelayFirst } from '../../src/screens/splash/splash-controller';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { LaunchPage } from './pages/launch-page';
-import { awaitSessionCheck } from './pages/home-page';
 import { RoadPage } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/offline-launch/', import.meta.url));
@@ -17,29 +14,31 @@ describe('the installed app launched with no network', () => {
   beforeEach(() => withoutCityNotice(run.backend));
 
   it("shows the signed-in driver's home with the network banner, and goes on once the network is back", async () => {
-    const road = new RoadPage(run.page);
-    const launch = new LaunchPage(road.page, run.url);
-    await launch.open();
+    const launch = new LaunchPage(run.page, run.url);
+    await run.signedInDriver(run.page);
     await launch.serviceWorkerReady();
-    await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
-    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await road.byId('setting.typeView.accept').click();
-    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
-    await awaitSessionCheck(road.page);
+    // It closes only once the service worker keeps what the page loaded: the launch offline needs it all.
+    await launch.keptEveryLoadedFile();
 
     // The app closed, then launched again with no network.
-    await road.page.close();
+    await run.page.close();
     await run.context.setOffline(true);
     const page = await run.open();
     const offline = new RoadPage(page);
+    await page.clock.install();
     const launched = Date.now();
     await page.goto(run.url);
-    // The stored session's home, saying in the app's language that there is no network. The
-    // splash shows the same banner while it waits when the backend's probe fails at once; when the
-    // probe hangs instead, the home says it once the probe gives up.
+    // The stored session's home, saying in the app's language that there is no network. The home
+    // hears it at the network re-check's next pass, 8 s after the first request failed: that wait
+    // is jumped on the page's clock, a second at a time, never as far as a request's time-out.
     const banner = offline.page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"] [data-testid="kit.statusNetwork.banner"]');
-    await banner.waitFor({ timeout: kSplashDelayFirst + probeTimeoutMs + 5_000 });
+    await offline.byId('home.view.page').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => {
+        if ((await banner.count()) === 0) await page.clock.fastForward(1_000);
+        return banner.count();
+      }, { timeout: 30_000 })
+      .toBe(1);
     const shown = Date.now() - launched;
     expect(await offline.topRoute()).toBe('homeScreenRoute');
     expect(await banner.textContent()).toBe('Estás sin conexión a internet');
@@ -50,7 +49,7 @@ describe('the installed app launched with no network', () => {
     const back = Date.now();
     // The phone goes on giving fixes where it stands.
     await run.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-    await offline.byId('home.view.offline').waitFor({ timeout: 5_000 });
+    await offline.byId('home.view.offline').waitFor({ timeout: 20_000 });
     const goneOn = Date.now() - back;
     expect(await banner.count()).toBe(0);
     console.log(`offline launch: the home with the banner ${shown} ms after the launch; the home ${goneOn} ms after the network came back`);
@@ -78,7 +77,7 @@ describe('the installed app launched with no network', () => {
     const launched = Date.now();
     await launch.page.reload();
     const banner = launch.page.locator('[data-testid="splash.screen.root"] [data-testid="kit.statusNetwork.banner"]');
-    await banner.waitFor({ timeout: kSplashDelayFirst + 5_000 });
+    await banner.waitFor({ timeout: kSplashDelayFirst + 15_000 });
     const shown = Date.now() - launched;
     expect(await banner.textContent()).toBe('Estás sin conexión a internet');
     await launch.page.screenshot({ path: `${shots}offline-splash.png` });

@@ -82,8 +82,31 @@ function ownPaths(urls: readonly unknown[], origin: string): string[] {
   });
 }
 
+/** A router rule of the browser's service-worker static routing; our lib types do not have it yet. */
+interface RouterRule {
+  condition: Record<string, unknown>;
+  source: 'network';
+}
+type RoutingInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+/**
+ * The requests the fetch handler leaves alone (the backend's calls, other sites' files) go
+ * straight to the network: otherwise each waits for this worker to wake and pass on it, which
+ * costs the offer list's request several milliseconds while the worker is busy with a push.
+ */
+function routePastTheWorker(event: RoutingInstallEvent, origin: string): void {
+  if (typeof event.addRoutes !== 'function') return;
+  const rules: RouterRule[] = [
+    { condition: { not: { requestMethod: 'GET' } }, source: 'network' },
+    { condition: { not: { urlPattern: `${origin}/*` } }, source: 'network' },
+  ];
+  // A browser that refuses the rules still has the handler, which passes on these requests.
+  event.waitUntil(event.addRoutes(rules).catch(() => undefined));
+}
+
 export function installOfflineShell(scope: ServiceWorkerGlobalScope): void {
   scope.addEventListener('install', (event) => {
+    routePastTheWorker(event, scope.location.origin);
     // Files that cannot be kept now are kept when they next load; the worker installs anyway.
     event.waitUntil(
       (async () => {

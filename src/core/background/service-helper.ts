@@ -91,7 +91,7 @@ export class ServiceHelper implements BackgroundHost {
   /** One second of the loop; it starts work and never waits for it. */
   tick(): void {
     const p = this.location.currentPosition;
-    const now = DateTime.now();
+    const nowMs = Date.now();
     // The passes of one tick read the trip rows as of one moment: one question to SQLite for all.
     const reads = this.db.sharedTripReads();
     // They share one listing of the offline rows, read when the first asks.
@@ -105,7 +105,9 @@ export class ServiceHelper implements BackgroundHost {
       copies.set(id, read);
       return read;
     };
-    if (wholeTicks(now.difference(this.lastReportTick).inMilliseconds) > kReportTicks) {
+    // In plain numbers: the tick runs every second, and a date is made only for a report tick.
+    if (wholeTicks(Math.trunc((nowMs * 1000 - this.lastReportTick.microsecondsSinceEpoch) / 1000) || 0) > kReportTicks) {
+      const now = DateTime.fromMillisecondsSinceEpoch(nowMs);
       this.preferences.reload();
       this.lastReportTick = now;
       Utils.log(`report tick ${now}`);

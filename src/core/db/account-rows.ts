@@ -19,9 +19,6 @@ const waiting = TravelPaymentStatus.savedForLater;
 const keptTrips = `SELECT id FROM ${Table.travelOffline} WHERE statusPayment = ?`;
 
 export abstract class AccountRows extends SmallTableRows {
-  // The tick's last listing, given again while its rows, their owners and the driver are the same.
-  private sharedOfflineOf: { rows: readonly TravelDb[]; owners: ReadonlyMap<number, number>; userId: number; listed: readonly TravelDb[] } | null = null;
-
   /**
    * Clears the rows of the driver `userId` who signed out, in one transaction. Offline rows with
    * statusPayment 501 stay (with their trip copy and track points) and, unless already marked,
@@ -72,14 +69,17 @@ export abstract class AccountRows extends SmallTableRows {
     return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
   }
 
-  /** `getAllTravelOfflineOf` for readers that change nothing: records shared while the rows are unchanged. */
-  async getAllTravelOfflineSharedOf(userId: number, reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+  /**
+   * `getAllTravelOfflineOf` for readers that change nothing: the same list, kept with the rows,
+   * while the rows, their owners and the driver are the same.
+   */
+  getAllTravelOfflineSharedOf(userId: number, reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+    return this.openDatabase().then((db) => reads.read(db, `offlineOf:${userId}`, () => this.listOfflineOf(userId, reads)));
+  }
+
+  private async listOfflineOf(userId: number, reads: RowReads): Promise<readonly TravelDb[]> {
     const [rows, owners] = await Promise.all([this.getAllTravelOfflineShared(reads), this.keptTravelOwners(reads)]);
-    const kept = this.sharedOfflineOf;
-    if (kept?.rows === rows && kept.owners === owners && kept.userId === userId) return kept.listed;
-    const listed = rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
-    this.sharedOfflineOf = { rows, owners, userId, listed };
-    return listed;
+    return rows.filter((row) => (owners.get(row.id) ?? userId) === userId);
   }
 
   /**
@@ -87,10 +87,21 @@ export abstract class AccountRows extends SmallTableRows {
    * to SQLite for all of them, where each read on its own would ask again.
    */
   sharedTripReads(): SharedTripReads {
-    const moment = this.tripRows.moment();
-    return {
-      getAllTravelOfflineSharedOf: (userId) => this.getAllTravelOfflineSharedOf(userId, moment),
-      getTravelShared: (id) => this.getTravelShared(id, moment),
-    };
+    return new MomentTripReads(this, this.tripRows.moment());
+  }
+}
+
+class MomentTripReads implements SharedTripReads {
+  constructor(
+    private readonly rows: AccountRows,
+    private readonly moment: RowReads,
+  ) {}
+
+  getAllTravelOfflineSharedOf(userId: number): Promise<readonly TravelDb[]> {
+    return this.rows.getAllTravelOfflineSharedOf(userId, this.moment);
+  }
+
+  getTravelShared(id: number): Promise<TravelModel | null> {
+    return this.rows.getTravelShared(id, this.moment);
   }
 }

@@ -1,6 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTrip, historyEntry, openTestDatabase, type TestDatabase } from '../../../tests/support/db-fixture';
 import { S } from '../../l10n';
+import { TravelModel } from '../../models/travel-model';
+import { openNodeSqlDatabase } from '../../platform/node/node-sql-database';
 import { Utils } from '../utils/utils';
 
 let t: TestDatabase;
@@ -55,6 +58,24 @@ describe('trip copies', () => {
     const after = await t.db.getTravelShared(41);
     expect(after).not.toBe(shared);
     expect([shared?.cost, after?.cost]).toEqual(['3.50', '4.00']);
+  });
+
+  it("keeps the shared record across another engine's commit elsewhere in the file, and reads a changed row anew", async () => {
+    await t.db.insertTravel(fakeTrip({ cost: '3.50' }));
+    const shared = await t.db.getTravelShared(41);
+    const other = await openNodeSqlDatabase(join(t.folder, 'norvia_34.db'));
+    const read = vi.spyOn(TravelModel, 'fromJson');
+    try {
+      await other.execute('INSERT INTO dbTableResume (travelId, action, secondsBid) VALUES (9, 4, 30)');
+      expect(await t.db.getTravelShared(41)).toBe(shared);
+      expect(read).not.toHaveBeenCalled();
+      await other.execute("UPDATE dbTravel SET cost = '4.00' WHERE id = 41");
+      const after = await t.db.getTravelShared(41);
+      expect([shared?.cost, after?.cost]).toEqual(['3.50', '4.00']);
+    } finally {
+      read.mockRestore();
+      await other.close();
+    }
   });
 
   it('a failing write keeps the stored row, logs and gives -1', async () => {

@@ -51,6 +51,13 @@ function carryBoarding(stored: SqlRow, trip: TravelModel): void {
   if (boarding && trip.travelsStatus) trip.travelsStatus.push(boarding);
 }
 
+function sameColumns(a: RowMap, b: RowMap): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (a[key] !== b[key] || !(key in b)) return false;
+  return true;
+}
+
 /** The trip rows of `DBProvider`. */
 export abstract class TravelRows extends DbRowsBase {
   /** The decoded trip rows kept between reads; every write of the trip tables goes through `writing`. */
@@ -58,6 +65,9 @@ export abstract class TravelRows extends DbRowsBase {
   // Keyed by the kept decoded row, so a write (which drops the row) retires its record too.
   private readonly sharedTrips = new WeakMap<RowMap, TravelModel>();
   private readonly sharedOffline = new WeakMap<readonly RowMap[], readonly TravelDb[]>();
+  // Each trip's last decoded row: a read after another engine's commit elsewhere in the file finds
+  // the same columns and hands the kept row on, so its shared record is not built again.
+  private readonly lastTripRows = new Map<number, RowMap>();
 
   // ---- trip copies
 
@@ -95,9 +105,19 @@ export abstract class TravelRows extends DbRowsBase {
    * The stored copy of a trip for readers that never change it (the background passes, every
    * second): one record per stored version, shared by them until the row is written again.
    */
-  async getTravelShared(id: number, reads: RowReads = this.tripRows): Promise<TravelModel | null> {
-    const map = await this.travelRow(id, reads);
-    if (!map) return null;
+  getTravelShared(id: number, reads: RowReads = this.tripRows): Promise<TravelModel | null> {
+    return this.travelRow(id, reads).then((map) => (map ? this.sharedTrip(map) : null));
+  }
+
+  private keptTripRow(id: number, map: RowMap): RowMap {
+    const last = this.lastTripRows.get(id);
+    if (last && sameColumns(last, map)) return last;
+    if (this.lastTripRows.size >= 32) this.lastTripRows.clear();
+    this.lastTripRows.set(id, map);
+    return map;
+  }
+
+  private sharedTrip(map: RowMap): TravelModel {
     let trip = this.sharedTrips.get(map);
     if (!trip) {
       trip = readTravel(map);
@@ -106,12 +126,16 @@ export abstract class TravelRows extends DbRowsBase {
     return trip;
   }
 
-  private async travelRow(id: number, reads: RowReads = this.tripRows): Promise<RowMap | null> {
-    const db = await this.openDatabase();
-    return reads.read(db, `travel:${id}`, async () => {
-      const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
-      return row ? decodeTravel(row) : null;
-    });
+  // Kept rows come without a wait of their own: the tick's passes read them every second.
+  private travelRow(id: number, reads: RowReads = this.tripRows): Promise<RowMap | null> {
+    return this.openDatabase().then((db) =>
+      reads.read(db, `travel:${id}`, async () => {
+        const [row] = await db.query(`SELECT * FROM ${Table.travel} WHERE id = ? LIMIT 1`, [id]);
+        if (row) return this.keptTripRow(id, await decodeTravel(row));
+        this.lastTripRows.delete(id);
+        return null;
+      }),
+    );
   }
 
   /**
@@ -203,22 +227,24 @@ export abstract class TravelRows extends DbRowsBase {
    * `getAllTravelOffline` for readers that change nothing (the service engine's passes, every
    * second): the same records while the rows are unchanged.
    */
-  async getAllTravelOfflineShared(reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
-    const maps = await this.offlineRows(reads);
-    let rows = this.sharedOffline.get(maps);
-    if (!rows) {
-      rows = maps.map((map) => TravelDb.fromJson(map));
-      this.sharedOffline.set(maps, rows);
-    }
-    return rows;
+  getAllTravelOfflineShared(reads: RowReads = this.tripRows): Promise<readonly TravelDb[]> {
+    return this.offlineRows(reads).then((maps) => {
+      let rows = this.sharedOffline.get(maps);
+      if (!rows) {
+        rows = maps.map((map) => TravelDb.fromJson(map));
+        this.sharedOffline.set(maps, rows);
+      }
+      return rows;
+    });
   }
 
-  private async offlineRows(reads: RowReads = this.tripRows): Promise<readonly RowMap[]> {
-    const db = await this.openDatabase();
-    return reads.read(db, 'offline', async () => {
-      const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
-      return Promise.all(rows.map(decodeTravelDb));
-    });
+  private offlineRows(reads: RowReads = this.tripRows): Promise<readonly RowMap[]> {
+    return this.openDatabase().then((db) =>
+      reads.read(db, 'offline', async () => {
+        const rows = await db.query(`SELECT * FROM ${Table.travelOffline} ORDER BY id`);
+        return Promise.all(rows.map(decodeTravelDb));
+      }),
+    );
   }
 
   /** The driver each kept payment belongs to: trip id to user id. Trips without a mark belong to the driver signed in now. */
@@ -227,9 +253,8 @@ export abstract class TravelRows extends DbRowsBase {
   }
 
   /** The owners as kept: the same map while the table is unchanged, for readers that change nothing. */
-  protected async keptTravelOwners(reads: RowReads = this.tripRows): Promise<ReadonlyMap<number, number>> {
-    const db = await this.openDatabase();
-    return reads.read(db, 'owners', () => readTravelOwners(db));
+  protected keptTravelOwners(reads: RowReads = this.tripRows): Promise<ReadonlyMap<number, number>> {
+    return this.openDatabase().then((db) => reads.read(db, 'owners', () => readTravelOwners(db)));
   }
 
   /** Records the boarding (status 301): rows changed, -1 without an offline row. */

@@ -6,10 +6,11 @@
 import type { SqlDatabase } from '../../platform/ports';
 
 /** SQLite's count of commits by other connections; null where the engine does not give it. */
-async function dataVersion(db: SqlDatabase): Promise<number | null> {
-  const [row] = await db.query('PRAGMA data_version');
-  const value = row?.['data_version'];
-  return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : null;
+function dataVersion(db: SqlDatabase): Promise<number | null> {
+  return db.query('PRAGMA data_version').then(([row]) => {
+    const value = row?.['data_version'];
+    return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : null;
+  });
 }
 
 /** A way to read kept rows: the cache itself, or one moment of it. */
@@ -40,16 +41,20 @@ export class TripRowCache implements RowReads {
     }
   }
 
-  // Reads that start together (the passes of one tick) share one question to SQLite.
-  private currentVersion(db: SqlDatabase): Promise<number | null> {
+  /** The data-version question; reads that start together (the passes of one tick) share one. */
+  versionOf(db: SqlDatabase): Promise<number | null> {
     if (this.asking?.db === db) return this.asking.version;
     const asking = { db, version: dataVersion(db) };
     this.asking = asking;
-    const settled = () => {
-      if (this.asking === asking) this.asking = null;
-    };
-    asking.version.then(settled, settled);
+    asking.version.then(
+      () => this.answered(asking),
+      () => this.answered(asking),
+    );
     return asking.version;
+  }
+
+  private answered(asking: { version: Promise<number | null> }): void {
+    if (this.asking === asking) this.asking = null;
   }
 
   /**
@@ -57,8 +62,7 @@ export class TripRowCache implements RowReads {
    * the first of them, however much later the others come.
    */
   moment(): RowReads {
-    let asked: Promise<number | null> | null = null;
-    return { read: (db, key, load) => this.readAt((asked ??= this.currentVersion(db)), key, load) };
+    return new MomentReads(this);
   }
 
   /**
@@ -66,20 +70,35 @@ export class TripRowCache implements RowReads {
    * decoded rows, not records: callers build their own records from them, so none shares state.
    */
   read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
-    return this.readAt(this.currentVersion(db), key, load);
+    return this.readAt(this.versionOf(db), key, load);
   }
 
-  private async readAt<T>(asked: Promise<number | null>, key: string, load: () => Promise<T>): Promise<T> {
+  /** `read` at an answer already asked for. Kept values come in one step: the tick reads them every second. */
+  readAt<T>(asked: Promise<number | null>, key: string, load: () => Promise<T>): Promise<T> {
     const generation = this.generation;
-    const version = await asked;
-    if (version === null) return load();
-    if (version !== this.version) {
-      this.entries.clear();
-      this.version = version;
-    }
-    if (this.entries.has(key)) return this.entries.get(key) as T;
-    const value = await load();
-    if (generation === this.generation && version === this.version) this.entries.set(key, value);
-    return value;
+    return asked.then((version) => {
+      if (version === null) return load();
+      if (version !== this.version) {
+        this.entries.clear();
+        this.version = version;
+      }
+      if (this.entries.has(key)) return this.entries.get(key) as T;
+      return load().then((value) => {
+        if (generation === this.generation && version === this.version) this.entries.set(key, value);
+        return value;
+      });
+    });
+  }
+}
+
+// One moment's reads: the first asks, the others take its answer.
+class MomentReads implements RowReads {
+  private asked: Promise<number | null> | null = null;
+
+  constructor(private readonly cache: TripRowCache) {}
+
+  read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
+    this.asked ??= this.cache.versionOf(db);
+    return this.cache.readAt(this.asked, key, load);
   }
 }

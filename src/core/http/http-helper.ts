@@ -62,8 +62,8 @@ interface CallOptions {
   url: string;
   /** The body sent; undefined sends none. */
   body?: JsonMap;
-  /** Headers built for the call, given the cached answer of `cacheName` (null without one). */
-  headers: (cached: HttpCacheRow | null) => Promise<Headers>;
+  /** Headers built for the call, given the read of the cached answer of `cacheName` (null without one). */
+  headers: (cached: Promise<HttpCacheRow | null>) => Promise<Headers>;
   cacheName?: string;
   /** The line written before sending. */
   parametersLine: string;
@@ -165,14 +165,14 @@ export class HttpHelper {
 
   /**
    * The three fixed headers, the caller's, the metadata, then "eTag" of the named cached answer
-   * (`cached` when the caller has read it already).
+   * (`cached` when the caller reads it already). The row is read beside the metadata.
    */
-  async getHeaders(eTagIdentify?: string, headers: Readonly<Headers> = {}, cached?: HttpCacheRow | null): Promise<Headers> {
-    const map = mergeHeaders(mergeHeaders(this.fixedHeaders(), headers), await MetaHelper.getMeta());
-    if (eTagIdentify !== undefined) {
-      const row = cached === undefined ? await httpContext().cache().getCache(eTagIdentify) : cached;
-      if (row?.etag) map['eTag'] = row.etag;
-    }
+  async getHeaders(eTagIdentify?: string, headers: Readonly<Headers> = {}, cached?: HttpCacheRow | null | Promise<HttpCacheRow | null>): Promise<Headers> {
+    const given = mergeHeaders(this.fixedHeaders(), headers);
+    const row = eTagIdentify === undefined ? null : cached === undefined ? httpContext().cache().getCache(eTagIdentify) : cached;
+    const [meta, stored] = await Promise.all([MetaHelper.getMeta(), row]);
+    const map = mergeHeaders(given, meta);
+    if (stored?.etag) map['eTag'] = stored.etag;
     return map;
   }
 
@@ -246,9 +246,9 @@ export class HttpHelper {
       return HttpModel.failed(options.failedParams);
     }
     try {
-      // Read once: its etag goes in the headers, its body stands for an unchanged answer.
-      const cached = cacheName !== undefined ? await httpContext().cache().getCache(cacheName) : null;
-      const headers = await options.headers(cached);
+      // Read once, beside the headers: its etag goes in them, its body stands for an unchanged answer.
+      const reading = cacheName !== undefined ? httpContext().cache().getCache(cacheName) : Promise.resolve(null);
+      const [cached, headers] = await Promise.all([reading, options.headers(reading)]);
       if (Utils.logEnabled) Utils.log(redactPersonalData(options.parametersLine));
       const method = verb.toUpperCase() as HttpMethod;
       const sending = client.send({ method, url, headers, body: body === undefined ? undefined : JSON.stringify(body) });

@@ -140,20 +140,34 @@ export class MetaHelper {
     return SettingProvider.isShowOnLockScreenPermissionEnable();
   }
 
-  /** The 23 metadata headers, gathered one after the other in this order. */
+  /**
+   * The 23 metadata headers. The facts are asked all at once (every request waits on them, the
+   * offer list's among them) and taken in this order, so the first failure in it is the one told.
+   */
   static async getMeta(): Promise<Record<string, string>> {
     const context = httpContext();
-    const device = await MetaHelper.getDeviceInfo();
-    const connection = await MetaHelper._getConnection();
+    const asked = {
+      device: MetaHelper.getDeviceInfo(),
+      connection: MetaHelper._getConnection(),
+      gps: (async () => port('device').isLocationServiceEnabled())(),
+      battery: MetaHelper._getBatteryLevel(),
+      batteryStatus: MetaHelper._getBatteryStatus(),
+      carrier: MetaHelper._getCarrierName(),
+      network: MetaHelper._getTypeNetwork(),
+    };
+    // A failure after the one told is not left unhandled.
+    for (const fact of Object.values(asked)) fact.catch(() => undefined);
+    const device = await asked.device;
+    const connection = await asked.connection;
     const version = context.version();
-    const gps = await port('device').isLocationServiceEnabled();
+    const gps = await asked.gps;
     const position = context.currentPosition();
-    const battery = await MetaHelper._getBatteryLevel();
-    const batteryStatus = await MetaHelper._getBatteryStatus();
+    const battery = await asked.battery;
+    const batteryStatus = await asked.batteryStatus;
     const session = context.session();
     const wifiName = session.wifiName;
-    const carrier = await MetaHelper._getCarrierName();
-    const network = await MetaHelper._getTypeNetwork();
+    const carrier = await asked.carrier;
+    const network = await asked.network;
     const utc = DateTime.now().toUtc();
     const local = DateTime.now();
     const offsetHours = Math.trunc(local.timeZoneOffset.inMinutes / 60);

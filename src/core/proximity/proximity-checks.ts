@@ -151,18 +151,25 @@ export async function verifyNearbyOriginOrDestiny(
 ): Promise<void> {
   const city = host.citySections?.city;
   if (!city) return;
+  // Most seconds every trip has its pickup and none is near its destination: nothing more to do.
+  if (!(await rows()).some((row) => !row.inOrigin || destinationDue(row, position))) return;
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
     for (const row of await rows()) {
       try {
         if (!row.inOrigin) await checkPickup(host, state, row, position, city, uiRegistered, copyOf);
-        if (!row.inDestiny && row.ltTo !== 0 && row.lgTo !== 0) await checkDestination(host, state, row, position, city);
+        if (destinationDue(row, position)) await checkDestination(host, state, row, city);
       } catch (error) {
         // One unreadable trip does not keep the others from being checked.
         Utils.logError('_verifyNearbyOriginOrDestiny', error);
       }
     }
   });
+}
+
+/** Whether the destination is to be recorded now: not yet, a place to reach, and the driver near it. */
+function destinationDue(row: TravelDb, position: Position): boolean {
+  return !row.inDestiny && row.ltTo !== 0 && row.lgTo !== 0 && !(distance(position, row.ltTo, row.lgTo) > kNearMetres);
 }
 
 async function checkPickup(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, uiRegistered: boolean, copyOf: TripCopyOf): Promise<void> {
@@ -177,8 +184,7 @@ async function checkPickup(host: BackgroundHost, state: ProximityState, row: Tra
   if (uiRegistered) host.ports.send(PortName.principalUi, { travelInOrigin: true });
 }
 
-async function checkDestination(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City): Promise<void> {
-  if (distance(position, row.ltTo, row.lgTo) > kNearMetres) return;
+async function checkDestination(host: BackgroundHost, state: ProximityState, row: TravelDb, city: City): Promise<void> {
   const trip = await host.backend.findById(row.id);
   if (!trip) return;
   announce(host, state, `${row.id}:destination`, ArrivalKind.destination, trip, city);
@@ -199,10 +205,22 @@ export async function verifyTravelItinerary(
 ): Promise<void> {
   const city = host.citySections?.city;
   if (!city) return;
+  // Most seconds no stop is in reach and none waits to be sent: the copies' stops are only looked
+  // at, and the pass ends there.
+  const due: DueItinerary[] = [];
+  for (const row of await rows()) {
+    try {
+      const found = dueItinerary(state, row, await copyOf(row.id), position);
+      if (found) due.push(found);
+    } catch (error) {
+      Utils.logError('_verifyTravelItinerary', error);
+    }
+  }
+  if (due.length === 0) return;
   await runOnce('_verifyTravelItinerary', async () => {
-    for (const row of await rows()) {
+    for (const item of due) {
       try {
-        await checkItinerary(host, state, row, position, city, copyOf);
+        await stampItinerary(host, state, item, position, city);
       } catch (error) {
         Utils.logError('_verifyTravelItinerary', error);
       }
@@ -210,16 +228,26 @@ export async function verifyTravelItinerary(
   });
 }
 
-async function checkItinerary(host: BackgroundHost, state: ProximityState, row: TravelDb, position: Position, city: City, copyOf: TripCopyOf): Promise<void> {
-  const copy = await copyOf(row.id);
+interface DueItinerary {
+  row: TravelDb;
+  copy: TravelModel;
+  raw: readonly unknown[];
+}
+
+/** The trip's itinerary when one of its stops is in reach or waits to be sent; null otherwise. */
+function dueItinerary(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position): DueItinerary | null {
   const raw = copy?.optionalData?.get('itineraryRoute');
-  if (!copy || raw === null || raw === undefined) return;
+  if (!copy || raw === null || raw === undefined) return null;
   if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
-  // Most seconds no stop is in reach and none waits to be sent: the copy's stops are only looked
-  // at, and fresh records are built only to stamp and send.
-  const due = (stop: AddressRoute) =>
-    stop.timeAt === null && ((state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) || !(distance(position, stop.lt, stop.lg) > kStopMetres));
-  if (!state.stopsOf(raw).some(due)) return;
+  for (const stop of state.stopsOf(raw)) {
+    if (stop.timeAt !== null) continue;
+    if ((state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) || !(distance(position, stop.lt, stop.lg) > kStopMetres)) return { row, copy, raw };
+  }
+  return null;
+}
+
+async function stampItinerary(host: BackgroundHost, state: ProximityState, { row, copy, raw }: DueItinerary, position: Position, city: City): Promise<void> {
+  // Fresh records, built only to stamp and send.
   const stops = stopsFrom(raw);
   // The copy read is shared with the tick's other passes: the one stored is this pass's own,
   // taken from it the first time a stop is accepted.

@@ -11,6 +11,9 @@ import { TapGuard } from './tap-guard';
 import { W } from '../l10n/w';
 
 export const kDisabledFill: Color = 0xffbdbdbd;
+/** A red cancel button and its label: white on this red reads at 4.98:1, and the theme's own label colour is blue in the dark theme. */
+export const kCancelFill: Color = 0xffd32f2f;
+export const kOnCancelFill: Color = 0xffffffff;
 const kDefaultLabelSize = 14;
 
 export interface PrimaryButtonProps {

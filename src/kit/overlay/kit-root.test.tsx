@@ -14,6 +14,8 @@ import { W } from '../l10n/w';
 import { renderKit, testDarkTheme, testLightTheme } from './kit-harness';
 import { KitRoot } from './kit-root';
 import { mountKitNavigator, resetKitForTests } from './testing';
+import { MemoryAnimationFrames } from '../../platform/memory/memory-animation-frames';
+import { installPlatform, resetPlatform } from '../../platform/platform';
 
 afterEach(() => {
   cleanup();
@@ -108,6 +110,69 @@ describe('KitRoot draws the stack', () => {
     expect(screen.getByRole('dialog', { name: 'Aviso' })).toBeTruthy();
     act(() => new CustomProgressDialog().showFullScreen({ title: 'Recargando' }));
     expect(screen.getByRole('dialog', { name: 'Recargando' })).toBeTruthy();
+  });
+
+  it('a sheet or a dialog opened and closed over a page draws nothing of the page; a page pushed over it hides it', async () => {
+    const drawn: string[] = [];
+    function Page({ name }: { name: string }) {
+      drawn.push(name);
+      return <p data-testid={`probe.${name}.text`}>{name}</p>;
+    }
+    await W.load('es');
+    const { stack } = mountKitNavigator();
+    render(
+      <ThemeProvider theme={testLightTheme}>
+        <KitRoot stack={stack} />
+      </ThemeProvider>,
+    );
+    act(() => void stack.push('home', undefined, { payload: () => <Page name="home" /> }));
+    await act(() => loadModalViews());
+    drawn.length = 0;
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = customBottomSheet('filtros')));
+    act(() => void CustomDialog.show('Aviso', 'x'));
+    await act(async () => pressEscape('kit.dialog.window'));
+    await act(async () => fireEvent.click(screen.getByTestId('kit.sheet.barrier')));
+    await sheet;
+    expect(drawn).toEqual([]);
+    act(() => void stack.push('other', undefined, { payload: () => <Page name="other" /> }));
+    const pages = screen.getAllByTestId('kit.routes.page');
+    expect([drawn, pages.map((page) => page.getAttribute('aria-hidden')), pages.map((page) => getComputedStyle(page).display)]).toEqual([
+      ['home', 'other'],
+      ['true', 'true', 'false'],
+      ['none', 'none', 'block'],
+    ]);
+  });
+
+  it('a sheet takes the focus once its first frame is drawn and gives it back to its opener when it closes', async () => {
+    const frames = new MemoryAnimationFrames();
+    installPlatform({ animationFrames: frames });
+    try {
+      await W.load('es');
+      const { stack } = mountKitNavigator();
+      render(
+        <ThemeProvider theme={testLightTheme}>
+          <KitRoot stack={stack} />
+        </ThemeProvider>,
+      );
+      act(() => void stack.push('home', undefined, { payload: <button data-testid="probe.page.open">abrir</button> }));
+      await act(() => loadModalViews());
+      const opener = screen.getByTestId('probe.page.open');
+      opener.focus();
+      let sheet!: Promise<unknown>;
+      act(() => void (sheet = customBottomSheet('filtros')));
+      expect(document.activeElement).toBe(opener);
+      await act(async () => {
+        frames.drawFrame();
+        await new Promise((resolve) => setTimeout(resolve));
+      });
+      expect(document.activeElement).toBe(screen.getByTestId('kit.sheet.panel'));
+      await act(async () => pressEscape('kit.sheet.window'));
+      await sheet;
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      resetPlatform();
+    }
   });
 
   it('a dismissible sheet shows its handle and closes on an outside tap', async () => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogRequest } from '../dialogs/dialog-request';
 import { RouteKind, type Route, type RouteStack } from '../navigation/route-stack';
 import { ProgressRequest } from '../progress/custom-progress-dialog';
@@ -58,6 +58,28 @@ const keyOf = (route: Route) => {
 function PageOf({ route, renderPage }: { route: Route; renderPage: RenderPage }) {
   return <>{renderPage(route)}</>;
 }
+
+const shownPageSx = { position: 'absolute', inset: 0, overflow: 'auto', display: 'block' } as const;
+const hiddenPageSx = { ...shownPageSx, display: 'none' } as const;
+
+/**
+ * One page of the stack, drawn again only when it comes to the top or leaves it: a sheet or a
+ * dialog pushed over it draws nothing of the screen under it.
+ */
+const StackPage = memo(function StackPage({ route, top, renderPage }: { route: Route; top: boolean; renderPage: RenderPage }) {
+  return (
+    // Each page is the screen's main region; sheets and dialogs are dialogs of their own.
+    <Box component="main" data-testid="kit.routes.page" data-route={route.name ?? ''} aria-hidden={!top} sx={top ? shownPageSx : hiddenPageSx}>
+      <DrawingBoundary name={`route ${route.name ?? ''}`} testId="kit.routes.error">
+        <PageOf route={route} renderPage={renderPage} />
+      </DrawingBoundary>
+    </Box>
+  );
+});
+
+// A box of no size at the root's corner: the modals' portals mount in it.
+const modalLayerStyle: CSSProperties = { position: 'absolute', top: 0, insetInlineStart: 0, width: 0, height: 0 };
+const ModalRoute = memo(ModalRouteView);
 
 function ModalRouteView({ route, stack, container, closing = false }: { route: Route; stack: RouteStack; container: HTMLElement; closing?: boolean }) {
   const views = useModalViews();
@@ -120,26 +142,10 @@ export function RouteStackView({ stack, renderPage = renderPayload }: RouteStack
 
   return (
     <>
-      {routes.map((route, index) =>
-        route.kind === RouteKind.page ? (
-          // Each page is the screen's main region; sheets and dialogs are dialogs of their own.
-          <Box
-            key={keyOf(route)}
-            component="main"
-            data-testid="kit.routes.page"
-            data-route={route.name ?? ''}
-            aria-hidden={index !== topPage}
-            sx={{ position: 'absolute', inset: 0, overflow: 'auto', display: index === topPage ? 'block' : 'none' }}
-          >
-            <DrawingBoundary name={`route ${route.name ?? ''}`} testId="kit.routes.error">
-              <PageOf route={route} renderPage={renderPage} />
-            </DrawingBoundary>
-          </Box>
-        ) : null,
-      )}
-      <Box ref={setLayer} data-testid="kit.routes.modals" sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: 0, height: 0 }} />
-      {layer && shownModals.map((route) => <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} />)}
-      {layer && closing.map((route) => <ModalRouteView key={keyOf(route)} route={route} stack={stack} container={layer} closing />)}
+      {routes.map((route, index) => (route.kind === RouteKind.page ? <StackPage key={keyOf(route)} route={route} top={index === topPage} renderPage={renderPage} /> : null))}
+      <div ref={setLayer} data-testid="kit.routes.modals" style={modalLayerStyle} />
+      {layer && shownModals.map((route) => <ModalRoute key={keyOf(route)} route={route} stack={stack} container={layer} />)}
+      {layer && closing.map((route) => <ModalRoute key={keyOf(route)} route={route} stack={stack} container={layer} closing />)}
     </>
   );
 }

@@ -1,8 +1,10 @@
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useId, useRef, type CSSProperties, type MouseEventHandler, type PointerEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, type CSSProperties, type MouseEventHandler, type PointerEvent } from 'react';
 import { unawaited } from '../../core/async/unawaited';
+import { portIfInstalled } from '../../platform/platform';
 import type { ModalViewProps } from '../dialogs/dialog-view';
+import { sizedInView } from '../display/measured-at-once';
 import { renderContent } from '../dialogs/dialog-view';
 import { ModalCloseProvider } from '../overlay/modal-context';
 import { backButton, barrierTap, closeRoute } from '../overlay/modal-route';
@@ -52,17 +54,44 @@ function SheetBarrier({ onClick }: BarrierProps) {
   );
 }
 
+/**
+ * Moves the focus into the sheet once its first frame is drawn (at once where frames are not
+ * drawn): a focus in the commit lays the whole page out before the sheet can show.
+ */
+function useFocusAfterFirstFrame(panel: { readonly current: HTMLElement | null }): void {
+  useEffect(() => {
+    const focus = () => {
+      const el = panel.current;
+      if (el && !el.contains(el.ownerDocument.activeElement)) el.focus();
+    };
+    const frames = portIfInstalled('animationFrames');
+    if (!frames) {
+      focus();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = frames.request(() => (timer = setTimeout(focus)));
+    return () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
+  }, [panel]);
+}
+
 /** A sheet route: the content at the bottom, at most the screen height less the status bar. */
 export function BottomSheetView({ request, route, stack, container }: ModalViewProps<SheetRequest>) {
   const close = (result?: unknown) => {
     request.close(result);
   };
   const drag = useRef<number | null>(null);
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  useFocusAfterFirstFrame(panelRef);
   const fallbackId = useId();
   // A sheet is a modal dialog named by its first heading, whatever its content draws (the panel
   // mounts with its content, inside the modal's portal).
   const namePanel = useCallback(
-    (panel: HTMLElement | null) => {
+    (panel: HTMLDivElement | null) => {
+      panelRef.current = panel;
       const heading = panel?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
       if (!panel || !heading) return;
       if (!heading.id) heading.id = fallbackId;
@@ -90,14 +119,17 @@ export function BottomSheetView({ request, route, stack, container }: ModalViewP
       slots={{ backdrop: SheetBarrier }}
       // The sheets' layer is a box of no size: there is no scroll to lock, and the lock measures it.
       disableScrollLock
+      disableAutoFocus
       onClose={(_, reason) => {
         if (reason === 'backdropClick') barrierTap(stack, route);
         else unawaited('BottomSheetView.back', backButton(stack));
       }}
     >
-      {/* Plain elements: a sheet opens on a tap, and styled boxes are styled anew each time. */}
+      {/* Plain elements: a sheet opens on a tap, and styled boxes are styled anew each time. Its
+          self-sizing pieces fit on their first report, after the frame's own layout. */}
       <div
         ref={namePanel}
+        {...sizedInView}
         role="dialog"
         aria-modal
         data-testid="kit.sheet.panel"

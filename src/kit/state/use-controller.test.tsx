@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import { useController } from './use-controller';
+import { useController, useControllerValue } from './use-controller';
 
 class CountController extends ChangeNotifier {
   private _count = 0;
@@ -56,5 +57,48 @@ describe('useController', () => {
     expect(screen.getByTestId('c').textContent).toBe('7');
     unmount();
     expect(second.hasListeners).toBe(false);
+  });
+});
+
+describe('useControllerValue', () => {
+  class PairController extends ChangeNotifier {
+    a = 0;
+    b = 0;
+    set(a: number, b: number) {
+      this.a = a;
+      this.b = b;
+      this.notifyListeners();
+    }
+  }
+
+  it('draws again only when the selected part changed, a record compared field by field', () => {
+    const controller = new PairController();
+    const draws = { value: 0, record: 0 };
+    function ValueView() {
+      return <span data-testid="value">{useControllerValue(controller, (c) => c.a)}</span>;
+    }
+    function RecordView() {
+      const { a, b } = useControllerValue(controller, (c) => ({ a: c.a, b: c.b > 0 }));
+      return <span data-testid="record">{`${a} ${String(b)}`}</span>;
+    }
+    render(
+      <>
+        <Profiler id="value" onRender={() => void (draws.value += 1)}>
+          <ValueView />
+        </Profiler>
+        <Profiler id="record" onRender={() => void (draws.record += 1)}>
+          <RecordView />
+        </Profiler>
+      </>,
+    );
+    act(() => controller.set(0, 0));
+    expect(draws).toEqual({ value: 1, record: 1 });
+    act(() => controller.set(0, 5));
+    expect(draws).toEqual({ value: 1, record: 2 });
+    act(() => controller.set(0, 6));
+    expect(draws).toEqual({ value: 1, record: 2 });
+    act(() => controller.set(2, 6));
+    expect(draws).toEqual({ value: 2, record: 3 });
+    expect([screen.getByTestId('value').textContent, screen.getByTestId('record').textContent]).toEqual(['2', '2 true']);
   });
 });

@@ -13,6 +13,8 @@ export interface RawSqlConnection {
  */
 export class QueuedSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  // Statements and transactions queued or running.
+  private busy = 0;
   private closed = false;
 
   constructor(
@@ -65,11 +67,27 @@ export class QueuedSqlDatabase implements SqlDatabase {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(() => {
-      if (this.closed) throw new Error(`The database ${this.path} is closed`);
-      return work();
-    });
-    this.tail = run.catch(() => undefined);
+    // With nothing queued or running the work starts at once: the order is the same, without the
+    // wait for the queue's turn (the service engine's tick runs its statements every second).
+    const run = this.busy === 0 ? this.start(work) : this.tail.then(() => this.start(work));
+    this.busy += 1;
+    this.tail = run.then(
+      () => this.finished(),
+      () => this.finished(),
+    );
     return run;
+  }
+
+  private start<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`The database ${this.path} is closed`));
+    try {
+      return work();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private finished(): void {
+    this.busy -= 1;
   }
 }

@@ -4,19 +4,18 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
-import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { PrimaryButton, kCancelFill, kOnCancelFill } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { SkeletonLine } from '../../kit/skeleton/skeletons';
 import { MoreLess } from '../../kit/stepper/more-less';
-import { colorToCss, kWhite } from '../../kit/theme/color';
+import { colorToCss } from '../../kit/theme/color';
 import { useThemeWidget } from '../../kit/theme/context-extension';
 import { S } from '../../l10n';
 import { kTopUpQuickAmounts, kTopUpStep, moneyText, type ConfirmFigures } from './top-up-rules';
 
 const kInfoBlue = 0xff1e88e5;
 const kWarningYellow = 0xfffbc02d;
-const kCancelRed = 0xffe53935;
 
 export interface AmountEntryProps {
   /** The text above the stepper. */
@@ -135,7 +134,7 @@ export function PendingPanel({ status, instructions, amount, minutes, identityCa
       )}
       {onPay && <PrimaryButton testId="balance.pending.pay" text={S.current.walletPaymentPayWith(methodName)} onPressed={onPay} />}
       {onShare && <PrimaryButton testId="balance.pending.share" filled={false} text={S.current.walletPaymentShareLink} onPressed={onShare} />}
-      {onCancel && <PrimaryButton testId="balance.pending.cancel" color={kCancelRed} textColor={kWhite} text={S.current.btnCancel} onPressed={onCancel} />}
+      {onCancel && <PrimaryButton testId="balance.pending.cancel" color={kCancelFill} textColor={kOnCancelFill} text={S.current.btnCancel} onPressed={onCancel} />}
     </Box>
   );
 }

@@ -543,7 +543,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The offer search (home-offers.ts). */
   async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
-    return (await homeOps()).findTripsInProgress(this, options);
+    // Loaded (every offer after the first): the list request leaves in this turn.
+    return (homeOpsModule.loaded ?? (await homeOps())).findTripsInProgress(this, options);
   }
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */

@@ -148,11 +148,12 @@ function newOffer(home: DispatchHome, message: NewOfferMessage, deps: DispatchDe
     }
   }
   const typeTravel = message.typeTravel ?? -1;
-  home.bookings.setDays([]);
-  home.bookings.setShown(false);
   // The offer's side work (its stored row, the backend's call) waits for this refresh to draw it.
   const hold = holdOfferWork();
+  // The request leaves first; what the list shows meanwhile changes after.
   unawaited('findTripsInProgress', deps.refresh({ clear: false, notifyNew: true, findReserved: reserved }).finally(() => releaseOfferWork(hold)));
+  home.bookings.setDays([]);
+  home.bookings.setShown(false);
   if (typeTravel === TravelType.taxiRide) return;
   home.offers.setShown(!reserved);
   home.bookings.showAccepted(false);

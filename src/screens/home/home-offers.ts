@@ -150,10 +150,11 @@ async function refreshOffers(home: OffersHost, { clear = true, findReserved = tr
   if (clear) offers.clear();
   if (!home.currentCity || !home.vehicleSelected) return;
   const db = deps.db();
+  const asked = fetchOffers(home, deps);
   // The kept steps are read beside the request, and again only when one was kept or dropped meanwhile.
   const stepsRead = keptStepsChanges();
   const early = keptStepsOf(db, deps.userId());
-  const answer = await fetchOffers(home, deps);
+  const answer = await asked;
   const kept = () => (keptStepsChanges() === stepsRead ? early : keptStepsOf(db, deps.userId()));
   const reservations = deps.reservations;
   if (findReserved && reservations) unawaited('findBookingInProgress', () => reservations(home, clear));

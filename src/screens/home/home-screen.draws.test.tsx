@@ -1,4 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fakeTrip } from '../../../tests/support/db-fixture';
 import { flushPromises } from '../../../tests/support/time';
@@ -16,7 +17,12 @@ import { MemoryPortBus, MemoryPortHub } from '../../platform/memory/memory-port-
 import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { LocationProvider } from '../../core/location/location-provider';
+import { BaseModel } from '../../models/base-model';
+import { FastAccessFor, StatusBackgroundTrackingFor } from './cards/permission-cards';
+import { SectionWalletFor } from './checklist/home-checklist';
+import { SelectBase } from './city/select-base';
 import { HomeScreen } from './home-screen';
+import { ButtonPanic } from './panic/button-panic';
 
 let frames: MemoryAnimationFrames;
 
@@ -58,5 +64,38 @@ it('an offer does not draw the screen around the list again; a change the screen
   act(() => frames.drawFrame());
   await act(flushPromises);
   expect(drawn.mock.calls.length).toBeGreaterThan(0);
+  providers.dispose();
+});
+
+it('a home notification draws only the blocks that read what changed', async () => {
+  const providers = new AppProviders();
+  const home = providers.read('HomeController');
+  const draws = new Map<string, number>();
+  const counted = (id: string, block: ReactNode) => (
+    <Profiler id={id} onRender={() => draws.set(id, (draws.get(id) ?? 0) + 1)}>
+      {block}
+    </Profiler>
+  );
+  await renderThemed(
+    <ProvidersScope providers={providers}>
+      {counted('panic', <ButtonPanic home={home} row />)}
+      {counted('base', <SelectBase home={home} />)}
+      {counted('wallet', <SectionWalletFor home={home} />)}
+      {counted('fastAccess', <FastAccessFor home={home} />)}
+      {counted('tracking', <StatusBackgroundTrackingFor home={home} />)}
+    </ProvidersScope>,
+  );
+  const drawnBy = async (change: () => void) => {
+    draws.clear();
+    act(change);
+    act(() => frames.drawFrame());
+    await act(flushPromises);
+    return Object.fromEntries(draws);
+  };
+  // A new offer, and a home field no block reads.
+  expect(await drawnBy(() => void home.offers.show([fakeTrip({ id: 1 })]))).toEqual({});
+  expect(await drawnBy(() => (home.pendingCount = 4))).toEqual({});
+  expect(await drawnBy(() => (home.alertsCount = 2))).toEqual({ panic: 1 });
+  expect(await drawnBy(() => (home.baseModel = new BaseModel(1)))).toEqual({ base: 1 });
   providers.dispose();
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeTrip, fakeTripJson } from '../../../tests/support/db-fixture';
 import { DateTime } from '../../format';
 import { S } from '../../l10n';
@@ -12,6 +12,7 @@ import { flushPromises } from '../../../tests/support/time';
 import { offerCardActions, type OfferTravel } from './offer-card/home-offer-card';
 import { TripsInProgress, tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
 import { useController } from '../../kit/state/use-controller';
+import { DrawingBoundary } from '../../kit/state/drawing-boundary';
 import { Profiler } from 'react';
 
 const looks = [
@@ -199,7 +200,7 @@ describe('the reservations', () => {
 });
 
 describe('the list on a refresh', () => {
-  it('draws only the new offer\'s card, in one commit, and none for a refresh that changes nothing', async () => {
+  it('draws only the new offer\'s card and item, in one commit, and none for a refresh that changes nothing', async () => {
     const home = new HomeController();
     const copies = (...ids: number[]) => ids.map((id) => fakeTrip({ id, optionalData: [] }));
     home.offers.show(copies(1, 2, 3));
@@ -228,14 +229,17 @@ describe('the list on a refresh', () => {
     );
     draws.clear();
     commits = 0;
+    // Each item's wrapper (its error boundary) draws with it.
+    const items = vi.spyOn(DrawingBoundary.prototype, 'render');
 
     act(() => void home.offers.show(copies(1, 2, 3)));
-    expect([commits, draws.size]).toEqual([0, 0]);
+    expect([commits, draws.size, items.mock.calls.length]).toEqual([0, 0, 0]);
 
     const arriving = copies(1, 2, 3, 4);
     counted(arriving);
     act(() => void home.offers.show(arriving));
-    expect([commits, Object.fromEntries(draws)]).toEqual([1, { 4: 1 }]);
+    expect([commits, Object.fromEntries(draws), items.mock.calls.length]).toEqual([1, { 4: 1 }, 1]);
     expect(ids()).toEqual(['1', '2', '3', '4']);
+    items.mockRestore();
   });
 });

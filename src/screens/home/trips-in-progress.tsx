@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { DateTime } from '../../format/date-time';
 import { Formatters } from '../../format/formatters';
 import { S } from '../../l10n';
@@ -54,17 +54,26 @@ const loading = () => (
 
 const emptyView = () => <CustomEmptyView testId="home.trips.empty" message={S.current.travelsEmpty} />;
 
-// Keyed by trip id, so each card keeps its own state when the list changes order. Each commit of
-// the list draws every item's wrapper again: a plain element, not one styled anew each time.
+/** One offer's place in the list: drawn again only when its trip or the way cards are made changed. */
+const OfferItem = memo(function OfferItem({ trip, card }: { trip: TravelModel; card: (trip: TravelModel) => ReactNode }) {
+  return (
+    <div data-testid={`home.trips.card.${trip.id}`}>
+      <DrawingBoundary name={`offer ${trip.id}`} size="item" testId="home.trips.itemError">
+        {card(trip)}
+      </DrawingBoundary>
+    </div>
+  );
+});
+
+const kListStyle = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
+// Keyed by trip id, so each card keeps its own state when the list changes order; a new offer
+// draws its own item and no other.
 function cards(trips: readonly TravelModel[], card: (trip: TravelModel) => ReactNode) {
   return (
-    <Box data-testid="home.trips.list" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box data-testid="home.trips.list" sx={kListStyle}>
       {trips.map((trip) => (
-        <div key={trip.id} data-testid={`home.trips.card.${trip.id}`}>
-          <DrawingBoundary name={`offer ${trip.id}`} size="item" testId="home.trips.itemError">
-            {card(trip)}
-          </DrawingBoundary>
-        </div>
+        <OfferItem key={trip.id} trip={trip} card={card} />
       ))}
     </Box>
   );
@@ -175,6 +184,10 @@ export function tripsInProgressProps(
 export function TripsInProgress({ home, excludedTravelId = null }: { home: HomeController; excludedTravelId?: number | null }) {
   const { currentCity, position } = home;
   const citySettings = home.city.citySettings;
-  const card = (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={excludedTravelId === null} citySettings={citySettings} city={currentCity} position={position} />;
+  const openTravel = excludedTravelId === null;
+  const card = useCallback(
+    (trip: TravelModel) => <HomeOfferCard home={home} trip={trip} openTravel={openTravel} citySettings={citySettings} city={currentCity} position={position} />,
+    [home, openTravel, citySettings, currentCity, position],
+  );
   return <TripsInProgressView {...tripsInProgressProps(home, card, excludedTravelId)} />;
 }

@@ -3,7 +3,7 @@
 
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { PrimaryButton, kCancelFill, kOnCancelFill } from '../../kit/buttons/primary-button';
 import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
 import { CustomForm, FormState } from '../../kit/inputs/form-state';
 import { useModalClose } from '../../kit/overlay/modal-context';
@@ -14,8 +14,6 @@ import { S } from '../../l10n/s';
 import { paymentScreenComment } from './comment-state';
 
 const kMinimumCharacters = 5;
-const kCancelRed = 0xffe53935;
-const kOnRed = 0xffffffff;
 const kTestId = 'rating.commentSheet';
 
 /** The error of a comment, or null when it is long enough. */
@@ -43,7 +41,7 @@ export function RequestCommentRating({ onComment }: { onComment: (comment: strin
         />
       </CustomForm>
       <PrimaryButton testId={`${kTestId}.accept`} text={S.current.btnAccept} onPressed={accept} />
-      <PrimaryButton testId={`${kTestId}.cancel`} text={S.current.btnCancel} color={kCancelRed} textColor={kOnRed} onPressed={() => close(false)} />
+      <PrimaryButton testId={`${kTestId}.cancel`} text={S.current.btnCancel} color={kCancelFill} textColor={kOnCancelFill} onPressed={() => close(false)} />
     </Box>
   );
 }

@@ -2,15 +2,10 @@
 // offer, an order created long ago. Each closes with a truth value through `onResult`.
 
 import Box from '@mui/material/Box';
-import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { PrimaryButton, kCancelFill, kOnCancelFill } from '../../kit/buttons/primary-button';
 import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
 import { S } from '../../l10n/s';
 import { FixedTexts } from '../../l10n/fixed-texts';
-
-// White on a red deep enough for its label to read (4.98:1): the theme's own text colour is blue in
-// the dark theme.
-const kCancelRed = 0xffd32f2f;
-const kOnCancel = 0xffffffff;
 
 interface SheetFrameProps {
   testId: string;
@@ -72,7 +67,7 @@ export function WarningTravelLater({ title, text, onResult }: WarningTravelLater
   return (
     <SheetFrame testId="travel.travelLater.sheet" title={title} text={text}>
       <PrimaryButton testId="travel.travelLater.continue" text={s.btnContinue} onPressed={() => onResult(true)} />
-      <PrimaryButton testId="travel.travelLater.cancel" text={s.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => onResult(false)} />
+      <PrimaryButton testId="travel.travelLater.cancel" text={s.btnCancel} color={kCancelFill} textColor={kOnCancelFill} onPressed={() => onResult(false)} />
     </SheetFrame>
   );
 }

@@ -1,7 +1,7 @@
 // The trip's asks answered with the kit's sheets, dialogs, toasts and routes. Each sheet's view is
-// fetched when first asked, so the first load does not carry them.
+// fetched when first asked, so the first load does not carry them; the offer's sheet comes with
+// these asks, since a tap on an offer opens it and a fetch there runs the loader within the tap.
 
-import { lazyModule } from '../../base/lazy-module';
 import { unawaitedRoute } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
@@ -13,6 +13,7 @@ import { customBottomSheet, SheetRequest } from '../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
+import { AcceptRejectSheet } from './accept-reject-sheet';
 import type { AnswerWaitSheet, TripAsks, TripToasts } from './trip-asks';
 
 const warnings = () => import('./reservation-warnings');
@@ -20,8 +21,6 @@ const payment = () => import('../payment/payment-sheets');
 const price = () => import('./cards/add-price-travel');
 const photo = () => import('./cards/add-image-travel');
 const reminder = () => import('./cards/reservation-remember');
-// Loaded once: each tap on an offer opens it, and the loader's preload of its files costs a tap.
-const acceptRejectSheet = lazyModule(() => import('./accept-reject-sheet'));
 
 const yes = (answer: unknown): boolean => answer === true;
 
@@ -87,7 +86,6 @@ export function tripSheets(): TripAsks {
       };
     },
     async acceptOrReject(content, reject) {
-      const { AcceptRejectSheet } = await acceptRejectSheet.load();
       await customBottomSheet<boolean>((close) => (
         <AcceptRejectSheet
           content={content}

@@ -9,7 +9,7 @@ import type { CountryCode } from '../../core/config/country-names';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { PhoneHelper } from '../../core/validators/phone-validation';
 import { validateIdentification } from '../../core/validators/validator';
-import { PrimaryButton } from '../../kit/buttons/primary-button';
+import { PrimaryButton, kCancelFill, kOnCancelFill } from '../../kit/buttons/primary-button';
 import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
 import { CustomForm, FormState } from '../../kit/inputs/form-state';
 import { KeyboardKind } from '../../kit/inputs/input-filters';
@@ -18,11 +18,6 @@ import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
 import { S } from '../../l10n';
 import type { ProfileController } from '../profile/profile-controller';
 import { kProfileSaved } from '../profile/profile-codes';
-
-// White on a red deep enough for its label to read (4.98:1): the theme's own text colour is blue in
-// the dark theme.
-const kCancelRed = 0xffd32f2f;
-const kOnCancel = 0xffffffff;
 
 function SheetFrame({ testId, title, text, children }: { testId: string; title: string; text: string; children: ReactNode }) {
   return (
@@ -95,7 +90,7 @@ export function RequestIdentityCard({ close, profile }: RequestSheetProps) {
           </Box>
         </Box>
         <PrimaryButton testId="validation.requestIdentity.register" text={S.current.btnRegister} onPressed={register} />
-        <PrimaryButton testId="validation.requestIdentity.cancel" text={S.current.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => close(false)} />
+        <PrimaryButton testId="validation.requestIdentity.cancel" text={S.current.btnCancel} color={kCancelFill} textColor={kOnCancelFill} onPressed={() => close(false)} />
       </SheetFrame>
     </CustomForm>
   );
@@ -133,7 +128,7 @@ export function RequestMobileNumber({ close, profile }: RequestSheetProps) {
           </Box>
         </Box>
         <PrimaryButton testId="validation.requestMobile.register" text={S.current.btnRegister} onPressed={register} />
-        <PrimaryButton testId="validation.requestMobile.cancel" text={S.current.btnCancel} color={kCancelRed} textColor={kOnCancel} onPressed={() => close(false)} />
+        <PrimaryButton testId="validation.requestMobile.cancel" text={S.current.btnCancel} color={kCancelFill} textColor={kOnCancelFill} onPressed={() => close(false)} />
       </SheetFrame>
     </CustomForm>
   );

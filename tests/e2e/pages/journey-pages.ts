@@ -111,6 +111,15 @@ export async function writePreference(page: Page, key: string, value: string | n
   );
 }
 
+/**
+ * Stores that the app was open a moment ago, as the splash itself does: its next start on this
+ * origin waits the splash's reopen time, not the 3 s of a first start, which only the launch
+ * journeys are about.
+ */
+export function openedMomentsAgo(page: Page): Promise<void> {
+  return writePreference(page, 'lastTimeOpenApp', new Date().toISOString());
+}
+
 /** One of the app's stored preferences as the page holds it; null when absent. */
 export async function readPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

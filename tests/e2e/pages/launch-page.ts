@@ -42,6 +42,44 @@ export class LaunchPage extends AppPage {
     return this.byId(testId).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
   }
 
+  /**
+   * Waits until the splash has replaced the launch screen with both its pictures loaded, watched in
+   * the page frame by frame: a first start's splash stays 3 s, which a busy machine's round trips
+   * could outlast.
+   */
+  async splashShown(): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const loaded = (id: string) => {
+          const image = document.querySelector<HTMLImageElement>(`[data-testid="${id}"]`);
+          return image !== null && image.complete && image.naturalWidth > 0;
+        };
+        return loaded('splash.screen.logo') && loaded('splash.screen.powered') && document.querySelector('[data-testid="launch.screen.root"]') === null;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+  }
+
+  /**
+   * Waits until the service worker keeps a copy of every file of the app's origin this page loaded:
+   * those loaded before it was in charge are handed to it in a message and fetched again.
+   */
+  async keptEveryLoadedFile(): Promise<void> {
+    await this.page.waitForFunction(
+      async () => {
+        const own = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin);
+        for (const url of own) if (!(await caches.match(url.pathname))) return false;
+        return own.length > 0;
+      },
+      undefined,
+      { timeout: 20_000, polling: 100 },
+    );
+  }
+
   /** The manifest and the installability errors as Chromium reports them for this page. */
   async installability(): Promise<{ manifestUrl: string; manifestErrors: unknown[]; manifest: unknown; errors: string[] }> {
     const cdp = await this.page.context().newCDPSession(this.page);

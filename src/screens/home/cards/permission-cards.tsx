@@ -14,7 +14,7 @@ import { AutoSizeText } from '../../../kit/display/auto-size-text';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { colorToCss } from '../../../kit/theme';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
-import { useController } from '../../../kit/state/use-controller';
+import { useControllerValue } from '../../../kit/state/use-controller';
 import type { HomeController } from '../home-controller';
 import { openAppSettings } from '../home-settings-page';
 import { W } from '../../../kit/l10n/w';
@@ -113,8 +113,8 @@ export async function fastAccessAction(permissions: PermissionRequests, kind: Fa
 }
 
 export function FastAccessFor({ home }: { home: HomeController }) {
-  useController(home);
-  return <FastAccessView kind={fastAccessCard(home)} onAction={(kind) => unawaited('fastAccess', () => fastAccessAction(home, kind))} />;
+  const kind = useControllerValue(home, fastAccessCard);
+  return <FastAccessView kind={kind} onAction={(kind) => unawaited('fastAccess', () => fastAccessAction(home, kind))} />;
 }
 
 export interface ShowInLockScreenViewProps {
@@ -144,10 +144,10 @@ export function ShowInLockScreenView({ shown, onClose, onConfigure }: ShowInLock
 }
 
 export function ShowInLockScreenFor({ home, onConfigure }: { home: HomeController; onConfigure: () => void }) {
-  useController(home);
+  const shown = useControllerValue(home, (read) => !read.isShowOnLockScreenPermissionEnable);
   return (
     <ShowInLockScreenView
-      shown={!home.isShowOnLockScreenPermissionEnable}
+      shown={shown}
       onClose={() => unawaited('neverShowAlertShonInLockScreen', () => home.neverShowAlertShonInLockScreen())}
       onConfigure={onConfigure}
     />
@@ -175,8 +175,7 @@ export function StatusBackgroundTrackingView({ reason }: { reason: string }) {
 }
 
 export function StatusBackgroundTrackingFor({ home }: { home: HomeController }) {
-  useController(home);
-  return <StatusBackgroundTrackingView reason={home.onlineSwitch.trackingReason} />;
+  return <StatusBackgroundTrackingView reason={useControllerValue(home.onlineSwitch, (online) => online.trackingReason)} />;
 }
 
 /** The amber notice of an offline driver. */

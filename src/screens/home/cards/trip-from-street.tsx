@@ -11,7 +11,7 @@ import { S } from '../../../l10n';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import { KitIcon } from '../../../kit/display/kit-icons';
 import { SlideButton } from '../../../kit/slide/slide-button';
-import { useController } from '../../../kit/state/use-controller';
+import { useControllerValue } from '../../../kit/state/use-controller';
 import { useAppProviders } from '../../../kit/state/registry-scope';
 import { AddressRequest } from '../../../models/address-request';
 import type { City } from '../../../models/city';
@@ -123,12 +123,12 @@ export function TripFromStreetView({ shown, developer, onSearch, onStart }: Trip
 }
 
 export function TripFromStreet({ home }: { home: HomeController }) {
-  useController(home);
+  const { shown, developer } = useControllerValue(home, (read) => ({ shown: streetTripShown(read), developer: read.user?.isDev ?? false }));
   const providers = useAppProviders();
   return (
     <TripFromStreetView
-      shown={streetTripShown(home)}
-      developer={home.user?.isDev ?? false}
+      shown={shown}
+      developer={developer}
       onSearch={() => searchStreetDestination({ currentCity: home.currentCity, position: home.position, goToRequest }, providers.read('DirectionController'), providers.read('RequestController'))}
       onStart={() => goToRequest(false)}
     />

@@ -7,7 +7,7 @@ import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import { S } from '../../../l10n';
-import { useController } from '../../../kit/state/use-controller';
+import { useController, useControllerValue } from '../../../kit/state/use-controller';
 import { FieldsLicense } from '../../../models/fields-license';
 import type { HomeController } from '../home-controller';
 import { checklistOf } from './checklist-state';
@@ -17,13 +17,13 @@ import { StatusApprovedView } from './status-approved';
 import { StatusSubscriptionView } from './status-subscription';
 
 export function StatusApprovedFor({ home }: { home: HomeController }) {
-  useController(home);
-  const checklist = checklistOf({
-    user: home.user,
-    myVehicles: home.myVehicles,
-    vehicleSelected: home.vehicleSelected,
-    fieldsLicense: home.settingModel?.fieldsLicense ?? FieldsLicense.generate(),
-  });
+  const { user, myVehicles, vehicleSelected, fieldsLicense } = useControllerValue(home, (read) => ({
+    user: read.user,
+    myVehicles: read.myVehicles,
+    vehicleSelected: read.vehicleSelected,
+    fieldsLicense: read.settingModel?.fieldsLicense ?? null,
+  }));
+  const checklist = checklistOf({ user, myVehicles, vehicleSelected, fieldsLicense: fieldsLicense ?? FieldsLicense.generate() });
   return (
     <StatusApprovedView
       checklist={checklist}
@@ -42,7 +42,7 @@ export function StatusSubscriptionFor() {
 export function SectionWalletFor({ home, title = S.current.walletTitle, subtitle = '' }: { home: HomeController; title?: string; subtitle?: string }) {
   const wallet = useController(useAppProviders().read('WalletController'));
   // The home's sections give the wallet its city; the balance loads once the city is known.
-  const cityId = useController(home).currentCity?.id ?? null;
+  const cityId = useControllerValue(home, (read) => read.currentCity?.id ?? null);
   useEffect(() => {
     if (cityId !== null) unawaited('getCurrentBalance', () => wallet.getCurrentBalance({ clear: false }));
   }, [wallet, cityId]);

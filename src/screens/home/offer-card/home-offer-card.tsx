@@ -45,7 +45,7 @@ export interface HomeOfferCardProps {
 
 /** The trip controller's side of a card's gestures. */
 export interface OfferTravel extends Pick<Controllers['TravelController'], 'openTravelProcessView'> {
-  readonly applying: Pick<Controllers['TravelController']['applying'], 'apply' | 'applyFake' | 'reject' | 'listenConfirmApply' | 'openAcceptReject'>;
+  readonly applying: Pick<Controllers['TravelController']['applying'], 'apply' | 'applyFake' | 'reject' | 'listenConfirmApply' | 'openAcceptReject' | 'prepare'>;
 }
 
 /** What a card's gestures read as they happen: the trip controller (none yet: nothing happens), the working vehicle, the settings. */
@@ -92,14 +92,14 @@ export function offerCardActions(reads: OfferGestureReads, trip: TravelModel, op
 let sheetFetched = false;
 
 /**
- * What a tap on an open offer draws and runs (the sheet, the sheets' views, the trip's operations),
- * fetched once the list first shows a card and the page is idle, so the first tap waits on no
- * network.
+ * What a tap on an open offer draws and runs (the sheet, the sheets' views, the trip's operations
+ * with their collaborators), readied once the list first shows a card and the page is idle, so
+ * the first tap waits on no network and no loader.
  */
-function fetchOfferSheet(): void {
+function fetchOfferSheet(travel: () => OfferTravel | null): void {
   if (sheetFetched) return;
   sheetFetched = true;
-  whenIdle(() => unawaited('fetchOfferSheet', Promise.all([import('../../travel/accept-reject-sheet'), import('../../travel/travel-ops'), loadModalViews()])), 2000);
+  whenIdle(() => unawaited('fetchOfferSheet', Promise.all([travel()?.applying.prepare(), loadModalViews()])), 2000);
 }
 
 /**
@@ -114,7 +114,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
   useEffect(() => {
     if (!whole) startTransition(() => setWhole(true));
   }, [whole]);
-  useEffect(fetchOfferSheet, []);
+  useEffect(() => fetchOfferSheet(() => home.readController('TravelController')), [home]);
   // Only a change of this trip's unread state draws the card again.
   const pendingChats = useSyncExternalStore(
     useCallback((onChange: () => void) => {
@@ -136,6 +136,6 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
   };
   const reads: OfferGestureReads = { travel: () => home.readController('TravelController'), vehicle: () => home.vehicleSelected, settings: () => home.settingModel };
-  const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} onTap={() => undefined} />);
+  const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} inSheet onTap={() => undefined} />);
   return <OfferCardView {...props} {...actions} />;
 });

@@ -49,6 +49,7 @@ export const oc = {
   apply: 'oc-apply',
   space8: 'oc-space8',
   card: 'oc-card',
+  whole: 'oc-whole',
   divider: 'oc-divider',
   image: 'oc-image',
   imageMark: 'oc-image-mark',
@@ -98,6 +99,9 @@ const sheet = [
   // A card out of sight is neither styled nor laid out again when the list changes around it: with
   // some fifty listed, that is most of a new offer's frame. Its last drawn height holds its place.
   `.oc-card{border-radius:12px;overflow:hidden;content-visibility:auto;contain-intrinsic-size:auto ${kCardPlace}px}`,
+  // A card that opens in a sheet is on screen from its first frame: skipping it first would lay it
+  // out twice in that frame, as its place and then whole.
+  `.oc-card.oc-whole{content-visibility:visible;contain-intrinsic-size:none}`,
   `.oc-divider{margin:0;flex-shrink:0;border-width:0;border-style:solid;border-bottom-width:thin}`,
   `.oc-image{position:relative;width:100%;aspect-ratio:2 / 1;border-top-left-radius:12px;border-top-right-radius:12px;overflow:hidden}`,
   `.oc-image-mark{position:absolute;left:50%;top:50%;width:18px;height:18px;margin:-9px;border-radius:50%;border:3px solid ${kGreen}}`,

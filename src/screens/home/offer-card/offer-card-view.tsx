@@ -125,6 +125,8 @@ export interface OfferCardViewProps extends Omit<PostulationProps, 'estimate'> {
   pendingChats: boolean;
   /** False inside the accept-or-reject sheet. */
   withPicture?: boolean;
+  /** Inside the accept-or-reject sheet: drawn whole at once, never skipped as out of sight. */
+  inSheet?: boolean;
   onTap: () => void;
 }
 
@@ -174,7 +176,7 @@ export function OfferCardFrame({ trip }: { trip: TravelModel }) {
 }
 
 export function OfferCardView(props: OfferCardViewProps) {
-  const { trip, withPicture = true } = props;
+  const { trip, withPicture = true, inSheet = false } = props;
   const theme = useTheme();
   const secondary = theme.palette.text.secondary;
   const identifier = (
@@ -184,7 +186,7 @@ export function OfferCardView(props: OfferCardViewProps) {
   );
   return (
     // Its self-sizing pieces measure once it is laid out, rather than forcing a layout each.
-    <div data-testid="home.offerCard.card" data-trip={trip.id} className={oc.card} style={cardStyle(theme)} {...sizedInView}>
+    <div data-testid="home.offerCard.card" data-trip={trip.id} className={inSheet ? `${oc.card} ${oc.whole}` : oc.card} style={cardStyle(theme)} {...sizedInView}>
       <OfferCardBody {...props} withPicture={withPicture} identifier={identifier} testIdPrefix="home.offerCard" />
       <div className={oc.apply}>
         {isOpenOffer(trip) ? (

@@ -48,21 +48,28 @@ describe('the offer list', () => {
     expect([list.trips, list.shown]).toEqual([null, false]);
   });
 
-  it('given the frames, a burst of offers is told once at the next frame, the list already the latest', () => {
+  it('given the frames, the first offer is told at once and the rest of a burst once at the next frame, the list already the latest', () => {
     const frames = new MemoryAnimationFrames();
     const list = new OfferList(frames);
-    let heard = 0;
-    list.addListener(() => (heard += 1));
+    const heard: number[] = [];
+    list.addListener(() => heard.push(list.trips?.length ?? 0));
     for (let id = 1; id <= 20; id++) list.show([...(list.trips ?? []), trip(id)]);
     list.setShown(true);
-    expect([heard, list.trips?.length, frames.pending]).toEqual([0, 20, 1]);
+    expect([heard, list.trips?.length]).toEqual([[1], 20]);
     frames.drawFrame();
+    expect(heard).toEqual([1, 20]);
+    // Told at a frame: until the next one, changes still wait.
+    list.remove(20);
+    frames.drawFrame();
+    expect(heard).toEqual([1, 20, 19]);
     list.show([...(list.trips ?? [])]);
     frames.drawFrame();
-    expect(heard).toBe(1);
+    expect([heard.length, frames.pending]).toEqual([3, 0]);
+    // A quiet frame later, the next change is told at once again.
     list.remove(1);
+    list.remove(2);
     list.dispose();
     frames.drawFrame();
-    expect([heard, frames.pending]).toEqual([1, 0]);
+    expect([heard, frames.pending]).toEqual([[1, 20, 19, 18], 0]);
   });
 });

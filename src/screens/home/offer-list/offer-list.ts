@@ -2,9 +2,10 @@
 // (null while it loads), the demonstration offer, whether the list is open over the map, and the
 // search in flight (one at a time; an ask made during one runs once after it). It notifies only
 // when what it holds changed, and a trip the backend sent again unchanged keeps its record, so its
-// card keeps its props and does not redraw. Given the page's frames, the changes made before a
-// frame is drawn are told once, so a burst of offers is one commit a frame; the getters always
-// give the latest values.
+// card keeps its props and does not redraw. Given the page's frames, the first change after a
+// frame is told at once (a single offer draws without waiting a frame) and the others made before
+// the next frame are told once at it, so a burst of offers is one commit a frame; the getters
+// always give the latest values.
 
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import type { TravelModel } from '../../../models/travel-model';
@@ -42,6 +43,8 @@ export class OfferList extends ChangeNotifier {
   private searching = false;
   private trailing: { search: () => Promise<void>; done: Promise<void>; settle: (done: Promise<void>) => void } | null = null;
   private cancelFrame: (() => void) | null = null;
+  /** A change made since the last told waits for the frame asked. */
+  private due = false;
 
   /** Without `frames`, each change is told at once. */
   constructor(private readonly frames: AnimationFrames | null = null) {
@@ -163,9 +166,21 @@ export class OfferList extends ChangeNotifier {
 
   private changed(): void {
     if (this.frames === null) return this.notifyListeners();
-    if (this.cancelFrame !== null) return;
-    this.cancelFrame = this.frames.request(() => {
+    if (this.cancelFrame !== null) {
+      this.due = true;
+      return;
+    }
+    this.untilNextFrame();
+    this.notifyListeners();
+  }
+
+  /** Changes from now until the next frame wait for it and are told together there. */
+  private untilNextFrame(): void {
+    this.cancelFrame = this.frames!.request(() => {
       this.cancelFrame = null;
+      if (!this.due) return;
+      this.due = false;
+      this.untilNextFrame();
       this.notifyListeners();
     });
   }
@@ -173,6 +188,7 @@ export class OfferList extends ChangeNotifier {
   override dispose(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.due = false;
     super.dispose();
   }
 }

@@ -6,7 +6,7 @@ import { unawaited } from '../../../core/async/unawaited';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { RouteName } from '../../../core/navigation/route-names';
 import type { ChangeNotifier } from '../../../core/state/change-notifier';
-import { useController } from '../../../kit/state/use-controller';
+import { useControllerValue } from '../../../kit/state/use-controller';
 import { ButtonPanicView } from './button-panic-view';
 
 /** What the button reads of the home screen. */
@@ -26,11 +26,11 @@ export async function openPanicList(home: Pick<PanicButtonHome, 'getAlerts'>): P
 export function ButtonPanic({ home, row }: { home: PanicButtonHome; row: boolean }) {
   const providers = useAppProviders();
   const panic = providers.read('PanicController');
-  useController(home);
+  const { shown, alerts } = useControllerValue(home, (read) => ({ shown: read.settingModel?.showPanic === true, alerts: read.alertsCount }));
   return (
     <ButtonPanicView
-      shown={home.settingModel?.showPanic === true}
-      alerts={home.alertsCount}
+      shown={shown}
+      alerts={alerts}
       row={row}
       onAlert={() => unawaited('requestAlert', () => panic.requestAlert())}
       onList={() => unawaited('openPanicList', () => openPanicList(home))}
@@ -40,6 +40,5 @@ export function ButtonPanic({ home, row }: { home: PanicButtonHome; row: boolean
 
 /** The map's copy, stacked, only while the driver is online. */
 export function MapPanic({ home }: { home: PanicButtonHome }) {
-  useController(home);
-  return home.online ? <ButtonPanic home={home} row={false} /> : null;
+  return useControllerValue(home, (read) => read.online) ? <ButtonPanic home={home} row={false} /> : null;
 }

@@ -110,6 +110,14 @@ export class ApplyStore extends ChangeNotifier {
     return (await bidOps()).rejectOffer(await this.#deps.context(), travel);
   }
 
+  /**
+   * Fetches the flows' code and builds their collaborators once, ahead of the first tap on an
+   * offer: the first fetch runs the loader over every file the code needs, a few milliseconds.
+   */
+  async prepare(): Promise<void> {
+    await this.#deps.context();
+  }
+
   /** The offer's sheet around the card's `content`, with the slide that rejects it. */
   async openAcceptReject(travel: TravelModel, content: unknown): Promise<void> {
     const ctx = await this.#deps.context();
