@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { HeavyFirstSequencer } from './tests/support/heavy-first-sequencer.mjs';
 
@@ -18,6 +18,10 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'tests/support/**/*.test.ts', 'tests/architecture/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, '**/*.own-zone.test.*'],
+          // Threads start faster than processes; a thread cannot move its time zone, so the files that
+          // set their own run in the zoned project's processes.
+          pool: 'threads',
         },
       },
       {
@@ -26,16 +30,20 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          exclude: [...configDefaults.exclude, '**/*.own-zone.test.*'],
           setupFiles: ['tests/support/dom-setup.ts'],
+          pool: 'threads',
         },
       },
       {
-        // Date logic again in a zone whose clocks change at midnight: Santiago de Chile.
+        // Date logic again in a zone whose clocks change at midnight, Santiago de Chile, and the files
+        // that set their process's zone themselves: a process per file.
         extends: true,
         test: {
           name: 'zoned',
           environment: 'happy-dom',
-          include: ['src/**/*.zoned.test.{ts,tsx}'],
+          include: ['src/**/*.zoned.test.{ts,tsx}', 'src/**/*.own-zone.test.{ts,tsx}'],
+          pool: 'forks',
           setupFiles: ['tests/support/dom-setup.ts'],
           env: { TZ: 'America/Santiago' },
         },

@@ -67,7 +67,8 @@ export class TripRowCache implements RowReads {
 
   /**
    * The kept value of `key`, or what `load` reads, kept when no write came in between. Values are
-   * decoded rows, not records: callers build their own records from them, so none shares state.
+   * decoded rows, from which callers build their own records, or the records of readers that
+   * change nothing (the tick's passes), shared by them.
    */
   read<T>(db: SqlDatabase, key: string, load: () => Promise<T>): Promise<T> {
     return this.readAt(this.versionOf(db), key, load);
