@@ -2,8 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks, showScene, useKeptPage } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/balance/', import.meta.url));
@@ -22,11 +21,12 @@ afterAll(async () => {
 });
 
 describe.each(galleryLooks)('the top-up views in Chromium, $name', (look) => {
-  const pages = useJourneyPages(() => browser.context);
+  // One page a look: each view is drawn in place of the last.
+  const kept = useKeptPage(() => browser.context);
 
   it.each(['card', 'entry', 'pending', 'confirm', 'statuses'])('%s', async (view) => {
-    const gallery = new KitGalleryPage(pages.page, page.url, look, shots, { view });
-    await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, view })}`);
+    const gallery = new KitGalleryPage(kept.page, page.url, look, shots, { view });
+    await showScene(kept.page, page.url, { theme: look.theme, locale: look.locale, view });
     await gallery.byId(`balance.gallery.${view}`).waitFor();
     if (view === 'pending') {
       expect(await gallery.byId('statusPayment.box.waiting').count()).toBe(1);

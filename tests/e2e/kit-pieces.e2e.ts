@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
-import { phone as phoneSize, useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { phone as phoneSize } from './pages/journey-pages';
+import { galleryLooks, useKitGallery } from './pages/kit-gallery-page';
 import { serveKitGallery } from './kit/serve-gallery';
 import { kitTextIn, textIn } from '../support/catalogue-text';
 
@@ -24,16 +24,12 @@ afterAll(async () => {
 });
 
 describe.each(galleryLooks)('the kit pieces in Chromium, $name', (look) => {
-  const pages = useJourneyPages(() => browser.context);
-  let kit: KitGalleryPage;
-  beforeEach(async () => {
-    kit = new KitGalleryPage(pages.page, gallery.url, look, shots);
-    await kit.open();
-  });
-  const page = () => kit.page;
-  const byId = (id: string) => kit.byId(id);
-  const log = () => kit.log();
-  const shot = (what: string) => kit.shot(what);
+  // One page a look, the gallery drawn afresh before each test.
+  const shown = useKitGallery(() => browser.context, () => gallery.url, look, shots);
+  const page = () => shown.kit.page;
+  const byId = (id: string) => shown.kit.byId(id);
+  const log = () => shown.kit.log();
+  const shot = (what: string) => shown.kit.shot(what);
   const rtl = look.locale === 'ar';
 
   /** Opens a gallery page and waits for its header to be laid out. */

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { useJourneyPages } from './pages/journey-pages';
-import { KitGalleryPage, galleryLooks } from './pages/kit-gallery-page';
+import { KitGalleryPage, galleryLooks, showScene } from './pages/kit-gallery-page';
 import { serveTestPage } from './kit/serve-gallery';
 
 const shots = fileURLToPath(new URL('../../test-results/payment-choice/', import.meta.url));
@@ -25,7 +25,7 @@ describe.each(galleryLooks)('the payment choice\'s blocks and sheets in Chromium
   const pages = useJourneyPages(() => browser.context);
   const open = async (view: string) => {
     const shown = new KitGalleryPage(pages.page, page.url, look, shots, { view });
-    await pages.page.goto(`${page.url}?${new URLSearchParams({ theme: look.theme, locale: look.locale, view })}`);
+    await showScene(pages.page, page.url, { theme: look.theme, locale: look.locale, view });
     return shown;
   };
 

@@ -1,17 +1,10 @@
 // A page of the top-up's views for the end-to-end looks, from fixture values: ?theme=light|dark&
 // locale=es|ar&view=card|pending|entry|confirm|statuses. The built app reaches the waiting payment
 // and the status boxes only through an outside app, so they are drawn here as the panels draw them.
+// Each view is drawn in place of the last (tests/e2e/harness/scene-page.tsx).
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
-import { installGlobalKey } from '../../../src/core/navigation/global-key';
-import { W } from '../../../src/kit/l10n';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
+import { KitRoot } from '../../../src/kit/overlay';
 import { S } from '../../../src/l10n';
 import { City } from '../../../src/models/city';
 import { ServiceSectionCityPaymentMethod } from '../../../src/models/service-section-city-payment-method';
@@ -22,20 +15,9 @@ import { AmountEntry, ConfirmRechargeView, PendingPanel, RechargeScreenView } fr
 import { CommissionWidget } from '../../../src/screens/payment_method/commission-widget';
 import { PaymentRowView } from '../../../src/screens/setting_payment/setting-payment-widget';
 import { StatusPaymentView } from '../../../src/screens/status_payment/status-payment-view';
+import { startScenePage } from '../harness/scene-page';
 
-const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-const view = query.get('view') ?? 'card';
-await W.load(locale);
-await S.load(locale);
 installPlatform({ ...webUiAdapters() });
-
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
-installGlobalKey(Object.assign(key, { currentContext: null }));
 
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 const commissions = [{ title: 'Comisión de la pasarela', amount: '3', subtitle: '', typeCommission: 30, typeCommissionAffectsTo: 400 }];
@@ -97,14 +79,12 @@ const pages: Record<string, () => ReactNode> = {
   ),
 };
 
-stack.push('BalanceRechargeScreenRoute', undefined, { payload: <Box data-testid={`balance.gallery.${view}`} sx={{ height: '100%' }}>{pages[view]?.()}</Box> });
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
+await startScenePage(({ query, stack }) => {
+  const view = query.get('view') ?? 'card';
+  void stack.push('BalanceRechargeScreenRoute', undefined, { payload: <Box data-testid={`balance.gallery.${view}`} sx={{ height: '100%' }}>{pages[view]?.()}</Box> });
+  return (
     <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
       <KitRoot stack={stack} sx={{ height: '100%' }} />
     </Box>
-  </ThemeProvider>,
-);
+  );
+});

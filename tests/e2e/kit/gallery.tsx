@@ -1,24 +1,17 @@
-// A page of the kit's overlays and controls for the end-to-end runs: ?theme=light|dark&locale=es|ar.
+// A page of the kit's overlays and controls for the end-to-end runs: ?theme=light|dark&locale=es|ar,
+// drawn afresh in place for each journey that keeps the page (tests/e2e/harness/scene-page.tsx).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import { PrimaryButton } from '../../../src/kit/buttons';
 import { CustomDialog } from '../../../src/kit/dialogs';
-import { W } from '../../../src/kit/l10n';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { KitRoot, textDirectionFor, withTextDirection, useModalClose } from '../../../src/kit/overlay';
+import type { RouteStack } from '../../../src/kit/navigation/route-stack';
+import { KitRoot, useModalClose } from '../../../src/kit/overlay';
 import { CustomProgressDialog } from '../../../src/kit/progress';
 import { customBottomSheet, CustomWarning } from '../../../src/kit/sheets';
 import { CustomSlidingSwitch, SlideButton } from '../../../src/kit/slide';
 import { CustomSnackBar } from '../../../src/kit/toast';
-import { installGlobalKey } from '../../../src/core/navigation/global-key';
 import { VersionProvider } from '../../../src/core/config/version-provider';
-import { S } from '../../../src/l10n';
 import { PiecesPage, ScaffoldPage } from './gallery-pieces';
 import { KitThreePage, MenuPage, startKitThree } from './gallery-kit3';
 import { configureEnvironment } from '../../../src/core/config/environment';
@@ -28,12 +21,9 @@ import { fetchHttpClients } from '../../../src/platform/web/fetch-http';
 import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import { webImageCodec } from '../../../src/platform/web/web-files';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
+import { startScenePage } from '../harness/scene-page';
 
 const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-await W.load(locale);
-await S.load(locale);
 // The local backend of the run, when given: its tiles and its connectivity probe.
 const api = query.get('api') ?? '';
 configureEnvironment({
@@ -56,13 +46,6 @@ installPlatform({
 });
 VersionProvider.instance.version = '3.1.25';
 
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
-// The app's key holds the same stack, as the main interface's start-up arranges.
-installGlobalKey(Object.assign(key, { currentContext: null }));
-
 const log: string[] = [];
 function record(line: string) {
   log.push(line);
@@ -82,7 +65,7 @@ function SheetBody() {
   );
 }
 
-function Home() {
+function Home({ stack }: { stack: RouteStack }) {
   const [presses, setPresses] = useState(0);
   const [submits, setSubmits] = useState(0);
   const [value, setValue] = useState(false);
@@ -128,14 +111,13 @@ function Home() {
   );
 }
 
-stack.push('homeScreenRoute', undefined, { payload: <Home /> });
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
+await startScenePage(({ stack }) => {
+  // Each scene's log starts empty.
+  log.length = 0;
+  void stack.push('homeScreenRoute', undefined, { payload: <Home stack={stack} /> });
+  return (
     <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
       <KitRoot stack={stack} sx={{ height: '100%' }} />
     </Box>
-  </ThemeProvider>,
-);
+  );
+});

@@ -1,6 +1,7 @@
 // The kit gallery (tests/e2e/kit/gallery.tsx) as a journey sees it.
-import type { Page } from 'playwright-core';
-import { settled } from './journey-pages';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { phone, photographFailure, settled } from './journey-pages';
 
 export type GalleryLook = { readonly name: string; readonly theme: 'light' | 'dark'; readonly locale: 'es' | 'ar' };
 
@@ -41,8 +42,7 @@ export class KitGalleryPage {
   ) {}
 
   async open(): Promise<void> {
-    const query = new URLSearchParams({ theme: this.look.theme, locale: this.look.locale, ...this.params });
-    await this.page.goto(`${this.url}?${query}`);
+    await showScene(this.page, this.url, { theme: this.look.theme, locale: this.look.locale, ...this.params });
     await this.byId('gallery.primary.button').waitFor();
   }
 
@@ -76,4 +76,49 @@ export class KitGalleryPage {
     await this.page.mouse.move(x + dx, y, { steps: 12 });
     await this.page.mouse.up();
   }
+}
+
+/**
+ * One page for the tests of the enclosing block, kept from one test to the next so a test page
+ * loads once and draws each test's scene in place (`showScene`). A failed test's page is
+ * photographed and closed, so the next test starts on a new one.
+ */
+export function useKeptPage(context: () => BrowserContext): { readonly page: Page } {
+  let page: Page | undefined;
+  beforeEach(async () => {
+    if (page) return;
+    page = await context().newPage();
+    await page.setViewportSize(phone);
+  });
+  afterEach(async (test) => {
+    if (test.task.result?.state !== 'fail' || !page) return;
+    await photographFailure(test, [page]);
+    await page.close();
+    page = undefined;
+  });
+  afterAll(async () => {
+    await page?.close();
+  });
+  return {
+    get page() {
+      if (!page) throw new Error('No kept page: it opens in beforeEach');
+      return page;
+    },
+  };
+}
+
+/** The kit gallery in `look`, drawn afresh before each test of the enclosing block on its kept page. */
+export function useKitGallery(context: () => BrowserContext, url: () => string, look: GalleryLook, shots: string): { readonly kit: KitGalleryPage } {
+  const kept = useKeptPage(context);
+  let kit: KitGalleryPage | undefined;
+  beforeEach(async () => {
+    kit = new KitGalleryPage(kept.page, url(), look, shots);
+    await kit.open();
+  });
+  return {
+    get kit() {
+      if (!kit) throw new Error('No gallery: it opens in beforeEach');
+      return kit;
+    },
+  };
 }

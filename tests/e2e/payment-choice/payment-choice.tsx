@@ -1,22 +1,14 @@
 // A page of the payment choice's sheets and blocks for the looks: ?theme=light|dark&locale=es|ar&
 // view=strip|coupons. The buttons open the reason, settings, phone and billing sheets over the
 // coupon row and the billing strip; "coupons" shows the coupons page. Controllers hold fixed values.
+// Each scene is drawn in place with controllers of its own (tests/e2e/harness/scene-page.tsx).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
-import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
-import { installGlobalKey } from '../../../src/core/navigation/global-key';
 import { ChangeNotifier } from '../../../src/core/state/change-notifier';
 import { HttpModel } from '../../../src/core/http/http-model';
-import { W } from '../../../src/kit/l10n';
-import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
-import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
-import { KitRoot, textDirectionFor, withTextDirection } from '../../../src/kit/overlay';
+import { KitRoot, textDirectionFor } from '../../../src/kit/overlay';
 import { customBottomSheet } from '../../../src/kit/sheets/bottom-sheet';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
-import { S } from '../../../src/l10n';
 import { Balance } from '../../../src/models/balance';
 import { BillingData } from '../../../src/models/billing-data';
 import { BillingDataModel } from '../../../src/models/billing-data-model';
@@ -38,19 +30,9 @@ import { RequestSettingController } from '../../../src/screens/setting_payment/r
 import { SelectBillingData } from '../../../src/screens/setting_payment/select-billing-data';
 import { SettingCoupon } from '../../../src/screens/setting_payment/setting-coupon';
 import { SettingPaymentController } from '../../../src/screens/setting_payment/setting-payment-controller';
+import { startScenePage } from '../harness/scene-page';
 
-const query = new URLSearchParams(location.search);
-const locale = query.get('locale') ?? 'es';
-const dark = query.get('theme') === 'dark';
-await W.load(locale);
-await S.load(locale);
 installPlatform({ ...webUiAdapters(), connectivity: webConnectivity });
-
-const stack = new RouteStack();
-const key = new NavigatorKey('globalKey');
-key.mount(stack);
-NavigationGlobalKey.create(key);
-installGlobalKey(Object.assign(key, { currentContext: null }));
 
 const city = City.fromJson({ id: 1, name: 'Quito', acronym: 'UIO', color: '#FFFFFF', timeZone: -5, country: { id: 1, name: 'Ecuador', acronym: 'EC', currency: 'USD', decimalNumber: 2 } });
 const entry = (id: number, names: string, isFavorite = false) =>
@@ -68,27 +50,6 @@ const coupon = (id: number, title: string, fields: Record<string, unknown>) =>
 const coupons = [coupon(10, 'Bienvenida', { maximumConsumption: '2.00' }), coupon(11, 'Dos dólares en tu recarga', { typeDiscount: 1000, discountFixed: '2.00', minimumConsumption: '10.00' })];
 const ok = new HttpModel({ statusCode: 200, errorCode: 0, data: {} });
 
-const couponController = new CouponController({
-  service: { getMyCoupons: async () => new Coupons(coupons), redeemedCoupon: async () => ok },
-  billingData: () => null,
-  asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
-});
-const selection = new SettingPaymentController({
-  user: () => null,
-  preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
-  lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
-  wallets: { getWalletCountry: async () => ok },
-  cards: { findAll: async () => null, registerTransbank: async () => ok },
-  billing: { getAll: async () => new BillingDataModel(query.get('view') === 'empty' ? [] : entries) },
-  asks: {
-    selectionPage: async () => null, walletReason: async () => null, confirmPhone: () => undefined, confirmIdentification: () => undefined,
-    checkIdentityCard: async () => true, checkPhoneNumber: async () => true, errorToast: () => undefined, progress: () => () => undefined, openWebPage: () => undefined,
-  },
-});
-selection.city = city;
-selection.coupon = coupons[0];
-selection.discount = getDiscount(coupons[0], 40);
-
 class Billing extends ChangeNotifier {
   billingData: BillingData | null = null;
   showBillingData(value: BillingData) {
@@ -102,8 +63,6 @@ class Billing extends ChangeNotifier {
     return null;
   }
 }
-const billing = new Billing();
-const answers = new RequestSettingController({ userId: () => 1, upload: async () => '' });
 const voucher = Balance.fromJson({
   id: 3,
   balance: '50',
@@ -122,40 +81,61 @@ const voucher = Balance.fromJson({
 const payphone = ServiceSectionCityPaymentMethod.fromJsonStore({ name: 'Payphone', paymentMethodType: 2010, icon: '' });
 const target = { keepTypedPhone: () => undefined, keepTypedIdentityCard: () => undefined, selectionMethodPayment: () => undefined };
 
-const sheets: Array<[string, () => unknown]> = [
-  ['reason', () => customBottomSheet((close) => <RequestReason balance={voucher} onClose={close} />)],
-  ['settings', () => customBottomSheet((close) => <RequestSettingPayment balance={voucher} controller={answers} onClose={close} />)],
-  ['phone', () => customBottomSheet((close) => <ConfirmPhone method={payphone} target={target} user={{ phone: '991234567', countryCode: '+593', identityCard: '' }} confirm={async () => false} onClose={close} />)],
-  ['billing', () => (billing.showBillingData(entries[0]), customBottomSheet((close) => <AlertBillingData billing={billing} onClose={close} />))],
-];
+await startScenePage(({ query, locale, stack }) => {
+  const couponController = new CouponController({
+    service: { getMyCoupons: async () => new Coupons(coupons), redeemedCoupon: async () => ok },
+    billingData: () => null,
+    asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
+  });
+  const selection = new SettingPaymentController({
+    user: () => null,
+    preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
+    lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
+    wallets: { getWalletCountry: async () => ok },
+    cards: { findAll: async () => null, registerTransbank: async () => ok },
+    billing: { getAll: async () => new BillingDataModel(query.get('view') === 'empty' ? [] : entries) },
+    asks: {
+      selectionPage: async () => null, walletReason: async () => null, confirmPhone: () => undefined, confirmIdentification: () => undefined,
+      checkIdentityCard: async () => true, checkPhoneNumber: async () => true, errorToast: () => undefined, progress: () => () => undefined, openWebPage: () => undefined,
+    },
+  });
+  selection.city = city;
+  selection.coupon = coupons[0];
+  selection.discount = getDiscount(coupons[0], 40);
 
-function Page() {
-  if (query.get('view') === 'coupons') return <CouponView coupons={coupons} currency="USD" onPick={() => undefined} onRedeem={async () => true} onRefresh={async () => undefined} />;
-  return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-        {sheets.map(([name, open]) => (
-          <Button key={name} size="small" data-testid={`choice.open.${name}`} onClick={() => void open()}>
-            {name}
-          </Button>
-        ))}
+  const billing = new Billing();
+  const answers = new RequestSettingController({ userId: () => 1, upload: async () => '' });
+
+  const sheets: Array<[string, () => unknown]> = [
+    ['reason', () => customBottomSheet((close) => <RequestReason balance={voucher} onClose={close} />)],
+    ['settings', () => customBottomSheet((close) => <RequestSettingPayment balance={voucher} controller={answers} onClose={close} />)],
+    ['phone', () => customBottomSheet((close) => <ConfirmPhone method={payphone} target={target} user={{ phone: '991234567', countryCode: '+593', identityCard: '' }} confirm={async () => false} onClose={close} />)],
+    ['billing', () => (billing.showBillingData(entries[0]), customBottomSheet((close) => <AlertBillingData billing={billing} onClose={close} />))],
+  ];
+
+  function Page() {
+    if (query.get('view') === 'coupons') return <CouponView coupons={coupons} currency="USD" onPick={() => undefined} onRedeem={async () => true} onRefresh={async () => undefined} />;
+    return (
+      <Box component="main" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+          {sheets.map(([name, open]) => (
+            <Button key={name} size="small" data-testid={`choice.open.${name}`} onClick={() => void open()}>
+              {name}
+            </Button>
+          ))}
+        </Box>
+        <SettingCoupon typeService={388} amount={40} />
+        <SelectBillingData statusBillingData={300} />
       </Box>
-      <SettingCoupon typeService={388} amount={40} />
-      <SelectBillingData statusBillingData={300} />
-    </Box>
-  );
-}
+    );
+  }
 
-const providers = { read: (name: string) => (name === 'CouponController' ? couponController : name === 'SettingPaymentController' ? selection : null) } as unknown as AppProviders;
-stack.push('PaymentChoiceLooks', undefined, { payload: <ProvidersScope providers={providers}><Page /></ProvidersScope> });
-const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
-document.documentElement.lang = locale;
-document.documentElement.dir = textDirectionFor(locale) === 'rtl' ? 'rtl' : 'ltr';
-createRoot(document.getElementById('root')!).render(
-  <ThemeProvider theme={theme}>
-    <CssBaseline />
+  const providers = { read: (name: string) => (name === 'CouponController' ? couponController : name === 'SettingPaymentController' ? selection : null) } as unknown as AppProviders;
+  void stack.push('PaymentChoiceLooks', undefined, { payload: <ProvidersScope providers={providers}><Page /></ProvidersScope> });
+  document.documentElement.dir = textDirectionFor(locale) === 'rtl' ? 'rtl' : 'ltr';
+  return (
     <Box sx={{ maxWidth: 420, mx: 'auto', height: '100%' }}>
       <KitRoot stack={stack} sx={{ height: '100%' }} />
     </Box>
-  </ThemeProvider>,
-);
+  );
+});
