@@ -65,6 +65,9 @@ export default defineConfig({
           // its share. The heaviest files go first (tests/support/heavy-first-sequencer.mjs).
           sequence: { groupOrder: 1 },
           maxWorkers: '50%',
+          // A worker keeps the modules it imported from file to file (the local backend, Playwright):
+          // each file still starts its own backend and browser, and no journey keeps state in a module.
+          isolate: false,
         },
       },
     ],
