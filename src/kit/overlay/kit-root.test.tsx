@@ -26,6 +26,18 @@ afterEach(() => {
 const backdropOf = (testId: string) => screen.getByTestId(testId).querySelector('.MuiBackdrop-root') as HTMLElement;
 const pressEscape = (testId: string) => fireEvent.keyDown(screen.getByTestId(testId), { key: 'Escape' });
 
+/** The kit's root drawn in the light theme over a fresh navigator; its stack. */
+async function mountRoot() {
+  await W.load('es');
+  const { stack } = mountKitNavigator();
+  render(
+    <ThemeProvider theme={testLightTheme}>
+      <KitRoot stack={stack} />
+    </ThemeProvider>,
+  );
+  return stack;
+}
+
 describe('KitRoot draws the stack', () => {
   it('a page whose drawing throws shows the error state with a retry; the page below and the dialogs stay', async () => {
     let broken = true;
@@ -33,13 +45,7 @@ describe('KitRoot draws the stack', () => {
       if (broken) throw new Error('page broke');
       return <p data-testid="probe.page.text">mended</p>;
     }
-    await W.load('es');
-    const { stack } = mountKitNavigator();
-    render(
-      <ThemeProvider theme={testLightTheme}>
-        <KitRoot stack={stack} />
-      </ThemeProvider>,
-    );
+    const stack = await mountRoot();
     act(() => void stack.push('home', undefined, { payload: <p data-testid="home.page.text">inicio</p> }));
     act(() => void stack.push('broken', undefined, { payload: <Broken /> }));
     expect(screen.getByTestId('kit.routes.error.message').textContent).toBe('Oops, algo parece haber ido mal, por favor, inténtelo de nuevo más tarde');
@@ -118,13 +124,7 @@ describe('KitRoot draws the stack', () => {
       drawn.push(name);
       return <p data-testid={`probe.${name}.text`}>{name}</p>;
     }
-    await W.load('es');
-    const { stack } = mountKitNavigator();
-    render(
-      <ThemeProvider theme={testLightTheme}>
-        <KitRoot stack={stack} />
-      </ThemeProvider>,
-    );
+    const stack = await mountRoot();
     act(() => void stack.push('home', undefined, { payload: () => <Page name="home" /> }));
     await act(() => loadModalViews());
     drawn.length = 0;
@@ -148,13 +148,7 @@ describe('KitRoot draws the stack', () => {
     const frames = new MemoryAnimationFrames();
     installPlatform({ animationFrames: frames });
     try {
-      await W.load('es');
-      const { stack } = mountKitNavigator();
-      render(
-        <ThemeProvider theme={testLightTheme}>
-          <KitRoot stack={stack} />
-        </ThemeProvider>,
-      );
+      const stack = await mountRoot();
       act(() => void stack.push('home', undefined, { payload: <button data-testid="probe.page.open">abrir</button> }));
       await act(() => loadModalViews());
       const opener = screen.getByTestId('probe.page.open');
