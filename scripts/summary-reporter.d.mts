@@ -3,6 +3,7 @@ export interface RunCounts {
   passed: number;
   retried: number;
   failed: number;
+  retriedTests?: ReadonlyArray<{ test: string; error: string }>;
 }
 export interface FileTime {
   file: string;
@@ -10,6 +11,7 @@ export interface FileTime {
 }
 export function summaryLine(counts: RunCounts): string;
 export function retryLine(counts: RunCounts): string;
+export function retriedLines(counts: RunCounts): string[];
 export const kSlowestShown: number;
 export function e2eSeconds(files: ReadonlyArray<FileTime & { project: string }>): Record<string, number>;
 export function slowestLines(files: readonly FileTime[], count?: number): string[];

@@ -16,6 +16,11 @@ export function retryLine({ retried }) {
   return `${retried} passed only on their retry`;
 }
 
+/** The lines under it: each journey passed on retry with the first line of what failed before, so the flake can be found. */
+export function retriedLines({ retriedTests = [] }) {
+  return retriedTests.map(({ test, error }) => `  ${test}: ${error}`);
+}
+
 /** How many of the slowest files `npm test` lists before its summary. */
 export const kSlowestShown = 10;
 
@@ -26,19 +31,23 @@ export function slowestLines(files, count = kSlowestShown) {
   return [`The ${slowest.length} slowest files:`, ...slowest.map(({ file, ms }) => `  ${(ms / 1000).toFixed(1).padStart(6)} s  ${file}`)];
 }
 
-/** Counts of finished test modules: passes, passes that needed a retry, failures. */
-export function countRun(testModules, unhandledErrors = []) {
+/** Counts of finished test modules: passes, passes that needed a retry (and which), failures. */
+export function countRun(testModules, unhandledErrors = [], root = process.cwd()) {
   let passed = 0;
-  let retried = 0;
   let failed = 0;
+  const retriedTests = [];
   for (const module of testModules) {
     let failedHere = 0;
     for (const test of module.children.allTests()) {
-      const state = test.result().state;
-      if (state === 'passed') {
+      const result = test.result();
+      if (result.state === 'passed') {
         passed++;
-        if ((test.diagnostic()?.retryCount ?? 0) > 0) retried++;
-      } else if (state === 'failed') {
+        if ((test.diagnostic()?.retryCount ?? 0) > 0) {
+          // A pass keeps the errors of the tries before it.
+          const error = String(result.errors?.[0]?.message ?? '').split('\n')[0];
+          retriedTests.push({ test: `${relative(root, module.moduleId)} > ${test.fullName}`, error });
+        }
+      } else if (result.state === 'failed') {
         failedHere++;
       }
     }
@@ -47,7 +56,7 @@ export function countRun(testModules, unhandledErrors = []) {
     failed += failedHere;
   }
   if (failed === 0 && unhandledErrors.length > 0) failed = 1;
-  return { passed, retried, failed };
+  return { passed, retried: retriedTests.length, failed, retriedTests };
 }
 
 /** Each module's time from the start of its environment to the end of its last hook. */

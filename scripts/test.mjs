@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, e2eAppDir, e2eBuiltBackendPort, ensureChromium, ensureDependencies, root } from './setup.mjs';
-import { retryLine, slowestLines, summaryLine } from './summary-reporter.mjs';
+import { retriedLines, retryLine, slowestLines, summaryLine } from './summary-reporter.mjs';
 
 let failed;
 try {
@@ -68,7 +68,7 @@ try {
   }
   if (run.status !== 0 && counts.failed === 0) counts.failed = 1;
   failed = counts.failed > 0;
-  console.log(['', ...slowestLines(counts.files ?? []), retryLine(counts), summaryLine(counts)].join('\n'));
+  console.log(['', ...slowestLines(counts.files ?? []), retryLine(counts), ...retriedLines(counts), summaryLine(counts)].join('\n'));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   console.log('\n0 passed, 1 failed');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { retryLine, slowestLines, summaryLine } from '../../scripts/summary-reporter.mjs';
+import { retriedLines, retryLine, slowestLines, summaryLine } from '../../scripts/summary-reporter.mjs';
 
 // Runs the reporter's journeys (tests/e2e/reporter/) in a Vitest of their own, with the summary
 // reporter of `npm test`, and reads what the run left.
@@ -24,9 +24,13 @@ describe('the end-to-end summary and failure screenshots', () => {
     );
     expect(run.status).not.toBe(0);
 
-    const { files, ...counts } = JSON.parse(readFileSync(summaryFile, 'utf8'));
+    const { files, retriedTests, ...counts } = JSON.parse(readFileSync(summaryFile, 'utf8'));
     expect(counts).toEqual({ passed: 2, retried: 1, failed: 1 });
     expect(retryLine(counts)).toBe('1 passed only on their retry');
+    // The journey passed on retry is named with what failed on its first try.
+    expect(retriedLines({ ...counts, retriedTests })).toEqual([
+      expect.stringMatching(/^ {2}tests\/e2e\/reporter\/journeys\.journey\.ts > a reporter journey > passes on its retry: expected 0 to be greater than 0/),
+    ]);
     expect(summaryLine(counts)).toBe('2 passed, 1 failed');
     expect(files).toEqual([expect.objectContaining({ file: 'tests/e2e/reporter/journeys.journey.ts', ms: expect.any(Number) })]);
     expect(slowestLines([{ file: 'a', ms: 1_000 }, { file: 'b', ms: 12_340 }])).toEqual(['The 2 slowest files:', '    12.3 s  b', '     1.0 s  a']);
