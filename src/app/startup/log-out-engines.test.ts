@@ -9,7 +9,7 @@ import { driverState } from '../../../local-backend/routes/trip-store';
 import { SEED } from '../../../local-backend/seed';
 import { positionAt, quito, startRecordingBackend, type SeenRequest } from '../../../tests/support/background-fixture';
 import { testEnvironment } from '../../../tests/support/engine-platform';
-import { serviceThreadEntry } from '../../../tests/support/service-thread';
+import { serviceThreadEntry, serviceThreadLoaded } from '../../../tests/support/service-thread';
 import { until } from '../../../tests/support/time';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { RemoteConfigProvider } from '../../core/config/remote-config-provider';
@@ -97,8 +97,11 @@ it.each([
   const service = ServiceProvider.instance;
   try {
     await service.init();
+    const loaded = serviceThreadLoaded(prefix);
     expect(await service.startService()).toBe(true);
-    await until(() => geo.liveWatches === 1, 'the service engine to watch positions', 30_000);
+    await loaded;
+    // The service engine watches positions once its loop runs.
+    await until(() => geo.liveWatches === 1, 'the service engine to watch positions');
     requests.length = 0;
 
     await clearSession(prefs);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { positionAt, quito, startRecordingBackend, type SeenRequest } from '../../../tests/support/background-fixture';
-import { serviceThreadEntry } from '../../../tests/support/service-thread';
+import { serviceThreadEntry, serviceThreadLoaded } from '../../../tests/support/service-thread';
 import { until } from '../../../tests/support/time';
 import type { LocalBackend } from '../../../local-backend';
 import { UserModel } from '../../models/user-model';
@@ -67,7 +67,9 @@ it('reports from a worker thread while the main engine gets the counts and the o
   service.on().listen((args) => outcomes.push(args));
   try {
     await service.init();
+    const loaded = serviceThreadLoaded(prefix);
     expect(await service.startService()).toBe(true);
+    await loaded;
     // The service engine watches positions once its loop runs.
     await until(() => geo.liveWatches === 1, 'the service engine to watch positions');
     geo.emitPosition(positionAt(quito));

@@ -9,7 +9,7 @@ import { SEED } from '../../../local-backend/seed';
 import type { LocalBackend } from '../../../local-backend';
 import { positionAt, quito, startRecordingBackend } from '../../../tests/support/background-fixture';
 import { fakeTripJson } from '../../../tests/support/db-fixture';
-import { serviceThreadEntry } from '../../../tests/support/service-thread';
+import { serviceThreadEntry, serviceThreadLoaded } from '../../../tests/support/service-thread';
 import { until } from '../../../tests/support/time';
 import { ServiceProvider } from '../../core/background/service-provider';
 import { DBProvider } from '../../core/db/db-provider';
@@ -78,7 +78,10 @@ it('searches again only when the background count lacks a listed offer', async (
   service.on().listen((args) => outcomes.push(args));
   try {
     await service.init();
+    const loaded = serviceThreadLoaded(prefix);
     expect(await service.startService()).toBe(true);
+    await loaded;
+    // The service engine watches positions once its loop runs.
     await until(() => geo.liveWatches === 1, 'the service engine to watch positions');
 
     home.offers.show([TravelModel.fromJson(mine)]);
