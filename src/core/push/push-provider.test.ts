@@ -15,7 +15,7 @@ import { HttpHelper } from '../http/http-helper';
 import { Utils } from '../utils/utils';
 import { configureMessaging, resetMessagingForTests } from './messaging-context';
 import { PushProvider, type PushData } from './push-provider';
-import { flushPromises } from '../../../tests/support/time';
+import { flushPromises, until } from '../../../tests/support/time';
 import { routeInbound } from '../../../tests/support/inbound';
 import { InboundRouter } from '../realtime';
 
@@ -171,9 +171,14 @@ describe('the push token and the push channel against the local backend', () => 
     const seen = collect();
     routeInbound();
     await PushProvider.instance.init();
-    await vi.waitFor(() => expect(backend.backend.push.tokensOf(SEED.driverId)).toEqual([engine.preferences.tokenPush]));
+    const pushes = backend.backend.push;
+    const token = () => engine.preferences.tokenPush ?? '';
+    // The channel connects once the socket client has loaded: a first load, which a busy machine makes slow.
+    await until(() => pushes.tokensOf(SEED.driverId).length > 0 && pushes.socketsOf(token()) === 1, 'the token to be registered and its push channel to connect');
+    expect(pushes.tokensOf(SEED.driverId)).toEqual([token()]);
 
-    backend.control.push(SEED.driverId, { type: 503, amount: 2.5, travel: { id: 9 } });
+    // Sent on the open channel, not kept for a later connection.
+    expect(backend.control.push(SEED.driverId, { type: 503, amount: 2.5, travel: { id: 9 } })).toBe(1);
     await vi.waitFor(() => expect(seen).toEqual([{ type: '503', amount: '2.5', travel: '{"id":9}' }]));
     await vi.waitFor(() => expect(engine.notifications.shown.get(1682)?.title).toBe('Recibiste una transferencia 💰'));
 
