@@ -17,13 +17,19 @@ import { DBProvider } from '../db/db-provider';
 import { DateTime, FormatException } from '../../format';
 import { clearSession } from './clear-session';
 import { PreferencesNotReadyError, PreferencesProvider } from './preferences-provider';
+import { until } from '../../../tests/support/time';
 
-/** A store that records every write it is given, in order. */
+/** A store that records every write it is given, in order, and counts its reads; `gate` holds back what a read read until it resolves. */
 class RecordingStore implements KeyValueStore {
   readonly writes: Array<Array<[string, StoredValue | undefined]>> = [];
+  reads = 0;
+  gate: Promise<void> = Promise.resolve();
   constructor(readonly inner: KeyValueStore = new MemoryKeyValueStore()) {}
-  readAll() {
-    return this.inner.readAll();
+  async readAll() {
+    this.reads += 1;
+    const content = await this.inner.readAll();
+    await this.gate;
+    return content;
   }
   write(changes: ReadonlyMap<string, StoredValue | undefined>) {
     this.writes.push([...changes]);
@@ -284,6 +290,35 @@ describe('secrets', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('reloads', () => {
+  it('a burst of reloads reads the store once: writes asked before the last ask reach it first, later ones stay over it', async () => {
+    const prefs = await engine();
+    const reads = store.reads;
+    await store.inner.write(new Map([['vehicle', 5]]));
+    prefs.reload();
+    prefs.typeSizeVehicle = 2;
+    for (let i = 0; i < 50; i += 1) prefs.reload();
+    prefs.online = true;
+    await prefs.settled();
+    expect(store.reads - reads).toBe(1);
+    expect([prefs.vehicle, prefs.typeSizeVehicle, prefs.online]).toEqual([5, 2, true]);
+    expect(await store.content()).toMatchObject({ vehicle: 5, typeSizeVehicle: 2, online: true });
+  });
+
+  it('a reload asked while another reads the store reads it again, and sees what was written meanwhile', async () => {
+    const prefs = await engine();
+    let release = () => undefined as void;
+    store.gate = new Promise((resolve) => (release = resolve));
+    prefs.reload();
+    await until(() => store.reads === 2, 'the first reload to read');
+    await store.inner.write(new Map([['vehicle', 7]]));
+    prefs.reload();
+    release();
+    await prefs.settled();
+    expect([store.reads, prefs.vehicle]).toEqual([3, 7]);
   });
 });
 

@@ -17,6 +17,9 @@ export class PreferencesSnapshot {
   private reads: Promise<void> = Promise.resolve();
   // Writes made while a reload reads the store; they are newer than what it reads.
   private readonly overlays = new Set<Changes>();
+  // The reload that has not begun to read. A reload asked meanwhile joins it rather than queueing
+  // a read of its own, so a burst of asks (one per push) reads the store once, not once per ask.
+  private waitingReload: { overlay: Changes; writes: Promise<void> } | null = null;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -44,13 +47,25 @@ export class PreferencesSnapshot {
 
   /** Starts re-reading the store; the copy changes once the read is done. */
   reload(): void {
+    const waiting = this.waitingReload;
+    if (waiting) {
+      // As if asked now: the writes asked so far reach the store first, and only later ones are kept over it.
+      waiting.writes = this.writes;
+      waiting.overlay.clear();
+      return;
+    }
     const overlay: Changes = new Map();
     this.overlays.add(overlay);
-    // Writes already asked for reach the store before it is read.
-    const earlierWrites = this.writes;
+    const ask = { overlay, writes: this.writes };
+    this.waitingReload = ask;
     this.reads = this.reads.then(async () => {
       try {
-        await earlierWrites;
+        // Writes already asked for reach the store before it is read.
+        for (let writes = ask.writes; ; writes = ask.writes) {
+          await writes;
+          if (writes === ask.writes) break;
+        }
+        this.waitingReload = null;
         const fresh = await this.readStore();
         for (const [key, value] of overlay) {
           if (value === undefined) fresh.delete(key);
@@ -60,6 +75,7 @@ export class PreferencesSnapshot {
       } catch (error) {
         Utils.logError('reload', error);
       } finally {
+        if (this.waitingReload === ask) this.waitingReload = null;
         this.overlays.delete(overlay);
       }
     });
