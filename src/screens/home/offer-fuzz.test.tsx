@@ -7,7 +7,7 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
 import { resetEngineForTests } from '../../../tests/support/reset-engine';
-import { flushPromises } from '../../../tests/support/time';
+import { flushPromises, quiet } from '../../../tests/support/time';
 import { PushProvider } from '../../core/push/push-provider';
 import { resetMessagingForTests } from '../../core/push/messaging-context';
 import { InboundRouter, readInbound } from '../../core/realtime';
@@ -103,6 +103,10 @@ beforeAll(async () => {
   await S.load('es');
   engine = await startMessagingEngine();
   signIn(engine.preferences, 9, 'session');
+  // Without a known position an offer's backend call waits for a fix the memory geolocation never
+  // gives, and the work of every later offer waits behind it.
+  engine.preferences.lastLatitude = -0.18;
+  engine.preferences.lastLongitude = -78.48;
   await PushProvider.instance.init();
 });
 afterAll(async () => {
@@ -148,8 +152,9 @@ describe(`${kCases} seeded new-offer messages`, () => {
       const trip = listedTrip(m, index + 1);
       if (trip) listed.push(trip);
     }
-    // A rejection nobody handles is reported once the event loop turns.
-    await flushPromises();
+    // A rejection nobody handles is reported once the event loop turns; the offers' stored rows
+    // and backend calls run after the messages, one after another.
+    await quiet();
     await flushPromises();
     stop();
     unroute();
