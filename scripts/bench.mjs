@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { build as bundle } from 'esbuild';
 import { build, e2eAppDir, ensureChromium, ensureDependencies, freePort, root } from './setup.mjs';
 
 const folder = join(root, 'bench');
@@ -33,10 +34,20 @@ if (files.some((name) => inBrowser.some((part) => name.startsWith(part)))) {
   if (files.some((name) => name.startsWith('offer-list') || name.startsWith('push-road'))) build(settings, 'tests/e2e/storage-probe/vite.probe.config.ts');
 }
 
+// A bench whose measured code runs in Node runs as the app's build leaves it: tsx keeps every
+// function's name with a property write per closure made, work the shipped engine does not do and
+// its bare baselines never pay. Those in the browser measure the built app; tsx only drives them.
+async function commandOf(name) {
+  if (inBrowser.some((part) => name.startsWith(part))) return ['--expose-gc', '--import', 'tsx', join(folder, name)];
+  const outfile = join(root, '.tmp', 'bench', name.replace(/\.ts$/, '.mjs'));
+  await bundle({ entryPoints: [join(folder, name)], outfile, bundle: true, platform: 'node', format: 'esm', packages: 'external', sourcemap: 'inline', logLevel: 'warning' });
+  return ['--expose-gc', '--enable-source-maps', outfile];
+}
+
 let failed = 0;
 for (const name of files) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(folder, name)], { cwd: root, stdio: 'inherit', env });
+  const run = spawnSync(process.execPath, await commandOf(name), { cwd: root, stdio: 'inherit', env });
   if (run.status !== 0) {
     failed += 1;
     console.error(`${name} failed (exit ${run.status})`);
