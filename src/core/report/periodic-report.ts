@@ -62,6 +62,8 @@ export async function sendPeriodicReport(host: BackgroundHost, activity: Activit
   preferences.reload();
 
   const fix = await serviceFix(host);
+  // The session and the gate below are read from the copy that re-read refreshes.
+  await preferences.settled();
   if (!preferences.isAuth || !preferences.online) {
     await host.stopService();
     return;

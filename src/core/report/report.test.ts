@@ -19,6 +19,7 @@ import { servicesBackend } from '../../services/background-backend';
 import { filterPointsWithinJump } from './filter-points';
 import { LocationHelper } from './location-helper';
 import { sendPeriodicReport } from './periodic-report';
+import { port } from '../../platform/platform';
 import { ReportReason } from './report-texts';
 
 describe('filterPointsWithinJump', () => {
@@ -125,11 +126,20 @@ describe('the periodic report', () => {
     engine.geo.lastKnownDelayMs = -1;
     void sendPeriodicReport(engine.helper, null);
     await vi.advanceTimersByTimeAsync(35_000);
+    // The pass reads the session once its re-read of the store (real crypto, off the fake clock) has ended.
+    await until(() => engine.geo.fixSettings.length === 2, 'the second fix');
     expect(engine.helper.forceLocationManager).toBe(true);
     expect(engine.geo.fixSettings.map((s) => s.forceLocationManager)).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(35_000);
     await until(() => engine.events.length === 1);
     expect(engine.events.map((e) => e.args.reason)).toEqual([ReportReason.timeout]);
+  });
+
+  it('reads the session as another engine left it in the store: a driver gone offline there is not reported', async () => {
+    await engine.prefs.settled();
+    await port('keyValue').write(new Map([['online', false]]));
+    await sendPeriodicReport(engine.helper, null);
+    expect([registrations(), engine.prefs.online]).toEqual([[], false]);
   });
 
   it('does not count a trip waiting for its payment as taken', async () => {
