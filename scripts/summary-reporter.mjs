@@ -16,9 +16,9 @@ export function retryLine({ retried }) {
   return `${retried} passed only on their retry`;
 }
 
-/** The lines under it: each journey passed on retry with the first line of what failed before, so the flake can be found. */
+/** The lines under it: each journey passed on retry with the first line of what failed before and the test line it failed at, so the flake can be found. */
 export function retriedLines({ retriedTests = [] }) {
-  return retriedTests.map(({ test, error }) => `  ${test}: ${error}`);
+  return retriedTests.map(({ test, error, at }) => `  ${test}: ${error}${at ? ` (${at})` : ''}`);
 }
 
 /** How many of the slowest files `npm test` lists before its summary. */
@@ -29,6 +29,18 @@ export function slowestLines(files, count = kSlowestShown) {
   const slowest = [...files].sort((a, b) => b.ms - a.ms).slice(0, count);
   if (slowest.length === 0) return [];
   return [`The ${slowest.length} slowest files:`, ...slowest.map(({ file, ms }) => `  ${(ms / 1000).toFixed(1).padStart(6)} s  ${file}`)];
+}
+
+// Where in the tests an error was thrown: its stack's first frame in a file of the repo outside
+// node_modules, as "path:line"; null when it has none.
+function testLineOf(stack, root) {
+  for (const line of String(stack ?? '').split('\n')) {
+    const frame = /\(?(?:file:\/\/)?([^\s()]+):(\d+):\d+\)?\s*$/.exec(line);
+    if (!frame || frame[1].includes('node_modules')) continue;
+    const file = relative(root, frame[1]);
+    if (!file.startsWith('..') && !file.startsWith('/')) return `${file}:${frame[2]}`;
+  }
+  return null;
 }
 
 /** Counts of finished test modules: passes, passes that needed a retry (and which), failures. */
@@ -44,8 +56,9 @@ export function countRun(testModules, unhandledErrors = [], root = process.cwd()
         passed++;
         if ((test.diagnostic()?.retryCount ?? 0) > 0) {
           // A pass keeps the errors of the tries before it.
-          const error = String(result.errors?.[0]?.message ?? '').split('\n')[0];
-          retriedTests.push({ test: `${relative(root, module.moduleId)} > ${test.fullName}`, error });
+          const first = result.errors?.[0];
+          const error = String(first?.message ?? '').split('\n')[0];
+          retriedTests.push({ test: `${relative(root, module.moduleId)} > ${test.fullName}`, error, at: testLineOf(first?.stack, root) });
         }
       } else if (result.state === 'failed') {
         failedHere++;

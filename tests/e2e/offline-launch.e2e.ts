@@ -30,12 +30,18 @@ describe('the installed app launched with no network', () => {
     await page.goto(run.url);
     // The stored session's home, saying in the app's language that there is no network. The home
     // hears it at the network re-check's next pass, 8 s after the first request failed: that wait
-    // is jumped on the page's clock, a second at a time, never as far as a request's time-out.
+    // is jumped on the page's clock, a second at a time and 10 s in all, then waited out. More
+    // would end the app's own waits early (its first fix's 30 s, a request's 40 s), as a busy
+    // machine's slow polls once made it: a request "timed out" counts as the network back.
     const banner = offline.page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"] [data-testid="kit.statusNetwork.banner"]');
     await offline.byId('home.view.page').waitFor({ timeout: 30_000 });
+    let jumped = 0;
     await expect
       .poll(async () => {
-        if ((await banner.count()) === 0) await page.clock.fastForward(1_000);
+        if ((await banner.count()) === 0 && jumped < 10_000) {
+          await page.clock.fastForward(1_000);
+          jumped += 1_000;
+        }
         return banner.count();
       }, { timeout: 30_000 })
       .toBe(1);

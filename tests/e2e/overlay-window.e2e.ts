@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { setAccountHomeView } from '../../local-backend/test-helpers';
-import { useBuiltApp } from './fixtures';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { AppPage, shownNotifications } from './pages/app-page';
 import { settled } from './pages/journey-pages';
 import { hideFromStart, OverlayWindowPage, sendOnPort, sendToBackgroundAndBack, writePreferences } from './pages/overlay-page';
@@ -41,8 +41,12 @@ describe('the floating window beside the app in Chromium', () => {
     },
   });
   beforeAll(() => mkdirSync(shots, { recursive: true }));
-  // The account's home view, which each session check applies, so the home never asks for it over the window's steps.
-  beforeEach(() => setAccountHomeView(run.backend.db, SEED.driverId, 2));
+  // The account's home view, which each session check applies, so the home never asks for it over the
+  // window's steps; nor does the city's notice open its dialog over them.
+  beforeEach(() => {
+    setAccountHomeView(run.backend.db, SEED.driverId, 2);
+    withoutCityNotice(run.backend);
+  });
 
   /** The app's page with the demo driver signed in, its push token, and the working vehicle chosen. */
   async function appSignedIn(page: Page): Promise<{ appPage: AppPage; token: string }> {

@@ -27,9 +27,9 @@ describe('the end-to-end summary and failure screenshots', () => {
     const { files, retriedTests, ...counts } = JSON.parse(readFileSync(summaryFile, 'utf8'));
     expect(counts).toEqual({ passed: 2, retried: 1, failed: 1 });
     expect(retryLine(counts)).toBe('1 passed only on their retry');
-    // The journey passed on retry is named with what failed on its first try.
+    // The journey passed on retry is named with what failed on its first try, and where.
     expect(retriedLines({ ...counts, retriedTests })).toEqual([
-      expect.stringMatching(/^ {2}tests\/e2e\/reporter\/journeys\.journey\.ts > a reporter journey > passes on its retry: expected 0 to be greater than 0/),
+      expect.stringMatching(/^ {2}tests\/e2e\/reporter\/journeys\.journey\.ts > a reporter journey > passes on its retry: expected 0 to be greater than 0 \(tests\/e2e\/reporter\/journeys\.journey\.ts:27\)$/),
     ]);
     expect(summaryLine(counts)).toBe('2 passed, 1 failed');
     expect(files).toEqual([expect.objectContaining({ file: 'tests/e2e/reporter/journeys.journey.ts', ms: expect.any(Number) })]);
