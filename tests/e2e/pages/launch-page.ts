@@ -62,10 +62,23 @@ export class LaunchPage extends AppPage {
   }
 
   /**
-   * Waits until the service worker keeps a copy of every file of the app's origin this page loaded:
-   * those loaded before it was in charge are handed to it in a message and fetched again.
+   * Waits until the page has loaded no new file of the app's origin for `quietMs` (the home's
+   * start-up loads its parts as its steps answer, later on a busy machine), then until the service
+   * worker keeps a copy of every one: those loaded before it was in charge are handed to it in a
+   * message and fetched again. A part never loaded is not kept, and a launch offline that needs it
+   * stops where it is needed.
    */
-  async keptEveryLoadedFile(): Promise<void> {
+  async keptEveryLoadedFile(quietMs = 3_000): Promise<void> {
+    await this.page.waitForFunction(
+      (quiet) => {
+        const seen = globalThis as unknown as { ownFilesSeen?: { count: number; since: number } };
+        const count = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).origin === location.origin).length;
+        if (seen.ownFilesSeen?.count !== count) seen.ownFilesSeen = { count, since: performance.now() };
+        return performance.now() - seen.ownFilesSeen.since >= quiet;
+      },
+      quietMs,
+      { timeout: 30_000, polling: 250 },
+    );
     await this.page.waitForFunction(
       async () => {
         const own = performance
