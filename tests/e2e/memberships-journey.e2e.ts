@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { settled } from './pages/journey-pages';
+import { browserBack, settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/memberships/', import.meta.url));
 
@@ -59,8 +59,8 @@ describe('memberships', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('subscription.details.sheet').waitFor({ state: 'detached', timeout: 20_000 });
 
-    await page.goBack();
-    await page.goBack();
+    await browserBack(page);
+    await browserBack(page);
     await page.getByTestId('subscription.tabs.bar.item').nth(1).click();
     await page.getByTestId('subscription.history.empty').waitFor({ timeout: 20_000 });
     await shot(page, `history-${scheme}-${language}`);

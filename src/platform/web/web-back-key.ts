@@ -4,14 +4,15 @@
 
 import type { BackKey } from '../ports';
 
-const kGuard = 'norvia-back-guard';
+/** The key of the guard entry's history state. */
+export const kBackGuard = 'norvia-back-guard';
 
-const isGuard = (state: unknown) => state !== null && typeof state === 'object' && (state as Record<string, unknown>)[kGuard] === true;
+const isGuard = (state: unknown) => state !== null && typeof state === 'object' && (state as Record<string, unknown>)[kBackGuard] === true;
 
 export function webBackKey(): BackKey {
   const listeners = new Set<() => void>();
   const guard = () => {
-    if (!isGuard(window.history.state)) window.history.pushState({ [kGuard]: true }, '');
+    if (!isGuard(window.history.state)) window.history.pushState({ [kBackGuard]: true }, '');
   };
   const onPopState = () => {
     guard();

@@ -5,6 +5,7 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, type TestContext } from 'vitest';
+import { kBackGuard } from '../../../src/platform/web/web-back-key';
 
 // FAILURE_SHOTS moves them elsewhere (the reporter's own test does, for its deliberate failures).
 export const failureShots = process.env.FAILURE_SHOTS ?? fileURLToPath(new URL('../../../test-results/failures/', import.meta.url));
@@ -78,6 +79,15 @@ export async function photographFailure(test: Pick<TestContext, 'task'>, pages: 
   for (const [index, page] of pages.entries()) {
     if (!page.isClosed()) await page.screenshot({ path: join(failureShots, failureShotName(test, index)) }).catch(() => undefined);
   }
+}
+
+/**
+ * The browser's back button, pressed once the app has taken the last press: its guard entry is
+ * back on top. A second press before that leaves the app for the page it was opened from.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction((key) => (history.state as Record<string, unknown> | null)?.[key] === true, kBackGuard, { timeout: 20_000 });
 }
 
 /**
