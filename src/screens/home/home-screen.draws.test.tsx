@@ -72,7 +72,7 @@ it('a home notification draws only the blocks that read what changed', async () 
   const providers = new AppProviders();
   const home = providers.read('HomeController');
   // A setting whose licence fields are built anew on each read: the checklist must still settle.
-  home.settingModel = SettingModel.fromJson({ optionalDataCity: [{ key: 'fieldsLicense', value: { licenseFront: { name: 'Licencia', option: false, visible: true, editable: true } }, id: null }] });
+  home.takeSettings(SettingModel.fromJson({ optionalDataCity: [{ key: 'fieldsLicense', value: { licenseFront: { name: 'Licencia', option: false, visible: true, editable: true } }, id: null }] }));
   const draws = new Map<string, number>();
   const counted = (id: string, block: ReactNode) => (
     <Profiler id={id} onRender={() => draws.set(id, (draws.get(id) ?? 0) + 1)}>
@@ -98,7 +98,7 @@ it('a home notification draws only the blocks that read what changed', async () 
   };
   // A new offer, and a home field no block reads.
   expect(await drawnBy(() => void home.offers.show([fakeTrip({ id: 1 })]))).toEqual({});
-  expect(await drawnBy(() => (home.pendingCount = 4))).toEqual({});
+  expect(await drawnBy(() => home.showPendingCount(4))).toEqual({});
   expect(await drawnBy(() => (home.alertsCount = 2))).toEqual({ panic: 1 });
   expect(await drawnBy(() => (home.baseModel = new BaseModel(1)))).toEqual({ base: 1 });
   providers.dispose();
