@@ -14,7 +14,7 @@ import { backgroundServiceUrl } from './background-service-url';
 import { installEngine } from './install-engine';
 import { webUiAdapters } from '../../platform/web/install-web-ui';
 import { startAlarmHost } from './alarm-host-start';
-import { keepLoadedFiles, loadedFiles } from '../../platform/web/keep-files-message';
+import { keepFilesLoadedPastWorker } from '../../platform/web/keep-files-message';
 import { port } from '../../platform/platform';
 import { unawaited } from '../../core/async/unawaited';
 
@@ -54,8 +54,6 @@ performance.mark("entry"); unawaited('runMain', runMain({ environment: buildEnvi
 
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' }).catch(() => undefined);
-  // What this page loaded before the worker was in charge is kept too, for a launch with no network.
-  const keepPageFiles = () => keepLoadedFiles(loadedFiles());
-  unawaited('keepLoadedFiles', keepPageFiles);
-  navigator.serviceWorker.addEventListener('controllerchange', () => unawaited('keepLoadedFiles', keepPageFiles));
+  // What this page loads before the worker is in charge is kept too, for a launch with no network.
+  keepFilesLoadedPastWorker();
 }

@@ -1,5 +1,5 @@
 // The message a page sends the service worker with the files it (or a worker of its own) loaded
-// before the service worker was in charge of it, so those are kept for a launch with no network too.
+// past the service worker (before it was in charge), so those are kept for a launch with no network too.
 export const kKeepFilesMessage = 'keepAppFiles';
 
 /** Hands the service worker the addresses of files this realm loaded, to keep; nothing without one. */
@@ -14,3 +14,22 @@ export function keepLoadedFiles(urls: readonly string[]): Promise<void> {
 
 /** The addresses of every file this realm has fetched so far. */
 export const loadedFiles = (): string[] => performance.getEntriesByType('resource').map((entry) => entry.name);
+
+/**
+ * From now on, hands the service worker each file this page loads past it, as the load ends:
+ * the parts a first start fetches before the worker takes charge, and those already on their way
+ * when it does, which a list read once at that moment misses. Files that came through the worker
+ * are kept by it already.
+ */
+export function keepFilesLoadedPastWorker(): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  const observer = new PerformanceObserver((list) => {
+    const urls = list
+      .getEntries()
+      .filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0)
+      .map((entry) => entry.name);
+    keepLoadedFiles(urls).catch(() => undefined);
+  });
+  // Buffered: the files loaded before this module ran come in the first call.
+  observer.observe({ type: 'resource', buffered: true });
+}

@@ -1,5 +1,6 @@
 // The built app's launch screen, its manifest and its sounds, as a journey sees them.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { AppPage } from './app-page';
 
 export interface LaunchLookSeen {
@@ -79,18 +80,22 @@ export class LaunchPage extends AppPage {
       quietMs,
       { timeout: 30_000, polling: 250 },
     );
-    await this.page.waitForFunction(
-      async () => {
-        const own = performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name))
-          .filter((url) => url.origin === location.origin);
-        for (const url of own) if (!(await caches.match(url.pathname))) return false;
-        return own.length > 0;
-      },
-      undefined,
-      { timeout: 20_000, polling: 100 },
-    );
+    // Polled from here: a page predicate that returns a promise ends Playwright's wait at once.
+    await expect
+      .poll(
+        () =>
+          this.page.evaluate(async () => {
+            const own = performance
+              .getEntriesByType('resource')
+              .map((entry) => new URL(entry.name))
+              .filter((url) => url.origin === location.origin);
+            const missing: string[] = [];
+            for (const url of own) if (!(await caches.match(url.pathname))) missing.push(url.pathname);
+            return own.length > 0 ? missing : ['no file of the app loaded'];
+          }),
+        { timeout: 20_000, interval: 100 },
+      )
+      .toEqual([]);
   }
 
   /** The manifest and the installability errors as Chromium reports them for this page. */
