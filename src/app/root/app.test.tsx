@@ -22,6 +22,17 @@ import { ChatConfig } from '../../chat/chat-config';
 import { useLocalizationsContext } from './localizations-scope';
 import { noLocalizations } from '../../l10n/localizations-context';
 
+// The app catalogue's Chinese table, held back until a test lets it come.
+const zhTable = vi.hoisted(() => {
+  let release = () => undefined as void;
+  const here = new Promise<void>((resolve) => (release = resolve));
+  return { here, release: () => release() };
+});
+vi.mock('../../l10n/tables/zh', async (importOriginal) => {
+  await zhTable.here;
+  return importOriginal();
+});
+
 let device: MemoryDeviceFacts;
 
 async function prefsWith(stored: Record<string, StoredValue> = {}) {
@@ -166,6 +177,21 @@ describe('the main root app', () => {
       await vi.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByTestId('home.view.page')).toBeTruthy();
+  });
+
+  it("a driver's chosen language whose tables are still on their way holds the splash: the home never shows in the splash's language first", async () => {
+    const { root } = await renderApp({ userId: 9, localeMode: 'zh' });
+    const locale = () => screen.getByTestId('app.root').getAttribute('data-locale');
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(root.stack.routes.map((route) => route.name)).toEqual(['SplashScreenRoute']);
+    expect(locale()).toBe('es');
+    zhTable.release();
+    await act(async () => {
+      await fetchLocale(mainLocalizationsDelegates, 'zh');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(root.stack.routes.map((route) => route.name)).toEqual(['homeScreenRoute']);
+    expect(locale()).toBe('zh');
   });
 
   it('an unknown route name shows a placeholder naming it instead of failing', async () => {

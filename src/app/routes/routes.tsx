@@ -9,6 +9,7 @@ import type { RouteName } from '../../core/navigation/route-names';
 import { routeEntries, type RouteEntry } from './route-names';
 import { CurrentRouteContext } from '../../kit/navigation/current-route';
 import { lazyScreen } from './lazy-screen';
+import { fetchLocale, mainLocalizationsDelegates, resolveLocale } from '../root/app-localizations';
 import type { RecoverPrefill } from '../../screens/login/sign-in-screen';
 
 const OverlayScreen = lazyScreen(() => import('../../screens/overlay/overlay-screen').then((module) => module.OverlayScreen));
@@ -143,7 +144,13 @@ export function overlayScreen(): ReactNode {
 // The screens built so far; every other entry shows a placeholder that names its route until its
 // screen area adds the screen here, through `lazyScreen` (only the splash comes with the first screen).
 const builtScreens: Partial<Record<RouteName, RouteBuilder>> = {
-  SplashScreenRoute: () => <SplashScreen signInScreen={signInScreen} preloadNext={(signedIn) => (signedIn ? HomeScreen : SignInScreen).preload()} />,
+  SplashScreenRoute: () => (
+    <SplashScreen
+      signInScreen={signInScreen}
+      preloadNext={(signedIn) => (signedIn ? HomeScreen : SignInScreen).preload()}
+      fetchLanguage={(localeMode) => fetchLocale(mainLocalizationsDelegates, resolveLocale(localeMode))}
+    />
+  ),
   homeScreenRoute: () => <HomeScreen />,
   ChatAudioScreenRoute: () => <ChatAudioScreen />,
   MyVehiclesScreenRoute: () => <MyVehiclesScreen selectable={false} />,

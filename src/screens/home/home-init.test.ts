@@ -84,6 +84,18 @@ describe('the start-up', () => {
     expect(t.home.baseModel?.errorCode).toBe(500);
   });
 
+  it("the start's country load leaves the list the city list shows in place until its answer", async () => {
+    PreferencesProvider.instance.optionView = 2;
+    setAccountHomeView(t.ctx.backend.db, SEED.driverId, 2);
+    PreferencesProvider.instance.vehicle = 100 + SEED.vehicleIds[0];
+    await t.home.getCountries();
+    let blanked = false;
+    t.home.addListener(() => (blanked ||= t.home.listCountry === null));
+    await t.home.init({ initial: true });
+    expect(t.requests('setting/countries')).toHaveLength(2);
+    expect([blanked, t.home.listCountry?.length]).toEqual([false, 1]);
+  });
+
   it('without a stored home view the chooser is shown and its answer becomes the view', async () => {
     PreferencesProvider.instance.vehicle = 100 + SEED.vehicleIds[0];
     const started = t.home.init();

@@ -45,7 +45,9 @@ async function afterSession(
   membership: Controllers['SubscriptionController'] | null,
 ): Promise<void> {
   if (initial) verifyTariffCityVersion(home.currentCity);
-  await home.getCountries();
+  // The city list may already be open on the list of its own load: blanked here, it would go back to
+  // its skeleton under the driver's finger, and the tap on a city would be lost.
+  await home.getCountries({ clean: false });
   started('getAlerts', () => home.getAlerts());
   await home.verifyUserInfoComplete();
   await home.verifyVehicleSelected({ openSelectVehicle: initial });

@@ -7,7 +7,7 @@ import { whenIdle } from '../../kit/overlay/when-idle';
 import { F } from '../../core/config/flavor';
 import { kPathImages } from '../../core/config/flavor-assets';
 import { deviceCountryCode } from '../../core/config/device-country';
-import { useAppProviders } from '../../kit/state/registry-scope';
+import { useAppProviders, useSettingController } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
@@ -19,6 +19,8 @@ export interface SplashScreenProps {
   signInScreen: (countryCode: string) => ReactNode;
   /** Fetches the code of the screen the splash leads to (the home when signed in, else the sign-in). */
   preloadNext?: (signedIn: boolean) => Promise<void>;
+  /** Fetches the tables of the driver's chosen language ("localeMode") that the page lacks; undefined when all are here. */
+  fetchLanguage?: (localeMode: string | null) => Promise<void> | undefined;
 }
 
 const logo = `${kPathImages}logo.png`;
@@ -28,8 +30,9 @@ const powered = `${kPathImages}powered.png`;
 const onScreen = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 
 /** The first screen's container: the splash controller decides where to go while the view shows the logo or the city's picture. */
-export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
+export function SplashScreen({ signInScreen, preloadNext, fetchLanguage }: SplashScreenProps) {
   const providers = useAppProviders();
+  const setting = useSettingController();
   const [controller] = useState(
     () =>
       new SplashController({
@@ -50,9 +53,11 @@ export function SplashScreen({ signInScreen, preloadNext }: SplashScreenProps) {
           : undefined,
         countryCode: deviceCountryCode,
         // The texts the splash does not draw come once it is on screen, so its first load is its own.
+        // The chosen language's tables too: the root draws the splash's language until they are
+        // here, and the next screen must not show in it first and then change language.
         completeTexts: async () => {
           await onScreen();
-          await S.completeTexts();
+          await Promise.all([S.completeTexts(), fetchLanguage?.(setting.localeMode)]);
         },
       }),
   );
