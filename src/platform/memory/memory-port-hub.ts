@@ -1,4 +1,5 @@
 import type { NamedPortHub, PortMessage } from '../ports';
+import { copyMessage } from './message-copy';
 
 /** Names held across the engines of one process; engines share it like the platform's name server. */
 export class MemoryPortBus {
@@ -26,7 +27,7 @@ export class MemoryPortHub implements NamedPortHub {
   send(name: string, message: PortMessage): void {
     const holder = this.bus.holders.get(name);
     if (!holder) return;
-    const copy = structuredClone(message);
+    const copy = copyMessage(message);
     queueMicrotask(() => holder.receivers.get(name)?.(copy));
   }
 
