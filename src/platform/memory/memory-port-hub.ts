@@ -1,6 +1,13 @@
 import type { NamedPortHub, PortMessage } from '../ports';
 import { copyMessage } from './message-copy';
 
+const delivered = Promise.resolve();
+
+const throwUncaught = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
+
 /** Names held across the engines of one process; engines share it like the platform's name server. */
 export class MemoryPortBus {
   readonly holders = new Map<string, MemoryPortHub>();
@@ -28,7 +35,9 @@ export class MemoryPortHub implements NamedPortHub {
     const holder = this.bus.holders.get(name);
     if (!holder) return;
     const copy = copyMessage(message);
-    queueMicrotask(() => holder.receivers.get(name)?.(copy));
+    // A job of its own, as queueMicrotask gives, without the async resource Node makes for each of
+    // those; a receiver's failure is still thrown as an uncaught error.
+    delivered.then(() => holder.receivers.get(name)?.(copy)).catch(throwUncaught);
   }
 
   async isRegistered(name: string): Promise<boolean> {
