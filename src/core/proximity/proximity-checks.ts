@@ -59,6 +59,31 @@ export class ProximityState {
     return points;
   }
 
+  // The last itinerary pass that found no stop due: the listing it went over, where the driver
+  // was, and how much nearer the driver could come before the nearest open stop came in reach.
+  private outOfReach: { rows: readonly TravelDb[]; latitude: number; longitude: number; margin: number } | null = null;
+
+  /**
+   * Whether no stop can be due without reading the copies: the same listing as a pass that found
+   * none (a listing is kept only while no trip row or copy is written), no stamp waiting, and the
+   * driver moved less than the margin since, so every open stop is still beyond reach.
+   */
+  stopsOutOfReach(rows: readonly TravelDb[], position: Position): boolean {
+    const last = this.outOfReach;
+    if (last?.rows !== rows || this.stamps.size > 0) return false;
+    return distance(position, last.latitude, last.longitude) < last.margin;
+  }
+
+  /** A pass over `rows` found no stop due, the nearest open one `nearest` metres away. */
+  keepOutOfReach(rows: readonly TravelDb[], position: Position, nearest: number): void {
+    // A metre spare for the rounding of the distances compared.
+    this.outOfReach = { rows, latitude: position.latitude, longitude: position.longitude, margin: nearest - kStopMetres - 1 };
+  }
+
+  forgetOutOfReach(): void {
+    this.outOfReach = null;
+  }
+
   /** The stops of an itinerary as read from `raw`, kept while the same list is handed again. */
   stopsOf(raw: readonly unknown[]): readonly AddressRoute[] {
     let stops = this.itineraries.get(raw);
@@ -206,16 +231,25 @@ export async function verifyTravelItinerary(
   const city = host.citySections?.city;
   if (!city) return;
   // Most seconds no stop is in reach and none waits to be sent: the copies' stops are only looked
-  // at, and the pass ends there.
+  // at, and the pass ends there; while the driver stays further from every stop than the last
+  // pass found, not even that.
+  const listed = await rows();
+  if (state.stopsOutOfReach(listed, position)) return;
   const due: DueItinerary[] = [];
-  for (const row of await rows()) {
+  const reach = { nearest: Infinity };
+  let failed = false;
+  for (const row of listed) {
     try {
-      const found = dueItinerary(state, row, await copyOf(row.id), position);
+      const found = dueItinerary(state, row, await copyOf(row.id), position, reach);
       if (found) due.push(found);
     } catch (error) {
+      failed = true;
       Utils.logError('_verifyTravelItinerary', error);
     }
   }
+  // A copy that fails to read is read, and its failure logged, again at every pass.
+  if (due.length === 0 && !failed) state.keepOutOfReach(listed, position, reach.nearest);
+  else state.forgetOutOfReach();
   if (due.length === 0) return;
   await runOnce('_verifyTravelItinerary', async () => {
     for (const item of due) {
@@ -234,14 +268,20 @@ interface DueItinerary {
   raw: readonly unknown[];
 }
 
-/** The trip's itinerary when one of its stops is in reach or waits to be sent; null otherwise. */
-function dueItinerary(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position): DueItinerary | null {
+/**
+ * The trip's itinerary when one of its stops is in reach or waits to be sent; null otherwise, with
+ * `reach.nearest` lowered to the nearest open stop's distance.
+ */
+function dueItinerary(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position, reach: { nearest: number }): DueItinerary | null {
   const raw = copy?.optionalData?.get('itineraryRoute');
   if (!copy || raw === null || raw === undefined) return null;
   if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
   for (const stop of state.stopsOf(raw)) {
     if (stop.timeAt !== null) continue;
-    if ((state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) || !(distance(position, stop.lt, stop.lg) > kStopMetres)) return { row, copy, raw };
+    if (state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) return { row, copy, raw };
+    const metres = distance(position, stop.lt, stop.lg);
+    if (!(metres > kStopMetres)) return { row, copy, raw };
+    if (metres < reach.nearest) reach.nearest = metres;
   }
   return null;
 }
