@@ -175,9 +175,7 @@ export async function verifyNearbyOriginOrDestiny(
   copyOf = storedCopyOf(host),
 ): Promise<void> {
   const city = host.citySections?.city;
-  if (!city) return;
-  // Most seconds every trip has its pickup and none is near its destination: nothing more to do.
-  if (!(await rows()).some((row) => !row.inOrigin || destinationDue(row, position))) return;
+  if (!city || !arrivalsDue(await rows(), position)) return;
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
     for (const row of await rows()) {
@@ -191,6 +189,12 @@ export async function verifyNearbyOriginOrDestiny(
     }
   });
 }
+
+/**
+ * Whether `verifyNearbyOriginOrDestiny` has anything to do with these rows, given a city: most
+ * seconds every trip has its pickup and none is near its destination.
+ */
+export const arrivalsDue = (rows: readonly TravelDb[], position: Position): boolean => rows.some((row) => !row.inOrigin || destinationDue(row, position));
 
 /** Whether the destination is to be recorded now: not yet, a place to reach, and the driver near it. */
 function destinationDue(row: TravelDb, position: Position): boolean {
@@ -234,7 +238,7 @@ export async function verifyTravelItinerary(
   // at, and the pass ends there; while the driver stays further from every stop than the last
   // pass found, not even that.
   const listed = await rows();
-  if (state.stopsOutOfReach(listed, position)) return;
+  if (!stopsDue(state, listed, position)) return;
   const due: DueItinerary[] = [];
   const reach = { nearest: Infinity };
   let failed = false;
@@ -261,6 +265,9 @@ export async function verifyTravelItinerary(
     }
   });
 }
+
+/** Whether `verifyTravelItinerary` has anything to look at with these rows, given a city. */
+export const stopsDue = (state: ProximityState, rows: readonly TravelDb[], position: Position): boolean => !state.stopsOutOfReach(rows, position);
 
 interface DueItinerary {
   row: TravelDb;
