@@ -26,7 +26,8 @@ afterEach(async () => {
 });
 
 const serverSockets = () => [...backend.io.of('/').sockets.values()];
-const connected = () => vi.waitFor(() => expect(SocketProvider.instance.connected).toBe(true));
+// A real handshake over loopback: beside the browser journeys a loaded machine takes more than waitFor's default second.
+const connected = () => vi.waitFor(() => expect(SocketProvider.instance.connected).toBe(true), { timeout: 4_000 });
 
 function received(): SocketMessage[] {
   const seen: SocketMessage[] = [];
