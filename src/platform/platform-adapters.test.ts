@@ -81,6 +81,8 @@ describe("the memory hub's copy of a message", () => {
     ['a key named __proto__', JSON.parse('{"__proto__": {"a": 1}}') as unknown],
     ['dates, maps and binary data', { at: new Date(0), map: new Map([[1, 'a']]), bytes: new Uint8Array([1, 2]) }],
     ['a class instance', { at: new URLSearchParams('a=1') }],
+    ['a map with a key that is a symbol', { [Symbol('left out')]: 1, kept: 2 }],
+    ['a list of many maps', Array.from({ length: 100 }, (_, i) => ({ i, same: shared }))],
   ])('copies %s as structuredClone does, sharing nothing with it', (_what, message) => {
     const copy = copyMessage(message);
     expect(copy).toStrictEqual(structuredClone(message));

@@ -1,39 +1,59 @@
-// The copy a message gets between engines of one process, as structuredClone makes it. The plain
-// maps and lists engines send (the service engine's every second) are copied here: the built-in
-// clone's fixed cost is many times such a copy. Anything else (dates, maps, binary data, values it
-// refuses) goes to structuredClone whole, so it is copied, or refused, as before.
+// The copy a message gets between engines of one process, as structuredClone makes it. The small
+// plain maps and lists engines send (the service engine's every second) are copied here: the
+// built-in clone's fixed cost is many times such a copy. Anything else (dates, maps, binary data,
+// values it refuses, messages of many parts) goes to structuredClone whole, so it is copied, or
+// refused, as before.
 
 const notPlain = Symbol('not plain');
+// Past this many maps and lists, the lookup of parts already copied would cost more than the clone.
+const kMostParts = 64;
 
 /** A copy of `message` that shares nothing with it, shared references and cycles kept. */
 export function copyMessage<T>(message: T): T {
-  const copy = plainCopy(message, new Map());
+  const copy = plainCopy(message, { originals: [], copies: [] });
   return copy === notPlain ? structuredClone(message) : (copy as T);
 }
 
-function plainCopy(value: unknown, seen: Map<object, unknown>): unknown {
+interface Copied {
+  originals: object[];
+  copies: object[];
+}
+
+function plainCopy(value: unknown, copied: Copied): unknown {
   if (typeof value === 'function' || typeof value === 'symbol') return notPlain;
   if (typeof value !== 'object' || value === null) return value;
-  const kept = seen.get(value);
-  if (kept !== undefined) return kept;
+  const at = copied.originals.indexOf(value);
+  if (at >= 0) return copied.copies[at];
+  if (copied.originals.length === kMostParts) return notPlain;
   const proto: unknown = Object.getPrototypeOf(value);
-  const keys = Object.keys(value);
   let copy: Record<string, unknown>;
+  let keys: string[];
   if (Array.isArray(value)) {
     if (proto !== Array.prototype) return notPlain;
     // Holes stay holes, as structuredClone leaves them.
     copy = new Array<unknown>(value.length) as unknown as Record<string, unknown>;
+    keys = Object.keys(value);
+    for (const key of keys) copy[key] = (value as unknown as Record<string, unknown>)[key];
   } else {
-    if (proto !== Object.prototype && proto !== null) return notPlain;
-    copy = {};
+    // structuredClone leaves keys that are symbols out; a spread would copy them.
+    if ((proto !== Object.prototype && proto !== null) || Object.getOwnPropertySymbols(value).length > 0) return notPlain;
+    // The map's own keys and values in one step; only its maps and lists are replaced after.
+    copy = { ...(value as Record<string, unknown>) };
+    keys = Object.keys(copy);
   }
-  seen.set(value, copy);
+  copied.originals.push(value);
+  copied.copies.push(copy);
   for (const key of keys) {
-    // An assignment would set the copy's prototype, where structuredClone makes a key.
+    const item = copy[key];
+    if (typeof item !== 'object' || item === null) {
+      if (typeof item === 'function' || typeof item === 'symbol') return notPlain;
+      continue;
+    }
+    // An assignment would set the copy's prototype, where structuredClone keeps a key.
     if (key === '__proto__') return notPlain;
-    const item = plainCopy((value as Record<string, unknown>)[key], seen);
-    if (item === notPlain) return notPlain;
-    copy[key] = item;
+    const inner = plainCopy(item, copied);
+    if (inner === notPlain) return notPlain;
+    copy[key] = inner;
   }
   return copy;
 }
