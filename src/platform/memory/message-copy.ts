@@ -27,33 +27,22 @@ function plainCopy(value: unknown, copied: Copied): unknown {
   if (copied.originals.length === kMostParts) return notPlain;
   const proto: unknown = Object.getPrototypeOf(value);
   let copy: Record<string, unknown>;
-  let keys: string[];
   if (Array.isArray(value)) {
     if (proto !== Array.prototype) return notPlain;
     // Holes stay holes, as structuredClone leaves them.
     copy = new Array<unknown>(value.length) as unknown as Record<string, unknown>;
-    keys = Object.keys(value);
-    for (const key of keys) copy[key] = (value as unknown as Record<string, unknown>)[key];
   } else {
-    // structuredClone leaves keys that are symbols out; a spread would copy them.
-    if ((proto !== Object.prototype && proto !== null) || Object.getOwnPropertySymbols(value).length > 0) return notPlain;
-    // The map's own keys and values in one step; only its maps and lists are replaced after.
-    copy = { ...(value as Record<string, unknown>) };
-    keys = Object.keys(copy);
+    if (proto !== Object.prototype && proto !== null) return notPlain;
+    copy = {};
   }
   copied.originals.push(value);
   copied.copies.push(copy);
-  for (const key of keys) {
-    const item = copy[key];
-    if (typeof item !== 'object' || item === null) {
-      if (typeof item === 'function' || typeof item === 'symbol') return notPlain;
-      continue;
-    }
-    // An assignment would set the copy's prototype, where structuredClone keeps a key.
+  for (const key of Object.keys(value)) {
+    // An assignment would set the copy's prototype, where structuredClone makes a key.
     if (key === '__proto__') return notPlain;
-    const inner = plainCopy(item, copied);
-    if (inner === notPlain) return notPlain;
-    copy[key] = inner;
+    const item = plainCopy((value as Record<string, unknown>)[key], copied);
+    if (item === notPlain) return notPlain;
+    copy[key] = item;
   }
   return copy;
 }
