@@ -40,8 +40,12 @@ function plainCopy(value: unknown, copied: Copied): unknown {
   for (const key of Object.keys(value)) {
     // An assignment would set the copy's prototype, where structuredClone makes a key.
     if (key === '__proto__') return notPlain;
-    const item = plainCopy((value as Record<string, unknown>)[key], copied);
-    if (item === notPlain) return notPlain;
+    let item = (value as Record<string, unknown>)[key];
+    // Most values are plain numbers, texts and flags: no call for them.
+    if (typeof item === 'object' || typeof item === 'function' || typeof item === 'symbol') {
+      item = plainCopy(item, copied);
+      if (item === notPlain) return notPlain;
+    }
     copy[key] = item;
   }
   return copy;
