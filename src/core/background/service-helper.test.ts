@@ -23,6 +23,7 @@ import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/m
 import { ServiceHelper } from './service-helper';
 import { servicesBackend } from '../../services/background-backend';
 import { latLng } from '../geo/lat-lng';
+import { Utils } from '../utils/utils';
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -191,6 +192,23 @@ describe('the one-second loop', () => {
     await until(stamped, 'the stop');
     await at(destination, 1);
     await until(async () => (await offline())?.inDestiny === true, 'the destination');
+  });
+
+  it("logs a failed listing as each trip check's failure, and a failed track point as the track's", async () => {
+    await engine.addTrip(tripData(33), { status: 301 });
+    engine.helper.citySections = await servicesBackend().getSections(latLng(quito.latitude, quito.longitude));
+    engine.helper.location.currentPosition = positionAt(quito);
+    const logged = vi.spyOn(Utils, 'logError').mockImplementation(() => undefined);
+    const listing = vi.spyOn(engine.db, 'getAllTravelOfflineSharedOf').mockRejectedValueOnce(new Error('unreadable'));
+    engine.helper.tick();
+    await quiet();
+    expect(logged.mock.calls.map(([member]) => member).sort()).toEqual(['_registerTrackingTravel', '_verifyNearbyOriginOrDestiny', '_verifyTravelItinerary']);
+    listing.mockRestore();
+    logged.mockClear();
+    vi.spyOn(engine.db, 'insertTravelTracking').mockRejectedValueOnce(new Error('disk full'));
+    engine.helper.tick();
+    await quiet();
+    expect(logged.mock.calls).toEqual([['_registerTrackingTravel', new Error('disk full')]]);
   });
 
   it('starts the trip checks only on ticks with a position', async () => {

@@ -139,11 +139,19 @@ export class ServiceHelper implements BackgroundHost {
       for (const member of [kTrackingPass, ...checking]) Utils.logError(member, error);
       return;
     }
-    // Async functions: their failures come as rejections, so each is handed as its promise.
-    if (listed.some(isTracked)) unawaited(kTrackingPass, registerTrackingTravel(this, p, rows));
-    if (checking.length === 0) return;
-    if (arrivalsDue(listed, p)) unawaited(kNearbyPass, verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
-    if (stopsDue(this.proximity, listed, p)) unawaited(kItineraryPass, verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+    // Async functions: their failures come as rejections, so each is handed as its promise. The
+    // track, due every second, is waited for here rather than started apart: the same work, with
+    // no second piece of work in flight to keep count of.
+    const tracking = listed.some(isTracked) ? registerTrackingTravel(this, p, rows) : null;
+    if (checking.length > 0) {
+      if (arrivalsDue(listed, p)) unawaited(kNearbyPass, verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
+      if (stopsDue(this.proximity, listed, p)) unawaited(kItineraryPass, verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+    }
+    try {
+      await tracking;
+    } catch (error) {
+      Utils.logError(kTrackingPass, error);
+    }
   }
 
   private append(p: Position): void {
