@@ -21,11 +21,10 @@ export function fireAndForget(member: string, work: Promise<unknown> | (() => un
     logQuietly(log, member, error);
     return null;
   }
-  return running.then(
-    () => undefined,
-    (error: unknown) => logQuietly(log, member, error),
-  );
+  return running.then(ended, (error: unknown) => logQuietly(log, member, error));
 }
+
+const ended = () => undefined;
 
 // A log that fails must not leave the rejection it was handed unhandled after all.
 function logQuietly(log: FailureLog, member: string, error: unknown): void {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './memory/memory-key-value-store';
+import { copyMessage } from './memory/message-copy';
 import { MemoryPortBus, MemoryPortHub } from './memory/memory-port-hub';
 import { FileKeyValueStore } from './node/file-key-value-store';
 import { nodePortHub } from './node/node-device';
@@ -65,6 +66,36 @@ describe.each([
     expect(await background.isRegistered('PRINCIPAL_UI')).toBe(false);
     main.close();
     background.close();
+  });
+});
+
+describe("the memory hub's copy of a message", () => {
+  const shared = { id: 7 };
+  const cycle: Record<string, unknown> = { name: 'loop' };
+  cycle['self'] = cycle;
+  const withKey = Object.assign([1, 2], { extra: 'kept' });
+  it.each([
+    ['a plain map of plain values', { trackingTravel: { travelId: 81, position: { latitude: -0.17, is_mocked: false, floor: null, missing: undefined } }, list: [1, 'x', [true]] }],
+    ['a list with holes and a key of its own', { holey: Object.assign(new Array<number>(4), { 0: 1, 2: 3 }), withKey }],
+    ['a map without a prototype', Object.assign(Object.create(null) as object, { a: 1 })],
+    ['a key named __proto__', JSON.parse('{"__proto__": {"a": 1}}') as unknown],
+    ['dates, maps and binary data', { at: new Date(0), map: new Map([[1, 'a']]), bytes: new Uint8Array([1, 2]) }],
+    ['a class instance', { at: new URLSearchParams('a=1') }],
+    ['a map with a key that is a symbol', { [Symbol('left out')]: 1, kept: 2 }],
+    ['a list of many maps', Array.from({ length: 100 }, (_, i) => ({ i, same: shared }))],
+  ])('copies %s as structuredClone does, sharing nothing with it', (_what, message) => {
+    const copy = copyMessage(message);
+    expect(copy).toStrictEqual(structuredClone(message));
+    expect(copy).not.toBe(message);
+  });
+
+  it('keeps shared parts shared and cycles whole, and refuses what structuredClone refuses', () => {
+    const copy = copyMessage({ a: shared, b: [shared], cycle });
+    expect(copy.a).toBe(copy.b[0]);
+    expect(copy.a).not.toBe(shared);
+    expect(copy.cycle['self']).toBe(copy.cycle);
+    expect(() => copyMessage({ run: () => undefined })).toThrow(expect.objectContaining({ name: 'DataCloneError' }));
+    expect(() => copyMessage([Symbol('s')])).toThrow(expect.objectContaining({ name: 'DataCloneError' }));
   });
 });
 

@@ -22,6 +22,8 @@ import { isDue } from '../tracking/payment-retries';
 import { MemoryServiceBus, MemoryServiceInstance } from '../../platform/memory/memory-background-service';
 import { ServiceHelper } from './service-helper';
 import { servicesBackend } from '../../services/background-backend';
+import { latLng } from '../geo/lat-lng';
+import { Utils } from '../utils/utils';
 
 let backend: LocalBackend;
 let requests: SeenRequest[];
@@ -163,6 +165,50 @@ describe('the one-second loop', () => {
     await seconds(15);
     await until(() => statusEvents().length === 1);
     expect([engine.principal, engine.overlay]).toEqual([[], []]);
+  });
+
+  it('runs each trip check on the tick the driver comes near its place, after ticks with nothing to do', async () => {
+    const stop = north(quito, 600);
+    const destination = north(quito, 1_200);
+    const itinerary = [{ lt: stop.latitude, lg: stop.longitude, mainStreet: 'Av. Amazonas', reference: 'Parada' }];
+    await engine.addTrip(tripData(32, { toLt: destination.latitude, toLg: destination.longitude, optionalData: [{ key: 'itineraryRoute', value: itinerary, id: 3 }] }), { status: 301 });
+    engine.helper.citySections = await servicesBackend().getSections(latLng(quito.latitude, quito.longitude));
+    const offline = () => engine.db.getTravelOffline(32);
+    const stamped = () => requests.some((r) => r.url.includes('/update-optional-data/') && JSON.stringify(r.body).includes('latitudeAt'));
+    await engine.helper.initTracking(engine.instance);
+    const at = async (point: { latitude: number; longitude: number }, ticks: number) => {
+      engine.geo.emitPosition(positionAt(point));
+      await seconds(ticks);
+      await quiet();
+    };
+    // 300 m short of the pickup: two ticks, no arrival and no stop.
+    await at(north(quito, -300), 2);
+    expect([(await offline())?.inOrigin, stamped()]).toEqual([false, false]);
+    await at(quito, 1);
+    await until(async () => (await offline())?.inOrigin === true, 'the pickup');
+    await at(north(quito, 300), 2);
+    expect(stamped()).toBe(false);
+    await at(stop, 1);
+    await until(stamped, 'the stop');
+    await at(destination, 1);
+    await until(async () => (await offline())?.inDestiny === true, 'the destination');
+  });
+
+  it("logs a failed listing as each trip check's failure, and a failed track point as the track's", async () => {
+    await engine.addTrip(tripData(33), { status: 301 });
+    engine.helper.citySections = await servicesBackend().getSections(latLng(quito.latitude, quito.longitude));
+    engine.helper.location.currentPosition = positionAt(quito);
+    const logged = vi.spyOn(Utils, 'logError').mockImplementation(() => undefined);
+    const listing = vi.spyOn(engine.db, 'getAllTravelOfflineSharedOf').mockRejectedValueOnce(new Error('unreadable'));
+    engine.helper.tick();
+    await quiet();
+    expect(logged.mock.calls.map(([member]) => member).sort()).toEqual(['_registerTrackingTravel', '_verifyNearbyOriginOrDestiny', '_verifyTravelItinerary']);
+    listing.mockRestore();
+    logged.mockClear();
+    vi.spyOn(engine.db, 'insertTravelTracking').mockRejectedValueOnce(new Error('disk full'));
+    engine.helper.tick();
+    await quiet();
+    expect(logged.mock.calls).toEqual([['_registerTrackingTravel', new Error('disk full')]]);
   });
 
   it('starts the trip checks only on ticks with a position', async () => {

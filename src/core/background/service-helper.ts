@@ -14,14 +14,18 @@ import { DateTime } from '../../format';
 import { LocationProvider } from '../location/location-provider';
 import { positionToMap } from '../location/position-map';
 import { PreferencesProvider } from '../prefs/preferences-provider';
-import { ProximityState, verifyNearbyOriginOrDestiny, verifyTravelItinerary } from '../proximity/proximity-checks';
+import { arrivalsDue, ProximityState, stopsDue, verifyNearbyOriginOrDestiny, verifyTravelItinerary } from '../proximity/proximity-checks';
 import { coordinateOf, sendPeriodicReport, serviceFix } from '../report/periodic-report';
-import { offlineRowsOf, registerTrackingTravel, verifyPendingPayment } from '../tracking/tracking-passes';
+import { isTracked, offlineRowsOf, registerTrackingTravel, verifyPendingPayment } from '../tracking/tracking-passes';
 import { Utils } from '../utils/utils';
 import type { BackgroundBackend } from './background-backend';
 import type { BackgroundHost, StatusTrackingExtras } from './background-host';
 import { PortName, ServiceEvent, engineTickMs, kServiceAlarmId, wholeTicks } from './service-config';
 import { cancelServiceNotification, showServiceNotification } from './service-notification';
+
+const kTrackingPass = '_registerTrackingTravel';
+const kNearbyPass = '_verifyNearbyOriginOrDestiny';
+const kItineraryPass = '_verifyTravelItinerary';
 
 /** A report tick comes when more than this many whole ticks (seconds) passed since the last one. */
 const kReportTicks = 14;
@@ -118,11 +122,35 @@ export class ServiceHelper implements BackgroundHost {
     } else if (p) {
       this.append(p);
     }
-    if (p) {
-      // Async functions: their failures come as rejections, so each is handed as its promise.
-      unawaited('_registerTrackingTravel', registerTrackingTravel(this, p, rows));
-      unawaited('_verifyNearbyOriginOrDestiny', verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
-      unawaited('_verifyTravelItinerary', verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+    if (p) unawaited('_tripPasses', this.tripPasses(p, rows, copyOf));
+  }
+
+  /**
+   * The trip passes of a tick over its one listing of the rows: each is started only when the rows
+   * give it something to do, as it would find itself. A listing that fails to read is each pass's
+   * failure, as when each read it.
+   */
+  private async tripPasses(p: Position, rows: () => Promise<readonly TravelDb[]>, copyOf: (id: number) => Promise<TravelModel | null>): Promise<void> {
+    const checking = this.citySections?.city ? [kNearbyPass, kItineraryPass] : [];
+    let listed: readonly TravelDb[];
+    try {
+      listed = await rows();
+    } catch (error) {
+      for (const member of [kTrackingPass, ...checking]) Utils.logError(member, error);
+      return;
+    }
+    // Async functions: their failures come as rejections, so each is handed as its promise. The
+    // track, due every second, is waited for here rather than started apart: the same work, with
+    // no second piece of work in flight to keep count of.
+    const tracking = listed.some(isTracked) ? registerTrackingTravel(this, p, rows) : null;
+    if (checking.length > 0) {
+      if (arrivalsDue(listed, p)) unawaited(kNearbyPass, verifyNearbyOriginOrDestiny(this, this.proximity, p, rows, copyOf));
+      if (stopsDue(this.proximity, listed, p)) unawaited(kItineraryPass, verifyTravelItinerary(this, this.proximity, p, rows, copyOf));
+    }
+    try {
+      await tracking;
+    } catch (error) {
+      Utils.logError(kTrackingPass, error);
     }
   }
 

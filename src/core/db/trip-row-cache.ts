@@ -46,10 +46,8 @@ export class TripRowCache implements RowReads {
     if (this.asking?.db === db) return this.asking.version;
     const asking = { db, version: dataVersion(db) };
     this.asking = asking;
-    asking.version.then(
-      () => this.answered(asking),
-      () => this.answered(asking),
-    );
+    const answered = () => this.answered(asking);
+    asking.version.then(answered, answered);
     return asking.version;
   }
 

@@ -184,6 +184,18 @@ describe('itinerary stops', () => {
     expect(updates.map((list) => list.map((item) => item['timeAt'] !== null))).toEqual([[false, true]]);
   });
 
+  it('stamps a stop the driver comes near after passes that found every stop beyond reach', async () => {
+    const first = north(quito, 500);
+    await engine.addTrip(tripData(73, { optionalData: [{ key: 'itineraryRoute', value: [stop(first)], id: 3 }] }));
+    const stamps = () => requests.filter((r) => r.url.includes('/update-optional-data/')).length;
+    // 500 m away, then 200 m: nothing in reach, and the second pass need not look at the stops.
+    for (const metres of [1_000, 700]) await verifyTravelItinerary(engine.helper, engine.helper.proximity, positionAt(north(quito, metres)));
+    expect(stamps()).toBe(0);
+    // 461 m from where the stops were last looked at, 39 m from the stop: in reach.
+    await verifyTravelItinerary(engine.helper, engine.helper.proximity, positionAt(atMost(first, 39)));
+    expect(stamps()).toBe(1);
+  });
+
   it.each([
     [309, '00:05:09'],
     [36_309, '10:05:09'],

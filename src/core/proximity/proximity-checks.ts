@@ -59,6 +59,31 @@ export class ProximityState {
     return points;
   }
 
+  // The last itinerary pass that found no stop due: the listing it went over, where the driver
+  // was, and how much nearer the driver could come before the nearest open stop came in reach.
+  private outOfReach: { rows: readonly TravelDb[]; latitude: number; longitude: number; margin: number } | null = null;
+
+  /**
+   * Whether no stop can be due without reading the copies: the same listing as a pass that found
+   * none (a listing is kept only while no trip row or copy is written), no stamp waiting, and the
+   * driver moved less than the margin since, so every open stop is still beyond reach.
+   */
+  stopsOutOfReach(rows: readonly TravelDb[], position: Position): boolean {
+    const last = this.outOfReach;
+    if (last?.rows !== rows || this.stamps.size > 0) return false;
+    return distance(position, last.latitude, last.longitude) < last.margin;
+  }
+
+  /** A pass over `rows` found no stop due, the nearest open one `nearest` metres away. */
+  keepOutOfReach(rows: readonly TravelDb[], position: Position, nearest: number): void {
+    // A metre spare for the rounding of the distances compared.
+    this.outOfReach = { rows, latitude: position.latitude, longitude: position.longitude, margin: nearest - kStopMetres - 1 };
+  }
+
+  forgetOutOfReach(): void {
+    this.outOfReach = null;
+  }
+
   /** The stops of an itinerary as read from `raw`, kept while the same list is handed again. */
   stopsOf(raw: readonly unknown[]): readonly AddressRoute[] {
     let stops = this.itineraries.get(raw);
@@ -150,9 +175,7 @@ export async function verifyNearbyOriginOrDestiny(
   copyOf = storedCopyOf(host),
 ): Promise<void> {
   const city = host.citySections?.city;
-  if (!city) return;
-  // Most seconds every trip has its pickup and none is near its destination: nothing more to do.
-  if (!(await rows()).some((row) => !row.inOrigin || destinationDue(row, position))) return;
+  if (!city || !arrivalsDue(await rows(), position)) return;
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   await runOnce('_verifyNearbyOriginOrDestiny', async () => {
     for (const row of await rows()) {
@@ -166,6 +189,12 @@ export async function verifyNearbyOriginOrDestiny(
     }
   });
 }
+
+/**
+ * Whether `verifyNearbyOriginOrDestiny` has anything to do with these rows, given a city: most
+ * seconds every trip has its pickup and none is near its destination.
+ */
+export const arrivalsDue = (rows: readonly TravelDb[], position: Position): boolean => rows.some((row) => !row.inOrigin || destinationDue(row, position));
 
 /** Whether the destination is to be recorded now: not yet, a place to reach, and the driver near it. */
 function destinationDue(row: TravelDb, position: Position): boolean {
@@ -206,16 +235,25 @@ export async function verifyTravelItinerary(
   const city = host.citySections?.city;
   if (!city) return;
   // Most seconds no stop is in reach and none waits to be sent: the copies' stops are only looked
-  // at, and the pass ends there.
+  // at, and the pass ends there; while the driver stays further from every stop than the last
+  // pass found, not even that.
+  const listed = await rows();
+  if (!stopsDue(state, listed, position)) return;
   const due: DueItinerary[] = [];
-  for (const row of await rows()) {
+  const reach = { nearest: Infinity };
+  let failed = false;
+  for (const row of listed) {
     try {
-      const found = dueItinerary(state, row, await copyOf(row.id), position);
+      const found = dueItinerary(state, row, await copyOf(row.id), position, reach);
       if (found) due.push(found);
     } catch (error) {
+      failed = true;
       Utils.logError('_verifyTravelItinerary', error);
     }
   }
+  // A copy that fails to read is read, and its failure logged, again at every pass.
+  if (due.length === 0 && !failed) state.keepOutOfReach(listed, position, reach.nearest);
+  else state.forgetOutOfReach();
   if (due.length === 0) return;
   await runOnce('_verifyTravelItinerary', async () => {
     for (const item of due) {
@@ -228,20 +266,29 @@ export async function verifyTravelItinerary(
   });
 }
 
+/** Whether `verifyTravelItinerary` has anything to look at with these rows, given a city. */
+export const stopsDue = (state: ProximityState, rows: readonly TravelDb[], position: Position): boolean => !state.stopsOutOfReach(rows, position);
+
 interface DueItinerary {
   row: TravelDb;
   copy: TravelModel;
   raw: readonly unknown[];
 }
 
-/** The trip's itinerary when one of its stops is in reach or waits to be sent; null otherwise. */
-function dueItinerary(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position): DueItinerary | null {
+/**
+ * The trip's itinerary when one of its stops is in reach or waits to be sent; null otherwise, with
+ * `reach.nearest` lowered to the nearest open stop's distance.
+ */
+function dueItinerary(state: ProximityState, row: TravelDb, copy: TravelModel | null, position: Position, reach: { nearest: number }): DueItinerary | null {
   const raw = copy?.optionalData?.get('itineraryRoute');
   if (!copy || raw === null || raw === undefined) return null;
   if (!Array.isArray(raw)) throw new TypeError('"itineraryRoute" is not a list');
   for (const stop of state.stopsOf(raw)) {
     if (stop.timeAt !== null) continue;
-    if ((state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) || !(distance(position, stop.lt, stop.lg) > kStopMetres)) return { row, copy, raw };
+    if (state.stamps.size > 0 && state.stamps.has(stopKey(row.id, stop))) return { row, copy, raw };
+    const metres = distance(position, stop.lt, stop.lg);
+    if (!(metres > kStopMetres)) return { row, copy, raw };
+    if (metres < reach.nearest) reach.nearest = metres;
   }
   return null;
 }

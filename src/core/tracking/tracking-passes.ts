@@ -25,6 +25,9 @@ export const TrackedStatus = { boarded: 301, atPickup: 2000 } as const;
 export const offlineRowsOf = (host: BackgroundHost, reads: SharedTripReads = host.db): Promise<readonly TravelDb[]> =>
   reads.getAllTravelOfflineSharedOf(host.preferences.userId);
 
+/** Whether the row gains a track point each second. */
+export const isTracked = (row: TravelDb): boolean => row.status === TrackedStatus.boarded || row.status === TrackedStatus.atPickup;
+
 /**
  * `ServiceHelper._registerTrackingTravel`: one point and one "trackingTravel" message per running
  * trip. `rows` lists the offline rows (the tick hands the one listing its passes share).
@@ -32,9 +35,8 @@ export const offlineRowsOf = (host: BackgroundHost, reads: SharedTripReads = hos
 export async function registerTrackingTravel(host: BackgroundHost, position: Position, rows = () => offlineRowsOf(host)): Promise<void> {
   const uiRegistered = await host.ports.isRegistered(PortName.principalUi);
   for (const row of await rows()) {
-    const boarding = row.status === TrackedStatus.boarded;
-    if (!boarding && row.status !== TrackedStatus.atPickup) continue;
-    await host.db.insertTravelTracking(row.id, position, boarding);
+    if (!isTracked(row)) continue;
+    await host.db.insertTravelTracking(row.id, position, row.status === TrackedStatus.boarded);
     if (uiRegistered) host.ports.send(PortName.principalUi, { trackingTravel: { travelId: row.id, position: positionToMap(position) } });
   }
 }

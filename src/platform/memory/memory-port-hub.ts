@@ -1,4 +1,12 @@
 import type { NamedPortHub, PortMessage } from '../ports';
+import { copyMessage } from './message-copy';
+
+const delivered = Promise.resolve();
+
+const throwUncaught = (error: unknown) =>
+  queueMicrotask(() => {
+    throw error;
+  });
 
 /** Names held across the engines of one process; engines share it like the platform's name server. */
 export class MemoryPortBus {
@@ -26,8 +34,10 @@ export class MemoryPortHub implements NamedPortHub {
   send(name: string, message: PortMessage): void {
     const holder = this.bus.holders.get(name);
     if (!holder) return;
-    const copy = structuredClone(message);
-    queueMicrotask(() => holder.receivers.get(name)?.(copy));
+    const copy = copyMessage(message);
+    // A job of its own, as queueMicrotask gives, without the async resource Node makes for each of
+    // those; a receiver's failure is still thrown as an uncaught error.
+    delivered.then(() => holder.receivers.get(name)?.(copy)).catch(throwUncaught);
   }
 
   async isRegistered(name: string): Promise<boolean> {

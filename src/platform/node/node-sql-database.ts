@@ -13,8 +13,13 @@ function asSqlError(error: unknown): unknown {
 }
 
 // better-sqlite3 binds Buffers, not plain Uint8Arrays.
-const bindable = (params: readonly SqlValue[]) =>
-  params.map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value));
+const asBindable = (value: SqlValue) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value);
+
+// Most statements bind no bytes at all: their values go as they are, with no call per value.
+function bindable(params: readonly SqlValue[]): readonly SqlValue[] {
+  for (const value of params) if (value instanceof Uint8Array && !Buffer.isBuffer(value)) return params.map(asBindable);
+  return params;
+}
 
 // SQLite copies the log back into the file inside the commit that fills it (1,000 pages by
 // default): tens of milliseconds landing on one tick of the service engine. The log is copied

@@ -71,10 +71,7 @@ export class QueuedSqlDatabase implements SqlDatabase {
     // wait for the queue's turn (the service engine's tick runs its statements every second).
     const run = this.busy === 0 ? this.start(work) : this.tail.then(() => this.start(work));
     this.busy += 1;
-    this.tail = run.then(
-      () => this.finished(),
-      () => this.finished(),
-    );
+    this.tail = run.then(this.finished, this.finished);
     return run;
   }
 
@@ -87,7 +84,8 @@ export class QueuedSqlDatabase implements SqlDatabase {
     }
   }
 
-  private finished(): void {
+  // One function for every statement's end, rather than two made per statement.
+  private readonly finished = (): void => {
     this.busy -= 1;
-  }
+  };
 }
