@@ -78,7 +78,8 @@ async function openConversation(): Promise<MyChatController> {
   controller.initChatController(SEED.driverId, prefs.idDevice, async () => 'sent', () => undefined, [], prefs.token);
   const users = [new UserChat(kDriverChatRole, String(SEED.driverId), 'Demo', '', 0), new UserChat('client', String(kPassenger), 'Ana Pérez', '', 0)];
   void controller.goToChat({ chat: new Chat(kChatId, null, null, 1, 10, null, users), texts, options: null, typeWithChat: 10 });
-  await screen.findByTestId('chat.screen.empty');
+  // The conversation's first load answers over loopback: beside the browser journeys, in more than findBy's default second.
+  await screen.findByTestId('chat.screen.empty', undefined, { timeout: 4_000 });
   SocketProvider.instance.initializeSocketConnection();
   await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
   return controller;
