@@ -7,7 +7,7 @@ import { whenIdle } from '../../kit/overlay/when-idle';
 import { F } from '../../core/config/flavor';
 import { kPathImages } from '../../core/config/flavor-assets';
 import { deviceCountryCode } from '../../core/config/device-country';
-import { useAppProviders, useSettingController } from '../../kit/state/registry-scope';
+import { useAppProviders } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { useRefuseBack } from '../../kit/navigation/current-route';
 import { SplashController } from './splash-controller';
@@ -32,7 +32,6 @@ const onScreen = () => new Promise<void>((resolve) => whenIdle(resolve, 1000));
 /** The first screen's container: the splash controller decides where to go while the view shows the logo or the city's picture. */
 export function SplashScreen({ signInScreen, preloadNext, fetchLanguage }: SplashScreenProps) {
   const providers = useAppProviders();
-  const setting = useSettingController();
   const [controller] = useState(
     () =>
       new SplashController({
@@ -53,11 +52,12 @@ export function SplashScreen({ signInScreen, preloadNext, fetchLanguage }: Splas
           : undefined,
         countryCode: deviceCountryCode,
         // The texts the splash does not draw come once it is on screen, so its first load is its own.
-        // The chosen language's tables too: the root draws the splash's language until they are
-        // here, and the next screen must not show in it first and then change language.
+        // The chosen language's tables too (the stored choice, which the root applies): the root
+        // draws the splash's language until they are here, and the next screen must not show in it
+        // first and then change language.
         completeTexts: async () => {
           await onScreen();
-          await Promise.all([S.completeTexts(), fetchLanguage?.(setting.localeMode)]);
+          await Promise.all([S.completeTexts(), fetchLanguage?.(PreferencesProvider.instance.localeMode)]);
         },
       }),
   );
