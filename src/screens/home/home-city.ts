@@ -58,12 +58,13 @@ function setCityDecimals(city: City): void {
   new InitializeProvider(city.country?.decimalNumber ?? 2);
 }
 
-export async function getSections(home: CityOpsHost, clear = true): Promise<void> {
+/** The sections of the city at `at`, else at the home's position. */
+export async function getSections(home: CityOpsHost, clear = true, at: Position | null = null): Promise<void> {
   if (clear) home.city.clear();
   const wallet = home.readController('WalletController');
   const travel = home.readController('TravelController');
   const vehicles = home.readController('VehicleController');
-  const position = home.position;
+  const position = at ?? home.position;
   if (!position) return;
   let answer: ResponseSections;
   try {

@@ -306,8 +306,9 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await cityOps()).changePosition(this, position);
   }
 
-  async getSectionsAndServices(options: { clear?: boolean } = {}): Promise<void> {
-    await (await cityOps()).getSections(this, options.clear ?? true);
+  /** The city's sections at `at` (a chosen city's centre), else where the home stands. */
+  async getSectionsAndServices(options: { clear?: boolean; at?: Position } = {}): Promise<void> {
+    await (await cityOps()).getSections(this, options.clear ?? true, options.at ?? null);
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {

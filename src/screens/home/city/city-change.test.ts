@@ -99,6 +99,23 @@ describe('a city picked from the list', () => {
     expect(routes()).toEqual(['homeScreenRoute']);
   });
 
+  it.each([
+    ['the digital address', [] as Array<{ at: { latitude: number; longitude: number } }>],
+    ['a saved address inside it', [{ at: inGuayaquil[0]! }]],
+  ])('a fix of the position stream during the change does not take the pick back (%s)', async (_, saved) => {
+    await inQuitoWith(saved);
+    // The fix lands while the pick waits on the backend: the geocoding, or the favourite's mark.
+    const waited = saved.length === 0 ? t.route('inverse') : t.route('PATCH /api/auth/client/address');
+    t.ctx.backend.control.faultRoute(waited, { delayMs: 200, times: 1 });
+    const picking = t.home.getCurrentCountry(guayaquilEntry);
+    await until(() => t.requests(saved.length === 0 ? 'direction' : 'client/address').length === 1, 'the pick reaching the backend');
+    t.home.setPositionSilently(positionAt(quito));
+    await picking;
+    await unawaitedSettled();
+    expect(t.home.currentCity?.name).toBe('Guayaquil');
+    expect(routes()).toEqual(['homeScreenRoute']);
+  });
+
   it('without a geocoding answer the position moves to the centre and nothing else changes', async () => {
     await inQuitoWith([]);
     t.ctx.backend.control.faultRoute(t.route('inverse'), { answer: { status: 404, errorCode: 404 } });

@@ -30,7 +30,7 @@ export interface CityHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
   readController(name: 'AddressController'): Controllers['AddressController'] | null;
-  getSectionsAndServices(options?: { clear?: boolean }): Promise<void>;
+  getSectionsAndServices(options?: { clear?: boolean; at?: Position }): Promise<void>;
   checkSession(callback: () => unknown): Promise<void>;
   /** The map's point moves to where the driver now works. */
   changeCurrentPosition(latitude: number, longitude: number): void;
@@ -129,22 +129,25 @@ export async function registerAddress(home: Pick<CityHome, 'readController'>, ad
 }
 
 
-/** The session is checked again and the city's sections reloaded; back on the home screen. */
-function reloadAndGoHome(home: CityHome): void {
+/** The session is checked again and the city's sections reloaded (at `at` when given); back on the home screen. */
+function reloadAndGoHome(home: CityHome, at?: Position): void {
   unawaited('checkSession', () => home.checkSession(() => undefined));
-  unawaited('getSectionsAndServices', () => home.getSectionsAndServices());
+  unawaited('getSectionsAndServices', () => home.getSectionsAndServices({ at }));
   NavigatorHelper.popUntil(RouteName.homeScreenRoute);
 }
 
-/** The address becomes the current one once the backend marked it; a refusal changes nothing. Answers whether it was marked. */
-export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress): Promise<boolean> {
+/**
+ * The address becomes the current one once the backend marked it; a refusal changes nothing.
+ * Answers whether it was marked. `at`: where the city's sections are read (a chosen city's centre).
+ */
+export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress, at?: Position): Promise<boolean> {
   const saved = await registerAddress(home, address);
   if (!saved) return false;
   home.showAddress(saved);
   const prefs = PreferencesProvider.instance;
   prefs.idAddressSelected = saved.id;
   prefs.lastTimeAddressSelected = DateTime.now();
-  reloadAndGoHome(home);
+  reloadAndGoHome(home, at);
   return true;
 }
 
@@ -169,7 +172,8 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
     const inside = await verifyPolygon(home, zoneOf(entry));
     if (inside) {
       progress.hide();
-      unawaited('setAsFavoriteAddress', () => setAsFavoriteAddress(home, inside));
+      // The sections of the chosen city, whatever fix the position stream gives meanwhile.
+      unawaited('setAsFavoriteAddress', () => setAsFavoriteAddress(home, inside, centre));
       home.changeCurrentPosition(inside.lt, inside.lg);
       return;
     }
@@ -182,7 +186,9 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
     saveDigitalAddress(existing, built, place);
     home.changeCurrentPosition(centre.latitude, centre.longitude);
     unawaited('checkSession', () => home.checkSession(() => undefined));
-    await home.getSectionsAndServices();
+    // At the centre: a fix of the position stream while the centre was geocoded moved the home's
+    // position back where the driver stands, and the pick was lost.
+    await home.getSectionsAndServices({ at: centre });
     NavigatorHelper.popUntil(RouteName.homeScreenRoute);
   } finally {
     progress.hide();
