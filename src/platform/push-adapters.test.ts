@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAudioOutput, MemoryTextToSpeech } from './memory/memory-audio';
 import { memoryKeyValueStore } from './memory/memory-key-value-store';
 import type { LocalNotificationDetails } from './ports';
 import { pushMessageOf, pushTokenOf } from './web/push-channel-client';
 import { NoPageForSoundError, serviceWorkerAudio } from './web/service-worker-audio';
-import type { ServiceWorkerScopeLike, WindowClientLike } from './web/service-worker-scope';
-import { notificationOptions } from './web/web-local-notifications';
+import type { NotificationLike, RegistrationLike, ServiceWorkerScopeLike, WindowClientLike } from './web/service-worker-scope';
+import { notificationOptions, webLocalNotifications } from './web/web-local-notifications';
 
 describe('the push channel client', () => {
   it('keeps text values only, as push data travels', () => {
@@ -36,6 +36,47 @@ describe('browser notifications', () => {
       image: 'data:image/png;base64,AQID',
       data: { id: 42, payload: 'null' },
     });
+  });
+});
+
+/** A registration whose closes land late, as Chromium's can: after the next show, unless a listing came first. */
+class LateClosingRegistration implements RegistrationLike {
+  readonly shown = new Map<string, string>();
+  private closing: string[] = [];
+
+  async showNotification(title: string, options: Record<string, unknown>): Promise<void> {
+    this.shown.set(String(options['tag']), title);
+    this.land();
+  }
+
+  async getNotifications(filter?: { tag?: string }): Promise<NotificationLike[]> {
+    const listed = [...this.shown.keys()].filter((tag) => filter?.tag === undefined || tag === filter.tag);
+    this.land();
+    return listed.map((tag) => ({ tag, close: () => this.closing.push(tag) }));
+  }
+
+  private land(): void {
+    for (const tag of this.closing.splice(0)) this.shown.delete(tag);
+  }
+}
+
+describe('browser notifications through the registration', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('a cancel ends once the browser has closed what it closed, so the next show of the same id stays', async () => {
+    const reg = new LateClosingRegistration();
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => reg } });
+    const details = { silent: false, fullScreenIntent: false, timeoutAfter: null } as unknown as LocalNotificationDetails;
+    const notifications = webLocalNotifications();
+    for (const cancel of [() => notifications.cancelAll(), () => notifications.cancel(7)]) {
+      await notifications.show(7, 'Nueva solicitud', 'first', details, 'null');
+      await cancel();
+      await notifications.show(7, 'Nueva solicitud', 'again', details, 'null');
+      expect([...reg.shown.keys()]).toEqual(['7']);
+    }
   });
 });
 

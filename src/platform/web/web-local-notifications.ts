@@ -72,6 +72,22 @@ export function notificationOptions(id: number, body: string, details: LocalNoti
 
 const allowed = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
+// A close goes to the browser on a way of its own: one handled after a later show of the same tag
+// closes that one instead (an offer pushed twice was left with no notification). So a cancel ends
+// once the registration no longer lists what it closed, or after these looks.
+const kCloseLooks = 20;
+const kCloseLookMs = 5;
+
+async function closeShown(reg: RegistrationLike, shown: readonly NotificationLike[]): Promise<void> {
+  if (shown.length === 0) return;
+  for (const notification of shown) notification.close();
+  const tags = new Set(shown.map((notification) => notification.tag));
+  for (let look = 0; look < kCloseLooks; look++) {
+    if (!(await reg.getNotifications()).some((notification) => tags.has(notification.tag))) return;
+    await new Promise((resolve) => setTimeout(resolve, kCloseLookMs));
+  }
+}
+
 // A page's registration, once found: asking again is a round trip to the browser on every call.
 let found: RegistrationLike | null = null;
 
@@ -128,14 +144,14 @@ class WebLocalNotifications implements LocalNotifications {
     this.own.get(id)?.close();
     this.own.delete(id);
     const reg = await registration();
-    for (const shown of (await reg?.getNotifications({ tag: String(id) })) ?? []) shown.close();
+    if (reg) await closeShown(reg, await reg.getNotifications({ tag: String(id) }));
   }
 
   async cancelAll(): Promise<void> {
     for (const shown of this.own.values()) shown.close();
     this.own.clear();
     const reg = await registration();
-    for (const shown of (await reg?.getNotifications()) ?? []) shown.close();
+    if (reg) await closeShown(reg, await reg.getNotifications());
   }
 }
 
