@@ -88,7 +88,9 @@ describe('saving the profile form against the local backend', () => {
     await prefs().settled();
     expect(prefs().user.pin).toBe('8642');
     const stored = [...(await port('keyValue').readAll()).values()].map((value) => JSON.stringify(value));
-    expect(stored.filter((text) => text.includes('8642'))).toEqual([]);
+    // The PIN as a value of its own: the device's random ids may hold the same four digits.
+    const plain = /(^|[^0-9a-f])8642($|[^0-9a-f])/i;
+    expect(stored.filter((text) => plain.test(text))).toEqual([]);
     expect(ctx.logLines.filter((line) => line.includes('8642'))).toEqual([]);
   });
 });
