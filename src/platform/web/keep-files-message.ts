@@ -26,7 +26,8 @@ export function keepFilesLoadedPastWorker(): void {
   const observer = new PerformanceObserver((list) => {
     const urls = list
       .getEntries()
-      .filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0)
+      // The backend's calls also go past the worker, which would only drop them: this site's files alone.
+      .filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0 && new URL(entry.name).origin === location.origin)
       .map((entry) => entry.name);
     keepLoadedFiles(urls).catch(() => undefined);
   });
