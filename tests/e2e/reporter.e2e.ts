@@ -14,7 +14,7 @@ describe('the end-to-end summary and failure screenshots', () => {
   const work = mkdtempSync(join(tmpdir(), 'norvia-reporter-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('counts a pass on retry on a line of its own, times the file, and a failing journey leaves a screenshot of its page', () => {
+  it('counts a pass on retry on a line of its own, times the file, and a failing journey leaves a screenshot of its page and what it logged', () => {
     const summaryFile = join(work, 'summary.json');
     const shots = join(work, 'failures');
     const run = spawnSync(
@@ -37,10 +37,14 @@ describe('the end-to-end summary and failure screenshots', () => {
 
     // Both tries of the failing journey, and the failed first try of the one passed on retry.
     expect(readdirSync(shots).sort()).toEqual([
+      'journeys-a-reporter-journey-always-fails-retry1.log',
       'journeys-a-reporter-journey-always-fails-retry1.png',
+      'journeys-a-reporter-journey-always-fails.log',
       'journeys-a-reporter-journey-always-fails.png',
+      'journeys-a-reporter-journey-passes-on-its-retry.log',
       'journeys-a-reporter-journey-passes-on-its-retry.png',
     ]);
+    expect(readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.log'), 'utf8')).toMatch(/^routes: \n\s*\d+ ms {2}warning about to fail\n$/);
     const png = readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.png'));
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(390);

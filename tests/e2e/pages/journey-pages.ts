@@ -1,6 +1,6 @@
 // The pages of a journey: opened in the hooks, closed in the hooks (a failing test leaks none),
-// and photographed under test-results/failures/ when the test fails.
-import { mkdirSync } from 'node:fs';
+// and photographed under test-results/failures/ when the test fails, with what each page logged.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -52,9 +52,13 @@ export function useJourneyPages(context: () => BrowserContext): JourneyPages {
     },
     async open() {
       const page = await context().newPage();
+      const log = pageLog(page);
       page.on('console', (message) => {
+        log(`${message.type()} ${message.text()}`);
         if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
       });
+      page.on('pageerror', (error) => log(`uncaught ${String(error)}`));
+      page.on('requestfailed', (request) => log(`request failed ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
       opened.push(page);
       await page.setViewportSize(phone);
       return page;
@@ -72,12 +76,35 @@ export function useJourneyPages(context: () => BrowserContext): JourneyPages {
   return pages;
 }
 
-/** When the test failed, a screenshot of each of `pages` still open, under test-results/failures/. */
+// What each journey page logged, timed from its opening, for the failure's record: a rare failure
+// on a loaded machine is found from it, not by running again.
+const pageLogs = new WeakMap<Page, string[]>();
+
+function pageLog(page: Page): (line: string) => void {
+  const lines: string[] = [];
+  const opened = Date.now();
+  pageLogs.set(page, lines);
+  return (line) => {
+    lines.push(`${String(Date.now() - opened).padStart(6)} ms  ${line}`);
+  };
+}
+
+/**
+ * When the test failed, a screenshot of each of `pages` still open under test-results/failures/,
+ * and beside it what the page logged and the routes it held.
+ */
 export async function photographFailure(test: Pick<TestContext, 'task'>, pages: readonly Page[]): Promise<void> {
   if (test.task.result?.state !== 'fail') return;
   mkdirSync(failureShots, { recursive: true });
   for (const [index, page] of pages.entries()) {
-    if (!page.isClosed()) await page.screenshot({ path: join(failureShots, failureShotName(test, index)) }).catch(() => undefined);
+    const path = join(failureShots, failureShotName(test, index));
+    if (page.isClosed()) continue;
+    await page.screenshot({ path }).catch(() => undefined);
+    const routes = await page
+      .locator('[data-testid="kit.routes.page"]')
+      .evaluateAll((shown) => shown.map((entry) => `${entry.getAttribute('data-route')}${entry.getAttribute('aria-hidden') === 'true' ? ' (hidden)' : ''}`))
+      .catch(() => []);
+    writeFileSync(path.replace(/\.png$/, '.log'), [`routes: ${routes.join(' > ')}`, ...(pageLogs.get(page) ?? [])].join('\n') + '\n');
   }
 }
 

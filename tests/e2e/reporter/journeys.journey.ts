@@ -29,6 +29,7 @@ describe('a reporter journey', () => {
 
   it('always fails', async () => {
     await show('hola');
+    await pages.page.evaluate(() => console.warn('about to fail'));
     expect(await shown()).toBe('adiós');
   });
 });
