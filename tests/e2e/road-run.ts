@@ -191,11 +191,19 @@ export function useRoad() {
     run.backend.control.push(SEED.driverId, { type: '901' });
   };
 
-  /** The trip closed for good: the home holds no card of it through two polls, a reload and a new sign-in. */
+  /**
+   * The trip closed for good: once the home's list has taken its card off, the card never comes
+   * back, through two polls, a reload and a new sign-in.
+   */
   async function homeStaysWithout(road: RoadPage, id: number): Promise<void> {
+    // The list drops the card when the refresh the close started has been applied, which on a
+    // busy machine can come after a later poll's answer; from then on any card of it is a fault.
+    await expect.poll(() => road.cardIds(), { timeout: 20_000 }).not.toContain(id);
+    await road.page.evaluate(watchCardReturn, id);
     for (const _ of [1, 2]) {
       await nextPoll(road, offersChanged);
       expect(await road.cardIds()).not.toContain(id);
+      expect(await cardReturned(road.page)).toBe(false);
     }
     await nextPoll(road, () => road.page.reload());
     await road.awaitSessionCheck();
@@ -244,4 +252,14 @@ export function watchCardStatus(tripId: number): void {
   new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
   read();
 }
+/** Runs in the page: marks `cardReturned` when a home card of the trip is drawn from now on. */
+export function watchCardReturn(tripId: number): void {
+  Object.assign(window, { cardReturned: false });
+  const read = () => {
+    if (document.querySelector(`[data-testid="home.offerCard.card"][data-trip="${tripId}"]`)) Object.assign(window, { cardReturned: true });
+  };
+  new MutationObserver(read).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-trip'] });
+  read();
+}
+const cardReturned = (page: Page) => page.evaluate(() => (window as unknown as { cardReturned: boolean }).cardReturned);
 export const cardStatuses = (page: Page) => page.evaluate(() => (window as unknown as { cardStatuses: string[] }).cardStatuses);

@@ -17,8 +17,9 @@ describe('setbacks on the main road in Chromium against the local backend', () =
     const id = Number(offer['id']);
     await take(road, offer);
     await board(road);
-    // No bid: the meter's fare grows with the positions along the route.
-    const fare = road.byId('travel.taximeter.text');
+    // No bid: the meter's fare grows with the positions along the route. Until the meter has
+    // counted its first second the badge shows the trip's quote, which is not the fare.
+    const fare = road.byId('travel.taximeter.fare').getByTestId('travel.taximeter.text');
     await fare.waitFor({ timeout: 15_000 });
     const fares: number[] = [];
     for (let step = 1; step <= kSteps; step++) {
