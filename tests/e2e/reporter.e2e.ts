@@ -44,7 +44,7 @@ describe('the end-to-end summary and failure screenshots', () => {
       'journeys-a-reporter-journey-passes-on-its-retry.log',
       'journeys-a-reporter-journey-passes-on-its-retry.png',
     ]);
-    expect(readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.log'), 'utf8')).toMatch(/^routes: \n\s*\d+ ms {2}warning about to fail\n$/);
+    expect(readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.log'), 'utf8')).toMatch(/^expected 'hola' to be 'adiós'[^]*\nroutes: \n\s*\d+ ms {2}warning about to fail\n$/);
     const png = readFileSync(join(shots, 'journeys-a-reporter-journey-always-fails.png'));
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(390);

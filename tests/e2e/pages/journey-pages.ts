@@ -91,7 +91,7 @@ function pageLog(page: Page): (line: string) => void {
 
 /**
  * When the test failed, a screenshot of each of `pages` still open under test-results/failures/,
- * and beside it what the page logged and the routes it held.
+ * and beside it the error, the routes the page held and what it logged.
  */
 export async function photographFailure(test: Pick<TestContext, 'task'>, pages: readonly Page[]): Promise<void> {
   if (test.task.result?.state !== 'fail') return;
@@ -104,7 +104,9 @@ export async function photographFailure(test: Pick<TestContext, 'task'>, pages: 
       .locator('[data-testid="kit.routes.page"]')
       .evaluateAll((shown) => shown.map((entry) => `${entry.getAttribute('data-route')}${entry.getAttribute('aria-hidden') === 'true' ? ' (hidden)' : ''}`))
       .catch(() => []);
-    writeFileSync(path.replace(/\.png$/, '.log'), [`routes: ${routes.join(' > ')}`, ...(pageLogs.get(page) ?? [])].join('\n') + '\n');
+    // The whole error: a wait's message ends with what it saw on each try.
+    const errors = (test.task.result?.errors ?? []).map((error) => String(error.message ?? error));
+    writeFileSync(path.replace(/\.png$/, '.log'), [...errors, `routes: ${routes.join(' > ')}`, ...(pageLogs.get(page) ?? [])].join('\n') + '\n');
   }
 }
 
