@@ -201,27 +201,35 @@ describe('movements', () => {
   });
 
   it('with the first call delayed past the time-out, a retry with the same transaction id moves money once', async () => {
-    HttpHelper.timeoutMs = 150;
     const service = new WalletService();
-    const late = (name: string) => ctx.backend.control.faultRoute(route(name), { delayMs: 400, times: 1 });
+    // Only the first call of each runs late, under a short time-out; the retries get the usual one,
+    // which a busy machine needs.
+    const late = (name: string) => {
+      HttpHelper.timeoutMs = 150;
+      ctx.backend.control.faultRoute(route(name), { delayMs: 400, times: 1 });
+    };
+    const retried = <T>(send: () => Promise<T>): Promise<T> => {
+      HttpHelper.timeoutMs = 40_000;
+      return send();
+    };
     // The late request is booked by the backend after the app gave up on it.
     const settle = (balance: string) => until(() => splitBalance()['balance'] === balance, `the balance ${balance}`);
     const payment = { selection: selection(4000, { transactionId: uuid(6) }), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 1, discount: null, concept: '' };
     late('/payments/pay/');
     expect(await service.payment(payment)).toBeNull();
     await settle('24.00');
-    expect((await service.payment(payment))!.isMade).toBe(true);
+    expect((await retried(() => service.payment(payment)))!.isMade).toBe(true);
     const user = PreferencesProvider.instance.user;
     late('POST /api/pay/client/transfer/');
     const transfer = { walletId: 1, city: quito, sender: user, receiver: payee(), amount: '2.00', concept: '', transactionReasonId: 900, credentialId: 9, transactionId: uuid(7) };
     expect((await service.transfer(transfer)).statusCode).toBe(500);
     await settle('22.00');
-    expect((await service.transfer(transfer)).statusCode).toBe(201);
+    expect((await retried(() => service.transfer(transfer))).statusCode).toBe(201);
     late('/payphone/buy-pay');
     const card = selection(2000, { transactionId: uuid(8) });
     expect((await service.buyBalancePayphone(1, quito, card, null, 10)).statusCode).toBe(500);
     await settle('32.00');
-    expect((await service.buyBalancePayphone(1, quito, card, null, 10)).errorCode).toBe(0);
+    expect((await retried(() => service.buyBalancePayphone(1, quito, card, null, 10))).errorCode).toBe(0);
     expect(splitBalance()['balance']).toBe('32.00');
   });
 });

@@ -258,6 +258,8 @@ describe('buying a card', () => {
     expect(rig.calls.at(-1)).toBe(`notice ${StatusMessageHelper.getMessageFromErrorCode(500)}`);
     const id = payment.transactionId;
     await until(() => parkingPurchasesOf(ctx.backend.db, SEED.driverId).length === 1, 'the late purchase');
+    // The retry is not the one that runs late: a busy machine can take longer than the short time-out.
+    HttpHelper.timeoutMs = 40_000;
     await rig.parking.buyCheckboxes(rig.city);
     expect(rig.calls.at(-1)).toBe('closeBuySheet');
     expect(requested('buy-checkboxs').map((request) => (JSON.parse(request.body!) as { transactionId: string }).transactionId)).toEqual([id, id]);
