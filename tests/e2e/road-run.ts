@@ -252,6 +252,7 @@ export function watchCardStatus(tripId: number): void {
   new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
   read();
 }
+
 /** Runs in the page: marks `cardReturned` when a home card of the trip is drawn from now on. */
 export function watchCardReturn(tripId: number): void {
   Object.assign(window, { cardReturned: false });
