@@ -54,6 +54,9 @@ export interface EngineGroup {
 const bootUrl = new URL('./ts-worker.mjs', import.meta.url);
 const engineUrl = new URL('./engine-worker.ts', import.meta.url).href;
 
+/** Room for a hook that starts an engine: its worker thread loads the engine's code cold. */
+export const kEngineStartMs = 60_000;
+
 /** A group of engines of one phone; `origin` is the local backend's, when one runs. */
 export function engineGroup(options: { origin?: string } = {}): EngineGroup {
   const folder = mkdtempSync(join(tmpdir(), 'norvia-engines-'));

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalBackend } from '../../../local-backend';
-import { engineGroup, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
+import { engineGroup, kEngineStartMs, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
 import {
   positionAt,
   quito,
@@ -28,13 +28,14 @@ const points = async (id: number) => (await engine.db.getAllTracking(id)).length
 
 describe('the rows the tick keeps between ticks', { timeout: 60_000 }, () => {
   beforeEach(async () => {
-    // Another engine of the phone, in a worker thread, on the same database file.
+    // Another engine of the phone, in a worker thread, on the same database file. The thread loads
+    // its code cold, which takes longer than a hook's usual 10 s on a busy machine.
     group = engineGroup();
     other = await group.start('overlay');
     await other.run({ op: 'sql', sql: 'PRAGMA user_version' });
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: new Date('2024-05-03T15:00:00Z') });
     engine = await startBackgroundEngine(backend, { sql: nodeSqlDatabases(group.folder) });
-  });
+  }, kEngineStartMs);
   afterEach(async () => {
     await stopBackgroundEngine(engine);
     vi.useRealTimers();

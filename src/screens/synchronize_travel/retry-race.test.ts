@@ -4,7 +4,7 @@ import { addTrip } from '../../../local-backend/routes/trip-store';
 import { paymentsOf } from '../../../local-backend/routes/trip-updates';
 import { SEED } from '../../../local-backend/seed';
 import { fakeTripJson } from '../../../tests/support/db-fixture';
-import { engineGroup, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
+import { engineGroup, kEngineStartMs, type Engine, type EngineGroup } from '../../../tests/support/engine-host';
 import { travelFixture } from '../../../tests/support/travel-fixture';
 import { until } from '../../../tests/support/time';
 import { unawaitedSettled } from '../../core/async/unawaited';
@@ -24,6 +24,7 @@ let group: EngineGroup;
 let service: Engine;
 
 // The service engine of the same phone runs in a worker thread on the same database file and key.
+// The thread loads its code cold, which takes longer than a hook's usual 10 s on a busy machine.
 beforeEach(async () => {
   group = engineGroup({ origin: f.sb.backend.url });
   service = await group.start('overlay');
@@ -31,7 +32,7 @@ beforeEach(async () => {
   installPlatform({ sql: nodeSqlDatabases(group.folder), secrets: fileSecretStorage(join(group.folder, 'secret.key')) });
   const prefs = PreferencesProvider.instance;
   await service.run({ op: 'signIn', userId: prefs.user.userId, token: prefs.token });
-});
+}, kEngineStartMs);
 afterEach(async () => {
   await unawaitedSettled();
   await group.close();
