@@ -160,7 +160,7 @@ describe('buy', () => {
     const payment = byWallet(monthly());
     const lost = await service.buy(purchase(payment));
     expect(lost.statusCode).toBe(500);
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     // The late request is still served and books the purchase; the retry gets that purchase back.
     const purchases = () => (ctx.backend.db.prepare("SELECT COUNT(*) AS n FROM trip_events WHERE kind = 'membershipPurchase'").get() as { n: number }).n;
     await until(() => purchases() === 1, 'the late purchase');

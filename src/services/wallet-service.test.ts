@@ -209,7 +209,7 @@ describe('movements', () => {
       ctx.backend.control.faultRoute(route(name), { delayMs: 400, times: 1 });
     };
     const retried = <T>(send: () => Promise<T>): Promise<T> => {
-      HttpHelper.timeoutMs = 40_000;
+      HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
       return send();
     };
     // The late request is booked by the backend after the app gave up on it.

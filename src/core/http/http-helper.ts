@@ -78,8 +78,10 @@ interface CallOptions {
 export class HttpHelper {
   private static current: HttpHelper | undefined;
 
+  /** How long a call waits for its answer unless a test shortened it. */
+  static readonly defaultTimeoutMs = 40_000;
   /** How long a call waits for its answer; tests may shorten it. */
-  static timeoutMs = 40_000;
+  static timeoutMs = HttpHelper.defaultTimeoutMs;
 
   /** The accepted encoding. */
   readonly acceptEncoding = 'br';
@@ -92,7 +94,7 @@ export class HttpHelper {
   /** Tests only. */
   static resetForTests(): void {
     HttpHelper.current = undefined;
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
   }
 
   get(url: string, options: { eTagIdentify?: string; logUrl?: string } = {}): Promise<HttpModel> {

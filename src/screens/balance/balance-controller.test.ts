@@ -221,7 +221,7 @@ describe('one transaction id per attempt', () => {
     // The late request is booked after the app gave up on it; the retry is the same movement.
     await until(() => walletBalance() === '35.00', 'the late booking');
     // The retry is not the one that runs late: a busy machine can take longer than the short time-out.
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     await controller.rechargeBalance(balance, quito, 10);
     expect([shown.at(-1), walletBalance(), new Set(topUps().map((r) => JSON.parse(r.body!).transactionId)).size]).toEqual(['toast Saldo recargado correctamente', '35.00', 1]);
   });

@@ -23,7 +23,7 @@ beforeAll(async () => {
   await S.load('es');
 });
 afterEach(() => {
-  HttpHelper.timeoutMs = 40_000;
+  HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
 });
 
 const bank = new Bank({ id: 1, names: 'Banco Pichincha', code: '0010', icon: '' });
@@ -105,7 +105,7 @@ describe('a withdrawal against the local backend', () => {
     const held = lastBody()['transactionId'];
     // The held call reaches the backend meanwhile; the retry carries the same id.
     await expect.poll(() => movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.transactionId === held).length, { timeout: 3000 }).toBe(1);
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     expect((await run(r.deps, 5, seededBalance, attempt)).kind).toBe('done');
     expect(lastBody()['transactionId']).toBe(held);
     expect(movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.reasonId === 1200 && move.transactionId === held)).toHaveLength(1);

@@ -259,7 +259,7 @@ describe('buying a card', () => {
     const id = payment.transactionId;
     await until(() => parkingPurchasesOf(ctx.backend.db, SEED.driverId).length === 1, 'the late purchase');
     // The retry is not the one that runs late: a busy machine can take longer than the short time-out.
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     await rig.parking.buyCheckboxes(rig.city);
     expect(rig.calls.at(-1)).toBe('closeBuySheet');
     expect(requested('buy-checkboxs').map((request) => (JSON.parse(request.body!) as { transactionId: string }).transactionId)).toEqual([id, id]);

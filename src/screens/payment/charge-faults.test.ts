@@ -529,7 +529,7 @@ beforeEach(async () => {
 
 afterAll(async () => {
   await unawaitedSettled();
-  HttpHelper.timeoutMs = 40_000;
+  HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
   await spare?.catch(() => undefined);
   await group?.close();
 });

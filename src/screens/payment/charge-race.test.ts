@@ -41,7 +41,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await unawaitedSettled();
-  HttpHelper.timeoutMs = 40_000;
+  HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
   await group.close();
 });
 

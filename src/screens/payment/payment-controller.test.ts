@@ -146,7 +146,7 @@ describe('paying a user against the local backend', () => {
     expect(controller.chosenPayment!.transactionId).toBe(id);
     await until(() => Number(driverBalance()) === before - 2, 'the late payment booked');
     // The retry is not the one that runs late: a busy machine can take longer than the short time-out.
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     expect(await pay(controller, 2)).not.toBeNull();
     expect(pays().map((request) => (JSON.parse(request.body!) as JsonMap)['transactionId'])).toEqual([id, id]);
     expect(Number(driverBalance())).toBe(before - 2);

@@ -189,7 +189,7 @@ describe('the street request against the local backend', () => {
     expect(await dialogText()).toBe(StatusMessageHelper.getMessageFromErrorCode(500));
     await first;
     await until(() => streetTrips() === 1, 'the trip booked behind the time-out');
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     await request.sendWithPassengers(1);
     expect(t.stack.top?.name).toBe(RouteName.DeliveryProcessScreen);
     const [a, b] = sends();

@@ -34,7 +34,7 @@ beforeAll(async () => {
   await S.load('es');
 });
 afterEach(() => {
-  HttpHelper.timeoutMs = 40_000;
+  HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
 });
 
 const payeeOf = (seed: typeof kPayeeWithSignature) =>
@@ -166,7 +166,7 @@ describe('a transfer to another user', () => {
     expect(await transferFlow(r, payee, { attempt })).toBe('refused');
     const held = bodyOf(transfers().at(-1))['transactionId'];
     await expect.poll(() => credited(42, held).length, { timeout: 3000 }).toBe(1);
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     expect(await r.wallet.transferFromBalance({ walletId: 1, fromUser: PreferencesProvider.instance.user, toUser: payee, amount: '12.50', concept: '', city: quito(), transactionReasonId: 900, attempt })).toBe('done');
     expect(bodyOf(transfers().at(-1))['transactionId']).toBe(held);
     expect(credited(42, held)).toHaveLength(1);
@@ -237,7 +237,7 @@ describe('the voucher conversion', () => {
     const held = bodyOf(conversions().at(-1))['transactionId'];
     expect(held).not.toBe(refused);
     await expect.poll(() => movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.transactionId === held).length, { timeout: 3000 }).toBe(1);
-    HttpHelper.timeoutMs = 40_000;
+    HttpHelper.timeoutMs = HttpHelper.defaultTimeoutMs;
     expect(await convert(r, 3, { system: 15, voucher: 10 }, { attempt })).toBe('done');
     expect(bodyOf(conversions().at(-1))['transactionId']).toBe(held);
     expect(movementsOf(ctx.backend.db, SEED.driverId).filter((move) => move.transactionId === held)).toHaveLength(1);
