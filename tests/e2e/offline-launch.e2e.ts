@@ -34,17 +34,21 @@ describe('the installed app launched with no network', () => {
     // would end the app's own waits early (its first fix's 30 s, a request's 40 s), as a busy
     // machine's slow polls once made it: a request "timed out" counts as the network back.
     const banner = offline.page.locator('[data-testid="kit.routes.page"][data-route="homeScreenRoute"] [data-testid="kit.statusNetwork.banner"]');
+    /** Jumps the page's clock a second at a time, `most` in all, until the banner is `shown` (1) or gone (0). */
+    const bannerCountAfterJumps = async (shown: 0 | 1, most: number) => {
+      let jumped = 0;
+      await expect
+        .poll(async () => {
+          if ((await banner.count()) !== shown && jumped < most) {
+            await page.clock.fastForward(1_000);
+            jumped += 1_000;
+          }
+          return banner.count();
+        }, { timeout: 30_000 })
+        .toBe(shown);
+    };
     await offline.byId('home.view.page').waitFor({ timeout: 30_000 });
-    let jumped = 0;
-    await expect
-      .poll(async () => {
-        if ((await banner.count()) === 0 && jumped < 10_000) {
-          await page.clock.fastForward(1_000);
-          jumped += 1_000;
-        }
-        return banner.count();
-      }, { timeout: 30_000 })
-      .toBe(1);
+    await bannerCountAfterJumps(1, 10_000);
     const shown = Date.now() - launched;
     expect(await offline.topRoute()).toBe('homeScreenRoute');
     expect(await banner.textContent()).toBe('Estás sin conexión a internet');
@@ -55,6 +59,10 @@ describe('the installed app launched with no network', () => {
     const back = Date.now();
     // The phone goes on giving fixes where it stands.
     await run.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
+    // The emulated browser of a page opened offline goes on saying it is online, so no online event
+    // comes: the return is heard at the re-check's next pass, up to 8 s after the last failed one.
+    // That wait is jumped too: it took up to half of the 20 s the home has to go on.
+    await bannerCountAfterJumps(0, 8_000);
     await offline.byId('home.view.offline').waitFor({ timeout: 20_000 });
     const goneOn = Date.now() - back;
     expect(await banner.count()).toBe(0);
