@@ -86,6 +86,35 @@ describe('the browser geolocation adapter', () => {
     expect(browser.oneShots).toHaveLength(2);
   });
 
+  it('asks once more after a "position unavailable" and passes on any other failure, or a second one', async () => {
+    const geo = new WebGeolocation();
+    const answer = (index: number, outcome: GeolocationPosition | GeolocationPositionError) => {
+      const shot = browser.oneShots[index];
+      if ('coords' in outcome) shot.success(outcome);
+      else shot.failure(outcome);
+    };
+    const unavailable = { code: 2, message: 'unavailable' } as GeolocationPositionError;
+    const settle = (request: Promise<unknown>) => request.then((p) => (p as { latitude: number }).latitude, (e: Error) => e.message);
+
+    // The move's error, then the browser's answer to the second ask.
+    const moved = settle(geo.getCurrentPosition(settings));
+    answer(0, unavailable);
+    await vi.waitFor(() => expect(browser.oneShots).toHaveLength(2));
+    answer(1, browser.fix(-0.179, 2_000));
+    expect(await moved).toBe(-0.179);
+
+    const refused = settle(geo.getCurrentPosition(settings));
+    answer(2, { code: 1, message: 'denied' } as GeolocationPositionError);
+    expect(await refused).toBe('Geolocation error 1: denied');
+    expect(browser.oneShots).toHaveLength(3);
+
+    const none = settle(geo.getCurrentPosition(settings));
+    answer(3, unavailable);
+    await vi.waitFor(() => expect(browser.oneShots).toHaveLength(5));
+    answer(4, unavailable);
+    expect(await none).toBe('Geolocation error 2: unavailable');
+  });
+
   it('takes the speed from the fix before when the browser gives none', () => {
     const geo = new WebGeolocation();
     const speeds: number[] = [];

@@ -95,13 +95,27 @@ export class WebGeolocation implements Geolocation {
     return this.checkPermission();
   }
 
-  getCurrentPosition(_settings: PositionSettings): Promise<Position> {
+  async getCurrentPosition(_settings: PositionSettings): Promise<Position> {
     // While a watch runs its last fix is where the device is: a browser gives a watch nothing new
     // while the position stays, and a one-shot request would wait for its time-out.
-    if (this.watching > 0 && this.lastFromWatch && this.last) return Promise.resolve(this.last);
-    return new Promise((resolve, reject) =>
-      this.api.getCurrentPosition((raw) => resolve(this.remember(raw)), (error) => reject(toFailure(error)), fixOptions),
-    );
+    if (this.watching > 0 && this.lastFromWatch && this.last) return this.last;
+    try {
+      return await this.askOnce();
+    } catch (error) {
+      // A request that waited beside a watch gets the watch's "position unavailable" when the
+      // next position comes (Chromium sends one before each new emulated position), not the fix that
+      // follows it: asked again, the browser answers with that fix.
+      if ((error as GeolocationPositionError | null)?.code !== kPositionUnavailable) throw toFailure(error);
+    }
+    try {
+      return await this.askOnce();
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+
+  private askOnce(): Promise<Position> {
+    return new Promise((resolve, reject) => this.api.getCurrentPosition((raw) => resolve(this.remember(raw)), reject, fixOptions));
   }
 
   async getLastKnownPosition(): Promise<Position | null> {
