@@ -59,9 +59,9 @@ describe('the installed app launched with no network', () => {
     const back = Date.now();
     // The phone goes on giving fixes where it stands.
     await run.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
-    // The emulated browser of a page opened offline goes on saying it is online, so no online event
-    // comes: the return is heard at the re-check's next pass, up to 8 s after the last failed one.
-    // That wait is jumped too: it took up to half of the 20 s the home has to go on.
+    // The emulated browser of a page opened offline often goes on saying it is online, so no online
+    // event comes: the return is then heard at the re-check's next pass, up to 8 s after the last
+    // failed one. That wait is jumped too: it took up to half of the 20 s the home has to go on.
     await bannerCountAfterJumps(0, 8_000);
     await offline.byId('home.view.offline').waitFor({ timeout: 20_000 });
     const goneOn = Date.now() - back;
