@@ -110,6 +110,13 @@ describe('LatestAnswerGuard', () => {
     expect(pending()).toBe(false);
     expect(await guard.latest('month', () => 'may')).toEqual({ current: true, value: 'may' });
   });
+
+  it('forgets one purpose and leaves the others current', () => {
+    const guard = new LatestAnswerGuard();
+    const [poll, list] = [guard.begin('tracking'), guard.begin('alerts')];
+    guard.forget('tracking');
+    expect([poll(), list()]).toEqual([false, true]);
+  });
 });
 
 describe('lazyModule', () => {

@@ -27,6 +27,11 @@ export class LatestAnswerGuard {
     return isCurrent() ? { current: true, value } : stale;
   }
 
+  /** Makes the requests of `purpose` started so far stale (a poll ended). */
+  forget(purpose: string): void {
+    this.counts.set(purpose, (this.counts.get(purpose) ?? 0) + 1);
+  }
+
   /** Makes every request started so far stale (a reset, a log-out). */
   forgetAll(): void {
     for (const [purpose, count] of this.counts) this.counts.set(purpose, count + 1);

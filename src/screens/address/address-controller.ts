@@ -1,6 +1,7 @@
 // The driver's saved addresses: the list, a new one, the favourite (which the home makes its current
 // address) and deleting one after the driver confirms.
 
+import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { unawaited } from '../../core/async/unawaited';
 import type { ClientAddress } from '../../models/client-address';
@@ -23,8 +24,8 @@ export interface AddressDeps {
 export class AddressController extends ChangeNotifier {
   private _addresses: ClientAddress[] | null = null;
   private _gettingAllAddress = false;
-  /** Bumped by every load: only the newest answer is kept. */
-  private loadRun = 0;
+  /** Only the newest load's answer is kept. */
+  private readonly loads = new LatestAnswerGuard();
 
   constructor(private readonly deps: AddressDeps) {
     super();
@@ -44,12 +45,11 @@ export class AddressController extends ChangeNotifier {
   }
 
   async getAllAddresses(): Promise<void> {
-    const run = ++this.loadRun;
     this._addresses = null;
     this.notifyListeners();
-    const addresses = await this.deps.service.getAllAddresses();
-    if (run !== this.loadRun) return;
-    this._addresses = addresses;
+    const answer = await this.loads.latest('addresses', () => this.deps.service.getAllAddresses());
+    if (!answer.current) return;
+    this._addresses = answer.value;
     this.notifyListeners();
   }
 
@@ -86,7 +86,7 @@ export class AddressController extends ChangeNotifier {
   }
 
   resetState(): void {
-    this.loadRun++;
+    this.loads.forgetAll();
     this._addresses = null;
     this._gettingAllAddress = false;
     this.notifyListeners();

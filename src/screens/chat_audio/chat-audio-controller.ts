@@ -2,6 +2,7 @@
 // stored on the device, the microphone permission, holding the button to record a note of at
 // most 30 s, and sending it: uploaded, announced to the backend, stored and shown.
 
+import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
@@ -61,13 +62,13 @@ export class ChatAudioController extends ChangeNotifier {
   /** The button is held: a release stops only a recording this press started. */
   private held = false;
   private screenOpen = false;
-  private loads = 0;
+  private readonly loads = new LatestAnswerGuard();
   private readonly now: () => DateTime;
 
   constructor(private readonly deps: ChatAudioDeps) {
     super();
     this.now = deps.now ?? (() => DateTime.now());
-    deps.onNote(() => this.manageNotification(100002));
+    deps.onNote(() => this.noteArrived());
   }
 
   get audios(): readonly AudioCallCenterModel[] {
@@ -133,16 +134,15 @@ export class ChatAudioController extends ChangeNotifier {
 
   /** The 10 newest rows, oldest first, of the channel shown; an overlapping load never shows a row twice. */
   async loadAudios(): Promise<void> {
-    const load = ++this.loads;
-    const rows = await this.deps.notes.getAudioMessages({ limit: kAudioListLimit });
-    if (load !== this.loads) return;
-    this._audios = [...rows].reverse().filter((row) => row.typeCast === this._typeCast);
+    const answer = await this.loads.latest('audios', () => this.deps.notes.getAudioMessages({ limit: kAudioListLimit }));
+    if (!answer.current) return;
+    this._audios = [...answer.value].reverse().filter((row) => row.typeCast === this._typeCast);
     this.notifyListeners();
   }
 
-  /** A note arrived while the screen is open: the list is read again a second later. */
-  manageNotification(type: unknown): void {
-    if (String(type) !== '100002' || !this.screenOpen) return;
+  /** A call-centre note arrived while the screen is open: the list is read again a second later. */
+  private noteArrived(): void {
+    if (!this.screenOpen) return;
     unawaited('loadAudios', async () => {
       await this.deps.delay(kReloadAfterNoteMs);
       await this.loadAudios();

@@ -3,6 +3,7 @@
 // and the alerting driver's vehicle, polled every 10 seconds while the detail is open.
 
 import { DateTime } from '../../format';
+import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { MapHelper } from '../../core/geo/map-helper';
@@ -98,10 +99,8 @@ export class PanicController extends ChangeNotifier {
   private readonly _markers = new Map<string, MapMarker>();
   private readonly _polylines = new Map<string, MapPolyline>();
   private mapController: PanicMap | null = null;
-  /** Bumped by every poll and by `cancelTimers`: a poll of an older run arms nothing. */
-  private trackingRun = 0;
-  /** Bumped by every list load: only the newest load writes its addresses' notification. */
-  private loadRun = 0;
+  /** The newest list load alone writes its places; a poll that is no longer the newest arms nothing. */
+  private readonly runs = new LatestAnswerGuard();
   private stopListening: (() => void) | null = null;
 
   constructor(private readonly deps: PanicDeps) {
@@ -168,19 +167,19 @@ export class PanicController extends ChangeNotifier {
 
   /** Loads the city's alerts, then their places one after another; the places show together. */
   async getAlerts(): Promise<void> {
-    const run = ++this.loadRun;
+    const isCurrent = this.runs.begin('alerts');
     this._alertModel = null;
     this.notifyListeners();
     const city = this.deps.home()?.currentCity ?? null;
     const model = city ? await this.deps.service().getAlert(city) : new AlertModel(1, []);
-    if (run !== this.loadRun) return;
+    if (!isCurrent()) return;
     this._alertModel = model;
     this.notifyListeners();
     // Resolved one after another and written together, so no redraw shows some places only.
     const places: string[] = [];
     for (const alert of model.alerts) places.push(await this.getDirectionPanic(alertPoint(alert)));
     model.alerts.forEach((alert, index) => (alert.addressText = places[index]));
-    if (run === this.loadRun) this.notifyListeners();
+    if (isCurrent()) this.notifyListeners();
   }
 
   /** The place at `position`; "" when none is found. */
@@ -263,16 +262,16 @@ export class PanicController extends ChangeNotifier {
    * 10 s later. Any other answer ends the tracking and keeps the vehicle where it was drawn.
    */
   async getTrackingByUser(): Promise<void> {
-    const run = ++this.trackingRun;
+    const isCurrent = this.runs.begin('tracking');
     const userId = this._alertSelected?.userId ?? null;
     if (userId === null) return;
     const tracking = await this.deps.service().getTrackingByUser(userId);
-    if (run !== this.trackingRun) return;
+    if (!isCurrent()) return;
     if (!tracking || tracking.errorCode !== 0) return this.cancelTimers();
     this._trackingModel = tracking;
     this.addMarkerVehicle();
     await delay(kTrackingEveryMs);
-    if (run === this.trackingRun) await this.getTrackingByUser();
+    if (isCurrent()) await this.getTrackingByUser();
   }
 
   addMarkerVehicle(): void {
@@ -282,7 +281,7 @@ export class PanicController extends ChangeNotifier {
 
   /** Ends the tracking: no poll under way arms another. */
   cancelTimers(): void {
-    this.trackingRun++;
+    this.runs.forget('tracking');
   }
 
   /** The detail closed: the tracking, the own-position listening and the camera end with it. */
@@ -327,7 +326,7 @@ export class PanicController extends ChangeNotifier {
   /** The log-out: the alerts, the map, the tracking and the 5-minute record of this driver go. */
   resetState(): void {
     this.closeDetail();
-    this.loadRun++;
+    this.runs.forget('alerts');
     this._lastAlertRequestAt = null;
     this._alertModel = null;
     this._alertSelected = null;
