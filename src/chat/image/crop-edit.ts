@@ -6,7 +6,6 @@ import type { CropRect, ImageCodec, ImageEdit, LocalFile } from '../../platform/
 
 const kFullTurn = 2 * Math.PI;
 export const kRadiansToDegrees = 57.29577951308232;
-export const kEditQuality = 95;
 /** The cropped picture is sent at 40 % of its width and height, quality 70. */
 export const kShrinkPercent = 40;
 export const kShrinkQuality = 70;

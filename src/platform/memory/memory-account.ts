@@ -12,7 +12,7 @@ export type PhoneVerificationScript =
   | { readonly kind: 'verified'; readonly providerId?: string }
   | { readonly kind: 'failed'; readonly code: string; readonly message?: string };
 
-export const kPhoneAuthUnavailable: PhoneAuthError = { code: 'operation-not-allowed', message: 'phone authentication is not available on this platform' };
+const kPhoneAuthUnavailable: PhoneAuthError = { code: 'operation-not-allowed', message: 'phone authentication is not available on this platform' };
 
 export class MemoryPhoneAuthentication implements PhoneAuthentication {
   readonly requests: Array<{ fullNumber: string; resendToken: number | null }> = [];

@@ -35,4 +35,3 @@ export class MemoryActivityRecognition implements ActivityRecognition {
   }
 }
 
-export const memoryActivityRecognition = () => new MemoryActivityRecognition() satisfies ActivityRecognition;

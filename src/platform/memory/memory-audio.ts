@@ -165,4 +165,3 @@ export class MemoryVibration implements Vibration {
 }
 
 export const memoryAudioOutput = () => new MemoryAudioOutput() satisfies AudioOutput;
-export const memoryTextToSpeech = () => new MemoryTextToSpeech() satisfies TextToSpeech;

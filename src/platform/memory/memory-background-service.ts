@@ -98,5 +98,3 @@ export class MemoryBackgroundService implements BackgroundServiceRunner {
   }
 }
 
-export const memoryBackgroundService = (entry: (instance: ServiceInstance) => unknown, bus?: MemoryServiceBus) =>
-  new MemoryBackgroundService(entry, bus) satisfies BackgroundServiceRunner;

@@ -160,9 +160,6 @@ export class MemoryDeviceFacts implements DeviceFacts {
   }
 }
 
-export const memoryDeviceFacts = (timeZone?: string, locale?: string) =>
-  new MemoryDeviceFacts(timeZone, locale) satisfies DeviceFacts;
-
 /** Records every address it was asked to open; answers `opens` for each. */
 export class MemoryUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];

@@ -4,7 +4,7 @@
 
 import type { AppLinks, BackKey, CrashRecord, CrashReporting, EngineErrors, FirebaseCore } from '../ports';
 
-export class MemoryFirebaseCore implements FirebaseCore {
+class MemoryFirebaseCore implements FirebaseCore {
   initialized = false;
 
   async initializeApp(): Promise<void> {

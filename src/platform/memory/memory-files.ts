@@ -164,9 +164,3 @@ export class MemoryViewSnapshot implements ViewSnapshot {
   }
 }
 
-export const memoryImageCodec = () => new MemoryImageCodec() satisfies ImageCodec;
-export const memoryAssetBundle = () => new MemoryAssetBundle() satisfies AssetBundle;
-export const memoryFileCache = () => new MemoryFileCache() satisfies FileCache;
-export const memoryImagePicker = () => new MemoryImagePicker() satisfies ImagePicker;
-export const memoryCloudStorage = () => new MemoryCloudStorage() satisfies CloudStorage;
-export const memoryViewSnapshot = () => new MemoryViewSnapshot() satisfies ViewSnapshot;

@@ -156,4 +156,3 @@ export class MemoryGeolocation implements Geolocation {
   }
 }
 
-export const memoryGeolocation = () => new MemoryGeolocation() satisfies Geolocation;

@@ -18,4 +18,3 @@ export class MemoryAppLifecycle implements AppLifecycle {
   }
 }
 
-export const memoryAppLifecycle = () => new MemoryAppLifecycle() satisfies AppLifecycle;

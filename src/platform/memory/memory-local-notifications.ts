@@ -56,4 +56,3 @@ export class MemoryLocalNotifications implements LocalNotifications {
   }
 }
 
-export const memoryLocalNotifications = () => new MemoryLocalNotifications() satisfies LocalNotifications;

@@ -147,4 +147,3 @@ export class MemoryMapViewFactory implements MapViewFactory {
   }
 }
 
-export const memoryMapViewFactory = () => new MemoryMapViewFactory() satisfies MapViewFactory;

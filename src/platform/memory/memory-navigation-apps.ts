@@ -17,4 +17,3 @@ export class MemoryNavigationApps implements NavigationApps {
   }
 }
 
-export const memoryNavigationApps = () => new MemoryNavigationApps() satisfies NavigationApps;

@@ -100,5 +100,4 @@ export class MemoryAlarmManager implements AlarmManager {
   }
 }
 
-export const memoryNotificationChannels = () => new MemoryNotificationChannels() satisfies NotificationChannels;
 export const memoryAlarmManager = (runner?: MemoryAlarmRunner) => new MemoryAlarmManager(runner) satisfies AlarmManager;

@@ -83,5 +83,3 @@ export class MemoryDeviceScreen implements DeviceScreen {
   }
 }
 
-export const memoryOverlayWindow = () => new MemoryOverlayWindow() satisfies OverlayWindow;
-export const memoryDeviceScreen = () => new MemoryDeviceScreen() satisfies DeviceScreen;

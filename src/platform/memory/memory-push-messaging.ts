@@ -63,4 +63,3 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 }
 
-export const memoryPushMessaging = (granted?: boolean) => new MemoryPushMessaging(granted) satisfies PushMessaging;

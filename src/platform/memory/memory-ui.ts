@@ -2,7 +2,7 @@
 
 import type { Clipboard, Share, SharedFile, ShareOutcome, WebPage, WebPageEvents, WebViewHost } from '../ports';
 
-export class MemoryWebPage implements WebPage {
+class MemoryWebPage implements WebPage {
   title: string | null = null;
   disposed = false;
 
@@ -62,9 +62,6 @@ export class MemoryClipboard implements Clipboard {
     this.texts.push(text);
   }
 }
-
-export const memoryWebViewHost = () => new MemoryWebViewHost() satisfies WebViewHost;
-export const memoryClipboard = () => new MemoryClipboard() satisfies Clipboard;
 
 /** The share sheet in memory: records every share and answers the outcome a test sets. */
 export class MemoryShare implements Share {

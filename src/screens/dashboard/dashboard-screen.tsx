@@ -85,12 +85,6 @@ export function DashboardSummaryScreen() {
   return <DashboardTabBody tab="earnings" dashboard={registry.read('DashboardController')} city={registry.read('HomeController').currentCity} />;
 }
 
-/** The discounts tab on its own. */
-export function DashboardCommissionScreen() {
-  const registry = useAppProviders();
-  return <DashboardTabBody tab="discounts" dashboard={registry.read('DashboardController')} city={registry.read('HomeController').currentCity} />;
-}
-
 export function DashBoardTab() {
   const registry = useAppProviders();
   const route = useCurrentRoute();
