@@ -5,7 +5,7 @@ import { messages_es } from './tables/es';
 import { appCatalogue } from './messages-all';
 import { resetAppCatalogueForTests } from './testing';
 import { accessorsBehind } from './accessor-table';
-import { accessorCount, appKeys, checkAccessors, inventory } from './test-data/inventory';
+import { accessorCount, appKeys, checkAccessors, inventory, tableFaults } from './test-data/inventory';
 
 const rows = inventory.filter((row) => row.catalogue === 'S');
 const requested = rows.filter((row) => row.requested);
@@ -14,9 +14,7 @@ beforeAll(() => S.completeTexts());
 beforeEach(() => resetAppCatalogueForTests());
 
 describe('the app catalogue key list', () => {
-  it('holds exactly the inventory: 1457 keys, 858 requested, 123 Spanish only', () => {
-    expect(rows).toHaveLength(1457);
-    expect(requested).toHaveLength(858);
+  it('holds exactly the inventory: its keys in order, their values, requested or not, Spanish only or not', () => {
     expect(appKeys.map((k) => k.key)).toEqual(rows.map((r) => r.key));
     const byKey = new Map(appKeys.map((k) => [k.key, k]));
     for (const row of rows) {
@@ -25,29 +23,12 @@ describe('the app catalogue key list', () => {
       expect(entry?.requested, row.key).toBe(row.requested);
       expect(entry?.en === null, row.key).toBe(row.spanishOnly);
     }
-    expect(rows.filter((r) => r.spanishOnly)).toHaveLength(123);
-    expect(requested.filter((r) => r.spanishOnly)).toHaveLength(113);
   });
 
-  it('builds tables of 1457 Spanish and 1334 English keys with 127 and 122 placeholder messages', () => {
+  it('builds a Spanish message for every key and an English one for every key not Spanish only, each taking the key\'s values', () => {
     const es = messages_es().messages;
     const en = messages_en().messages;
-    expect(es.size).toBe(1457);
-    expect(en.size).toBe(1334);
-    const placeholders = (table: typeof es) => [...table.values()].filter((m) => typeof m === 'function');
-    expect(placeholders(es)).toHaveLength(127);
-    expect(placeholders(en)).toHaveLength(122);
-    for (const key of en.keys()) expect(es.has(key), key).toBe(true);
-    const spanishOnly = [...es.keys()].filter((key) => !en.has(key));
-    expect(new Set(spanishOnly)).toEqual(new Set(rows.filter((r) => r.spanishOnly).map((r) => r.key)));
-    // The values per placeholder message: 106, 14, 5 and 2 taking one to four.
-    const byCount = (table: typeof es) => {
-      const counts = [0, 0, 0, 0];
-      for (const row of rows) if (row.values > 0 && table.has(row.key)) counts[row.values - 1]++;
-      return counts;
-    };
-    expect(byCount(es)).toEqual([106, 14, 5, 2]);
-    expect(byCount(en)).toEqual([102, 13, 5, 2]);
+    expect(tableFaults(rows, es, en)).toEqual([]);
   });
 
   it('keeps keys exact and case-sensitive', () => {
@@ -80,7 +61,7 @@ describe('the accessors of S', () => {
   });
 
   it('has one accessor per key', () => {
-    expect(accessorCount(S.prototype)).toBe(1457);
+    expect(accessorCount(S.prototype)).toBe(rows.length);
   });
 
   it('gives every requested key an accessor with its values and its Spanish text', async () => {

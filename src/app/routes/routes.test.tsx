@@ -8,12 +8,10 @@ import { placeholderRouteNames, routes } from './routes';
 const built = (name: string) => routes().get(name)!() as ReactElement<PlaceholderScreenProps>;
 
 describe('the route table', () => {
-  it('holds the 91 names once each, in the order the table is built', () => {
-    const names = [...routes().keys()];
-    expect(names).toHaveLength(91);
-    expect(new Set(names).size).toBe(91);
-    expect(names).toEqual(routeEntries.map((entry) => entry.name));
-    expect([names[0], names[32], names[90]]).toEqual(['signInScreenRoute', 'SplashScreenRoute', 'CashOutScreenRoute']);
+  it('holds every entry\'s name once, in the order of the entries', () => {
+    const names = routeEntries.map((entry) => entry.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...routes().keys()]).toEqual(names);
   });
 
   it('builds the splash screen for "SplashScreenRoute", and the same screen every time', () => {

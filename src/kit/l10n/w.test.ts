@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, currentDefaultLocale } from '../../l10n';
 import { resetAppCatalogueForTests } from '../../l10n/testing';
-import { accessorCount, checkAccessors, inventory, widgetKeys } from '../../l10n/test-data/inventory';
+import { accessorCount, checkAccessors, inventory, tableFaults, widgetKeys } from '../../l10n/test-data/inventory';
 import { W, WidgetLocalizationDelegate } from './index';
 import { widgetCatalogue } from './messages-all';
 import { messages_en } from './tables/en';
@@ -16,18 +16,12 @@ beforeEach(() => {
 });
 
 describe('the widget catalogue W', () => {
-  it('holds 128 Spanish and 117 English keys, 10 with placeholders', () => {
+  it('holds a Spanish message for every key and an English one for every key not Spanish only, each taking the key\'s values', () => {
     expect(widgetKeys.map((k) => k.key)).toEqual(rows.map((r) => r.key));
     const es = messages_es().messages;
     const en = messages_en().messages;
-    expect(es.size).toBe(128);
-    expect(en.size).toBe(117);
-    expect([...es.values()].filter((m) => typeof m === 'function')).toHaveLength(10);
-    expect([...en.values()].filter((m) => typeof m === 'function')).toHaveLength(10);
-    const spanishOnly = [...es.keys()].filter((key) => !en.has(key)).sort();
-    expect(spanishOnly).toEqual(rows.filter((r) => r.spanishOnly).map((r) => r.key).sort());
-    expect(spanishOnly).toHaveLength(11);
-    expect(accessorCount(W.prototype)).toBe(128);
+    expect(tableFaults(rows, es, en)).toEqual([]);
+    expect(accessorCount(W.prototype)).toBe(rows.length);
   });
 
   it('gives every key an accessor with its values and its Spanish text', async () => {

@@ -112,3 +112,23 @@ export async function checkAccessors(
   }
   return faults;
 }
+
+type MessageTable = ReadonlyMap<string, string | ((...values: MessageValue[]) => string)>;
+
+/**
+ * The Spanish and English tables against the inventory: every key in Spanish, every key not
+ * Spanish only in English, each message taking the key's values; the faults as "language key".
+ */
+export function tableFaults(rows: readonly InventoryRow[], es: MessageTable, en: MessageTable): string[] {
+  const faults: string[] = [];
+  for (const row of rows) {
+    for (const [language, table, expected] of [['es', es, true], ['en', en, !row.spanishOnly]] as const) {
+      const message = table.get(row.key);
+      if ((message !== undefined) !== expected) faults.push(`${language} ${row.key}: ${expected ? 'missing' : 'unexpected'}`);
+      else if (message !== undefined && (typeof message === 'function' ? message.length : 0) !== row.values) faults.push(`${language} ${row.key}: values`);
+    }
+  }
+  const known = new Set(rows.map((row) => row.key));
+  for (const key of [...es.keys(), ...en.keys()]) if (!known.has(key)) faults.push(`${key}: not in the inventory`);
+  return faults;
+}
