@@ -239,6 +239,10 @@ export function registerControlRoutes(app: FastifyInstance, control: LocalBacken
       if (!isInt(body.times)) return bad(reply, 'times must be an integer');
       fault.times = body.times;
     }
+    if (body.afterRoute !== undefined) {
+      if (typeof body.afterRoute !== 'boolean') return bad(reply, 'afterRoute must be true or false');
+      fault.afterRoute = body.afterRoute;
+    }
     control.faultRoute(body.route, fault);
     return { errorCode: 0 };
   });

@@ -5,6 +5,8 @@ import { SEED } from './seed';
 import { DEVICE_ID, startTestBackend, type TestBackend } from './test-helpers';
 
 const OTHER_USER = 2;
+/** What the booking route below booked. */
+const booked: unknown[] = [];
 
 describe('routes declared with defineRoute', () => {
   let backend: TestBackend;
@@ -31,6 +33,13 @@ describe('routes declared with defineRoute', () => {
             reply.code(201);
             return { errorCode: 0, payee: params.payeeId, amount: body.amount };
           },
+        });
+        defineRoute(app, {
+          method: 'POST',
+          path: '/api/test/book',
+          actingUser: 'none',
+          body: { required: ['id'] },
+          handler: ({ body, reply }) => (body.id === 'refused' ? reply.code(409).send({ errorCode: 409 }) : (booked.push(body.id), { errorCode: 0 })),
         });
         defineRoute(app, {
           method: 'PATCH',
@@ -126,6 +135,18 @@ describe('routes declared with defineRoute', () => {
     expect(wrongVerb).toMatchObject({ status: 405, body: { errorCode: 405 } });
     expect(wrongVerb.headers.get('allow')).toBe('GET');
     expect(await backend.call('/api/test/nothing-here')).toMatchObject({ status: 404, body: { errorCode: 404 } });
+  });
+
+  it('a fault after the route books the movement and answers in its place; a route that answered itself keeps its answer', async () => {
+    const book = (id: string) => backend.call('/api/test/book', { method: 'POST', json: { id } });
+    backend.control.faultRoute('POST /api/test/book', { answer: { status: 503, errorCode: 503 }, afterRoute: true, times: 2 });
+    expect(await book('a')).toMatchObject({ status: 503, body: { errorCode: 503 } });
+    expect(await book('refused')).toMatchObject({ status: 409, body: { errorCode: 409 } });
+    await backend.call('/__control/fault', { method: 'POST', json: { route: 'POST /api/test/book', fail: 'drop', afterRoute: true, times: 1 } });
+    await expect(fetch(`${backend.url}/api/test/book`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"id":"b"}' })).rejects.toThrow();
+    expect(await book('c')).toMatchObject({ status: 200, body: { errorCode: 0 } });
+    expect(booked).toEqual(['a', 'b', 'c']);
+    expect((await backend.call('/__control/fault', { method: 'POST', json: { route: 'x', afterRoute: 'yes' } })).status).toBe(400);
   });
 
   it('refuses declarations whose segments and shapes disagree', async () => {

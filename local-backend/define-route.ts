@@ -102,13 +102,20 @@ export function defineRoute<const S extends Record<string, Segment> = Record<nev
       const fault = backend.faults.take(name);
       if (fault?.heldUntil) await heldUntil(fault.heldUntil, backend.closing);
       if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: backend.closing });
-      if (fault?.fail === 'drop') {
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
+      const injected = (): FastifyReply | null => {
+        if (fault?.fail === 'drop') {
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        if (fault?.fail === 'error') return refuse(reply, 500, `injected failure of ${name}`);
+        if (fault?.answer) return reply.code(fault.answer.status).send({ ...fault.answer.data, errorCode: fault.answer.errorCode });
+        return null;
+      };
+      if (!fault?.afterRoute) {
+        const failed = injected();
+        if (failed) return failed;
       }
-      if (fault?.fail === 'error') return refuse(reply, 500, `injected failure of ${name}`);
-      if (fault?.answer) return reply.code(fault.answer.status).send({ ...fault.answer.data, errorCode: fault.answer.errorCode });
 
       const raw = request.params as Record<string, string>;
       const params: Record<string, string | number> = {};
@@ -151,6 +158,10 @@ export function defineRoute<const S extends Record<string, Segment> = Record<nev
       };
       const result = await spec.handler(ctx as unknown as RouteContext<S, A>);
       if (reply.sent) return reply;
+      if (fault?.afterRoute) {
+        const replaced = injected();
+        if (replaced) return replaced;
+      }
       return result === undefined ? { errorCode: 0 } : result;
     },
   });

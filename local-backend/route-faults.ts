@@ -23,6 +23,11 @@ export interface RouteFault {
   answer?: FaultAnswer;
   /** Apply to this many requests, then lift; every request until cleared when absent. */
   times?: number;
+  /**
+   * Run the route first, then fail or answer in place of its own answer: a movement booked whose
+   * answer never reached the app. A route that sent its own answer (a refusal) keeps it.
+   */
+  afterRoute?: boolean;
 }
 
 /** The route name that faults every declared route at once ("the network is down"). */
@@ -53,7 +58,7 @@ export class RouteFaults {
       fault.times -= 1;
       if (fault.times <= 0) this.#faults.delete(key);
     }
-    return { delayMs: fault.delayMs, heldUntil: fault.heldUntil, fail: fault.fail, answer: fault.answer };
+    return { delayMs: fault.delayMs, heldUntil: fault.heldUntil, fail: fault.fail, answer: fault.answer, afterRoute: fault.afterRoute };
   }
 
   list(): Record<string, RouteFault> {

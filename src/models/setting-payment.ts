@@ -62,6 +62,26 @@ export function renewsTransactionId(answer: { statusCode: number } | null | unde
   return answer !== null && answer !== undefined && answer.statusCode >= 200 && answer.statusCode < 500;
 }
 
+/**
+ * The transaction id of a money request being tried by a caller that holds no payment record (a
+ * transfer, a conversion, a cash-out, a card registration at the gateway): drawn at the first
+ * send, kept through the answers the rule keeps it through.
+ */
+export class TransactionAttempt {
+  private id: string | null = null;
+
+  /** The id to send: the kept one after a time-out or transport failure, else a new one. */
+  take(): string {
+    this.id ??= uuidV4();
+    return this.id;
+  }
+
+  /** Applies the attempt rule after a request with the id. */
+  settle(answer: { statusCode: number } | null | undefined): void {
+    if (renewsTransactionId(answer)) this.id = null;
+  }
+}
+
 /** The hybrid view status of a service that lets a wallet join another method. */
 export const kHybridViewOn = 200;
 /** The status the wallet payment and the membership purchase pass. */

@@ -121,7 +121,8 @@ describe('wallet reads', () => {
     ctx.backend.control.faultRoute('*', { fail: 'drop', times: 3 });
     expect(await service.getPaymentTransaction(41)).toBeNull();
     expect(await service.getSignature(quito)).toBeNull();
-    expect(await service.payment({ selection: selection(4000), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 5, discount: null, concept: '' })).toBeNull();
+    const failed = await service.payment({ selection: selection(4000), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 5, discount: null, concept: '' });
+    expect([failed.record, failed.answer.statusCode]).toEqual([null, 500]);
     expect(ctx.logLines.some((line) => line.startsWith('Error payment '))).toBe(true);
   });
 });
@@ -133,7 +134,7 @@ describe('movements', () => {
     const chosen = selection(4000, { coupon }, { commissions: [secondBaseCommission] });
     const args = { selection: chosen, payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 10, discount, concept: 'Carrera' };
     const paid = await new WalletService().payment(args);
-    expect(paid).toMatchObject({ errorCode: 0, isMade: true, payment: { amount: '8.25', statusPayment: 100 } });
+    expect(paid.record).toMatchObject({ errorCode: 0, isMade: true, payment: { amount: '8.25', statusPayment: 100 } });
     expect(ctx.last().segments.slice(3)).toEqual(['payments', 'pay', String(SEED.driverId), ctx.idDevice, '400', '25']);
     const sent = body();
     expect(keys()).toEqual([
@@ -216,9 +217,9 @@ describe('movements', () => {
     const settle = (balance: string) => until(() => splitBalance()['balance'] === balance, `the balance ${balance}`);
     const payment = { selection: selection(4000, { transactionId: uuid(6) }), payee: payee(), paymentMethodId: 21, transactionReasonId: 800, city: quito, price: 1, discount: null, concept: '' };
     late('/payments/pay/');
-    expect(await service.payment(payment)).toBeNull();
+    expect((await service.payment(payment)).record).toBeNull();
     await settle('24.00');
-    expect((await retried(() => service.payment(payment)))!.isMade).toBe(true);
+    expect((await retried(() => service.payment(payment))).record!.isMade).toBe(true);
     const user = PreferencesProvider.instance.user;
     late('POST /api/pay/client/transfer/');
     const transfer = { walletId: 1, city: quito, sender: user, receiver: payee(), amount: '2.00', concept: '', transactionReasonId: 900, credentialId: 9, transactionId: uuid(7) };

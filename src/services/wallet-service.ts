@@ -66,6 +66,12 @@ export interface SplitAmounts {
   system: string;
 }
 
+/** A payment to a user: the transport's answer, and its record (null when it cannot be read). */
+export interface PaymentAnswer {
+  answer: HttpModel;
+  record: PaymentModel | null;
+}
+
 export class WalletService extends ServiceFrame {
   static readonly walletCountryPath = 'pay/client/pay/get-wallet-country/';
   static readonly transactionsPath = 'pay/client/pay/get-transactions/';
@@ -175,8 +181,9 @@ export class WalletService extends ServiceFrame {
   // ---- money out
 
   /**
-   * Pays a user from the chosen wallet with the selection's transaction id. Null when the answer
-   * cannot be read (no errorCode, a failed call): the payment is then not known to be made.
+   * Pays a user from the chosen wallet with the selection's transaction id. The transport's answer
+   * comes back beside its record, whose absence (no errorCode, a failed call) says only that the
+   * payment is not known to be made: the attempt rule reads the answer's status.
    */
   async payment(args: {
     selection: WalletSelection;
@@ -187,10 +194,10 @@ export class WalletService extends ServiceFrame {
     price: number;
     discount: DiscountModel | null;
     concept: string;
-  }): Promise<PaymentModel | null> {
+  }): Promise<PaymentAnswer> {
     const body = walletPaymentBody({ ...args, session: this.session, userId: this.userId, applicationId: this.applicationId });
     const answer = await this.http.post(this.api(WalletService.payPath, [this.userId, this.idDevice, this.applicationId, this.versionInt]), { body });
-    return readOr(() => PaymentModel.fromJson(answer.data), 'payment');
+    return { answer, record: readOr(() => PaymentModel.fromJson(answer.data), 'payment') };
   }
 
   /** Balance to another user; success is status 201. */

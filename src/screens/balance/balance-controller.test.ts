@@ -10,6 +10,7 @@ import { Balance } from '../../models/balance';
 import { City, Country } from '../../models/city';
 import { CouponElement } from '../../models/coupon-element';
 import { CreditCardModel } from '../../models/credit-card-model';
+import { PaymentMethodCode } from '../../models/payment-method';
 import type { JsonMap } from '../../models/json-read';
 import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment } from '../../models/setting-payment';
@@ -176,14 +177,13 @@ describe('the top-up controller against the local backend', () => {
 
 describe('one transaction id per attempt', () => {
   it.each([
-    ['the first check after start never renews', async (c: BalanceController) => c.checkByUser(OutsideApp.ahorita, quito), false],
     [
-      'a check after a finished payment renews',
+      'a check never renews, even after a finished payment: only an answer to the top-up does',
       async (c: BalanceController) => {
         await c.checkByUser(OutsideApp.ahorita, quito);
         await c.checkByUser(OutsideApp.ahorita, quito);
       },
-      true,
+      false,
     ],
     [
       'a refusal renews',
@@ -208,6 +208,15 @@ describe('one transaction id per attempt', () => {
     controller.choose(chosen);
     await act(controller);
     expect(chosen.transactionId !== uuid(1)).toBe(renewed);
+  });
+
+  it('an outside app\'s accepted top-up renews at its answer, while its payment still waits', async () => {
+    const { controller } = made();
+    const chosen = selection(PaymentMethodCode.ahorita);
+    controller.choose(chosen);
+    await controller.rechargeBalance(balance, quito, 1);
+    expect(controller.recordOf(OutsideApp.ahorita)).not.toBeNull();
+    expect(chosen.transactionId).not.toBe(uuid(1));
   });
 
   it('a first purchase delayed past the time-out and retried with the same id is booked once', async () => {

@@ -172,10 +172,10 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
     } finally {
       hide();
     }
+    // A definite answer ends the attempt; a time-out or a lost answer keeps its id for the retry.
+    selection.afterAttempt(answer);
     const card = isCardCode(selection.code);
     if (answer.errorCode !== 0) {
-      // A definite refusal ends the attempt; a time-out or a lost answer keeps its id for the retry.
-      selection.afterAttempt(answer);
       await asks.notice(asks.messageOf(answer.errorCode), { acceptOnly: !card });
       return;
     }
@@ -209,18 +209,16 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
   }
 
   /**
-   * Reloads an app's waiting-payment record (cleared meanwhile). A check that had a record before
-   * and now finds no waiting payment gives the selection a new transaction id, so the next
-   * top-up after a finished or cancelled one is a new movement.
+   * Reloads an app's waiting-payment record (cleared meanwhile). The selection's transaction id is
+   * the attempt rule's alone: the top-up's own answer renewed it, and a check after a lost answer
+   * must not, or the retry would be a second movement.
    */
   async checkByUser(app: OutsideApp, city: TopUpCity): Promise<void> {
-    const held = this.recordOf(app) !== null;
     this.setRecord(app, null);
     const { service } = this.deps;
     const record =
       app === OutsideApp.ahorita ? await service.checkByUserAhorita(city) : app === OutsideApp.payphone ? await service.checkByUserPayphoneApp(city) : await service.checkByUserDeUna(city);
     this.setRecord(app, record);
-    if (held && record !== null && pendingOf(record) === null) this.fieldValues.settingPayment?.generateTransactionId();
   }
 
   /** Cancels the waiting DeUna payment once the driver confirms; a refused cancellation shows nothing. */

@@ -17,7 +17,8 @@ import { TypeWallet } from '../../models/wallet';
 import { WalletService } from '../../services/wallet-service';
 import { cashOutLimits, continueRefusal, isLocked } from './cash-out-rules';
 import { CashOutView, type CashOutStage } from './cash-out-view';
-import { WithdrawalAttempt, cashOut, type CashOutDependencies } from './wallet-cash-out';
+import { TransactionAttempt } from '../../models/setting-payment';
+import { cashOut, type CashOutDependencies } from './wallet-cash-out';
 
 const kDefaultDecimals = 2;
 
@@ -45,7 +46,7 @@ export function CashOutScreen() {
   const wallet = useController(registry.read('WalletController'));
   const accounts = useController(registry.read('BankAccountController'));
   const home = useController(registry.read('HomeController'));
-  const attempt = useRef(new WithdrawalAttempt());
+  const attempt = useRef(new TransactionAttempt());
   useEffect(() => {
     unawaited('getCurrentBalance', wallet.getCurrentBalance());
     unawaited('bankAccountFindAll', accounts.bankAccountFindAll());

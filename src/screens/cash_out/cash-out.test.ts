@@ -13,7 +13,8 @@ import { BillingData } from '../../models/billing-data';
 import { TransactionModel } from '../../models/transaction-model';
 import { WalletService } from '../../services/wallet-service';
 import { cashOutLimits, continueRefusal, isLocked, withdrawalData } from './cash-out-rules';
-import { WithdrawalAttempt, cashOut, type CashOutDependencies } from './wallet-cash-out';
+import { TransactionAttempt } from '../../models/setting-payment';
+import { cashOut, type CashOutDependencies } from './wallet-cash-out';
 
 const ctx = serviceBackendForTests();
 const quito = { id: SEED.cityId, name: 'Quito', country: { id: SEED.countryId } };
@@ -53,7 +54,7 @@ function rig({ credential = 7 as number | null, accept = true } = {}) {
 }
 
 const seededBalance = { id: 11, system: 15, voucher: 10 };
-const run = (deps: CashOutDependencies, amount: number, balance = seededBalance, attempt = new WithdrawalAttempt()) =>
+const run = (deps: CashOutDependencies, amount: number, balance = seededBalance, attempt = new TransactionAttempt()) =>
   cashOut(deps, { walletId: 1, city: quito, balance, bankAccount: account(), billingData: billing(), amount, attempt });
 const withdrawals = () => ctx.seen.filter((request) => request.method === 'PATCH' && request.url.startsWith(withdrawPath));
 const lastBody = () => JSON.parse(withdrawals().at(-1)!.body!) as Record<string, unknown>;
@@ -81,7 +82,7 @@ describe('a withdrawal against the local backend', () => {
 
   it('shows "Aviso" with the code\'s text on a refusal and sends a new id next time', async () => {
     const r = rig();
-    const attempt = new WithdrawalAttempt();
+    const attempt = new TransactionAttempt();
     ctx.backend.control.faultRoute('PATCH /api/pay/client/transfer/withdraw/:userId/:idDevice/:applicationId/:countryId', { answer: { status: 200, errorCode: 2001 }, times: 1 });
     expect((await run(r.deps, 5, seededBalance, attempt)).kind).toBe('refused');
     expect(r.notices).toEqual([StatusMessageHelper.getMessageFromErrorCode(2001)]);
@@ -98,7 +99,7 @@ describe('a withdrawal against the local backend', () => {
 
   it('books one withdrawal when the first call outlived the time-out and was tried again', async () => {
     const r = rig();
-    const attempt = new WithdrawalAttempt();
+    const attempt = new TransactionAttempt();
     HttpHelper.timeoutMs = 300;
     ctx.backend.control.faultRoute('PATCH /api/pay/client/transfer/withdraw/:userId/:idDevice/:applicationId/:countryId', { delayMs: 900, times: 1 });
     expect((await run(r.deps, 5, seededBalance, attempt)).kind).toBe('refused');

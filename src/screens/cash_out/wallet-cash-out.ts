@@ -7,9 +7,8 @@ import type { Balance } from '../../models/balance';
 import type { BankAccount } from '../../models/bank-account';
 import type { BillingData } from '../../models/billing-data';
 import { isJsonMap } from '../../models/json-read';
-import { renewsTransactionId } from '../../models/setting-payment';
+import type { TransactionAttempt } from '../../models/setting-payment';
 import { TransactionModel } from '../../models/transaction-model';
-import { uuidV4 } from '../../models/uuid-v4';
 import { splitVoucherAmount, type WalletCity } from '../../services/wallet-bodies';
 import type { SplitAmounts, WithdrawalItem } from '../../services/wallet-service';
 import { FixedTexts } from '../../l10n/fixed-texts';
@@ -44,22 +43,6 @@ export interface CashOutDependencies {
   walletCredentialId: () => number | null;
 }
 
-/** The transaction id of the withdrawal being tried, kept until a definite answer. */
-export class WithdrawalAttempt {
-  private id: string | null = null;
-
-  /** The id to send: the kept one after a time-out or transport failure, else a new one. */
-  take(): string {
-    this.id ??= uuidV4();
-    return this.id;
-  }
-
-  /** A definite answer (a status below 500) ends the attempt. */
-  settle(answer: HttpModel): void {
-    if (renewsTransactionId(answer)) this.id = null;
-  }
-}
-
 /** What came of a withdrawal: booked (with its movement when the backend gave one), refused, or not sent. */
 export type CashOutOutcome = { kind: 'done'; transaction: TransactionModel | true } | { kind: 'refused' } | { kind: 'notSent' };
 
@@ -70,7 +53,7 @@ export interface CashOutArgs {
   bankAccount: BankAccount;
   billingData: BillingData;
   amount: number;
-  attempt: WithdrawalAttempt;
+  attempt: TransactionAttempt;
 }
 
 export async function cashOut(deps: CashOutDependencies, args: CashOutArgs): Promise<CashOutOutcome> {

@@ -4,7 +4,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions } from '../../format';
-import { HttpModel, TransportCode } from '../../core/http/http-model';
+import { HttpModel } from '../../core/http/http-model';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { paidHybridBody } from '../../core/tracking/args-payment';
 import { withPaymentGuard } from '../../core/tracking/payment-guard';
@@ -16,6 +16,7 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import { S } from '../../l10n/s';
 import { CheckBalanceModel } from '../../models/check-balance-model';
 import { Optional } from '../../models/optional';
+import { renewsTransactionId } from '../../models/setting-payment';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
@@ -29,8 +30,12 @@ import type { ChargeStore } from './charge/charge-store';
 
 const t = FixedTexts.charge;
 
-/** Codes of a request that never reached an answer: the kept charge is sent again later. */
-export const transportFailures: readonly number[] = [TransportCode.failed, TransportCode.noErrorCode];
+/**
+ * A charge without a definite answer (none, a time-out, a status of 500 and above), by the one
+ * attempt rule: the kept charge goes again later with the trip's own transaction id, and nothing
+ * is shown as a refusal. The trip's id is never renewed: the backend knows the trip by it.
+ */
+export const answerLost = (reply: { statusCode: number }): boolean => !renewsTransactionId(reply);
 
 /** The charge's figures as the payment screen holds them when read. */
 export type ChargeFigures = Pick<
@@ -159,7 +164,7 @@ export async function paidTravel(flow: ChargeFlow, trip: TravelModel, fare: numb
     // Nothing on the device to send again: the payment screen stays until the backend accepted it.
     progress.hide();
     if (reply.errorCode === 0) asks.closeTop(trip.id);
-    else if (transportFailures.includes(reply.errorCode)) asks.toast.error(t.notStored);
+    else if (answerLost(reply)) asks.toast.error(t.notStored);
     return;
   }
   if (code !== 0 && !payInCash) {
@@ -226,7 +231,7 @@ export async function manageResponsePaid(flow: ChargeFlow, reply: HttpModel, tri
   }
   if (!group && (trip.isCash || trip.isWallet)) {
     // Kept at 501 and sent again; a refusal (not a lost request) is shown wherever the driver is.
-    if (!transportFailures.includes(code)) {
+    if (!answerLost(reply)) {
       flow.asks.toast.error(StatusMessageHelper.getMessageFromErrorCode(code));
       unawaited('recordRefusal', async () => recordRefusal(await db.openDatabase(), trip.id, code, Date.now()));
     }

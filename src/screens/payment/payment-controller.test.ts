@@ -152,6 +152,20 @@ describe('paying a user against the local backend', () => {
     expect(Number(driverBalance())).toBe(before - 2);
   });
 
+  it('"Pagar" again after a 503 whose body carries an errorCode, the first one booked, pays once', async () => {
+    const { controller, shown } = rig();
+    const id = controller.chosenPayment!.transactionId;
+    ctx.backend.control.faultRoute(payRoute(), { answer: { status: 503, errorCode: 503 }, afterRoute: true, times: 1 });
+    const before = Number(driverBalance());
+    expect(await pay(controller, 2)).toBeNull();
+    expect(shown).toEqual([`notice: ${StatusMessageHelper.getMessageFromErrorCode(503)}`]);
+    expect(Number(driverBalance())).toBe(before - 2);
+    expect((await pay(controller, 2))?.isMade).toBe(true);
+    expect(pays().map((request) => (JSON.parse(request.body!) as JsonMap)['transactionId'])).toEqual([id, id]);
+    expect(Number(driverBalance())).toBe(before - 2);
+    expect(controller.chosenPayment!.transactionId).not.toBe(id);
+  });
+
   it('the receipt loads the payment by its id; a log-out forgets amount, choice and receipt', async () => {
     const { controller } = rig();
     const made = await pay(controller, 1.5);

@@ -14,7 +14,7 @@ import type { PaymentModel } from '../../models/payment-model';
 import type { SettingPayment } from '../../models/setting-payment';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import { TypeWallet } from '../../models/wallet';
-import type { WalletService } from '../../services/wallet-service';
+import type { PaymentAnswer, WalletService } from '../../services/wallet-service';
 import { getDiscount } from '../coupon/coupon-discount';
 import type { UserPaymentAsks } from './user-payment-asks';
 
@@ -151,9 +151,9 @@ export class PaymentController extends ChangeNotifier {
     const payeeName = `${payee.firstName} ${payee.lastName}`;
     if (!(await asks.confirm(S.current.walletPaymentConfirm(DoubleExtensions.toFixedSend(total), payeeName)))) return null;
     const hide = asks.progress();
-    let answer: PaymentModel | null;
+    let sent: PaymentAnswer;
     try {
-      answer = await this.deps.service.payment({
+      sent = await this.deps.service.payment({
         selection: chosen,
         payee,
         paymentMethodId: chosen.methodPayment.id,
@@ -166,8 +166,9 @@ export class PaymentController extends ChangeNotifier {
     } finally {
       hide();
     }
-    // A readable answer is definite: the next attempt is a new movement. Without one the id stays.
-    if (answer !== null) chosen.generateTransactionId();
+    // The status decides, not whether the body reads: a 503 with an errorCode may have been booked.
+    chosen.afterAttempt(sent.answer);
+    const answer = sent.record;
     if (answer === null || !answer.isMade) {
       await asks.notice(StatusMessageHelper.getMessageFromErrorCode(answer?.errorCode ?? 500));
       return null;

@@ -98,14 +98,14 @@ describe('SettingPaymentController restores the last method of a kind of purchas
     expect(await restore([card, cash])).toEqual([[2000, first.id, -1]]);
   });
 
-  it('gives a reopened record a new transaction id and keeps the controller\'s own reason', async () => {
+  it('keeps a reopened record\'s transaction id and the controller\'s own reason', async () => {
     const choice = controller();
     const reason = { data: [] } as unknown as OptionalData;
     choice.selectionMethodPayment(cash, null, null, null, { optionalData: reason });
     const current = new SettingPayment({ methodPayment: cash });
     const before = current.transactionId;
     await choice.verifyActualMethodPayment([cash], current, 388, null, 0);
-    expect(current.transactionId).not.toBe(before);
+    expect(current.transactionId).toBe(before);
     expect([choice.methodPayment, choice.optionalData]).toEqual([cash, reason]);
   });
 });

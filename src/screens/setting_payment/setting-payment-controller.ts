@@ -19,9 +19,8 @@ import type { OptionalData } from '../../models/optional-data';
 import { PaymentMethodCode } from '../../models/payment-method';
 import { PaymentMethodBackup } from '../../models/payment-method-backup';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
-import { SettingPayment } from '../../models/setting-payment';
+import { SettingPayment, TransactionAttempt } from '../../models/setting-payment';
 import type { UserModel } from '../../models/user-model';
-import { uuidV4 } from '../../models/uuid-v4';
 import type { HttpModel } from '../../core/http/http-model';
 import type { SettingPaymentControllerAsks } from './setting-payment-asks';
 import { balanceCanPay, couponFitsMethod } from './setting-payment-rules';
@@ -77,6 +76,8 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
   /** The current city: its country gives the wallets' and cards' country. */
   city: City | null = null;
   private readonly deps: SettingPaymentDependencies;
+  /** The gateway registration being tried, per card credential. */
+  private readonly transbankAttempts = new Map<number, TransactionAttempt>();
 
   constructor(deps: SettingPaymentDependencies) {
     super();
@@ -228,7 +229,8 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
     this._secondBalance = current.secondBalance as Balance | null;
     this._secondOptionalData = current.secondOptionalData;
     this.fieldValues.discount = discount;
-    current.generateTransactionId();
+    // The record keeps its transaction id: only an answer to a request renews it, so a choice
+    // reopened after a lost answer still pays as the same movement.
     this.notifyListeners();
     const method = current.methodPayment;
     const code = method.paymentMethod.type;
@@ -397,13 +399,16 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
   async registerTransbankCard(credentialId: number, onDone: () => void): Promise<void> {
     const city = this.city;
     if (city === null) return;
+    const attempt = this.transbankAttempts.get(credentialId) ?? new TransactionAttempt();
+    this.transbankAttempts.set(credentialId, attempt);
     const hide = this.deps.asks.progress();
     let answer: HttpModel;
     try {
-      answer = await this.deps.cards.registerTransbank(city, uuidV4(), credentialId);
+      answer = await this.deps.cards.registerTransbank(city, attempt.take(), credentialId);
     } finally {
       hide();
     }
+    attempt.settle(answer);
     const url = answer.data['url'];
     if (typeof url !== 'string' || url === '') return;
     this.deps.asks.openWebPage(url, (next) => {
@@ -520,6 +525,7 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
     this._optionalData = null;
     this.fieldValues.discount = null;
     this._billingDataModel = null;
+    this.transbankAttempts.clear();
     this.clearSecond();
     this.notifyListeners();
   }

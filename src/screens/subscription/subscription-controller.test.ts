@@ -113,7 +113,7 @@ describe('buying a membership against the local backend', () => {
     expect(billingList(payment, city).at(-1)).toEqual({ id: 20004, key: 'Tipo de identificación', value: type });
   });
 
-  it('90001 asks, then "Continuar" resends with timerCheck true, no confirmation and the same transaction id; booked once', async () => {
+  it('90001 asks, then "Continuar" resends with timerCheck true, no confirmation and a new transaction id; booked once', async () => {
     // A purchase at the bank window waits for its payment.
     const first = rig({ plan: 1, method: { paymentMethodType: 9500, name: 'Pago en ventanilla' }, wallet: false });
     await first.controller.buy(false);
@@ -122,7 +122,9 @@ describe('buying a membership against the local backend', () => {
     await r.controller.buy(false);
     expect(r.asked).toEqual([S.current.membershipSureBuy('Paquete de saldo', '45.00 USD', 15), 'Tienes una transacción pendiente de pago. ¿Deseas registrar otra adicional?']);
     expect([bodyOf(1)['timerCheck'], bodyOf(2)['timerCheck']]).toEqual([false, true]);
-    expect([bodyOf(1)['transactionId'], bodyOf(2)['transactionId']]).toEqual([id, id]);
+    // 90001 is a definite answer: the purchase it refused was not made, and the next one is another.
+    expect(bodyOf(1)['transactionId']).toBe(id);
+    expect(bodyOf(2)['transactionId']).not.toBe(id);
     await r.controller.getHistory();
     expect(r.controller.subscriptionHistoryModel!.subscriptionMemberships).toHaveLength(2);
   });

@@ -278,18 +278,18 @@ export class SubscriptionController extends ChangeNotifier {
 
   private async afterBuy(reply: HttpModel, payment: SettingPayment, city: City): Promise<boolean> {
     const { asks } = this.deps;
+    // Without a definite answer the attempt keeps its id; after one (90001 too) the next is new.
+    payment.afterAttempt(reply);
     if (reply.statusCode !== 200 && reply.statusCode !== 201) {
-      // A failed purchase is never silent; without a definite answer the attempt keeps its id.
-      payment.afterAttempt(reply);
+      // A failed purchase is never silent.
       await asks.notice(StatusMessageHelper.getMessageFromErrorCode(reply.errorCode));
       return false;
     }
     const code = reply.errorCode;
     if (code === kPurchasePending) {
-      // The same attempt goes again, with the driver's consent: its transaction id stays.
+      // "Continuar" registers another purchase beside the one waiting: a new movement.
       return asks.confirm(FixedTexts.membership.pendingTransaction, { accept: S.current.btnContinue, cancel: S.current.btnCancel });
     }
-    payment.generateTransactionId();
     if (!kBought.includes(code)) {
       await asks.notice(S.current.alertDefaultError);
       return false;

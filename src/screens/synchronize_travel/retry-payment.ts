@@ -10,7 +10,7 @@ import { Utils } from '../../core/utils/utils';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { TravelPaymentStatus } from '../../models/travel-db';
 import type { TravelModel } from '../../models/travel-model';
-import { transportFailures } from '../payment/charge-ops';
+import { answerLost } from '../payment/charge-ops';
 import type { TripContext } from '../travel/trip-services';
 import { showRefusals } from '../travel/trip-steps-sync';
 import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
@@ -50,7 +50,7 @@ async function sendUnderMark(ctx: RetryContext, trip: TravelModel): Promise<Retr
     const started = Date.now();
     const answer = await ctx.norvier.paidHybrid(trip.id, trip.transactionId, body);
     if (answer.errorCode !== 0) {
-      if (!transportFailures.includes(answer.errorCode)) await recordRefusal(sql, trip.id, answer.errorCode, started);
+      if (!answerLost(answer)) await recordRefusal(sql, trip.id, answer.errorCode, started);
       return 'failed';
     }
     // Settled before the mark goes back, so no other sender finds the charge still waiting.

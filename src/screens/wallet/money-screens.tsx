@@ -24,7 +24,7 @@ import { TransactionModel } from '../../models/transaction-model';
 import { UserSearchedModel as Payee } from '../../models/user-searched-model';
 import { AmountKeypad } from '../../kit/stepper/amount-keypad';
 import { RouteName } from '../../core/navigation/route-names';
-import { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
+import { TransactionAttempt } from '../../models/setting-payment';
 import { ConfirmTransferView, TransferVoucherView, WalletTransferResultView } from './money-views';
 import { conversionWarning, countedAmount } from './wallet-conversion';
 import { ConfirmPayView, PayeeHeader, PaymentPage } from './payment-views';
@@ -52,7 +52,7 @@ export function ConfirmTransferScreen({ user, balance }: { user: UserSearchedMod
   const registry = useAppProviders();
   const wallet = useController(registry.read('WalletController'));
   const home = registry.read('HomeController');
-  const attempt = useRef(new WithdrawalAttempt());
+  const attempt = useRef(new TransactionAttempt());
   const current = wallet.currentBalance;
   const decimals = current?.decimalNumber ?? kDefaultDecimals;
   const available = current === null ? null : `${DoubleExtensions.toFixed(balance.balance, decimals)} ${current.symbol ?? ''}`;
@@ -111,7 +111,7 @@ export function TransferVoucherScreen() {
   const registry = useAppProviders();
   const wallet = useController(registry.read('WalletController'));
   const home = registry.read('HomeController');
-  const attempt = useRef(new WithdrawalAttempt());
+  const attempt = useRef(new TransactionAttempt());
   const model = wallet.currentBalance;
   const balance = model?.balances.find((entry) => entry.wallet.typeWallet === TypeWallet.split) ?? null;
   const city = home.currentCity;
@@ -141,7 +141,7 @@ export function ConfirmPayScreen({ user }: { user: UserSearchedModel | null }) {
   const registry = useAppProviders();
   const wallet = useController(registry.read('WalletController'));
   const home = registry.read('HomeController');
-  const attempt = useRef(new WithdrawalAttempt());
+  const attempt = useRef(new TransactionAttempt());
   useEffect(() => {
     if (user !== null) unawaited('getBalancesForPayment', wallet.getBalancesForPayment());
   }, [wallet, user]);

@@ -8,7 +8,7 @@ import type { City } from '../../models/city';
 import { kProductName } from '../../models/product-name';
 import { splitVoucherAmount } from '../../services/wallet-bodies';
 import type { WalletService } from '../../services/wallet-service';
-import type { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
+import type { TransactionAttempt } from '../../models/setting-payment';
 import type { WalletMoneyAsks } from './wallet-money-asks';
 import { transactionOf, type MoneyMovementDependencies, type MovementOutcome } from './wallet-transfer';
 
@@ -26,7 +26,7 @@ export interface ConversionArgs {
   balanceId: number;
   balance: { system: number; voucher: number };
   amount: number;
-  attempt: WithdrawalAttempt;
+  attempt: TransactionAttempt;
 }
 
 /** The conversion's warning: the city setting, else the default that names the product. */

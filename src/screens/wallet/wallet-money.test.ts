@@ -17,7 +17,7 @@ import { TransactionModel } from '../../models/transaction-model';
 import { UserSearchedModel } from '../../models/user-searched-model';
 import { Wallet } from '../../models/wallet';
 import { WalletService } from '../../services/wallet-service';
-import { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
+import { TransactionAttempt } from '../../models/setting-payment';
 import { noWalletAsks } from './wallet-asks';
 import { WalletController, type WalletMoneyHome } from './wallet-controller';
 import type { WalletMoneyAsks } from './wallet-money-asks';
@@ -93,7 +93,7 @@ const bodyOf = (request: { body: string | null } | undefined) => JSON.parse(requ
 const credited = (userId: number, transactionId: unknown) => movementsOf(ctx.backend.db, userId).filter((move) => move.transactionId === transactionId);
 
 /** The flow of a transfer from the wallet: search, confirmation, the confirmation's button. */
-async function transferFlow(r: ReturnType<typeof rig>, payee: UserSearchedModel, { amount = '12.50', concept = ' Taxi', attempt = new WithdrawalAttempt() } = {}) {
+async function transferFlow(r: ReturnType<typeof rig>, payee: UserSearchedModel, { amount = '12.50', concept = ' Taxi', attempt = new TransactionAttempt() } = {}) {
   const balance = splitWallet();
   r.wallet.openTransferBalance(balance);
   const confirmation = r.wallet.openConfirmTransfer(balance, payee);
@@ -133,7 +133,7 @@ describe('a transfer to another user', () => {
     const balance = splitWallet();
     r.wallet.openTransferBalance(balance);
     void r.wallet.openConfirmTransfer(balance, payeeOf(kPayeeWithSignature));
-    await r.wallet.transferFromBalance({ walletId: 1, fromUser: PreferencesProvider.instance.user, toUser: payeeOf(kPayeeWithSignature), amount: '1.00', concept: '', city: quito(), transactionReasonId: 900, attempt: new WithdrawalAttempt() });
+    await r.wallet.transferFromBalance({ walletId: 1, fromUser: PreferencesProvider.instance.user, toUser: payeeOf(kPayeeWithSignature), amount: '1.00', concept: '', city: quito(), transactionReasonId: 900, attempt: new TransactionAttempt() });
     expect(r.stack).toEqual(['wallet', 'findUser', 'confirm']);
   });
 
@@ -159,7 +159,7 @@ describe('a transfer to another user', () => {
 
   it('one movement per attempt: a retry after a time-out carries the same id and credits once; after a refusal the id is new', async () => {
     const r = rig();
-    const attempt = new WithdrawalAttempt();
+    const attempt = new TransactionAttempt();
     const payee = payeeOf(kPayeeWithoutSignature);
     HttpHelper.timeoutMs = 300;
     ctx.backend.control.faultRoute(transferRoute, { delayMs: 900, times: 1 });
@@ -172,7 +172,7 @@ describe('a transfer to another user', () => {
     expect(credited(42, held)).toHaveLength(1);
 
     ctx.backend.control.faultRoute(transferRoute, { answer: { status: 400, errorCode: 0 }, times: 1 });
-    const next = new WithdrawalAttempt();
+    const next = new TransactionAttempt();
     await transferFlow(r, payee, { attempt: next });
     await transferFlow(r, payee, { attempt: next });
     const [refused, renewed] = transfers().slice(-2).map((request) => bodyOf(request)['transactionId']);
@@ -181,7 +181,7 @@ describe('a transfer to another user', () => {
 });
 
 describe('the voucher conversion', () => {
-  const convert = (r: ReturnType<typeof rig>, amount: number, balance: { system: number; voucher: number }, { concept = 'Pasar a saldo', attempt = new WithdrawalAttempt() } = {}) =>
+  const convert = (r: ReturnType<typeof rig>, amount: number, balance: { system: number; voucher: number }, { concept = 'Pasar a saldo', attempt = new TransactionAttempt() } = {}) =>
     r.wallet.transferFromVoucher({ walletId: 1, concept, city: quito(), balanceId: 11, balance, amount, attempt });
 
   it.each([
@@ -226,7 +226,7 @@ describe('the voucher conversion', () => {
     const r = rig();
     r.wallet.openTransferBalance(splitWallet());
     ctx.backend.control.faultRoute(convertRoute, { answer: { status: 404, errorCode: 0 }, times: 1 });
-    const attempt = new WithdrawalAttempt();
+    const attempt = new TransactionAttempt();
     expect(await convert(r, 3, { system: 15, voucher: 10 }, { attempt })).toBe('refused');
     expect([r.notices, r.stack]).toEqual([[S.current.errNotFound], ['wallet', 'findUser']]);
     const refused = bodyOf(conversions().at(-1))['transactionId'];

@@ -14,7 +14,7 @@ import { TransactionModel } from '../../models/transaction-model';
 import type { UserModel } from '../../models/user-model';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import type { WalletService } from '../../services/wallet-service';
-import type { WithdrawalAttempt } from '../cash_out/wallet-cash-out';
+import type { TransactionAttempt } from '../../models/setting-payment';
 import type { WalletMoneyAsks } from './wallet-money-asks';
 
 /** Transaction reason codes the app sends. */
@@ -54,7 +54,7 @@ export interface TransferArgs {
   concept: string;
   city: City;
   transactionReasonId: number;
-  attempt: WithdrawalAttempt;
+  attempt: TransactionAttempt;
 }
 
 /** What came of it: booked, refused (its text shown), or not sent at all. */
