@@ -306,7 +306,8 @@ describe('AuthService against the local backend', () => {
     await service.recover(DEFAULT_DEMO_ACCOUNT.email);
     await service.update({ email: 'driver@norvia.test', firstName: 'D', lastName: 'C', phone: '', countryCode: '+593', identityCard: '', pin: '4321', phoneVerified: true, city: null });
     await service.updatePassword(DEFAULT_DEMO_ACCOUNT.password, 'new-secret-2');
-    const log = ctx.logLines.join('\n');
+    // Random ids hold four-digit groups of their own ("…-4321-…"): they are not the PIN.
+    const log = ctx.logLines.join('\n').replace(/\b[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\b/gi, '[id]');
     expect(log).not.toBe('');
     const shown = (secret: string) => new RegExp(`(^|[^0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^0-9A-Za-z]|$)`).test(log);
     await service.recoverWIthPhone('+593', '987654321');
