@@ -503,6 +503,11 @@ export const FixedTexts = {
     voucherWallet: 'Voucher',
   },
 
+  /** Who may receive money from the driver: a transfer's search and a payment link refuse the driver's own account. */
+  payee: {
+    ownAccount: 'No puedes transferirte saldo a ti mismo',
+  },
+
   /** The trip process screen: its panels, status slides and the client's reports. */
   process: {
     reservation: 'Reservación',

@@ -79,6 +79,37 @@ describe('money to other users in the built app', () => {
     await shot('wallet-after');
   });
 
+  it("a search for the driver's own phone, or one whose record cannot be read, opens no confirmation and sends nothing", { timeout: 180_000 }, async () => {
+    const { page } = run;
+    const shot = await start(page, 'light', 'es');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/pay/client/transfer/')) sent.push(request.url());
+    });
+    await openWallet(page);
+    await walletEntry(page, 'transfer');
+    await page.getByTestId('wallet.findUser.page').waitFor({ timeout: 20_000 });
+    const refused = async (typed: string, text: string, step: string) => {
+      await page.getByTestId('searchUser.form.number').fill(typed);
+      await page.getByTestId('searchUser.form.verify').click();
+      await page.getByTestId('kit.dialog.message').filter({ hasText: text }).waitFor({ timeout: 20_000 });
+      await shot(step);
+      await page.getByTestId('kit.dialog.accept').click();
+      await page.getByTestId('kit.dialog.message').waitFor({ state: 'detached', timeout: 20_000 });
+      expect(await page.getByTestId('searchUser.form.number').inputValue()).toBe(typed);
+    };
+    // The page's clock from here on: the button takes one tap in two seconds, which the test skips over.
+    await page.clock.install();
+    await refused('0991234567', 'No puedes transferirte saldo a ti mismo', 'own-phone');
+    await page.clock.fastForward(2_100);
+    const lookup = run.backend.backend.routes.list().find((r) => r.name.includes('/find-user-by-number/'))!.name;
+    run.backend.control.faultRoute(lookup, { answer: { status: 200, errorCode: 0, data: { user: { firstName: 'Ana' } } } });
+    await refused(kPayeeWithSignature.phone, 'no encontramos lo que estás buscando', 'unreadable-payee');
+    expect(await page.getByTestId('wallet.confirmTransfer.page').count()).toBe(0);
+    expect(sent).toEqual([]);
+    expect(splitBalance(run)).toBe(25);
+  });
+
   it.each([
     ['light', 'es'],
     ['dark', 'es'],

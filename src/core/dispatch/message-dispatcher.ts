@@ -99,16 +99,22 @@ async function row(message: InboundMessage, overlayRegistered: boolean): Promise
     case PushType.travelStatus:
     case PushType.travelStatusChange:
       return travelStatus(message);
-    case PushType.parkingFraction:
-      return { title: Fraction.getNotificationPush(message.status), body: Fraction.getBodyNotificationPush(message.status) };
-    case PushType.walletPurchase:
-      return { title: s.notificationBuyWallet, body: s.notificationBuyWalletSubtitle(message.amount, PreferencesProvider.editionTitle, PaymentMethod.getNamePaymentMethod(message.typePaymentMethod)) };
+    case PushType.parkingFraction: {
+      const status = required(message.status, 'status');
+      return { title: Fraction.getNotificationPush(status), body: Fraction.getBodyNotificationPush(status) };
+    }
+    case PushType.walletPurchase: {
+      const method = PaymentMethod.getNamePaymentMethod(required(message.typePaymentMethod, 'typePaymentMethod'));
+      return { title: s.notificationBuyWallet, body: s.notificationBuyWalletSubtitle(required(message.amount, 'amount'), PreferencesProvider.editionTitle, method) };
+    }
     case PushType.transferReceived:
       return { title: s.notificationReceiveTransfer, body: s.notificationReceiveTransferSubtitle(message.amount) };
     case PushType.membershipPurchase:
       return message.status === kMembershipBought ? { title: s.notificationBuyKestra, body: s.notificationBuyKestraSubtitle } : noNotification;
-    case PushType.paymentReceived:
-      return { title: s.notificationPaymentMe, body: s.notificationPaymentMeSubtitle(message.amount, PaymentMethod.getNamePaymentMethod(message.typePaymentMethod)) };
+    case PushType.paymentReceived: {
+      const method = PaymentMethod.getNamePaymentMethod(required(message.typePaymentMethod, 'typePaymentMethod'));
+      return { title: s.notificationPaymentMe, body: s.notificationPaymentMeSubtitle(required(message.amount, 'amount'), method) };
+    }
     case PushType.newOffer:
       return offerRoad(message, overlayRegistered);
     case PushType.callCentreAudio:

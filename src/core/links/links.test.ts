@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qrCodes, shortLinks } from '../../../local-backend/routes/messaging';
 import { SEED } from '../../../local-backend/seed';
+import { kPayeeWithSignature } from '../../../local-backend/transfer-payees';
 import { startTestBackend, type TestBackend } from '../../../local-backend/test-helpers';
 import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
 import { resetEngineForTests } from '../../../tests/support/reset-engine';
@@ -8,6 +9,7 @@ import { VersionProvider } from '../config/version-provider';
 import { HttpHelper } from '../http/http-helper';
 import { installGlobalKey, resetGlobalKeyForTests, type NavigatorState } from '../navigation/global-key';
 import { PreferencesProvider } from '../prefs/preferences-provider';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import { Optional } from '../../models/optional';
 import { OptionalData } from '../../models/optional-data';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
@@ -79,6 +81,7 @@ afterEach(async () => {
   pushed.length = 0;
   poppedUntil.length = 0;
   routeCount = 1;
+  backend.control.clearFaults();
   configureLinkBackend(null);
   resetLinkUiForTests();
   resetGlobalKeyForTests();
@@ -86,6 +89,9 @@ afterEach(async () => {
   HttpHelper.resetForTests();
   await resetEngineForTests();
 });
+
+const kNotFoundText = 'Lo sentimos, no encontramos lo que estás buscando o no existe.';
+const findUserByIdRoute = 'GET /api/auth/client/user/find-user-by-id/:userId/:idDevice/:applicationId/:id';
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 const offlineLink = (fields: string[]) => `https://norvia.test/?p=${encodeURIComponent(base64(fields.join('$$')))}`;
@@ -179,14 +185,28 @@ describe('TypeMessageHelper.manageTypeMessage', () => {
   });
 
   it('90 opens the payment screen for the user the backend finds, else the dialog of its errorCode', async () => {
-    await helper().manageTypeMessage(String(SEED.driverId), null, 90);
-    expect(pushed).toEqual([{ name: 'paymentScreenRoute', args: { user: expect.objectContaining({ id: SEED.driverId, firstName: 'Demo' }) } }]);
+    await helper().manageTypeMessage(String(kPayeeWithSignature.id), null, 90);
+    expect(pushed).toEqual([{ name: 'paymentScreenRoute', args: { user: expect.objectContaining({ id: kPayeeWithSignature.id, firstName: 'Ana' }) } }]);
     await helper().manageTypeMessage('999', null, 90);
     await helper().manageTypeMessage('1/../2', null, 90);
-    expect(calls.findUserById).toEqual([SEED.driverId, 999]);
-    const notFound = 'Lo sentimos, no encontramos lo que estás buscando o no existe.';
-    expect(ui.alerts).toEqual([['Aviso', notFound], ['Aviso', notFound]]);
+    expect(calls.findUserById).toEqual([kPayeeWithSignature.id, 999]);
+    expect(ui.alerts).toEqual([['Aviso', kNotFoundText], ['Aviso', kNotFoundText]]);
     expect([ui.progressShown, ui.progressOpen]).toEqual([3, 0]);
+  });
+
+  it.each([
+    ["the driver's own id", String(SEED.driverId), null, FixedTexts.payee.ownAccount],
+    ['a record that cannot be read in full', String(kPayeeWithSignature.id), { user: { id: kPayeeWithSignature.id, firstName: 7 } }, kNotFoundText],
+    ['a record of id 0', '0', { user: { id: 0, firstName: 'Ana', lastName: 'Pérez' } }, kNotFoundText],
+  ])('90 and 140 open nothing for %s, and say why', async (_, action, data, message) => {
+    if (data !== null) backend.control.faultRoute(findUserByIdRoute, { answer: { status: 200, errorCode: 0, data } });
+    const optional = new OptionalData([new Optional('transactionReasonId', '22'), new Optional('amount', '7.25')]);
+    await helper().manageTypeMessage(action, null, 90);
+    await helper().manageTypeMessage(action, optional, 140);
+    expect(pushed).toEqual([]);
+    expect(calls.findUserMethodPayment).toEqual([]);
+    expect(ui.alerts).toEqual([['Aviso', message], ['Aviso', message]]);
+    expect(ui.progressOpen).toBe(0);
   });
 
   it('100 takes a referral code signed in, or hands it to the sign-up form signed out', async () => {
@@ -215,23 +235,23 @@ describe('TypeMessageHelper.manageTypeMessage', () => {
 
   it('140 opens the keypad with the backend payee and methods, pre-filled from the link; without a reason nothing', async () => {
     const optional = new OptionalData([new Optional('transactionReasonId', '22'), new Optional('conceptPayment', 'Taxi'), new Optional('amount', '7.25')]);
-    await helper().manageTypeMessage(String(SEED.driverId), optional, 140);
-    expect(calls.findUserMethodPayment).toEqual([[SEED.driverId, 22]]);
+    await helper().manageTypeMessage(String(kPayeeWithSignature.id), optional, 140);
+    expect(calls.findUserMethodPayment).toEqual([[kPayeeWithSignature.id, 22]]);
     expect(pushed).toHaveLength(1);
     const args = pushed[0].args as { user: { id: number }; methods: ServiceSectionCityPaymentMethod[]; reason: number; concept: string; amount: string };
     expect([pushed[0].name, args.user.id, args.methods.map((m) => m.name), args.reason, args.concept, args.amount]).toEqual([
       'PaymentProcessScreenRoute',
-      SEED.driverId,
+      kPayeeWithSignature.id,
       ['Saldo'],
       22,
       'Taxi',
       '7.25',
     ]);
 
-    await helper().manageTypeMessage(String(SEED.driverId), new OptionalData([new Optional('conceptPayment', 'Taxi')]), 140);
+    await helper().manageTypeMessage(String(kPayeeWithSignature.id), new OptionalData([new Optional('conceptPayment', 'Taxi')]), 140);
     // An amount that is no amount opens nothing either.
     for (const amount of ['7,25 USD', '-3', 'NaN']) {
-      await helper().manageTypeMessage(String(SEED.driverId), new OptionalData([new Optional('transactionReasonId', '22'), new Optional('amount', amount)]), 140);
+      await helper().manageTypeMessage(String(kPayeeWithSignature.id), new OptionalData([new Optional('transactionReasonId', '22'), new Optional('amount', amount)]), 140);
     }
     expect(pushed).toHaveLength(1);
     expect(calls.findUserMethodPayment).toHaveLength(1);

@@ -2,8 +2,8 @@
 
 import { Formatters, tryParseInteger } from '../../format';
 import { PreferencesProvider } from '../prefs/preferences-provider';
-import { StatusMessageHelper } from '../status/status-message-helper';
 import { Utils } from '../utils/utils';
+import { checkPayee, type PayeeCheck } from '../validators/payee-check';
 import { S } from '../../l10n';
 import { MessageKind } from '../../models/message-type';
 import type { OptionalData } from '../../models/optional-data';
@@ -29,23 +29,25 @@ const kNotFound = 404;
 
 const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The payee of a lookup answer, or the errorCode to show. */
-async function payee(action: string): Promise<{ user: UserSearchedModel } | { errorCode: number }> {
+/** The payee of a lookup answer when the driver may pay them, or the text that refuses it. */
+async function payee(action: string): Promise<PayeeCheck> {
   // The id goes into the lookup's path: only a whole number is sent.
   const id = tryParseInteger(action);
-  if (id === null) return { errorCode: kNotFound };
+  if (id === null) return checkPayee(null, kNotFound);
   const answer = await linkBackend().findUserById(id);
-  const user = answer?.data['user'];
-  if (!answer || !isMap(user)) return { errorCode: answer?.errorCode ?? 500 };
-  try {
-    return { user: UserSearchedModel.fromJson(user) };
-  } catch (error) {
-    Utils.logError('findUserById', error);
-    return { errorCode: answer.errorCode };
+  const found = answer?.data['user'];
+  let user: UserSearchedModel | null = null;
+  if (answer && isMap(found)) {
+    try {
+      user = UserSearchedModel.fromJson(found);
+    } catch (error) {
+      Utils.logError('findUserById', error);
+    }
   }
+  return checkPayee(user, answer?.errorCode ?? 500);
 }
 
-const showLookupError = (errorCode: number) => linkUi().showAlert(S.current.alertTitle, StatusMessageHelper.getMessageFromErrorCode(errorCode));
+const showRefusal = (message: string) => linkUi().showAlert(S.current.alertTitle, message);
 
 const text = (value: unknown): string | null => (value === null || value === undefined ? null : typeof value === 'string' ? value : String(value));
 
@@ -101,8 +103,8 @@ export class TypeMessageHelper {
     } finally {
       hide();
     }
-    if ('user' in found) openRoute(RouteName.paymentScreenRoute, { user: found.user } satisfies PaymentScreenArguments);
-    else await showLookupError(found.errorCode);
+    if ('payee' in found) openRoute(RouteName.paymentScreenRoute, { user: found.payee } satisfies PaymentScreenArguments);
+    else await showRefusal(found.refusal);
   }
 
   private async payUserWithReason(action: string, optionalData: OptionalData | null): Promise<void> {
@@ -114,9 +116,9 @@ export class TypeMessageHelper {
     };
     try {
       const found = await payee(action);
-      if (!('user' in found)) {
+      if (!('payee' in found)) {
         close();
-        await showLookupError(found.errorCode);
+        await showRefusal(found.refusal);
         return;
       }
       const reason = tryParseInteger(text(optionalData?.get('transactionReasonId')) ?? '-1') ?? -1;
@@ -127,11 +129,11 @@ export class TypeMessageHelper {
         Utils.log(`payment link: the amount "${amount}" is no amount, nothing opened`);
         return;
       }
-      const methods = await linkBackend().findUserMethodPayment(found.user.id, reason);
+      const methods = await linkBackend().findUserMethodPayment(found.payee.id, reason);
       close();
       const list = methods.userCountryPaymentMethods ?? [];
       if (list.length > 0) {
-        openRoute(RouteName.PaymentProcessScreenRoute, { user: found.user, methods: list, reason, concept, amount } satisfies PaymentProcessScreenArguments);
+        openRoute(RouteName.PaymentProcessScreenRoute, { user: found.payee, methods: list, reason, concept, amount } satisfies PaymentProcessScreenArguments);
       }
     } finally {
       close();

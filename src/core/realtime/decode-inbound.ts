@@ -1,8 +1,10 @@
 // The one reading of a push or socket message. A push message is a flat map of texts with
 // "type"; a socket message is {"type", "data"} with the JSON kinds kept ("data" may also come as
 // JSON text). Numbers are read from a number or its text; a field left out (absent, null or
-// empty text) reads null, and a present field that is no whole number, or an amount that is no
-// finite number, refuses the message. Never throws.
+// empty text) reads null. A present field that cannot be read refuses the message only when its
+// handlers cannot do without it (which trip or offer a message is about, and a trip's status);
+// any other is read as left out and named in the message's `unreadable`, which the router logs
+// once. Never throws.
 
 import { Formatters } from '../../format';
 import { isJsonMap, textForm, tryIntFromValue, type JsonMap } from '../../models/json-read';
@@ -28,36 +30,70 @@ function mapOf(value: unknown): JsonMap | null {
   return isJsonMap(parsed) ? parsed : null;
 }
 
-function int(fields: JsonMap, key: string): number | null {
-  const value = fields[key];
-  if (isLeftOut(value)) return null;
-  const read = tryIntFromValue(value);
-  if (read === null) throw new Unreadable(`"${key}" is not an integer`);
-  return read;
+/** The readers of one message's fields; what they leave out as unreadable is noted for the log line. */
+class FieldReader {
+  readonly unreadable: string[] = [];
+
+  constructor(readonly fields: JsonMap) {}
+
+  /** A whole number the handlers need when present: one that cannot be read refuses the message. */
+  neededInt(key: string): number | null {
+    const value = this.fields[key];
+    if (isLeftOut(value)) return null;
+    const read = tryIntFromValue(value);
+    if (read === null) throw new Unreadable(`"${key}" is not an integer`);
+    return read;
+  }
+
+  /** A whole number the handlers can do without. */
+  int(key: string): number | null {
+    const value = this.fields[key];
+    if (isLeftOut(value)) return null;
+    return this.noted(key, tryIntFromValue(value));
+  }
+
+  /** An amount as it came (its text), once it reads as a finite number. */
+  neededAmount(key = 'amount'): string {
+    const read = this.amountOrNull(key);
+    if (read === null) throw new Unreadable(`"${key}" is not a number`);
+    return read;
+  }
+
+  /** An amount the handlers can do without. */
+  amount(key = 'amount'): string | null {
+    return isLeftOut(this.fields[key]) ? null : this.noted(key, this.amountOrNull(key));
+  }
+
+  text(key: string): string | null {
+    const value = this.fields[key];
+    if (value === undefined || value === null) return null;
+    return this.noted(key, typeof value === 'string' ? value : null);
+  }
+
+  /** Any value, as its text form. */
+  textForm(key: string): string | null {
+    const value = this.fields[key];
+    return isLeftOut(value) ? null : textForm(value);
+  }
+
+  private amountOrNull(key: string): string | null {
+    const value = this.fields[key];
+    const text = isLeftOut(value) ? null : textForm(value);
+    return text === null || Formatters.tryToDouble(text) === null ? null : text;
+  }
+
+  private noted<T>(key: string, read: T | null): T | null {
+    if (read === null) this.unreadable.push(key);
+    return read;
+  }
 }
 
-function requiredInt(fields: JsonMap, key: string): number {
-  const value = int(fields, key);
-  if (value === null) throw new Unreadable(`"${key}" missing`);
-  return value;
-}
-
-/** An amount as it came (its text), once it reads as a finite number. */
-function amount(fields: JsonMap, key = 'amount'): string {
-  const value = fields[key];
-  const text = isLeftOut(value) ? null : textForm(value);
-  if (text === null || Formatters.tryToDouble(text) === null) throw new Unreadable(`"${key}" is not a number`);
-  return text;
-}
-
-const text = (fields: JsonMap, key: string): string | null => {
-  const value = fields[key];
-  return typeof value === 'string' ? value : null;
-};
-
-const notice = (fields: JsonMap): BackendNotice => ({ title: text(fields, 'title'), body: text(fields, 'body'), image: text(fields, 'image'), icon: text(fields, 'icon') });
-const tripStatus = (fields: JsonMap): TripStatusFields => ({ status: int(fields, 'status'), travelId: int(fields, 'travelId'), typeTravel: int(fields, 'typeTravel') });
-const payment = (fields: JsonMap): PaymentFields => ({ amount: amount(fields), typePaymentMethod: requiredInt(fields, 'typePaymentMethod') });
+const notice = (f: FieldReader): BackendNotice => ({ title: f.text('title'), body: f.text('body'), image: f.text('image'), icon: f.text('icon') });
+// The bid's wait, the trip screen and the home act on one trip's status; the notification's
+// wording alone reads the trip's kind.
+const tripStatus = (f: FieldReader): TripStatusFields => ({ status: f.neededInt('status'), travelId: f.neededInt('travelId'), typeTravel: f.int('typeTravel') });
+// The notification needs both; the wait for an outside payment's result reads none of them.
+const payment = (f: FieldReader): PaymentFields => ({ amount: f.amount(), typePaymentMethod: f.int('typePaymentMethod') });
 
 function offerTravel(fields: JsonMap, travelId: number | null): NewOfferMessage['travel'] {
   if (fields['travel'] === undefined) return 'absent';
@@ -74,56 +110,67 @@ function offerTravel(fields: JsonMap, travelId: number | null): NewOfferMessage[
 function read(code: number, data: JsonMap | null, source: InboundSource): InboundMessage {
   // Socket data that is no map carries no fields, and says so.
   const base = data === null ? { source, fields: {}, noData: true as const } : { source, fields: data };
-  const fields: JsonMap = base.fields;
+  const f = new FieldReader(base.fields);
+  const message = readFields(code, base, f);
+  return f.unreadable.length === 0 ? message : { ...message, unreadable: f.unreadable };
+}
+
+type Base = { source: InboundSource; fields: JsonMap; noData?: true };
+
+function readFields(code: number, base: Base, f: FieldReader): InboundMessage {
+  const fields = f.fields;
   switch (code) {
     case PushType.sessionClosed:
       return { ...base, type: PushType.sessionClosed, session: mapOf(fields['session']) };
     case PushType.chatMessage:
-      // A kind that cannot be read is shown as text.
-      // Push values are texts: "chatId" reads as an integer from either form, else null.
+      // A kind that cannot be read is shown as text; a chat id that cannot be read reaches no chat.
       return {
         ...base,
         type: PushType.chatMessage,
-        typeChat: tryIntFromValue(fields['typeChat']),
-        text: text(fields, 'text'),
-        idDevice: text(fields, 'idDevice'),
-        chatId: tryIntFromValue(fields['chatId']),
-        userIdFrom: isLeftOut(fields['userIdFrom']) ? null : textForm(fields['userIdFrom']),
-        transactionId: isLeftOut(fields['transactionId']) ? null : textForm(fields['transactionId']),
+        typeChat: f.int('typeChat'),
+        text: f.text('text'),
+        idDevice: f.text('idDevice'),
+        chatId: f.int('chatId'),
+        userIdFrom: f.textForm('userIdFrom'),
+        transactionId: f.textForm('transactionId'),
       };
     case PushType.travelStatus:
-      return { ...base, type: PushType.travelStatus, ...tripStatus(fields) };
+      return { ...base, type: PushType.travelStatus, ...tripStatus(f) };
     case PushType.travelStatusChange:
-      return { ...base, type: PushType.travelStatusChange, ...tripStatus(fields) };
+      return { ...base, type: PushType.travelStatusChange, ...tripStatus(f) };
     case PushType.parkingFraction:
-      return { ...base, type: PushType.parkingFraction, status: requiredInt(fields, 'status') };
+      // The parking screen reloads on any of its socket messages; only the notification reads the status.
+      return { ...base, type: PushType.parkingFraction, status: f.int('status') };
     case PushType.walletPurchase:
-      return { ...base, type: PushType.walletPurchase, ...payment(fields) };
+      return { ...base, type: PushType.walletPurchase, ...payment(f) };
     case PushType.transferReceived:
-      return { ...base, type: PushType.transferReceived, amount: amount(fields) };
+      // Both of its handlers (the notification, the wallet home's notice) show the amount.
+      return { ...base, type: PushType.transferReceived, amount: f.neededAmount() };
     case PushType.membershipPurchase:
-      return { ...base, type: PushType.membershipPurchase, status: requiredInt(fields, 'status') };
+      // The purchase's wait re-reads the membership; only the notification reads the status.
+      return { ...base, type: PushType.membershipPurchase, status: f.int('status') };
     case PushType.paymentReceived:
-      return { ...base, type: PushType.paymentReceived, ...payment(fields) };
+      return { ...base, type: PushType.paymentReceived, ...payment(f) };
     case PushType.newOffer: {
-      const travelId = int(fields, 'travelId');
-      const typeTravel = int(fields, 'typeTravel');
+      // The home and the notification keep each offer once by its id; its kind only picks the road.
+      const travelId = f.neededInt('travelId');
+      const typeTravel = f.int('typeTravel');
       return { ...base, type: PushType.newOffer, travelId, typeTravel, travel: offerTravel(fields, travelId) };
     }
     case PushType.callCentreAudio:
-      return { ...base, type: PushType.callCentreAudio, url: text(fields, 'url'), typeAudio: int(fields, 'typeAudio'), userId: int(fields, 'userId') };
+      return { ...base, type: PushType.callCentreAudio, url: f.text('url'), typeAudio: f.int('typeAudio'), userId: f.int('userId') };
     case PushType.locationRefresh:
-      return { ...base, type: PushType.locationRefresh, open: text(fields, 'open') };
+      return { ...base, type: PushType.locationRefresh, open: f.text('open') };
     case PushType.appUpdate:
-      return { ...base, type: PushType.appUpdate, ...notice(fields) };
+      return { ...base, type: PushType.appUpdate, ...notice(f) };
     case PushType.clearTrips:
-      return { ...base, type: PushType.clearTrips, ...notice(fields) };
+      return { ...base, type: PushType.clearTrips, ...notice(f) };
     case PushType.emergencyAlert:
       return { ...base, type: PushType.emergencyAlert };
     case PushType.coupon:
-      return { ...base, type: PushType.coupon, action: text(fields, 'action'), ...notice(fields) };
+      return { ...base, type: PushType.coupon, action: f.text('action'), ...notice(f) };
     default:
-      return { ...base, type: 'other', code, ...notice(fields) };
+      return { ...base, type: 'other', code, ...notice(f) };
   }
 }
 

@@ -1,7 +1,8 @@
 // The push and socket messages as the app reads them: one member per `PushType`, plus the
 // backend's own notices of any other type, each with the fields its subscribers act on already
-// read. A field left out of the message is null; a present field that cannot be read refuses the
-// whole message (see decode-inbound.ts).
+// read. A field left out of the message is null, and so is a present one that cannot be read,
+// unless its handlers cannot do without it: then the whole message is refused (see
+// decode-inbound.ts).
 
 import type { JsonMap } from '../../models/json-read';
 import type { TravelModelLite } from '../../models/travel-model-lite';
@@ -17,6 +18,8 @@ interface Envelope<T> {
   readonly fields: Readonly<JsonMap>;
   /** A socket message whose "data" is no map (its fields are then empty). */
   readonly noData?: true;
+  /** The present fields that could not be read, read as left out (logged once by the router). */
+  readonly unreadable?: readonly string[];
 }
 
 /** What the backend composed for a notification: its texts and pictures. */
@@ -35,8 +38,8 @@ export interface TripStatusFields {
 
 export interface PaymentFields {
   /** The amount as it came, once it is known to be a finite number. */
-  readonly amount: string;
-  readonly typePaymentMethod: number;
+  readonly amount: string | null;
+  readonly typePaymentMethod: number | null;
 }
 
 type Message<T, F = unknown> = Envelope<T> & Readonly<F>;
@@ -48,10 +51,10 @@ export type ChatMessage = Message<
 >;
 export type TravelStatusMessage = Message<typeof PushType.travelStatus, TripStatusFields>;
 export type TravelStatusChangeMessage = Message<typeof PushType.travelStatusChange, TripStatusFields>;
-export type ParkingFractionMessage = Message<typeof PushType.parkingFraction, { status: number }>;
+export type ParkingFractionMessage = Message<typeof PushType.parkingFraction, { status: number | null }>;
 export type WalletPurchaseMessage = Message<typeof PushType.walletPurchase, PaymentFields>;
 export type TransferReceivedMessage = Message<typeof PushType.transferReceived, { amount: string }>;
-export type MembershipPurchaseMessage = Message<typeof PushType.membershipPurchase, { status: number }>;
+export type MembershipPurchaseMessage = Message<typeof PushType.membershipPurchase, { status: number | null }>;
 export type PaymentReceivedMessage = Message<typeof PushType.paymentReceived, PaymentFields>;
 export type NewOfferMessage = Message<
   typeof PushType.newOffer,

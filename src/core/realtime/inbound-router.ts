@@ -17,10 +17,17 @@ type EventType = InboundType | PaymentSettled['type'];
 type EventOf<T extends EventType> = T extends InboundType ? InboundOf<T> : PaymentSettled;
 type Handler<T> = (event: T) => void;
 
-/** One message read; null, and one log line, when it cannot be (the engines without a router read theirs here too). */
+/**
+ * One message read; null, and one log line, when it cannot be (the engines without a router read
+ * theirs here too). A message read without some of its fields gets one log line naming them.
+ */
 export function readInbound(message: unknown, source: InboundSource): InboundMessage | null {
   const decoded = decodeInbound(message, source);
-  if (!isRefusal(decoded)) return decoded;
+  if (!isRefusal(decoded)) {
+    const unreadable = decoded.unreadable ?? [];
+    if (unreadable.length > 0) Utils.log(`inbound ${source} ${decoded.type} read without ${unreadable.map((key) => `"${key}"`).join(', ')}: unreadable`);
+    return decoded;
+  }
   Utils.log(`inbound ${source} ${decoded.code ?? '?'} refused: ${decoded.reason}`);
   return null;
 }

@@ -60,8 +60,10 @@ function maskCardNumbers(text: string): string {
   });
 }
 
-// A key, bare or quoted (also with escaped quotes inside a JSON string), then ":" or "=".
-const keyBeforeValue = /(\\*["'])?([\p{L}_][\p{L}\p{N}_\-.]*)\1?\s*[:=]\s*/gu;
+// A key, bare or quoted (also with escaped quotes inside a JSON string), then ":" or "=". Keys
+// are looked for where a word starts only: trying every letter of a long word (a picture's Base64
+// in a body) took time by the square of its length.
+const keyBeforeValue = /(?<![\p{L}\p{N}_\-.])(\\*["'])?([\p{L}_][\p{L}\p{N}_\-.]*)\1?\s*[:=]\s*/gu;
 
 /** Where the value that starts at `at` ends. */
 function valueEnd(text: string, at: number): number {
@@ -130,7 +132,7 @@ function isPhoneKey(key: string): boolean {
 }
 
 // A key, bare or quoted, then a number written as phones are ("+593 99 123-4567"), quoted or bare.
-const keyedPhone = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)(\+?\d[\d\s().-]*\d)/g;
+const keyedPhone = /(?<![\w\-.])((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)(\+?\d[\d\s().-]*\d)/g;
 
 /** A phone number by its length and last two digits: "0991234567" shows as "********67". */
 function maskPhone(number: string): string {
@@ -138,7 +140,79 @@ function maskPhone(number: string): string {
   return `${'*'.repeat(Math.max(0, digits.length - 2))}${digits.slice(-2)}`;
 }
 
-const emailAddress = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+// Tried only where a run of its characters starts, so a long text without "@" is read once.
+const emailAddress = /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
+
+// Phones standing anywhere in a line, in the forms of the countries the app serves: with "+" and
+// any dial code (8 to 15 digits), with "00" or the dial code without "+", or national (Ecuador
+// 09xxxxxxxx, 9xxxxxxxx and 0[2-7]xxxxxxx; Colombia 3xxxxxxxxx; Peru and Chile 9xxxxxxxx;
+// Bolivia [67]xxxxxxx; Mexico ten digits; Spain [6-9]xxxxxxxx); digit groups joined by one blank or
+// dash, one of them perhaps in parentheses.
+const nationalPhone = /^(?:[67]\d{7}|[6-9]\d{8}|0[2-7]\d{7}|09\d{8}|[2-9]\d{9})$/;
+const dialledPhone = /^(?:00)?(?:593(?:0?9\d{8}|[2-7]\d{7})|591[67]\d{7}|573\d{9}|519\d{8}|569\d{8}|521?[2-9]\d{9}|34[6-9]\d{8})$/;
+
+function isPhoneDigits(digits: string, plus: boolean): boolean {
+  if (plus) return digits.length >= 8 && digits.length <= 15;
+  return nationalPhone.test(digits) || dialledPhone.test(digits);
+}
+
+// What is never a phone is taken whole before a phone is looked for inside it: UUIDs, dates and
+// times (ISO, day-month-year), clock times, and numbers with a decimal point (amounts,
+// coordinates, versions, addresses of hosts). Both start only where no letter, digit, "_", "+",
+// "." (a decimal part) or "-" (a negative number, a hyphenated name) stands before; a phone is a
+// run of digits, blanks, dashes and parentheses.
+const notPhone = [
+  '[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}',
+  '\\d{4}[-/]\\d{2}[-/]\\d{2}(?:[T ]\\d{2}:\\d{2}(?::\\d{2}(?:[.,]\\d+)?)?(?:Z|[+-]\\d{2}:?\\d{2})?)?',
+  '\\d{1,2}[-/.]\\d{1,2}[-/.]\\d{4}(?:[ T]\\d{1,2}:\\d{2}(?::\\d{2})?)?',
+  '\\d{1,2}:\\d{2}(?::\\d{2}(?:\\.\\d+)?)?',
+  '\\d+(?:\\.\\d+)+',
+];
+// Each is tried only where a run starts, so a long run of digits is read once.
+const phoneOrNot = new RegExp(`(?<![\\p{L}\\p{N}_+.-])(?:(${notPhone.join('|')})|(\\+?\\(?\\d[\\d ()-]*))`, 'gu');
+
+// A phone has at most this many digit groups and digits; longer runs are looked through in pieces.
+const kPhoneGroups = 7;
+const kPhoneDigits = 15;
+
+/** The run with every phone among its digit groups masked; its other numbers as they were. */
+function maskPhonesInRun(run: string, next: string): string {
+  const groups = [...run.matchAll(/\d+/g)].map((match) => ({ digits: match[0], start: match.index, end: match.index + match[0].length }));
+  // Two groups are one number's when only a blank or a dash, perhaps with parentheses, stands between them.
+  const joined = (k: number) => /^\)?[ -]?\(?$/.test(run.slice(groups[k].end, groups[k + 1].start));
+  // A run that ends on a digit right before a letter, a decimal part or a time's ":" is part of something else.
+  const tied = groups.at(-1)?.end === run.length && /^(?:[\p{L}_]|[.:]\d)/u.test(next);
+  const usable = tied ? groups.length - 1 : groups.length;
+  const plus = run.startsWith('+');
+  const phones: Array<[number, number]> = [];
+  for (let i = 0; i < usable; ) {
+    let found = -1;
+    let digits = '';
+    for (let j = i; j < Math.min(usable, i + kPhoneGroups) && (j === i || joined(j - 1)); j += 1) {
+      digits += groups[j].digits;
+      if (digits.length > kPhoneDigits) break;
+      if (isPhoneDigits(digits, plus && i === 0)) found = j;
+    }
+    if (found >= 0) phones.push([i, found]);
+    i = found >= 0 ? found + 1 : i + 1;
+  }
+  let out = '';
+  let copied = 0;
+  for (const [from, to] of phones) {
+    // The "+" and an opening "(" belong to the phone they stand before, a closing ")" to the one it ends.
+    const start = from === 0 ? 0 : groups[from].start - (run[groups[from].start - 1] === '(' ? 1 : 0);
+    const end = groups[to].end + (run[groups[to].end] === ')' ? 1 : 0);
+    out += run.slice(copied, start) + maskPhone(run.slice(start, end));
+    copied = end;
+  }
+  return out + run.slice(copied);
+}
+
+function maskPhonesAnywhere(text: string): string {
+  return text.replace(phoneOrNot, (whole: string, kept: string | undefined, run: string | undefined, at: number) =>
+    kept !== undefined || run === undefined ? whole : maskPhonesInRun(run, text.slice(at + whole.length, at + whole.length + 2)),
+  );
+}
 
 /** Identity documents and bank account numbers: "identityCard", "dni", "ruc", "accountNumber", a bare "number". */
 function isDocumentKey(key: string): boolean {
@@ -155,7 +229,7 @@ function maskDocument(value: string): string {
 }
 
 // A key, bare or quoted, then a value of letters and digits (quoted or bare) that holds a digit.
-const keyedDocument = /((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)([A-Za-z0-9][A-Za-z0-9\s.-]*[A-Za-z0-9])/g;
+const keyedDocument = /(?<![\w\-.])((\\*["'])?([A-Za-z_][\w\-.]*)\2?\s*[:=]\s*(\\*["'])?)([A-Za-z0-9][A-Za-z0-9\s.-]*[A-Za-z0-9])/g;
 
 // The values of a withdrawal's data list ("optionalDataPay": [{"id", "key", "value"}...]).
 const withdrawalData = /(\\*["']?optionalDataPay\\*["']?\s*[:=]\s*)\[[^\]]*\]/g;
@@ -165,14 +239,16 @@ const dataValue = /((\\*["']?)value\2\s*[:=]\s*)(?:(\\*["'])(?:(?!\3).)*\3|[^}\]
 /**
  * Every log line also hides who the driver and the client are: phone, identity and bank account
  * numbers by their length and last digits, e-mail addresses by their length, and every value of a
- * withdrawal's data.
+ * withdrawal's data. Phones and e-mail addresses are found wherever they stand (a chat text, a
+ * URL), not only under their keys.
  */
 export function redactPersonalData(text: string): string {
-  return text
+  const keyed = text
     .replace(withdrawalData, (list: string) => list.replace(dataValue, (_whole, head: string, _q, quote: string | undefined) => `${head}${quote ?? ''}${redacted}${quote ?? ''}`))
     .replace(keyedPhone, (whole, head: string, _q, key: string, _v, number: string) => (isPhoneKey(key) ? head + maskPhone(number) : whole))
     .replace(keyedDocument, (whole, head: string, _q, key: string, _v, value: string) => (isDocumentKey(key) && /\d/.test(value) ? head + maskDocument(value) : whole))
     .replace(emailAddress, (address) => `[e-mail, ${address.length} characters]`);
+  return maskPhonesAnywhere(keyed);
 }
 
 /** A plain copy of a value for logging, with the values under secret keys masked (Maps and nested records too). */

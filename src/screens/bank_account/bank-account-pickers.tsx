@@ -6,13 +6,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { useEffect, type ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { S } from '../../l10n';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomNetworkImage } from '../../kit/images/custom-network-image';
+import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
 import { CustomProgress } from '../../kit/progress/loading-views';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
@@ -86,12 +86,12 @@ export function RequestBank({ controller, onPick, onCancel }: { controller: Bank
         <CustomEmptyView testId="bankAccount.requestBank.empty" message={S.current.entityFinancialNoResult} />
       ) : (
         <>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder={S.current.createBankAccountEntityFinancialSearch}
-            onChange={(event) => controller.filterBank(event.target.value)}
-            slotProps={{ htmlInput: { maxLength: 150, 'aria-label': S.current.createBankAccountEntityFinancialSearch, 'data-testid': 'bankAccount.requestBank.search' } }}
+          <CustomTextFormField
+            maxLength={150}
+            hintText={S.current.createBankAccountEntityFinancialSearch}
+            accessibleLabel={S.current.createBankAccountEntityFinancialSearch}
+            onChanged={(text) => controller.filterBank(text)}
+            testId="bankAccount.requestBank.search"
           />
           {filter !== null && filter.length === 0 && (
             <Box component="p" data-testid="bankAccount.requestBank.noResult" sx={{ m: 0 }}>

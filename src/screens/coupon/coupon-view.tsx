@@ -3,7 +3,6 @@
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions, Formatters } from '../../format';
@@ -12,6 +11,9 @@ import { DiscountType } from '../../models/discount-model';
 import type { CouponElement } from '../../models/coupon-element';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { PullToRefresh } from '../../kit/display/pull-to-refresh';
+import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
+import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { CustomScaffold } from '../../kit/scaffold/custom-scaffold';
 import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { SkeletonLine, SkeletonListView } from '../../kit/skeleton/skeletons';
@@ -72,15 +74,11 @@ export interface CouponViewProps {
 }
 
 export function CouponView({ coupons, currency, onPick, onRedeem, onRefresh }: CouponViewProps) {
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [code] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormState());
   const validate = async () => {
-    if (code.trim() === '') {
-      setError(S.current.couponCodeEmpty);
-      return;
-    }
-    setError(null);
-    if (await onRedeem(code.trim())) setCode('');
+    if (!form.validate()) return;
+    if (await onRedeem(code.text.trim())) code.clear();
   };
   return (
     <CustomScaffold
@@ -90,19 +88,19 @@ export function CouponView({ coupons, currency, onPick, onRedeem, onRefresh }: C
         <PullToRefresh onRefresh={onRefresh} testId="coupon.screen.refresh">
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-              <TextField
-                fullWidth
-                size="small"
-                value={code}
-                placeholder={S.current.couponHint}
-                error={error !== null}
-                helperText={error}
-                onChange={(event) => setCode(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') unawaited('redeem', validate());
-                }}
-                slotProps={{ htmlInput: { maxLength: 150, 'aria-label': S.current.couponHint, 'data-testid': 'coupon.screen.code' } }}
-              />
+              <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+                <CustomForm value={form}>
+                  <CustomTextFormField
+                    controller={code}
+                    maxLength={150}
+                    hintText={S.current.couponHint}
+                    accessibleLabel={S.current.couponHint}
+                    validator={(text) => (text.trim() === '' ? S.current.couponCodeEmpty : null)}
+                    onFieldSubmitted={() => unawaited('redeem', validate())}
+                    testId="coupon.screen.code"
+                  />
+                </CustomForm>
+              </Box>
               <Box sx={{ flex: 'none' }}>
                 <PrimaryButton testId="coupon.screen.validate" text={S.current.couponBtnValidate} onPressed={() => unawaited('redeem', validate())} />
               </Box>

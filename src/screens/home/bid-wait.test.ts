@@ -65,6 +65,7 @@ describe('the answer wait', () => {
     ['a socket event with status 200', 'socket', { type: 101, data: { travelId: 77, status: 200 } }, [true]],
     ['a socket event of type 901', 'socket', { type: 901, data: { travelId: 77, status: 200 } }, []],
     ['a push whose status is not a number', 'push', { type: '101', travelId: '77', status: 'x' }, []],
+    ["a push whose trip kind is not a number (the wait needs only the trip and its status)", 'push', { type: '101', travelId: '77', status: '200', typeTravel: 'x' }, [true]],
     ['a push of type 901 for the trip', 'push', { type: '901', travelId: '77', status: '200' }, []],
   ] as const)('hears the trip-status messages by type from the router: %s', async (_, source, message, results) => {
     const w = start(30_000);

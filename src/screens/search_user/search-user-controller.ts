@@ -4,12 +4,16 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { Utils } from '../../core/utils/utils';
 import { PhoneHelper } from '../../core/validators/phone-helper';
-import { isJsonMap, tryIntFromValue, type JsonMap } from '../../models/json-read';
+import { isJsonMap, type JsonMap } from '../../models/json-read';
 import { UserSearchedModel } from '../../models/user-searched-model';
 import { UserService } from '../../services/user-service';
 
-/** The user found, or null, with the answer's errorCode. */
-export type UserSearchResult = (user: UserSearchedModel | null, errorCode: number) => unknown;
+/**
+ * The user found, or null, with the answer's errorCode. `recordFound` also holds for a record that
+ * cannot be read in full (the backend gives a caller without a session an empty one): somebody has
+ * the number, but it names nobody to pay.
+ */
+export type UserSearchResult = (user: UserSearchedModel | null, errorCode: number, recordFound: boolean) => unknown;
 
 /** What the search asks of the screens. */
 export interface SearchUserAsks {
@@ -47,20 +51,16 @@ export class SearchUserController extends ChangeNotifier {
     }
     if (!answer) return;
     const found = answer.data['user'];
-    await onResult(isJsonMap(found) ? readUser(found) : null, answer.errorCode);
+    await onResult(isJsonMap(found) ? readUser(found) : null, answer.errorCode, isJsonMap(found));
   }
 }
 
-/**
- * The found user; a record that cannot be read in full still names an account (the backend gives
- * one without a session an empty record), with id 0 and the texts it has.
- */
-function readUser(map: JsonMap): UserSearchedModel {
+/** The found user; null for a record that cannot be read in full. */
+function readUser(map: JsonMap): UserSearchedModel | null {
   try {
     return UserSearchedModel.fromJson(map);
   } catch {
     Utils.log('Error findUserByPhone: the user of the answer cannot be read in full');
-    const text = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
-    return new UserSearchedModel({ id: tryIntFromValue(map['id']) ?? 0, firstName: text('firstName'), lastName: text('lastName'), email: text('email'), countryCode: text('countryCode'), phone: text('phone') });
+    return null;
   }
 }

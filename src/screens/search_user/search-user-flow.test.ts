@@ -1,13 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED } from '../../../local-backend/seed';
 import { createAccount } from '../../../local-backend/sessions';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
+import { FixedTexts } from '../../l10n/fixed-texts';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import { SearchUserController } from './search-user-controller';
 import { numberOfContact, verifyRecipient } from './search-user-flow';
 
 const ctx = serviceBackendForTests();
+const notFound = () => StatusMessageHelper.getMessageFromErrorCode(404);
+const ownAccount = () => FixedTexts.payee.ownAccount;
 const route = () => ctx.backend.backend.routes.list().find((r) => r.name.includes('/find-user-by-number/'))!.name;
 /** The dial code and number of each lookup the backend received. */
 const lookups = () => ctx.seen.filter((r) => r.url.includes('/find-user-by-number/')).map((r) => r.segments.slice(5, 7));
@@ -57,11 +61,29 @@ describe('the user search', () => {
     expect(progress).toEqual({ shown: 1, hidden: 1 });
   });
 
-  it('a found record that cannot be read in full still names an account, with id 0', async () => {
+  it.each([
+    ['a record that cannot be read in full', '0987654321', { user: { firstName: 7 } }, notFound],
+    ['a record of id 0', '0987654321', { user: { id: 0, firstName: 'Ana', lastName: 'Mora' } }, notFound],
+    ['an answer without its record', '0987654321', {}, notFound],
+    ["the driver's own phone", '0991234567', null, ownAccount],
+    ["the driver's own phone with an unreadable record", '+593 099 123 4567', { user: {} }, ownAccount],
+    ["the driver's own id under another phone", '0987654321', { user: { id: SEED.driverId, firstName: 'Demo', lastName: 'Driver', countryCode: '+593', phone: '0987654321' } }, ownAccount],
+    ["a record with the driver's own phone", '0987654321', { user: { id: 77, firstName: 'Otro', lastName: 'Nombre', countryCode: '+593', phone: '991234567' } }, ownAccount],
+  ])('%s hands nobody on and says why', async (_, typed, data, message) => {
+    if (data !== null) ctx.backend.control.faultRoute(route(), { answer: { status: 200, errorCode: 0, data } });
+    await verify('+593', typed);
+    expect(found).toEqual([]);
+    expect(notices).toEqual([message()]);
+    expect(progress).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  it('a record that cannot be read names nobody, but tells that the number is somebody\'s', async () => {
     ctx.backend.control.faultRoute(route(), { answer: { status: 200, errorCode: 0, data: { user: { firstName: 7 } } } });
-    const results: Array<[number | null, number]> = [];
-    await search.findUserByPhone('+593', '0987654321', (user, errorCode) => results.push([user?.id ?? null, errorCode]));
-    expect(results).toEqual([[0, 0]]);
+    const results: Array<[number | null, number, boolean]> = [];
+    await search.findUserByPhone('+593', '0987654321', (user, errorCode, recordFound) => results.push([user?.id ?? null, errorCode, recordFound]));
+    ctx.backend.control.faultRoute(route(), { answer: { status: 200, errorCode: 0, data: {} } });
+    await search.findUserByPhone('+593', '0987654321', (user, errorCode, recordFound) => results.push([user?.id ?? null, errorCode, recordFound]));
+    expect(results).toEqual([[null, 0, true], [null, 0, false]]);
   });
 });
 

@@ -1,8 +1,8 @@
 // What the user search's buttons do, apart from the view: the search with the form's dial code, the
-// notice when nobody is found, and the number taken from a contact.
+// notice when nobody who may be paid is found, and the number taken from a contact.
 
 import { PhoneHelper } from '../../core/validators/phone-helper';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
+import { checkPayee } from '../../core/validators/payee-check';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { S } from '../../l10n';
 import type { PickedContact } from '../../platform/ports';
@@ -20,12 +20,17 @@ export interface SearchUserFlowDeps {
 
 const aviso = (message: string) => CustomDialog.show(S.current.alertTitle, message, { showCancel: false });
 
-/** Searches `typed` (trimmed) under `dialCode`; a found user goes to `onUser`, none to the notice. */
+/**
+ * Searches `typed` (trimmed) under `dialCode`; a found user who may be paid goes to `onUser`; nobody,
+ * a record without a real id and the driver's own account go to the notice.
+ */
 export async function verifyRecipient({ search, notice = aviso }: SearchUserFlowDeps, dialCode: string, typed: string, onUser: OnUserFound): Promise<void> {
   const text = typed.trim();
-  await search.findUserByPhone(dialCode, PhoneHelper.managePhoneByCountryCode(dialCode, text), async (user, errorCode) => {
-    if (user) return onUser(user, dialCode, text);
-    await notice(StatusMessageHelper.getMessageFromErrorCode(errorCode));
+  const number = PhoneHelper.managePhoneByCountryCode(dialCode, text);
+  await search.findUserByPhone(dialCode, number, async (user, errorCode) => {
+    const checked = checkPayee(user, errorCode, { countryCode: dialCode, phone: number });
+    if ('payee' in checked) return onUser(checked.payee, dialCode, text);
+    await notice(checked.refusal);
   });
 }
 

@@ -4,7 +4,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { validationIdentificationEC } from '../../core/validators/validator';
@@ -14,6 +13,10 @@ import { FixedTexts } from '../../l10n/fixed-texts';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { KitIcon } from '../../kit/display/kit-icons';
+import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
+import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { allowCharacters, KeyboardKind } from '../../kit/inputs/input-filters';
+import { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { CustomCountryCode } from '../../kit/pickers/custom-country-code';
 
 /** What the sheets write into the selection and apply on confirmation. */
@@ -60,16 +63,12 @@ function Sheet({ testId, title, text, children, onAccept, onCancel }: { testId: 
 
 /** The phone sheet: it starts at the driver's own dialling code (the device's only without one). */
 export function ConfirmPhone({ method, target, user, confirm, onClose, pickContact = async () => null }: ConfirmSheetProps) {
-  const [phone, setPhone] = useState(user.phone);
+  const [phone] = useState(() => new TextEditingController(user.phone));
   const [dialCode, setDialCode] = useState(user.countryCode);
-  const [error, setError] = useState<string | null>(null);
+  const [form] = useState(() => new FormState());
   const accept = async () => {
-    const number = phone.trim();
-    if (number === '') {
-      setError(S.current.walletTransferAlertField);
-      return;
-    }
-    setError(null);
+    if (!form.validate()) return;
+    const number = phone.text.trim();
     target.keepTypedPhone(dialCode, number);
     const body = (
       <Box component="span" data-testid="settingPayment.confirmPhone.dialogBody">
@@ -91,21 +90,23 @@ export function ConfirmPhone({ method, target, user, confirm, onClose, pickConta
             onInit={(country) => setDialCode(country.dialCode)}
             onChanged={(country) => {
               setDialCode(country.dialCode);
-              setPhone((current) => nationalPhone(country.dialCode, current));
+              phone.setText(nationalPhone(country.dialCode, phone.text));
             }}
           />
         </Box>
-        <TextField
-          fullWidth
-          size="small"
-          type="tel"
-          value={phone}
-          placeholder={S.current.hintExamplePhone}
-          error={error !== null}
-          helperText={error}
-          onChange={(event) => setPhone(event.target.value.replace(/[^\d+]/g, ''))}
-          slotProps={{ htmlInput: { maxLength: 150, inputMode: 'tel', 'aria-label': S.current.methodCheckPhone, 'data-testid': 'settingPayment.confirmPhone.field' } }}
-        />
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <CustomForm value={form}>
+            <CustomTextFormField
+              controller={phone}
+              keyboardType={KeyboardKind.phone}
+              maxLength={150}
+              hintText={S.current.hintExamplePhone}
+              accessibleLabel={S.current.methodCheckPhone}
+              validator={(text) => (text.trim() === '' ? S.current.walletTransferAlertField : null)}
+              testId="settingPayment.confirmPhone.field"
+            />
+          </CustomForm>
+        </Box>
         <Button
           data-testid="settingPayment.confirmPhone.contact"
           aria-label={FixedTexts.paymentSettings.pickContact}
@@ -114,7 +115,7 @@ export function ConfirmPhone({ method, target, user, confirm, onClose, pickConta
             unawaited(
               'pickContact',
               pickContact().then((number) => {
-                if (number !== null) setPhone(nationalPhone(dialCode, number));
+                if (number !== null) phone.setText(nationalPhone(dialCode, number));
               }),
             )
           }
@@ -126,17 +127,20 @@ export function ConfirmPhone({ method, target, user, confirm, onClose, pickConta
   );
 }
 
+const kDigitsOnly = [allowCharacters(/[0-9]/)];
+
+const identityCardError = (text: string): string | null => {
+  const number = text.trim();
+  return number === '' || !validationIdentificationEC(number) ? S.current.methodEnterIdentityCardValid : null;
+};
+
 /** The identity-card sheet: digits only, a valid national number. */
 export function ConfirmIdentification({ method, target, user, confirm, onClose }: ConfirmSheetProps) {
-  const [text, setText] = useState(user.identityCard);
-  const [error, setError] = useState<string | null>(null);
+  const [text] = useState(() => new TextEditingController(user.identityCard));
+  const [form] = useState(() => new FormState());
   const accept = async () => {
-    const number = text.trim();
-    if (number === '' || !validationIdentificationEC(number)) {
-      setError(S.current.methodEnterIdentityCardValid);
-      return;
-    }
-    setError(null);
+    if (!form.validate()) return;
+    const number = text.text.trim();
     target.keepTypedIdentityCard(number);
     const body = (
       <Box component="span" data-testid="settingPayment.confirmIdentification.dialogBody">
@@ -156,15 +160,17 @@ export function ConfirmIdentification({ method, target, user, confirm, onClose }
       onAccept={() => unawaited('confirmIdentification', accept())}
       onCancel={() => onClose(false)}
     >
-      <TextField
-        fullWidth
-        size="small"
-        value={text}
-        error={error !== null}
-        helperText={error}
-        onChange={(event) => setText(event.target.value.replace(/\D/g, ''))}
-        slotProps={{ htmlInput: { maxLength: 18, inputMode: 'numeric', 'aria-label': S.current.methodCheckIdentityCard, 'data-testid': 'settingPayment.confirmIdentification.field' } }}
-      />
+      <CustomForm value={form}>
+        <CustomTextFormField
+          controller={text}
+          keyboardType={KeyboardKind.number}
+          inputFormatters={kDigitsOnly}
+          maxLength={18}
+          accessibleLabel={S.current.methodCheckIdentityCard}
+          validator={identityCardError}
+          testId="settingPayment.confirmIdentification.field"
+        />
+      </CustomForm>
     </Sheet>
   );
 }

@@ -3,7 +3,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -20,6 +19,9 @@ import type { LocalFile } from '../../platform/ports';
 import { PrimaryButton } from '../../kit/buttons/primary-button';
 import { CustomDialog } from '../../kit/dialogs/custom-dialog';
 import { selectImage } from '../../kit/images/select-image';
+import { CustomTextFormField } from '../../kit/inputs/custom-text-form-field';
+import { CustomForm, FormState } from '../../kit/inputs/form-state';
+import { TextEditingController } from '../../kit/inputs/text-editing-controller';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { ContactProvider } from '../../kit/state/contact-provider';
 import { useController } from '../../kit/state/use-controller';
@@ -29,17 +31,17 @@ import { checkReason } from './setting-answers';
 import { RequestSetting } from './request-setting';
 import type { RequestSettingController } from './request-setting-controller';
 
+const kReasonMaxLength = 255;
+
 /** "Voucher - " before a corporate voucher's name. */
 const walletTitle = (wallet: PaymentBalance['wallet']) => (wallet.typeWallet === TypeWallet.voucher ? `${S.current.methodPaymentLblVoucher} - ${wallet.name}` : wallet.name);
 
 export function RequestReason({ balance, onClose }: { balance: PaymentBalance; onClose: (reason: OptionalData | null) => void }) {
   const required = balance.wallet.reasonSatusField === ReasonStatus.required;
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [reason] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormState());
   const send = () => {
-    const found = checkReason(text, required);
-    setError(found);
-    if (found === null) onClose(new OptionalData([new Optional(kConceptKey, text.trim())]));
+    if (form.validate()) onClose(new OptionalData([new Optional(kConceptKey, reason.text.trim())]));
   };
   return (
     <Box data-testid="settingPayment.reason.sheet" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -49,19 +51,17 @@ export function RequestReason({ balance, onClose }: { balance: PaymentBalance; o
       <Box component="p" sx={{ m: 0 }}>
         {S.current.methodPaymentReasonSubtitle(balance.wallet.name)}
       </Box>
-      <TextField
-        fullWidth
-        size="small"
-        value={text}
-        placeholder={S.current.methodPaymentReasonHint}
-        error={error !== null}
-        helperText={error}
-        onChange={(event) => setText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') send();
-        }}
-        slotProps={{ htmlInput: { maxLength: 255, 'aria-label': S.current.methodPaymentReasonHint, 'data-testid': 'settingPayment.reason.field' } }}
-      />
+      <CustomForm value={form}>
+        <CustomTextFormField
+          controller={reason}
+          maxLength={kReasonMaxLength}
+          hintText={S.current.methodPaymentReasonHint}
+          accessibleLabel={S.current.methodPaymentReasonHint}
+          validator={(text) => checkReason(text, required)}
+          onFieldSubmitted={send}
+          testId="settingPayment.reason.field"
+        />
+      </CustomForm>
       <PrimaryButton testId="settingPayment.reason.continue" text={S.current.btnContinue} onPressed={send} />
       <Button data-testid="settingPayment.reason.cancel" onClick={() => onClose(null)} sx={{ textTransform: 'none' }}>
         {S.current.btnCancel}

@@ -76,6 +76,18 @@ describe('the settings form', () => {
     ]);
   });
 
+  it.each([
+    ['a text', 100, 'Centro <b>norte</b>; #5 ñandú\n', 'Centro bnorteb 5 ñandú'],
+    ['a number', 300, '12ñ', '12'],
+    ['a phone', 400, '(099) 123-4567', '0991234567'],
+  ])('%s field lets through only what the kit lets through for its keyboard', async (_, type, typed, kept) => {
+    const { type: typeIn, send, done } = await form([setting(1, type, true)]);
+    typeIn(1, typed);
+    expect((screen.getByTestId('settingPayment.settings.field1') as HTMLInputElement).value).toBe(kept);
+    await send();
+    expect(done.mock.calls[0]?.[0]).toEqual([{ id: 1, type, value: kept, name: 'Campo 1' }]);
+  });
+
   it('fills the phone from a picked contact and leaves it for a contact without a number', async () => {
     let picked: string | null = '+593 99 123 4567';
     const { type } = await form([setting(1, 400)], answersController(), { pickContact: async () => picked });
@@ -124,5 +136,14 @@ describe('the reason sheet', () => {
     fireEvent.click(screen.getByTestId('settingPayment.reason.continue'));
     expect(closed).toHaveLength(1);
     expect(screen.getByText('Mínimo de caracteres 15')).toBeTruthy();
+  });
+
+  it('lets through only the kit\'s default characters', async () => {
+    const closed: (OptionalData | null)[] = [];
+    await renderThemed(<RequestReason balance={balance(10, 2)} onClose={(reason) => closed.push(reason)} />);
+    fireEvent.change(screen.getByTestId('settingPayment.reason.field'), { target: { value: 'Visita <script>al cliente</script>; #5 del norte' } });
+    expect((screen.getByTestId('settingPayment.reason.field') as HTMLInputElement).value).toBe('Visita scriptal clientescript 5 del norte');
+    fireEvent.click(screen.getByTestId('settingPayment.reason.continue'));
+    expect(closed.map((reason) => reason?.toJson())).toEqual([[{ key: 'concept', value: 'Visita scriptal clientescript 5 del norte', id: null }]]);
   });
 });

@@ -60,8 +60,9 @@ export function phoneAuthErrorText(code: string): string {
 }
 
 /** The lookup named an account, and not the signed-in driver's own (whose number is being confirmed). */
-function ofAnotherAccount({ user }: { user: UserSearchedModel | null }): boolean {
-  if (!user) return false;
+function ofAnotherAccount({ user, recordFound }: { user: UserSearchedModel | null; recordFound: boolean }): boolean {
+  // A record that cannot be read in full still says the number is somebody's.
+  if (!user) return recordFound;
   const own = PreferencesProvider.instance.user.userId;
   return !(own > 0 && user.id === own);
 }
@@ -180,8 +181,8 @@ export class ValidationController extends ChangeNotifier implements PhoneValidat
     if (!this._validatePhone) return this.verifyPhone(this._codeCountry, this._phone);
     const normalised = this.normalisedPhone;
     // Without an answer at all the lookup never calls back, and nothing is sent.
-    const answers: Array<{ user: UserSearchedModel | null }> = [];
-    await this.searchUser().findUserByPhone(this._codeCountry, normalised, (user) => answers.push({ user }));
+    const answers: Array<{ user: UserSearchedModel | null; recordFound: boolean }> = [];
+    await this.searchUser().findUserByPhone(this._codeCountry, normalised, (user, _, recordFound) => answers.push({ user, recordFound }));
     const [found] = answers;
     if (!found) return;
     if (!ofAnotherAccount(found)) return this.verifyPhone(this._codeCountry, this._phone);
