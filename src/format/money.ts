@@ -57,9 +57,16 @@ export const DoubleExtensions = {
     return decimals >= 1 ? fixedText(finite(value), Math.min(Math.trunc(decimals), 100)) : groupedIntegerText(finite(value));
   },
 
-  /** Money for the backend: exactly two decimals, no grouping ("3.00"). */
-  toFixedSend(value: number): string {
-    return fixedText(finite(value), 2);
+  /**
+   * Money for the backend: exactly two decimals, no grouping and never exponent form ("3.00",
+   * "-3.00"); null for what it cannot write, a value that is no finite number, so the caller
+   * sends nothing rather than a made-up amount.
+   */
+  toFixedSend(value: number): string | null {
+    if (!Number.isFinite(value)) return null;
+    const text = fixedText(value, 2);
+    // A negative that rounds to nothing ("-0.00") is no amount owed either way.
+    return text === '-0.00' ? '0.00' : text;
   },
 } as const;
 

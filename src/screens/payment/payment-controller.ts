@@ -149,7 +149,7 @@ export class PaymentController extends ChangeNotifier {
       return null;
     }
     const payeeName = `${payee.firstName} ${payee.lastName}`;
-    if (!(await asks.confirm(S.current.walletPaymentConfirm(DoubleExtensions.toFixedSend(total), payeeName)))) return null;
+    if (!(await asks.confirm(S.current.walletPaymentConfirm(DoubleExtensions.toFixed(total, 2), payeeName)))) return null;
     const hide = asks.progress();
     let answer: PaymentModel | null;
     try {
