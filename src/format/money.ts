@@ -69,14 +69,3 @@ export const DoubleExtensions = {
     return text === '-0.00' ? '0.00' : text;
   },
 } as const;
-
-/** Money in whole cents, rounded half away from zero; no finite number is 0. */
-export function toCents(value: number): number {
-  const v = finite(value);
-  return Math.sign(v) * Math.round(Math.abs(v) * 100 + 1e-7);
-}
-
-/** Whole cents back to an amount. */
-export function fromCents(cents: number): number {
-  return cents / 100;
-}
