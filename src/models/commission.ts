@@ -12,6 +12,9 @@ export const commissionPercentage = 30;
 /** `typeCommissionAffectsTo` 500: the percentage applies to the second base. */
 export const commissionOnSecondBase = 500;
 
+/** Digits, thousands commas and a decimal part; no sign, no exponent. */
+const kPlainAmount = /^\s*\d[\d,]*(\.\d+)?\s*$/;
+
 interface CommissionFields {
   title: string;
   /** A money amount, or the percentage when `typeCommission` is 30. */
@@ -92,11 +95,12 @@ export class Commission extends withDefaultFields<CommissionFields>()(defaults) 
   }
 
   /**
-   * The line's `amount` is a figure a driver could agree to (a number from 0 to 10^9); a line
-   * whose figure is not is told once, and its holder leaves it out.
+   * The line's `amount` is a figure a driver could agree to: a number from 0 to 10^9 written in
+   * plain digits (the text goes back to the backend as it came). A line whose figure is not is
+   * told once, and its holder leaves it out.
    */
   isAgreed(): boolean {
-    if (isAgreedAmount(Formatters.tryToDouble(this.amount))) return true;
+    if (kPlainAmount.test(this.amount) && isAgreedAmount(Formatters.tryToDouble(this.amount))) return true;
     refuseAmount(`Commission "${this.title.slice(0, 40)}"`, 'amount', this.amount);
     return false;
   }
