@@ -117,8 +117,10 @@ export function discountToPayment(trip: TravelModel, amount: number, balance: nu
   let d = 0;
   if (discount?.typeDiscount === DiscountType.percentage) d = Amounts.exactPercentOf(amount, discount.discountPercentage);
   else if (discount?.typeDiscount === DiscountType.fixed) d = discount.discountFixed;
-  // The backend's figure never makes a discount below 0 nor past the amount it is taken from.
-  d = Amounts.round(Math.min(Math.max(d, 0), Math.max(amount, 0)));
+  // The backend's figure never makes a discount below 0 nor past the amount it is taken from,
+  // also once rounded (an amount with more decimals than the city's would round past itself).
+  const most = Math.max(amount, 0);
+  d = Math.min(Amounts.round(Math.min(Math.max(d, 0), most)), most);
   if (d <= 0 || !isCard(trip)) return d;
   const rest = Amounts.minus(amount, d);
   const cardPart = amountPayment(trip, rest, balance);

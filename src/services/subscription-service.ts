@@ -138,7 +138,7 @@ export class SubscriptionService extends ServiceFrame {
     body['system'] = money(split?.system ?? 0) ?? '0.00';
     const commissions = method.commissionModel;
     if (commissions?.hasActives()) body['commissions'] = commissions.getCommissionForSend();
-    const data = discount !== null && payment.coupon !== null && paid.discount > 0 ? discontData(discount) : null;
+    const data = discount !== null && payment.coupon !== null && paid.discount > 0 ? discontData(discount, paid.discountText) : null;
     if (data !== null && payment.coupon !== null) {
       body['couponId'] = payment.coupon.coupon.id;
       body['discontData'] = data;

@@ -68,19 +68,26 @@ export function paidAmounts(method: ServiceSectionCityPaymentMethod, price: numb
   const d = Math.min(Math.max(given, 0), price);
   const c = Math.max(method.commissionModel === null ? 0 : method.commissionModel.getTotalAmount(price, Amounts.minus(price, d)), 0);
   const total = Amounts.sum(Amounts.minus(price, d), c);
-  const [priceText, amount, commissionText, discountText] = [price, total, c, d].map(money);
+  // The wire has two decimals: with three money decimals each part is brought to two (half up)
+  // and the amount is made of those, so the texts add up as the backend reads them.
+  const [p, dp, cp] = [price, d, c].map((value) => Amounts.round(value, 2));
+  const [priceText, amount, commissionText, discountText] = [p, Amounts.sum(Amounts.minus(p, dp), cp), cp, dp].map(money);
   if (priceText === null || amount === null || commissionText === null || discountText === null) return null;
   return { discount: d, commission: c, total, price: priceText, amount, commissionText, discountText };
 }
 
-/** The coupon's "discontData" of a paid body; null when its fixed amount cannot be written. */
-export function discontData(discount: DiscountModel): JsonMap[] | null {
+/**
+ * The coupon's "discontData" of a paid body, its amount the body's own "discont" text (plain
+ * digits, where the shown text groups thousands without decimals); null when its fixed amount
+ * cannot be written.
+ */
+export function discontData(discount: DiscountModel, amount: string): JsonMap[] | null {
   const discountFixed = money(discount.discountFixed);
   if (discountFixed === null) return null;
   return [
     {
       typeDiscountAffectsTo: discount.typeDiscountAffectsTo,
-      amount: discount.amount,
+      amount,
       typeDiscount: discount.typeDiscount,
       discountFixed,
       discountPercentage: discount.discountPercentage,
@@ -89,10 +96,10 @@ export function discontData(discount: DiscountModel): JsonMap[] | null {
 }
 
 /** "commissions", "couponId" with "discontData", and "optionalData", each only when it applies. */
-function paidExtras(body: JsonMap, selection: WalletSelection, discount: DiscountModel | null, d: number): void {
+function paidExtras(body: JsonMap, selection: WalletSelection, discount: DiscountModel | null, paid: PaidAmounts): void {
   const commissions = selection.methodPayment.commissionModel;
   if (commissions !== null && commissions.hasActives()) body['commissions'] = commissions.getCommissionForSend();
-  const data = discount !== null && selection.coupon !== null && d > 0 ? discontData(discount) : null;
+  const data = discount !== null && selection.coupon !== null && paid.discount > 0 ? discontData(discount, paid.discountText) : null;
   if (data !== null && selection.coupon !== null) {
     body['couponId'] = selection.coupon.coupon.id;
     body['discontData'] = data;
@@ -145,7 +152,7 @@ export function walletPaymentBody(args: WalletPaymentArgs): JsonMap | null {
     concept: args.concept,
   };
   Object.assign(body, selection.toJsonSend(args.session, kHybridViewOff));
-  paidExtras(body, selection, args.discount, paid.discount);
+  paidExtras(body, selection, args.discount, paid);
   return body;
 }
 
@@ -191,7 +198,7 @@ export function topUpBody(args: TopUpArgs): JsonMap | null {
     body['countryCode'] = (selection.countryCode ?? '').replaceAll('+', '');
     body['phone'] = selection.phone;
   }
-  paidExtras(body, selection, args.discount, paid.discount);
+  paidExtras(body, selection, args.discount, paid);
   return body;
 }
 

@@ -19,14 +19,14 @@ export function getDiscount(element: CouponElement | null, amount: number): Disc
   if (element === null) return null;
   const coupon = element.coupon;
   const base = couponBase(coupon.typeDiscountAffectsTo, amount);
-  let discount = coupon.typeDiscount === kCouponFixedDiscount ? coupon.discountFixed : Amounts.exactPercentOf(base, coupon.discountPercentage);
-  if (discount >= base) discount = base;
-  if (coupon.maximumConsumption > 0 && discount > coupon.maximumConsumption) discount = coupon.maximumConsumption;
-  // A coupon read from outside is checked where it is read; one built otherwise still never adds to the price.
-  if (!(discount > 0)) discount = 0;
+  const most = coupon.maximumConsumption > 0 ? Math.min(base, coupon.maximumConsumption) : base;
+  const exact = coupon.typeDiscount === kCouponFixedDiscount ? coupon.discountFixed : Amounts.exactPercentOf(base, coupon.discountPercentage);
+  // A coupon read from outside is checked where it is read; one built otherwise still never adds
+  // to the price, and the rounding never takes it past the base or the cap.
+  const discount = most > 0 && exact > 0 ? Math.min(Amounts.round(Math.min(exact, most)), most) : 0;
   const belowMinimum = coupon.minimumConsumption > amount && amount > 0;
   return new DiscountModel({
-    amount: belowMinimum ? '0.00' : DoubleExtensions.toFixed(Amounts.round(discount)),
+    amount: belowMinimum ? '0.00' : DoubleExtensions.toFixed(discount),
     typeDiscountAffectsTo: coupon.typeDiscountAffectsTo,
     typeDiscount: coupon.typeDiscount,
     discountFixed: coupon.discountFixed,

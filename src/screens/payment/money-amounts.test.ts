@@ -69,7 +69,7 @@ describe('amounts against the oracle', () => {
 
   it('a charge adds its parts exactly and takes the trip\'s percentage rounded once', () => {
     fc.assert(
-      fc.property(figures, amountAt(2), rate, ([places, fare, tip, percent], toll) => {
+      fc.property(figures, amountAt(2), ([places, fare, tip, percent], toll) => {
         new InitializeProvider(places);
         const amounts = chargeAmounts(percentTrip(percent), { amountToPaid: text(fare, places), amountTip: text(tip, places), amountToll: text(toll, 2), amountWaitingTimeCost: '0.10', amountAdditionalStopCost: '0.20' }, 0);
         const total = [tip, toll, 0.1, 0.2].reduce((sum, part) => plus(sum, exact(part)), exact(fare));
