@@ -73,7 +73,8 @@ describe('amounts against the oracle', () => {
         new InitializeProvider(places);
         const amounts = chargeAmounts(percentTrip(percent), { amountToPaid: text(fare, places), amountTip: text(tip, places), amountToll: text(toll, 2), amountWaitingTimeCost: '0.10', amountAdditionalStopCost: '0.20' }, 0);
         const total = [tip, toll, 0.1, 0.2].reduce((sum, part) => plus(sum, exact(part)), exact(fare));
-        const discount = rounded(percentOf(amounts.total, percent), places);
+        // Rounded once, and never past the total it is taken from (a total with more decimals than the city's).
+        const discount = rounded(min(exact(rounded(percentOf(amounts.total, percent), places)), total), 3);
         expect([amounts.total, amounts.discount, amounts.net]).toEqual([rounded(total, 3), discount, rounded(minus(total, exact(discount)), 3)]);
       }),
       { seed: 13, numRuns: 3_000 },
