@@ -32,6 +32,8 @@ import { streetServiceTypes } from '../../../local-backend/routes/street-trips';
 import { streetTripBody } from '../../services/street-trip-request';
 import { SubscriptionService } from '../../services/subscription-service';
 import { splitVoucherAmount, topUpBody, walletPaymentBody } from '../../services/wallet-bodies';
+import { WalletService } from '../../services/wallet-service';
+import { UserSearchedModel } from '../../models/user-searched-model';
 import { getDiscount } from '../coupon/coupon-discount';
 import { chargeAmounts, chargeArgs } from './charge-amounts';
 
@@ -195,4 +197,29 @@ describe('fuzzed money bodies', () => {
     expect(refused).toBeGreaterThan(0);
     if (process.env.FUZZ_COUNTS) process.stdout.write(`${built} bodies built, ${refused} refused, ${faults.length} faulty\n`);
   }, 30_000);
+
+  it('the cases that were seen: a coupon of -10 %, a commission of -3.00 and a fixed discount of 1e308 add nothing and take nothing', () => {
+    new InitializeProvider(2);
+    const city = { id: SEED.cityId, country: { id: SEED.countryId } };
+    const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 21, name: 'Tarjeta', paymentMethodType: 2000, credentialId: 3 });
+    methodPayment.commissionModel = linesOf([{ title: 'Servicio', amount: '-3.00', subtitle: '', typeCommission: 10, typeCommissionAffectsTo: 1 }]);
+    for (const fields of [{ typeDiscount: 30, discountPercentage: '-10' }, { typeDiscount: 1000, discountFixed: '1e308' }]) {
+      const element = couponOf(fields);
+      const selection = new SettingPayment({ methodPayment, coupon: element, transactionId: '00000000-0000-4000-8000-000000000002' });
+      const body = topUpBody({ kind: 'card', walletId: 2, city, selection, discount: getDiscount(element, 10), amount: 10, userId: 1, userIdentityCard: '1712345675', applicationId: 400 });
+      expect([element, body]).toEqual([null, expect.objectContaining({ price: '10.00', amount: '10.00', commission: '0.00', discont: '0.00' })]);
+      expect(body).not.toHaveProperty('commissions');
+    }
+  });
+
+  it('a payment or a top-up whose amount cannot be agreed to is not sent', async () => {
+    const service = new WalletService();
+    const city = { id: SEED.cityId, country: { id: SEED.countryId } };
+    const selection = new SettingPayment({ methodPayment: ServiceSectionCityPaymentMethod.fromJsonStore({ id: 21, name: 'Tarjeta', paymentMethodType: 2000, credentialId: 3 }) });
+    const payee = new UserSearchedModel({ id: 2, firstName: 'Ana', lastName: '', email: 'a@norvia.test', countryCode: '+593', phone: '0987654321' });
+    const seen = ctx.seen.length;
+    const paid = await service.payment({ selection, payee, paymentMethodId: 21, transactionReasonId: 1, city, price: -5, discount: null, concept: 'x' });
+    const toppedUp = await service.buyBalancePayphone(2, city, selection, null, Number.NaN);
+    expect([paid, toppedUp.statusCode, ctx.seen.length]).toEqual([null, 500, seen]);
+  });
 });
