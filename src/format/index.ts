@@ -19,7 +19,7 @@ export { DecimalTextInputRightToLeft } from './decimal-text-input-right-to-left'
 export type { TextEditingValue, TextSelection } from './decimal-text-input-right-to-left';
 export { FormatException } from './format-exception';
 export { Formatters } from './formatters';
-export { DoubleExtensions, InitializeProvider, decimalNumber, defaultDecimals, fromCents, toCents } from './money';
+export { DoubleExtensions, InitializeProvider, decimalNumber, defaultDecimals } from './money';
 export { nationalPhone } from './phone-text';
 export { parseInteger, parseReal, tryParseInteger, tryParseReal } from './number-parse';
 export { fixedText, groupedIntegerText, intText, realText, roundHalfAwayFromZero } from './number-text';

@@ -57,19 +57,15 @@ export const DoubleExtensions = {
     return decimals >= 1 ? fixedText(finite(value), Math.min(Math.trunc(decimals), 100)) : groupedIntegerText(finite(value));
   },
 
-  /** Money for the backend: exactly two decimals, no grouping ("3.00"). */
-  toFixedSend(value: number): string {
-    return fixedText(finite(value), 2);
+  /**
+   * Money for the backend: exactly two decimals, no grouping and never exponent form ("3.00",
+   * "-3.00"); null for what it cannot write, a value that is no finite number, so the caller
+   * sends nothing rather than a made-up amount.
+   */
+  toFixedSend(value: number): string | null {
+    if (!Number.isFinite(value)) return null;
+    const text = fixedText(value, 2);
+    // A negative that rounds to nothing ("-0.00") is no amount owed either way.
+    return text === '-0.00' ? '0.00' : text;
   },
 } as const;
-
-/** Money in whole cents, rounded half away from zero; no finite number is 0. */
-export function toCents(value: number): number {
-  const v = finite(value);
-  return Math.sign(v) * Math.round(Math.abs(v) * 100 + 1e-7);
-}
-
-/** Whole cents back to an amount. */
-export function fromCents(cents: number): number {
-  return cents / 100;
-}

@@ -30,9 +30,11 @@ export function intText(x: number): string {
 /**
  * Fixed-point text with exactly `decimals` decimals (0..100): "." as the decimal point, no
  * grouping, "-" for negatives. It rounds the exact binary value and a tie goes away from
- * zero, so 1.005 gives "1.00" (its value lies below the tie) and 0.125 gives "0.13".
+ * zero, so 1.005 gives "1.00" (its value lies below the tie) and 0.125 gives "0.13". From
+ * 1e21 on, where `toFixed` turns to exponent form, the whole number is written in full.
  */
 export function fixedText(x: number, decimals: number): string {
+  if (Number.isFinite(x) && Math.abs(x) >= 1e21) return decimals > 0 ? `${BigInt(x).toString()}.${'0'.repeat(decimals)}` : BigInt(x).toString();
   return x.toFixed(decimals);
 }
 

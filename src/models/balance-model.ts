@@ -3,6 +3,7 @@ import { Balance } from './balance';
 import { type JsonMap, asList, optInt, optString, readableMaps } from './json-read';
 import { TypeWallet } from './wallet';
 import { withFields } from './with-fields';
+import { Amounts } from '../format/decimal';
 
 interface BalanceModelFields {
   country: string | null;
@@ -40,9 +41,7 @@ export class BalanceModel extends withFields<BalanceModelFields>() {
    * money decimals.
    */
   getTotalBalance(): string {
-    const total = this.balances
-      .filter((balance) => balance.wallet.amountToAdd && balance.wallet.showBalance)
-      .reduce((sum, balance) => sum + balance.balance, 0);
+    const total = Amounts.sum(...this.balances.filter((balance) => balance.wallet.amountToAdd && balance.wallet.showBalance).map((balance) => balance.balance));
     return `${DoubleExtensions.toFixed(total, this.decimalNumber ?? decimalNumber())} ${this.symbol ?? ''}`;
   }
 

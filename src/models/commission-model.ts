@@ -1,3 +1,4 @@
+import { Amounts } from '../format/decimal';
 import { Commission } from './commission';
 import { type JsonMap, asList, readMaps } from './json-read';
 
@@ -5,8 +6,9 @@ import { type JsonMap, asList, readMaps } from './json-read';
 export class CommissionModel {
   commissions: Commission[];
 
+  /** Lines whose figure no driver would agree to are left out (and told once). */
   constructor(commissions: Commission[] = []) {
-    this.commissions = commissions;
+    this.commissions = commissions.filter((line) => line.isAgreed());
   }
 
   /** A bare list of line maps. */
@@ -32,9 +34,9 @@ export class CommissionModel {
     return this.commissions.map((line) => line.toJsonDb());
   }
 
-  /** The sum of the lines that count, each with quantity 1. */
+  /** The exact sum of the lines that count, each with quantity 1 (each line rounded on its own). */
   getTotalAmount(base: number, secondBase: number): number {
-    return this.commissions.filter((line) => line.counts).reduce((sum, line) => sum + line.getAmount(1, base, secondBase), 0);
+    return Amounts.sum(...this.commissions.filter((line) => line.counts).map((line) => line.getAmount(1, base, secondBase)));
   }
 
   hasActives(): boolean {

@@ -1,4 +1,6 @@
-import { DoubleExtensions, Formatters } from '../format';
+import { Formatters } from '../format';
+import { Amounts } from '../format/decimal';
+import { isAgreedAmount, refuseAmount } from './amount-refusal';
 import { type JsonMap, boolOr, intOr, optString, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';
 
@@ -9,6 +11,9 @@ export const CommissionOptional = { none: 100, on: 200, off: 300 } as const;
 export const commissionPercentage = 30;
 /** `typeCommissionAffectsTo` 500: the percentage applies to the second base. */
 export const commissionOnSecondBase = 500;
+
+/** Digits, thousands commas and a decimal part; no sign, no exponent. */
+const kPlainAmount = /^\s*\d[\d,]*(\.\d+)?\s*$/;
 
 interface CommissionFields {
   title: string;
@@ -89,22 +94,40 @@ export class Commission extends withDefaultFields<CommissionFields>()(defaults) 
     return { ...this.toJson(), isInfo: this.isInfo, statusOptional: this.statusOptional };
   }
 
-  /** The amount of the line: a percentage of a base (rounded as money is shown), a per-unit amount, or a fixed amount. */
+  /**
+   * The line's `amount` is a figure a driver could agree to: a number from 0 to 10^9 written in
+   * plain digits (the text goes back to the backend as it came). A line whose figure is not is
+   * told once, and its holder leaves it out.
+   */
+  isAgreed(): boolean {
+    if (kPlainAmount.test(this.amount) && isAgreedAmount(Formatters.tryToDouble(this.amount))) return true;
+    refuseAmount(`Commission "${this.title.slice(0, 40)}"`, 'amount', this.amount);
+    return false;
+  }
+
+  /**
+   * The amount of the line, never below 0: a percentage of a base, a per-unit amount, or the
+   * fixed amount as given. Computed ones are worked out in decimal and rounded half up once,
+   * at the money decimals (10 % of 1.05 is 0.11).
+   */
   getAmount(quantity: number, base: number, secondBase: number): number {
     return this.amountOf(this.amount, quantity, base, secondBase);
   }
 
-  /** The former amount, by the same rules with `before`; 0 without one. */
+  /** The former amount, by the same rules with `before`; 0 without one or when it is no number. */
   getBeforeAmount(quantity: number, base: number, secondBase: number): number {
     return this.before === null ? 0 : this.amountOf(this.before, quantity, base, secondBase);
   }
 
   private amountOf(text: string, quantity: number, base: number, secondBase: number): number {
-    const value = Formatters.toDouble(text);
+    const value = Formatters.tryToDouble(text) ?? 0;
+    let amount: number;
     if (this.typeCommission === commissionPercentage) {
       const chosen = this.typeCommissionAffectsTo === commissionOnSecondBase ? secondBase : base;
-      return Formatters.toDouble(DoubleExtensions.toFixed((Math.trunc(value) * chosen) / 100));
+      amount = Amounts.percentOf(chosen, Math.trunc(value));
+    } else {
+      amount = this.isByProduct ? Amounts.times(value, quantity) : value;
     }
-    return this.isByProduct ? value * quantity : value;
+    return amount > 0 ? amount : 0;
   }
 }

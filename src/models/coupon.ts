@@ -1,4 +1,5 @@
 import type { DateTime } from '../format';
+import { isAgreedAmount, refuseAmount } from './amount-refusal';
 import { type JsonMap, asInt, asList, intFromText, isPresent, realFromTextOr, requireDate, requireInt, requireString } from './json-read';
 import { withFields } from './with-fields';
 
@@ -62,6 +63,20 @@ export class Coupon extends withFields<CouponFields>() {
         ? asList(map['typePaymentMethods'], 'typePaymentMethods').map((code) => asInt(code, 'typePaymentMethods'))
         : [],
     });
+  }
+
+  /**
+   * Its `discountFixed`, `discountPercentage` and `maximumConsumption` are figures a driver could
+   * agree to (numbers from 0 to 10^9); a coupon with one that is not is told once, and its list
+   * leaves it out.
+   */
+  isAgreed(): boolean {
+    for (const field of ['discountFixed', 'discountPercentage', 'maximumConsumption'] as const) {
+      if (isAgreedAmount(this[field])) continue;
+      refuseAmount(`Coupon ${this.id}`, field, this[field]);
+      return false;
+    }
+    return true;
   }
 
   /** Without `maximumConsumption`, `typeDiscountAffectsTo` and `typePaymentMethods`. */

@@ -9,10 +9,10 @@ export class Coupons {
     this.coupons = coupons;
   }
 
-  /** "currentDate", when present, must be a date text; it is not kept. */
+  /** "currentDate", when present, must be a date text; it is not kept. A coupon whose figures no driver would agree to is left out. */
   static fromJson(map: JsonMap): Coupons {
     optDate(map, 'currentDate');
-    return new Coupons(readMaps(asList(map['coupons'], 'coupons'), 'coupons', CouponElement.fromJson));
+    return new Coupons(readMaps(asList(map['coupons'], 'coupons'), 'coupons', CouponElement.fromJson).filter((entry) => entry.coupon.isAgreed()));
   }
 
   toJson(): JsonMap {

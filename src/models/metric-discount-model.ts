@@ -1,5 +1,6 @@
 import { type JsonMap, optMapList } from './json-read';
 import { TravelDiscount } from './travel-discount';
+import { Amounts } from '../format/decimal';
 
 /** Discounts and commissions per day; one unreadable day fails it all, a missing list is none. */
 export class MetricDiscountModel {
@@ -25,6 +26,6 @@ export class MetricDiscountModel {
 
   /** Discounts over the days. */
   get totalAmount(): number {
-    return this.travels.reduce((sum, day) => sum + day.dicount, 0);
+    return Amounts.sum(...this.travels.map((day) => day.dicount));
   }
 }

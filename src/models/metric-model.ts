@@ -1,5 +1,6 @@
 import { type JsonMap, optMapList } from './json-read';
 import { TravelMetric } from './travel-metric';
+import { Amounts } from '../format/decimal';
 
 /** Earnings per day for the weekly dashboard; one unreadable day fails it all. */
 export class MetricModel {
@@ -24,12 +25,12 @@ export class MetricModel {
 
   /** Earnings paid digitally. */
   get totalDigital(): number {
-    return this.travels.reduce((sum, day) => sum + day.amount, 0);
+    return Amounts.sum(...this.travels.map((day) => day.amount));
   }
 
   /** Earnings paid in cash. */
   get totalAmount(): number {
-    return this.travels.reduce((sum, day) => sum + day.cash, 0);
+    return Amounts.sum(...this.travels.map((day) => day.cash));
   }
 
   get totalEarn(): number {

@@ -90,7 +90,8 @@ export const kHybridViewOff = 100;
 const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
 const cashCodes: readonly number[] = [PaymentMethodCode.cash, PaymentMethodCode.payOnSite];
 const separator = ' | ';
-const money = (value: number) => DoubleExtensions.toFixedSend(value);
+// The method's limits and the wallet's balance (which keeps its sign) as read; one that is no finite number is written "0.00".
+const money = (value: number) => DoubleExtensions.toFixedSend(value) ?? '0.00';
 
 export interface SettingPaymentInit {
   methodPayment: ServiceSectionCityPaymentMethod;

@@ -1,5 +1,6 @@
 import { type JsonMap, asList, readMaps } from './json-read';
 import { Statistic } from './wallet-statistic';
+import { Amounts } from '../format/decimal';
 
 /** A month's wallet statistics. */
 export class TransactionStatistics {
@@ -19,10 +20,10 @@ export class TransactionStatistics {
 
   /** Debits above 0 only, so a negative line never lowers the total. */
   getTotalDebit(): number {
-    return this.transactions.reduce((sum, line) => (line.amountDebit > 0 ? sum + line.amountDebit : sum), 0);
+    return Amounts.sum(...this.transactions.map((line) => line.amountDebit).filter((amount) => amount > 0));
   }
 
   getTotalReceived(): number {
-    return this.transactions.reduce((sum, line) => (line.amountReceived > 0 ? sum + line.amountReceived : sum), 0);
+    return Amounts.sum(...this.transactions.map((line) => line.amountReceived).filter((amount) => amount > 0));
   }
 }

@@ -110,15 +110,15 @@ export class TravelGroup extends withFields<TravelGroupFields>() {
     });
   }
 
-  /** "cost" and "amount" as two-decimal money texts. */
+  /** "cost" and "amount" as two-decimal money texts; one that is no finite number is written "0.00", as none owed. */
   toJson(): JsonMap {
     return {
       userId: this.userId,
       transactionIdTrip: this.transactionIdTrip,
       numberPassenger: this.numberPassenger,
       statusTravel: this.statusTravel,
-      cost: DoubleExtensions.toFixedSend(this.cost),
-      amount: DoubleExtensions.toFixedSend(this.amount),
+      cost: DoubleExtensions.toFixedSend(this.cost) ?? '0.00',
+      amount: DoubleExtensions.toFixedSend(this.amount) ?? '0.00',
       fromLt: this.fromLt,
       fromLg: this.fromLg,
       toLt: this.toLt,

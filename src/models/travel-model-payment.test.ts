@@ -84,10 +84,10 @@ describe('discountToPayment', () => {
     expect(t.discountToPayment(amount, balance)).toBe(expected);
   });
 
-  it('tests the card minimum with the discount rounded to the city decimals, and returns it unrounded', () => {
-    // 33% of 3 is 0.99: the card keeps 2.01 with 2 decimals, but 2 once 0.99 is shown as "1".
+  it('tests the card minimum with the discount rounded half up once to the city decimals, and returns that discount', () => {
+    // 33% of 3 is 0.99: the card keeps 2.01 with 2 decimals, but 2 once 0.99 is rounded to 1.
     const make = () => trip(4000, { hybridPayment: { wallet: part('0'), card: part('2.01') } }, { discontData: [percent(33)] });
-    expect(make().discountToPayment(3, 0)).toBeCloseTo(0.99, 10);
+    expect(make().discountToPayment(3, 0)).toBe(0.99);
     new InitializeProvider(0);
     expect(make().discountToPayment(3, 0)).toBe(0);
   });

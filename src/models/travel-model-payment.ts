@@ -1,7 +1,7 @@
 // How a trip is paid: the kinds of payment, the split of an amount between what the driver
 // collects and what the client's balance pays, the discount, and the payment labels.
 
-import { DoubleExtensions, Formatters } from '../format';
+import { Amounts } from '../format/decimal';
 import { Wallet } from './check-balance-model';
 import type { DiscountModel } from './discount-model';
 import { DiscountType, discountAffectsPayment } from './discount-model';
@@ -71,26 +71,32 @@ function cardMinimum(trip: TravelModel): number | null {
   return isJsonMap(card) ? tryRealFromValue(card['min']) : null;
 }
 
-export function amountPayment(trip: TravelModel, amount: number, balance: number): number {
+// The parts are exact decimal differences of amounts at the money decimals, so they add up to the
+// amount. A balance below 0 pays nothing and is owed nothing here: the driver never collects more
+// than the amount.
+export function amountPayment(trip: TravelModel, amount: number, given: number): number {
+  const balance = Math.max(given, 0);
   const several = hybridPartCount(trip) >= 2;
   if (!isWallet(trip) && !several) return isCash(trip) || isCard(trip) ? amount : 0;
   if (amount <= balance) return 0;
-  if (!hybridPayment(trip)) return amount - balance;
+  const rest = Amounts.minus(amount, balance);
+  if (!hybridPayment(trip)) return rest;
   const min = cardMinimum(trip);
   // The card charge is raised to its minimum when the amount allows it.
-  if (min !== null && min > 0 && amount - balance < min && amount >= min) return min;
-  return amount - balance;
+  if (min !== null && min > 0 && rest < min && amount >= min) return min;
+  return rest;
 }
 
-export function balancePayment(trip: TravelModel, amount: number, balance: number): number {
+export function balancePayment(trip: TravelModel, amount: number, given: number): number {
+  const balance = Math.max(given, 0);
   if (isWallet(trip) && amount > balance) {
     // What the driver does not collect, at most the balance: when the card part is raised to
     // its minimum the balance pays only the rest, so the parts never exceed the amount.
-    const rest = amount - amountPayment(trip, amount, balance);
+    const rest = Amounts.minus(amount, amountPayment(trip, amount, balance));
     return Math.max(0, Math.min(balance, rest));
   }
   if (hybridPartCount(trip) >= 2) {
-    const rest = amount - amountPayment(trip, amount, balance);
+    const rest = Amounts.minus(amount, amountPayment(trip, amount, balance));
     if (rest <= 0) return 0;
     return balance < rest ? balance : rest;
   }
@@ -102,15 +108,23 @@ export function discountTravel(trip: TravelModel): DiscountModel | null {
   return trip.discounts?.find((discount) => discount.typeDiscountAffectsTo === discountAffectsPayment) ?? null;
 }
 
+/**
+ * The trip's payment discount on `amount`: a percentage or the fixed amount, from 0 up to the
+ * amount, worked out in decimal and rounded half up once at the money decimals.
+ */
 export function discountToPayment(trip: TravelModel, amount: number, balance: number): number {
   const discount = discountTravel(trip);
   let d = 0;
-  if (discount?.typeDiscount === DiscountType.percentage) d = (amount * discount.discountPercentage) / 100;
-  else if (discount?.typeDiscount === DiscountType.fixed) d = amount - discount.discountFixed < 0 ? amount : discount.discountFixed;
+  if (discount?.typeDiscount === DiscountType.percentage) d = Amounts.exactPercentOf(amount, discount.discountPercentage);
+  else if (discount?.typeDiscount === DiscountType.fixed) d = discount.discountFixed;
+  // The backend's figure never makes a discount below 0 nor past the amount it is taken from,
+  // also once rounded (an amount with more decimals than the city's would round past itself).
+  const most = Math.max(amount, 0);
+  d = Math.min(Amounts.round(Math.min(Math.max(d, 0), most)), most);
   if (d <= 0 || !isCard(trip)) return d;
-  const shown = Formatters.toDouble(DoubleExtensions.toFixed(d));
-  const cardPart = amountPayment(trip, amount - shown, balance);
-  const balancePart = balancePayment(trip, amount - shown, balance);
+  const rest = Amounts.minus(amount, d);
+  const cardPart = amountPayment(trip, rest, balance);
+  const balancePart = balancePayment(trip, rest, balance);
   // The discount is dropped when it would leave the card charge under its minimum.
   const cardMin = cardMinimum(trip) ?? 1;
   return cardPart < cardMin && balancePart <= 0 ? 0 : d;

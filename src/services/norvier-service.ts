@@ -412,6 +412,7 @@ export class NorvierService extends ServiceFrame {
       applicationId: this.applicationId,
       editionTitle: PreferencesProvider.editionTitle,
     });
+    if (body === null) return Promise.resolve(this.notSent('toRequest'));
     const url = this.api(NorvierService.toRequestPath, [this.userId, this.idDevice, this.applicationId, request.city.id, this.versionInt]);
     return this.http.post(url, { body });
   }

@@ -74,11 +74,13 @@ export class ParkingService extends ServiceFrame {
 
   /** One purchase of `checkboxes` units for `amount`, under the selection's transaction id. */
   buyCheckboxes(city: CityIds, payment: SettingPayment, checkboxes: number, amount: number): Promise<HttpModel> {
+    const sent = DoubleExtensions.toFixedSend(amount);
+    if (sent === null || amount < 0) return Promise.resolve(this.notSent('buyCheckboxes'));
     const body: JsonMap = {
       cityId: city.id,
       walletId: payment.balance?.wallet.id ?? null,
       typePaymentMethod: payment.code,
-      amount: DoubleExtensions.toFixedSend(amount),
+      amount: sent,
       checkboxes,
       billing_data: payment.billingData?.toJsonRequest() ?? null,
       userId: this.userId,

@@ -4,8 +4,10 @@
 import { environment } from '../core/config/environment';
 import { VersionProvider } from '../core/config/version-provider';
 import { HttpHelper } from '../core/http/http-helper';
+import { HttpModel } from '../core/http/http-model';
 import { urlPath, type PathSegment, type QueryParams } from '../core/http/url-path';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
+import { Utils } from '../core/utils/utils';
 import { kIdApp } from '../models/app-id';
 
 /**
@@ -42,6 +44,16 @@ export abstract class ServiceFrame {
   /** The usual tail {userId}/{idDevice}/{applicationId}/{versionInt}. */
   protected tail(): PathSegment[] {
     return [this.userId, this.idDevice, this.applicationId, this.versionInt];
+  }
+
+  /**
+   * A money call whose body has an amount no driver would agree to (below 0, past what is
+   * owed, or no number) is not sent: one line is logged and it fails as a call without an
+   * answer, so the attempt keeps its transaction id.
+   */
+  protected notSent(member: string): HttpModel {
+    Utils.log(`Error ${member} amount refused, nothing sent`);
+    return HttpModel.failed();
   }
 
   /** The API base, the path constant and the encoded segments (and query). */

@@ -2,7 +2,8 @@
 // street, with the placeholder purchase, the driver block, the payment choice's fields, the passenger group,
 // the optional-data items, the commissions and the discount.
 
-import { DateTime, Formatters, fixedText } from '../format';
+import { DateTime, DoubleExtensions, Formatters } from '../format';
+import { isAgreedAmount, refuseAmount } from '../models/amount-refusal';
 import type { AddressRequest } from '../models/address-request';
 import type { JsonMap } from '../models/json-read';
 import type { ServiceModel } from '../models/service-model';
@@ -54,7 +55,7 @@ export function uniqueMicros(): number {
 }
 
 const item = (key: string, value: unknown): JsonMap => ({ key, value, id: null });
-const money = (value: number) => fixedText(value, 2);
+const money = (value: number) => DoubleExtensions.toFixedSend(value);
 const amountOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' ? (Formatters.tryToDouble(value) ?? 0) : 0);
 
 /** The service's hybrid view status; a value that is not a whole number counts as 100. */
@@ -77,11 +78,18 @@ function discountOf(payment: SettingPayment, service: ServiceModel): { couponId:
   const coupon = payment.coupon?.coupon ?? null;
   if (coupon !== null) return { couponId: coupon.id, discount: written(coupon.typeDiscount, coupon.discountFixed, coupon.discountPercentage) };
   if (hybridViewOf(service) !== kHybridViewOn) return { couponId: null, discount: null };
+  // The service's own discount figures are outside input: one no driver would agree to sends no discount.
+  const agreed = (field: string, value: number): boolean => {
+    if (isAgreedAmount(value)) return true;
+    refuseAmount(`Service ${service.id}`, field, value);
+    return false;
+  };
   const fixed = amountOf(service.optionalData?.get('discountFixed'));
-  if (fixed > 0) return { couponId: null, discount: written(StreetDiscountType.fixed, fixed, 0) };
+  if (fixed > 0) return { couponId: null, discount: agreed('discountFixed', fixed) ? written(StreetDiscountType.fixed, fixed, 0) : null };
   const percentage = service.optionalData?.get('discountPercentage') ?? null;
-  if (percentage !== null) return { couponId: null, discount: written(StreetDiscountType.percentage, 0, amountOf(percentage)) };
-  return { couponId: null, discount: null };
+  if (percentage === null) return { couponId: null, discount: null };
+  const share = amountOf(percentage);
+  return { couponId: null, discount: agreed('discountPercentage', share) ? written(StreetDiscountType.percentage, 0, share) : null };
 }
 
 function passengerGroup(request: StreetTripRequest): TravelGroup[] {
@@ -89,8 +97,10 @@ function passengerGroup(request: StreetTripRequest): TravelGroup[] {
   return Array.from({ length: count }, (_, index) => TravelGroup.fromAddresses(index + 1, request.origin, { destinyAddress: request.destination }));
 }
 
-/** The whole "to-request" body, keys in the order the backend expects. */
-export function streetTripBody(request: StreetTripRequest, session: StreetTripSession): JsonMap {
+/** The whole "to-request" body, keys in the order the backend expects; null for a cost below 0 or no number. */
+export function streetTripBody(request: StreetTripRequest, session: StreetTripSession): JsonMap | null {
+  const cost = money(request.cost);
+  if (cost === null || request.cost < 0) return null;
   const { user } = session;
   const { origin, destination, payment, vehicle, service, typeService, route } = request;
   const names = `${user.firstName} ${user.lastName}`;
@@ -116,8 +126,8 @@ export function streetTripBody(request: StreetTripRequest, session: StreetTripSe
     toSideStreet: destination?.secondaryStreet ?? '',
     toNeighborhood: destination?.district ?? '',
     toReference: destination?.reference ?? '',
-    cost: money(request.cost),
-    amount: money(request.cost),
+    cost,
+    amount: cost,
     commission: '0.00',
     discont: '0.00',
     durationTime: request.durationText,

@@ -108,14 +108,14 @@ describe('buy', () => {
     ['a split that cannot cover', balance(1, 1, 1), ['1.00', '0.00', '0.00']],
     ['another wallet type', balance(2, 3, 10, 10), ['10.00', '0.00', '0.00']],
   ])('sends the wallet\'s own balance with %s', (_, wallet, [saldo, voucher, system]) => {
-    const body = new SubscriptionService().buyBody(purchase(byWallet(pack(), wallet), { membership: pack() }));
+    const body = new SubscriptionService().buyBody(purchase(byWallet(pack(), wallet), { membership: pack() }))!;
     expect([body['saldo'], body['voucher'], body['system']]).toEqual([saldo, voucher, system]);
   });
 
   it('sends no "optionalDataPay" for a plan not invoiced, and a card method\'s id without pin, balance or wallet type', () => {
     const card = { id: 7, alias: 'Personal' } as SettingPayment['creditCard'];
     const payment = new SettingPayment({ methodPayment: methodOf(monthly(), 2000), creditCard: card, billingData: billing });
-    const body = new SubscriptionService().buyBody(purchase(payment, { membership: pack() }));
+    const body = new SubscriptionService().buyBody(purchase(payment, { membership: pack() }))!;
     expect('optionalDataPay' in body).toBe(false);
     expect(body).toMatchObject({ cardId: 7, typePaymentMethod: 2000, walletId: null, saldo: '0.00' });
     for (const key of ['pin', 'balance', 'typeWallet']) expect(key in body).toBe(false);
@@ -127,10 +127,10 @@ describe('buy', () => {
     const coupon = CouponElement.fromJson({ id: 90, isRedeemed: false, coupon: couponJson });
     const payment = new SettingPayment({ methodPayment: withCommission, balance: balance(0, 0, 100), coupon });
     const discount = (amount: string) => DiscountModel.fromJson({ typeDiscountAffectsTo: 2, amount, typeDiscount: 30, discountFixed: 0, discountPercentage: 10 });
-    const none = new SubscriptionService().buyBody(purchase(payment, { discount: discount('0.00') }));
+    const none = new SubscriptionService().buyBody(purchase(payment, { discount: discount('0.00') }))!;
     expect(none['discont']).toBe('0.00');
     expect(['couponId', 'discontData'].some((key) => key in none)).toBe(false);
-    const some = new SubscriptionService().buyBody(purchase(payment, { discount: discount('2.50') }));
+    const some = new SubscriptionService().buyBody(purchase(payment, { discount: discount('2.50') }))!;
     expect(some).toMatchObject({ price: '25.00', discont: '2.50', commission: '1.50', amount: '24.00', couponId: 21 });
     expect(some['discontData']).toEqual([{ typeDiscountAffectsTo: 2, amount: '2.50', typeDiscount: 30, discountFixed: '0.00', discountPercentage: 10 }]);
     expect(some['commissions']).toEqual([expect.objectContaining({ title: 'Servicio', amount: '1.50' })]);

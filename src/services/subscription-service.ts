@@ -2,7 +2,8 @@
 // purchase history, one purchase, the purchase itself and the split of a wallet payment over the
 // wallet's voucher, system and available parts.
 
-import { DoubleExtensions, Formatters } from '../format';
+import { DoubleExtensions } from '../format';
+import { Amounts } from '../format/decimal';
 import type { HttpModel } from '../core/http/http-model';
 import { Utils } from '../core/utils/utils';
 import { AssignedPayment } from '../models/assigned-payment';
@@ -18,10 +19,8 @@ import { SubscriptionModel } from '../models/subscription-model';
 import { TypeWallet } from '../models/wallet';
 import type { CityIds } from './city-ids';
 import { ServiceFrame } from './service-frame';
+import { discontData, paidAmounts } from './wallet-bodies';
 
-/** Money in whole cents, so that splits and sums never drift. */
-const cents = (value: number): number => Math.round(value * 100);
-const fromCents = (value: number): number => value / 100;
 const money = (value: number) => DoubleExtensions.toFixedSend(value);
 
 /** What the purchase sends besides the plan and the selection. */
@@ -82,16 +81,20 @@ export class SubscriptionService extends ServiceFrame {
 
   /** The purchase; the selection's transaction id is the attempt's, so a resend buys once. */
   buy(purchase: MembershipPurchase): Promise<HttpModel> {
-    return this.http.post(this.api(SubscriptionService.buyPath, this.tail()), { body: this.buyBody(purchase) });
+    const body = this.buyBody(purchase);
+    if (body === null) return Promise.resolve(this.notSent('buy'));
+    return this.http.post(this.api(SubscriptionService.buyPath, this.tail()), { body });
   }
 
-  /** The purchase body, keys in the backend's order. */
-  buyBody({ city, discount, membership, optionalDataPay, payment, timerCheck }: MembershipPurchase): JsonMap {
+  /**
+   * The purchase body, keys in the backend's order; its price, discount, commission and amount
+   * are the wallet payment's (`paidAmounts`). Null when they cannot be agreed to.
+   */
+  buyBody({ city, discount, membership, optionalDataPay, payment, timerCheck }: MembershipPurchase): JsonMap | null {
     const method = payment.methodPayment;
-    const price = cents(membership.price);
-    const discounted = cents(discount === null ? 0 : (Formatters.tryToDouble(discount.amount) ?? 0));
-    const commission = cents(method.commissionModel?.getTotalAmount(fromCents(price), fromCents(price - discounted)) ?? 0);
-    const amount = price - discounted + commission;
+    const paid = paidAmounts(method, membership.price, discount);
+    const total = money(membership.total);
+    if (paid === null || total === null) return null;
     const body: JsonMap = {
       credentialId: method.credentialId,
       typePrivilege: membership.typePrivilege,
@@ -100,16 +103,16 @@ export class SubscriptionService extends ServiceFrame {
       closingDay: membership.closingDay,
       extendableDay: membership.extendableDay,
       percentage: membership.percentage,
-      total: money(membership.total),
+      total,
       membershipId: membership.id,
       typeMembership: membership.typeMembership,
       transactionReasonId: membership.transactionReasonId,
       typePaymentMethod: payment.code,
       walletId: payment.balance?.wallet.id ?? null,
-      price: money(fromCents(price)),
-      amount: money(fromCents(amount)),
-      commission: money(fromCents(commission)),
-      discont: money(fromCents(discounted)),
+      price: paid.price,
+      amount: paid.amount,
+      commission: paid.commissionText,
+      discont: paid.discountText,
       identityCard: payment.identityCard,
       billing_data: payment.billingData?.toJsonRequest() ?? null,
       applicationId: this.applicationId,
@@ -128,23 +131,17 @@ export class SubscriptionService extends ServiceFrame {
     if (payment.code === PaymentMethodCode.financialInstitute && isJsonMap(billing)) {
       body['billing_data'] = { ...billing, instructions: method.instructions };
     }
-    const split = this.defragmentPayment(payment, fromCents(amount));
-    body['saldo'] = money(split?.balance ?? payment.balance?.balance ?? 0);
-    body['voucher'] = money(split?.voucher ?? 0);
-    body['system'] = money(split?.system ?? 0);
+    const split = this.defragmentPayment(payment, paid.total);
+    // The balance is the wallet's own figure and keeps its sign.
+    body['saldo'] = money(split?.balance ?? payment.balance?.balance ?? 0) ?? '0.00';
+    body['voucher'] = money(split?.voucher ?? 0) ?? '0.00';
+    body['system'] = money(split?.system ?? 0) ?? '0.00';
     const commissions = method.commissionModel;
     if (commissions?.hasActives()) body['commissions'] = commissions.getCommissionForSend();
-    if (discount !== null && payment.coupon !== null && discounted > 0) {
+    const data = discount !== null && payment.coupon !== null && paid.discount > 0 ? discontData(discount, paid.discountText) : null;
+    if (data !== null && payment.coupon !== null) {
       body['couponId'] = payment.coupon.coupon.id;
-      body['discontData'] = [
-        {
-          typeDiscountAffectsTo: discount.typeDiscountAffectsTo,
-          amount: discount.amount,
-          typeDiscount: discount.typeDiscount,
-          discountFixed: money(discount.discountFixed),
-          discountPercentage: discount.discountPercentage,
-        },
-      ];
+      body['discontData'] = data;
     }
     const items = payment.optionalData?.toJson() ?? [];
     if (items.length > 0) body['optionalData'] = items;
@@ -153,7 +150,7 @@ export class SubscriptionService extends ServiceFrame {
 
   /**
    * The amount taken first from the voucher, then the system part, then the available balance, in
-   * whole cents; null when the wallet is not the split kind (40) or cannot cover the amount.
+   * exact decimal steps; null when the wallet is not the split kind (40) or cannot cover the amount.
    */
   defragmentPayment(payment: Pick<SettingPayment, 'balance'>, amount: number): AssignedPayment | null {
     const wallet = payment.balance;
@@ -161,24 +158,24 @@ export class SubscriptionService extends ServiceFrame {
       Utils.log('No hay saldo o el método de pago no es válido.');
       return null;
     }
-    let rest = cents(amount);
+    let rest = amount;
     const take = (available: number): number => {
       const part = rest > 0 && available > 0 ? Math.min(rest, available) : 0;
-      rest -= part;
+      rest = Amounts.minus(rest, part);
       return part;
     };
-    const voucher = take(cents(wallet.voucher));
-    const system = take(cents(wallet.system));
-    const balance = take(cents(wallet.balance));
+    const voucher = take(wallet.voucher);
+    const system = take(wallet.system);
+    const balance = take(wallet.balance);
     if (rest > 0) {
       Utils.log('Saldo insuficiente para completar el pago.');
       return null;
     }
     Utils.log('Pago procesado con éxito:');
-    Utils.log(` - Voucher usado: $${money(fromCents(voucher))}`);
-    Utils.log(` - System usado: $${money(fromCents(system))}`);
-    Utils.log(` - Saldo usado: $${money(fromCents(balance))}`);
-    return new AssignedPayment(fromCents(voucher), fromCents(system), fromCents(balance));
+    Utils.log(` - Voucher usado: $${money(voucher)}`);
+    Utils.log(` - System usado: $${money(system)}`);
+    Utils.log(` - Saldo usado: $${money(balance)}`);
+    return new AssignedPayment(voucher, system, balance);
   }
 }
 

@@ -1,8 +1,10 @@
 // The bodies of the wallet's money calls: the wallet payment, the top-ups, the transfer, the voucher
 // conversion and the cash-out. Amounts travel as texts with two decimals; every body carries the
-// transaction id its caller keeps for the attempt, so a retry is the same movement.
+// transaction id its caller keeps for the attempt, so a retry is the same movement. A body whose
+// amounts cannot be agreed to (a price below 0 or no number) is not built: nothing is sent.
 
-import { DoubleExtensions, Formatters, fromCents, toCents } from '../format';
+import { DoubleExtensions, Formatters } from '../format';
+import { Amounts } from '../format/decimal';
 import type { BillingData } from '../models/billing-data';
 import type { DiscountModel } from '../models/discount-model';
 import type { JsonMap } from '../models/json-read';
@@ -42,10 +44,12 @@ export interface WalletSelection {
 
 const money = (value: number) => DoubleExtensions.toFixedSend(value);
 
-/** The discount, the commission and the four money texts of a paid amount. */
+/** The discount, the commission, the total and the four money texts of a paid amount. */
 export interface PaidAmounts {
   discount: number;
   commission: number;
+  /** price − discount + commission, exact. */
+  total: number;
   price: string;
   amount: string;
   commissionText: string;
@@ -53,30 +57,52 @@ export interface PaidAmounts {
 }
 
 /**
- * d is the discount's amount (0 without one or when it is not a number); c the method's
- * commissions on the price and, for lines on the second base, on the price after the discount.
+ * d is the discount's amount, from 0 up to the price (0 without one or when it is not a number);
+ * c the method's commissions on the price and, for lines on the second base, on the price after
+ * the discount, never below 0. So the amount is never below 0 nor past price plus commission.
+ * Null for a price below 0 or no finite number.
  */
-export function paidAmounts(method: ServiceSectionCityPaymentMethod, price: number, discount: DiscountModel | null): PaidAmounts {
-  const d = discount === null ? 0 : (Formatters.tryToDouble(discount.amount) ?? 0);
-  const c = method.commissionModel === null ? 0 : method.commissionModel.getTotalAmount(price, price - d);
-  return { discount: d, commission: c, price: money(price), amount: money(price - d + c), commissionText: money(c), discountText: money(d) };
+export function paidAmounts(method: ServiceSectionCityPaymentMethod, price: number, discount: DiscountModel | null): PaidAmounts | null {
+  if (!(Number.isFinite(price) && price >= 0)) return null;
+  const given = discount === null ? 0 : (Formatters.tryToDouble(discount.amount) ?? 0);
+  const d = Math.min(Math.max(given, 0), price);
+  const c = Math.max(method.commissionModel === null ? 0 : method.commissionModel.getTotalAmount(price, Amounts.minus(price, d)), 0);
+  const total = Amounts.sum(Amounts.minus(price, d), c);
+  // The wire has two decimals: with three money decimals each part is brought to two (half up)
+  // and the amount is made of those, so the texts add up as the backend reads them.
+  const [p, dp, cp] = [price, d, c].map((value) => Amounts.round(value, 2));
+  const [priceText, amount, commissionText, discountText] = [p, Amounts.sum(Amounts.minus(p, dp), cp), cp, dp].map(money);
+  if (priceText === null || amount === null || commissionText === null || discountText === null) return null;
+  return { discount: d, commission: c, total, price: priceText, amount, commissionText, discountText };
+}
+
+/**
+ * The coupon's "discontData" of a paid body, its amount the body's own "discont" text (plain
+ * digits, where the shown text groups thousands without decimals); null when its fixed amount
+ * cannot be written.
+ */
+export function discontData(discount: DiscountModel, amount: string): JsonMap[] | null {
+  const discountFixed = money(discount.discountFixed);
+  if (discountFixed === null) return null;
+  return [
+    {
+      typeDiscountAffectsTo: discount.typeDiscountAffectsTo,
+      amount,
+      typeDiscount: discount.typeDiscount,
+      discountFixed,
+      discountPercentage: discount.discountPercentage,
+    },
+  ];
 }
 
 /** "commissions", "couponId" with "discontData", and "optionalData", each only when it applies. */
-function paidExtras(body: JsonMap, selection: WalletSelection, discount: DiscountModel | null, d: number): void {
+function paidExtras(body: JsonMap, selection: WalletSelection, discount: DiscountModel | null, paid: PaidAmounts): void {
   const commissions = selection.methodPayment.commissionModel;
   if (commissions !== null && commissions.hasActives()) body['commissions'] = commissions.getCommissionForSend();
-  if (discount !== null && selection.coupon !== null && d > 0) {
+  const data = discount !== null && selection.coupon !== null && paid.discount > 0 ? discontData(discount, paid.discountText) : null;
+  if (data !== null && selection.coupon !== null) {
     body['couponId'] = selection.coupon.coupon.id;
-    body['discontData'] = [
-      {
-        typeDiscountAffectsTo: discount.typeDiscountAffectsTo,
-        amount: discount.amount,
-        typeDiscount: discount.typeDiscount,
-        discountFixed: money(discount.discountFixed),
-        discountPercentage: discount.discountPercentage,
-      },
-    ];
+    body['discontData'] = data;
   }
   const items = selection.optionalData;
   if (items !== null && items.data.length > 0) body['optionalData'] = items.toJson();
@@ -99,9 +125,11 @@ export interface WalletPaymentArgs {
 /** The hybrid view status the wallet payment passes: off. */
 const kHybridViewOff = 100;
 
-export function walletPaymentBody(args: WalletPaymentArgs): JsonMap {
+/** The wallet payment's body; null when its amounts cannot be agreed to. */
+export function walletPaymentBody(args: WalletPaymentArgs): JsonMap | null {
   const { selection, city } = args;
   const paid = paidAmounts(selection.methodPayment, args.price, args.discount);
+  if (paid === null) return null;
   const body: JsonMap = {
     typePaymentMethod: selection.methodPayment.paymentMethod.type,
     transactionReasonId: args.transactionReasonId,
@@ -124,7 +152,7 @@ export function walletPaymentBody(args: WalletPaymentArgs): JsonMap {
     concept: args.concept,
   };
   Object.assign(body, selection.toJsonSend(args.session, kHybridViewOff));
-  paidExtras(body, selection, args.discount, paid.discount);
+  paidExtras(body, selection, args.discount, paid);
   return body;
 }
 
@@ -144,9 +172,11 @@ export interface TopUpArgs {
   applicationId: number;
 }
 
-export function topUpBody(args: TopUpArgs): JsonMap {
+/** The top-up's body; null when its amounts cannot be agreed to. */
+export function topUpBody(args: TopUpArgs): JsonMap | null {
   const { selection, city, kind } = args;
   const paid = paidAmounts(selection.methodPayment, args.amount, args.discount);
+  if (paid === null) return null;
   const body: JsonMap = {};
   if (kind === 'card') body['cardId'] = selection.creditCard?.id ?? null;
   Object.assign(body, {
@@ -168,7 +198,7 @@ export function topUpBody(args: TopUpArgs): JsonMap {
     body['countryCode'] = (selection.countryCode ?? '').replaceAll('+', '');
     body['phone'] = selection.phone;
   }
-  paidExtras(body, selection, args.discount, paid.discount);
+  paidExtras(body, selection, args.discount, paid);
   return body;
 }
 
@@ -180,15 +210,18 @@ export interface VoucherSplit {
 
 /**
  * The system part first (at most the balance's system part), then the voucher part (at most the
- * balance's voucher part); negative parts of the balance count as 0.
+ * balance's voucher part); negative parts of the balance count as 0, and so does an amount below
+ * 0. Null for an amount that is no finite number.
  */
-export function splitVoucherAmount(amount: number, balance: { system: number; voucher: number }): VoucherSplit {
-  // In whole cents, so 5.00 over 3.00 and 4.00 leaves exactly 2.00.
-  const wanted = toCents(amount);
-  const system = wanted > 0 ? Math.min(wanted, Math.max(toCents(balance.system), 0)) : 0;
-  const rest = wanted - system;
-  const voucher = rest > 0 ? Math.min(rest, Math.max(toCents(balance.voucher), 0)) : 0;
-  return { system: money(fromCents(system)), voucher: money(fromCents(voucher)) };
+export function splitVoucherAmount(amount: number, balance: { system: number; voucher: number }): VoucherSplit | null {
+  if (!Number.isFinite(amount)) return null;
+  // Exact decimal differences, so 5.00 over 3.00 and 4.00 leaves exactly 2.00.
+  const wanted = Amounts.round(amount, 2);
+  const system = wanted > 0 ? Math.min(wanted, Math.max(balance.system, 0)) : 0;
+  const rest = Amounts.minus(wanted, system);
+  const voucher = rest > 0 ? Math.min(rest, Math.max(balance.voucher, 0)) : 0;
+  const [systemText, voucherText] = [system, voucher].map(money);
+  return systemText === null || voucherText === null ? null : { system: systemText, voucher: voucherText };
 }
 
 /** The cash-out's concept: 26 blanks. */

@@ -177,7 +177,7 @@ describe('movements', () => {
 
   it('the voucher conversion and the cash-out send the split parts, "0.00" discount and their fixed values', async () => {
     const service = new WalletService();
-    const amounts = splitVoucherAmount(5, { system: 3, voucher: 10 });
+    const amounts = splitVoucherAmount(5, { system: 3, voucher: 10 })!;
     expect(amounts).toEqual({ system: '3.00', voucher: '2.00' });
     expect(splitVoucherAmount(5, { system: -1, voucher: 4 })).toEqual({ system: '0.00', voucher: '4.00' });
     expect(splitVoucherAmount(0, { system: 3, voucher: 4 })).toEqual({ system: '0.00', voucher: '0.00' });

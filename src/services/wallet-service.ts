@@ -196,6 +196,7 @@ export class WalletService extends ServiceFrame {
     concept: string;
   }): Promise<PaymentAnswer> {
     const body = walletPaymentBody({ ...args, session: this.session, userId: this.userId, applicationId: this.applicationId });
+    if (body === null) return { answer: this.notSent('payment'), record: null };
     const answer = await this.http.post(this.api(WalletService.payPath, [this.userId, this.idDevice, this.applicationId, this.versionInt]), { body });
     return { answer, record: readOr(() => PaymentModel.fromJson(answer.data), 'payment') };
   }
@@ -327,6 +328,7 @@ export class WalletService extends ServiceFrame {
   ): Promise<HttpModel> {
     const user = this.preferences.user;
     const body = topUpBody({ ...args, kind, userId: user.userId, userIdentityCard: user.identityCard, applicationId: this.applicationId });
+    if (body === null) return Promise.resolve(this.notSent('topUp'));
     return this.http.post(this.api(path, this.countryTail(args.city.country.id)), { body });
   }
 

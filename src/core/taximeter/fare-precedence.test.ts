@@ -66,16 +66,19 @@ describe('the fare at the end of a trip', () => {
 });
 
 describe('money texts', () => {
-  it('are digits for every number, a non-finite one reading as zero', () => {
+  it('are digits for every number, never in exponent form; shown, a non-finite one reads as zero, and it is never sent', () => {
     fc.assert(
-      // Up to 1e20: from 1e21 on, fixed-point texts take the exponent form, as the runtime writes them.
-      fc.property(fc.oneof(fc.double({ min: -1e20, max: 1e20 }), fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY)), fc.integer({ min: -1, max: 4 }), (value, decimals) => {
+      fc.property(fc.oneof(fc.double(), fc.constantFrom(1e21, -1e308, Number.MAX_VALUE, -0.001)), fc.integer({ min: -1, max: 4 }), (value, decimals) => {
         expect(DoubleExtensions.toFixed(value, decimals)).toMatch(/^-?[\d,]+(\.\d+)?$/);
-        expect(DoubleExtensions.toFixedSend(value)).toMatch(/^-?\d+\.\d\d$/);
+        const sent = DoubleExtensions.toFixedSend(value);
+        if (!Number.isFinite(value)) expect(sent).toBeNull();
+        else expect(sent).toMatch(/^-?\d+\.\d\d$/);
+        expect(sent).not.toBe('-0.00');
       }),
       { seed: 46, numRuns: 5_000 },
     );
-    expect([DoubleExtensions.toFixed(Number.NaN, 2), DoubleExtensions.toFixedSend(Number.POSITIVE_INFINITY), DoubleExtensions.toFixed(Number.NEGATIVE_INFINITY, 0)]).toEqual(['0.00', '0.00', '0']);
+    expect([DoubleExtensions.toFixed(Number.NaN, 2), DoubleExtensions.toFixedSend(Number.POSITIVE_INFINITY), DoubleExtensions.toFixed(Number.NEGATIVE_INFINITY, 0)]).toEqual(['0.00', null, '0']);
+    expect([DoubleExtensions.toFixedSend(1e21), DoubleExtensions.toFixedSend(-0.001)]).toEqual(['1000000000000000000000.00', '0.00']);
   });
 });
 

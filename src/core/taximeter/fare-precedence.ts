@@ -5,6 +5,7 @@
 import type { TravelModel } from '../../models/travel-model';
 import type { LatLng } from '../../models/lat-lng';
 import { type DateTime, DoubleExtensions, Formatters } from '../../format';
+import { Amounts } from '../../format/decimal';
 import { MapHelper } from '../geo/map-helper';
 import { Utils } from '../utils/utils';
 import { firstTariff, type TaximeterTotals } from './taximeter-math';
@@ -35,7 +36,10 @@ export interface SettledFare {
 }
 
 const kZero = '0.00';
+/** A figure the trip was given, as its text with the city's decimals. */
 const money = (value: number): string => DoubleExtensions.toFixed(value);
+/** The meter's computed fare, rounded half up once at the city's decimals. */
+const meterMoney = (value: number): string => money(Amounts.round(value));
 const amountOf = (text: string): number => Formatters.tryToDouble(text) ?? 0;
 /** A trip's optional-data record, or null when it is missing or unreadable (the backend's map, never trusted). */
 function readOrNull<T>(read: () => T | null): T | null {
@@ -56,7 +60,7 @@ export function settleFare({ trip, totals, taximeterTotal, minimum }: FareInput)
   const byBid = pricedByBid(trip);
   const toll = readOrNull(() => trip.toll);
   const fare: SettledFare = {
-    amountToPaid: atLeast(money(taximeterTotal), minimum),
+    amountToPaid: atLeast(meterMoney(taximeterTotal), minimum),
     amountToPaidBefore: kZero,
     amountTip: money(readOrNull(() => trip.tip)?.tip ?? 0),
     amountToll: toll ? money(toll.price) : kZero,
@@ -71,7 +75,7 @@ export function settleFare({ trip, totals, taximeterTotal, minimum }: FareInput)
     fare.canEditAmount = tariff.edtion === 1;
     if (tariff.recalculation === 1 && !byBid) {
       fare.amountToPaidBefore = fare.amountToPaid;
-      fare.amountToPaid = atLeast(money(taximeterTotal), minimum);
+      fare.amountToPaid = atLeast(meterMoney(taximeterTotal), minimum);
       fare.recomputeTolls = true;
       fare.amountToll = kZero;
     }

@@ -1,6 +1,8 @@
 // The taximeter's arithmetic over its segments: one result per tariff zone, kept in the order the
-// trip first met each zone. Pure, so the meter, the fare and the views price the same way.
+// trip first met each zone. Pure, so the meter, the fare and the views price the same way. Costs
+// are worked out in decimal on the measured figures, so a step rounding meets its halves exactly.
 
+import { Amounts } from '../../format/decimal';
 import type { CityTariffDb } from '../../models/city-tariff-db';
 import type { TaximeterResult } from '../../models/taximeter-result';
 import { TariffKind } from '../../models/tariff-tariff';
@@ -8,17 +10,11 @@ import { TariffKind } from '../../models/tariff-tariff';
 /** The meter's segments by zone tariff id, in first-met order (a `Map`, never a plain object, which would sort the ids). */
 export type TaximeterTotals = ReadonlyMap<number, TaximeterResult>;
 
-/** Quotients this close to a half count as the half, so 1.025 / 0.05 rounds like 20.5 and not like 20.4999... */
-const kQuotientScale = 1e9;
-const cleaned = (value: number): number => Math.round(value * kQuotientScale) / kQuotientScale + 0;
-
 export const TaximeterData = {
-  /** The multiple of `step` nearest to `value`, halves away from zero (also below zero); a 0 step keeps the value. */
+  /** The multiple of `step` nearest to `value`, halves away from zero (also below zero), in decimal: 1.025 by 0.05 is 1.05; a 0 step keeps the value. */
   roundToNearestMultiple(value: number, step: number): number {
-    if (step === 0 || !Number.isFinite(value)) return value;
-    const quotient = cleaned(value / step);
-    const whole = Math.sign(quotient) * Math.round(Math.abs(quotient));
-    return cleaned(whole * step);
+    if (step === 0 || !Number.isFinite(value) || !Number.isFinite(step)) return value;
+    return Amounts.toMultiple(value, step);
   },
 } as const;
 
@@ -48,12 +44,12 @@ export function governingTariff(totals: TaximeterTotals | null): CityTariffDb | 
 export const firstTariff = (totals: TaximeterTotals | null): CityTariffDb | null => firstAndLast(totals)?.first.tariff ?? null;
 
 // A waiting period of 0 (or less) charges nothing for that waiting instead of dividing by it.
-const perPeriod = (seconds: number, cost: number, period: number): number => (cost > 0 && period > 0 ? (seconds * cost) / period : 0);
+const perPeriod = (seconds: number, cost: number, period: number): number => (cost > 0 && period > 0 ? Amounts.quotient(Amounts.product(seconds, cost), period) : 0);
 
 /** The three costs of one segment priced with `row`, unrounded. */
 export function segmentTerms(result: TaximeterResult, row: CityTariffDb): { distance: number; waiting: number; waitingDeboarding: number } {
   return {
-    distance: row.costPerKilometer > 0 ? (result.totalDistance * row.costPerKilometer) / 1000 : 0,
+    distance: row.costPerKilometer > 0 ? Amounts.quotient(Amounts.product(result.totalDistance, row.costPerKilometer), 1000) : 0,
     waiting: perPeriod(result.totalWaiting, row.costWaiting, row.timeWaiting),
     waitingDeboarding: perPeriod(result.totalWaitingDeboarding, row.costWaitingDeboarding, row.timeWaitingDeboarding),
   };
@@ -64,7 +60,7 @@ const rounded = (value: number, row: CityTariffDb): number => (row.rounding > 0 
 /** One segment's cost with its pricing row, rounded once by that row's step. */
 export function segmentCost(result: TaximeterResult, row: CityTariffDb): number {
   const terms = segmentTerms(result, row);
-  return rounded(terms.distance + terms.waiting + terms.waitingDeboarding, row);
+  return rounded(Amounts.sum(terms.distance, terms.waiting, terms.waitingDeboarding), row);
 }
 
 const pricingRow = (result: TaximeterResult, governing: CityTariffDb | null): CityTariffDb => governing ?? result.tariff;
@@ -74,10 +70,9 @@ export function taximeterFare(totals: TaximeterTotals | null): number {
   const ends = firstAndLast(totals);
   if (!totals || !ends) return 0;
   const governing = governingTariff(totals);
-  let sum = 0;
-  for (const result of totals.values()) sum += segmentCost(result, pricingRow(result, governing));
+  const costs = [...totals.values()].map((result) => segmentCost(result, pricingRow(result, governing)));
   const startup = governing ?? ends.first.tariff;
-  const total = sum + startup.startupCost + ends.last.tariff.deliveryCostToSector;
+  const total = Amounts.sum(...costs, startup.startupCost, ends.last.tariff.deliveryCostToSector);
   // Rounded by the start-up row's own step, as every other rounding uses the row it tests.
   return rounded(total, startup);
 }
@@ -102,18 +97,18 @@ export function kindAmount(totals: TaximeterTotals | null, kind: TaximeterKind):
 /** The cost of one kind over all segments, each rounded by its pricing row; no start-up or zone amount. */
 export function kindCost(totals: TaximeterTotals | null, kind: TaximeterKind): number {
   const governing = governingTariff(totals);
-  let sum = 0;
+  const costs: number[] = [];
   for (const result of totals?.values() ?? []) {
     const row = pricingRow(result, governing);
     const cost = segmentTerms(result, row)[kind];
-    if (cost > 0) sum += rounded(cost, row);
+    if (cost > 0) costs.push(rounded(cost, row));
   }
-  return sum;
+  return Amounts.sum(...costs);
 }
 
 /** The cost of the segments whose matched row is `row` (by row id), priced with `row` itself. */
 export function costForTariff(totals: TaximeterTotals | null, row: CityTariffDb): number {
-  let sum = 0;
-  for (const result of totals?.values() ?? []) if (result.tariff.id === row.id) sum += segmentCost(result, row);
-  return sum;
+  const costs: number[] = [];
+  for (const result of totals?.values() ?? []) if (result.tariff.id === row.id) costs.push(segmentCost(result, row));
+  return Amounts.sum(...costs);
 }

@@ -1,4 +1,7 @@
 // The stepper's rules, apart from its view: where a tap leads, and where a typed value stands.
+// Steps are decimal, so ten steps of 0.1 from 0 reach 1 exactly.
+
+import { Amounts } from '../../format/decimal';
 
 export interface StepperBounds {
   readonly minValue: number;
@@ -20,7 +23,8 @@ export function addCandidate(current: number, x: number, { minValue, maxValue }:
 
 /** `_remove()`: the candidate for minus. */
 export function removeCandidate(current: number, { minValue, step }: StepperBounds): number {
-  if (current > step) return current - step > minValue ? current - step : minValue;
+  const less = Amounts.minus(current, step);
+  if (current > step) return less > minValue ? less : minValue;
   return current > minValue ? minValue : current;
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { DoubleExtensions, Formatters } from '../../format';
+import { Amounts } from '../../format/decimal';
 import { Utils } from '../../core/utils/utils';
 import { S } from '../../l10n/s';
 import { CustomContainer } from '../cards/custom-container';
@@ -126,7 +127,7 @@ export function MoreLess(props: MoreLessProps) {
     <StepButton
       kind={kind}
       enabled={kind === 'less' ? canRemove(shown, bounds) : canAdd(shown, bounds)}
-      onTap={kind === 'less' ? remove : () => add((now) => now + step, true)}
+      onTap={kind === 'less' ? remove : () => add((now) => Amounts.sum(now, step), true)}
       text={textButtons ? `${kind === 'less' ? '-' : '+'}${money(step, decimals)}` : null}
       activeColor={activeColor}
       iconColor={iconColor}

@@ -65,7 +65,8 @@ export interface ConfirmFigures {
 export function confirmFigures(method: ServiceSectionCityPaymentMethod, amount: number | null, discount: DiscountModel | null): ConfirmFigures {
   const a = amount ?? 0;
   const paid = paidAmounts(method, a, discount);
-  return { amount: a, discount: paid.discount, commission: paid.commission, total: a - paid.discount + paid.commission };
+  // An amount that cannot be paid shows as it is, with nothing added or taken: the purchase sends nothing for it.
+  return paid === null ? { amount: a, discount: 0, commission: 0, total: a } : { amount: a, discount: paid.discount, commission: paid.commission, total: paid.total };
 }
 
 /** The stepper's starting value: the amount raised to the minimum, then kept within the maximum. */

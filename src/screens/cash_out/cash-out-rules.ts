@@ -1,12 +1,13 @@
 // The cash-out's rules as values: the limits the operator sets, the checks of "Continuar" in their
 // order, the four-day lock after a withdrawal and the sixteen items of the withdrawal's data.
 
-import { type DateTime, DoubleExtensions, toCents } from '../../format';
+import { type DateTime, DoubleExtensions } from '../../format';
 import { FixedTexts } from '../../l10n/fixed-texts';
 import type { BankAccount } from '../../models/bank-account';
 import { TypeBankAccount } from '../../models/bank-account';
 import type { BillingData } from '../../models/billing-data';
 import type { WithdrawalItem } from '../../services/wallet-service';
+import { Amounts } from '../../format/decimal';
 
 /** The stepper's least amount when the settings give none above 0. */
 export const kStepperMinimum = 1.5;
@@ -26,7 +27,7 @@ export interface CashOutLimits {
 export function cashOutLimits(settings: { minimumCashOut: number; maximumCashOut: number } | null, system: number, voucher: number): CashOutLimits {
   const minimum = settings === null ? kStepperMinimum : settings.minimumCashOut;
   const operatorMaximum = settings === null ? 100 : settings.maximumCashOut;
-  const available = system + voucher;
+  const available = Amounts.sum(system, voucher);
   return { checkMinimum: minimum, stepperMinimum: minimum > 0 ? minimum : kStepperMinimum, maximum: Math.min(operatorMaximum, available) };
 }
 
@@ -46,8 +47,9 @@ export function continueRefusal(args: {
   const texts = FixedTexts.cashOut;
   if (args.account === null) return texts.noAccount;
   if (args.billingData === null) return texts.noBillingData;
-  if (toCents(args.amount) < toCents(limits.checkMinimum)) return texts.minimumLead + amountText(limits.checkMinimum, args.decimals, args.currency);
-  if (toCents(args.amount) > toCents(limits.maximum)) return texts.maximumLead + amountText(limits.maximum, args.decimals, args.currency);
+  const at = (value: number) => Amounts.round(value, args.decimals);
+  if (at(args.amount) < at(limits.checkMinimum)) return texts.minimumLead + amountText(limits.checkMinimum, args.decimals, args.currency);
+  if (at(args.amount) > at(limits.maximum)) return texts.maximumLead + amountText(limits.maximum, args.decimals, args.currency);
   return null;
 }
 

@@ -21,6 +21,7 @@ import type { BillingData } from '../../models/billing-data';
 import { BankIcon } from '../bank_account/bank-account-pickers';
 import { BillingDataStrip } from '../setting_payment/select-billing-data';
 import { amountText, kQuickAmounts, kStepperStep, type CashOutLimits } from './cash-out-rules';
+import { Amounts } from '../../format/decimal';
 
 /** The strip's purchase kind that asks for billing data (neither none nor optional). */
 const kBillingDataRequired = 200;
@@ -104,7 +105,7 @@ export function CashOutView(props: CashOutViewProps) {
           {props.system > 0 && <AmountRow label={FixedTexts.cashOut.system} value={money(props.system)} testId="cashOut.balance.system" />}
           {props.voucher > 0 && <AmountRow label={FixedTexts.cashOut.voucher} value={money(props.voucher)} testId="cashOut.balance.voucher" />}
           <Divider />
-          <AmountRow label={S.current.lblTotal} value={money(props.system + props.voucher)} testId="cashOut.balance.total" bold />
+          <AmountRow label={S.current.lblTotal} value={money(Amounts.sum(props.system, props.voucher))} testId="cashOut.balance.total" bold />
         </Box>
         <SmallTitle>{FixedTexts.cashOut.amountTitle}</SmallTitle>
         <MoreLess

@@ -58,9 +58,10 @@ export interface CashOutArgs {
 
 export async function cashOut(deps: CashOutDependencies, args: CashOutArgs): Promise<CashOutOutcome> {
   const credentialId = deps.walletCredentialId();
-  if (credentialId === null) return { kind: 'notSent' };
-  if (!(await deps.asks.confirm(FixedTexts.cashOut.confirm))) return { kind: 'notSent' };
+  // An amount that cannot be written sends nothing.
   const amounts = splitVoucherAmount(args.amount, args.balance);
+  if (credentialId === null || amounts === null) return { kind: 'notSent' };
+  if (!(await deps.asks.confirm(FixedTexts.cashOut.confirm))) return { kind: 'notSent' };
   const hide = deps.asks.progress();
   let answer: HttpModel;
   try {

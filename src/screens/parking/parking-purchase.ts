@@ -3,7 +3,8 @@
 // outcome out. The selection's transaction id follows the attempt rule: kept after a time-out or a
 // transport failure, renewed after a definite answer, so a retry is never a second purchase.
 
-import { DoubleExtensions, toCents } from '../../format';
+import { DoubleExtensions } from '../../format';
+import { Amounts } from '../../format/decimal';
 import type { HttpModel } from '../../core/http/http-model';
 import { S } from '../../l10n';
 import type { CardCheckbox } from '../../models/card-checkbox';
@@ -52,7 +53,7 @@ export async function buyCheckboxes(
   if (card === null || city === null) return { kind: 'notSent' };
   const decimals = city.country.decimalNumber;
   const minimum = payment.methodPayment.min;
-  if (toCents(minimum) > toCents(card.price)) {
+  if (Amounts.round(minimum, decimals) > Amounts.round(card.price, decimals)) {
     await deps.asks.confirm(S.current.parkingMinAmountPay(DoubleExtensions.toFixed(minimum, decimals)));
     return { kind: 'notSent' };
   }

@@ -2,6 +2,7 @@
 // saved form of the charge ("argsPayment"), in the order it is stored.
 
 import { DoubleExtensions, Formatters } from '../../format';
+import { Amounts } from '../../format/decimal';
 import { kIdApp } from '../../models/app-id';
 import type { TravelModel } from '../../models/travel-model';
 
@@ -46,12 +47,12 @@ export interface ChargeAmounts extends TipTollSplit {
  * a balance that exactly covers the tip leaves it to be paid in cash.
  */
 export function splitTipToll(tip: number, toll: number, balancePart: number): TipTollSplit {
-  const both = tip + toll;
+  const both = Amounts.sum(tip, toll);
   if (!(both > 0)) return { tipBalance: 0, tollBalance: 0, tipAmount: 0, tollAmount: 0 };
   const covered = balancePart > both ? both : 0;
   const tipBalance = covered > tip ? tip : 0;
-  const tollBalance = covered - tipBalance > toll ? toll : 0;
-  return { tipBalance, tollBalance, tipAmount: tip - tipBalance, tollAmount: toll - tollBalance };
+  const tollBalance = Amounts.minus(covered, tipBalance) > toll ? toll : 0;
+  return { tipBalance, tollBalance, tipAmount: Amounts.minus(tip, tipBalance), tollAmount: Amounts.minus(toll, tollBalance) };
 }
 
 /** The amounts of the charge; `balance` is the balance check's. */
@@ -61,10 +62,10 @@ export function chargeAmounts(trip: TravelModel, texts: ChargeTexts, balance: nu
   const toll = Formatters.toDouble(texts.amountToll);
   const waiting = Formatters.toDouble(texts.amountWaitingTimeCost);
   const extraStop = Formatters.toDouble(texts.amountAdditionalStopCost);
-  const total = fare + tip + toll + waiting + extraStop;
-  // Rounded to the city's decimals, as the driver sees it.
-  const discount = Formatters.toDouble(DoubleExtensions.toFixed(trip.discountToPayment(total, balance)));
-  const net = total - discount;
+  // Exact sums of the screen's amounts; the discount comes rounded once at the city's decimals.
+  const total = Amounts.sum(fare, tip, toll, waiting, extraStop);
+  const discount = trip.discountToPayment(total, balance);
+  const net = Amounts.minus(total, discount);
   const cashPart = trip.amountPayment(net, balance);
   const balancePart = trip.balancePayment(net, balance);
   return { fare, tip, toll, waiting, extraStop, total, discount, net, cashPart, balancePart, cost: total, ...splitTipToll(tip, toll, balancePart) };
@@ -78,7 +79,11 @@ export interface ChargeArguments {
   comment: string;
 }
 
-/** The saved charge, keys in the stored order; `paidHybridBody` turns it into the request body. */
+/**
+ * The saved charge, keys in the stored order; `paidHybridBody` turns it into the request body.
+ * The parts come from finite texts, so each is written; one that could not be would stay null,
+ * which `paidHybridBody` refuses rather than send.
+ */
 export function chargeArgs(trip: TravelModel, amounts: ChargeAmounts, given: ChargeArguments): Record<string, unknown> {
   const cash = trip.isCard ? given.payInCash : trip.hybrid ? given.payInCash : trip.isCash;
   const send = DoubleExtensions.toFixedSend;

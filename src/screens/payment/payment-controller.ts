@@ -4,7 +4,7 @@
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { DoubleExtensions, Formatters } from '../../format';
+import { DoubleExtensions } from '../../format';
 import { S } from '../../l10n/s';
 import type { City } from '../../models/city';
 import type { Commission } from '../../models/commission';
@@ -14,6 +14,7 @@ import type { PaymentModel } from '../../models/payment-model';
 import type { SettingPayment } from '../../models/setting-payment';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import { TypeWallet } from '../../models/wallet';
+import { paidAmounts } from '../../services/wallet-bodies';
 import type { PaymentAnswer, WalletService } from '../../services/wallet-service';
 import { getDiscount } from '../coupon/coupon-discount';
 import type { UserPaymentAsks } from './user-payment-asks';
@@ -39,11 +40,10 @@ export function discountOf(payment: SettingPayment | null, amount: number): Disc
   return getDiscount(payment.coupon, amount);
 }
 
-/** A, D and C of a price paid with the chosen payment (D "0.00" without a discount). */
+/** A, D and C of a price paid with the chosen payment (D 0 without a discount), as the payment sends them. */
 export function figuresOf(payment: SettingPayment | null, amount: number): PaymentFigures {
-  const discount = Formatters.tryToDouble(discountOf(payment, amount)?.amount ?? '0.00') ?? 0;
-  const commission = payment?.methodPayment.commissionModel?.getTotalAmount(amount, amount - discount) ?? 0;
-  return { amount, discount, commission, total: amount - discount + commission };
+  const paid = payment === null ? null : paidAmounts(payment.methodPayment, amount, discountOf(payment, amount));
+  return paid === null ? { amount, discount: 0, commission: 0, total: amount } : { amount, discount: paid.discount, commission: paid.commission, total: paid.total };
 }
 
 /** The keypad's text when first shown; afterwards it keeps the last amount typed. */
@@ -149,7 +149,7 @@ export class PaymentController extends ChangeNotifier {
       return null;
     }
     const payeeName = `${payee.firstName} ${payee.lastName}`;
-    if (!(await asks.confirm(S.current.walletPaymentConfirm(DoubleExtensions.toFixedSend(total), payeeName)))) return null;
+    if (!(await asks.confirm(S.current.walletPaymentConfirm(DoubleExtensions.toFixed(total, 2), payeeName)))) return null;
     const hide = asks.progress();
     let sent: PaymentAnswer;
     try {

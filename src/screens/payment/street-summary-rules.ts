@@ -2,6 +2,7 @@
 // passengers aboard, the quick amounts, the stepper's bounds and which charge control it offers.
 
 import { Formatters } from '../../format';
+import { Amounts } from '../../format/decimal';
 import { PaymentMethodCode } from '../../models/payment-method';
 import type { ServiceModel } from '../../models/service-model';
 import type { Settings } from '../../models/settings';
@@ -22,13 +23,17 @@ export interface StepperSettings {
 /** The passengers aboard, in list order; none without a trip or its group. */
 export const passengersAboard = (trip: TravelModel | null): TravelGroup[] => trip?.groupTravel?.travelGroups.filter((p) => p.statusTravel === passengerAboard) ?? [];
 
-/** The quick amounts: the service's own list, else four from its minimum to its maximum (10 to 50 without settings). */
+/**
+ * The quick amounts: the service's own list, else four from its minimum to its maximum (10 to 50
+ * without settings), the two between at thirds, each rounded half up once at the money decimals.
+ */
 export function quickAmounts(settings: Settings | null): number[] {
   if (settings && settings.defaultValues !== '') return settings.defaultValues.split(',').map((part) => Formatters.toDouble(part));
   const low = settings ? settings.min : 10;
   const high = settings ? settings.max : 50;
-  const third = (high - low) / 3;
-  return [low, low + third, low + 2 * third, high];
+  const span = Amounts.minus(high, low);
+  const third = (share: number) => Amounts.round(Amounts.sum(low, Amounts.quotient(Amounts.product(span, share), 3)));
+  return [low, third(1), third(2), high];
 }
 
 const kNoMaximum = 10_000_000;

@@ -17,6 +17,7 @@ import type { TravelController } from '../travel/travel-controller';
 import { chargeAmounts } from './charge-amounts';
 import { isOverMaximum, PassengersCell, paymentLines, type SurchargeSteps } from './payment-summary';
 import { TravelPaymentView, type TravelPaymentViewProps } from './travel-payment-view';
+import { Amounts } from '../../format/decimal';
 
 const kDefaultSteps: SurchargeSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 };
 const kZero = '0.00';
@@ -88,7 +89,7 @@ export function chargeView(travel: TravelController, { currency, decimals, steps
       editable: travel.charge.canEditAmount,
       overMaximum: isOverMaximum(trip, travel.charge.amountToPaid),
     },
-    methods: trip ? paymentLines(trip, total - discount, balance) : [],
+    methods: trip ? paymentLines(trip, Amounts.minus(total, discount), balance) : [],
     total,
     discount: record ? { record, amount: discount } : null,
     tip: travel.charge.checkBalance?.tip ? amountOf(travel.charge.amountTip) : null,

@@ -20,6 +20,7 @@ import type { DiscountModel } from '../../models/discount-model';
 import type { PaymentModel } from '../../models/payment-model';
 import type { UserSearchedModel } from '../../models/user-searched-model';
 import { CommissionWidget, DiscountDetailWidget } from '../payment_method/commission-widget';
+import { Amounts } from '../../format/decimal';
 
 const kPayDefault = 'assets/icons/wallet/pay_default.png';
 
@@ -141,7 +142,7 @@ export function ConfirmPaymentView(props: ConfirmPaymentViewProps) {
 
 /** The sum of a payment's discount amounts, commas dropped; unreadable entries count 0. */
 export const discountSum = (discounts: readonly DiscountModel[] | null): number =>
-  (discounts ?? []).reduce((sum, entry) => sum + (Formatters.tryToDouble(entry.amount) ?? 0), 0);
+  Amounts.sum(...(discounts ?? []).map((entry) => Formatters.tryToDouble(entry.amount) ?? 0));
 
 const kSignedStatuses: readonly number[] = [99, 100];
 
@@ -171,7 +172,7 @@ export function PaymentTransactionView({ transaction, city, status, onAccept }: 
     <Box data-testid="payment.transaction.sheet" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {signed ? (
         <>
-          <SignatureDetail signature={signature} amount={DoubleExtensions.toFixed(amount + discounts, city?.country.decimalNumber ?? 2)} testId="payment.transaction.signature" />
+          <SignatureDetail signature={signature} amount={DoubleExtensions.toFixed(Amounts.sum(amount, discounts), city?.country.decimalNumber ?? 2)} testId="payment.transaction.signature" />
           <Box data-testid="payment.transaction.pin" sx={{ textAlign: 'end' }} style={{ ...new NormalStyle(14) }}>
             {`${S.current.walletSettingSignaturePin}: ${signature.pin}`}
           </Box>
@@ -190,7 +191,7 @@ export function PaymentTransactionView({ transaction, city, status, onAccept }: 
         </>
       )}
       <Divider />
-      {payment.commissions !== null && <CommissionWidget base={amount} secondBase={amount - discounts} commissions={payment.commissions} city={city} quantity={1} />}
+      {payment.commissions !== null && <CommissionWidget base={amount} secondBase={Amounts.minus(amount, discounts)} commissions={payment.commissions} city={city} quantity={1} />}
       <PrimaryButton testId="payment.transaction.accept" text={S.current.btnAccept} onPressed={onAccept} />
     </Box>
   );

@@ -18,9 +18,6 @@ export function costOf(tariff: TariffModel | null, settings: Settings | null): n
   return Math.max(amount, minimum);
 }
 
-/** The cost with two decimals, as the backend takes it. */
-export const costToSend = (cost: number): string => DoubleExtensions.toFixedSend(cost);
-
 /** Whole kilometres from 1000 m up ("12 km"), else the metres as a real number ("523.0 m"). */
 export function distanceText(kilometers: number): string {
   const km = finite(kilometers);

@@ -10,6 +10,7 @@ import { SettingPayment, type PaymentBalance } from '../../models/setting-paymen
 import type { SettingPaymentController } from './setting-payment-controller';
 import { TypeWallet } from '../../models/wallet';
 import { kBillingDataRequired } from './setting-payment-controller';
+import { Amounts } from '../../format/decimal';
 
 export const EntryKind = { card: 'card', wallet: 'wallet', plain: 'plain', disabled: 'disabled' } as const;
 export type EntryKind = (typeof EntryKind)[keyof typeof EntryKind];
@@ -27,7 +28,7 @@ export function entryKindOf(code: number): EntryKind {
 }
 
 /** A balance's whole total: balance, system and voucher parts. */
-export const totalOf = (balance: Pick<Balance, 'balance' | 'system' | 'voucher'>) => balance.balance + balance.system + balance.voucher;
+export const totalOf = (balance: Pick<Balance, 'balance' | 'system' | 'voucher'>) => Amounts.sum(balance.balance, balance.system, balance.voucher);
 
 const showsBalance = (balance: PaymentBalance): boolean => (balance.wallet as { showBalance?: unknown }).showBalance === true;
 

@@ -25,6 +25,7 @@ import { SelectBillingData } from './select-billing-data';
 import { SettingCoupon } from './setting-coupon';
 import type { SettingPaymentController } from './setting-payment-controller';
 import { balanceCanPay } from './setting-payment-rules';
+import { Amounts } from '../../format/decimal';
 
 export interface SettingPaymentScreenProps {
   methods: readonly ServiceSectionCityPaymentMethod[];
@@ -190,7 +191,7 @@ export function SettingPaymentScreen(given: Partial<SettingPaymentScreenProps>) 
   const { methods, statusBillingData, amountProduct, typeService } = { ...pushed, ...given };
   const selection = useController(useAppProviders().read('SettingPaymentController'));
   const root = useRef<HTMLDivElement>(null);
-  const amount = amountProduct - discountOf(selection);
+  const amount = Amounts.minus(amountProduct, discountOf(selection));
   const scroll = (to: 'top' | 'end') => {
     const scroller = root.current?.closest('[data-testid="settingPayment.screen"]')?.querySelector<HTMLElement>('[data-testid="settingPayment.screen.scroll"]');
     scroller?.scrollTo?.({ top: to === 'top' ? 0 : scroller.scrollHeight, behavior: 'smooth' });

@@ -25,6 +25,7 @@ import { TypeMembership, TypePrivilege, type Subscription } from '../../models/s
 import type { SubscriptionMembership } from '../../models/subscription-membership';
 import { CommissionWidget, DiscountDetailWidget } from '../payment_method/commission-widget';
 import { discountSum } from '../payment/user-payment-views';
+import { Amounts } from '../../format/decimal';
 
 const t = FixedTexts.membership;
 
@@ -264,7 +265,7 @@ export function TransactionSubscriptionView({ purchase, city, status, onAccept }
         </>
       )}
       <Divider />
-      {purchase.commissions !== null && <CommissionWidget base={amount} secondBase={amount - discounts} commissions={purchase.commissions} city={city} quantity={1} />}
+      {purchase.commissions !== null && <CommissionWidget base={amount} secondBase={Amounts.minus(amount, discounts)} commissions={purchase.commissions} city={city} quantity={1} />}
       {instructions !== null && instructions !== '' && purchase.statusPayment !== 100 && <CustomWarning text={instructions} testId="subscription.transaction.instructions" />}
       {status(purchase.statusPayment)}
       <PrimaryButton testId="subscription.transaction.accept" text={S.current.btnAccept} onPressed={onAccept} />

@@ -2,6 +2,7 @@
 // views only lay them out.
 
 import { DoubleExtensions, Duration, Formatters } from '../../format';
+import { Amounts } from '../../format/decimal';
 import { hasDestination } from '../../core/taximeter/fare-precedence';
 import { firstTariff, governingTariff, type TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { Utils } from '../../core/utils/utils';
@@ -57,9 +58,9 @@ export function badgeContent(trip: TravelModel | null, meter: MeterReading, city
   if (trip.typeTravelAlgorithm === 3) return { kind: 'amount', text: moneyText(safely(() => trip.bid, 0), city), tappable: false };
   if (!hasDestination(trip) || forced) {
     if (!meter.totalTaximeter) return { kind: 'none' };
-    return { kind: 'amount', text: moneyText(meter.getTotalTaximeter(), city), tappable: true };
+    return { kind: 'amount', text: moneyText(Amounts.round(meter.getTotalTaximeter()), city), tappable: true };
   }
-  const quote = (Formatters.tryToDouble(trip.cost) ?? 0) + (safely(() => trip.toll, null)?.price ?? 0);
+  const quote = Amounts.sum(Formatters.tryToDouble(trip.cost) ?? 0, safely(() => trip.toll, null)?.price ?? 0);
   return { kind: 'amount', text: moneyText(quote, city), tappable: false };
 }
 
@@ -77,9 +78,10 @@ const seconds = (value: number): string => Formatters.formatDurationToHmS(new Du
 export function summaryLines(trip: TravelModel, meter: MeterReading, city: City | null): SummaryLines | null {
   if ((!trip.norvierBoarding && !trip.inAddress) || !meter.totalTaximeter) return null;
   const boarding = trip.statusNorvierBoarding;
-  const cost = (value: number) => `(${DoubleExtensions.toFixed(value)}) - `;
+  // The meter's computed costs, rounded half up once at the city's decimals.
+  const cost = (value: number) => `(${DoubleExtensions.toFixed(Amounts.round(value))}) - `;
   return {
-    fare: moneyText(meter.getTotalTaximeter(), city),
+    fare: moneyText(Amounts.round(meter.getTotalTaximeter()), city),
     startTime: boarding ? Formatters.formatToHms(boarding.createdAt) : FixedTexts.taximeter.notBoarded,
     distance: cost(meter.getTotalCostDistance()) + Utils.humanizeDistance(meter.getTotalTaximeterDistance()),
     waiting: cost(meter.getTotalCostTimeWaiting()) + seconds(meter.getTotalTaximeterWaiting()),
@@ -118,6 +120,6 @@ export function tariffEntries(meter: MeterReading, sizes: ReadonlyArray<{ type: 
       [labels.timeWaiting, String(row.timeWaiting)],
       [labels.costWaiting, money(row.costWaiting)],
     ],
-    total: money(meter.getTotalForTariff(row)),
+    total: money(Amounts.round(meter.getTotalForTariff(row))),
   }));
 }

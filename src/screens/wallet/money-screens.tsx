@@ -59,14 +59,15 @@ export function ConfirmTransferScreen({ user, balance }: { user: UserSearchedMod
   const onTransfer = (amount: number, concept: string) => {
     const city = home.currentCity;
     const fromUser = home.user;
-    if (city === null || fromUser === null) return;
+    const sent = DoubleExtensions.toFixedSend(amount);
+    if (city === null || fromUser === null || sent === null) return;
     unawaited(
       'transferFromBalance',
       wallet.transferFromBalance({
         walletId: balance.wallet.id,
         fromUser,
         toUser: user,
-        amount: DoubleExtensions.toFixedSend(amount),
+        amount: sent,
         concept,
         city,
         transactionReasonId: TransferReason.transfer,
@@ -164,13 +165,14 @@ export function ConfirmPayScreen({ user }: { user: UserSearchedModel | null }) {
     const chosen = wallet.walletForPayment;
     const city = home.currentCity;
     const fromUser = home.user;
-    if (chosen === null || city === null || fromUser === null) return;
+    const sent = DoubleExtensions.toFixedSend(amount);
+    if (chosen === null || city === null || fromUser === null || sent === null) return;
     if (!(await CustomDialog.show(S.current.alertTitle, paymentQuestion(amount, user)))) return;
     await wallet.transferFromBalance({
       walletId: chosen.wallet.id,
       fromUser,
       toUser: user,
-      amount: DoubleExtensions.toFixedSend(amount),
+      amount: sent,
       concept: description.trim(),
       city,
       transactionReasonId: TransferReason.payment,

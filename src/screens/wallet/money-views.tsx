@@ -19,6 +19,7 @@ import { kCaptionColor } from '../../kit/theme/text-styles';
 import type { SignatureClass } from '../../models/signature-class';
 import { kQuickAmounts, kStepperStep } from '../cash_out/cash-out-rules';
 import { kReasonMinimum, shortTextError } from './wallet-transfer';
+import { Amounts } from '../../format/decimal';
 
 /** The reason's and the concept's longest text. */
 export const kReasonMaxLength = 200;
@@ -179,7 +180,7 @@ export function TransferVoucherView(props: TransferVoucherViewProps) {
   const form = useMemo(() => new FormState(), []);
   const stepper = useRef<MoreLessState>(null);
   const concept = useRef('');
-  const total = props.system + props.voucher;
+  const total = Amounts.sum(props.system, props.voucher);
   const money = (value: number) => `${DoubleExtensions.toFixed(value, props.rowDecimals)} ${props.currency}`;
   const onPressed = () => {
     if (!form.validate()) return;

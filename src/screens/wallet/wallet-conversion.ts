@@ -36,9 +36,10 @@ export function conversionWarning(setting: string | null): string {
 
 export async function transferFromVoucher(deps: ConversionDependencies, args: ConversionArgs): Promise<MovementOutcome> {
   const { credentialId } = deps;
-  if (credentialId === null) return 'notSent';
-  if (!(await deps.asks.confirmConversion(FixedTexts.wallet.conversionQuestion, conversionWarning(deps.warning)))) return 'notSent';
+  // An amount that cannot be written sends nothing.
   const amounts = splitVoucherAmount(args.amount, args.balance);
+  if (credentialId === null || amounts === null) return 'notSent';
+  if (!(await deps.asks.confirmConversion(FixedTexts.wallet.conversionQuestion, conversionWarning(deps.warning)))) return 'notSent';
   const hide = deps.asks.progress();
   let answer: HttpModel;
   try {

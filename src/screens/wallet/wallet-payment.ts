@@ -32,5 +32,5 @@ export const paymentDescriptionError = (text: string): string | null => shortTex
 
 /** "¿Estás seguro ... de 3.50 a Ana Pérez?": two decimals and the payee's names. */
 export function paymentQuestion(amount: number, payee: Pick<UserSearchedModel, 'firstName' | 'lastName'>): string {
-  return S.current.walletPaymentConfirm(DoubleExtensions.toFixedSend(amount), `${payee.firstName} ${payee.lastName}`);
+  return S.current.walletPaymentConfirm(DoubleExtensions.toFixed(amount, 2), `${payee.firstName} ${payee.lastName}`);
 }

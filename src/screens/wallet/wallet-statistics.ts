@@ -4,6 +4,7 @@ import { Formatters, fixedText } from '../../format';
 import { ModelChart } from '../../kit/chart/chart-segments';
 import type { TransactionStatistics } from '../../models/transaction-statistics';
 import type { Statistic } from '../../models/wallet-statistic';
+import { Amounts } from '../../format/decimal';
 
 /** Chart position 1 shows the debited amounts; any other the received ones. */
 export const ChartPosition = { debited: 1, received: 2 } as const;
@@ -21,11 +22,11 @@ export function groupByReason(statistics: TransactionStatistics | null): Map<str
 }
 
 export function sumDebit(rows: readonly Statistic[]): number {
-  return rows.reduce((sum, line) => sum + line.amountDebit, 0);
+  return Amounts.sum(...rows.map((line) => line.amountDebit));
 }
 
 export function sumReceived(rows: readonly Statistic[]): number {
-  return rows.reduce((sum, line) => sum + line.amountReceived, 0);
+  return Amounts.sum(...rows.map((line) => line.amountReceived));
 }
 
 /** One point per reason whose sum, written with 3 decimals and read back, is not 0. */

@@ -6,6 +6,7 @@ import { Utils } from '../../core/utils/utils';
 import { DoubleExtensions } from '../../format';
 import { isJsonMap } from '../../models/json-read';
 import { TransactionModel } from '../../models/transaction-model';
+import { Amounts } from '../../format/decimal';
 
 /** Rows of every page; a next page is asked for only after a full one. */
 export const kPageSize = 10;
@@ -38,7 +39,7 @@ export const AmountTone = { debit: 'debit', received: 'received', neutral: 'neut
 export type AmountTone = (typeof AmountTone)[keyof typeof AmountTone];
 
 /** A gift movement's amount: the gift with what was received, or with what was taken. */
-const withGift = (t: TransactionModel) => (t.amountReceived > 0 ? t.amountReceived : t.amountDebit) + t.gif;
+const withGift = (t: TransactionModel) => Amounts.sum(t.amountReceived > 0 ? t.amountReceived : t.amountDebit, t.gif);
 
 /**
  * The row's amount text (without the currency) and tone. The received amount takes the city's

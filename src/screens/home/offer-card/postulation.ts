@@ -1,6 +1,7 @@
 // The apply part of an offer card: what it offers (minutes, a bid, the label), the card's tap and
 // the arguments an application is sent with.
 
+import { Amounts } from '../../../format/decimal';
 import { DoubleExtensions } from '../../../format/money';
 import { MapHelper } from '../../../core/geo/map-helper';
 import { FixedTexts } from '../../../l10n/fixed-texts';
@@ -15,16 +16,16 @@ export const estimateOf = (metres: number): number => Math.min(200, Math.max(1, 
 /** The quick-minute labels: the estimate plus 0, 2, 4 and 6, each cut. */
 export const quickMinutes = (estimate: number): number[] => [0, 2, 4, 6].map((extra) => Math.trunc(estimate + extra));
 
-/** The bid's bounds: whole percentages of the fare below and above it; a fare of 0 or less bounds both. */
+/** The bid's bounds: whole percentages of the fare below and above it, each rounded half up once at the money decimals; a fare of 0 or less bounds both. */
 export function bidBounds(fare: number, minBid: number, maxBid: number): { min: number; max: number } {
   if (fare <= 0) return { min: fare, max: fare };
-  return { min: fare - (fare * minBid) / 100, max: fare + (fare * maxBid) / 100 };
+  return { min: Amounts.round(Amounts.minus(fare, Amounts.exactPercentOf(fare, minBid))), max: Amounts.round(Amounts.sum(fare, Amounts.exactPercentOf(fare, maxBid))) };
 }
 
-/** The three quick amounts: a third, two thirds and all of the margin above the fare. */
+/** The three quick amounts: 33 %, 66 % and all of the margin above the fare, each rounded half up once at the money decimals. */
 export function calcularOpciones(fare: number, maxBid: number): number[] {
-  const margin = (fare * maxBid) / 100;
-  return [fare + 0.33 * margin, fare + 0.66 * margin, fare + margin];
+  const margin = Amounts.exactPercentOf(fare, maxBid);
+  return [0.33, 0.66, 1].map((share) => Amounts.round(Amounts.sum(fare, Amounts.product(share, margin))));
 }
 
 /** The driver states minutes: the kind gives time, or the trip asks for minutes. */

@@ -11,6 +11,7 @@ import type { DiscountModel } from '../../../models/discount-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { tipOf } from '../cards/client-cards';
 import { isTaxiKind } from '../process-index';
+import { Amounts } from '../../../format/decimal';
 
 export interface DiscountRow {
   label: string;
@@ -65,8 +66,8 @@ export function detailPaymentOf(trip: TravelModel, city: City | null): DetailPay
       total: money(fare + tipOf(trip)),
     };
   }
-  const total = textAmount(trip.price) + textAmount(trip.cost);
-  const discountSum = (trip.discounts ?? []).reduce((sum, discount) => sum + textAmount(discount.amount), 0);
+  const total = Amounts.sum(textAmount(trip.price), textAmount(trip.cost));
+  const discountSum = Amounts.sum(...(trip.discounts ?? []).map((discount) => textAmount(discount.amount)));
   const commissions = trip.commissions;
   return {
     kind: 'order',
@@ -76,7 +77,7 @@ export function detailPaymentOf(trip: TravelModel, city: City | null): DetailPay
     discounts: discountRows(trip.discounts, (discount) => discount.amount, currency),
     commission:
       commissions && commissions.commissions.length > 0
-        ? { base: total, secondBase: total - discountSum, commissions, quantity: trip.productsToBuy && trip.productsToBuy.products.length > 0 ? trip.productsToBuy.getQuantity() : 1 }
+        ? { base: total, secondBase: Amounts.minus(total, discountSum), commissions, quantity: trip.productsToBuy && trip.productsToBuy.products.length > 0 ? trip.productsToBuy.getQuantity() : 1 }
         : null,
     total: given(trip.amount),
   };
