@@ -220,6 +220,6 @@ describe('fuzzed money bodies', () => {
     const seen = ctx.seen.length;
     const paid = await service.payment({ selection, payee, paymentMethodId: 21, transactionReasonId: 1, city, price: -5, discount: null, concept: 'x' });
     const toppedUp = await service.buyBalancePayphone(2, city, selection, null, Number.NaN);
-    expect([paid, toppedUp.statusCode, ctx.seen.length]).toEqual([null, 500, seen]);
+    expect([paid.answer.statusCode, paid.record, toppedUp.statusCode, ctx.seen.length]).toEqual([500, null, 500, seen]);
   });
 });
