@@ -22,4 +22,19 @@ describe('the in-flight mark of a charge', () => {
     await second!.release();
     expect(await takePaymentGuard(db, 7, now + 2 * HttpHelper.timeoutMs)).toBeNull();
   });
+
+  it('is stretched by its holder before a request, and never once another sender took it after it ran out', async () => {
+    const db = await memorySqlDatabases().open(':memory:');
+    const now = 1_000_000;
+    const life = 2 * HttpHelper.timeoutMs;
+    const mark = (await takePaymentGuard(db, 7, now))!;
+    expect(await mark.renew(now + life)).toBe(true);
+    // Stretched from the renewal on: still held where the first take would have run out.
+    expect(await takePaymentGuard(db, 7, now + life + HttpHelper.timeoutMs)).toBeNull();
+
+    const other = await takePaymentGuard(db, 7, now + 3 * life);
+    expect(other).not.toBeNull();
+    expect(await mark.renew(now + 3 * life)).toBe(false);
+    expect(await other!.renew(now + 3 * life)).toBe(true);
+  });
 });

@@ -1,7 +1,10 @@
 // One charge of a trip in flight at a time, across the engines that share the database file: the
 // foreground send, the background re-send and the offline-trips retry each take the trip's mark
-// before sending and give it back after the answer. A mark outlives the request's time-out, so a
-// sender that died with it held does not block the trip for ever.
+// before sending and give it back once the answer is written to the trip's rows. The mark is a
+// lease stored in the file, not in an engine's memory: it outlives the request's time-out, so a
+// sender that died with it held does not block the trip for ever, and a sender stretches it before
+// each request it sends under it, so a mark held through earlier requests cannot run out while the
+// charge is at the backend.
 
 import type { SqlDatabase } from '../../platform/ports';
 import { HttpHelper } from '../http/http-helper';
@@ -29,8 +32,15 @@ const newHolder = () => `${Date.now().toString(36)}-${Math.random().toString(36)
 /** A taken mark: give it back once the answer is in. */
 export interface PaymentGuard {
   readonly travelId: number;
+  /**
+   * Stretches the mark over one more request from now. False when it is no longer this holder's
+   * (it ran out and another sender took it): then nothing may be sent under it.
+   */
+  renew(nowMs?: number): Promise<boolean>;
   release(): Promise<void>;
 }
+
+const leaseEnd = (nowMs: number) => nowMs + HttpHelper.timeoutMs + kMarginMs;
 
 /**
  * Takes the trip's mark in one statement, only when no live mark exists; null while another
@@ -42,23 +52,30 @@ export async function takePaymentGuard(db: SqlDatabase, travelId: number, nowMs 
   const { changes } = await db.execute(
     `INSERT INTO ${paymentInFlightTable} (travelId, holder, untilMs) VALUES (?, ?, ?)
      ON CONFLICT(travelId) DO UPDATE SET holder = excluded.holder, untilMs = excluded.untilMs WHERE ${paymentInFlightTable}.untilMs <= ?`,
-    [travelId, holder, nowMs + HttpHelper.timeoutMs + kMarginMs, nowMs],
+    [travelId, holder, leaseEnd(nowMs), nowMs],
   );
   if (changes !== 1) return null;
   return {
     travelId,
+    renew: async (at = Date.now()) => {
+      const renewed = await db.execute(`UPDATE ${paymentInFlightTable} SET untilMs = ? WHERE travelId = ? AND holder = ?`, [leaseEnd(at), travelId, holder]);
+      return renewed.changes === 1;
+    },
     release: async () => {
       await db.execute(`DELETE FROM ${paymentInFlightTable} WHERE travelId = ? AND holder = ?`, [travelId, holder]);
     },
   };
 }
 
-/** Runs `send` under the trip's mark; null, without sending, while another sender holds it. */
-export async function withPaymentGuard<T>(db: SqlDatabase, travelId: number, send: () => Promise<T>): Promise<{ value: T } | null> {
+/**
+ * Runs `send` under the trip's mark; null, without sending, while another sender holds it. A
+ * `send` whose money request follows other requests renews the mark right before it.
+ */
+export async function withPaymentGuard<T>(db: SqlDatabase, travelId: number, send: (guard: PaymentGuard) => Promise<T>): Promise<{ value: T } | null> {
   const guard = await takePaymentGuard(db, travelId);
   if (!guard) return null;
   try {
-    return { value: await send() };
+    return { value: await send(guard) };
   } finally {
     await guard.release();
   }

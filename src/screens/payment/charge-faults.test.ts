@@ -80,7 +80,7 @@ const note = (text: string) => void (trace && console.log(`  ${text}`));
  * The seeds `npm test` runs, each for kRunsPerSeed runs. The seed of a run that ever failed goes
  * first and stays, so the case it found is checked on every run.
  */
-const kFixedSeeds = [20_260_101, 7_340_021, 4_812, 918_273];
+const kFixedSeeds = [1_320_956_537, 20_260_101, 7_340_021, 4_812, 918_273];
 const kRunsPerSeed = 10;
 const wide = Number.isInteger(envRuns) && envRuns > 0;
 
@@ -172,7 +172,9 @@ async function killRealm(realm: Realm): Promise<void> {
   await DBProvider.resetForTests();
 }
 
-function armFault(fault: Fault): void {
+function armFault(m: Model, fault: Fault): void {
+  // A cut network drops every request: a fault of the charge's route would take the place of the cut and let the charge through.
+  if (m.networkDown) return;
   if (fault === 'error500') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'error', times: 1 });
   if (fault === 'drop') f.sb.backend.control.faultRoute(kPaidHybrid, { fail: 'drop', times: 1 });
   if (fault === 'timeout') f.sb.backend.control.faultRoute(kPaidHybrid, { delayMs: kLateMs, times: 1 });
@@ -225,7 +227,7 @@ class Charge implements fc.AsyncCommand<Model, Real> {
     const before = sentFor(trip.id);
     model.tip ??= this.tip;
     model.toll ??= this.toll;
-    armFault(this.fault);
+    armFault(m, this.fault);
     Object.assign(controller, { order: trip, currentCity: r.realm.home.currentCity });
 controller.charge.keepTariff(chargeTexts(model));
     await controller.checkBalanceClient(trip);

@@ -7,7 +7,7 @@ import { DoubleExtensions } from '../../format';
 import { HttpModel } from '../../core/http/http-model';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { paidHybridBody } from '../../core/tracking/args-payment';
-import { withPaymentGuard } from '../../core/tracking/payment-guard';
+import { takePaymentGuard, type PaymentGuard } from '../../core/tracking/payment-guard';
 import { sendTripStepsHeld } from '../../core/tracking/trip-steps';
 import { showRefusals } from '../travel/trip-steps-sync';
 import { forgetRetries, recordRefusal } from '../../core/tracking/payment-retries';
@@ -22,6 +22,7 @@ import { TravelServiceType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import { InboundRouter } from '../../core/realtime';
 import type { City } from '../../models/city';
+import type { SqlDatabase } from '../../platform/ports';
 import type { NorvierService } from '../../services/norvier-service';
 import type { TripContext } from '../travel/trip-services';
 import type { RatingDraft } from '../travel/travel-state';
@@ -147,15 +148,19 @@ export async function paidTravel(flow: ChargeFlow, trip: TravelModel, fare: numb
   const rating = flow.rating();
   const args = chargeArgs(trip, amounts, { position, payInCash, pin, rating: rating.rating, comment: rating.comment });
   const keeps = !trip.isCard || payInCash;
-  const kept = keeps && (await keepCharge(flow, trip, args));
-  if (kept) {
-    progress.hide();
-    unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
-    unawaited('findById', flow.reload(trip.id));
-    // The charge goes on below without a screen to report to.
-    asks.closeTop(trip.id);
-  }
-  const reply = await sendCharge(flow, trip, args);
+  const { kept, reply } = await underMark(flow, trip.id, async (db, guard) => {
+    const kept = keeps && (await keepCharge(flow, trip, args));
+    if (kept) {
+      progress.hide();
+      unawaited('findTripsPendingPayment', home?.findTripsPendingPayment() ?? Promise.resolve());
+      unawaited('findById', flow.reload(trip.id));
+      // The charge goes on below without a screen to report to.
+      asks.closeTop(trip.id);
+    }
+    // While another sender holds the mark, the kept charge is theirs to send: the answer is that of a request that did not get through.
+    const reply = db && guard ? await sendCharge(flow, db, guard, trip, args) : HttpModel.failed();
+    return { kept, reply };
+  });
   const code = await manageResponsePaid(flow, reply, trip, fare, args);
   // The wallet, the memberships and the dashboard reload on it, where they listen.
   InboundRouter.instance.paymentSettled(trip.id);
@@ -181,21 +186,51 @@ export async function paidTravel(flow: ChargeFlow, trip: TravelModel, fare: numb
 }
 
 /**
- * Sends the charge under the trip's in-flight mark, so no other engine sends it at the same
- * time. While another one holds the mark, the kept charge is theirs to send: the answer is that
- * of a request that did not get through. The trip's kept steps go first; while one still waits,
- * so does the charge.
+ * Runs a charge under the trip's in-flight mark, so no other engine sends it at the same time. The
+ * mark is taken before the charge is kept on the device and given back once its answer is written
+ * to the row: a re-send pass never finds the charge waiting while its sender still has it. `db` and
+ * `guard` are null while another sender holds the mark, or when the file cannot be reached.
  */
-async function sendCharge(flow: ChargeFlow, trip: TravelModel, args: Record<string, unknown>): Promise<HttpModel> {
-  const db = await flow.db.openDatabase();
+async function underMark<T>(flow: ChargeFlow, travelId: number, run: (db: SqlDatabase | null, guard: PaymentGuard | null) => Promise<T>): Promise<T> {
+  let db: SqlDatabase | null = null;
+  let guard: PaymentGuard | null = null;
+  try {
+    db = await flow.db.openDatabase();
+    guard = await takePaymentGuard(db, travelId);
+  } catch (error) {
+    Utils.logError('paidTravel', error);
+  }
+  try {
+    return await run(db, guard);
+  } finally {
+    await guard?.release().catch((error: unknown) => Utils.logError('paidTravel', error));
+  }
+}
+
+/**
+ * Sends the charge for a caller that holds the trip's mark. The trip's kept steps go first; while
+ * one still waits, so does the charge. An answer that took the charge settles the row before the
+ * mark goes back, so no other sender finds it still waiting.
+ */
+async function sendCharge(flow: ChargeFlow, db: SqlDatabase, guard: PaymentGuard, trip: TravelModel, args: Record<string, unknown>): Promise<HttpModel> {
   const norvier = flow.norvier;
-  const sent = await withPaymentGuard(db, trip.id, async () => {
-    const steps = await sendTripStepsHeld(db, norvier, flow.userId(), trip.id);
-    showRefusals(flow.asks.toast, steps);
-    if (steps.waiting) return HttpModel.failed();
-    return norvier.paidHybrid(trip.id, trip.transactionId, paidHybridBody(args));
-  });
-  return sent ? sent.value : HttpModel.failed();
+  const steps = await sendTripStepsHeld(db, norvier, flow.userId(), trip.id);
+  showRefusals(flow.asks.toast, steps);
+  if (steps.waiting) return HttpModel.failed();
+  // The steps' requests took some of the mark's time: it must last through the charge's own.
+  if (!(await guard.renew())) return HttpModel.failed();
+  const reply = await norvier.paidHybrid(trip.id, trip.transactionId, paidHybridBody(args));
+  if (reply.errorCode === 0) await settleRow(flow, trip, args);
+  return reply;
+}
+
+/** The row of a charge the backend took: done, so no sender sends it again. A row that cannot be written stays waiting, and its re-send is answered as already booked. */
+async function settleRow(flow: ChargeFlow, trip: TravelModel, args: Record<string, unknown>): Promise<void> {
+  try {
+    await flow.db.updateTravelStatusPayment(trip, TravelPaymentStatus.done, args);
+  } catch (error) {
+    Utils.logError('updateTravelStatusPayment', error);
+  }
 }
 
 /** Hides the progress and tells the driver the client lacks the balance or subscription; 401. */
@@ -217,7 +252,7 @@ export async function manageResponsePaid(flow: ChargeFlow, reply: HttpModel, tri
   const db = flow.db;
   const group = trip.typeServiceTravel === TravelServiceType.shared;
   if (code === 0) {
-    unawaited('updateTravelStatusPayment', db.updateTravelStatusPayment(trip, TravelPaymentStatus.done, args));
+    unawaited('updateTravelStatusPayment', settleRow(flow, trip, args));
     const toll = flow.charge.toll;
     if (flow.charge.amountToPaidBefore !== '0.00' || toll) {
       const value = { amountToPaidBefore: flow.charge.amountToPaidBefore, amountNewToll: toll ? toll.price : '' };

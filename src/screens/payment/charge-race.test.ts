@@ -14,6 +14,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import { RouteName } from '../../core/navigation/route-names';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { SheetRequest } from '../../kit/sheets/bottom-sheet';
+import { TravelPaymentStatus } from '../../models/travel-db';
 import { TravelModel } from '../../models/travel-model';
 import { fileSecretStorage } from '../../platform/node/file-secret-storage';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
@@ -123,5 +124,40 @@ describe('a charge sent by two engines', () => {
     expect(await offlineRow(52)).toEqual([]);
     expect(paymentsOf(f.sb.backend.db, 52)).toHaveLength(1);
     expect(new Set(sentTo())).toEqual(new Set([trip.transactionId]));
+  });
+
+  // The background pass runs each second; these are the two moments it must leave alone: the charge
+  // just kept at 501 and not yet sent, and the charge answered and its row not yet settled.
+  it.each([
+    { moment: 'the charge is kept and not yet sent', at: TravelPaymentStatus.savedForLater },
+    { moment: 'the answer took the charge and the row is not yet settled', at: TravelPaymentStatus.done },
+  ])('a background pass the moment $moment leaves the charge to its sender: sent once, booked once', async ({ at }) => {
+    const trip = await cashRide(at === TravelPaymentStatus.done ? 54 : 53);
+    const db = f.db;
+    const write = db.updateTravelStatusPayment.bind(db);
+    const remove = db.deleteTravel.bind(db);
+    let ran: Promise<unknown> | null = null;
+    const passOnce = () => (ran ??= service.run({ op: 'paymentPass' }));
+    vi.spyOn(db, 'updateTravelStatusPayment').mockImplementation(async (row, status, args) => {
+      if (status !== at) return write(row, status, args);
+      if (status === TravelPaymentStatus.done) await passOnce();
+      const changed = await write(row, status, args);
+      if (status === TravelPaymentStatus.savedForLater) await passOnce();
+      return changed;
+    });
+    // The row's deletion waits for that pass too, so it cannot end the race before the pass reads the row.
+    vi.spyOn(db, 'deleteTravel').mockImplementation(async (id) => {
+      await ran;
+      return remove(id);
+    });
+    void NavigatorHelper.goTo(RouteName.TravelPaymentScreenRoute);
+    const charging = f.controller.paidTravel(trip, 5);
+    await confirmCash();
+    await charging;
+    await unawaitedSettled();
+    expect(ran).not.toBeNull();
+    expect(sentTo()).toEqual([trip.transactionId]);
+    expect(paymentsOf(f.sb.backend.db, trip.id)).toHaveLength(1);
+    expect(await offlineRow(trip.id)).toEqual([]);
   });
 });

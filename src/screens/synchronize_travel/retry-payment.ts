@@ -39,13 +39,15 @@ async function storedCharge(ctx: RetryContext, travelId: number) {
 async function sendUnderMark(ctx: RetryContext, trip: TravelModel): Promise<RetryOutcome> {
   const db = ctx.db;
   const sql = await db.openDatabase();
-  const sent = await withPaymentGuard(sql, trip.id, async (): Promise<RetryOutcome> => {
+  const sent = await withPaymentGuard(sql, trip.id, async (guard): Promise<RetryOutcome> => {
     const row = await db.getTravelOffline(trip.id);
     if (!row?.argsPayment || row.statusPayment === TravelPaymentStatus.done) return 'nothingStored';
     // The trip's kept steps go before its charge; while one waits, so does the charge.
     const steps = await sendTripStepsHeld(sql, ctx.norvier, ctx.userId(), trip.id);
     showRefusals(ctx.asks.toast, steps);
     if (steps.waiting) return 'failed';
+    // The steps' requests took some of the mark's time: it must last through the charge's own.
+    if (!(await guard.renew())) return 'busy';
     const body = paidHybridBody(row.argsPayment);
     const started = Date.now();
     const answer = await ctx.norvier.paidHybrid(trip.id, trip.transactionId, body);
