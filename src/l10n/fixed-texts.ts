@@ -587,6 +587,8 @@ export const FixedTexts = {
     waitingTime: 'Tiempo de espera',
     /** A charge that cannot be stored on the device and was not accepted: the driver charges again. */
     notStored: 'No se pudo guardar el cobro. Intenta nuevamente',
+    /** A card charge with no definite answer: it is sent again with the same transaction id. */
+    answerLost: 'No llegó la respuesta del cobro. Intenta nuevamente: no se cobrará dos veces',
   },
   /** The street payment of a shared trip and its payment-method screen. */
   street: {

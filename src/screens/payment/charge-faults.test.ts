@@ -241,9 +241,10 @@ controller.charge.keepTariff(chargeTexts(model));
     await duplicate.catch(() => undefined);
     await pass.catch(() => undefined);
     await unawaitedSettled();
-    // A card charge keeps nothing: one that failed, or lost its answer on a busy machine, with the cash offer turned down is only tried.
+    // A card charge keeps nothing: one whose answer was lost (every fault here, or a busy machine) is only tried, and
+    // no cash is offered for it, since the card may have been charged; "Cobrar" again sends the same id.
     const failed = (this.fault !== 'none' && this.fault !== 'slow') || m.networkDown || booked(trip.id).length === 0;
-    model.state = model.way === 'card' && failed && !this.acceptCash ? 'tried' : 'confirmed';
+    model.state = model.way === 'card' && failed ? 'tried' : 'confirmed';
     // A late answer is still booked once the backend gets to it.
     if (this.fault === 'timeout' && !m.networkDown && sentFor(trip.id) > before) await until(() => booked(trip.id).length > 0, 'the late charge booked', 10_000);
     restoreFaults(m);

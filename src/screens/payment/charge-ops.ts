@@ -172,6 +172,13 @@ export async function paidTravel(flow: ChargeFlow, trip: TravelModel, fare: numb
     else if (answerLost(reply)) asks.toast.error(t.notStored);
     return;
   }
+  if (code !== 0 && !keeps && answerLost(reply)) {
+    // The card may have been charged: leading the driver to cash could make the passenger pay twice.
+    // "Cobrar" again sends the trip's same transaction id, which the backend books once.
+    progress.hide();
+    asks.toast.error(t.answerLost);
+    return;
+  }
   if (code !== 0 && !payInCash) {
     await paidInCash(flow, trip, StatusMessageHelper.getMessageFromErrorCode(code), fare);
     return;

@@ -235,6 +235,29 @@ describe('a card ride', () => {
     expect(sentBodies().map((body) => body['cash'])).toEqual([false, true]);
   });
 
+  it.each([
+    ['booked, answered 503', { answer: { status: 503, errorCode: 503 }, afterRoute: true }],
+    ['booked, the answer lost', { fail: 'drop', afterRoute: true }],
+  ] as const)('%s: offers no cash, and "Cobrar" again with the same id is booked once', async (_, fault) => {
+    const trip = await ride(49, card);
+    f.controller.charge.setFare('5.00');
+    f.sb.backend.control.faultRoute(`PATCH /api/movility/client/norvier/paid-hybrid/:travelId/:transactionId/:userId/:idDevice/:applicationId/:versionInt`, { ...fault, times: 1 });
+    const closed = paymentScreen();
+    const first = f.controller.paidTravel(trip, 5);
+    await answer('AlertPayCash', true);
+    await answer('RequestPin', '1234');
+    await first;
+    expect(topName()).toBe(RouteName.TravelPaymentScreenRoute);
+    expect((ToastHost.instance.current?.view as ToastCard | undefined)?.message).toBe(FixedTexts.charge.answerLost);
+    const again = f.controller.paidTravel(trip, 5);
+    await answer('AlertPayCash', true);
+    await answer('RequestPin', '1234');
+    await again;
+    expect(await closed).toBe(true);
+    expect(sentBodies().map((body) => body['cash'])).toEqual([false, false]);
+    expect(paymentsOf(f.sb.backend.db, 49)).toHaveLength(1);
+  });
+
   it('a PIN typed wrong is caught before any request; the dialog offers the cash charge', async () => {
     const trip = await ride(47, card);
     f.controller.charge.setFare('5.00');
