@@ -8,7 +8,7 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { userJson } from '../../local-backend/routes/account';
 import { SEED } from '../../local-backend/seed';
 import { findAccountById } from '../../local-backend/sessions';
-import { setAccountData, setAccountHomeView } from '../../local-backend/test-helpers';
+import { setAccountData } from '../../local-backend/test-helpers';
 import { OptionView } from '../../src/core/prefs/preference-keys';
 import { SharedPreferenceType } from '../../src/models/shared-preference-user';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
@@ -34,11 +34,15 @@ export function withoutCityNotice(backend: LocalBackend): void {
   backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
 }
 
-/** The account's home-view entry removed, as an account that never chose one has it. */
-function withoutHomeView(backend: LocalBackend, accountId: number): void {
+/**
+ * The account's home-view entry, in place of the one it had (none when `view` is undefined), its
+ * other preferences kept: a zoom or a language another browser profile saved stays the account's.
+ */
+function storeHomeView(backend: LocalBackend, accountId: number, view: OptionView | undefined): void {
   const entries = findAccountById(backend.db, accountId)!.data['sharedPreferences'];
-  const kept = Array.isArray(entries) ? entries.filter((entry: { type?: unknown }) => entry.type !== SharedPreferenceType.optionView) : [];
-  setAccountData(backend.db, accountId, { sharedPreferences: kept });
+  const others = Array.isArray(entries) ? entries.filter((entry: { type?: unknown }) => entry.type !== SharedPreferenceType.optionView) : [];
+  const own = view === undefined ? [] : [{ type: SharedPreferenceType.optionView, version: null, optionalData: [{ key: 'optionView', value: view, id: null }] }];
+  setAccountData(backend.db, accountId, { sharedPreferences: [...others, ...own] });
 }
 
 export interface BuiltAppOptions {
@@ -177,8 +181,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
       const token = server.control.issueToken(accountId, deviceId);
       const optionView = seed.view === null ? undefined : seed.view === 'map' ? OptionView.map : OptionView.normal;
       // The session check applies the account's home view over the device's: both hold it, or neither.
-      if (optionView === undefined) withoutHomeView(server, accountId);
-      else setAccountHomeView(server.db, accountId, optionView);
+      storeHomeView(server, accountId, optionView);
       const user = userJson(findAccountById(server.db, accountId)!, token);
       let trip: Record<string, unknown> | undefined;
       if (seed.trip) {
