@@ -42,7 +42,7 @@ describe('the identity and licence documents in Chromium', () => {
   beforeEach(askForDocuments);
 
   /** The demo driver signed in, on the home screen under the documents sheet. */
-  async function signedIn(): Promise<DocumentsPage> {
+  async function underDocumentsSheet(): Promise<DocumentsPage> {
     await run.signedInDriver(run.page);
     const docs = new DocumentsPage(run.page);
     await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
@@ -53,7 +53,7 @@ describe('the identity and licence documents in Chromium', () => {
   const shot = (docs: DocumentsPage, name: string) => docs.page.screenshot({ path: `${shots}${name}.png` });
 
   it('the steps in the three looks: the empty photo step and the data step', async () => {
-    const docs = await signedIn();
+    const docs = await underDocumentsSheet();
     for (const look of galleryLooks) {
       // The app follows the system's light or dark as it runs; a start reads the language.
       await docs.page.emulateMedia({ colorScheme: look.theme });
@@ -79,7 +79,7 @@ describe('the identity and licence documents in Chromium', () => {
 
   it('the document steps with fixture photos: a failed upload stops the save, the next one stores the record and closes the steps and the sheet', async () => {
     // The working vehicle is stored, so the session check after the save stays home instead of asking for one.
-    const docs = await signedIn();
+    const docs = await underDocumentsSheet();
     await docs.byId('home.documents.continue').click();
     await expect.poll(() => docs.topRoute()).toBe('DniFrontScreenRoute');
     await docs.pickPhoto(fixturePhoto('cedula.png', [30, 136, 229]));

@@ -43,7 +43,7 @@ describe('the floating window beside the app in Chromium', () => {
   beforeEach(() => withoutCityNotice(run.backend));
 
   /** The app's page with the demo driver signed in and online, and its push token. */
-  async function appSignedIn(page: Page): Promise<{ appPage: AppPage; token: string }> {
+  async function onlineWithPushToken(page: Page): Promise<{ appPage: AppPage; token: string }> {
     await run.signedInDriver(page, { online: true });
     const appPage = new AppPage(page, run.url);
     await appPage.serviceWorkerReady();
@@ -68,7 +68,7 @@ describe('the floating window beside the app in Chromium', () => {
   });
 
   it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row, which the app takes up as the answer wait when it comes back', async () => {
-    const { token } = await appSignedIn(run.page);
+    const { token } = await onlineWithPushToken(run.page);
     const window = new OverlayWindowPage(await run.open(), run.url);
     await window.open();
     await window.byId('overlay.bubble.button').waitFor({ timeout: 20_000 });
@@ -118,7 +118,7 @@ describe('the floating window beside the app in Chromium', () => {
 
   it('with the app hidden and the driver online no frame is drawn and the next offer comes as a notification', async () => {
     await hideFromStart(run.page);
-    const { token } = await appSignedIn(run.page);
+    const { token } = await onlineWithPushToken(run.page);
     expect(await run.page.evaluate(() => document.visibilityState)).toBe('hidden');
     const trip = run.backend.control.addTrip({ notify: 'none' });
     await expect.poll(() => run.backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);

@@ -65,23 +65,17 @@ describe('a trip on its process screen in Chromium against the local backend', (
     seen.length = 0;
   });
 
-  /** The demo driver signed in with the seeded vehicle and the list view, on line. */
-  async function onlineDriver(page: Page): Promise<HomePage> {
-    // No notice over the home screen: it would sit over the cards.
-    withoutCityNotice(run.backend);
-    await run.signedInDriver(page, { online: true });
-    const home = new HomePage(page);
-    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
-    return home;
-  }
-
   /**
    * The offer waits before the app starts, so the online driver's first search lists it; being
    * without bids, the slide takes it at once and its process screen opens.
    */
   async function takeOffer(page: Page, offer: OfferTrip): Promise<{ trip: Record<string, unknown>; process: ProcessPage }> {
     const trip = run.backend.control.addTrip({ near: nearDriver, notify: 'none', ...offer });
-    const home = await onlineDriver(page);
+    // No notice over the home screen: it would sit over the cards.
+    withoutCityNotice(run.backend);
+    await run.signedInDriver(page, { online: true });
+    const home = new HomePage(page);
+    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
     await slideThrough(home.page, home.byId('home.postulation.slide').first());
     // Nothing that came after the card (a permission check, the tracking line) moved it.
