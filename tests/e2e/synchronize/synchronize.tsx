@@ -12,10 +12,10 @@ import { Vehicle } from '../../../src/models/vehicle';
 import { HomeController } from '../../../src/screens/home/home-controller';
 import { homeSheets } from '../../../src/screens/home/home-sheets';
 import { SynchronizeTravelView } from '../../../src/screens/synchronize_travel/synchronize-travel-view';
-import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+import { renderShell, shellStack, startSignedInShell } from '../harness/signed-in-shell';
 import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
-const page = await startJourneyPage({});
+const page = await startSignedInShell({});
 const { query } = page;
 
 const home = new HomeController(null, homeSheets());
@@ -23,7 +23,7 @@ home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));
 
-const stack = journeyStack(app);
+const stack = shellStack(app);
 
 const travel = app.read('TravelController');
 travel.currentCity = home.currentCity;
@@ -42,5 +42,5 @@ function state(kind: 'loading' | 'failed'): void {
 Object.assign(window, { detail, state });
 
 stack.push('homeScreenRoute', undefined, { payload: <Box data-testid="sync.home.screen" /> });
-renderJourneyPage(page, app, stack);
+renderShell(page, app, stack);
 document.body.dataset['ready'] = 'true';
