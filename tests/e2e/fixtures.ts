@@ -92,10 +92,10 @@ export interface BuiltAppRun extends JourneyPages {
   /** This journey's context, fresh for each test. */
   readonly context: BrowserContext;
   /**
-   * Seeds the demo driver's session on `page` (a token from the control API, the user stored
-   * through the app's own preferences store, which seals the token) and opens the app at `path`
-   * on the home screen, as a reopen a moment after the last start. Only the sign-in journeys sign
-   * in through the form.
+   * Seeds a driver's session on `page` (the demo driver's unless `account`: a token from the
+   * control API, the user stored through the app's own preferences store, which seals the token)
+   * and opens the app at `path` on the home screen, as a reopen a moment after the last start.
+   * Only the sign-in journeys sign in through the form.
    */
   signedInDriver(page: Page, seed?: DriverSeed, path?: string): Promise<SignedInDriver>;
   /**
