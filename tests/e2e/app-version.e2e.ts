@@ -1,7 +1,6 @@
 import type { Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { version } from '../../package.json';
-import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
 import { builtBackendUrl } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
 import { RoadPage } from './pages/road-page';
@@ -21,13 +20,12 @@ describe("the build's version in Chromium", () => {
       if (new URL(request.url()).origin === backendOrigin && new URL(request.url()).pathname.startsWith('/api/')) sent.push(request);
     });
     const road = new RoadPage(run.page);
+    // Signed out, the sign-in screen shows it.
+    await run.beforeStart(road.page);
     await road.page.goto(run.url);
     await road.byId('signIn.screen.version').waitFor({ timeout: 20_000 });
     expect(await road.byId('signIn.screen.version').textContent()).toBe(`V: ${version}`);
-    await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
-    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await road.byId('setting.typeView.accept').click();
+    await run.signedInDriver(road.page);
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
 
     for (let round = 1; round <= 2; round++) {
@@ -49,12 +47,7 @@ describe("the build's version in Chromium", () => {
 
   it('a required update with a store address: "Actualizar" opens that address and nothing else', async () => {
     const road = new RoadPage(run.page);
-    await road.page.goto(run.url);
-    await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
-    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await road.byId('setting.typeView.accept').click();
-    await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
+    await run.signedInDriver(road.page);
     await road.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     // The backend names a newer build that must be installed, from the store.

@@ -5,9 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../../src/platform/memory/png-encoder';
 import { builtBackendUrl } from '../support/browser';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { HomePage } from './pages/home-page';
 import { settled } from './pages/journey-pages';
-import { slideThrough } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/chat/', import.meta.url));
 const kChatId = 9601;
@@ -26,30 +24,69 @@ async function dragCorner(page: Page): Promise<void> {
   expect([after.width < before.width * 0.75, after.height < before.height * 0.75]).toEqual([true, true]);
 }
 
+/**
+ * Runs before the app: keeps the page's running recorder and how many bytes of audio it has
+ * handed over, and the push messages the service worker handed the page.
+ */
+function hearRecorderAndPush(): void {
+  const heard = { recorder: null as MediaRecorder | null, bytes: 0, pushes: [] as Record<string, string>[] };
+  Object.assign(window, { heard });
+  const Native = window.MediaRecorder;
+  window.MediaRecorder = class extends Native {
+    constructor(...args: ConstructorParameters<typeof MediaRecorder>) {
+      super(...args);
+      heard.recorder = this;
+      heard.bytes = 0;
+      this.addEventListener('dataavailable', (event) => (heard.bytes += event.data.size));
+    }
+  };
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+    const wire = event.data as { kind?: string; message?: { data?: Record<string, string> } } | null;
+    if (wire?.kind === 'norvia-push' && wire.message?.data) heard.pushes.push(wire.message.data);
+  });
+}
+
+type Heard = { recorder: MediaRecorder | null; bytes: number; pushes: Record<string, string>[] };
+
+/**
+ * Waits until the running recording holds audio: the recorder is asked for what it has so far,
+ * which the note keeps in order, so what is sent is the same recording.
+ */
+async function recordingHoldsAudio(page: Page): Promise<void> {
+  const held = () =>
+    page.evaluate(() => {
+      const { heard } = window as unknown as { heard: Heard };
+      if (heard.recorder?.state === 'recording') heard.recorder.requestData();
+      return heard.bytes;
+    });
+  await expect.poll(held, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
 describe('the trip chat and the audio chat in Chromium with a fake microphone', () => {
   const run = useBuiltApp();
   beforeAll(() => mkdirSync(shots, { recursive: true }));
   beforeEach(async () => {
     withoutCityNotice(run.backend);
     await run.context.grantPermissions(['geolocation', 'notifications', 'microphone'], { origin: run.origin });
+    await run.context.addInitScript(hearRecorderAndPush);
   });
 
-  /** An offer with a passenger's chat, taken: the trip screen is open. */
+  /** A trip with a passenger's chat, assigned to the driver: its card opens the trip screen. */
   async function onTrip(page: Page, localeMode?: 'ar'): Promise<number> {
-    const offer = run.backend.control.addTrip({ cost: '4.00', bids: { minBid: 4, maxBid: 12, incrementBid: 0.5 }, data: { travelsChat: [{ chatId: kChatId, type: 10 }], names: 'Ana Pérez' }, notify: 'none' });
-    await run.signedInDriver(page, { online: true, localeMode });
-    const home = new HomePage(page);
-    const card = page.locator(`[data-testid="home.offerCard.card"]`).first();
-    await card.waitFor({ timeout: 20_000 });
-    await slideThrough(page, card.getByTestId('home.postulation.slide'));
-    await home.byId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
-    expect(run.backend.control.answerBid({ travelId: Number(offer['id']), accepted: true })).toBe(true);
-    await home.byId('travel.process.screen').waitFor({ timeout: 20_000 });
-    return Number(offer['id']);
+    const { trip } = await run.signedInDriver(page, { online: true, localeMode, trip: { cost: '4.00', data: { travelsChat: [{ chatId: kChatId, type: 10 }], names: 'Ana Pérez' } } });
+    const travelId = Number(trip!['id']);
+    await page.locator(`[data-testid="home.offerCard.card"][data-trip="${travelId}"] [data-testid="home.offerCard.tap"]`).click({ timeout: 20_000 });
+    await page.getByTestId('travel.process.screen').waitFor({ timeout: 20_000 });
+    return travelId;
   }
 
   it('the passenger\'s conversation: a text, a cropped picture and a voice note go out, and the passenger\'s message shows once', async () => {
     const page = run.page;
+    // The passenger's message as the page's own socket receives it.
+    const socketCopies: string[] = [];
+    page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => {
+      if (String(payload).includes('"notification"') && String(payload).includes('passenger-1')) socketCopies.push(String(payload));
+    }));
     const travelId = await onTrip(page);
     await page.getByTestId('travel.client.chat').click({ timeout: 20_000 });
     await page.getByTestId('chat.screen.empty').waitFor({ timeout: 15_000 });
@@ -73,16 +110,18 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
 
     await page.getByTestId('chat.screen.record').click();
     await expect.poll(() => page.getByTestId('chat.screen.record').getAttribute('data-recording')).toBe('true');
-    await page.waitForTimeout(1200);
+    await recordingHoldsAudio(page);
     await page.getByTestId('chat.screen.record').click();
     await expect.poll(() => page.locator('[data-testid="chat.screen.message"][data-type="voice"][data-status="delivered"]').count(), { timeout: 20_000 }).toBe(1);
 
     // The passenger writes: the backend sends it by socket and by push; it shows once.
     expect(run.backend.control.chatFromOtherSide({ chatId: kChatId, travelId, text: '¿Dónde estás?', transactionId: 'passenger-1' })).toBe(true);
+    const pushCopies = () => page.evaluate(() => (window as unknown as { heard: Heard }).heard.pushes.filter((data) => data['transactionId'] === 'passenger-1').length);
+    await expect.poll(async () => [socketCopies.length, await pushCopies()], { timeout: 15_000 }).toEqual([1, 1]);
     await expect.poll(() => page.locator('[data-testid="chat.screen.message"][data-mine="false"]').count(), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(500);
-    expect(await page.locator('[data-testid="chat.screen.message"][data-mine="false"]').count()).toBe(1);
+    // Both copies have reached the page: once the page has drawn what they made, the message is still there once.
     await settled(page);
+    expect(await page.locator('[data-testid="chat.screen.message"][data-mine="false"]').count()).toBe(1);
     await page.screenshot({ path: `${shots}conversation.png` });
 
     await page.locator('[data-testid="chat.screen.openImage"]').first().click();
@@ -92,19 +131,19 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
   });
 
   it.each([
-    ['dark', undefined],
+    ['dark', 'es'],
     ['light', 'ar'],
   ] as const)('in %s and %s: the conversation with a sent text and a picture, and the crop', { timeout: 120_000 }, async (scheme, language) => {
     const page = run.page;
     await page.emulateMedia({ colorScheme: scheme });
-    await onTrip(page, language);
-    if (language) await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
+    await onTrip(page, language === 'es' ? undefined : language);
+    await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     await page.getByTestId('travel.client.chat').click({ timeout: 20_000 });
     await page.getByTestId('chat.screen.empty').waitFor({ timeout: 15_000 });
     await page.getByTestId('chat.screen.input').fill('Ya estoy afuera');
     await page.getByTestId('chat.screen.send').click();
     await expect.poll(() => page.locator('[data-testid="chat.screen.message"][data-status="delivered"]').count(), { timeout: 15_000 }).toBe(1);
-    const name = `${scheme}-${language ?? 'es'}`;
+    const name = `${scheme}-${language}`;
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('chat.screen.pickImage').click();
     await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from(encodePng(400, 300, () => [40, 120, 200, 255])) });
@@ -133,7 +172,7 @@ describe('the trip chat and the audio chat in Chromium with a fake microphone', 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect.poll(() => button.getAttribute('data-recording'), { timeout: 5_000 }).toBe('true');
-    await page.waitForTimeout(1500);
+    await recordingHoldsAudio(page);
     await page.mouse.up();
     await expect.poll(() => page.locator('[data-testid="chatAudio.note"][data-mine="true"]').count(), { timeout: 20_000 }).toBe(1);
 

@@ -1,74 +1,44 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { findAccountById } from '../../local-backend/sessions';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { setAccountData } from '../../local-backend/test-helpers';
+import { useBuiltApp } from './fixtures';
 import { galleryLooks } from './pages/kit-gallery-page';
-import { settled, useJourneyPages } from './pages/journey-pages';
-import { SignInPage } from './pages/sign-in-page';
+import { settled } from './pages/journey-pages';
 import { VehiclesPage } from './pages/vehicles-page';
 import { awaitSessionCheck } from './pages/home-page';
 
 const shots = fileURLToPath(new URL('../../test-results/checklist/', import.meta.url));
 
 describe('the approval checklist in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
+  const run = useBuiltApp();
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(() => {
     // The demo account before it became a driver: no driver role, documents handed in but not approved yet.
-    const account = findAccountById(backend.db, SEED.driverId)!;
-    const data = { ...account.data, roles: ['client'], infoUser: { ...(account.data['infoUser'] as object), isApproved: false } };
-    backend.db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(data), SEED.driverId);
-    const row = backend.db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
+    const account = findAccountById(run.backend.db, SEED.driverId)!;
+    setAccountData(run.backend.db, SEED.driverId, { roles: ['client'], infoUser: { ...(account.data['infoUser'] as object), isApproved: false } });
+    const row = run.backend.db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
     const city = JSON.parse(row.data) as { optionalData: unknown[] };
     city.optionalData.push({ key: 'fieldsLicense', value: { licenseFront: { name: 'Licencia', option: false, visible: true, editable: true } }, id: null });
-    backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify(city), SEED.cityId);
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
+    run.backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify(city), SEED.cityId);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
 
   it('the home screen of a driver not yet approved shows the checklist, in the three looks', async () => {
-    const home = new VehiclesPage(pages.page);
-    await home.page.goto(app.url);
-    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
-    if ((await home.topRoute()) === 'signInScreenRoute') {
-      const signIn = new SignInPage(home.page);
-      await signIn.waitForScreen();
-      await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
-      await signIn.submit();
-      await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
-    }
-    for (const look of galleryLooks) {
+    await run.signedInDriver(run.page);
+    const home = new VehiclesPage(run.page);
+    for (const [index, look] of galleryLooks.entries()) {
       await home.page.emulateMedia({ colorScheme: look.theme });
-      await home.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
-      await home.page.reload();
+      // The first look is the seeded start's own; the others are chosen and the app started again.
+      if (index > 0) {
+        await home.setPreference('localeMode', look.locale === 'es' ? null : look.locale);
+        await home.page.reload();
+        await awaitSessionCheck(home.page);
+      }
       await home.page.locator(`[data-testid="app.root"][data-locale="${look.locale}"]`).waitFor({ timeout: 20_000 });
-      // On a new device the start asks for the vehicle to work with (the seeded one); then the
-      // checklist shows it chosen, and no update is offered to this build.
-      const state = async () => {
-        if ((await home.topRoute()) === 'MyVehiclesScreenRoute') {
-          await home.byId('vehicle.item.card').first().click();
-          return 'choose';
-        }
-        return home.byId('home.checklist.selectVehicle').getAttribute('data-done', { timeout: 500 }).catch(() => null);
-      };
-      await expect.poll(state, { timeout: 40_000 }).toBe('true');
-      await awaitSessionCheck(home.page);
+      // The checklist shows the working vehicle chosen, and no update is offered to this build.
+      await home.page.locator('[data-testid="home.checklist.selectVehicle"][data-done="true"]').waitFor({ timeout: 20_000 });
       expect(await home.byId('home.updateSheet.box').count()).toBe(0);
       const done = await home.page.locator('[data-testid^="home.checklist."][data-done]').evaluateAll((lines) => lines.map((line) => [line.getAttribute('data-testid'), line.getAttribute('data-done')]));
       expect(done).toEqual([

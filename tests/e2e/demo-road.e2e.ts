@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_ACCOUNT } from '../../local-backend/seed';
 import { settled } from './pages/journey-pages';
 import { RoadPage, slideThrough } from './pages/road-page';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
@@ -13,12 +12,8 @@ describe("the demo road's bid in Chromium", () => {
   beforeEach(() => withoutCityNotice(run.backend));
 
   it('the slide opens the trip within two seconds: the answer is never waited out', async () => {
+    await run.signedInDriver(run.page);
     const road = new RoadPage(run.page);
-    await road.page.goto(run.url);
-    await road.signInByPhone('0991234567', DEFAULT_DEMO_ACCOUNT.password);
-    await road.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await road.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await road.byId('setting.typeView.accept').click();
     await road.byId('home.view.offline').waitFor({ timeout: 20_000 });
     await road.goOnline();
 

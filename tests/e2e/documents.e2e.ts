@@ -1,16 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { findAccountById } from '../../local-backend/sessions';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { setAccountData } from '../../local-backend/test-helpers';
+import { useBuiltApp } from './fixtures';
 import { DocumentsPage, fixturePhoto } from './pages/documents-page';
 import { galleryLooks } from './pages/kit-gallery-page';
 import { awaitSessionCheck } from './pages/home-page';
-import { settled, useJourneyPages } from './pages/journey-pages';
-import { SignInPage } from './pages/sign-in-page';
+import { settled } from './pages/journey-pages';
 
 const shots = fileURLToPath(new URL('../../test-results/documents/', import.meta.url));
 
@@ -27,48 +25,26 @@ const fieldsLicense = {
 };
 
 describe('the identity and licence documents in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const storageRoute = () => backend.backend.routes.list().find((route) => route.name.startsWith('PUT /storage/'))!.name;
+  const run = useBuiltApp();
+  const storageRoute = () => run.backend.backend.routes.list().find((route) => route.name.startsWith('PUT /storage/'))!.name;
 
   /** The driver without documents, in a city that asks for them. */
   function askForDocuments(): void {
-    const db = backend.db;
-    const account = findAccountById(db, SEED.driverId)!;
-    db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify({ ...account.data, infoUser: null }), SEED.driverId);
+    const db = run.backend.db;
+    setAccountData(db, SEED.driverId, { infoUser: null });
     const row = db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
     const city = JSON.parse(row.data) as { optionalData: unknown[] };
     city.optionalData.push({ key: 'fieldsLicense', value: fieldsLicense, id: null });
     db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify(city), SEED.cityId);
   }
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
-    askForDocuments();
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
-  afterEach(() => backend.control.clearFaults());
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(askForDocuments);
 
-  /** The app signed in as the demo driver, on the home screen under the documents sheet. */
-  async function signedIn(): Promise<DocumentsPage> {
-    const docs = new DocumentsPage(pages.page);
-    await docs.page.goto(app.url);
-    await expect.poll(() => docs.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
-    if ((await docs.topRoute()) === 'signInScreenRoute') {
-      const signIn = new SignInPage(docs.page);
-      await signIn.waitForScreen();
-      await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
-      await signIn.submit();
-    }
+  /** The demo driver signed in, on the home screen under the documents sheet. */
+  async function underDocumentsSheet(): Promise<DocumentsPage> {
+    await run.signedInDriver(run.page);
+    const docs = new DocumentsPage(run.page);
     await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
     await settled(docs.page);
     return docs;
@@ -77,7 +53,7 @@ describe('the identity and licence documents in Chromium', () => {
   const shot = (docs: DocumentsPage, name: string) => docs.page.screenshot({ path: `${shots}${name}.png` });
 
   it('the steps in the three looks: the empty photo step and the data step', async () => {
-    const docs = await signedIn();
+    const docs = await underDocumentsSheet();
     for (const look of galleryLooks) {
       // The app follows the system's light or dark as it runs; a start reads the language.
       await docs.page.emulateMedia({ colorScheme: look.theme });
@@ -102,15 +78,8 @@ describe('the identity and licence documents in Chromium', () => {
   });
 
   it('the document steps with fixture photos: a failed upload stops the save, the next one stores the record and closes the steps and the sheet', async () => {
-    const docs = await signedIn();
-    // Back to the light look in Spanish, which the journey before may have changed. The working
-    // vehicle is stored, so the session check after the save stays home instead of asking for one.
-    await docs.page.emulateMedia({ colorScheme: 'light' });
-    await docs.setPreference('localeMode', null);
-    await docs.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);
-    await docs.page.reload();
-    await docs.byId('home.documents.box').waitFor({ timeout: 20_000 });
-    await settled(docs.page);
+    // The working vehicle is stored, so the session check after the save stays home instead of asking for one.
+    const docs = await underDocumentsSheet();
     await docs.byId('home.documents.continue').click();
     await expect.poll(() => docs.topRoute()).toBe('DniFrontScreenRoute');
     await docs.pickPhoto(fixturePhoto('cedula.png', [30, 136, 229]));
@@ -140,21 +109,21 @@ describe('the identity and licence documents in Chromium', () => {
     await shot(docs, 'data-filled');
 
     // The first upload fails: nothing is sent and every choice stays.
-    backend.control.faultRoute(storageRoute(), { fail: 'error', times: 1 });
+    run.backend.control.faultRoute(storageRoute(), { fail: 'error', times: 1 });
     await docs.continueToDialog();
     expect(await docs.byId('kit.dialog.message').textContent()).toBe('¿Estás seguro que quieres registrar estos datos?');
     await docs.byId('kit.dialog.accept').click();
     await expect.poll(() => docs.byId('kit.toast.message').textContent(), { timeout: 20_000 }).toBe('Ocurrió un problema al subir la imagen');
     await settled(docs.page);
     await shot(docs, 'upload-failed');
-    expect(findAccountById(backend.db, SEED.driverId)!.data['infoUser']).toBeNull();
+    expect(findAccountById(run.backend.db, SEED.driverId)!.data['infoUser']).toBeNull();
     expect(await docs.topRoute()).toBe('LicenseDataScreenRoute');
 
     await docs.continueToDialog();
     await docs.byId('kit.dialog.accept').click();
     await expect.poll(() => docs.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
     await expect.poll(() => docs.byId('home.documents.box').count(), { timeout: 20_000 }).toBe(0);
-    const stored = findAccountById(backend.db, SEED.driverId)!.data['infoUser'] as Record<string, unknown>;
+    const stored = findAccountById(run.backend.db, SEED.driverId)!.data['infoUser'] as Record<string, unknown>;
     expect(stored).toMatchObject({ isApproved: false, licenseType: 'C1', statusMarital: 'married', dniImageBack: '' });
     for (const key of ['dniImageFront', 'licenseImageFront', 'criminalRecordUrl']) expect(decodeURIComponent(String(stored[key]))).toContain(`/400/user/${SEED.driverId}/userInfo/`);
     await shot(docs, 'home-after');

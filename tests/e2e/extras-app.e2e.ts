@@ -8,7 +8,6 @@ import { TravelType } from '../../src/models/travel-codes';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { galleryLooks, type GalleryLook } from './pages/kit-gallery-page';
 import { settled } from './pages/journey-pages';
-import { slideThrough } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/extras/', import.meta.url));
 
@@ -37,16 +36,12 @@ describe("a trip's call reasons on the built app", () => {
     await run.context.addInitScript({ content: recordOpened });
   });
 
-  /** An offer (a ride unless `typeTravel`) from a client with a formatted phone, bid on and accepted: the trip screen is open. */
+  /** A trip (a ride unless `typeTravel`) of a client with a formatted phone, assigned to the driver: its card opens the trip screen. */
   async function onTrip(page: Page, look: GalleryLook, more: { typeTravel?: number; data?: Record<string, unknown> } = {}): Promise<void> {
-    const offer = run.backend.control.addTrip({ typeTravel: more.typeTravel, cost: '3.50', bids: { minBid: 3.5, maxBid: 10, incrementBid: 0.5 }, data: { names: 'Ana Pérez', phone: '+593 99 123-4567', ...more.data }, notify: 'none' });
     await page.emulateMedia({ colorScheme: look.theme });
-    await run.signedInDriver(page, { online: true, localeMode: look.locale === 'ar' ? 'ar' : undefined });
-    const card = page.getByTestId('home.offerCard.card').first();
-    await card.waitFor({ timeout: 20_000 });
-    await slideThrough(page, card.getByTestId('home.postulation.slide'));
-    await page.getByTestId('home.bidToTravel.seconds').waitFor({ timeout: 15_000 });
-    expect(run.backend.control.answerBid({ travelId: Number(offer['id']), accepted: true })).toBe(true);
+    const trip = { typeTravel: more.typeTravel, cost: '3.50', data: { names: 'Ana Pérez', phone: '+593 99 123-4567', ...more.data } };
+    const seeded = await run.signedInDriver(page, { online: true, localeMode: look.locale === 'ar' ? 'ar' : undefined, trip });
+    await page.locator(`[data-testid="home.offerCard.card"][data-trip="${String(seeded.trip!['id'])}"] [data-testid="home.offerCard.tap"]`).click({ timeout: 20_000 });
     await page.getByTestId('travel.process.screen').waitFor({ timeout: 20_000 });
   }
 

@@ -8,8 +8,9 @@ import type { OfferTrip } from '../../local-backend/offer-control';
 import { userJson } from '../../local-backend/routes/account';
 import { SEED } from '../../local-backend/seed';
 import { findAccountById } from '../../local-backend/sessions';
-import { setAccountHomeView } from '../../local-backend/test-helpers';
+import { setAccountData } from '../../local-backend/test-helpers';
 import { OptionView } from '../../src/core/prefs/preference-keys';
+import { SharedPreferenceType } from '../../src/models/shared-preference-user';
 import { serveBuiltApp, storageProbePath } from '../support/app-server';
 import { launchJourneyBrowser } from '../support/browser';
 import { awaitSessionCheck } from './pages/home-page';
@@ -33,6 +34,17 @@ export function withoutCityNotice(backend: LocalBackend): void {
   backend.control.faultRoute(notice, { answer: { status: 200, errorCode: 0 } });
 }
 
+/**
+ * The account's home-view entry, in place of the one it had (none when `view` is undefined), its
+ * other preferences kept: a zoom or a language another browser profile saved stays the account's.
+ */
+function storeHomeView(backend: LocalBackend, accountId: number, view: OptionView | undefined): void {
+  const entries = findAccountById(backend.db, accountId)!.data['sharedPreferences'];
+  const others = Array.isArray(entries) ? entries.filter((entry: { type?: unknown }) => entry.type !== SharedPreferenceType.optionView) : [];
+  const own = view === undefined ? [] : [{ type: SharedPreferenceType.optionView, version: null, optionalData: [{ key: 'optionView', value: view, id: null }] }];
+  setAccountData(backend.db, accountId, { sharedPreferences: [...others, ...own] });
+}
+
 export interface BuiltAppOptions {
   /** Options of the file's backend (its port is always a free one). */
   backend?: Omit<LocalBackendOptions, 'port'>;
@@ -45,12 +57,18 @@ export interface BuiltAppOptions {
 }
 
 export interface DriverSeed {
+  /** The account signed in: the demo driver unless the id of another the journey made. */
+  account?: number;
   /** Stored as online; offline unless true. */
   online?: boolean;
-  /** The chosen vehicle: the seeded approved one unless false. */
+  /** The chosen vehicle: the demo driver's seeded approved one unless false; another account has none chosen. */
   vehicle?: boolean;
-  /** The home view the first start chose: the list unless "map". */
-  view?: 'list' | 'map';
+  /**
+   * The home view the first start chose, on the device and in the account: the list unless "map";
+   * null leaves it unchosen in both, so the start asks for it (with `vehicle: false`, the first
+   * start's questions unanswered).
+   */
+  view?: 'list' | 'map' | null;
   /** A trip put in the backend and already assigned to the driver. */
   trip?: OfferTrip;
   /** The route the start lands on: the home unless the start goes elsewhere (a required update). */
@@ -74,10 +92,10 @@ export interface BuiltAppRun extends JourneyPages {
   /** This journey's context, fresh for each test. */
   readonly context: BrowserContext;
   /**
-   * Seeds the demo driver's session on `page` (a token from the control API, the user stored
-   * through the app's own preferences store, which seals the token) and opens the app at `path`
-   * on the home screen, as a reopen a moment after the last start. Only the sign-in journeys sign
-   * in through the form.
+   * Seeds a driver's session on `page` (the demo driver's unless `account`: a token from the
+   * control API, the user stored through the app's own preferences store, which seals the token)
+   * and opens the app at `path` on the home screen, as a reopen a moment after the last start.
+   * Only the sign-in journeys sign in through the form.
    */
   signedInDriver(page: Page, seed?: DriverSeed, path?: string): Promise<SignedInDriver>;
   /**
@@ -159,11 +177,12 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
       await openProbe(page);
       // The session is bound to this device, as a sign-in from it would be.
       const deviceId = await page.evaluate(() => (globalThis as unknown as { storageProbe: StorageProbeSeeding }).storageProbe.deviceId());
-      const token = server.control.issueToken(SEED.driverId, deviceId);
-      const optionView = seed.view === 'map' ? OptionView.map : OptionView.normal;
-      // The session check applies the account's home view over the device's: both hold it.
-      setAccountHomeView(server.db, SEED.driverId, optionView);
-      const user = userJson(findAccountById(server.db, SEED.driverId)!, token);
+      const accountId = seed.account ?? SEED.driverId;
+      const token = server.control.issueToken(accountId, deviceId);
+      const optionView = seed.view === null ? undefined : seed.view === 'map' ? OptionView.map : OptionView.normal;
+      // The session check applies the account's home view over the device's: both hold it, or neither.
+      storeHomeView(server, accountId, optionView);
+      const user = userJson(findAccountById(server.db, accountId)!, token);
       let trip: Record<string, unknown> | undefined;
       if (seed.trip) {
         trip = server.control.addTrip({ ...seed.trip, notify: 'none' });
@@ -172,7 +191,7 @@ export function useBuiltApp(options: BuiltAppOptions = {}): BuiltAppRun {
       await page.evaluate((session) => (globalThis as unknown as { storageProbe: StorageProbeSeeding }).storageProbe.seedSession(session), {
         user,
         online: seed.online ?? false,
-        vehicle: seed.vehicle === false ? undefined : { id: kApprovedVehicle, size: 1 },
+        vehicle: seed.vehicle === false || accountId !== SEED.driverId ? undefined : { id: kApprovedVehicle, size: 1 },
         optionView,
       });
       await chooseBeforeStart(page, seed);

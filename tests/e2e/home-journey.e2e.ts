@@ -7,7 +7,6 @@ import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { quito, useBuiltApp, withoutCityNotice } from './fixtures';
 import { awaitSessionCheck, HomePage, recordHomeAreas } from './pages/home-page';
 import { settled, writePreference } from './pages/journey-pages';
-import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/home/', import.meta.url));
 
@@ -19,18 +18,6 @@ describe('the home screen in Chromium against the local backend', () => {
   });
   const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
   beforeAll(() => mkdirSync(shots, { recursive: true }));
-
-  /** The first start: the demo driver signed in through the form, with nothing chosen yet. */
-  async function signedIn(page: Page): Promise<HomePage> {
-    const home = new HomePage(page);
-    await page.goto(run.url);
-    const signIn = new SignInPage(page);
-    await signIn.waitForScreen();
-    await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
-    await signIn.submit();
-    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
-    return home;
-  }
 
   /** The vehicle chooser the first start opens: the seeded sedan. */
   async function pickVehicle(home: HomePage): Promise<void> {
@@ -58,7 +45,9 @@ describe('the home screen in Chromium against the local backend', () => {
     run.backend.control.faultRoute(routeNamed('check-setting'), { delayMs: 1_500, times: 1 });
     // One offer waits before the driver starts: the start's search finds it and opens the socket.
     const first = run.backend.control.addTrip({ cost: '4.00', notify: 'none' });
-    const home = await signedIn(run.page);
+    // The first start's questions are still to answer.
+    await run.signedInDriver(run.page, { vehicle: false, view: null });
+    const home = new HomePage(run.page);
     await pickVehicle(home);
     await home.byId('setting.typeView.list').click({ timeout: 20_000 });
     await home.byId('setting.typeView.accept').click();

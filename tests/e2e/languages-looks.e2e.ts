@@ -2,12 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED } from '../../local-backend/seed';
-import { setAccountData } from '../../local-backend/test-helpers';
-import { storageProbePath } from '../support/app-server';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { HomePage } from './pages/home-page';
-import { settled, writePreference } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/languages/', import.meta.url));
@@ -35,11 +32,7 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
   const run = useBuiltApp();
 
   beforeAll(() => mkdirSync(shots, { recursive: true }));
-  // Each case starts from an account with no preferences stored, so the home view is asked again.
-  beforeEach(() => {
-    withoutCityNotice(run.backend);
-    setAccountData(run.backend.db, SEED.driverId, { sharedPreferences: [] });
-  });
+  beforeEach(() => withoutCityNotice(run.backend));
 
   async function look(page: Page, name: string): Promise<string[]> {
     await settled(page);
@@ -55,14 +48,11 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     ['zh', 'light', 'ltr', '登录'],
     ['zh', 'dark', 'ltr', '登录'],
   ] as const)('%s in %s: sign-in, home, its view chooser and the side menu, %s, nothing cut', async (language, scheme, dir, signInTitle) => {
-    // The sign-in screen's looks are part of the case: the driver signs in through the form.
     const page = run.page;
     await page.setViewportSize({ width: 360, height: 640 });
     await page.emulateMedia({ colorScheme: scheme });
-    // The language is stored before the app's first start, from the storage probe on its origin, which runs none of the app.
-    await page.goto(`${run.url}${storageProbePath}`);
-    await page.locator('#probe[data-ready="true"]').waitFor();
-    await writePreference(page, 'localeMode', language);
+    // The sign-in screen as the language chosen before the app's first start shows it.
+    await run.beforeStart(page, { localeMode: language });
     await page.goto(run.url);
     await page.locator(`[data-testid="app.root"][data-locale="${language}"]`).waitFor({ timeout: 20_000 });
     const signIn = new SignInPage(page);
@@ -71,12 +61,9 @@ describe('the app in Chinese, Portuguese and Arabic at 360×640', () => {
     expect(await page.getByTestId('signIn.screen.root').textContent()).toContain(signInTitle);
     const cut: Record<string, string[]> = { signIn: await look(page, `${language}-${scheme}-sign-in`) };
 
-    await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
-    await signIn.submit();
+    // Signed in with the home view still to choose: the first start asks how to show the offers.
+    await run.signedInDriver(page, { localeMode: language, view: null });
     const home = new HomePage(page);
-    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
-    await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    // The first start asks how to show the offers.
     await home.byId('setting.typeView.map').waitFor({ timeout: 20_000 });
     cut.viewChooser = await look(page, `${language}-${scheme}-view-chooser`);
     await home.byId('setting.typeView.map').click();

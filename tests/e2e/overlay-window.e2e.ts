@@ -3,12 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../local-backend/seed';
-import { setAccountHomeView } from '../../local-backend/test-helpers';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { AppPage, shownNotifications } from './pages/app-page';
 import { settled } from './pages/journey-pages';
 import { hideFromStart, OverlayWindowPage, sendOnPort, sendToBackgroundAndBack, writePreferences } from './pages/overlay-page';
-import { SignInPage } from './pages/sign-in-page';
 import { StorageProbePage } from './pages/storage-probe-page';
 
 const shots = fileURLToPath(new URL('../../test-results/overlay/', import.meta.url));
@@ -41,25 +39,13 @@ describe('the floating window beside the app in Chromium', () => {
     },
   });
   beforeAll(() => mkdirSync(shots, { recursive: true }));
-  // The account's home view, which each session check applies, so the home never asks for it over the
-  // window's steps; nor does the city's notice open its dialog over them.
-  beforeEach(() => {
-    setAccountHomeView(run.backend.db, SEED.driverId, 2);
-    withoutCityNotice(run.backend);
-  });
+  // No notice of the city opens its dialog over the window's steps.
+  beforeEach(() => withoutCityNotice(run.backend));
 
-  /** The app's page with the demo driver signed in, its push token, and the working vehicle chosen. */
-  async function appSignedIn(page: Page): Promise<{ appPage: AppPage; token: string }> {
+  /** The app's page with the demo driver signed in and online, and its push token. */
+  async function onlineWithPushToken(page: Page): Promise<{ appPage: AppPage; token: string }> {
+    await run.signedInDriver(page, { online: true });
     const appPage = new AppPage(page, run.url);
-    await appPage.open();
-    await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
-    if ((await appPage.topRoute()) === 'signInScreenRoute') {
-      const signIn = new SignInPage(page);
-      await signIn.waitForScreen();
-      await signIn.fillEmail(run.backend.backend.demo.email, run.backend.backend.demo.password);
-      await signIn.submit();
-      await expect.poll(() => appPage.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
-    }
     await appPage.serviceWorkerReady();
     const token = await vi.waitFor(
       async () => {
@@ -69,8 +55,8 @@ describe('the floating window beside the app in Chromium', () => {
       },
       { timeout: 20_000, interval: 200 },
     );
-    // The seeded approved vehicle, and the phone's screen in logical pixels.
-    await writePreferences(page, { vehicle: 100 + SEED.vehicleIds[0], typeSizeVehicle: 1, typeView: 2, screenSize: 844, screenWidth: 390, online: true });
+    // The home view as the window reads it, and the phone's screen in logical pixels.
+    await writePreferences(page, { typeView: 2, screenSize: 844, screenWidth: 390 });
     return { appPage, token };
   }
 
@@ -82,7 +68,7 @@ describe('the floating window beside the app in Chromium', () => {
   });
 
   it('shows the bubble, expands with the card of a new offer, and accepting sends the application and leaves its resume row, which the app takes up as the answer wait when it comes back', async () => {
-    const { token } = await appSignedIn(run.page);
+    const { token } = await onlineWithPushToken(run.page);
     const window = new OverlayWindowPage(await run.open(), run.url);
     await window.open();
     await window.byId('overlay.bubble.button').waitFor({ timeout: 20_000 });
@@ -132,7 +118,7 @@ describe('the floating window beside the app in Chromium', () => {
 
   it('with the app hidden and the driver online no frame is drawn and the next offer comes as a notification', async () => {
     await hideFromStart(run.page);
-    const { token } = await appSignedIn(run.page);
+    const { token } = await onlineWithPushToken(run.page);
     expect(await run.page.evaluate(() => document.visibilityState)).toBe('hidden');
     const trip = run.backend.control.addTrip({ notify: 'none' });
     await expect.poll(() => run.backend.control.push(token, offerPush(trip)), { timeout: 20_000 }).toBe(1);

@@ -1,121 +1,81 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { getTrip } from '../../local-backend/routes/trip-store';
 import type { OfferTrip } from '../../local-backend/offer-control';
 import { MapHelper } from '../../src/core/geo/map-helper';
 import { latLng } from '../../src/models/lat-lng';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { quito, useBuiltApp, withoutCityNotice } from './fixtures';
 import { HomePage } from './pages/home-page';
-import { settled, useJourneyPages } from './pages/journey-pages';
+import { settled } from './pages/journey-pages';
 import { ProcessPage } from './pages/process-page';
 import { slideThrough } from './pages/road-page';
-import { SignInPage } from './pages/sign-in-page';
 
 const shots = fileURLToPath(new URL('../../test-results/process/', import.meta.url));
-const quito = { latitude: -0.18, longitude: -78.48 };
 // An offer's pickup lies 0.001 degrees north of the point it is put near: here, where the driver stands.
 const nearDriver = { latitude: quito.latitude - 0.001, longitude: quito.longitude };
 // The planned ways to the pickup (from 110 m south up to it) and from it to the destination.
 const toPickup = MapHelper.encodePolyline([latLng(quito.latitude - 0.001, quito.longitude), latLng(quito.latitude, quito.longitude)]);
 const toDestination = MapHelper.encodePolyline([latLng(quito.latitude, quito.longitude), latLng(nearDriver.latitude - 0.02, nearDriver.longitude - 0.02)]);
 
-describe('a trip on its process screen in Chromium against the local backend', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const seen: string[] = [];
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+/**
+ * Runs before the app: keeps, from the first offer card on, each layout shift that moves the card
+ * or what holds it, so a journey can tell the list stayed still under the driver's finger.
+ */
+function recordCardShifts(): void {
+  const shifts: string[] = [];
+  (window as unknown as { cardShifts: string[] }).cardShifts = shifts;
+  let drawnAt: number | null = null;
+  const card = () => document.querySelector('[data-testid="home.offerCard.card"]');
+  new MutationObserver(() => {
+    if (drawnAt === null && card()) drawnAt = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+  type Shift = PerformanceEntry & { sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Shift[]) {
+      const shown = card();
+      if (drawnAt === null || entry.startTime < drawnAt || !shown) continue;
+      for (const { node, previousRect, currentRect } of entry.sources) {
+        if (!node || !(node.contains(shown) || shown.contains(node))) continue;
+        const testId = node instanceof Element ? node.getAttribute('data-testid') : node.nodeName;
+        shifts.push(`${testId}: ${previousRect.y} -> ${currentRect.y}`);
+      }
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({
-      control: true,
+describe('a trip on its process screen in Chromium against the local backend', () => {
+  const seen: string[] = [];
+  const run = useBuiltApp({
+    backend: {
       routes: (server) => {
         server.addHook('onRequest', async (request) => {
           seen.push(`${request.method} ${request.url}`);
         });
       },
-    });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    await browser.context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(app.url).origin });
+    },
+    onContext: async (context) => {
+      await context.addInitScript(recordCardShifts);
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
   afterEach(() => {
-    backend.control.reset();
     seen.length = 0;
   });
-  const pages = useJourneyPages(() => browser.context);
 
   /**
-   * Keeps, from the first offer card on, each layout shift that moves the card or what holds it,
-   * so a journey can tell the list stayed still under the driver's finger.
-   */
-  async function recordCardShifts(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      const shifts: string[] = [];
-      (window as unknown as { cardShifts: string[] }).cardShifts = shifts;
-      let drawnAt: number | null = null;
-      const card = () => document.querySelector('[data-testid="home.offerCard.card"]');
-      new MutationObserver(() => {
-        if (drawnAt === null && card()) drawnAt = performance.now();
-      }).observe(document, { subtree: true, childList: true });
-      type Shift = PerformanceEntry & { sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Shift[]) {
-          const shown = card();
-          if (drawnAt === null || entry.startTime < drawnAt || !shown) continue;
-          for (const { node, previousRect, currentRect } of entry.sources) {
-            if (!node || !(node.contains(shown) || shown.contains(node))) continue;
-            const testId = node instanceof Element ? node.getAttribute('data-testid') : node.nodeName;
-            shifts.push(`${testId}: ${previousRect.y} -> ${currentRect.y}`);
-          }
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
-  }
-
-  /** A fresh app with the demo driver signed in, the seeded vehicle, the list view and on line. */
-  async function onlineDriver(page: Page): Promise<HomePage> {
-    await recordCardShifts(page);
-    // No notice over the home screen: it would sit over the cards.
-    backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } });
-    await browser.context.setGeolocation({ ...quito, accuracy: 8 });
-    const cdp = await browser.context.newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(app.url).origin, storageTypes: 'indexeddb,cache_storage,service_workers' });
-    await cdp.detach();
-    const home = new HomePage(page);
-    await page.goto(app.url);
-    const signIn = new SignInPage(page);
-    await signIn.waitForScreen();
-    await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
-    await signIn.submit();
-    await expect.poll(() => home.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
-    await home.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-    await home.byId('setting.typeView.list').click({ timeout: 20_000 });
-    await home.byId('setting.typeView.accept').click();
-    await home.byId('home.frame.switch').click({ timeout: 20_000 });
-    await home.byId('kit.dialog.accept').click();
-    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
-    return home;
-  }
-
-  /**
-   * The offer waits before the driver goes on line, so the first search lists it; being without
-   * bids, the slide takes it at once and its process screen opens.
+   * The offer waits before the app starts, so the online driver's first search lists it; being
+   * without bids, the slide takes it at once and its process screen opens.
    */
   async function takeOffer(page: Page, offer: OfferTrip): Promise<{ trip: Record<string, unknown>; process: ProcessPage }> {
-    const trip = backend.control.addTrip({ near: nearDriver, notify: 'none', ...offer });
-    const home = await onlineDriver(page);
+    const trip = run.backend.control.addTrip({ near: nearDriver, notify: 'none', ...offer });
+    // No notice over the home screen: it would sit over the cards.
+    withoutCityNotice(run.backend);
+    await run.signedInDriver(page, { online: true });
+    const home = new HomePage(page);
+    await expect.poll(() => home.byId('home.frame.switch').getAttribute('aria-pressed'), { timeout: 15_000 }).toBe('true');
     await expect.poll(() => home.cardIds(), { timeout: 20_000 }).toEqual([trip['id']]);
     await slideThrough(home.page, home.byId('home.postulation.slide').first());
     // Nothing that came after the card (a permission check, the tracking line) moved it.
@@ -125,7 +85,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
   }
 
   it('an accepted taxi ride opens with its map shapes; at the pickup the client card says "Cerca", "Llegué" comes once the background engine marks the arrival, and "Cliente a bordo" moves the panel to the destination', async () => {
-    const { trip, process } = await takeOffer(pages.page, {
+    const { trip, process } = await takeOffer(run.page, {
       cost: '4.00',
       data: {
         optionalData: [
@@ -135,7 +95,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
       },
     });
     const id = trip['id'] as number;
-    expect(getTrip(backend.db, id)?.driverId).toBe(SEED.driverId);
+    expect(getTrip(run.backend.db, id)?.driverId).toBe(SEED.driverId);
 
     // The map: both stops, the planned route to the pickup and the driver, with the camera at rest.
     await expect.poll(() => process.layerIds('marker').then((ids) => ids.sort()), { timeout: 20_000 }).toEqual(['destiny', 'origin', 'tracking_me']);
@@ -149,7 +109,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
     // known position after the test build's 3 s, and marks the pickup on its next ticks.
     const arrived = process.byId('travel.inAddress.button');
     await expect.poll(() => arrived.textContent(), { timeout: 60_000 }).toBe('Llegué');
-    expect(getTrip(backend.db, id)?.data['optionalData']).toContainEqual(expect.objectContaining({ key: 'inOrigin', value: true }));
+    expect(getTrip(run.backend.db, id)?.data['optionalData']).toContainEqual(expect.objectContaining({ key: 'inOrigin', value: true }));
     await settled(process.page);
     await process.page.screenshot({ path: `${shots}taxi-at-pickup.png` });
 
@@ -167,7 +127,7 @@ describe('a trip on its process screen in Chromium against the local backend', (
   }, 300_000);
 
   it('a store order shows its store on the way to it', async () => {
-    const { process } = await takeOffer(pages.page, {
+    const { process } = await takeOffer(run.page, {
       typeTravel: 201,
       cost: '9.00',
       data: {

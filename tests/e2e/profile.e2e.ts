@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
 import { createAccount, findAccountById } from '../../local-backend/sessions';
@@ -8,7 +7,6 @@ import { quito, useBuiltApp, withoutCityNotice } from './fixtures';
 import { readPreference, settled, writePreference } from './pages/journey-pages';
 import { galleryLooks } from './pages/kit-gallery-page';
 import { ProfilePage } from './pages/profile-page';
-import { SignInPage } from './pages/sign-in-page';
 import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/profile/', import.meta.url));
@@ -20,20 +18,6 @@ describe('the profile screens and the account preferences in Chromium', () => {
   const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
   beforeAll(() => mkdirSync(shots, { recursive: true }));
   beforeEach(() => withoutCityNotice(run.backend));
-
-  /** The app of a fresh browser profile with the driver signed in through the form. */
-  async function signedIn(page: Page, email: string, password: string, scheme: 'light' | 'dark' = 'light'): Promise<ProfilePage> {
-    await page.emulateMedia({ colorScheme: scheme });
-    await run.beforeStart(page);
-    await page.goto(run.url);
-    const signIn = new SignInPage(page);
-    await signIn.waitForScreen();
-    await signIn.fillEmail(email, password);
-    await signIn.submit();
-    const profile = new ProfilePage(page);
-    await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).not.toBe('signInScreenRoute');
-    return profile;
-  }
 
   /** The first start's questions: the first vehicle, then the home view. */
   async function firstStart(profile: ProfilePage, view: 'list' | 'map'): Promise<void> {
@@ -51,15 +35,17 @@ describe('the profile screens and the account preferences in Chromium', () => {
   const shot = (profile: ProfilePage, name: string) => profile.page.screenshot({ path: `${shots}${name}.png` });
 
   it('the session check opens "Completa tus datos" for a driver without an identity number; a valid one saves and goes on home', async () => {
-    const rosa = { email: 'rosa.mena@norvia.test', password: 'secreto-rosa' };
     const id = createAccount(run.backend.db, {
-      ...rosa,
+      email: 'rosa.mena@norvia.test',
+      password: 'secreto-rosa',
       phone: '987650001',
       countryCode: '+593',
       data: { firstName: 'Rosa', lastName: 'Mena', identityCard: '', roles: ['delivery_man'], cityId: SEED.cityId, countryId: SEED.countryId, phoneVerified: true, emailVerified: true, image: '' },
     });
     run.backend.control.addVehicle(id, { plate: 'PCM1020', alias: 'Sedán', name: 'Sedán Rosa' });
-    const profile = await signedIn(run.page, rosa.email, rosa.password);
+    // Her first start on this device: nothing chosen yet, and the session check asks for the number first.
+    await run.signedInDriver(run.page, { account: id, view: null, landsOn: 'CompleteProfileScreenRoute' });
+    const profile = new ProfilePage(run.page);
     await expect.poll(() => profile.topRoute(), { timeout: 20_000 }).toBe('CompleteProfileScreenRoute');
     await profile.byId('completeProfile.screen.form').waitFor();
     // The driver account's names and e-mail are fixed; the empty identity number is not.
@@ -144,7 +130,6 @@ describe('the profile screens and the account preferences in Chromium', () => {
   }, 240_000);
 
   it('a zoom saved on one browser profile is the zoom of the home map after the session check on a second one', async () => {
-    const demo = run.backend.backend.demo;
     await run.signedInDriver(run.page, { view: 'map' });
     const first = new ProfilePage(run.page);
     await goOnline(first);
@@ -170,9 +155,8 @@ describe('the profile screens and the account preferences in Chromium', () => {
       await other.grantPermissions(['geolocation', 'notifications'], { origin: run.origin });
       const page = await other.newPage();
       await page.setViewportSize({ width: 390, height: 844 });
-      const second = await signedIn(page, demo.email, demo.password);
-      // The home view came with the account too: only the vehicle is asked.
-      await second.byId('vehicle.item.card').first().click({ timeout: 20_000 });
+      await run.signedInDriver(page, { view: 'map' });
+      const second = new ProfilePage(page);
       await expect.poll(() => readPreference(page, 'zoomMap'), { timeout: 20_000 }).toBe(17);
       await goOnline(second);
       await expect.poll(async () => Number(await page.getByTestId('home.map.map.view').getAttribute('data-zoom')), { timeout: 30_000 }).toBe(17);

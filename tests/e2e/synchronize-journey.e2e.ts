@@ -10,7 +10,8 @@ import { minimalTrip } from '../../src/models/fixtures/trips';
 import { launchBrowser, type LaunchedBrowser } from '../support/browser';
 import { serveTestPage } from './kit/serve-gallery';
 import { useBuiltApp, withoutCityNotice } from './fixtures';
-import { phone, settled, useJourneyPages } from './pages/journey-pages';
+import { awaitSessionCheck } from './pages/home-page';
+import { phone, settled, useJourneyPages, writePreference } from './pages/journey-pages';
 import { RoadPage } from './pages/road-page';
 
 const shots = fileURLToPath(new URL('../../test-results/synchronize/', import.meta.url));
@@ -39,36 +40,11 @@ function vehicle(): unknown {
   return JSON.parse(row.data);
 }
 
-/** A finished cash ride of the demo driver at the backend. */
-function cashRide(id: number): Record<string, unknown> {
-  const now = new Date().toISOString();
-  const data = {
-    ...minimalTrip(),
-    id,
-    transactionId: `5e7a1c3b-9d2f-4b6a-8c1e-3f5a7b9d1c${String(id % 100).padStart(2, '0')}`,
-    typeTravel: 30003,
-    typeServiceTravel: SEED.taxiServiceType,
-    typePaymentMethod: 1000,
-    cityId: SEED.cityId,
-    userId: SEED.driverId,
-    names: 'Carla Ruiz',
-    cost: '4.50',
-    createdAt: now,
-    status: { id: 301 },
-    travelsStatus: [{ createdAt: now, status: { id: 301 } }],
-    norvier: { userId: SEED.driverId, time: 4 },
-    optionalData: [{ key: 'methodPayment', value: { name: 'Efectivo', icon: '' }, id: null }],
-  };
-  backend.db.prepare('DELETE FROM trips WHERE id = ?').run(id);
-  addTrip(backend.db, { data, driverId: SEED.driverId });
-  return data;
-}
-
 describe('the stored trips of the built app in Chromium', () => {
   const run = useBuiltApp();
   beforeEach(() => withoutCityNotice(run.backend));
 
-  it('a ride charged while the backend fails waits in "Sincronizar viajes"; "Reintentar" says so while the backend fails, sends it once the backend answers, and the list empties', async () => {
+  it('a ride charged while the backend fails waits in "Sincronizar viajes", in light, dark and Arabic; "Reintentar" says so while the backend fails, sends it once the backend answers, and the list empties', async () => {
     const id = 9301;
     const now = new Date().toISOString();
     addTrip(run.backend.db, {
@@ -104,6 +80,11 @@ describe('the stored trips of the built app in Chromium', () => {
     expect(await card.getByTestId('synchronize.item.main').textContent()).toBe('Efectivo: 4.50');
     await settled(road.page);
     await road.page.screenshot({ path: `${shots}list-light.png` });
+    // The app follows the system's dark look as it runs.
+    await road.page.emulateMedia({ colorScheme: 'dark' });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}list-dark.png` });
+    await road.page.emulateMedia({ colorScheme: 'light' });
 
     await card.getByTestId('synchronize.item.retry').click();
     await road.page.getByText('No se pudo realizar el pago').waitFor();
@@ -112,17 +93,28 @@ describe('the stored trips of the built app in Chromium', () => {
     expect(paymentsOf(run.backend.db, id)).toHaveLength(0);
     await card.waitFor();
 
+    // In Arabic, which a start reads: the charge still waits on the device, and the retry sends it from there.
+    await writePreference(road.page, 'localeMode', 'ar');
+    await road.page.reload();
+    await awaitSessionCheck(road.page);
+    await road.page.locator('[data-testid="app.root"][data-locale="ar"]').waitFor();
+    await road.byId('home.frame.avatar').click();
+    await road.byId('app.drawer.entry.synchronize').click({ timeout: 15_000 });
+    await card.waitFor({ timeout: 15_000 });
+    await settled(road.page);
+    await road.page.screenshot({ path: `${shots}list-arabic.png` });
+
     run.backend.control.clearFaults(kPaidHybrid);
     await card.getByTestId('synchronize.item.retry').click();
     await road.byId('synchronize.list.empty').waitFor({ timeout: 15_000 });
     await expect.poll(() => paymentsOf(run.backend.db, id).length).toBe(1);
     expect(paymentsOf(run.backend.db, id)[0]).toMatchObject({ cash: true, amount: '4.50', pin: '2468' });
     await settled(road.page);
-    await road.page.screenshot({ path: `${shots}empty-light.png` });
+    await road.page.screenshot({ path: `${shots}empty-arabic.png` });
   }, 120_000);
 });
 
-// The list's looks and the trip detail's, drawn on their test page from a kept charge and fixture trips.
+// The list's loading and failed looks and the trip detail's, drawn on their test page from fixture trips.
 describe('the stored trips in Chromium', () => {
   const pages = useJourneyPages(() => browser.context);
 
@@ -146,31 +138,11 @@ describe('the stored trips in Chromium', () => {
     return tab;
   }
 
-  /** Charges the ride while the backend fails the charge: the app keeps it on the device. */
-  async function chargeKept(tab: Page, trip: Record<string, unknown>): Promise<void> {
-    backend.control.faultRoute(kPaidHybrid, { fail: 'error' });
-    await tab.evaluate((json) => (window as unknown as { charge(json: string): Promise<void> }).charge(json), JSON.stringify(trip));
-    await tab.getByTestId('sync.home.screen').waitFor();
-  }
-
-  async function openFromMenu(tab: Page): Promise<void> {
-    await tab.getByTestId('sync.home.menu').click();
-    await tab.getByTestId('app.drawer.entry.synchronize').click();
-    await tab.getByTestId('synchronize.list.page').waitFor();
-  }
-
   it.each([
     ['dark', { theme: 'dark' as const }],
     ['Arabic', { locale: 'ar' }],
-  ])('the list of a kept charge, and the list loading and failed, read in %s', async (name, look) => {
-    const trip = cashRide(name === 'dark' ? 9302 : 9303);
+  ])('the list loading and failed read in %s', async (name, look) => {
     const tab = await open(look);
-    await chargeKept(tab, trip);
-    await openFromMenu(tab);
-    await tab.getByTestId(`synchronize.item.card${String(trip['id'])}`).waitFor();
-    await settled(tab);
-    await tab.screenshot({ path: `${shots}list-${name}.png` });
-    backend.control.clearFaults(kPaidHybrid);
     for (const kind of ['loading', 'failed'] as const) {
       await tab.evaluate((which) => (window as unknown as { state(kind: string): void }).state(which), kind);
       await tab.getByTestId(kind === 'loading' ? 'synchronize.list.loading' : 'synchronize.list.error').waitFor();

@@ -1,68 +1,34 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLocalBackend } from '../../local-backend';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED } from '../../local-backend/seed';
-import { serveBuiltApp } from '../support/app-server';
-import { launchBrowser, type LaunchedBrowser } from '../support/browser';
+import { useBuiltApp, withoutCityNotice } from './fixtures';
 import { galleryLooks, type GalleryLook } from './pages/kit-gallery-page';
 import { awaitSessionCheck } from './pages/home-page';
-import { settled, useJourneyPages } from './pages/journey-pages';
-import { SignInPage } from './pages/sign-in-page';
+import { settled } from './pages/journey-pages';
 import { VehiclesPage } from './pages/vehicles-page';
 import { textIn } from '../support/catalogue-text';
 
 const shots = fileURLToPath(new URL('../../test-results/vehicles/', import.meta.url));
 
 describe('the vehicle list, the plate search and the registration in Chromium', () => {
-  let backend: Awaited<ReturnType<typeof createLocalBackend>>;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>>;
-  let browser: LaunchedBrowser;
-  const routeNamed = (part: string) => backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
+  const run = useBuiltApp();
+  const routeNamed = (part: string) => run.backend.backend.routes.list().find((route) => route.name.includes(part))!.name;
   const listRoute = () => routeNamed('GET /api/auth/client/vehicle/:userId');
   const plateRoute = () => routeNamed('find-approved-by-plate');
 
-  beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
-    backend = await createLocalBackend({ control: true });
+  beforeAll(() => mkdirSync(shots, { recursive: true }));
+  beforeEach(() => {
     // Beside the seeded ones: a linked vehicle whose register entry is not approved yet.
-    backend.control.addVehicle(SEED.driverId, { plate: 'PQR4321', alias: 'Taxi de noche', name: 'Demo Camioneta', isApprovedApproved: 0 });
-    app = await serveBuiltApp();
-    browser = await launchBrowser({ backendPort: backend.port });
-    // The registration asks the sizes of the city the driver stands in.
-    await browser.context.grantPermissions(['geolocation'], { origin: new URL(app.url).origin });
-    await browser.context.setGeolocation({ latitude: -0.18, longitude: -78.48, accuracy: 8 });
+    run.backend.control.addVehicle(SEED.driverId, { plate: 'PQR4321', alias: 'Taxi de noche', name: 'Demo Camioneta', isApprovedApproved: 0 });
+    // No notice of the city over these screens.
+    withoutCityNotice(run.backend);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    await backend?.close();
-  });
-  const pages = useJourneyPages(() => browser.context);
-  // No notice of the city over these screens.
-  beforeEach(() => backend.control.faultRoute(routeNamed('notice/one'), { answer: { status: 200, errorCode: 0 } }));
-  afterEach(() => backend.control.clearFaults());
 
-  /** The app on the home route with the demo driver signed in through the sign-in form (once per browser). */
+  /** The app on the home route with the demo driver signed in, driving the seeded vehicle. */
   async function signedIn(): Promise<VehiclesPage> {
-    const vehicles = new VehiclesPage(pages.page);
-    await vehicles.page.goto(app.url);
-    await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toMatch(/^(signInScreenRoute|homeScreenRoute)$/);
-    if ((await vehicles.topRoute()) === 'signInScreenRoute') {
-      const signIn = new SignInPage(vehicles.page);
-      await signIn.waitForScreen();
-      await signIn.fillEmail(backend.backend.demo.email, backend.backend.demo.password);
-      await signIn.submit();
-      await expect.poll(() => vehicles.topRoute(), { timeout: 20_000 }).toBe('homeScreenRoute');
-      // The first start's questions: the seeded vehicle, then the list view, which the account keeps for the next starts.
-      await vehicles.byId('vehicle.item.card').first().click({ timeout: 20_000 });
-      await vehicles.byId('setting.typeView.list').click({ timeout: 20_000 });
-      await vehicles.byId('setting.typeView.accept').click();
-    }
-    // The driver drives the seeded vehicle, so the home screen does not ask for one after each reload.
-    await vehicles.setPreference('vehicle', 100 + SEED.vehicleIds[0]!);
-    await vehicles.setPreference('typeSizeVehicle', 1);
-    return vehicles;
+    await run.signedInDriver(run.page);
+    return new VehiclesPage(run.page);
   }
 
   /**
@@ -91,7 +57,7 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
     const vehicles = await signedIn();
     for (const look of galleryLooks) {
       await inLook(vehicles, look);
-      backend.control.faultRoute(listRoute(), { delayMs: 2_000, times: 1 });
+      run.backend.control.faultRoute(listRoute(), { delayMs: 2_000, times: 1 });
       await vehicles.openRoute('MyVehiclesScreenRoute');
       await vehicles.byId('vehicle.list.loading').waitFor();
       await shot(vehicles, `list-loading-${look.name}`);
@@ -105,7 +71,7 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
 
       // A list that failed to load shows the empty view, as a driver without vehicles sees it.
       await vehicles.back();
-      backend.control.faultRoute(listRoute(), { fail: 'error', times: 1 });
+      run.backend.control.faultRoute(listRoute(), { fail: 'error', times: 1 });
       await vehicles.openRoute('MyVehiclesScreenRoute');
       await vehicles.byId('vehicle.list.empty').waitFor();
       expect(await vehicles.byId('vehicle.list.empty.message').textContent()).toBe(textIn(look.locale, 'No tienes vehículos, agrega tu vehículo presionando en +'));
@@ -137,7 +103,7 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
     await vehicles.searchPlate('ZZZ9');
     expect(await vehicles.byId('vehicle.searchPlate.input.helper').textContent()).toBe('Placa inválida');
 
-    backend.control.faultRoute(plateRoute(), { fail: 'error', times: 1 });
+    run.backend.control.faultRoute(plateRoute(), { fail: 'error', times: 1 });
     await vehicles.searchPlate('ZZZ9999', 'key');
     await vehicles.byId('kit.toast.card').waitFor({ timeout: 10_000 });
     expect(await vehicles.byId('kit.toast.message').textContent()).toBe('Ocurrió un problema, intente nuevamente más tarde');
@@ -159,10 +125,10 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
       color: { name: 'Color', option: true, visible: true, editable: true },
       authorization: { name: 'Autorización', option: false, visible: true, editable: true },
     };
-    const row = backend.backend.db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
+    const row = run.backend.backend.db.prepare('SELECT data FROM cities WHERE id = ?').get(SEED.cityId) as { data: string };
     const city = JSON.parse(row.data) as Record<string, unknown>;
     const optionalData = [...((city['optionalData'] as unknown[] | undefined) ?? []), { key: 'fieldsVehicle', value: JSON.stringify(fieldsVehicle), id: null }];
-    backend.backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify({ ...city, optionalData }), SEED.cityId);
+    run.backend.backend.db.prepare('UPDATE cities SET data = ? WHERE id = ?').run(JSON.stringify({ ...city, optionalData }), SEED.cityId);
     const fixture = fileURLToPath(new URL('../../public/assets/flavors/NORVIA/images/app/norvia.png', import.meta.url));
 
     const vehicles = await signedIn();
@@ -201,7 +167,7 @@ describe('the vehicle list, the plate search and the registration in Chromium', 
       expect((await vehicles.cards()).map((card) => card.plate)).toContain(`ZZA${1000 + galleryLooks.indexOf(look)}`);
       await vehicles.back();
     }
-    const submitted = backend.backend.db.prepare("SELECT data FROM vehicle_submissions WHERE plate = 'ZZA1000'").get() as { data: string };
+    const submitted = run.backend.backend.db.prepare("SELECT data FROM vehicle_submissions WHERE plate = 'ZZA1000'").get() as { data: string };
     expect(JSON.parse(submitted.data)).toMatchObject({ brand: 'Chevrolet', imageTechnicalReview: expect.stringContaining(`400%2Fuser%2Fvehicles%2F${SEED.driverId}%2Ftechnical`) });
   });
 });

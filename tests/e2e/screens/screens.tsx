@@ -13,10 +13,10 @@ import { TravelModel } from '../../../src/models/travel-model';
 import { Vehicle } from '../../../src/models/vehicle';
 import { ToastHost } from '../../../src/kit/toast';
 import { HomeController } from '../../../src/screens/home/home-controller';
-import { journeyStack, renderJourneyPage, startJourneyPage } from '../harness/journey-page';
+import { renderShell, shellStack, startSignedInShell } from '../harness/signed-in-shell';
 import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
 
-const page = await startJourneyPage({ sql: true });
+const page = await startSignedInShell({ sql: true });
 const { query } = page;
 
 const built = routeEntries.map((entry) => entry.name).filter((name) => !placeholderRouteNames.includes(name));
@@ -26,7 +26,7 @@ const home = new HomeController();
 home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));
-const stack = journeyStack(app);
+const stack = shellStack(app);
 
 const trip = TravelModel.fromJson(JSON.parse(query.get('trip') ?? '{}'));
 await DBProvider.instance.insertTravel(trip);
@@ -45,5 +45,5 @@ function openRoute(name: string): void {
 Object.assign(window, { openRoute });
 const first = query.get('route');
 if (first) openRoute(first);
-renderJourneyPage(page, app, stack);
+renderShell(page, app, stack);
 document.body.dataset['screens'] = 'ready';

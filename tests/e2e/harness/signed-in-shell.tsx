@@ -1,7 +1,8 @@
-// What the journey test pages share: the browser platform over the local backend of the run, the
-// catalogues, the app-wide controllers' code, the demo driver's session, the route stack with the
-// global key, and the app's page frame at a phone's width (?api=...&token=...&userId=...&theme=...
-// &locale=...).
+// What the test pages that draw the app's own screens signed in share (the screens' axe probe, the
+// stored trips' looks): the browser platform over the local backend of the run, the catalogues, the
+// app-wide controllers' code, the demo driver's session, the route stack with the global key, and
+// the app's page frame at a phone's width (?api=...&token=...&userId=...&theme=...&locale=...).
+// Journeys run on the built app (e2e/fixtures.ts), never here.
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -33,7 +34,7 @@ import { webConnectivity } from '../../../src/platform/web/web-connectivity';
 import { webGeolocation } from '../../../src/platform/web/web-geolocation';
 import { webUiAdapters } from '../../../src/platform/web/install-web-ui';
 
-export interface JourneyPage {
+export interface SignedInShell {
   readonly query: URLSearchParams;
   readonly locale: string;
   readonly dark: boolean;
@@ -41,13 +42,13 @@ export interface JourneyPage {
 }
 
 /** The browser's SQLite for pages that store trips; its geolocation for pages that read positions. */
-export interface JourneyPageOptions {
+export interface SignedInShellOptions {
   readonly sql?: boolean;
   readonly geolocation?: boolean;
 }
 
 /** Installs the platform and signs the demo driver in, as the app is once its first screen is drawn. */
-export async function startJourneyPage(options: JourneyPageOptions): Promise<JourneyPage> {
+export async function startSignedInShell(options: SignedInShellOptions): Promise<SignedInShell> {
   const query = new URLSearchParams(location.search);
   const locale = query.get('locale') ?? 'es';
   const api = query.get('api') ?? '';
@@ -85,7 +86,7 @@ export async function startJourneyPage(options: JourneyPageOptions): Promise<Jou
 }
 
 /** The route stack behind the global key, reading the given controllers. */
-export function journeyStack(app: AppProviders): RouteStack {
+export function shellStack(app: AppProviders): RouteStack {
   const stack = new RouteStack();
   const key = new NavigatorKey('globalKey');
   key.mount(stack);
@@ -95,7 +96,7 @@ export function journeyStack(app: AppProviders): RouteStack {
 }
 
 /** Draws the stack with the app's pages, in the page's theme and text direction. */
-export function renderJourneyPage(page: JourneyPage, app: AppProviders, stack: RouteStack): void {
+export function renderShell(page: SignedInShell, app: AppProviders, stack: RouteStack): void {
   const theme = withTextDirection(page.dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(page.locale));
   document.documentElement.lang = page.locale;
   createRoot(document.getElementById('root')!).render(
