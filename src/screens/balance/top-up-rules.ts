@@ -17,8 +17,6 @@ export const kTopUpBillingOff = 100;
 /** The stepper of every top-up amount. */
 export const kTopUpStep = 0.5;
 export const kTopUpQuickAmounts: readonly number[] = [1, 3, 5, 10, 20];
-/** The message type of a top-up's result. */
-export const kTopUpResultType = 502;
 
 /** The outside payment apps a top-up can be paid in, by the panel that shows them. */
 export const OutsideApp = { ahorita: 'ahorita', payphone: 'payphone', deuna: 'deuna' } as const;

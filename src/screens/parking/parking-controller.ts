@@ -1,10 +1,14 @@
 // Paid street parking: the driver's parking periods (fractions), the unit balance and the cards on
 // sale, the month's purchases, the slot look-up with the stay chosen on it, and the vehicle the
-// stay is for. The purchase itself is in parking-purchase.ts.
+// stay is for. It reloads on the status keys of every socket message and, while a purchase's
+// detail waits for its payment, of each pushed result (302). The purchase itself is in
+// parking-purchase.ts.
 
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
+import { PushType } from '../../core/dispatch/push-type';
 import type { HttpModel } from '../../core/http/http-model';
+import type { InboundMessage, InboundRouter } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { DateTime, Duration } from '../../format';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
@@ -14,14 +18,15 @@ import type { CardsCheckboxModel } from '../../models/cards-checkbox-model';
 import type { City } from '../../models/city';
 import { Fraction } from '../../models/fraction';
 import { FractionsModel } from '../../models/fractions-model';
-import { isJsonMap, type JsonMap } from '../../models/json-read';
+import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
 import type { SettingPayment } from '../../models/setting-payment';
 import type { SlotDetailModel } from '../../models/slot-detail-model';
-import type { TransactionCheckbox } from '../../models/transaction-checkbox';
+import { CheckboxPaymentStatus, type TransactionCheckbox } from '../../models/transaction-checkbox';
 import type { TransactionCheckboxModel } from '../../models/transaction-checkbox-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { CityIds } from '../../services/city-ids';
+import { PaymentResultWait } from '../status_payment/payment-result-wait';
 import { buyCheckboxes, type PurchaseSocket } from './parking-purchase';
 import { calculateMaxCheckboxes, durationLabel, stayOf, timeOf } from './parking-slot';
 
@@ -64,8 +69,8 @@ export interface ParkingDependencies {
   service: ParkingServiceCalls;
   home: () => ParkingHome | null;
   socket: () => PurchaseSocket;
-  /** Every message read by the engine's router; gives the unsubscribe. */
-  inbound: { onEveryMessage(handler: (message: { source: string; fields: Readonly<JsonMap> }) => void): () => void };
+  /** The engine's router: every socket message, and a purchase's results while its detail waits. */
+  inbound: Pick<InboundRouter, 'on' | 'onEveryMessage'>;
   checkAndValidatePhone: () => Promise<boolean>;
   /** The text of a status or error code. */
   messageOf: (code: number) => string;
@@ -106,6 +111,9 @@ export class ParkingController extends ChangeNotifier {
   private _fractionSelected: Fraction | null = null;
   private _date: DateTime;
   private _lastSlotCode = '';
+  private readonly result: PaymentResultWait<typeof PushType.parkingPayment>;
+  /** The purchase whose detail waits for its payment. */
+  private awaitedPurchase: number | null = null;
   readonly vehicleTexts: VehicleTexts = { plate: new TextEditingController(), alias: new TextEditingController(), tint: new TextEditingController() };
 
   constructor(deps: ParkingDependencies) {
@@ -113,9 +121,10 @@ export class ParkingController extends ChangeNotifier {
     this.deps = deps;
     this.now = deps.now ?? (() => DateTime.now());
     this._date = this.now();
-    // For the controller's whole life: every socket message's data, whatever its type.
+    this.result = new PaymentResultWait({ inbound: deps.inbound, socket: () => ({ initializeSocketConnection: () => deps.socket().initializeSocketConnection({}) }) }, PushType.parkingPayment);
+    // For the controller's whole life: every socket message, whatever its type.
     deps.inbound.onEveryMessage((message) => {
-      if (message.source === 'socket') this.manageStatusPaymentFromNotification(message.fields);
+      if (message.source === 'socket') this.manageStatusPaymentFromNotification(message);
     });
   }
 
@@ -194,6 +203,7 @@ export class ParkingController extends ChangeNotifier {
 
   /** Forgets the signed-in driver's parking, the vehicle form's texts and the last slot code. */
   resetState(): void {
+    this.endWait();
     this.guard.forgetAll();
     this._timeLimitIncrement = Duration.zero;
     this._duration = Duration.zero;
@@ -240,15 +250,15 @@ export class ParkingController extends ChangeNotifier {
     unawaited('verifyNotice', home.verifyNotice({ city }));
   }
 
-  /** A message's data: "status" reloads the balance, the purchases and the fractions; "checkboxId" the selected fraction. */
-  manageStatusPaymentFromNotification(data: unknown): void {
-    if (!isJsonMap(data)) return;
-    if (Object.hasOwn(data, 'status')) {
+  /** A message holding "status" reloads the balance, the purchases and the fractions; one holding "checkboxId" the selected fraction. */
+  private manageStatusPaymentFromNotification(message: Pick<InboundMessage, 'holds'>): void {
+    const holds = message.holds ?? [];
+    if (holds.includes('status')) {
       unawaited('getCardsCheckboxes', this.getCardsCheckboxes());
       unawaited('getTransactions', this.getTransactions());
       unawaited('findAllFractions', this.findAllFractions({ clear: false }));
     }
-    if (Object.hasOwn(data, 'checkboxId')) unawaited('findFractionById', this.findFractionById());
+    if (holds.includes('checkboxId')) unawaited('findFractionById', this.findFractionById());
   }
 
   /** Reloads the selected fraction; a failed answer leaves none selected. */
@@ -295,6 +305,8 @@ export class ParkingController extends ChangeNotifier {
     if (city === null) return;
     this._transactions = await this.deps.service.getTransactions(city, this._date);
     this.notifyListeners();
+    const awaited = this._transactions.transactions.find((entry) => entry.id === this.awaitedPurchase);
+    if (awaited !== undefined && awaited.statusPayment !== CheckboxPaymentStatus.charging) this.endWait();
   }
 
   /** The cards and the balance; a list with cards selects its first. */
@@ -337,8 +349,29 @@ export class ParkingController extends ChangeNotifier {
     return this.deps.asks.openBuySheet();
   }
 
-  openTransactionDetail(transaction: TransactionCheckbox): Promise<void> {
-    return this.deps.asks.openTransactionDetail(transaction);
+  /**
+   * The detail of a purchase; done when it closes. A purchase being charged waits for its payment
+   * while the detail is open, until the purchases reload it charged otherwise: each pushed result
+   * reloads as a socket message does (the socket's copies already reach the whole-life reload).
+   */
+  async openTransactionDetail(transaction: TransactionCheckbox): Promise<void> {
+    const waits = transaction.statusPayment === CheckboxPaymentStatus.charging;
+    if (waits) {
+      this.awaitedPurchase = transaction.id;
+      this.result.start((message) => {
+        if (message.source === 'push') this.manageStatusPaymentFromNotification(message);
+      });
+    }
+    try {
+      await this.deps.asks.openTransactionDetail(transaction);
+    } finally {
+      if (waits && this.awaitedPurchase === transaction.id) this.endWait();
+    }
+  }
+
+  private endWait(): void {
+    this.result.end();
+    this.awaitedPurchase = null;
   }
 
   /** Buys the chosen card with the chosen way to pay, in `city`. */
