@@ -16,7 +16,7 @@ import type { City } from '../../models/city';
 import type { Commission } from '../../models/commission';
 import type { DeunaModel } from '../../models/deuna-model';
 import type { DiscountModel } from '../../models/discount-model';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import type { PayphoneAppModel } from '../../models/payphone-app-model';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { SettingPayment } from '../../models/setting-payment';
@@ -25,7 +25,7 @@ import type { WalletService } from '../../services/wallet-service';
 import { getDiscount } from '../coupon/coupon-discount';
 import { PaymentResultWait, type PaymentResultStreams } from '../status_payment/payment-result-wait';
 import type { BalanceAsks } from './balance-asks';
-import { OutsideApp, isCardCode, kTopUpBillingOff, kTopUpTypeService, moneyText, outsideAppOf } from './top-up-rules';
+import { OutsideApp, kTopUpBillingOff, kTopUpTypeService, moneyText, outsideAppOf } from './top-up-rules';
 
 type TopUpService = Pick<
   WalletService,
@@ -65,7 +65,7 @@ type TopUpCity = Pick<City, 'id'> & { country: Pick<City['country'], 'id' | 'cur
 type Purchase = 'buyBalancePayphone' | 'buyBalancePayphoneApp' | 'buyBalanceAhorita' | 'buyBalanceDeUna' | 'buyBalanceDeUnaV2';
 
 const purchaseOf = (code: number): Purchase | null => {
-  if (isCardCode(code)) return 'buyBalancePayphone';
+  if (isCardMethod(code)) return 'buyBalancePayphone';
   switch (code) {
     case PaymentMethodCode.payphoneApp:
       return 'buyBalancePayphoneApp';
@@ -187,7 +187,7 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
     }
     // A definite answer ends the attempt; a time-out or a lost answer keeps its id for the retry.
     selection.afterAttempt(answer);
-    const card = isCardCode(selection.code);
+    const card = isCardMethod(selection.code);
     if (answer.errorCode !== 0) {
       await asks.notice(asks.messageOf(answer.errorCode), { acceptOnly: !card });
       return;

@@ -6,7 +6,7 @@ import type { AhoritaModel } from '../../models/ahorita-model';
 import type { DeunaModel } from '../../models/deuna-model';
 import type { DiscountModel } from '../../models/discount-model';
 import type { PayphoneAppModel } from '../../models/payphone-app-model';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { paidAmounts } from '../../services/wallet-bodies';
 
@@ -25,11 +25,9 @@ export type OutsideApp = (typeof OutsideApp)[keyof typeof OutsideApp];
 /** What the top-up screen shows under the method row for a method code. */
 export type TopUpBlock = { kind: 'bank' } | { kind: 'card' } | { kind: 'app'; app: OutsideApp } | { kind: 'other' };
 
-const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
-
 export function topUpBlockOf(code: number): TopUpBlock {
   if (code === PaymentMethodCode.bankLoja) return { kind: 'bank' };
-  if (cardCodes.includes(code)) return { kind: 'card' };
+  if (isCardMethod(code)) return { kind: 'card' };
   const app = outsideAppOf(code);
   return app === null ? { kind: 'other' } : { kind: 'app', app };
 }
@@ -48,8 +46,6 @@ export function outsideAppOf(code: number): OutsideApp | null {
       return null;
   }
 }
-
-export const isCardCode = (code: number): boolean => cardCodes.includes(code);
 
 /** The figures of the confirmation: amount, discount, commission and total. */
 export interface ConfirmFigures {
