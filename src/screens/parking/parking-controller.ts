@@ -1,14 +1,11 @@
-// Paid street parking: the driver's parking periods (fractions), the unit balance and the cards on
-// sale, the month's purchases, the slot look-up with the stay chosen on it, and the vehicle the
-// stay is for. It reloads on the status keys of every socket message and, while a purchase's
-// detail waits for its payment, of each pushed result (302). The purchase itself is in
-// parking-purchase.ts.
+// Paid street parking: the driver's parking periods (fractions), the unit balance and cards on sale,
+// the month's purchases, the slot look-up with its stay, and the vehicle the stay is for. The
+// purchase itself is in parking-purchase.ts, what messages reload in parking-messages.ts.
 
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
-import { PushType } from '../../core/dispatch/push-type';
 import type { HttpModel } from '../../core/http/http-model';
-import type { InboundMessage, InboundRouter } from '../../core/realtime';
+import type { InboundRouter } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { DateTime, Duration } from '../../format';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
@@ -22,11 +19,11 @@ import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
 import type { SettingPayment } from '../../models/setting-payment';
 import type { SlotDetailModel } from '../../models/slot-detail-model';
-import { CheckboxPaymentStatus, type TransactionCheckbox } from '../../models/transaction-checkbox';
+import type { TransactionCheckbox } from '../../models/transaction-checkbox';
 import type { TransactionCheckboxModel } from '../../models/transaction-checkbox-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { CityIds } from '../../services/city-ids';
-import { PaymentResultWait } from '../status_payment/payment-result-wait';
+import { ParkingMessages } from './parking-messages';
 import { buyCheckboxes, type PurchaseSocket } from './parking-purchase';
 import { calculateMaxCheckboxes, durationLabel, stayOf, timeOf } from './parking-slot';
 
@@ -111,9 +108,7 @@ export class ParkingController extends ChangeNotifier {
   private _fractionSelected: Fraction | null = null;
   private _date: DateTime;
   private _lastSlotCode = '';
-  private readonly result: PaymentResultWait<typeof PushType.parkingPayment>;
-  /** The purchase whose detail waits for its payment. */
-  private awaitedPurchase: number | null = null;
+  private readonly messages: ParkingMessages;
   readonly vehicleTexts: VehicleTexts = { plate: new TextEditingController(), alias: new TextEditingController(), tint: new TextEditingController() };
 
   constructor(deps: ParkingDependencies) {
@@ -121,10 +116,13 @@ export class ParkingController extends ChangeNotifier {
     this.deps = deps;
     this.now = deps.now ?? (() => DateTime.now());
     this._date = this.now();
-    this.result = new PaymentResultWait({ inbound: deps.inbound, socket: () => ({ initializeSocketConnection: () => deps.socket().initializeSocketConnection({}) }) }, PushType.parkingPayment);
-    // For the controller's whole life: every socket message, whatever its type.
-    deps.inbound.onEveryMessage((message) => {
-      if (message.source === 'socket') this.manageStatusPaymentFromNotification(message);
+    this.messages = new ParkingMessages(deps.inbound, deps.socket, {
+      purchases: () => {
+        unawaited('getCardsCheckboxes', this.getCardsCheckboxes());
+        unawaited('getTransactions', this.getTransactions());
+        unawaited('findAllFractions', this.findAllFractions({ clear: false }));
+      },
+      selectedFraction: () => unawaited('findFractionById', this.findFractionById()),
     });
   }
 
@@ -203,7 +201,7 @@ export class ParkingController extends ChangeNotifier {
 
   /** Forgets the signed-in driver's parking, the vehicle form's texts and the last slot code. */
   resetState(): void {
-    this.endWait();
+    this.messages.end();
     this.guard.forgetAll();
     this._timeLimitIncrement = Duration.zero;
     this._duration = Duration.zero;
@@ -250,17 +248,6 @@ export class ParkingController extends ChangeNotifier {
     unawaited('verifyNotice', home.verifyNotice({ city }));
   }
 
-  /** A message holding "status" reloads the balance, the purchases and the fractions; one holding "checkboxId" the selected fraction. */
-  private manageStatusPaymentFromNotification(message: Pick<InboundMessage, 'holds'>): void {
-    const holds = message.holds ?? [];
-    if (holds.includes('status')) {
-      unawaited('getCardsCheckboxes', this.getCardsCheckboxes());
-      unawaited('getTransactions', this.getTransactions());
-      unawaited('findAllFractions', this.findAllFractions({ clear: false }));
-    }
-    if (holds.includes('checkboxId')) unawaited('findFractionById', this.findFractionById());
-  }
-
   /** Reloads the selected fraction; a failed answer leaves none selected. */
   async findFractionById(): Promise<void> {
     const selected = this._fractionSelected;
@@ -305,8 +292,7 @@ export class ParkingController extends ChangeNotifier {
     if (city === null) return;
     this._transactions = await this.deps.service.getTransactions(city, this._date);
     this.notifyListeners();
-    const awaited = this._transactions.transactions.find((entry) => entry.id === this.awaitedPurchase);
-    if (awaited !== undefined && awaited.statusPayment !== CheckboxPaymentStatus.charging) this.endWait();
+    this.messages.purchasesLoaded(this._transactions.transactions);
   }
 
   /** The cards and the balance; a list with cards selects its first. */
@@ -349,29 +335,14 @@ export class ParkingController extends ChangeNotifier {
     return this.deps.asks.openBuySheet();
   }
 
-  /**
-   * The detail of a purchase; done when it closes. A purchase being charged waits for its payment
-   * while the detail is open, until the purchases reload it charged otherwise: each pushed result
-   * reloads as a socket message does (the socket's copies already reach the whole-life reload).
-   */
+  /** The detail of a purchase, which waits for the payment of one being charged while it is open; done when it closes. */
   async openTransactionDetail(transaction: TransactionCheckbox): Promise<void> {
-    const waits = transaction.statusPayment === CheckboxPaymentStatus.charging;
-    if (waits) {
-      this.awaitedPurchase = transaction.id;
-      this.result.start((message) => {
-        if (message.source === 'push') this.manageStatusPaymentFromNotification(message);
-      });
-    }
+    const endWait = this.messages.detailOpened(transaction);
     try {
       await this.deps.asks.openTransactionDetail(transaction);
     } finally {
-      if (waits && this.awaitedPurchase === transaction.id) this.endWait();
+      endWait();
     }
-  }
-
-  private endWait(): void {
-    this.result.end();
-    this.awaitedPurchase = null;
   }
 
   /** Buys the chosen card with the chosen way to pay, in `city`. */
