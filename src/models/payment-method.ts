@@ -20,6 +20,12 @@ export const PaymentMethodCode = {
 } as const;
 export type PaymentMethodCode = (typeof PaymentMethodCode)[keyof typeof PaymentMethodCode];
 
+/** The codes paid with one of the driver's stored cards (the body then names it in "cardId"). */
+export const cardMethodCodes: readonly PaymentMethodCode[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
+
+/** Whether a code is paid with a stored card. */
+export const isCardMethod = (code: number): boolean => (cardMethodCodes as readonly number[]).includes(code);
+
 /** The kind of a payment method. */
 export class PaymentMethod {
   type: number;

@@ -4,7 +4,7 @@ import { DiscountModel } from './discount-model';
 import { type JsonMap, isPresent, optMapList, requireInt, requireString } from './json-read';
 import { withDefaultFields } from './with-fields';
 
-/** `Payment.statusPayment` codes. */
+/** The `statusPayment` codes of a payment or a membership purchase (the payment-status view's). */
 export const PaymentStatus = { waiting: 0, paid: 99, paidConfirmed: 100, failed: 501 } as const;
 export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
 

@@ -9,7 +9,7 @@ import type { CreditCardModel } from './credit-card-model';
 import type { JsonMap } from './json-read';
 import { Optional } from './optional';
 import { OptionalData } from './optional-data';
-import { PaymentMethodCode } from './payment-method';
+import { PaymentMethodCode, isCardMethod } from './payment-method';
 import type { ServiceSectionCityPaymentMethod } from './service-section-city-payment-method';
 import { uuidV4 } from './uuid-v4';
 import { TypeWallet, type Wallet } from './wallet';
@@ -87,7 +87,6 @@ export const kHybridViewOn = 200;
 /** The status the wallet payment and the membership purchase pass. */
 export const kHybridViewOff = 100;
 
-const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
 const cashCodes: readonly number[] = [PaymentMethodCode.cash, PaymentMethodCode.payOnSite];
 const separator = ' | ';
 // The method's limits and the wallet's balance (which keeps its sign) as read; one that is no finite number is written "0.00".
@@ -226,7 +225,7 @@ export class SettingPayment {
   /** The method's name as sent: with the card's alias, or the wallet's name ("Voucher Corporativo" for a voucher wallet). */
   getNameForSend(): string {
     const name = this.methodPayment.name;
-    if (cardCodes.includes(this.code)) return `${name}${separator}${this.creditCard?.alias ?? ''}`;
+    if (isCardMethod(this.code)) return `${name}${separator}${this.creditCard?.alias ?? ''}`;
     if (this.code === PaymentMethodCode.wallet) {
       const wallet = this.balance?.wallet;
       const label = wallet?.typeWallet === TypeWallet.voucher ? S.current.lblVoucher : name;
@@ -243,7 +242,7 @@ export class SettingPayment {
       const mainIsVoucher = this.code === PaymentMethodCode.wallet && this.balance?.wallet.typeWallet === TypeWallet.voucher;
       return `${mainIsVoucher ? S.current.lblVoucher : second.name}${separator}${this.secondBalance?.wallet.name ?? ''}`;
     }
-    if (cardCodes.includes(code)) return `${second.name}${separator}${this.creditCard?.alias ?? ''}`;
+    if (isCardMethod(code)) return `${second.name}${separator}${this.creditCard?.alias ?? ''}`;
     return '';
   }
 
@@ -259,7 +258,7 @@ export class SettingPayment {
       billing_data: this.billingData?.toJsonRequest() ?? null,
       pin: session.user.pin,
     };
-    if (cardCodes.includes(this.code)) map['cardId'] = this.creditCard?.id ?? null;
+    if (isCardMethod(this.code)) map['cardId'] = this.creditCard?.id ?? null;
     if (this.code === PaymentMethodCode.wallet && this.balance !== null) Object.assign(map, walletFields(this.balance));
     const items = new OptionalData([...(this.optionalData?.data ?? [])]);
     items.add(new Optional('methodPayment', { type: this.code, name: this.getNameForSend(), icon: this.methodPayment.icon }));
@@ -286,7 +285,7 @@ export class SettingPayment {
   private mainPart(): JsonMap {
     const method = this.methodPayment;
     const limits = { min: money(method.min), max: money(method.max), increment: money(method.increment) };
-    if (cardCodes.includes(this.code)) return { card: { ...limits, name: `${method.name}${separator}${this.creditCard?.alias ?? ''}` } };
+    if (isCardMethod(this.code)) return { card: { ...limits, name: `${method.name}${separator}${this.creditCard?.alias ?? ''}` } };
     if (cashCodes.includes(this.code)) return { cash: { ...limits, name: method.name } };
     return {};
   }

@@ -6,16 +6,13 @@ import { type JsonMap, asMap, isPresent, optMapList, optMapOf, requireDate, requ
 import { MembershipHistory } from './membership-history';
 import { withFields } from './with-fields';
 
-/** `statusPayment` of a purchase. */
-export const PurchaseStatus = { waiting: 0, paid: 99, paidConfirmed: 100, failed: 501 } as const;
-export type PurchaseStatus = (typeof PurchaseStatus)[keyof typeof PurchaseStatus];
-
 interface SubscriptionMembershipFields {
   id: number;
   moment: number;
   typePaymentMethod: number;
   discontData: DiscountModel[] | null;
   commissions: CommissionModel | null;
+  /** A `PaymentStatus` code (payment.ts). */
   statusPayment: number;
   /** The amount paid, as the backend writes it. */
   amount: string;

@@ -1,7 +1,7 @@
 // Code tables of the trip record.
 
 import { FixedTexts } from '../l10n/fixed-texts';
-import { PaymentMethodCode } from './payment-method';
+import { PaymentMethodCode, cardMethodCodes } from './payment-method';
 
 /** Trip kinds (`typeTravel`). */
 export const TravelType = {
@@ -48,13 +48,7 @@ export const TravelStatusCode = {
 export type TravelStatusCode = (typeof TravelStatusCode)[keyof typeof TravelStatusCode];
 
 /** Payment codes that count as digital payment. */
-export const digitalPaymentCodes: ReadonlySet<number> = new Set<number>([
-  PaymentMethodCode.card,
-  PaymentMethodCode.payphoneApp,
-  PaymentMethodCode.cardOther,
-  PaymentMethodCode.wallet,
-  PaymentMethodCode.cardCredential,
-]);
+export const digitalPaymentCodes: ReadonlySet<number> = new Set<number>([...cardMethodCodes, PaymentMethodCode.payphoneApp, PaymentMethodCode.wallet]);
 
 /** The word the spoken summary uses for a trip kind. */
 export function spokenKindOf(typeTravel: number): string {

@@ -7,7 +7,7 @@ import type { DiscountModel } from './discount-model';
 import { DiscountType, discountAffectsPayment } from './discount-model';
 import { type JsonMap, asList, asMap, decodeIfText, intFromValue, isJsonMap, isPresent, realFromValue, textForm, tryRealFromValue } from './json-read';
 import { OptionalData } from './optional-data';
-import { PaymentMethod, PaymentMethodCode } from './payment-method';
+import { PaymentMethod, PaymentMethodCode, cardMethodCodes } from './payment-method';
 import { PaymentMethodTravel } from './payment-method-travel';
 import { Settings } from './settings';
 import { TariffTariff } from './tariff-tariff';
@@ -50,7 +50,7 @@ export function isCash(trip: TravelModel): boolean {
 }
 
 export function isCard(trip: TravelModel): boolean {
-  return isKind(trip, 'card', [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential]);
+  return isKind(trip, 'card', cardMethodCodes);
 }
 
 export function isWallet(trip: TravelModel): boolean {

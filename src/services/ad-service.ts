@@ -5,6 +5,7 @@
 import { shareLinkSettings } from '../core/config/environment';
 import { urlPath } from '../core/http/url-path';
 import { type JsonMap, isPresent } from '../models/json-read';
+import type { MessageKind } from '../models/message-type';
 import type { OptionalData } from '../models/optional-data';
 import { QrModel } from '../models/qr-model';
 import { port } from '../platform/platform';
@@ -26,7 +27,7 @@ export interface QrCreation {
   subTitle: string;
   description: string;
   action: string;
-  messageType: number;
+  messageType: MessageKind;
   typeService: number;
   /** Sent also when empty; left out only when null. */
   url: string | null;

@@ -7,14 +7,13 @@ import { Utils } from '../core/utils/utils';
 import { CardsCheckboxModel } from '../models/cards-checkbox-model';
 import { FractionsModel } from '../models/fractions-model';
 import { type JsonMap, isPresent } from '../models/json-read';
-import { PaymentMethodCode } from '../models/payment-method';
+import { isCardMethod } from '../models/payment-method';
 import type { SettingPayment } from '../models/setting-payment';
 import { SlotDetailModel } from '../models/slot-detail-model';
 import { TransactionCheckboxModel } from '../models/transaction-checkbox-model';
 import type { CityIds } from './city-ids';
 import { ServiceFrame } from './service-frame';
 
-const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
 
 /** Reads a record from an answer; null when it cannot be read (a failed call has no body). */
 function readOr<T>(member: string, read: () => T): T | null {
@@ -89,7 +88,7 @@ export class ParkingService extends ServiceFrame {
       transactionId: payment.transactionId,
       credentialId: payment.methodPayment.credentialId,
     };
-    if (cardCodes.includes(payment.code)) body['cardId'] = payment.creditCard?.id ?? null;
+    if (isCardMethod(payment.code)) body['cardId'] = payment.creditCard?.id ?? null;
     return this.http.post(this.api(ParkingService.buyCheckboxesPath, this.tail()), { body });
   }
 }

@@ -27,6 +27,7 @@ import { ServiceSectionCityPaymentMethod } from '../../src/models/service-sectio
 import { SettingModel } from '../../src/models/setting-model';
 import { SettingPayment, TransactionAttempt } from '../../src/models/setting-payment';
 import { TravelPaymentStatus } from '../../src/models/travel-db';
+import { quietPaymentResults } from './payment-results';
 import { TravelModel } from '../../src/models/travel-model';
 import { UserSearchedModel } from '../../src/models/user-searched-model';
 import { Wallet } from '../../src/models/wallet';
@@ -95,7 +96,8 @@ export const payUser: MoneyDriver = {
   async start(ctx) {
     const controller = new PaymentController({
       service: new WalletService(),
-      asks: { info: () => undefined, notice: nothing, confirm: accept, progress: noProgress, voucherReason: async () => null },
+      asks: { info: () => undefined, notice: nothing, confirm: accept, progress: noProgress, voucherReason: async () => null, openReceipt: nothing },
+      results: quietPaymentResults(),
     });
     controller.choosePayment(new SettingPayment({ methodPayment: method(PaymentMethodCode.wallet), balance: splitWallet(), identityCard: '0102030405' }));
     controller.chooseAmount(1);
@@ -152,7 +154,18 @@ const topUp = (code: number, route: string): MoneyDriver => ({
     const controller = new BalanceController({
       service: new WalletService(),
       methodPage: () => ({ selectMethodPayment: async () => null }),
-      asks: { confirm: accept, progress: noProgress, notice: nothing, toast: () => undefined, messageOf: (c) => `text ${c}`, closeTop: () => undefined, openConfirmation: nothing },
+      asks: {
+        confirm: accept,
+        progress: noProgress,
+        notice: nothing,
+        toast: () => undefined,
+        messageOf: (c) => `text ${c}`,
+        closeTop: () => undefined,
+        closeTopUp: () => false,
+        topUpOpen: () => false,
+        openConfirmation: nothing,
+      },
+      results: quietPaymentResults(),
     });
     const card = { id: 77 } as never;
     const chosen = new SettingPayment({ methodPayment: method(code), creditCard: card, identityCard: '0102030405', countryCode: '+593', phone: '991234567', billingData: billing() });
@@ -184,6 +197,7 @@ export const membership: MoneyDriver = {
         info: () => undefined, dimmedInfo: () => undefined, notice: nothing, confirm: accept, progress: noProgress, warningPending: accept,
         openBuyDetails: nothing, openTransaction: nothing, openPlan: () => undefined, popToTabs: () => undefined,
       },
+      results: quietPaymentResults(),
     });
     controller.showCity(quito());
     const plan = Membership.fromJson(membershipPlans[1]);

@@ -108,6 +108,10 @@ import { ParkingService } from '../../services/parking-service';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { OverlayController as OverlayWindowController } from '../../screens/overlay/overlay-controller';
+import type { PaymentResultStreams } from '../../screens/status_payment/payment-result-wait';
+
+/** Where the stores that wait for an outside payment's result hear it. */
+const paymentResults = (): PaymentResultStreams => ({ inbound: InboundRouter.instance, socket: () => SocketProvider.instance });
 
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
@@ -189,7 +193,8 @@ export const controllerFactories = {
       asks: supportAsks(),
     }),
   SearchUserController: () => new SearchUserController({ service: new UserService(), asks: searchUserAsks() }),
-  BalanceController: (read) => new BalanceController({ service: new WalletService(), methodPage: () => read('SettingPaymentController'), asks: balanceSheets() }),
+  BalanceController: (read) =>
+    new BalanceController({ service: new WalletService(), methodPage: () => read('SettingPaymentController'), asks: balanceSheets(), results: paymentResults() }),
   RecoverController: () => new RecoverController({ asks: recoverAsks() }),
   MyChatController: () => new MyChatController({ upload: chatUploader(() => PreferencesProvider.instance.token), inbound: InboundRouter.instance, screens: chatScreens }),
   RatingOptionController: () => new RatingOptionController(),
@@ -208,7 +213,7 @@ export const controllerFactories = {
       profile: () => read('ProfileController'),
       asks: qrSheets(async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options)),
     }),
-  PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets() }),
+  PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets(), results: paymentResults() }),
   // The overlay engine's root puts the window's controller in this place (overlayControllers); the main engine never reads it.
   OverlayController: (): C.OverlayController | OverlayWindowController => new C.OverlayController(),
   RequestController: (read) =>
@@ -244,6 +249,7 @@ export const controllerFactories = {
       verifySettings: async (payment) =>
         payment.verifySettingsAndReason((await import('../../screens/setting_payment/payment-sheets')).paymentAsks({ controller: read('RequestSettingController'), billing: read('BillingDataController') })),
       inbound: InboundRouter.instance,
+      results: paymentResults(),
     }),
   BankAccountController: (read) =>
     new BankAccountController({

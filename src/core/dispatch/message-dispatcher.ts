@@ -123,6 +123,7 @@ async function row(message: InboundMessage, overlayRegistered: boolean): Promise
       return locationRefresh(message);
     case PushType.emergencyAlert:
       return { title: FixedTexts.dispatch.emergencyTitle, body: FixedTexts.dispatch.emergencyBody };
+    case PushType.parkingPayment:
     case PushType.appUpdate:
     case PushType.clearTrips:
     case PushType.coupon:

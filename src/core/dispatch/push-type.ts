@@ -7,6 +7,8 @@ export const PushType = {
   travelStatus: 101,
   travelStatusChange: 401,
   parkingFraction: 301,
+  /** The payment status of a parking purchase. */
+  parkingPayment: 302,
   walletPurchase: 502,
   transferReceived: 503,
   membershipPurchase: 702,

@@ -55,6 +55,18 @@ export class NavigatorHelper {
     navigator()?.pop(result);
   }
 
+  /** Closes the top route with the result only when it is the route of that name; true when it did. */
+  static popIfOnTop(name: AnyRouteName, result?: unknown): boolean {
+    const stack = navigator();
+    if (stack?.routes.at(-1)?.name !== name) return false;
+    return stack.pop(result);
+  }
+
+  /** Whether a route of that name is on the stack, on top or under others. */
+  static isOpen(name: AnyRouteName): boolean {
+    return navigator()?.routes.some(withName(name)) ?? false;
+  }
+
   /** Closes routes from the top until the route of that name is on top; stops at the bottom route for a name on no route. */
   static popUntil(name: AnyRouteName): void {
     navigator()?.popUntil(withName(name));

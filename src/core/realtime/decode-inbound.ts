@@ -11,7 +11,7 @@ import { isJsonMap, textForm, tryIntFromValue, type JsonMap } from '../../models
 import { TravelModelLite } from '../../models/travel-model-lite';
 import { PushType } from '../dispatch/push-type';
 import { Utils } from '../utils/utils';
-import type { BackendNotice, InboundMessage, InboundRefusal, InboundSource, NewOfferMessage, PaymentFields, TripStatusFields } from './inbound-message';
+import type { BackendNotice, InboundMessage, InboundRefusal, InboundSource, NewOfferMessage, PaymentFields, StatusKey, TripStatusFields } from './inbound-message';
 
 class Unreadable extends Error {}
 
@@ -107,12 +107,21 @@ function offerTravel(fields: JsonMap, travelId: number | null): NewOfferMessage[
   }
 }
 
+const statusKeys: readonly StatusKey[] = ['status', 'checkboxId'];
+
+/** Whether a top-up's result names the identity card it was paid with (see `WalletPurchaseMessage`). */
+function paidTopUp(fields: JsonMap, source: InboundSource): boolean {
+  const inner = mapOf(fields['data']);
+  return (inner !== null && Object.hasOwn(inner, 'identityCard')) || (source === 'push' && typeof fields['identityCard'] === 'string');
+}
+
 function read(code: number, data: JsonMap | null, source: InboundSource): InboundMessage {
   // Socket data that is no map carries no fields, and says so.
   const base = data === null ? { source, fields: {}, noData: true as const } : { source, fields: data };
   const f = new FieldReader(base.fields);
   const message = readFields(code, base, f);
-  return f.unreadable.length === 0 ? message : { ...message, unreadable: f.unreadable };
+  const holds = statusKeys.filter((key) => Object.hasOwn(base.fields, key));
+  return { ...message, ...(f.unreadable.length === 0 ? {} : { unreadable: f.unreadable }), ...(holds.length === 0 ? {} : { holds }) };
 }
 
 type Base = { source: InboundSource; fields: JsonMap; noData?: true };
@@ -141,8 +150,11 @@ function readFields(code: number, base: Base, f: FieldReader): InboundMessage {
     case PushType.parkingFraction:
       // The parking screen reloads on any of its socket messages; only the notification reads the status.
       return { ...base, type: PushType.parkingFraction, status: f.int('status') };
+    case PushType.parkingPayment:
+      // The parking store reloads on the keys it holds; a push copy is shown as the backend composed it.
+      return { ...base, type: PushType.parkingPayment, ...notice(f) };
     case PushType.walletPurchase:
-      return { ...base, type: PushType.walletPurchase, ...payment(f) };
+      return { ...base, type: PushType.walletPurchase, ...payment(f), paid: paidTopUp(fields, base.source) };
     case PushType.transferReceived:
       // Both of its handlers (the notification, the wallet home's notice) show the amount.
       return { ...base, type: PushType.transferReceived, amount: f.neededAmount() };

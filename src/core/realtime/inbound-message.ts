@@ -20,7 +20,15 @@ interface Envelope<T> {
   readonly noData?: true;
   /** The present fields that could not be read, read as left out (logged once by the router). */
   readonly unreadable?: readonly string[];
+  /**
+   * The keys of a payment status the fields hold (any value), whatever the type: the parking store
+   * reloads on them. Absent when they hold neither.
+   */
+  readonly holds?: readonly StatusKey[];
 }
+
+/** The keys of a payment status that reload the parking store. */
+export type StatusKey = 'status' | 'checkboxId';
 
 /** What the backend composed for a notification: its texts and pictures. */
 export interface BackendNotice {
@@ -52,7 +60,18 @@ export type ChatMessage = Message<
 export type TravelStatusMessage = Message<typeof PushType.travelStatus, TripStatusFields>;
 export type TravelStatusChangeMessage = Message<typeof PushType.travelStatusChange, TripStatusFields>;
 export type ParkingFractionMessage = Message<typeof PushType.parkingFraction, { status: number | null }>;
-export type WalletPurchaseMessage = Message<typeof PushType.walletPurchase, PaymentFields>;
+/** A parking purchase's payment status; shown, when pushed, as the backend composed it. */
+export type ParkingPaymentMessage = Message<typeof PushType.parkingPayment, BackendNotice>;
+export type WalletPurchaseMessage = Message<
+  typeof PushType.walletPurchase,
+  PaymentFields & {
+    /**
+     * The result names the identity card it was paid with, so the top-up went through: the socket
+     * copy in its inner "data", a push copy (flat texts) beside its type or in its "data".
+     */
+    paid: boolean;
+  }
+>;
 export type TransferReceivedMessage = Message<typeof PushType.transferReceived, { amount: string }>;
 export type MembershipPurchaseMessage = Message<typeof PushType.membershipPurchase, { status: number | null }>;
 export type PaymentReceivedMessage = Message<typeof PushType.paymentReceived, PaymentFields>;
@@ -85,6 +104,7 @@ export type InboundMessage =
   | TravelStatusMessage
   | TravelStatusChangeMessage
   | ParkingFractionMessage
+  | ParkingPaymentMessage
   | WalletPurchaseMessage
   | TransferReceivedMessage
   | MembershipPurchaseMessage

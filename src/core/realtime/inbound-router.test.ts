@@ -15,7 +15,7 @@ afterEach(() => {
 function readOf(message: unknown, source: 'push' | 'socket'): Record<string, unknown> {
   const decoded = decodeInbound(message, source);
   if ('refused' in decoded) return { refused: decoded.reason, code: decoded.code };
-  const { source: _source, fields: _fields, ...rest } = decoded;
+  const { source: _source, fields: _fields, holds: _holds, ...rest } = decoded;
   return rest;
 }
 
@@ -35,8 +35,9 @@ describe('decodeInbound', () => {
     ['101 whose status is no whole number', { type: '101', status: '2.5', travelId: '5' }, 'push', { refused: '"status" is not an integer', code: 101 }],
     ['101 whose trip id is past the exact range', { type: '101', status: '200', travelId: '99999999999999999999' }, 'push', { refused: '"travelId" is not an integer', code: 101 }],
     ['301 without its status', { type: '301' }, 'push', { type: 301, status: null }],
-    ['502 a purchase', { type: '502', amount: '5.00', typePaymentMethod: '1000' }, 'push', { type: 502, amount: '5.00', typePaymentMethod: 1000 }],
-    ['502 an amount past the finite range', { type: '502', amount: '1e400', typePaymentMethod: '1000' }, 'push', { type: 502, amount: null, typePaymentMethod: 1000, unreadable: ['amount'] }],
+    ['302 a parking payment, its notice', { type: 302, data: { status: 100, id: 4, title: 'Pago' } }, 'socket', { type: 302, ...notice, title: 'Pago' }],
+    ['502 a purchase', { type: '502', amount: '5.00', typePaymentMethod: '1000' }, 'push', { type: 502, amount: '5.00', typePaymentMethod: 1000, paid: false }],
+    ['502 an amount past the finite range', { type: '502', amount: '1e400', typePaymentMethod: '1000' }, 'push', { type: 502, amount: null, typePaymentMethod: 1000, paid: false, unreadable: ['amount'] }],
     ['503 an amount that is NaN', { type: '503', amount: 'NaN' }, 'push', { refused: '"amount" is not a number', code: 503 }],
     ['702 a membership', { type: '702', status: '100' }, 'push', { type: 702, status: 100 }],
     ['802 without the method', { type: '802', amount: '8.00' }, 'push', { type: 802, amount: '8.00', typePaymentMethod: null }],
@@ -64,7 +65,7 @@ describe('decodeInbound', () => {
     ["101 of the bid's trip whose kind is no integer", { type: '101', travelId: '9001', status: '200', typeTravel: 'x' }, 'push', { type: 101, status: 200, travelId: 9001, typeTravel: null, unreadable: ['typeTravel'] }],
     ['401 whose kind is a fraction', { type: 401, data: { travelId: 7, status: 300, typeTravel: 2.5 } }, 'socket', { type: 401, status: 300, travelId: 7, typeTravel: null, unreadable: ['typeTravel'] }],
     ['301 whose status is no integer', { type: 301, data: { status: 'late', checkboxId: 4 } }, 'socket', { type: 301, status: null, unreadable: ['status'] }],
-    ['502 whose method and amount cannot be read', { type: '502', amount: 'cinco', typePaymentMethod: 'card' }, 'push', { type: 502, amount: null, typePaymentMethod: null, unreadable: ['amount', 'typePaymentMethod'] }],
+    ['502 whose method and amount cannot be read', { type: '502', amount: 'cinco', typePaymentMethod: 'card' }, 'push', { type: 502, amount: null, typePaymentMethod: null, paid: false, unreadable: ['amount', 'typePaymentMethod'] }],
     ['702 whose status is a map', { type: 702, data: { status: { id: 100 } } }, 'socket', { type: 702, status: null, unreadable: ['status'] }],
     ['802 whose amount is NaN', { type: '802', amount: 'NaN', typePaymentMethod: '1000' }, 'push', { type: 802, amount: null, typePaymentMethod: 1000, unreadable: ['amount'] }],
     ['901 whose kind is no integer', { type: '901', travelId: '12', typeTravel: 'taxi' }, 'push', { type: 901, travelId: 12, typeTravel: null, travel: 'absent', unreadable: ['typeTravel'] }],
@@ -84,6 +85,28 @@ describe('decodeInbound', () => {
     ['503 without its amount', { type: '503' }, 'push', '"amount" is not a number'],
   ])('%s is refused', (_, message, source, reason) => {
     expect(readOf(message, source)['refused']).toBe(reason);
+  });
+
+  // The socket copy names the card in its inner "data"; a push copy of flat texts beside its type, or in a "data" text.
+  it.each<[string, unknown, 'push' | 'socket', boolean]>([
+    ['a socket copy with the card in its "data"', { type: 502, data: { amount: '5.00', data: { identityCard: '0102' } } }, 'socket', true],
+    ['a socket copy whose "data" names no card', { type: 502, data: { amount: '5.00', data: {} } }, 'socket', false],
+    ['a socket copy with the card beside its amount only', { type: 502, data: { amount: '5.00', identityCard: '0102' } }, 'socket', false],
+    ['a push copy with the card beside its type', { type: '502', amount: '5.00', identityCard: '0102' }, 'push', true],
+    ['a push copy with its "data" as text', { type: '502', data: '{"identityCard":"0102"}' }, 'push', true],
+    ['a push copy without the card', { type: '502', amount: '5.00' }, 'push', false],
+  ])("a top-up's result: %s reads as paid %s", (_, message, source, paid) => {
+    expect(readOf(message, source)['paid']).toBe(paid);
+  });
+
+  it.each<[string, unknown, 'push' | 'socket', unknown]>([
+    ['a trip status', { type: 101, data: { status: 300, travelId: 2 } }, 'socket', ['status']],
+    ['an unknown type with both', { type: 12345, data: { checkboxId: 4, status: null } }, 'socket', ['status', 'checkboxId']],
+    ['a push copy', { type: '302', checkboxId: '4' }, 'push', ['checkboxId']],
+    ['neither', { type: 302, data: { id: 4 } }, 'socket', undefined],
+    ['socket data that is no map', { type: 302, data: ['status'] }, 'socket', undefined],
+  ])('the status keys a message holds, whatever its type: %s', (_, message, source, holds) => {
+    expect((decodeInbound(message, source) as InboundMessage).holds).toEqual(holds);
   });
 
   it('reads the short trip of an offer once into its record, the same from a map or its text', () => {

@@ -26,6 +26,10 @@ export interface BalanceAsks {
   messageOf(errorCode: number): string;
   /** Closes the top route with the result (none: without one). */
   closeTop(result?: unknown): void;
+  /** Closes the top-up screen with true when it is the top route; false when it is not. */
+  closeTopUp(): boolean;
+  /** Whether the top-up screen is still open, on top or under another route. */
+  topUpOpen(): boolean;
   /** Pushes "ConfirmRechargeBalanceScreenRoute"; done when it closes. */
   openConfirmation(args: ConfirmRechargeArgs): Promise<unknown>;
 }

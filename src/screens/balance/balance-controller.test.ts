@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
 import { balanceOf } from '../../../local-backend/routes/wallet-store';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
+import { quietPaymentResults } from '../../../tests/support/payment-results';
 import { quiet, until } from '../../../tests/support/time';
 import { HttpHelper } from '../../core/http/http-helper';
 import { RouteStack } from '../../kit/navigation/route-stack';
@@ -60,6 +61,8 @@ function scripted(stack: RouteStack, { accept = true }: { accept?: boolean } = {
     toast: (text) => void shown.push(`toast ${text}`),
     messageOf: (errorCode) => `text ${errorCode}`,
     closeTop: (result) => void stack.pop(result),
+    closeTopUp: () => stack.top?.name === 'BalanceRechargeScreenRoute' && stack.pop(true),
+    topUpOpen: () => stack.routes.some((route) => route.name === 'BalanceRechargeScreenRoute'),
     openConfirmation: (args) => stack.push('ConfirmRechargeBalanceScreenRoute', args),
   };
   return { asks, shown };
@@ -74,6 +77,7 @@ function made({ accept = true, picked = null as SettingPayment | null } = {}) {
     service: new WalletService(),
     methodPage: () => ({ selectMethodPayment: async (...args) => (pages.push(args), picked) }),
     asks,
+    results: quietPaymentResults(),
   });
   return { controller, stack, shown, pages };
 }

@@ -1,8 +1,11 @@
 // One wallet top-up, app-wide: the method chosen for it, the amount to buy and the last answer
 // about a payment still waiting in each outside app. It turns a confirmed top-up into the
-// method's purchase and re-asks the backend for waiting payments. Failures come back as values.
+// method's purchase, re-asks the backend for waiting payments, and, while the chosen app's payment
+// waits, hears its result (502). Failures come back as values.
 
 import { unawaited } from '../../core/async/unawaited';
+import { PushType } from '../../core/dispatch/push-type';
+import type { WalletPurchaseMessage } from '../../core/realtime';
 import { withNotifyingFields } from '../../core/state/notifying-fields';
 import type { HttpModel } from '../../core/http/http-model';
 import { S } from '../../l10n';
@@ -13,15 +16,16 @@ import type { City } from '../../models/city';
 import type { Commission } from '../../models/commission';
 import type { DeunaModel } from '../../models/deuna-model';
 import type { DiscountModel } from '../../models/discount-model';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import type { PayphoneAppModel } from '../../models/payphone-app-model';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { SettingPayment } from '../../models/setting-payment';
 import { TypeWallet } from '../../models/wallet';
 import type { WalletService } from '../../services/wallet-service';
 import { getDiscount } from '../coupon/coupon-discount';
+import { PaymentResultWait, type PaymentResultStreams } from '../status_payment/payment-result-wait';
 import type { BalanceAsks } from './balance-asks';
-import { OutsideApp, isCardCode, kTopUpBillingOff, kTopUpTypeService, moneyText, outsideAppOf } from './top-up-rules';
+import { OutsideApp, kTopUpBillingOff, kTopUpTypeService, moneyText, outsideAppOf } from './top-up-rules';
 
 type TopUpService = Pick<
   WalletService,
@@ -51,6 +55,8 @@ export interface BalanceDependencies {
   service: TopUpService;
   methodPage: () => TopUpMethodPage;
   asks: BalanceAsks;
+  /** Where a waiting payment's result comes from. */
+  results: PaymentResultStreams;
 }
 
 /** The cities the calls read: the money call's ids, the question's currency and decimals. */
@@ -59,7 +65,7 @@ type TopUpCity = Pick<City, 'id'> & { country: Pick<City['country'], 'id' | 'cur
 type Purchase = 'buyBalancePayphone' | 'buyBalancePayphoneApp' | 'buyBalanceAhorita' | 'buyBalanceDeUna' | 'buyBalanceDeUnaV2';
 
 const purchaseOf = (code: number): Purchase | null => {
-  if (isCardCode(code)) return 'buyBalancePayphone';
+  if (isCardMethod(code)) return 'buyBalancePayphone';
   switch (code) {
     case PaymentMethodCode.payphoneApp:
       return 'buyBalancePayphoneApp';
@@ -85,10 +91,14 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
   private _ahoritaModel: AhoritaModel | null = null;
   private _payphoneAppModel: PayphoneAppModel | null = null;
   private _deunaModel: DeunaModel | null = null;
+  private readonly result: PaymentResultWait<typeof PushType.walletPurchase>;
+  /** The app whose waiting payment the result wait is for, and the city its checks ask in. */
+  private awaited: { app: OutsideApp; city: TopUpCity } | null = null;
 
   constructor(deps: BalanceDependencies) {
     super();
     this.deps = deps;
+    this.result = new PaymentResultWait(deps.results, PushType.walletPurchase);
   }
 
   get ahoritaModel(): AhoritaModel | null {
@@ -108,6 +118,7 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
 
   /** Forgets the signed-in driver's top-up; the Ahorita and Payphone records are reloaded by their panels. */
   resetState(): void {
+    this.endWait();
     this.fieldValues.settingPayment = null;
     this._deunaModel = null;
     this.fieldValues.amountForRecharge = 0;
@@ -116,6 +127,8 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
 
   /** A pick of the method page or row: it becomes the selection, and the amount its minimum (0 without one). */
   choose(record: SettingPayment | null): void {
+    // Another method shows another block: the payment awaited is no longer on screen.
+    if (this.awaited !== null && (record === null || outsideAppOf(record.code) !== this.awaited.app)) this.endWait();
     this.settingPayment = record;
     this.amountForRecharge = record?.methodPayment.min ?? 0;
   }
@@ -174,7 +187,7 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
     }
     // A definite answer ends the attempt; a time-out or a lost answer keeps its id for the retry.
     selection.afterAttempt(answer);
-    const card = isCardCode(selection.code);
+    const card = isCardMethod(selection.code);
     if (answer.errorCode !== 0) {
       await asks.notice(asks.messageOf(answer.errorCode), { acceptOnly: !card });
       return;
@@ -219,6 +232,41 @@ export class BalanceController extends withNotifyingFields(topUpFields) {
     const record =
       app === OutsideApp.ahorita ? await service.checkByUserAhorita(city) : app === OutsideApp.payphone ? await service.checkByUserPayphoneApp(city) : await service.checkByUserDeUna(city);
     this.setRecord(app, record);
+    this.followResult(app, city, record);
+  }
+
+  /**
+   * A payment waiting in the chosen method's app is shown waiting for its result: the wait runs
+   * from the check that found it until a check finds none, another method is chosen, the screen
+   * closes on its result, or the driver leaves the top-up.
+   */
+  private followResult(app: OutsideApp, city: TopUpCity, record: AhoritaModel | PayphoneAppModel | DeunaModel | null): void {
+    const selection = this.fieldValues.settingPayment;
+    const shown = selection !== null && outsideAppOf(selection.code) === app;
+    const pending = record !== null && record.errorCode === 2 && pendingOf(record) !== null;
+    if (shown && pending) {
+      const following = this.awaited?.app === app && this.result.waiting;
+      this.awaited = { app, city };
+      if (!following) this.result.start((message) => this.onResult(message));
+    } else if (this.awaited?.app === app) {
+      this.endWait();
+    }
+  }
+
+  /** Each result re-checks the app; a paid one also closes the top-up screen with true, once, while it is on top. */
+  private onResult(message: WalletPurchaseMessage): void {
+    const awaited = this.awaited;
+    if (awaited === null || !this.deps.asks.topUpOpen()) {
+      this.endWait();
+      return;
+    }
+    unawaited('checkByUser', this.checkByUser(awaited.app, awaited.city));
+    if (message.paid && this.deps.asks.closeTopUp()) this.endWait();
+  }
+
+  private endWait(): void {
+    this.result.end();
+    this.awaited = null;
   }
 
   /** Cancels the waiting DeUna payment once the driver confirms; a refused cancellation shows nothing. */

@@ -3,7 +3,7 @@
 // the chosen method: the amount entry for cards, a panel for the outside apps, instructions for
 // the rest. Closes with true after a top-up; without a result when the driver leaves.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { unawaited } from '../../core/async/unawaited';
 import { LinkOrigin, openExternalLink } from '../../core/links/external-link';
 import { NavigatorHelper } from '../../core/navigation/navigator-helper';
@@ -16,7 +16,6 @@ import { port } from '../../platform/platform';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
 import { BankBlock, OtherBlock, RechargeScreenView } from './balance-views';
 import { AmountEntryStarting, RechargeWithAhorita, RechargeWithDeUna, RechargeWithPayphone, type RechargePanelProps } from './recharge-panels';
-import { topUpCloser } from './top-up-closer';
 import { OutsideApp, kTopUpBillingOff, kTopUpTypeService, topUpBlockOf } from './top-up-rules';
 
 const panels = { [OutsideApp.ahorita]: RechargeWithAhorita, [OutsideApp.payphone]: RechargeWithPayphone, [OutsideApp.deuna]: RechargeWithDeUna };
@@ -44,8 +43,6 @@ export function BalanceRechargeScreen({ balance = null }: { balance?: Balance | 
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
   }, [controller]);
-
-  const [closeWithTopUp] = useState(() => topUpCloser(route, (result) => NavigatorHelper.pop(result)));
 
   const selection = controller.settingPayment;
   let block = null;
@@ -80,7 +77,7 @@ export function BalanceRechargeScreen({ balance = null }: { balance?: Balance | 
       );
     } else if (shown.kind === 'app') {
       const Panel = panels[shown.app];
-      const props: RechargePanelProps = { balance, selection, city, closeWithTopUp };
+      const props: RechargePanelProps = { balance, selection, city };
       block = <Panel key={`${shown.app}-${selection.code}`} {...props} />;
     } else {
       block = <OtherBlock instructions={method.instructions} />;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietPaymentResults } from '../../../tests/support/payment-results';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { until } from '../../../tests/support/time';
 import { AppProviders, providers } from '../../app/providers/app-providers';
@@ -62,7 +63,18 @@ function rig(picked: SettingPayment | null) {
   const balance = new BalanceController({
     service: new WalletService(),
     methodPage: () => selection,
-    asks: { confirm: async () => true, progress: () => () => undefined, notice: async () => undefined, toast: () => undefined, messageOf: String, closeTop: () => undefined, openConfirmation: async (args) => void confirmations.push(args) },
+    asks: {
+      confirm: async () => true,
+      progress: () => () => undefined,
+      notice: async () => undefined,
+      toast: () => undefined,
+      messageOf: String,
+      closeTop: () => undefined,
+      closeTopUp: () => false,
+      topUpOpen: () => true,
+      openConfirmation: async (args) => void confirmations.push(args),
+    },
+    results: quietPaymentResults(),
   });
   const home = new HomeController();
   home.city.moveTo(quito);

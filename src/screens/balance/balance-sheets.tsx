@@ -26,6 +26,8 @@ export function balanceSheets(): BalanceAsks {
     },
     messageOf: (errorCode) => StatusMessageHelper.getMessageFromErrorCode(errorCode),
     closeTop: (result) => NavigatorHelper.pop(result),
+    closeTopUp: () => NavigatorHelper.popIfOnTop(RouteName.BalanceRechargeScreenRoute, true),
+    topUpOpen: () => NavigatorHelper.isOpen(RouteName.BalanceRechargeScreenRoute),
     openConfirmation: async (args) => {
       const { ConfirmRechargeBalanceScreen } = await import('./confirm-recharge-balance-screen');
       return NavigatorHelper.openCustomRoute(RouteName.ConfirmRechargeBalanceScreenRoute, <ConfirmRechargeBalanceScreen {...args} />);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED } from '../../../local-backend/seed';
+import { enginePaymentResults } from '../../../tests/support/payment-results';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { quiet, until } from '../../../tests/support/time';
 import { AppProviders, providers } from '../../app/providers/app-providers';
@@ -27,7 +28,6 @@ import { WalletService } from '../../services/wallet-service';
 import { HomeController } from '../home/home-controller';
 import { BalanceController } from './balance-controller';
 import { RechargeWithAhorita, RechargeWithDeUna, RechargeWithPayphone } from './recharge-panels';
-import { topUpCloser } from './top-up-closer';
 
 const ctx = serviceBackendForTests();
 vi.setConfig({ testTimeout: 20_000 });
@@ -67,10 +67,23 @@ async function panel(code: Code, { tags = [] as string[], amount = 12.5, theme =
   const stack = new RouteStack();
   stack.push('WalletScreenRoute');
   const topUp = stack.push('BalanceRechargeScreenRoute');
+  const pops: unknown[] = [];
+  const isTopUp = (route: { name: string | null } | null) => route?.name === 'BalanceRechargeScreenRoute';
   const controller = new BalanceController({
     service: new WalletService(),
     methodPage: () => ({ selectMethodPayment: async () => null }),
-    asks: { confirm: async () => true, progress: () => () => undefined, notice: async () => undefined, toast: () => undefined, messageOf: String, closeTop: () => undefined, openConfirmation: async () => undefined },
+    asks: {
+      confirm: async () => true,
+      progress: () => () => undefined,
+      notice: async () => undefined,
+      toast: () => undefined,
+      messageOf: String,
+      closeTop: () => undefined,
+      closeTopUp: () => isTopUp(stack.top) && (pops.push(true), stack.pop(true)),
+      topUpOpen: () => stack.routes.some(isTopUp),
+      openConfirmation: async () => undefined,
+    },
+    results: enginePaymentResults(),
   });
   const selection = new SettingPayment({ methodPayment: method(code), identityCard: '0102030405', countryCode: '+593', phone: '991234567' });
   controller.choose(selection);
@@ -79,13 +92,10 @@ async function panel(code: Code, { tags = [] as string[], amount = 12.5, theme =
   const home = new HomeController();
   home.signedIn.show(new UserModel({ userId: SEED.driverId, email: 'd@n.test', firstName: 'Demo', phoneVerified: true, emailVerified: true, tags }));
   const registry = new AppProviders(providers({ BalanceController: () => controller, HomeController: () => home }));
-  const route = stack.top!;
-  const pops: unknown[] = [];
-  const close = topUpCloser(route, (result) => (pops.push(result), stack.pop(result)));
   const Panel = Panels[code];
   await renderThemed(
     <ProvidersScope providers={registry}>
-      <Panel balance={balance} selection={selection} city={quito} closeWithTopUp={close} />
+      <Panel balance={balance} selection={selection} city={quito} />
     </ProvidersScope>,
     { theme },
   );
@@ -136,17 +146,28 @@ describe('a waiting payment in its panel', () => {
   });
 });
 
+/** Resolves once `count` more top-up results have reached the router. */
+function results(count: number): Promise<void> {
+  let heard = 0;
+  const stop = InboundRouter.instance.on(502, () => void heard++);
+  return until(() => heard >= count, 'the results').finally(stop);
+}
+
 describe('the result of a waiting payment', () => {
-  it('two copies of a paid result close the top-up screen once and leave the wallet open; the panel shows the amount entry again', async () => {
+  // The socket copies here; a push copy goes the same road (below).
+  it('two copies of a paid result close the top-up screen once and re-check once: the second finds nothing waiting; the panel shows the amount entry again', async () => {
     const { stack, topUp, pops } = await panel(5001);
     await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
+    const before = checks('deuna');
+    const first = results(1);
     expect(ctx.backend.control.topUps.payWaiting(SEED.driverId)).not.toBeNull();
     await expect(topUp).resolves.toBe(true);
-    const before = checks('deuna');
+    await first;
+    const repeat = results(1);
     ctx.backend.control.topUps.repeatResult(SEED.driverId);
-    await until(() => checks('deuna') === before + 1, 'the re-check of the copy');
-    expect([pops, stack.routes.map((r) => r.name)]).toEqual([[true], ['WalletScreenRoute']]);
+    await repeat;
     await until(() => screen.queryByTestId('balance.amount.box') !== null, 'the amount entry');
+    expect([pops, stack.routes.map((r) => r.name), checks('deuna') - before]).toEqual([[true], ['WalletScreenRoute'], 1]);
   });
 
   // A push carries flat texts: its copy names the identity card beside its type.
@@ -161,12 +182,27 @@ describe('the result of a waiting payment', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(routes);
   });
 
-  it('a result without the identity card only re-checks: the top-up screen stays open', async () => {
+  it('a result without the identity card only re-checks: the top-up screen stays open, and the wait goes on', async () => {
     const { stack, pops } = await panel(6001);
     await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
     const before = checks('ahorita');
     ctx.backend.control.emit(SEED.driverId, { type: 502, data: { amount: '12.50', typePaymentMethod: 6001, data: {} } });
     await until(() => checks('ahorita') === before + 1, 'the re-check');
-    expect([pops, stack.routes.map((r) => r.name)]).toEqual([[], ['WalletScreenRoute', 'BalanceRechargeScreenRoute']]);
+    await until(() => screen.queryByTestId('balance.pending.box') !== null, 'the payment still waiting');
+    act(() => InboundRouter.instance.receive({ type: '502', identityCard: '0102030405' }, 'push'));
+    expect([pops, stack.routes.map((r) => r.name)]).toEqual([[true], ['WalletScreenRoute']]);
+  });
+
+  it('after the driver left the top-up screen, or chose another method, a result re-checks nothing and closes nothing', async () => {
+    const first = await panel(6001);
+    const before = checks('ahorita');
+    first.stack.pop();
+    act(() => InboundRouter.instance.receive({ type: '502', identityCard: '0102030405' }, 'push'));
+    cleanup();
+    const second = await panel(2010);
+    second.controller.choose(new SettingPayment({ methodPayment: method(6001), identityCard: '0102030405' }));
+    act(() => InboundRouter.instance.receive({ type: '502', identityCard: '0102030405' }, 'push'));
+    await quiet();
+    expect([checks('ahorita') - before, first.pops, second.pops]).toEqual([0, [], []]);
   });
 });

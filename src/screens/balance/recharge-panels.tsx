@@ -1,6 +1,6 @@
 // The panels of the outside payment apps inside the top-up screen: the amount entry while no
-// payment waits, else the waiting payment with its time left, its link and the payment-status
-// view that hears the result. The Ahorita and Payphone panels re-check on coming back to the front.
+// payment waits, else the waiting payment with its status, time left and link (the top-up store
+// hears its result). The Ahorita and Payphone panels re-check on coming back to the front.
 
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { unawaited } from '../../core/async/unawaited';
@@ -10,33 +10,22 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import type { Balance } from '../../models/balance';
 import type { City } from '../../models/city';
-import type { JsonMap } from '../../models/json-read';
-import { isJsonMap } from '../../models/json-read';
+import { PaymentStatus } from '../../models/payment';
 import type { SettingPayment } from '../../models/setting-payment';
 import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports/lifecycle';
-import { StatusPaymentScreen } from '../status_payment/status-payment-screen';
+import { StatusPaymentView } from '../status_payment/status-payment-view';
 import { pendingOf } from './balance-controller';
 import { AmountEntry, PanelSkeleton, PendingPanel } from './balance-views';
-import { OutsideApp, kTopUpResultType, pendingOffer, startingAmount } from './top-up-rules';
+import { OutsideApp, pendingOffer, startingAmount } from './top-up-rules';
 
 export interface RechargePanelProps {
   balance: Balance;
   selection: SettingPayment;
   city: City | null;
-  /** Closes the top-up screen with true, once, while it is on top; false when it did not. */
-  closeWithTopUp: () => boolean;
 }
 
-/**
- * A result that names the identity card it was paid with ends the top-up; any other only re-checks.
- * The socket copy names it in its "data"; a push carries flat texts, so its copy names it beside
- * its "type", and the push alone ends the wait when it comes first.
- */
-export const isPaidResult = (message: JsonMap): boolean =>
-  (isJsonMap(message['data']) && Object.hasOwn(message['data'], 'identityCard')) || (Object.hasOwn(message, 'type') && typeof message['identityCard'] === 'string');
-
-function RechargePanel({ app, balance, selection, city, closeWithTopUp }: RechargePanelProps & { app: OutsideApp }) {
+function RechargePanel({ app, balance, selection, city }: RechargePanelProps & { app: OutsideApp }) {
   const providers = useAppProviders();
   const controller = useController(providers.read('BalanceController'));
   const user = useController(providers.read('HomeController')).user;
@@ -90,16 +79,7 @@ function RechargePanel({ app, balance, selection, city, closeWithTopUp }: Rechar
   const link = offer.link;
   return (
     <PendingPanel
-      status={
-        <StatusPaymentScreen
-          messageType={kTopUpResultType}
-          status={0}
-          onMessage={(message) => {
-            check();
-            if (isPaidResult(message)) closeWithTopUp();
-          }}
-        />
-      }
+      status={<StatusPaymentView status={PaymentStatus.waiting} />}
       instructions={app === OutsideApp.payphone ? method.instructions : null}
       amount={pending.amount}
       minutes={record.minutesLeft() ?? 0}

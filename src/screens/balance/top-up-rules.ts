@@ -6,7 +6,7 @@ import type { AhoritaModel } from '../../models/ahorita-model';
 import type { DeunaModel } from '../../models/deuna-model';
 import type { DiscountModel } from '../../models/discount-model';
 import type { PayphoneAppModel } from '../../models/payphone-app-model';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { paidAmounts } from '../../services/wallet-bodies';
 
@@ -17,8 +17,6 @@ export const kTopUpBillingOff = 100;
 /** The stepper of every top-up amount. */
 export const kTopUpStep = 0.5;
 export const kTopUpQuickAmounts: readonly number[] = [1, 3, 5, 10, 20];
-/** The message type of a top-up's result. */
-export const kTopUpResultType = 502;
 
 /** The outside payment apps a top-up can be paid in, by the panel that shows them. */
 export const OutsideApp = { ahorita: 'ahorita', payphone: 'payphone', deuna: 'deuna' } as const;
@@ -27,11 +25,9 @@ export type OutsideApp = (typeof OutsideApp)[keyof typeof OutsideApp];
 /** What the top-up screen shows under the method row for a method code. */
 export type TopUpBlock = { kind: 'bank' } | { kind: 'card' } | { kind: 'app'; app: OutsideApp } | { kind: 'other' };
 
-const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
-
 export function topUpBlockOf(code: number): TopUpBlock {
   if (code === PaymentMethodCode.bankLoja) return { kind: 'bank' };
-  if (cardCodes.includes(code)) return { kind: 'card' };
+  if (isCardMethod(code)) return { kind: 'card' };
   const app = outsideAppOf(code);
   return app === null ? { kind: 'other' } : { kind: 'app', app };
 }
@@ -50,8 +46,6 @@ export function outsideAppOf(code: number): OutsideApp | null {
       return null;
   }
 }
-
-export const isCardCode = (code: number): boolean => cardCodes.includes(code);
 
 /** The figures of the confirmation: amount, discount, commission and total. */
 export interface ConfirmFigures {

@@ -211,6 +211,7 @@ export async function manageNotification(home: DispatchHome, message: InboundMes
       deps.notice({ title: FixedTexts.dispatch.emergencyTitle.trim(), text: FixedTexts.dispatch.emergencyBody });
       return;
     case PushType.parkingFraction:
+    case PushType.parkingPayment:
     case PushType.walletPurchase:
     case PushType.transferReceived:
     case PushType.membershipPurchase:

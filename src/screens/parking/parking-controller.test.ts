@@ -3,7 +3,7 @@ import { SEED } from '../../../local-backend/seed';
 import { parkingPurchasesOf } from '../../../local-backend/routes/parking';
 import { quitoCity } from '../../../tests/support/home-utilities-fixture';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
-import { until } from '../../../tests/support/time';
+import { quiet, until } from '../../../tests/support/time';
 import { setEnvironment, environment } from '../../core/config/environment';
 import { HttpHelper } from '../../core/http/http-helper';
 import { InboundRouter } from '../../core/realtime';
@@ -25,6 +25,8 @@ const requested = (part: string) => ctx.seen.filter((request) => request.url.inc
 
 interface Rig {
   parking: ParkingController;
+  /** Keeps a purchase's detail open until it settles; closed at once without one. */
+  detailClosed: Promise<void> | null;
   calls: string[];
   city: ReturnType<typeof quitoCity> | null;
   /** The fraction and card models seen at each notification. */
@@ -34,7 +36,7 @@ interface Rig {
 let rig: Rig;
 let stopRouter: () => void;
 
-function scriptedAsks(calls: string[]): ParkingAsks {
+function scriptedAsks(calls: string[], detailClosed: () => Promise<void> | null = () => null): ParkingAsks {
   return {
     infoToast: (text) => void calls.push(`info ${text}`),
     errorToast: (text) => void calls.push(`error ${text}`),
@@ -43,7 +45,10 @@ function scriptedAsks(calls: string[]): ParkingAsks {
     progress: (title) => (calls.push(`progress ${title}`), () => void calls.push('hide')),
     openBuySheet: async () => void calls.push('openBuySheet'),
     closeBuySheet: () => void calls.push('closeBuySheet'),
-    openTransactionDetail: async () => void calls.push('openTransactionDetail'),
+    openTransactionDetail: async () => {
+      calls.push('openTransactionDetail');
+      await detailClosed();
+    },
     openFractionDetail: async () => void calls.push('openFractionDetail'),
   };
 }
@@ -54,7 +59,7 @@ beforeEach(async () => {
   const router = InboundRouter.instance;
   stopRouter = router.connect({ notifications: { listen: () => () => undefined } }, SocketProvider.instance);
   const calls: string[] = [];
-  const r: Rig = { calls, city: quitoCity(), snapshots: [], parking: undefined as unknown as ParkingController };
+  const r: Rig = { calls, city: quitoCity(), snapshots: [], detailClosed: null, parking: undefined as unknown as ParkingController };
   r.parking = new ParkingController({
     service: new ParkingService(),
     home: () => ({ currentCity: r.city, verifyNotice: async () => void calls.push('verifyNotice') }),
@@ -62,7 +67,7 @@ beforeEach(async () => {
     inbound: router,
     checkAndValidatePhone: async () => true,
     messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code),
-    asks: scriptedAsks(calls),
+    asks: scriptedAsks(calls, () => r.detailClosed),
   });
   r.parking.addListener(() => r.snapshots.push({ fractions: r.parking.fractionsModel !== null, cards: r.parking.cardsCheckboxModel !== null }));
   rig = r;
@@ -247,6 +252,38 @@ describe('buying a card', () => {
     expect(rig.parking.transactions!.transactions[0].statusPayment).toBe(0);
     expect(ctx.backend.control.releaseParkingPurchases(SEED.driverId)).toBe(1);
     await until(() => rig.parking.transactions?.transactions[0]?.statusPayment === 100 && rig.parking.cardsCheckboxModel?.checkboxes === before + 4);
+  });
+
+  it("a charging purchase's open detail reloads on a pushed 302 as on a socket one, and on its socket copy once; reloaded paid, its detail waits no more", async () => {
+    ctx.backend.control.holdParkingPurchases(true);
+    await ready(new SettingPayment({ methodPayment: method(1000) }));
+    await rig.parking.buyCheckboxes(rig.city);
+    await until(() => rig.parking.transactions?.transactions.length === 1);
+    const charging = rig.parking.transactions!.transactions[0];
+    let close = () => undefined as void;
+    rig.detailClosed = new Promise((resolve) => (close = resolve));
+    const detail = rig.parking.openTransactionDetail(charging);
+    const loads = async (send: () => void, told = () => true) => {
+      await quiet();
+      ctx.seen.length = 0;
+      send();
+      await until(told, 'the message');
+      await quiet();
+      return ctx.seen.map((request) => request.segments[4]);
+    };
+    expect(await loads(() => InboundRouter.instance.receive({ type: '302', status: '0', id: String(charging.id) }, 'push'))).toEqual(['get-cards-checkboxes', 'get-transactions', 'find-all-fractions']);
+    // The socket copy reaches the whole-life reload alone.
+    const released = await loads(
+      () => ctx.backend.control.releaseParkingPurchases(SEED.driverId),
+      () => rig.parking.transactions?.transactions[0]?.statusPayment === 100,
+    );
+    expect(released.filter((segment) => segment === 'get-transactions')).toEqual(['get-transactions']);
+    expect(await loads(() => InboundRouter.instance.receive({ type: '302', status: '100' }, 'push'))).toEqual([]);
+    close();
+    await detail;
+    rig.detailClosed = null;
+    await rig.parking.openTransactionDetail(rig.parking.transactions!.transactions[0]);
+    expect(await loads(() => InboundRouter.instance.receive({ type: '302', status: '100' }, 'push'))).toEqual([]);
   });
 
   it('a purchase delayed past the time-out and retried books one card', async () => {

@@ -1,10 +1,11 @@
-// Paid street parking: the driver's parking periods (fractions), the unit balance and the cards on
-// sale, the month's purchases, the slot look-up with the stay chosen on it, and the vehicle the
-// stay is for. The purchase itself is in parking-purchase.ts.
+// Paid street parking: the driver's parking periods (fractions), the unit balance and cards on sale,
+// the month's purchases, the slot look-up with its stay, and the vehicle the stay is for. The
+// purchase itself is in parking-purchase.ts, what messages reload in parking-messages.ts.
 
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
 import type { HttpModel } from '../../core/http/http-model';
+import type { InboundRouter } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { DateTime, Duration } from '../../format';
 import { TextEditingController } from '../../kit/inputs/text-editing-controller';
@@ -14,7 +15,7 @@ import type { CardsCheckboxModel } from '../../models/cards-checkbox-model';
 import type { City } from '../../models/city';
 import { Fraction } from '../../models/fraction';
 import { FractionsModel } from '../../models/fractions-model';
-import { isJsonMap, type JsonMap } from '../../models/json-read';
+import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
 import type { SettingPayment } from '../../models/setting-payment';
 import type { SlotDetailModel } from '../../models/slot-detail-model';
@@ -22,6 +23,7 @@ import type { TransactionCheckbox } from '../../models/transaction-checkbox';
 import type { TransactionCheckboxModel } from '../../models/transaction-checkbox-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { CityIds } from '../../services/city-ids';
+import { ParkingMessages } from './parking-messages';
 import { buyCheckboxes, type PurchaseSocket } from './parking-purchase';
 import { calculateMaxCheckboxes, durationLabel, stayOf, timeOf } from './parking-slot';
 
@@ -64,8 +66,8 @@ export interface ParkingDependencies {
   service: ParkingServiceCalls;
   home: () => ParkingHome | null;
   socket: () => PurchaseSocket;
-  /** Every message read by the engine's router; gives the unsubscribe. */
-  inbound: { onEveryMessage(handler: (message: { source: string; fields: Readonly<JsonMap> }) => void): () => void };
+  /** The engine's router: every socket message, and a purchase's results while its detail waits. */
+  inbound: Pick<InboundRouter, 'on' | 'onEveryMessage'>;
   checkAndValidatePhone: () => Promise<boolean>;
   /** The text of a status or error code. */
   messageOf: (code: number) => string;
@@ -106,6 +108,7 @@ export class ParkingController extends ChangeNotifier {
   private _fractionSelected: Fraction | null = null;
   private _date: DateTime;
   private _lastSlotCode = '';
+  private readonly messages: ParkingMessages;
   readonly vehicleTexts: VehicleTexts = { plate: new TextEditingController(), alias: new TextEditingController(), tint: new TextEditingController() };
 
   constructor(deps: ParkingDependencies) {
@@ -113,9 +116,13 @@ export class ParkingController extends ChangeNotifier {
     this.deps = deps;
     this.now = deps.now ?? (() => DateTime.now());
     this._date = this.now();
-    // For the controller's whole life: every socket message's data, whatever its type.
-    deps.inbound.onEveryMessage((message) => {
-      if (message.source === 'socket') this.manageStatusPaymentFromNotification(message.fields);
+    this.messages = new ParkingMessages(deps.inbound, deps.socket, {
+      purchases: () => {
+        unawaited('getCardsCheckboxes', this.getCardsCheckboxes());
+        unawaited('getTransactions', this.getTransactions());
+        unawaited('findAllFractions', this.findAllFractions({ clear: false }));
+      },
+      selectedFraction: () => unawaited('findFractionById', this.findFractionById()),
     });
   }
 
@@ -194,6 +201,7 @@ export class ParkingController extends ChangeNotifier {
 
   /** Forgets the signed-in driver's parking, the vehicle form's texts and the last slot code. */
   resetState(): void {
+    this.messages.end();
     this.guard.forgetAll();
     this._timeLimitIncrement = Duration.zero;
     this._duration = Duration.zero;
@@ -240,17 +248,6 @@ export class ParkingController extends ChangeNotifier {
     unawaited('verifyNotice', home.verifyNotice({ city }));
   }
 
-  /** A message's data: "status" reloads the balance, the purchases and the fractions; "checkboxId" the selected fraction. */
-  manageStatusPaymentFromNotification(data: unknown): void {
-    if (!isJsonMap(data)) return;
-    if (Object.hasOwn(data, 'status')) {
-      unawaited('getCardsCheckboxes', this.getCardsCheckboxes());
-      unawaited('getTransactions', this.getTransactions());
-      unawaited('findAllFractions', this.findAllFractions({ clear: false }));
-    }
-    if (Object.hasOwn(data, 'checkboxId')) unawaited('findFractionById', this.findFractionById());
-  }
-
   /** Reloads the selected fraction; a failed answer leaves none selected. */
   async findFractionById(): Promise<void> {
     const selected = this._fractionSelected;
@@ -295,6 +292,7 @@ export class ParkingController extends ChangeNotifier {
     if (city === null) return;
     this._transactions = await this.deps.service.getTransactions(city, this._date);
     this.notifyListeners();
+    this.messages.purchasesLoaded(this._transactions.transactions);
   }
 
   /** The cards and the balance; a list with cards selects its first. */
@@ -337,8 +335,14 @@ export class ParkingController extends ChangeNotifier {
     return this.deps.asks.openBuySheet();
   }
 
-  openTransactionDetail(transaction: TransactionCheckbox): Promise<void> {
-    return this.deps.asks.openTransactionDetail(transaction);
+  /** The detail of a purchase, which waits for the payment of one being charged while it is open; done when it closes. */
+  async openTransactionDetail(transaction: TransactionCheckbox): Promise<void> {
+    const endWait = this.messages.detailOpened(transaction);
+    try {
+      await this.deps.asks.openTransactionDetail(transaction);
+    } finally {
+      endWait();
+    }
   }
 
   /** Buys the chosen card with the chosen way to pay, in `city`. */

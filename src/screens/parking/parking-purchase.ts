@@ -15,7 +15,7 @@ import type { CityIds } from '../../services/city-ids';
 
 /** The socket connection the purchase waits for before it is sent. */
 export interface PurchaseSocket {
-  initializeSocketConnection(callbacks: { onConnect?: () => void; onError?: () => void }): void;
+  initializeSocketConnection(callbacks?: { onConnect?: () => void; onError?: () => void }): void;
 }
 
 export interface PurchaseDependencies {

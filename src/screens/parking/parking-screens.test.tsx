@@ -28,7 +28,7 @@ it('opened before the home knows its city, the parking home loads the balance an
     service: new ParkingService(),
     home: () => ({ currentCity: home.currentCity, verifyNotice: async ({ city } = {}) => void notices.push(city?.id) }),
     socket: () => SocketProvider.instance,
-    inbound: { onEveryMessage: () => () => undefined },
+    inbound: { on: () => () => undefined, onEveryMessage: () => () => undefined },
     checkAndValidatePhone: async () => true,
     messageOf: String,
     asks: parkingSheets(),

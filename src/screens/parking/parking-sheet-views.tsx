@@ -5,14 +5,12 @@ import { unawaited } from '../../core/async/unawaited';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
 import type { Fraction } from '../../models/fraction';
+import { PaymentStatus } from '../../models/payment';
 import type { TransactionCheckbox } from '../../models/transaction-checkbox';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
-import { StatusPaymentScreen } from '../status_payment/status-payment-screen';
+import { StatusPaymentView } from '../status_payment/status-payment-view';
 import { useParkingMoney } from './parking-screens';
 import { FractionDetailView, ParkingBuyCheckboxesView, TransactionDetailView } from './parking-views';
-
-/** The message type of a parking purchase's payment status. */
-const kParkingPaymentMessageType = 302;
 
 /** Billing data is optional for a parking purchase. */
 const kBillingDataOptional = 0;
@@ -47,20 +45,14 @@ export function ParkingBuyCheckboxesScreen() {
   );
 }
 
-/** The purchase as last loaded, so the detail follows its payment while it is open. */
+/** The purchase as last loaded, so the detail follows its payment (which the store waits for) while it is open. */
 export function ParkingCheckboxTransactionDetail({ transaction, onClose }: { transaction: TransactionCheckbox; onClose: () => void }) {
   const parking = useController(useAppProviders().read('ParkingController'));
   const current = parking.transactions?.transactions.find((entry) => entry.id === transaction.id) ?? transaction;
   return (
     <TransactionDetailView
       transaction={current}
-      waiting={
-        <StatusPaymentScreen
-          messageType={kParkingPaymentMessageType}
-          status={current.statusPayment}
-          onMessage={(message) => parking.manageStatusPaymentFromNotification(message)}
-        />
-      }
+      waiting={<StatusPaymentView status={PaymentStatus.waiting} />}
       onClose={onClose}
     />
   );

@@ -40,7 +40,7 @@ describe('the slot search', () => {
       service: new ParkingService(),
       home: () => ({ currentCity: city, verifyNotice: async () => undefined }),
       socket: () => ({ initializeSocketConnection: () => undefined }),
-      inbound: { onEveryMessage: () => () => undefined },
+      inbound: { on: () => () => undefined, onEveryMessage: () => () => undefined },
       checkAndValidatePhone: async () => true,
       messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code),
       asks: {

@@ -99,7 +99,7 @@ describe('the vehicle form', () => {
       service: {} as never,
       home: () => null,
       socket: () => ({ initializeSocketConnection: () => undefined }),
-      inbound: { onEveryMessage: () => () => undefined },
+      inbound: { on: () => () => undefined, onEveryMessage: () => () => undefined },
       checkAndValidatePhone: async () => true,
       messageOf: String,
       asks: {} as never,

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { quietPaymentResults } from '../../../tests/support/payment-results';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { until } from '../../../tests/support/time';
 import { SEED } from '../../../local-backend/seed';
@@ -57,7 +58,9 @@ function rig({ method = {}, wallet = {}, coupon: element = null, answers = {} }:
       confirm: async (text) => (asked.push(text), answers.confirm ?? true),
       progress: () => () => undefined,
       voucherReason: async () => (asked.push('reason'), answers.reason === undefined ? new OptionalData([new Optional('concept', 'Almuerzo')]) : answers.reason),
+      openReceipt: async () => undefined,
     },
+    results: quietPaymentResults(),
   });
   const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 21, name: 'Saldo', paymentMethodType: 4000, icon: '', credentialId: 3, ...method });
   const balance = wallet === null ? null : { balance: 25, voucher: 10, system: 15, wallet: Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40, ...wallet }) };

@@ -1,7 +1,10 @@
 // Paying another user: the amount of the keypad, the chosen way to pay with its coupon and
-// commissions, the payment itself and the transaction the receipt sheet follows.
+// commissions, the payment itself and the transaction the receipt sheet follows, with the wait
+// for its result (802) while the sheet is open.
 
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
+import { unawaited } from '../../core/async/unawaited';
+import { PushType } from '../../core/dispatch/push-type';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { DoubleExtensions } from '../../format';
@@ -9,6 +12,7 @@ import { S } from '../../l10n/s';
 import type { City } from '../../models/city';
 import type { Commission } from '../../models/commission';
 import type { DiscountModel } from '../../models/discount-model';
+import { PaymentStatus } from '../../models/payment';
 import { PaymentMethodCode } from '../../models/payment-method';
 import type { PaymentModel } from '../../models/payment-model';
 import type { SettingPayment } from '../../models/setting-payment';
@@ -17,11 +21,14 @@ import { TypeWallet } from '../../models/wallet';
 import { paidAmounts } from '../../services/wallet-bodies';
 import type { PaymentAnswer, WalletService } from '../../services/wallet-service';
 import { getDiscount } from '../coupon/coupon-discount';
+import { PaymentResultWait, type PaymentResultStreams } from '../status_payment/payment-result-wait';
 import type { UserPaymentAsks } from './user-payment-asks';
 
 export interface PaymentControllerDependencies {
   service: Pick<WalletService, 'payment' | 'getPaymentTransaction'>;
   asks: UserPaymentAsks;
+  /** Where the result of a payment waiting on the receipt comes from. */
+  results: PaymentResultStreams;
 }
 
 /** The figures of a payment summary: A the amount, D the discount, C the counted commissions. */
@@ -56,9 +63,11 @@ export class PaymentController extends ChangeNotifier {
   private _transaction: PaymentModel | null = null;
   private paying = false;
   private readonly loads = new LatestAnswerGuard();
+  private readonly result: PaymentResultWait<typeof PushType.paymentReceived>;
 
   constructor(private readonly deps: PaymentControllerDependencies) {
     super();
+    this.result = new PaymentResultWait(deps.results, PushType.paymentReceived);
   }
 
   get amountForPayment(): number {
@@ -176,6 +185,27 @@ export class PaymentController extends ChangeNotifier {
     return answer.payment !== null ? answer : null;
   }
 
+  /**
+   * The receipt sheet of a payment made; done when it closes. While it is open and the payment is
+   * not known to be settled, each result reloads the payment; one loaded paid or failed ends the
+   * wait, so a later copy of its result loads nothing.
+   */
+  async openReceipt(id: number): Promise<void> {
+    const isOpen = this.loads.begin('receipt');
+    const follow = async () => {
+      await this.getPaymentTransaction(id);
+      const status = this._transaction?.payment?.statusPayment;
+      if (isOpen() && status !== undefined && status !== PaymentStatus.waiting) this.result.end();
+    };
+    this.result.start(() => unawaited('getPaymentTransaction', follow));
+    unawaited('getPaymentTransaction', follow);
+    try {
+      await this.deps.asks.openReceipt();
+    } finally {
+      if (isOpen()) this.result.end();
+    }
+  }
+
   /** Loads one payment for the receipt sheet, emptying the one shown first. */
   async getPaymentTransaction(id: number): Promise<void> {
     this._transaction = null;
@@ -188,6 +218,7 @@ export class PaymentController extends ChangeNotifier {
 
   /** The signed-out driver's amount, choice and receipt are forgotten. */
   resetState(): void {
+    this.result.end();
     this._amountForPayment = 0;
     this._keypadText = kKeypadStart;
     this._payment = null;

@@ -13,4 +13,6 @@ export interface UserPaymentAsks {
   progress(): () => void;
   /** The wallet's required reason sheet; null when it was closed. */
   voucherReason(balance: PaymentBalance): Promise<OptionalData | null>;
+  /** The receipt sheet of the payment the store loads; done when it closes. */
+  openReceipt(): Promise<void>;
 }

@@ -6,16 +6,18 @@ import { SEED } from '../../../local-backend/seed';
 import { startTestBackend, type TestBackend } from '../../../local-backend/test-helpers';
 import { kPayeeWithSignature } from '../../../local-backend/transfer-payees';
 import { routeInbound } from '../../../tests/support/inbound';
+import { enginePaymentResults } from '../../../tests/support/payment-results';
 import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
 import { resetEngineForTests } from '../../../tests/support/reset-engine';
 import { until } from '../../../tests/support/time';
-import { unawaited } from '../../core/async/unawaited';
+import { PushType } from '../../core/dispatch/push-type';
 import { configureMessaging, resetMessagingForTests } from '../../core/push/messaging-context';
 import { PushProvider } from '../../core/push/push-provider';
 import { InboundRouter } from '../../core/realtime';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { S } from '../../l10n';
 import { City } from '../../models/city';
+import { PaymentStatus } from '../../models/payment';
 import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment } from '../../models/setting-payment';
 import { UserSearchedModel } from '../../models/user-searched-model';
@@ -25,9 +27,7 @@ import { nodeHttpClients } from '../../platform/node/node-http';
 import { nodePushMessaging } from '../../platform/node/node-push-messaging';
 import { AuthService } from '../../services/auth-service';
 import { WalletService } from '../../services/wallet-service';
-import { listenPaymentStatus, PaymentStatus } from '../status_payment/payment-status-listener';
 import { PaymentController } from './payment-controller';
-import { kPaymentStatusMessage } from './user-payment-screens';
 
 // Real HTTP, push channel and socket on a machine that may be busy.
 vi.setConfig({ testTimeout: 30_000 });
@@ -71,43 +71,48 @@ function settle(paymentId: number, status: number): void {
     .run(status, paymentId);
 }
 
-it('a waiting receipt reloads the payment for an 802 by socket and again for one by push', async () => {
+it('the open receipt reloads the payment for each 802 by socket or push while it waits; once loaded paid it waits no more, and a closed one never', async () => {
+  const wallet = new WalletService();
+  let loads = 0;
+  let closeSheet = () => undefined as void;
   const controller = new PaymentController({
-    service: new WalletService(),
-    asks: { info: () => undefined, notice: async () => undefined, confirm: async () => true, progress: () => () => undefined, voucherReason: async () => null },
+    service: { payment: (args) => wallet.payment(args), getPaymentTransaction: (id) => (loads++, wallet.getPaymentTransaction(id)) },
+    asks: {
+      info: () => undefined,
+      notice: async () => undefined,
+      confirm: async () => true,
+      progress: () => () => undefined,
+      voucherReason: async () => null,
+      openReceipt: () => new Promise<void>((resolve) => (closeSheet = resolve)),
+    },
+    results: enginePaymentResults(),
   });
   const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 1, name: 'Saldo', paymentMethodType: 2, walletsId: [1], icon: '', credentialId: 1 });
-  const wallet = Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 });
-  controller.choosePayment(new SettingPayment({ methodPayment, balance: { balance: 25, voucher: 10, system: 15, wallet }, coupon: null, identityCard: '0102030405' }));
+  const balance = Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 });
+  controller.choosePayment(new SettingPayment({ methodPayment, balance: { balance: 25, voucher: 10, system: 15, wallet: balance }, coupon: null, identityCard: '0102030405' }));
   controller.chooseAmount(2);
   const payee = new UserSearchedModel({ id: kPayeeWithSignature.id, firstName: 'Ana', lastName: 'Pérez', email: kPayeeWithSignature.email, countryCode: '+593', phone: kPayeeWithSignature.phone });
   const made = await controller.payment(city, payee, 1, 'Pedido');
   const id = made!.payment!.id;
   settle(id, PaymentStatus.waiting);
-  await controller.getPaymentTransaction(id);
-  expect(controller.transaction?.payment?.statusPayment).toBe(PaymentStatus.waiting);
-
-  // What the receipt sheet does while it shows the waiting status.
-  let reloads = 0;
-  const stop = listenPaymentStatus({ router: InboundRouter.instance, socket: SocketProvider.instance }, PaymentStatus.waiting, {
-    messageType: () => kPaymentStatusMessage,
-    onMessage: () => {
-      reloads++;
-      unawaited('reload', controller.getPaymentTransaction(id));
-    },
-  });
-  await until(() => SocketProvider.instance.connected, 'the socket', 20_000);
   const status = () => controller.transaction?.payment?.statusPayment;
 
-  settle(id, PaymentStatus.success);
+  const open = controller.openReceipt(id);
+  await until(() => status() === PaymentStatus.waiting, 'the receipt waiting');
+  await until(() => SocketProvider.instance.connected, 'the socket', 20_000);
   // The socket joins the driver's room just after it connects: the message goes once a socket takes it.
-  await until(() => backend.control.emit(SEED.driverId, { type: kPaymentStatusMessage, data: { amount: '2.00', typePaymentMethod: 2 } }) > 0, 'a socket of the driver');
-  await until(() => status() === PaymentStatus.success, 'the socket reload');
-  expect(reloads).toBe(1);
+  await until(() => backend.control.emit(SEED.driverId, { type: PushType.paymentReceived, data: { amount: '2.00', typePaymentMethod: 2 } }) > 0, 'a socket of the driver');
+  await until(() => loads === 2 && status() === PaymentStatus.waiting, 'the socket reload');
 
-  settle(id, PaymentStatus.error);
-  backend.control.push(SEED.driverId, { type: kPaymentStatusMessage, amount: '2.00', typePaymentMethod: '2' });
-  await until(() => status() === PaymentStatus.error, 'the push reload');
-  expect(reloads).toBe(2);
-  stop();
+  settle(id, PaymentStatus.paidConfirmed);
+  backend.control.push(SEED.driverId, { type: String(PushType.paymentReceived), amount: '2.00', typePaymentMethod: '2' });
+  await until(() => status() === PaymentStatus.paidConfirmed, 'the push reload');
+
+  settle(id, PaymentStatus.failed);
+  const heard = new Promise<void>((resolve) => InboundRouter.instance.on(PushType.paymentReceived, () => resolve()));
+  backend.control.emit(SEED.driverId, { type: PushType.paymentReceived, data: { amount: '2.00', typePaymentMethod: 2 } });
+  await heard;
+  closeSheet();
+  await open;
+  expect([loads, status()]).toEqual([3, PaymentStatus.paidConfirmed]);
 });

@@ -17,12 +17,10 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n/s';
 import { PaymentModel } from '../../models/payment-model';
 import { UserSearchedModel } from '../../models/user-searched-model';
-import { StatusPaymentScreen } from '../status_payment/status-payment-screen';
+import { StatusPaymentView } from '../status_payment/status-payment-view';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
 import { ConfirmPaymentView, PaymentProcessView, PaymentTransactionView } from './user-payment-views';
 
-/** The payment's envelope type the receipt waits for. */
-export const kPaymentStatusMessage = 802;
 /** The payment to a user as a kind of purchase: the payment row restores its last method by it. */
 const kTypeServicePayment = 15001;
 /** The payment row's billing mode for this payment: the driver's billing data as it is. */
@@ -66,7 +64,7 @@ function PaymentProcess({ args }: { args: PaymentProcessScreenArguments }) {
     const result = await NavigatorHelper.goTo(RouteName.ConfirmPaymentScreenRoute, args);
     if (result instanceof PaymentModel && result.payment !== null) {
       NavigatorHelper.pop(true);
-      unawaited('receipt', openPaymentTransactionDetail(result.payment.id));
+      unawaited('receipt', controller.openReceipt(result.payment.id));
     } else if (onlyPay) {
       NavigatorHelper.pop(true);
     }
@@ -147,26 +145,22 @@ function ConfirmPayment({ args }: { args: PaymentProcessScreenArguments }) {
   );
 }
 
-function PaymentTransactionDetail({ id }: { id: number }) {
+/** The payment the store loads and follows while the sheet is open. */
+function PaymentTransactionDetail() {
   const controller = useController(useAppProviders().read('PaymentController'));
   const { city } = useDecimals();
   const close = useModalClose();
-  useEffect(() => {
-    unawaited('getPaymentTransaction', controller.getPaymentTransaction(id));
-  }, [controller, id]);
   return (
     <PaymentTransactionView
       transaction={controller.transaction}
       city={city}
-      status={(statusPayment) => (
-        <StatusPaymentScreen messageType={kPaymentStatusMessage} status={statusPayment} onMessage={() => unawaited('getPaymentTransaction', controller.getPaymentTransaction(id))} />
-      )}
+      status={(statusPayment) => <StatusPaymentView status={statusPayment} />}
       onAccept={() => close(true)}
     />
   );
 }
 
-/** The receipt sheet of a payment, following its status while open. */
-export async function openPaymentTransactionDetail(id: number): Promise<void> {
-  await customBottomSheet(<PaymentTransactionDetail id={id} />);
+/** The receipt sheet of a payment (the payment store's `openReceipt` opens it); done when it closes. */
+export async function openPaymentTransactionDetail(): Promise<void> {
+  await customBottomSheet(<PaymentTransactionDetail />);
 }

@@ -21,5 +21,6 @@ export function userPaymentSheets(): UserPaymentAsks {
       return () => progress.hide();
     },
     voucherReason: async (balance) => (await import('../setting_payment/payment-sheets')).requestVoucherReason(balance, true),
+    openReceipt: async () => (await import('./user-payment-screens')).openPaymentTransactionDetail(),
   };
 }

@@ -2,16 +2,13 @@
 // text, the offline code and the shared picture's name.
 
 import { realText } from '../../format';
+import { MessageKind } from '../../models/message-type';
 import type { QrModel } from '../../models/qr-model';
 import type { UserModel } from '../../models/user-model';
 import type { QrCity, QrCreation } from '../../services/ad-service';
 
 /** The service of a payment record. */
 export const kQrPaymentTypeService = 388;
-/** The message type sent with a created record (the backend's wire; links and the reader use 90). */
-export const kQrCreationMessageType = 9;
-/** The message type an offline code carries: pay the record's maker. */
-export const kQrOfflineMessageType = 90;
 
 export type QrUser = Pick<UserModel, 'userId' | 'email' | 'countryCode' | 'phone' | 'firstName' | 'lastName'>;
 
@@ -29,7 +26,8 @@ export function paymentQrCreation(city: QrCity, uuid: string, user: QrUser, desc
     subTitle: user.email,
     description,
     action: String(user.userId),
-    messageType: kQrCreationMessageType,
+    // The backend's wire for a record made here; its links and the reader pay its maker (90).
+    messageType: MessageKind.ownPaymentCode,
     typeService: kQrPaymentTypeService,
     url: '',
   };
@@ -49,7 +47,7 @@ export function offlineQrText(shortLink: string, record: QrModel, user: QrUser, 
     firstName: user.firstName,
     lastName: user.lastName,
   });
-  return `${shortLink}?identifier=${record.qr.qr ?? ''}&typeMessage=${kQrOfflineMessageType}&action=${record.qr.action}&user=${encodeURIComponent(payee)}&amount=${qrAmountText(amount)}`;
+  return `${shortLink}?identifier=${record.qr.qr ?? ''}&typeMessage=${MessageKind.payUser}&action=${record.qr.action}&user=${encodeURIComponent(payee)}&amount=${qrAmountText(amount)}`;
 }
 
 /** The shared picture's name without ".png": the first name ("-1" without a user) and the microsecond count. */

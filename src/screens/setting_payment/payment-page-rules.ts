@@ -5,7 +5,7 @@ import { DoubleExtensions } from '../../format';
 import { S } from '../../l10n';
 import type { Balance } from '../../models/balance';
 import type { BillingData } from '../../models/billing-data';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import { SettingPayment, type PaymentBalance } from '../../models/setting-payment';
 import type { SettingPaymentController } from './setting-payment-controller';
 import { TypeWallet } from '../../models/wallet';
@@ -19,7 +19,6 @@ export type EntryKind = (typeof EntryKind)[keyof typeof EntryKind];
 const enabledPlain: ReadonlySet<number> = new Set([10, 1000, 2010, 3000, 5000, 5001, 6000, 6001, 7000, 9000, 9500]);
 const cardEntryCodes: ReadonlySet<number> = new Set([PaymentMethodCode.card, PaymentMethodCode.cardCredential]);
 /** Methods whose record carries a card. */
-export const cardMethodCodes: ReadonlySet<number> = new Set([PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential]);
 
 export function entryKindOf(code: number): EntryKind {
   if (cardEntryCodes.has(code)) return EntryKind.card;
@@ -50,7 +49,7 @@ export function rowMainParts(record: SettingPayment, currency: string): { amount
     return { amount: showsBalance(balance) ? `${DoubleExtensions.toFixed(totalOf(balance))} ${currency}` : null, text: balance.wallet.name };
   }
   if (code === PaymentMethodCode.deuna) return { amount: null, text: record.identityCard ?? '' };
-  if (cardMethodCodes.has(code) && record.creditCard) return { amount: null, text: `${record.creditCard.lastDigits} | ${record.creditCard.alias}` };
+  if (isCardMethod(code) && record.creditCard) return { amount: null, text: `${record.creditCard.lastDigits} | ${record.creditCard.alias}` };
   return { amount: null, text: record.methodPayment.name };
 }
 

@@ -16,7 +16,7 @@ import type { CreditCardModel } from '../../models/credit-card-model';
 import type { DiscountModel } from '../../models/discount-model';
 import { isJsonMap } from '../../models/json-read';
 import type { OptionalData } from '../../models/optional-data';
-import { PaymentMethodCode } from '../../models/payment-method';
+import { PaymentMethodCode, isCardMethod } from '../../models/payment-method';
 import { PaymentMethodBackup } from '../../models/payment-method-backup';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment, TransactionAttempt } from '../../models/setting-payment';
@@ -48,7 +48,6 @@ export interface SettingPaymentDependencies {
 
 type Restored = (record: SettingPayment | null) => void;
 
-const cardCodes: readonly number[] = [PaymentMethodCode.card, PaymentMethodCode.cardOther, PaymentMethodCode.cardCredential];
 
 /** The observable fields, written once; a setter notifies only on a change. */
 const choiceFields = () => ({
@@ -253,7 +252,7 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
       this.searchCashMethodPayment(restored ?? null, methods);
       return;
     }
-    if (cardCodes.includes(code)) {
+    if (isCardMethod(code)) {
       await this.getCreditCards(method.credentialId, code);
       if (!this._creditCards?.some((card) => card.id === this._creditCard?.id)) this.searchCashMethodPayment(restored ?? null, methods);
     }

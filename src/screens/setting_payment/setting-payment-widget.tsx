@@ -14,11 +14,12 @@ import { useController } from '../../kit/state/use-controller';
 import { S } from '../../l10n';
 import type { City } from '../../models/city';
 import type { DiscountModel } from '../../models/discount-model';
+import { isCardMethod } from '../../models/payment-method';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { SettingPayment } from '../../models/setting-payment';
 import { CardBrandLogo } from '../credit_card/card-brand-logo';
 import { MethodIcon } from './method-items';
-import { cardMethodCodes, rowFirstLine, rowMainParts } from './payment-page-rules';
+import { rowFirstLine, rowMainParts } from './payment-page-rules';
 
 export interface SettingPaymentWidgetProps {
   methods: readonly ServiceSectionCityPaymentMethod[];
@@ -67,7 +68,7 @@ export function PaymentRowView({ hasMethods, restoring, record, currency, onTap 
   const icon =
     record === null ? (
       <KitIcon icon="walletOutlined" size={28} />
-    ) : code !== null && cardMethodCodes.has(code) && record.creditCard ? (
+    ) : code !== null && isCardMethod(code) && record.creditCard ? (
       <CardBrandLogo brand={record.creditCard.getCardIconType()} width={32} />
     ) : (
       <MethodIcon method={record.methodPayment} size={28} />

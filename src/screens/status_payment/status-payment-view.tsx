@@ -1,12 +1,13 @@
-// The box of one outside payment's status: waiting (amber, with a thin bar), paid (green) or failed
-// (red); any other status draws an empty placeholder.
+// The box of one outside payment's status, which its owner embeds: waiting (amber, with a thin
+// bar), paid (green) or failed (red); any other status draws an empty placeholder. The owner's
+// store hears the result (payment-result-wait.ts) and the view follows the status it then shows.
 
 import Box from '@mui/material/Box';
 import { AutoSizeText } from '../../kit/display/auto-size-text';
 import { CustomLinearProgress } from '../../kit/progress/loading-views';
 import { colorToCss, type Color } from '../../kit/theme/color';
 import { S } from '../../l10n';
-import { PaymentStatus } from './payment-status-listener';
+import { PaymentStatus } from '../../models/payment';
 
 const kAmber: Color = 0xfff3bb1c;
 const kGreen: Color = 0xff43a047;
@@ -19,8 +20,8 @@ type Look = 'waiting' | 'success' | 'error' | 'none';
 
 export function statusLook(status: number): Look {
   if (status === PaymentStatus.waiting) return 'waiting';
-  if (status === PaymentStatus.success || status === PaymentStatus.successAlt) return 'success';
-  if (status === PaymentStatus.error) return 'error';
+  if (status === PaymentStatus.paid || status === PaymentStatus.paidConfirmed) return 'success';
+  if (status === PaymentStatus.failed) return 'error';
   return 'none';
 }
 

@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { quietPaymentResults } from '../../../tests/support/payment-results';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { SEED } from '../../../local-backend/seed';
-import { membershipPlans } from '../../../local-backend/routes/memberships';
-import { until } from '../../../tests/support/time';
+import { confirmMembershipPayment, membershipPlans } from '../../../local-backend/routes/memberships';
+import { quiet, until } from '../../../tests/support/time';
 import { InboundRouter } from '../../core/realtime';
 import { S } from '../../l10n';
 import { BillingData } from '../../models/billing-data';
 import { City } from '../../models/city';
 import type { JsonMap } from '../../models/json-read';
 import { Membership } from '../../models/membership';
+import { PaymentStatus } from '../../models/payment';
 import { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import { SettingPayment } from '../../models/setting-payment';
 import { Wallet } from '../../models/wallet';
@@ -35,9 +37,11 @@ interface Setup {
   billingData?: BillingData | null;
   phone?: boolean;
   answers?: boolean[];
+  /** Closes the purchase's sheet; at once without one. */
+  sheetClosed?: Promise<void>;
 }
 
-function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData = billing(), phone = true, answers = [] }: Setup = {}, inbound?: InboundRouter) {
+function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData = billing(), phone = true, answers = [], sheetClosed }: Setup = {}, inbound?: InboundRouter, results = quietPaymentResults()) {
   const shown: string[] = [];
   const asked: string[] = [];
   const opened: string[] = [];
@@ -47,6 +51,7 @@ function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData
     checkAndValidatePhone: async () => phone,
     verifySettings: async () => true,
     inbound,
+    results,
     asks: {
       info: (text) => void shown.push(`info: ${text}`),
       dimmedInfo: (text) => void shown.push(`dimmed: ${text}`),
@@ -55,7 +60,10 @@ function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData
       progress: () => () => undefined,
       warningPending: async () => (asked.push('pending'), replies.shift() ?? true),
       openBuyDetails: async () => void opened.push('details'),
-      openTransaction: async (id) => void opened.push(`transaction ${id}`),
+      openTransaction: async (id) => {
+        opened.push(`transaction ${id}`);
+        await sheetClosed;
+      },
       openPlan: () => undefined,
       popToTabs: () => void opened.push('tabs'),
     },
@@ -153,6 +161,32 @@ describe('before the purchase sheet', () => {
     await r.controller.showDetailsBuy();
     expect(r.asked).toEqual(['pending', S.current.subscriptionActualExist]);
     expect(r.opened.filter((step) => step === 'details')).toHaveLength(2);
+  });
+});
+
+describe("the purchase's sheet", () => {
+  it('while open, each result reloads the purchase and then the memberships until it is loaded paid; a closed sheet waits no more', async () => {
+    const window = rig({ plan: 1, method: { paymentMethodType: 9500, name: 'Pago en ventanilla' }, wallet: false });
+    await window.controller.buy(false);
+    const id = Number(window.opened.at(-1)!.split(' ')[1]);
+    const router = new InboundRouter();
+    let connects = 0;
+    let close = () => undefined as void;
+    const r = rig({ sheetClosed: new Promise((resolve) => (close = resolve)) }, undefined, { inbound: router, socket: () => ({ initializeSocketConnection: () => void connects++ }) });
+    const sheet = r.controller.openTransactionSubscription(id);
+    await until(() => r.controller.purchase?.statusPayment === PaymentStatus.waiting, 'the purchase waiting');
+    const before = ctx.seen.length;
+    router.receive({ type: '702', status: '0' }, 'push');
+    await until(() => r.controller.subscriptions !== null, 'the memberships');
+    confirmMembershipPayment(ctx.backend.db, id);
+    router.receive({ type: 702, data: { status: 100 } }, 'socket');
+    await until(() => r.controller.purchase?.statusPayment === PaymentStatus.paidConfirmed, 'the purchase paid');
+    await until(() => ctx.seen.length - before === 4, 'the second round');
+    router.receive({ type: '702', status: '100' }, 'push');
+    close();
+    await sheet;
+    await quiet();
+    expect([ctx.seen.length - before, connects]).toEqual([4, 1]);
   });
 });
 

@@ -1,8 +1,10 @@
 // The driver's memberships in one city: the active ones, the plans on sale, the purchase history,
-// the purchase with its checks, and the sheet that follows a purchase's payment.
+// the purchase with its checks, and the sheet that follows a purchase's payment (its result, 702,
+// heard while the sheet is open).
 
 import { unawaited } from '../../core/async/unawaited';
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
+import { PushType } from '../../core/dispatch/push-type';
 import type { HttpModel } from '../../core/http/http-model';
 import type { InboundRouter } from '../../core/realtime';
 import { ChangeNotifier } from '../../core/state/change-notifier';
@@ -16,6 +18,7 @@ import type { Commission } from '../../models/commission';
 import type { DiscountModel } from '../../models/discount-model';
 import { isJsonMap } from '../../models/json-read';
 import type { Membership } from '../../models/membership';
+import { PaymentStatus } from '../../models/payment';
 import type { MembershipsModel } from '../../models/memberships-model';
 import { PaymentMethodCode } from '../../models/payment-method';
 import type { SettingPayment } from '../../models/setting-payment';
@@ -25,6 +28,7 @@ import type { SubscriptionModel } from '../../models/subscription-model';
 import { TypeMembership } from '../../models/subscription';
 import { kPurchasePending, type SubscriptionService } from '../../services/subscription-service';
 import { discountOf, figuresOf, type PaymentFigures } from '../payment/payment-controller';
+import { PaymentResultWait, type PaymentResultStreams } from '../status_payment/payment-result-wait';
 import type { SubscriptionAsks } from './subscription-asks';
 
 /** errorCode values of a purchase that was made. */
@@ -38,6 +42,8 @@ export interface SubscriptionControllerDependencies {
   /** Completes the wallet's settings, the reason and the billing data; false when the driver left a step. */
   verifySettings: (payment: SettingPayment) => Promise<boolean>;
   inbound?: Pick<InboundRouter, 'on'>;
+  /** Where the result of a purchase waiting on its sheet comes from. */
+  results: PaymentResultStreams;
 }
 
 /** The billing list an invoiced plan sends, in the backend's order. */
@@ -68,11 +74,13 @@ export class SubscriptionController extends ChangeNotifier {
   private _currentScreen = 0;
   private buying = false;
   private readonly loads = new LatestAnswerGuard();
+  private readonly result: PaymentResultWait<typeof PushType.membershipPurchase>;
   /** The tab pages: the memberships, then the history. */
   readonly pageController = new PageController(0);
 
   constructor(private readonly deps: SubscriptionControllerDependencies) {
     super();
+    this.result = new PaymentResultWait(deps.results, PushType.membershipPurchase);
     // The trip charge tells of a settled payment: the plans' trips or balance may have changed.
     deps.inbound?.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
   }
@@ -177,7 +185,7 @@ export class SubscriptionController extends ChangeNotifier {
 
   /** A purchase awaits payment; none is assumed while the history loads. */
   havePendingSubscription(): boolean {
-    return this._history?.subscriptionMemberships.some((purchase) => purchase.statusPayment === 0) ?? false;
+    return this._history?.subscriptionMemberships.some((purchase) => purchase.statusPayment === PaymentStatus.waiting) ?? false;
   }
 
   goToBuy(plan: Membership): void {
@@ -298,16 +306,42 @@ export class SubscriptionController extends ChangeNotifier {
     if (typeof id !== 'number' || !Number.isInteger(id)) return false;
     this.init(city);
     asks.popToTabs();
-    unawaited('openTransaction', () => asks.openTransaction(id));
+    unawaited('openTransaction', () => this.openTransactionSubscription(id));
     return false;
   }
 
-  openTransactionSubscription(id: number): Promise<void> {
-    return this.deps.asks.openTransaction(id);
+  /**
+   * The sheet of a purchase; done when it closes. While it is open and the purchase is not known
+   * to be paid, each result reloads the purchase, then the active memberships, so both follow the
+   * payment; one loaded settled ends the wait, so a later copy of its result loads nothing.
+   */
+  async openTransactionSubscription(id: number): Promise<void> {
+    const isOpen = this.loads.begin('sheet');
+    const settledIfLoaded = () => {
+      const status = this._purchase?.id === id ? this._purchase.statusPayment : null;
+      if (isOpen() && status !== null && status !== PaymentStatus.waiting) this.result.end();
+    };
+    this.result.start(() =>
+      unawaited('followPurchase', async () => {
+        await this.findById(id);
+        settledIfLoaded();
+        await this.findMySubscription();
+      }),
+    );
+    unawaited('findById', async () => {
+      await this.findById(id);
+      settledIfLoaded();
+    });
+    try {
+      await this.deps.asks.openTransaction(id);
+    } finally {
+      if (isOpen()) this.result.end();
+    }
   }
 
   /** The signed-out driver's memberships, purchases and choice are forgotten. */
   resetState(): void {
+    this.result.end();
     this.loads.forgetAll();
     this._city = null;
     this._mySubscription = null;

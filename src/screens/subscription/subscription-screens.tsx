@@ -24,7 +24,7 @@ import type { City } from '../../models/city';
 import { TypeMembership } from '../../models/subscription';
 import { CountriesScreen } from '../countries/countries-screen';
 import { SettingPaymentWidget } from '../setting_payment/setting-payment-widget';
-import { StatusPaymentScreen } from '../status_payment/status-payment-screen';
+import { StatusPaymentView } from '../status_payment/status-payment-view';
 import type { SubscriptionAsks } from './subscription-asks';
 import type { SubscriptionController } from './subscription-controller';
 import type { Route } from '../../kit/navigation/route-stack';
@@ -40,8 +40,6 @@ import {
   WarningPendingView,
 } from './subscription-views';
 
-/** The purchase's envelope type the sheet waits for. */
-export const kMembershipStatusMessage = 702;
 const kBillingInvoiced = 200;
 const kBillingPlain = 300;
 const kTypeServiceMonthly = 15002;
@@ -209,23 +207,12 @@ function BuyDetails() {
   );
 }
 
-function TransactionSubscription({ id }: { id: number }) {
+/** The purchase the store loads and follows while the sheet is open (`openTransactionSubscription`). */
+function TransactionSubscription() {
   const { store, homeCity } = useMemberships();
   const close = useModalClose();
-  useEffect(() => {
-    unawaited('findById', store.findById(id));
-  }, [store, id]);
-  const follow = async () => {
-    await store.findById(id);
-    await store.findMySubscription();
-  };
   return (
-    <TransactionSubscriptionView
-      purchase={store.purchase}
-      city={homeCity}
-      status={(statusPayment) => <StatusPaymentScreen messageType={kMembershipStatusMessage} status={statusPayment} onMessage={() => unawaited('followPurchase', follow())} />}
-      onAccept={() => close()}
-    />
+    <TransactionSubscriptionView purchase={store.purchase} city={homeCity} status={(statusPayment) => <StatusPaymentView status={statusPayment} />} onAccept={() => close()} />
   );
 }
 
@@ -251,8 +238,8 @@ export function subscriptionSheets(): SubscriptionAsks {
     openBuyDetails: async () => {
       await customBottomSheet(<BuyDetails />);
     },
-    openTransaction: async (id) => {
-      await customBottomSheet(<TransactionSubscription id={id} />);
+    openTransaction: async () => {
+      await customBottomSheet(<TransactionSubscription />);
     },
     openPlan: () => unawaited('plan', NavigatorHelper.goTo(RouteName.membershipBuyScreenRoute)),
     popToTabs: () => NavigatorHelper.popUntil(RouteName.TabSubscriptionScreenRoute),

@@ -8,16 +8,17 @@ import { routeInbound } from '../../../tests/support/inbound';
 import { signIn, startMessagingEngine, type MessagingEngine } from '../../../tests/support/messaging-engine';
 import { resetEngineForTests } from '../../../tests/support/reset-engine';
 import { until } from '../../../tests/support/time';
+import { PushType } from '../../core/dispatch/push-type';
 import { configureMessaging, resetMessagingForTests } from '../../core/push/messaging-context';
 import { PushProvider } from '../../core/push/push-provider';
-import { InboundRouter } from '../../core/realtime';
+import { InboundRouter, type InboundMessage } from '../../core/realtime';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import type { JsonMap } from '../../models/json-read';
 import { fileKeyValueStore } from '../../platform/node/file-key-value-store';
 import { nodeHttpClients } from '../../platform/node/node-http';
 import { nodePushMessaging } from '../../platform/node/node-push-messaging';
 import { AuthService } from '../../services/auth-service';
-import { listenPaymentStatus } from './payment-status-listener';
+import { PaymentResultWait, type PaymentResultType } from './payment-result-wait';
 
 // Real HTTP, push channel and socket on a machine that may be busy.
 vi.setConfig({ testTimeout: 20_000 });
@@ -34,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'norvia-status-'));
+  folder = mkdtempSync(join(tmpdir(), 'norvia-result-'));
   pushService = nodePushMessaging({ url: backend.url, store: fileKeyValueStore(join(folder, 'push.json')) });
   engine = await startMessagingEngine(backend.url, { http: nodeHttpClients(), pushMessaging: pushService });
   signIn(engine.preferences, SEED.driverId, backend.control.issueToken(SEED.driverId, engine.preferences.idDevice));
@@ -55,16 +56,17 @@ afterEach(async () => {
   await resetEngineForTests();
 });
 
-const streams = () => ({ router: InboundRouter.instance, socket: SocketProvider.instance });
+const streams = () => ({ inbound: InboundRouter.instance, socket: () => SocketProvider.instance });
 const socketOf = (type: unknown, data: unknown) => backend.control.emit(SEED.driverId, { type, data });
 const pushOf = (data: JsonMap) => backend.control.push(SEED.driverId, data);
 
-/** Listens as a view of that type and status would, with the socket connected; the end marker closes each case. */
-async function listening(messageType: number, status: number) {
-  const heard: JsonMap[] = [];
-  const stop = listenPaymentStatus(streams(), status, { messageType: () => messageType, onMessage: (message) => heard.push(message) });
+/** A wait of that type with the socket connected; what it heard, as source and decoded fields. */
+async function waiting(type: PaymentResultType) {
+  const heard: string[] = [];
+  const wait = new PaymentResultWait(streams(), type);
+  wait.start((message: InboundMessage) => heard.push(`${message.source} ${JSON.stringify(message.fields)}`));
   await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
-  return { heard, stop };
+  return { heard, wait };
 }
 
 /** A marker both streams carry after the case's messages: once it is heard, everything sent before was delivered. */
@@ -79,57 +81,43 @@ async function settled(): Promise<void> {
   stop();
 }
 
-describe('the payment-status listener on the real push and socket', () => {
+describe("an outside payment's result wait on the real push and socket", () => {
   const purchase = { amount: '5.00', typePaymentMethod: 5000, data: { identityCard: '1712345675' } };
-  it.each<[string, number, number, () => void, unknown[]]>([
+  it.each<[string, PaymentResultType, () => void, string[]]>([
     [
-      'waiting for 502: the whole push map, the socket\'s inner map',
-      502,
-      0,
+      'both copies of its type, the push map whole and the socket its "data"',
+      PushType.walletPurchase,
       () => {
         pushOf({ type: 502, amount: '5.00', typePaymentMethod: '5000' });
         socketOf(502, purchase);
       },
-      [{ type: '502', amount: '5.00', typePaymentMethod: '5000' }, purchase],
+      ['push {"type":"502","amount":"5.00","typePaymentMethod":"5000"}', `socket ${JSON.stringify(purchase)}`],
     ],
-    ['a socket type as text matches too', 502, 0, () => socketOf('502', purchase), [purchase]],
-    ['another type (503) is ignored', 502, 0, () => (socketOf(503, { amount: '1.00' }), pushOf({ type: 503, amount: '1.00' })), []],
-    ['a socket "data" that is no map is ignored', 302, 0, () => socketOf(302, 'paid'), []],
-    ['a socket "data" list is ignored', 302, 0, () => socketOf(302, [1]), []],
-    ['status 100 never listens', 502, 100, () => (socketOf(502, purchase), pushOf({ type: 502, amount: '5.00', typePaymentMethod: '5000' })), []],
-    ['status 7 does not listen either', 302, 7, () => socketOf(302, { status: 1 }), []],
-  ])('%s', async (_, messageType, status, send, expected) => {
-    const { heard, stop } = await listening(messageType, status);
+    ['a socket type as text', PushType.walletPurchase, () => socketOf('502', purchase), [`socket ${JSON.stringify(purchase)}`]],
+    ['not another type (503)', PushType.walletPurchase, () => (socketOf(503, { amount: '1.00' }), pushOf({ type: 503, amount: '1.00' })), []],
+    ['not a socket copy whose "data" is no map', PushType.parkingPayment, () => (socketOf(302, 'paid'), socketOf(302, [1])), []],
+  ])('hears %s', async (_, type, send, expected) => {
+    const { heard, wait } = await waiting(type);
     send();
     await settled();
     // Push and socket are two roads: either copy may come first.
-    expect(heard).toHaveLength(expected.length);
-    expect(heard).toEqual(expect.arrayContaining(expected));
-    stop();
+    expect(heard.toSorted()).toEqual(expected.toSorted());
+    wait.end();
   });
 
-  it('asks the socket to connect whatever the status', async () => {
-    listenPaymentStatus(streams(), 100, { messageType: () => 502, onMessage: () => undefined })();
+  it('a restart hears each copy once, and an ended wait nothing', async () => {
+    const heard: string[] = [];
+    const wait = new PaymentResultWait(streams(), PushType.membershipPurchase);
+    wait.start(() => heard.push('first'));
     await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
-  });
-
-  it('matches each message against the current type, and after a stop and a new listen hears each copy once', async () => {
-    let type = 702;
-    const heard: JsonMap[] = [];
-    const target = { messageType: () => type, onMessage: (message: JsonMap) => heard.push(message) };
-    listenPaymentStatus(streams(), 0, target)();
-    const stop = listenPaymentStatus(streams(), 0, target);
-    await until(() => SocketProvider.instance.connected, 'the socket', 15_000);
+    wait.start((message) => heard.push(`${message.source} ${message.status}`));
     socketOf(702, { status: 100 });
-    await until(() => heard.length === 1, 'the 702');
-    type = 802;
+    await settled();
+    expect([heard, wait.waiting]).toEqual([['socket 100'], true]);
+    wait.end();
     socketOf(702, { status: 100 });
-    pushOf({ type: 802, amount: '3.00', typePaymentMethod: '4000' });
+    pushOf({ type: 702, status: '100' });
     await settled();
-    expect(heard).toEqual([{ status: 100 }, { type: '802', amount: '3.00', typePaymentMethod: '4000' }]);
-    stop();
-    socketOf(802, { amount: '3.00', typePaymentMethod: 4000 });
-    await settled();
-    expect(heard).toHaveLength(2);
+    expect([heard, wait.waiting]).toEqual([['socket 100'], false]);
   });
 });
