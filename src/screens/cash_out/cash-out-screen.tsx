@@ -85,7 +85,7 @@ export function CashOutScreen() {
     if (outcome.kind !== 'done') return;
     // The balance, the movements and the last movements reload, in this order, without waiting.
     unawaited('getCurrentBalance', wallet.getCurrentBalance());
-    unawaited('getTransactions', wallet.getTransactions());
+    unawaited('getTransactions', wallet.month.getTransactions());
     unawaited('getLastTransactions', wallet.getLastTransactions());
     NavigatorHelper.pop(outcome.transaction);
   };

@@ -8,14 +8,11 @@ import { City, Country } from '../../models/city';
 import { PaymentMethodCredential } from '../../models/payment-method-credential';
 import { SettingFilterTransaction } from '../../models/setting-filter-transaction';
 import { TransactionFilter } from '../../models/transaction-filter';
-import { Statistic } from '../../models/wallet-statistic';
-import { TransactionStatistics } from '../../models/transaction-statistics';
 import { BusCardService } from '../../services/bus-card-service';
 import { CreditCardService } from '../../services/credit-card-service';
 import { WalletService } from '../../services/wallet-service';
 import { noWalletAsks, type WalletAsks } from './wallet-asks';
 import { WalletController, type WalletCardRegistration, type WalletDependencies } from './wallet-controller';
-import { chartPoints, groupByReason } from './wallet-statistics';
 
 const ctx = serviceBackendForTests();
 const quito = () =>
@@ -56,7 +53,6 @@ const lastMonth = () => {
 describe('the wallet home loads', () => {
   it('sends the balance body, the first page with offset 0 and no filters, the cards of the card credential and the bus cards', async () => {
     const made = wallet({ home: () => credential(2000) });
-    made.clearFilters();
     await made.initBalanceAndTransactions();
     await quiet();
     expect(bodyOf(requestsTo('get-wallet-country')[0])).toEqual({ version: expect.any(Number), typeService: 0, voucher: true });
@@ -66,7 +62,7 @@ describe('the wallet home loads', () => {
     expect(bodyOf(last)).toEqual(bodyOf(page));
     expect(requestsTo('card/cards/')[0].segments.slice(-2)).toEqual(['2000', '0']);
     expect(requestsTo('bus/cards/')).toHaveLength(1);
-    expect([made.currentBalance?.getTotalBalance(), made.transactions?.length, made.lastTransactions?.length, made.busCards?.length, made.creditCards]).toEqual([
+    expect([made.currentBalance?.getTotalBalance(), made.month.transactions?.length, made.lastTransactions?.length, made.busCards?.length, made.creditCards]).toEqual([
       '25.00 USD',
       10,
       10,
@@ -74,7 +70,7 @@ describe('the wallet home loads', () => {
       [],
     ]);
     expect(made.countryCode).toBe('EC');
-    expect(made.gettingTransactions).toBe(false);
+    expect(made.month.gettingTransactions).toBe(false);
   });
 
   it.each([
@@ -116,16 +112,16 @@ describe('the wallet home loads', () => {
         const chooseFilters = async () => new SettingFilterTransaction({ reasonFilter: filter, footbridgeFilter: null });
         const made = wallet({ home: () => credential(2000), asks: { ...noWalletAsks, chooseFilters } });
         await made.initBalanceAndTransactions();
-        await made.settingFilters();
+        await made.month.settingFilters();
         await quiet();
-        expect(made.reasonFilter).toBe(filter);
+        expect(made.month.reasonFilter).toBe(filter);
         ctx.backend.control.faultRoute(route('bus/cards/'), { fail: 'error', times: 1 });
         const seen: unknown[][] = [];
         made.addListener(() => seen.push([made.currentBalance !== null, made.lastTransactions !== null, made.creditCards !== null]));
         await made.initBalanceAndTransactions({ clear: false });
         await quiet();
         expect(seen.every(([balance, last, cards]) => balance && last && cards)).toBe(true);
-        expect([made.reasonFilter, made.busCards]).toEqual([null, null]);
+        expect([made.month.reasonFilter, made.busCards]).toEqual([null, null]);
       },
     ],
     [
@@ -145,10 +141,9 @@ describe('the wallet home loads', () => {
       async () => {
         const made = wallet({ home: () => credential(2000) }, { city: false });
         await made.initBalanceAndTransactions();
-        expect(await made.getMoreTransactions(null)).toBe(false);
         await quiet();
         expect(ctx.seen.filter((request) => request.url.includes('/pay/client/')).length).toBe(0);
-        expect([made.currentBalance, made.transactions, made.lastTransactions]).toEqual([null, null, null]);
+        expect([made.currentBalance, made.month.transactions, made.lastTransactions]).toEqual([null, null, null]);
       },
     ],
     [
@@ -165,191 +160,61 @@ describe('the wallet home loads', () => {
     await run();
   });
 
-  it('log-out forgets every field of the driver with one notification', async () => {
+  it('log-out forgets every field of the driver and the month, each store with one notification', async () => {
     const made = wallet({ home: () => credential(2000) });
-    made.selectMonth(lastMonth());
+    made.month.selectMonth(lastMonth());
     await made.initBalanceAndTransactions();
     await quiet();
-    made.updatePositionChart(2);
     const notified = vi.fn();
+    const monthNotified = vi.fn();
     made.addListener(notified);
+    made.month.addListener(monthNotified);
     made.resetState();
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect([notified.mock.calls.length, monthNotified.mock.calls.length]).toEqual([1, 1]);
     expect({
       city: made.city,
       currentBalance: made.currentBalance,
-      transactions: made.transactions,
       lastTransactions: made.lastTransactions,
       creditCards: made.creditCards,
       busCards: made.busCards,
-      reasons: made.transactionReasons,
-      footbridges: made.transactionFootbridges,
-      reasonFilter: made.reasonFilter,
-      footbridgeFilter: made.footbridgeFilter,
-      gettingTransactions: made.gettingTransactions,
-      lastPageCount: made.lastPageCount,
       balanceForPayment: made.balanceForPayment,
       amountForPayment: made.amountForPayment,
       walletForPayment: made.walletForPayment,
       signature: made.signature,
       signatureColor: made.signatureColor,
       signatureTexts: made.signatureTexts,
-      statistics: made.transactionStatistics,
-      byReason: made.statisticsByReason,
-      chart: made.chartDataSource,
+      transactions: made.month.transactions,
     }).toEqual({
-      city: null, currentBalance: null, transactions: null, lastTransactions: null, creditCards: null, busCards: null, reasons: null, footbridges: null,
-      reasonFilter: null, footbridgeFilter: null, gettingTransactions: false, lastPageCount: 0, balanceForPayment: null, amountForPayment: 0, walletForPayment: null,
-      signature: null, signatureColor: null, signatureTexts: { pin: '', message: '', talk: '' }, statistics: null, byReason: null, chart: [],
+      city: null, currentBalance: null, lastTransactions: null, creditCards: null, busCards: null, balanceForPayment: null, amountForPayment: 0, walletForPayment: null,
+      signature: null, signatureColor: null, signatureTexts: { pin: '', message: '', talk: '' }, transactions: null,
     });
-    expect([made.selectedMonth.year, made.selectedMonth.month]).toEqual([thisMonth().year, thisMonth().month]);
+    expect([made.month.selectedMonth.year, made.month.selectedMonth.month]).toEqual([thisMonth().year, thisMonth().month]);
   });
 });
 
-describe('the month, page by page', () => {
-  it('12 movements give a page of 10, a page of 2 and then no request', async () => {
+describe("the last movements share the month's loading flag", () => {
+  it('while they load the month shows its bar and asks no next page; their end lets it ask again', async () => {
     const made = wallet();
-    await made.getTransactions();
-    expect([made.transactions?.length, made.lastPageCount]).toEqual([10, 10]);
-    expect(await made.getMoreTransactions(quito())).toBe(true);
-    expect([made.transactions?.length, made.lastPageCount]).toEqual([12, 2]);
-    const before = requestsTo('get-transactions/').length;
-    expect(await made.getMoreTransactions(quito())).toBe(false);
-    expect(requestsTo('get-transactions/').length).toBe(before);
-    expect(new Set(made.transactions!.map((t) => t.transactionId)).size).toBe(12);
-  });
-
-  it('a failed next page keeps the rows and asks the same offset again', async () => {
-    const made = wallet();
-    await made.getTransactions();
-    ctx.backend.control.faultRoute(route('get-transactions/'), { fail: 'error', times: 1 });
-    expect(await made.getMoreTransactions(quito())).toBe(true);
-    expect([made.transactions?.length, made.gettingTransactions]).toEqual([10, false]);
-    expect(await made.getMoreTransactions(quito())).toBe(true);
-    const offsets = requestsTo('get-transactions/').map((request) => queryOf(request).get('offset'));
-    expect(offsets).toEqual(['0', '10', '10']);
-    expect(made.transactions?.length).toBe(12);
-  });
-
-  it('a failed first page shows the empty list', async () => {
-    const made = wallet();
-    ctx.backend.control.faultRoute(route('get-transactions/'), { fail: 'drop', times: 1 });
-    await made.getTransactions();
-    expect(made.transactions).toEqual([]);
-  });
-
-  it("a slow answer for last month is dropped once this month is chosen: this month's rows only", async () => {
-    const made = wallet();
+    await made.month.getTransactions();
     ctx.backend.control.faultRoute(route('get-transactions/'), { delayMs: 300, times: 1 });
-    made.selectMonth(lastMonth());
-    const slow = made.getTransactions();
-    made.selectMonth(DateTime.now());
-    await made.getTransactions();
-    await slow;
-    const months = requestsTo('get-transactions/').map((request) => bodyOf(request)['currentMonth']);
-    expect(months).toEqual([false, true]);
-    expect(made.transactions?.map((t) => t.transactionId.slice(0, 4))).toEqual(Array(10).fill('HIS1'));
+    const last = made.getLastTransactions();
+    const before = requestsTo('get-transactions/').length;
+    expect([made.month.gettingTransactions, await made.month.getMoreTransactions()]).toEqual([true, false]);
+    expect(requestsTo('get-transactions/').length).toBe(before);
+    await last;
+    expect([made.month.gettingTransactions, await made.month.getMoreTransactions()]).toEqual([false, true]);
   });
 
   it('a next page is not asked for while a first page loads, even once the last-transactions load has ended', async () => {
     const made = wallet();
-    await made.getTransactions();
+    await made.month.getTransactions();
     ctx.backend.control.faultRoute(route('get-transactions/'), { delayMs: 300, times: 1 });
-    const first = made.getTransactions();
+    const first = made.month.getTransactions();
     await made.getLastTransactions();
-    expect([made.gettingTransactions, made.transactions]).toEqual([false, null]);
+    expect([made.month.gettingTransactions, made.month.transactions]).toEqual([false, null]);
     const before = requestsTo('get-transactions/').length;
-    expect(await made.getMoreTransactions(quito())).toBe(false);
+    expect(await made.month.getMoreTransactions()).toBe(false);
     expect(requestsTo('get-transactions/').length).toBe(before);
     await first;
-  });
-});
-
-describe('filters', () => {
-  const topUp = new TransactionFilter({ id: 1000, description: 'Recarga', icon: '' });
-  const card = new TransactionFilter({ id: 2, description: 'Tarjeta', icon: '' });
-
-  it.each([
-    ['a choice narrows the month and is sent as ids', new SettingFilterTransaction({ reasonFilter: topUp, footbridgeFilter: card }), { transactionReasonId: 1000, transactionFootbridgeId: 2 }, 1],
-    ['accepting no choice clears both and reloads the whole month', new SettingFilterTransaction({ reasonFilter: null, footbridgeFilter: null }), { transactionReasonId: 0, transactionFootbridgeId: 0 }, 10],
-    ['a dismissed sheet changes nothing and reloads nothing', null, null, 10],
-  ])('%s', async (_, answer, sent, rows) => {
-    const made = wallet({ asks: { ...noWalletAsks, chooseFilters: async () => answer } });
-    await made.getTransactions();
-    await quiet();
-    const before = requestsTo('get-transactions/').length;
-    await made.settingFilters();
-    await quiet();
-    const after = requestsTo('get-transactions/');
-    if (sent === null) expect(after.length).toBe(before);
-    else expect(bodyOf(after.at(-1)!)).toMatchObject(sent);
-    expect(made.transactions?.length).toBe(rows);
-  });
-
-  it('a month change keeps both filters, also when its lists do not offer them; the lists keep the first of a repeated id', async () => {
-    const made = wallet({ asks: { ...noWalletAsks, chooseFilters: async () => new SettingFilterTransaction({ reasonFilter: topUp, footbridgeFilter: card }) } });
-    await made.getTransactions();
-    await quiet();
-    expect(made.transactionReasons?.map((r) => r.id)).toEqual([1000, 800, 900, 1100, 1200]);
-    await made.settingFilters();
-    await quiet();
-    made.selectMonth(lastMonth());
-    await made.getTransactions();
-    await quiet();
-    expect(bodyOf(requestsTo('get-transactions-statistics').at(-1)!)).toMatchObject({ currentMonth: false, transactionReasonId: 1000, transactionFootbridgeId: 2 });
-    expect([made.reasonFilter?.id, made.footbridgeFilter?.id, made.transactions?.length]).toEqual([1000, 2, 1]);
-  });
-
-  it('a list the backend cannot give stays absent', async () => {
-    const made = wallet();
-    ctx.backend.control.faultRoute(route('get-transactions-reasons'), { fail: 'error', times: 1 });
-    await made.getTransactions();
-    await quiet();
-    expect([made.transactionReasons, made.transactionFootbridges?.length]).toEqual([null, 4]);
-  });
-});
-
-describe('statistics', () => {
-  const line = (reason: string, amountDebit: number, amountReceived = 0) =>
-    new Statistic({ total: '1', transactionReasonId: 1, transactionFootbridgeId: 1, walletId: 1, amountDebit, amountReceived, discont: '0', commission: '0', transactionReasonDescription: reason, transactionReasonIcon: '', transactionFootbridgeDescription: '', transactionFootbridgeIcon: '', walletName: '' });
-
-  it.each([
-    ['reasons A, B, A make two groups, A first holding two rows', [line('A', 1), line('B', 2), line('A', 3)], 1, [['A', 4], ['B', 2]], [['A', 2], ['B', 1]]],
-    ['a reason whose debits sum to 0 gets no point but keeps its group', [line('A', 0, 5), line('B', 2)], 1, [['B', 2]], [['A', 1], ['B', 1]]],
-    ['debits 0.1 and 0.2 give one point of 0.3', [line('A', 0.1), line('A', 0.2)], 1, [['A', 0.3]], [['A', 2]]],
-    ['position 2 takes the received sums', [line('A', 1, 5), line('B', 2)], 2, [['A', 5]], [['A', 1], ['B', 1]]],
-    ['no statistics: no group and no point', null, 1, [], []],
-  ])('%s', (_, lines, position, points, groups) => {
-    const grouped = groupByReason(lines === null ? null : new TransactionStatistics(lines));
-    expect(chartPoints(grouped, position).map((p) => [p.name, p.value])).toEqual(points);
-    expect([...grouped].map(([reason, rows]) => [reason, rows.length])).toEqual(groups);
-  });
-
-  it('a month change after the switch to income, and the reopening of the summary, put the chart back on the expenses', async () => {
-    const made = wallet({ asks: { ...noWalletAsks, showSummaryStatistics: async () => undefined } });
-    await made.getTransactions();
-    await quiet();
-    const expenses = made.chartDataSource.map((p) => p.name);
-    made.updatePositionChart(2);
-    expect(made.chartDataSource.map((p) => p.name)).not.toEqual(expenses);
-    await made.openSummaryStatistics();
-    expect(made.chartDataSource.map((p) => p.name)).toEqual(expenses);
-    made.updatePositionChart(2);
-    made.selectMonth(lastMonth());
-    await made.getTransactions();
-    await quiet();
-    expect(made.chartDataSource.map((p) => [p.name, p.value])).toEqual([['Pago', 4]]);
-    expect(made.transactionStatistics?.getTotalReceived()).toBe(30);
-  });
-
-  it('a month without statistics after one with them shows no groups and no chart', async () => {
-    const made = wallet();
-    await made.getTransactions();
-    await quiet();
-    expect(made.statisticsByReason?.size).toBeGreaterThan(0);
-    ctx.backend.control.faultRoute(route('get-transactions-statistics'), { fail: 'error', times: 1 });
-    await made.getTransactions();
-    await quiet();
-    expect([made.transactionStatistics, made.statisticsByReason?.size, made.chartDataSource]).toEqual([null, 0, []]);
   });
 });

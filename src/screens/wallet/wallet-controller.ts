@@ -1,8 +1,8 @@
 // The driver's wallet, app-wide: the wallets and balances, the stored cards and bus cards, the
-// month's movements page by page with their filters and statistics, and the receipts. Lists are
-// null while they load and empty once loaded without rows. Loads need the city; without one they
-// send nothing and leave their fields as they are. Failed calls come back as values: nothing here
-// throws to a screen.
+// last movements, money to other users and the receipts; the month's movements, filters and
+// statistics are its `month` (wallet-month-store.ts). Lists are null while they load and empty once
+// loaded without rows. Loads need the city; without one they send nothing and leave their fields as
+// they are. Failed calls come back as values: nothing here throws to a screen.
 
 import { LatestAnswerGuard } from '../../core/async/latest-answer-guard';
 import { unawaited } from '../../core/async/unawaited';
@@ -10,9 +10,7 @@ import { countryCodeOfTimeZone } from '../../core/config';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { withNotifyingFields } from '../../core/state/notifying-fields';
 import { Utils } from '../../core/utils/utils';
-import type { DateTime } from '../../format';
 import { S } from '../../l10n';
-import type { ModelChart } from '../../kit/chart/chart-segments';
 import type { Color } from '../../kit/theme/color';
 import type { Balance } from '../../models/balance';
 import { BalanceModel } from '../../models/balance-model';
@@ -21,15 +19,10 @@ import type { City } from '../../models/city';
 import type { CreditCardModel } from '../../models/credit-card-model';
 import { isJsonMap } from '../../models/json-read';
 import type { PaymentMethodCredential } from '../../models/payment-method-credential';
-import { SettingFilterTransaction } from '../../models/setting-filter-transaction';
 import type { SignatureClass } from '../../models/signature-class';
-import type { TransactionFilter } from '../../models/transaction-filter';
 import { TransactionModel } from '../../models/transaction-model';
 import type { UserSearchedModel } from '../../models/user-searched-model';
-import type { TransactionStatistics } from '../../models/transaction-statistics';
-import type { Statistic } from '../../models/wallet-statistic';
 import { uniqueMicros } from '../../services/street-trip-request';
-import type { TransactionFilters } from '../../services/wallet-service';
 import { editBusCard } from './wallet-bus-cards';
 import { transferFromVoucher, type ConversionArgs } from './wallet-conversion';
 import { firstCoveringWallet } from './wallet-payment';
@@ -38,8 +31,8 @@ import { walletMonth } from './wallet-month';
 import { afterNextPaint, openRechargeBalance } from './wallet-recharge';
 import { readSignatureColor, saveSignature, signatureTextsOf, type SignatureTexts } from './wallet-signature';
 import { defaultDependencies, type WalletDependencies } from './wallet-dependencies';
-import { ChartPosition, chartPoints, groupByReason } from './wallet-statistics';
-import { kPageSize, readTransactionsPage } from './wallet-transactions';
+import { WalletMonthStore } from './wallet-month-store';
+import { readTransactionsPage } from './wallet-transactions';
 
 /** The card credential of type 8000 registers its cards on the provider's own page. */
 export const kTransbankCredential = 8000;
@@ -47,7 +40,7 @@ export const kTransbankCredential = 8000;
 export type { WalletCardRegistration, WalletDependencies, WalletHome, WalletMoneyDependencies, WalletMoneyHome } from './wallet-dependencies';
 
 /** The purposes whose answers may come back out of order. */
-const Purpose = { page: 'page', reasons: 'reasons', footbridges: 'footbridges', statistics: 'statistics', payment: 'payment' } as const;
+const Purpose = { payment: 'payment' } as const;
 
 /** The observable fields, written once; a setter notifies only on a change. */
 const walletFields = () => ({
@@ -58,16 +51,14 @@ const walletFields = () => ({
 export class WalletController extends withNotifyingFields(walletFields) {
   private readonly deps: WalletDependencies;
   private readonly answers = new LatestAnswerGuard();
+  /** The month's movements page by page, their filters and statistics. */
+  readonly month: WalletMonthStore;
 
   private _city: City | null = null;
   private _currentBalance: BalanceModel | null = null;
-  private _transactions: TransactionModel[] | null = null;
   private _lastTransactions: TransactionModel[] | null = null;
-  private _gettingTransactions = false;
-  private _lastPageCount = 0;
   private _creditCards: CreditCardModel[] | null = null;
   private _busCards: BusCardModel[] | null = null;
-  private _selectedMonth: DateTime;
   private _balanceForPayment: BalanceModel | null = null;
   private _walletForPayment: Balance | null = null;
   private _countryCode: string | null = null;
@@ -75,19 +66,12 @@ export class WalletController extends withNotifyingFields(walletFields) {
   private _pinText = '';
   private _messageText = '';
   private _talkText = '';
-  private _transactionReasons: TransactionFilter[] | null = null;
-  private _transactionFootbridges: TransactionFilter[] | null = null;
-  private _reasonFilter: TransactionFilter | null = null;
-  private _footbridgeFilter: TransactionFilter | null = null;
-  private _transactionStatistics: TransactionStatistics | null = null;
   private _signature: SignatureClass | null = null;
-  private _chartDataSource: ModelChart[] = [];
-  private _statisticsByReason: Map<string, Statistic[]> | null = null;
 
   constructor(deps: Partial<WalletDependencies> = {}) {
     super();
     this.deps = { ...defaultDependencies(), ...deps };
-    this._selectedMonth = this.deps.now();
+    this.month = new WalletMonthStore({ wallets: this.deps.wallets, asks: this.deps.asks, now: this.deps.now, city: () => this._city });
     // After each charge the router tells of, the balance reloads without clearing.
     this.deps.inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
   }
@@ -102,30 +86,15 @@ export class WalletController extends withNotifyingFields(walletFields) {
   get currentBalance(): BalanceModel | null {
     return this._currentBalance;
   }
-  /** The selected month's rows loaded so far; null while a first page loads. */
-  get transactions(): readonly TransactionModel[] | null {
-    return this._transactions;
-  }
   /** The present month's first page, unfiltered, for the wallet home. */
   get lastTransactions(): readonly TransactionModel[] | null {
     return this._lastTransactions;
-  }
-  /** A page of movements is loading (either list). */
-  get gettingTransactions(): boolean {
-    return this._gettingTransactions;
-  }
-  get lastPageCount(): number {
-    return this._lastPageCount;
   }
   get creditCards(): readonly CreditCardModel[] | null {
     return this._creditCards;
   }
   get busCards(): readonly BusCardModel[] | null {
     return this._busCards;
-  }
-  /** Only its year and month count. */
-  get selectedMonth(): DateTime {
-    return this._selectedMonth;
   }
   get balanceForPayment(): BalanceModel | null {
     return this._balanceForPayment;
@@ -144,29 +113,8 @@ export class WalletController extends withNotifyingFields(walletFields) {
   get signatureTexts(): { pin: string; message: string; talk: string } {
     return { pin: this._pinText, message: this._messageText, talk: this._talkText };
   }
-  get transactionReasons(): readonly TransactionFilter[] | null {
-    return this._transactionReasons;
-  }
-  get transactionFootbridges(): readonly TransactionFilter[] | null {
-    return this._transactionFootbridges;
-  }
-  get reasonFilter(): TransactionFilter | null {
-    return this._reasonFilter;
-  }
-  get footbridgeFilter(): TransactionFilter | null {
-    return this._footbridgeFilter;
-  }
-  get transactionStatistics(): TransactionStatistics | null {
-    return this._transactionStatistics;
-  }
   get signature(): SignatureClass | null {
     return this._signature;
-  }
-  get chartDataSource(): readonly ModelChart[] {
-    return this._chartDataSource;
-  }
-  get statisticsByReason(): ReadonlyMap<string, readonly Statistic[]> | null {
-    return this._statisticsByReason;
   }
 
   // ---- what others set
@@ -176,35 +124,15 @@ export class WalletController extends withNotifyingFields(walletFields) {
     this._city = city;
   }
 
-  /** The month whose lists show next (no notification: the load that follows notifies). */
-  selectMonth(month: DateTime): void {
-    this._selectedMonth = month;
-  }
-
-  /** Both filters off, each with its notification, as the transactions screen opens. */
-  clearFilters(): void {
-    this._reasonFilter = null;
-    this.notifyListeners();
-    this._footbridgeFilter = null;
-    this.notifyListeners();
-  }
-
-  /** Forgets the signed-out driver's wallet, with one notification. */
+  /** Forgets the signed-out driver's wallet and month, each with one notification. */
   resetState(): void {
     this.answers.forgetAll();
+    this.month.resetState();
     this._city = null;
     this._currentBalance = null;
-    this._transactions = null;
     this._lastTransactions = null;
     this._creditCards = null;
     this._busCards = null;
-    this._transactionReasons = null;
-    this._transactionFootbridges = null;
-    this._reasonFilter = null;
-    this._footbridgeFilter = null;
-    this._gettingTransactions = false;
-    this._lastPageCount = 0;
-    this._selectedMonth = this.deps.now();
     this._balanceForPayment = null;
     this.fieldValues.amountForPayment = 0;
     this._walletForPayment = null;
@@ -213,9 +141,6 @@ export class WalletController extends withNotifyingFields(walletFields) {
     this._pinText = '';
     this._messageText = '';
     this._talkText = '';
-    this._transactionStatistics = null;
-    this._statisticsByReason = null;
-    this._chartDataSource = [];
     this.notifyListeners();
   }
 
@@ -228,9 +153,8 @@ export class WalletController extends withNotifyingFields(walletFields) {
     unawaited('getLastTransactions', () => this.getLastTransactions({ init: clear }));
     unawaited('getCreditCards', () => this.getCreditCards({ clear }));
     unawaited('getBusCards', () => this.getBusCards({ clear }));
-    this._reasonFilter = null;
-    this._footbridgeFilter = null;
-    await this.getTransactions({ init: clear });
+    this.month.clearFilters();
+    await this.month.getTransactions({ init: clear });
   }
 
   /** The time zone's country code as the table gives it; null when the lookup throws. */
@@ -282,12 +206,12 @@ export class WalletController extends withNotifyingFields(walletFields) {
     if (init) this.change(() => (this._lastTransactions = null));
     const city = this._city;
     if (!city) return;
-    this.change(() => (this._gettingTransactions = true));
-    const now = this.deps.now();
-    const answer = await this.deps.wallets.getTransactions(walletMonth(now, now), 0, city, { transactionReasonId: 0, transactionFootbridgeId: 0 });
-    const rows = readTransactionsPage(answer, 'getLastTransactions');
-    if (rows !== null) this.change(() => (this._lastTransactions = rows));
-    this.change(() => (this._gettingTransactions = false));
+    await this.month.loadingWhile(async () => {
+      const now = this.deps.now();
+      const answer = await this.deps.wallets.getTransactions(walletMonth(now, now), 0, city, { transactionReasonId: 0, transactionFootbridgeId: 0 });
+      const rows = readTransactionsPage(answer, 'getLastTransactions');
+      if (rows !== null) this.change(() => (this._lastTransactions = rows));
+    });
   }
 
   /** Opens the card registration of the city settings' card credential; a registered card reloads the list. */
@@ -312,7 +236,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
         // The movements and the balance stay on screen while they reload, so the wallet comes
         // back at once as the top-up closes, without a round of placeholders.
         getLastTransactions: () => this.getLastTransactions({ init: false }),
-        getTransactions: () => this.getTransactions({ init: false }),
+        getTransactions: () => this.month.getTransactions({ init: false }),
         getCurrentBalance: () => this.getCurrentBalance({ clear: false }),
         shown: afterNextPaint,
       },
@@ -338,134 +262,6 @@ export class WalletController extends withNotifyingFields(walletFields) {
 
   private cardCredential(): PaymentMethodCredential | null {
     return this.deps.home()?.settingModel?.getCredentialsCard() ?? null;
-  }
-
-  // ---- the month's movements
-
-  /** The filters' ids as sent; 0 for none. */
-  private filterIds(): Required<TransactionFilters> {
-    return { transactionReasonId: this._reasonFilter?.id ?? 0, transactionFootbridgeId: this._footbridgeFilter?.id ?? 0 };
-  }
-
-  /**
-   * The first page of the selected month with the active filters, its reasons, channels and
-   * statistics alongside. An answer for a month or filters no longer asked for is dropped.
-   */
-  async getTransactions({ init = true }: { init?: boolean } = {}): Promise<void> {
-    if (init) this.change(() => (this._transactions = null));
-    const city = this._city;
-    if (!city) return;
-    const month = walletMonth(this._selectedMonth, this.deps.now());
-    const filters = this.filterIds();
-    unawaited('getTransactionReasons', () => this.getTransactionReasons());
-    unawaited('getTransactionFootbridges', () => this.getTransactionFootbridges());
-    unawaited('getStatistics', () => this.getStatistics());
-    this.change(() => (this._gettingTransactions = true));
-    const isCurrent = this.answers.begin(Purpose.page);
-    const answer = await this.deps.wallets.getTransactions(month, 0, city, filters);
-    if (!isCurrent()) return;
-    const rows = readTransactionsPage(answer, 'getTransactions');
-    this.change(() => {
-      this._transactions = rows ?? [];
-      if (rows !== null) this._lastPageCount = rows.length;
-    });
-    this.change(() => (this._gettingTransactions = false));
-  }
-
-  /**
-   * The next page; false when none was asked for (a page is loading, no rows are held yet, or
-   * the last page was not full). A failed page keeps the rows, so the same offset is asked again.
-   */
-  async getMoreTransactions(city: City | null): Promise<boolean> {
-    if (this._gettingTransactions || this._transactions === null || this._lastPageCount < kPageSize || !city) return false;
-    this.change(() => (this._gettingTransactions = true));
-    const month = walletMonth(this._selectedMonth, this.deps.now());
-    const isCurrent = this.answers.begin(Purpose.page);
-    const answer = await this.deps.wallets.getTransactions(month, this._transactions.length, city, this.filterIds());
-    if (!isCurrent()) return true;
-    const rows = readTransactionsPage(answer, 'getMoreTransactions');
-    this.change(() => {
-      if (rows !== null && this._transactions !== null) {
-        this._transactions = [...this._transactions, ...rows];
-        this._lastPageCount = rows.length;
-      }
-      this._gettingTransactions = false;
-    });
-    return true;
-  }
-
-  // ---- filters
-
-  async getTransactionReasons(): Promise<void> {
-    await this.loadFilterList(Purpose.reasons, (month, city) => this.deps.wallets.getTransactionReasons(month, city), (list) => (this._transactionReasons = list));
-  }
-
-  async getTransactionFootbridges(): Promise<void> {
-    await this.loadFilterList(Purpose.footbridges, (month, city) => this.deps.wallets.getTransactionFootbridges(month, city), (list) => (this._transactionFootbridges = list));
-  }
-
-  private async loadFilterList(
-    purpose: string,
-    load: (month: ReturnType<typeof walletMonth>, city: City) => Promise<TransactionFilter[] | null>,
-    store: (list: TransactionFilter[] | null) => void,
-  ): Promise<void> {
-    const city = this._city;
-    if (!city) return;
-    const month = walletMonth(this._selectedMonth, this.deps.now());
-    this.change(() => store(null));
-    const isCurrent = this.answers.begin(purpose);
-    const list = await load(month, city);
-    if (isCurrent()) this.change(() => store(list));
-  }
-
-  /** Opens the filter sheet; an accepted choice reloads the month, a dismissed sheet changes nothing. */
-  async settingFilters(): Promise<void> {
-    const chosen = await this.deps.asks.chooseFilters(new SettingFilterTransaction({ reasonFilter: this._reasonFilter, footbridgeFilter: this._footbridgeFilter }));
-    if (!(chosen instanceof SettingFilterTransaction)) return;
-    this._reasonFilter = chosen.reasonFilter;
-    this._footbridgeFilter = chosen.footbridgeFilter;
-    unawaited('getTransactions', () => this.getTransactions());
-    this.notifyListeners();
-  }
-
-  // ---- statistics
-
-  /** The month's statistics with the active filters; the groups and the chart (on the expenses) follow. */
-  async getStatistics(): Promise<void> {
-    const city = this._city;
-    if (!city) return;
-    this.change(() => (this._transactionStatistics = null));
-    const month = walletMonth(this._selectedMonth, this.deps.now());
-    const filters = this.filterIds();
-    const isCurrent = this.answers.begin(Purpose.statistics);
-    const statistics = await this.deps.wallets.getStatistics(month, city, filters.transactionFootbridgeId, filters.transactionReasonId);
-    if (!isCurrent()) return;
-    this.change(() => (this._transactionStatistics = statistics));
-    this.getCircleChart();
-    this.getChartDataSource();
-  }
-
-  /** Rebuilds the groups by reason from the statistics. */
-  getCircleChart(): void {
-    this._statisticsByReason = groupByReason(this._transactionStatistics);
-    this.notifyListeners();
-  }
-
-  /** Rebuilds the chart's points at the position (1: expenses); does not notify. */
-  getChartDataSource({ selectPositionChart = ChartPosition.debited }: { selectPositionChart?: number } = {}): readonly ModelChart[] {
-    this._chartDataSource = chartPoints(this._statisticsByReason, selectPositionChart);
-    return this._chartDataSource;
-  }
-
-  updatePositionChart(position: number): void {
-    this.getChartDataSource({ selectPositionChart: position });
-    this.notifyListeners();
-  }
-
-  /** Opens the month's summary; it starts on the expenses, as its switch does. */
-  async openSummaryStatistics(): Promise<void> {
-    this.updatePositionChart(ChartPosition.debited);
-    await this.deps.asks.showSummaryStatistics();
   }
 
   // ---- money to other users
@@ -510,7 +306,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
       messageOf: (code: number) => StatusMessageHelper.getMessageFromErrorCode(code),
       reload: () => {
         unawaited('getCurrentBalance', () => this.getCurrentBalance());
-        unawaited('getTransactions', () => this.getTransactions());
+        unawaited('getTransactions', () => this.month.getTransactions());
         unawaited('getLastTransactions', () => this.getLastTransactions());
       },
     };

@@ -56,7 +56,7 @@ export function WalletScreen({ title: givenTitle, subtitle: givenSubtitle }: { t
   );
 
   // The blocks' values and callbacks are kept from draw to draw, so a block draws again only when
-  // what it shows changed: the wallet notifies for every field, the month's page among them.
+  // what it shows changed: the wallet notifies for every field.
   const actions = useMemo(
     () => ({
       onGifts: (balance: Balance) => wallet.showDetailGifs(balance, wallet.city),

@@ -1,6 +1,6 @@
 // The wallet's asks answered with the kit: its sheets, the card registration's route, the
 // progress dialog, toasts and the receipt's picture. The sheets' views are fetched when first
-// asked, so the controller's code does not carry them; each sheet redraws with the wallet.
+// asked, so the controller's code does not carry them; each sheet redraws with the stores it shows.
 
 import type { ReactNode } from 'react';
 import { unawaited } from '../../core/async/unawaited';
@@ -66,13 +66,13 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
     chooseFilters: async (current) => {
       const { SettingFilters } = await filterSheet();
       function Sheet({ close }: { close: (result?: unknown) => void }) {
-        const wallet = useController(deps.wallet());
+        const month = useController(deps.wallet().month);
         return (
           <SettingFilters
             reason={current.reasonFilter}
             footbridge={current.footbridgeFilter}
-            reasons={wallet.transactionReasons}
-            footbridges={wallet.transactionFootbridges}
+            reasons={month.transactionReasons}
+            footbridges={month.transactionFootbridges}
             onClose={close}
           />
         );
@@ -84,13 +84,14 @@ export function walletSheets(deps: WalletSheetsDependencies): WalletAsks {
       const { SummaryStatistics } = await statisticsSheet();
       function Sheet({ close }: { close: () => void }) {
         const wallet = useController(deps.wallet());
+        const month = useController(wallet.month);
         return (
           <SummaryStatistics
-            month={wallet.selectedMonth}
-            points={wallet.chartDataSource}
-            groups={wallet.statisticsByReason}
+            month={month.selectedMonth}
+            points={month.chartDataSource}
+            groups={month.statisticsByReason}
             symbol={wallet.currentBalance?.symbol ?? ''}
-            onPosition={(position) => wallet.updatePositionChart(position)}
+            onPosition={(position) => month.updatePositionChart(position)}
             onClose={close}
           />
         );

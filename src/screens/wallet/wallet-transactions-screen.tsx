@@ -14,17 +14,18 @@ import { WalletTransactionsView } from './wallet-transactions-view';
 export function WalletTransactionsScreen() {
   const registry = useAppProviders();
   const wallet = useController(registry.read('WalletController'));
+  const month = useController(wallet.month);
   const home = useController(registry.read('HomeController'));
   const months = useMemo(() => stripMonths(), []);
 
   useEffect(() => {
     const stop = port('appLifecycle').onChange((state) => {
-      if (state === AppLifecycleState.resumed) unawaited('getTransactions', () => wallet.getTransactions());
+      if (state === AppLifecycleState.resumed) unawaited('getTransactions', () => month.getTransactions());
     });
-    wallet.clearFilters();
-    wallet.selectMonth(DateTime.now());
+    month.clearFilters();
+    month.selectMonth(DateTime.now());
     return stop;
-  }, [wallet]);
+  }, [month]);
 
   // The month loads once the city is known (at once, when the home has it already); opened by its
   // route alone, the screen loads the balance and the country code its rows show.
@@ -35,30 +36,30 @@ export function WalletTransactionsScreen() {
     if (wallet.city?.id !== cityId) wallet.workIn(home.currentCity);
     if (wallet.currentBalance === null) unawaited('getCurrentBalance', () => wallet.getCurrentBalance({ clear: false }));
     if (wallet.countryCode === null) unawaited('getCountryCodeFromTimeZone', () => wallet.getCountryCodeFromTimeZone());
-    unawaited('getTransactions', () => wallet.getTransactions());
-  }, [wallet, home, cityId]);
+    unawaited('getTransactions', () => month.getTransactions());
+  }, [wallet, month, home, cityId]);
 
   return (
     <WalletTransactionsView
-      transactions={wallet.transactions}
+      transactions={month.transactions}
       balanceLoaded={wallet.currentBalance !== null}
       symbol={wallet.currentBalance?.symbol ?? ''}
       cityDecimals={wallet.city?.country.decimalNumber ?? null}
       countryCode={wallet.countryCode}
-      loadingMore={wallet.gettingTransactions}
-      filtered={wallet.reasonFilter !== null || wallet.footbridgeFilter !== null}
-      selectedMonth={wallet.selectedMonth}
+      loadingMore={month.gettingTransactions}
+      filtered={month.reasonFilter !== null || month.footbridgeFilter !== null}
+      selectedMonth={month.selectedMonth}
       months={months}
-      statistics={wallet.transactionStatistics}
+      statistics={month.transactionStatistics}
       currency={city?.country.currency ?? ''}
-      onFilters={() => unawaited('settingFilters', () => wallet.settingFilters())}
-      onMonth={(month) => {
-        wallet.selectMonth(firstDayOf(month));
-        unawaited('getTransactions', () => wallet.getTransactions());
+      onFilters={() => unawaited('settingFilters', () => month.settingFilters())}
+      onMonth={(chosen) => {
+        month.selectMonth(firstDayOf(chosen));
+        unawaited('getTransactions', () => month.getTransactions());
       }}
-      onReload={() => unawaited('getTransactions', () => wallet.getTransactions())}
-      onMore={() => wallet.getMoreTransactions(home.currentCity)}
-      onSummary={() => unawaited('openSummaryStatistics', () => wallet.openSummaryStatistics())}
+      onReload={() => unawaited('getTransactions', () => month.getTransactions())}
+      onMore={() => month.getMoreTransactions()}
+      onSummary={() => unawaited('openSummaryStatistics', () => month.openSummaryStatistics())}
       onRow={(transaction) => unawaited('openTransactionSummary', () => wallet.openTransactionSummary(transaction))}
     />
   );
