@@ -36,6 +36,7 @@ import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
 import { SignedInUser } from '../profile/signed-in-user';
+import { seatsOccupied } from './home-seats';
 import { UserRole, type UserModel } from '../../models/user-model';
 import type { HttpModel } from '../../core/http/http-model';
 import type { SettingModel } from '../../models/setting-model';
@@ -50,13 +51,8 @@ import type { SessionCallback, SessionCheckOptions } from './home-session';
 const homeOpsModule = lazyModule(() => import('./home-ops'));
 const homeOps = () => homeOpsModule.load();
 
-/** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
-export function seatsOccupied(plate: string, count: number): JsonMap {
-  const taken = Math.max(0, Math.min(4, count));
-  const seats: JsonMap[] = [{ status: 300 }];
-  for (let seat = 0; seat < 4; seat++) seats.push({ status: seat < taken ? 100 : 200 });
-  return { plate, seats };
-}
+// The payment area's street charge still imports the seat map from here.
+export { seatsOccupied } from './home-seats';
 
 const session = () => import('./home-session');
 const online = () => import('./home-online');

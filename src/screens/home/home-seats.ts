@@ -1,12 +1,19 @@
-// The working vehicle as a status change and the group and street trips send it, and the
-// settings' app-check record.
+// The working vehicle as a status change and the group and street trips send it, its seat map,
+// and the settings' app-check record.
 
 import { Utils } from '../../core/utils/utils';
 import type { AppCheckModel } from '../../models/app-check-model';
 import type { JsonMap } from '../../models/json-read';
 import type { SettingModel } from '../../models/setting-model';
 import type { Vehicle } from '../../models/vehicle';
-import { seatsOccupied } from './home-controller';
+
+/** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
+export function seatsOccupied(plate: string, count: number): JsonMap {
+  const taken = Math.max(0, Math.min(4, count));
+  const seats: JsonMap[] = [{ status: 300 }];
+  for (let seat = 0; seat < 4; seat++) seats.push({ status: seat < taken ? 100 : 200 });
+  return { plate, seats };
+}
 
 /** The vehicle record a status change sends, from the working vehicle. */
 export function vehicleRecord(vehicle: Vehicle | null): JsonMap | null {
