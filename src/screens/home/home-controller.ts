@@ -35,6 +35,7 @@ import { OfferList } from './offer-list/offer-list';
 import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
+import { StatisticsStore } from './statistics/statistics-store';
 import { SignedInUser } from '../profile/signed-in-user';
 import { seatsOccupied } from './home-seats';
 import { UserRole, type UserModel } from '../../models/user-model';
@@ -75,6 +76,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   readonly city = this.relayed(new CityStore());
   /** The signed-in driver, which the profile and the account's preferences read too. */
   readonly signedIn = this.relayed(new SignedInUser());
+  /** The driver's statistics, for the statistics screen and the side menu's ring. */
+  readonly statistics = this.relayed(new StatisticsStore());
 
   /** The signed-in driver from the last session check. */
   get user(): UserModel | null {
@@ -120,6 +123,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.bookings.dispose();
     this.city.dispose();
     this.signedIn.dispose();
+    this.statistics.dispose();
     super.dispose();
   }
 
@@ -643,10 +647,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.currentAddress = null;
       this.city.resetState();
       this.notices = null;
-      this.listStatisticTemp = null;
-      this.listCountryStatistic = null;
-      this.listStatisticCountry = null;
-      this.selectCountry = null;
+      this.statistics.resetState();
       this.checkVerification = null;
       this.vehicleSelected = null;
       // The next driver on this device sees none of these.
@@ -658,10 +659,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       this.offers.resetState();
       this.bookings.resetState();
       this.verifyingVehicle = true;
-      this.statisticSuccessful = 0;
-      this.statisticRecords = 0;
-      this.statisticFailed = 0;
-      this.statisticRate = 0;
     });
     this.notifyListeners();
   }

@@ -23,7 +23,7 @@ import type { City } from '../../models/city';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
 import { HomePatchCheck } from './home-patch-check';
-import { getStatisticsUser } from './home-statistics';
+import { totalsOf } from './statistics/statistics-of';
 import { openAppSettings } from './home-settings-page';
 
 export { openAppSettings };
@@ -59,7 +59,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
       version: VersionProvider.instance.versionInt,
       onTap: () => {
         // The menu's ring reads the totals when it is built.
-        getStatisticsUser(home, home.user?.statistics.statistics ?? null);
+        home.statistics.keepTotals(totalsOf(home.user?.statistics.statistics ?? null));
         hooks.openDrawer?.();
       },
     },

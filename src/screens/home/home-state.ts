@@ -4,7 +4,6 @@
 import type { HttpModel } from '../../core/http/http-model';
 import type { BaseModel } from '../../models/base-model';
 import type { ClientAddress } from '../../models/client-address';
-import type { CountryModel } from '../../models/country-model';
 import type { EstablishmentsModel } from '../../models/establishments-model';
 import type { FeatureModel } from '../../models/feature-model';
 import type { Field } from '../../models/field';
@@ -16,7 +15,6 @@ import type { Vehicle } from '../../models/vehicle';
 import type { Position } from '../../platform/ports/location';
 import { ChatsModel } from '../../chat/chats-model';
 import { withNotifyingFields } from '../../core/state/notifying-fields';
-import type { StatisticsByCountry, StatisticsByType } from './home-statistics';
 
 /** The observable fields with their starting values. */
 const homeFields = () => ({
@@ -28,10 +26,6 @@ const homeFields = () => ({
   currentAddress: null as ClientAddress | null,
   /** The city's notices. */
   notices: null as MessageModel[] | null,
-  listStatisticTemp: null as StatisticsByType | null,
-  listStatisticCountry: null as StatisticsByCountry | null,
-  listCountryStatistic: null as CountryModel[] | null,
-  selectCountry: null as CountryModel | null,
   /** The answer of the last session check; null while the first check runs. */
   checkVerification: null as HttpModel | null,
   /** The last known position. */
@@ -91,11 +85,6 @@ export class HomeState extends withNotifyingFields(homeFields) {
   installedApps: string[] = [];
   /** When the session was last re-checked on resume. */
   lastResumeCheck: Date = new Date();
-  /** The driver's totals over every country, for the side menu's ring (home-statistics.ts). */
-  statisticSuccessful = 0;
-  statisticRecords = 0;
-  statisticFailed = 0;
-  statisticRate = 0;
 
   private muted = 0;
 

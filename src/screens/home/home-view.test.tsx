@@ -228,14 +228,14 @@ describe('the home frame', () => {
   it('the avatar dot shows for a dismissed notice; a tap totals the statistics and opens the menu', async () => {
     const home = readyHome();
     vi.spyOn(home, 'getPendingNotificationCount').mockReturnValue(1);
-    home.statisticRate = 0.5;
+    home.statistics.keepTotals({ successful: 1, records: 2, failed: 1, rate: 0.5 });
     let opened = 0;
     const view = () => <HomeView {...homeViewProps(home, { openDrawer: () => (opened += 1) })} list={null} />;
     await renderThemed(view(), { theme: testLightTheme });
     expect(shown('home.frame.avatarBadge')).toBe(true);
     fireEvent.click(screen.getByTestId('home.frame.avatar'));
     // A driver without statistics has zeros.
-    expect([opened, home.statisticRate]).toEqual([1, 0]);
+    expect([opened, home.statistics.statisticRate]).toEqual([1, 0]);
   });
 
   it.each(looks)('the "Viajes" shortcut opens the offers over the map; the close button and the grey around them close it (%s)', async (_, look) => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CountryModel } from '../../models/country-model';
-import { UserModel } from '../../models/user-model';
-import { HomeController } from './home-controller';
-import { filterStatistic, getStatistic, resetStatistic, selectCountryStatistic } from './home-statistics';
+import { CountryModel } from '../../../models/country-model';
+import { UserModel } from '../../../models/user-model';
+import { HomeController } from '../home-controller';
+import { statisticsOf } from './statistics-of';
+import type { StatisticsStore } from './statistics-store';
 
 const stat = (countryId: number | null, typeService: number, typePaymentMethod: number, records: number, successful: number) => ({
   records,
@@ -18,20 +19,21 @@ const ecuador = CountryModel.fromJson({ id: 1, name: 'Ecuador' });
 const peru = CountryModel.fromJson({ id: 2, name: 'Perú' });
 
 /** A home controller whose driver has these statistics, after the statistics screen opened. */
-async function opened(statistics: object[], countries: CountryModel[] = [ecuador, peru]): Promise<HomeController> {
+async function driverHome(statistics: object[], countries: CountryModel[] = [ecuador, peru]): Promise<HomeController> {
   const home = new HomeController();
   home.signedIn.show(UserModel.fromJson({ id: 1, firstName: 'Demo', email: 'driver@norvia.test', phoneVerified: true, emailVerified: true, statistics }));
   home.city.showCountries(countries);
-  resetStatistic(home);
-  await getStatistic(home);
+  await home.statistics.open(async () => statisticsOf(home.user?.statistics.statistics ?? [], home.listCountry));
   return home;
 }
 
+const opened = async (statistics: object[], countries?: CountryModel[]): Promise<StatisticsStore> => (await driverHome(statistics, countries)).statistics;
+
 /** Each service type's list as [payment method, records, successful] rows. */
-const shown = (home: HomeController) =>
+const shown = (home: StatisticsStore) =>
   [...(home.listStatisticTemp ?? [])].map(([type, list]) => [type, list.map((s) => [s.typePaymentMethod, s.records, s.successful])]);
 
-describe("the home controller's country statistics", () => {
+describe("the home's country statistics", () => {
   it('a driver without statistics gets an empty shown map, not null, and no countries', async () => {
     const home = await opened([]);
     expect(home.listStatisticTemp).toEqual(new Map());
@@ -67,33 +69,35 @@ describe("the home controller's country statistics", () => {
     const home = await opened([stat(1, 4000, 1, 30, 25), stat(2, 4000, 1, 10, 8), stat(2, 4000, 2, 10, 7)]);
     const totals = () => [home.statisticSuccessful, home.statisticFailed, home.statisticRecords, home.statisticRate];
     expect(totals()).toEqual([40, 10, 50, 0.8]);
-    selectCountryStatistic(home, 2, { changeCountry: true });
+    home.selectCountryStatistic(2, { changeCountry: true });
     expect(home.selectCountry).toBe(peru);
     expect(shown(home)).toEqual([[4000, [[1, 10, 8], [2, 10, 7], [0, 20, 15]]]]);
     // Picking it again does not add a second summary.
-    selectCountryStatistic(home, 2, { changeCountry: true });
+    home.selectCountryStatistic(2, { changeCountry: true });
     expect(home.listStatisticTemp!.get(4000)).toHaveLength(3);
     expect(totals()).toEqual([40, 10, 50, 0.8]);
     // Selecting without changing the country shows what was shown.
-    selectCountryStatistic(home, 1);
+    home.selectCountryStatistic(1);
     expect([home.selectCountry, shown(home)[0][1]]).toEqual([ecuador, [[1, 10, 8], [2, 10, 7], [0, 20, 15]]]);
   });
 
-  it('no records give a rate of 0 rather than a division by zero; log-out forgets the totals', async () => {
+  it('no records give a rate of 0 rather than a division by zero; the home\'s log-out forgets the totals', async () => {
     expect((await opened([stat(1, 4000, 1, 0, 0)])).statisticRate).toBe(0);
-    const home = await opened([stat(1, 4000, 1, 50, 40)]);
-    expect(home.statisticRate).toBe(0.8);
+    const home = await driverHome([stat(1, 4000, 1, 50, 40)]);
+    expect(home.statistics.statisticRate).toBe(0.8);
     home.resetState();
-    expect([home.statisticSuccessful, home.statisticRecords, home.statisticFailed, home.statisticRate, home.listStatisticTemp]).toEqual([0, 0, 0, 0, null]);
+    const { statistics } = home;
+    expect([statistics.statisticSuccessful, statistics.statisticRecords, statistics.statisticFailed, statistics.statisticRate, statistics.listStatisticTemp]).toEqual([0, 0, 0, 0, null]);
   });
 
-  it('the shown map is null, then filled, each time a country is shown', async () => {
+  it('the shown map is null, then filled, each time a country is shown; an open without an answer stays cleared', async () => {
     const home = await opened([stat(1, 4000, 1, 2, 1), stat(1, 4000, 2, 2, 1)]);
     const seen: Array<number | null> = [];
     home.addListener(() => seen.push(home.listStatisticTemp === null ? null : home.listStatisticTemp.size));
-    filterStatistic(home, 1);
-    expect(seen[0]).toBeNull();
-    await Promise.resolve();
+    home.selectCountryStatistic(1, { changeCountry: true });
+    expect(seen).toEqual([1, null, 1]);
     expect(home.listStatisticTemp!.get(4000)).toHaveLength(3);
+    await home.open(async () => null);
+    expect([home.listStatisticTemp, home.statisticRate]).toEqual([null, 0.5]);
   });
 });
