@@ -612,28 +612,45 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async sendContactMe(): Promise<void> {
-    await (await utilities()).sendContactMe(this);
+    await (await utilities()).sendContactMe(this.user, this.currentCity);
   }
 
   async manageOnBoardingGreeting(trip: TravelModel): Promise<void> {
-    (await utilities()).manageOnBoardingGreeting(this, trip);
+    (await utilities()).manageOnBoardingGreeting(this.onBoardingGreeting, this.currentCity, trip);
   }
 
+  /** The count of the city's panic alerts; it stays as it was before the city is known. */
   async getAlerts(): Promise<void> {
-    await (await utilities()).getAlerts(this);
+    const count = await (await utilities()).alertsCountOf(this.currentCity);
+    if (count !== null) this.alertsCount = count;
   }
 
+  /** The open chats; `clear` empties the list while they load. */
   async findChatsInProgress(options: { clear?: boolean } = {}): Promise<void> {
-    await (await utilities()).findChatsInProgress(this, options);
+    const ops = await utilities();
+    if (options.clear ?? true) this.chatsModel = ChatsModel.empty();
+    this.chatsModel = await ops.chatsOf();
   }
 
+  /** Null while they load, then the features (null on failure). */
   async getFeatures(): Promise<void> {
-    await (await utilities()).getFeatures(this);
+    const ops = await utilities();
+    this.features = null;
+    this.features = await ops.featuresOf();
   }
 
   /** The home screen's back key: true lets it leave the screen. */
   async manageBackButton(): Promise<boolean> {
-    return (await utilities()).manageBackButton(this);
+    return (await utilities()).manageBackButton({
+      online: this.online,
+      offers: this.offers,
+      bookings: this.bookings,
+      findTripsInProgress: (options) => this.findTripsInProgress(options),
+      stopReceiving: async () => {
+        await this.stopService();
+        await this.manageStatusOnline(false, { answer: false });
+      },
+    });
   }
 
   /**

@@ -4,7 +4,6 @@ import { openChats } from '../../../local-backend/routes/notices';
 import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
 import { quiet } from '../../../tests/support/time';
 import { InboundRouter } from '../../core/realtime';
-import { findChatsInProgress } from './home-utilities';
 import { dispatchDeps, listenHomeMessages } from './home-dispatch';
 
 const t = homeUtilitiesForTests();
@@ -25,7 +24,7 @@ describe('a chat message reaching the home by socket and by push', () => {
   ] as const)('is acted on once per message, and the list is never emptied while it reloads: %s', async (_, order) => {
     openChats.set(SEED.driverId, [{ id: 6, createdAt: '2024-05-07T10:00:00Z', typeService: 7000, users: [{ typeRol: 'delivery_man', userId: SEED.driverId, name: 'Demo', image: '', pending: 1 }] }]);
     try {
-      await findChatsInProgress(t.home, { clear: false });
+      await t.home.findChatsInProgress({ clear: false });
       const router = new InboundRouter();
       let sounds = 0;
       const stop = listenHomeMessages(router, () => t.home, (home) => ({ ...dispatchDeps(home), playSound: async () => void (sounds += 1) }));

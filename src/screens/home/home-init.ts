@@ -28,7 +28,7 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   await home.verifyLocation(true);
   verifyScreenSize();
   home.offers.clear();
-  started('verifyAndDeleteAudios', () => verifyAndDeleteAudios(home));
+  started('verifyAndDeleteAudios', async () => (await verifyAndDeleteAudios()) && home.notifyListeners());
   await home.checkSession(async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });

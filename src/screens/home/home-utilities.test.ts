@@ -16,24 +16,23 @@ import { AudioCallCenterModel } from '../../models/audio-call-center-model';
 import { Field } from '../../models/field';
 import { minimalTrip } from '../../models/fixtures/trips';
 import { TravelModel } from '../../models/travel-model';
-import { findChatsInProgress, getAlerts, getFeatures, manageBackButton, manageOnBoardingGreeting, sendContactMe, verifyAndDeleteAudios, type BackButtonHost } from './home-utilities';
+import { manageBackButton, manageOnBoardingGreeting, sendContactMe, verifyAndDeleteAudios, type BackKey } from './home-utilities';
 
 const t = homeUtilitiesForTests();
 const route = (part: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(part))!.name;
 
 describe('the back key on the home screen', () => {
-  const host = ({ showTravels = false, tripsInProgress = [], ...state }: Partial<BackButtonHost> & { showTravels?: boolean; tripsInProgress?: TravelModel[] } = {}) => {
+  const host = ({ showTravels = false, tripsInProgress = [], ...state }: Partial<BackKey> & { showTravels?: boolean; tripsInProgress?: TravelModel[] } = {}) => {
     const calls: string[] = [];
     const offers = new OfferList();
     offers.show(tripsInProgress);
     offers.setShown(showTravels);
-    const home: BackButtonHost = {
+    const home: BackKey = {
       online: true,
       offers,
       bookings: new Bookings(),
       findTripsInProgress: async (options) => void calls.push(`findTripsInProgress clear=${options.clear}`),
-      stopService: async () => void calls.push('stopService'),
-      manageStatusOnline: async (value, options) => void calls.push(`manageStatusOnline ${value} answer=${options.answer}`),
+      stopReceiving: async () => void calls.push('stopReceiving'),
       ...state,
     };
     return { home, calls };
@@ -74,7 +73,7 @@ describe('the back key on the home screen', () => {
     await actions.stop();
     close(true);
     expect(await stopping).toBe(true);
-    expect(stop.calls).toEqual(['stopService', 'manageStatusOnline false answer=false']);
+    expect(stop.calls).toEqual(['stopReceiving']);
 
     const minimise = host();
     const minimising = manageBackButton(minimise.home);
@@ -104,24 +103,18 @@ describe('the clean-up of old call-centre audio', () => {
     await mkdir(t.files.folder, { recursive: true });
     await writeFile(t.files.pathOf(old), 'old');
     await writeFile(t.files.pathOf(recent), 'recent');
-    let notified = 0;
-    t.home.addListener(() => (notified += 1));
-    await verifyAndDeleteAudios(t.home);
+    expect(await verifyAndDeleteAudios()).toBe(true);
     expect((await DBProvider.instance.getAudioMessages()).map((m) => m.audio)).toEqual([recent]);
     expect([existsSync(t.files.pathOf(old)), existsSync(t.files.pathOf(recent))]).toEqual([false, true]);
-    expect(notified).toBe(1);
     expect(t.ctx.logLines).toContain(`Archivo eliminado: ${t.files.pathOf(old)}`);
   });
 
-  it('without rows nothing is notified; an old row without a cached file still goes', async () => {
-    let notified = 0;
-    t.home.addListener(() => (notified += 1));
-    await verifyAndDeleteAudios(t.home);
-    expect(notified).toBe(0);
+  it('without rows it says none was stored; an old row without a cached file still goes', async () => {
+    expect(await verifyAndDeleteAudios()).toBe(false);
     await DBProvider.instance.insertOrUpdateAudio(
       new AudioCallCenterModel({ audio: 'https://files.norvia.test/a.aac', date: DateTime.now().subtract(new Duration({ days: 3 })), read: 1, typeCast: 10, sender: 10 }),
     );
-    await verifyAndDeleteAudios(t.home);
+    await verifyAndDeleteAudios();
     expect(await DBProvider.instance.getAudioMessages()).toEqual([]);
   });
 });
@@ -136,8 +129,8 @@ describe('the boarding greeting', () => {
   };
 
   it('speaks the client\'s names and the product\'s name and sends the text to the client\'s chat', async () => {
-    t.home.onBoardingGreeting = greeting('Hola $$#NAMES$$#, bienvenido a $$#APP$$#. $$#NAMES$$#, abróchate el cinturón.', true);
-    manageOnBoardingGreeting(t.home, boardedTrip([{ chatId: 5, type: 20 }, { chatId: 6, type: 10 }]));
+    const spoken = greeting('Hola $$#NAMES$$#, bienvenido a $$#APP$$#. $$#NAMES$$#, abróchate el cinturón.', true);
+    manageOnBoardingGreeting(spoken, t.home.currentCity, boardedTrip([{ chatId: 5, type: 20 }, { chatId: 6, type: 10 }]));
     const text = 'Hola Ana Pérez, bienvenido a Norvia. Ana Pérez, abróchate el cinturón.';
     await until(() => t.tts.finished.length === 1 && eventsOf(t.ctx.backend.db, 'chat').length === 1);
     expect(t.tts.spoken.map((s) => s.text)).toEqual([text]);
@@ -145,8 +138,7 @@ describe('the boarding greeting', () => {
   });
 
   it('without a chat with the client it is spoken and not sent; without placeholders it is spoken unchanged', async () => {
-    t.home.onBoardingGreeting = greeting('Bienvenido a bordo', true);
-    manageOnBoardingGreeting(t.home, boardedTrip([{ chatId: 5, type: 20 }]));
+    manageOnBoardingGreeting(greeting('Bienvenido a bordo', true), t.home.currentCity, boardedTrip([{ chatId: 5, type: 20 }]));
     await until(() => t.tts.finished.length === 1);
     await flushPromises();
     expect(t.tts.spoken.map((s) => s.text)).toEqual(['Bienvenido a bordo']);
@@ -159,7 +151,7 @@ describe('the contact request of a would-be driver', () => {
     const { Formatters } = await import('../../format');
     // The stamp is the minute it was sent in: taken between these two readings of the clock.
     const before = Formatters.formatToYMdHm(DateTime.now().toUtc());
-    const sending = sendContactMe(t.home);
+    const sending = sendContactMe(t.home.user, t.home.currentCity);
     await until(() => t.dialog() !== null);
     expect(t.dialog()!.message).toBe('¿Estás seguro de que quieres que nos contactemos contigo?');
     t.dialog()!.accept();
@@ -182,12 +174,12 @@ describe('the contact request of a would-be driver', () => {
 
   it('shows nothing when the request fails or the driver declines', async () => {
     t.ctx.backend.control.faultRoute(route('contact/register'), { fail: 'error' });
-    const sending = sendContactMe(t.home);
+    const sending = sendContactMe(t.home.user, t.home.currentCity);
     await until(() => t.dialog() !== null);
     t.dialog()!.accept();
     await sending;
     expect(t.toast()).toBeNull();
-    const declined = sendContactMe(t.home);
+    const declined = sendContactMe(t.home.user, t.home.currentCity);
     await until(() => t.dialog() !== null);
     t.dialog()!.cancel();
     await declined;
@@ -198,20 +190,20 @@ describe('the contact request of a would-be driver', () => {
 describe('alerts, chats and features', () => {
   it('counts the city\'s alerts only once the city is known', async () => {
     t.home.city.moveTo(null);
-    await getAlerts(t.home);
+    await t.home.getAlerts();
     expect([t.home.alertsCount, t.ctx.seen.length]).toEqual([0, 0]);
     const { quitoCity } = await import('../../../tests/support/home-utilities-fixture');
     t.home.city.moveTo(quitoCity());
-    await getAlerts(t.home);
+    await t.home.getAlerts();
     expect(t.home.alertsCount).toBe(cityAlerts.get(SEED.cityId)!.length);
   });
 
   it('an empty chat list opens no socket; one chat opens it; a failed list is empty with errorCode -1', async () => {
-    await findChatsInProgress(t.home);
+    await t.home.findChatsInProgress();
     expect([t.home.chatsModel.errorCode, t.home.chatsModel.chats, SocketProvider.instance.connecting || SocketProvider.instance.connected]).toEqual([0, [], false]);
     openChats.set(SEED.driverId, [{ id: 6, createdAt: '2024-05-07T10:00:00Z', typeService: 7000, users: [{ typeRol: 'delivery_man', userId: 1, name: 'Demo', image: '', pending: 0 }] }]);
     try {
-      await findChatsInProgress(t.home, { clear: false });
+      await t.home.findChatsInProgress({ clear: false });
       expect(t.home.chatsModel.chats).toHaveLength(1);
       await until(() => SocketProvider.instance.connected);
     } finally {
@@ -219,7 +211,7 @@ describe('alerts, chats and features', () => {
     }
     SocketProvider.resetForTests();
     t.ctx.backend.control.faultRoute(route('find-all-chats'), { fail: 'error' });
-    await findChatsInProgress(t.home);
+    await t.home.findChatsInProgress();
     expect([t.home.chatsModel.errorCode, t.home.chatsModel.chats, SocketProvider.instance.connecting]).toEqual([-1, [], false]);
   });
 
@@ -227,10 +219,10 @@ describe('alerts, chats and features', () => {
     const seen: unknown[] = [];
     t.home.features = [];
     t.home.addListener(() => seen.push(t.home.features));
-    await getFeatures(t.home);
+    await t.home.getFeatures();
     expect([seen[0], t.home.features?.map((entry) => entry.feature?.title)]).toEqual([null, ['Viajes', 'Encomiendas']]);
     t.ctx.backend.control.faultRoute(route('movility/client/feature'), { fail: 'error' });
-    await getFeatures(t.home);
+    await t.home.getFeatures();
     expect(t.home.features).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
-// Small operations of the home controller other parts call: the back key on the home screen, the
-// contact request of a user who wants to drive, the boarding greeting, the clean-up of old
-// call-centre audio, the city's panic alerts, the open chats and the city's features. Each takes
-// the controller; they load with the screens that call them, not with the controller.
+// Small operations of the home other parts call: the back key on the home screen, the contact
+// request of a user who wants to drive, the boarding greeting, the clean-up of old call-centre
+// audio, the city's panic alerts, the open chats and the city's features. Each takes what it reads
+// and gives back what it found, for the home to keep; they load on first use.
 
 import { ChatsModel } from '../../chat/chats-model';
 import { unawaited } from '../../core/async/unawaited';
@@ -33,25 +33,14 @@ import { showCloseWarning } from './home-close-warning';
 import type { Bookings } from './bookings/bookings';
 import type { OfferList } from './offer-list/offer-list';
 
-/** The home controller's members these operations read and fill; the setters notify. */
-export interface UtilitiesHost {
-  readonly user: UserModel | null;
-  readonly currentCity: City | null;
-  readonly onBoardingGreeting: Field | null;
-  alertsCount: number;
-  chatsModel: ChatsModel;
-  features: FeatureModel[] | null;
-  notifyListeners(): void;
-}
-
-/** What the back key reads and runs of the home controller. */
-export interface BackButtonHost {
+/** What the back key reads, the lists it closes and the home steps it starts. */
+export interface BackKey {
   readonly online: boolean;
   readonly offers: Pick<OfferList, 'shown' | 'setShown' | 'trips'>;
   readonly bookings: Pick<Bookings, 'shown' | 'setShown'>;
   findTripsInProgress(options: { clear?: boolean }): Promise<void>;
-  stopService(): Promise<void>;
-  manageStatusOnline(value: boolean, options: { answer?: boolean }): Promise<void>;
+  /** Stops the background service and goes offline without the dialogs. */
+  stopReceiving(): Promise<void>;
 }
 
 /** Sends the app to the background; a platform that cannot says so in the log. */
@@ -64,30 +53,23 @@ export async function moveToBackground(): Promise<void> {
  * reservations view closes first; with a trip assigned the app goes to the background; otherwise
  * the driver is asked whether to stop receiving requests.
  */
-export async function manageBackButton(host: BackButtonHost): Promise<boolean> {
-  if (!host.online) return true;
-  if (host.offers.shown || host.bookings.shown) {
-    if (host.offers.shown) host.offers.setShown(false);
-    else host.bookings.setShown(false);
-    await host.findTripsInProgress({ clear: false });
+export async function manageBackButton(key: BackKey): Promise<boolean> {
+  if (!key.online) return true;
+  if (key.offers.shown || key.bookings.shown) {
+    if (key.offers.shown) key.offers.setShown(false);
+    else key.bookings.setShown(false);
+    await key.findTripsInProgress({ clear: false });
     return false;
   }
-  if ((host.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
+  if ((key.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
     await moveToBackground();
     return false;
   }
-  return showCloseWarning({
-    stop: async () => {
-      await host.stopService();
-      await host.manageStatusOnline(false, { answer: false });
-    },
-    minimize: moveToBackground,
-  });
+  return showCloseWarning({ stop: () => key.stopReceiving(), minimize: moveToBackground });
 }
 
 /** After the driver confirms, asks support to contact a user who wants to drive. */
-export async function sendContactMe(host: UtilitiesHost): Promise<void> {
-  const { user, currentCity } = host;
+export async function sendContactMe(user: UserModel | null, currentCity: City | null): Promise<void> {
   if (!user || !currentCity) return;
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.contactMeSure))) return;
   const progress = new CustomProgressDialog();
@@ -113,15 +95,13 @@ export function greetingText(greeting: Field, trip: TravelModel): string {
   return greeting.description.replaceAll('$$#NAMES$$#', trip.names).replaceAll('$$#APP$$#', TravelModel.productName);
 }
 
-/** Speaks the greeting when the passenger boards and, when it says so, sends it to the client's chat. */
-export function manageOnBoardingGreeting(host: UtilitiesHost, trip: TravelModel): void {
-  const greeting = host.onBoardingGreeting;
+/** Speaks the greeting when the passenger boards and, when it says so, sends it to the client's chat in `city`. */
+export function manageOnBoardingGreeting(greeting: Field | null, city: City | null, trip: TravelModel): void {
   if (!greeting) return;
   const text = greetingText(greeting, trip);
   unawaited('manageOnBoardingGreeting', () => AudioHelper.instance.speak(text));
   if (!greeting.sendChat) return;
   const chat = trip.travelsChat.find((candidate) => candidate.type === ChatType.client);
-  const city = host.currentCity;
   if (!chat || !city) return;
   unawaited('sendMessageTravel', () =>
     new TripService().sendMessageTravel({
@@ -141,11 +121,11 @@ export function manageOnBoardingGreeting(host: UtilitiesHost, trip: TravelModel)
 const kAudioKeptDays = 2;
 const kDayMs = 24 * 60 * 60 * 1000;
 
-/** Deletes the call-centre audio two whole days old or more, row by row, each with its cached file. */
-export async function verifyAndDeleteAudios(host: UtilitiesHost): Promise<void> {
+/** Deletes the call-centre audio two whole days old or more, row by row, each with its cached file; true when any was stored. */
+export async function verifyAndDeleteAudios(): Promise<boolean> {
   const now = DateTime.now().millisecondsSinceEpoch;
   const messages = await DBProvider.instance.getAudioMessages();
-  if (messages.length === 0) return;
+  if (messages.length === 0) return false;
   const cache = port('fileCache');
   for (const message of messages) {
     if (Math.floor((now - message.date.millisecondsSinceEpoch) / kDayMs) < kAudioKeptDays) continue;
@@ -157,26 +137,21 @@ export async function verifyAndDeleteAudios(host: UtilitiesHost): Promise<void> 
       Utils.logError('verifyAndDeleteAudios', error);
     }
   }
-  host.notifyListeners();
+  return true;
 }
 
-/** The number of the current city's panic alerts; nothing before the city is known. */
-export async function getAlerts(host: UtilitiesHost): Promise<void> {
-  const city = host.currentCity;
-  if (!city) return;
-  host.alertsCount = (await new PanicService().getAlert(city)).alerts.length;
+/** The number of the city's panic alerts; null before the city is known. */
+export async function alertsCountOf(city: City | null): Promise<number | null> {
+  if (!city) return null;
+  return (await new PanicService().getAlert(city)).alerts.length;
 }
 
-/** The open chats; the socket opens only when there is at least one. */
-export async function findChatsInProgress(host: UtilitiesHost, options: { clear?: boolean } = {}): Promise<void> {
-  if (options.clear ?? true) host.chatsModel = ChatsModel.empty();
+/** The open chats (an empty list with errorCode -1 when they cannot be read); the socket opens only when there is at least one. */
+export async function chatsOf(): Promise<ChatsModel> {
   const chats = (await new ChatService().findAllChats()) ?? ChatsModel.empty();
-  host.chatsModel = chats;
   if (chats.chats.length > 0) SocketProvider.instance.initializeSocketConnection();
+  return chats;
 }
 
-/** Loading state first, then the features (null on failure). */
-export async function getFeatures(host: UtilitiesHost): Promise<void> {
-  host.features = null;
-  host.features = await new AuthService().getFeatures();
-}
+/** The features the driver's apps offer; null on failure. */
+export const featuresOf = (): Promise<FeatureModel[] | null> => new AuthService().getFeatures();

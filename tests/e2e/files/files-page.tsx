@@ -91,7 +91,7 @@ const files = {
       await DBProvider.instance.insertOrUpdateAudio(new AudioCallCenterModel({ audio, date: now.subtract(new Duration({ hours })), read: 1, typeCast: 10, sender: 10 }));
       await cache.put(audio, new Response(audio));
     }
-    await verifyAndDeleteAudios({ notifyListeners: () => undefined } as Parameters<typeof verifyAndDeleteAudios>[0]);
+    await verifyAndDeleteAudios();
     const rows = (await DBProvider.instance.getAudioMessages()).map((message) => message.audio);
     const files = (await cache.keys()).map((request) => request.url);
     return { rows, files };
