@@ -45,6 +45,7 @@ import type { CitySetting } from '../../models/city-setting';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
+import type { NoticeContext } from './home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
 // Loaded once: every offer refreshes the list through it, and each `import()` call runs the
@@ -599,11 +600,19 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.
 
   async verifyNotice(options: { city?: City | null } = {}): Promise<void> {
-    await (await notices()).verifyNotice(this, options.city ?? this.currentCity);
+    await (await notices()).verifyNotice(this.noticeContext(), options.city ?? this.currentCity);
   }
 
+  /** Null while they load, then the city's notices (null when the backend gave none). */
   async getAllNotices(): Promise<void> {
-    await (await notices()).getAllNotices(this);
+    const ops = await notices();
+    this.notices = null;
+    this.notices = await ops.noticesOf(this.currentCity);
+  }
+
+  /** What a notice opened now works with: the driver, the city and the profile that keeps the dismissed count. */
+  noticeContext(): NoticeContext {
+    return { user: this.user, currentCity: this.currentCity, profile: this.readController('ProfileController') };
   }
 
   /** The side menu's badge: notices dismissed since it was last opened. */

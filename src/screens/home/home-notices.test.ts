@@ -14,24 +14,30 @@ import { NoticeService } from '../../services/notice-service';
 import type { MessageModalViewProps } from '../notices/message-modal-screen';
 import type { MessageSurveyScreenProps } from '../notices/message-survey-screen';
 import { ModalPageRequest } from '../../kit/overlay/modal-page-request';
-import { readOnly } from '../../core/registry/controllers';
 import { ProfileController } from '../profile/profile-controller';
 import { profileAsks } from '../profile/profile-asks';
-import { actionAcceptMessage, getAllNotices, openNotice, setNotificationShared, setResponseMessage, verifyNotice } from './home-notices';
+import { actionAcceptMessage, openNotice, setNotificationShared, setResponseMessage, verifyNotice, type NoticeContext } from './home-notices';
 
 const t = homeUtilitiesForTests();
 const viewEntry = { type: 500, version: null, optionalData: [{ key: 'optionView', value: 0, id: null }] };
 
+/** The profile the notices are handed, once a test made one. */
+let profile: ProfileController | null = null;
+/** What the home hands the notice operations: its driver and city, and the profile. */
+const context = (): NoticeContext => ({ user: t.home.user, currentCity: t.home.currentCity, profile });
+
 /** The root's profile controller over the fixture's home, with the driver's list loaded (it holds a view entry, so nothing is sent for it). */
 async function profileOfHome(): Promise<ProfileController> {
-  const profile = new ProfileController({ asks: profileAsks(), home: () => t.home, settings: () => null });
-  // The registry hands the home its profile.
-  vi.spyOn(t.home, 'readController').mockImplementation(readOnly({ ProfileController: profile }));
+  const made = new ProfileController({ asks: profileAsks(), home: () => t.home, settings: () => null });
+  profile = made;
   t.home.user!.sharedPreferences.unshift(new SharedPreferenceUser(500, null, new OptionalData([new Optional('optionView', 0)])));
-  await profile.initSharedPreferences(t.home.user!);
-  return profile;
+  await made.initSharedPreferences(t.home.user!);
+  return made;
 }
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  profile = null;
+});
 const route = (name: string) => t.ctx.backend.backend.routes.list().find((r) => r.path.includes(`/notice/${name}/`))!.name;
 const answerOne = (message: Record<string, unknown>) => t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0, data: { message } }, times: 1 });
 const reports = () => noticeReports(t.ctx.backend.db, SEED.driverId).map((r) => `${r.kind} ${r.noticeId}`);
@@ -47,7 +53,7 @@ const untilReports = (count: number) => until(() => reports().length >= count);
 
 describe('the notice to show now', () => {
   it('opens the seeded notice in the modal over the home, reported read once; the success count of a user without statistics is 0', async () => {
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect(shownModal()?.title).toBe(webNotice['title']);
     expect(JSON.parse(t.ctx.seen.find((r) => r.url.includes('/notice/one/'))!.body!)).toEqual({ typeService: 0, successful: 0 });
     await untilReports(1);
@@ -57,34 +63,34 @@ describe('the notice to show now', () => {
   it('sends the sum of the successful services of the user\'s statistics', async () => {
     const statistic = (successful: number) => ({ records: 9, successful, typeService: 4000, typePaymentMethod: 1000, updatedAt: '2024-05-01T00:00:00Z' });
     t.home.user!.statistics = StatisticModel.fromJson({ statistics: [statistic(3), statistic(4)] });
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect(JSON.parse(t.ctx.seen.find((r) => r.url.includes('/notice/one/'))!.body!)).toMatchObject({ successful: 7 });
   });
 
   it('an update notice opens the app-update screen and never the modal; no notice opens nothing', async () => {
     answerOne(updateNotice);
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect(t.stack.routes.map((r) => r.name)).toEqual(['homeScreenRoute', RouteName.AppUpdateScreenRoute]);
     expect(t.stack.top!.arguments).toMatchObject({ title: updateNotice['title'], image: '', message: updateNotice['subTitle'] });
     expect(shownModal()).toBeNull();
     t.ctx.backend.control.faultRoute(route('one'), { answer: { status: 200, errorCode: 0 }, times: 1 });
     t.stack.pop();
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect(t.stack.routes).toHaveLength(1);
   });
 
   it('dismissing a notice the check opened counts one more each time; one opened from the notices screen does not', async () => {
     await profileOfHome();
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     modalView().onCancel();
     await until(() => t.home.user!.pendingNotificationCount() === 1);
     expect(shownModal()).toBeNull();
     // The dismissed one is not shown again: the survey is next.
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect(shownModal()?.title).toBe(surveyNotice['title']);
     modalView().onCancel();
     await until(() => t.home.user!.pendingNotificationCount() === 2);
-    openNotice(t.home, MessageModel.fromJson(webNotice), false);
+    openNotice(context(), MessageModel.fromJson(webNotice), false);
     modalView().onCancel();
     await untilReports(6);
     await flushPromises();
@@ -98,7 +104,7 @@ describe('the notice to show now', () => {
   it('the side menu zeroes the count without a progress dialog; the other preferences stay', async () => {
     t.home.user!.sharedPreferences = [new SharedPreferenceUser(100, '1', new OptionalData([new Optional('language', 'en')]))];
     const profile = await profileOfHome();
-    await setNotificationShared(t.home, true);
+    await setNotificationShared(context(), true);
     expect(t.home.getPendingNotificationCount()).toBe(1);
     const routes: string[] = [];
     t.stack.addListener(() => routes.push(String(t.stack.top?.kind)));
@@ -114,7 +120,7 @@ describe('the notice to show now', () => {
 
   it('blank accept and cancel texts show no buttons; the close icon still dismisses as a cancel', async () => {
     answerOne({ ...webNotice, bAccept: '  ', bCancel: '' });
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     expect([modalView().textAccept, modalView().textCancel]).toEqual([null, null]);
     modalView().onCancel();
     await untilReports(2);
@@ -123,7 +129,7 @@ describe('the notice to show now', () => {
   });
 
   it('the back key does not close the modal', async () => {
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     await t.stack.maybePop();
     expect(shownModal()?.title).toBe(webNotice['title']);
   });
@@ -142,7 +148,7 @@ describe('accepting a notice', () => {
       order.push(`opened ${url}, modal ${shownModal() ? 'open' : 'closed'}`);
       return launch(url);
     };
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     modalView().onAccept();
     await until(() => order.length === 2);
     expect(order).toEqual(['accepted, modal open', 'opened https://norvia.test/tarifas, modal closed']);
@@ -153,7 +159,7 @@ describe('accepting a notice', () => {
 
   it('a web address of another scheme is not opened', async () => {
     answerOne({ ...webNotice, action: 'javascript:alert(1)' });
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     modalView().onAccept();
     await untilReports(2);
     await flushPromises();
@@ -162,7 +168,7 @@ describe('accepting a notice', () => {
 
   it('a survey left without answering sends nothing and keeps the modal; answered, it sends the answers and closes it', async () => {
     answerOne(surveyNotice);
-    await verifyNotice(t.home);
+    await verifyNotice(context());
     modalView().onAccept();
     await until(() => t.stack.top?.name === RouteName.MessageSurveyScreenRoute);
     surveyView().onClose(null);
@@ -182,11 +188,11 @@ describe('accepting a notice', () => {
   it('a failed answer keeps the modal, shows the error in red and gives false', async () => {
     t.ctx.backend.control.faultRoute(route('set-as-response'), { answer: { status: 400, errorCode: 400 } });
     const notice = MessageModel.fromJson(surveyNotice);
-    expect(await setResponseMessage(t.home, notice, [])).toBe(false);
+    expect(await setResponseMessage(context(), notice, [])).toBe(false);
     expect(t.toast()).not.toBeNull();
     let closed = false;
     answerOne(surveyNotice);
-    const accepting = actionAcceptMessage(t.home, notice, () => (closed = true));
+    const accepting = actionAcceptMessage(context(), notice, () => (closed = true));
     await until(() => t.stack.top?.name === RouteName.MessageSurveyScreenRoute);
     surveyView().onClose([]);
     await accepting;
@@ -200,11 +206,11 @@ describe('the notices screen\'s list', () => {
     // Notices already shown, so the reload's loading state is a change listeners hear.
     t.home.notices = [];
     t.home.addListener(() => seen.push(t.home.notices));
-    await getAllNotices(t.home);
+    await t.home.getAllNotices();
     expect(seen[0]).toBeNull();
     expect(t.home.notices?.map((n) => n.id)).toEqual([101, 102, 103]);
     t.ctx.backend.control.faultRoute(route('all'), { fail: 'error' });
-    await getAllNotices(t.home);
+    await t.home.getAllNotices();
     expect(t.home.notices).toBeNull();
   });
 });

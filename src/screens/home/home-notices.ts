@@ -1,7 +1,7 @@
-// The home controller's notices: the one notice to show now (opened over whatever screen is open),
-// all notices of the city for the notices screen, what the driver did with one, an accepted
-// notice's action, a survey's answers, and the count of dismissed notices the side menu shows.
-// Each takes the controller; they load with the screens that call them, not with the controller.
+// The home's notices: the one notice to show now (opened over whatever screen is open), all notices
+// of the city for the notices screen, what the driver did with one, an accepted notice's action, a
+// survey's answers, and the count of dismissed notices the side menu shows. Each takes the driver,
+// the city and the profile as they are when it starts; they load with their first caller.
 
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import { LinkOrigin } from '../../core/links/external-link';
@@ -17,18 +17,17 @@ import type { MessageModel } from '../../models/message-model';
 import { MessageKind } from '../../models/message-type';
 import { SharedPreferenceType } from '../../models/shared-preference-user';
 import type { UserModel } from '../../models/user-model';
-import type { HomeController } from './home-controller';
 import { NoticeService } from '../../services/notice-service';
+import type { ProfileController } from '../profile/profile-controller';
 import { openMessageModal } from '../notices/message-modal-screen';
 import { openMessageSurvey } from '../notices/message-survey-screen';
 import { NoticeModal, type NoticeModalActions } from '../notices/notice-modal';
 
-/** The home controller's members these operations read and fill; `notices` notifies. */
-export interface NoticesHost extends Pick<HomeController, 'readController'> {
-  user: UserModel | null;
+/** What a notice works with: the signed-in driver and the city, and the profile that keeps the dismissed count. */
+export interface NoticeContext {
+  readonly user: UserModel | null;
   readonly currentCity: City | null;
-  /** The notices screen's list: null while loading and when the backend gave none. */
-  notices: MessageModel[] | null;
+  readonly profile: Pick<ProfileController, 'sharedPreferencesUpdate'> | null;
 }
 
 /** What the update notice hands the app-update screen. */
@@ -43,7 +42,7 @@ export interface NoticeUpdateArguments {
 const service = () => new NoticeService();
 
 /** Asks for the notice to show now and opens it: the app-update screen for an update, else the modal. */
-export async function verifyNotice(host: NoticesHost, city: City | null = host.currentCity): Promise<void> {
+export async function verifyNotice(host: NoticeContext, city: City | null = host.currentCity): Promise<void> {
   if (!city) return;
   const successful = host.user?.statistics.countTotalStatistic() ?? 0;
   const notice = await service().verifyNotice(city, successful);
@@ -57,13 +56,13 @@ export async function verifyNotice(host: NoticesHost, city: City | null = host.c
 }
 
 /** The notice modal of `notice`; `openedByVerify` tells a check's notice from one of the notices screen. */
-export function openNotice(host: NoticesHost, notice: MessageModel, openedByVerify: boolean): NoticeModal {
+export function openNotice(host: NoticeContext, notice: MessageModel, openedByVerify: boolean): NoticeModal {
   const modal = new NoticeModal(notice, openedByVerify, modalActions(host));
   openMessageModal(modal);
   return modal;
 }
 
-export function modalActions(host: NoticesHost): NoticeModalActions {
+export function modalActions(host: NoticeContext): NoticeModalActions {
   return {
     setAsReadMessage: (notice) => setAsReadMessage(host, notice),
     setAsCanceledMessage: (notice) => setAsCanceledMessage(host, notice),
@@ -72,34 +71,33 @@ export function modalActions(host: NoticesHost): NoticeModalActions {
   };
 }
 
-/** Loading state first, then the city's notices (or null). */
-export async function getAllNotices(host: NoticesHost): Promise<void> {
-  host.notices = null;
-  host.notices = host.currentCity ? await service().getAllNotice(host.currentCity) : null;
+/** The city's notices; null without a city and when the backend gave none. */
+export async function noticesOf(city: City | null): Promise<MessageModel[] | null> {
+  return city ? service().getAllNotice(city) : null;
 }
 
 // The reports go without waiting and without looking at the answer.
-const report = (host: NoticesHost, member: string, send: (city: City) => Promise<unknown>) => {
+const report = (host: NoticeContext, member: string, send: (city: City) => Promise<unknown>) => {
   const city = host.currentCity;
   if (city) unawaited(member, () => send(city));
 };
 
-export function setAsReadMessage(host: NoticesHost, notice: MessageModel): void {
+export function setAsReadMessage(host: NoticeContext, notice: MessageModel): void {
   report(host, 'setAsRead', (city) => service().setAsRead(notice.id, city));
 }
 
-export function setAsCanceledMessage(host: NoticesHost, notice: MessageModel): void {
+export function setAsCanceledMessage(host: NoticeContext, notice: MessageModel): void {
   report(host, 'setAsCanceled', (city) => service().setAsCanceled(notice.id, city));
 }
 
-export function setAsAcceptedMessage(host: NoticesHost, notice: MessageModel): void {
+export function setAsAcceptedMessage(host: NoticeContext, notice: MessageModel): void {
   report(host, 'setAsAccepted', (city) => service().setAsAccepted(notice.id, city));
 }
 
 /** One more dismissed notice, only for one the home's check opened; kept with the driver's preferences. */
-export async function setNotificationShared(host: NoticesHost, shared: boolean): Promise<void> {
+export async function setNotificationShared(host: NoticeContext, shared: boolean): Promise<void> {
   if (!shared || !host.user) return;
-  await host.readController('ProfileController')?.sharedPreferencesUpdate(SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, true);
+  await host.profile?.sharedPreferencesUpdate(SharedPreferenceType.notifications, 'notifications', host.user.pendingNotificationCount() + 1, true);
 }
 
 /**
@@ -107,7 +105,7 @@ export async function setNotificationShared(host: NoticesHost, shared: boolean):
  * keeps the modal. Any other notice is reported accepted, the modal closes (not for an update
  * notice) and then its action runs, with the notice as its origin.
  */
-export async function actionAcceptMessage(host: NoticesHost, notice: MessageModel, close: () => void): Promise<void> {
+export async function actionAcceptMessage(host: NoticeContext, notice: MessageModel, close: () => void): Promise<void> {
   const type = notice.messageType.type;
   if (type === MessageKind.survey) {
     const answers = await openMessageSurvey(notice);
@@ -120,7 +118,7 @@ export async function actionAcceptMessage(host: NoticesHost, notice: MessageMode
 }
 
 /** Sends a survey's answers behind the progress dialog; true for 200 or 201, else the errorCode's text in red. */
-export async function setResponseMessage(host: NoticesHost, notice: MessageModel, answers: readonly JsonMap[]): Promise<boolean> {
+export async function setResponseMessage(host: NoticeContext, notice: MessageModel, answers: readonly JsonMap[]): Promise<boolean> {
   const city = host.currentCity;
   if (!city) return false;
   const progress = new CustomProgressDialog();

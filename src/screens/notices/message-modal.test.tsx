@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 const open = async (notice: Record<string, unknown>) => {
-  await act(async () => void openNotice(t.home, MessageModel.fromJson(notice), false));
+  await act(async () => void openNotice(t.home.noticeContext(), MessageModel.fromJson(notice), false));
   await screen.findByTestId('notices.modal.card');
 };
 
