@@ -36,15 +36,14 @@ import { Bookings } from './bookings/bookings';
 import { OnlineSwitch } from './online/online-switch';
 import { CityStore } from './city/city-store';
 import { StatisticsStore } from './statistics/statistics-store';
+import { DeviceChecks } from './device/device-checks';
 import { SignedInUser } from '../profile/signed-in-user';
 import { seatsOccupied } from './home-seats';
 import { UserRole, type UserModel } from '../../models/user-model';
-import type { HttpModel } from '../../core/http/http-model';
 import type { SettingModel } from '../../models/setting-model';
-import type { CitySetting } from '../../models/city-setting';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { SessionCallback, SessionCheckOptions } from './home-session';
+import type { SessionCallback, SessionCheck, SessionCheckOptions } from './home-session';
 import type { NoticeContext } from './home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -60,7 +59,7 @@ const session = () => import('./home-session');
 const online = () => import('./home-online');
 const cityOps = () => import('./home-city');
 const cityChange = () => import('./city/city-change');
-const device = () => import('./home-device');
+const device = () => import('./device/device-ops');
 const vehicles = () => import('./home-vehicle');
 
 const notices = () => import('./home-notices');
@@ -79,6 +78,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   readonly signedIn = this.relayed(new SignedInUser());
   /** The driver's statistics, for the statistics screen and the side menu's ring. */
   readonly statistics = this.relayed(new StatisticsStore());
+  /** What the phone still refuses, for the permission cards, and the activity it detects. */
+  readonly device = this.relayed(new DeviceChecks());
 
   /** The signed-in driver from the last session check. */
   get user(): UserModel | null {
@@ -107,9 +108,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   get online(): boolean {
     return this.onlineSwitch.isOnline;
   }
+  /** Detected activity: 1 vehicle, 2 bicycle, 3 running, 4 still, 5 walking, 0 unknown. */
+  get activityType(): number {
+    return this.device.activityType;
+  }
 
-  /** The cancel of the activity stream, while subscribed. */
-  activitySubscription: (() => void) | null = null;
   /** Shows the tooltip of the address-selection view, when one is mounted. */
   tooltip: (() => void) | null = null;
   /** The home's own last known position: the map's point of the latest city or address change. */
@@ -118,8 +121,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
   override dispose(): void {
     this.onlineSwitch.dispose();
-    this.activitySubscription?.();
-    this.activitySubscription = null;
+    this.device.dispose();
     this.offers.dispose();
     this.bookings.dispose();
     this.city.dispose();
@@ -158,21 +160,24 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async checkSession(callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
-    await (await session()).checkSession(this, callback, options);
-  }
-
-  sessionChecked(answer: HttpModel | null): void {
-    this.checkVerification = answer;
+    const check: SessionCheck = {
+      cityId: this.currentCity?.id ?? 0,
+      profile: this.readController('ProfileController'),
+      checked: (answer) => (this.checkVerification = answer),
+      signIn: (user) => this.signIn(user),
+      showCitySettings: (settings) => this.city.showSettings(settings),
+      takeSettings: (setting) => this.takeSettings(setting),
+      completeProfileOnce: (open) => this.completeProfileOnce(open),
+      firstUpdateNotice: () => this.firstUpdateNotice(),
+      verifyAppInstalled: (moments) => this.verifyAppInstalled(moments),
+    };
+    await (await session()).checkSession(check, callback, options);
   }
 
   /** The signed-in driver of a good session answer. */
   signIn(user: UserModel): void {
     this.signedIn.show(user);
     this.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
-  }
-
-  showCitySettings(settings: CitySetting | null): void {
-    this.city.showSettings(settings);
   }
 
   /** The settings answer, with the greeting it carries. */
@@ -404,7 +409,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return true;
   }
 
-  // Device checks (home-device.ts gives the answers; the home keeps them).
+  // The location (device/device-ops.ts gives the answers; the home keeps them).
 
   async verifyLocation(clear: boolean): Promise<void> {
     if (clear) this.locationModel = null;
@@ -427,67 +432,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
-    if (!this.online) return;
-    await this.verifyPhonePermission();
-    await this.subscribeToActivityType();
-    this.permissionsChecked = true;
-  }
-
-  /** A card's button: a request stuck from earlier no longer holds the new one back. */
-  forgetPermissionRequest(): void {
-    this.requestPermission = false;
-  }
-
-  async verifyPhonePermission(): Promise<boolean> {
-    if (this.requestPermission) return false;
-    this.requestPermission = true;
-    const granted = await (await device()).phonePermission();
-    if (granted !== null) this.isNetworkPermission = granted;
-    this.requestPermission = false;
-    return this.isNetworkPermission;
-  }
-
-  /** The activity permission and, once given, the one subscription to the detected activity. */
-  async subscribeToActivityType(): Promise<boolean> {
-    if (this.requestPermission) return false;
-    this.requestPermission = true;
-    const ops = await device();
-    const granted = await ops.activityPermission();
-    this.isActivityRecognitionPermission = granted;
-    this.requestPermission = false;
-    if (!granted) return false;
-    // Only the latest activity matters: a new subscription replaces the earlier one.
-    this.activitySubscription?.();
-    this.activitySubscription = ops.subscribeActivity((code) => (this.activityType = code));
-    return true;
-  }
-
-  async verifyShowOverlay(): Promise<void> {
-    this.showOverlay = await (await device()).canDrawOverlays();
-  }
-
-  async verifyIsBatteryOptimizationDisabled(): Promise<void> {
-    this.isBatteryOptimizationDisabled = await (await device()).batteryOptimizationDisabled();
-  }
-
-  async verifyIsShowOnLockScreenPermissionEnable(): Promise<void> {
-    const enabled = await (await device()).lockScreenPermission();
-    if (enabled !== null) this.isShowOnLockScreenPermissionEnable = enabled;
-  }
-
-  async requestOverlayPermission(): Promise<void> {
-    await (await device()).requestOverlayPermission();
-    await this.verifyShowOverlay();
-  }
-
-  async openBatteryOptimizationSettings(): Promise<void> {
-    await (await device()).openBatteryOptimizationSettings();
-  }
-
-  async neverShowAlertShonInLockScreen(): Promise<void> {
-    (await device()).neverAlertLockScreen();
-    this.isShowOnLockScreenPermissionEnable = true;
-    await this.verifyIsShowOnLockScreenPermissionEnable();
+    if (this.online) await this.device.verifyPermissions();
   }
 
   // Sheets.

@@ -51,12 +51,10 @@ const resumeOperations = [
   'verifyLocation',
   'verifyLocationStatus',
   'verifyPermissions',
-  'verifyShowOverlay',
-  'verifyIsBatteryOptimizationDisabled',
-  'verifyIsShowOnLockScreenPermissionEnable',
   'checkStatusBase',
   'checkEstablishments',
 ] as const;
+const deviceChecks = ['verifyShowOverlay', 'verifyIsBatteryOptimizationDisabled', 'verifyIsShowOnLockScreenPermissionEnable'] as const;
 
 /** Records each operation the resume sequence may start in place of running it. */
 function recordOperations(target: HomeController, overrides: Partial<Record<(typeof resumeOperations)[number], () => Promise<void>>> = {}): void {
@@ -67,6 +65,7 @@ function recordOperations(target: HomeController, overrides: Partial<Record<(typ
       await overrides[name]?.();
     };
   }
+  for (const name of deviceChecks) (target.device as unknown as Record<string, () => Promise<void>>)[name] = async () => void into.push(name);
 }
 
 beforeEach(async () => {

@@ -20,6 +20,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { PositionFix } from '../../core/location/location-provider';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 import type { OnlineSwitch } from './online/online-switch';
+import type { DeviceChecks } from './device/device-checks';
 import { isUsableLocation } from '../../models/location-model';
 import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
 import { verifyInOnline } from './home-online';
@@ -30,7 +31,7 @@ export interface EngineHome extends OffersHost {
   readonly online: boolean;
   readonly locationModel: PositionFix | null;
   readonly isDeliveryMan: boolean;
-  readonly showOverlay: boolean;
+  readonly device: Pick<DeviceChecks, 'showOverlay' | 'verifyShowOverlay' | 'verifyIsBatteryOptimizationDisabled' | 'verifyIsShowOnLockScreenPermissionEnable'>;
   readonly completingProfile: boolean;
   readonly verifyingUserInfo: boolean;
   readonly pendingCount: number;
@@ -46,9 +47,6 @@ export interface EngineHome extends OffersHost {
   verifyLocation(clear: boolean): Promise<void>;
   verifyLocationStatus(): Promise<void>;
   verifyPermissions(): Promise<void>;
-  verifyShowOverlay(): Promise<void>;
-  verifyIsBatteryOptimizationDisabled(): Promise<void>;
-  verifyIsShowOnLockScreenPermissionEnable(): Promise<void>;
   checkStatusBase(): Promise<void>;
   checkEstablishments(): Promise<void>;
 }
@@ -190,9 +188,10 @@ export async function manageWhenResumed(home: EngineHome, deps: EngineDeps = eng
     await recheckOnResume(home, deps);
     unawaited('verifyPermissions', () => home.verifyPermissions());
   }
-  unawaited('verifyShowOverlay', () => home.verifyShowOverlay());
-  unawaited('verifyIsBatteryOptimizationDisabled', () => delay(kBatteryCheckDelayMs).then(() => home.verifyIsBatteryOptimizationDisabled()));
-  unawaited('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
+  const device = home.device;
+  unawaited('verifyShowOverlay', () => device.verifyShowOverlay());
+  unawaited('verifyIsBatteryOptimizationDisabled', () => delay(kBatteryCheckDelayMs).then(() => device.verifyIsBatteryOptimizationDisabled()));
+  unawaited('verifyIsShowOnLockScreenPermissionEnable', () => device.verifyIsShowOnLockScreenPermissionEnable());
   home.showPendingPayment(null);
   unawaited('findTripsPendingPayment', pendingPaymentTrips(deps).then((trips) => home.showPendingPayment(trips)));
 }
@@ -221,7 +220,7 @@ async function recheckOnResume(home: EngineHome, deps: EngineDeps): Promise<void
 /** The app goes to the background: the online driver's offers go to the floating window. */
 export async function showOverLay(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<boolean> {
   const prefs = deps.preferences();
-  if (!prefs.online || !home.showOverlay || !prefs.showOverlay || !home.online) return false;
+  if (!prefs.online || !home.device.showOverlay || !prefs.showOverlay || !home.online) return false;
   const { width, pixelRatio } = deps.screen();
   const side = Math.trunc(width * 0.19 * pixelRatio);
   try {

@@ -8,7 +8,7 @@ import type { Controllers } from '../../core/registry/controllers';
 import type { HomeController } from './home-controller';
 import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation } from '../../models/location-model';
-import { verifyLocationBackground, verifyScreenSize } from './home-device';
+import { verifyLocationBackground, verifyScreenSize } from './device/device-ops';
 import { verifyAndDeleteAudios } from './home-utilities';
 import { initializeService, verifyInOnline } from './home-online';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
@@ -32,9 +32,9 @@ export async function init(home: HomeController, initial: boolean): Promise<void
   await home.checkSession(async (success) => {
     if (success) await afterSession(home, initial, dashboard, membership);
   }, { clearCheckVerification: initial });
-  started('verifyShowOverlay', () => home.verifyShowOverlay());
-  started('verifyIsBatteryOptimizationDisabled', () => home.verifyIsBatteryOptimizationDisabled());
-  started('verifyIsShowOnLockScreenPermissionEnable', () => home.verifyIsShowOnLockScreenPermissionEnable());
+  started('verifyShowOverlay', () => home.device.verifyShowOverlay());
+  started('verifyIsBatteryOptimizationDisabled', () => home.device.verifyIsBatteryOptimizationDisabled());
+  started('verifyIsShowOnLockScreenPermissionEnable', () => home.device.verifyIsShowOnLockScreenPermissionEnable());
   home.registerPrincipalPort();
 }
 

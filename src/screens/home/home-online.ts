@@ -23,7 +23,7 @@ import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { OnlineSwitch } from './online/online-switch';
 import { appCheckOf, vehicleRecord } from './home-seats';
-import { verifyLocationBackground } from './home-device';
+import { verifyLocationBackground } from './device/device-ops';
 import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
 import { unawaited } from '../../core/async/unawaited';
 

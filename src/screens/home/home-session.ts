@@ -17,9 +17,8 @@ import { UserModel, UserTag } from '../../models/user-model';
 import { VersionUpdate, VersionModel, versionText, versionUpdateFor } from '../../models/version-model';
 import { AuthService } from '../../services/auth-service';
 import type { HttpModel } from '../../core/http/http-model';
-import type { Controllers } from '../../core/registry/controllers';
 import type { AppCheckMoments } from '../../models/app-check-model';
-import type { City } from '../../models/city';
+import type { ProfileController } from '../profile/profile-controller';
 import { appCheckOf } from './home-seats';
 import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
 import { showOptionalUpdate, type UpdateOffer } from '../app-update/app-update-screen';
@@ -35,12 +34,17 @@ export interface SessionCheckOptions {
 
 const kSessionEnded = 401;
 
-/** What the check reads of the home and what it hands back to it. */
-export interface SessionHost {
-  readonly currentCity: City | null;
-  readonly checkVerification: HttpModel | null;
+/**
+ * What the check is asked for, who keeps what the backend answered, and the home's steps it starts.
+ * Each keeper is called as soon as its part is read, so the steps after it see it.
+ */
+export interface SessionCheck {
+  /** The city the settings are asked for; 0 before one is known. */
+  readonly cityId: number;
+  /** The profile, which the check refreshes with the signed-in user. */
+  readonly profile: Pick<ProfileController, 'getUserData' | 'initSharedPreferences'> | null;
   /** The check's answer; null while a clearing check runs. */
-  sessionChecked(answer: HttpModel | null): void;
+  checked(answer: HttpModel | null): void;
   /** The signed-in driver of a good answer. */
   signIn(user: UserModel): void;
   showCitySettings(settings: CitySetting | null): void;
@@ -50,8 +54,6 @@ export interface SessionHost {
   /** True the first time in this run: the optional update is offered once. */
   firstUpdateNotice(): boolean;
   verifyAppInstalled(moments: AppCheckMoments): Promise<boolean>;
-  /** The profile, which the check refreshes with the signed-in user. */
-  readController(name: 'ProfileController'): Controllers['ProfileController'] | null;
 }
 
 /** The installed version's number the gate compares, or null when it is unknown or not "a.b.N". */
@@ -61,12 +63,12 @@ export function ownVersionNumber(version: string | null = VersionProvider.instan
   return Number(parts[2]);
 }
 
-export async function checkSession(home: SessionHost, callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
-  if (options.clearCheckVerification) home.sessionChecked(null);
-  const answer = await new AuthService().checkSettings(home.currentCity?.id ?? 0);
-  home.sessionChecked(answer);
+export async function checkSession(check: SessionCheck, callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
+  if (options.clearCheckVerification) check.checked(null);
+  const answer = await new AuthService().checkSettings(check.cityId);
+  check.checked(answer);
   const data = answer.data;
-  if (isJsonMap(data['user'])) return acceptSession(home, data, callback, options);
+  if (isJsonMap(data['user'])) return acceptSession(check, answer, callback, options);
   if (data['codeError'] !== undefined && data['codeError'] !== null) {
     const code = Number(data['codeError']);
     if (code === kSessionEnded) return endSession();
@@ -82,40 +84,40 @@ async function endSession(): Promise<void> {
   await clearSession(PreferencesProvider.instance);
 }
 
-async function acceptSession(home: SessionHost, data: JsonMap, callback: SessionCallback, options: SessionCheckOptions): Promise<void> {
+async function acceptSession(check: SessionCheck, answer: HttpModel, callback: SessionCallback, options: SessionCheckOptions): Promise<void> {
   const prefs = PreferencesProvider.instance;
+  const data = answer.data;
   let user: UserModel;
   try {
     user = UserModel.fromJson(asMap(data['user'], 'user'));
   } catch (error) {
     Utils.logError('checkSession user', error);
-    await callback(false, home.checkVerification?.statusCode ?? null);
+    await callback(false, answer.statusCode);
     return;
   }
-  updateUser(home, user);
+  updateUser(check, user);
   unawaited('getToken', PushProvider.instance.getToken());
   if (typeof data['token'] === 'string' && data['token'] !== '') prefs.token = data['token'];
-  if (await verifyVersion(home, data)) return;
-  await readCitySettings(home, data);
-  readSettings(home, data);
-  if (user.isIncomplete) await home.completeProfileOnce(() => openAndWait(RouteName.CompleteProfileScreenRoute));
+  if (await verifyVersion(check, data)) return;
+  await readCitySettings(check, data);
+  readSettings(check, data);
+  if (user.isIncomplete) await check.completeProfileOnce(() => openAndWait(RouteName.CompleteProfileScreenRoute));
   if (!prefs.developerMode && !user.tags.includes(UserTag.dev)) prefs.logMode = false;
-  if (options.inResume && (await home.verifyAppInstalled({ inCheck: true }))) return;
+  if (options.inResume && (await check.verifyAppInstalled({ inCheck: true }))) return;
   await callback(true, null);
 }
 
 /** Stores the user, marks a QA account and hands the user to the profile form. */
-function updateUser(home: SessionHost, user: UserModel): void {
+function updateUser(check: SessionCheck, user: UserModel): void {
   const prefs = PreferencesProvider.instance;
   prefs.user = user;
   prefs.qaMode = user.tags.includes(UserTag.qa);
-  home.signIn(user);
-  const profile = home.readController('ProfileController');
-  profile?.getUserData();
-  profile?.initSharedPreferences(user);
+  check.signIn(user);
+  check.profile?.getUserData();
+  check.profile?.initSharedPreferences(user);
 }
 
-async function readCitySettings(home: SessionHost, data: JsonMap): Promise<void> {
+async function readCitySettings(check: Pick<SessionCheck, 'showCitySettings'>, data: JsonMap): Promise<void> {
   const raw = data['citySetting'];
   let settings: CitySetting | null;
   try {
@@ -124,13 +126,13 @@ async function readCitySettings(home: SessionHost, data: JsonMap): Promise<void>
     Utils.logError('checkSession citySetting', error);
     settings = null;
   }
-  home.showCitySettings(settings);
+  check.showCitySettings(settings);
   for (const entry of settings?.citySettingsShow ?? []) {
     if (entry.orderTalk && entry.orderTalk.length > 0) await DBProvider.instance.insertOrderTalk(entry.typeTravel, entry.orderTalk.join(','));
   }
 }
 
-function readSettings(home: SessionHost, data: JsonMap): void {
+function readSettings(check: Pick<SessionCheck, 'takeSettings'>, data: JsonMap): void {
   const raw = data['setting'];
   let setting: SettingModel | null = null;
   if (isJsonMap(raw)) {
@@ -140,7 +142,7 @@ function readSettings(home: SessionHost, data: JsonMap): void {
       Utils.logError('checkSession setting', error);
     }
   }
-  home.takeSettings(setting);
+  check.takeSettings(setting);
   if (setting) storeSettings(setting);
 }
 
@@ -160,7 +162,7 @@ const offerOf = (entry: VersionModel): UpdateOffer => ({
 });
 
 /** True when the forced-update page replaced the stack. */
-export async function verifyVersion(home: SessionHost, data: JsonMap): Promise<boolean> {
+export async function verifyVersion(check: Pick<SessionCheck, 'firstUpdateNotice'>, data: JsonMap): Promise<boolean> {
   if (data['version'] === undefined || data['version'] === null) return false;
   let entries: VersionModel[];
   try {
@@ -180,7 +182,7 @@ export async function verifyVersion(home: SessionHost, data: JsonMap): Promise<b
     replaceStack(RouteName.AppUpdateScreenRoute, offerOf(decision.entry));
     return true;
   }
-  if (decision.update === VersionUpdate.optional && decision.entry && home.firstUpdateNotice()) {
+  if (decision.update === VersionUpdate.optional && decision.entry && check.firstUpdateNotice()) {
     backToHome();
     unawaitedRoute('showOptionalUpdate', showOptionalUpdate(offerOf(decision.entry)));
   }

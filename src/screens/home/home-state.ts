@@ -47,19 +47,6 @@ const homeFields = () => ({
   /** The greeting spoken to passengers. */
   onBoardingGreeting: null as Field | null,
   features: null as FeatureModel[] | null,
-  /** Drawing over other apps is allowed. */
-  showOverlay: true,
-  isBatteryOptimizationDisabled: true,
-  isShowOnLockScreenPermissionEnable: true,
-  /** A permission request is running. */
-  requestPermission: false,
-  /** Phone permission granted. */
-  isNetworkPermission: false,
-  isActivityRecognitionPermission: false,
-  /** The phone and activity permissions were checked once on line: until then their cards wait. */
-  permissionsChecked: false,
-  /** Detected activity: 1 vehicle, 2 bicycle, 3 running, 4 still, 5 walking, 0 unknown. */
-  activityType: 0,
   /** The driver's base (taxi stand) status. */
   baseModel: null as BaseModel | null,
   establishmentsModel: null as EstablishmentsModel | null,

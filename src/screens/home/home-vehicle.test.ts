@@ -7,7 +7,7 @@ import type { DialogRequest } from '../../kit/dialogs/dialog-request';
 import { LocationStatus } from '../../models/location-model';
 import { SettingModel } from '../../models/setting-model';
 import { Vehicle } from '../../models/vehicle';
-import { verifyScreenSize } from './home-device';
+import { verifyScreenSize } from './device/device-ops';
 
 const t = homeForTests();
 
@@ -118,11 +118,11 @@ describe('the documents', () => {
 describe('the device checks', () => {
   it('a permanently denied phone permission is not asked again', async () => {
     t.device.phone = 'permanentlyDenied';
-    expect(await t.home.verifyPhonePermission()).toBe(false);
-    expect([t.device.phoneRequests, t.home.requestPermission]).toEqual([0, false]);
+    expect(await t.home.device.verifyPhonePermission()).toBe(false);
+    expect([t.device.phoneRequests, t.home.device.requestPermission]).toEqual([0, false]);
     t.device.phone = 'denied';
     t.device.phoneOnRequest = 'granted';
-    expect(await t.home.verifyPhonePermission()).toBe(true);
+    expect(await t.home.device.verifyPhonePermission()).toBe(true);
     expect(t.device.phoneRequests).toBe(1);
   });
 
@@ -130,11 +130,11 @@ describe('the device checks', () => {
     t.device.phone = 'denied';
     t.device.phoneOnRequest = 'granted';
     t.activity.permissionOnRequest = 'granted';
-    const phone = t.home.verifyPhonePermission();
-    const activity = await t.home.subscribeToActivityType();
+    const phone = t.home.device.verifyPhonePermission();
+    const activity = await t.home.device.subscribeToActivityType();
     expect(activity).toBe(false);
     expect(await phone).toBe(true);
-    expect(await t.home.subscribeToActivityType()).toBe(true);
+    expect(await t.home.device.subscribeToActivityType()).toBe(true);
     t.activity.emit('inVehicle');
     await until(() => t.home.activityType === 1, 'the activity');
   });

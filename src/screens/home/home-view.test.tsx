@@ -220,8 +220,8 @@ describe('the home frame', () => {
     act(() => {
       home.onlineSwitch.setOnline(true);
       home.onlineSwitch.takeServiceStatus({ send: true, reason: home.onlineSwitch.trackingReason });
-      home.activityType = 0;
     });
+    expect(home.activityType).toBe(0);
     expect(shown('home.frame.mark.carCrash')).toBe(true);
   });
 

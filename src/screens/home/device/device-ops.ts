@@ -2,13 +2,13 @@
 // permissions, drawing over other apps, battery optimisation, the lock screen and the screen size.
 // Each gives its answer back; the home keeps it.
 
-import { MetaHelper, SettingProvider } from '../../core/http/meta-helper';
-import { LocationProvider } from '../../core/location/location-provider';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { activityCode } from '../../core/report/activity-code';
-import { Utils } from '../../core/utils/utils';
-import type { PositionFix } from '../../core/location/location-provider';
-import { port } from '../../platform/platform';
+import { MetaHelper, SettingProvider } from '../../../core/http/meta-helper';
+import { LocationProvider } from '../../../core/location/location-provider';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { activityCode } from '../../../core/report/activity-code';
+import { Utils } from '../../../core/utils/utils';
+import type { PositionFix } from '../../../core/location/location-provider';
+import { port } from '../../../platform/platform';
 
 /** The location service's answer, the permission asked when needed. */
 export const locationServiceAnswer = (): Promise<PositionFix> => LocationProvider.instance.initLocationService();
