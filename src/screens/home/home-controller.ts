@@ -44,6 +44,7 @@ import type { SettingModel } from '../../models/setting-model';
 import type { ResponseSections } from '../../models/response-sections';
 import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './home-session';
+import type { AppCheckWork, OnlineWork } from './home-online';
 import type { NoticeContext } from './home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -215,11 +216,31 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   // Going online and offline.
 
   async manageStatusOnline(value: boolean, options: { answer?: boolean } = {}): Promise<void> {
-    await (await online()).manageStatusOnline(this, value, options.answer ?? true);
+    const work: OnlineWork = {
+      ...this.appCheckWork(),
+      onlineSwitch: this.onlineSwitch,
+      offers: this.offers,
+      user: this.user,
+      vehicleSelected: this.vehicleSelected,
+      activityType: this.activityType,
+      baseModel: this.baseModel,
+      subscriptions: this.readController('SubscriptionController'),
+      showNotApproved: () => this.showNotApproved(),
+      showDeviceNotAuthorised: () => this.showDeviceNotAuthorised(),
+      verifyPermissions: () => this.verifyPermissions(),
+      disableBase: () => this.disableBase(),
+    };
+    await (await online()).manageStatusOnline(work, value, options.answer ?? true);
   }
 
   async verifyAppInstalled(moments: AppCheckMoments = {}): Promise<boolean> {
-    return (await online()).verifyAppInstalled(this, moments);
+    return (await online()).verifyAppInstalled(this.appCheckWork(), moments);
+  }
+
+  /** What the prohibited-app check reads now, and the steps it runs. */
+  private appCheckWork(): AppCheckWork {
+    const { settingModel, installedApps, showingAppCheck, onlineSwitch } = this;
+    return { settingModel, installedApps, showingAppCheck, onlineSwitch, findAllApps: () => this.findAllApps(), showAppCheckOnce: (show) => this.showAppCheckOnce(show) };
   }
 
   /** Fills the installed applications' package names; a failure leaves the list as it was. */
@@ -241,15 +262,15 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async initializeService(): Promise<void> {
-    await (await online()).initializeService(this);
+    await (await online()).initializeService(this.vehicleSelected, this.onlineSwitch);
   }
 
   async stopService(): Promise<void> {
-    await (await online()).stopService(this);
+    await (await online()).stopService(this.onlineSwitch);
   }
 
   async initListenStatusTracking(): Promise<void> {
-    (await online()).initListenStatusTracking(this);
+    (await online()).initListenStatusTracking(this.onlineSwitch);
   }
 
   async checkStatusBase(): Promise<void> {

@@ -124,7 +124,7 @@ export async function manageMessageFromOtherUI(home: EngineHome, message: unknow
     if (!count) return;
     if (needsSearch(home.offers.trips, count.resultAssigned)) unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     home.showPendingCount(count.pendingCount);
-    verifyInOnline(home);
+    verifyInOnline(home.onlineSwitch);
     return;
   }
   if ('pendingBooking' in map) {
@@ -204,12 +204,12 @@ async function recheckOnResume(home: EngineHome, deps: EngineDeps): Promise<void
     if (!isUsableLocation(home.locationModel)) return;
     unawaited('checkStatusBase', () => home.checkStatusBase());
     unawaited('checkEstablishments', () => home.checkEstablishments());
-    verifyInOnline(home);
+    verifyInOnline(home.onlineSwitch);
     unawaited('findTripsInProgress', deps.refresh({ clear: true }));
     return;
   }
   if (home.isDeliveryMan) {
-    verifyInOnline(home);
+    verifyInOnline(home.onlineSwitch);
     unawaited('verifyLocation', () => home.verifyLocation(false));
     unawaited('findTripsInProgress', deps.refresh({ clear: false }));
     return;

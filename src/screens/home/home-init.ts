@@ -10,7 +10,7 @@ import { verifyTariffCityVersion } from './home-city';
 import { isUsableLocation } from '../../models/location-model';
 import { verifyLocationBackground, verifyScreenSize } from './device/device-ops';
 import { verifyAndDeleteAudios } from './home-utilities';
-import { initializeService, verifyInOnline } from './home-online';
+import { verifyInOnline } from './home-online';
 import { showTypeViewConfiguration } from '../setting/setting-sheets';
 
 /** A step started without waiting: its failure is logged and holds nothing up. */
@@ -54,7 +54,7 @@ async function afterSession(
   if (!isUsableLocation(home.locationModel) || !home.isDeliveryMan) return;
   started('checkStatusBase', () => home.checkStatusBase());
   started('checkEstablishments', () => home.checkEstablishments());
-  verifyInOnline(home);
+  verifyInOnline(home.onlineSwitch);
   if (initial && home.online) {
     await verifyLocationBackground();
     await home.verifyPermissions();
@@ -64,7 +64,7 @@ async function afterSession(
   const city = home.currentCity;
   if (city) {
     started('verifyNotice', () => home.verifyNotice());
-    await initializeService(home);
+    await home.initializeService();
     started('fetchServiceTravel', () => home.fetchServiceTravel());
     started('getMetricsDay', () => dashboard?.getMetricsDay(city));
     if (membership) {

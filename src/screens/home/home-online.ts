@@ -16,8 +16,8 @@ import { verifyAppCheck, type AppCheckMoments } from '../../models/app-check-mod
 import type { JsonMap } from '../../models/json-read';
 import { port } from '../../platform/platform';
 import { NorvierService } from '../../services/norvier-service';
-import type { Controllers } from '../../core/registry/controllers';
 import type { SettingModel } from '../../models/setting-model';
+import type { SubscriptionController } from '../subscription/subscription-controller';
 import type { TravelModel } from '../../models/travel-model';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
@@ -33,30 +33,37 @@ const kTrackingOffline = 2;
 const kStatusListenDelayMs = 2_000;
 const kMembershipWarningDays = 5;
 
-/** What going online and offline reads of the home, the switch it moves and the home steps it starts. */
-export interface OnlineHost {
-  readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline' | 'listenAfter' | 'stopListening' | 'serviceStopped'>;
-  readonly online: boolean;
-  readonly user: UserModel | null;
-  readonly vehicleSelected: Vehicle | null;
-  readonly activityType: number;
+/** The switch the service's steps move: whether the driver is online, the status events, the stop. */
+export type ServiceSwitch = Pick<OnlineSwitch, 'isOnline' | 'listenAfter' | 'serviceStopped'>;
+
+/** What the prohibited-app check reads when it starts, and the home's steps it runs. */
+export interface AppCheckWork {
   readonly settingModel: SettingModel | null;
   readonly installedApps: readonly string[];
   readonly showingAppCheck: boolean;
-  readonly offers: { readonly trips: readonly TravelModel[] | null };
-  readonly baseModel: { readonly errorCode: number } | null;
-  readController(name: 'SubscriptionController'): Controllers['SubscriptionController'] | null;
-  showNotApproved(): Promise<void>;
-  showDeviceNotAuthorised(): Promise<void>;
-  verifyPermissions(): Promise<void>;
+  readonly onlineSwitch: ServiceSwitch;
   findAllApps(): Promise<void>;
   /** Shows the prohibited-app message unless it is already on screen; false when it was. */
   showAppCheckOnce(show: () => Promise<void>): Promise<boolean>;
-  disableBase(): Promise<void>;
 }
 
-function membershipExpiring(home: OnlineHost): boolean {
-  return home.readController('SubscriptionController')?.expiringWithin(kMembershipWarningDays) ?? false;
+/**
+ * What going online and offline works with: the switch it moves, the offers it looks at, what it
+ * reads when it starts (the driver, the vehicle, the activity, the base), the memberships it warns
+ * of, and the home's steps it starts.
+ */
+export interface OnlineWork extends AppCheckWork {
+  readonly onlineSwitch: ServiceSwitch & Pick<OnlineSwitch, 'setOnline'>;
+  readonly offers: { readonly trips: readonly TravelModel[] | null };
+  readonly user: UserModel | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly activityType: number;
+  readonly baseModel: { readonly errorCode: number } | null;
+  readonly subscriptions: Pick<SubscriptionController, 'expiringWithin'> | null;
+  showNotApproved(): Promise<void>;
+  showDeviceNotAuthorised(): Promise<void>;
+  verifyPermissions(): Promise<void>;
+  disableBase(): Promise<void>;
 }
 
 function membershipWarning(): void {
@@ -64,66 +71,66 @@ function membershipWarning(): void {
   warningSnack(texts.membershipTitle, texts.membershipText, texts.membershipAction, () => openAndWait(RouteName.MembershipPlansScreenRoute));
 }
 
-const report = (home: OnlineHost, status: number) => LocationHelper.sendLocation(home.activityType, status);
+const report = (work: OnlineWork, status: number) => LocationHelper.sendLocation(work.activityType, status);
 
-export async function manageStatusOnline(home: OnlineHost, online: boolean, answer = true): Promise<void> {
+export async function manageStatusOnline(work: OnlineWork, online: boolean, answer = true): Promise<void> {
   const prefs = PreferencesProvider.instance;
-  const vehicle = home.vehicleSelected;
+  const vehicle = work.vehicleSelected;
   const record = vehicleRecord(vehicle);
   const vehicleId = vehicle?.vehicleApprovedId ?? 0;
-  if (online && home.user?.infoUser?.isApproved !== true) {
-    await home.showNotApproved();
+  if (online && work.user?.infoUser?.isApproved !== true) {
+    await work.showNotApproved();
     return;
   }
   if (prefs.vehicle === null && vehicle) {
     prefs.vehicle = vehicle.vehicleApprovedId;
     prefs.typeSizeVehicle = vehicle.typeSizeApproved;
   }
-  if (!answer) return statusWithoutDialogs(home, online, record, vehicleId);
-  const expiring = membershipExpiring(home);
-  if (online) await goOnline(home, record, vehicleId, expiring);
-  else await goOffline(home, record, vehicleId, expiring);
+  if (!answer) return statusWithoutDialogs(work, online, record, vehicleId);
+  const expiring = work.subscriptions?.expiringWithin(kMembershipWarningDays) ?? false;
+  if (online) await goOnline(work, record, vehicleId, expiring);
+  else await goOffline(work, record, vehicleId, expiring);
 }
 
-async function goOnline(home: OnlineHost, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
+async function goOnline(work: OnlineWork, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
   if (!(await askYesNo(S.current.statusOnlineWarning))) return;
-  if (await verifyAppInstalled(home, { inOnline: true })) return;
+  if (await verifyAppInstalled(work, { inOnline: true })) return;
   const answer = await new NorvierService().statusOnline(true, record, vehicleId);
   const prefs = PreferencesProvider.instance;
   if (answer.errorCode !== 0) {
-    home.onlineSwitch.setOnline(false);
+    work.onlineSwitch.setOnline(false);
     if (answer.errorCode === kDeviceNotAuthorised) {
       prefs.online = false;
-      await home.showDeviceNotAuthorised();
+      await work.showDeviceNotAuthorised();
     }
     return;
   }
-  home.onlineSwitch.setOnline(true);
+  work.onlineSwitch.setOnline(true);
   prefs.online = true;
-  unawaited('report', report(home, kTrackingOnline));
-  await initializeService(home);
+  unawaited('report', report(work, kTrackingOnline));
+  await initializeService(work.vehicleSelected, work.onlineSwitch);
   await verifyLocationBackground();
-  await home.verifyPermissions();
-  initListenStatusTracking(home);
+  await work.verifyPermissions();
+  initListenStatusTracking(work.onlineSwitch);
   if (expiring) membershipWarning();
 }
 
-async function goOffline(home: OnlineHost, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
-  if ((home.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
+async function goOffline(work: OnlineWork, record: JsonMap | null, vehicleId: number, expiring: boolean): Promise<void> {
+  if ((work.offers.trips ?? []).some((trip) => trip.norvier !== null)) {
     await notice(S.current.statusOfflineWarningPending);
     return;
   }
   if (!(await askYesNo(S.current.statusOfflineWarning))) return;
   const answer = await new NorvierService().statusOnline(false, record, vehicleId);
   if (answer.errorCode !== 0) {
-    home.onlineSwitch.setOnline(true);
+    work.onlineSwitch.setOnline(true);
     return;
   }
-  await report(home, kTrackingOffline);
-  if (home.baseModel && home.baseModel.errorCode === 0) unawaited('disableBase', home.disableBase());
-  home.onlineSwitch.setOnline(false);
+  await report(work, kTrackingOffline);
+  if (work.baseModel && work.baseModel.errorCode === 0) unawaited('disableBase', work.disableBase());
+  work.onlineSwitch.setOnline(false);
   PreferencesProvider.instance.online = false;
-  await stopService(home);
+  await stopService(work.onlineSwitch);
   if (expiring) membershipWarning();
 }
 
@@ -132,28 +139,28 @@ async function goOffline(home: OnlineHost, record: JsonMap | null, vehicleId: nu
  * progress overlay. A failed call puts the previous value back and says why, so the switch never
  * shows a state the backend refused.
  */
-async function statusWithoutDialogs(home: OnlineHost, online: boolean, record: JsonMap | null, vehicleId: number): Promise<void> {
+async function statusWithoutDialogs(work: OnlineWork, online: boolean, record: JsonMap | null, vehicleId: number): Promise<void> {
   const prefs = PreferencesProvider.instance;
-  const previous = home.online;
+  const previous = work.onlineSwitch.isOnline;
   const hide = blockingProgress();
   prefs.online = online;
-  home.onlineSwitch.setOnline(online);
+  work.onlineSwitch.setOnline(online);
   const answer = await new NorvierService().statusOnline(online, record, vehicleId);
   if (answer.errorCode === kDeviceNotAuthorised) {
-    home.onlineSwitch.setOnline(false);
+    work.onlineSwitch.setOnline(false);
     prefs.online = false;
     hide();
-    await home.showDeviceNotAuthorised();
+    await work.showDeviceNotAuthorised();
     return;
   }
   if (answer.errorCode !== 0) {
-    home.onlineSwitch.setOnline(previous);
+    work.onlineSwitch.setOnline(previous);
     prefs.online = previous;
     hide();
     errorSnack(StatusMessageHelper.getMessageFromErrorCode(answer.errorCode));
     return;
   }
-  await report(home, online ? kTrackingOnline : kTrackingOffline);
+  await report(work, online ? kTrackingOnline : kTrackingOffline);
   hide();
 }
 
@@ -167,9 +174,9 @@ export async function installedApps(): Promise<string[] | null> {
   }
 }
 
-async function firstInstalled(home: OnlineHost, record: AppCheckModel): Promise<Set<string>> {
-  if (home.installedApps.length > 0) return new Set(home.installedApps);
-  unawaited('findAllApps', home.findAllApps());
+async function firstInstalled(work: AppCheckWork, record: AppCheckModel): Promise<Set<string>> {
+  if (work.installedApps.length > 0) return new Set(work.installedApps);
+  unawaited('findAllApps', work.findAllApps());
   const found = new Set<string>();
   for (const app of record.apps) {
     const installed = await port('device')
@@ -184,53 +191,50 @@ async function firstInstalled(home: OnlineHost, record: AppCheckModel): Promise<
 }
 
 /** True when a prohibited application blocks the action. */
-export async function verifyAppInstalled(home: OnlineHost, moments: AppCheckMoments = {}): Promise<boolean> {
-  const record = appCheckOf(home.settingModel);
-  if (record === null || home.showingAppCheck) return false;
-  const installed = await firstInstalled(home, record);
+export async function verifyAppInstalled(work: AppCheckWork, moments: AppCheckMoments = {}): Promise<boolean> {
+  const record = appCheckOf(work.settingModel);
+  if (record === null || work.showingAppCheck) return false;
+  const installed = await firstInstalled(work, record);
   const result = verifyAppCheck(record, moments, (name) => installed.has(name));
   if (!result.blocked) return false;
   if (result.showMessage) {
-    if (!(await home.showAppCheckOnce(() => notice(record.message)))) return false;
+    if (!(await work.showAppCheckOnce(() => notice(record.message)))) return false;
     if (result.closeApp) {
-      await stopService(home);
+      await stopService(work.onlineSwitch);
       await port('device').closeApp().catch((error: unknown) => Utils.logError('closeApp', error));
     }
   }
   return true;
 }
 
-export function verifyInOnline(home: { readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'> }): void {
-  home.onlineSwitch.setOnline(PreferencesProvider.instance.online);
+/** The switch as the preferences last stored it. */
+export function verifyInOnline(onlineSwitch: Pick<OnlineSwitch, 'setOnline'>): void {
+  onlineSwitch.setOnline(PreferencesProvider.instance.online);
 }
 
 /** Starts the restart alarm and the background location service while online with a vehicle. */
-export async function initializeService(home: OnlineHost): Promise<void> {
-  if (!home.vehicleSelected || !home.online) return;
+export async function initializeService(vehicle: Vehicle | null, onlineSwitch: ServiceSwitch): Promise<void> {
+  if (!vehicle || !onlineSwitch.isOnline) return;
   unawaited('startAlarm', AlarmProvider.instance.startAlarm().catch((error: unknown) => Utils.logError('startAlarm', error)));
   const service = ServiceProvider.instance;
   await service.createChannelForService().catch((error: unknown) => Utils.logError('createChannelForService', error));
   await service.startService();
-  initListenStatusTracking(home);
+  initListenStatusTracking(onlineSwitch);
 }
 
 /** One subscription to the service's status events, made 2 s after the latest call. */
-export function initListenStatusTracking(home: OnlineHost): void {
-  home.onlineSwitch.listenAfter(kStatusListenDelayMs, (heard) =>
+export function initListenStatusTracking(onlineSwitch: Pick<OnlineSwitch, 'listenAfter'>): void {
+  onlineSwitch.listenAfter(kStatusListenDelayMs, (heard) =>
     ServiceProvider.instance.on().listen((args) => {
       if ('send' in args) heard(readStatusTracking(args));
     }),
   );
 }
 
-export function stopListenStatusTracking(home: OnlineHost): void {
-  home.onlineSwitch.stopListening();
-}
-
-export async function stopService(home: OnlineHost): Promise<void> {
+export async function stopService(onlineSwitch: Pick<OnlineSwitch, 'serviceStopped'>): Promise<void> {
   await AlarmProvider.instance.stopAlarm(AlarmProvider.instance.idAlarmService).catch((error: unknown) => Utils.logError('stopAlarm', error));
   ServiceProvider.instance.stopService();
-  home.onlineSwitch.serviceStopped();
+  onlineSwitch.serviceStopped();
 }
 
 // The services throw on an unreadable answer: the base and establishments then stay unknown.

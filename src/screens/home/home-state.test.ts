@@ -48,7 +48,7 @@ describe('the home state', () => {
     vi.useFakeTimers();
     try {
       const home = new HomeController();
-      initListenStatusTracking(home);
+      initListenStatusTracking(home.onlineSwitch);
       home.dispose();
       // The service port is not installed here: subscribing would throw from the timer.
       await vi.advanceTimersByTimeAsync(5_000);
