@@ -1,6 +1,6 @@
-// Where the driver is: the position, the city of the backend's sections for it, the service at
-// that point, the city's stored tariffs and the country list; the city in force and its money
-// decimals go to the other controllers.
+// Where the driver is: the city of the backend's sections for a position, the service at that
+// point, the city's stored tariffs and the country list, each given back for the home to keep; the
+// city in force and its money decimals go to the other controllers.
 
 import { DBProvider } from '../../core/db/db-provider';
 import { InitializeProvider } from '../../format/money';
@@ -23,62 +23,45 @@ import { AuthService } from '../../services/auth-service';
 import { DirectionService } from '../../services/direction-service';
 import { NorvierService } from '../../services/norvier-service';
 import { SettingService } from '../../services/setting-service';
-import type { Controllers } from '../../core/registry/controllers';
 import type { UserModel } from '../../models/user-model';
-import type { CityStore } from './city/city-store';
+import type { TravelController } from '../travel/travel-controller';
+import type { VehicleController } from '../vehicle/vehicle-controller';
+import type { WalletController } from '../wallet/wallet-controller';
 import { unawaited } from '../../core/async/unawaited';
 
 const kNotFound = 404;
-
-/** What the position and city steps read of the home, the city store they refresh and the steps they start. */
-export interface CityOpsHost {
-  readonly city: Pick<CityStore, 'clear' | 'takeSections'>;
-  readonly online: boolean;
-  readonly position: Position | null;
-  readonly currentCity: City | null;
-  readonly currentAddress: ClientAddress | null;
-  readonly user: UserModel | null;
-  readController<N extends 'WalletController' | 'TravelController' | 'VehicleController'>(name: N): Controllers[N] | null;
-  setPositionSilently(position: Position): void;
-  initializeService(): Promise<void>;
-  showTooltip(): void;
-  openChangeCity(change: CityChange): Promise<void>;
-}
 const kTooltipDistanceM = 150;
 const kSavedAddressRadiusM = 25;
 
-export async function changePosition(home: CityOpsHost, position: Position): Promise<void> {
-  home.setPositionSilently(position);
-  if (!home.online) return;
-  if (!(await ServiceProvider.instance.isRunning())) await home.initializeService();
+/** Online, with the background service not running: a new position starts it again. */
+export async function serviceToRestart(online: boolean): Promise<boolean> {
+  return online && !(await ServiceProvider.instance.isRunning());
 }
 
-/** The decimals of the city's money, 2 when its country gives none. */
-function setCityDecimals(city: City): void {
-  new InitializeProvider(city.country?.decimalNumber ?? 2);
-}
-
-/** The sections of the city at `at`, else at the home's position. */
-export async function getSections(home: CityOpsHost, clear = true, at: Position | null = null): Promise<void> {
-  if (clear) home.city.clear();
-  const wallet = home.readController('WalletController');
-  const travel = home.readController('TravelController');
-  const vehicles = home.readController('VehicleController');
-  const position = at ?? home.position;
-  if (!position) return;
-  let answer: ResponseSections;
+/** The backend's sections at `position`; null without a position or when they cannot be read. */
+export async function sectionsAt(position: Position | null): Promise<ResponseSections | null> {
+  if (!position) return null;
   try {
-    answer = await new SettingService().getSections(latLng(position.latitude, position.longitude));
+    return await new SettingService().getSections(latLng(position.latitude, position.longitude));
   } catch (error) {
     Utils.logError('getSections', error);
-    return;
+    return null;
   }
-  const city = home.city.takeSections(answer);
-  if (!city) return;
-  unawaited('findTypeSizes', () => vehicles?.findTypeSizes(city));
-  setCityDecimals(city);
-  if (travel) travel.workIn(city);
-  if (wallet) wallet.workIn(city);
+}
+
+/** The other controllers that follow the city in force. */
+export interface CityFollowers {
+  vehicles: Pick<VehicleController, 'findTypeSizes'> | null;
+  travel: Pick<TravelController, 'workIn'> | null;
+  wallet: Pick<WalletController, 'workIn'> | null;
+}
+
+/** The city in force: its vehicle sizes, its money's decimals (2 when its country gives none), the trip's and the wallet's city. */
+export function workIn(city: City, followers: CityFollowers): void {
+  unawaited('findTypeSizes', () => followers.vehicles?.findTypeSizes(city));
+  new InitializeProvider(city.country?.decimalNumber ?? 2);
+  followers.travel?.workIn(city);
+  followers.wallet?.workIn(city);
 }
 
 export async function getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
@@ -144,28 +127,37 @@ export interface CityChange {
   address: ClientAddress | null;
 }
 
+/** What the position check reads when it starts: the chosen address, the city in force and the driver's saved addresses. */
+export interface WhereDriverWorks {
+  readonly currentAddress: ClientAddress | null;
+  readonly currentCity: City | null;
+  readonly user: UserModel | null;
+}
+
+/** What the position check found: the city-change sheet to open (another city), and whether the tooltip shows after it. */
+export interface PositionCheck {
+  change: CityChange | null;
+  tooltip: boolean;
+}
+
 /**
  * The address-selection view's check: in the same city a tooltip when the driver is 150 m or more
  * from the chosen address; in another city the city-change sheet, given the saved address within
- * 25 m of the driver when there is one.
+ * 25 m of the driver when there is one, and the tooltip once it closes. Null: nothing to show.
  */
-export async function getCurrentPosition(home: CityOpsHost, location: LocationProvider, verifyInside: boolean): Promise<void> {
+export async function positionCheck(home: WhereDriverWorks, location: LocationProvider, verifyInside: boolean): Promise<PositionCheck | null> {
   const fix = await location.initLocationService();
   const usable = fix.status === LocationStatus.success || fix.status === LocationStatus.aproximate;
   const position = fix.position;
   const address = home.currentAddress;
-  if (!verifyInside || !usable || !position || !address) return;
+  if (!verifyInside || !usable || !position || !address) return null;
   const metres = distanceBetween(position.latitude, position.longitude, address.lt, address.lg);
   const place = await new DirectionService().inverse(position);
   if (place) unawaited('updateSessionCountryCity', new AuthService().updateSessionCountryCity(place.country.countryCode, place.city.name).catch(() => undefined));
   const sections = await new SettingService().getSections(latLng(position.latitude, position.longitude)).catch(() => null);
   const city = sections?.city ?? null;
-  if (!city || !place) return;
-  if (isSameCity(city, home.currentCity)) {
-    if (farFromAddress(metres)) home.showTooltip();
-    return;
-  }
+  if (!city || !place) return null;
+  if (isSameCity(city, home.currentCity)) return { change: null, tooltip: farFromAddress(metres) };
   const saved = (home.user?.addresses ?? []).find((entry) => distanceBetween(position.latitude, position.longitude, entry.lt, entry.lg) <= kSavedAddressRadiusM) ?? null;
-  await home.openChangeCity({ city, place, location: fix, address: saved });
-  home.showTooltip();
+  return { change: { city, place, location: fix, address: saved }, tooltip: true };
 }

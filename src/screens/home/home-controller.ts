@@ -329,13 +329,20 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.withoutNotifying(() => (this.position = position));
   }
 
+  /** The position stream's fix; online, a stopped background service starts again. */
   async changePosition(position: Position): Promise<void> {
-    await (await cityOps()).changePosition(this, position);
+    const ops = await cityOps();
+    this.setPositionSilently(position);
+    if (await ops.serviceToRestart(this.online)) await this.initializeService();
   }
 
-  /** The city's sections at `at` (a chosen city's centre), else where the home stands. */
+  /** The city's sections at `at` (a chosen city's centre), else where the home stands; the other controllers follow the city. */
   async getSectionsAndServices(options: { clear?: boolean; at?: Position } = {}): Promise<void> {
-    await (await cityOps()).getSections(this, options.clear ?? true, options.at ?? null);
+    const ops = await cityOps();
+    if (options.clear ?? true) this.city.clear();
+    const answer = await ops.sectionsAt(options.at ?? this.position);
+    const city = answer && this.city.takeSections(answer);
+    if (city) ops.workIn(city, { vehicles: this.readController('VehicleController'), travel: this.readController('TravelController'), wallet: this.readController('WalletController') });
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
@@ -368,8 +375,12 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.city.showCountries(await ops.fetchCountries());
   }
 
+  /** The address-selection view's position check: the city-change sheet, the tooltip. */
   async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
-    await (await cityOps()).getCurrentPosition(this, location, verifyInside);
+    const { currentAddress, currentCity, user } = this;
+    const found = await (await cityOps()).positionCheck({ currentAddress, currentCity, user }, location, verifyInside);
+    if (found?.change) await this.openChangeCity(found.change);
+    if (found?.tooltip) this.showTooltip();
   }
 
   showTooltip(): void {
