@@ -26,8 +26,8 @@ import type { Position } from '../../platform/ports/location';
 import { isUsableLocation } from '../../models/location-model';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
-import type { LatLng } from '../../models/lat-lng';
 import type { CityChange } from './home-city';
+import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
 import type { FindTripsOptions } from './home-offers';
 import { HomeState } from './home-state';
@@ -491,24 +491,35 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The position check's sheet for a driver standing in another city; resolves when it closes. */
   async openChangeCity(change: CityChange): Promise<void> {
     if (!(await this.asks.confirmChangeCity(change.city.name))) return;
-    (await cityChange()).acceptChangeCity(this, { place: change.place, position: change.location.position ?? null, address: change.address });
+    (await cityChange()).acceptChangeCity(this.cityHome(), { place: change.place, position: change.location.position ?? null, address: change.address });
   }
 
   /** The city list's pick. */
   async getCurrentCountry(entry: CountryModel): Promise<void> {
-    await (await cityChange()).getCurrentCountry(this, entry);
+    await (await cityChange()).getCurrentCountry(this.cityHome(), entry);
   }
 
   changeCurrentPosition(latitude: number, longitude: number): void {
     this.lastKnownPosition = { ...zeroPosition(), latitude, longitude, timestamp: Date.now() };
   }
 
-  async verifyPolygon(polygon: readonly LatLng[]): Promise<ClientAddress | null> {
-    return (await cityChange()).verifyPolygon(this, polygon);
+  async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
+    return (await cityChange()).setAsFavoriteAddress(this.cityHome(), address);
   }
 
-  async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
-    return (await cityChange()).setAsFavoriteAddress(this, address);
+  /** What a city change reads now, the saved addresses it marks and the home's steps it starts. */
+  private cityHome(): CityHome {
+    return {
+      user: this.user,
+      currentCity: this.currentCity,
+      addresses: this.readController('AddressController'),
+      getSectionsAndServices: (options) => this.getSectionsAndServices(options),
+      checkSession: (callback) => this.checkSession(callback),
+      changeCurrentPosition: (latitude, longitude) => this.changeCurrentPosition(latitude, longitude),
+      standAt: (position) => this.standAt(position),
+      takePosition: (position) => this.takePosition(position),
+      showAddress: (address) => this.showAddress(address),
+    };
   }
 
   /** The trips waiting to be synchronised: both lists reload as the screen opens. */
