@@ -291,9 +291,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await this.checkEstablishments();
   }
 
-  /** Joins one of the offered bases (city/base-ops.ts). */
+  /** Joins one of the offered bases at the driver's position (city/base-ops.ts); the base state is read again. */
   async enableBase(baseId: number): Promise<void> {
-    await (await import('./city/base-ops')).enableBase(this, baseId);
+    if (!(await (await import('./city/base-ops')).enableBase(this.position, baseId))) return;
+    unawaited('checkStatusBase', () => this.checkStatusBase());
+    unawaited('checkEstablishments', () => this.checkEstablishments());
   }
 
   /** The seat map of the working vehicle with `count` passenger seats taken. */

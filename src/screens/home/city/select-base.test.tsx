@@ -29,7 +29,9 @@ class Home extends ChangeNotifier {
     this.notifyListeners();
   }
   async enableBase(id: number) {
-    await enableBase(this, id);
+    if (!(await enableBase(this.position, id))) return;
+    await this.checkStatusBase();
+    await this.checkEstablishments();
   }
   async disableBase() {
     await new NorvierService().disableBase();
