@@ -3,9 +3,17 @@
 
 import type { Theme } from '@mui/material/styles';
 import { installGlobalKey, type GlobalContext, type GlobalKey } from '../../core/navigation/global-key';
+import type { ControllerName } from '../../core/registry/controller-names';
+import type { Controllers } from '../../core/registry/controllers';
 import { globalKey } from '../startup/global-key';
 
+/** The root's controllers as the app's own wiring reads them, typed by their names. */
+export interface AppRegistryReads {
+  readIfReady<N extends ControllerName>(name: N): Controllers[N] | null;
+}
+
 let context: GlobalContext | null = null;
+let registry: AppRegistryReads | null = null;
 let theme: Theme | null = null;
 
 export const appKey: GlobalKey & { readonly currentTheme: Theme | null } = {
@@ -25,6 +33,16 @@ installGlobalKey(appKey);
 /** The root that holds the key gives it its controllers (null when it goes). */
 export function setGlobalContext(next: GlobalContext | null): void {
   context = next;
+}
+
+/** The root gives the app's wiring its controllers, typed (null when it goes). */
+export function setAppRegistry(next: AppRegistryReads | null): void {
+  registry = next;
+}
+
+/** A controller of the root, for the app's wiring that lives longer than any root; null while none holds it. */
+export function appController<N extends ControllerName>(name: N): Controllers[N] | null {
+  return registry?.readIfReady(name) ?? null;
 }
 
 /** The root tells the key the theme it draws with. */

@@ -8,6 +8,7 @@ import { configureLinkBackend, type LinkBackend } from '../../core/links/link-ba
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { unawaited } from '../../core/async/unawaited';
 import { appGlobalKey } from '../../core/navigation/global-key';
+import { appController } from '../root/app-global-key';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
 import { PushType } from '../../core/dispatch/push-type';
@@ -67,7 +68,7 @@ export function wireMessaging(): void {
  * theirs while they are open.
  */
 export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
-  const [{ InboundRouter }, { listenHomeMessages }, { HomeController }] = await Promise.all([
+  const [{ InboundRouter }, { listenHomeMessages, dispatchDeps }, { HomeController }] = await Promise.all([
     import('../../core/realtime'),
     import('../../screens/home/home-dispatch'),
     import('../../screens/home/home-controller'),
@@ -78,12 +79,12 @@ export async function wireInbound(push: InboundStreams, socket: InboundStreams):
   router.onEveryMessage((message) => {
     if (message.source === 'push') unawaited('checkMessage', async () => (await services()).dispatchInbound(message));
   });
-  // The app's home controller, once the registry has made it; null before.
+  // The app's home controller, once the registry has made it; null before. The trip goes with it.
   const home = () => {
     const controller = appGlobalKey().currentContext?.read('HomeController');
     return controller instanceof HomeController ? controller : null;
   };
-  listenHomeMessages(router, home);
+  listenHomeMessages(router, home, (found) => dispatchDeps(found, () => appController('TravelController')));
   // A coupon code opens the coupons page, which redeems it (a code it cannot read: the list alone).
   router.on(PushType.coupon, (message) => {
     unawaited('openCoupons', async () => {

@@ -14,7 +14,8 @@ import type { ControllerName } from '../../core/registry/controller-names';
 import type { Controllers, ReadController } from '../../core/registry/controllers';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
-import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
+import { liveReads } from '../../core/state/live-reads';
 import type { JsonMap } from '../../models/json-read';
 import { isJsonMap } from '../../models/json-read';
 import type { ServiceModel } from '../../models/service-model';
@@ -29,7 +30,8 @@ import type { CountryModel } from '../../models/country-model';
 import type { CityChange } from './home-city';
 import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
-import type { FindTripsOptions } from './home-offers';
+import type { FindTripsOptions, OffersHost } from './home-offers';
+import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
 import { OfferList } from './offer-list/offer-list';
 import { Bookings } from './bookings/bookings';
@@ -118,6 +120,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   tooltip: (() => void) | null = null;
   /** The home's own last known position: the map's point of the latest city or address change. */
   lastKnownPosition: Position | null = null;
+  /** The background's "trackingTravel" maps, relayed to the trip's taximeter. */
+  private readonly tracking = new BroadcastController<JsonMap>();
 
   /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
   override dispose(): void {
@@ -533,10 +537,21 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Built with the offers, engine messages, notices and panic alerts.
 
+  /** What the offer search reads of the home, read when it runs: a search asked while another runs runs after it. */
+  private readonly offerSearch: OffersHost = liveReads({
+    offers: () => this.offers,
+    bookings: () => this.bookings,
+    currentCity: () => this.currentCity,
+    position: () => this.position,
+    vehicleSelected: () => this.vehicleSelected,
+    typeView: () => this.typeView,
+  });
+
   /** The offer search (home-offers.ts). */
   async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
     // Loaded (every offer after the first): the list request leaves in this turn.
-    return (homeOpsModule.loaded ?? (await homeOps())).findTripsInProgress(this, options);
+    const ops = homeOpsModule.loaded ?? (await homeOps());
+    return ops.findTripsInProgress(this.offerSearch, options, ops.offersDeps(() => this.readController('TravelController')));
   }
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
@@ -574,17 +589,26 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Takes the set as the offer list and reconciles the stored trips with it (home-offers.ts). */
   async updateTripsInProgress(trips: TravelModel[]): Promise<void> {
-    await (await homeOps()).updateTripsInProgress(this, trips);
+    await (await homeOps()).updateTripsInProgress({ offers: this.offers, currentCity: this.currentCity }, trips);
   }
 
-  /** The background's tracking messages this home relays (home-engine-messages.ts). */
+  /** The background's tracking messages this home relays, for the trip's taximeter. */
   async trackingMessages(): Promise<BroadcastStream<JsonMap>> {
-    return (await homeOps()).notificationTravelTracking(this);
+    return this.tracking.stream;
   }
 
-  /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
+  /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts): its messages change the lists, the switch and the counts. */
   registerPrincipalPort(): void {
-    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(this)));
+    const principal: PrincipalHome = {
+      offers: this.offers,
+      bookings: this.bookings,
+      onlineSwitch: this.onlineSwitch,
+      tracking: this.tracking,
+      showPendingCount: (count) => this.showPendingCount(count),
+      showPendingPayment: (trips) => this.showPendingPayment(trips),
+      showStoredTrips: (trips) => this.showStoredTrips(trips),
+    };
+    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(principal, ops.engineDeps(this.offerSearch, () => this.readController('TravelController')))));
   }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.

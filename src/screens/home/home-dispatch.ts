@@ -22,7 +22,6 @@ import { assertNever } from '../../models/assert-never';
 import { TravelStatusCode, TravelType } from '../../models/travel-codes';
 import { port } from '../../platform/platform';
 import type { TravelController } from '../travel/travel-controller';
-import type { Controllers } from '../../core/registry/controllers';
 import type { Bookings } from './bookings/bookings';
 import type { OfferList } from './offer-list/offer-list';
 import type { OnlineSwitch } from './online/online-switch';
@@ -41,7 +40,6 @@ export interface DispatchHome {
   checkSession(callback: () => unknown): Promise<void>;
   findChatsInProgress(options: { clear?: boolean }): Promise<void>;
   getAlerts(): Promise<void>;
-  readController(name: 'TravelController'): Controllers['TravelController'] | null;
 }
 
 export interface HomeNotice {
@@ -79,10 +77,11 @@ const stateOf = (home: DispatchHome) => {
 const kReservationNoticeMs = 7_000;
 const kReasonStatusMessage = 4;
 
-export function dispatchDeps(home: DispatchHome): DispatchDeps {
+/** The app's own, around `home`, with the trip the app hands (none: a message about a trip refreshes the list). */
+export function dispatchDeps(home: DispatchHome, travel: () => TravelController | null = () => null): DispatchDeps {
   return {
     refresh: (options) => home.findTripsInProgress(options),
-    travel: () => home.readController('TravelController'),
+    travel,
     preferences: () => PreferencesProvider.instance,
     db: () => DBProvider.instance,
     playSound: () => AudioHelper.instance.play(AudioHelper.soundPath(Sound.eventSound)),
@@ -240,7 +239,7 @@ const homeTypes = [
 
 /**
  * Hands the router's messages of the home's types to the home controller `homeOf` gives, while
- * there is one and a driver is signed in; gives the unsubscribe.
+ * there is one and a driver is signed in; gives the unsubscribe. The app's `depsOf` hands the trip.
  */
 export function listenHomeMessages(router: Pick<InboundRouter, 'on'>, homeOf: () => DispatchHome | null, depsOf: (home: DispatchHome) => DispatchDeps = dispatchDeps): () => void {
   const act = (message: InboundMessage) => {

@@ -11,7 +11,9 @@ import { installPlatform } from '../../platform/platform';
 import { advance, flushPromises, quiet } from '../../../tests/support/time';
 import { LocationModel, LocationStatus } from '../../models/location-model';
 import { HomeController } from './home-controller';
-import { manageMessageFromOtherUI, manageWhenResumed, notificationTravelTracking, showOverLay, type EngineDeps } from './home-engine-messages';
+import { BroadcastController } from '../../core/location/broadcast-stream';
+import type { JsonMap } from '../../models/json-read';
+import { manageMessageFromOtherUI, manageWhenResumed, showOverLay, type EngineDeps, type PrincipalHome } from './home-engine-messages';
 import type { FindTripsOptions } from './home-offers';
 
 const trip = (id: number) => TravelModel.fromJson({ ...minimalTrip(), id });
@@ -79,9 +81,22 @@ beforeEach(async () => {
   bookings = 0;
   calls = [];
   recordOperations(home);
+  tracking = new BroadcastController();
   refreshes = [];
   now = home.lastResumeCheck.getTime();
   db = { existTravelResume: async () => null, getAllTravelOfflineOf: async () => [], getAllTravelOf: async () => [] };
+});
+
+/** What the home hands its "PRINCIPAL_UI" port: its lists, switch and keepers, and the relay of the tracking maps. */
+let tracking: BroadcastController<JsonMap>;
+const principal = (): PrincipalHome => ({
+  offers: home.offers,
+  bookings: home.bookings,
+  onlineSwitch: home.onlineSwitch,
+  tracking,
+  showPendingCount: (pending) => home.showPendingCount(pending),
+  showPendingPayment: (trips) => home.showPendingPayment(trips),
+  showStoredTrips: (trips) => home.showStoredTrips(trips),
 });
 
 const count = (ids: number[], pendingCount = 0) => ({ errorCode: 0, pendingCount, resultAssigned: ids.map((id) => ({ id, statusId: 200 })), sound: false });
@@ -89,28 +104,28 @@ const count = (ids: number[], pendingCount = 0) => ({ errorCode: 0, pendingCount
 describe('messages of the background engine', () => {
   it('searches again only when a listed offer is missing from the assigned ones', async () => {
     home.offers.show([trip(1), trip(2)]);
-    await manageMessageFromOtherUI(home, { pendingCount: count([1, 2, 3], 4) }, deps());
+    await manageMessageFromOtherUI(principal(), { pendingCount: count([1, 2, 3], 4) }, deps());
     expect([refreshes.length, home.pendingCount]).toEqual([0, 4]);
-    await manageMessageFromOtherUI(home, { pendingCount: count([1]) }, deps());
+    await manageMessageFromOtherUI(principal(), { pendingCount: count([1]) }, deps());
     expect(refreshes).toEqual([{ clear: false }]);
   });
 
   it('ignores the reservations count while offers are listed, and anything that is not a known map', async () => {
     home.offers.show([trip(1)]);
-    await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
-    await manageMessageFromOtherUI(home, 'pendingCount', deps());
-    await manageMessageFromOtherUI(home, { other: 1 }, deps());
+    await manageMessageFromOtherUI(principal(), { pendingBooking: count([9]) }, deps());
+    await manageMessageFromOtherUI(principal(), 'pendingCount', deps());
+    await manageMessageFromOtherUI(principal(), { other: 1 }, deps());
     expect([bookings, refreshes.length]).toEqual([0, 0]);
     home.offers.show([]);
-    await manageMessageFromOtherUI(home, { pendingBooking: count([9]) }, deps());
+    await manageMessageFromOtherUI(principal(), { pendingBooking: count([9]) }, deps());
     expect(bookings).toBe(1);
   });
 
   it('relays the tracking maps to the taximeter; of several keys the first in its order wins', async () => {
     const heard: unknown[] = [];
-    notificationTravelTracking(home).listen((value) => heard.push(value));
-    await manageMessageFromOtherUI(home, { travelOfflineDelete: true, trackingTravel: { travelId: 5, latitude: 1 } }, deps());
-    await manageMessageFromOtherUI(home, { trackingTravel: { travelId: 6 }, pendingCount: count([], 3) }, deps());
+    tracking.stream.listen((value) => heard.push(value));
+    await manageMessageFromOtherUI(principal(), { travelOfflineDelete: true, trackingTravel: { travelId: 5, latitude: 1 } }, deps());
+    await manageMessageFromOtherUI(principal(), { trackingTravel: { travelId: 6 }, pendingCount: count([], 3) }, deps());
     await flushPromises();
     expect(heard).toEqual([{ travelId: 5, latitude: 1 }]);
     expect([home.pendingCount, home.tripsOffline]).toEqual([3, null]);

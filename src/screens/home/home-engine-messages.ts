@@ -1,13 +1,13 @@
-// The home controller and the other engines: the background service's findings on
-// "PRINCIPAL_UI", the checks when the driver comes back to the app, and the floating window
-// handed to the overlay engine when the app goes to the background.
+// The home and the other engines: the background service's findings on "PRINCIPAL_UI", the checks
+// when the driver comes back to the app, and the floating window handed to the overlay engine when
+// the app goes to the background.
 
 import { delay } from '../../core/async/timing';
 import { unawaited } from '../../core/async/unawaited';
 import { PortName } from '../../core/background/service-config';
 import { showOverlayWindow } from '../../core/dispatch/overlay-window';
 import { DateTime } from '../../format/date-time';
-import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
+import type { BroadcastController } from '../../core/location/broadcast-stream';
 import { FileHelper } from '../../core/files/file-helper';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { Utils } from '../../core/utils/utils';
@@ -24,8 +24,24 @@ import type { DeviceChecks } from './device/device-checks';
 import { isUsableLocation } from '../../models/location-model';
 import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
 import { verifyInOnline } from './home-online';
+import type { TravelController } from '../travel/travel-controller';
 
-/** What the engine messages and the resume read of the home, and the home steps they start. */
+/**
+ * What the background service's messages change: the lists they look at, the switch, the relay of
+ * the trip's tracking maps, and the home's keepers of the counts and stored trips.
+ */
+export interface PrincipalHome {
+  readonly offers: Pick<OffersHost['offers'], 'trips'>;
+  readonly bookings: Pick<OffersHost['bookings'], 'trips'>;
+  readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'>;
+  /** The "trackingTravel" maps, relayed to the trip's taximeter. */
+  readonly tracking: Pick<BroadcastController<JsonMap>, 'add'>;
+  showPendingCount(count: number): void;
+  showPendingPayment(trips: TravelModel[] | null): void;
+  showStoredTrips(trips: readonly TravelModel[] | null): void;
+}
+
+/** What the resume and the pause read of the home, as the home screen hands it, and the home steps they start. */
 export interface EngineHome extends OffersHost {
   readonly onlineSwitch: Pick<OnlineSwitch, 'setOnline'>;
   readonly online: boolean;
@@ -34,12 +50,9 @@ export interface EngineHome extends OffersHost {
   readonly device: Pick<DeviceChecks, 'showOverlay' | 'verifyShowOverlay' | 'verifyIsBatteryOptimizationDisabled' | 'verifyIsShowOnLockScreenPermissionEnable'>;
   readonly completingProfile: boolean;
   readonly verifyingUserInfo: boolean;
-  readonly pendingCount: number;
   readonly lastResumeCheck: Date;
-  showPendingCount(count: number): void;
   resumeChecked(at: Date): void;
   showPendingPayment(trips: TravelModel[] | null): void;
-  showStoredTrips(trips: readonly TravelModel[] | null): void;
   init(): Promise<void>;
   checkSession(callback: SessionCallback, options?: SessionCheckOptions): Promise<void>;
   getAlerts(): Promise<void>;
@@ -63,8 +76,9 @@ export interface EngineDeps extends OffersDeps {
   files: () => Pick<FileHelper, 'isPicking' | 'clearPicking'>;
 }
 
-export function engineDeps(home: EngineHome): EngineDeps {
-  const offers = offersDeps(home);
+/** The app's own, around the lists and reads of `home`, with the trip the home was handed. */
+export function engineDeps(home: OffersHost, travel: () => TravelController | null): EngineDeps {
+  const offers = offersDeps(travel);
   return {
     ...offers,
     refresh: (options) => findTripsInProgress(home, options, offers),
@@ -76,17 +90,8 @@ export function engineDeps(home: EngineHome): EngineDeps {
   };
 }
 
-const tracking = new WeakMap<object, BroadcastController<JsonMap>>();
-
-/** The "trackingTravel" maps the background engine relays, for the trip's taximeter. */
-export function notificationTravelTracking(home: EngineHome): BroadcastStream<JsonMap> {
-  let controller = tracking.get(home);
-  if (!controller) tracking.set(home, (controller = new BroadcastController()));
-  return controller.stream;
-}
-
-/** Registers the controller's port under "PRINCIPAL_UI" in place of any earlier one. */
-export function listenPrincipalUI(home: EngineHome, deps: EngineDeps = engineDeps(home)): void {
+/** Registers the home's port under "PRINCIPAL_UI" in place of any earlier one. */
+export function listenPrincipalUI(home: PrincipalHome, deps: EngineDeps): void {
   try {
     const ports = port('ports');
     ports.unregister(PortName.principalUi);
@@ -116,7 +121,7 @@ function needsSearch(listed: readonly { id: number }[] | null, assigned: readonl
 }
 
 /** One message of the background engine; the first known key wins. */
-export async function manageMessageFromOtherUI(home: EngineHome, message: unknown, deps: EngineDeps = engineDeps(home)): Promise<void> {
+export async function manageMessageFromOtherUI(home: PrincipalHome, message: unknown, deps: EngineDeps): Promise<void> {
   if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
   const map = message as JsonMap;
   if ('pendingCount' in map) {
@@ -134,8 +139,7 @@ export async function manageMessageFromOtherUI(home: EngineHome, message: unknow
     return;
   }
   if ('trackingTravel' in map) {
-    notificationTravelTracking(home);
-    tracking.get(home)!.add(map['trackingTravel'] as JsonMap);
+    home.tracking.add(map['trackingTravel'] as JsonMap);
     return;
   }
   if ('travelInOrigin' in map) {
@@ -159,7 +163,7 @@ const kNoticeEveryMs = 3_600_000;
 const kBatteryCheckDelayMs = 1_000;
 
 /** The checks when the driver comes back to the app. */
-export async function manageWhenResumed(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<void> {
+export async function manageWhenResumed(home: EngineHome, deps: EngineDeps): Promise<void> {
   const ports = port('ports');
   const overlay = await ports.isRegistered(PortName.overlay);
   unawaited('verifyResumeInApplyTravel', verifyResumeInApplyTravel(home, deps));
@@ -218,7 +222,7 @@ async function recheckOnResume(home: EngineHome, deps: EngineDeps): Promise<void
 }
 
 /** The app goes to the background: the online driver's offers go to the floating window. */
-export async function showOverLay(home: EngineHome, deps: EngineDeps = engineDeps(home)): Promise<boolean> {
+export async function showOverLay(home: EngineHome, deps: EngineDeps): Promise<boolean> {
   const prefs = deps.preferences();
   if (!prefs.online || !home.device.showOverlay || !prefs.showOverlay || !home.online) return false;
   const { width, pixelRatio } = deps.screen();

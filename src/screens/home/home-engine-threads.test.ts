@@ -22,7 +22,9 @@ import { nodeChannel } from '../../platform/node/node-background-service';
 import { resetPlatform } from '../../platform/platform';
 import { kGeolocationChannel, serveGeolocation } from '../../platform/web/geolocation-relay';
 import { HomeController } from './home-controller';
-import { listenPrincipalUI, type EngineDeps } from './home-engine-messages';
+import { listenPrincipalUI, type EngineDeps, type PrincipalHome } from './home-engine-messages';
+import { BroadcastController } from '../../core/location/broadcast-stream';
+import type { JsonMap } from '../../models/json-read';
 import type { FindTripsOptions } from './home-offers';
 
 let backend: LocalBackend;
@@ -71,7 +73,16 @@ it('searches again only when the background count lacks a listed offer', async (
     travel: () => null,
     db: () => DBProvider.instance,
   } as unknown as EngineDeps;
-  listenPrincipalUI(home, deps);
+  const principal: PrincipalHome = {
+    offers: home.offers,
+    bookings: home.bookings,
+    onlineSwitch: home.onlineSwitch,
+    tracking: new BroadcastController<JsonMap>(),
+    showPendingCount: (count) => home.showPendingCount(count),
+    showPendingPayment: (trips) => home.showPendingPayment(trips),
+    showStoredTrips: (trips) => home.showStoredTrips(trips),
+  };
+  listenPrincipalUI(principal, deps);
 
   const service = ServiceProvider.instance;
   const outcomes: unknown[] = [];

@@ -1,7 +1,8 @@
 // The live list of offers around the driver: the refresh, the reconciliation of the trips stored
 // on the device with it, its order, the spoken notice of a new offer and the resume of an offer
-// left in the local database. Each takes the home controller and changes the offers only through
-// the list's own methods (offer-list/offer-list.ts); they load with their first caller.
+// left in the local database. Each takes the lists it refreshes and what it reads of the home, and
+// changes the offers only through the list's own methods (offer-list/offer-list.ts); they load with
+// their first caller.
 // Stored trips are read only through the signed-in driver's readers, and a trip whose payment
 // waits to be re-sent is never deleted here.
 
@@ -30,7 +31,6 @@ import { NorvierService, TripListKind } from '../../services/norvier-service';
 import type { TravelController } from '../travel/travel-controller';
 import { keptStepsChanges, keptStepsOf, TripStepKind, withKeptSteps, type TripStep } from '../../core/tracking/trip-steps';
 import { findBookingInProgress } from './home-bookings';
-import type { Controllers } from '../../core/registry/controllers';
 import type { City } from '../../models/city';
 import type { Vehicle } from '../../models/vehicle';
 import type { Position } from '../../platform/ports/location';
@@ -40,7 +40,7 @@ import { sortedForDriver } from './offer-list/offer-list';
 import type { TravelModel as Trip } from '../../models/travel-model';
 import { readOffers } from './offer-card/offer-terms';
 
-/** What the offer search reads of the home, and the list it refreshes. */
+/** The lists the offer search refreshes, and what it reads of the home when it runs. */
 export interface OffersHost extends BookingsHost {
   readonly offers: OfferList;
   readonly currentCity: City | null;
@@ -48,7 +48,6 @@ export interface OffersHost extends BookingsHost {
   readonly vehicleSelected: Vehicle | null;
   /** Home view: 1 map, 2 list, 3 page. */
   readonly typeView: number;
-  readController(name: 'TravelController'): Controllers['TravelController'] | null;
 }
 
 /** What the refresh needs besides the home; tests give their own. */
@@ -86,10 +85,11 @@ function nextFrameDrawn(): Promise<void> {
 
 const sharedService = new NorvierService();
 
-export const offersDeps = (home: OffersHost): OffersDeps => ({
+/** The app's own, with the trip the home was handed (none for a home without the app). */
+export const offersDeps = (travel: () => TravelController | null = () => null): OffersDeps => ({
   service: sharedService,
   db: () => DBProvider.instance,
-  travel: () => home.readController('TravelController'),
+  travel,
   userId: () => PreferencesProvider.instance.user.userId,
   overlayActive: () => port('overlayWindow').isActive().catch(() => false),
   speak: (text) => AudioHelper.instance.speak(text),
@@ -139,7 +139,7 @@ async function fetchOffers(home: OffersHost, deps: OffersDeps): Promise<TravelMo
  * The refresh of the offer list. Asked for while another runs, it runs once more after that one
  * (with the latest ask's options) and settles then, so an offer sent meanwhile is not missed.
  */
-export function findTripsInProgress(home: OffersHost, options: FindTripsOptions = {}, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export function findTripsInProgress(home: OffersHost, options: FindTripsOptions = {}, deps: OffersDeps = offersDeps()): Promise<void> {
   return home.offers.search(() => refreshOffers(home, options, deps));
 }
 
@@ -224,11 +224,11 @@ export type TripsHome = Pick<OffersHost, 'offers' | 'currentCity'>;
 type StoreDeps = Pick<OffersDeps, 'service' | 'db' | 'userId'>;
 
 /** Takes the trips as the list and reconciles the stored trips with it. */
-export function updateTripsInProgress(home: OffersHost, trips: TravelModel[], deps: OffersDeps = offersDeps(home)): Promise<void> {
+export function updateTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps = offersDeps()): Promise<void> {
   return storeTripsInProgress(home, trips, deps);
 }
 
-/** `updateTripsInProgress` on the list alone (a test's home has no registry); `steps`: the kept steps when already read. */
+/** `updateTripsInProgress`; `steps`: the kept steps when already read. */
 export async function storeTripsInProgress(home: TripsHome, trips: TravelModel[], deps: StoreDeps, steps?: TripStep[]): Promise<void> {
   Utils.log('Trips in updateTripsInProgress');
   const db = deps.db();
@@ -274,7 +274,7 @@ export async function speakTrip(home: Pick<OffersHost, 'currentCity'>, trip: Tra
 }
 
 /** Speaks an offer a push announced (its resume rows then go) or, with `notifyNew`, the first open offer. */
-export async function verifyNewRequestNotification(home: OffersHost, notifyNew: boolean, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export async function verifyNewRequestNotification(home: OffersHost, notifyNew: boolean, deps: OffersDeps = offersDeps()): Promise<void> {
   const list = home.offers.trips;
   if (!list || list.length === 0 || (await deps.overlayActive())) return;
   const db = deps.db();
@@ -310,7 +310,7 @@ export async function storedTrips(deps = storedDeps()): Promise<Trip[]> {
 }
 
 /** On return to the foreground: resumes an application sent from the overlay, or shows an offer a push announced. */
-export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDeps = offersDeps(home)): Promise<void> {
+export async function verifyResumeInApplyTravel(home: OffersHost, deps: OffersDeps): Promise<void> {
   const db = deps.db();
   const row = await db.existTravelResume();
   if (!row) return;

@@ -16,7 +16,8 @@ import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
 import type { HomeController } from './home-controller';
-import { manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
+import { engineDeps, manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
+import type { TravelController } from '../travel/travel-controller';
 import type { OnlineSwitch } from './online/online-switch';
 import type { Position } from '../../platform/ports/location';
 import type { City } from '../../models/city';
@@ -106,14 +107,15 @@ export interface HomeLifecycleSteps {
 }
 
 /** The app comes back: the resume checks, the overlay taken back and the patch check; going away hands the offers to the bubble. */
-export function homeLifecycleSteps(engine: EngineHome & { manageOverlayWhenResumed(): Promise<void> }): HomeLifecycleSteps {
+export function homeLifecycleSteps(engine: EngineHome & { manageOverlayWhenResumed(): Promise<void> }, travel: () => TravelController | null): HomeLifecycleSteps {
+  const deps = () => engineDeps(engine, travel);
   return {
     resumed: [
-      ['manageWhenResumed', () => manageWhenResumed(engine)],
+      ['manageWhenResumed', () => manageWhenResumed(engine, deps())],
       ['manageOverlayWhenResumed', () => engine.manageOverlayWhenResumed()],
       ['patchCheck', () => HomePatchCheck.instance.onResumed()],
     ],
-    paused: [['showOverLay', () => showOverLay(engine)]],
+    paused: [['showOverLay', () => showOverLay(engine, deps())]],
   };
 }
 
@@ -171,7 +173,7 @@ export function HomeScreen() {
   // The menu sits outside the app's frame: it takes the reading direction itself and, right to left, opens from the right.
   const direction = useTheme().direction;
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home)), [home]);
+  useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home, () => providers.read('TravelController'))), [home, providers]);
   const at = home.position;
   const texts = S.current;
   const hooks = useMemo<HomeScreenHooks>(() => ({ openDrawer: () => setDrawerOpen(true), reloadBalance: () => wallet.getCurrentBalance({ clear: false }) }), [wallet]);

@@ -152,7 +152,7 @@ describe('applying from the window', () => {
     f.ctx.backend.control.clearFaults();
     const waits: Array<[number, number]> = [];
     const travel = { applying: { listenConfirmApply: async (listed: TravelModel, ms: number) => void waits.push([listed.id, ms]) } } as unknown as TravelController;
-    await verifyResumeInApplyTravel(f.home, { ...offersDeps(f.home), travel: () => travel });
+    await verifyResumeInApplyTravel(f.home, offersDeps(() => travel));
     expect(waits).toEqual([[trip.id, 45_000]]);
     expect(await DBProvider.instance.existTravelResume()).toBeNull();
   });
