@@ -9,20 +9,17 @@ import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
-import { zeroPosition } from '../../core/location/position-map';
 import type { ControllerName } from '../../core/registry/controller-names';
 import type { Controllers, ReadController } from '../../core/registry/controllers';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
-import { BroadcastController, type BroadcastStream } from '../../core/location/broadcast-stream';
 import { liveReads } from '../../core/state/live-reads';
 import type { JsonMap } from '../../models/json-read';
-import { isJsonMap } from '../../models/json-read';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { ServiceModel } from '../../models/service-model';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
-import { port, portIfInstalled } from '../../platform/platform';
+import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import { isUsableLocation } from '../../models/location-model';
 import type { ClientAddress } from '../../models/client-address';
@@ -33,18 +30,6 @@ import { unansweredHomeAsks, type HomeAsks } from './home-asks';
 import type { FindTripsOptions, OffersHost } from './home-offers';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
-import { OfferList } from './offer-list/offer-list';
-import { Bookings } from './bookings/bookings';
-import { OnlineSwitch } from './online/online-switch';
-import { CityStore } from './city/city-store';
-import { StatisticsStore } from './statistics/statistics-store';
-import { DeviceChecks } from './device/device-checks';
-import { SignedInUser } from '../profile/signed-in-user';
-import { seatsOccupied } from './home-seats';
-import { UserRole, type UserModel } from '../../models/user-model';
-import type { SettingModel } from '../../models/setting-model';
-import type { ResponseSections } from '../../models/response-sections';
-import type { ChangeNotifier } from '../../core/state/change-notifier';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './home-session';
 import type { AppCheckWork, OnlineWork } from './home-online';
 import type { NoticeContext } from './home-notices';
@@ -69,71 +54,6 @@ const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
-  /** The offers around the driver; the home hears its changes as its own, once a frame on a page. */
-  readonly offers = this.relayed(new OfferList(portIfInstalled('animationFrames')));
-  /** The online switch and what the background service says of the positions it sends. */
-  readonly onlineSwitch = this.relayed(new OnlineSwitch());
-  /** The reservations and the list's reservations mode. */
-  readonly bookings = this.relayed(new Bookings());
-  /** The city, its settings, tariffs and sections, and the country list. */
-  readonly city = this.relayed(new CityStore());
-  /** The signed-in driver, which the profile and the account's preferences read too. */
-  readonly signedIn = this.relayed(new SignedInUser());
-  /** The driver's statistics, for the statistics screen and the side menu's ring. */
-  readonly statistics = this.relayed(new StatisticsStore());
-  /** What the phone still refuses, for the permission cards, and the activity it detects. */
-  readonly device = this.relayed(new DeviceChecks());
-
-  /** The signed-in driver from the last session check. */
-  get user(): UserModel | null {
-    return this.signedIn.user;
-  }
-
-  private relayed<T extends ChangeNotifier>(store: T): T {
-    store.addListener(() => this.notifyListeners());
-    return store;
-  }
-
-  get currentCity(): City | null {
-    return this.city.currentCity;
-  }
-  get responseSections(): ResponseSections | null {
-    return this.city.responseSections;
-  }
-  get listCountry(): CountryModel[] | null {
-    return this.city.listCountry;
-  }
-  get serviceTravel(): ServiceModel | null {
-    return this.city.serviceTravel;
-  }
-
-  /** The driver receives offers. */
-  get online(): boolean {
-    return this.onlineSwitch.isOnline;
-  }
-  /** Detected activity: 1 vehicle, 2 bicycle, 3 running, 4 still, 5 walking, 0 unknown. */
-  get activityType(): number {
-    return this.device.activityType;
-  }
-
-  /** Shows the tooltip of the address-selection view, when one is mounted. */
-  tooltip: (() => void) | null = null;
-  /** The home's own last known position: the map's point of the latest city or address change. */
-  lastKnownPosition: Position | null = null;
-  /** The background's "trackingTravel" maps, relayed to the trip's taximeter. */
-  private readonly tracking = new BroadcastController<JsonMap>();
-
-  /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
-  override dispose(): void {
-    this.onlineSwitch.dispose();
-    this.device.dispose();
-    this.offers.dispose();
-    this.bookings.dispose();
-    this.city.dispose();
-    this.signedIn.dispose();
-    this.statistics.dispose();
-    super.dispose();
-  }
 
   /**
    * `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own.
@@ -179,43 +99,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await session()).checkSession(check, callback, options);
   }
 
-  /** The signed-in driver of a good session answer. */
-  signIn(user: UserModel): void {
-    this.signedIn.show(user);
-    this.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
-  }
-
-  /** The settings answer, with the greeting it carries. */
-  takeSettings(setting: SettingModel | null): void {
-    this.settingModel = setting;
-    if (setting) this.onBoardingGreeting = setting.onBoardingGreeting ?? null;
-  }
-
-  /** Runs `open` unless the complete-profile screen opened by a check is already open. */
-  async completeProfileOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.completingProfile) return;
-    this.completingProfile = true;
-    try {
-      await open();
-    } finally {
-      this.completingProfile = false;
-    }
-  }
-
-  /** True the first time in this run: the optional update is offered once. */
-  firstUpdateNotice(): boolean {
-    if (this.updateNoticeShown) return false;
-    this.updateNoticeShown = true;
-    return true;
-  }
-
-  /** The text of the failed session check the home screen offers to retry (through `init`), or null. */
-  get sessionFailure(): string | null {
-    const answer = this.checkVerification;
-    if (answer === null || isJsonMap(answer.data['user'])) return null;
-    const code = answer.data['codeError'];
-    return StatusMessageHelper.getMessageFromErrorCode(code === undefined || code === null ? answer.statusCode : Number(code));
-  }
 
   // Going online and offline.
 
@@ -253,17 +136,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     if (apps) this.installedApps = apps;
   }
 
-  /** Shows the prohibited-app message unless it is already on screen; false when it was. */
-  async showAppCheckOnce(show: () => Promise<void>): Promise<boolean> {
-    if (this.showingAppCheck) return false;
-    this.showingAppCheck = true;
-    try {
-      await show();
-    } finally {
-      this.showingAppCheck = false;
-    }
-    return true;
-  }
 
   async initializeService(): Promise<void> {
     await (await online()).initializeService(this.vehicleSelected, this.onlineSwitch);
@@ -302,38 +174,9 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     unawaited('checkEstablishments', () => this.checkEstablishments());
   }
 
-  /** The seat map of the working vehicle with `count` passenger seats taken. */
-  seatsOccupied(count: number): JsonMap {
-    return seatsOccupied(this.vehicleSelected?.plateApproved ?? '', count);
-  }
 
   // Position, city and tariffs.
 
-  /** The last known position; null when another engine says it is unknown. */
-  takePosition(position: Position | null): void {
-    this.position = position;
-  }
-
-  /** The position and the map's point both move to `position` (a chosen city's centre). */
-  standAt(position: Position): void {
-    this.lastKnownPosition = position;
-    this.position = position;
-  }
-
-  /** The address the driver works from. */
-  showAddress(address: ClientAddress | null): void {
-    this.currentAddress = address;
-  }
-
-  /** The home view: 1 map, 2 list, 3 page. */
-  showView(view: number): void {
-    this.typeView = view;
-  }
-
-  /** The position stream's positions: stored without a rebuild. */
-  setPositionSilently(position: Position): void {
-    this.withoutNotifying(() => (this.position = position));
-  }
 
   /** The position stream's fix; online, a stopped background service starts again. */
   async changePosition(position: Position): Promise<void> {
@@ -389,9 +232,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     if (found?.tooltip) this.showTooltip();
   }
 
-  showTooltip(): void {
-    this.tooltip?.();
-  }
 
   // Vehicle and documents (home-vehicle.ts finds; the home keeps).
 
@@ -433,10 +273,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.myVehicles = await ops.loadVehicles();
   }
 
-  /** The log-out: the next session starts without a working vehicle. */
-  forgetVehicle(): void {
-    this.vehicleSelected = null;
-  }
 
   /** Asks a driver without documents for those the city's form shows; always true. */
   async verifyUserInfoComplete(): Promise<boolean> {
@@ -505,9 +341,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await (await cityChange()).getCurrentCountry(this.cityHome(), entry);
   }
 
-  changeCurrentPosition(latitude: number, longitude: number): void {
-    this.lastKnownPosition = { ...zeroPosition(), latitude, longitude, timestamp: Date.now() };
-  }
 
   async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
     return (await cityChange()).setAsFavoriteAddress(this.cityHome(), address);
@@ -561,24 +394,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.showPendingPayment(await ops.pendingPaymentTrips());
   }
 
-  /** The stored trips whose payment waits to be sent; null while they load. */
-  showPendingPayment(trips: TravelModel[] | null): void {
-    this.tripsPendingPayment = trips;
-  }
-
-  /** The signed-in driver's trips stored on the device; null while they load. */
-  showStoredTrips(trips: readonly TravelModel[] | null): void {
-    this.tripsOffline = trips ? new Set(trips) : null;
-  }
-
-  /** The last pending-trip count the background engine sent. */
-  showPendingCount(count: number): void {
-    this.pendingCount = count;
-  }
-
-  resumeChecked(at: Date): void {
-    this.lastResumeCheck = at;
-  }
 
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
   async findTripsOffline(): Promise<void> {
@@ -629,10 +444,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return { user: this.user, currentCity: this.currentCity, profile: this.readController('ProfileController') };
   }
 
-  /** The side menu's badge: notices dismissed since it was last opened. */
-  getPendingNotificationCount(): number {
-    return this.user?.pendingNotificationCount() ?? 0;
-  }
 
   async sendContactMe(): Promise<void> {
     await (await utilities()).sendContactMe(this.user, this.currentCity);
@@ -676,30 +487,4 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     });
   }
 
-  /**
-   * Log-out: forgets the signed-out driver's user, city, lists and choices. Position, online flag,
-   * vehicles, offers, settings and permission flags keep their values until the next start-up
-   * replaces them.
-   */
-  resetState(): void {
-    this.withoutNotifying(() => {
-      this.signedIn.forget();
-      this.currentAddress = null;
-      this.city.resetState();
-      this.notices = null;
-      this.statistics.resetState();
-      this.checkVerification = null;
-      this.vehicleSelected = null;
-      // The next driver on this device sees none of these.
-      this.myVehicles = null;
-      this.tripsOffline = null;
-      this.tripsPendingPayment = null;
-      this.chatsModel = ChatsModel.empty();
-      this.completingProfile = false;
-      this.offers.resetState();
-      this.bookings.resetState();
-      this.verifyingVehicle = true;
-    });
-    this.notifyListeners();
-  }
 }
