@@ -112,7 +112,22 @@ import type { OverlayController as OverlayWindowController } from '../../screens
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
-  HomeController: (read) => new HomeController(read, homeSheets()),
+  HomeController: (read) =>
+    new HomeController(
+      {
+        travel: () => read('TravelController'),
+        wallet: () => read('WalletController'),
+        vehicles: () => read('VehicleController'),
+        addresses: () => read('AddressController'),
+        profile: () => read('ProfileController'),
+        subscriptions: () => read('SubscriptionController'),
+        dashboard: () => read('DashboardController'),
+        chatAudio: () => read('ChatAudioController'),
+        settings: () => read('SettingController'),
+        license: () => read('LicenseController'),
+      },
+      homeSheets(),
+    ),
   AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({

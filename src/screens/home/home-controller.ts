@@ -9,8 +9,6 @@ import { PortName } from '../../core/background/service-config';
 import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
-import type { ControllerName } from '../../core/registry/controller-names';
-import type { Controllers, ReadController } from '../../core/registry/controllers';
 import type { AppCheckMoments } from '../../models/app-check-model';
 import { liveReads } from '../../core/state/live-reads';
 import type { JsonMap } from '../../models/json-read';
@@ -27,6 +25,7 @@ import type { CountryModel } from '../../models/country-model';
 import type { CityChange } from './home-city';
 import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
+import { noCollaborators, type HomeCollaborators } from './home-collaborators';
 import type { FindTripsOptions, OffersHost } from './home-offers';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
@@ -43,6 +42,8 @@ const homeOps = () => homeOpsModule.load();
 // The payment area's street charge still imports the seat map from here.
 export { seatsOccupied } from './home-seats';
 
+const startUp = () => import('./home-init');
+type StartUp = Awaited<ReturnType<typeof startUp>>;
 const session = () => import('./home-session');
 const online = () => import('./home-online');
 const cityOps = () => import('./home-city');
@@ -55,20 +56,18 @@ const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState implements HomeControllerOfLinks {
 
+  private readonly collaborators: HomeCollaborators;
+
   /**
-   * `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own.
+   * `collaborators`: the other app-wide controllers the home uses, by name (those not given: none).
    * `asks`: what the checks ask the driver (home-sheets.ts in the app).
    */
   constructor(
-    private readonly collaborators: ReadController | null = null,
+    collaborators: Partial<HomeCollaborators> = {},
     private readonly asks: HomeAsks = unansweredHomeAsks,
   ) {
     super();
-  }
-
-  /** Another app-wide controller by its registry name; null for a home built without the registry. */
-  readController<N extends ControllerName>(name: N): Controllers[N] | null {
-    return this.collaborators?.(name) ?? null;
+    this.collaborators = { ...noCollaborators, ...collaborators };
   }
 
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
@@ -79,15 +78,62 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Start-up and session.
 
+  /**
+   * The start-up: location, screen size, the session check and, once it succeeded, tariffs,
+   * countries, documents, vehicle, base, online flag, home view and the service.
+   */
   async init(options: { initial?: boolean } = {}): Promise<void> {
-    const { init } = await import('./home-init');
-    await init(this, options.initial ?? false);
+    const initial = options.initial ?? false;
+    const steps = await startUp();
+    unawaited('verifyPermission', () => this.collaborators.chatAudio()?.verifyPermission());
+    unawaited('findAllApps', () => this.findAllApps());
+    await this.verifyLocation(true);
+    steps.verifyScreenSize();
+    this.offers.clear();
+    unawaited('verifyAndDeleteAudios', async () => (await steps.verifyAndDeleteAudios()) && this.notifyListeners());
+    await this.checkSession(async (success) => success && (await this.afterSession(steps, initial)), { clearCheckVerification: initial });
+    unawaited('verifyShowOverlay', () => this.device.verifyShowOverlay());
+    unawaited('verifyIsBatteryOptimizationDisabled', () => this.device.verifyIsBatteryOptimizationDisabled());
+    unawaited('verifyIsShowOnLockScreenPermissionEnable', () => this.device.verifyIsShowOnLockScreenPermissionEnable());
+    this.registerPrincipalPort();
+  }
+
+  private async afterSession(steps: StartUp, initial: boolean): Promise<void> {
+    if (initial) unawaited('verifyTariffCityVersion', () => this.verifyTariffCityVersion());
+    // The city list may already be open on the list of its own load: blanked here, it would go back to
+    // its skeleton under the driver's finger, and the tap on a city would be lost.
+    await this.getCountries({ clean: false });
+    unawaited('getAlerts', () => this.getAlerts());
+    await this.verifyUserInfoComplete();
+    await this.verifyVehicleSelected({ openSelectVehicle: initial });
+    if (!isUsableLocation(this.locationModel) || !this.isDeliveryMan) return;
+    unawaited('checkStatusBase', () => this.checkStatusBase());
+    unawaited('checkEstablishments', () => this.checkEstablishments());
+    steps.verifyInOnline(this.onlineSwitch);
+    if (initial && this.online) {
+      await steps.verifyLocationBackground();
+      await this.verifyPermissions();
+    }
+    const view = await steps.chooseHomeView(this.collaborators.settings(), this.collaborators.profile());
+    if (view !== null) this.showView(view);
+    const city = this.currentCity;
+    if (city) {
+      unawaited('verifyNotice', () => this.verifyNotice());
+      await this.initializeService();
+      unawaited('fetchServiceTravel', () => this.fetchServiceTravel());
+      unawaited('getMetricsDay', () => this.collaborators.dashboard()?.getMetricsDay(city));
+      const membership = this.collaborators.subscriptions();
+      membership?.showCity(city);
+      if (membership) unawaited('findMySubscription', () => membership.findMySubscription());
+    }
+    await this.findTripsInProgress({ clear: true });
+    if (initial) unawaited('openStartLink', () => steps.openStartLink());
   }
 
   async checkSession(callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
     const check: SessionCheck = {
       cityId: this.currentCity?.id ?? 0,
-      profile: this.readController('ProfileController'),
+      profile: this.collaborators.profile(),
       checked: (answer) => (this.checkVerification = answer),
       signIn: (user) => this.signIn(user),
       showCitySettings: (settings) => this.city.showSettings(settings),
@@ -111,7 +157,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       vehicleSelected: this.vehicleSelected,
       activityType: this.activityType,
       baseModel: this.baseModel,
-      subscriptions: this.readController('SubscriptionController'),
+      subscriptions: this.collaborators.subscriptions(),
       showNotApproved: () => this.showNotApproved(),
       showDeviceNotAuthorised: () => this.showDeviceNotAuthorised(),
       verifyPermissions: () => this.verifyPermissions(),
@@ -191,7 +237,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     if (options.clear ?? true) this.city.clear();
     const answer = await ops.sectionsAt(options.at ?? this.position);
     const city = answer && this.city.takeSections(answer);
-    if (city) ops.workIn(city, { vehicles: this.readController('VehicleController'), travel: this.readController('TravelController'), wallet: this.readController('WalletController') });
+    const { vehicles, travel, wallet } = this.collaborators;
+    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel(), wallet: wallet() });
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
@@ -260,7 +307,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async goToCreateVehicle(): Promise<void> {
-    const created = await (await vehicles()).registerVehicle(this.readController('VehicleController'));
+    const created = await (await vehicles()).registerVehicle(this.collaborators.vehicles());
     if (!created) return;
     this.myVehicles = created.vehicles;
     this.vehicleSelected = created.selected;
@@ -325,7 +372,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
-    return this.asks.requestDocuments(fields, this.readController('LicenseController'));
+    return this.asks.requestDocuments(fields, this.collaborators.license());
   }
 
   // City change and the current address (city/city-change.ts).
@@ -351,7 +398,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return {
       user: this.user,
       currentCity: this.currentCity,
-      addresses: this.readController('AddressController'),
+      addresses: this.collaborators.addresses(),
       getSectionsAndServices: (options) => this.getSectionsAndServices(options),
       checkSession: (callback) => this.checkSession(callback),
       changeCurrentPosition: (latitude, longitude) => this.changeCurrentPosition(latitude, longitude),
@@ -384,7 +431,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
     // Loaded (every offer after the first): the list request leaves in this turn.
     const ops = homeOpsModule.loaded ?? (await homeOps());
-    return ops.findTripsInProgress(this.offerSearch, options, ops.offersDeps(() => this.readController('TravelController')));
+    return ops.findTripsInProgress(this.offerSearch, options, ops.offersDeps(this.collaborators.travel));
   }
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
@@ -423,7 +470,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       showPendingPayment: (trips) => this.showPendingPayment(trips),
       showStoredTrips: (trips) => this.showStoredTrips(trips),
     };
-    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(principal, ops.engineDeps(this.offerSearch, () => this.readController('TravelController')))));
+    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(principal, ops.engineDeps(this.offerSearch, this.collaborators.travel))));
   }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.
@@ -441,7 +488,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** What a notice opened now works with: the driver, the city and the profile that keeps the dismissed count. */
   noticeContext(): NoticeContext {
-    return { user: this.user, currentCity: this.currentCity, profile: this.readController('ProfileController') };
+    return { user: this.user, currentCity: this.currentCity, profile: this.collaborators.profile() };
   }
 
 
