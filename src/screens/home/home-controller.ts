@@ -107,8 +107,8 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     await this.verifyUserInfoComplete();
     await this.verifyVehicleSelected({ openSelectVehicle: initial });
     if (!isUsableLocation(this.locationModel) || !this.isDeliveryMan) return;
-    unawaited('checkStatusBase', () => this.checkStatusBase());
-    unawaited('checkEstablishments', () => this.checkEstablishments());
+    unawaited('checkStatusBase', () => this.bases.checkStatusBase());
+    unawaited('checkEstablishments', () => this.bases.checkEstablishments());
     steps.verifyInOnline(this.onlineSwitch);
     if (initial && this.online) {
       await steps.verifyLocationBackground();
@@ -156,12 +156,11 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
       user: this.user,
       vehicleSelected: this.vehicleSelected,
       activityType: this.activityType,
-      baseModel: this.baseModel,
+      bases: this.bases,
       subscriptions: this.collaborators.subscriptions(),
       showNotApproved: () => this.showNotApproved(),
       showDeviceNotAuthorised: () => this.showDeviceNotAuthorised(),
       verifyPermissions: () => this.verifyPermissions(),
-      disableBase: () => this.disableBase(),
     };
     await (await online()).manageStatusOnline(work, value, options.answer ?? true);
   }
@@ -193,31 +192,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   async initListenStatusTracking(): Promise<void> {
     (await online()).initListenStatusTracking(this.onlineSwitch);
-  }
-
-  async checkStatusBase(): Promise<void> {
-    const ops = await online();
-    this.baseModel = null;
-    this.baseModel = await ops.statusBase();
-  }
-
-  async checkEstablishments(): Promise<void> {
-    const ops = await online();
-    this.establishmentsModel = null;
-    this.establishmentsModel = await ops.establishments();
-  }
-
-  async disableBase(): Promise<void> {
-    await (await online()).leaveBase();
-    await this.checkStatusBase();
-    await this.checkEstablishments();
-  }
-
-  /** Joins one of the offered bases at the driver's position (city/base-ops.ts); the base state is read again. */
-  async enableBase(baseId: number): Promise<void> {
-    if (!(await (await import('./city/base-ops')).enableBase(this.position, baseId))) return;
-    unawaited('checkStatusBase', () => this.checkStatusBase());
-    unawaited('checkEstablishments', () => this.checkEstablishments());
   }
 
 

@@ -53,8 +53,6 @@ const resumeOperations = [
   'verifyLocation',
   'verifyLocationStatus',
   'verifyPermissions',
-  'checkStatusBase',
-  'checkEstablishments',
 ] as const;
 const deviceChecks = ['verifyShowOverlay', 'verifyIsBatteryOptimizationDisabled', 'verifyIsShowOnLockScreenPermissionEnable'] as const;
 
@@ -68,6 +66,7 @@ function recordOperations(target: HomeController, overrides: Partial<Record<(typ
     };
   }
   for (const name of deviceChecks) (target.device as unknown as Record<string, () => Promise<void>>)[name] = async () => void into.push(name);
+  for (const name of ['checkStatusBase', 'checkEstablishments']) (target.bases as unknown as Record<string, () => Promise<void>>)[name] = async () => void into.push(name);
 }
 
 beforeEach(async () => {

@@ -21,6 +21,7 @@ import type { PositionFix } from '../../core/location/location-provider';
 import type { SessionCallback, SessionCheckOptions } from './home-session';
 import type { OnlineSwitch } from './online/online-switch';
 import type { DeviceChecks } from './device/device-checks';
+import type { BaseStore } from './city/base-store';
 import { isUsableLocation } from '../../models/location-model';
 import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
 import { verifyInOnline } from './home-online';
@@ -48,6 +49,7 @@ export interface EngineHome extends OffersHost {
   readonly locationModel: PositionFix | null;
   readonly isDeliveryMan: boolean;
   readonly device: Pick<DeviceChecks, 'showOverlay' | 'verifyShowOverlay' | 'verifyIsBatteryOptimizationDisabled' | 'verifyIsShowOnLockScreenPermissionEnable'>;
+  readonly bases: Pick<BaseStore, 'checkStatusBase' | 'checkEstablishments'>;
   readonly completingProfile: boolean;
   readonly verifyingUserInfo: boolean;
   readonly lastResumeCheck: Date;
@@ -60,8 +62,6 @@ export interface EngineHome extends OffersHost {
   verifyLocation(clear: boolean): Promise<void>;
   verifyLocationStatus(): Promise<void>;
   verifyPermissions(): Promise<void>;
-  checkStatusBase(): Promise<void>;
-  checkEstablishments(): Promise<void>;
 }
 
 export interface EngineDeps extends OffersDeps {
@@ -206,8 +206,8 @@ async function recheckOnResume(home: EngineHome, deps: EngineDeps): Promise<void
   if (status === LocationStatus.disabled || status === LocationStatus.denied) {
     await home.verifyLocationStatus();
     if (!isUsableLocation(home.locationModel)) return;
-    unawaited('checkStatusBase', () => home.checkStatusBase());
-    unawaited('checkEstablishments', () => home.checkEstablishments());
+    unawaited('checkStatusBase', () => home.bases.checkStatusBase());
+    unawaited('checkEstablishments', () => home.bases.checkEstablishments());
     verifyInOnline(home.onlineSwitch);
     unawaited('findTripsInProgress', deps.refresh({ clear: true }));
     return;

@@ -81,7 +81,7 @@ describe('the start-up', () => {
     expect([t.home.listCountry?.length, t.home.verifyingVehicle, t.home.typeView]).toEqual([1, false, 2]);
     expect(t.requests('city-tariff')).toHaveLength(1);
     await unawaitedSettled();
-    expect(t.home.baseModel?.errorCode).toBe(500);
+    expect(t.home.bases.baseModel?.errorCode).toBe(500);
   });
 
   it("the start's country load leaves the list the city list shows in place until its answer", async () => {

@@ -127,8 +127,8 @@ describe('going offline', () => {
   it('reports status 2, leaves the base, stops the service and its alarm and clears the flag', async () => {
     await signedInWithVehicle();
     await new NorvierService().enableBase(7, quito.latitude, quito.longitude);
-    await t.home.checkStatusBase();
-    expect(t.home.baseModel?.errorCode).toBe(0);
+    await t.home.bases.checkStatusBase();
+    expect(t.home.bases.baseModel?.errorCode).toBe(0);
     PreferencesProvider.instance.online = true;
     t.home.onlineSwitch.setOnline(true);
     await t.home.initializeService();

@@ -1,6 +1,5 @@
 // Going online and offline: the dialogs, the approval and prohibited-app checks, the status call
-// with the working vehicle, the one-off report, the background service with its restart alarm,
-// and the driver's base and establishments.
+// with the working vehicle, the one-off report, and the background service with its restart alarm.
 
 import { AlarmProvider } from '../../core/alarms/alarm-provider';
 import { ServiceProvider, readStatusTracking } from '../../core/background/service-provider';
@@ -22,6 +21,7 @@ import type { TravelModel } from '../../models/travel-model';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
 import type { OnlineSwitch } from './online/online-switch';
+import type { BaseStore } from './city/base-store';
 import { appCheckOf, vehicleRecord } from './home-seats';
 import { verifyLocationBackground } from './device/device-ops';
 import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
@@ -58,12 +58,12 @@ export interface OnlineWork extends AppCheckWork {
   readonly user: UserModel | null;
   readonly vehicleSelected: Vehicle | null;
   readonly activityType: number;
-  readonly baseModel: { readonly errorCode: number } | null;
+  /** The driver's base, which going offline leaves. */
+  readonly bases: Pick<BaseStore, 'baseModel' | 'disableBase'>;
   readonly subscriptions: Pick<SubscriptionController, 'expiringWithin'> | null;
   showNotApproved(): Promise<void>;
   showDeviceNotAuthorised(): Promise<void>;
   verifyPermissions(): Promise<void>;
-  disableBase(): Promise<void>;
 }
 
 function membershipWarning(): void {
@@ -127,7 +127,7 @@ async function goOffline(work: OnlineWork, record: JsonMap | null, vehicleId: nu
     return;
   }
   await report(work, kTrackingOffline);
-  if (work.baseModel && work.baseModel.errorCode === 0) unawaited('disableBase', work.disableBase());
+  if (work.bases.baseModel?.errorCode === 0) unawaited('disableBase', work.bases.disableBase());
   work.onlineSwitch.setOnline(false);
   PreferencesProvider.instance.online = false;
   await stopService(work.onlineSwitch);
@@ -235,27 +235,4 @@ export async function stopService(onlineSwitch: Pick<OnlineSwitch, 'serviceStopp
   await AlarmProvider.instance.stopAlarm(AlarmProvider.instance.idAlarmService).catch((error: unknown) => Utils.logError('stopAlarm', error));
   ServiceProvider.instance.stopService();
   onlineSwitch.serviceStopped();
-}
-
-// The services throw on an unreadable answer: the base and establishments then stay unknown.
-export const statusBase = () =>
-  new NorvierService().checkStatusBase().catch((error: unknown) => {
-    Utils.logError('checkStatusBase', error);
-    return null;
-  });
-
-export const establishments = () =>
-  new NorvierService().checkEstablishments().catch((error: unknown) => {
-    Utils.logError('checkEstablishments', error);
-    return null;
-  });
-
-/** Leaves the base behind the progress overlay; the caller reads the base state again. */
-export async function leaveBase(): Promise<void> {
-  const hide = blockingProgress(S.current.lblExit);
-  try {
-    await new NorvierService().disableBase();
-  } finally {
-    hide();
-  }
 }

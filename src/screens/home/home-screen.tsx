@@ -185,7 +185,7 @@ export function HomeScreen() {
     () => ({
       map: at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />,
       panicButton: <ButtonPanic home={home} row />,
-      baseSelector: <SelectBase home={home} />,
+      baseSelector: <SelectBase bases={home.bases} at={() => home.position} />,
       permissionCards: <FastAccessFor home={home} />,
       trackingStatus: <StatusBackgroundTrackingFor home={home} />,
       mapHeaderCards: (

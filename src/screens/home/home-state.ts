@@ -5,9 +5,7 @@
 // The operations themselves are the controller's (home-controller.ts).
 
 import type { HttpModel } from '../../core/http/http-model';
-import type { BaseModel } from '../../models/base-model';
 import type { ClientAddress } from '../../models/client-address';
-import type { EstablishmentsModel } from '../../models/establishments-model';
 import type { FeatureModel } from '../../models/feature-model';
 import type { Field } from '../../models/field';
 import type { LocationModel } from '../../models/location-model';
@@ -31,6 +29,7 @@ import { UserRole, type UserModel } from '../../models/user-model';
 import { portIfInstalled } from '../../platform/platform';
 import { SignedInUser } from '../profile/signed-in-user';
 import { Bookings } from './bookings/bookings';
+import { BaseStore } from './city/base-store';
 import { CityStore } from './city/city-store';
 import { DeviceChecks } from './device/device-checks';
 import { seatsOccupied } from './home-seats';
@@ -69,9 +68,6 @@ const homeFields = () => ({
   /** The greeting spoken to passengers. */
   onBoardingGreeting: null as Field | null,
   features: null as FeatureModel[] | null,
-  /** The driver's base (taxi stand) status. */
-  baseModel: null as BaseModel | null,
-  establishmentsModel: null as EstablishmentsModel | null,
   /** Active panic alerts of the city. */
   alertsCount: 0,
   /** The last pending-trip count from the background engine. */
@@ -125,6 +121,8 @@ export class HomeState extends withNotifyingFields(homeFields) {
   readonly statistics = this.relayed(new StatisticsStore());
   /** What the phone still refuses, for the permission cards, and the activity it detects. */
   readonly device = this.relayed(new DeviceChecks());
+  /** The driver's base and the establishments offered to join. */
+  readonly bases = this.relayed(new BaseStore());
 
   /** The signed-in driver from the last session check. */
   get user(): UserModel | null {
@@ -174,6 +172,7 @@ export class HomeState extends withNotifyingFields(homeFields) {
     this.city.dispose();
     this.signedIn.dispose();
     this.statistics.dispose();
+    this.bases.dispose();
     super.dispose();
   }
 
