@@ -6,7 +6,6 @@
 import { lazyModule } from '../../base/lazy-module';
 import { ChatsModel } from '../../chat/chats-model';
 import { PortName } from '../../core/background/service-config';
-import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
 import type { AppCheckMoments } from '../../models/app-check-model';
@@ -54,8 +53,7 @@ const vehicles = () => import('./home-vehicle');
 const notices = () => import('./home-notices');
 const utilities = () => import('./home-utilities');
 
-export class HomeController extends HomeState implements HomeControllerOfLinks {
-
+export class HomeController extends HomeState {
   private readonly collaborators: HomeCollaborators;
 
   /**
