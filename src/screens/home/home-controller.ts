@@ -28,6 +28,7 @@ import { noCollaborators, type HomeCollaborators } from './home-collaborators';
 import type { FindTripsOptions, OffersHost } from './home-offers';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
+import { supportContactsOf } from './home-seats';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './home-session';
 import type { AppCheckWork, OnlineWork } from './home-online';
 import type { NoticeContext } from './home-notices';
@@ -90,9 +91,7 @@ export class HomeController extends HomeState {
     this.offers.clear();
     unawaited('verifyAndDeleteAudios', async () => (await steps.verifyAndDeleteAudios()) && this.notifyListeners());
     await this.checkSession(async (success) => success && (await this.afterSession(steps, initial)), { clearCheckVerification: initial });
-    unawaited('verifyShowOverlay', () => this.device.verifyShowOverlay());
-    unawaited('verifyIsBatteryOptimizationDisabled', () => this.device.verifyIsBatteryOptimizationDisabled());
-    unawaited('verifyIsShowOnLockScreenPermissionEnable', () => this.device.verifyIsShowOnLockScreenPermissionEnable());
+    this.device.verifyCards();
     this.registerPrincipalPort();
   }
 
@@ -143,7 +142,6 @@ export class HomeController extends HomeState {
     await (await session()).checkSession(check, callback, options);
   }
 
-
   // Going online and offline.
 
   async manageStatusOnline(value: boolean, options: { answer?: boolean } = {}): Promise<void> {
@@ -179,7 +177,6 @@ export class HomeController extends HomeState {
     if (apps) this.installedApps = apps;
   }
 
-
   async initializeService(): Promise<void> {
     await (await online()).initializeService(this.vehicleSelected, this.onlineSwitch);
   }
@@ -192,9 +189,7 @@ export class HomeController extends HomeState {
     (await online()).initListenStatusTracking(this.onlineSwitch);
   }
 
-
   // Position, city and tariffs.
-
 
   /** The position stream's fix; online, a stopped background service starts again. */
   async changePosition(position: Position): Promise<void> {
@@ -251,7 +246,6 @@ export class HomeController extends HomeState {
     if (found?.tooltip) this.showTooltip();
   }
 
-
   // Vehicle and documents (home-vehicle.ts finds; the home keeps).
 
   async verifyVehicleSelected(options: { openSelectVehicle?: boolean } = {}): Promise<void> {
@@ -291,7 +285,6 @@ export class HomeController extends HomeState {
     this.myVehicles = null;
     this.myVehicles = await ops.loadVehicles();
   }
-
 
   /** Asks a driver without documents for those the city's form shows; always true. */
   async verifyUserInfoComplete(): Promise<boolean> {
@@ -335,11 +328,7 @@ export class HomeController extends HomeState {
   }
 
   async showDeviceNotAuthorised(): Promise<void> {
-    const lookup = (key: string) => {
-      const value = this.settingModel?.lookup(key);
-      return typeof value === 'string' && value !== '' ? value : null;
-    };
-    await this.asks.tellDeviceNotAuthorised({ supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
+    await this.asks.tellDeviceNotAuthorised(supportContactsOf(this.settingModel));
   }
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
@@ -359,7 +348,6 @@ export class HomeController extends HomeState {
   async getCurrentCountry(entry: CountryModel): Promise<void> {
     await (await cityChange()).getCurrentCountry(this.cityHome(), entry);
   }
-
 
   async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
     return (await cityChange()).setAsFavoriteAddress(this.cityHome(), address);
@@ -413,7 +401,6 @@ export class HomeController extends HomeState {
     this.showPendingPayment(await ops.pendingPaymentTrips());
   }
 
-
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
   async findTripsOffline(): Promise<void> {
     const ops = await homeOps();
@@ -462,7 +449,6 @@ export class HomeController extends HomeState {
   noticeContext(): NoticeContext {
     return { user: this.user, currentCity: this.currentCity, profile: this.collaborators.profile() };
   }
-
 
   async sendContactMe(): Promise<void> {
     await (await utilities()).sendContactMe(this.user, this.currentCity);

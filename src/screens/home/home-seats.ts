@@ -1,5 +1,5 @@
 // The working vehicle as a status change and the group and street trips send it, its seat map,
-// and the settings' app-check record.
+// and what the home reads of the settings: the app-check record and the support's contacts.
 
 import { Utils } from '../../core/utils/utils';
 import type { AppCheckModel } from '../../models/app-check-model';
@@ -33,6 +33,15 @@ export function vehicleRecord(vehicle: Vehicle | null): JsonMap | null {
     typeSizeApproved: vehicle.typeSizeApproved,
     seats: seatsOccupied(vehicle.plateApproved, 0)['seats'],
   };
+}
+
+/** The support's phone and WhatsApp numbers of the settings; null for one not given. */
+export function supportContactsOf(setting: SettingModel | null): { supportPhone: string | null; supportWhatsapp: string | null } {
+  const lookup = (key: string) => {
+    const value = setting?.lookup(key);
+    return typeof value === 'string' && value !== '' ? value : null;
+  };
+  return { supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') };
 }
 
 /** The settings' app-check record; an unreadable one counts as none, so it blocks nothing. */

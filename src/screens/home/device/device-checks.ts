@@ -3,6 +3,7 @@
 // detects through its one subscription. Each check asks the device (device-ops.ts, fetched on first
 // use) and keeps the answer; it notifies only when what it holds changed.
 
+import { unawaited } from '../../../core/async/unawaited';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 const deviceOps = () => import('./device-ops');
@@ -86,6 +87,13 @@ export class DeviceChecks extends ChangeNotifier {
     this.activityCancel?.();
     this.activityCancel = ops.subscribeActivity((code) => this.change(() => (this.activityCode = code)));
     return true;
+  }
+
+  /** The start-up's checks of the overlay, battery and lock-screen cards, each started without waiting. */
+  verifyCards(): void {
+    unawaited('verifyShowOverlay', () => this.verifyShowOverlay());
+    unawaited('verifyIsBatteryOptimizationDisabled', () => this.verifyIsBatteryOptimizationDisabled());
+    unawaited('verifyIsShowOnLockScreenPermissionEnable', () => this.verifyIsShowOnLockScreenPermissionEnable());
   }
 
   async verifyShowOverlay(): Promise<void> {
