@@ -29,7 +29,7 @@ import type { FindTripsOptions, OffersHost } from './home-offers';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
 import { supportContactsOf } from './home-seats';
-import type { SessionCallback, SessionCheck, SessionCheckOptions } from './home-session';
+import type { SessionCallback, SessionCheck, SessionCheckOptions } from './session/session-check';
 import type { AppCheckWork, OnlineWork } from './home-online';
 import type { NoticeContext } from './home-notices';
 
@@ -42,9 +42,9 @@ const homeOps = () => homeOpsModule.load();
 // The payment area's street charge still imports the seat map from here.
 export { seatsOccupied } from './home-seats';
 
-const startUp = () => import('./home-init');
+const startUp = () => import('./session/start-up');
 type StartUp = Awaited<ReturnType<typeof startUp>>;
-const session = () => import('./home-session');
+const session = () => import('./session/session-check');
 const online = () => import('./home-online');
 const cityOps = () => import('./home-city');
 const cityChange = () => import('./city/city-change');

@@ -18,7 +18,7 @@ import { port } from '../../platform/platform';
 import { findBookingInProgress } from './home-bookings';
 import type { TravelModel } from '../../models/travel-model';
 import type { PositionFix } from '../../core/location/location-provider';
-import type { SessionCallback, SessionCheckOptions } from './home-session';
+import type { SessionCallback, SessionCheckOptions } from './session/session-check';
 import type { OnlineSwitch } from './online/online-switch';
 import type { DeviceChecks } from './device/device-checks';
 import type { BaseStore } from './city/base-store';

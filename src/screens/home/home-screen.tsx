@@ -23,7 +23,7 @@ import type { Position } from '../../platform/ports/location';
 import type { City } from '../../models/city';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
-import { HomePatchCheck } from './home-patch-check';
+import { HomePatchCheck } from './session/patch-check';
 import { totalsOf } from './statistics/statistics-of';
 import { openAppSettings } from './home-settings-page';
 

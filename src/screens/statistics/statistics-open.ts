@@ -3,7 +3,7 @@
 
 import type { CountryModel } from '../../models/country-model';
 import type { Statistic } from '../../models/statistic-model';
-import type { SessionCallback } from '../home/home-session';
+import type { SessionCallback } from '../home/session/session-check';
 import { statisticsOf, type FoundStatistics } from '../home/statistics/statistics-of';
 
 /** What the statistics are computed from once the check has answered: the user's list and the country list. */

@@ -1,8 +1,8 @@
 // The home screen's patch check on resume: the splash's check, run at most once per app run.
 
-import { port } from '../../platform/platform';
-import type { AppUpdater } from '../../platform/ports';
-import { CodePushCheck } from '../splash/code-push-check';
+import { port } from '../../../platform/platform';
+import type { AppUpdater } from '../../../platform/ports';
+import { CodePushCheck } from '../../splash/code-push-check';
 
 export class HomePatchCheck {
   private static _instance: HomePatchCheck | null = null;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { homeForTests, positionAt, quito } from '../../../tests/support/home-fixture';
-import { VersionProvider } from '../../core/config/version-provider';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import type { ToastCard } from '../../kit/toast/custom-snack-bar';
-import { ToastHost } from '../../kit/toast/toast-host';
-import type { JsonMap } from '../../models/json-read';
-import { ownVersionNumber } from './home-session';
+import { homeForTests, positionAt, quito } from '../../../../tests/support/home-fixture';
+import { VersionProvider } from '../../../core/config/version-provider';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import type { ToastCard } from '../../../kit/toast/custom-snack-bar';
+import { ToastHost } from '../../../kit/toast/toast-host';
+import type { JsonMap } from '../../../models/json-read';
+import { ownVersionNumber } from './session-check';
 
 const t = homeForTests();
 const checkRoute = () => t.route('check-setting');

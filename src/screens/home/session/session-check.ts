@@ -1,28 +1,28 @@
 // The session check: the signed-in user, the remote and city settings and the version gate, read
 // from one check-setting answer; a 401 ends the session.
 
-import { VersionProvider } from '../../core/config/version-provider';
-import { DBProvider } from '../../core/db/db-provider';
-import { MetaHelper } from '../../core/http/meta-helper';
-import { RouteName } from '../../core/navigation/route-names';
-import { clearSession } from '../../core/prefs/clear-session';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { PushProvider } from '../../core/push/push-provider';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { Utils } from '../../core/utils/utils';
-import { CitySetting } from '../../models/city-setting';
-import { asList, asMap, isJsonMap, readMaps, type JsonMap } from '../../models/json-read';
-import { SettingModel } from '../../models/setting-model';
-import { UserModel, UserTag } from '../../models/user-model';
-import { VersionUpdate, VersionModel, versionText, versionUpdateFor } from '../../models/version-model';
-import { AuthService } from '../../services/auth-service';
-import type { HttpModel } from '../../core/http/http-model';
-import type { AppCheckMoments } from '../../models/app-check-model';
-import type { ProfileController } from '../profile/profile-controller';
-import { appCheckOf } from './home-seats';
-import { backToHome, errorSnack, openAndWait, replaceStack } from './home-ui';
-import { showOptionalUpdate, type UpdateOffer } from '../app-update/app-update-screen';
-import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
+import { VersionProvider } from '../../../core/config/version-provider';
+import { DBProvider } from '../../../core/db/db-provider';
+import { MetaHelper } from '../../../core/http/meta-helper';
+import { RouteName } from '../../../core/navigation/route-names';
+import { clearSession } from '../../../core/prefs/clear-session';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { PushProvider } from '../../../core/push/push-provider';
+import { StatusMessageHelper } from '../../../core/status/status-message-helper';
+import { Utils } from '../../../core/utils/utils';
+import { CitySetting } from '../../../models/city-setting';
+import { asList, asMap, isJsonMap, readMaps, type JsonMap } from '../../../models/json-read';
+import { SettingModel } from '../../../models/setting-model';
+import { UserModel, UserTag } from '../../../models/user-model';
+import { VersionUpdate, VersionModel, versionText, versionUpdateFor } from '../../../models/version-model';
+import { AuthService } from '../../../services/auth-service';
+import type { HttpModel } from '../../../core/http/http-model';
+import type { AppCheckMoments } from '../../../models/app-check-model';
+import type { ProfileController } from '../../profile/profile-controller';
+import { appCheckOf } from '../home-seats';
+import { backToHome, errorSnack, openAndWait, replaceStack } from '../home-ui';
+import { showOptionalUpdate, type UpdateOffer } from '../../app-update/app-update-screen';
+import { unawaited, unawaitedRoute } from '../../../core/async/unawaited';
 
 /** `callback(success, statusCode)`: true and null after a good check, false and the status after a failed one. */
 export type SessionCallback = (success: boolean, statusCode: number | null) => unknown;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '../../core/config/flavor';
-import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
-import { RouteStack } from '../../kit/navigation/route-stack';
-import type { ToastCard } from '../../kit/toast/custom-snack-bar';
-import { ToastHost } from '../../kit/toast/toast-host';
-import { MemoryAppUpdater } from '../../platform/memory/memory-app-update';
-import { HomePatchCheck } from './home-patch-check';
+import { F, Flavor } from '../../../core/config/flavor';
+import { installGlobalKey, resetGlobalKeyForTests } from '../../../core/navigation/global-key';
+import { RouteStack } from '../../../kit/navigation/route-stack';
+import type { ToastCard } from '../../../kit/toast/custom-snack-bar';
+import { ToastHost } from '../../../kit/toast/toast-host';
+import { MemoryAppUpdater } from '../../../platform/memory/memory-app-update';
+import { HomePatchCheck } from './patch-check';
 
 const toast = () => ToastHost.instance.current?.view as ToastCard | undefined;
 let updater: MemoryAppUpdater;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationModel, LocationStatus } from '../../models/location-model';
-import { setAccountHomeView } from '../../../local-backend/test-helpers';
-import { homeForTests, SEED } from '../../../tests/support/home-fixture';
-import { until } from '../../../tests/support/time';
-import { unawaitedSettled } from '../../core/async/unawaited';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+import { LocationModel, LocationStatus } from '../../../models/location-model';
+import { setAccountHomeView } from '../../../../local-backend/test-helpers';
+import { homeForTests, SEED } from '../../../../tests/support/home-fixture';
+import { until } from '../../../../tests/support/time';
+import { unawaitedSettled } from '../../../core/async/unawaited';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 
 const t = homeForTests();
 
@@ -67,7 +67,7 @@ describe('the start-up', () => {
     expect(t.home.serviceTravel?.title).toBe('Taxi');
     expect(prefs.screenSize).toBe(844);
     // The tariff table was stored without holding anything up.
-    await until(async () => ((await import('../../core/db/db-provider')).DBProvider.instance.getAllCityTariff(SEED.cityId, 1).then((rows) => rows !== null)), 'the stored tariffs');
+    await until(async () => ((await import('../../../core/db/db-provider')).DBProvider.instance.getAllCityTariff(SEED.cityId, 1).then((rows) => rows !== null)), 'the stored tariffs');
   });
 
   it('a failing step started without waiting holds nothing up', async () => {

@@ -3,14 +3,14 @@
 // permission, the home view's chooser and the link the app was opened with. Loaded as one piece
 // with the start-up.
 
-import { AppLinkProvider } from '../../core/links/app-link-provider';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import type { Controllers } from '../../core/registry/controllers';
-import { showTypeViewConfiguration } from '../setting/setting-sheets';
+import { AppLinkProvider } from '../../../core/links/app-link-provider';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import type { Controllers } from '../../../core/registry/controllers';
+import { showTypeViewConfiguration } from '../../setting/setting-sheets';
 
-export { verifyLocationBackground, verifyScreenSize } from './device/device-ops';
-export { verifyAndDeleteAudios } from './home-utilities';
-export { verifyInOnline } from './home-online';
+export { verifyLocationBackground, verifyScreenSize } from '../device/device-ops';
+export { verifyAndDeleteAudios } from '../home-utilities';
+export { verifyInOnline } from '../home-online';
 
 export const openStartLink = () => AppLinkProvider.instance.openStartLink();
 
