@@ -28,9 +28,9 @@ import { noCollaborators, type HomeCollaborators } from './home-collaborators';
 import type { FindTripsOptions, OffersHost } from './home-offers';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
-import { supportContactsOf } from './home-seats';
+import { supportContactsOf } from './session/setting-reads';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './session/session-check';
-import type { AppCheckWork, OnlineWork } from './home-online';
+import type { AppCheckWork, OnlineWork } from './online/online-ops';
 import type { NoticeContext } from './home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
@@ -40,12 +40,12 @@ const homeOpsModule = lazyModule(() => import('./home-ops'));
 const homeOps = () => homeOpsModule.load();
 
 // The payment area's street charge still imports the seat map from here.
-export { seatsOccupied } from './home-seats';
+export { seatsOccupied } from './online/vehicle-record';
 
 const startUp = () => import('./session/start-up');
 type StartUp = Awaited<ReturnType<typeof startUp>>;
 const session = () => import('./session/session-check');
-const online = () => import('./home-online');
+const online = () => import('./online/online-ops');
 const cityOps = () => import('./home-city');
 const cityChange = () => import('./city/city-change');
 const device = () => import('./device/device-ops');

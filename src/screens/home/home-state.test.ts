@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initListenStatusTracking } from './home-online';
+import { initListenStatusTracking } from './online/online-ops';
 import type { City } from '../../models/city';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';

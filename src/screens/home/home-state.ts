@@ -32,7 +32,7 @@ import { Bookings } from './bookings/bookings';
 import { BaseStore } from './city/base-store';
 import { CityStore } from './city/city-store';
 import { DeviceChecks } from './device/device-checks';
-import { seatsOccupied } from './home-seats';
+import { seatsOccupied } from './online/vehicle-record';
 import { OfferList } from './offer-list/offer-list';
 import { OnlineSwitch } from './online/online-switch';
 import { StatisticsStore } from './statistics/statistics-store';

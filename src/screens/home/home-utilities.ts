@@ -29,7 +29,7 @@ import { ChatService } from '../../services/chat-service';
 import { PanicService } from '../../services/panic-service';
 import { ContactType, SupportService } from '../../services/support-service';
 import { TripService } from '../../services/trip-service';
-import { showCloseWarning } from './home-close-warning';
+import { showCloseWarning } from './online/close-warning';
 import type { Bookings } from './bookings/bookings';
 import type { OfferList } from './offer-list/offer-list';
 

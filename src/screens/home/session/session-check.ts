@@ -19,7 +19,7 @@ import { AuthService } from '../../../services/auth-service';
 import type { HttpModel } from '../../../core/http/http-model';
 import type { AppCheckMoments } from '../../../models/app-check-model';
 import type { ProfileController } from '../../profile/profile-controller';
-import { appCheckOf } from '../home-seats';
+import { appCheckOf } from './setting-reads';
 import { backToHome, errorSnack, openAndWait, replaceStack } from '../home-ui';
 import { showOptionalUpdate, type UpdateOffer } from '../../app-update/app-update-screen';
 import { unawaited, unawaitedRoute } from '../../../core/async/unawaited';

@@ -10,7 +10,7 @@ import { showTypeViewConfiguration } from '../../setting/setting-sheets';
 
 export { verifyLocationBackground, verifyScreenSize } from '../device/device-ops';
 export { verifyAndDeleteAudios } from '../home-utilities';
-export { verifyInOnline } from '../home-online';
+export { verifyInOnline } from '../online/online-ops';
 
 export const openStartLink = () => AppLinkProvider.instance.openStartLink();
 

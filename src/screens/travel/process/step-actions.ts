@@ -14,7 +14,7 @@ import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { uuidV4 } from '../../../models/uuid-v4';
 import { DirectionService } from '../../../services/direction-service';
-import { seatsOccupied } from '../../home/home-seats';
+import { seatsOccupied } from '../../home/online/vehicle-record';
 import type { TravelControllerDeps } from '../travel-controller';
 import type { TripAsks } from '../trip-asks';
 import { tripContextOf } from '../trip-services';

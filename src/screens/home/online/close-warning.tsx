@@ -3,10 +3,10 @@
 
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { S } from '../../l10n';
-import { PrimaryButton } from '../../kit/buttons/primary-button';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { unawaited } from '../../core/async/unawaited';
+import { S } from '../../../l10n';
+import { PrimaryButton } from '../../../kit/buttons/primary-button';
+import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
+import { unawaited } from '../../../core/async/unawaited';
 
 const kStopRed = 0xffe53935;
 const kWhite = 0xffffffff;

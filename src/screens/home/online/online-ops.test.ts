@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { homeForTests, quito, SEED } from '../../../tests/support/home-fixture';
-import { advance, until } from '../../../tests/support/time';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { ServiceProvider } from '../../core/background/service-provider';
-import { S } from '../../l10n/s';
-import type { DialogRequest } from '../../kit/dialogs/dialog-request';
-import { SettingModel } from '../../models/setting-model';
-import type { Norvier } from '../../models/norvier';
-import { TravelModel } from '../../models/travel-model';
-import { fakeTripJson } from '../../../tests/support/db-fixture';
-import { NorvierService } from '../../services/norvier-service';
-import type { HomeController } from './home-controller';
+import { homeForTests, quito, SEED } from '../../../../tests/support/home-fixture';
+import { advance, until } from '../../../../tests/support/time';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { ServiceProvider } from '../../../core/background/service-provider';
+import { S } from '../../../l10n/s';
+import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
+import { SettingModel } from '../../../models/setting-model';
+import type { Norvier } from '../../../models/norvier';
+import { TravelModel } from '../../../models/travel-model';
+import { fakeTripJson } from '../../../../tests/support/db-fixture';
+import { NorvierService } from '../../../services/norvier-service';
+import type { HomeController } from '../home-controller';
 
 const t = homeForTests();
 

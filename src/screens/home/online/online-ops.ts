@@ -1,31 +1,32 @@
 // Going online and offline: the dialogs, the approval and prohibited-app checks, the status call
 // with the working vehicle, the one-off report, and the background service with its restart alarm.
 
-import { AlarmProvider } from '../../core/alarms/alarm-provider';
-import { ServiceProvider, readStatusTracking } from '../../core/background/service-provider';
-import { RouteName } from '../../core/navigation/route-names';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { LocationHelper } from '../../core/report/location-helper';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { Utils } from '../../core/utils/utils';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import { S } from '../../l10n/s';
-import type { AppCheckModel} from '../../models/app-check-model';
-import { verifyAppCheck, type AppCheckMoments } from '../../models/app-check-model';
-import type { JsonMap } from '../../models/json-read';
-import { port } from '../../platform/platform';
-import { NorvierService } from '../../services/norvier-service';
-import type { SettingModel } from '../../models/setting-model';
-import type { SubscriptionController } from '../subscription/subscription-controller';
-import type { TravelModel } from '../../models/travel-model';
-import type { UserModel } from '../../models/user-model';
-import type { Vehicle } from '../../models/vehicle';
-import type { OnlineSwitch } from './online/online-switch';
-import type { BaseStore } from './city/base-store';
-import { appCheckOf, vehicleRecord } from './home-seats';
-import { verifyLocationBackground } from './device/device-ops';
-import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from './home-ui';
-import { unawaited } from '../../core/async/unawaited';
+import { AlarmProvider } from '../../../core/alarms/alarm-provider';
+import { ServiceProvider, readStatusTracking } from '../../../core/background/service-provider';
+import { RouteName } from '../../../core/navigation/route-names';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { LocationHelper } from '../../../core/report/location-helper';
+import { StatusMessageHelper } from '../../../core/status/status-message-helper';
+import { Utils } from '../../../core/utils/utils';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { S } from '../../../l10n/s';
+import type { AppCheckModel} from '../../../models/app-check-model';
+import { verifyAppCheck, type AppCheckMoments } from '../../../models/app-check-model';
+import type { JsonMap } from '../../../models/json-read';
+import { port } from '../../../platform/platform';
+import { NorvierService } from '../../../services/norvier-service';
+import type { SettingModel } from '../../../models/setting-model';
+import type { SubscriptionController } from '../../subscription/subscription-controller';
+import type { TravelModel } from '../../../models/travel-model';
+import type { UserModel } from '../../../models/user-model';
+import type { Vehicle } from '../../../models/vehicle';
+import type { OnlineSwitch } from './online-switch';
+import type { BaseStore } from '../city/base-store';
+import { vehicleRecord } from './vehicle-record';
+import { appCheckOf } from '../session/setting-reads';
+import { verifyLocationBackground } from '../device/device-ops';
+import { askYesNo, blockingProgress, errorSnack, notice, openAndWait, warningSnack } from '../home-ui';
+import { unawaited } from '../../../core/async/unawaited';
 
 const kDeviceNotAuthorised = 102;
 const kTrackingOnline = 1;
