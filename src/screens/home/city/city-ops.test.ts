@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { homeForTests, positionAt, quito, SEED } from '../../../tests/support/home-fixture';
-import { DBProvider } from '../../core/db/db-provider';
-import { InitializeProvider } from '../../format/money';
-import { kEarthRadius } from '../../base/sphere';
-import { LocationProvider } from '../../core/location/location-provider';
-import { City } from '../../models/city';
-import { ClientAddress } from '../../models/client-address';
-import { farFromAddress, isSameCity } from './home-city';
+import { homeForTests, positionAt, quito, SEED } from '../../../../tests/support/home-fixture';
+import { DBProvider } from '../../../core/db/db-provider';
+import { InitializeProvider } from '../../../format/money';
+import { kEarthRadius } from '../../../base/sphere';
+import { LocationProvider } from '../../../core/location/location-provider';
+import { City } from '../../../models/city';
+import { ClientAddress } from '../../../models/client-address';
+import { farFromAddress, isSameCity } from './city-ops';
 
 const t = homeForTests();
 
