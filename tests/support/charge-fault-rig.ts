@@ -27,7 +27,7 @@ import { MemoryPushMessaging } from '../../src/platform/memory/memory-push-messa
 import { installPlatform } from '../../src/platform/platform';
 import { dispatchDeps, listenHomeMessages } from '../../src/screens/home/home-dispatch';
 import type { HomeController } from '../../src/screens/home/home-controller';
-import { findTripsInProgress } from '../../src/screens/home/home-offers';
+import { findTripsInProgress } from '../../src/screens/home/offer-list/offer-search';
 import { fakeTripJson } from './db-fixture';
 import type { HomeStandIn } from './travel-fixture';
 import type { BackendDatabase } from '../../local-backend/database';

@@ -28,7 +28,7 @@ import type { TripHome } from '../../src/screens/travel/travel-controller';
 import { TravelController } from '../../src/screens/travel/travel-controller';
 import { OfferList } from '../../src/screens/home/offer-list/offer-list';
 import { scriptedTripAsks, type AskScript } from './trip-asks';
-import { storeTripsInProgress } from '../../src/screens/home/home-offers';
+import { storeTripsInProgress } from '../../src/screens/home/offer-list/offer-search';
 import { NorvierService } from '../../src/services/norvier-service';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { BroadcastController, type BroadcastStream } from '../../src/core/location/broadcast-stream';
@@ -147,7 +147,7 @@ export function travelFixture(): TravelFixture {
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
       import('../../src/screens/home/bid-to-travel'),
-      import('../../src/screens/home/home-offers'),
+      import('../../src/screens/home/offer-list/offer-search'),
     ]);
   }, 60_000);
 

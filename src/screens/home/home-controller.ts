@@ -25,7 +25,7 @@ import type { CityChange } from './city/city-ops';
 import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
 import { noCollaborators, type HomeCollaborators } from './home-collaborators';
-import type { FindTripsOptions, OffersHost } from './home-offers';
+import type { FindTripsOptions, OffersHost } from './offer-list/offer-search';
 import type { PrincipalHome } from './home-engine-messages';
 import { HomeState } from './home-state';
 import { supportContactsOf } from './session/setting-reads';

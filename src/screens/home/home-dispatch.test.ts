@@ -9,7 +9,7 @@ import { advance, flushPromises } from '../../../tests/support/time';
 import type { TravelController } from '../travel/travel-controller';
 import { HomeController } from './home-controller';
 import { manageNotification, type DispatchDeps, type HomeNotice } from './home-dispatch';
-import type { FindTripsOptions } from './home-offers';
+import type { FindTripsOptions } from './offer-list/offer-search';
 
 interface Recorded {
   refreshes: Array<FindTripsOptions | undefined>;

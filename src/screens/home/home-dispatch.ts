@@ -25,7 +25,7 @@ import type { TravelController } from '../travel/travel-controller';
 import type { Bookings } from './bookings/bookings';
 import type { OfferList } from './offer-list/offer-list';
 import type { OnlineSwitch } from './online/online-switch';
-import type { FindTripsOptions } from './home-offers';
+import type { FindTripsOptions } from './offer-list/offer-search';
 
 /** A notice the dispatch shows: title, text and what a tap does. */
 /** What the home's message handling reads and moves: the offer list, the reservations, the switch. */

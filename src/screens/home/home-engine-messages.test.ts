@@ -14,7 +14,7 @@ import { HomeController } from './home-controller';
 import { BroadcastController } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
 import { manageMessageFromOtherUI, manageWhenResumed, showOverLay, type EngineDeps, type PrincipalHome } from './home-engine-messages';
-import type { FindTripsOptions } from './home-offers';
+import type { FindTripsOptions } from './offer-list/offer-search';
 
 const trip = (id: number) => TravelModel.fromJson({ ...minimalTrip(), id });
 

@@ -23,7 +23,7 @@ import type { OnlineSwitch } from './online/online-switch';
 import type { DeviceChecks } from './device/device-checks';
 import type { BaseStore } from './city/base-store';
 import { isUsableLocation } from '../../models/location-model';
-import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './home-offers';
+import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './offer-list/offer-search';
 import { verifyInOnline } from './online/online-ops';
 import type { TravelController } from '../travel/travel-controller';
 

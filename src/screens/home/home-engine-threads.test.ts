@@ -25,7 +25,7 @@ import { HomeController } from './home-controller';
 import { listenPrincipalUI, type EngineDeps, type PrincipalHome } from './home-engine-messages';
 import { BroadcastController } from '../../core/location/broadcast-stream';
 import type { JsonMap } from '../../models/json-read';
-import type { FindTripsOptions } from './home-offers';
+import type { FindTripsOptions } from './offer-list/offer-search';
 
 let backend: LocalBackend;
 let dir: string;

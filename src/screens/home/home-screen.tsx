@@ -31,7 +31,7 @@ export { openAppSettings };
 import { HomeView, type HomeViewProps } from './home-view';
 import { SelectBase } from './city/select-base';
 import { ButtonPanic, MapPanic } from './panic/button-panic';
-import { TripsInProgress } from './trips-in-progress';
+import { TripsInProgress } from './offer-list/trips-in-progress';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
 import { TripFromStreet } from './cards/trip-from-street';
 import { ButtonToStatistics } from '../dashboard/button-to-statistics';

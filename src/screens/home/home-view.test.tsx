@@ -18,7 +18,7 @@ import { flushPromises } from '../../../tests/support/time';
 import { HomeController } from './home-controller';
 import { homeViewProps } from './home-screen';
 import { HomeView } from './home-view';
-import { TripsInProgress } from './trips-in-progress';
+import { TripsInProgress } from './offer-list/trips-in-progress';
 
 const looks = [
   ['light', { theme: testLightTheme }],

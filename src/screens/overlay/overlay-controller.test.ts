@@ -13,7 +13,7 @@ import { TravelModel } from '../../models/travel-model';
 import { MemoryDeviceScreen, MemoryOverlayWindow } from '../../platform/memory/memory-overlay-window';
 import { OverlayController, OverlayShape } from './overlay-controller';
 import { overlayDeps } from './overlay-deps';
-import { offersDeps, verifyResumeInApplyTravel } from '../home/home-offers';
+import { offersDeps, verifyResumeInApplyTravel } from '../home/offer-list/offer-search';
 import type { TravelController } from '../travel/travel-controller';
 
 const f = homeForTests();

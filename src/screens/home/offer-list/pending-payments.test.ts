@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DBProvider } from '../../core/db/db-provider';
-import { TravelModel } from '../../models/travel-model';
-import { TravelPaymentStatus } from '../../models/travel-db';
-import { fakeTripJson } from '../../../tests/support/db-fixture';
-import { homeForTests, SEED } from '../../../tests/support/home-fixture';
+import { DBProvider } from '../../../core/db/db-provider';
+import { TravelModel } from '../../../models/travel-model';
+import { TravelPaymentStatus } from '../../../models/travel-db';
+import { fakeTripJson } from '../../../../tests/support/db-fixture';
+import { homeForTests, SEED } from '../../../../tests/support/home-fixture';
 
 const t = homeForTests();
 

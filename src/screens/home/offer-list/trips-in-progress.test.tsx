@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeTrip, fakeTripJson } from '../../../tests/support/db-fixture';
-import { DateTime } from '../../format';
-import { S } from '../../l10n';
-import { renderThemed, testDarkTheme, testLightTheme } from '../../kit/overlay/kit-harness';
-import type { JsonMap } from '../../models/json-read';
-import type { TravelModel } from '../../models/travel-model';
-import { TravelModelLite } from '../../models/travel-model-lite';
-import { HomeController } from './home-controller';
-import { flushPromises } from '../../../tests/support/time';
-import { offerCardActions, type OfferTravel } from './offer-card/home-offer-card';
+import { fakeTrip, fakeTripJson } from '../../../../tests/support/db-fixture';
+import { DateTime } from '../../../format';
+import { S } from '../../../l10n';
+import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
+import type { JsonMap } from '../../../models/json-read';
+import type { TravelModel } from '../../../models/travel-model';
+import { TravelModelLite } from '../../../models/travel-model-lite';
+import { HomeController } from '../home-controller';
+import { flushPromises } from '../../../../tests/support/time';
+import { offerCardActions, type OfferTravel } from '../offer-card/home-offer-card';
 import { TripsInProgress, tripsInProgressProps, TripsInProgressView, type BookingsView } from './trips-in-progress';
-import { useController } from '../../kit/state/use-controller';
-import { DrawingBoundary } from '../../kit/state/drawing-boundary';
+import { useController } from '../../../kit/state/use-controller';
+import { DrawingBoundary } from '../../../kit/state/drawing-boundary';
 import { Profiler } from 'react';
 
 const looks = [
@@ -82,11 +82,11 @@ describe('the offer cards', () => {
     ['a tap on an offer with the driver\'s own bid waits 30 s for the answer again', fakeTrip({ id: 23, travelBids: [{ id: 1, userId: 9 }] }), 'tap', 'listenConfirmApply 23 30000'],
     ['a tap on an open offer opens the accept-or-reject sheet', fakeTrip({ id: 24 }), 'tap', 'openAcceptReject 24'],
   ] as const)('%s', async (_, trip, gesture, expected) => {
-    const { PreferencesProvider } = await import('../../core/prefs/preferences-provider');
-    const { memoryKeyValueStore } = await import('../../platform/memory/memory-key-value-store');
-    const { memorySecretStorage } = await import('../../platform/memory/memory-secret-storage');
-    const { installPlatform } = await import('../../platform/platform');
-    const { UserModel } = await import('../../models/user-model');
+    const { PreferencesProvider } = await import('../../../core/prefs/preferences-provider');
+    const { memoryKeyValueStore } = await import('../../../platform/memory/memory-key-value-store');
+    const { memorySecretStorage } = await import('../../../platform/memory/memory-secret-storage');
+    const { installPlatform } = await import('../../../platform/platform');
+    const { UserModel } = await import('../../../models/user-model');
     installPlatform({ keyValue: memoryKeyValueStore(), secrets: memorySecretStorage() });
     PreferencesProvider.resetForTests();
     await PreferencesProvider.instance.init();

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addTrip } from '../../../local-backend/routes/trip-store';
-import { SEED } from '../../../local-backend/seed';
-import { SocketProvider } from '../../core/socket/socket-provider';
-import { keepTripStep, TripStepKind } from '../../core/tracking/trip-steps';
-import type { JsonMap } from '../../models/json-read';
-import { TravelModel } from '../../models/travel-model';
-import { fakeTripJson, historyEntry } from '../../../tests/support/db-fixture';
-import { seededCity, travelFixture } from '../../../tests/support/travel-fixture';
-import { until } from '../../../tests/support/time';
-import { findBookingInProgress } from './home-bookings';
-import { HomeController } from './home-controller';
-import { findTripsInProgress, verifyAndSortFromTip, verifyNewRequestNotification, type OffersDeps } from './home-offers';
-import { NorvierService } from '../../services/norvier-service';
-import { MemoryPortHub } from '../../platform/memory/memory-port-hub';
+import { addTrip } from '../../../../local-backend/routes/trip-store';
+import { SEED } from '../../../../local-backend/seed';
+import { SocketProvider } from '../../../core/socket/socket-provider';
+import { keepTripStep, TripStepKind } from '../../../core/tracking/trip-steps';
+import type { JsonMap } from '../../../models/json-read';
+import { TravelModel } from '../../../models/travel-model';
+import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
+import { seededCity, travelFixture } from '../../../../tests/support/travel-fixture';
+import { until } from '../../../../tests/support/time';
+import { findBookingInProgress } from '../home-bookings';
+import { HomeController } from '../home-controller';
+import { findTripsInProgress, verifyAndSortFromTip, verifyNewRequestNotification, type OffersDeps } from './offer-search';
+import { NorvierService } from '../../../services/norvier-service';
+import { MemoryPortHub } from '../../../platform/memory/memory-port-hub';
 
 const f = travelFixture();
 // Real HTTP, SQLite and sockets on a machine that may be busy.
