@@ -146,7 +146,7 @@ export function travelFixture(): TravelFixture {
       import('../../src/screens/travel/apply/bid-ops'),
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
-      import('../../src/screens/home/bid-to-travel'),
+      import('../../src/screens/home/offer-card/bid-to-travel'),
       import('../../src/screens/home/offer-list/offer-search'),
     ]);
   }, 60_000);

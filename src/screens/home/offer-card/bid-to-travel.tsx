@@ -3,12 +3,12 @@
 
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { SlideButton } from '../../kit/slide/slide-button';
-import { useController } from '../../kit/state/use-controller';
-import { NormalStyle, TitleStyle } from '../../kit/theme/text-styles';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import { S } from '../../l10n/s';
-import type { Field } from '../../models/field';
+import { SlideButton } from '../../../kit/slide/slide-button';
+import { useController } from '../../../kit/state/use-controller';
+import { NormalStyle, TitleStyle } from '../../../kit/theme/text-styles';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { S } from '../../../l10n/s';
+import type { Field } from '../../../models/field';
 import type { BidWait } from './bid-wait';
 
 export interface BidToTravelViewProps {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InboundRouter } from '../../core/realtime';
-import { TravelModel } from '../../models/travel-model';
-import { minimalTrip } from '../../models/fixtures/trips';
-import { advance } from '../../../tests/support/time';
+import { InboundRouter } from '../../../core/realtime';
+import { TravelModel } from '../../../models/travel-model';
+import { minimalTrip } from '../../../models/fixtures/trips';
+import { advance } from '../../../../tests/support/time';
 import { BidWait } from './bid-wait';
 
 const trip = (id: number, driver?: number) => TravelModel.fromJson({ ...minimalTrip(), id, ...(driver ? { norvier: { userId: driver, time: 3 } } : {}) });

@@ -5,13 +5,13 @@
 // so once it listens, the wait also reads the trip, and a trip already given to this driver
 // closes it at once.
 
-import { unawaited } from '../../core/async/unawaited';
-import { PushType } from '../../core/dispatch/push-type';
-import type { InboundRouter, TripStatusFields } from '../../core/realtime';
-import { ChangeNotifier } from '../../core/state/change-notifier';
-import { Utils } from '../../core/utils/utils';
-import { TravelStatusCode } from '../../models/travel-codes';
-import type { TravelModel } from '../../models/travel-model';
+import { unawaited } from '../../../core/async/unawaited';
+import { PushType } from '../../../core/dispatch/push-type';
+import type { InboundRouter, TripStatusFields } from '../../../core/realtime';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { Utils } from '../../../core/utils/utils';
+import { TravelStatusCode } from '../../../models/travel-codes';
+import type { TravelModel } from '../../../models/travel-model';
 
 export interface BidWaitDeps {
   /** The engine's inbound router: the wait hears the trip-status messages of both streams. */
