@@ -15,7 +15,7 @@ import { CountTrip } from '../../models/count-trip';
 import type { JsonMap } from '../../models/json-read';
 import { LocationStatus } from '../../models/location-model';
 import { port } from '../../platform/platform';
-import { findBookingInProgress } from './home-bookings';
+import { findBookingInProgress } from './bookings/bookings-ops';
 import type { TravelModel } from '../../models/travel-model';
 import type { PositionFix } from '../../core/location/location-provider';
 import type { SessionCallback, SessionCheckOptions } from './session/session-check';

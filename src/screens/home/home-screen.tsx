@@ -14,7 +14,7 @@ import { useSteadyProps } from '../../kit/state/use-steady-props';
 import { S } from '../../l10n/s';
 import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
-import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
+import { findTripsInProgressTravels, resetShowTravels } from './bookings/bookings-ops';
 import type { HomeController } from './home-controller';
 import { engineDeps, manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
 import type { TravelController } from '../travel/travel-controller';

@@ -8,7 +8,7 @@ import { TravelModel } from '../../../models/travel-model';
 import { fakeTripJson, historyEntry } from '../../../../tests/support/db-fixture';
 import { seededCity, travelFixture } from '../../../../tests/support/travel-fixture';
 import { until } from '../../../../tests/support/time';
-import { findBookingInProgress } from '../home-bookings';
+import { findBookingInProgress } from '../bookings/bookings-ops';
 import { HomeController } from '../home-controller';
 import { findTripsInProgress, verifyAndSortFromTip, verifyNewRequestNotification, type OffersDeps } from './offer-search';
 import { NorvierService } from '../../../services/norvier-service';

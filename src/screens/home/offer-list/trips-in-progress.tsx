@@ -13,7 +13,7 @@ import { DrawingBoundary } from '../../../kit/state/drawing-boundary';
 import { colorToCss } from '../../../kit/theme/color';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import type { TravelModel } from '../../../models/travel-model';
-import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays } from '../home-bookings';
+import { getBookingAccepted, getBookingTravels, getDateFilter, reservationDays } from '../bookings/bookings-ops';
 import type { HomeController } from '../home-controller';
 import type { Bookings as BookingsStore } from '../bookings/bookings';
 import type { OfferList } from './offer-list';

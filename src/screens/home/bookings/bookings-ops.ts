@@ -1,15 +1,15 @@
 // Reservations: trips booked for later, fetched like the offers with their own list kind, split into
 // open and accepted ones and shown one local calendar day at a time.
 
-import { unawaited } from '../../core/async/unawaited';
-import { DateTime } from '../../format/date-time';
-import { Formatters } from '../../format/formatters';
-import type { TravelModel } from '../../models/travel-model';
-import { NorvierService, TripListKind } from '../../services/norvier-service';
-import type { Bookings } from './bookings/bookings';
-import type { OfferList } from './offer-list/offer-list';
-import type { City } from '../../models/city';
-import type { Vehicle } from '../../models/vehicle';
+import { unawaited } from '../../../core/async/unawaited';
+import { DateTime } from '../../../format/date-time';
+import { Formatters } from '../../../format/formatters';
+import type { TravelModel } from '../../../models/travel-model';
+import { NorvierService, TripListKind } from '../../../services/norvier-service';
+import type { Bookings } from './bookings';
+import type { OfferList } from '../offer-list/offer-list';
+import type { City } from '../../../models/city';
+import type { Vehicle } from '../../../models/vehicle';
 
 /** What the day and tab questions read of the reservations. */
 type BookingsRead = Pick<Bookings, 'trips' | 'showsAccepted' | 'days' | 'selectedDay'>;

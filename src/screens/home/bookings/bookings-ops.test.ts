@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeTripJson } from '../../../tests/support/db-fixture';
-import { homeForTests, positionAt, quito, SEED } from '../../../tests/support/home-fixture';
-import type { City } from '../../models/city';
-import { findBookingInProgress } from './home-bookings';
+import { fakeTripJson } from '../../../../tests/support/db-fixture';
+import { homeForTests, positionAt, quito, SEED } from '../../../../tests/support/home-fixture';
+import type { City } from '../../../models/city';
+import { findBookingInProgress } from './bookings-ops';
 
 const t = homeForTests();
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeTrip } from '../../../tests/support/db-fixture';
-import { DateTime } from '../../format/date-time';
-import type { JsonMap } from '../../models/json-read';
-import type { TravelModel } from '../../models/travel-model';
-import { Bookings } from './bookings/bookings';
-import { bookingsOnView, filterTripByDate, getBookingAccepted, getBookingTravels, getDateFilter, getInitFilterDate, reservationDays } from './home-bookings';
+import { fakeTrip } from '../../../../tests/support/db-fixture';
+import { DateTime } from '../../../format/date-time';
+import type { JsonMap } from '../../../models/json-read';
+import type { TravelModel } from '../../../models/travel-model';
+import { Bookings } from './bookings';
+import { bookingsOnView, filterTripByDate, getBookingAccepted, getBookingTravels, getDateFilter, getInitFilterDate, reservationDays } from './bookings-ops';
 
 const now = DateTime.local(2024, 5, 1, 12);
 const driver: JsonMap = { userId: '77', names: 'Luis Mora' };
