@@ -67,7 +67,7 @@ export function wireMessaging(): void {
  * theirs while they are open.
  */
 export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
-  const [{ InboundRouter }, { listenHomeMessages, dispatchDeps }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/home-dispatch')]);
+  const [{ InboundRouter }, { listenHomeMessages, dispatchDeps }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/dispatch/home-dispatch')]);
   const router = InboundRouter.instance;
   if (wired.has(router)) return;
   wired.add(router);

@@ -26,7 +26,7 @@ import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
 import { noCollaborators, type HomeCollaborators } from './home-collaborators';
 import type { FindTripsOptions, OffersHost } from './offer-list/offer-search';
-import type { PrincipalHome } from './home-engine-messages';
+import type { PrincipalHome } from './dispatch/engine-messages';
 import { HomeState } from './home-state';
 import { supportContactsOf } from './session/setting-reads';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './session/session-check';

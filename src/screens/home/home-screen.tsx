@@ -16,7 +16,7 @@ import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
 import { findTripsInProgressTravels, resetShowTravels } from './bookings/bookings-ops';
 import type { HomeController } from './home-controller';
-import { engineDeps, manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
+import { engineDeps, manageWhenResumed, showOverLay, type EngineHome } from './dispatch/engine-messages';
 import type { TravelController } from '../travel/travel-controller';
 import type { OnlineSwitch } from './online/online-switch';
 import type { Position } from '../../platform/ports/location';

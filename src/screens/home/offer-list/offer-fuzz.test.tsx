@@ -18,7 +18,7 @@ import type { JsonMap } from '../../../models/json-read';
 import { minimalTrip } from '../../../models/fixtures/trips';
 import { TravelModel } from '../../../models/travel-model';
 import { HomeController } from '../home-controller';
-import { listenHomeMessages, manageNotification, type DispatchDeps } from '../home-dispatch';
+import { listenHomeMessages, manageNotification, type DispatchDeps } from '../dispatch/home-dispatch';
 import { moneyOf } from '../offer-card/offer-card-texts';
 import { offerTermsOf, readOffers } from '../offer-card/offer-terms';
 import { TripsInProgress } from './trips-in-progress';

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { minimalTrip } from '../../models/fixtures/trips';
-import { TravelModel } from '../../models/travel-model';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { DateTime } from '../../format/date-time';
-import { MemoryOverlayWindow } from '../../platform/memory/memory-overlay-window';
-import { MemoryPortBus, MemoryPortHub } from '../../platform/memory/memory-port-hub';
-import { memoryKeyValueStore } from '../../platform/memory/memory-key-value-store';
-import { memorySecretStorage } from '../../platform/memory/memory-secret-storage';
-import { installPlatform } from '../../platform/platform';
-import { advance, flushPromises, quiet } from '../../../tests/support/time';
-import { LocationModel, LocationStatus } from '../../models/location-model';
-import { HomeController } from './home-controller';
-import { BroadcastController } from '../../core/location/broadcast-stream';
-import type { JsonMap } from '../../models/json-read';
-import { manageMessageFromOtherUI, manageWhenResumed, showOverLay, type EngineDeps, type PrincipalHome } from './home-engine-messages';
-import type { FindTripsOptions } from './offer-list/offer-search';
+import { minimalTrip } from '../../../models/fixtures/trips';
+import { TravelModel } from '../../../models/travel-model';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { DateTime } from '../../../format/date-time';
+import { MemoryOverlayWindow } from '../../../platform/memory/memory-overlay-window';
+import { MemoryPortBus, MemoryPortHub } from '../../../platform/memory/memory-port-hub';
+import { memoryKeyValueStore } from '../../../platform/memory/memory-key-value-store';
+import { memorySecretStorage } from '../../../platform/memory/memory-secret-storage';
+import { installPlatform } from '../../../platform/platform';
+import { advance, flushPromises, quiet } from '../../../../tests/support/time';
+import { LocationModel, LocationStatus } from '../../../models/location-model';
+import { HomeController } from '../home-controller';
+import { BroadcastController } from '../../../core/location/broadcast-stream';
+import type { JsonMap } from '../../../models/json-read';
+import { manageMessageFromOtherUI, manageWhenResumed, showOverLay, type EngineDeps, type PrincipalHome } from './engine-messages';
+import type { FindTripsOptions } from '../offer-list/offer-search';
 
 const trip = (id: number) => TravelModel.fromJson({ ...minimalTrip(), id });
 
@@ -156,7 +156,7 @@ describe('coming back and going away', () => {
     await manageWhenResumed(home, deps());
     await manageWhenResumed(home, deps());
     expect(checks).toBe(1);
-    PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../format/duration')).Duration({ hours: 2 }));
+    PreferencesProvider.instance.lastOnResumeNotice = DateTime.now().subtract(new (await import('../../../format/duration')).Duration({ hours: 2 }));
     await manageWhenResumed(home, deps());
     expect(checks).toBe(2);
   });

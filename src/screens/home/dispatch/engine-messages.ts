@@ -2,30 +2,30 @@
 // when the driver comes back to the app, and the floating window handed to the overlay engine when
 // the app goes to the background.
 
-import { delay } from '../../core/async/timing';
-import { unawaited } from '../../core/async/unawaited';
-import { PortName } from '../../core/background/service-config';
-import { showOverlayWindow } from '../../core/dispatch/overlay-window';
-import { DateTime } from '../../format/date-time';
-import type { BroadcastController } from '../../core/location/broadcast-stream';
-import { FileHelper } from '../../core/files/file-helper';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { Utils } from '../../core/utils/utils';
-import { CountTrip } from '../../models/count-trip';
-import type { JsonMap } from '../../models/json-read';
-import { LocationStatus } from '../../models/location-model';
-import { port } from '../../platform/platform';
-import { findBookingInProgress } from './bookings/bookings-ops';
-import type { TravelModel } from '../../models/travel-model';
-import type { PositionFix } from '../../core/location/location-provider';
-import type { SessionCallback, SessionCheckOptions } from './session/session-check';
-import type { OnlineSwitch } from './online/online-switch';
-import type { DeviceChecks } from './device/device-checks';
-import type { BaseStore } from './city/base-store';
-import { isUsableLocation } from '../../models/location-model';
-import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from './offer-list/offer-search';
-import { verifyInOnline } from './online/online-ops';
-import type { TravelController } from '../travel/travel-controller';
+import { delay } from '../../../core/async/timing';
+import { unawaited } from '../../../core/async/unawaited';
+import { PortName } from '../../../core/background/service-config';
+import { showOverlayWindow } from '../../../core/dispatch/overlay-window';
+import { DateTime } from '../../../format/date-time';
+import type { BroadcastController } from '../../../core/location/broadcast-stream';
+import { FileHelper } from '../../../core/files/file-helper';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { Utils } from '../../../core/utils/utils';
+import { CountTrip } from '../../../models/count-trip';
+import type { JsonMap } from '../../../models/json-read';
+import { LocationStatus } from '../../../models/location-model';
+import { port } from '../../../platform/platform';
+import { findBookingInProgress } from '../bookings/bookings-ops';
+import type { TravelModel } from '../../../models/travel-model';
+import type { PositionFix } from '../../../core/location/location-provider';
+import type { SessionCallback, SessionCheckOptions } from '../session/session-check';
+import type { OnlineSwitch } from '../online/online-switch';
+import type { DeviceChecks } from '../device/device-checks';
+import type { BaseStore } from '../city/base-store';
+import { isUsableLocation } from '../../../models/location-model';
+import { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, verifyResumeInApplyTravel, type FindTripsOptions, type OffersDeps, type OffersHost } from '../offer-list/offer-search';
+import { verifyInOnline } from '../online/online-ops';
+import type { TravelController } from '../../travel/travel-controller';
 
 /**
  * What the background service's messages change: the lists they look at, the switch, the relay of

@@ -5,27 +5,27 @@
 // once per transaction id (its sound and reload are not idempotent), the others because acting
 // twice changes nothing.
 
-import { delay } from '../../core/async/timing';
-import { unawaited } from '../../core/async/unawaited';
-import { AudioHelper, Sound } from '../../core/audio/audio-helper';
-import { DBProvider } from '../../core/db/db-provider';
-import { clearSession } from '../../core/prefs/clear-session';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { holdOfferWork, releaseOfferWork } from '../../core/dispatch/offer-work';
-import { PushType } from '../../core/dispatch/push-type';
-import type { ChatMessage, InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../core/realtime';
-import { LocationHelper } from '../../core/report/location-helper';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import { ToastAlignment } from '../../kit/toast/toast-host';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import { assertNever } from '../../models/assert-never';
-import { TravelStatusCode, TravelType } from '../../models/travel-codes';
-import { port } from '../../platform/platform';
-import type { TravelController } from '../travel/travel-controller';
-import type { Bookings } from './bookings/bookings';
-import type { OfferList } from './offer-list/offer-list';
-import type { OnlineSwitch } from './online/online-switch';
-import type { FindTripsOptions } from './offer-list/offer-search';
+import { delay } from '../../../core/async/timing';
+import { unawaited } from '../../../core/async/unawaited';
+import { AudioHelper, Sound } from '../../../core/audio/audio-helper';
+import { DBProvider } from '../../../core/db/db-provider';
+import { clearSession } from '../../../core/prefs/clear-session';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { holdOfferWork, releaseOfferWork } from '../../../core/dispatch/offer-work';
+import { PushType } from '../../../core/dispatch/push-type';
+import type { ChatMessage, InboundMessage, InboundRouter, NewOfferMessage, SessionClosedMessage, TravelStatusChangeMessage, TravelStatusMessage } from '../../../core/realtime';
+import { LocationHelper } from '../../../core/report/location-helper';
+import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
+import { ToastAlignment } from '../../../kit/toast/toast-host';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { assertNever } from '../../../models/assert-never';
+import { TravelStatusCode, TravelType } from '../../../models/travel-codes';
+import { port } from '../../../platform/platform';
+import type { TravelController } from '../../travel/travel-controller';
+import type { Bookings } from '../bookings/bookings';
+import type { OfferList } from '../offer-list/offer-list';
+import type { OnlineSwitch } from '../online/online-switch';
+import type { FindTripsOptions } from '../offer-list/offer-search';
 
 /** A notice the dispatch shows: title, text and what a tap does. */
 /** What the home's message handling reads and moves: the offer list, the reservations, the switch. */

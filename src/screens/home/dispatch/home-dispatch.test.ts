@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { readInbound, type InboundSource } from '../../core/realtime';
-import { Utils } from '../../core/utils/utils';
-import { S } from '../../l10n/s';
-import { minimalTrip } from '../../models/fixtures/trips';
-import { TravelModel } from '../../models/travel-model';
-import { advance, flushPromises } from '../../../tests/support/time';
-import type { TravelController } from '../travel/travel-controller';
-import { HomeController } from './home-controller';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { readInbound, type InboundSource } from '../../../core/realtime';
+import { Utils } from '../../../core/utils/utils';
+import { S } from '../../../l10n/s';
+import { minimalTrip } from '../../../models/fixtures/trips';
+import { TravelModel } from '../../../models/travel-model';
+import { advance, flushPromises } from '../../../../tests/support/time';
+import type { TravelController } from '../../travel/travel-controller';
+import { HomeController } from '../home-controller';
 import { manageNotification, type DispatchDeps, type HomeNotice } from './home-dispatch';
-import type { FindTripsOptions } from './offer-list/offer-search';
+import type { FindTripsOptions } from '../offer-list/offer-search';
 
 interface Recorded {
   refreshes: Array<FindTripsOptions | undefined>;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SEED } from '../../../local-backend/seed';
-import { openChats } from '../../../local-backend/routes/notices';
-import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
-import { quiet } from '../../../tests/support/time';
-import { InboundRouter } from '../../core/realtime';
+import { SEED } from '../../../../local-backend/seed';
+import { openChats } from '../../../../local-backend/routes/notices';
+import { homeUtilitiesForTests } from '../../../../tests/support/home-utilities-fixture';
+import { quiet } from '../../../../tests/support/time';
+import { InboundRouter } from '../../../core/realtime';
 import { dispatchDeps, listenHomeMessages } from './home-dispatch';
 
 const t = homeUtilitiesForTests();
