@@ -31,7 +31,7 @@ import { HomeState } from './home-state';
 import { supportContactsOf } from './session/setting-reads';
 import type { SessionCallback, SessionCheck, SessionCheckOptions } from './session/session-check';
 import type { AppCheckWork, OnlineWork } from './online/online-ops';
-import type { NoticeContext } from './home-notices';
+import type { NoticeContext } from './notices/home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
 // Loaded once: every offer refreshes the list through it, and each `import()` call runs the
@@ -51,7 +51,7 @@ const cityChange = () => import('./city/city-change');
 const device = () => import('./device/device-ops');
 const vehicles = () => import('./home-vehicle');
 
-const notices = () => import('./home-notices');
+const notices = () => import('./notices/home-notices');
 const utilities = () => import('./home-utilities');
 
 export class HomeController extends HomeState {

@@ -3,25 +3,25 @@
 // survey's answers, and the count of dismissed notices the side menu shows. Each takes the driver,
 // the city and the profile as they are when it starts; they load with their first caller.
 
-import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
-import { LinkOrigin } from '../../core/links/external-link';
-import { TypeMessageHelper } from '../../core/links/type-message-helper';
-import { RouteName } from '../../core/navigation/route-names';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
-import { globalKeyWidget } from '../../kit/navigation/global-key';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import type { City } from '../../models/city';
-import type { JsonMap } from '../../models/json-read';
-import type { MessageModel } from '../../models/message-model';
-import { MessageKind } from '../../models/message-type';
-import { SharedPreferenceType } from '../../models/shared-preference-user';
-import type { UserModel } from '../../models/user-model';
-import { NoticeService } from '../../services/notice-service';
-import type { ProfileController } from '../profile/profile-controller';
-import { openMessageModal } from '../notices/message-modal-screen';
-import { openMessageSurvey } from '../notices/message-survey-screen';
-import { NoticeModal, type NoticeModalActions } from '../notices/notice-modal';
+import { unawaited, unawaitedRoute } from '../../../core/async/unawaited';
+import { LinkOrigin } from '../../../core/links/external-link';
+import { TypeMessageHelper } from '../../../core/links/type-message-helper';
+import { RouteName } from '../../../core/navigation/route-names';
+import { StatusMessageHelper } from '../../../core/status/status-message-helper';
+import { globalKeyWidget } from '../../../kit/navigation/global-key';
+import { CustomProgressDialog } from '../../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
+import type { City } from '../../../models/city';
+import type { JsonMap } from '../../../models/json-read';
+import type { MessageModel } from '../../../models/message-model';
+import { MessageKind } from '../../../models/message-type';
+import { SharedPreferenceType } from '../../../models/shared-preference-user';
+import type { UserModel } from '../../../models/user-model';
+import { NoticeService } from '../../../services/notice-service';
+import type { ProfileController } from '../../profile/profile-controller';
+import { openMessageModal } from '../../notices/message-modal-screen';
+import { openMessageSurvey } from '../../notices/message-survey-screen';
+import { NoticeModal, type NoticeModalActions } from '../../notices/notice-modal';
 
 /** What a notice works with: the signed-in driver and the city, and the profile that keeps the dismissed count. */
 export interface NoticeContext {
