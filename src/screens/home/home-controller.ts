@@ -52,7 +52,7 @@ const device = () => import('./device/device-ops');
 const vehicles = () => import('./home-vehicle');
 
 const notices = () => import('./notices/home-notices');
-const utilities = () => import('./home-utilities');
+const utilities = () => import('./utilities/home-utilities');
 
 export class HomeController extends HomeState {
   private readonly collaborators: HomeCollaborators;

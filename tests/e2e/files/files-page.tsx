@@ -18,7 +18,7 @@ import { installPlatform } from '../../../src/platform/platform';
 import { DBProvider } from '../../../src/core/db/db-provider';
 import { DateTime, Duration } from '../../../src/format';
 import { AudioCallCenterModel } from '../../../src/models/audio-call-center-model';
-import { verifyAndDeleteAudios } from '../../../src/screens/home/home-utilities';
+import { verifyAndDeleteAudios } from '../../../src/screens/home/utilities/home-utilities';
 import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database';
 import { webCloudStorage } from '../../../src/platform/web/web-cloud-storage';
 import { webAppLinks } from '../../../src/platform/web/web-app-links';

@@ -9,7 +9,7 @@ import type { Controllers } from '../../../core/registry/controllers';
 import { showTypeViewConfiguration } from '../../setting/setting-sheets';
 
 export { verifyLocationBackground, verifyScreenSize } from '../device/device-ops';
-export { verifyAndDeleteAudios } from '../home-utilities';
+export { verifyAndDeleteAudios } from '../utilities/home-utilities';
 export { verifyInOnline } from '../online/online-ops';
 
 export const openStartLink = () => AppLinkProvider.instance.openStartLink();

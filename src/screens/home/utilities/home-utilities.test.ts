@@ -1,21 +1,21 @@
 import { existsSync } from 'node:fs';
 import { writeFile, mkdir } from 'node:fs/promises';
 import type { ReactElement } from 'react';
-import { Bookings } from './bookings/bookings';
-import { OfferList } from './offer-list/offer-list';
+import { Bookings } from '../bookings/bookings';
+import { OfferList } from '../offer-list/offer-list';
 import { describe, expect, it } from 'vitest';
-import { SEED } from '../../../local-backend/seed';
-import { cityAlerts, contactRequests, openChats } from '../../../local-backend/routes/notices';
-import { addTrip, eventsOf } from '../../../local-backend/routes/trip-store';
-import { homeUtilitiesForTests } from '../../../tests/support/home-utilities-fixture';
-import { flushPromises, until } from '../../../tests/support/time';
-import { DBProvider } from '../../core/db/db-provider';
-import { DateTime, Duration } from '../../format';
-import { SocketProvider } from '../../core/socket/socket-provider';
-import { AudioCallCenterModel } from '../../models/audio-call-center-model';
-import { Field } from '../../models/field';
-import { minimalTrip } from '../../models/fixtures/trips';
-import { TravelModel } from '../../models/travel-model';
+import { SEED } from '../../../../local-backend/seed';
+import { cityAlerts, contactRequests, openChats } from '../../../../local-backend/routes/notices';
+import { addTrip, eventsOf } from '../../../../local-backend/routes/trip-store';
+import { homeUtilitiesForTests } from '../../../../tests/support/home-utilities-fixture';
+import { flushPromises, until } from '../../../../tests/support/time';
+import { DBProvider } from '../../../core/db/db-provider';
+import { DateTime, Duration } from '../../../format';
+import { SocketProvider } from '../../../core/socket/socket-provider';
+import { AudioCallCenterModel } from '../../../models/audio-call-center-model';
+import { Field } from '../../../models/field';
+import { minimalTrip } from '../../../models/fixtures/trips';
+import { TravelModel } from '../../../models/travel-model';
 import { manageBackButton, manageOnBoardingGreeting, sendContactMe, verifyAndDeleteAudios, type BackKey } from './home-utilities';
 
 const t = homeUtilitiesForTests();
@@ -148,7 +148,7 @@ describe('the boarding greeting', () => {
 
 describe('the contact request of a would-be driver', () => {
   it('after the confirmation sends the request and shows the success snack', async () => {
-    const { Formatters } = await import('../../format');
+    const { Formatters } = await import('../../../format');
     // The stamp is the minute it was sent in: taken between these two readings of the clock.
     const before = Formatters.formatToYMdHm(DateTime.now().toUtc());
     const sending = sendContactMe(t.home.user, t.home.currentCity);
@@ -192,7 +192,7 @@ describe('alerts, chats and features', () => {
     t.home.city.moveTo(null);
     await t.home.getAlerts();
     expect([t.home.alertsCount, t.ctx.seen.length]).toEqual([0, 0]);
-    const { quitoCity } = await import('../../../tests/support/home-utilities-fixture');
+    const { quitoCity } = await import('../../../../tests/support/home-utilities-fixture');
     t.home.city.moveTo(quitoCity());
     await t.home.getAlerts();
     expect(t.home.alertsCount).toBe(cityAlerts.get(SEED.cityId)!.length);

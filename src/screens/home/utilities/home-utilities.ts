@@ -3,35 +3,35 @@
 // audio, the city's panic alerts, the open chats and the city's features. Each takes what it reads
 // and gives back what it found, for the home to keep; they load on first use.
 
-import { ChatsModel } from '../../chat/chats-model';
-import { unawaited } from '../../core/async/unawaited';
-import { DBProvider } from '../../core/db/db-provider';
-import { AudioHelper } from '../../core/audio/audio-helper';
-import { DateTime } from '../../format';
-import { SocketProvider } from '../../core/socket/socket-provider';
-import { Utils } from '../../core/utils/utils';
-import { PhoneHelper } from '../../core/validators/phone-helper';
-import { S } from '../../l10n';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import { CustomDialog } from '../../kit/dialogs/custom-dialog';
-import { CustomProgressDialog } from '../../kit/progress/custom-progress-dialog';
-import { CustomSnackBar } from '../../kit/toast/custom-snack-bar';
-import { ChatType } from '../../models/chat-model';
-import type { City } from '../../models/city';
-import type { FeatureModel } from '../../models/feature-model';
-import type { Field } from '../../models/field';
-import { TravelModel } from '../../models/travel-model';
-import type { UserModel } from '../../models/user-model';
-import { uuidV4 } from '../../models/uuid-v4';
-import { port } from '../../platform/platform';
-import { AuthService } from '../../services/auth-service';
-import { ChatService } from '../../services/chat-service';
-import { PanicService } from '../../services/panic-service';
-import { ContactType, SupportService } from '../../services/support-service';
-import { TripService } from '../../services/trip-service';
-import { showCloseWarning } from './online/close-warning';
-import type { Bookings } from './bookings/bookings';
-import type { OfferList } from './offer-list/offer-list';
+import { ChatsModel } from '../../../chat/chats-model';
+import { unawaited } from '../../../core/async/unawaited';
+import { DBProvider } from '../../../core/db/db-provider';
+import { AudioHelper } from '../../../core/audio/audio-helper';
+import { DateTime } from '../../../format';
+import { SocketProvider } from '../../../core/socket/socket-provider';
+import { Utils } from '../../../core/utils/utils';
+import { PhoneHelper } from '../../../core/validators/phone-helper';
+import { S } from '../../../l10n';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
+import { CustomProgressDialog } from '../../../kit/progress/custom-progress-dialog';
+import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
+import { ChatType } from '../../../models/chat-model';
+import type { City } from '../../../models/city';
+import type { FeatureModel } from '../../../models/feature-model';
+import type { Field } from '../../../models/field';
+import { TravelModel } from '../../../models/travel-model';
+import type { UserModel } from '../../../models/user-model';
+import { uuidV4 } from '../../../models/uuid-v4';
+import { port } from '../../../platform/platform';
+import { AuthService } from '../../../services/auth-service';
+import { ChatService } from '../../../services/chat-service';
+import { PanicService } from '../../../services/panic-service';
+import { ContactType, SupportService } from '../../../services/support-service';
+import { TripService } from '../../../services/trip-service';
+import { showCloseWarning } from '../online/close-warning';
+import type { Bookings } from '../bookings/bookings';
+import type { OfferList } from '../offer-list/offer-list';
 
 /** What the back key reads, the lists it closes and the home steps it starts. */
 export interface BackKey {
