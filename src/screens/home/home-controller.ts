@@ -49,7 +49,7 @@ const online = () => import('./online/online-ops');
 const cityOps = () => import('./city/city-ops');
 const cityChange = () => import('./city/city-change');
 const device = () => import('./device/device-ops');
-const vehicles = () => import('./home-vehicle');
+const vehicles = () => import('./vehicle/working-vehicle');
 
 const notices = () => import('./notices/home-notices');
 const utilities = () => import('./utilities/home-utilities');

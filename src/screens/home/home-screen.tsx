@@ -25,7 +25,7 @@ import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switch
 import { HomeMap } from './home-map';
 import { HomePatchCheck } from './session/patch-check';
 import { totalsOf } from './statistics/statistics-of';
-import { openAppSettings } from './home-settings-page';
+import { openAppSettings } from './device/settings-page';
 
 export { openAppSettings };
 import { HomeView, type HomeViewProps } from './home-view';

@@ -17,7 +17,7 @@ import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { useControllerValue } from '../../../kit/state/use-controller';
 import type { HomeController } from '../home-controller';
 import type { DeviceChecks } from '../device/device-checks';
-import { openAppSettings } from '../home-settings-page';
+import { openAppSettings } from '../device/settings-page';
 import { W } from '../../../kit/l10n/w';
 import { KitIconButton } from '../../../kit/buttons/icon-button';
 

@@ -1,5 +1,5 @@
-import { Utils } from '../../core/utils/utils';
-import { portIfInstalled } from '../../platform/platform';
+import { Utils } from '../../../core/utils/utils';
+import { portIfInstalled } from '../../../platform/platform';
 
 /** "Activar" or "Configurar" on a refused permission: the app's settings page, where the platform has one. */
 export async function openAppSettings(): Promise<void> {

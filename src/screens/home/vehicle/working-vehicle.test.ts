@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { homeForTests, SEED } from '../../../tests/support/home-fixture';
-import { until } from '../../../tests/support/time';
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import type { DialogRequest } from '../../kit/dialogs/dialog-request';
-import { LocationStatus } from '../../models/location-model';
-import { SettingModel } from '../../models/setting-model';
-import { Vehicle } from '../../models/vehicle';
-import { verifyScreenSize } from './device/device-ops';
+import { homeForTests, SEED } from '../../../../tests/support/home-fixture';
+import { until } from '../../../../tests/support/time';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import type { DialogRequest } from '../../../kit/dialogs/dialog-request';
+import { LocationStatus } from '../../../models/location-model';
+import { SettingModel } from '../../../models/setting-model';
+import { Vehicle } from '../../../models/vehicle';
+import { verifyScreenSize } from '../device/device-ops';
 
 const t = homeForTests();
 

@@ -1,16 +1,16 @@
 // The working vehicle: restored at start-up, chosen from the vehicle list or registered, and the
 // documents the driver is asked to hand in. Each step gives back what it found; the home keeps it.
 
-import { PreferencesProvider } from '../../core/prefs/preferences-provider';
-import { Utils } from '../../core/utils/utils';
-import { FixedTexts } from '../../l10n/fixed-texts';
-import { FieldsLicense } from '../../models/fields-license';
-import type { SettingModel } from '../../models/setting-model';
-import type { UserModel } from '../../models/user-model';
-import { Vehicle } from '../../models/vehicle';
-import { VehicleService } from '../../services/vehicle-service';
-import { chooseVehicle } from '../vehicle/vehicle-choice';
-import { ask, backToHome } from './home-ui';
+import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
+import { Utils } from '../../../core/utils/utils';
+import { FixedTexts } from '../../../l10n/fixed-texts';
+import { FieldsLicense } from '../../../models/fields-license';
+import type { SettingModel } from '../../../models/setting-model';
+import type { UserModel } from '../../../models/user-model';
+import { Vehicle } from '../../../models/vehicle';
+import { VehicleService } from '../../../services/vehicle-service';
+import { chooseVehicle } from '../../vehicle/vehicle-choice';
+import { ask, backToHome } from '../home-ui';
 
 export { backToHome };
 
