@@ -243,7 +243,7 @@ export const controllerFactories = {
       currentCity: () => read('HomeController').currentCity,
     }),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
-  MapHomeController: (read) => new MapHomeController(read),
+  MapHomeController: (read) => new MapHomeController(() => read('ProfileController')),
   ReferralController: () =>
     new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>
