@@ -192,6 +192,8 @@ export const controllerFactories = {
       home: () => read('HomeController'),
       wallet: () => read('WalletController'),
       taximeter: () => read('TaximeterController'),
+      chats: () => read('MyChatController'),
+      ratings: () => read('RatingOptionController'),
       read,
     }),
   AccessController: () => new AccessController({ asks: accessAsks() }),

@@ -32,6 +32,12 @@ import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { ReadCollaborator } from '../../core/registry/controllers';
+import { liveReads } from '../../core/state/live-reads';
+import type { TripWork } from './trip-services';
+import type { RatingDraft } from './travel-state';
+import type { QualifyOptions } from '../rating_option/rating-ops';
+import type { MyChatController } from '../../chat/my-chat-controller';
+import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import type { TripAsks } from './trip-asks';
 import type { ChargeFlow } from '../payment/charge-ops';
 import type { StreetFlow } from '../payment/street-charge-ops';
@@ -106,7 +112,11 @@ export interface TravelControllerDeps {
   preferences?: () => PreferencesProvider;
   trackingService?: TrackingService;
   taximeter?: () => TaximeterController | null;
-  /** The other app-wide controllers, by name (the registry's read; a test's `readOnly({...})`). */
+  /** The chat package's controller the trip's conversations open in. */
+  chats?: () => MyChatController | null;
+  /** The app's star control of the rating. */
+  ratings?: () => RatingOptionController | null;
+  /** The registry's read, which the payment screen still hands the star control's lookup (rating-ops.ts). */
   read?: ReadCollaborator;
 }
 
@@ -174,22 +184,37 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The driver reports being at the pickup address. */
   async updateInAddress(time: DateTime): Promise<void> {
-    return (await ops()).updateInAddress(this, time);
+    const loaded = await ops();
+    return loaded.updateInAddress(this.#work(loaded), time);
   }
 
   /** The driver promises `minutes` more to reach the client. */
   async sendAlertToClient(trip: TravelModel, minutes: number): Promise<void> {
-    return (await ops()).sendAlertToClient(this, trip, minutes);
+    const loaded = await ops();
+    return loaded.sendAlertToClient(this.#work(loaded), trip, minutes);
   }
 
   /** Records the new arrival time on the backend. */
   async updateLastWarningBoarding(time: DateTime): Promise<void> {
-    return (await ops()).updateLastWarningBoarding(this, time);
+    const loaded = await ops();
+    return loaded.updateLastWarningBoarding(this.#work(loaded), time);
   }
 
   /** Lets the late-arrival alert show (true) or keeps it away (false). */
   async updateShowAlertBoarding(value: boolean): Promise<void> {
-    return (await ops()).updateShowAlertBoarding(this, value);
+    const loaded = await ops();
+    return loaded.updateShowAlertBoarding(this.#work(loaded), value);
+  }
+
+  /** What a trip operation works with in place of the controller, read when read (TripWork). */
+  #work(loaded: TravelOps): TripWork {
+    return liveReads<TripWork>({
+      context: () => loaded.tripContextOf(this.deps),
+      asks: () => this.asks,
+      process: () => this.process,
+      currentCity: () => this.currentCity,
+      findById: () => (travelId, options) => this.findById(travelId, options),
+    });
   }
 
   followCity(city: City | null): void {
@@ -318,27 +343,33 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The order was picked up (a courier types its price first). */
   async pickupOrder(trip: TravelModel): Promise<void> {
-    return (await steps()).pickupOrder(this, trip);
+    return this.#step((actions, work) => actions.pickupOrder(work, trip));
   }
 
   /** A passenger picked up on the way to a group ride. */
   async addPassenger(trip: TravelModel): Promise<void> {
-    return (await steps()).addPassenger(this, trip);
+    return this.#step((actions, work) => actions.addPassenger(work, trip));
   }
 
   /** The store's preparation time, in whole minutes. */
   async preparationTravel(minutes: number, trip: TravelModel): Promise<void> {
-    return (await steps()).preparationTravel(this, minutes, trip);
+    return this.#step((actions, work) => actions.preparationTravel(work, minutes, trip));
   }
 
   /** Cancels the current trip once the driver confirms. */
   async cancelTravel(): Promise<void> {
-    return (await steps()).cancelTravel(this);
+    return this.#step((actions, work) => actions.cancelTravel(work));
   }
 
   /** Closes a finished trip. */
   async finishOrder(trip: TravelModel): Promise<void> {
-    return (await steps()).finishOrder(this, trip);
+    return this.#step((actions, work) => actions.finishOrder(work, trip));
+  }
+
+  /** Runs a step action once its code and the trip's have loaded. */
+  async #step(run: (actions: Awaited<ReturnType<typeof steps>>, work: TripWork) => Promise<void>): Promise<void> {
+    const [loaded, actions] = await Promise.all([ops(), steps()]);
+    return run(actions, this.#work(loaded));
   }
 
   // ---- The end of the route: the charge and the rating
@@ -352,8 +383,9 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The rating sheet for `trip` (with a courier's photo), until it closes. */
   async #openRating(trip: TravelModel, photo: LocalFile | null): Promise<void> {
-    const { openBodyQualifyOrder } = await import('../rating_option/body-qualify-order');
-    await openBodyQualifyOrder(this, trip, photo);
+    const [{ openBodyQualifyOrder }, loaded] = await Promise.all([import('../rating_option/body-qualify-order'), ops()]);
+    const sheet = { ratings: loaded.tripContextOf(this.deps).ratings, setRatingModel: (model: RatingDraft) => this.setRatingModel(model), qualify: (comment: string, options: QualifyOptions) => this.qualifyOrder(trip, comment, options) };
+    await openBodyQualifyOrder(sheet, trip, photo);
   }
 
   /** The payment summary of a shared trip. */
@@ -451,12 +483,14 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** Opens the trip's conversation with the client; nothing without one. */
   async goToChatWithClient(): Promise<void> {
-    return (await chat()).goToChatWithClient(this);
+    const [loaded, talk] = await Promise.all([ops(), chat()]);
+    return talk.goToChatWithClient(this.#work(loaded));
   }
 
   /** Opens the trip's conversation with the store; nothing without one. */
   async goToChatWithStore(): Promise<void> {
-    return (await chat()).goToChatWithStore(this);
+    const [loaded, talk] = await Promise.all([ops(), chat()]);
+    return talk.goToChatWithStore(this.#work(loaded));
   }
 
   override resetState(): void {

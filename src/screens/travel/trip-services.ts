@@ -9,8 +9,12 @@ import type { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../../core/async/unawaited';
 import type { TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
 import type { TripAsks } from './trip-asks';
+import type { City } from '../../models/city';
+import type { ProcessStore } from './process/process-store';
 import { TrackingService } from '../../services/tracking-service';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
+import type { MyChatController } from '../../chat/my-chat-controller';
+import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 
@@ -45,6 +49,10 @@ export interface TripContext {
   readonly home: TripHome | null;
   readonly wallet: TripWallet | null;
   readonly taximeter: TaximeterController | null;
+  /** The chat package's controller the trip's conversations open in. */
+  readonly chats: MyChatController | null;
+  /** The app's star control of the rating. */
+  readonly ratings: RatingOptionController | null;
   readonly norvier: NorvierService;
   readonly trips: TripService;
   readonly notification: NotificationService;
@@ -74,6 +82,12 @@ export function tripContextOf(deps: TravelControllerDeps): TripContext {
     get taximeter() {
       return deps.taximeter?.() ?? null;
     },
+    get chats() {
+      return deps.chats?.() ?? null;
+    },
+    get ratings() {
+      return deps.ratings?.() ?? null;
+    },
     norvier: services.norvier,
     trips: services.trip,
     notification: services.notification,
@@ -88,6 +102,18 @@ export function tripContextOf(deps: TravelControllerDeps): TripContext {
     },
     userId: () => prefs().user.userId,
   };
+}
+
+/**
+ * What a trip's operation is handed in place of the trip controller: the trip's collaborators, its
+ * asks, the process screen's store, the trip's city and the reload of a trip, each read when read.
+ */
+export interface TripWork {
+  readonly context: TripContext;
+  readonly asks: TripAsks;
+  readonly process: ProcessStore;
+  readonly currentCity: City | null;
+  findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
 }
 
 /** `ctx` with a flow's own members; its collaborators are still read when used. */
