@@ -15,7 +15,7 @@ import { DBProvider } from '../../src/core/db/db-provider';
 import { InitializeProvider } from '../../src/format/money';
 import { LocationProvider } from '../../src/core/location/location-provider';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../src/core/navigation/global-key';
-import { setAppRegistry } from '../../src/app/root/app-global-key';
+import { setAppRegistry } from '../../src/app/startup/app-registry';
 import { resetClearSessionStepsForTests } from '../../src/core/prefs/clear-session';
 import { LocationHelper } from '../../src/core/report/location-helper';
 import { S } from '../../src/l10n/s';

@@ -5,7 +5,7 @@
 import { AppProviders, loadControllers, providers } from '../../src/app/providers/app-providers';
 import { decimalNumber } from '../../src/format/money';
 import { installGlobalKey } from '../../src/core/navigation/global-key';
-import { setAppRegistry } from '../../src/app/root/app-global-key';
+import { setAppRegistry } from '../../src/app/startup/app-registry';
 import { RouteStack } from '../../src/kit/navigation/route-stack';
 import type { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';
 import { port } from '../../src/platform/platform';

@@ -9,7 +9,8 @@ import { AppProviders } from '../providers/app-providers';
 import { ControllerName } from '../../core/registry/controller-names';
 import { SettingController } from '../../screens/setting/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
-import { globalKey, setAppRegistry, setGlobalContext } from './app-global-key';
+import { globalKey, setGlobalContext } from './app-global-key';
+import { setAppRegistry } from '../startup/app-registry';
 import { deviceCountryCodeNow } from '../../core/config/device-country';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 

@@ -8,7 +8,7 @@ import { InboundRouter } from '../../core/realtime';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { HomeController } from '../../screens/home/home-controller';
 import { AppProviders, providers } from '../providers/app-providers';
-import { setAppRegistry } from '../root/app-global-key';
+import { setAppRegistry } from './app-registry';
 import { wireInbound } from './messaging-wiring';
 
 let engine: MessagingEngine;

@@ -7,7 +7,7 @@ import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { unawaited } from '../../core/async/unawaited';
-import { appController } from '../root/app-global-key';
+import { appController } from './app-registry';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
 import { PushType } from '../../core/dispatch/push-type';

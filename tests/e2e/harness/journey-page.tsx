@@ -15,7 +15,7 @@ import { VersionProvider } from '../../../src/core/config/version-provider';
 import { MemoryHttpCacheStore } from '../../../src/core/http/http-cache-store';
 import { configureHttp } from '../../../src/core/http/http-context';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
-import { setAppRegistry } from '../../../src/app/root/app-global-key';
+import { setAppRegistry } from '../../../src/app/startup/app-registry';
 import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
 import { W } from '../../../src/kit/l10n';
 import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';

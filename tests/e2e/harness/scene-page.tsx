@@ -10,7 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
-import { setAppRegistry } from '../../../src/app/root/app-global-key';
+import { setAppRegistry } from '../../../src/app/startup/app-registry';
 import { W } from '../../../src/kit/l10n';
 import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
 import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
