@@ -24,7 +24,7 @@ import { S } from '../../src/l10n/s';
 import { SEED } from '../../local-backend/seed';
 import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
-import type { TripHome } from '../../src/screens/travel/travel-controller';
+import type { TripHome } from '../../src/screens/travel/trip-services';
 import { TravelController } from '../../src/screens/travel/travel-controller';
 import { OfferList } from '../../src/screens/home/offer-list/offer-list';
 import { scriptedTripAsks, type AskScript } from './trip-asks';

@@ -1,13 +1,21 @@
 // What the trip controller's operations work with, resolved when they first load (not with the
-// first screen): its services, the home, wallet and other controllers it was handed, the database
-// and the preferences.
+// first screen): its services, the home, wallet and other controllers it was handed (and what the
+// trip reads of them), the database and the preferences.
 
 import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
 import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../../core/async/unawaited';
-import type { TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
+import type { TravelControllerDeps, TripHomePosition } from './travel-controller';
+import type { OfferList } from '../home/offer-list/offer-list';
+import type { Position } from '../../platform/ports/location';
+import type { Vehicle } from '../../models/vehicle';
+import type { SettingModel } from '../../models/setting-model';
+import type { UserModel } from '../../models/user-model';
+import type { ServiceModel } from '../../models/service-model';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import type { JsonMap } from '../../models/json-read';
 import type { TripAsks } from './trip-asks';
 import type { City } from '../../models/city';
 import type { ProcessStore } from './process/process-store';
@@ -17,6 +25,49 @@ import type { MyChatController } from '../../chat/my-chat-controller';
 import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+
+/**
+ * What the trip reads of the home: its offer list (the store itself), the driver's position, city,
+ * vehicle and status, and the few home operations a trip step starts. The app hands the home
+ * controller; a test hands a stand-in of the same shape, so both go through the same code.
+ */
+export interface TripHome {
+  /** The offers the home lists; the trip takes its trip out of them and closes the list. */
+  readonly offers: OfferList;
+  readonly position: TripHomePosition | null;
+  /** The home screen's last location answer; the trip map starts from its position. */
+  readonly locationModel: { readonly position: Position | null } | null;
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly online: boolean;
+  /** The phone's detected activity, sent with position reports. */
+  readonly activityType: number;
+  /** The app's settings; the fare asks the route's tolls only when they allow it. */
+  readonly settingModel: SettingModel | null;
+  /** The signed-in driver as the home holds them; the chat signs with it. */
+  readonly user: UserModel | null;
+  /** The service the driver works; the chat's quick replies come from it. */
+  readonly serviceTravel: ServiceModel | null;
+  notifyListeners(): void;
+  findTripsInProgress(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
+  /** True when a forbidden application is installed (the driver has been told). */
+  verifyAppInstalled(options: { inApply: boolean }): Promise<boolean>;
+  /** Takes the set as the list and reconciles the stored trips with it. */
+  updateTripsInProgress(trips: TravelModel[]): Promise<void>;
+  verifyTariffCityVersion(): Promise<void>;
+  manageOnBoardingGreeting(trip: TravelModel): Promise<void>;
+  /** The background's tracking messages the home relays. */
+  trackingMessages(): Promise<BroadcastStream<JsonMap>>;
+  /** Reloads the trips whose payment waits to be sent. */
+  findTripsPendingPayment(): Promise<void>;
+  /** Reloads the trips stored on the device. */
+  findTripsOffline(): Promise<void>;
+  findChatsInProgress(options: { clear?: boolean }): Promise<void>;
+}
+
+export interface TripWallet {
+  getCurrentBalance(options: { clear: boolean }): Promise<void>;
+}
 
 const made = new WeakMap<TravelControllerDeps, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
 

@@ -13,8 +13,7 @@ import type { ChatOption } from '../../../models/chat-option';
 import type { ServiceModel } from '../../../models/service-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
-import type { TripHome } from '../travel-controller';
-import type { TripWork } from '../trip-services';
+import type { TripHome, TripWork } from '../trip-services';
 import type { TripScreen } from '../process/process-store';
 
 /** The chats of a trip are stored as store-order chats, whatever the trip's kind. */
