@@ -38,6 +38,10 @@ describe('the import graph', () => {
     expect(crossAreaCycles(importGraph(src, { lazy: true }))).toEqual([]);
   });
 
+  it('of src, lazy imports counted, has no run-time cycle at all: a module fetched on first use does not import its loader back', () => {
+    expect(importCycles(importGraph(src, { lazy: true }))).toEqual([]);
+  });
+
   it('counts lazy imports as run-time edges and finds only the cycles that cross a wall', () => {
     const files = new Map([
       // home and travel through a lazy import: crosses.
@@ -53,6 +57,8 @@ describe('the import graph', () => {
       ['src/screens/trip/trip.ts', "export type Trip = 1;\nexport const rated = () => import('../rating/rate');"],
     ]);
     expect(importCycles(importGraph(files))).toEqual([]);
+    // Within one area, a lazy import back to the loader is still a cycle of the run-time graph.
+    expect(importCycles(importGraph(files, { lazy: true }))).toContainEqual(['src/screens/payment/a.ts', 'src/screens/payment/b.ts']);
     expect(crossAreaCycles(importGraph(files, { lazy: true }))).toEqual([
       ['src/app/routes.tsx → src/screens/login/screen.tsx', 'src/screens/login/screen.tsx → src/app/routes.tsx'],
       ['src/screens/home/offers.ts → src/screens/travel/apply.ts', 'src/screens/travel/apply.ts → src/screens/home/offers.ts'],

@@ -25,9 +25,9 @@ import { MemoryNotificationChannels } from '../../src/platform/memory/memory-not
 import { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';
 import { MemoryPushMessaging } from '../../src/platform/memory/memory-push-messaging';
 import { installPlatform } from '../../src/platform/platform';
-import { dispatchDeps, listenHomeMessages } from '../../src/screens/home/home-dispatch';
+import { dispatchDeps, listenHomeMessages } from '../../src/screens/home/dispatch/home-dispatch';
 import type { HomeController } from '../../src/screens/home/home-controller';
-import { findTripsInProgress } from '../../src/screens/home/home-offers';
+import { findTripsInProgress } from '../../src/screens/home/offer-list/offer-search';
 import { fakeTripJson } from './db-fixture';
 import type { HomeStandIn } from './travel-fixture';
 import type { BackendDatabase } from '../../local-backend/database';

@@ -15,6 +15,7 @@ import { DBProvider } from '../../src/core/db/db-provider';
 import { InitializeProvider } from '../../src/format/money';
 import { LocationProvider } from '../../src/core/location/location-provider';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../src/core/navigation/global-key';
+import { setAppRegistry } from '../../src/app/startup/app-registry';
 import { resetClearSessionStepsForTests } from '../../src/core/prefs/clear-session';
 import { LocationHelper } from '../../src/core/report/location-helper';
 import { S } from '../../src/l10n/s';
@@ -129,6 +130,7 @@ export function homeForTests(): HomeFixture {
     await loadControllers();
     fixture.providers = new AppProviders();
     installGlobalKey({ currentState: fixture.stack, currentContext: fixture.providers });
+    setAppRegistry(fixture.providers);
     fixture.home = fixture.providers.read('HomeController');
   });
 
@@ -138,6 +140,7 @@ export function homeForTests(): HomeFixture {
     fixture.home.dispose();
     resetKitForTests();
     resetGlobalKeyForTests();
+    setAppRegistry(null);
     resetClearSessionStepsForTests();
     resetAppCatalogueForTests();
     LocationHelper.backend = null;

@@ -5,6 +5,7 @@
 import { AppProviders, loadControllers, providers } from '../../src/app/providers/app-providers';
 import { decimalNumber } from '../../src/format/money';
 import { installGlobalKey } from '../../src/core/navigation/global-key';
+import { setAppRegistry } from '../../src/app/startup/app-registry';
 import { RouteStack } from '../../src/kit/navigation/route-stack';
 import type { MemoryDeviceScreen, MemoryOverlayWindow } from '../../src/platform/memory/memory-overlay-window';
 import { port } from '../../src/platform/platform';
@@ -26,6 +27,7 @@ async function start(): Promise<Rig> {
   await loadControllers();
   const registry = new AppProviders(providers({ OverlayController: (read) => new OverlayController(overlayDeps(() => read('HomeController'))) }));
   installGlobalKey({ currentState: new RouteStack(), currentContext: registry });
+  setAppRegistry(registry);
   const overlay = registry.read('OverlayController') as OverlayController;
   const home = registry.read('HomeController');
   await overlay.init();

@@ -24,11 +24,11 @@ import { S } from '../../src/l10n/s';
 import { SEED } from '../../local-backend/seed';
 import type { OfferTrip } from '../../local-backend/offer-control';
 import { serviceBackendForTests, type ServiceBackend } from './service-backend';
-import type { TripHome } from '../../src/screens/travel/travel-controller';
+import type { TripHome } from '../../src/screens/travel/trip-services';
 import { TravelController } from '../../src/screens/travel/travel-controller';
 import { OfferList } from '../../src/screens/home/offer-list/offer-list';
 import { scriptedTripAsks, type AskScript } from './trip-asks';
-import { storeTripsInProgress } from '../../src/screens/home/home-offers';
+import { storeTripsInProgress } from '../../src/screens/home/offer-list/offer-search';
 import { NorvierService } from '../../src/services/norvier-service';
 import { PreferencesProvider } from '../../src/core/prefs/preferences-provider';
 import { BroadcastController, type BroadcastStream } from '../../src/core/location/broadcast-stream';
@@ -146,8 +146,8 @@ export function travelFixture(): TravelFixture {
       import('../../src/screens/travel/apply/bid-ops'),
       import('../../src/screens/travel/reservation-warnings'),
       import('../../src/screens/travel/accept-reject-sheet'),
-      import('../../src/screens/home/bid-to-travel'),
-      import('../../src/screens/home/home-offers'),
+      import('../../src/screens/home/offer-card/bid-to-travel'),
+      import('../../src/screens/home/offer-list/offer-search'),
     ]);
   }, 60_000);
 

@@ -103,6 +103,8 @@ export class AppProviders implements ControllerRegistry {
   }
 
   /** `read` for the code without a view: null, too, while the controller cannot be created yet. */
+  readIfReady<N extends ControllerName>(name: N): Controllers[N] | null;
+  readIfReady(name: string): unknown;
   readIfReady(name: string): unknown {
     return this.waitsForCode(name as ControllerName) ? null : this.read(name);
   }

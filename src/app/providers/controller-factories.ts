@@ -116,7 +116,22 @@ const paymentResults = (): PaymentResultStreams => ({ inbound: InboundRouter.ins
 // The constructor of each app-wide controller, handed the typed reads of the others. A screen area
 // that builds a controller puts its class here (and in controller-classes.ts) in place of the stand-in.
 export const controllerFactories = {
-  HomeController: (read) => new HomeController(read, homeSheets()),
+  HomeController: (read) =>
+    new HomeController(
+      {
+        travel: () => read('TravelController'),
+        wallet: () => read('WalletController'),
+        vehicles: () => read('VehicleController'),
+        addresses: () => read('AddressController'),
+        profile: () => read('ProfileController'),
+        subscriptions: () => read('SubscriptionController'),
+        dashboard: () => read('DashboardController'),
+        chatAudio: () => read('ChatAudioController'),
+        settings: () => read('SettingController'),
+        license: () => read('LicenseController'),
+      },
+      homeSheets(),
+    ),
   AddressController: () => new AddressController({ service: new AddressService(), asks: addressAsks() }),
   ProfileController: (read) =>
     new ProfileController({
@@ -181,6 +196,8 @@ export const controllerFactories = {
       home: () => read('HomeController'),
       wallet: () => read('WalletController'),
       taximeter: () => read('TaximeterController'),
+      chats: () => read('MyChatController'),
+      ratings: () => read('RatingOptionController'),
       read,
     }),
   AccessController: () => new AccessController({ asks: accessAsks() }),
@@ -233,7 +250,7 @@ export const controllerFactories = {
       currentCity: () => read('HomeController').currentCity,
     }),
   TaximeterController: (read) => new TaximeterController({ home: () => read('HomeController') }),
-  MapHomeController: (read) => new MapHomeController(read),
+  MapHomeController: (read) => new MapHomeController(() => read('ProfileController')),
   ReferralController: () =>
     new ReferralController({ referrals: new ReferralService(), ads: new AdService(), share: () => port('share'), clipboard: () => port('clipboard'), asks: referralAsks() }),
   RequestSettingController: () =>

@@ -10,6 +10,7 @@ import { ControllerName } from '../../core/registry/controller-names';
 import { SettingController } from '../../screens/setting/setting-controller';
 import { RouteName } from '../../core/navigation/route-names';
 import { globalKey, setGlobalContext } from './app-global-key';
+import { setAppRegistry } from '../startup/app-registry';
 import { deviceCountryCodeNow } from '../../core/config/device-country';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 
@@ -66,6 +67,7 @@ export class AppRoot {
     // The registry holds the root's settings from now on, so the log-out's reset reaches it.
     this.providers.read(ControllerName.SettingController);
     setGlobalContext({ read: (name) => this.providers.readIfReady(name) });
+    setAppRegistry(this.providers);
     phoneDefaults.countryCode = deviceCountryCodeNow;
     if (this.ownsSession) {
       FileHelper.instance.uploadSheet = uploadFileSheet;
@@ -83,6 +85,7 @@ export class AppRoot {
     if (!this.mounted) return;
     globalKey.unmount(this.stack);
     setGlobalContext(null);
+    setAppRegistry(null);
     this.stopBackKey?.();
     this.stopBackKey = null;
     this.mounted = false;

@@ -1,7 +1,7 @@
 // The driver settings' screens with the home screen's cards placed in them: the app composes the
 // two areas, so neither imports the other's screens.
 
-import { openAppSettings } from '../../screens/home/home-settings-page';
+import { openAppSettings } from '../../screens/home/device/settings-page';
 import { FastAccessFor, ShowInLockScreenFor } from '../../screens/home/cards/permission-cards';
 import { unawaited } from '../../core/async/unawaited';
 import { DriverSettingScreen as DriverSettings, QuickAccessScreen as QuickAccess, type HomeCards } from '../../screens/setting/driver-setting-screen';

@@ -7,7 +7,8 @@ import { PushProvider } from '../../core/push/push-provider';
 import { InboundRouter } from '../../core/realtime';
 import { SocketProvider } from '../../core/socket/socket-provider';
 import { HomeController } from '../../screens/home/home-controller';
-import { setGlobalContext } from '../root/app-global-key';
+import { AppProviders, providers } from '../providers/app-providers';
+import { setAppRegistry } from './app-registry';
 import { wireInbound } from './messaging-wiring';
 
 let engine: MessagingEngine;
@@ -18,7 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setGlobalContext(null);
+  setAppRegistry(null);
   InboundRouter.resetForTests();
   resetMessagingForTests();
   PushProvider.resetForTests();
@@ -30,7 +31,7 @@ describe('the inbound wiring of the main engine', () => {
   it('hands an offer to the home controller with no home screen drawn, and to the dispatcher once', async () => {
     const home = new HomeController();
     home.offers.setShown(false);
-    setGlobalContext({ read: (name) => (name === 'HomeController' ? home : null) });
+    setAppRegistry(new AppProviders(providers({ HomeController: () => home })));
     await wireInbound(PushProvider.instance, SocketProvider.instance);
     // A second wiring of the same engine adds nothing.
     await wireInbound(PushProvider.instance, SocketProvider.instance);
@@ -42,7 +43,7 @@ describe('the inbound wiring of the main engine', () => {
   });
 
   it('before the registry has made the home, an offer still reaches the dispatcher', async () => {
-    setGlobalContext({ read: () => null });
+    setAppRegistry(null);
     await wireInbound(PushProvider.instance, SocketProvider.instance);
     await PushProvider.instance.init();
     engine.push.deliverForeground({ type: '901', travelId: '-6', typeTravel: '10001' });

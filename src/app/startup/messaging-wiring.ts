@@ -7,7 +7,7 @@ import { FileHelper, kSelectFileTargetWidth } from '../../core/files/file-helper
 import { configureLinkBackend, type LinkBackend } from '../../core/links/link-backend';
 import { configureLinkUi, type LinkUi } from '../../core/links/link-ui';
 import { unawaited } from '../../core/async/unawaited';
-import { appGlobalKey } from '../../core/navigation/global-key';
+import { appController } from './app-registry';
 import { configureMessaging, type MessagingBackend } from '../../core/push/messaging-context';
 import type { InboundStreams } from '../../core/realtime';
 import { PushType } from '../../core/dispatch/push-type';
@@ -67,23 +67,15 @@ export function wireMessaging(): void {
  * theirs while they are open.
  */
 export async function wireInbound(push: InboundStreams, socket: InboundStreams): Promise<void> {
-  const [{ InboundRouter }, { listenHomeMessages }, { HomeController }] = await Promise.all([
-    import('../../core/realtime'),
-    import('../../screens/home/home-dispatch'),
-    import('../../screens/home/home-controller'),
-  ]);
+  const [{ InboundRouter }, { listenHomeMessages, dispatchDeps }] = await Promise.all([import('../../core/realtime'), import('../../screens/home/dispatch/home-dispatch')]);
   const router = InboundRouter.instance;
   if (wired.has(router)) return;
   wired.add(router);
   router.onEveryMessage((message) => {
     if (message.source === 'push') unawaited('checkMessage', async () => (await services()).dispatchInbound(message));
   });
-  // The app's home controller, once the registry has made it; null before.
-  const home = () => {
-    const controller = appGlobalKey().currentContext?.read('HomeController');
-    return controller instanceof HomeController ? controller : null;
-  };
-  listenHomeMessages(router, home);
+  // The root's home controller, once the registry has made it; null before. The trip goes with it.
+  listenHomeMessages(router, () => appController('HomeController'), (home) => dispatchDeps(home, () => appController('TravelController')));
   // A coupon code opens the coupons page, which redeems it (a code it cannot read: the list alone).
   router.on(PushType.coupon, (message) => {
     unawaited('openCoupons', async () => {

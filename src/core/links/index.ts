@@ -4,11 +4,11 @@ export { getDataDynamicLink, kMaxRedirects, kRedirectTimeoutMs } from './dynamic
 export { readOfflinePayment } from './offline-payment-payload';
 export { configureLinkBackend, linkBackend } from './link-backend';
 export type { LinkBackend } from './link-backend';
-export { configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
+export { configureLinkTargets, configureLinkUi, linkUi, resetLinkUiForTests } from './link-ui';
 export type {
   AccessControllerOfLinks,
   CouponScreenArguments,
-  HomeControllerOfLinks,
+  LinkTargets,
   LinkUi,
   PaymentProcessScreenArguments,
   PaymentScreenArguments,

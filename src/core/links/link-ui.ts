@@ -1,6 +1,6 @@
 // What links and their actions show and where they lead: the UI kit's progress view, notice dialog
-// and warning snack bar (the app hands them over at start), the app-wide controllers read through
-// the app's key, and the screens opened on its route stack with their arguments.
+// and warning snack bar, and the controllers a link acts on (the app hands both over at start), and
+// the screens opened on its route stack with their arguments.
 
 import { appGlobalKey } from '../navigation/global-key';
 import { NavigatorHelper } from '../navigation/navigator-helper';
@@ -37,9 +37,26 @@ export function linkUi(): LinkUi {
   return ui;
 }
 
+/** What links act on: the sign-up form that takes a referral code, and the home's sections (their city). */
+export interface LinkTargets {
+  access(): AccessControllerOfLinks | null;
+  sections(): ResponseSections | null;
+}
+
+/** Until the root hands its controllers over, a link acts on none. */
+const noTargets: LinkTargets = { access: () => null, sections: () => null };
+
+let targets: LinkTargets = noTargets;
+
+/** The root hands its controllers as it mounts (none as it goes). */
+export function configureLinkTargets(next: LinkTargets | null): void {
+  targets = next ?? noTargets;
+}
+
 /** Tests only. */
 export function resetLinkUiForTests(): void {
   ui = silentUi;
+  targets = noTargets;
 }
 
 /** Arguments of "paymentScreenRoute": pay this user from the wallet. */
@@ -83,12 +100,5 @@ export interface AccessControllerOfLinks {
   takeReferralCode(code: string): void;
 }
 
-/** What the home controller holds for link resolution. */
-export interface HomeControllerOfLinks {
-  responseSections: ResponseSections | null;
-}
-
-const controller = <T>(name: string): T | null => (appGlobalKey().currentContext?.read(name) as T | null | undefined) ?? null;
-
-export const accessController = () => controller<AccessControllerOfLinks>('AccessController');
-export const homeSections = (): ResponseSections | null => controller<HomeControllerOfLinks>('HomeController')?.responseSections ?? null;
+export const accessController = (): AccessControllerOfLinks | null => targets.access();
+export const homeSections = (): ResponseSections | null => targets.sections();

@@ -18,7 +18,7 @@ import { AppLinkProvider } from './app-link-provider';
 import { getDataDynamicLink, kMaxRedirects } from './dynamic-link';
 import { configureLinkBackend, type LinkBackend } from './link-backend';
 import { servicesLinkBackend } from '../../app/startup/messaging-wiring';
-import { configureLinkUi, resetLinkUiForTests } from './link-ui';
+import { configureLinkTargets, configureLinkUi, resetLinkUiForTests } from './link-ui';
 import { readOfflinePayment } from './offline-payment-payload';
 import { TypeMessageHelper } from './type-message-helper';
 import { quiet } from '../../../tests/support/time';
@@ -71,7 +71,8 @@ beforeEach(async () => {
     maybePop: async () => ((routeCount -= 1), true),
     popUntil: (predicate) => void poppedUntil.push(predicate({ name: 'homeScreenRoute' }) ? 'homeScreenRoute' : '?'),
   };
-  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'AccessController' ? access : null) } });
+  installGlobalKey({ currentState: stack, currentContext: null });
+  configureLinkTargets({ access: () => access, sections: () => null });
 });
 
 afterEach(async () => {

@@ -12,5 +12,5 @@ export {
   validationIdentificationCL,
   validationIdentificationEC,
 } from './validator';
-export { PhoneHelper, kValidationControllerName } from './phone-validation';
+export { PhoneHelper } from './phone-validation';
 export type { PhoneCheckRequest, PhoneValidationCallback, PhoneValidationResult, PhoneValidationState } from './phone-validation';

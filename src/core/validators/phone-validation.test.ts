@@ -6,6 +6,7 @@ import { MemoryDeviceFacts, MemoryUrlLauncher } from '../../platform/memory/memo
 import { installPlatform, resetPlatform } from '../../platform/platform';
 import { installGlobalKey, resetGlobalKeyForTests } from '../navigation/global-key';
 import { PhoneHelper, type PhoneCheckRequest, type PhoneValidationState } from './phone-validation';
+import { phoneDefaults } from './phone-defaults';
 
 beforeAll(async () => {
   await S.load('es');
@@ -78,13 +79,16 @@ function mount() {
   const stack = new RouteStack();
   stack.push('homeScreenRoute');
   const controller = new ValidationState();
-  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? controller : null) } });
+  installGlobalKey({ currentState: stack, currentContext: null });
+  // The root hands the helper its validation controller as it mounts.
+  phoneDefaults.validation = () => controller;
   return { stack, controller };
 }
 
 describe('PhoneHelper.initValidationPhone', () => {
   afterEach(() => {
     resetGlobalKeyForTests();
+    phoneDefaults.validation = null;
     resetPlatform();
   });
 

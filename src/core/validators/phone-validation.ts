@@ -6,7 +6,6 @@ import { builtInCountryCode } from '../config/country-codes';
 import { countryCodeOfTimeZone } from '../config/country-tables';
 import { phoneDefaults } from './phone-defaults';
 import { LinkOrigin, openExternalLink } from '../links/external-link';
-import { appGlobalKey } from '../navigation/global-key';
 import { NavigatorHelper } from '../navigation/navigator-helper';
 import { RouteName } from '../navigation/route-names';
 import { Utils } from '../utils/utils';
@@ -38,7 +37,6 @@ export interface PhoneValidationResult {
 
 export type PhoneValidationCallback = (code: string | null, phone: string | null, smsCode: string | null) => unknown;
 
-export const kValidationControllerName = 'ValidationController';
 interface PhoneRule {
   lengths: readonly number[];
   pattern?: RegExp;
@@ -53,9 +51,6 @@ const phoneRules: Readonly<Record<string, PhoneRule>> = {
   '+52': { lengths: [10, 11] },
   '+34': { lengths: [9] },
 };
-
-const isPhoneValidationState = (value: unknown): value is PhoneValidationState =>
-  typeof value === 'object' && value !== null && typeof (value as Partial<PhoneValidationState>).startCheck === 'function';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -108,7 +103,7 @@ export class PhoneHelper extends PhoneNumbers {
       callback(null, null, null);
       return null;
     };
-    const controller = appGlobalKey().currentContext?.read(kValidationControllerName);
+    const controller = phoneDefaults.validation?.() ?? null;
     if (onlyValidate && phone === '') {
       Utils.log('Sin número de celular proporcionado');
       return leave();
@@ -117,7 +112,7 @@ export class PhoneHelper extends PhoneNumbers {
       Utils.log('Sin código país proporcionado');
       return leave();
     }
-    if (!isPhoneValidationState(controller)) {
+    if (!controller) {
       Utils.log('initValidationPhone without the validation screens');
       return leave();
     }

@@ -82,7 +82,7 @@ export function DrawerMenu({ onClose }: { onClose: () => void }) {
     {
       city: home.currentCity,
       vehicle: home.vehicleSelected,
-      ring: { rate: home.statisticRate, failed: home.statisticFailed },
+      ring: { rate: home.statistics.statisticRate, failed: home.statistics.statisticFailed },
       showAudioChat: isAudioChatAllowed(home.settingModel, home.user),
       pendingNotifications: home.getPendingNotificationCount(),
       balance: wallet.currentBalance ? wallet.currentBalance.getTotalBalance() : null,

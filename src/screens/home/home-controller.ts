@@ -6,43 +6,32 @@
 import { lazyModule } from '../../base/lazy-module';
 import { ChatsModel } from '../../chat/chats-model';
 import { PortName } from '../../core/background/service-config';
-import type { HomeControllerOfLinks } from '../../core/links/link-ui';
 import { unawaited, unawaitedRoute } from '../../core/async/unawaited';
 import type { LocationProvider } from '../../core/location/location-provider';
-import { zeroPosition } from '../../core/location/position-map';
-import type { ControllerName } from '../../core/registry/controller-names';
-import type { Controllers, ReadController } from '../../core/registry/controllers';
-import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import type { AppCheckMoments } from '../../models/app-check-model';
-import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import { liveReads } from '../../core/state/live-reads';
 import type { JsonMap } from '../../models/json-read';
-import { isJsonMap } from '../../models/json-read';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
 import type { ServiceModel } from '../../models/service-model';
 import type { City } from '../../models/city';
 import type { TravelModel } from '../../models/travel-model';
 import type { FieldsLicense } from '../../models/fields-license';
-import { port, portIfInstalled } from '../../platform/platform';
+import { port } from '../../platform/platform';
 import type { Position } from '../../platform/ports/location';
 import { isUsableLocation } from '../../models/location-model';
 import type { ClientAddress } from '../../models/client-address';
 import type { CountryModel } from '../../models/country-model';
-import type { LatLng } from '../../models/lat-lng';
-import type { CityChange } from './home-city';
+import type { CityChange } from './city/city-ops';
+import type { CityHome } from './city/city-change';
 import { unansweredHomeAsks, type HomeAsks } from './home-asks';
-import type { FindTripsOptions } from './home-offers';
+import { noCollaborators, type HomeCollaborators } from './home-collaborators';
+import type { FindTripsOptions, OffersHost } from './offer-list/offer-search';
+import type { PrincipalHome } from './dispatch/engine-messages';
 import { HomeState } from './home-state';
-import { OfferList } from './offer-list/offer-list';
-import { Bookings } from './bookings/bookings';
-import { OnlineSwitch } from './online/online-switch';
-import { CityStore } from './city/city-store';
-import { SignedInUser } from '../profile/signed-in-user';
-import { UserRole, type UserModel } from '../../models/user-model';
-import type { HttpModel } from '../../core/http/http-model';
-import type { SettingModel } from '../../models/setting-model';
-import type { CitySetting } from '../../models/city-setting';
-import type { ResponseSections } from '../../models/response-sections';
-import type { ChangeNotifier } from '../../core/state/change-notifier';
-import type { SessionCallback, SessionCheckOptions } from './home-session';
+import { supportContactsOf } from './session/setting-reads';
+import type { SessionCallback, SessionCheck, SessionCheckOptions } from './session/session-check';
+import type { AppCheckWork, OnlineWork } from './online/online-ops';
+import type { NoticeContext } from './notices/home-notices';
 
 // The offers and the engine messages load on first use (home-ops.ts).
 // Loaded once: every offer refreshes the list through it, and each `import()` call runs the
@@ -50,97 +39,34 @@ import type { SessionCallback, SessionCheckOptions } from './home-session';
 const homeOpsModule = lazyModule(() => import('./home-ops'));
 const homeOps = () => homeOpsModule.load();
 
-/** The seat map: the driver's seat, then four passenger seats of which the first `count` are taken. */
-export function seatsOccupied(plate: string, count: number): JsonMap {
-  const taken = Math.max(0, Math.min(4, count));
-  const seats: JsonMap[] = [{ status: 300 }];
-  for (let seat = 0; seat < 4; seat++) seats.push({ status: seat < taken ? 100 : 200 });
-  return { plate, seats };
-}
+// The payment area's street charge still imports the seat map from here.
+export { seatsOccupied } from './online/vehicle-record';
 
-const session = () => import('./home-session');
-const online = () => import('./home-online');
-const cityOps = () => import('./home-city');
+const startUp = () => import('./session/start-up');
+type StartUp = Awaited<ReturnType<typeof startUp>>;
+const session = () => import('./session/session-check');
+const online = () => import('./online/online-ops');
+const cityOps = () => import('./city/city-ops');
 const cityChange = () => import('./city/city-change');
-const device = () => import('./home-device');
-const vehicles = () => import('./home-vehicle');
+const device = () => import('./device/device-ops');
+const vehicles = () => import('./vehicle/working-vehicle');
 
-const notices = () => import('./home-notices');
-const utilities = () => import('./home-utilities');
+const notices = () => import('./notices/home-notices');
+const utilities = () => import('./utilities/home-utilities');
 
-export class HomeController extends HomeState implements HomeControllerOfLinks {
-  /** The offers around the driver; the home hears its changes as its own, once a frame on a page. */
-  readonly offers = this.relayed(new OfferList(portIfInstalled('animationFrames')));
-  /** The online switch and what the background service says of the positions it sends. */
-  readonly onlineSwitch = this.relayed(new OnlineSwitch());
-  /** The reservations and the list's reservations mode. */
-  readonly bookings = this.relayed(new Bookings());
-  /** The city, its settings, tariffs and sections, and the country list. */
-  readonly city = this.relayed(new CityStore());
-  /** The signed-in driver, which the profile and the account's preferences read too. */
-  readonly signedIn = this.relayed(new SignedInUser());
-
-  /** The signed-in driver from the last session check. */
-  get user(): UserModel | null {
-    return this.signedIn.user;
-  }
-
-  private relayed<T extends ChangeNotifier>(store: T): T {
-    store.addListener(() => this.notifyListeners());
-    return store;
-  }
-
-  get currentCity(): City | null {
-    return this.city.currentCity;
-  }
-  get responseSections(): ResponseSections | null {
-    return this.city.responseSections;
-  }
-  get listCountry(): CountryModel[] | null {
-    return this.city.listCountry;
-  }
-  get serviceTravel(): ServiceModel | null {
-    return this.city.serviceTravel;
-  }
-
-  /** The driver receives offers. */
-  get online(): boolean {
-    return this.onlineSwitch.isOnline;
-  }
-
-  /** The cancel of the activity stream, while subscribed. */
-  activitySubscription: (() => void) | null = null;
-  /** Shows the tooltip of the address-selection view, when one is mounted. */
-  tooltip: (() => void) | null = null;
-  /** The home's own last known position: the map's point of the latest city or address change. */
-  lastKnownPosition: Position | null = null;
-
-  /** Ends the subscriptions it holds, the one still waiting its delay among them, so none fires into a torn-down engine. */
-  override dispose(): void {
-    this.onlineSwitch.dispose();
-    this.activitySubscription?.();
-    this.activitySubscription = null;
-    this.offers.dispose();
-    this.bookings.dispose();
-    this.city.dispose();
-    this.signedIn.dispose();
-    super.dispose();
-  }
+export class HomeController extends HomeState {
+  private readonly collaborators: HomeCollaborators;
 
   /**
-   * `read`: the other app-wide controllers, as the registry hands them; none for a home built on its own.
+   * `collaborators`: the other app-wide controllers the home uses, by name (those not given: none).
    * `asks`: what the checks ask the driver (home-sheets.ts in the app).
    */
   constructor(
-    private readonly collaborators: ReadController | null = null,
+    collaborators: Partial<HomeCollaborators> = {},
     private readonly asks: HomeAsks = unansweredHomeAsks,
   ) {
     super();
-  }
-
-  /** Another app-wide controller by its registry name; null for a home built without the registry. */
-  readController<N extends ControllerName>(name: N): Controllers[N] | null {
-    return this.collaborators?.(name) ?? null;
+    this.collaborators = { ...noCollaborators, ...collaborators };
   }
 
   /** Asks the overlay engine to shrink its window to the bubble, when it listens. */
@@ -151,69 +77,98 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Start-up and session.
 
+  /**
+   * The start-up: location, screen size, the session check and, once it succeeded, tariffs,
+   * countries, documents, vehicle, base, online flag, home view and the service.
+   */
   async init(options: { initial?: boolean } = {}): Promise<void> {
-    const { init } = await import('./home-init');
-    await init(this, options.initial ?? false);
+    const initial = options.initial ?? false;
+    const steps = await startUp();
+    unawaited('verifyPermission', () => this.collaborators.chatAudio()?.verifyPermission());
+    unawaited('findAllApps', () => this.findAllApps());
+    await this.verifyLocation(true);
+    steps.verifyScreenSize();
+    this.offers.clear();
+    unawaited('verifyAndDeleteAudios', async () => (await steps.verifyAndDeleteAudios()) && this.notifyListeners());
+    await this.checkSession(async (success) => success && (await this.afterSession(steps, initial)), { clearCheckVerification: initial });
+    this.device.verifyCards();
+    this.registerPrincipalPort();
+  }
+
+  private async afterSession(steps: StartUp, initial: boolean): Promise<void> {
+    if (initial) unawaited('verifyTariffCityVersion', () => this.verifyTariffCityVersion());
+    // The city list may already be open on the list of its own load: blanked here, it would go back to
+    // its skeleton under the driver's finger, and the tap on a city would be lost.
+    await this.getCountries({ clean: false });
+    unawaited('getAlerts', () => this.getAlerts());
+    await this.verifyUserInfoComplete();
+    await this.verifyVehicleSelected({ openSelectVehicle: initial });
+    if (!isUsableLocation(this.locationModel) || !this.isDeliveryMan) return;
+    unawaited('checkStatusBase', () => this.bases.checkStatusBase());
+    unawaited('checkEstablishments', () => this.bases.checkEstablishments());
+    steps.verifyInOnline(this.onlineSwitch);
+    if (initial && this.online) {
+      await steps.verifyLocationBackground();
+      await this.verifyPermissions();
+    }
+    const view = await steps.chooseHomeView(this.collaborators.settings(), this.collaborators.profile());
+    if (view !== null) this.showView(view);
+    const city = this.currentCity;
+    if (city) {
+      unawaited('verifyNotice', () => this.verifyNotice());
+      await this.initializeService();
+      unawaited('fetchServiceTravel', () => this.fetchServiceTravel());
+      unawaited('getMetricsDay', () => this.collaborators.dashboard()?.getMetricsDay(city));
+      const membership = this.collaborators.subscriptions();
+      membership?.showCity(city);
+      if (membership) unawaited('findMySubscription', () => membership.findMySubscription());
+    }
+    await this.findTripsInProgress({ clear: true });
+    if (initial) unawaited('openStartLink', () => steps.openStartLink());
   }
 
   async checkSession(callback: SessionCallback, options: SessionCheckOptions = {}): Promise<void> {
-    await (await session()).checkSession(this, callback, options);
-  }
-
-  sessionChecked(answer: HttpModel | null): void {
-    this.checkVerification = answer;
-  }
-
-  /** The signed-in driver of a good session answer. */
-  signIn(user: UserModel): void {
-    this.signedIn.show(user);
-    this.isDeliveryMan = user.roles.includes(UserRole.deliveryMan);
-  }
-
-  showCitySettings(settings: CitySetting | null): void {
-    this.city.showSettings(settings);
-  }
-
-  /** The settings answer, with the greeting it carries. */
-  takeSettings(setting: SettingModel | null): void {
-    this.settingModel = setting;
-    if (setting) this.onBoardingGreeting = setting.onBoardingGreeting ?? null;
-  }
-
-  /** Runs `open` unless the complete-profile screen opened by a check is already open. */
-  async completeProfileOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.completingProfile) return;
-    this.completingProfile = true;
-    try {
-      await open();
-    } finally {
-      this.completingProfile = false;
-    }
-  }
-
-  /** True the first time in this run: the optional update is offered once. */
-  firstUpdateNotice(): boolean {
-    if (this.updateNoticeShown) return false;
-    this.updateNoticeShown = true;
-    return true;
-  }
-
-  /** The text of the failed session check the home screen offers to retry (through `init`), or null. */
-  get sessionFailure(): string | null {
-    const answer = this.checkVerification;
-    if (answer === null || isJsonMap(answer.data['user'])) return null;
-    const code = answer.data['codeError'];
-    return StatusMessageHelper.getMessageFromErrorCode(code === undefined || code === null ? answer.statusCode : Number(code));
+    const check: SessionCheck = {
+      cityId: this.currentCity?.id ?? 0,
+      profile: this.collaborators.profile(),
+      checked: (answer) => (this.checkVerification = answer),
+      signIn: (user) => this.signIn(user),
+      showCitySettings: (settings) => this.city.showSettings(settings),
+      takeSettings: (setting) => this.takeSettings(setting),
+      completeProfileOnce: (open) => this.completeProfileOnce(open),
+      firstUpdateNotice: () => this.firstUpdateNotice(),
+      verifyAppInstalled: (moments) => this.verifyAppInstalled(moments),
+    };
+    await (await session()).checkSession(check, callback, options);
   }
 
   // Going online and offline.
 
   async manageStatusOnline(value: boolean, options: { answer?: boolean } = {}): Promise<void> {
-    await (await online()).manageStatusOnline(this, value, options.answer ?? true);
+    const work: OnlineWork = {
+      ...this.appCheckWork(),
+      onlineSwitch: this.onlineSwitch,
+      offers: this.offers,
+      user: this.user,
+      vehicleSelected: this.vehicleSelected,
+      activityType: this.activityType,
+      bases: this.bases,
+      subscriptions: this.collaborators.subscriptions(),
+      showNotApproved: () => this.showNotApproved(),
+      showDeviceNotAuthorised: () => this.showDeviceNotAuthorised(),
+      verifyPermissions: () => this.verifyPermissions(),
+    };
+    await (await online()).manageStatusOnline(work, value, options.answer ?? true);
   }
 
   async verifyAppInstalled(moments: AppCheckMoments = {}): Promise<boolean> {
-    return (await online()).verifyAppInstalled(this, moments);
+    return (await online()).verifyAppInstalled(this.appCheckWork(), moments);
+  }
+
+  /** What the prohibited-app check reads now, and the steps it runs. */
+  private appCheckWork(): AppCheckWork {
+    const { settingModel, installedApps, showingAppCheck, onlineSwitch } = this;
+    return { settingModel, installedApps, showingAppCheck, onlineSwitch, findAllApps: () => this.findAllApps(), showAppCheckOnce: (show) => this.showAppCheckOnce(show) };
   }
 
   /** Fills the installed applications' package names; a failure leaves the list as it was. */
@@ -222,93 +177,35 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     if (apps) this.installedApps = apps;
   }
 
-  /** Shows the prohibited-app message unless it is already on screen; false when it was. */
-  async showAppCheckOnce(show: () => Promise<void>): Promise<boolean> {
-    if (this.showingAppCheck) return false;
-    this.showingAppCheck = true;
-    try {
-      await show();
-    } finally {
-      this.showingAppCheck = false;
-    }
-    return true;
-  }
-
   async initializeService(): Promise<void> {
-    await (await online()).initializeService(this);
+    await (await online()).initializeService(this.vehicleSelected, this.onlineSwitch);
   }
 
   async stopService(): Promise<void> {
-    await (await online()).stopService(this);
+    await (await online()).stopService(this.onlineSwitch);
   }
 
   async initListenStatusTracking(): Promise<void> {
-    (await online()).initListenStatusTracking(this);
-  }
-
-  async checkStatusBase(): Promise<void> {
-    const ops = await online();
-    this.baseModel = null;
-    this.baseModel = await ops.statusBase();
-  }
-
-  async checkEstablishments(): Promise<void> {
-    const ops = await online();
-    this.establishmentsModel = null;
-    this.establishmentsModel = await ops.establishments();
-  }
-
-  async disableBase(): Promise<void> {
-    await (await online()).leaveBase();
-    await this.checkStatusBase();
-    await this.checkEstablishments();
-  }
-
-  /** Joins one of the offered bases (city/base-ops.ts). */
-  async enableBase(baseId: number): Promise<void> {
-    await (await import('./city/base-ops')).enableBase(this, baseId);
-  }
-
-  /** The seat map of the working vehicle with `count` passenger seats taken. */
-  seatsOccupied(count: number): JsonMap {
-    return seatsOccupied(this.vehicleSelected?.plateApproved ?? '', count);
+    (await online()).initListenStatusTracking(this.onlineSwitch);
   }
 
   // Position, city and tariffs.
 
-  /** The last known position; null when another engine says it is unknown. */
-  takePosition(position: Position | null): void {
-    this.position = position;
-  }
-
-  /** The position and the map's point both move to `position` (a chosen city's centre). */
-  standAt(position: Position): void {
-    this.lastKnownPosition = position;
-    this.position = position;
-  }
-
-  /** The address the driver works from. */
-  showAddress(address: ClientAddress | null): void {
-    this.currentAddress = address;
-  }
-
-  /** The home view: 1 map, 2 list, 3 page. */
-  showView(view: number): void {
-    this.typeView = view;
-  }
-
-  /** The position stream's positions: stored without a rebuild. */
-  setPositionSilently(position: Position): void {
-    this.withoutNotifying(() => (this.position = position));
-  }
-
+  /** The position stream's fix; online, a stopped background service starts again. */
   async changePosition(position: Position): Promise<void> {
-    await (await cityOps()).changePosition(this, position);
+    const ops = await cityOps();
+    this.setPositionSilently(position);
+    if (await ops.serviceToRestart(this.online)) await this.initializeService();
   }
 
-  /** The city's sections at `at` (a chosen city's centre), else where the home stands. */
+  /** The city's sections at `at` (a chosen city's centre), else where the home stands; the other controllers follow the city. */
   async getSectionsAndServices(options: { clear?: boolean; at?: Position } = {}): Promise<void> {
-    await (await cityOps()).getSections(this, options.clear ?? true, options.at ?? null);
+    const ops = await cityOps();
+    if (options.clear ?? true) this.city.clear();
+    const answer = await ops.sectionsAt(options.at ?? this.position);
+    const city = answer && this.city.takeSections(answer);
+    const { vehicles, travel, wallet } = this.collaborators;
+    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel(), wallet: wallet() });
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {
@@ -341,12 +238,12 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.city.showCountries(await ops.fetchCountries());
   }
 
+  /** The address-selection view's position check: the city-change sheet, the tooltip. */
   async getCurrentPosition(location: LocationProvider, verifyInside: boolean): Promise<void> {
-    await (await cityOps()).getCurrentPosition(this, location, verifyInside);
-  }
-
-  showTooltip(): void {
-    this.tooltip?.();
+    const { currentAddress, currentCity, user } = this;
+    const found = await (await cityOps()).positionCheck({ currentAddress, currentCity, user }, location, verifyInside);
+    if (found?.change) await this.openChangeCity(found.change);
+    if (found?.tooltip) this.showTooltip();
   }
 
   // Vehicle and documents (home-vehicle.ts finds; the home keeps).
@@ -376,7 +273,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async goToCreateVehicle(): Promise<void> {
-    const created = await (await vehicles()).registerVehicle(this.readController('VehicleController'));
+    const created = await (await vehicles()).registerVehicle(this.collaborators.vehicles());
     if (!created) return;
     this.myVehicles = created.vehicles;
     this.vehicleSelected = created.selected;
@@ -389,11 +286,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     this.myVehicles = await ops.loadVehicles();
   }
 
-  /** The log-out: the next session starts without a working vehicle. */
-  forgetVehicle(): void {
-    this.vehicleSelected = null;
-  }
-
   /** Asks a driver without documents for those the city's form shows; always true. */
   async verifyUserInfoComplete(): Promise<boolean> {
     this.verifyingUserInfo = true;
@@ -403,7 +295,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     return true;
   }
 
-  // Device checks (home-device.ts gives the answers; the home keeps them).
+  // The location (device/device-ops.ts gives the answers; the home keeps them).
 
   async verifyLocation(clear: boolean): Promise<void> {
     if (clear) this.locationModel = null;
@@ -426,67 +318,7 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Online: the phone, then the activity permission. */
   async verifyPermissions(): Promise<void> {
-    if (!this.online) return;
-    await this.verifyPhonePermission();
-    await this.subscribeToActivityType();
-    this.permissionsChecked = true;
-  }
-
-  /** A card's button: a request stuck from earlier no longer holds the new one back. */
-  forgetPermissionRequest(): void {
-    this.requestPermission = false;
-  }
-
-  async verifyPhonePermission(): Promise<boolean> {
-    if (this.requestPermission) return false;
-    this.requestPermission = true;
-    const granted = await (await device()).phonePermission();
-    if (granted !== null) this.isNetworkPermission = granted;
-    this.requestPermission = false;
-    return this.isNetworkPermission;
-  }
-
-  /** The activity permission and, once given, the one subscription to the detected activity. */
-  async subscribeToActivityType(): Promise<boolean> {
-    if (this.requestPermission) return false;
-    this.requestPermission = true;
-    const ops = await device();
-    const granted = await ops.activityPermission();
-    this.isActivityRecognitionPermission = granted;
-    this.requestPermission = false;
-    if (!granted) return false;
-    // Only the latest activity matters: a new subscription replaces the earlier one.
-    this.activitySubscription?.();
-    this.activitySubscription = ops.subscribeActivity((code) => (this.activityType = code));
-    return true;
-  }
-
-  async verifyShowOverlay(): Promise<void> {
-    this.showOverlay = await (await device()).canDrawOverlays();
-  }
-
-  async verifyIsBatteryOptimizationDisabled(): Promise<void> {
-    this.isBatteryOptimizationDisabled = await (await device()).batteryOptimizationDisabled();
-  }
-
-  async verifyIsShowOnLockScreenPermissionEnable(): Promise<void> {
-    const enabled = await (await device()).lockScreenPermission();
-    if (enabled !== null) this.isShowOnLockScreenPermissionEnable = enabled;
-  }
-
-  async requestOverlayPermission(): Promise<void> {
-    await (await device()).requestOverlayPermission();
-    await this.verifyShowOverlay();
-  }
-
-  async openBatteryOptimizationSettings(): Promise<void> {
-    await (await device()).openBatteryOptimizationSettings();
-  }
-
-  async neverShowAlertShonInLockScreen(): Promise<void> {
-    (await device()).neverAlertLockScreen();
-    this.isShowOnLockScreenPermissionEnable = true;
-    await this.verifyIsShowOnLockScreenPermissionEnable();
+    if (this.online) await this.device.verifyPermissions();
   }
 
   // Sheets.
@@ -496,16 +328,12 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   }
 
   async showDeviceNotAuthorised(): Promise<void> {
-    const lookup = (key: string) => {
-      const value = this.settingModel?.lookup(key);
-      return typeof value === 'string' && value !== '' ? value : null;
-    };
-    await this.asks.tellDeviceNotAuthorised({ supportPhone: lookup('supportPhone'), supportWhatsapp: lookup('supportWhatsapp') });
+    await this.asks.tellDeviceNotAuthorised(supportContactsOf(this.settingModel));
   }
 
   /** The documents sheet; "Continuar" starts the licence controller's flow, which closes it. */
   async showRequestUserInfo(fields: FieldsLicense): Promise<boolean> {
-    return this.asks.requestDocuments(fields, this.readController('LicenseController'));
+    return this.asks.requestDocuments(fields, this.collaborators.license());
   }
 
   // City change and the current address (city/city-change.ts).
@@ -513,24 +341,31 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
   /** The position check's sheet for a driver standing in another city; resolves when it closes. */
   async openChangeCity(change: CityChange): Promise<void> {
     if (!(await this.asks.confirmChangeCity(change.city.name))) return;
-    (await cityChange()).acceptChangeCity(this, { place: change.place, position: change.location.position ?? null, address: change.address });
+    (await cityChange()).acceptChangeCity(this.cityHome(), { place: change.place, position: change.location.position ?? null, address: change.address });
   }
 
   /** The city list's pick. */
   async getCurrentCountry(entry: CountryModel): Promise<void> {
-    await (await cityChange()).getCurrentCountry(this, entry);
-  }
-
-  changeCurrentPosition(latitude: number, longitude: number): void {
-    this.lastKnownPosition = { ...zeroPosition(), latitude, longitude, timestamp: Date.now() };
-  }
-
-  async verifyPolygon(polygon: readonly LatLng[]): Promise<ClientAddress | null> {
-    return (await cityChange()).verifyPolygon(this, polygon);
+    await (await cityChange()).getCurrentCountry(this.cityHome(), entry);
   }
 
   async setAsFavoriteAddress(address: ClientAddress): Promise<boolean> {
-    return (await cityChange()).setAsFavoriteAddress(this, address);
+    return (await cityChange()).setAsFavoriteAddress(this.cityHome(), address);
+  }
+
+  /** What a city change reads now, the saved addresses it marks and the home's steps it starts. */
+  private cityHome(): CityHome {
+    return {
+      user: this.user,
+      currentCity: this.currentCity,
+      addresses: this.collaborators.addresses(),
+      getSectionsAndServices: (options) => this.getSectionsAndServices(options),
+      checkSession: (callback) => this.checkSession(callback),
+      changeCurrentPosition: (latitude, longitude) => this.changeCurrentPosition(latitude, longitude),
+      standAt: (position) => this.standAt(position),
+      takePosition: (position) => this.takePosition(position),
+      showAddress: (address) => this.showAddress(address),
+    };
   }
 
   /** The trips waiting to be synchronised: both lists reload as the screen opens. */
@@ -542,10 +377,21 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   // Built with the offers, engine messages, notices and panic alerts.
 
+  /** What the offer search reads of the home, read when it runs: a search asked while another runs runs after it. */
+  private readonly offerSearch: OffersHost = liveReads({
+    offers: () => this.offers,
+    bookings: () => this.bookings,
+    currentCity: () => this.currentCity,
+    position: () => this.position,
+    vehicleSelected: () => this.vehicleSelected,
+    typeView: () => this.typeView,
+  });
+
   /** The offer search (home-offers.ts). */
   async findTripsInProgress(options: FindTripsOptions = {}): Promise<void> {
     // Loaded (every offer after the first): the list request leaves in this turn.
-    return (homeOpsModule.loaded ?? (await homeOps())).findTripsInProgress(this, options);
+    const ops = homeOpsModule.loaded ?? (await homeOps());
+    return ops.findTripsInProgress(this.offerSearch, options, ops.offersDeps(this.collaborators.travel));
   }
 
   /** The stored copies of the signed-in driver's trips whose charge waits to be sent (home-offers.ts). */
@@ -553,25 +399,6 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
     const ops = await homeOps();
     this.showPendingPayment(null);
     this.showPendingPayment(await ops.pendingPaymentTrips());
-  }
-
-  /** The stored trips whose payment waits to be sent; null while they load. */
-  showPendingPayment(trips: TravelModel[] | null): void {
-    this.tripsPendingPayment = trips;
-  }
-
-  /** The signed-in driver's trips stored on the device; null while they load. */
-  showStoredTrips(trips: readonly TravelModel[] | null): void {
-    this.tripsOffline = trips ? new Set(trips) : null;
-  }
-
-  /** The last pending-trip count the background engine sent. */
-  showPendingCount(count: number): void {
-    this.pendingCount = count;
-  }
-
-  resumeChecked(at: Date): void {
-    this.lastResumeCheck = at;
   }
 
   /** The signed-in driver's trips stored on the device (home-offers.ts). */
@@ -583,90 +410,86 @@ export class HomeController extends HomeState implements HomeControllerOfLinks {
 
   /** Takes the set as the offer list and reconciles the stored trips with it (home-offers.ts). */
   async updateTripsInProgress(trips: TravelModel[]): Promise<void> {
-    await (await homeOps()).updateTripsInProgress(this, trips);
+    await (await homeOps()).updateTripsInProgress({ offers: this.offers, currentCity: this.currentCity }, trips);
   }
 
-  /** The background's tracking messages this home relays (home-engine-messages.ts). */
+  /** The background's tracking messages this home relays, for the trip's taximeter. */
   async trackingMessages(): Promise<BroadcastStream<JsonMap>> {
-    return (await homeOps()).notificationTravelTracking(this);
+    return this.tracking.stream;
   }
 
-  /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts). */
+  /** Registers the "PRINCIPAL_UI" port (home-engine-messages.ts): its messages change the lists, the switch and the counts. */
   registerPrincipalPort(): void {
-    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(this)));
+    const principal: PrincipalHome = {
+      offers: this.offers,
+      bookings: this.bookings,
+      onlineSwitch: this.onlineSwitch,
+      tracking: this.tracking,
+      showPendingCount: (count) => this.showPendingCount(count),
+      showPendingPayment: (trips) => this.showPendingPayment(trips),
+      showStoredTrips: (trips) => this.showStoredTrips(trips),
+    };
+    unawaited('homeOps', homeOps().then((ops) => ops.listenPrincipalUI(principal, ops.engineDeps(this.offerSearch, this.collaborators.travel))));
   }
 
   // Notices (home-notices.ts) and the small operations (home-utilities.ts), fetched on first use.
 
   async verifyNotice(options: { city?: City | null } = {}): Promise<void> {
-    await (await notices()).verifyNotice(this, options.city ?? this.currentCity);
+    await (await notices()).verifyNotice(this.noticeContext(), options.city ?? this.currentCity);
   }
 
+  /** Null while they load, then the city's notices (null when the backend gave none). */
   async getAllNotices(): Promise<void> {
-    await (await notices()).getAllNotices(this);
+    const ops = await notices();
+    this.notices = null;
+    this.notices = await ops.noticesOf(this.currentCity);
   }
 
-  /** The side menu's badge: notices dismissed since it was last opened. */
-  getPendingNotificationCount(): number {
-    return this.user?.pendingNotificationCount() ?? 0;
+  /** What a notice opened now works with: the driver, the city and the profile that keeps the dismissed count. */
+  noticeContext(): NoticeContext {
+    return { user: this.user, currentCity: this.currentCity, profile: this.collaborators.profile() };
   }
 
   async sendContactMe(): Promise<void> {
-    await (await utilities()).sendContactMe(this);
+    await (await utilities()).sendContactMe(this.user, this.currentCity);
   }
 
   async manageOnBoardingGreeting(trip: TravelModel): Promise<void> {
-    (await utilities()).manageOnBoardingGreeting(this, trip);
+    (await utilities()).manageOnBoardingGreeting(this.onBoardingGreeting, this.currentCity, trip);
   }
 
+  /** The count of the city's panic alerts; it stays as it was before the city is known. */
   async getAlerts(): Promise<void> {
-    await (await utilities()).getAlerts(this);
+    const count = await (await utilities()).alertsCountOf(this.currentCity);
+    if (count !== null) this.alertsCount = count;
   }
 
+  /** The open chats; `clear` empties the list while they load. */
   async findChatsInProgress(options: { clear?: boolean } = {}): Promise<void> {
-    await (await utilities()).findChatsInProgress(this, options);
+    const ops = await utilities();
+    if (options.clear ?? true) this.chatsModel = ChatsModel.empty();
+    this.chatsModel = await ops.chatsOf();
   }
 
+  /** Null while they load, then the features (null on failure). */
   async getFeatures(): Promise<void> {
-    await (await utilities()).getFeatures(this);
+    const ops = await utilities();
+    this.features = null;
+    this.features = await ops.featuresOf();
   }
 
   /** The home screen's back key: true lets it leave the screen. */
   async manageBackButton(): Promise<boolean> {
-    return (await utilities()).manageBackButton(this);
+    return (await utilities()).manageBackButton({
+      online: this.online,
+      offers: this.offers,
+      bookings: this.bookings,
+      findTripsInProgress: (options) => this.findTripsInProgress(options),
+      stopReceiving: async () => {
+        await this.stopService();
+        await this.manageStatusOnline(false, { answer: false });
+      },
+    });
   }
 
-  /**
-   * Log-out: forgets the signed-out driver's user, city, lists and choices. Position, online flag,
-   * vehicles, offers, settings and permission flags keep their values until the next start-up
-   * replaces them.
-   */
-  resetState(): void {
-    this.withoutNotifying(() => {
-      this.signedIn.forget();
-      this.currentAddress = null;
-      this.city.resetState();
-      this.notices = null;
-      this.listStatisticTemp = null;
-      this.listCountryStatistic = null;
-      this.listStatisticCountry = null;
-      this.selectCountry = null;
-      this.checkVerification = null;
-      this.vehicleSelected = null;
-      // The next driver on this device sees none of these.
-      this.myVehicles = null;
-      this.tripsOffline = null;
-      this.tripsPendingPayment = null;
-      this.chatsModel = ChatsModel.empty();
-      this.completingProfile = false;
-      this.offers.resetState();
-      this.bookings.resetState();
-      this.verifyingVehicle = true;
-      this.statisticSuccessful = 0;
-      this.statisticRecords = 0;
-      this.statisticFailed = 0;
-      this.statisticRate = 0;
-    });
-    this.notifyListeners();
-  }
 }

@@ -1,4 +1,4 @@
 // The home controller's offer and engine-message operations, loaded as one piece on first use.
 
-export { findTripsInProgress, pendingPaymentTrips, storedTrips, updateTripsInProgress } from './home-offers';
-export { listenPrincipalUI, notificationTravelTracking } from './home-engine-messages';
+export { findTripsInProgress, offersDeps, pendingPaymentTrips, storedTrips, updateTripsInProgress } from './offer-list/offer-search';
+export { engineDeps, listenPrincipalUI } from './dispatch/engine-messages';

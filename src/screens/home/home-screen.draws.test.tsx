@@ -19,6 +19,7 @@ import { installPlatform, resetPlatform } from '../../platform/platform';
 import { LocationProvider } from '../../core/location/location-provider';
 import { BaseModel } from '../../models/base-model';
 import { SettingModel } from '../../models/setting-model';
+import { NorvierService } from '../../services/norvier-service';
 import { FastAccessFor, StatusBackgroundTrackingFor } from './cards/permission-cards';
 import { SectionWalletFor, StatusApprovedFor } from './checklist/home-checklist';
 import { SelectBase } from './city/select-base';
@@ -82,16 +83,16 @@ it('a home notification draws only the blocks that read what changed', async () 
   await renderThemed(
     <ProvidersScope providers={providers}>
       {counted('panic', <ButtonPanic home={home} row />)}
-      {counted('base', <SelectBase home={home} />)}
+      {counted('base', <SelectBase bases={home.bases} at={() => home.position} />)}
       {counted('wallet', <SectionWalletFor home={home} />)}
       {counted('fastAccess', <FastAccessFor home={home} />)}
       {counted('tracking', <StatusBackgroundTrackingFor home={home} />)}
       {counted('checklist', <StatusApprovedFor home={home} />)}
     </ProvidersScope>,
   );
-  const drawnBy = async (change: () => void) => {
+  const drawnBy = async (change: () => unknown) => {
     draws.clear();
-    act(change);
+    await act(async () => void (await change()));
     act(() => frames.drawFrame());
     await act(flushPromises);
     return Object.fromEntries(draws);
@@ -100,6 +101,7 @@ it('a home notification draws only the blocks that read what changed', async () 
   expect(await drawnBy(() => void home.offers.show([fakeTrip({ id: 1 })]))).toEqual({});
   expect(await drawnBy(() => home.showPendingCount(4))).toEqual({});
   expect(await drawnBy(() => (home.alertsCount = 2))).toEqual({ panic: 1 });
-  expect(await drawnBy(() => (home.baseModel = new BaseModel(1)))).toEqual({ base: 1 });
+  vi.spyOn(NorvierService.prototype, 'checkStatusBase').mockResolvedValue(new BaseModel(1));
+  expect(await drawnBy(() => home.bases.checkStatusBase())).toEqual({ base: 1 });
   providers.dispose();
 });

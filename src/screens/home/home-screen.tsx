@@ -14,23 +14,24 @@ import { useSteadyProps } from '../../kit/state/use-steady-props';
 import { S } from '../../l10n/s';
 import { port, portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState } from '../../platform/ports';
-import { findTripsInProgressTravels, resetShowTravels } from './home-bookings';
+import { findTripsInProgressTravels, resetShowTravels } from './bookings/bookings-ops';
 import type { HomeController } from './home-controller';
-import { manageWhenResumed, showOverLay, type EngineHome } from './home-engine-messages';
+import { engineDeps, manageWhenResumed, showOverLay, type EngineHome } from './dispatch/engine-messages';
+import type { TravelController } from '../travel/travel-controller';
 import type { OnlineSwitch } from './online/online-switch';
 import type { Position } from '../../platform/ports/location';
 import type { City } from '../../models/city';
 import { appBarShown, avatarBadge, avatarMark, headerShortcuts, homeArea, switchShown, walletPlace } from './home-layout';
 import { HomeMap } from './home-map';
-import { HomePatchCheck } from './home-patch-check';
-import { getStatisticsUser } from './home-statistics';
-import { openAppSettings } from './home-settings-page';
+import { HomePatchCheck } from './session/patch-check';
+import { totalsOf } from './statistics/statistics-of';
+import { openAppSettings } from './device/settings-page';
 
 export { openAppSettings };
 import { HomeView, type HomeViewProps } from './home-view';
 import { SelectBase } from './city/select-base';
 import { ButtonPanic, MapPanic } from './panic/button-panic';
-import { TripsInProgress } from './trips-in-progress';
+import { TripsInProgress } from './offer-list/trips-in-progress';
 import { FastAccessFor, StatusBackgroundTrackingFor, WarningOfflineView } from './cards/permission-cards';
 import { TripFromStreet } from './cards/trip-from-street';
 import { ButtonToStatistics } from '../dashboard/button-to-statistics';
@@ -59,7 +60,7 @@ export function homeViewProps(home: HomeController, hooks: HomeScreenHooks = {})
       version: VersionProvider.instance.versionInt,
       onTap: () => {
         // The menu's ring reads the totals when it is built.
-        getStatisticsUser(home, home.user?.statistics.statistics ?? null);
+        home.statistics.keepTotals(totalsOf(home.user?.statistics.statistics ?? null));
         hooks.openDrawer?.();
       },
     },
@@ -106,14 +107,15 @@ export interface HomeLifecycleSteps {
 }
 
 /** The app comes back: the resume checks, the overlay taken back and the patch check; going away hands the offers to the bubble. */
-export function homeLifecycleSteps(engine: EngineHome & { manageOverlayWhenResumed(): Promise<void> }): HomeLifecycleSteps {
+export function homeLifecycleSteps(engine: EngineHome & { manageOverlayWhenResumed(): Promise<void> }, travel: () => TravelController | null): HomeLifecycleSteps {
+  const deps = () => engineDeps(engine, travel);
   return {
     resumed: [
-      ['manageWhenResumed', () => manageWhenResumed(engine)],
+      ['manageWhenResumed', () => manageWhenResumed(engine, deps())],
       ['manageOverlayWhenResumed', () => engine.manageOverlayWhenResumed()],
       ['patchCheck', () => HomePatchCheck.instance.onResumed()],
     ],
-    paused: [['showOverLay', () => showOverLay(engine)]],
+    paused: [['showOverLay', () => showOverLay(engine, deps())]],
   };
 }
 
@@ -171,7 +173,7 @@ export function HomeScreen() {
   // The menu sits outside the app's frame: it takes the reading direction itself and, right to left, opens from the right.
   const direction = useTheme().direction;
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home)), [home]);
+  useEffect(() => startHomeScreen(home, box.current, homeLifecycleSteps(home, () => providers.read('TravelController'))), [home, providers]);
   const at = home.position;
   const texts = S.current;
   const hooks = useMemo<HomeScreenHooks>(() => ({ openDrawer: () => setDrawerOpen(true), reloadBalance: () => wallet.getCurrentBalance({ clear: false }) }), [wallet]);
@@ -183,7 +185,7 @@ export function HomeScreen() {
     () => ({
       map: at && <HomeMap map={map} latitude={at.latitude} longitude={at.longitude} banner={<StatusSubscriptionFor />} panic={<MapPanic home={home} />} streetTrip={<TripFromStreet home={home} />} />,
       panicButton: <ButtonPanic home={home} row />,
-      baseSelector: <SelectBase home={home} />,
+      baseSelector: <SelectBase bases={home.bases} at={() => home.position} />,
       permissionCards: <FastAccessFor home={home} />,
       trackingStatus: <StatusBackgroundTrackingFor home={home} />,
       mapHeaderCards: (

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initListenStatusTracking } from './home-online';
+import { initListenStatusTracking } from './online/online-ops';
 import type { City } from '../../models/city';
 import type { UserModel } from '../../models/user-model';
 import type { Vehicle } from '../../models/vehicle';
@@ -48,7 +48,7 @@ describe('the home state', () => {
     vi.useFakeTimers();
     try {
       const home = new HomeController();
-      initListenStatusTracking(home);
+      initListenStatusTracking(home.onlineSwitch);
       home.dispose();
       // The service port is not installed here: subscribing would throw from the timer.
       await vi.advanceTimersByTimeAsync(5_000);

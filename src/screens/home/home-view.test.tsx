@@ -18,7 +18,7 @@ import { flushPromises } from '../../../tests/support/time';
 import { HomeController } from './home-controller';
 import { homeViewProps } from './home-screen';
 import { HomeView } from './home-view';
-import { TripsInProgress } from './trips-in-progress';
+import { TripsInProgress } from './offer-list/trips-in-progress';
 
 const looks = [
   ['light', { theme: testLightTheme }],
@@ -220,22 +220,22 @@ describe('the home frame', () => {
     act(() => {
       home.onlineSwitch.setOnline(true);
       home.onlineSwitch.takeServiceStatus({ send: true, reason: home.onlineSwitch.trackingReason });
-      home.activityType = 0;
     });
+    expect(home.activityType).toBe(0);
     expect(shown('home.frame.mark.carCrash')).toBe(true);
   });
 
   it('the avatar dot shows for a dismissed notice; a tap totals the statistics and opens the menu', async () => {
     const home = readyHome();
     vi.spyOn(home, 'getPendingNotificationCount').mockReturnValue(1);
-    home.statisticRate = 0.5;
+    home.statistics.keepTotals({ successful: 1, records: 2, failed: 1, rate: 0.5 });
     let opened = 0;
     const view = () => <HomeView {...homeViewProps(home, { openDrawer: () => (opened += 1) })} list={null} />;
     await renderThemed(view(), { theme: testLightTheme });
     expect(shown('home.frame.avatarBadge')).toBe(true);
     fireEvent.click(screen.getByTestId('home.frame.avatar'));
     // A driver without statistics has zeros.
-    expect([opened, home.statisticRate]).toEqual([1, 0]);
+    expect([opened, home.statistics.statisticRate]).toEqual([1, 0]);
   });
 
   it.each(looks)('the "Viajes" shortcut opens the offers over the map; the close button and the grey around them close it (%s)', async (_, look) => {

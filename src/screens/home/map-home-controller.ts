@@ -3,7 +3,7 @@
 
 import { unawaited } from '../../core/async/unawaited';
 import { MapHelper } from '../../core/geo/map-helper';
-import type { ReadCollaborator } from '../../core/registry/controllers';
+import type { Controllers } from '../../core/registry/controllers';
 import { LocationProvider } from '../../core/location/location-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { withNotifyingFields } from '../../core/state/notifying-fields';
@@ -28,8 +28,8 @@ export type SaveUserPreference = (type: number, key: string, value: unknown, sho
 const mapFlags = () => ({ autoZoom: true, activeSaveZoom: false });
 
 export class MapHomeController extends withNotifyingFields(mapFlags) {
-  /** `collaborators`: the other app-wide controllers, as the registry hands them; none for a map built on its own. */
-  constructor(private readonly collaborators: ReadCollaborator = () => null) {
+  /** `profile`: the profile that keeps the map's choices with the driver's preferences; none for a map built on its own. */
+  constructor(private readonly profile: () => Pick<Controllers['ProfileController'], 'sharedPreferencesUpdate'> | null = () => null) {
     super();
   }
 
@@ -43,7 +43,7 @@ export class MapHomeController extends withNotifyingFields(mapFlags) {
   isDark = false;
   followTimer: ReturnType<typeof setTimeout> | null = null;
   /** Sends the saved zoom to the driver's account: the profile's operation, when the registry handed one. */
-  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => this.collaborators('ProfileController')?.sharedPreferencesUpdate(type, key, value, showDialog);
+  saveUserPreference: SaveUserPreference = (type, key, value, showDialog) => this.profile()?.sharedPreferencesUpdate(type, key, value, showDialog);
   private get savedZoom(): number {
     return PreferencesProvider.instance.zoomMap;
   }

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_ACCOUNT, SEED } from '../../../local-backend/seed';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { AppLinkProvider } from '../../core/links/app-link-provider';
-import { resetLinkUiForTests } from '../../core/links/link-ui';
-import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
+import { configureLinkTargets, resetLinkUiForTests } from '../../core/links/link-ui';
+import { resetGlobalKeyForTests } from '../../core/navigation/global-key';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { ProgressRequest } from '../../kit/progress/custom-progress-dialog';
 import { mountKitNavigator, resetKitForTests } from '../../kit/overlay/testing';
@@ -131,7 +131,8 @@ describe('the referral code of a stored deep link', () => {
   });
 
   it('a link opened while the app runs reaches the referral code, signed out or in', async () => {
-    installGlobalKey({ currentState: null, currentContext: { read: (name) => (name === 'AccessController' ? access : null) } });
+    // The root hands the links their sign-up form as it mounts.
+    configureLinkTargets({ access: () => access, sections: () => null });
     let notified = 0;
     access.addListener(() => (notified += 1));
     await AppLinkProvider.open('https://norvia.test/r?typeMessage=100&action=OUT1');

@@ -10,7 +10,7 @@ import { KitRoot } from '../../kit/overlay/kit-root';
 import { S } from '../../l10n';
 import { configureLinkUi, resetLinkUiForTests } from '../../core/links/link-ui';
 import { MessageModel } from '../../models/message-model';
-import { openNotice } from '../home/home-notices';
+import { openNotice } from '../home/notices/home-notices';
 
 const t = homeUtilitiesForTests();
 const [webNotice, , updateNotice] = SEED_NOTICES;
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 const open = async (notice: Record<string, unknown>) => {
-  await act(async () => void openNotice(t.home, MessageModel.fromJson(notice), false));
+  await act(async () => void openNotice(t.home.noticeContext(), MessageModel.fromJson(notice), false));
   await screen.findByTestId('notices.modal.card');
 };
 

@@ -14,7 +14,7 @@ export function NoticesScreen() {
     <NoticesView
       notices={home.notices}
       onRefresh={() => home.getAllNotices()}
-      onOpen={(notice) => unawaited('openNotice', async () => (await import('../home/home-notices')).openNotice(home, notice, false))}
+      onOpen={(notice) => unawaited('openNotice', async () => (await import('../home/notices/home-notices')).openNotice(home.noticeContext(), notice, false))}
     />
   );
 }

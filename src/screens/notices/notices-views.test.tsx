@@ -8,7 +8,7 @@ import { renderThemed, testDarkTheme } from '../../kit/overlay/kit-harness';
 import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { MessageModel } from '../../models/message-model';
-import * as homeNotices from '../home/home-notices';
+import * as homeNotices from '../home/notices/home-notices';
 import { MessageModalView } from './message-modal-screen';
 import { NoticesScreen } from './notices-screen';
 

@@ -13,7 +13,7 @@ import { TravelModel } from '../../models/travel-model';
 import { MemoryDeviceScreen, MemoryOverlayWindow } from '../../platform/memory/memory-overlay-window';
 import { OverlayController, OverlayShape } from './overlay-controller';
 import { overlayDeps } from './overlay-deps';
-import { offersDeps, verifyResumeInApplyTravel } from '../home/home-offers';
+import { offersDeps, verifyResumeInApplyTravel } from '../home/offer-list/offer-search';
 import type { TravelController } from '../travel/travel-controller';
 
 const f = homeForTests();
@@ -152,7 +152,7 @@ describe('applying from the window', () => {
     f.ctx.backend.control.clearFaults();
     const waits: Array<[number, number]> = [];
     const travel = { applying: { listenConfirmApply: async (listed: TravelModel, ms: number) => void waits.push([listed.id, ms]) } } as unknown as TravelController;
-    await verifyResumeInApplyTravel(f.home, { ...offersDeps(f.home), travel: () => travel });
+    await verifyResumeInApplyTravel(f.home, offersDeps(() => travel));
     expect(waits).toEqual([[trip.id, 45_000]]);
     expect(await DBProvider.instance.existTravelResume()).toBeNull();
   });

@@ -16,7 +16,7 @@ import { TripListKind } from '../../services/norvier-service';
 import { tryParseInteger } from '../../format';
 import type { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import type { HomeController } from '../home/home-controller';
-import { mapCoordinate, speakTrip } from '../home/home-offers';
+import { mapCoordinate, speakTrip } from '../home/offer-list/offer-search';
 import { readOffers } from '../home/offer-card/offer-terms';
 import { applyToTravel, rejectTravel } from './overlay-apply';
 import { overlayDeps, type OverlayDeps } from './overlay-deps';

@@ -11,12 +11,11 @@ import { S } from '../../l10n/s';
 import { TravelType } from '../../models/travel-codes';
 import type { TravelModel } from '../../models/travel-model';
 import type { LocalFile } from '../../platform/ports';
-import type { TravelController } from '../travel/travel-controller';
 import type { RatingDraft } from '../travel/travel-state';
 import { ratingSheetComment } from './comment-state';
-import type { RatingOptionController } from './rating-option-controller';
+import { RatingOptionController } from './rating-option-controller';
 import { RatingOptionScreen } from './rating-option-screen';
-import { ratingControllerOf, type QualifyOptions } from './rating-ops';
+import type { QualifyOptions } from './rating-ops';
 
 export interface BodyQualifyOrderProps {
   ratings: RatingOptionController;
@@ -63,18 +62,23 @@ export function BodyQualifyOrder({ ratings, trip, image, onRating, onQualify }: 
   );
 }
 
-/** What the rating sheet asks of the trip. */
-export type RatingSheetHost = Pick<TravelController, 'setRatingModel' | 'qualifyOrder' | 'deps'>;
+/** What the rating sheet works with: the app's star control, and the trip's keeping of the rating and its send. */
+export interface RatingSheet {
+  /** None: the sheet's own, for this showing only. */
+  readonly ratings: RatingOptionController | null;
+  setRatingModel(model: RatingDraft): void;
+  qualify(comment: string, options: QualifyOptions): Promise<void>;
+}
 
 /** Opens the rating sheet for the trip (with the courier's photo) and waits until it closes. */
-export async function openBodyQualifyOrder(host: RatingSheetHost, trip: TravelModel, image: LocalFile | null): Promise<void> {
+export async function openBodyQualifyOrder(sheet: RatingSheet, trip: TravelModel, image: LocalFile | null): Promise<void> {
   await customBottomSheet(
     <BodyQualifyOrder
-      ratings={ratingControllerOf(host.deps.read)}
+      ratings={sheet.ratings ?? new RatingOptionController()}
       trip={trip}
       image={image}
-      onRating={(model) => host.setRatingModel(model)}
-      onQualify={(comment, options) => host.qualifyOrder(trip, comment, options)}
+      onRating={(model) => sheet.setRatingModel(model)}
+      onQualify={(comment, options) => sheet.qualify(comment, options)}
     />,
   );
 }

@@ -19,6 +19,8 @@ import { nodeCloudStorage } from '../../platform/node/node-cloud-storage';
 import { installPlatform } from '../../platform/platform';
 import { openBodyQualifyOrder } from './body-qualify-order';
 import { paymentScreenComment, ratingSheetComment } from './comment-state';
+import type { RatingDraft } from '../travel/travel-state';
+import type { QualifyOptions } from './rating-ops';
 import { useController } from '../../kit/state/use-controller';
 import { chargeView } from '../payment/travel-payment-screen';
 import { ProcessIndex } from '../travel/process/process-store';
@@ -56,7 +58,8 @@ function trip(id: number, typeTravel = 10001): TravelModel {
 }
 
 async function openSheet(travel: TravelModel, image: ReturnType<typeof memoryFile> | null = null) {
-  void openBodyQualifyOrder(f.controller, travel, image);
+  const sheet = { ratings: null, setRatingModel: (model: RatingDraft) => f.controller.setRatingModel(model), qualify: (comment: string, options: QualifyOptions) => f.controller.qualifyOrder(travel, comment, options) };
+  void openBodyQualifyOrder(sheet, travel, image);
   await until(() => screen.queryByTestId('rating.sheet') !== null, 'the rating sheet');
   // The stars hand their new rating over after the first frame.
   await until(() => f.controller.ratingModel.rating === 5, 'the rating handed over');

@@ -6,7 +6,7 @@ import { NavigatorHelper } from '../../core/navigation/navigator-helper';
 import type { Route } from '../../kit/navigation/route-stack';
 import { portIfInstalled } from '../../platform/platform';
 import { AppLifecycleState, type AppLifecycle } from '../../platform/ports';
-import { openAppSettings } from '../home/home-settings-page';
+import { openAppSettings } from '../home/device/settings-page';
 import { RequestLocationView } from './request-location-view';
 
 /**

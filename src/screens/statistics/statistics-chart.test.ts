@@ -3,7 +3,7 @@ import { DateTime } from '../../format';
 import { S } from '../../l10n';
 import { Statistic } from '../../models/statistic-model';
 import { PaymentMethodCode } from '../../models/payment-method';
-import { filterStatistic, type StatisticsHost } from '../home/home-statistics';
+import { shownOf } from '../home/statistics/statistics-of';
 import { bottomTitle, calculateDynamicInterval, calculateRecords, statisticBars, tooltipLines } from './statistics-chart';
 
 beforeAll(async () => {
@@ -15,9 +15,7 @@ const stat = (records: number, successful: number, typePaymentMethod: number, ty
 
 /** The shown lists of one country, as the home groups them. */
 function shown(list: Statistic[]): Statistic[] {
-  const host = { listStatisticCountry: new Map([[1, new Map([[list[0].typeService, list]])]]), listStatisticTemp: null } as unknown as StatisticsHost;
-  filterStatistic(host, 1);
-  return host.listStatisticTemp!.get(list[0].typeService)!;
+  return shownOf(new Map([[1, new Map([[list[0].typeService, list]])]]), 1).get(list[0].typeService)!;
 }
 
 describe('the value axis', () => {

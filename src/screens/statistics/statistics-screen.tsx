@@ -10,12 +10,12 @@ import { CustomEmptyView } from '../../kit/sheets/custom-empty-view';
 import { customBottomSheet } from '../../kit/sheets/bottom-sheet';
 import { useAppProviders } from '../../kit/state/registry-scope';
 import { useController } from '../../kit/state/use-controller';
-import { selectCountryStatistic, type StatisticsHost } from '../home/home-statistics';
-import { openStatistics } from './statistics-open';
+import type { StatisticsStore } from '../home/statistics/statistics-store';
+import { statisticsAfterCheck } from './statistics-open';
 import { BottomCountryView, ButtonCountryView, ItemStatistic, SkeletonList, StatisticsLegend } from './statistics-views';
 
 /** The country sheet over the statistics' countries; a choice charts that country's statistics. */
-function chooseCountry(statistics: StatisticsHost): void {
+function chooseCountry(statistics: StatisticsStore): void {
   const countries = statistics.listCountryStatistic ?? [];
   unawaited(
     'BottomCountry',
@@ -25,7 +25,7 @@ function chooseCountry(statistics: StatisticsHost): void {
         chosenId={statistics.selectCountry?.id ?? null}
         onClose={() => close()}
         onChoose={(country) => {
-          selectCountryStatistic(statistics, country.id, { changeCountry: true });
+          statistics.selectCountryStatistic(country.id, { changeCountry: true });
           close();
         }}
       />
@@ -34,18 +34,20 @@ function chooseCountry(statistics: StatisticsHost): void {
 }
 
 export function StatisticsScreen() {
-  const home = useController(useAppProviders().read('HomeController'));
+  const home = useAppProviders().read('HomeController');
+  const statistics = useController(home.statistics);
   useEffect(() => {
-    unawaited('openStatistics', () => openStatistics(home, (then) => home.checkSession(then)));
-  }, [home]);
+    const source = () => ({ statistics: home.user?.statistics.statistics ?? [], countries: home.listCountry });
+    unawaited('openStatistics', () => statistics.open(() => statisticsAfterCheck((then) => home.checkSession(then), source)));
+  }, [home, statistics]);
 
-  const shown = home.listStatisticTemp;
-  const countries = home.listCountryStatistic ?? [];
+  const shown = statistics.listStatisticTemp;
+  const countries = statistics.listCountryStatistic ?? [];
   return (
     <Box data-testid="statistics.screen.page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar testId="statistics.appBar.bar" title={S.current.settingStatistics} />
       <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column' }}>
-        {home.selectCountry && <ButtonCountryView country={home.selectCountry} several={countries.length > 1} onOpen={() => chooseCountry(home)} />}
+        {statistics.selectCountry && <ButtonCountryView country={statistics.selectCountry} several={countries.length > 1} onOpen={() => chooseCountry(statistics)} />}
         <StatisticsLegend />
       </Box>
       <Box data-testid="statistics.screen.scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>

@@ -17,7 +17,7 @@ import { useThemeWidget } from '../../kit/theme/context-extension';
 import { kCaptionColor } from '../../kit/theme/text-styles';
 import type { CountryModel } from '../../models/country-model';
 import { Statistic } from '../../models/statistic-model';
-import type { StatisticsByType } from '../home/home-statistics';
+import type { StatisticsByType } from '../home/statistics/statistics-of';
 import { bottomTitle, calculateDynamicInterval, calculateRecords, kErroneousColor, kSuccessfulColor, statisticBars, tooltipLines } from './statistics-chart';
 
 /** The chosen country's tint in the chooser: the successful green at 20 %. */

@@ -11,18 +11,12 @@ import type { Vehicle } from '../../models/vehicle';
 import type { NorvierService } from '../../services/norvier-service';
 import type { TripService } from '../../services/trip-service';
 import type { NotificationService } from '../../services/notification-service';
-import type { OfferList } from '../home/offer-list/offer-list';
-import type { UserModel } from '../../models/user-model';
-import type { ServiceModel } from '../../models/service-model';
 import type { Position } from '../../platform/ports/location';
 import type { LocalFile } from '../../platform/ports';
 import { clearCommentFields } from '../rating_option/comment-state';
 import { TravelState } from './travel-state';
 import { ProcessStore } from './process/process-store';
 import { ApplyStore, type ApplyTrip } from './apply/apply-store';
-import type { BroadcastStream } from '../../core/location/broadcast-stream';
-import type { JsonMap } from '../../models/json-read';
-import type { SettingModel } from '../../models/setting-model';
 import type { TrackingService } from '../../services/tracking-service';
 import type { TaximeterTotals } from '../../core/taximeter/taximeter-math';
 import { tripDuration } from '../../core/taximeter/fare-precedence';
@@ -32,6 +26,12 @@ import { unawaited } from '../../core/async/unawaited';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
 import type { ServiceSectionCityPaymentMethod } from '../../models/service-section-city-payment-method';
 import type { ReadCollaborator } from '../../core/registry/controllers';
+import { liveReads } from '../../core/state/live-reads';
+import type { TripHome, TripWallet, TripWork } from './trip-services';
+import type { RatingDraft } from './travel-state';
+import type { QualifyOptions } from '../rating_option/rating-ops';
+import type { MyChatController } from '../../chat/my-chat-controller';
+import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import type { TripAsks } from './trip-asks';
 import type { ChargeFlow } from '../payment/charge-ops';
 import type { StreetFlow } from '../payment/street-charge-ops';
@@ -50,50 +50,6 @@ export interface TripHomePosition {
   longitude: number;
 }
 
-/**
- * What the trip reads of the home: its offer list (the store itself), the driver's position, city,
- * vehicle and status, and the few home operations a trip step starts. The app hands the home
- * controller; a test hands a stand-in of the same shape, so both go through the same code.
- */
-export interface TripHome {
-  /** The offers the home lists; the trip takes its trip out of them and closes the list. */
-  readonly offers: OfferList;
-  readonly position: TripHomePosition | null;
-  /** The home screen's last location answer; the trip map starts from its position. */
-  readonly locationModel: { readonly position: Position | null } | null;
-  readonly currentCity: City | null;
-  readonly vehicleSelected: Vehicle | null;
-  readonly online: boolean;
-  /** The phone's detected activity, sent with position reports. */
-  readonly activityType: number;
-  /** The app's settings; the fare asks the route's tolls only when they allow it. */
-  readonly settingModel: SettingModel | null;
-  /** The signed-in driver as the home holds them; the chat signs with it. */
-  readonly user: UserModel | null;
-  /** The service the driver works; the chat's quick replies come from it. */
-  readonly serviceTravel: ServiceModel | null;
-  notifyListeners(): void;
-  findTripsInProgress(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
-  /** True when a forbidden application is installed (the driver has been told). */
-  verifyAppInstalled(options: { inApply: boolean }): Promise<boolean>;
-  /** Takes the set as the list and reconciles the stored trips with it. */
-  updateTripsInProgress(trips: TravelModel[]): Promise<void>;
-  verifyTariffCityVersion(): Promise<void>;
-  manageOnBoardingGreeting(trip: TravelModel): Promise<void>;
-  /** The background's tracking messages the home relays. */
-  trackingMessages(): Promise<BroadcastStream<JsonMap>>;
-  /** Reloads the trips whose payment waits to be sent. */
-  findTripsPendingPayment(): Promise<void>;
-  /** Reloads the trips stored on the device. */
-  findTripsOffline(): Promise<void>;
-  findChatsInProgress(options: { clear?: boolean }): Promise<void>;
-}
-
-export interface TripWallet {
-  getCurrentBalance(options: { clear: boolean }): Promise<void>;
-}
-
-
 export interface TravelControllerDeps {
   /** What the flows ask the driver and the screens they open: the app's sheets, or a test's script. */
   asks: TripAsks;
@@ -106,7 +62,11 @@ export interface TravelControllerDeps {
   preferences?: () => PreferencesProvider;
   trackingService?: TrackingService;
   taximeter?: () => TaximeterController | null;
-  /** The other app-wide controllers, by name (the registry's read; a test's `readOnly({...})`). */
+  /** The chat package's controller the trip's conversations open in. */
+  chats?: () => MyChatController | null;
+  /** The app's star control of the rating. */
+  ratings?: () => RatingOptionController | null;
+  /** The registry's read, which the payment screen still hands the star control's lookup (rating-ops.ts). */
   read?: ReadCollaborator;
 }
 
@@ -174,22 +134,39 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The driver reports being at the pickup address. */
   async updateInAddress(time: DateTime): Promise<void> {
-    return (await ops()).updateInAddress(this, time);
+    return this.#op((loaded, work) => loaded.updateInAddress(work, time));
   }
 
   /** The driver promises `minutes` more to reach the client. */
   async sendAlertToClient(trip: TravelModel, minutes: number): Promise<void> {
-    return (await ops()).sendAlertToClient(this, trip, minutes);
+    return this.#op((loaded, work) => loaded.sendAlertToClient(work, trip, minutes));
   }
 
   /** Records the new arrival time on the backend. */
   async updateLastWarningBoarding(time: DateTime): Promise<void> {
-    return (await ops()).updateLastWarningBoarding(this, time);
+    return this.#op((loaded, work) => loaded.updateLastWarningBoarding(work, time));
   }
 
   /** Lets the late-arrival alert show (true) or keeps it away (false). */
   async updateShowAlertBoarding(value: boolean): Promise<void> {
-    return (await ops()).updateShowAlertBoarding(this, value);
+    return this.#op((loaded, work) => loaded.updateShowAlertBoarding(work, value));
+  }
+
+  /** Runs an operation once its code has loaded, with what it works with in place of the controller. */
+  async #op<T>(run: (loaded: TravelOps, work: TripWork) => Promise<T>): Promise<T> {
+    const loaded = await ops();
+    return run(loaded, this.#work(loaded));
+  }
+
+  /** What a trip operation works with in place of the controller, read when read (TripWork). */
+  #work(loaded: TravelOps): TripWork {
+    return liveReads<TripWork>({
+      context: () => loaded.tripContextOf(this.deps),
+      asks: () => this.asks,
+      process: () => this.process,
+      currentCity: () => this.currentCity,
+      findById: () => (travelId, options) => this.findById(travelId, options),
+    });
   }
 
   followCity(city: City | null): void {
@@ -318,27 +295,27 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The order was picked up (a courier types its price first). */
   async pickupOrder(trip: TravelModel): Promise<void> {
-    return (await steps()).pickupOrder(this, trip);
+    return this.#op(async (_, work) => (await steps()).pickupOrder(work, trip));
   }
 
   /** A passenger picked up on the way to a group ride. */
   async addPassenger(trip: TravelModel): Promise<void> {
-    return (await steps()).addPassenger(this, trip);
+    return this.#op(async (_, work) => (await steps()).addPassenger(work, trip));
   }
 
   /** The store's preparation time, in whole minutes. */
   async preparationTravel(minutes: number, trip: TravelModel): Promise<void> {
-    return (await steps()).preparationTravel(this, minutes, trip);
+    return this.#op(async (_, work) => (await steps()).preparationTravel(work, minutes, trip));
   }
 
   /** Cancels the current trip once the driver confirms. */
   async cancelTravel(): Promise<void> {
-    return (await steps()).cancelTravel(this);
+    return this.#op(async (_, work) => (await steps()).cancelTravel(work));
   }
 
   /** Closes a finished trip. */
   async finishOrder(trip: TravelModel): Promise<void> {
-    return (await steps()).finishOrder(this, trip);
+    return this.#op(async (_, work) => (await steps()).finishOrder(work, trip));
   }
 
   // ---- The end of the route: the charge and the rating
@@ -352,8 +329,9 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** The rating sheet for `trip` (with a courier's photo), until it closes. */
   async #openRating(trip: TravelModel, photo: LocalFile | null): Promise<void> {
-    const { openBodyQualifyOrder } = await import('../rating_option/body-qualify-order');
-    await openBodyQualifyOrder(this, trip, photo);
+    const [{ openBodyQualifyOrder }, loaded] = await Promise.all([import('../rating_option/body-qualify-order'), ops()]);
+    const sheet = { ratings: loaded.tripContextOf(this.deps).ratings, setRatingModel: (model: RatingDraft) => this.setRatingModel(model), qualify: (comment: string, options: QualifyOptions) => this.qualifyOrder(trip, comment, options) };
+    await openBodyQualifyOrder(sheet, trip, photo);
   }
 
   /** The payment summary of a shared trip. */
@@ -451,12 +429,12 @@ export class TravelController extends TravelState implements ApplyTrip {
 
   /** Opens the trip's conversation with the client; nothing without one. */
   async goToChatWithClient(): Promise<void> {
-    return (await chat()).goToChatWithClient(this);
+    return this.#op(async (_, work) => (await chat()).goToChatWithClient(work));
   }
 
   /** Opens the trip's conversation with the store; nothing without one. */
   async goToChatWithStore(): Promise<void> {
-    return (await chat()).goToChatWithStore(this);
+    return this.#op(async (_, work) => (await chat()).goToChatWithStore(work));
   }
 
   override resetState(): void {

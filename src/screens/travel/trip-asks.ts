@@ -5,7 +5,7 @@
 import type { City } from '../../models/city';
 import type { Field } from '../../models/field';
 import type { TravelModel } from '../../models/travel-model';
-import type { BidWait } from '../home/bid-wait';
+import type { BidWait } from '../home/offer-card/bid-wait';
 
 /** The blocking progress overlay of the flows' backend calls. */
 export interface TripBusy {

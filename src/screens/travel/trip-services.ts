@@ -1,18 +1,73 @@
 // What the trip controller's operations work with, resolved when they first load (not with the
-// first screen): its services, the home, wallet and other controllers it was handed, the database
-// and the preferences.
+// first screen): its services, the home, wallet and other controllers it was handed (and what the
+// trip reads of them), the database and the preferences.
 
 import { NorvierService } from '../../services/norvier-service';
 import { TripService } from '../../services/trip-service';
 import { NotificationService } from '../../services/notification-service';
 import type { TravelModel } from '../../models/travel-model';
 import { unawaited } from '../../core/async/unawaited';
-import type { TravelControllerDeps, TripHome, TripWallet } from './travel-controller';
+import type { TravelControllerDeps, TripHomePosition } from './travel-controller';
+import type { OfferList } from '../home/offer-list/offer-list';
+import type { Position } from '../../platform/ports/location';
+import type { Vehicle } from '../../models/vehicle';
+import type { SettingModel } from '../../models/setting-model';
+import type { UserModel } from '../../models/user-model';
+import type { ServiceModel } from '../../models/service-model';
+import type { BroadcastStream } from '../../core/location/broadcast-stream';
+import type { JsonMap } from '../../models/json-read';
 import type { TripAsks } from './trip-asks';
+import type { City } from '../../models/city';
+import type { ProcessStore } from './process/process-store';
 import { TrackingService } from '../../services/tracking-service';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
+import type { MyChatController } from '../../chat/my-chat-controller';
+import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import { DBProvider } from '../../core/db/db-provider';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
+
+/**
+ * What the trip reads of the home: its offer list (the store itself), the driver's position, city,
+ * vehicle and status, and the few home operations a trip step starts. The app hands the home
+ * controller; a test hands a stand-in of the same shape, so both go through the same code.
+ */
+export interface TripHome {
+  /** The offers the home lists; the trip takes its trip out of them and closes the list. */
+  readonly offers: OfferList;
+  readonly position: TripHomePosition | null;
+  /** The home screen's last location answer; the trip map starts from its position. */
+  readonly locationModel: { readonly position: Position | null } | null;
+  readonly currentCity: City | null;
+  readonly vehicleSelected: Vehicle | null;
+  readonly online: boolean;
+  /** The phone's detected activity, sent with position reports. */
+  readonly activityType: number;
+  /** The app's settings; the fare asks the route's tolls only when they allow it. */
+  readonly settingModel: SettingModel | null;
+  /** The signed-in driver as the home holds them; the chat signs with it. */
+  readonly user: UserModel | null;
+  /** The service the driver works; the chat's quick replies come from it. */
+  readonly serviceTravel: ServiceModel | null;
+  notifyListeners(): void;
+  findTripsInProgress(options?: { clear?: boolean; findReserved?: boolean; notifyNew?: boolean }): Promise<void>;
+  /** True when a forbidden application is installed (the driver has been told). */
+  verifyAppInstalled(options: { inApply: boolean }): Promise<boolean>;
+  /** Takes the set as the list and reconciles the stored trips with it. */
+  updateTripsInProgress(trips: TravelModel[]): Promise<void>;
+  verifyTariffCityVersion(): Promise<void>;
+  manageOnBoardingGreeting(trip: TravelModel): Promise<void>;
+  /** The background's tracking messages the home relays. */
+  trackingMessages(): Promise<BroadcastStream<JsonMap>>;
+  /** Reloads the trips whose payment waits to be sent. */
+  findTripsPendingPayment(): Promise<void>;
+  /** Reloads the trips stored on the device. */
+  findTripsOffline(): Promise<void>;
+  findChatsInProgress(options: { clear?: boolean }): Promise<void>;
+}
+
+export interface TripWallet {
+  getCurrentBalance(options: { clear: boolean }): Promise<void>;
+}
 
 const made = new WeakMap<TravelControllerDeps, { norvier: NorvierService; trip: TripService; notification: NotificationService }>();
 
@@ -45,6 +100,10 @@ export interface TripContext {
   readonly home: TripHome | null;
   readonly wallet: TripWallet | null;
   readonly taximeter: TaximeterController | null;
+  /** The chat package's controller the trip's conversations open in. */
+  readonly chats: MyChatController | null;
+  /** The app's star control of the rating. */
+  readonly ratings: RatingOptionController | null;
   readonly norvier: NorvierService;
   readonly trips: TripService;
   readonly notification: NotificationService;
@@ -74,6 +133,12 @@ export function tripContextOf(deps: TravelControllerDeps): TripContext {
     get taximeter() {
       return deps.taximeter?.() ?? null;
     },
+    get chats() {
+      return deps.chats?.() ?? null;
+    },
+    get ratings() {
+      return deps.ratings?.() ?? null;
+    },
     norvier: services.norvier,
     trips: services.trip,
     notification: services.notification,
@@ -88,6 +153,18 @@ export function tripContextOf(deps: TravelControllerDeps): TripContext {
     },
     userId: () => prefs().user.userId,
   };
+}
+
+/**
+ * What a trip's operation is handed in place of the trip controller: the trip's collaborators, its
+ * asks, the process screen's store, the trip's city and the reload of a trip, each read when read.
+ */
+export interface TripWork {
+  readonly context: TripContext;
+  readonly asks: TripAsks;
+  readonly process: ProcessStore;
+  readonly currentCity: City | null;
+  findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
 }
 
 /** `ctx` with a flow's own members; its collaborators are still read when used. */

@@ -78,7 +78,7 @@ export function tripSheets(): TripAsks {
       await CustomDialog.show(S.current.alertTitle, message, { textAccept: S.current.lblYes, onAccept: () => this.openWallet() });
     },
     async loadAnswerWait() {
-      const { BidToTravel } = await import('../home/bid-to-travel');
+      const { BidToTravel } = await import('../home/offer-card/bid-to-travel');
       return (wait, field, onWithdraw): AnswerWaitSheet => {
         const request = new SheetRequest(<BidToTravel wait={wait} field={field} onWithdraw={onWithdraw} />, false);
         const popped = pushModal<boolean>('BidToTravel', request, { kind: RouteKind.sheet, barrierDismissible: false, backDismissible: false });

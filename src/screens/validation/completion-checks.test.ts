@@ -4,6 +4,7 @@ import { SEED } from '../../../local-backend/seed';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { until } from '../../../tests/support/time';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
+import { phoneDefaults } from '../../core/validators/phone-defaults';
 import { PreferencesProvider } from '../../core/prefs/preferences-provider';
 import { DialogRequest } from '../../kit/dialogs/dialog-request';
 import type { RouteStack } from '../../kit/navigation/route-stack';
@@ -28,12 +29,14 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('homeScreenRoute'));
   validation = new ValidationController({ phoneAuth: () => new MemoryPhoneAuthentication(), asks: validationAsks() });
   profile = new ProfileController({ asks: profileAsks(), home: () => null });
-  // The core's phone validation finds the flow's controller through the app's key.
-  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
+  installGlobalKey({ currentState: stack, currentContext: null });
+  // The root hands the core's phone check its validation controller as it mounts.
+  phoneDefaults.validation = () => validation;
 });
 afterEach(() => {
   validation.dispose();
   resetGlobalKeyForTests();
+  phoneDefaults.validation = null;
   resetKitForTests();
 });
 

@@ -5,6 +5,7 @@ import { createAccount } from '../../../local-backend/sessions';
 import { serviceBackendForTests } from '../../../tests/support/service-backend';
 import { advance, until } from '../../../tests/support/time';
 import { installGlobalKey, resetGlobalKeyForTests } from '../../core/navigation/global-key';
+import { phoneDefaults } from '../../core/validators/phone-defaults';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { PhoneHelper, type PhoneValidationResult } from '../../core/validators/phone-validation';
 import { DialogRequest } from '../../kit/dialogs/dialog-request';
@@ -30,13 +31,16 @@ beforeEach(() => {
   ({ stack } = mountKitNavigator('ProfileScreenRoute'));
   phoneAuth = new MemoryPhoneAuthentication({ kind: 'codeSent', verificationId: 'v-1', resendToken: 7 });
   validation = new ValidationController({ phoneAuth: () => phoneAuth, asks: validationAsks() });
-  installGlobalKey({ currentState: stack, currentContext: { read: (name) => (name === 'ValidationController' ? validation : null) } });
+  installGlobalKey({ currentState: stack, currentContext: null });
+  // The root hands the core's phone check its validation controller as it mounts.
+  phoneDefaults.validation = () => validation;
 });
 
 afterEach(() => {
   validation.dispose();
   vi.useRealTimers();
   resetGlobalKeyForTests();
+  phoneDefaults.validation = null;
   resetKitForTests();
 });
 

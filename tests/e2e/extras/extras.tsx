@@ -77,12 +77,12 @@ async function onlineHome(query: URLSearchParams): Promise<HomeController> {
   const name = query.get('case') ?? 'map';
   home.typeView = name === 'list' ? 2 : 1;
   home.onlineSwitch.setOnline(name !== 'offline');
-  await home.verifyShowOverlay();
-  await home.verifyIsBatteryOptimizationDisabled();
-  await home.verifyPermissions();
   // A scripted refusal, where the case names one: the browser itself refuses nothing.
-  if (query.get('card') === 'overlay') home.showOverlay = false;
-  if (query.get('card') === 'phone') home.isNetworkPermission = false;
+  if (query.get('card') === 'overlay') installPlatform({ device: { ...webDeviceFacts, canDrawOverlays: async () => false } });
+  if (query.get('card') === 'phone') installPlatform({ device: { ...webDeviceFacts, phonePermission: async () => 'permanentlyDenied' } });
+  await home.device.verifyShowOverlay();
+  await home.device.verifyIsBatteryOptimizationDisabled();
+  await home.verifyPermissions();
   home.onlineSwitch.takeServiceStatus({ send: home.onlineSwitch.isSendingPositions, reason: query.get('reason') ?? '' });
   return home;
 }

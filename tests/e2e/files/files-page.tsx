@@ -18,7 +18,7 @@ import { installPlatform } from '../../../src/platform/platform';
 import { DBProvider } from '../../../src/core/db/db-provider';
 import { DateTime, Duration } from '../../../src/format';
 import { AudioCallCenterModel } from '../../../src/models/audio-call-center-model';
-import { verifyAndDeleteAudios } from '../../../src/screens/home/home-utilities';
+import { verifyAndDeleteAudios } from '../../../src/screens/home/utilities/home-utilities';
 import { waSqliteDatabases } from '../../../src/platform/web/wa-sqlite-database';
 import { webCloudStorage } from '../../../src/platform/web/web-cloud-storage';
 import { webAppLinks } from '../../../src/platform/web/web-app-links';
@@ -91,7 +91,7 @@ const files = {
       await DBProvider.instance.insertOrUpdateAudio(new AudioCallCenterModel({ audio, date: now.subtract(new Duration({ hours })), read: 1, typeCast: 10, sender: 10 }));
       await cache.put(audio, new Response(audio));
     }
-    await verifyAndDeleteAudios({ notifyListeners: () => undefined } as Parameters<typeof verifyAndDeleteAudios>[0]);
+    await verifyAndDeleteAudios();
     const rows = (await DBProvider.instance.getAudioMessages()).map((message) => message.audio);
     const files = (await cache.keys()).map((request) => request.url);
     return { rows, files };

@@ -10,6 +10,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildDarkTheme, buildLightTheme, F } from '../../../src/app/flavors';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
+import { setAppRegistry } from '../../../src/app/startup/app-registry';
 import { W } from '../../../src/kit/l10n';
 import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
 import { NavigatorKey, RouteStack } from '../../../src/kit/navigation/route-stack';
@@ -52,8 +53,13 @@ export async function startScenePage(build: (scene: Scene) => ReactNode | Promis
     stack = fresh;
     key.mount(fresh);
     installGlobalKey(Object.assign(key, { currentContext: null }));
+    setAppRegistry(null);
     const dark = query.get('theme') === 'dark';
-    const view = await build({ query, locale, dark, stack: fresh, provide: (app) => installGlobalKey(Object.assign(key, { currentContext: app })) });
+    const view = await build({ query, locale, dark, stack: fresh, provide: (app) => {
+        installGlobalKey(Object.assign(key, { currentContext: app }));
+        setAppRegistry(app);
+      },
+    });
     const theme = withTextDirection(dark ? buildDarkTheme(F) : buildLightTheme(F), textDirectionFor(locale));
     document.documentElement.lang = locale;
     root = createRoot(container);

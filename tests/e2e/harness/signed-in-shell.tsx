@@ -16,6 +16,7 @@ import { VersionProvider } from '../../../src/core/config/version-provider';
 import { MemoryHttpCacheStore } from '../../../src/core/http/http-cache-store';
 import { configureHttp } from '../../../src/core/http/http-context';
 import { installGlobalKey } from '../../../src/core/navigation/global-key';
+import { setAppRegistry } from '../../../src/app/startup/app-registry';
 import { PreferencesProvider } from '../../../src/core/prefs/preferences-provider';
 import { W } from '../../../src/kit/l10n';
 import { NavigationGlobalKey } from '../../../src/kit/navigation/navigation-global-key';
@@ -92,6 +93,7 @@ export function shellStack(app: AppProviders): RouteStack {
   key.mount(stack);
   NavigationGlobalKey.create(key);
   installGlobalKey(Object.assign(key, { currentContext: app }));
+  setAppRegistry(app);
   return stack;
 }
 

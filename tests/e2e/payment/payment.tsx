@@ -83,7 +83,7 @@ await startScenePage(({ query, stack }) => {
     ['payInCash', () => openAlertPayInCash(S.current.alertDefaultError)],
     ['pin', () => openRequestPin()],
     ['amount', () => openRequestAmount(7.25, 0, 'USD')],
-    ['rating', () => openBodyQualifyOrder(travel, trip, null)],
+    ['rating', () => openBodyQualifyOrder({ ratings: null, setRatingModel: (model) => travel.setRatingModel(model), qualify: (comment, options) => travel.qualifyOrder(trip, comment, options) }, trip, null)],
     ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
   ];
 

@@ -18,7 +18,7 @@ import { ProcessIndex } from '../../../src/screens/travel/process/process-store'
 const page = await startSignedInShell({});
 const { query } = page;
 
-const home = new HomeController(null, homeSheets());
+const home = new HomeController({}, homeSheets());
 home.city.moveTo(City.fromJson(JSON.parse(query.get('city') ?? '{}')));
 home.vehicleSelected = Vehicle.fromJson(JSON.parse(query.get('vehicle') ?? '{}'));
 const app = new AppProviders(providers({ HomeController: () => home }));

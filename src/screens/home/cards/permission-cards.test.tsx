@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unawaited } from '../../../core/async/unawaited';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { S } from '../../../l10n';
 import { renderThemed, testDarkTheme, testLightTheme } from '../../../kit/overlay/kit-harness';
@@ -46,8 +47,8 @@ afterEach(() => {
 async function checkedHome(): Promise<HomeController> {
   const home = new HomeController();
   home.onlineSwitch.setOnline(true);
-  await home.verifyShowOverlay();
-  await home.verifyIsBatteryOptimizationDisabled();
+  await home.device.verifyShowOverlay();
+  await home.device.verifyIsBatteryOptimizationDisabled();
   await home.verifyPermissions();
   return home;
 }
@@ -109,17 +110,20 @@ describe('the quick-access card', () => {
     await act(flushPromises);
     expect(device.batterySettingsOpened).toBe(1);
     device.batteryOptimizationDisabled = true;
-    await act(() => home.verifyIsBatteryOptimizationDisabled());
+    await act(() => home.device.verifyIsBatteryOptimizationDisabled());
     expect(shownCard()).toBe('home.fastAccess.phone');
 
     // A request stuck from earlier does not block the tap; a refusal leads to the app's settings.
-    home.requestPermission = true;
+    const stuck = vi.spyOn(device, 'phonePermission').mockReturnValueOnce(new Promise(() => undefined));
+    unawaited('stuck', home.device.verifyPhonePermission());
+    expect(home.device.requestPermission).toBe(true);
+    stuck.mockRestore();
     await act(async () => fireEvent.click(screen.getByTestId('home.fastAccess.phone.action')));
     await act(flushPromises);
     expect(settings.opened).toBe(1);
 
     device.phone = 'granted';
-    await act(() => home.verifyPhonePermission());
+    await act(() => home.device.verifyPhonePermission());
     expect(shownCard()).toBe('home.fastAccess.activity');
     activity.permissionOnRequest = 'granted';
     await act(async () => fireEvent.click(screen.getByTestId('home.fastAccess.activity.action')));
@@ -140,7 +144,7 @@ describe('the lock-screen card', () => {
     device.info = { ...(device.info as object), manufacturer: 'Xiaomi' } as MemoryDeviceFacts['info'] & object;
     device.showOnLockScreen = false;
     const home = new HomeController();
-    await home.verifyIsShowOnLockScreenPermissionEnable();
+    await home.device.verifyIsShowOnLockScreenPermissionEnable();
     let configured = 0;
     await renderThemed(<ShowInLockScreenFor home={home} onConfigure={() => (configured += 1)} />);
     fireEvent.click(screen.getByTestId('home.lockScreen.configure'));
@@ -155,7 +159,7 @@ describe('the lock-screen card', () => {
     await startPreferences();
     expect(PreferencesProvider.instance.neverAlertShowInLockScreen).toBe(true);
     const other = new HomeController();
-    await other.verifyIsShowOnLockScreenPermissionEnable();
+    await other.device.verifyIsShowOnLockScreenPermissionEnable();
     await renderThemed(<ShowInLockScreenFor home={other} onConfigure={() => undefined} />);
     expect(screen.queryByTestId('home.lockScreen.card')).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The cards that tell the driver what the phone still refuses (drawing over other apps, battery
 // optimisation, the phone and activity permissions, the lock screen), the background tracking's
 // status line and the offline notice. The views take plain props; the `...For` containers read the
-// home controller and wire the buttons to its operations.
+// home's device checks and wire the buttons to them.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,8 @@ import { colorToCss } from '../../../kit/theme';
 import { useThemeWidget } from '../../../kit/theme/context-extension';
 import { useControllerValue } from '../../../kit/state/use-controller';
 import type { HomeController } from '../home-controller';
-import { openAppSettings } from '../home-settings-page';
+import type { DeviceChecks } from '../device/device-checks';
+import { openAppSettings } from '../device/settings-page';
 import { W } from '../../../kit/l10n/w';
 import { KitIconButton } from '../../../kit/buttons/icon-button';
 
@@ -113,9 +114,18 @@ export async function fastAccessAction(permissions: PermissionRequests, kind: Fa
 }
 
 export function FastAccessFor({ home }: { home: HomeController }) {
-  const kind = useControllerValue(home, fastAccessCard);
-  return <FastAccessView kind={kind} onAction={(kind) => unawaited('fastAccess', () => fastAccessAction(home, kind))} />;
+  const online = useControllerValue(home.onlineSwitch, (store) => store.isOnline);
+  const kind = useControllerValue(home.device, (device) => fastAccessCard({ ...flagsOf(device), online }));
+  return <FastAccessView kind={kind} onAction={(kind) => unawaited('fastAccess', () => fastAccessAction(home.device, kind))} />;
 }
+
+const flagsOf = (device: DeviceChecks): Omit<FastAccessFlags, 'online'> => ({
+  showOverlay: device.showOverlay,
+  isBatteryOptimizationDisabled: device.isBatteryOptimizationDisabled,
+  isNetworkPermission: device.isNetworkPermission,
+  isActivityRecognitionPermission: device.isActivityRecognitionPermission,
+  permissionsChecked: device.permissionsChecked,
+});
 
 export interface ShowInLockScreenViewProps {
   shown: boolean;
@@ -144,11 +154,11 @@ export function ShowInLockScreenView({ shown, onClose, onConfigure }: ShowInLock
 }
 
 export function ShowInLockScreenFor({ home, onConfigure }: { home: HomeController; onConfigure: () => void }) {
-  const shown = useControllerValue(home, (read) => !read.isShowOnLockScreenPermissionEnable);
+  const shown = useControllerValue(home.device, (device) => !device.isShowOnLockScreenPermissionEnable);
   return (
     <ShowInLockScreenView
       shown={shown}
-      onClose={() => unawaited('neverShowAlertShonInLockScreen', () => home.neverShowAlertShonInLockScreen())}
+      onClose={() => unawaited('neverShowAlertShonInLockScreen', () => home.device.neverShowAlertShonInLockScreen())}
       onConfigure={onConfigure}
     />
   );

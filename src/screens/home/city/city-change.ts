@@ -21,15 +21,15 @@ import { latLng } from '../../../models/lat-lng';
 import type { Position } from '../../../platform/ports/location';
 import { AddressService } from '../../../services/address-service';
 import { DirectionService } from '../../../services/direction-service';
-import type { Controllers } from '../../../core/registry/controllers';
 import type { City } from '../../../models/city';
 import type { UserModel } from '../../../models/user-model';
+import type { AddressController } from '../../address/address-controller';
 
-/** What a city change reads of the home and the home steps it starts. */
+/** What a city change reads when it starts, the saved addresses it marks, and the home's steps it starts. */
 export interface CityHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
-  readController(name: 'AddressController'): Controllers['AddressController'] | null;
+  readonly addresses: Pick<AddressController, 'setAsFavoriteAddress'> | null;
   getSectionsAndServices(options?: { clear?: boolean; at?: Position }): Promise<void>;
   checkSession(callback: () => unknown): Promise<void>;
   /** The map's point moves to where the driver now works. */
@@ -116,16 +116,11 @@ export function saveDigitalAddress(existing: ClientAddress | null, built: Client
 }
 
 /** The first saved address, in the user's order, whose point lies inside the zone; null for none. */
-export async function verifyPolygon(home: Pick<CityHome, 'user'>, polygon: readonly LatLng[]): Promise<ClientAddress | null> {
-  for (const address of home.user?.addresses ?? []) {
+export async function verifyPolygon(addresses: readonly ClientAddress[], polygon: readonly LatLng[]): Promise<ClientAddress | null> {
+  for (const address of addresses) {
     if (await MapHelper.verifyPolygon(latLng(address.lt, address.lg), polygon)) return address;
   }
   return null;
-}
-
-/** Marks the address as the favourite through the address controller: the saved address, or null. */
-export async function registerAddress(home: Pick<CityHome, 'readController'>, address: ClientAddress): Promise<ClientAddress | null> {
-  return (await home.readController('AddressController')?.setAsFavoriteAddress(address)) ?? null;
 }
 
 
@@ -141,7 +136,7 @@ function reloadAndGoHome(home: CityHome, at?: Position): void {
  * Answers whether it was marked. `at`: where the city's sections are read (a chosen city's centre).
  */
 export async function setAsFavoriteAddress(home: CityHome, address: ClientAddress, at?: Position): Promise<boolean> {
-  const saved = await registerAddress(home, address);
+  const saved = (await home.addresses?.setAsFavoriteAddress(address)) ?? null;
   if (!saved) return false;
   home.showAddress(saved);
   const prefs = PreferencesProvider.instance;
@@ -169,7 +164,7 @@ export async function getCurrentCountry(home: CityHome, entry: CountryModel, pro
     const centre = entryPosition(entry);
     if (!centre) return;
     home.standAt(centre);
-    const inside = await verifyPolygon(home, zoneOf(entry));
+    const inside = await verifyPolygon(home.user?.addresses ?? [], zoneOf(entry));
     if (inside) {
       progress.hide();
       // The sections of the chosen city, whatever fix the position stream gives meanwhile.

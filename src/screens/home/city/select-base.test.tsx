@@ -4,38 +4,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { offeredEstablishments } from '../../../../local-backend/routes/norvier-offers';
 import { travelFixture } from '../../../../tests/support/travel-fixture';
 import { until } from '../../../../tests/support/time';
-import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { renderThemed, testDarkTheme } from '../../../kit/overlay/kit-harness';
-import type { BaseModel } from '../../../models/base-model';
-import type { EstablishmentsModel } from '../../../models/establishments-model';
 import type { Position } from '../../../platform/ports/location';
-import { NorvierService } from '../../../services/norvier-service';
-import { enableBase } from './base-ops';
+import { BaseStore } from './base-store';
 import { SelectBase } from './select-base';
 
 const f = travelFixture();
 
-/** The home's base state, refreshed from the local backend as the home does it. */
-class Home extends ChangeNotifier {
-  baseModel: BaseModel | null = null;
-  establishmentsModel: EstablishmentsModel | null = null;
+/** The driver's base state against the local backend, and where the driver stands. */
+class Home {
+  readonly bases = new BaseStore();
   position: Position | null = { latitude: -0.18, longitude: -78.48, accuracy: 5, altitude: 0, heading: 0, speed: 0, speedAccuracy: 0, timestamp: 0, isMocked: false } as Position;
-  async checkStatusBase() {
-    this.baseModel = await new NorvierService().checkStatusBase();
-    this.notifyListeners();
-  }
-  async checkEstablishments() {
-    this.establishmentsModel = await new NorvierService().checkEstablishments();
-    this.notifyListeners();
-  }
-  async enableBase(id: number) {
-    await enableBase(this, id);
-  }
-  async disableBase() {
-    await new NorvierService().disableBase();
-    await this.checkStatusBase();
-    await this.checkEstablishments();
-  }
 }
 
 afterEach(() => {
@@ -44,9 +23,9 @@ afterEach(() => {
 });
 
 async function shown(home: Home, theme = testDarkTheme) {
-  await home.checkStatusBase();
-  await home.checkEstablishments();
-  await renderThemed(<SelectBase home={home} />, { theme });
+  await home.bases.checkStatusBase();
+  await home.bases.checkEstablishments();
+  await renderThemed(<SelectBase bases={home.bases} at={() => home.position} />, { theme });
 }
 
 describe('the base card', () => {
@@ -66,7 +45,7 @@ describe('the base card', () => {
   it('shows nothing in no base with none offered; without a position a tap joins nothing', async () => {
     const home = new Home();
     await shown(home);
-    expect([screen.queryByTestId('home.base.box'), home.baseModel?.errorCode]).toEqual([null, 1]);
+    expect([screen.queryByTestId('home.base.box'), home.bases.baseModel?.errorCode]).toEqual([null, 1]);
     cleanup();
     offeredEstablishments.push({ id: 7, establishment: { id: 7, title: 'Base Norte', subTitle: '', image: '' } });
     home.position = null;

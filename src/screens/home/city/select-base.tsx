@@ -1,15 +1,14 @@
-// The base card's container: the home's base state and offered establishments.
+// The base card's container: the driver's base state and the establishments offered to join.
 
 import { unawaited } from '../../../core/async/unawaited';
-import type { Listenable } from '../../../core/state/change-notifier';
 import { useControllerValue } from '../../../kit/state/use-controller';
-import type { HomeController } from '../home-controller';
+import type { Position } from '../../../platform/ports/location';
+import type { BaseStore } from './base-store';
 import { SelectBaseView } from './select-base-view';
 
-export type SelectBaseHome = Pick<HomeController, 'baseModel' | 'establishmentsModel' | 'enableBase' | 'disableBase'> & Listenable;
-
-export function SelectBase({ home }: { home: SelectBaseHome }) {
-  const { base, establishments } = useControllerValue(home, (read) => ({ base: read.baseModel, establishments: read.establishmentsModel }));
+/** `at`: the driver's position, read when a base is joined. */
+export function SelectBase({ bases, at }: { bases: BaseStore; at: () => Position | null }) {
+  const { base, establishments } = useControllerValue(bases, (read) => ({ base: read.baseModel, establishments: read.establishmentsModel }));
   // In a base: errorCode 0 with the base named; an answer without one counts as none.
   const agency = base?.errorCode === 0 ? (base.establishmentNorvier?.agencyBase ?? null) : null;
   const offered = (establishments?.establishments ?? []).map((element) => ({ id: element.id, title: element.establishment.title, subTitle: element.establishment.subTitle }));
@@ -17,8 +16,8 @@ export function SelectBase({ home }: { home: SelectBaseHome }) {
     <SelectBaseView
       current={agency?.title ?? null}
       offered={agency ? [] : offered}
-      onJoin={(id) => unawaited('enableBase', () => home.enableBase(id))}
-      onLeave={() => unawaited('disableBase', () => home.disableBase())}
+      onJoin={(id) => unawaited('enableBase', () => bases.enableBase(at(), id))}
+      onLeave={() => unawaited('disableBase', () => bases.disableBase())}
     />
   );
 }

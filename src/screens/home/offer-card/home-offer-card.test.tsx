@@ -6,7 +6,7 @@ import { renderThemed } from '../../../kit/overlay/kit-harness';
 import { useController } from '../../../kit/state/use-controller';
 import { S } from '../../../l10n';
 import { HomeController } from '../home-controller';
-import { TripsInProgress } from '../trips-in-progress';
+import { TripsInProgress } from '../offer-list/trips-in-progress';
 import { kWholeCardsPerCommit } from './card-mount-budget';
 
 beforeAll(() => S.load('es'));

@@ -14,6 +14,7 @@ import type { Controllers } from '../../../core/registry/controllers';
 import type { SettingModel } from '../../../models/setting-model';
 import type { Vehicle } from '../../../models/vehicle';
 import type { HomeController } from '../home-controller';
+import { useRegistryIfAny } from '../../../kit/state/registry-scope';
 import { cardMountBudget } from './card-mount-budget';
 import { OfferCardFrame, OfferCardView, type OfferCardViewProps } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
@@ -114,7 +115,10 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
   useEffect(() => {
     if (!whole) startTransition(() => setWhole(true));
   }, [whole]);
-  useEffect(() => fetchOfferSheet(() => home.readController('TravelController')), [home]);
+  // The trip the card applies through: the app's, none for a card drawn on its own.
+  const registry = useRegistryIfAny();
+  const travel = useCallback(() => registry?.read('TravelController') ?? null, [registry]);
+  useEffect(() => fetchOfferSheet(travel), [travel]);
   // Only a change of this trip's unread state draws the card again.
   const pendingChats = useSyncExternalStore(
     useCallback((onChange: () => void) => {
@@ -135,7 +139,7 @@ export const HomeOfferCard = memo(function HomeOfferCard({ home, trip, openTrave
     pendingChats,
     typeViewReject: preference((prefs) => prefs.typeViewReject, null) ?? kTypeViewRejectSheet,
   };
-  const reads: OfferGestureReads = { travel: () => home.readController('TravelController'), vehicle: () => home.vehicleSelected, settings: () => home.settingModel };
+  const reads: OfferGestureReads = { travel, vehicle: () => home.vehicleSelected, settings: () => home.settingModel };
   const actions = offerCardActions(reads, trip, openTravel, () => <OfferCardView {...props} {...actions} withPicture={false} inSheet onTap={() => undefined} />);
   return <OfferCardView {...props} {...actions} />;
 });

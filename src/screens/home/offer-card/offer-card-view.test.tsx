@@ -6,7 +6,7 @@ import { City } from '../../../models/city';
 import type { JsonMap } from '../../../models/json-read';
 import { minimalTrip } from '../../../models/fixtures/trips';
 import { TravelModel } from '../../../models/travel-model';
-import { BidToTravelView } from '../bid-to-travel';
+import { BidToTravelView } from './bid-to-travel';
 import { OfferCardView } from './offer-card-view';
 import { offerTermsOf } from './offer-terms';
 import type { SlideApply } from './postulation';

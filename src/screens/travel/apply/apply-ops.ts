@@ -14,7 +14,8 @@ import type { TripService } from '../../../services/trip-service';
 import { tryIntFromValue } from '../../../models/json-read';
 import { isTaxiKind } from '../process-index';
 import { ageInHours, reservedActiveTitle, travelLaterText, travelLaterTitle } from '../reservation-texts';
-import type { ApplyArguments, TravelControllerDeps, TripHome, TripWallet } from '../travel-controller';
+import type { ApplyArguments, TravelControllerDeps } from '../travel-controller';
+import type { TripHome, TripWallet } from '../trip-services';
 import type { TripAsks } from '../trip-asks';
 import { tripContextOf } from '../trip-services';
 

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { FixedTexts } from '../../../l10n/fixed-texts';
 import type { City } from '../../../models/city';
 import type { TravelModel } from '../../../models/travel-model';
-import type { BidWait } from '../../home/bid-wait';
+import type { BidWait } from '../../home/offer-card/bid-wait';
 import type { ApplyArguments } from '../travel-controller';
 import type { ApplyContext } from './apply-ops';
 

@@ -13,7 +13,7 @@ import { S } from '../../../l10n/s';
 import type { City } from '../../../models/city';
 import { Field } from '../../../models/field';
 import type { TravelModel } from '../../../models/travel-model';
-import { BidWait } from '../../home/bid-wait';
+import { BidWait } from '../../home/offer-card/bid-wait';
 import type { AnswerWaitSheet } from '../trip-asks';
 import type { ApplyContext } from './apply-ops';
 

@@ -7,7 +7,7 @@ import { TravelModelLite } from '../../../models/travel-model-lite';
 import { routeInbound } from '../../../../tests/support/inbound';
 import { travelFixture } from '../../../../tests/support/travel-fixture';
 import { advance, until } from '../../../../tests/support/time';
-import type { BidWait } from '../../home/bid-wait';
+import type { BidWait } from '../../home/offer-card/bid-wait';
 import type { ApplyArguments } from '../travel-controller';
 
 const f = travelFixture();

@@ -13,10 +13,9 @@ import { TravelStatusCode } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { TravelsStatus } from '../../../models/travels-status';
 import { uuidV4 } from '../../../models/uuid-v4';
-import { tripContextOf } from '../trip-services';
+import type { TripWork } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
-import type { TravelControllerDeps } from '../travel-controller';
 import type { City } from '../../../models/city';
 import type { TripScreen } from '../process/process-store';
 
@@ -25,8 +24,7 @@ export const kNewTimeToOrigin = 'newTimeToOrigin';
 export const kInAddress = 'inAddress';
 
 /** What the alerts read of the trip and start on it, with the collaborators the trip was handed. */
-export interface AlertTrip {
-  readonly deps: TravelControllerDeps;
+export interface AlertTrip extends Pick<TripWork, 'context'> {
   /** The process screen's trip; a change made in place to its record is told through it. */
   readonly process: Pick<TripScreen, 'order' | 'tripUpdated'>;
   readonly currentCity: City | null;
@@ -42,7 +40,7 @@ async function tellClient(current: AlertTrip, text: string): Promise<boolean> {
   const chat = order?.getChat(ChatType.client);
   const city = current.currentCity;
   if (!order || !chat || !city) return false;
-  const answer = await tripContextOf(current.deps).trips.sendMessageTravel({
+  const answer = await current.context.trips.sendMessageTravel({
     text,
     typeTravel: order.typeTravel,
     travelId: order.id,
@@ -58,7 +56,7 @@ async function tellClient(current: AlertTrip, text: string): Promise<boolean> {
 async function sendOptional(current: AlertTrip, trip: TravelModel, item: Optional, statusId?: number) {
   const city = current.currentCity;
   if (!city) return null;
-  return tripContextOf(current.deps).norvier.updateOptionalData(city.country.id, trip.id, trip.transactionId, item, statusId);
+  return current.context.norvier.updateOptionalData(city.country.id, trip.id, trip.transactionId, item, statusId);
 }
 
 /** The driver needs `minutes` more: the client is told, the new arrival time recorded, the trip reloaded. */
@@ -107,13 +105,13 @@ export async function updateInAddress(current: AlertTrip, time: DateTime): Promi
   const entry = new TravelsStatus(DateTime.now(), new StatusTrip(TravelStatusCode.inAddress));
   const city = current.currentCity;
   // Kept until the backend takes it: an arrival made offline shows on the device at once.
-  const outcome = city ? await makeTripStep(tripContextOf(current.deps), order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
+  const outcome = city ? await makeTripStep(current.context, order, { kind: TripStepKind.arrival, args: { countryId: city.country.id, value: item.value } }) : 'refused';
   if (outcome !== 'refused') {
     order.optionalData ??= new OptionalData();
     order.optionalData.add(item);
     order.travelsStatus?.push(entry);
     current.process.tripUpdated();
-    unawaited('insertTravel', tripContextOf(current.deps).db.insertTravel(order));
+    unawaited('insertTravel', current.context.db.insertTravel(order));
   }
   unawaited('findById', current.findById(order.id, { clear: false }));
 }

@@ -7,7 +7,7 @@ import { KitIcon } from '../../../kit/display/kit-icons';
 import { useController } from '../../../kit/state/use-controller';
 import { S } from '../../../l10n/s';
 import type { HomeController } from '../../home/home-controller';
-import { TripsInProgress } from '../../home/trips-in-progress';
+import { TripsInProgress } from '../../home/offer-list/trips-in-progress';
 import type { TravelController } from '../travel-controller';
 
 export function TripsLayerFor({ travel, home }: { travel: TravelController; home: HomeController }) {

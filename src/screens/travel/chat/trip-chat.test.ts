@@ -10,7 +10,6 @@ import { seededCity, travelFixture } from '../../../../tests/support/travel-fixt
 import { ChatConfig } from '../../../chat/chat-config';
 import { chatUploader } from '../../../chat/chat-utils';
 import { MyChatController, type ChatScreens, type OpenConversation } from '../../../chat/my-chat-controller';
-import { readOnly } from '../../../core/registry/controllers';
 import { NavigatorHelper } from '../../../core/navigation/navigator-helper';
 import { PreferencesProvider } from '../../../core/prefs/preferences-provider';
 import { InboundRouter } from '../../../core/realtime';
@@ -66,7 +65,7 @@ async function currentTrip(id: number, overrides: JsonMap, home: object = {}, ch
   const data = fakeTripJson({ id, cityId: SEED.cityId, userId: kPassenger, norvier: { userId: SEED.driverId }, names: 'Ana Cliente', ...overrides });
   addTrip(f.sb.backend.db, { data, driverId: SEED.driverId });
   Object.assign(f.home, home);
-  const travel = new TravelController({ asks: tripSheets(), home: () => f.home, wallet: () => null, read: readOnly({ MyChatController: chats }) });
+  const travel = new TravelController({ asks: tripSheets(), home: () => f.home, wallet: () => null, chats: () => chats });
   travel.currentCity = seededCity();
   await travel.findById(id);
   return { travel, chats };
@@ -224,7 +223,7 @@ describe('the conversation of a trip', () => {
 
   it('without a current trip neither entry opens anything', async () => {
     const chats = chatController();
-    const travel = new TravelController({ asks: tripSheets(), home: () => f.home, read: readOnly({ MyChatController: chats }) });
+    const travel = new TravelController({ asks: tripSheets(), home: () => f.home, chats: () => chats });
     await travel.goToChatWithClient();
     await travel.goToChatWithStore();
     expect([opened, f.stack.routes.length]).toEqual([null, 1]);

@@ -13,9 +13,7 @@ import type { ChatOption } from '../../../models/chat-option';
 import type { ServiceModel } from '../../../models/service-model';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserModel } from '../../../models/user-model';
-import type { City } from '../../../models/city';
-import type { TravelControllerDeps, TripHome } from '../travel-controller';
-import { tripContextOf } from '../trip-services';
+import type { TripHome, TripWork } from '../trip-services';
 import type { TripScreen } from '../process/process-store';
 
 /** The chats of a trip are stored as store-order chats, whatever the trip's kind. */
@@ -70,12 +68,8 @@ export function quickRepliesOf(service: ServiceModel | null | undefined, typeWit
   return service ? service.chatMessagesWith(typeWithChat) : null;
 }
 
-/** What the trip's chat reads of the trip, with the collaborators the trip was handed. */
-export interface ChatTrip {
-  readonly deps: TravelControllerDeps;
-  readonly process: Pick<TripScreen, 'order'>;
-  readonly currentCity: City | null;
-}
+/** What the trip's chat reads of the trip (its city when a message is sent), with the collaborators the trip was handed. */
+export type ChatTrip = Pick<TripWork, 'context' | 'currentCity'> & { readonly process: Pick<TripScreen, 'order'> };
 
 /** The send callback of one conversation of the current trip: "" when the backend refuses the message. */
 export function tripSendCallback(chatTrip: ChatTrip, trip: TravelModel, entry: ChatModel, withStore: boolean): ChatSendCallback {
@@ -84,7 +78,7 @@ export function tripSendCallback(chatTrip: ChatTrip, trip: TravelModel, entry: C
     const city = chatTrip.currentCity;
     if (city === null) return '';
     try {
-      const answer = await tripContextOf(chatTrip.deps).trips.sendMessageTravel({
+      const answer = await chatTrip.context.trips.sendMessageTravel({
         text: content,
         typeTravel: kChatTypeTravel,
         storeId,
@@ -116,15 +110,15 @@ interface ChatParts {
 function partsFor(chatTrip: ChatTrip, type: number): ChatParts | null {
   const trip = chatTrip.process.order;
   const entry = trip?.getChat(type) ?? null;
-  const chats = chatTrip.deps.read?.('MyChatController') ?? null;
-  const home = tripContextOf(chatTrip.deps).home;
-  const user = home?.user ?? tripContextOf(chatTrip.deps).prefs.user;
+  const chats = chatTrip.context.chats;
+  const home = chatTrip.context.home;
+  const user = home?.user ?? chatTrip.context.prefs.user;
   if (trip === null || entry === null || chats === null) return null;
   return { trip, entry, user, chats, home };
 }
 
 function initChat(chatTrip: ChatTrip, parts: ChatParts, send: ChatSendCallback): void {
-  const prefs = tripContextOf(chatTrip.deps).prefs;
+  const prefs = chatTrip.context.prefs;
   // After the mark, the home's chat list is reloaded without clearing it first.
   const onRead = () => unawaited('findChatsInProgress', async () => parts.home?.findChatsInProgress({ clear: false }));
   parts.chats.initChatController(parts.user.userId, prefs.idDevice, send, onRead, parts.user.roles, prefs.token);

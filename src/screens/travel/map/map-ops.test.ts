@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from '../../../platform/memory/memory-key-value-s
 import { MemoryMapViewFactory, type MemoryMapView } from '../../../platform/memory/memory-map-view';
 import { memorySecretStorage } from '../../../platform/memory/memory-secret-storage';
 import { installPlatform, resetPlatform } from '../../../platform/platform';
-import type { TripHome } from '../travel-controller';
+import type { TripHome } from '../trip-services';
 import { TravelController } from '../travel-controller';
 import { tripSheets } from '../trip-sheets';
 import { selectTravel } from '../trip-reload';

@@ -14,10 +14,8 @@ import { TravelType } from '../../../models/travel-codes';
 import type { TravelModel } from '../../../models/travel-model';
 import { uuidV4 } from '../../../models/uuid-v4';
 import { DirectionService } from '../../../services/direction-service';
-import { seatsOccupied } from '../../home/home-controller';
-import type { TravelControllerDeps } from '../travel-controller';
-import type { TripAsks } from '../trip-asks';
-import { tripContextOf } from '../trip-services';
+import { seatsOccupied } from '../../home/online/vehicle-record';
+import type { TripWork } from '../trip-services';
 import { makeTripStep } from '../trip-steps-sync';
 import { TripStepKind } from '../../../core/tracking/trip-steps';
 import type { TripScreen } from './process-store';
@@ -30,24 +28,18 @@ function priceOf(text: string | null): number | null {
 }
 
 /** What a step reads of the trip and starts on it, with the collaborators the trip was handed. */
-export interface StepTrip {
-  readonly deps: TravelControllerDeps;
-  readonly asks: TripAsks;
-  readonly process: Pick<TripScreen, 'order'>;
-  readonly currentCity: City | null;
-  findById(travelId: number, options?: { clear?: boolean }): Promise<void>;
-}
+export type StepTrip = Pick<TripWork, 'context' | 'asks' | 'currentCity' | 'findById'> & { readonly process: Pick<TripScreen, 'order'> };
 
 /** The order was picked up; a courier first types the parcel's price, and a dismissed sheet sends nothing. */
 export async function pickupOrder(current: StepTrip, trip: TravelModel): Promise<void> {
   let price: number | null = null;
   if (trip.typeTravel === TravelType.courier) {
-    price = priceOf(await current.asks.orderPrice(trip, tripContextOf(current.deps).home?.currentCity ?? null));
+    price = priceOf(await current.asks.orderPrice(trip, current.context.home?.currentCity ?? null));
     if (price === null) return;
   }
   // The answer is not read: the reload shows whatever the backend did, and a pickup that waits
   // for the network on the device.
-  await makeTripStep(tripContextOf(current.deps), trip, { kind: TripStepKind.pickup, args: { price } });
+  await makeTripStep(current.context, trip, { kind: TripStepKind.pickup, args: { price } });
   unawaited('findById', current.findById(trip.id));
 }
 
@@ -83,7 +75,7 @@ export function newPassenger(list: GroupTravelModel, at: { latitude: number; lon
 
 /** Adds a passenger picked up on the way to a group ride, at the driver's position, and reports the seats again. */
 export async function addPassenger(current: StepTrip, trip: TravelModel): Promise<void> {
-  const home = tripContextOf(current.deps).home;
+  const home = current.context.home;
   const position = home?.position;
   if (!home || !position) return;
   const at = latLng(position.latitude, position.longitude);
@@ -95,7 +87,7 @@ export async function addPassenger(current: StepTrip, trip: TravelModel): Promis
     const list = trip.groupTravel ?? new GroupTravelModel();
     const place = { place: direction.place, mainStreet: direction.mainStreet, sideStreet: direction.sideStreet, block: direction.block.name };
     list.travelGroups.push(newPassenger(list, at, place));
-    const answer = await tripContextOf(current.deps).norvier.addPassenger(trip, list);
+    const answer = await current.context.norvier.addPassenger(trip, list);
     progress.hide();
     if (answer.errorCode !== 0) return;
     current.asks.toast.success(S.current.lblSaveCorrectly);
@@ -103,7 +95,7 @@ export async function addPassenger(current: StepTrip, trip: TravelModel): Promis
     const vehicle = home.vehicleSelected;
     if (!vehicle) return;
     const aboard = list.travelGroups.filter((passenger) => passenger.statusTravel === passengerAboard).length;
-    unawaited('statusOnline', tripContextOf(current.deps).norvier.statusOnline(home.online, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
+    unawaited('statusOnline', current.context.norvier.statusOnline(home.online, seatsOccupied(vehicle.plateApproved, aboard), vehicle.vehicleApprovedId ?? 0));
   } catch (error) {
     Utils.log(`Error add passenger ${String(error)}`);
   } finally {
@@ -115,13 +107,13 @@ export async function addPassenger(current: StepTrip, trip: TravelModel): Promis
 export async function preparationTravel(current: StepTrip, minutes: number, trip: TravelModel): Promise<void> {
   const progress = current.asks.busy;
   progress.show();
-  const answer = await tripContextOf(current.deps).norvier
+  const answer = await current.context.norvier
     .preparation(minutes, trip.transactionId, trip.id)
     .finally(() => progress.hide());
   if (answer.statusCode === kHttpOk) unawaited('findById', current.findById(trip.id, { clear: false }));
 }
 
-const cityOf = (current: StepTrip): City | null => current.currentCity ?? tripContextOf(current.deps).home?.currentCity ?? null;
+const cityOf = (current: StepTrip): City | null => current.currentCity ?? current.context.home?.currentCity ?? null;
 
 /** Cancels the current trip once the driver confirms; the driver stays on it when the backend refuses. */
 export async function cancelTravel(current: StepTrip): Promise<void> {
@@ -132,11 +124,11 @@ export async function cancelTravel(current: StepTrip): Promise<void> {
   if (!city) return;
   const progress = current.asks.busy;
   progress.show({ title: S.current.travelCancelling });
-  const answer = await tripContextOf(current.deps).norvier
+  const answer = await current.context.norvier
     .cancelOrder(trip, city)
     .finally(() => progress.hide());
   if (answer.errorCode !== 0) return;
-  unawaited('findTripsInProgress', tripContextOf(current.deps).home?.findTripsInProgress() ?? Promise.resolve());
+  unawaited('findTripsInProgress', current.context.home?.findTripsInProgress() ?? Promise.resolve());
   current.asks.backToHome();
 }
 
@@ -144,7 +136,7 @@ export async function cancelTravel(current: StepTrip): Promise<void> {
 export async function finishOrder(current: StepTrip, trip: TravelModel): Promise<void> {
   const city = cityOf(current);
   if (!city) return;
-  const answer = await tripContextOf(current.deps).norvier.finishOrder(trip, city);
+  const answer = await current.context.norvier.finishOrder(trip, city);
   if (answer.errorCode === 0) {
     current.asks.closeTop(trip.id);
     return;
