@@ -46,13 +46,6 @@ export interface SettingPaymentAsks {
   warningToast(text: string): void;
 }
 
-let installedAsks: SettingPaymentAsks | null = null;
-
-/** The payment screens install their asks once; `verifySettingsAndReason` reads them. */
-export function installSettingPaymentAsks(asks: SettingPaymentAsks | null): void {
-  installedAsks = asks;
-}
-
 /**
  * The one attempt rule of a money request: its transaction id is renewed after a definite
  * answer (a status from 200 to 499) and kept through no answer, a time-out or a status of 500
@@ -189,8 +182,7 @@ export class SettingPayment {
    * Completes the wallet's settings and reason and the billing data before a purchase; false when
    * the driver left a step unfinished (what earlier steps gathered stays in the record).
    */
-  async verifySettingsAndReason(asks: SettingPaymentAsks | null = installedAsks): Promise<boolean> {
-    if (asks === null) throw new Error('verifySettingsAndReason: no asks installed');
+  async verifySettingsAndReason(asks: SettingPaymentAsks): Promise<boolean> {
     const balance = this.balance;
     if (this.requestSettings && balance !== null) {
       const answers = await asks.walletSettings(balance);

@@ -39,9 +39,6 @@ import type { NoticeContext } from './notices/home-notices';
 const homeOpsModule = lazyModule(() => import('./home-ops'));
 const homeOps = () => homeOpsModule.load();
 
-// The payment area's street charge still imports the seat map from here.
-export { seatsOccupied } from './online/vehicle-record';
-
 const startUp = () => import('./session/start-up');
 type StartUp = Awaited<ReturnType<typeof startUp>>;
 const session = () => import('./session/session-check');

@@ -40,7 +40,7 @@ import type { TravelModel } from '../../models/travel-model';
 import { fileSecretStorage } from '../../platform/node/file-secret-storage';
 import { nodeSqlDatabases } from '../../platform/node/node-sql-database';
 import { installPlatform } from '../../platform/platform';
-import { pendingPaymentTrips, storedTrips } from '../home/home-offers';
+import { pendingPaymentTrips, storedTrips } from '../home/offer-list/offer-search';
 import { TravelController } from '../travel/travel-controller';
 import { tripSheets } from '../travel/trip-sheets';
 import type { Tariff } from './charge/charge-store';

@@ -17,6 +17,7 @@ import { useController } from '../../kit/state/use-controller';
 import { AmountTravel, PaymentMethodSummary, TotalAmount } from './payment-summary';
 import { chargeView } from './travel-payment-screen';
 import { ProcessIndex } from '../travel/process/process-store';
+import { RatingOptionController } from '../rating_option/rating-option-controller';
 
 const kSteps = { jumpAdditionalStop: 0.5, maxAdditionalStop: 2, jumpAdditionalTime: 0.5, maxAdditionalTime: 2 };
 let minimum = 0;
@@ -45,7 +46,7 @@ function withTrip(overrides: JsonMap = {}, balance = 0, tip: Tip | null = null):
 
 /** The screen's values as its container builds them, redrawn with the controller. */
 function useView() {
-  return chargeView(useController(controller), { currency: 'USD', decimals: 2, steps: kSteps, onRetry: () => undefined });
+  return chargeView(useController(controller), { ratings: new RatingOptionController(), currency: 'USD', decimals: 2, steps: kSteps, onRetry: () => undefined });
 }
 function Fare() {
   const view = useView();

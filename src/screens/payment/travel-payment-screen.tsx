@@ -8,7 +8,7 @@ import { unawaited } from '../../core/async/unawaited';
 import { DoubleExtensions, Formatters, decimalNumber } from '../../format';
 import { useController } from '../../kit/state/use-controller';
 import { RatingOptionScreen } from '../rating_option/rating-option-screen';
-import { ratingControllerOf } from '../rating_option/rating-ops';
+import type { RatingOptionController } from '../rating_option/rating-option-controller';
 import { RatingTravel, kRatingRowTestId } from '../rating_option/rating-travel';
 import { openRequestCommentRating } from '../rating_option/request-comment-rating';
 import type { TaximeterController } from '../taximeter/taximeter-controller';
@@ -44,6 +44,7 @@ export function TravelPaymentScreen() {
   return (
     <TravelPaymentContainer
       travel={travel}
+      ratings={providers.read('RatingOptionController')}
       currency={(travel.currentCity ?? home.currentCity)?.country.currency ?? ''}
       decimals={home.currentCity?.country.decimalNumber ?? decimalNumber()}
       steps={steps}
@@ -54,6 +55,8 @@ export function TravelPaymentScreen() {
 
 export interface TravelPaymentContainerProps {
   travel: TravelController;
+  /** The app's star control, which the rating row draws. */
+  ratings: RatingOptionController;
   currency: string;
   decimals: number;
   steps: SurchargeSteps;
@@ -61,15 +64,15 @@ export interface TravelPaymentContainerProps {
 }
 
 /** Redraws with the trip controller and gives the view what it shows. */
-export function TravelPaymentContainer({ travel: given, currency, decimals, steps, onRetry }: TravelPaymentContainerProps) {
+export function TravelPaymentContainer({ travel: given, ...rest }: TravelPaymentContainerProps) {
   const travel = useController(given);
-  return <TravelPaymentView {...chargeView(travel, { currency, decimals, steps, onRetry })} />;
+  return <TravelPaymentView {...chargeView(travel, rest)} />;
 }
 
 const amountOf = (text: string) => Formatters.tryToDouble(text) ?? 0;
 
 /** The view's values and callbacks, from the trip controller as it stands. */
-export function chargeView(travel: TravelController, { currency, decimals, steps, onRetry }: Omit<TravelPaymentContainerProps, 'travel'>): TravelPaymentViewProps {
+export function chargeView(travel: TravelController, { ratings, currency, decimals, steps, onRetry }: Omit<TravelPaymentContainerProps, 'travel'>): TravelPaymentViewProps {
   const trip = travel.process.order;
   const balance = travel.charge.checkBalance?.balance ?? 0;
   const amounts = trip ? chargeAmounts(trip, travel.charge, balance) : null;
@@ -100,7 +103,7 @@ export function chargeView(travel: TravelController, { currency, decimals, steps
       <RatingTravel
         ready={ready}
         commented={travel.ratingModel.comment !== ''}
-        stars={<RatingOptionScreen controller={ratingControllerOf(travel.deps.read)} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
+        stars={<RatingOptionScreen controller={ratings} testId={`${kRatingRowTestId}.stars`} onChange={(model) => travel.setRatingModel(model)} />}
         onComment={() => unawaited('openRequestCommentRating', openRequestCommentRating((comment) => travel.setRatingComment(comment)))}
       />
     ),

@@ -9,16 +9,7 @@ import type { LocalFile } from '../../platform/ports';
 import type { TripContext } from '../travel/trip-services';
 import { makeTripStep } from '../travel/trip-steps-sync';
 import { TripStepKind } from '../../core/tracking/trip-steps';
-import type { ReadCollaborator } from '../../core/registry/controllers';
 import type { RatingDraft } from '../travel/travel-state';
-import { RatingOptionController } from './rating-option-controller';
-
-let standAlone: RatingOptionController | null = null;
-
-/** The app's star-control controller (one of its own where the app has none, as in a test). */
-export function ratingControllerOf(read: ReadCollaborator | undefined): RatingOptionController {
-  return read?.('RatingOptionController') ?? (standAlone ??= new RatingOptionController());
-}
 
 /** Where a delivery photo is stored: the signed-in driver's guide folder. */
 export const guideFolder = (userId: number): string => `${kIdApp}/norvier/${userId}/guide/`;

@@ -24,6 +24,7 @@ import type { QualifyOptions } from './rating-ops';
 import { useController } from '../../kit/state/use-controller';
 import { chargeView } from '../payment/travel-payment-screen';
 import { ProcessIndex } from '../travel/process/process-store';
+import { RatingOptionController } from './rating-option-controller';
 
 const f = travelFixture();
 vi.setConfig({ testTimeout: 20_000 });
@@ -111,7 +112,7 @@ describe('the rating sheet', () => {
 
 /** The payment screen's rating row as its container builds it. */
 function RatingRow() {
-  const view = chargeView(useController(f.controller), { currency: '', decimals: 2, steps: { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 }, onRetry: () => undefined });
+  const view = chargeView(useController(f.controller), { ratings: new RatingOptionController(), currency: '', decimals: 2, steps: { jumpAdditionalStop: 0.5, maxAdditionalStop: 0.5, jumpAdditionalTime: 0.5, maxAdditionalTime: 0.5 }, onRetry: () => undefined });
   return <>{view.rating}</>;
 }
 

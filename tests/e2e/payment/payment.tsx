@@ -24,6 +24,7 @@ import { tripSheets } from '../../../src/screens/travel/trip-sheets';
 import type { AppProviders } from '../../../src/app/providers/app-providers';
 import { ProvidersScope } from '../../../src/kit/state/registry-scope';
 import { ProcessIndex } from '../../../src/screens/travel/process/process-store';
+import { RatingOptionController } from '../../../src/screens/rating_option/rating-option-controller';
 import { startScenePage } from '../harness/scene-page';
 
 const api = new URLSearchParams(location.search).get('api') ?? '';
@@ -87,6 +88,8 @@ await startScenePage(({ query, stack }) => {
     ['comment', () => openRequestCommentRating((comment) => travel.setRatingComment(comment))],
   ];
 
+  const ratings = new RatingOptionController();
+
   function Page() {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -98,7 +101,7 @@ await startScenePage(({ query, stack }) => {
           ))}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <TravelPaymentContainer travel={travel} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
+          <TravelPaymentContainer travel={travel} ratings={ratings} currency="USD" decimals={2} steps={steps} onRetry={() => undefined} />
         </Box>
       </Box>
     );
