@@ -8,7 +8,12 @@ import { HttpModel } from '../core/http/http-model';
 import { urlPath, type PathSegment, type QueryParams } from '../core/http/url-path';
 import { PreferencesProvider } from '../core/prefs/preferences-provider';
 import { Utils } from '../core/utils/utils';
+import { installAmountRefusalLog } from '../models/amount-refusal';
 import { kIdApp } from '../models/app-id';
+
+// Records stand below the log writer: the amounts they refuse in the answers read here are told
+// through it. Installed with the services, not the log writer, so the first screen does not carry it.
+installAmountRefusalLog((line) => Utils.log(line));
 
 /**
  * The base of the stateless services. It holds nothing of its own: the transport, the stored

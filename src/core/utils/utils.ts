@@ -2,7 +2,6 @@
 
 import { DoubleExtensions, Duration, decimalNumber, tryParseInteger } from '../../format';
 import type { DateTime } from '../../format';
-import { installAmountRefusalLog } from '../../models/amount-refusal';
 import { port } from '../../platform/platform';
 import { lightenArgb } from './hsl-color';
 import { logText } from './redact';
@@ -103,6 +102,3 @@ export class Utils {
     }
   }
 }
-
-// Records stand below the log writer: the amounts they refuse are told through it.
-installAmountRefusalLog((line) => Utils.log(line));
