@@ -219,6 +219,7 @@ export const controllerFactories = {
     new CouponController({
       service: new CouponService(),
       billingData: () => read('HomeController').user?.generateBillingData() ?? null,
+      city: () => read('HomeController').currentCity,
       asks: couponSheets(),
     }),
   ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController'), asks: validationAsks() }),

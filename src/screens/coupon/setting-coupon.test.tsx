@@ -39,6 +39,7 @@ function couponsOffering(offered: CouponElement[]) {
   return new CouponController({
     service: { getMyCoupons: async () => new Coupons(offered), redeemedCoupon: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
     billingData: () => null,
+    city: () => quito,
     asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
   });
 }

@@ -85,6 +85,7 @@ await startScenePage(({ query, locale, stack }) => {
   const couponController = new CouponController({
     service: { getMyCoupons: async () => new Coupons(coupons), redeemedCoupon: async () => ok },
     billingData: () => null,
+    city: () => city,
     asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
   });
   const selection = new SettingPaymentController({
