@@ -91,7 +91,7 @@ import { DirectionService } from '../../services/direction-service';
 import { DirectionController } from '../../screens/direction/direction-controller';
 import { directionSheets } from '../../screens/direction/direction-sheets';
 import { RecentAddresses } from '../../screens/direction/recent-addresses';
-import { SupportController } from '../../screens/support/support-controller';
+import { SupportController, addressedCity } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
 import { SupportService } from '../../services/support-service';
@@ -203,9 +203,10 @@ export const controllerFactories = {
   AccessController: () => new AccessController({ asks: accessAsks() }),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
-  SupportController: () =>
+  SupportController: (read) =>
     new SupportController({
       sendContact: (request) => new SupportService().sendContact(request),
+      city: () => addressedCity(read('HomeController')),
       openForm: openRequestSupport,
       asks: supportAsks(),
     }),
