@@ -230,6 +230,7 @@ export const controllerFactories = {
   QrController: (read) =>
     new QrController({
       profile: () => read('ProfileController'),
+      home: () => read('HomeController'),
       asks: qrSheets(async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options)),
     }),
   PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets(), results: paymentResults() }),
