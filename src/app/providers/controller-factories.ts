@@ -269,6 +269,7 @@ export const controllerFactories = {
       verifySettings: async (payment) =>
         payment.verifySettingsAndReason((await import('../../screens/setting_payment/payment-sheets')).paymentAsks({ controller: read('RequestSettingController'), billing: read('BillingDataController') })),
       inbound: InboundRouter.instance,
+      homeCity: () => read('HomeController').currentCity,
       results: paymentResults(),
     }),
   BankAccountController: (read) =>

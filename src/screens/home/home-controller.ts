@@ -120,7 +120,7 @@ export class HomeController extends HomeState {
       unawaited('fetchServiceTravel', () => this.fetchServiceTravel());
       unawaited('getMetricsDay', () => this.collaborators.dashboard()?.getMetricsDay(city));
       const membership = this.collaborators.subscriptions();
-      membership?.showCity(city);
+      membership?.followHomeCity();
       if (membership) unawaited('findMySubscription', () => membership.findMySubscription());
     }
     await this.findTripsInProgress({ clear: true });
