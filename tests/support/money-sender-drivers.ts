@@ -245,6 +245,7 @@ export const gatewayRegistration: MoneyDriver = {
   async start() {
     const controller = new SettingPaymentController({
       user: () => null,
+      city: () => quito(),
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
       lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: new WalletService(),
@@ -252,7 +253,6 @@ export const gatewayRegistration: MoneyDriver = {
       billing: { getAll: async () => null },
       asks: { progress: noProgress, openWebPage: () => undefined } as never,
     });
-    controller.startPaymentRow(quito());
     return async () => controller.registerTransbankCard(3, () => undefined);
   },
 };

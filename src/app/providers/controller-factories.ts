@@ -178,6 +178,7 @@ export const controllerFactories = {
   SettingPaymentController: (read) =>
     new SettingPaymentController({
       user: () => read('HomeController').user,
+      city: () => read('HomeController').currentCity,
       preferencesUser: () => PreferencesProvider.instance.user,
       lastMethods: DBProvider.instance,
       wallets: new WalletService(),

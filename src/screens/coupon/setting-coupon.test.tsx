@@ -74,6 +74,7 @@ describe('SettingCoupon', () => {
     const toasts: string[] = [];
     const selection = new SettingPaymentController({
       user: () => null,
+      city: () => quito,
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
       lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
@@ -91,7 +92,6 @@ describe('SettingCoupon', () => {
         openWebPage: () => undefined,
       },
     });
-    selection.city = quito;
     if (methodType !== null) selection.selectionMethodPayment(method(methodType), balance);
     return { selection, toasts };
   }

@@ -90,6 +90,7 @@ await startScenePage(({ query, locale, stack }) => {
   });
   const selection = new SettingPaymentController({
     user: () => null,
+    city: () => city,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
     lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => ok },
@@ -100,7 +101,6 @@ await startScenePage(({ query, locale, stack }) => {
       checkIdentityCard: async () => true, checkPhoneNumber: async () => true, errorToast: () => undefined, progress: () => () => undefined, openWebPage: () => undefined,
     },
   });
-  selection.city = city;
   selection.coupon = coupons[0];
   selection.discount = getDiscount(coupons[0], 40);
 
