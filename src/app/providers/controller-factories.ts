@@ -147,6 +147,7 @@ export const controllerFactories = {
       cards: new CreditCardService(),
       busCards: new BusCardService(),
       home: () => read('HomeController'),
+      city: () => read('HomeController').currentCity,
       cardRegistration: () => read('SettingPaymentController'),
       asks: walletSheets({
         wallet: () => read('WalletController'),

@@ -204,8 +204,8 @@ export class HomeController extends HomeState {
     if (options.clear ?? true) this.city.clear();
     const answer = await ops.sectionsAt(options.at ?? this.position);
     const city = answer && this.city.takeSections(answer);
-    const { vehicles, travel, wallet } = this.collaborators;
-    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel(), wallet: wallet() });
+    const { vehicles, travel } = this.collaborators;
+    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel() });
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {

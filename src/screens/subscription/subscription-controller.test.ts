@@ -205,9 +205,8 @@ describe('what the home and the charge read', () => {
 
   it('after a charge the router tells of, the wallet reloads its balance and the memberships their plans', async () => {
     const router = new InboundRouter();
-    const wallet = new WalletController({ inbound: router });
+    const wallet = new WalletController({ inbound: router, city: () => city });
     const membership = rig({}, router).controller;
-    wallet.workIn(city);
     const before = ctx.seen.length;
     router.paymentSettled(9);
     await until(() => wallet.currentBalance !== null && membership.subscriptions !== null, 'both reloads');
