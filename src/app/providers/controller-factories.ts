@@ -120,7 +120,6 @@ export const controllerFactories = {
     new HomeController(
       {
         travel: () => read('TravelController'),
-        wallet: () => read('WalletController'),
         vehicles: () => read('VehicleController'),
         addresses: () => read('AddressController'),
         profile: () => read('ProfileController'),
