@@ -193,13 +193,13 @@ export const membership: MoneyDriver = {
       service: new SubscriptionService(),
       checkAndValidatePhone: accept,
       verifySettings: accept,
+      homeCity: () => quito(),
       asks: {
         info: () => undefined, dimmedInfo: () => undefined, notice: nothing, confirm: accept, progress: noProgress, warningPending: accept,
         openBuyDetails: nothing, openTransaction: nothing, openPlan: () => undefined, popToTabs: () => undefined,
       },
       results: quietPaymentResults(),
     });
-    controller.showCity(quito());
     const plan = Membership.fromJson(membershipPlans[1]);
     const chosen = new SettingPayment({ methodPayment: method(PaymentMethodCode.wallet, { credentialId: 1 }), balance: { ...splitWallet(), balance: 100, system: 100 }, billingData: billing(), identityCard: '1712345675', countryCode: '+593', phone: '991234567' });
     return async () => {
@@ -245,6 +245,7 @@ export const gatewayRegistration: MoneyDriver = {
   async start() {
     const controller = new SettingPaymentController({
       user: () => null,
+      city: () => quito(),
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
       lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: new WalletService(),
@@ -252,7 +253,6 @@ export const gatewayRegistration: MoneyDriver = {
       billing: { getAll: async () => null },
       asks: { progress: noProgress, openWebPage: () => undefined } as never,
     });
-    controller.startPaymentRow(quito());
     return async () => controller.registerTransbankCard(3, () => undefined);
   },
 };

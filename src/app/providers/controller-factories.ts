@@ -91,7 +91,7 @@ import { DirectionService } from '../../services/direction-service';
 import { DirectionController } from '../../screens/direction/direction-controller';
 import { directionSheets } from '../../screens/direction/direction-sheets';
 import { RecentAddresses } from '../../screens/direction/recent-addresses';
-import { SupportController } from '../../screens/support/support-controller';
+import { SupportController, addressedCity } from '../../screens/support/support-controller';
 import { supportAsks } from '../../screens/support/support-asks';
 import { openRequestSupport } from '../../screens/support/support-routes';
 import { SupportService } from '../../services/support-service';
@@ -120,7 +120,6 @@ export const controllerFactories = {
     new HomeController(
       {
         travel: () => read('TravelController'),
-        wallet: () => read('WalletController'),
         vehicles: () => read('VehicleController'),
         addresses: () => read('AddressController'),
         profile: () => read('ProfileController'),
@@ -147,6 +146,7 @@ export const controllerFactories = {
       cards: new CreditCardService(),
       busCards: new BusCardService(),
       home: () => read('HomeController'),
+      city: () => read('HomeController').currentCity,
       cardRegistration: () => read('SettingPaymentController'),
       asks: walletSheets({
         wallet: () => read('WalletController'),
@@ -178,6 +178,7 @@ export const controllerFactories = {
   SettingPaymentController: (read) =>
     new SettingPaymentController({
       user: () => read('HomeController').user,
+      city: () => read('HomeController').currentCity,
       preferencesUser: () => PreferencesProvider.instance.user,
       lastMethods: DBProvider.instance,
       wallets: new WalletService(),
@@ -203,9 +204,10 @@ export const controllerFactories = {
   AccessController: () => new AccessController({ asks: accessAsks() }),
   CreditCardController: (read) =>
     new CreditCardController({ service: new CreditCardService(), settings: () => read('HomeController').settingModel, asks: creditCardSheets() }),
-  SupportController: () =>
+  SupportController: (read) =>
     new SupportController({
       sendContact: (request) => new SupportService().sendContact(request),
+      city: () => addressedCity(read('HomeController')),
       openForm: openRequestSupport,
       asks: supportAsks(),
     }),
@@ -219,6 +221,7 @@ export const controllerFactories = {
     new CouponController({
       service: new CouponService(),
       billingData: () => read('HomeController').user?.generateBillingData() ?? null,
+      city: () => read('HomeController').currentCity,
       asks: couponSheets(),
     }),
   ValidationController: (read) => new ValidationController({ searchUser: () => read('SearchUserController'), asks: validationAsks() }),
@@ -228,6 +231,7 @@ export const controllerFactories = {
   QrController: (read) =>
     new QrController({
       profile: () => read('ProfileController'),
+      home: () => read('HomeController'),
       asks: qrSheets(async (view, name, options) => (await import('../files/widget-to-image')).shareViewAsPng(view, name, options)),
     }),
   PaymentController: () => new PaymentController({ service: new WalletService(), asks: userPaymentSheets(), results: paymentResults() }),
@@ -266,6 +270,7 @@ export const controllerFactories = {
       verifySettings: async (payment) =>
         payment.verifySettingsAndReason((await import('../../screens/setting_payment/payment-sheets')).paymentAsks({ controller: read('RequestSettingController'), billing: read('BillingDataController') })),
       inbound: InboundRouter.instance,
+      homeCity: () => read('HomeController').currentCity,
       results: paymentResults(),
     }),
   BankAccountController: (read) =>

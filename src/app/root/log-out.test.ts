@@ -67,7 +67,7 @@ beforeEach(async () => {
   setClearSessionSteps({ clearAccountRows: (session) => (rowsCleared = DBProvider.instance.clearAccountRows(session.userId)) });
   root = new AppRoot({
     providers: new AppProviders(
-      providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: () => new QrController() }),
+      providers({ HomeController: () => new DriverHome(), WalletController: () => new DriverWallet(), QrController: (read) => new QrController({ home: () => read('HomeController') }) }),
     ),
   });
   root.mount();
@@ -94,7 +94,6 @@ it("log-out leaves nothing of driver A for driver B, except A's payment waiting 
   home.trips = [1, 2];
   (root.providers.read('WalletController') as DriverWallet).balance = 25;
   const qr = root.providers.read('QrController');
-  qr.copyDriverFrom({ user: driverA, currentCity: null });
   qr.qrCode = 'qr-of-A';
   await db.saveCache('checkSettings', 'etag-A', '{"user":11}');
   for (const id of [1, 2]) {

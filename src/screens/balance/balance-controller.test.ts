@@ -249,9 +249,9 @@ describe('the road from the wallet card', () => {
       cards: new CreditCardService(),
       busCards: new BusCardService(),
       timeZoneName: () => 'America/Guayaquil',
+      city: () => quito,
       asks: { ...noWalletAsks, openRecharge: (shown) => stack.push('BalanceRechargeScreenRoute', shown) },
     });
-    wallet.workIn(quito);
     const count = () => [ctx.seen.filter((r) => r.url.includes('get-transactions/')).length, ctx.seen.filter((r) => r.url.includes('get-wallet-country')).length];
     const back = wallet.openRechargeBalance(balance);
     stack.pop();

@@ -59,9 +59,9 @@ describe('CouponController against the backend', () => {
     const made = new CouponController({
       service: new CouponService(),
       billingData: () => PreferencesProvider.instance.user.generateBillingData(),
+      city: () => quito,
       asks: { progress: () => () => undefined, notice: async (text) => void notices.push(text), messageOf: (code) => StatusMessageHelper.getMessageFromErrorCode(code) },
     });
-    made.scopeTo(quito, 0);
     return made;
   };
 

@@ -26,15 +26,15 @@ export interface CouponDependencies {
   };
   /** The signed-in driver's own billing data, which a redemption carries; null when none is held. */
   billingData: () => BillingData | null;
+  /** The home's current city, which scopes the calls; null until known. */
+  city: () => CityIds | null;
   asks: CouponAsks;
 }
 
 export class CouponController extends ChangeNotifier {
   private _coupons: Coupons | null = null;
   private _couponsForWidget: Coupons | null = null;
-  /** The city that scopes the calls; the page and the row set it. */
-  city: CityIds | null = null;
-  typeService = 0;
+  private typeService = 0;
   private readonly deps: CouponDependencies;
 
   constructor(deps: CouponDependencies) {
@@ -51,14 +51,14 @@ export class CouponController extends ChangeNotifier {
     return this._couponsForWidget;
   }
 
-  /** Scopes the calls to the city and the service type. */
-  scopeTo(city: CityIds | null, typeService: number): void {
-    this.city = city;
+  /** Scopes the calls to the service type; the city is the home's. */
+  scopeTo(typeService: number): void {
     this.typeService = typeService;
   }
 
   private async load(): Promise<Coupons | null> {
-    return this.city === null ? null : this.deps.service.getMyCoupons(this.city, this.typeService);
+    const city = this.deps.city();
+    return city === null ? null : this.deps.service.getMyCoupons(city, this.typeService);
   }
 
   async getMyCoupons({ clear = true }: { clear?: boolean } = {}): Promise<void> {
@@ -88,7 +88,7 @@ export class CouponController extends ChangeNotifier {
 
   /** Redeems a code; `onDone(true)` after a success, then both lists are replaced in place. */
   async redeemedCoupon(code: string, onDone: (done: boolean) => void = () => undefined): Promise<void> {
-    const city = this.city;
+    const city = this.deps.city();
     if (city === null) return;
     const hide = this.deps.asks.progress();
     let answer: HttpModel;
@@ -111,7 +111,6 @@ export class CouponController extends ChangeNotifier {
   resetState(): void {
     this._coupons = null;
     this._couponsForWidget = null;
-    this.city = null;
     this.typeService = 0;
     this.notifyListeners();
   }

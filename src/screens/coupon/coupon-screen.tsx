@@ -31,7 +31,7 @@ export function CouponScreen({ typeService = 0, selectable, code }: CouponScreen
   useEffect(() => {
     if (cityId === null || started.current) return;
     started.current = true;
-    coupons.scopeTo(home.currentCity, typeService);
+    coupons.scopeTo(typeService);
     unawaited('getMyCoupons', coupons.getMyCoupons());
     if (linked !== null) unawaited('redeemedCoupon', coupons.redeemedCoupon(linked));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, when the city is known

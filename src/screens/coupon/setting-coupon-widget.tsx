@@ -118,7 +118,7 @@ export function SettingCouponWidget({ typeService, city, coupon, onCouponChanged
   const coupons = useController(useAppProviders().read('CouponController'));
   const cityId = city?.id ?? null;
   useEffect(() => {
-    coupons.scopeTo(city, typeService);
+    coupons.scopeTo(typeService);
     unawaited('getMyCouponsForWidget', coupons.getMyCouponsForWidget({ actualCoupon: coupon, onCouponChanged }));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per city and kind of purchase, with the coupon held then
   }, [coupons, cityId, typeService]);

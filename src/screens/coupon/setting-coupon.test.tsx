@@ -39,6 +39,7 @@ function couponsOffering(offered: CouponElement[]) {
   return new CouponController({
     service: { getMyCoupons: async () => new Coupons(offered), redeemedCoupon: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
     billingData: () => null,
+    city: () => quito,
     asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
   });
 }
@@ -73,6 +74,7 @@ describe('SettingCoupon', () => {
     const toasts: string[] = [];
     const selection = new SettingPaymentController({
       user: () => null,
+      city: () => quito,
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
       lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },
@@ -90,7 +92,6 @@ describe('SettingCoupon', () => {
         openWebPage: () => undefined,
       },
     });
-    selection.city = quito;
     if (methodType !== null) selection.selectionMethodPayment(method(methodType), balance);
     return { selection, toasts };
   }

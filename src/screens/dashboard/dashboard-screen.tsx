@@ -94,10 +94,8 @@ export function DashBoardTab() {
   const wallet = useController(walletController);
 
   useEffect(() => {
-    // The balance in the app bar is the one of the home's city.
-    wallet.workIn(city);
+    // The balance in the app bar is the one of the home's city, which the wallet reads.
     unawaited('initBalanceAndTransactions', () => wallet.initBalanceAndTransactions({ clear: true }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, [wallet]);
   useEffect(() => stepBackThroughTabs(route, dashboard), [route, dashboard]);
   useEffect(() => {

@@ -7,8 +7,6 @@ import type { Controllers } from '../../core/registry/controllers';
 export interface HomeCollaborators {
   /** The trip: offers are applied to and opened through it, and it works in the home's city. */
   travel(): Controllers['TravelController'] | null;
-  /** The wallet, which works in the home's city. */
-  wallet(): Controllers['WalletController'] | null;
   /** The vehicle registration and the city's vehicle sizes. */
   vehicles(): Controllers['VehicleController'] | null;
   /** The saved addresses, of which a city change marks the favourite. */
@@ -32,7 +30,6 @@ const none = () => null;
 /** A home without the app: no other controller. */
 export const noCollaborators: HomeCollaborators = {
   travel: none,
-  wallet: none,
   vehicles: none,
   addresses: none,
   profile: none,

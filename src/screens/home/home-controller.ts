@@ -117,7 +117,7 @@ export class HomeController extends HomeState {
       unawaited('fetchServiceTravel', () => this.fetchServiceTravel());
       unawaited('getMetricsDay', () => this.collaborators.dashboard()?.getMetricsDay(city));
       const membership = this.collaborators.subscriptions();
-      membership?.showCity(city);
+      membership?.followHomeCity();
       if (membership) unawaited('findMySubscription', () => membership.findMySubscription());
     }
     await this.findTripsInProgress({ clear: true });
@@ -201,8 +201,8 @@ export class HomeController extends HomeState {
     if (options.clear ?? true) this.city.clear();
     const answer = await ops.sectionsAt(options.at ?? this.position);
     const city = answer && this.city.takeSections(answer);
-    const { vehicles, travel, wallet } = this.collaborators;
-    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel(), wallet: wallet() });
+    const { vehicles, travel } = this.collaborators;
+    if (city) ops.workIn(city, { vehicles: vehicles(), travel: travel() });
   }
 
   async getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {

@@ -90,7 +90,7 @@ describe('handing in the documents', () => {
     installPlatform({ storage: nodeCloudStorage(`${ctx.backend.url}/storage/v0/`) });
     const signedIn = new SignedInUser();
     signedIn.show(prefs().user);
-    home = { signedIn, get user() { return signedIn.user; }, settingModel: null, listCountry: null, currentCity: null, offers: { trips: null }, forgetVehicle: () => undefined, checkSession: async () => undefined };
+    home = { signedIn, get user() { return signedIn.user; }, settingModel: null, listCountry: null, offers: { trips: null }, forgetVehicle: () => undefined, checkSession: async () => undefined };
     picks = [];
     toasts = [];
     confirmAnswer = true;

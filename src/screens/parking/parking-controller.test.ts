@@ -153,9 +153,12 @@ describe('loads', () => {
     expect(rig.parking.cardCheckboxForBuy?.id).toBe(first.id);
   });
 
-  it('purchases before the parking home started stay absent; this month asks "currentMonth" true, another false', async () => {
+  it('purchases before the home knows its city stay absent; this month asks "currentMonth" true, another false', async () => {
+    const city = rig.city;
+    rig.city = null;
     await rig.parking.getTransactions();
     expect([rig.parking.transactions, requested('get-transactions')]).toEqual([null, []]);
+    rig.city = city;
     await startedHome();
     await rig.parking.getTransactions();
     const now = DateTime.now();

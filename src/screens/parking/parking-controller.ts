@@ -89,7 +89,6 @@ export class ParkingController extends ChangeNotifier {
 
   private _timeLimitIncrement = Duration.zero;
   private _service: ServiceModel | null = null;
-  private _city: City | null = null;
   private _fractionsModel: FractionsModel | null = null;
   private _plate: string | null = null;
   private _alias: string | null = null;
@@ -132,8 +131,9 @@ export class ParkingController extends ChangeNotifier {
   get service(): ServiceModel | null {
     return this._service;
   }
+  /** The home's city, which the purchases and the cards are asked in. */
   get city(): City | null {
-    return this._city;
+    return this.deps.home()?.currentCity ?? null;
   }
   get fractionsModel(): FractionsModel | null {
     return this._fractionsModel;
@@ -206,7 +206,6 @@ export class ParkingController extends ChangeNotifier {
     this._timeLimitIncrement = Duration.zero;
     this._duration = Duration.zero;
     this._service = null;
-    this._city = null;
     this._fractionsModel = null;
     this._plate = null;
     this._alias = null;
@@ -236,14 +235,12 @@ export class ParkingController extends ChangeNotifier {
 
   /**
    * The parking home is open and the home knows its city (at once, or later: the screen calls this
-   * again whenever the home's city changes): the feature's city, the balance and the city's notice.
+   * again whenever the home's city changes): the balance and the city's notice.
    */
   startInHomeCity(): void {
     const home = this.deps.home();
     const city = home?.currentCity ?? null;
     if (home === null || city === null) return;
-    this._city = city;
-    this.notifyListeners();
     unawaited('getCardsCheckboxes', this.getCardsCheckboxes({ clear: false }));
     unawaited('verifyNotice', home.verifyNotice({ city }));
   }
@@ -282,13 +279,13 @@ export class ParkingController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The month of `date`'s purchases; nothing loads before the parking home fixed the city. */
+  /** The month of `date`'s purchases; nothing loads before the home knows its city. */
   async getTransactions({ clear = true }: { clear?: boolean } = {}): Promise<void> {
     if (clear) {
       this._transactions = null;
       this.notifyListeners();
     }
-    const city = this._city;
+    const city = this.city;
     if (city === null) return;
     this._transactions = await this.deps.service.getTransactions(city, this._date);
     this.notifyListeners();

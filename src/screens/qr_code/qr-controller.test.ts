@@ -48,7 +48,8 @@ beforeEach(() => {
   installPlatform({ shortLinks: webShortLinks({ serviceUrl: `${ctx.backend.url}/`, apiKey: kTestLinksKey }) });
 });
 
-function rig(user: UserModel = driver()) {
+function rig(first: UserModel = driver()) {
+  const home: { user: UserModel | null; currentCity: City | null } = { user: first, currentCity: quito };
   const share = new MemoryShare();
   const pictures: { picture: QrPicture; name: string }[] = [];
   const qr = new QrController({
@@ -63,9 +64,9 @@ function rig(user: UserModel = driver()) {
       toast: () => undefined,
     },
     micros: () => 1735000000000001,
+    home: () => home,
   });
-  qr.copyDriverFrom({ user, currentCity: quito });
-  return { qr, share, pictures };
+  return { qr, home, share, pictures };
 }
 
 const creations = () => ctx.seen.filter((r) => r.url.startsWith('/api/ad/client/qr/create'));
@@ -130,17 +131,18 @@ describe('QrController against the local backend', () => {
   });
 
   it('after a log-out and another driver\'s sign-in, an amount code pays the new driver', async () => {
-    const { qr } = rig();
+    const { qr, home } = rig();
     qr.generateUuid();
     const late = qr.getDataQrCreate({ amount: 2, onlyLink: false });
     qr.resetState();
+    Object.assign(home, { user: null, currentCity: null });
     await late;
     expect([qr.user, qr.city, qr.qrCode, qr.qrCodeTemp, qr.linkUrlTemp, qr.qrModel]).toEqual([null, null, '', null, null, null]);
 
     const second = createAccount(ctx.backend.db, { email: 'second@norvia.test', password: 'second-driver' });
     PreferencesProvider.instance.token = ctx.backend.control.issueToken(second, ctx.idDevice);
     PreferencesProvider.instance.user = driver({ id: second, email: 'second@norvia.test', firstName: 'Beto' });
-    qr.copyDriverFrom({ user: PreferencesProvider.instance.user, currentCity: quito });
+    Object.assign(home, { user: PreferencesProvider.instance.user, currentCity: quito });
     qr.generateUuid();
     await qr.getDataQrCreate({ amount: 2, onlyLink: false });
     expect(JSON.parse(creations().at(-1)!.body!)).toMatchObject({ action: String(second), tittle: 'Beto Paz' });
@@ -150,9 +152,9 @@ describe('QrController against the local backend', () => {
 
 describe('QrController sharing', () => {
   it('names the picture by the first name and the microseconds, "-1" without a user; the header is verified only for a checked phone', async () => {
-    const { qr, pictures } = rig(driver({ phoneVerified: true }));
+    const { qr, home, pictures } = rig(driver({ phoneVerified: true }));
     await qr.sharedCode('https://code.test/a');
-    qr.resetState();
+    home.user = null;
     await qr.sharedCode('https://code.test/b');
     expect(pictures).toEqual([
       { picture: { code: 'https://code.test/a', firstName: 'Ana', lastName: 'Paz', verified: true }, name: 'Ana1735000000000001' },

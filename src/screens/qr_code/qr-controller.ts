@@ -36,7 +36,7 @@ export interface QrAsks {
   toast(text: string): void;
 }
 
-/** What the pages copy from the home: the signed-in driver and the city. */
+/** What the codes read of the home: the signed-in driver and the city. */
 export interface QrHome {
   readonly user: UserModel | null;
   readonly currentCity: City | null;
@@ -45,6 +45,8 @@ export interface QrHome {
 export interface QrDependencies {
   ads: Pick<AdService, 'createDataQr' | 'generarteDynamicLink'>;
   profile: () => { updateProfile(params: JsonMap): Promise<number> };
+  /** The home, which owns the signed-in driver and the city. */
+  home: () => QrHome;
   share: () => Pick<Share, 'shareText'>;
   asks: QrAsks;
   micros: () => number;
@@ -61,6 +63,7 @@ export const noQrAsks: QrAsks = {
 const defaultDependencies = (): QrDependencies => ({
   ads: new AdService(),
   profile: () => ({ updateProfile: async () => 0 }),
+  home: () => ({ user: null, currentCity: null }),
   share: () => port('share'),
   asks: noQrAsks,
   micros: uniqueMicros,
@@ -81,8 +84,6 @@ export class QrController extends withNotifyingFields(qrFields) {
   readonly pageController = new PageController(0);
   private readonly deps: QrDependencies;
   private _currentScreen = 0;
-  private _user: UserModel | null = null;
-  private _city: City | null = null;
   private _uuid: string;
   private _qrModel: QrModel | null = null;
   /** Bumped by the log-out, so a creation still running for the previous driver writes nothing. */
@@ -117,10 +118,10 @@ export class QrController extends withNotifyingFields(qrFields) {
   }
 
   get user(): UserModel | null {
-    return this._user;
+    return this.deps.home().user;
   }
   get city(): City | null {
-    return this._city;
+    return this.deps.home().currentCity;
   }
   /** The identifier the next record is created with. */
   get uuid(): string {
@@ -129,13 +130,6 @@ export class QrController extends withNotifyingFields(qrFields) {
   /** The record of the last creation. */
   get qrModel(): QrModel | null {
     return this._qrModel;
-  }
-
-  /** The pages take the signed-in driver and the city from the home. */
-  copyDriverFrom(home: QrHome): void {
-    this._city = home.currentCity;
-    this._user = home.user;
-    this.notifyListeners();
   }
 
   /** A new identifier for the next record; the code for an amount is forgotten. */
@@ -152,8 +146,6 @@ export class QrController extends withNotifyingFields(qrFields) {
   /** Forgets the signed-out driver's codes, so the next driver's codes never pay the previous one. */
   resetState(): void {
     this.generation += 1;
-    this._user = null;
-    this._city = null;
     this._qrModel = null;
     this._uuid = this.newUuid();
     Object.assign(this.fieldValues, qrFields());
@@ -170,8 +162,7 @@ export class QrController extends withNotifyingFields(qrFields) {
     if (onlyLink) this.fieldValues.qrCode = '';
     else this.fieldValues.qrCodeTemp = '';
     this.notifyListeners();
-    const city = this._city;
-    const user = this._user;
+    const { currentCity: city, user } = this.deps.home();
     if (!city || !user) return;
     let link: string | null = null;
     try {
@@ -204,8 +195,9 @@ export class QrController extends withNotifyingFields(qrFields) {
   /** The offline code for `amount`, from the last code for an amount; nothing without one. */
   generateQrOffline(amount: number): void {
     const link = this.linkUrlTemp;
-    if (!link || !this._qrModel || !this._user) return;
-    this.qrCodeTemp = offlineQrText(link, this._qrModel, this._user, amount);
+    const user = this.user;
+    if (!link || !this._qrModel || !user) return;
+    this.qrCodeTemp = offlineQrText(link, this._qrModel, user, amount);
   }
 
   /** The share sheet with the code for an amount as text. */
@@ -218,7 +210,7 @@ export class QrController extends withNotifyingFields(qrFields) {
 
   /** The picture of `code` with the driver's name, shared as one PNG. A failed render says so. */
   async sharedCode(code: string): Promise<void> {
-    const user = this._user;
+    const user = this.user;
     const hide = this.deps.asks.progress();
     try {
       const picture = { code, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '', verified: user?.phoneVerified === true };

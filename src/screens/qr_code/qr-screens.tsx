@@ -56,7 +56,6 @@ export function QrMyCodeScreen() {
   const userId = home.user?.userId ?? null;
   const stored = home.user?.qr ?? '';
   useEffect(() => {
-    qr.copyDriverFrom(home);
     if (userId === null) return;
     if (stored !== '') {
       qr.showOwnCode(stored);
@@ -64,7 +63,7 @@ export function QrMyCodeScreen() {
     }
     qr.generateUuid();
     unawaited('getDataQrCreate', () => qr.getDataQrCreate());
-  }, [qr, home, userId, stored]);
+  }, [qr, userId, stored]);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <QrMyCodeView
@@ -84,14 +83,9 @@ export function QrAmountScreen() {
   const qr = useController(registry.read('QrController'));
   const home = useController(registry.read('HomeController'));
   const stepper = useRef<MoreLessState>(null);
-  const userId = home.user?.userId ?? null;
   useEffect(() => {
     qr.forgetAmountCode();
   }, [qr]);
-  useEffect(() => {
-    // Opened by its route before the own-code page ran (or after a sign-in), the driver comes from the home.
-    if (qr.user === null || qr.user.userId !== userId) qr.copyDriverFrom(home);
-  }, [qr, home, userId]);
   const amount = () => stepper.current?.currentValue ?? 0;
   return (
     <QrAmountView

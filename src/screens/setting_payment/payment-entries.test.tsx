@@ -31,6 +31,7 @@ function rig(lists: CreditCardModel[][], { validate = false }: { validate?: bool
   const pages: string[] = [];
   const selection = new SettingPaymentController({
     user: () => null,
+    city: () => ({ id: 1, country: { id: 1 } }) as City,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
     lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => ok },
@@ -45,7 +46,6 @@ function rig(lists: CreditCardModel[][], { validate = false }: { validate?: bool
       },
     },
   });
-  selection.city = { id: 1, country: { id: 1 } } as City;
   const offered: number[] = [];
   const cards = new CreditCardController({
     service: {} as never,

@@ -65,6 +65,7 @@ describe('"Aceptar"', () => {
     const ok = new HttpModel({ statusCode: 200, errorCode: 0, data: {} });
     const selection = new SettingPaymentController({
       user: () => null,
+      city: () => null,
       preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
       lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
       wallets: { getWalletCountry: async () => ok },

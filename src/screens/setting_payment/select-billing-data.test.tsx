@@ -23,6 +23,7 @@ function rig(answers: (BillingData[] | null)[]) {
   let pending: (() => void) | null = null;
   const selection = new SettingPaymentController({
     user: () => null,
+    city: () => null,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
     lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: {} }) },

@@ -44,6 +44,7 @@ afterEach(async () => {
 function controller(asks: Partial<SettingPaymentControllerAsks> = {}) {
   const made = new SettingPaymentController({
     user: () => PreferencesProvider.instance.user,
+    city: () => quito,
     preferencesUser: () => PreferencesProvider.instance.user,
     lastMethods: db.db,
     wallets: new WalletService(),
@@ -62,7 +63,6 @@ function controller(asks: Partial<SettingPaymentControllerAsks> = {}) {
       ...asks,
     },
   });
-  made.city = quito;
   return made;
 }
 

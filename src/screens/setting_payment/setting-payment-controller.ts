@@ -31,6 +31,8 @@ export const kBillingDataRequired = 200;
 export interface SettingPaymentDependencies {
   /** The signed-in driver, whose own billing data a record takes; null when none is held. */
   user: () => UserModel | null;
+  /** The home's current city: its country gives the wallets' and cards' country. */
+  city: () => City | null;
   /** The driver's PIN, identity card and phone as the preferences hold them. */
   preferencesUser: () => Pick<UserModel, 'identityCard' | 'countryCode' | 'phone'>;
   lastMethods: {
@@ -72,8 +74,6 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
   private _optionalData: OptionalData | null = null;
   private _secondOptionalData: OptionalData | null = null;
   private _gettingLastMethodPayment = false;
-  /** The current city: its country gives the wallets' and cards' country. */
-  city: City | null = null;
   private readonly deps: SettingPaymentDependencies;
   /** The gateway registration being tried, per card credential. */
   private readonly transbankAttempts = new Map<number, TransactionAttempt>();
@@ -82,6 +82,12 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
     super();
     this.deps = deps;
   }
+
+  /** The home's current city. */
+  get city(): City | null {
+    return this.deps.city();
+  }
+
 
   get methodPayment(): ServiceSectionCityPaymentMethod | null {
     return this._methodPayment;
@@ -415,11 +421,6 @@ export class SettingPaymentController extends withNotifyingFields(choiceFields) 
       onDone();
       return true;
     });
-  }
-
-  /** A payment row was created: its city becomes the selection's. */
-  startPaymentRow(city: City | null): void {
-    this.city = city;
   }
 
   /**

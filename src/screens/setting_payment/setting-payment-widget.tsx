@@ -114,7 +114,6 @@ export function SettingPaymentWidget({ methods, statusBillingData, current, onCh
     latest.current = { current, onChanged };
   });
   useEffect(() => {
-    selection.startPaymentRow(city);
     return port('animationFrames').request(() =>
       unawaited('restoreForRow', selection.restoreForRow(methods, latest.current.current, typeService, discount, amount, (record) => latest.current.onChanged(record))),
     );

@@ -34,6 +34,7 @@ async function renderList(min: number, amount = 0) {
   const reasons: number[] = [];
   const selection = new SettingPaymentController({
     user: () => null,
+    city: () => ({ id: 1, country: { id: 1, currency: 'USD', decimalNumber: 2 } }) as City,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
     lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => new HttpModel({ statusCode: 200, errorCode: 0, data: { balance: { symbol: 'USD', decimalNumber: 2, balances } } }) },
@@ -44,7 +45,6 @@ async function renderList(min: number, amount = 0) {
       checkIdentityCard: async () => true, checkPhoneNumber: async () => true, errorToast: () => undefined, progress: () => () => undefined, openWebPage: () => undefined,
     },
   });
-  selection.city = { id: 1, country: { id: 1, currency: 'USD', decimalNumber: 2 } } as City;
   const method = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 9, name: 'Billetera', paymentMethodType: 4000, icon: '', min: String(min), walletsId: [1, 2, 3] });
   const registry = new AppProviders(providers({ SettingPaymentController: () => selection }));
   const { stack } = mountKitNavigator();

@@ -46,8 +46,10 @@ function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData
   const asked: string[] = [];
   const opened: string[] = [];
   const replies = [...answers];
+  const home: { city: City | null } = { city };
   const controller = new SubscriptionController({
     service: new SubscriptionService(),
+    homeCity: () => home.city,
     checkAndValidatePhone: async () => phone,
     verifySettings: async () => true,
     inbound,
@@ -68,13 +70,12 @@ function rig({ plan = 1, planExtra = {}, method = {}, wallet = true, billingData
       popToTabs: () => void opened.push('tabs'),
     },
   });
-  controller.showCity(city);
   const membership = Membership.fromJson({ ...membershipPlans[plan - 1], ...planExtra });
   controller.goToBuy(membership);
   const methodPayment = ServiceSectionCityPaymentMethod.fromJsonStore({ id: 21, name: 'Billetera', paymentMethodType: 4000, icon: '', credentialId: 1, ...method });
   const balance = wallet ? { balance: 100, voucher: 0, system: 100, wallet: Wallet.fromJson({ id: 1, name: 'Saldo', isExpirationDate: false, typeWallet: 40 }) } : null;
   controller.choosePayment(new SettingPayment({ methodPayment, balance, billingData, identityCard: '1712345675', countryCode: '+593', phone: '991234567' }));
-  return { controller, shown, asked, opened };
+  return { controller, home, shown, asked, opened };
 }
 
 describe('buying a membership against the local backend', () => {
@@ -191,12 +192,12 @@ describe("the purchase's sheet", () => {
 });
 
 describe('what the home and the charge read', () => {
-  it('the memberships of the city the home sets', async () => {
-    const membership = rig().controller;
-    membership.showCity(null);
+  it("the memberships of the home's city, else of the city the driver browses", async () => {
+    const { controller: membership, home } = rig();
+    home.city = null;
     await membership.findMySubscription();
     expect(membership.subscriptions).toBeNull();
-    membership.showCity(city);
+    home.city = city;
     await membership.findMySubscription();
     expect(membership.subscriptions?.subscriptions).toEqual([]);
     expect(ctx.last().segments.slice(-3)).toEqual([String(SEED.countryId), String(SEED.cityId), expect.any(String)]);
@@ -204,9 +205,8 @@ describe('what the home and the charge read', () => {
 
   it('after a charge the router tells of, the wallet reloads its balance and the memberships their plans', async () => {
     const router = new InboundRouter();
-    const wallet = new WalletController({ inbound: router });
+    const wallet = new WalletController({ inbound: router, city: () => city });
     const membership = rig({}, router).controller;
-    wallet.workIn(city);
     const before = ctx.seen.length;
     router.paymentSettled(9);
     await until(() => wallet.currentBalance !== null && membership.subscriptions !== null, 'both reloads');
@@ -214,9 +214,11 @@ describe('what the home and the charge read', () => {
   });
 
   it('a log-out forgets the memberships, the plan and the choice', async () => {
-    const { controller } = rig({ plan: 2 });
+    const { controller, home } = rig({ plan: 2 });
     await controller.findMySubscription();
     controller.resetState();
+    // The home forgets its city on the same log-out.
+    home.city = null;
     expect([controller.city, controller.subscriptions, controller.plan, controller.chosenPayment]).toEqual([null, null, null, null]);
   });
 });

@@ -42,6 +42,8 @@ export interface SubscriptionControllerDependencies {
   /** Completes the wallet's settings, the reason and the billing data; false when the driver left a step. */
   verifySettings: (payment: SettingPayment) => Promise<boolean>;
   inbound?: Pick<InboundRouter, 'on'>;
+  /** The home's current city: the memberships' unless the driver browses another. */
+  homeCity: () => City | null;
   /** Where the result of a purchase waiting on its sheet comes from. */
   results: PaymentResultStreams;
 }
@@ -64,7 +66,8 @@ export function billingList(payment: SettingPayment, city: City | null): Array<{
 }
 
 export class SubscriptionController extends ChangeNotifier {
-  private _city: City | null = null;
+  /** The city the driver chose to browse the plans of; null follows the home's. */
+  private browsed: City | null = null;
   private _mySubscription: SubscriptionModel | null = null;
   private _memberships: MembershipsModel | null = null;
   private _history: SubscriptionHistoryModel | null = null;
@@ -85,16 +88,18 @@ export class SubscriptionController extends ChangeNotifier {
     deps.inbound?.on('paymentSettled', () => unawaited('findMySubscription', () => this.findMySubscription()));
   }
 
+  /** The city whose memberships show: the one browsed, else the home's. */
   get city(): City | null {
-    return this._city;
+    return this.browsed ?? this.deps.homeCity();
   }
   /** The home's name for the same city. */
   get currentCity(): City | null {
-    return this._city;
+    return this.city;
   }
 
-  showCity(value: City | null): void {
-    this._city = value;
+  /** The home starts: the memberships follow its city again. */
+  followHomeCity(): void {
+    this.browsed = null;
     this.notifyListeners();
   }
 
@@ -135,16 +140,17 @@ export class SubscriptionController extends ChangeNotifier {
     return this._mySubscription?.subscriptions?.some((subscription) => !subscription.expired && subscription.daysToExpire <= days) ?? false;
   }
 
-  /** Everything of `city`, the three loads at once. */
-  init(city: City | null): void {
-    this.showCity(city);
+  /** Everything of `browsed` (a city the driver chose; none for the home's), the three loads at once. */
+  init(browsed: City | null = null): void {
+    this.browsed = browsed;
+    this.notifyListeners();
     unawaited('findMySubscription', () => this.findMySubscription());
     unawaited('findMemberships', () => this.findMemberships());
     unawaited('getHistory', () => this.getHistory());
   }
 
   async findMySubscription(): Promise<void> {
-    const city = this._city;
+    const city = this.city;
     this._mySubscription = null;
     this.notifyListeners();
     if (!city?.country) return;
@@ -154,7 +160,7 @@ export class SubscriptionController extends ChangeNotifier {
   }
 
   async findMemberships({ clear = true }: { clear?: boolean } = {}): Promise<void> {
-    const city = this._city;
+    const city = this.city;
     if (clear) {
       this._memberships = null;
       this.notifyListeners();
@@ -249,7 +255,7 @@ export class SubscriptionController extends ChangeNotifier {
     if (!(await this.deps.verifySettings(payment))) return false;
     const { total } = this.figures;
     const method = payment.methodPayment;
-    const decimals = this._city?.country.decimalNumber;
+    const decimals = this.city?.country.decimalNumber;
     if (total < method.min) {
       await asks.notice(S.current.paymentAndRechargeMinAmount(DoubleExtensions.toFixed(method.min, decimals)));
       return false;
@@ -268,11 +274,11 @@ export class SubscriptionController extends ChangeNotifier {
       return false;
     }
     if (answer) {
-      const price = `${DoubleExtensions.toFixed(total, decimals)} ${this._city?.country.currency ?? ''}`.trimEnd();
+      const price = `${DoubleExtensions.toFixed(total, decimals)} ${this.city?.country.currency ?? ''}`.trimEnd();
       const text = plan.typeMembership === TypeMembership.monthly ? S.current.membershipSureBuyMonthly(plan.title, price) : S.current.membershipSureBuy(plan.title, price, plan.validDays);
       if (!(await asks.confirm(text))) return false;
     }
-    const city = this._city;
+    const city = this.city;
     if (city === null) return false;
     const hide = asks.progress();
     let reply: HttpModel;
@@ -281,10 +287,10 @@ export class SubscriptionController extends ChangeNotifier {
     } finally {
       hide();
     }
-    return this.afterBuy(reply, payment, city);
+    return this.afterBuy(reply, payment);
   }
 
-  private async afterBuy(reply: HttpModel, payment: SettingPayment, city: City): Promise<boolean> {
+  private async afterBuy(reply: HttpModel, payment: SettingPayment): Promise<boolean> {
     const { asks } = this.deps;
     // Without a definite answer the attempt keeps its id; after one (90001 too) the next is new.
     payment.afterAttempt(reply);
@@ -304,7 +310,7 @@ export class SubscriptionController extends ChangeNotifier {
     }
     const id = isJsonMap(reply.data) ? reply.data['subscriptionMembershipId'] : undefined;
     if (typeof id !== 'number' || !Number.isInteger(id)) return false;
-    this.init(city);
+    this.init(this.browsed);
     asks.popToTabs();
     unawaited('openTransaction', () => this.openTransactionSubscription(id));
     return false;
@@ -343,7 +349,7 @@ export class SubscriptionController extends ChangeNotifier {
   resetState(): void {
     this.result.end();
     this.loads.forgetAll();
-    this._city = null;
+    this.browsed = null;
     this._mySubscription = null;
     this._memberships = null;
     this._history = null;

@@ -66,12 +66,11 @@ function backToFirstTab(route: Route | null, store: SubscriptionController): (()
 }
 
 export function TabSubscriptionScreen() {
-  const { store, homeCity } = useMemberships();
+  const { store } = useMemberships();
   const route = useCurrentRoute();
   useEffect(() => {
     store.showTab(0);
-    store.init(homeCity);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
+    store.init();
   }, [store]);
   // Back on the history tab returns to the first tab.
   useEffect(() => backToFirstTab(route, store), [route, store]);
@@ -119,7 +118,7 @@ export function TabSubscriptionScreen() {
         pageController={store.pageController}
         items={[customItemTab(S.current.subscriptionTab1, 'premiumBadge'), customItemTab(S.current.subscriptionTab2, 'history')]}
         onTap={(index) => {
-          if (index !== store.currentScreen && index === 0) store.init(homeCity);
+          if (index !== store.currentScreen && index === 0) store.init();
           if (index !== store.currentScreen && index === 1) unawaited('getHistory', store.getHistory());
           store.showTab(index);
         }}

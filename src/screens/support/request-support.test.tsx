@@ -12,7 +12,9 @@ import { ProvidersScope } from '../../kit/state/registry-scope';
 import { S } from '../../l10n';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { ContactType, SupportService } from '../../services/support-service';
-import { SupportController, type SupportAsks, type SupportFormArgs } from './support-controller';
+import { City } from '../../models/city';
+import { UserModel } from '../../models/user-model';
+import { SupportController, addressedCity, type SupportAsks, type SupportFormArgs } from './support-controller';
 import { RequestSupportScreen } from './request-support-screen';
 import { resetSupportFormFieldsForTests } from './support-form-fields';
 import { SupportWidget } from './support-widget';
@@ -48,6 +50,7 @@ beforeEach(() => {
   view = (ui) => renderThemed(<ProvidersScope providers={registry}>{ui}</ProvidersScope>);
   support = new SupportController({
     sendContact: (request) => new SupportService().sendContact(request),
+    city: () => addressedCity(t.home),
     openForm: (args: SupportFormArgs) => view(<RequestSupportScreen {...args} />),
     asks,
   });
@@ -75,17 +78,17 @@ const fillValid = () => {
 
 describe('the support request', () => {
   it('a general request, a transaction request and a deletion send their keys in order', async () => {
-    await support.openSupportFormScreen(ContactType.general, t.home.currentCity);
+    await support.openSupportFormScreen(ContactType.general);
     fillValid();
     const minute = Formatters.formatToYMdHm(DateTime.now());
     await send();
     cleanup();
     const created = DateTime.local(2024, 5, 6, 9, 30);
-    await support.openSupportFormScreen(ContactType.transaction, t.home.currentCity, null, null, true, 'tx-77', created);
+    await support.openSupportFormScreen(ContactType.transaction, null, null, true, 'tx-77', created);
     fillValid();
     await send();
     cleanup();
-    await support.openSupportFormScreen(ContactType.deleteAccount, t.home.currentCity, S.current.lblWantDeleteCount, S.current.lblNeedHelp, false);
+    await support.openSupportFormScreen(ContactType.deleteAccount, S.current.lblWantDeleteCount, S.current.lblNeedHelp, false);
     expect([field('subject').value, field('subject').disabled, field('message').value]).toEqual([S.current.lblWantDeleteCount, true, S.current.lblNeedHelp]);
     await send();
 
@@ -103,7 +106,7 @@ describe('the support request', () => {
 
   it('holds each field to its minimum and the phone to its dial code; "s/n" blocks sending', async () => {
     t.home.user!.phone = 's/n';
-    await support.openSupportFormScreen(ContactType.general, t.home.currentCity);
+    await support.openSupportFormScreen(ContactType.general);
     type('names', '  Demo ');
     type('subject', 'Sin pedid');
     type('message', '');
@@ -116,7 +119,7 @@ describe('the support request', () => {
 
     for (const phone of ['0991234567', '991234567']) {
       cleanup();
-      await support.openSupportFormScreen(ContactType.general, t.home.currentCity);
+      await support.openSupportFormScreen(ContactType.general);
       fillValid();
       type('phone', phone);
       await send();
@@ -126,7 +129,7 @@ describe('the support request', () => {
 
   it('a declined confirmation sends nothing', async () => {
     asks.accept = false;
-    await support.openSupportFormScreen(ContactType.general, t.home.currentCity);
+    await support.openSupportFormScreen(ContactType.general);
     fillValid();
     await send();
     expect([asks.confirmations, sent(), asks.shown]).toEqual([1, [], []]);
@@ -139,7 +142,7 @@ describe('the support request', () => {
     ['an unreadable "statusContact"', { status: 400, errorCode: 100, data: { statusContact: '2' } }, () => StatusMessageHelper.getMessageFromErrorCode(100)],
   ])('a refusal (%s) shows its text and keeps what was typed', async (_, answer, text) => {
     t.ctx.backend.control.faultRoute(contactRoute(), { answer, times: 1 });
-    await support.openSupportFormScreen(ContactType.general, t.home.currentCity);
+    await support.openSupportFormScreen(ContactType.general);
     fillValid();
     await send();
     expect(asks.shown).toEqual([`refused ${text()}`]);
@@ -165,11 +168,32 @@ describe('the support request', () => {
   it('a second request about one transaction is registered already', async () => {
     for (let i = 0; i < 2; i += 1) {
       cleanup();
-      await support.openSupportFormScreen(ContactType.transaction, t.home.currentCity, null, null, true, 'tx-88', DateTime.local(2024, 5, 6, 9, 30));
+      await support.openSupportFormScreen(ContactType.transaction, null, null, true, 'tx-88', DateTime.local(2024, 5, 6, 9, 30));
       fillValid();
       await send();
     }
     expect(asks.shown).toEqual([`sent ${S.current.supportSendResponse}`, `refused ${S.current.supportRequestRegistered}`]);
     expect(field('message').value).toBe('Desde ayer no me llegan pedidos en Quito');
+  });
+});
+
+describe('the city a request is addressed to', () => {
+  const quito = City.fromJson({ id: 7, name: 'Quito', acronym: 'UIO', color: '#000', timeZone: -5, country: { id: 3, name: 'Ecuador', acronym: 'EC', currency: 'USD' } });
+  const user = (cityId: number, countryId: number) => UserModel.fromJson({ id: 1, roles: ['delivery_man'], cityId, countryId, phoneVerified: true, emailVerified: true });
+  it.each([
+    ["the home's city first", quito, user(2, 1), { id: 7, country: { id: 3 } }],
+    ["the driver's own without one", null, user(2, 1), { id: 2, country: { id: 1 } }],
+    ['none when the driver names no city', null, user(0, 1), null],
+    ['none before anyone signed in', null, null, null],
+  ] as const)('%s', (_, currentCity, signedIn, city) => {
+    expect(addressedCity({ currentCity, user: signedIn })).toEqual(city);
+  });
+
+  it('a form opened while no city is known sends nothing', async () => {
+    const unaddressed = new SupportController({ sendContact: async () => Promise.reject(new Error('sent')), city: () => null, openForm: async () => undefined, asks });
+    await unaddressed.openSupportFormScreen(ContactType.general);
+    asks.accept = true;
+    expect(await unaddressed.sendContact('Demo', '0991234567', 'demo@norvia.test', 'No recibo', 'Nada')).toBe(false);
+    expect(asks.shown).toEqual([`refused ${S.current.errUnknown}`]);
   });
 });

@@ -1,12 +1,15 @@
-// The request the support form sends: the contact type, city and transaction of the form last
-// opened (a general request opened after a transaction's carries no transaction), sent after the
-// driver confirms, behind the progress view. It lives as long as the app; the log-out leaves it.
+// The request the support form sends: the contact type and transaction of the form last opened (a
+// general request opened after a transaction's carries no transaction) in the city the home is in,
+// sent after the driver confirms, behind the progress view. It lives as long as the app; the log-out
+// leaves it.
 
 import type { DateTime } from '../../format';
 import type { HttpModel } from '../../core/http/http-model';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { StatusMessageHelper } from '../../core/status/status-message-helper';
 import { S } from '../../l10n';
+import type { City } from '../../models/city';
+import type { UserModel } from '../../models/user-model';
 import { ContactType, type ContactRequest, type SupportCity } from '../../services/support-service';
 
 /** The dial-code picker's choice. */
@@ -34,8 +37,22 @@ export interface SupportAsks {
   refused(text: string): void;
 }
 
+/**
+ * The city a request is addressed to: the home's, else the signed-in user's own; null when neither is
+ * known, and then no request can be sent.
+ */
+export function addressedCity(home: { readonly currentCity: City | null; readonly user: UserModel | null } | null): SupportCity | null {
+  const city = home?.currentCity ?? null;
+  if (city) return { id: city.id, country: { id: city.country.id } };
+  const user = home?.user ?? null;
+  if (user && user.cityId > 0 && user.countryId > 0) return { id: user.cityId, country: { id: user.countryId } };
+  return null;
+}
+
 export interface SupportControllerDeps {
   sendContact(request: ContactRequest): Promise<HttpModel>;
+  /** The city a request is addressed to (`addressedCity` of the home). */
+  city: () => SupportCity | null;
   /** Pushes the form as "RequestSupportScreenRoute"; completes once it is pushed. */
   openForm(args: SupportFormArgs): Promise<unknown>;
   asks: SupportAsks;
@@ -53,7 +70,6 @@ export const isSent = (answer: HttpModel): boolean => (answer.statusCode === 200
 
 export class SupportController extends ChangeNotifier {
   private _typeContact: number = ContactType.general;
-  private _city: SupportCity | null = null;
   private _transactionId: string | null = null;
   private _transactionAt: DateTime | null = null;
   private _countryCode: SupportCountry | null = null;
@@ -64,10 +80,6 @@ export class SupportController extends ChangeNotifier {
 
   get typeContact(): number {
     return this._typeContact;
-  }
-
-  get city(): SupportCity | null {
-    return this._city;
   }
 
   get transactionId(): string | null {
@@ -88,10 +100,9 @@ export class SupportController extends ChangeNotifier {
     this._countryCode = country;
   }
 
-  /** Overwrites the request's four fields and pushes the form. */
+  /** Overwrites the request's three fields and pushes the form. */
   openSupportFormScreen(
     typeContact: number,
-    city: SupportCity | null,
     subject: string | null = null,
     message: string | null = null,
     subjectEnable = true,
@@ -99,7 +110,6 @@ export class SupportController extends ChangeNotifier {
     transactionAt: DateTime | null = null,
   ): Promise<unknown> {
     this._typeContact = typeContact;
-    this._city = city;
     this._transactionId = transactionId;
     this._transactionAt = transactionAt;
     return this.deps.openForm({ subject, message, subjectEnable });
@@ -109,7 +119,7 @@ export class SupportController extends ChangeNotifier {
   async sendContact(names: string, phone: string, email: string, subject: string, message: string): Promise<boolean> {
     const { asks } = this.deps;
     if (!(await asks.confirmSend())) return false;
-    const city = this._city;
+    const city = this.deps.city();
     // A form opened before any city was known cannot be addressed.
     if (!city) {
       asks.refused(S.current.errUnknown);

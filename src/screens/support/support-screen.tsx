@@ -44,7 +44,7 @@ export function SupportScreen() {
     <SupportView
       onRequest={() => {
         // No city yet: the request could not be addressed.
-        if (city) unawaited('openSupportFormScreen', () => support.openSupportFormScreen(ContactType.general, city));
+        if (city) unawaited('openSupportFormScreen', () => support.openSupportFormScreen(ContactType.general));
       }}
     />
   );

@@ -44,7 +44,7 @@ export function SupportWidget({ transactionId, transactionAt = null, typeContact
         disabled={off}
         onClick={() => {
           if (off) return;
-          unawaited('openSupportFormScreen', () => registry.read('SupportController').openSupportFormScreen(typeContact, city, null, null, true, transactionId, transactionAt));
+          unawaited('openSupportFormScreen', () => registry.read('SupportController').openSupportFormScreen(typeContact, null, null, true, transactionId, transactionAt));
         }}
         sx={{ width: 48, height: 48, borderRadius: '100px', bgcolor: 'background.paper', boxShadow: 1, opacity: off ? 0.5 : 1 }}
       >

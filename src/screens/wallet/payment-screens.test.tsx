@@ -54,6 +54,7 @@ function rig({ city = cityWith(2) as City | null } = {}) {
   } as unknown as Pick<WalletService, 'transfer' | 'transferVoucher'>;
   const controller = new WalletController({
     wallets: { getWalletCountry: async () => walletsAnswer } as unknown as WalletService,
+    city: () => home.currentCity,
     money: { home: () => home, service, asks: { ...walletMoneySheets(), progress: noWalletMoneyAsks.progress } },
   });
   const registry = new AppProviders(providers({ WalletController: () => controller, HomeController: () => home as never }));

@@ -25,7 +25,6 @@ export function SettingSignatureScreen() {
   const fields = useMemo<SignatureFields>(() => ({ pin: new TextEditingController(), message: new TextEditingController(), talk: new TextEditingController() }), []);
 
   useEffect(() => {
-    if (wallet.city === null) wallet.workIn(home.currentCity);
     unawaited('getSignature', () => wallet.getSignature());
   }, [wallet, home]);
 

@@ -35,9 +35,9 @@ function wallet(deps: Partial<WalletDependencies> = {}, { city = true } = {}) {
     cards: new CreditCardService(),
     busCards: new BusCardService(),
     timeZoneName: () => 'America/Guayaquil',
+    city: () => (city ? quito() : null),
     ...deps,
   });
-  if (city) made.workIn(quito());
   return made;
 }
 
@@ -80,18 +80,18 @@ describe('the wallet home loads', () => {
         const opened = vi.fn();
         const made = wallet({ home: () => ({ settingModel: { getCredentialsCard: () => null } }), asks: { ...noWalletAsks, openCardRegister: opened } });
         await made.getCreditCards();
-        await made.goToRegisterCard(quito());
+        await made.goToRegisterCard();
         expect([requestsTo('card/cards/').length, opened.mock.calls.length, made.creditCards]).toEqual([0, 0, null]);
       },
     ],
     [
-      'a credential of type 8000 starts the provider registration with the city, and its end reloads the cards',
+      'a credential of type 8000 starts the provider registration, and its end reloads the cards',
       async () => {
-        const registration: WalletCardRegistration = { city: null, registerTransbankCard: vi.fn(async (_id: number, onDone: () => void) => onDone()) };
+        const registration: WalletCardRegistration = { registerTransbankCard: vi.fn(async (_id: number, onDone: () => void) => onDone()) };
         const made = wallet({ home: () => credential(8000), cardRegistration: () => registration });
-        await made.goToRegisterCard(quito());
+        await made.goToRegisterCard();
         await quiet();
-        expect([registration.city?.id, vi.mocked(registration.registerTransbankCard).mock.calls[0][0], requestsTo('card/cards/').length]).toEqual([SEED.cityId, 31, 1]);
+        expect([vi.mocked(registration.registerTransbankCard).mock.calls[0][0], requestsTo('card/cards/').length]).toEqual([31, 1]);
       },
     ],
     [
@@ -101,7 +101,7 @@ describe('the wallet home loads', () => {
         const opened: number[] = [];
         const asks: WalletAsks = { ...noWalletAsks, openCardRegister: async (id) => (opened.push(id), popped.shift()) };
         const made = wallet({ home: () => credential(2000), asks });
-        for (let i = 0; i < 3; i++) await made.goToRegisterCard(quito());
+        for (let i = 0; i < 3; i++) await made.goToRegisterCard();
         expect([opened, requestsTo('card/cards/').length]).toEqual([[31, 31, 31], 1]);
       },
     ],
@@ -172,7 +172,6 @@ describe('the wallet home loads', () => {
     made.resetState();
     expect([notified.mock.calls.length, monthNotified.mock.calls.length]).toEqual([1, 1]);
     expect({
-      city: made.city,
       currentBalance: made.currentBalance,
       lastTransactions: made.lastTransactions,
       creditCards: made.creditCards,
@@ -185,7 +184,7 @@ describe('the wallet home loads', () => {
       signatureTexts: made.signatureTexts,
       transactions: made.month.transactions,
     }).toEqual({
-      city: null, currentBalance: null, lastTransactions: null, creditCards: null, busCards: null, balanceForPayment: null, amountForPayment: 0, walletForPayment: null,
+      currentBalance: null, lastTransactions: null, creditCards: null, busCards: null, balanceForPayment: null, amountForPayment: 0, walletForPayment: null,
       signature: null, signatureColor: null, signatureTexts: { pin: '', message: '', talk: '' }, transactions: null,
     });
     expect([made.month.selectedMonth.year, made.month.selectedMonth.month]).toEqual([thisMonth().year, thisMonth().month]);

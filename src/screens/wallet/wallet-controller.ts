@@ -54,7 +54,6 @@ export class WalletController extends withNotifyingFields(walletFields) {
   /** The month's movements page by page, their filters and statistics. */
   readonly month: WalletMonthStore;
 
-  private _city: City | null = null;
   private _currentBalance: BalanceModel | null = null;
   private _lastTransactions: TransactionModel[] | null = null;
   private _creditCards: CreditCardModel[] | null = null;
@@ -71,16 +70,16 @@ export class WalletController extends withNotifyingFields(walletFields) {
   constructor(deps: Partial<WalletDependencies> = {}) {
     super();
     this.deps = { ...defaultDependencies(), ...deps };
-    this.month = new WalletMonthStore({ wallets: this.deps.wallets, asks: this.deps.asks, now: this.deps.now, city: () => this._city });
+    this.month = new WalletMonthStore({ wallets: this.deps.wallets, asks: this.deps.asks, now: this.deps.now, city: () => this.deps.city() });
     // After each charge the router tells of, the balance reloads without clearing.
     this.deps.inbound.on('paymentSettled', () => unawaited('getCurrentBalance', () => this.getCurrentBalance({ clear: false })));
   }
 
   // ---- fields, in their order
 
-  /** The city the driver works in; its country scopes every load. */
+  /** The home's current city; its country scopes every load. */
   get city(): City | null {
-    return this._city;
+    return this.deps.city();
   }
   /** Null while it loads. */
   get currentBalance(): BalanceModel | null {
@@ -119,16 +118,10 @@ export class WalletController extends withNotifyingFields(walletFields) {
 
   // ---- what others set
 
-  /** The city the home chose; a copy of its current city. */
-  workIn(city: City | null): void {
-    this._city = city;
-  }
-
   /** Forgets the signed-out driver's wallet and month, each with one notification. */
   resetState(): void {
     this.answers.forgetAll();
     this.month.resetState();
-    this._city = null;
     this._currentBalance = null;
     this._lastTransactions = null;
     this._creditCards = null;
@@ -171,7 +164,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
   /** An answer without a readable "balance" changes nothing. */
   async getCurrentBalance({ clear = true }: { clear?: boolean } = {}): Promise<void> {
     if (clear) this.change(() => (this._currentBalance = null));
-    const city = this._city;
+    const city = this.city;
     if (!city) return;
     const answer = await this.deps.wallets.getWalletCountry(city.country.id, { voucher: true });
     const balance = answer.data['balance'];
@@ -188,14 +181,14 @@ export class WalletController extends withNotifyingFields(walletFields) {
   async getCreditCards({ clear = true }: { clear?: boolean } = {}): Promise<void> {
     if (clear) this.change(() => (this._creditCards = null));
     const credential = this.cardCredential();
-    if (!credential || !this._city) return;
+    if (!credential || !this.city) return;
     const cards = await this.deps.cards.findAll(credential.typePaymentMethod);
     this.change(() => (this._creditCards = cards));
   }
 
   async getBusCards({ clear = true }: { clear?: boolean } = {}): Promise<void> {
     if (clear) this.change(() => (this._busCards = null));
-    const city = this._city;
+    const city = this.city;
     if (!city) return;
     const cards = await this.deps.busCards.findAll(city);
     this.change(() => (this._busCards = cards));
@@ -204,7 +197,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
   /** The present month's first page, unfiltered; a failed answer keeps what there was. */
   async getLastTransactions({ init = true }: { init?: boolean } = {}): Promise<void> {
     if (init) this.change(() => (this._lastTransactions = null));
-    const city = this._city;
+    const city = this.city;
     if (!city) return;
     await this.month.loadingWhile(async () => {
       const now = this.deps.now();
@@ -215,9 +208,8 @@ export class WalletController extends withNotifyingFields(walletFields) {
   }
 
   /** Opens the card registration of the city settings' card credential; a registered card reloads the list. */
-  async goToRegisterCard(city: City): Promise<void> {
+  async goToRegisterCard(): Promise<void> {
     const registration = this.deps.cardRegistration();
-    if (registration) registration.city = city;
     const credential = this.cardCredential();
     if (!credential) return;
     if (credential.typePaymentMethod === kTransbankCredential) {
@@ -322,9 +314,8 @@ export class WalletController extends withNotifyingFields(walletFields) {
       this._balanceForPayment = null;
       this._walletForPayment = null;
     });
-    const city = this._city ?? this.deps.money.home()?.currentCity ?? null;
+    const city = this.city;
     if (!city) return;
-    this._city ??= city;
     const isCurrent = this.answers.begin(Purpose.payment);
     const answer = await this.deps.wallets.getWalletCountry(city.country.id);
     if (!isCurrent()) return;
@@ -390,7 +381,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
   /** Loads the signature into the form; the form waits (null) until one comes. */
   async getSignature(): Promise<void> {
     this.change(() => (this._signature = null));
-    const city = this._city;
+    const city = this.city;
     if (!city) return;
     const signature = await this.deps.signatures.getSignature(city);
     if (!signature) return;
@@ -406,7 +397,7 @@ export class WalletController extends withNotifyingFields(walletFields) {
 
   /** Saves the form behind the progress dialog; a saved one reloads. Whether it was saved. */
   async updateSignature(texts: SignatureTexts): Promise<boolean> {
-    const city = this._city;
+    const city = this.city;
     const signature = this._signature;
     if (!city || !signature) return false;
     this._pinText = texts.pin;

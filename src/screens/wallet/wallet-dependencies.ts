@@ -21,7 +21,6 @@ export interface WalletHome {
 
 /** The card registration of the payment choice. */
 export interface WalletCardRegistration {
-  city: City | null;
   registerTransbankCard(credentialId: number, onDone: () => void): Promise<void>;
 }
 
@@ -46,6 +45,8 @@ export interface WalletDependencies {
   /** A fresh transport-card client for each alias save. */
   newBusCardService: () => Pick<BusCardService, 'edit'>;
   home: () => WalletHome | null;
+  /** The home's current city; its country scopes every load. */
+  city: () => City | null;
   cardRegistration: () => WalletCardRegistration | null;
   asks: WalletAsks;
   /** The phone's time-zone name; may throw. */
@@ -62,6 +63,7 @@ export const defaultDependencies = (): WalletDependencies => ({
   busCards: new BusCardService(),
   newBusCardService: () => new BusCardService(),
   home: () => null,
+  city: () => null,
   cardRegistration: () => null,
   asks: noWalletAsks,
   timeZoneName: () => port('device').timeZoneName(),

@@ -32,9 +32,9 @@ function wallet(deps: Partial<WalletDependencies> = {}) {
     busCards: new BusCardService(),
     timeZoneName: () => 'America/Guayaquil',
     asks: { ...noWalletAsks, toast: (text) => toasts.push(text), progress: () => (progress.push('shown'), () => progress.push('hidden')) },
+    city: () => quito(),
     ...deps,
   });
-  made.workIn(quito());
   return { made, toasts, progress };
 }
 

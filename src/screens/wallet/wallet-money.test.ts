@@ -80,9 +80,9 @@ function rig({ credential = true, accept = true, resultCloses = true as unknown,
     wallets: new WalletService(),
     asks: { ...noWalletAsks, showTransactionSummary: async (transaction) => void summaries.push(transaction) },
     timeZoneName: () => 'America/Guayaquil',
+    city: () => home.currentCity,
     money: { home: () => home, service: new WalletService(), asks },
   });
-  wallet.workIn(quito());
   return { wallet, stack, notices, questions, results, summaries };
 }
 

@@ -41,7 +41,6 @@ export function WalletScreen({ title: givenTitle, subtitle: givenSubtitle }: { t
   const cityId = home.currentCity?.id ?? null;
   useEffect(() => {
     if (cityId === null) return;
-    wallet.workIn(home.currentCity);
     unawaited('initBalanceAndTransactions', () => wallet.initBalanceAndTransactions({ clear: true }));
   }, [wallet, home, cityId]);
 
@@ -69,7 +68,7 @@ export function WalletScreen({ title: givenTitle, subtitle: givenSubtitle }: { t
       onCard: (card: CreditCardModel) => unawaited('openCreditCardEdit', () => wallet.openCreditCardEdit(card)),
       onAdd: () => {
         const city = home.currentCity;
-        if (city) unawaited('goToRegisterCard', () => wallet.goToRegisterCard(city));
+        if (city) unawaited('goToRegisterCard', () => wallet.goToRegisterCard());
       },
       onBusCard: (card: BusCardModel) => unawaited('openBusCardEdit', () => wallet.openBusCardEdit(card)),
       onSeeAll: () => unawaited('WalletTransactionRoute', () => NavigatorHelper.goTo(RouteName.WalletTransactionRoute)),

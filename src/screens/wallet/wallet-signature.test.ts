@@ -18,8 +18,7 @@ beforeAll(async () => {
 
 function wallet() {
   const events: string[] = [];
-  const store = new WalletController({ asks: { ...noWalletAsks, progress: () => (events.push('progress'), () => events.push('hidden')) } });
-  store.workIn(quito);
+  const store = new WalletController({ city: () => quito, asks: { ...noWalletAsks, progress: () => (events.push('progress'), () => events.push('hidden')) } });
   return { store, events };
 }
 const patches = () => ctx.seen.filter((r) => r.method === 'PATCH');

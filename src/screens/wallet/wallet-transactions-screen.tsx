@@ -33,7 +33,6 @@ export function WalletTransactionsScreen() {
   const cityId = city?.id ?? null;
   useEffect(() => {
     if (cityId === null) return;
-    if (wallet.city?.id !== cityId) wallet.workIn(home.currentCity);
     if (wallet.currentBalance === null) unawaited('getCurrentBalance', () => wallet.getCurrentBalance({ clear: false }));
     if (wallet.countryCode === null) unawaited('getCountryCodeFromTimeZone', () => wallet.getCountryCodeFromTimeZone());
     unawaited('getTransactions', () => month.getTransactions());

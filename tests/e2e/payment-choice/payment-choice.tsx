@@ -85,10 +85,12 @@ await startScenePage(({ query, locale, stack }) => {
   const couponController = new CouponController({
     service: { getMyCoupons: async () => new Coupons(coupons), redeemedCoupon: async () => ok },
     billingData: () => null,
+    city: () => city,
     asks: { progress: () => () => undefined, notice: async () => undefined, messageOf: String },
   });
   const selection = new SettingPaymentController({
     user: () => null,
+    city: () => city,
     preferencesUser: () => ({ identityCard: '', countryCode: '', phone: '' }),
     lastMethods: { getLastMethodPayment: async () => null, insertLastMethodPayment: async () => 0 },
     wallets: { getWalletCountry: async () => ok },
@@ -99,7 +101,6 @@ await startScenePage(({ query, locale, stack }) => {
       checkIdentityCard: async () => true, checkPhoneNumber: async () => true, errorToast: () => undefined, progress: () => () => undefined, openWebPage: () => undefined,
     },
   });
-  selection.city = city;
   selection.coupon = coupons[0];
   selection.discount = getDiscount(coupons[0], 40);
 

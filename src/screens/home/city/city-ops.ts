@@ -26,7 +26,6 @@ import { SettingService } from '../../../services/setting-service';
 import type { UserModel } from '../../../models/user-model';
 import type { TravelController } from '../../travel/travel-controller';
 import type { VehicleController } from '../../vehicle/vehicle-controller';
-import type { WalletController } from '../../wallet/wallet-controller';
 import { unawaited } from '../../../core/async/unawaited';
 
 const kNotFound = 404;
@@ -53,15 +52,13 @@ export async function sectionsAt(position: Position | null): Promise<ResponseSec
 export interface CityFollowers {
   vehicles: Pick<VehicleController, 'findTypeSizes'> | null;
   travel: Pick<TravelController, 'workIn'> | null;
-  wallet: Pick<WalletController, 'workIn'> | null;
 }
 
-/** The city in force: its vehicle sizes, its money's decimals (2 when its country gives none), the trip's and the wallet's city. */
+/** The city in force: its vehicle sizes, its money's decimals (2 when its country gives none), the trip's city. */
 export function workIn(city: City, followers: CityFollowers): void {
   unawaited('findTypeSizes', () => followers.vehicles?.findTypeSizes(city));
   new InitializeProvider(city.country?.decimalNumber ?? 2);
   followers.travel?.workIn(city);
-  followers.wallet?.workIn(city);
 }
 
 export async function getServiceByTypeInLocation(latitude: number, longitude: number): Promise<ServiceModel | null> {

@@ -155,7 +155,7 @@ describe('deleting the account', () => {
     const done = profile.deleteAccount();
     expect(await answerDialog(true)).toBe(S.current.lblFormQuestionDeleteProcess);
     await done;
-    expect(support.opened).toEqual([[500, { id: SEED.cityId, country: { id: SEED.countryId } }, 'Quiero eliminar mi cuenta', 'Necesito ayuda para eliminar mi cuenta', false]]);
+    expect(support.opened).toEqual([[500, 'Quiero eliminar mi cuenta', 'Necesito ayuda para eliminar mi cuenta', false]]);
     expect(stack.top?.payload).toBeUndefined();
   });
 

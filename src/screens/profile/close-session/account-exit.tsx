@@ -8,11 +8,10 @@ import { CustomDialog } from '../../../kit/dialogs/custom-dialog';
 import { customBottomSheet } from '../../../kit/sheets/bottom-sheet';
 import { CustomSnackBar } from '../../../kit/toast/custom-snack-bar';
 import { S } from '../../../l10n';
-import type { City } from '../../../models/city';
 import type { TravelModel } from '../../../models/travel-model';
 import { UserRole, type UserModel } from '../../../models/user-model';
 import type { AuthService } from '../../../services/auth-service';
-import { ContactType, type SupportCity } from '../../../services/support-service';
+import { ContactType } from '../../../services/support-service';
 import { DeleteAccountPassword, DeleteAccountWarning } from './delete-account';
 
 /** What the flows use of the profile controller. */
@@ -25,7 +24,6 @@ export interface ExitProfile {
 /** What the flows use of the home screen's session state. */
 export interface ExitHome {
   readonly user: UserModel | null;
-  readonly currentCity: City | null;
   readonly offers: { readonly trips: readonly TravelModel[] | null };
   forgetVehicle(): void;
   checkSession(callback: (success: boolean) => Promise<void>): Promise<void>;
@@ -33,7 +31,7 @@ export interface ExitHome {
 
 /** What the deletion's support path uses of the support controller. */
 export interface ExitSupport {
-  openSupportFormScreen(typeContact: number, city: SupportCity | null, subject: string, message: string, subjectEnable?: boolean): unknown;
+  openSupportFormScreen(typeContact: number, subject: string, message: string, subjectEnable?: boolean): unknown;
 }
 
 /** Closes this device's session on the backend behind the progress view; nothing local is cleared. */
@@ -73,18 +71,6 @@ export async function closeSessionOnDevice(profile: ExitProfile & { logOut(): Pr
 /** Only an account whose one role is "client" is deleted at once. */
 export const deletesAtOnce = (user: UserModel | null): boolean => user !== null && user.roles.length === 1 && user.roles[0] === UserRole.client;
 
-/**
- * The city a deletion request is made in: the session's, else the signed-in user's own; null when
- * neither is known, and then no request can be sent.
- */
-export function deletionCity(home: ExitHome | null): SupportCity | null {
-  const city = home?.currentCity ?? null;
-  if (city) return { id: city.id, country: { id: city.country.id } };
-  const user = home?.user ?? null;
-  if (user && user.cityId > 0 && user.countryId > 0) return { id: user.cityId, country: { id: user.countryId } };
-  return null;
-}
-
 /** Account deletion: a "client" account confirms with its password; every other one asks support. */
 export async function deleteAccount(
   profile: ExitProfile & { confirmPasswordForDelete(): Promise<void> },
@@ -96,7 +82,7 @@ export async function deleteAccount(
     return;
   }
   if (!(await CustomDialog.show(S.current.alertTitle, S.current.lblFormQuestionDeleteProcess))) return;
-  support?.openSupportFormScreen(ContactType.deleteAccount, deletionCity(home), S.current.lblWantDeleteCount, S.current.lblNeedHelp, false);
+  support?.openSupportFormScreen(ContactType.deleteAccount, S.current.lblWantDeleteCount, S.current.lblNeedHelp, false);
 }
 
 /** Asks the password and deletes the account; a success hands over to the session check. */
