@@ -71,4 +71,21 @@ describe('ChangeNotifier', () => {
     expect(() => counter.addListener(listener)).toThrow(/Counter was used after being disposed/);
     expect(() => counter.removeListener(listener)).not.toThrow();
   });
+
+  it('notifies once for a write that changed an observed value, and not for one that changed none', () => {
+    class Pair extends ChangeNotifier {
+      a = 1;
+      b = 'x';
+      set(a: number, b: string): void {
+        this.notifyIfChanged(() => [this.a, this.b], () => Object.assign(this, { a, b }));
+      }
+    }
+    const pair = new Pair();
+    let heard = 0;
+    pair.addListener(() => (heard += 1));
+    pair.set(1, 'x');
+    pair.set(2, 'y');
+    pair.set(2, 'y');
+    expect(heard).toBe(1);
+  });
 });

@@ -57,6 +57,14 @@ export class ChangeNotifier implements Listenable {
     if (failure) throw failure.error;
   }
 
+  /** Applies `write` and notifies once when any of the `observed` values changed (`Object.is`). */
+  protected notifyIfChanged(observed: () => readonly unknown[], write: () => void): void {
+    const before = observed();
+    write();
+    const after = observed();
+    if (before.some((value, index) => !Object.is(value, after[index]))) this.notifyListeners();
+  }
+
   /** Drops every listener; afterwards notifying does nothing and adding a listener is an error. */
   dispose(): void {
     for (const entry of this.entries) entry.active = false;

@@ -136,10 +136,7 @@ export class DeviceChecks extends ChangeNotifier {
 
   /** Applies `write` and notifies once when any of the fields changed. */
   private change(write: () => void): void {
-    const before = this.observed();
-    write();
-    const after = this.observed();
-    if (before.some((value, index) => !Object.is(value, after[index]))) this.notifyListeners();
+    this.notifyIfChanged(() => this.observed(), write);
   }
 
   private observed(): readonly unknown[] {
